@@ -1,0 +1,53 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.frag': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves a file of the built app; unknown paths fall back to index.html for client routes. */
+export async function serveStatic(distDir: string, urlPath: string, res: ServerResponse) {
+  const decoded = safeDecode(urlPath);
+  const rel = normalize(decoded ?? '/').replace(/^([/\\])+/, '');
+  let file = join(distDir, rel);
+  if (decoded === null || (file !== distDir && !file.startsWith(distDir + sep))) {
+    res.writeHead(400).end();
+    return;
+  }
+  let info = await stat(file).catch(() => null);
+  if (!info?.isFile()) {
+    file = join(distDir, 'index.html');
+    info = await stat(file).catch(() => null);
+    if (!info?.isFile()) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('app not built');
+      return;
+    }
+  }
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'content-length': info.size,
+    'cache-control': 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+}
+
+function safeDecode(p: string): string | null {
+  try {
+    return decodeURIComponent(p);
+  } catch {
+    return null;
+  }
+}
