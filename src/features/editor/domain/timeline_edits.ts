@@ -1,0 +1,173 @@
+import type { Micros } from '../../../core/utils/duration.ts';
+import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import { GAP_SOURCE_ID, Segment } from './segment.ts';
+
+// The list-level algorithms behind the timeline's edits. Each takes the current list and
+// gives the new one, or undefined when it refuses, so that the timeline can hand back
+// its own instance.
+
+/** No edit leaves a piece shorter than this much source time. */
+export const MIN_PIECE: Micros = 100_000;
+/** A gap shrunk to this or less by a keep-place trim disappears. */
+const MIN_KEPT_GAP: Micros = 1_000;
+
+const isGap = (s: Segment) => s.sourceId === GAP_SOURCE_ID;
+
+/** Output time a segment takes in the walk: nothing when disabled. */
+export const playedLength = (s: Segment): Micros => (s.enabled ? s.outLength : 0);
+
+function needsMerge(list: readonly Segment[]): boolean {
+  let prevGap = false;
+  for (let i = 0; i < list.length; i++) {
+    const s = list[i];
+    if (s.sourceId !== GAP_SOURCE_ID) {
+      prevGap = false;
+      continue;
+    }
+    if (prevGap || s.end - s.start < 1) return true;
+    prevGap = true;
+  }
+  return prevGap;
+}
+
+/**
+ * Drops empty gaps, joins neighbouring gaps into the first of them and removes trailing
+ * gaps. Leading gaps stay; `enabled` is not looked at. Gives `list` itself when there is
+ * nothing to do, so callers pass a list they own.
+ */
+export function mergeGaps(list: readonly Segment[]): readonly Segment[] {
+  if (!needsMerge(list)) return list;
+  const out: Segment[] = [];
+  for (const s of list) {
+    if (!isGap(s)) {
+      out.push(s);
+      continue;
+    }
+    if (s.end - s.start < 1) continue;
+    const last = out[out.length - 1];
+    if (last !== undefined && isGap(last)) {
+      out[out.length - 1] = last.copyWith({ end: last.end + (s.end - s.start) });
+    } else {
+      out.push(s);
+    }
+  }
+  while (out.length > 0 && isGap(out[out.length - 1])) out.pop();
+  return out;
+}
+
+export function splitPieces(seg: Segment, at: Micros): readonly [Segment, Segment] | undefined {
+  if (at - seg.start < MIN_PIECE || seg.end - at < MIN_PIECE) return undefined;
+  // The transition belongs to the cut at the clip's tail, so only the right piece keeps it.
+  const left = seg.extra.tr === undefined ? seg : seg.withExtraKey('tr', undefined);
+  return [left.copyWith({ end: at }), seg.copyWith({ start: at })];
+}
+
+/** Gap of `g` shrunk to `len`: removed (undefined) when it would be 1 ms or less. */
+function shrunkGap(g: Segment, len: Micros): Segment | undefined {
+  return len > MIN_KEPT_GAP ? g.copyWith({ end: g.start + len }) : undefined;
+}
+
+/** Trims or extends a clip while every other clip keeps its output place. */
+export function trimKeepPlace(
+  segs: readonly Segment[],
+  index: number,
+  start: Micros,
+  end: Micros,
+): readonly Segment[] | undefined {
+  const clip = segs[index];
+  if (clip === undefined || isGap(clip)) return undefined;
+  let s = start;
+  let e = end - start < MIN_PIECE ? start + MIN_PIECE : end;
+  const sp = clip.speed;
+  const list = segs.slice();
+  let i = index;
+
+  if (s !== clip.start) {
+    let c = roundHalfAway((s - clip.start) / sp);
+    const prev = i > 0 ? list[i - 1] : undefined;
+    if (c > 0) {
+      if (prev !== undefined && isGap(prev)) {
+        list[i - 1] = prev.copyWith({ end: prev.end + c });
+      } else {
+        list.splice(i, 0, Segment.gap(c));
+        i++;
+      }
+    } else if (c < 0) {
+      if (prev !== undefined && isGap(prev)) {
+        const g = prev.end - prev.start;
+        if (g < -c) {
+          c = -g;
+          s = clip.start - roundHalfAway(g * sp);
+        }
+        const kept = shrunkGap(prev, g + c);
+        if (kept) list[i - 1] = kept;
+        else {
+          list.splice(i - 1, 1);
+          i--;
+        }
+      } else {
+        s = clip.start;
+      }
+    }
+  }
+
+  if (e !== clip.end) {
+    let d = roundHalfAway((clip.end - e) / sp);
+    const next = i + 1 < list.length ? list[i + 1] : undefined;
+    if (d > 0) {
+      if (next !== undefined && isGap(next)) list[i + 1] = next.copyWith({ end: next.end + d });
+      else if (next !== undefined) list.splice(i + 1, 0, Segment.gap(d));
+    } else if (d < 0 && next !== undefined) {
+      if (isGap(next)) {
+        const g = next.end - next.start;
+        if (g < -d) {
+          d = -g;
+          e = clip.end + roundHalfAway(g * sp);
+        }
+        const kept = shrunkGap(next, g + d);
+        if (kept) list[i + 1] = kept;
+        else list.splice(i + 1, 1);
+      } else {
+        e = clip.end;
+      }
+    }
+  }
+
+  if (e - s < MIN_PIECE) return undefined;
+  list[i] = clip.copyWith({ start: s, end: e });
+  return mergeGaps(list);
+}
+
+/** Places the clip at `index` so that it starts at output time `t`, leaving a gap behind. */
+export function moveTo(
+  segs: readonly Segment[],
+  index: number,
+  t: Micros,
+): readonly Segment[] | undefined {
+  const clip = segs[index];
+  if (clip === undefined || isGap(clip)) return undefined;
+  const at = t < 0 ? 0 : t;
+  const c = playedLength(clip);
+  const list = mergeGaps(segs.with(index, Segment.gap(c)));
+  let acc = 0;
+  for (let i = 0; i < list.length; i++) {
+    const s = list[i];
+    const len = playedLength(s);
+    if (len === 0) continue;
+    if (at < acc + len) {
+      let out: Segment[];
+      if (isGap(s)) {
+        const middle = [Segment.gap(at - acc), clip];
+        const rest = acc + len - at - c;
+        if (rest > 0) middle.push(Segment.gap(rest));
+        out = list.toSpliced(i, 1, ...middle);
+      } else {
+        const after = at - acc >= acc + len - at;
+        out = list.toSpliced(after ? i + 1 : i, 0, clip);
+      }
+      return mergeGaps(out);
+    }
+    acc += len;
+  }
+  return mergeGaps([...list, Segment.gap(at - acc), clip]);
+}
