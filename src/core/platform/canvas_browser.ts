@@ -1,0 +1,45 @@
+import type { CanvasFactory, CanvasImage, CanvasSurface } from './canvas.ts';
+import { mediaUrlFor } from './host_connection.ts';
+
+function surface(width: number, height: number): CanvasSurface {
+  const canvas = new OffscreenCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('2D canvas unavailable');
+  return {
+    width: canvas.width,
+    height: canvas.height,
+    context,
+    source: canvas,
+    async toPng() {
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return new Uint8Array(await blob.arrayBuffer());
+    },
+  };
+}
+
+/** The browser's canvas: OffscreenCanvas surfaces, images decoded by the browser. */
+export function browserCanvasFactory(
+  fileUrl: (path: string) => string = mediaUrlFor,
+): CanvasFactory {
+  return {
+    createSurface: surface,
+    createPath: (d) => (d === undefined ? new Path2D() : new Path2D(d)),
+    async decodeImage(bytes): Promise<CanvasImage | null> {
+      try {
+        const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+        return { width: bitmap.width, height: bitmap.height, source: bitmap };
+      } catch {
+        return null;
+      }
+    },
+    async readFile(path) {
+      try {
+        const res = await fetch(fileUrl(path));
+        if (!res.ok) return null;
+        return new Uint8Array(await res.arrayBuffer());
+      } catch {
+        return null;
+      }
+    },
+  };
+}

@@ -1,0 +1,51 @@
+/** Fonts the app draws with; their files come from @fontsource packages. */
+
+export interface FontFileSpec {
+  readonly family: string;
+  /** CSS weight, 100..900. */
+  readonly weight: number;
+  readonly style: 'normal' | 'italic';
+  /** File name inside the package's "files" folder. */
+  readonly file: string;
+  /** The npm package that holds the file. */
+  readonly pkg: string;
+}
+
+/** The colour emoji face every text falls back to. */
+export const EMOJI_FAMILY = 'Noto Color Emoji';
+
+const WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+function fontsourceFiles(family: string, pkg: string, slug: string): FontFileSpec[] {
+  const out: FontFileSpec[] = [];
+  for (const subset of ['latin', 'latin-ext'])
+    for (const weight of WEIGHTS)
+      for (const style of ['normal', 'italic'] as const)
+        out.push({
+          family,
+          weight,
+          style,
+          pkg,
+          file: `${slug}-${subset}-${weight}-${style}.woff2`,
+        });
+  return out;
+}
+
+export const APP_FONT_FILES: readonly FontFileSpec[] = fontsourceFiles(
+  'Poppins',
+  '@fontsource/poppins',
+  'poppins',
+);
+
+/** Registers font bytes under a family with the platform's text engine. */
+export interface FontRegistry {
+  register(spec: FontFileSpec, bytes: Uint8Array): Promise<void>;
+  /** Whether a family can be drawn with now. */
+  has(family: string): boolean;
+}
+
+/** CSS font-family list of a text: the family first, then the emoji face. */
+export function fontStack(family: string): string {
+  const quoted = `"${family.replace(/["\\]/g, '')}"`;
+  return `${quoted}, "${EMOJI_FAMILY}"`;
+}
