@@ -1,8 +1,9 @@
 import type { Json } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
+import { adjustMatrix, ColorAdjust } from '../../layers/domain/color_adjust.ts';
 import type { ColorGrade } from './color_grade.ts';
 import { GradeLut } from './grade_lut.ts';
-import { adjustMatrix, identityMatrix, mulMatrix, saturationMatrix } from './grade_matrix.ts';
+import { identityMatrix, mulMatrix, saturationMatrix } from './grade_matrix.ts';
 
 const MATRIX_NAMES = [
   'exposure',
@@ -38,15 +39,17 @@ export function gradeHasLut(g: ColorGrade): boolean {
 /** The seven matrix adjustments; vibrance is a saturation change at half strength after them. */
 export function gradeMatrix(g: ColorGrade): number[] {
   if (!gradeHasMatrix(g)) return identityMatrix();
-  let m = adjustMatrix({
-    exposure: g.get('exposure') / 100,
-    contrast: g.get('contrast') / 100,
-    saturation: g.get('saturation') / 100,
-    temperature: g.get('temperature') / 100,
-    tint: g.get('tint') / 100,
-    brightness: g.get('brightness') / 100,
-    hue: 0,
-  });
+  let m = adjustMatrix(
+    new ColorAdjust({
+      exposure: g.get('exposure') / 100,
+      contrast: g.get('contrast') / 100,
+      saturation: g.get('saturation') / 100,
+      temperature: g.get('temperature') / 100,
+      tint: g.get('tint') / 100,
+      brightness: g.get('brightness') / 100,
+      hue: 0,
+    }),
+  );
   const vibrance = g.get('vibrance');
   if (vibrance !== 0) m = mulMatrix(saturationMatrix(1 + vibrance / 200), m);
   return m;
