@@ -1,0 +1,231 @@
+import type { Micros } from '../../../core/utils/duration.ts';
+import { usToJsonMs } from '../../../core/utils/duration.ts';
+import {
+  type Json,
+  type JsonObject,
+  JsonTypeError,
+  readList,
+  readNumber,
+} from '../../../core/utils/json.ts';
+import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
+import { type Argb, hexColor, parseHexColor } from './color_text.ts';
+import { type BezierPoints, Ease, EaseX } from './easing.ts';
+import type { LayerTransform } from './layer_transform.ts';
+
+/** The named properties a keyframe reads back, in the order a read keyframe holds them. */
+export const KEYFRAME_PROPS = [
+  'blur',
+  'volume',
+  'intensity',
+  'exposure',
+  'contrast',
+  'saturation',
+  'temperature',
+  'tint',
+  'hue',
+  'brightness',
+  'strokeWidth',
+  'gradAngle',
+  'stretch',
+] as const;
+
+const EMPTY_PROPS: ReadonlyMap<string, number> = new Map();
+
+export interface KeyframeValues {
+  readonly t: Micros;
+  readonly x?: number;
+  readonly y?: number;
+  readonly scale?: number;
+  readonly rot?: number;
+  readonly opacity?: number;
+  readonly ease?: Ease;
+  readonly bz?: BezierPoints;
+  readonly props?: ReadonlyMap<string, number>;
+  readonly color?: Argb;
+}
+
+/**
+ * One animation key at `t` from the layer's start. It may set any of the five transform
+ * channels, a colour and named properties; its ease governs the span that starts here.
+ */
+export class Keyframe {
+  readonly t: Micros;
+  readonly x: number | undefined;
+  readonly y: number | undefined;
+  readonly scale: number | undefined;
+  readonly rot: number | undefined;
+  readonly opacity: number | undefined;
+  readonly ease: Ease;
+  readonly bz: BezierPoints | undefined;
+  readonly props: ReadonlyMap<string, number>;
+  readonly color: Argb | undefined;
+  /** Whether any transform channel is set; read on every evaluated frame. */
+  readonly hasTransform: boolean;
+
+  constructor(v: KeyframeValues) {
+    this.t = v.t;
+    this.x = v.x;
+    this.y = v.y;
+    this.scale = v.scale;
+    this.rot = v.rot;
+    this.opacity = v.opacity;
+    this.ease = v.ease ?? Ease.easeInOut;
+    this.bz = v.bz;
+    this.props = v.props ?? EMPTY_PROPS;
+    this.color = v.color;
+    this.hasTransform =
+      v.x !== undefined ||
+      v.y !== undefined ||
+      v.scale !== undefined ||
+      v.rot !== undefined ||
+      v.opacity !== undefined;
+  }
+
+  /** A keyframe that sets all five transform channels. */
+  static of(t: Micros, transform: LayerTransform, ease: Ease = Ease.easeInOut): Keyframe {
+    return new Keyframe({
+      t,
+      x: transform.x,
+      y: transform.y,
+      scale: transform.scale,
+      rot: transform.rot,
+      opacity: transform.opacity,
+      ease,
+    });
+  }
+
+  private values(): KeyframeValues {
+    return this;
+  }
+
+  /** Transform channels and colour are always kept; `bz` cannot be cleared this way. */
+  copyWith(o: {
+    t?: Micros;
+    ease?: Ease;
+    bz?: BezierPoints;
+    props?: ReadonlyMap<string, number>;
+  }): Keyframe {
+    return new Keyframe({
+      ...this.values(),
+      t: o.t ?? this.t,
+      ease: o.ease ?? this.ease,
+      bz: o.bz ?? this.bz,
+      props: o.props ?? this.props,
+    });
+  }
+
+  /** A copy without "transform" (the five channels), "color", or one property. */
+  without(name: string): Keyframe {
+    const v = this.values();
+    if (name === 'transform') {
+      return new Keyframe({
+        t: v.t,
+        ease: v.ease,
+        bz: v.bz,
+        props: v.props,
+        color: v.color,
+      });
+    }
+    if (name === 'color') return new Keyframe({ ...v, color: undefined });
+    if (!this.props.has(name)) return this;
+    const props = new Map(this.props);
+    props.delete(name);
+    return new Keyframe({ ...v, props });
+  }
+
+  /** `other` written over this keyframe. */
+  merge(other: Keyframe): Keyframe {
+    let props = this.props;
+    if (other.props.size > 0) {
+      const m = new Map(this.props);
+      for (const [k, val] of other.props) m.set(k, val);
+      props = m;
+    }
+    return new Keyframe({
+      t: other.t,
+      x: other.x ?? this.x,
+      y: other.y ?? this.y,
+      scale: other.scale ?? this.scale,
+      rot: other.rot ?? this.rot,
+      opacity: other.opacity ?? this.opacity,
+      ease: other.ease,
+      bz: other.ease === Ease.bezier ? (other.bz ?? this.bz) : undefined,
+      props,
+      color: other.color ?? this.color,
+    });
+  }
+
+  /** "transform", "color" or a property name. */
+  defines(name: string): boolean {
+    if (name === 'transform') return this.hasTransform;
+    if (name === 'color') return this.color !== undefined;
+    return this.props.has(name);
+  }
+
+  get isEmpty(): boolean {
+    return !this.hasTransform && this.color === undefined && this.props.size === 0;
+  }
+
+  /** Each channel from this keyframe when set, else from `base`. */
+  resolve(base: LayerTransform): LayerTransform {
+    return base.copyWith(this);
+  }
+
+  curve(f: number): number {
+    return EaseX.apply(this.ease, f, this.bz);
+  }
+
+  toJson(): JsonObject {
+    const o: Record<string, Json> = { t: usToJsonMs(this.t) };
+    if (this.x !== undefined) o.x = roundTo(this.x, 4);
+    if (this.y !== undefined) o.y = roundTo(this.y, 4);
+    if (this.scale !== undefined) o.scale = roundTo(this.scale, 4);
+    if (this.rot !== undefined) o.rot = roundTo(this.rot, 4);
+    if (this.opacity !== undefined) o.opacity = roundTo(this.opacity, 4);
+    for (const [k, v] of this.props) o[k] = roundTo(v, 4);
+    if (this.color !== undefined) o.color = hexColor(this.color);
+    o.ease = EaseX.id(this.ease);
+    if (this.ease === Ease.bezier && this.bz) {
+      o.bz = [
+        roundTo(this.bz[0], 4),
+        roundTo(this.bz[1], 4),
+        roundTo(this.bz[2], 4),
+        roundTo(this.bz[3], 4),
+      ];
+    }
+    return o;
+  }
+
+  /**
+   * A wrong type under "t" or a channel, or a non-number in a four-entry "bz", throws
+   * `JsonTypeError`; unknown eases, unreadable colours and non-numeric properties fall back.
+   */
+  static fromJson(o: JsonObject): Keyframe {
+    const ms = readNumber(o, 't', 0);
+    let props: Map<string, number> | undefined;
+    for (const name of KEYFRAME_PROPS) {
+      const v = o[name];
+      if (typeof v !== 'number') continue;
+      if (!props) props = new Map();
+      props.set(name, v);
+    }
+    let bz: BezierPoints | undefined;
+    const list = Array.isArray(o.bz) ? readList(o, 'bz') : undefined;
+    if (list && list.length === 4) {
+      for (const v of list) if (typeof v !== 'number') throw new JsonTypeError('bz', 'a number', v);
+      bz = [list[0], list[1], list[2], list[3]] as BezierPoints;
+    }
+    return new Keyframe({
+      t: roundHalfAway(ms) * 1000,
+      x: readNumber(o, 'x'),
+      y: readNumber(o, 'y'),
+      scale: readNumber(o, 'scale'),
+      rot: readNumber(o, 'rot'),
+      opacity: readNumber(o, 'opacity'),
+      ease: EaseX.parse(o.ease),
+      bz,
+      props,
+      color: parseHexColor(o.color),
+    });
+  }
+}
