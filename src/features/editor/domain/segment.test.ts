@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Json, type JsonObject, JsonTypeError } from '../../../core/utils/json.ts';
+import { ColorGrade } from '../../effects/domain/color_grade.ts';
 import { ClipCrop, ClipTransition, Segment } from './segment.ts';
 
 const read = (o: JsonObject) => Segment.fromJson(o);
@@ -121,10 +122,10 @@ describe('Segment values', () => {
       'crop',
     );
     expect(s.withCrop(new ClipCrop(0, 0, 0.001, 0)).crop).toMatchObject({ right: 0.001 });
-    const neutral = { isNeutral: true, toJson: () => null };
-    const warm = { isNeutral: false, toJson: () => ({ a: { temperature: 20 } }) };
-    expect(s.withGrade(warm).extra.grade).toEqual({ a: { temperature: 20 } });
-    expect(s.withGrade(warm).withGrade(neutral).extra).not.toHaveProperty('grade');
+    const graded = s.withGrade(ColorGrade.neutral.withAdjust('contrast', 10));
+    expect(graded.extra.grade).toEqual({ a: { contrast: 10 } });
+    expect(graded.withGrade(ColorGrade.neutral).extra).not.toHaveProperty('grade');
+    expect(graded.withGrade(null).extra).not.toHaveProperty('grade');
   });
 });
 

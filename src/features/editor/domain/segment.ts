@@ -240,18 +240,19 @@ export class Segment {
     });
   }
 
-  withTransition(t: ClipTransition | undefined): Segment {
+  withTransition(t: ClipTransition | null | undefined): Segment {
     return this.withExtraKey('tr', t?.toJson());
   }
 
   /** A crop that removes next to nothing is not stored. */
-  withCrop(c: ClipCrop | undefined): Segment {
-    const visible = c !== undefined && [c.left, c.top, c.right, c.bottom].some((v) => v > 0.0005);
+  withCrop(c: ClipCrop | null | undefined): Segment {
+    const visible =
+      c !== undefined && c !== null && [c.left, c.top, c.right, c.bottom].some((v) => v > 0.0005);
     return this.withExtraKey('crop', visible ? c.toJson() : undefined);
   }
 
-  withGrade(g: StorableGrade | undefined): Segment {
-    return this.withExtraKey('grade', g === undefined || g.isNeutral ? undefined : g.toJson());
+  withGrade(g: StorableGrade | null | undefined): Segment {
+    return this.withExtraKey('grade', g == null || g.isNeutral ? undefined : g.toJson());
   }
 
   /** Sets a key (in place when it exists, else last) or removes it for null/undefined. */

@@ -1,0 +1,326 @@
+import { describe, expect, it } from 'vitest';
+import { ClipTransition, Segment } from './segment.ts';
+import { Timeline } from './timeline.ts';
+
+const ms = 1000;
+const clip = (src: string, s: number, e: number, o: { on?: boolean; sp?: number } = {}) =>
+  new Segment({ sourceId: src, start: s * ms, end: e * ms, enabled: o.on, speed: o.sp });
+const gap = (len: number, on = true) => Segment.gap(len * ms).copyWith({ enabled: on });
+const tl = (...segs: Segment[]) => new Timeline(segs);
+
+/** "a 0-2000" for a clip, "_ 500" for a gap (its length), "!" marks a disabled segment; ms. */
+const shape = (t: Timeline) =>
+  t.segments.map((s) => {
+    const off = s.enabled ? '' : '!';
+    return s.isGap
+      ? `${off}_ ${(s.end - s.start) / ms}`
+      : `${off}${s.sourceId} ${s.start / ms}-${s.end / ms}`;
+  });
+
+const flash = new ClipTransition('flash', 400);
+const ab = tl(clip('a', 0, 2000).withTransition(flash), clip('b', 0, 2000));
+
+describe('refused edits give back the same timeline', () => {
+  const withGap = tl(clip('a', 0, 2000), gap(1000), clip('b', 0, 2000));
+  it.each<[string, Timeline, (t: Timeline) => Timeline]>([
+    ['split 99.999 ms after a start', ab, (t) => t.splitAt(99_999)],
+    ['split 99.999 ms before an end', ab, (t) => t.splitAt(1_900_001)],
+    ['split inside a gap', withGap, (t) => t.splitAt(2_500_000)],
+    ['split at the end', ab, (t) => t.splitAt(4_000_000)],
+    ['split past the end', ab, (t) => t.splitAt(9_000_000)],
+    ['split an empty track', Timeline.empty, (t) => t.splitAt(0)],
+    ['trim to 99 ms', ab, (t) => t.trim(0, 0, 99 * ms)],
+    ['trim out of range', ab, (t) => t.trim(2, 0, 500 * ms)],
+    ['keep-place trim of a gap', withGap, (t) => t.trimKeepPlace(1, 0, 500 * ms)],
+    ['keep-place trim out of range', ab, (t) => t.trimKeepPlace(-1, 0, 500 * ms)],
+    ['replace out of range', ab, (t) => t.replace(2, clip('c', 0, 1))],
+    ['remove out of range', ab, (t) => t.remove(5)],
+    ['remove at a fraction', ab, (t) => t.remove(0.5)],
+    ['leave a gap out of range', ab, (t) => t.removeLeavingGap(-1)],
+    ['move out of range', ab, (t) => t.move(2, 0)],
+    ['move a gap to a time', withGap, (t) => t.moveTo(1, 0)],
+    ['move out of range to a time', ab, (t) => t.moveTo(3, 0)],
+    ['toggle out of range', ab, (t) => t.toggle(2)],
+    ['transition out of range', ab, (t) => t.setTransition(9, flash)],
+    ['speed 0', ab, (t) => t.setSpeed(0, 0)],
+    ['negative speed', ab, (t) => t.setSpeed(0, -1)],
+    ['infinite speed', ab, (t) => t.setSpeed(0, Number.POSITIVE_INFINITY)],
+    ['speed NaN', ab, (t) => t.setSpeed(0, Number.NaN)],
+    ['volume NaN', ab, (t) => t.setVolume(0, Number.NaN)],
+  ])('%s', (_, t, edit) => {
+    expect(edit(t)).toBe(t);
+  });
+
+  it('but an edit that changes nothing still gives a new instance and list', () => {
+    const moved = ab.move(0, 0);
+    expect(moved).not.toBe(ab);
+    expect(moved.segments).not.toBe(ab.segments);
+    expect(moved.segments).toEqual(ab.segments);
+    expect(ab.closeGaps()).not.toBe(ab);
+  });
+});
+
+describe('splitAt', () => {
+  it('cuts at exactly 100 ms from either edge; only the right piece keeps the transition', () => {
+    const faded = tl(clip('a', 0, 2000).withTransition(flash).withExtraKey('fadeIn', 300));
+    const [left, right] = faded.splitAt(100 * ms).segments;
+    expect(shape(faded.splitAt(100 * ms))).toEqual(['a 0-100', 'a 100-2000']);
+    expect(left.transition).toBeUndefined();
+    expect(right.transition).toEqual(flash);
+    expect([left.fadeIn, right.fadeIn]).toEqual([300, 300]);
+    expect(shape(faded.splitAt(1900 * ms))).toEqual(['a 0-1900', 'a 1900-2000']);
+  });
+
+  it('cuts in source time on a fast clip', () => {
+    const t = tl(clip('a', 1000, 3000, { sp: 2 }));
+    expect(shape(t.splitAt(500 * ms))).toEqual(['a 1000-2000', 'a 2000-3000']);
+    expect(t.splitAt(500 * ms).segments[0].speed).toBe(2);
+  });
+});
+
+describe('trim', () => {
+  it('ripples: later segments follow the new length', () => {
+    const t = ab.trim(0, 500 * ms, 1500 * ms);
+    expect(shape(t)).toEqual(['a 500-1500', 'b 0-2000']);
+    expect(t.outputStartOf(1)).toBe(1000 * ms);
+    expect(t.segments[0].transition).toEqual(flash);
+  });
+
+  it.each<[string, Timeline, number, [number, number], string[]]>([
+    [
+      'head in between two clips leaves a gap',
+      ab,
+      1,
+      [500, 2000],
+      ['a 0-2000', '_ 500', 'b 500-2000'],
+    ],
+    ['head out after a clip stays', ab, 1, [0, 2000], ['a 0-2000', 'b 0-2000']],
+    [
+      'head out by 800 into a 300 gap takes 300 and removes the gap',
+      tl(clip('a', 0, 2000), gap(300), clip('b', 1000, 2000)),
+      2,
+      [200, 2000],
+      ['a 0-2000', 'b 700-2000'],
+    ],
+    [
+      'head out into a larger gap shrinks it',
+      tl(clip('a', 0, 2000), gap(1000), clip('b', 1000, 2000)),
+      2,
+      [600, 2000],
+      ['a 0-2000', '_ 600', 'b 600-2000'],
+    ],
+    [
+      'a gap read with a start of its own shrinks by length',
+      tl(
+        clip('a', 0, 2000),
+        new Segment({ sourceId: '_gap', start: 500 * ms, end: 1500 * ms }),
+        clip('b', 1000, 2000),
+      ),
+      2,
+      [600, 2000],
+      ['a 0-2000', '_ 600', 'b 600-2000'],
+    ],
+    [
+      'a gap shrunk to 1 ms is removed',
+      tl(clip('a', 0, 2000), gap(1000), clip('b', 1000, 2000)),
+      2,
+      [1, 2000],
+      ['a 0-2000', 'b 1-2000'],
+    ],
+    [
+      'head of the first clip moves in behind a new gap',
+      ab,
+      0,
+      [400, 2000],
+      ['_ 400', 'a 400-2000', 'b 0-2000'],
+    ],
+    ['head of the first clip cannot move out', ab, 0, [-500, 2000], ['a 0-2000', 'b 0-2000']],
+    ['tail in before a clip leaves a gap', ab, 0, [0, 1500], ['a 0-1500', '_ 500', 'b 0-2000']],
+    ['tail in of the last clip just ends earlier', ab, 1, [0, 1500], ['a 0-2000', 'b 0-1500']],
+    ['tail out of the last clip is taken whole', ab, 1, [0, 9000], ['a 0-2000', 'b 0-9000']],
+    [
+      'tail out into a gap grows into it',
+      tl(clip('a', 0, 2000), gap(1000), clip('b', 0, 2000)),
+      0,
+      [0, 2400],
+      ['a 0-2400', '_ 600', 'b 0-2000'],
+    ],
+    ['a 99 ms request becomes 100 ms', ab, 1, [1000, 1099], ['a 0-2000', '_ 1000', 'b 1000-1100']],
+  ])('keep-place: %s', (_, t, index, [s, e], want) => {
+    const out = t.trimKeepPlace(index, s * ms, e * ms);
+    expect(shape(out)).toEqual(want);
+  });
+
+  it('keep-place keeps every other clip at its output time, also at speed 2', () => {
+    const t = tl(
+      clip('a', 0, 2000),
+      gap(1000),
+      clip('b', 1000, 5000, { sp: 2 }),
+      clip('c', 0, 500),
+    );
+    // b plays 2000 ms from 3000; its head moves out 600 ms of output (1200 source).
+    const out = t.trimKeepPlace(2, -200 * ms, 4000 * ms);
+    expect(shape(out)).toEqual(['a 0-2000', '_ 400', 'b -200-4000', '_ 500', 'c 0-500']);
+    expect(out.toOutput('b', 1000 * ms)).toBe(t.toOutput('b', 1000 * ms));
+    expect(out.toOutput('c', 0)).toBe(t.toOutput('c', 0));
+  });
+});
+
+describe('remove, insert and move', () => {
+  it.each<[string, Timeline, (t: Timeline) => Timeline, string[]]>([
+    [
+      'removing a clip between two gaps joins them',
+      tl(clip('a', 0, 1000), gap(300), clip('b', 0, 1000), gap(200), clip('c', 0, 1000)),
+      (t) => t.remove(2),
+      ['a 0-1000', '_ 500', 'c 0-1000'],
+    ],
+    [
+      'removing the last clip drops the gap before it',
+      tl(clip('a', 0, 1000), gap(300), clip('b', 0, 1000)),
+      (t) => t.remove(2),
+      ['a 0-1000'],
+    ],
+    [
+      'a leading gap stays, and disabled gaps join too',
+      tl(gap(300), gap(200, false), clip('a', 0, 1000), clip('b', 0, 1000)),
+      (t) => t.remove(2),
+      ['_ 500', 'b 0-1000'],
+    ],
+    [
+      'leaving a gap in place of a clip',
+      tl(clip('a', 0, 1000), clip('b', 0, 1000, { sp: 2 }), clip('c', 0, 1000)),
+      (t) => t.removeLeavingGap(1),
+      ['a 0-1000', '_ 500', 'c 0-1000'],
+    ],
+    [
+      'leaving a gap for a disabled clip removes it',
+      tl(clip('a', 0, 1000), clip('b', 0, 1000, { on: false }), clip('c', 0, 1000)),
+      (t) => t.removeLeavingGap(1),
+      ['a 0-1000', 'c 0-1000'],
+    ],
+    [
+      'insert before the front',
+      ab,
+      (t) => t.insert(-5, [clip('c', 0, 1)]),
+      ['c 0-1', 'a 0-2000', 'b 0-2000'],
+    ],
+    [
+      'insert past the end',
+      ab,
+      (t) => t.insert(7, [clip('c', 0, 1)]),
+      ['a 0-2000', 'b 0-2000', 'c 0-1'],
+    ],
+    [
+      'move counts positions without the moved segment',
+      tl(clip('a', 0, 1), clip('b', 0, 1), clip('c', 0, 1)),
+      (t) => t.move(0, 99),
+      ['b 0-1', 'c 0-1', 'a 0-1'],
+    ],
+    [
+      'move to the front',
+      tl(clip('a', 0, 1), clip('b', 0, 1), clip('c', 0, 1)),
+      (t) => t.move(2, -3),
+      ['c 0-1', 'a 0-1', 'b 0-1'],
+    ],
+    [
+      'close gaps removes every gap, disabled ones too',
+      tl(gap(100), clip('a', 0, 1), gap(0), gap(100, false), clip('b', 0, 1), gap(50)),
+      (t) => t.closeGaps(),
+      ['a 0-1', 'b 0-1'],
+    ],
+  ])('%s', (_, t, edit, want) => {
+    expect(shape(edit(t))).toEqual(want);
+  });
+});
+
+describe('moveTo', () => {
+  // x (2 s) then a 5 s gap then y.
+  const t = tl(clip('x', 0, 2000), clip('m', 0, 1000), gap(5000), clip('y', 0, 1000));
+  it.each<[string, number, number, string[]]>([
+    [
+      '1 s into the gap',
+      0,
+      4000,
+      ['_ 2000', 'm 0-1000', '_ 1000', 'x 0-2000', '_ 2000', 'y 0-1000'],
+    ],
+    [
+      '4 s into the gap pushes what follows',
+      0,
+      7000,
+      ['_ 2000', 'm 0-1000', '_ 4000', 'x 0-2000', 'y 0-1000'],
+    ],
+    [
+      'first half of a clip goes before it',
+      1,
+      8200,
+      ['x 0-2000', '_ 6000', 'm 0-1000', 'y 0-1000'],
+    ],
+    [
+      'exact middle of a clip goes after it',
+      1,
+      8500,
+      ['x 0-2000', '_ 6000', 'y 0-1000', 'm 0-1000'],
+    ],
+    [
+      'past the end leaves a gap up to it',
+      0,
+      12000,
+      ['_ 2000', 'm 0-1000', '_ 5000', 'y 0-1000', '_ 3000', 'x 0-2000'],
+    ],
+    ['a negative time counts as 0', 1, -50, ['m 0-1000', 'x 0-2000', '_ 6000', 'y 0-1000']],
+  ])('%s', (_, index, at, want) => {
+    expect(shape(t.moveTo(index, at * ms))).toEqual(want);
+  });
+
+  it('moving the last clip later leaves no gap at its old place, and keeps its transition', () => {
+    const last = tl(clip('a', 0, 1000), clip('b', 0, 1000).withTransition(flash));
+    const out = last.moveTo(1, 3000 * ms);
+    expect(shape(out)).toEqual(['a 0-1000', '_ 2000', 'b 0-1000']);
+    expect(out.segments[2].transition).toEqual(flash);
+  });
+});
+
+describe('per-clip settings', () => {
+  it('keeps volume within 0..2 and stores a usable speed as given', () => {
+    expect(ab.setVolume(0, 3).segments[0].volume).toBe(2);
+    expect(ab.setVolume(0, -1).segments[0].volume).toBe(0);
+    expect(ab.setSpeed(1, 0.37).segments[1].speed).toBe(0.37);
+    expect(ab.setSpeed(1, 4).duration).toBe(2500 * ms);
+  });
+
+  it('toggles without merging and sets or clears a transition', () => {
+    const t = tl(clip('a', 0, 1000), gap(100), gap(100));
+    expect(shape(t.toggle(0))).toEqual(['!a 0-1000', '_ 100', '_ 100']);
+    expect(ab.setTransition(0, undefined).segments[0].transition).toBeUndefined();
+    expect(ab.setTransition(1, flash).segments[1].transition).toEqual(flash);
+  });
+
+  it.each<[string, Timeline, number, boolean]>([
+    ['a clip before a clip', ab, 0, true],
+    ['the last clip', ab, 1, false],
+    ['a clip past the end', ab, 2, false],
+    [
+      'a clip, a disabled clip, then a clip',
+      tl(clip('a', 0, 1), clip('b', 0, 1, { on: false }), clip('c', 0, 1)),
+      0,
+      true,
+    ],
+    [
+      'a clip followed only by disabled clips',
+      tl(clip('a', 0, 1), clip('b', 0, 1, { on: false })),
+      0,
+      false,
+    ],
+    ['a clip before a gap', tl(clip('a', 0, 1), gap(10), clip('c', 0, 1)), 0, false],
+    [
+      'a clip before a disabled gap and a clip',
+      tl(clip('a', 0, 1), gap(10, false), clip('c', 0, 1)),
+      0,
+      true,
+    ],
+    ['a gap', tl(gap(10), clip('c', 0, 1)), 0, false],
+    ['a disabled clip', tl(clip('a', 0, 1, { on: false }), clip('c', 0, 1)), 0, false],
+  ])('canTransition: %s', (_, t, index, want) => {
+    expect(t.canTransition(index)).toBe(want);
+  });
+});
