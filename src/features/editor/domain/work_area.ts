@@ -1,0 +1,107 @@
+import type { Json, JsonObject } from '../../../core/utils/json.ts';
+import { isJsonObject, JsonTypeError } from '../../../core/utils/json.ts';
+import { roundHalfAway } from '../../../core/utils/rounding.ts';
+
+/** Keys of the edit settings' `extra` that hold the work area, loop, fixed length and markers. */
+export const WORK_AREA_KEYS = {
+  wa: 'wa',
+  loop: 'loopWa',
+  dur: 'dur',
+  markers: 'markers',
+} as const;
+
+/** The stored work area: in point and optional out point, whole ms on the output. */
+export interface WorkAreaRaw {
+  readonly in: number;
+  readonly out: number | undefined;
+}
+
+const MIN_SPAN_MS = 100;
+
+function optionalNumber(o: JsonObject, key: string, where: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number') throw new JsonTypeError(`${where}.${key}`, 'a number', v);
+  return v;
+}
+
+export function workAreaRawOf(extra: JsonObject): WorkAreaRaw | undefined {
+  const wa = extra[WORK_AREA_KEYS.wa];
+  if (!isJsonObject(wa)) return undefined;
+  const rawIn = optionalNumber(wa, 'in', 'wa');
+  const rawOut = optionalNumber(wa, 'out', 'wa');
+  const i = rawIn === undefined ? 0 : roundHalfAway(rawIn);
+  const out = rawOut === undefined ? undefined : roundHalfAway(rawOut);
+  if (i > 0 || out !== undefined) return { in: i < 1 ? 0 : i, out };
+  return undefined;
+}
+
+export function compositionMsOf(extra: JsonObject): number | undefined {
+  const v = extra[WORK_AREA_KEYS.dur];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number') throw new JsonTypeError(WORK_AREA_KEYS.dur, 'a number', v);
+  const ms = roundHalfAway(v);
+  return ms >= MIN_SPAN_MS ? ms : undefined;
+}
+
+/** Marker times, ascending; stored duplicates are kept. */
+export function markersOf(extra: JsonObject): number[] {
+  const v = extra[WORK_AREA_KEYS.markers];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new JsonTypeError(WORK_AREA_KEYS.markers, 'a list', v);
+  const out: number[] = [];
+  for (const m of v as readonly Json[]) {
+    if (typeof m === 'number' && m >= 0) out.push(roundHalfAway(m));
+  }
+  return out.sort((a, b) => a - b);
+}
+
+/** In and out kept inside the composition, at least 100 ms apart. */
+export function clampWorkArea(
+  inMs: number,
+  outMs: number,
+  compositionMs: number,
+): [number, number] {
+  const c = Math.max(compositionMs, MIN_SPAN_MS);
+  const i = Math.min(Math.max(inMs, 0), c - MIN_SPAN_MS);
+  let o = Math.min(Math.max(outMs, MIN_SPAN_MS), c);
+  if (o - i < MIN_SPAN_MS) o = i + MIN_SPAN_MS;
+  return [i, o];
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "mm:ss.ff", with "h:" in front from one hour on. */
+export function formatFrames(ms: number, fps: number): string {
+  const rate = fps <= 0 ? 30 : fps;
+  const total = roundHalfAway((ms / 1000) * rate);
+  // A rate below 0.5 rounds to no frames per second; count whole frames of one per second.
+  const f = Math.max(1, roundHalfAway(rate));
+  const frames = ((total % f) + f) % f;
+  const seconds = Math.trunc(total / f);
+  const h = Math.trunc(seconds / 3600);
+  const m = Math.trunc(seconds / 60) % 60;
+  const s = seconds % 60;
+  const body = `${pad2(m)}:${pad2(s)}.${pad2(frames)}`;
+  return h > 0 ? `${h}:${body}` : body;
+}
+
+const FRAMES_TEXT = /^(?:(\d+):)?(?:(\d+):)?(\d+)(?:\.(\d{1,3}))?$/;
+
+/** A time typed as [[h:]m:]s[.frames]; undefined when it does not read. */
+export function parseFrames(text: string, fps: number): number | undefined {
+  const t = text.trim().replaceAll(',', '.');
+  if (t === '') return undefined;
+  const m = FRAMES_TEXT.exec(t);
+  if (!m) return undefined;
+  const [, a, b, sec, fr] = m;
+  const hours = a !== undefined && b !== undefined ? Number(a) : 0;
+  const minutes = a !== undefined && b !== undefined ? Number(b) : Number(a ?? b ?? 0);
+  const seconds = Number(sec);
+  const frames = fr === undefined ? 0 : Number(fr);
+  const rate = fps <= 0 ? 30 : fps;
+  if (frames > roundHalfAway(rate)) return undefined;
+  const ms = roundHalfAway((hours * 3600 + minutes * 60 + seconds) * 1000 + (frames * 1000) / rate);
+  // Digit groups too long to count exactly give no time rather than a wrong one.
+  return Number.isSafeInteger(ms) ? ms : undefined;
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/utils/json.ts';
+import { JsonTypeError, jsonEquals } from '../../../core/utils/json.ts';
+import { newProjectId, Project, UnsupportedProjectVersion } from './project.ts';
+
+const minimal = (more: Record<string, unknown> = {}): JsonObject =>
+  ({
+    id: 'prj_abcdefghijklmn',
+    createdAt: '2024-03-05T07:08:09.120',
+    updatedAt: '2024-03-05T08:00:00.000',
+    ...more,
+  }) as JsonObject;
+
+describe('Project JSON', () => {
+  it('reads a document without "v" as version 1 and writes it back as version 2', () => {
+    const p = Project.fromJson(minimal());
+    const out = p.toJson();
+    expect(out.v).toBe(2);
+    expect(Object.keys(out)).toEqual([
+      'v',
+      'id',
+      'name',
+      'createdAt',
+      'updatedAt',
+      'sources',
+      'timeline',
+      'captions',
+      'settings',
+      'stage',
+      'tracks',
+      'layers',
+      'by',
+    ]);
+    expect(out.tracks).toEqual({});
+    expect(out.layers).toEqual([]);
+    expect(out.by).toBe('app');
+    expect(p.stage).toBe('ready');
+  });
+
+  it('refuses a newer format with its exact message and reads 2.9 as 2', () => {
+    let err: unknown;
+    try {
+      Project.fromJson(minimal({ v: 3 }));
+    } catch (e) {
+      err = e;
+    }
+    expect(err).toBeInstanceOf(UnsupportedProjectVersion);
+    expect((err as UnsupportedProjectVersion).v).toBe(3);
+    expect((err as Error).message).toBe('Project format v3 is newer than this app (v2).');
+    expect(Project.fromJson(minimal({ v: 2.9 })).id).toBe('prj_abcdefghijklmn');
+  });
+
+  it.each([
+    ['id', { id: 7 }],
+    ['name', { name: false }],
+    ['createdAt', { createdAt: 'yesterday' }],
+    ['sources', { sources: {} }],
+    ['timeline', { timeline: 'x' }],
+    ['captions', { captions: [3] }],
+    ['thumb', { thumb: 1 }],
+    ['layers', { layers: {} }],
+    ['lanes', { lanes: {} }],
+  ])('fails the whole read on a wrong %s, naming the key', (key, more) => {
+    expect(() => Project.fromJson(minimal(more))).toThrow(JsonTypeError);
+    expect(() => Project.fromJson(minimal(more))).toThrow(key);
+  });
+
+  it.each([
+    ['an unknown stage', { stage: 'done' }],
+    ['a numeric stage', { stage: 2 }],
+    ['settings that are not an object', { settings: 'x' }],
+    ['a brand that is not an object', { brand: [1] }],
+    ['subject tracks as a list', { tracks: [1, 2] }],
+  ])('tolerates %s', (_, more) => {
+    const p = Project.fromJson(minimal(more));
+    expect(p.stage).toBe('ready');
+    expect(p.brand).toBeUndefined();
+    expect(p.subjectTracks.size).toBe(0);
+  });
+
+  it('keeps the two kinds of tracks apart: "tracks" are subject tracks, "lanes" layer tracks', () => {
+    const p = Project.fromJson(
+      minimal({
+        tracks: { m1: [0.5, 'x', 1, null, 0.25], m2: 'no' },
+        lanes: [{ id: 'trk_1', kind: 'visual' }, { kind: 'audio' }, 5],
+      }),
+    );
+    expect([...p.subjectTracks]).toEqual([['m1', [0.5, 1, 0.25]]]);
+    expect(p.tracks.map((t) => t.id)).toEqual(['trk_1']);
+    const out = p.toJson();
+    expect(out.tracks).toEqual({ m1: [0.5, 1, 0.25] });
+    expect(out.lanes).toEqual([{ id: 'trk_1', kind: 'visual' }]);
+    expect('lanes' in Project.fromJson(minimal({ lanes: [] })).toJson()).toBe(false);
+  });
+
+  it('writes unknown keys first and carries them unchanged', () => {
+    const p = Project.fromJson(minimal({ zz: { a: [1] }, grade: { a: { exposure: 5 } } }));
+    const out = p.toJson();
+    expect(Object.keys(out).slice(0, 3)).toEqual(['zz', 'grade', 'v']);
+    expect(jsonEquals(out.zz, { a: [1] })).toBe(true);
+  });
+
+  it('converts times with a zone to local time and writes them without one', () => {
+    const p = Project.fromJson(minimal({ createdAt: '2024-03-05T07:08:09Z' }));
+    expect(p.createdAt.isUtc).toBe(false);
+    expect(p.createdAt.epochMicros).toBe(Date.UTC(2024, 2, 5, 7, 8, 9) * 1000);
+    expect(p.toJson().createdAt).not.toMatch(/Z$/);
+    expect(p.toJson().updatedAt).toBe('2024-03-05T08:00:00.000');
+  });
+});
+
+describe('Project copies', () => {
+  const p = Project.fromJson(minimal({ name: 'a' }));
+
+  it('stamps updatedAt unless it is given, and keeps id and creation time', () => {
+    const named = p.copyWith({ name: 'b' });
+    expect(named.name).toBe('b');
+    expect(named.updatedAt.isBefore(p.updatedAt)).toBe(false);
+    expect(named.updatedAt.equals(p.updatedAt)).toBe(false);
+    expect(p.copyWith().updatedAt.equals(p.updatedAt)).toBe(false);
+    const kept = p.copyWith({ name: 'c', updatedAt: p.updatedAt });
+    expect(kept.updatedAt).toBe(p.updatedAt);
+    expect(kept.id).toBe(p.id);
+    expect(kept.createdAt).toBe(p.createdAt);
+  });
+
+  it('shares every unchanged part', () => {
+    const c = p.copyWith({ name: 'b' });
+    for (const k of ['sources', 'timeline', 'captions', 'settings', 'layers', 'tracks'] as const) {
+      expect(c[k]).toBe(p[k]);
+    }
+  });
+});
+
+describe('newProjectId', () => {
+  it('gives distinct ids of "prj_" and 14 characters of a-z and 0-9', () => {
+    const a = newProjectId();
+    const b = newProjectId();
+    expect(a).toMatch(/^prj_[a-z0-9]{14}$/);
+    expect(a).not.toBe(b);
+  });
+});

@@ -1,0 +1,83 @@
+import type { Json } from '../../../core/utils/json.ts';
+import { isJsonObject } from '../../../core/utils/json.ts';
+import type { Project } from './project.ts';
+import type { ProjectLayer } from './project_parts.ts';
+
+const URI_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]+:/;
+
+/** Not empty and no URI scheme ("sfx:", "lib:", "https:", "content:"); a drive letter is a path. */
+export function isFilePath(text: string | undefined): text is string {
+  return text !== undefined && text !== '' && !URI_SCHEME.test(text);
+}
+
+const IMAGE_TYPES = new Set(['image', 'sticker', 'shape']);
+
+function mapLayer(layer: ProjectLayer, fn: (path: string) => string): ProjectLayer {
+  const type = layer.type;
+  if (IMAGE_TYPES.has(type) || type === 'audio') {
+    const p = layer.path;
+    return isFilePath(p) ? layer.withPath(fn(p)) : layer;
+  }
+  // The lookup table of a "lut" effect is a file the project needs like any picture.
+  if (type === 'effect' && layer.raw.effect === 'lut') {
+    const params = layer.raw.params;
+    if (!isJsonObject(params)) return layer;
+    const p = params.path;
+    if (typeof p !== 'string' || !isFilePath(p)) return layer;
+    const next: Record<string, Json> = { ...params, path: fn(p) };
+    return new (layer.constructor as typeof ProjectLayer)({ ...layer.raw, params: next });
+  }
+  return layer;
+}
+
+/**
+ * The one place that knows every file a project refers to: sources, thumbnail, image and audio
+ * layers, the "lut" effect's table, brand logo, background picture and music. Every visited
+ * file path goes through `fn` once, in that order; references with a URI scheme stay as they
+ * are. The copy keeps `updatedAt`.
+ */
+export function mapProjectPaths(
+  project: Project,
+  fn: (path: string) => string,
+  { thumbnail = true }: { thumbnail?: boolean } = {},
+): Project {
+  const sources = project.sources.map((s) =>
+    isFilePath(s.path) ? s.copyWith({ path: fn(s.path) }) : s,
+  );
+  let thumbnailPath = project.thumbnailPath;
+  if (thumbnail && isFilePath(thumbnailPath)) thumbnailPath = fn(thumbnailPath);
+  const layers = project.layers.map((l) => mapLayer(l, fn));
+  let brand = project.brand;
+  if (brand && isFilePath(brand.logoPath)) brand = brand.copyWith({ logoPath: fn(brand.logoPath) });
+  let { background, music } = project.settings;
+  if (isFilePath(background.mediaPath)) {
+    background = background.copyWith({ mediaPath: fn(background.mediaPath) });
+  }
+  if (isFilePath(music.trackPath)) music = music.copyWith({ trackPath: fn(music.trackPath) });
+  const settings =
+    background === project.settings.background && music === project.settings.music
+      ? project.settings
+      : project.settings.copyWith({ background, music });
+  return project.copyWith({
+    sources,
+    thumbnailPath,
+    layers,
+    brand,
+    settings,
+    updatedAt: project.updatedAt,
+  });
+}
+
+/** The distinct file paths of the media a project uses, first visit first; never the thumbnail. */
+export function projectMediaPaths(project: Project): string[] {
+  const seen = new Set<string>();
+  mapProjectPaths(
+    project,
+    (p) => {
+      seen.add(p);
+      return p;
+    },
+    { thumbnail: false },
+  );
+  return [...seen];
+}
