@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../../core/utils/json.ts';
+import { EditSettings } from './edit_settings.ts';
+import { clampWorkArea, formatFrames, parseFrames } from './work_area.ts';
+
+const settings = (extra: Record<string, unknown>) => EditSettings.fromJson(extra as never);
+
+describe('work area settings', () => {
+  it.each([
+    [500, 550, 10000, [500, 600]],
+    [9950, 9990, 10000, [9900, 10000]],
+    [-20, 50000, 10000, [0, 10000]],
+    [-20, 50000, 40, [0, 100]],
+  ])('clampWorkArea(%s, %s, %s) = %o', (i, o, c, want) => {
+    expect(clampWorkArea(i, o, c)).toEqual(want);
+  });
+
+  it.each([
+    [0, 10000, undefined],
+    [0, 8000, { in: 0, out: 8000 }],
+    [2000, 10000, { in: 2000 }],
+  ])('withWorkArea(%s, %s) over 10 s stores %o', (i, o, want) => {
+    expect(new EditSettings().withWorkArea(i, o, 10000).extra.wa).toEqual(want);
+  });
+
+  it.each([
+    [{ out: 5000 }, { in: 0, out: 5000 }],
+    [{}, undefined],
+    [{ in: -300 }, undefined],
+    [
+      { in: 0.4, out: 900 },
+      { in: 0, out: 900 },
+    ],
+  ])('"wa" %o reads as %o', (wa, want) => {
+    expect(settings({ wa }).workAreaRaw).toEqual(want);
+  });
+
+  it('reads and stores the fixed length and markers by their rules', () => {
+    expect(settings({ dur: 99 }).compositionMs).toBeUndefined();
+    expect(settings({ dur: 99.6 }).compositionMs).toBe(100);
+    expect(new EditSettings().withCompositionMs(20).extra.dur).toBe(100);
+    expect(settings({ markers: [3000, 'x', -5, 1200.4, 3000] }).markers).toEqual([
+      1200, 3000, 3000,
+    ]);
+    expect(new EditSettings().withMarkers([3000, 1200, 3000]).extra.markers).toEqual([1200, 3000]);
+    expect('markers' in settings({ markers: [1] }).withMarkers([]).extra).toBe(false);
+    expect(new EditSettings().withLoopWorkArea(true).withLoopWorkArea(false).extra).toEqual({});
+  });
+
+  it.each([{ wa: { in: '1' } }, { markers: { a: 1 } }, { dur: 'long' }])(
+    'makes the getter fail on %o',
+    (extra) => {
+      const s = settings(extra);
+      expect(() => [s.workAreaRaw, s.markers, s.compositionMs]).toThrow(JsonTypeError);
+    },
+  );
+});
+
+describe('frame times', () => {
+  it.each([
+    [1500, 30, '00:01.15'],
+    [3725000, 25, '1:02:05.00'],
+    [1000, 0, '00:01.00'],
+    [1000, 120, '00:01.00'],
+    [1990, 120, '00:01.119'],
+    // A rate that rounds to no frames per second still counts whole seconds.
+    [2000, 0.4, '00:01.00'],
+  ])('formatFrames(%s, %s) = %s', (ms, fps, want) => {
+    expect(formatFrames(ms, fps)).toBe(want);
+  });
+
+  it.each([
+    ['1:02.15', 62500],
+    ['1,5', 1167],
+    ['00:01.30', 2000],
+    ['00:01.31', undefined],
+    ['90', 90000],
+    ['1:2:3', 3723000],
+    ['1:2:3:4', undefined],
+    ['   ', undefined],
+    ['99999999999999999999999', undefined],
+  ])('parseFrames(%s) at 30 fps = %s', (text, want) => {
+    expect(parseFrames(text, 30)).toBe(want);
+  });
+});
