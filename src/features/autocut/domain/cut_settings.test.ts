@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { CutSettings } from './cut_settings.ts';
 
@@ -23,7 +24,7 @@ describe('CutSettings', () => {
     expect([c.thresholdDb, c.minSilence, c.padding]).toEqual([-40, -5000, 100_000_000]);
   });
 
-  it.each([{ min: 450.5 }, { sil: 'yes' }, { db: '1' }])('refuses %o', (o) => {
+  it.each<JsonObject>([{ min: 450.5 }, { sil: 'yes' }, { db: '1' }])('refuses %o', (o) => {
     expect(() => CutSettings.fromJson(o)).toThrow(JsonTypeError);
   });
 

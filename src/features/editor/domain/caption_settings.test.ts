@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
 import { CaptionSettings } from './caption_settings.ts';
@@ -46,9 +47,12 @@ describe('CaptionSettings JSON', () => {
     expect(out.an).toBe('none');
   });
 
-  it.each([{ on: 'yes' }, { mc: 32.5 }, { sc: 'big' }, { lg: 3 }])('refuses %o', (o) => {
-    expect(() => CaptionSettings.fromJson(o)).toThrow(JsonTypeError);
-  });
+  it.each<JsonObject>([{ on: 'yes' }, { mc: 32.5 }, { sc: 'big' }, { lg: 3 }])(
+    'refuses %o',
+    (o) => {
+      expect(() => CaptionSettings.fromJson(o)).toThrow(JsonTypeError);
+    },
+  );
 });
 
 describe('CaptionSettings behaviour', () => {

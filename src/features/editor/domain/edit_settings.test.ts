@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { AspectFormat } from '../../export/domain/aspect_format.ts';
 import { EditSettings, MusicSettings } from './edit_settings.ts';
@@ -38,12 +39,14 @@ describe('EditSettings JSON', () => {
     ]);
   });
 
-  it.each([{ cut: 1 }, { music: { v: '1' } }, { background: { c: 1.5 } }, { reframe: { t: 1 } }])(
-    'refuses %o',
-    (o) => {
-      expect(() => EditSettings.fromJson(o)).toThrow(JsonTypeError);
-    },
-  );
+  it.each<JsonObject>([
+    { cut: 1 },
+    { music: { v: '1' } },
+    { background: { c: 1.5 } },
+    { reframe: { t: 1 } },
+  ])('refuses %o', (o) => {
+    expect(() => EditSettings.fromJson(o)).toThrow(JsonTypeError);
+  });
 
   it('reads and writes a background colour as the same 32-bit integer', () => {
     const s = EditSettings.fromJson({ background: { k: 'color', c: 4278255360 } });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { MediaSource } from './media_source.ts';
 
@@ -50,7 +51,7 @@ describe('MediaSource', () => {
     expect(c.toJson()).toEqual({ ...s.toJson(), path: '/y' });
   });
 
-  it.each([{ path: '/x' }, { id: 1 }, { id: 'a', w: '1' }, { id: 'a', hasAudio: 1 }])(
+  it.each<JsonObject>([{ path: '/x' }, { id: 1 }, { id: 'a', w: '1' }, { id: 'a', hasAudio: 1 }])(
     'refuses %o',
     (o) => {
       expect(() => MediaSource.fromJson(o)).toThrow(JsonTypeError);
