@@ -1,0 +1,149 @@
+import { join } from 'node:path';
+import { ColorGrade } from '../src/features/effects/domain/color_grade.ts';
+import { GradeCurve, GradeCurves } from '../src/features/effects/domain/grade_curves.ts';
+import { GradeLevels, LevelsChannel } from '../src/features/effects/domain/grade_levels.ts';
+import { GradeLut } from '../src/features/effects/domain/grade_lut.ts';
+import { GradeWheels, WheelValue } from '../src/features/effects/domain/grade_wheels.ts';
+import { applyGrade } from '../src/features/effects/render/grade_pixels.ts';
+import { lutImageBytes, lutUniforms } from '../src/features/effects/render/lut_uniforms.ts';
+import { expect, test } from './host_fixture.ts';
+import { bundleForPage } from './page_bundle.ts';
+
+const W = 96;
+const H = 64;
+
+/** Ramps in every channel, a band of seeded noise and a column of half-transparent pixels. */
+function testPicture(): Uint8Array {
+  const px = new Uint8Array(W * H * 4);
+  let seed = 12345;
+  const rnd = () => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return seed >>> 24;
+  };
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const i = (y * W + x) * 4;
+      const noisy = y >= 48;
+      px[i] = noisy ? rnd() : (x * 255) / (W - 1);
+      px[i + 1] = noisy ? rnd() : (y * 255) / 47;
+      px[i + 2] = noisy ? rnd() : (x * 7 + y * 13) & 255;
+      px[i + 3] = x === 5 ? 128 : 255;
+    }
+  }
+  return px;
+}
+
+const curve = (...p: [number, number][]) => new GradeCurve(p.map(([x, y]) => ({ x, y })));
+
+const curvesGrade = ColorGrade.neutral.withAdjust('shadows', 35).copyWith({
+  curves: GradeCurves.neutral
+    .withChannel('rgb', curve([0, 0.05], [0.3, 0.2], [0.7, 0.85], [1, 0.95]))
+    .withChannel('b', curve([0, 0.1], [1, 0.9])),
+  levels: GradeLevels.neutral.withChannel('r', new LevelsChannel(10, 1.3, 240, 0, 255)),
+  wheels: GradeWheels.neutral.withWheel('gain', new WheelValue(0.2, -0.1, 0)),
+});
+
+const CASES: [string, (ColorGrade | null)[]][] = [
+  ['neutral', [ColorGrade.neutral]],
+  [
+    'matrix only',
+    [
+      ColorGrade.neutral
+        .withAdjust('exposure', 20)
+        .withAdjust('contrast', 30)
+        .withAdjust('temperature', -25)
+        .withAdjust('saturation', 40)
+        .withAdjust('brightness', -10),
+    ],
+  ],
+  ['curves', [curvesGrade]],
+  [
+    'stacked',
+    [
+      ColorGrade.neutral.withFilter('teal_orange', 0.7).withAdjust('tint', 15),
+      curvesGrade.withFilter('mono', 0.4),
+    ],
+  ],
+];
+
+test('the lookup-table shader matches the CPU reference pixel for pixel', async ({
+  page,
+  host,
+}) => {
+  await page.goto(host.url);
+  const code = await bundleForPage(
+    join(import.meta.dirname, '../src/features/effects/render/webgl_lut_runner.ts'),
+    'LutGl',
+  );
+  await page.addScriptTag({ content: code });
+
+  const picture = testPicture();
+  const runs = CASES.map(([name, grades]) => {
+    const { matrix, lut } = ColorGrade.stack(grades);
+    const table = lut ?? GradeLut.identity();
+    return {
+      name,
+      uniforms: [
+        ...lutUniforms(
+          { left: 0, top: 0, width: W, height: H },
+          { left: 0, top: 0, width: 1, height: 1 },
+          matrix,
+        ),
+      ],
+      table: [...lutImageBytes(table)],
+      want: applyGrade(picture, matrix, lut),
+    };
+  });
+  expect(runs[2].want).not.toEqual(picture);
+
+  const got = await page.evaluate(
+    async ({ w, h, picture, runs }) => {
+      const g = globalThis as unknown as {
+        LutGl: typeof import('../src/features/effects/render/webgl_lut_runner.ts');
+      };
+      const platform = new g.LutGl.WebGlShaderPlatform(new OffscreenCanvas(1, 1), async (asset) => {
+        const res = await fetch(`/${asset}`);
+        if (!res.ok) throw new Error(`asset ${asset}: ${res.status}`);
+        return res.text();
+      });
+      const program = await platform.loadProgram('shaders/lut.frag');
+      const image = { width: w, height: h, data: new Uint8Array(picture) };
+      const out: number[][] = [];
+      for (const run of runs) {
+        const table = await platform.decodeRgba(new Uint8Array(run.table), 256, 1);
+        platform.draw({ program, uniforms: new Float32Array(run.uniforms), image, table }, [
+          0,
+          0,
+          w,
+          h,
+        ]);
+        out.push([...platform.readPixels()]);
+        table.release();
+      }
+      return out;
+    },
+    {
+      w: W,
+      h: H,
+      picture: [...picture],
+      runs: runs.map(({ uniforms, table }) => ({ uniforms, table })),
+    },
+  );
+
+  runs.forEach((run, k) => {
+    let worst = 0;
+    let where = -1;
+    for (let i = 0; i < run.want.length; i++) {
+      const d = Math.abs(run.want[i] - got[k][i]);
+      if (d > worst) {
+        worst = d;
+        where = i;
+      }
+    }
+    const px = where >> 2;
+    expect(
+      worst,
+      `${run.name}: pixel (${px % W}, ${Math.floor(px / W)}) channel ${where & 3}: cpu ${run.want[where]} gpu ${got[k][where]}`,
+    ).toBeLessThanOrEqual(1);
+  });
+});
