@@ -1,5 +1,12 @@
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
-import { lenient, readBool, readInt, readNumber, readString } from '../../../core/utils/json.ts';
+import {
+  extraOf,
+  lenient,
+  readBool,
+  readInt,
+  readNumber,
+  readString,
+} from '../../../core/utils/json.ts';
 import { CaptionSplitOptions, splitCaptions } from '../../captions/domain/caption_split.ts';
 import type {
   CaptionAnimation,
@@ -42,9 +49,11 @@ export interface CaptionSettingsInit {
   minDurationMs?: number;
   maxDurationMs?: number;
   pauseMs?: number;
+  /** Keys this version does not know, written back first. */
+  extra?: JsonObject;
 }
 
-type CaptionSettingsCopy = CaptionSettingsInit & {
+type CaptionSettingsCopy = Omit<CaptionSettingsInit, 'extra'> & {
   clearY?: boolean;
   clearAnimation?: boolean;
   clearHighlight?: boolean;
@@ -54,6 +63,29 @@ type CaptionSettingsCopy = CaptionSettingsInit & {
   clearBackground?: boolean;
   clearAppear?: boolean;
 };
+
+const KNOWN = new Set([
+  'on',
+  'st',
+  'w',
+  'p',
+  'sc',
+  'y',
+  'an',
+  'hl',
+  'tc',
+  'lg',
+  'sw',
+  'bg',
+  'ap',
+  'md',
+  'mc',
+  'ml',
+  'mw',
+  'dmin',
+  'dmax',
+  'pz',
+]);
 
 const colorOf = (o: JsonObject, key: string): Argb | undefined => {
   const v = lenient.int(o, key);
@@ -85,6 +117,7 @@ export class CaptionSettings {
   readonly minDurationMs: number;
   readonly maxDurationMs: number;
   readonly pauseMs: number;
+  readonly extra: JsonObject;
 
   constructor(i: CaptionSettingsInit = {}) {
     this.enabled = i.enabled ?? true;
@@ -107,6 +140,7 @@ export class CaptionSettings {
     this.minDurationMs = i.minDurationMs ?? 800;
     this.maxDurationMs = i.maxDurationMs ?? 5000;
     this.pauseMs = i.pauseMs ?? 600;
+    this.extra = i.extra ?? {};
   }
 
   static readonly defaults = new CaptionSettings();
@@ -134,11 +168,13 @@ export class CaptionSettings {
       minDurationMs: readInt(o, 'dmin', 800),
       maxDurationMs: readInt(o, 'dmax', 5000),
       pauseMs: readInt(o, 'pz', 600),
+      extra: extraOf(o, KNOWN),
     });
   }
 
   toJson(): JsonObject {
     const out: Record<string, Json> = {
+      ...this.extra,
       on: this.enabled,
       st: this.styleId,
       w: this.wordsPerLine,
@@ -186,6 +222,7 @@ export class CaptionSettings {
       minDurationMs: o.minDurationMs ?? this.minDurationMs,
       maxDurationMs: o.maxDurationMs ?? this.maxDurationMs,
       pauseMs: o.pauseMs ?? this.pauseMs,
+      extra: this.extra,
     });
   }
 

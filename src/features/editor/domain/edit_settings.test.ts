@@ -143,3 +143,19 @@ describe('EditSettings output options', () => {
     ]);
   });
 });
+
+describe('EditSettings unknown keys', () => {
+  it('carries unknown keys of the nested settings, written first', () => {
+    const o = {
+      captions: { zz: 1, on: false, st: 'neon', w: 3, p: 'top', sc: 1.2 },
+      music: { zz: [2], p: '/m.mp3', v: 0.5, d: false },
+      background: { zz: 'b', k: 'blur', c: 4278190080, b: 30 },
+      reframe: { zz: null, t: false, s: 0.5, o: 0.1 },
+    };
+    const out = EditSettings.fromJson(o).toJson();
+    for (const k of ['captions', 'music', 'background', 'reframe'] as const) {
+      expect(out[k]).toEqual(o[k]);
+      expect(Object.keys(out[k] as object)[0]).toBe('zz');
+    }
+  });
+});

@@ -1,5 +1,12 @@
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
-import { readBool, readInt, readNumber, readObject, readString } from '../../../core/utils/json.ts';
+import {
+  extraOf,
+  readBool,
+  readInt,
+  readNumber,
+  readObject,
+  readString,
+} from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { CutSettings } from '../../autocut/domain/cut_settings.ts';
 import { memberNamed } from '../../captions/domain/caption_style.ts';
@@ -15,6 +22,10 @@ import {
   workAreaRawOf,
 } from './work_area.ts';
 
+const MUSIC_KEYS = new Set(['p', 'asset', 'n', 'v', 'd']);
+const BACKGROUND_KEYS = new Set(['k', 'c', 'b', 'm', 'asset']);
+const REFRAME_KEYS = new Set(['t', 's', 'o']);
+
 /** Background music; there is music only while `trackPath` is set. */
 export class MusicSettings {
   constructor(
@@ -24,6 +35,7 @@ export class MusicSettings {
     readonly name?: string,
     readonly volume = 0.35,
     readonly ducking = true,
+    readonly extra: JsonObject = {},
   ) {}
 
   static readonly defaults = new MusicSettings();
@@ -36,11 +48,12 @@ export class MusicSettings {
       readString(o, 'n'),
       readNumber(o, 'v', 0.35),
       readBool(o, 'd', true),
+      extraOf(o, MUSIC_KEYS),
     );
   }
 
   toJson(): JsonObject {
-    const out: Record<string, Json> = {};
+    const out: Record<string, Json> = { ...this.extra };
     if (this.trackPath !== undefined) out.p = this.trackPath;
     if (this.asset !== undefined) out.asset = this.asset;
     if (this.name !== undefined) out.n = this.name;
@@ -59,13 +72,16 @@ export class MusicSettings {
   }): MusicSettings {
     const volume = o.volume ?? this.volume;
     const ducking = o.ducking ?? this.ducking;
-    if (o.clearTrack) return new MusicSettings(undefined, undefined, undefined, volume, ducking);
+    if (o.clearTrack) {
+      return new MusicSettings(undefined, undefined, undefined, volume, ducking, this.extra);
+    }
     return new MusicSettings(
       o.trackPath ?? this.trackPath,
       this.asset,
       o.name ?? this.name,
       volume,
       ducking,
+      this.extra,
     );
   }
 }
@@ -81,6 +97,7 @@ export class BackgroundSettings {
     readonly blur = 24,
     readonly mediaPath?: string,
     readonly asset?: string,
+    readonly extra: JsonObject = {},
   ) {}
 
   static readonly defaults = new BackgroundSettings();
@@ -93,11 +110,12 @@ export class BackgroundSettings {
       readNumber(o, 'b', 24),
       readString(o, 'm'),
       readString(o, 'asset'),
+      extraOf(o, BACKGROUND_KEYS),
     );
   }
 
   toJson(): JsonObject {
-    const out: Record<string, Json> = { k: this.kind, c: this.color, b: this.blur };
+    const out: Record<string, Json> = { ...this.extra, k: this.kind, c: this.color, b: this.blur };
     if (this.mediaPath !== undefined) out.m = this.mediaPath;
     if (this.asset !== undefined) out.asset = this.asset;
     return out;
@@ -115,6 +133,7 @@ export class BackgroundSettings {
       o.blur ?? this.blur,
       o.mediaPath ?? this.mediaPath,
       this.asset,
+      this.extra,
     );
   }
 }
@@ -125,6 +144,7 @@ export class ReframeSettings {
     readonly tracking = true,
     readonly smoothing = 0.7,
     readonly manualOffset = 0,
+    readonly extra: JsonObject = {},
   ) {}
 
   static readonly defaults = new ReframeSettings();
@@ -135,11 +155,12 @@ export class ReframeSettings {
       readBool(o, 't', true),
       readNumber(o, 's', 0.7),
       readNumber(o, 'o', 0),
+      extraOf(o, REFRAME_KEYS),
     );
   }
 
   toJson(): JsonObject {
-    return { t: this.tracking, s: this.smoothing, o: this.manualOffset };
+    return { ...this.extra, t: this.tracking, s: this.smoothing, o: this.manualOffset };
   }
 
   copyWith(o: { tracking?: boolean; smoothing?: number; manualOffset?: number }): ReframeSettings {
@@ -147,6 +168,7 @@ export class ReframeSettings {
       o.tracking ?? this.tracking,
       o.smoothing ?? this.smoothing,
       o.manualOffset ?? this.manualOffset,
+      this.extra,
     );
   }
 }
