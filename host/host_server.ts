@@ -1,7 +1,27 @@
 import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { WebSocketServer } from 'ws';
+import {
+  CHANNEL_SOCKET_PATH,
+  HostConnection,
+  MEDIA_PATH,
+  socketTransport,
+} from '../src/core/platform/host_connection.ts';
+import { type AppFolders, defaultFolders } from './app_folders.ts';
+import {
+  ENGINE_CHANNEL,
+  ENGINE_PROGRESS_CHANNEL,
+  engineHandler,
+  engineProgressHandler,
+} from './engine/engine_channel.ts';
+import { FileAccess } from './file_access.ts';
+import { LOG_CHANNEL, logHandler } from './log_channel.ts';
+import { serveMedia } from './media_route.ts';
+import { refuseRequest, refuseSocket, tokenCookieName } from './request_guard.ts';
 import { serveStatic } from './static_files.ts';
+
+export { requestToken } from './request_guard.ts';
 
 export interface HostOptions {
   /** Folder of the built app. */
@@ -9,6 +29,8 @@ export interface HostOptions {
   /** 0 picks a free port. */
   port?: number;
   token?: string;
+  /** Defaults: `$VELLARA_HOME` or the XDG data folder, the OS temp folder, the videos folder. */
+  folders?: AppFolders;
 }
 
 export interface RunningHost {
@@ -17,52 +39,91 @@ export interface RunningHost {
   readonly token: string;
   /** The address to open, token included. */
   readonly url: string;
+  /** The app's own origin, the only one allowed to open the channels. */
+  readonly origin: string;
+  readonly folders: AppFolders;
+  readonly files: FileAccess;
+  /** The page connected last: where the host's own calls to the app go. */
+  appConnection(): HostConnection | null;
   close(): Promise<void>;
-}
-
-const TOKEN_COOKIE = 'vellara_token';
-
-export function requestToken(req: IncomingMessage): string | null {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  const fromQuery = url.searchParams.get('t');
-  if (fromQuery) return fromQuery;
-  const header = req.headers['x-vellara-token'];
-  if (typeof header === 'string') return header;
-  const cookie = req.headers.cookie ?? '';
-  for (const part of cookie.split(';')) {
-    const [k, v] = part.trim().split('=');
-    if (k === TOKEN_COOKIE && v) return v;
-  }
-  return null;
 }
 
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const token = opts.token ?? randomBytes(24).toString('hex');
+  const folders = opts.folders ?? defaultFolders();
+  const files = await FileAccess.create([folders.support, folders.temp]);
+  const connections = new Set<HostConnection>();
+  let latest: HostConnection | null = null;
+  let port = 0;
+
   const server = createServer((req, res) => {
-    if (requestToken(req) !== token) {
-      res.writeHead(401, { 'content-type': 'text/plain' }).end('missing or wrong token');
+    const refused = refuseRequest(req, port, token);
+    if (refused) {
+      res.writeHead(refused.status, { 'content-type': 'text/plain' }).end(refused.reason);
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
     if (url.searchParams.get('t')) {
-      // The page's own asset requests carry the token as a cookie from here on.
-      res.setHeader('set-cookie', `${TOKEN_COOKIE}=${token}; HttpOnly; SameSite=Strict; Path=/`);
+      // The page's own requests carry the token as a cookie from here on.
+      res.setHeader(
+        'set-cookie',
+        `${tokenCookieName(port)}=${token}; HttpOnly; SameSite=Strict; Path=/`,
+      );
     }
-    serveStatic(opts.distDir, url.pathname, res).catch(() => {
+    const served =
+      url.pathname === MEDIA_PATH
+        ? serveMedia(files, url, req, res)
+        : serveStatic(opts.distDir, url.pathname, res);
+    served.catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
   });
+
+  const sockets = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket: Socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const refused =
+      path === CHANNEL_SOCKET_PATH
+        ? refuseSocket(req, port, token)
+        : { status: 404, reason: 'not found' };
+    if (refused) {
+      socket.end(`HTTP/1.1 ${refused.status} Refused\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      const connection = new HostConnection(socketTransport(ws));
+      connection.setMethodHandler(ENGINE_CHANNEL, engineHandler({ files, folders }));
+      connection.setStreamHandler(ENGINE_PROGRESS_CHANNEL, engineProgressHandler());
+      connection.setMethodHandler(LOG_CHANNEL, logHandler(folders.support));
+      connections.add(connection);
+      latest = connection;
+      ws.on('close', () => {
+        connections.delete(connection);
+        if (latest === connection) latest = [...connections].at(-1) ?? null;
+      });
+    });
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   return {
     server,
     port,
     token,
     url: `http://127.0.0.1:${port}/?t=${token}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    origin: `http://127.0.0.1:${port}`,
+    folders,
+    files,
+    appConnection: () => latest,
+    close: async () => {
+      for (const c of connections) c.close();
+      sockets.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }

@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { isAbsolute, join } from 'node:path';
+
+/** The folders the host works in; every one is absolute. */
+export interface AppFolders {
+  /** Application-support folder: projects, preferences, "app.log". */
+  readonly support: string;
+  /** The app's own temp folder: thumbnails, speech audio, uploads. */
+  readonly temp: string;
+  /** Where "saveToLibrary" puts finished videos. */
+  readonly videos: string;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function absoluteOr(value: string | undefined, fallback: string): string {
+  return value && isAbsolute(value) ? value : fallback;
+}
+
+/** `$VELLARA_HOME`, else the XDG data folder's "vellara". */
+export function supportFolder(env: Env = process.env, home = homedir()): string {
+  if (env.VELLARA_HOME && isAbsolute(env.VELLARA_HOME)) return env.VELLARA_HOME;
+  return join(absoluteOr(env.XDG_DATA_HOME, join(home, '.local', 'share')), 'vellara');
+}
+
+export function tempFolder(env: Env = process.env): string {
+  return join(absoluteOr(env.VELLARA_TMP, tmpdir()), `vellara-${process.getuid?.() ?? 'user'}`);
+}
+
+/**
+ * The user's videos folder: `$XDG_VIDEOS_DIR`, the "XDG_VIDEOS_DIR" line of user-dirs.dirs,
+ * else ~/Videos.
+ */
+export function videosFolder(env: Env = process.env, home = homedir()): string {
+  if (env.XDG_VIDEOS_DIR && isAbsolute(env.XDG_VIDEOS_DIR)) return env.XDG_VIDEOS_DIR;
+  const config = absoluteOr(env.XDG_CONFIG_HOME, join(home, '.config'));
+  try {
+    const text = readFileSync(join(config, 'user-dirs.dirs'), 'utf8');
+    const m = /^XDG_VIDEOS_DIR="([^"]*)"/m.exec(text);
+    if (m) {
+      const dir = m[1].replace(/^\$HOME(?=\/|$)/, home);
+      if (isAbsolute(dir) && dir !== home) return dir;
+    }
+  } catch {
+    // no user-dirs file: the usual default
+  }
+  return join(home, 'Videos');
+}
+
+export function defaultFolders(env: Env = process.env): AppFolders {
+  return { support: supportFolder(env), temp: tempFolder(env), videos: videosFolder(env) };
+}

@@ -1,0 +1,89 @@
+import { availableParallelism } from 'node:os';
+import {
+  ChannelMissingError,
+  type ChannelValue,
+  type MethodHandler,
+  type StreamHandler,
+} from '../../src/core/platform/method_channel.ts';
+import type { AppFolders } from '../app_folders.ts';
+import type { FileAccess } from '../file_access.ts';
+import { deviceStatus } from './device_status.ts';
+import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
+import { JobLimiter } from './job_limiter.ts';
+import { loudness } from './loudness.ts';
+import { probe } from './probe.ts';
+import { saveToLibrary } from './save_to_library.ts';
+import { scenes } from './scenes.ts';
+import { extractSpeechAudio } from './speech_audio.ts';
+import { stillClip } from './still_clip.ts';
+import { subjectTrack } from './subject_track.ts';
+import { thumbnail } from './thumbnail.ts';
+import { transcribe } from './transcribe.ts';
+
+export const ENGINE_CHANNEL = 'zorvik/engine';
+export const ENGINE_PROGRESS_CHANNEL = 'zorvik/engine/progress';
+
+export interface EngineContext {
+  readonly files: FileAccess;
+  readonly folders: AppFolders;
+}
+
+const DAY_MS = 86_400_000;
+const MAX_SIDE = 8192;
+
+/** The host side of the engine channel. */
+export function engineHandler(ctx: EngineContext): MethodHandler {
+  // Filmstrips ask for many frames at once; the machine decides how many run together.
+  const limiter = new JobLimiter(Math.max(2, Math.floor(availableParallelism() / 2)));
+  const readable = (args: ChannelValue) => ctx.files.readable(textArg(argMap(args), 'path'));
+  const temp = ctx.folders.temp;
+
+  const methods: Record<string, (args: ChannelValue) => Promise<ChannelValue>> = {
+    probe: async (args) => ({ ...(await probe(await readable(args))) }),
+    thumbnail: async (args) => {
+      const a = argMap(args);
+      const path = await readable(args);
+      const atMs = Math.trunc(numberArg(a, 'atMs', 0, DAY_MS, 0));
+      const maxSide = intArg(a, 'maxSide', 1, MAX_SIDE, 360);
+      return thumbnail(path, atMs, maxSide, temp);
+    },
+    loudness: async (args) =>
+      loudness(await readable(args), intArg(argMap(args), 'windowMs', 1, 60_000, 20)),
+    scenes: async (args) =>
+      scenes(await readable(args), numberArg(argMap(args), 'threshold', 0, 1, 0.35)),
+    subjectTrack: async (args) =>
+      subjectTrack(await readable(args), intArg(argMap(args), 'stepMs', 10, 60_000, 200)),
+    extractSpeechAudio: async (args) => extractSpeechAudio(await readable(args), temp),
+    stillClip: async (args) => {
+      const a = argMap(args);
+      const image = optionalTextArg(a, 'image');
+      const width = intArg(a, 'width', 2, MAX_SIDE, 1080);
+      const height = intArg(a, 'height', 2, MAX_SIDE, 1920);
+      if (width % 2 || height % 2) throw badArgs('"width" and "height" must be even');
+      return stillClip({
+        image: image === null ? null : await ctx.files.readable(image),
+        // Either integer width may arrive: a signed 32-bit colour or an unsigned one.
+        color: intArg(a, 'color', -0x80000000, 0xffffffff, 0xff000000) >>> 0,
+        width,
+        height,
+        seconds: numberArg(a, 'seconds', 0.1, 3600, 300),
+        out: await ctx.files.writable(textArg(a, 'out')),
+      });
+    },
+    transcribe: async (args) => transcribe(await readable(args)),
+    deviceStatus: async () => ({ ...(await deviceStatus()) }),
+    saveToLibrary: async (args) => saveToLibrary(await readable(args), ctx.folders.videos),
+  };
+
+  return (method, args) => {
+    const run = Object.hasOwn(methods, method) ? methods[method] : undefined;
+    // "export" and "exportCancel" are answered as unknown until rendering lands.
+    if (!run) throw new ChannelMissingError(ENGINE_CHANNEL, method);
+    return method === 'deviceStatus' ? run(args) : limiter.run(() => run(args));
+  };
+}
+
+/** Export progress; no export runs yet, so a listener only ever waits. */
+export function engineProgressHandler(): StreamHandler {
+  return { onListen() {}, onCancel() {} };
+}

@@ -1,0 +1,92 @@
+import { spawn } from 'node:child_process';
+import { extname } from 'node:path';
+import { ChannelError } from '../../src/core/platform/method_channel.ts';
+
+export const FFMPEG = 'ffmpeg';
+export const FFPROBE = 'ffprobe';
+
+/** Options every ffmpeg run starts with: quiet, never reading the terminal. */
+export const FFMPEG_BASE = ['-hide_banner', '-nostdin', '-v', 'error'] as const;
+
+const IMAGE_EXTENSIONS = new Set([
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.webp',
+  '.bmp',
+  '.tif',
+  '.tiff',
+  '.gif',
+]);
+
+export function isImagePath(path: string): boolean {
+  return IMAGE_EXTENSIONS.has(extname(path).toLowerCase());
+}
+
+/**
+ * The arguments that open one local file as an input. The "file:" prefix keeps a name that
+ * starts with "-" from becoming an option and a name with ":" from naming a protocol; the
+ * whitelist keeps the file itself (a playlist, say) from reaching out to anything else; and
+ * pictures are opened as single files, so "%d" in a name is not read as a numbered sequence.
+ */
+export function inputArgs(realPath: string, opts: { loop?: boolean } = {}): string[] {
+  const image = isImagePath(realPath);
+  return [
+    '-protocol_whitelist',
+    'file',
+    ...(image ? ['-f', 'image2', '-pattern_type', 'none'] : []),
+    ...(image && opts.loop ? ['-loop', '1'] : []),
+    '-i',
+    `file:${realPath}`,
+  ];
+}
+
+/** An output file of our own making, written through the file protocol only. */
+export function outputArg(realPath: string): string {
+  return `file:${realPath}`;
+}
+
+export interface ToolResult {
+  stdout: Buffer;
+  stderr: string;
+}
+
+const STDERR_KEEP = 4096;
+
+/**
+ * Runs a tool with an argument array (never a shell). Standard output goes to `onStdout`
+ * when given, else it is collected. A failing exit becomes a "tool_failed" error carrying
+ * the end of the tool's messages.
+ */
+export function runTool(
+  cmd: string,
+  args: readonly string[],
+  opts: { onStdout?: (chunk: Buffer) => void; keepStderr?: boolean } = {},
+): Promise<ToolResult> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks: Buffer[] = [];
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (opts.onStdout) opts.onStdout(chunk);
+      else chunks.push(chunk);
+    });
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (text: string) => {
+      stderr += text;
+      if (!opts.keepStderr && stderr.length > STDERR_KEEP * 2) stderr = stderr.slice(-STDERR_KEEP);
+    });
+    child.on('error', (e) => {
+      reject(new ChannelError('tool_missing', `${cmd} could not be started: ${e.message}`));
+    });
+    child.on('close', (code, signal) => {
+      if (code === 0) {
+        resolve({ stdout: Buffer.concat(chunks), stderr });
+        return;
+      }
+      const tail = stderr.slice(-STDERR_KEEP).trim();
+      const why = signal ? `was stopped by ${signal}` : `ended with code ${code}`;
+      reject(new ChannelError('tool_failed', `${cmd} ${why}`, { stderr: tail }));
+    });
+  });
+}

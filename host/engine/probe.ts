@@ -1,0 +1,89 @@
+import { ChannelError } from '../../src/core/platform/method_channel.ts';
+import { roundTo } from '../../src/core/utils/rounding.ts';
+import { FFPROBE, inputArgs, runTool } from './media_tools.ts';
+
+/** What "probe" answers: milliseconds and pixels as stored, rotation in clockwise degrees. */
+export interface ProbeReply {
+  durationMs: number;
+  width: number;
+  height: number;
+  rotation: number;
+  hasAudio: boolean;
+}
+
+interface FfStream {
+  codec_type?: string;
+  width?: number;
+  height?: number;
+  duration?: string;
+  disposition?: { attached_pic?: number };
+  tags?: { rotate?: string };
+  side_data_list?: { side_data_type?: string; rotation?: number }[];
+}
+
+interface FfProbeJson {
+  format?: { duration?: string };
+  streams?: FfStream[];
+}
+
+function normaliseDegrees(d: number): number {
+  const r = Math.round(d) % 360;
+  return r < 0 ? r + 360 : r;
+}
+
+/**
+ * The clockwise turn a player applies to show the frames upright. A display matrix gives
+ * its angle counter-clockwise, the older "rotate" tag clockwise.
+ */
+function rotationOf(stream: FfStream): number {
+  const matrix = stream.side_data_list?.find((s) => s.side_data_type === 'Display Matrix');
+  if (matrix && typeof matrix.rotation === 'number') return normaliseDegrees(-matrix.rotation);
+  const tag = Number(stream.tags?.rotate);
+  return Number.isFinite(tag) ? normaliseDegrees(tag) : 0;
+}
+
+function seconds(text: string | undefined): number | null {
+  const v = Number(text);
+  return text !== undefined && Number.isFinite(v) && v >= 0 ? v : null;
+}
+
+export function probeReplyFrom(json: FfProbeJson): ProbeReply {
+  const streams = json.streams ?? [];
+  const video = streams.find((s) => s.codec_type === 'video' && !s.disposition?.attached_pic);
+  const hasAudio = streams.some((s) => s.codec_type === 'audio');
+  let durationSec = seconds(json.format?.duration);
+  if (durationSec === null) {
+    const own = streams.map((s) => seconds(s.duration)).filter((d): d is number => d !== null);
+    durationSec = own.length ? Math.max(...own) : null;
+  }
+  if (durationSec === null && !video && !hasAudio) {
+    throw new ChannelError('not_media', 'the file holds no video or sound');
+  }
+  return {
+    durationMs: roundTo((durationSec ?? 0) * 1000, 3),
+    width: video?.width ?? 0,
+    height: video?.height ?? 0,
+    rotation: video ? rotationOf(video) : 0,
+    hasAudio,
+  };
+}
+
+export async function probe(realPath: string): Promise<ProbeReply> {
+  const { stdout } = await runTool(FFPROBE, [
+    '-hide_banner',
+    '-v',
+    'error',
+    '-print_format',
+    'json',
+    '-show_format',
+    '-show_streams',
+    ...inputArgs(realPath),
+  ]);
+  let json: FfProbeJson;
+  try {
+    json = JSON.parse(stdout.toString('utf8')) as FfProbeJson;
+  } catch {
+    throw new ChannelError('tool_failed', 'ffprobe gave no readable answer');
+  }
+  return probeReplyFrom(json);
+}

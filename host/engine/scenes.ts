@@ -1,0 +1,47 @@
+import { roundTo } from '../../src/core/utils/rounding.ts';
+import { FFMPEG, inputArgs, runTool } from './media_tools.ts';
+
+/** Width the frames are scaled to before they are compared; enough to see a cut. */
+const COMPARE_WIDTH = 320;
+
+/** Picks the frame times out of the lines showinfo prints. */
+export function sceneTimesFrom(showinfo: string): number[] {
+  const times: number[] = [];
+  for (const m of showinfo.matchAll(/pts_time:\s*(-?[0-9.]+(?:e[-+]?\d+)?)/g)) {
+    const sec = Number(m[1]);
+    if (Number.isFinite(sec) && sec > 0) times.push(roundTo(sec * 1000, 0));
+  }
+  return times;
+}
+
+/**
+ * Times in ms of the frames whose scene-change score (0..1, ffmpeg's measure of how much
+ * the picture differs from the one before) exceeds the threshold.
+ */
+export async function scenes(realPath: string, threshold: number): Promise<number[]> {
+  const { stderr } = await runTool(
+    FFMPEG,
+    [
+      '-hide_banner',
+      '-nostdin',
+      '-v',
+      'info',
+      ...inputArgs(realPath),
+      '-an',
+      '-sn',
+      '-dn',
+      '-vf',
+      `scale=${COMPARE_WIDTH}:-2,select='gt(scene\\,${threshold})',showinfo`,
+      '-f',
+      'null',
+      '-',
+    ],
+    { keepStderr: true },
+  );
+  return sceneTimesFrom(
+    stderr
+      .split('\n')
+      .filter((l) => l.includes('Parsed_showinfo'))
+      .join('\n'),
+  );
+}

@@ -1,0 +1,29 @@
+import { FFMPEG, FFMPEG_BASE, inputArgs, outputArg, runTool } from './media_tools.ts';
+import { workFileFor, writeAtomically } from './work_files.ts';
+
+/** Writes the file's sound as 16 kHz mono 16-bit WAV, what the recogniser reads. */
+export async function extractSpeechAudio(realPath: string, tempDir: string): Promise<string> {
+  const out = await workFileFor(tempDir, 'speech', realPath, 'wav16k', 'wav');
+  await writeAtomically(out, async (partial) => {
+    await runTool(FFMPEG, [
+      ...FFMPEG_BASE,
+      '-y',
+      ...inputArgs(realPath),
+      '-vn',
+      '-sn',
+      '-dn',
+      '-map',
+      '0:a:0',
+      '-ac',
+      '1',
+      '-ar',
+      '16000',
+      '-c:a',
+      'pcm_s16le',
+      '-f',
+      'wav',
+      outputArg(partial),
+    ]);
+  });
+  return out;
+}

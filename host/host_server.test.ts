@@ -1,0 +1,174 @@
+import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { mediaUrlFor } from '../src/core/platform/host_connection.ts';
+import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
+import { ChannelMissingError } from '../src/core/platform/method_channel.ts';
+import { type RunningHost, startHost } from './host_server.ts';
+
+let dir: string;
+let outside: string;
+let host: RunningHost;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vellara-host-'));
+  outside = await mkdtemp(join(tmpdir(), 'vellara-outside-'));
+  await writeFile(join(outside, 'secret.mp4'), 'not yours');
+  const dist = join(dir, 'dist');
+  host = await startHost({
+    distDir: dist,
+    folders: {
+      support: join(dir, 'support'),
+      temp: join(dir, 'temp'),
+      videos: join(dir, 'videos'),
+    },
+  });
+  await writeFile(join(dir, 'support', 'clip.mp4'), '0123456789');
+  await symlink(join(outside, 'secret.mp4'), join(dir, 'support', 'escape.mp4'));
+});
+
+afterAll(async () => {
+  await host.close();
+  await rm(dir, { recursive: true, force: true });
+  await rm(outside, { recursive: true, force: true });
+});
+
+/** A GET whose headers we choose, Host included (fetch may not set Host). */
+function get(path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; body: string; headers: Record<string, unknown> }>(
+    (resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: host.port,
+          path,
+          headers: { host: `127.0.0.1:${host.port}`, ...headers },
+        },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => {
+            body += c;
+          });
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+/** The status of a refused WebSocket handshake, or 101 when it opened. */
+function handshake(headers: Record<string, string>, origin?: string): Promise<number> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${host.port}/channels`, { headers, origin });
+    ws.once('open', () => {
+      ws.close();
+      resolve(101);
+    });
+    ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    ws.once('error', () => resolve(-1));
+  });
+}
+
+describe('host security', () => {
+  it('listens on loopback only', () => {
+    expect(host.server.address()).toMatchObject({ address: '127.0.0.1' });
+  });
+
+  it.each([
+    ['no token', {}, 401],
+    ['a wrong token', { 'x-vellara-token': 'guess' }, 401],
+    ['another host name', { host: 'localhost:1', 'x-vellara-token': '' }, 421],
+  ])('refuses an HTTP request with %s', async (_name, headers, status) => {
+    const h = { ...headers } as Record<string, string>;
+    if (h['x-vellara-token'] === '') h['x-vellara-token'] = host.token;
+    expect((await get('/', h)).status).toBe(status);
+  });
+
+  it('refuses a rebound Host header even with the right token', async () => {
+    const res = await get(`/?t=${host.token}`, { host: `attacker.example:${host.port}` });
+    expect(res.status).toBe(421);
+  });
+
+  it('opens the channels only for the right token, host and origin', async () => {
+    const token = { 'x-vellara-token': host.token };
+    expect(await handshake(token, host.origin)).toBe(101);
+    expect(await handshake({}, host.origin)).toBe(401);
+    expect(await handshake(token, 'http://evil.example')).toBe(403);
+    expect(await handshake(token)).toBe(403);
+    expect(await handshake({ ...token, host: `localhost:${host.port}` }, host.origin)).toBe(421);
+  });
+
+  it.each([
+    ['a file outside the allowed folders', () => join(outside, 'secret.mp4'), 403],
+    ['a symlink that leads out', () => join(dir, 'support', 'escape.mp4'), 403],
+    [
+      'dot segments that climb out',
+      () => join(dir, 'support', '..', '..', basename(outside), 'secret.mp4'),
+      403,
+    ],
+    ['a relative path', () => 'support/clip.mp4', 400],
+  ])('refuses to serve %s', async (_name, path, status) => {
+    const res = await get(mediaUrlFor(path()), { 'x-vellara-token': host.token });
+    expect(res.status).toBe(status);
+    expect(res.body).not.toContain('not yours');
+  });
+});
+
+describe('media over HTTP', () => {
+  const clip = () => join(dir, 'support', 'clip.mp4');
+
+  it('serves a whole file and byte ranges of it', async () => {
+    const auth = { 'x-vellara-token': host.token };
+    const whole = await get(mediaUrlFor(clip()), auth);
+    expect(whole).toMatchObject({ status: 200, body: '0123456789' });
+    expect(whole.headers['content-type']).toBe('video/mp4');
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const part = await get(mediaUrlFor(clip()), { ...auth, range: 'bytes=2-5' });
+    expect(part).toMatchObject({ status: 206, body: '2345' });
+    expect(part.headers['content-range']).toBe('bytes 2-5/10');
+    const tail = await get(mediaUrlFor(clip()), { ...auth, range: 'bytes=-3' });
+    expect(tail).toMatchObject({ status: 206, body: '789' });
+    const beyond = await get(mediaUrlFor(clip()), { ...auth, range: 'bytes=10-' });
+    expect(beyond.status).toBe(416);
+  });
+});
+
+describe('channels over the socket', () => {
+  it('answers engine calls, and calls it does not serve yet as missing', async () => {
+    const app = await connectToHostFromNode(host);
+    try {
+      const status = await app.invoke('zorvik/engine', 'deviceStatus', null);
+      expect(status).toMatchObject({ cores: expect.any(Number), memoryMB: expect.any(Number) });
+      await expect(app.invoke('zorvik/engine', 'export', {})).rejects.toBeInstanceOf(
+        ChannelMissingError,
+      );
+      await expect(
+        app.invoke('zorvik/engine', 'probe', { path: join(outside, 'secret.mp4') }),
+      ).rejects.toMatchObject({ code: 'forbidden' });
+    } finally {
+      app.close();
+    }
+  });
+
+  it('appends the page log records in the order they were sent', async () => {
+    const app = await connectToHostFromNode(host);
+    try {
+      const path = await app.invoke('vellara/log', 'open', null);
+      expect(path).toBe(join(host.folders.support, 'app.log'));
+      const sends = Array.from({ length: 50 }, (_, i) =>
+        app.invoke('vellara/log', 'append', { text: `r${i}\n` }),
+      );
+      await Promise.all(sends);
+      const lines = (await readFile(String(path), 'utf8')).trim().split('\n');
+      expect(lines).toEqual(Array.from({ length: 50 }, (_, i) => `r${i}`));
+    } finally {
+      app.close();
+    }
+  });
+});

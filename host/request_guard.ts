@@ -1,0 +1,53 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+/** The cookie that carries the token for the page's own requests; one per port. */
+export function tokenCookieName(port: number): string {
+  return `vellara_token_${port}`;
+}
+
+/** The token a request carries: "?t=", the "x-vellara-token" header, or the cookie. */
+export function requestToken(req: IncomingMessage, port: number): string | null {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const fromQuery = url.searchParams.get('t');
+  if (fromQuery) return fromQuery;
+  const header = req.headers['x-vellara-token'];
+  if (typeof header === 'string') return header;
+  const name = tokenCookieName(port);
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return null;
+}
+
+function sameSecret(given: string | null, token: string): boolean {
+  if (given === null) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export type Refusal = { status: number; reason: string };
+
+/**
+ * Why a request must be refused, or null. The Host header must name our own loopback
+ * address and port (a page elsewhere that renamed itself to 127.0.0.1 through DNS is
+ * refused), and the per-run token must be present.
+ */
+export function refuseRequest(req: IncomingMessage, port: number, token: string): Refusal | null {
+  if (req.headers.host !== `127.0.0.1:${port}`) return { status: 421, reason: 'wrong host' };
+  if (!sameSecret(requestToken(req, port), token)) {
+    return { status: 401, reason: 'missing or wrong token' };
+  }
+  return null;
+}
+
+/** A WebSocket must also come from a page of the app itself. */
+export function refuseSocket(req: IncomingMessage, port: number, token: string): Refusal | null {
+  const refused = refuseRequest(req, port, token);
+  if (refused) return refused;
+  if (req.headers.origin !== `http://127.0.0.1:${port}`)
+    return { status: 403, reason: 'foreign origin' };
+  return null;
+}

@@ -1,0 +1,372 @@
+import {
+  ChannelError,
+  type ChannelMessenger,
+  ChannelMissingError,
+  type EventListener,
+  type EventSink,
+  type MethodHandler,
+  type StreamHandler,
+  type Subscription,
+} from './method_channel.ts';
+import { type ChannelValue, decodeValue, encodeValue } from './method_channel_codec.ts';
+
+/** A text-frame link to the other side (a WebSocket in practice). */
+export interface ChannelTransport {
+  send(text: string): void;
+  onMessage(listener: (text: string) => void): void;
+  onClose(listener: () => void): void;
+  close(): void;
+}
+
+/** The URL path of the WebSocket that carries the channels. */
+export const CHANNEL_SOCKET_PATH = '/channels';
+
+/** The URL path under which the host serves local files (Range requests included). */
+export const MEDIA_PATH = '/media';
+
+/** Same-origin URL of a local file as the host serves it. */
+export function mediaUrlFor(path: string): string {
+  return `${MEDIA_PATH}?path=${encodeURIComponent(path)}`;
+}
+
+interface WireError {
+  code: string;
+  message: string;
+  details: unknown;
+}
+
+type Frame =
+  | { k: 'call'; id: number; ch: string; m: string; a: unknown }
+  | { k: 'ok'; id: number; r: unknown }
+  | { k: 'err'; id: number; e: WireError }
+  | { k: 'missing'; id: number }
+  | { k: 'listen'; id: number; ch: string; a: unknown }
+  | { k: 'cancel'; id: number }
+  | { k: 'event'; id: number; d: unknown }
+  | { k: 'eventError'; id: number; e: WireError }
+  | { k: 'eventEnd'; id: number };
+
+interface PendingCall {
+  channel: string;
+  method: string;
+  resolve(v: ChannelValue): void;
+  reject(e: Error): void;
+}
+
+interface RemoteListen {
+  channel: string;
+  args: ChannelValue;
+  closed: boolean;
+}
+
+function toWireError(e: unknown): WireError {
+  if (e instanceof ChannelError) {
+    return { code: e.code, message: e.message, details: encodeValue(e.details) };
+  }
+  return { code: 'error', message: e instanceof Error ? e.message : String(e), details: null };
+}
+
+function fromWireError(e: WireError | undefined): ChannelError {
+  return new ChannelError(
+    String(e?.code ?? 'error'),
+    String(e?.message ?? ''),
+    decodeValue(e?.details ?? null),
+  );
+}
+
+/**
+ * One end of the link between the app and the host. Both ends are the same: either side
+ * calls methods on the other and answers the other's calls, and either side may listen to
+ * the other's event channels. Frames are handled in arrival order.
+ */
+export class HostConnection implements ChannelMessenger {
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingCall>();
+  private readonly methodHandlers = new Map<string, MethodHandler>();
+  private readonly streamHandlers = new Map<string, StreamHandler>();
+  private readonly ourListens = new Map<number, EventListener>();
+  private readonly theirListens = new Map<number, RemoteListen>();
+  private closed = false;
+
+  constructor(private readonly transport: ChannelTransport) {
+    transport.onMessage((text) => this.receive(text));
+    transport.onClose(() => this.shutDown());
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  invoke(channel: string, method: string, args: ChannelValue = null): Promise<ChannelValue> {
+    if (this.closed) return Promise.reject(new ChannelMissingError(channel, method));
+    const id = this.nextId++;
+    return new Promise<ChannelValue>((resolve, reject) => {
+      this.pending.set(id, { channel, method, resolve, reject });
+      try {
+        this.post({ k: 'call', id, ch: channel, m: method, a: encodeValue(args) });
+      } catch (e) {
+        this.pending.delete(id);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    });
+  }
+
+  setMethodHandler(channel: string, handler: MethodHandler | null): void {
+    if (handler) this.methodHandlers.set(channel, handler);
+    else this.methodHandlers.delete(channel);
+  }
+
+  setStreamHandler(channel: string, handler: StreamHandler | null): void {
+    if (handler) this.streamHandlers.set(channel, handler);
+    else this.streamHandlers.delete(channel);
+  }
+
+  listen(channel: string, args: ChannelValue, listener: EventListener): Subscription {
+    const id = this.nextId++;
+    this.ourListens.set(id, listener);
+    if (this.closed) {
+      queueMicrotask(() => this.endOurListen(id, new ChannelError('disconnected', 'closed')));
+    } else {
+      this.post({ k: 'listen', id, ch: channel, a: encodeValue(args) });
+    }
+    return {
+      cancel: () => {
+        if (!this.ourListens.delete(id) || this.closed) return;
+        this.post({ k: 'cancel', id });
+      },
+    };
+  }
+
+  close(): void {
+    this.transport.close();
+    this.shutDown();
+  }
+
+  private post(frame: Frame): void {
+    this.transport.send(JSON.stringify(frame));
+  }
+
+  private receive(text: string): void {
+    let frame: Frame;
+    try {
+      frame = JSON.parse(text) as Frame;
+    } catch {
+      return;
+    }
+    if (typeof frame !== 'object' || frame === null || typeof frame.id !== 'number') return;
+    switch (frame.k) {
+      case 'call':
+        this.answer(frame.id, String(frame.ch), String(frame.m), frame.a);
+        break;
+      case 'ok':
+      case 'err':
+      case 'missing':
+        this.settle(frame);
+        break;
+      case 'listen':
+        this.startTheirListen(frame.id, String(frame.ch), frame.a);
+        break;
+      case 'cancel':
+        this.cancelTheirListen(frame.id);
+        break;
+      case 'event': {
+        const l = this.ourListens.get(frame.id);
+        if (l) this.deliver(() => l.onData(decodeValue(frame.d)));
+        break;
+      }
+      case 'eventError': {
+        const l = this.ourListens.get(frame.id);
+        if (l) this.deliver(() => l.onError?.(fromWireError(frame.e)));
+        break;
+      }
+      case 'eventEnd':
+        this.endOurListen(frame.id);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private deliver(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      // A listener's own fault must not break the link for everybody else.
+      queueMicrotask(() => {
+        throw e;
+      });
+    }
+  }
+
+  private answer(id: number, channel: string, method: string, rawArgs: unknown): void {
+    const handler = this.methodHandlers.get(channel);
+    if (!handler) {
+      this.post({ k: 'missing', id });
+      return;
+    }
+    let result: ChannelValue | Promise<ChannelValue>;
+    try {
+      result = handler(method, decodeValue(rawArgs));
+    } catch (e) {
+      this.replyFailure(id, e);
+      return;
+    }
+    Promise.resolve(result).then(
+      (value) => {
+        if (this.closed) return;
+        try {
+          this.post({ k: 'ok', id, r: encodeValue(value) });
+        } catch (e) {
+          this.replyFailure(id, e);
+        }
+      },
+      (e: unknown) => this.replyFailure(id, e),
+    );
+  }
+
+  private replyFailure(id: number, e: unknown): void {
+    if (this.closed) return;
+    if (e instanceof ChannelMissingError) this.post({ k: 'missing', id });
+    else this.post({ k: 'err', id, e: toWireError(e) });
+  }
+
+  private settle(frame: Frame & { k: 'ok' | 'err' | 'missing' }): void {
+    const call = this.pending.get(frame.id);
+    if (!call) return;
+    this.pending.delete(frame.id);
+    if (frame.k === 'ok') {
+      try {
+        call.resolve(decodeValue(frame.r));
+      } catch (e) {
+        call.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    } else if (frame.k === 'err') call.reject(fromWireError(frame.e));
+    else call.reject(new ChannelMissingError(call.channel, call.method));
+  }
+
+  private startTheirListen(id: number, channel: string, rawArgs: unknown): void {
+    const handler = this.streamHandlers.get(channel);
+    if (!handler) {
+      this.post({
+        k: 'eventError',
+        id,
+        e: toWireError(new ChannelMissingError(channel, 'listen')),
+      });
+      this.post({ k: 'eventEnd', id });
+      return;
+    }
+    const args = decodeValue(rawArgs);
+    const entry: RemoteListen = { channel, args, closed: false };
+    this.theirListens.set(id, entry);
+    const sink: EventSink = {
+      success: (event) => {
+        if (!entry.closed && !this.closed) this.post({ k: 'event', id, d: encodeValue(event) });
+      },
+      error: (code, message, details = null) => {
+        if (entry.closed || this.closed) return;
+        this.post({
+          k: 'eventError',
+          id,
+          e: toWireError(new ChannelError(code, message, details)),
+        });
+      },
+      endOfStream: () => {
+        if (entry.closed) return;
+        entry.closed = true;
+        this.theirListens.delete(id);
+        if (!this.closed) this.post({ k: 'eventEnd', id });
+      },
+    };
+    try {
+      handler.onListen(args, sink);
+    } catch (e) {
+      sink.error('error', e instanceof Error ? e.message : String(e));
+      sink.endOfStream();
+    }
+  }
+
+  private cancelTheirListen(id: number): void {
+    const entry = this.theirListens.get(id);
+    if (!entry) return;
+    entry.closed = true;
+    this.theirListens.delete(id);
+    this.streamHandlers.get(entry.channel)?.onCancel(entry.args);
+  }
+
+  private endOurListen(id: number, error?: ChannelError): void {
+    const l = this.ourListens.get(id);
+    if (!l) return;
+    this.ourListens.delete(id);
+    if (error) this.deliver(() => l.onError?.(error));
+    this.deliver(() => l.onDone?.());
+  }
+
+  private shutDown(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const call of this.pending.values()) {
+      call.reject(new ChannelError('disconnected', 'the host connection closed'));
+    }
+    this.pending.clear();
+    for (const id of [...this.ourListens.keys()]) {
+      this.endOurListen(id, new ChannelError('disconnected', 'the host connection closed'));
+    }
+    for (const [id, entry] of this.theirListens) {
+      entry.closed = true;
+      this.streamHandlers.get(entry.channel)?.onCancel(entry.args);
+      this.theirListens.delete(id);
+    }
+  }
+}
+
+/** What the browser's WebSocket and the `ws` package's client have in common. */
+export interface SocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  addEventListener(type: 'open' | 'close' | 'error', listener: () => void): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+const SOCKET_OPEN = 1;
+const SOCKET_CONNECTING = 0;
+
+/** A transport over a WebSocket; frames sent before it opens wait, in order. */
+export function socketTransport(socket: SocketLike): ChannelTransport {
+  const queued: string[] = [];
+  const closeListeners: (() => void)[] = [];
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    queued.length = 0;
+    for (const l of closeListeners) l();
+  };
+  socket.addEventListener('open', () => {
+    for (const text of queued.splice(0)) socket.send(text);
+  });
+  socket.addEventListener('close', end);
+  socket.addEventListener('error', end);
+  return {
+    send(text) {
+      if (socket.readyState === SOCKET_OPEN) socket.send(text);
+      else if (socket.readyState === SOCKET_CONNECTING) queued.push(text);
+      else throw new ChannelError('disconnected', 'the host connection closed');
+    },
+    onMessage(listener) {
+      socket.addEventListener('message', (event) => {
+        if (typeof event.data === 'string') listener(event.data);
+        else if (event.data instanceof ArrayBuffer || ArrayBuffer.isView(event.data)) {
+          listener(new TextDecoder().decode(event.data as ArrayBuffer));
+        }
+      });
+    },
+    onClose(listener) {
+      closeListeners.push(listener);
+    },
+    close() {
+      socket.close();
+      end();
+    },
+  };
+}

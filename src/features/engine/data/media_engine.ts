@@ -1,0 +1,243 @@
+import {
+  type ChannelMessenger,
+  type ChannelValue,
+  EventChannel,
+  MethodChannel,
+} from '../../../core/platform/method_channel.ts';
+import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { LoudnessEnvelope } from './loudness_envelope.ts';
+import { MediaInfo } from './media_info.ts';
+import { ProgressStream } from './progress_stream.ts';
+
+export const ENGINE_CHANNEL = 'zorvik/engine';
+export const ENGINE_PROGRESS_CHANNEL = 'zorvik/engine/progress';
+
+/** The threshold the program asks scene detection for. */
+export const SCENE_THRESHOLD = 0.35;
+/** Spacing of the subject track's samples. */
+export const SUBJECT_STEP_MS = 200;
+/** Length of the silent clip made of a picture or a colour, in seconds. */
+export const STILL_CLIP_SECONDS = 300;
+/** Opaque black. */
+export const DEFAULT_STILL_COLOR = 0xff000000;
+
+export type ChannelMap = { readonly [key: string]: ChannelValue };
+
+/** The engine's device status, handed over as it came. */
+export type DeviceStatusMap = ChannelMap;
+
+export interface StillClipOptions {
+  image?: string;
+  /** ARGB; sent with or without a picture. */
+  color?: number;
+  width?: number;
+  height?: number;
+}
+
+/** The program's gateway to the media engine. */
+export interface MediaEngine {
+  /** The path the last successful export returned. */
+  readonly lastExportPath: string | null;
+  probe(path: string): Promise<MediaInfo>;
+  thumbnail(path: string, at: Micros, opts?: { maxSide?: number }): Promise<string>;
+  export(spec: ChannelMap): ProgressStream<number>;
+  saveToLibrary(path: string): Promise<boolean>;
+  loudness(id: string, path: string, opts?: { windowMs?: number }): Promise<LoudnessEnvelope>;
+  scenes(path: string): Promise<Micros[]>;
+  subjectTrack(path: string): Promise<number[]>;
+  extractSpeechAudio(path: string): Promise<string>;
+  stillClip(out: string, opts?: StillClipOptions): Promise<MediaInfo | null>;
+  deviceStatus(): Promise<DeviceStatusMap | null>;
+}
+
+/** An engine reply that is not of the form the call expects. */
+export class EngineReplyError extends TypeError {
+  constructor(method: string, what: string) {
+    super(`engine reply to "${method}": ${what}`);
+    this.name = 'EngineReplyError';
+  }
+}
+
+function isMap(v: ChannelValue): v is ChannelMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !ArrayBuffer.isView(v);
+}
+
+/** A number read and truncated; absent gives `def`. */
+function truncatedNumber(method: string, m: ChannelMap, key: string, def: number): number {
+  const v = m[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v !== 'number') throw new EngineReplyError(method, `"${key}" is not a number`);
+  return Math.trunc(v);
+}
+
+function requiredDurationMs(method: string, reply: ChannelValue): number {
+  if (!isMap(reply)) throw new EngineReplyError(method, 'no map');
+  const ms = reply.durationMs;
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) {
+    throw new EngineReplyError(method, '"durationMs" missing or not a number');
+  }
+  return Math.trunc(ms);
+}
+
+function numberList(method: string, reply: ChannelValue): number[] {
+  if (!Array.isArray(reply)) throw new EngineReplyError(method, 'not a list');
+  return reply.map((v) => {
+    if (typeof v !== 'number') throw new EngineReplyError(method, 'a list element is not a number');
+    return v;
+  });
+}
+
+function text(method: string, reply: ChannelValue): string {
+  if (typeof reply !== 'string') throw new EngineReplyError(method, 'no path');
+  return reply;
+}
+
+/** `MediaEngine` over the engine's method channel and its progress event channel. */
+export class MethodChannelMediaEngine implements MediaEngine {
+  private readonly channel: MethodChannel;
+  private readonly progress: EventChannel;
+  #lastExportPath: string | null = null;
+
+  constructor(messenger?: ChannelMessenger) {
+    this.channel = new MethodChannel(ENGINE_CHANNEL, messenger);
+    this.progress = new EventChannel(ENGINE_PROGRESS_CHANNEL, messenger);
+  }
+
+  get lastExportPath(): string | null {
+    return this.#lastExportPath;
+  }
+
+  async probe(path: string): Promise<MediaInfo> {
+    const reply = await this.channel.invokeMethod('probe', { path });
+    const ms = requiredDurationMs('probe', reply);
+    const m = reply as ChannelMap;
+    const hasAudio = m.hasAudio;
+    if (hasAudio !== undefined && hasAudio !== null && typeof hasAudio !== 'boolean') {
+      throw new EngineReplyError('probe', '"hasAudio" is not a boolean');
+    }
+    return new MediaInfo(
+      ms * 1000,
+      truncatedNumber('probe', m, 'width', 0),
+      truncatedNumber('probe', m, 'height', 0),
+      truncatedNumber('probe', m, 'rotation', 0),
+      hasAudio ?? true,
+    );
+  }
+
+  async thumbnail(path: string, at: Micros, opts: { maxSide?: number } = {}): Promise<string> {
+    const reply = await this.channel.invokeMethod('thumbnail', {
+      path,
+      atMs: usToJsonMs(at),
+      maxSide: opts.maxSide ?? 360,
+    });
+    return text('thumbnail', reply);
+  }
+
+  export(spec: ChannelMap): ProgressStream<number> {
+    const out = new ProgressStream<number>();
+    const sub = this.progress.receiveBroadcastStream().listen({
+      onData: (v) => {
+        if (typeof v === 'number') out.add(v);
+        else out.addError(new EngineReplyError('export', 'a progress event is not a number'));
+      },
+      onError: (e) => out.addError(e),
+    });
+    this.channel.invokeMethod('export', spec).then(
+      (path) => {
+        if (typeof path === 'string') this.#lastExportPath = path;
+        out.add(1.0);
+        sub.cancel();
+        out.close();
+      },
+      (e: unknown) => {
+        out.addError(e);
+        sub.cancel();
+        out.close();
+      },
+    );
+    return out;
+  }
+
+  async saveToLibrary(path: string): Promise<boolean> {
+    try {
+      return (await this.channel.invokeMethod('saveToLibrary', { path })) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async loudness(
+    id: string,
+    path: string,
+    opts: { windowMs?: number } = {},
+  ): Promise<LoudnessEnvelope> {
+    const windowMs = opts.windowMs ?? 20;
+    const reply = await this.channel.invokeMethod('loudness', { path, windowMs });
+    if (reply === null) return new LoudnessEnvelope(id, windowMs, []);
+    if (!(reply instanceof Float32Array)) {
+      throw new EngineReplyError('loudness', 'not a list of 32-bit floats');
+    }
+    return new LoudnessEnvelope(id, windowMs, Array.from(reply));
+  }
+
+  async scenes(path: string): Promise<Micros[]> {
+    const reply = await this.channel.invokeMethod('scenes', { path, threshold: SCENE_THRESHOLD });
+    if (reply === null) return [];
+    return numberList('scenes', reply).map((ms) => Math.trunc(ms) * 1000);
+  }
+
+  async subjectTrack(path: string): Promise<number[]> {
+    const reply = await this.channel.invokeMethod('subjectTrack', {
+      path,
+      stepMs: SUBJECT_STEP_MS,
+    });
+    return reply === null ? [] : numberList('subjectTrack', reply);
+  }
+
+  async extractSpeechAudio(path: string): Promise<string> {
+    return text(
+      'extractSpeechAudio',
+      await this.channel.invokeMethod('extractSpeechAudio', { path }),
+    );
+  }
+
+  async stillClip(out: string, opts: StillClipOptions = {}): Promise<MediaInfo | null> {
+    const width = opts.width ?? 1080;
+    const height = opts.height ?? 1920;
+    const args: { [key: string]: ChannelValue } = {};
+    if (opts.image !== undefined) args.image = opts.image;
+    args.color = (opts.color ?? DEFAULT_STILL_COLOR) >>> 0;
+    args.width = width;
+    args.height = height;
+    args.seconds = STILL_CLIP_SECONDS;
+    args.out = out;
+    try {
+      const reply = await this.channel.invokeMethod('stillClip', args);
+      const ms = requiredDurationMs('stillClip', reply);
+      const m = reply as ChannelMap;
+      return new MediaInfo(
+        ms * 1000,
+        truncatedNumber('stillClip', m, 'width', width),
+        truncatedNumber('stillClip', m, 'height', height),
+        0,
+        false,
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async deviceStatus(): Promise<DeviceStatusMap | null> {
+    try {
+      const reply = await this.channel.invokeMethod('deviceStatus');
+      return reply !== null && isMap(reply) ? reply : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The one engine client of the app; the app-wide provider calls this once. */
+export function createMediaEngine(): MediaEngine {
+  return new MethodChannelMediaEngine();
+}
