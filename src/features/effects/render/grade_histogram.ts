@@ -1,0 +1,95 @@
+import { type Canvas2D, type CanvasImage, canvasFactory } from '../../../core/platform/canvas.ts';
+import { roundTo } from '../../../core/utils/rounding.ts';
+import type { Argb } from '../../layers/domain/color_text.ts';
+import type { Rect } from './lut_uniforms.ts';
+
+/** Counted pixels stay near this many whatever the picture's size. */
+const SAMPLE_TARGET = 65536;
+
+/** Red, green, blue and luma histograms of 256 bins of one picture's sampled pixels. */
+export class GradeHistogram {
+  constructor(
+    readonly r: readonly number[],
+    readonly g: readonly number[],
+    readonly b: readonly number[],
+    readonly luma: readonly number[],
+  ) {}
+
+  /** "r", "g", "b" give that channel; any other id (in practice "rgb") the luma bins. */
+  get(channel: string): readonly number[] {
+    return channel === 'r'
+      ? this.r
+      : channel === 'g'
+        ? this.g
+        : channel === 'b'
+          ? this.b
+          : this.luma;
+  }
+
+  /** From raw RGBA bytes, rows top to bottom; alpha is ignored. */
+  static fromRgba(
+    bytes: Uint8Array | Uint8ClampedArray,
+    width: number,
+    height: number,
+  ): GradeHistogram {
+    const n = Math.min(width * height, Math.floor(bytes.length / 4));
+    const step = Math.min(1048576, Math.max(1, Math.ceil(n / SAMPLE_TARGET)));
+    const r = new Array<number>(256).fill(0);
+    const g = new Array<number>(256).fill(0);
+    const b = new Array<number>(256).fill(0);
+    const luma = new Array<number>(256).fill(0);
+    for (let c = 0; c < n; c += step) {
+      const R = bytes[4 * c];
+      const G = bytes[4 * c + 1];
+      const B = bytes[4 * c + 2];
+      r[R]++;
+      g[G]++;
+      b[B]++;
+      const L = roundTo((2126 * R + 7152 * G + 722 * B) / 10000);
+      luma[Math.min(255, Math.max(0, L))]++;
+    }
+    return new GradeHistogram(r, g, b, luma);
+  }
+
+  /** The histogram of a decoded image, or null when its pixels cannot be read. */
+  static async of(image: CanvasImage): Promise<GradeHistogram | null> {
+    try {
+      const surface = canvasFactory().createSurface(image.width, image.height);
+      surface.context.drawImage(image.source, 0, 0);
+      const data = surface.context.getImageData(0, 0, surface.width, surface.height);
+      return GradeHistogram.fromRgba(data.data, data.width, data.height);
+    } catch {
+      return null;
+    }
+  }
+}
+
+const css = (c: Argb) =>
+  `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${((c >>> 24) & 255) / 255})`;
+
+/**
+ * Fills one list of bins as a silhouette over the rectangle. Heights follow the square root
+ * of each bin against the peak, so sparse levels stay visible next to a dominant one.
+ */
+export function paintHistogram(
+  ctx: Pick<Canvas2D, 'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'fill' | 'fillStyle'>,
+  rect: Rect,
+  bins: readonly number[],
+  color: Argb,
+): void {
+  const count = bins.length;
+  if (count < 2) return;
+  let peak = 1;
+  for (const v of bins) if (v > peak) peak = v;
+  const bottom = rect.top + rect.height;
+  ctx.beginPath();
+  ctx.moveTo(rect.left, bottom);
+  for (let j = 0; j < count; j++) {
+    const v = Math.min(1, Math.max(0, bins[j] / peak));
+    ctx.lineTo(rect.left + (rect.width * j) / (count - 1), bottom - rect.height * Math.sqrt(v));
+  }
+  ctx.lineTo(rect.left + rect.width, bottom);
+  ctx.closePath();
+  ctx.fillStyle = css(color);
+  ctx.fill();
+}
