@@ -1,0 +1,98 @@
+import type { Micros } from '../../../core/utils/duration.ts';
+import {
+  extraOf,
+  type Json,
+  type JsonObject,
+  readNumber,
+  readObject,
+  readString,
+} from '../../../core/utils/json.ts';
+import type { Keyframe } from './keyframe.ts';
+import { LAYER_BASE_KEYS, Layer, type LayerBaseValues, readLayerBase } from './layer.ts';
+
+const OWN_KEYS: ReadonlySet<string> = new Set([
+  ...LAYER_BASE_KEYS,
+  'effect',
+  'intensity',
+  'params',
+]);
+const NO_PARAMS: JsonObject = Object.freeze({});
+
+/** A visual effect of the effect catalogue applied to the output over the layer's span. */
+export class EffectLayer extends Layer {
+  constructor(
+    base: LayerBaseValues,
+    /** Effect id of the visual effect catalogue. */
+    readonly effect = '',
+    readonly intensity = 0.6,
+    /** Effect-specific settings, e.g. "adjust" of the "adjust" effect, "path" of "lut". */
+    readonly params: JsonObject = NO_PARAMS,
+    extra?: JsonObject,
+  ) {
+    super(base, extra);
+  }
+
+  get type(): string {
+    return 'effect';
+  }
+
+  /** The id and effect are always kept. */
+  copyWith(o: {
+    intensity?: number;
+    params?: JsonObject;
+    start?: Micros;
+    end?: Micros;
+    z?: number;
+    keyframes?: readonly Keyframe[];
+    extra?: JsonObject;
+  }): EffectLayer {
+    return new EffectLayer(
+      {
+        id: this.id,
+        start: o.start ?? this.start,
+        end: o.end ?? this.end,
+        z: o.z ?? this.z,
+        keyframes: o.keyframes ?? this.keyframes,
+      },
+      this.effect,
+      o.intensity ?? this.intensity,
+      o.params ?? this.params,
+      o.extra ?? this.extra,
+    );
+  }
+
+  withExtra(extra: JsonObject): EffectLayer {
+    return this.copyWith({ extra });
+  }
+
+  withTiming(end: Micros, o: { start?: Micros } = {}): EffectLayer {
+    return this.copyWith({ end, start: o.start });
+  }
+
+  withZ(z: number): EffectLayer {
+    return this.copyWith({ z });
+  }
+
+  withKeyframes(keyframes: readonly Keyframe[]): EffectLayer {
+    return this.copyWith({ keyframes });
+  }
+
+  toJson(): JsonObject {
+    const o: Record<string, Json> = this.baseJson();
+    o.effect = this.effect;
+    o.intensity = this.intensity;
+    if (Object.keys(this.params).length > 0) o.params = this.params;
+    return o;
+  }
+
+  static fromJson(o: JsonObject): EffectLayer {
+    const params = readObject(o, 'params');
+    return new EffectLayer(
+      readLayerBase(o),
+      readString(o, 'effect', ''),
+      readNumber(o, 'intensity', 0.6),
+      params ? { ...params } : NO_PARAMS,
+      extraOf(o, OWN_KEYS),
+    );
+  }
+}

@@ -1,0 +1,249 @@
+import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import {
+  type Json,
+  type JsonObject,
+  readList,
+  readNumber,
+  readString,
+} from '../../../core/utils/json.ts';
+import { microId36 } from '../../../core/utils/micro_clock.ts';
+import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
+import { ColorGrade } from '../../effects/domain/color_grade.ts';
+import type { Keyframe } from './keyframe.ts';
+import { keyframesFromJson } from './keyframes.ts';
+
+/** The keys every layer object reads itself; never left in `extra`. */
+export const LAYER_BASE_KEYS = ['id', 'type', 's', 'e', 'z', 'kf'] as const;
+
+/** The meta keys an unrecognised layer keeps when its extra is replaced. */
+const UNKNOWN_META_KEYS: ReadonlySet<string> = new Set([
+  'locked',
+  'hidden',
+  'name',
+  'group',
+  'track',
+]);
+
+/** Length of a layer read without an end. */
+const DEFAULT_LENGTH: Micros = 3_000_000;
+
+/** A fresh editor id: "lyr_" and the microsecond clock in base 36. */
+export function newLayerId(): string {
+  return microId36('lyr_');
+}
+
+/** The shared fields of a layer object, read once for every kind. */
+export interface LayerBaseValues {
+  readonly id: string;
+  readonly start: Micros;
+  readonly end: Micros;
+  readonly z: number;
+  readonly keyframes: readonly Keyframe[];
+}
+
+const msField = (o: JsonObject, key: string, def: Micros): Micros => {
+  const v = readNumber(o, key);
+  return v === undefined ? def : roundHalfAway(v) * 1000;
+};
+
+/**
+ * "id", "s", "e" (start + 3 s when absent), "z" and "kf" (sorted by time). A wrong type fails
+ * the read; keyframe elements that cannot be read are left out.
+ */
+export function readLayerBase(o: JsonObject, withKeyframes = true): LayerBaseValues {
+  const start = msField(o, 's', 0);
+  const end = msField(o, 'e', start + DEFAULT_LENGTH);
+  const z = readNumber(o, 'z');
+  const kf = withKeyframes ? readList(o, 'kf') : undefined;
+  return {
+    id: readString(o, 'id', ''),
+    start,
+    end,
+    z: z === undefined ? 0 : roundHalfAway(z),
+    keyframes: kf ? keyframesFromJson(kf) : [],
+  };
+}
+
+const EMPTY: JsonObject = Object.freeze({});
+
+export interface MetaChange {
+  locked?: boolean | null;
+  hidden?: boolean | null;
+  name?: string | null;
+  clearName?: boolean;
+  group?: string | null;
+  clearGroup?: boolean;
+  track?: string | null;
+  clearTrack?: boolean;
+}
+
+/**
+ * An overlay item on the output timeline. Every change builds a new value; times are
+ * microseconds, keyframe times relative to `start`.
+ */
+export abstract class Layer {
+  readonly id: string;
+  readonly start: Micros;
+  /** Exclusive. */
+  readonly end: Micros;
+  readonly z: number;
+  readonly keyframes: readonly Keyframe[];
+  readonly #extra: JsonObject;
+
+  protected constructor(base: LayerBaseValues, extra: JsonObject = EMPTY) {
+    this.id = base.id;
+    this.start = base.start;
+    this.end = base.end;
+    this.z = base.z;
+    this.keyframes = base.keyframes;
+    this.#extra = extra;
+  }
+
+  /** The "type" this layer writes. */
+  abstract get type(): string;
+
+  /** Keys of the layer object that the kind does not read, plus the meta keys. */
+  get extra(): JsonObject {
+    return this.#extra;
+  }
+
+  abstract withExtra(extra: JsonObject): Layer;
+  abstract withTiming(end: Micros, o?: { start?: Micros }): Layer;
+  abstract withZ(z: number): Layer;
+  /** Replaces the list as given; it is not re-sorted. */
+  abstract withKeyframes(keyframes: readonly Keyframe[]): Layer;
+  abstract toJson(): JsonObject;
+
+  protected get baseValues(): LayerBaseValues {
+    return this;
+  }
+
+  /** The extra keys first, then the base keys; "z" and "kf" only when not empty. */
+  protected baseJson(): Record<string, Json> {
+    const o: Record<string, Json> = { ...this.#extra };
+    o.id = this.id;
+    o.type = this.type;
+    o.s = usToJsonMs(this.start);
+    o.e = usToJsonMs(this.end);
+    if (this.z !== 0) o.z = this.z;
+    if (this.keyframes.length > 0) o.kf = this.keyframes.map((k) => k.toJson());
+    return o;
+  }
+
+  get locked(): boolean {
+    return this.extra.locked === true;
+  }
+
+  get hidden(): boolean {
+    return this.extra.hidden === true;
+  }
+
+  /** The id of the layer's track, or null; a "track" that is not text fails. */
+  get trackId(): string | null {
+    return readString(this.extra, 'track') ?? null;
+  }
+
+  get grade(): ColorGrade | null {
+    return ColorGrade.fromJson(this.extra.grade);
+  }
+
+  /** Vertical stretch of the layer's box, 1 when absent, read within 0.02..50. */
+  get stretch(): number {
+    return Math.min(50, Math.max(0.02, readNumber(this.extra, 'stretch', 1)));
+  }
+
+  ratioLockedOr(fallback: boolean): boolean {
+    const v = this.extra.ratioLock;
+    return typeof v === 'boolean' ? v : fallback;
+  }
+
+  /** An empty name, group or track changes nothing; a value wins over its clear flag. */
+  withMeta<T extends Layer>(this: T, m: MetaChange): T {
+    const x: Record<string, Json> = { ...this.extra };
+    if (m.locked === true) x.locked = true;
+    else if (m.locked === false) delete x.locked;
+    if (m.hidden === true) x.hidden = true;
+    else if (m.hidden === false) delete x.hidden;
+    if (m.clearName) delete x.name;
+    if (m.name) x.name = m.name;
+    if (m.clearGroup) delete x.group;
+    if (m.group) x.group = m.group;
+    if (m.clearTrack) delete x.track;
+    if (m.track) x.track = m.track;
+    return this.withExtra(x) as T;
+  }
+
+  withRatioLock<T extends Layer>(this: T, locked: boolean): T {
+    return this.withExtra({ ...this.extra, ratioLock: locked }) as T;
+  }
+
+  /** Values within 0.0005 of 1 remove the key; others are stored to 4 decimals, unclamped. */
+  withStretch<T extends Layer>(this: T, x: number): T {
+    const e: Record<string, Json> = { ...this.extra };
+    if (Math.abs(x - 1) < 0.0005) delete e.stretch;
+    else e.stretch = roundTo(x, 4);
+    return this.withExtra(e) as T;
+  }
+
+  /** Null or a neutral grade removes "grade". */
+  withGrade<T extends Layer>(this: T, grade: ColorGrade | null): T {
+    const e: Record<string, Json> = { ...this.extra };
+    const json = grade?.toJson() ?? null;
+    if (json === null) delete e.grade;
+    else e.grade = json;
+    return this.withExtra(e) as T;
+  }
+}
+
+/**
+ * A layer of a kind this version does not know: carried through read and write unchanged.
+ * Only its meta keys can change; timing, stacking and keyframes stay as stored.
+ */
+export class UnknownLayer extends Layer {
+  constructor(
+    /** The layer object exactly as read. */
+    readonly raw: JsonObject,
+    base: LayerBaseValues,
+  ) {
+    super({ ...base, keyframes: [] });
+  }
+
+  static fromJson(o: JsonObject): UnknownLayer {
+    return new UnknownLayer(o, readLayerBase(o, false));
+  }
+
+  get type(): string {
+    const t = this.raw.type;
+    return typeof t === 'string' ? t : 'unknown';
+  }
+
+  override get extra(): JsonObject {
+    const out: Record<string, Json> = {};
+    for (const k of Object.keys(this.raw)) if (UNKNOWN_META_KEYS.has(k)) out[k] = this.raw[k];
+    return out;
+  }
+
+  /** The stored keys other than the meta keys, then the meta keys of `extra`. */
+  withExtra(extra: JsonObject): UnknownLayer {
+    const raw: Record<string, Json> = {};
+    for (const k of Object.keys(this.raw)) if (!UNKNOWN_META_KEYS.has(k)) raw[k] = this.raw[k];
+    for (const k of Object.keys(extra)) if (UNKNOWN_META_KEYS.has(k)) raw[k] = extra[k];
+    return new UnknownLayer(raw, this.baseValues);
+  }
+
+  withTiming(_end: Micros, _o?: { start?: Micros }): UnknownLayer {
+    return this;
+  }
+
+  withZ(_z: number): UnknownLayer {
+    return this;
+  }
+
+  withKeyframes(_keyframes: readonly Keyframe[]): UnknownLayer {
+    return this;
+  }
+
+  toJson(): JsonObject {
+    return this.raw;
+  }
+}

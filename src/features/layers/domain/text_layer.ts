@@ -1,0 +1,183 @@
+import type { Micros } from '../../../core/utils/duration.ts';
+import {
+  extraOf,
+  type JsonObject,
+  readBool,
+  readNumber,
+  readObject,
+  readString,
+} from '../../../core/utils/json.ts';
+import type { Keyframe } from './keyframe.ts';
+import { LAYER_BASE_KEYS, Layer, type LayerBaseValues, readLayerBase } from './layer.ts';
+import { LayerLook } from './layer_look.ts';
+import { LayerTransform } from './layer_transform.ts';
+import { TextAnim } from './text_anim.ts';
+import { TextStyleSpec } from './text_style.ts';
+
+const OWN_KEYS: ReadonlySet<string> = new Set([
+  ...LAYER_BASE_KEYS,
+  'text',
+  'x',
+  'y',
+  'scale',
+  'rot',
+  'opacity',
+  'role',
+  'style',
+  'anim',
+  'blend',
+  'useBrand',
+  'look',
+]);
+
+export interface TextLayerValues {
+  readonly text?: string;
+  readonly x?: number;
+  readonly y?: number;
+  readonly scale?: number;
+  readonly rot?: number;
+  readonly opacity?: number;
+  /** "title", "caption", "lower_third", "cta"; any text is kept. */
+  readonly role?: string;
+  readonly style?: TextStyleSpec;
+  readonly anim?: TextAnim;
+  readonly blend?: string;
+  readonly useBrand?: boolean;
+  readonly look?: LayerLook;
+}
+
+/** A line or block of text over the video. */
+export class TextLayer extends Layer {
+  readonly text: string;
+  /** Fractions of the frame; 0.5 is the centre. */
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  /** Degrees. */
+  readonly rot: number;
+  readonly opacity: number;
+  readonly role: string;
+  readonly style: TextStyleSpec;
+  readonly anim: TextAnim;
+  readonly blend: string;
+  readonly useBrand: boolean;
+  readonly look: LayerLook;
+
+  constructor(base: LayerBaseValues, v: TextLayerValues = {}, extra?: JsonObject) {
+    super(base, extra);
+    this.text = v.text ?? '';
+    this.x = v.x ?? 0.5;
+    this.y = v.y ?? 0.5;
+    this.scale = v.scale ?? 1;
+    this.rot = v.rot ?? 0;
+    this.opacity = v.opacity ?? 1;
+    this.role = v.role ?? 'title';
+    this.style = v.style ?? TextStyleSpec.defaults;
+    this.anim = v.anim ?? TextAnim.defaults;
+    this.blend = v.blend ?? 'normal';
+    this.useBrand = v.useBrand ?? false;
+    this.look = v.look ?? LayerLook.empty;
+  }
+
+  get type(): string {
+    return 'text';
+  }
+
+  /** The transform before keyframes. */
+  get base(): LayerTransform {
+    return new LayerTransform(this.x, this.y, this.scale, this.rot, this.opacity);
+  }
+
+  /** The id is always kept; `brand` sets `useBrand`. */
+  copyWith(
+    o: Omit<TextLayerValues, 'useBrand'> & {
+      brand?: boolean;
+      start?: Micros;
+      end?: Micros;
+      z?: number;
+      keyframes?: readonly Keyframe[];
+      extra?: JsonObject;
+    },
+  ): TextLayer {
+    return new TextLayer(
+      {
+        id: this.id,
+        start: o.start ?? this.start,
+        end: o.end ?? this.end,
+        z: o.z ?? this.z,
+        keyframes: o.keyframes ?? this.keyframes,
+      },
+      {
+        text: o.text ?? this.text,
+        x: o.x ?? this.x,
+        y: o.y ?? this.y,
+        scale: o.scale ?? this.scale,
+        rot: o.rot ?? this.rot,
+        opacity: o.opacity ?? this.opacity,
+        role: o.role ?? this.role,
+        style: o.style ?? this.style,
+        anim: o.anim ?? this.anim,
+        blend: o.blend ?? this.blend,
+        useBrand: o.brand ?? this.useBrand,
+        look: o.look ?? this.look,
+      },
+      o.extra ?? this.extra,
+    );
+  }
+
+  withExtra(extra: JsonObject): TextLayer {
+    return this.copyWith({ extra });
+  }
+
+  withTiming(end: Micros, o: { start?: Micros } = {}): TextLayer {
+    return this.copyWith({ end, start: o.start });
+  }
+
+  withZ(z: number): TextLayer {
+    return this.copyWith({ z });
+  }
+
+  withKeyframes(keyframes: readonly Keyframe[]): TextLayer {
+    return this.copyWith({ keyframes });
+  }
+
+  toJson(): JsonObject {
+    const o = this.baseJson();
+    o.text = this.text;
+    o.x = this.x;
+    o.y = this.y;
+    if (this.scale !== 1) o.scale = this.scale;
+    if (this.rot !== 0) o.rot = this.rot;
+    if (this.opacity !== 1) o.opacity = this.opacity;
+    o.role = this.role;
+    o.style = this.style.toJson();
+    o.anim = this.anim.toJson();
+    if (this.blend !== 'normal') o.blend = this.blend;
+    if (this.useBrand) o.useBrand = true;
+    const look = this.look.toJson();
+    if (look) o.look = look;
+    return o;
+  }
+
+  static fromJson(o: JsonObject): TextLayer {
+    const base = readLayerBase(o);
+    return new TextLayer(
+      base,
+      {
+        text: readString(o, 'text'),
+        x: readNumber(o, 'x'),
+        y: readNumber(o, 'y'),
+        scale: readNumber(o, 'scale'),
+        rot: readNumber(o, 'rot'),
+        opacity: readNumber(o, 'opacity'),
+        role: readString(o, 'role'),
+        style: TextStyleSpec.fromJson(readObject(o, 'style')),
+        anim: TextAnim.fromJson(readObject(o, 'anim')),
+        blend: readString(o, 'blend'),
+        useBrand: readBool(o, 'useBrand'),
+        look: LayerLook.fromJson(o.look),
+      },
+      extraOf(o, OWN_KEYS),
+    );
+  }
+}
