@@ -1,0 +1,189 @@
+import { constants, promises as fsp } from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type {
+  DirEntry,
+  FileKind,
+  FileReader,
+  FileStat,
+  FileSystem,
+  FileWriter,
+} from '../file_system.ts';
+
+function kindOf(s: {
+  isFile(): boolean;
+  isDirectory(): boolean;
+  isSymbolicLink(): boolean;
+}): FileKind {
+  if (s.isSymbolicLink()) return 'link';
+  if (s.isFile()) return 'file';
+  if (s.isDirectory()) return 'dir';
+  return 'other';
+}
+
+function isNotFound(e: unknown): boolean {
+  const code = (e as { code?: string }).code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
+/** `$VELLARA_HOME`, else the OS's per-user data folder with "Vellara" in it. */
+export function defaultAppSupportDir(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.VELLARA_HOME) return env.VELLARA_HOME;
+  if (process.platform === 'darwin')
+    return join(homedir(), 'Library', 'Application Support', 'Vellara');
+  if (process.platform === 'win32') return join(env.APPDATA ?? homedir(), 'Vellara');
+  return join(env.XDG_DATA_HOME || join(homedir(), '.local', 'share'), 'vellara');
+}
+
+/** Flushes a folder's entries (a rename inside it) to the device where the OS allows it. */
+async function syncDir(dir: string): Promise<void> {
+  let h: fsp.FileHandle | undefined;
+  try {
+    h = await fsp.open(dir, constants.O_RDONLY);
+    await h.sync();
+  } catch {
+    // Some systems (Windows) cannot open or flush a folder; the rename is still atomic.
+  } finally {
+    await h?.close().catch(() => {});
+  }
+}
+
+class NodeFileReader implements FileReader {
+  constructor(
+    private readonly handle: fsp.FileHandle,
+    readonly size: number,
+  ) {}
+
+  async read(position: number, length: number): Promise<Uint8Array> {
+    const n = Math.max(0, Math.min(length, this.size - position));
+    const buf = new Uint8Array(n);
+    let done = 0;
+    while (done < n) {
+      const { bytesRead } = await this.handle.read(buf, done, n - done, position + done);
+      if (bytesRead === 0) break;
+      done += bytesRead;
+    }
+    return done === n ? buf : buf.subarray(0, done);
+  }
+
+  close(): Promise<void> {
+    return this.handle.close();
+  }
+}
+
+class NodeFileWriter implements FileWriter {
+  private closed = false;
+  constructor(private readonly handle: fsp.FileHandle) {}
+
+  async write(bytes: Uint8Array): Promise<void> {
+    let done = 0;
+    while (done < bytes.length) {
+      const { bytesWritten } = await this.handle.write(bytes, done, bytes.length - done);
+      done += bytesWritten;
+    }
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      await this.handle.sync();
+    } finally {
+      await this.handle.close();
+    }
+  }
+
+  async abort(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.handle.close().catch(() => {});
+  }
+}
+
+export class NodeFileSystem implements FileSystem {
+  constructor(private readonly folders: { appSupport?: string; temp?: string } = {}) {}
+
+  async appSupportDir(): Promise<string> {
+    const dir = this.folders.appSupport ?? defaultAppSupportDir();
+    await fsp.mkdir(dir, { recursive: true });
+    return dir;
+  }
+
+  async tempDir(): Promise<string> {
+    return this.folders.temp ?? tmpdir();
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      const s = await fsp.lstat(path);
+      return { kind: kindOf(s), size: s.size };
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  async isFile(path: string): Promise<boolean> {
+    try {
+      return (await fsp.stat(path)).isFile();
+    } catch {
+      return false;
+    }
+  }
+
+  async fileSize(path: string): Promise<number> {
+    return (await fsp.stat(path)).size;
+  }
+
+  readText(path: string): Promise<string> {
+    return fsp.readFile(path, 'utf8');
+  }
+
+  async writeTextAtomic(path: string, text: string, tempPath: string): Promise<void> {
+    const h = await fsp.open(tempPath, 'w');
+    try {
+      await h.writeFile(text, 'utf8');
+      await h.sync();
+    } finally {
+      await h.close();
+    }
+    await fsp.rename(tempPath, path);
+    await syncDir(dirname(path));
+  }
+
+  async makeDirs(path: string): Promise<void> {
+    await fsp.mkdir(path, { recursive: true });
+  }
+
+  remove(path: string): Promise<void> {
+    return fsp.rm(path, { recursive: true, force: true });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return fsp.rename(from, to);
+  }
+
+  copyFile(from: string, to: string): Promise<void> {
+    return fsp.copyFile(from, to);
+  }
+
+  async list(dir: string): Promise<DirEntry[]> {
+    const entries = await fsp.readdir(dir, { withFileTypes: true });
+    return entries.map((e) => ({ name: e.name, kind: kindOf(e) }));
+  }
+
+  async openRead(path: string): Promise<FileReader> {
+    const h = await fsp.open(path, 'r');
+    try {
+      const s = await h.stat();
+      return new NodeFileReader(h, s.size);
+    } catch (e) {
+      await h.close().catch(() => {});
+      throw e;
+    }
+  }
+
+  async openWrite(path: string): Promise<FileWriter> {
+    return new NodeFileWriter(await fsp.open(path, 'w'));
+  }
+}

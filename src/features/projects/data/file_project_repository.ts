@@ -1,0 +1,181 @@
+import type { FileSystem } from '../../../core/platform/file_system.ts';
+import { baseName, dirName, isInside, joinPath } from '../../../core/platform/file_system.ts';
+import { isJsonObject } from '../../../core/utils/json.ts';
+import { nowMicros } from '../../../core/utils/micro_clock.ts';
+import { Project } from '../domain/project.ts';
+import { mapProjectPaths } from '../domain/project_paths.ts';
+import type { ProjectRepository } from './project_repository.ts';
+
+export interface FileProjectRepositoryOptions {
+  readonly fs: FileSystem;
+  /** The application data folder; the platform's application-support folder by default. */
+  readonly appDataDir?: () => Promise<string>;
+  /** Runs on every project that `get` loads, before `get` gives it. */
+  readonly onProjectLoaded?: (project: Project) => Promise<void>;
+}
+
+/** An id names a project folder only as one plain folder name. */
+function isFolderName(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !id.includes('\\');
+}
+
+const PROJECTS_MARK = '/projects/';
+
+/**
+ * Rewrites the file paths of a project with an asynchronous function: each distinct path is
+ * worked out once, then the project is mapped in one go.
+ */
+async function mapPathsAsync(
+  project: Project,
+  fn: (path: string) => Promise<string>,
+  thumbnail = true,
+): Promise<Project> {
+  const paths = new Set<string>();
+  mapProjectPaths(
+    project,
+    (p) => {
+      paths.add(p);
+      return p;
+    },
+    { thumbnail },
+  );
+  const done = new Map<string, string>();
+  for (const p of paths) done.set(p, await fn(p));
+  return mapProjectPaths(project, (p) => done.get(p) ?? p, { thumbnail });
+}
+
+/** The project store on files: "projects/<id>/project.json", "thumb.jpg" and "media/". */
+export class FileProjectRepository implements ProjectRepository {
+  private readonly fs: FileSystem;
+  private readonly appDataDir: () => Promise<string>;
+  private readonly onProjectLoaded: (project: Project) => Promise<void>;
+  private projectsDir: Promise<string> | undefined;
+  /** The last save of each project: saves of one project run one after the other. */
+  private readonly saving = new Map<string, Promise<void>>();
+
+  constructor(o: FileProjectRepositoryOptions) {
+    this.fs = o.fs;
+    this.appDataDir = o.appDataDir ?? (() => o.fs.appSupportDir());
+    this.onProjectLoaded = o.onProjectLoaded ?? (async () => {});
+  }
+
+  /** The projects folder, created again whenever it is found missing. */
+  async projectsFolder(): Promise<string> {
+    this.projectsDir ??= this.appDataDir().then((d) => joinPath(d, 'projects'));
+    const dir = await this.projectsDir;
+    if ((await this.fs.stat(dir))?.kind !== 'dir') await this.fs.makeDirs(dir);
+    return dir;
+  }
+
+  /** The folder of a project; raises for an id that names no project folder. */
+  async projectFolder(id: string): Promise<string> {
+    if (!isFolderName(id)) throw new RangeError(`not a project id: ${JSON.stringify(id)}`);
+    return joinPath(await this.projectsFolder(), id);
+  }
+
+  save(project: Project): Promise<void> {
+    const before = this.saving.get(project.id) ?? Promise.resolve();
+    const run = before.catch(() => {}).then(() => this.write(project));
+    this.saving.set(project.id, run);
+    void run.then(
+      () => this.forget(project.id, run),
+      () => this.forget(project.id, run),
+    );
+    return run;
+  }
+
+  private forget(id: string, run: Promise<void>): void {
+    if (this.saving.get(id) === run) this.saving.delete(id);
+  }
+
+  private async write(project: Project): Promise<void> {
+    const dir = await this.projectFolder(project.id);
+    const projects = dirName(dir);
+    await this.fs.makeDirs(dir);
+    let p = project;
+    const thumb = p.thumbnailPath;
+    if (thumb && !isInside(thumb, projects) && (await this.fs.isFile(thumb))) {
+      const copy = joinPath(dir, 'thumb.jpg');
+      await this.fs.copyFile(thumb, copy);
+      p = p.copyWith({ thumbnailPath: copy, updatedAt: p.updatedAt });
+    }
+    const stored = mapProjectPaths(p, (path) =>
+      isInside(path, projects) ? path.slice(projects.length + 1) : path,
+    );
+    await this.fs.writeTextAtomic(
+      joinPath(dir, 'project.json'),
+      JSON.stringify(stored.toJson()),
+      joinPath(dir, 'project.json.tmp'),
+    );
+  }
+
+  async get(id: string): Promise<Project | undefined> {
+    if (!isFolderName(id)) return undefined;
+    const file = joinPath(await this.projectFolder(id), 'project.json');
+    if (!(await this.fs.isFile(file))) return undefined;
+    const project = await this.read(file);
+    await this.onProjectLoaded(project);
+    return project;
+  }
+
+  private async read(file: string): Promise<Project> {
+    const json: unknown = JSON.parse(await this.fs.readText(file));
+    if (!isJsonObject(json)) throw new TypeError('project.json is not a JSON object');
+    const projects = await this.projectsFolder();
+    return mapPathsAsync(Project.fromJson(json), (p) => this.absolute(p, projects));
+  }
+
+  /** A stored path made absolute; a path into an older data folder's projects is moved here. */
+  private async absolute(path: string, projects: string): Promise<string> {
+    if (!path.startsWith('/')) return joinPath(projects, path);
+    const at = path.indexOf(PROJECTS_MARK);
+    if (at < 0 || (await this.fs.stat(path))) return path;
+    return joinPath(projects, path.slice(at + PROJECTS_MARK.length));
+  }
+
+  async list(): Promise<Project[]> {
+    const projects = await this.projectsFolder();
+    const out: Project[] = [];
+    for (const e of await this.fs.list(projects)) {
+      if (e.kind !== 'dir') continue;
+      const file = joinPath(joinPath(projects, e.name), 'project.json');
+      try {
+        if (await this.fs.isFile(file)) out.push(await this.read(file));
+      } catch {
+        // An unreadable project is left out of the list.
+      }
+    }
+    return out.sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
+  }
+
+  async delete(id: string): Promise<void> {
+    if (!isFolderName(id)) return;
+    const dir = await this.projectFolder(id);
+    if (await this.fs.stat(dir)) await this.fs.remove(dir);
+  }
+
+  async importMedia(projectId: string, sourcePath: string): Promise<string> {
+    const media = await this.importMediaDir(projectId);
+    const target = joinPath(media, `${nowMicros()}_${baseName(sourcePath)}`);
+    await this.fs.copyFile(sourcePath, target);
+    return target;
+  }
+
+  async importMediaDir(projectId: string): Promise<string> {
+    const media = joinPath(await this.projectFolder(projectId), 'media');
+    await this.fs.makeDirs(media);
+    return media;
+  }
+
+  async copyFilesFrom(fromId: string, project: Project): Promise<Project> {
+    const from = await this.projectFolder(fromId);
+    const to = await this.projectFolder(project.id);
+    return mapPathsAsync(project, async (path) => {
+      if (!isInside(path, from) || !(await this.fs.isFile(path))) return path;
+      const target = to + path.slice(from.length);
+      await this.fs.makeDirs(dirName(target));
+      await this.fs.copyFile(path, target);
+      return target;
+    });
+  }
+}
