@@ -28,11 +28,12 @@ describe('Timeline JSON', () => {
     expect(t.segments[1].isGap).toBe(true);
     expect(JSON.stringify(t.toJson())).toBe(JSON.stringify(json));
     expect(Timeline.fromJson([]).segments).toEqual([]);
+    expect(Timeline.fromJson(null).segments).toEqual([]);
   });
 
   it.each<[Json | undefined, string]>([
     [{ src: 'a' }, '"timeline": expected a list'],
-    [undefined, '"timeline": expected a list'],
+    ['[]', '"timeline": expected a list'],
     [[{ src: 'a', s: 0, e: 1 }, 'b'], '"timeline[1]": expected an object'],
     [
       [

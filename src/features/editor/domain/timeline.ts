@@ -4,24 +4,26 @@ import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { type ClipTransition, isUsableSpeed, Segment } from './segment.ts';
 import {
   MIN_PIECE,
-  mergeGaps,
+  mergeNear,
   moveTo,
+  needsMerge,
   playedLength,
   splitPieces,
   trimKeepPlace,
 } from './timeline_edits.ts';
+import {
+  type Positions,
+  positionsOf,
+  withLengthChange,
+  withMove,
+  withRemoval,
+  withSplit,
+} from './timeline_positions.ts';
 
 /** Where an output time plays: the segment's index and the time in its source. */
 export interface Located {
   readonly index: number;
   readonly sourceTime: Micros;
-}
-
-interface Positions {
-  /** starts[i]: output time at which segment i starts; starts[n] is the duration. */
-  readonly starts: Float64Array;
-  /** True when no enabled segment has a negative length, so starts never decrease. */
-  readonly ordered: boolean;
 }
 
 const isIndex = (i: number, n: number) => Number.isInteger(i) && i >= 0 && i < n;
@@ -34,14 +36,22 @@ export class Timeline {
   static readonly empty = new Timeline([]);
 
   #positions: Positions | undefined;
+  /** How to get this timeline's positions from its parent's, when the parent had them. */
+  #derive: (() => Positions) | undefined;
+  /** Whether the gap merge would leave the list as it is; undefined until known. */
+  #merged: boolean | undefined;
   #bySource: Map<string, number[]> | undefined;
   #active: readonly Segment[] | undefined;
 
   /** Takes ownership of `segments`; callers must not change the list afterwards. */
   constructor(readonly segments: readonly Segment[]) {}
 
-  /** Reads the whole list or fails naming the offending key; nothing is half-read. */
+  /**
+   * Reads the whole list or fails naming the offending key; nothing is half-read. A missing
+   * value (undefined or null) is an empty track, as for every absent key.
+   */
   static fromJson(value: Json | undefined): Timeline {
+    if (value === undefined || value === null) return Timeline.empty;
     if (!Array.isArray(value)) throw new JsonTypeError('timeline', 'a list', value);
     const list = value as readonly Json[];
     const segments = new Array<Segment>(list.length);
@@ -68,21 +78,39 @@ export class Timeline {
   // Output positions are worked out once per timeline, at the first query that needs them.
   #pos(): Positions {
     if (this.#positions) return this.#positions;
-    const segs = this.segments;
-    const starts = new Float64Array(segs.length + 1);
-    let acc = 0;
-    let ordered = true;
-    for (let i = 0; i < segs.length; i++) {
-      starts[i] = acc;
-      const s = segs[i];
-      if (s.enabled) {
-        if (s.outLength < 0) ordered = false;
-        acc += s.outLength;
-      }
-    }
-    starts[segs.length] = acc;
-    this.#positions = { starts, ordered };
+    this.#positions = this.#derive ? this.#derive() : positionsOf(this.segments);
+    this.#derive = undefined;
     return this.#positions;
+  }
+
+  #isMerged(): boolean {
+    this.#merged ??= !needsMerge(this.segments);
+    return this.#merged;
+  }
+
+  /**
+   * A new timeline on `segments`. `derive` turns this timeline's positions into the new
+   * one's; it is kept only when they are already known, so no chain of parents stays alive.
+   */
+  #child(
+    segments: readonly Segment[],
+    merged: boolean | undefined,
+    derive?: (p: Positions) => Positions,
+  ): Timeline {
+    const t = new Timeline(segments);
+    t.#merged = merged;
+    const p = this.#positions;
+    if (p && derive) t.#derive = () => derive(p);
+    return t;
+  }
+
+  /** The segment at `index` replaced by one that keeps its gap status and list merge. */
+  #swap(index: number, seg: Segment, merged: boolean | undefined): Timeline {
+    const old = playedLength(this.segments[index]);
+    const now = playedLength(seg);
+    return this.#child(this.segments.with(index, seg), merged, (p) =>
+      withLengthChange(p, index, now - old, now),
+    );
   }
 
   /** The enabled segments, gaps included. */
@@ -184,12 +212,13 @@ export class Timeline {
 
   replace(index: number, segment: Segment): Timeline {
     if (!isIndex(index, this.segments.length)) return this;
-    return new Timeline(this.segments.with(index, segment));
+    // A gap put anywhere may need merging on a later edit; a clip never does.
+    return this.#swap(index, segment, segment.isGap ? undefined : this.#merged);
   }
 
-  setTransition(index: number, t: ClipTransition | undefined): Timeline {
-    const s = this.segments[index];
-    return isIndex(index, this.segments.length) ? this.replace(index, s.withTransition(t)) : this;
+  setTransition(index: number, t: ClipTransition | null | undefined): Timeline {
+    if (!isIndex(index, this.segments.length)) return this;
+    return this.replace(index, this.segments[index].withTransition(t));
   }
 
   /** Whether the clip at `index` has a clip to cross into (disabled ones in between skipped). */
@@ -207,83 +236,113 @@ export class Timeline {
   insert(index: number, added: readonly Segment[]): Timeline {
     const n = this.segments.length;
     const at = Number.isNaN(index) ? n : Math.min(n, Math.max(0, Math.trunc(index)));
-    return new Timeline(mergeGaps(this.segments.toSpliced(at, 0, ...added)));
+    const near = Array.from({ length: added.length + 2 }, (_, k) => at - 1 + k);
+    const list = mergeNear(this.segments.toSpliced(at, 0, ...added), near, this.#isMerged());
+    return this.#child(list, true);
   }
 
   remove(index: number): Timeline {
     if (!isIndex(index, this.segments.length)) return this;
-    return new Timeline(mergeGaps(this.segments.toSpliced(index, 1)));
+    const list = this.segments.toSpliced(index, 1);
+    const merged = mergeNear(list, [index - 1, index], this.#isMerged());
+    const played = playedLength(this.segments[index]);
+    return this.#child(
+      merged,
+      true,
+      merged === list ? (p) => withRemoval(p, index, played) : undefined,
+    );
   }
 
   /** Replaces the segment by a gap as long as the time it played. */
   removeLeavingGap(index: number): Timeline {
     if (!isIndex(index, this.segments.length)) return this;
-    const gap = Segment.gap(playedLength(this.segments[index]));
-    return new Timeline(mergeGaps(this.segments.with(index, gap)));
+    const list = this.segments.with(index, Segment.gap(playedLength(this.segments[index])));
+    const merged = mergeNear(list, [index], this.#isMerged());
+    return this.#child(merged, true, merged === list ? (p) => p : undefined);
   }
 
   /** Removes every gap, disabled ones too; nothing else is merged. */
   closeGaps(): Timeline {
-    return new Timeline(this.segments.filter((s) => !s.isGap));
+    return this.#child(
+      this.segments.filter((s) => !s.isGap),
+      true,
+    );
   }
 
   toggle(index: number): Timeline {
-    const s = this.segments[index];
     if (!isIndex(index, this.segments.length)) return this;
-    return new Timeline(this.segments.with(index, s.copyWith({ enabled: !s.enabled })));
+    const s = this.segments[index];
+    return this.#swap(index, s.copyWith({ enabled: !s.enabled }), this.#merged);
   }
 
   /** Refuses a speed that is not positive and finite. */
   setSpeed(index: number, speed: number): Timeline {
     if (!isIndex(index, this.segments.length) || !isUsableSpeed(speed)) return this;
-    return new Timeline(this.segments.with(index, this.segments[index].copyWith({ speed })));
+    return this.#swap(index, this.segments[index].copyWith({ speed }), this.#merged);
   }
 
   /** Volume is kept within 0..2. */
   setVolume(index: number, volume: number): Timeline {
     if (!isIndex(index, this.segments.length) || Number.isNaN(volume)) return this;
     const v = Math.min(2, Math.max(0, volume));
-    return new Timeline(this.segments.with(index, this.segments[index].copyWith({ volume: v })));
+    return this.#swap(index, this.segments[index].copyWith({ volume: v }), this.#merged);
   }
 
   /** Cuts the clip playing at output time `t` in two, unless a piece would be under 100 ms. */
   splitAt(t: Micros): Timeline {
     const at = this.locate(t);
     if (!at) return this;
-    const seg = this.segments[at.index];
+    const i = at.index;
+    const seg = this.segments[i];
     if (seg.isGap) return this;
     const pieces = splitPieces(seg, at.sourceTime);
     if (!pieces) return this;
-    return new Timeline(this.segments.toSpliced(at.index, 1, pieces[0], pieces[1]));
+    const [left, right] = pieces;
+    return this.#child(this.segments.toSpliced(i, 1, left, right), this.#merged, (p) =>
+      withSplit(p, i, left.outLength, right.outLength),
+    );
   }
 
   /** Ripple trim: later segments follow the change of this one's output length. */
   trim(index: number, start: Micros, end: Micros): Timeline {
     if (!isIndex(index, this.segments.length) || end - start < MIN_PIECE) return this;
-    const s = this.segments[index].copyWith({ start, end });
-    return new Timeline(this.segments.with(index, s));
+    // A trimmed gap stays at least 100 ms long, so the merge state cannot change.
+    return this.#swap(index, this.segments[index].copyWith({ start, end }), this.#merged);
   }
 
   /** Trim in which every other clip keeps its output place; neighbouring gaps absorb it. */
   trimKeepPlace(index: number, start: Micros, end: Micros): Timeline {
     if (!isIndex(index, this.segments.length)) return this;
-    const list = trimKeepPlace(this.segments, index, start, end);
-    return list ? new Timeline(list) : this;
+    const list = trimKeepPlace(this.segments, index, start, end, this.#isMerged());
+    return list ? this.#child(list, true) : this;
   }
 
   /** Moves a segment to position `to` of the list without it. */
   move(from: number, to: number): Timeline {
-    const n = this.segments.length;
+    const segs = this.segments;
+    const n = segs.length;
     if (!isIndex(from, n)) return this;
-    const seg = this.segments[from];
+    const seg = segs[from];
     const at = Number.isNaN(to) ? n - 1 : Math.min(n - 1, Math.max(0, Math.trunc(to)));
-    return new Timeline(mergeGaps(this.segments.toSpliced(from, 1).toSpliced(at, 0, seg)));
+    // splice shifts with a block move; copyWithin on plain arrays is far slower.
+    const list = segs.slice();
+    list.splice(from, 1);
+    list.splice(at, 0, seg);
+    // Where it left, the two old neighbours meet; where it lands, it meets two new ones.
+    const left = at > from ? from - 1 : from;
+    const merged = mergeNear(list, [left, left + 1, at], this.#isMerged());
+    const played = playedLength(seg);
+    return this.#child(
+      merged,
+      true,
+      merged === list ? (p) => withMove(p, from, at, played) : undefined,
+    );
   }
 
   /** Places a clip to start at output time `t`, leaving a gap where it was. */
   moveTo(index: number, t: Micros): Timeline {
     if (!isIndex(index, this.segments.length)) return this;
-    const list = moveTo(this.segments, index, t);
-    return list ? new Timeline(list) : this;
+    const list = moveTo(this.segments, index, t, this.#isMerged());
+    return list ? this.#child(list, true) : this;
   }
 }

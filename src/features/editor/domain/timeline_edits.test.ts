@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClipTransition, Segment } from './segment.ts';
 import { Timeline } from './timeline.ts';
+import { needsMerge } from './timeline_edits.ts';
 
 const ms = 1000;
 const clip = (src: string, s: number, e: number, o: { on?: boolean; sp?: number } = {}) =>
@@ -322,5 +323,64 @@ describe('per-clip settings', () => {
     ['a disabled clip', tl(clip('a', 0, 1, { on: false }), clip('c', 0, 1)), 0, false],
   ])('canTransition: %s', (_, t, index, want) => {
     expect(t.canTransition(index)).toBe(want);
+  });
+});
+
+describe('edit chains', () => {
+  // Edits hand their positions and merge state down to the result; a chain of random edits
+  // must answer every query exactly like a timeline built fresh from the same list.
+  it('answer queries like a fresh timeline and leave merged lists merged', () => {
+    let seed = 99;
+    const rnd = (n: number) => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    // Mostly clips, some gaps (a few empty), now and then a clip that ends before it starts.
+    const anySeg = () =>
+      rnd(12) === 0
+        ? clip('r', 3000, 2000 + rnd(900))
+        : rnd(4) === 0
+          ? gap(rnd(3) === 0 ? 0 : 50 + rnd(900), rnd(5) !== 0)
+          : clip(`s${rnd(3)}`, rnd(1000), 1200 + rnd(3000), {
+              on: rnd(6) !== 0,
+              sp: [1, 1, 2, 0.5, 3][rnd(5)],
+            });
+    type Edit = [merges: boolean, (t: Timeline, n: number) => Timeline];
+    const edits: Edit[] = [
+      [false, (t) => t.splitAt(rnd(Math.max(1, t.duration)))],
+      [false, (t, n) => t.trim(rnd(n), rnd(500) * ms, (600 + rnd(3000)) * ms)],
+      [true, (t, n) => t.trimKeepPlace(rnd(n), rnd(800) * ms, (500 + rnd(3000)) * ms)],
+      [true, (t, n) => t.move(rnd(n), rnd(n + 2) - 1)],
+      [true, (t, n) => t.moveTo(rnd(n), rnd(t.duration + 2000 * ms))],
+      [true, (t, n) => t.remove(rnd(n))],
+      [true, (t, n) => t.removeLeavingGap(rnd(n))],
+      [true, (t, n) => t.insert(rnd(n + 1), [anySeg(), anySeg()])],
+      [false, (t, n) => t.toggle(rnd(n))],
+      [false, (t, n) => t.setSpeed(rnd(n), [1, 2, 0.75][rnd(3)])],
+      [false, (t, n) => t.replace(rnd(n), anySeg())],
+      [false, (t, n) => t.setTransition(rnd(n), flash)],
+    ];
+    for (let run = 0; run < 30; run++) {
+      let t = tl(...Array.from({ length: 2 + rnd(10) }, anySeg));
+      for (let step = 0; step < 60; step++) {
+        if (rnd(3) !== 0) void t.duration; // known positions are handed down, unknown are not
+        const n = t.segments.length;
+        if (n === 0) t = tl(anySeg(), anySeg());
+        const [merges, edit] = edits[rnd(edits.length)];
+        const next = edit(t, Math.max(1, n));
+        if (merges && next !== t) expect(needsMerge(next.segments)).toBe(false);
+        const fresh = new Timeline(next.segments);
+        for (let i = 0; i <= next.segments.length; i++) {
+          expect(next.outputStartOf(i)).toBe(fresh.outputStartOf(i));
+        }
+        for (let k = 0; k < 5; k++) {
+          const at = rnd(next.duration + 100 * ms);
+          expect(next.locate(at)).toEqual(fresh.locate(at));
+        }
+        t = next;
+      }
+    }
   });
 });

@@ -16,7 +16,8 @@ const isGap = (s: Segment) => s.sourceId === GAP_SOURCE_ID;
 /** Output time a segment takes in the walk: nothing when disabled. */
 export const playedLength = (s: Segment): Micros => (s.enabled ? s.outLength : 0);
 
-function needsMerge(list: readonly Segment[]): boolean {
+/** Whether the gap merge would change `list`. */
+export function needsMerge(list: readonly Segment[]): boolean {
   let prevGap = false;
   for (let i = 0; i < list.length; i++) {
     const s = list[i];
@@ -28,6 +29,27 @@ function needsMerge(list: readonly Segment[]): boolean {
     prevGap = true;
   }
   return prevGap;
+}
+
+/**
+ * The gap merge of a list made from a merged one by changes at the `near` indices: only
+ * those and their neighbours can need it, so the rest of the list is not walked.
+ */
+export function mergeNear(
+  list: readonly Segment[],
+  near: readonly number[],
+  wasMerged: boolean,
+): readonly Segment[] {
+  if (!wasMerged) return mergeGaps(list);
+  const n = list.length;
+  const gapAt = (i: number) => i >= 0 && i < n && isGap(list[i]);
+  let dirty = n > 0 && isGap(list[n - 1]);
+  for (let k = 0; k < near.length && !dirty; k++) {
+    const i = near[k];
+    if (!gapAt(i)) continue;
+    dirty = list[i].end - list[i].start < 1 || gapAt(i - 1) || gapAt(i + 1);
+  }
+  return dirty ? mergeGaps(list) : list;
 }
 
 /**
@@ -73,6 +95,7 @@ export function trimKeepPlace(
   index: number,
   start: Micros,
   end: Micros,
+  wasMerged: boolean,
 ): readonly Segment[] | undefined {
   const clip = segs[index];
   if (clip === undefined || isGap(clip)) return undefined;
@@ -135,7 +158,7 @@ export function trimKeepPlace(
 
   if (e - s < MIN_PIECE) return undefined;
   list[i] = clip.copyWith({ start: s, end: e });
-  return mergeGaps(list);
+  return mergeNear(list, [i - 1, i, i + 1], wasMerged);
 }
 
 /** Places the clip at `index` so that it starts at output time `t`, leaving a gap behind. */
@@ -143,31 +166,29 @@ export function moveTo(
   segs: readonly Segment[],
   index: number,
   t: Micros,
+  wasMerged: boolean,
 ): readonly Segment[] | undefined {
   const clip = segs[index];
   if (clip === undefined || isGap(clip)) return undefined;
   const at = t < 0 ? 0 : t;
   const c = playedLength(clip);
-  const list = mergeGaps(segs.with(index, Segment.gap(c)));
+  const list = mergeNear(segs.with(index, Segment.gap(c)), [index], wasMerged);
   let acc = 0;
   for (let i = 0; i < list.length; i++) {
     const s = list[i];
     const len = playedLength(s);
     if (len === 0) continue;
     if (at < acc + len) {
-      let out: Segment[];
       if (isGap(s)) {
         const middle = [Segment.gap(at - acc), clip];
         const rest = acc + len - at - c;
         if (rest > 0) middle.push(Segment.gap(rest));
-        out = list.toSpliced(i, 1, ...middle);
-      } else {
-        const after = at - acc >= acc + len - at;
-        out = list.toSpliced(after ? i + 1 : i, 0, clip);
+        return mergeNear(list.toSpliced(i, 1, ...middle), [i, i + 1, i + 2], true);
       }
-      return mergeGaps(out);
+      const after = at - acc >= acc + len - at;
+      return mergeNear(list.toSpliced(after ? i + 1 : i, 0, clip), [], true);
     }
     acc += len;
   }
-  return mergeGaps([...list, Segment.gap(at - acc), clip]);
+  return mergeNear([...list, Segment.gap(at - acc), clip], [list.length], true);
 }
