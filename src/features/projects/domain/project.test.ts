@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError, jsonEquals } from '../../../core/utils/json.ts';
 import { newProjectId, Project, UnsupportedProjectVersion } from './project.ts';
+import { realisticProjectJson } from './realistic_project_fixture.ts';
 
 const minimal = (more: Record<string, unknown> = {}): JsonObject =>
   ({
@@ -138,5 +139,15 @@ describe('newProjectId', () => {
     const b = newProjectId();
     expect(a).toMatch(/^prj_[a-z0-9]{14}$/);
     expect(a).not.toBe(b);
+  });
+});
+
+describe('a realistic project', () => {
+  it('survives a read and write as an equal JSON value', () => {
+    const json = realisticProjectJson();
+    const out = Project.fromJson(json).toJson();
+    expect(jsonEquals(out, json)).toBe(true);
+    expect(Object.keys(out).slice(0, 4)).toEqual(['montage', 'grade', 'meta', 'v']);
+    expect((out.captions as unknown[]).length).toBe(3000);
   });
 });
