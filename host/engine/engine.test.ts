@@ -1,0 +1,235 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ChannelValue } from '../../src/core/platform/method_channel.ts';
+import { FileAccess } from '../file_access.ts';
+import { engineHandler } from './engine_channel.ts';
+import { probe } from './probe.ts';
+
+let dir: string;
+let call: (method: string, args: ChannelValue) => Promise<ChannelValue>;
+const f = (name: string) => join(dir, name);
+
+function ffmpeg(...args: string[]) {
+  execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vellara-engine-'));
+  const files = await FileAccess.create([dir]);
+  const handler = engineHandler({
+    files,
+    folders: { support: dir, temp: join(dir, 'tmp'), videos: join(dir, 'videos') },
+  });
+  call = async (method, args) => handler(method, args);
+
+  const h264 = ['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p'];
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=10:duration=1'],
+    ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=1'],
+    ...h264,
+    ...['-shortest', f('upright.mp4')],
+  );
+  ffmpeg('-i', f('upright.mp4'), '-c', 'copy', '-metadata:s:v:0', 'rotate=90', f('rotated.mp4'));
+  ffmpeg('-f', 'lavfi', '-i', 'sine=frequency=440:duration=1', f('sound.wav'));
+  ffmpeg('-f', 'lavfi', '-i', 'color=c=red:s=64x48', '-frames:v', '1', f('picture.png'));
+  ffmpeg(
+    '-filter_complex',
+    'sine=frequency=1000:duration=0.5:sample_rate=48000[a];' +
+      'anullsrc=r=48000:cl=mono,atrim=duration=0.5[b];[a][b]concat=n=2:v=0:a=1',
+    f('tone_then_silence.wav'),
+  );
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'testsrc2=s=160x120:r=25:d=1'],
+    ...['-f', 'lavfi', '-i', 'smptebars=s=160x120:r=25:d=1'],
+    ...['-f', 'lavfi', '-i', 'color=c=white:s=160x120:r=25:d=1'],
+    ...['-filter_complex', '[0][1][2]concat=n=3:v=1:a=0', ...h264, f('three_scenes.mp4')],
+  );
+  ffmpeg(
+    '-filter_complex',
+    "color=c=black:s=160x90:r=25:d=2[bg];color=c=white:s=20x20:r=25:d=2[box];[bg][box]overlay=x='10+t*60':y=35",
+    ...h264,
+    f('moving_box.mp4'),
+  );
+  execFileSync('espeak-ng', ['-w', f('voice.wav'), 'the quick brown fox jumps over the lazy dog']);
+  // One second of silence ahead of the voice, so word times can be checked against it.
+  ffmpeg('-i', f('voice.wav'), '-af', 'adelay=delays=1000:all=1,apad=pad_dur=0.5', f('speech.wav'));
+  await writeFile(f('not_media.mp4'), 'plain text, not a video');
+});
+
+afterAll(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('probe', () => {
+  it('reads size, rotation and sound of a rotated clip', async () => {
+    const info = await call('probe', { path: f('rotated.mp4') });
+    expect(info).toMatchObject({ durationMs: 1000, width: 320, height: 240, hasAudio: true });
+    expect([90, 270]).toContain((info as { rotation: number }).rotation);
+    expect(await call('probe', { path: f('upright.mp4') })).toMatchObject({ rotation: 0 });
+  });
+
+  it.each([
+    ['an audio-only file', 'sound.wav', { durationMs: 1000, width: 0, height: 0, hasAudio: true }],
+    ['a still picture', 'picture.png', { width: 64, height: 48, rotation: 0, hasAudio: false }],
+  ])('reads %s', async (_name, file, expected) => {
+    expect(await call('probe', { path: f(file) })).toMatchObject(expected);
+  });
+
+  it('fails on a file that is not media', async () => {
+    await expect(call('probe', { path: f('not_media.mp4') })).rejects.toMatchObject({
+      code: 'tool_failed',
+    });
+  });
+});
+
+describe('thumbnail', () => {
+  it('writes the frame upright with its longer side at maxSide', async () => {
+    const out = await call('thumbnail', { path: f('rotated.mp4'), atMs: 500, maxSide: 100 });
+    const info = await probe(String(out));
+    expect(Math.max(info.width, info.height)).toBe(100);
+    expect(info.height).toBeGreaterThan(info.width);
+  });
+
+  it('never enlarges a small picture', async () => {
+    const out = await call('thumbnail', { path: f('picture.png'), atMs: 2500, maxSide: 360 });
+    expect(await probe(String(out))).toMatchObject({ width: 64, height: 48 });
+  });
+
+  it.each([
+    ['maxSide', { maxSide: Number.NaN }],
+    ['maxSide', { maxSide: 0 }],
+    ['maxSide', { maxSide: 12.5 }],
+    ['atMs', { atMs: -1 }],
+    ['atMs', { atMs: Number.POSITIVE_INFINITY }],
+  ])('refuses a bad %s', async (_key, bad) => {
+    await expect(
+      call('thumbnail', { path: f('upright.mp4'), atMs: 0, maxSide: 100, ...bad }),
+    ).rejects.toMatchObject({ code: 'bad_args' });
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['an option', '-version'],
+    ['a URL', 'http://127.0.0.1/x.mp4'],
+    ['a protocol', 'concat:/etc/passwd'],
+    ['a relative name', 'upright.mp4'],
+  ])('refuses %s as a path', async (_name, path) => {
+    await expect(call('probe', { path })).rejects.toMatchObject({ code: 'bad_path' });
+  });
+});
+
+describe('loudness', () => {
+  it('gives the level of a tone, then silence, per window', async () => {
+    const levels = await call('loudness', { path: f('tone_then_silence.wav'), windowMs: 100 });
+    expect(levels).toBeInstanceOf(Float32Array);
+    const values = Array.from(levels as Float32Array);
+    expect(values).toHaveLength(10);
+    // A sine of amplitude 1/8 has an RMS level of 20·log10(0.125/√2) ≈ -21.07 dBFS.
+    for (const v of values.slice(0, 5)) expect(v).toBeCloseTo(-21.07, 0);
+    for (const v of values.slice(5)) expect(v).toBeLessThan(-60);
+    expect(values[9]).toBe(-100);
+  });
+
+  it('gives no levels for a file without sound', async () => {
+    const levels = await call('loudness', { path: f('moving_box.mp4'), windowMs: 20 });
+    expect(Array.from(levels as Float32Array)).toEqual([]);
+  });
+});
+
+describe('scenes', () => {
+  it('finds the two cuts between three scenes within one frame', async () => {
+    const times = (await call('scenes', {
+      path: f('three_scenes.mp4'),
+      threshold: 0.35,
+    })) as number[];
+    expect(times).toHaveLength(2);
+    expect(Math.abs(times[0] - 1000)).toBeLessThanOrEqual(40);
+    expect(Math.abs(times[1] - 2000)).toBeLessThanOrEqual(40);
+  });
+});
+
+describe('subjectTrack', () => {
+  it('follows a bright box moving left to right', async () => {
+    const track = (await call('subjectTrack', {
+      path: f('moving_box.mp4'),
+      stepMs: 200,
+    })) as number[];
+    expect(track).toHaveLength(10);
+    for (let i = 1; i < track.length; i++) expect(track[i]).toBeGreaterThanOrEqual(track[i - 1]);
+    expect(track[0]).toBeLessThan(0.35);
+    expect(track[track.length - 1]).toBeGreaterThan(0.65);
+  });
+});
+
+describe('speech', () => {
+  it('extracts 16 kHz mono 16-bit audio and transcribes words inside the speech', async () => {
+    const wav = String(await call('extractSpeechAudio', { path: f('speech.wav') }));
+    const info = execFileSync('ffprobe', [
+      ...['-v', 'error', '-show_entries', 'stream=codec_name,sample_rate,channels'],
+      ...['-of', 'csv=p=0', `file:${wav}`],
+    ]).toString();
+    expect(info.trim()).toBe('pcm_s16le,16000,1');
+    const voiceEnd = ((await probe(f('voice.wav'))).durationMs + 1000) / 1000;
+    const words = (await call('transcribe', { path: wav })) as {
+      w: string;
+      s: number;
+      e: number;
+    }[];
+    expect(words.length).toBeGreaterThan(1);
+    let last = 0;
+    for (const { w, s, e } of words) {
+      expect(w).toMatch(/^[^\s<>[\]()]+$/);
+      expect(s).toBeGreaterThanOrEqual(Math.max(last, 0.8));
+      expect(e).toBeGreaterThanOrEqual(s);
+      expect(e).toBeLessThanOrEqual(voiceEnd + 0.2);
+      last = s;
+    }
+  });
+});
+
+describe('stillClip', () => {
+  it.each([
+    ['a colour', {}, 320, 240],
+    ['a picture', { image: 'picture.png' }, 200, 300],
+  ])('makes a silent clip of %s at the asked size and length', async (_name, extra, w, h) => {
+    const out = f(`still_${w}.mp4`);
+    const image = 'image' in extra ? f(String(extra.image)) : undefined;
+    const reply = await call('stillClip', {
+      ...(image ? { image } : {}),
+      color: 0xff3366ff,
+      width: w,
+      height: h,
+      seconds: 3,
+      out,
+    });
+    expect(reply).toEqual({ durationMs: 3000, width: w, height: h });
+    expect(await probe(out)).toMatchObject({
+      durationMs: 3000,
+      width: w,
+      height: h,
+      hasAudio: false,
+    });
+  });
+
+  it('refuses to write outside the allowed folders', async () => {
+    await expect(
+      call('stillClip', { color: 0, width: 64, height: 64, seconds: 1, out: '/etc/vellara.mp4' }),
+    ).rejects.toMatchObject({ code: 'forbidden' });
+  });
+});
+
+describe('saveToLibrary', () => {
+  it('copies into the videos folder beside an existing file of that name', async () => {
+    expect(await call('saveToLibrary', { path: f('upright.mp4') })).toBe(true);
+    expect(await call('saveToLibrary', { path: f('upright.mp4') })).toBe(true);
+    const listed = execFileSync('ls', [join(dir, 'videos')])
+      .toString()
+      .trim()
+      .split('\n');
+    expect(listed).toEqual(['upright (1).mp4', 'upright.mp4']);
+  });
+});
