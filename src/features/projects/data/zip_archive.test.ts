@@ -11,8 +11,15 @@ beforeEach(async () => {
 });
 afterEach(() => tmp.remove());
 
+const opened: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  for (const f of opened.splice(0)) await f.close();
+});
+
 async function open(path: string): Promise<ZipArchive> {
-  return ZipArchive.open(await tmp.fs.openRead(path), nodeHashes);
+  const file = await tmp.fs.openRead(path);
+  opened.push(file);
+  return ZipArchive.open(file, nodeHashes);
 }
 
 async function readAll(zip: ZipArchive, name: string): Promise<Uint8Array> {

@@ -1,0 +1,404 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { type Zippable, zipSync } from 'fflate';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeBackgroundWorker } from '../../../core/platform/node/node_background_worker.ts';
+import { nodeHashes } from '../../../core/platform/node/node_hashes.ts';
+import type { JsonObject } from '../../../core/utils/json.ts';
+import { ProjectMeta } from '../domain/project_meta.ts';
+import { projectMediaPaths } from '../domain/project_paths.ts';
+import { FileProjectRepository } from './file_project_repository.ts';
+import { PackageError, VellaraPackageException } from './package_error.ts';
+import { pkgFingerprint } from './package_fingerprint.ts';
+import { projectWith } from './testing/project_fixture.ts';
+import { patternBytes, TempFolder } from './testing/temp_folder.ts';
+import { VellaraPackage } from './vellara_package.ts';
+import { ZipArchive } from './zip_reader.ts';
+
+const worker = new NodeBackgroundWorker();
+afterAll(() => worker.dispose());
+
+let tmp: TempFolder;
+let repo: FileProjectRepository;
+let pkg: VellaraPackage;
+beforeEach(async () => {
+  tmp = await TempFolder.create();
+  repo = new FileProjectRepository({ fs: tmp.fs, appDataDir: async () => tmp.at('data') });
+  pkg = new VellaraPackage({ fs: tmp.fs, worker });
+});
+afterEach(() => tmp.remove());
+
+const utf8 = new TextEncoder();
+
+async function withArchive<T>(path: string, fn: (zip: ZipArchive) => Promise<T>): Promise<T> {
+  const file = await tmp.fs.openRead(path);
+  try {
+    return await fn(await ZipArchive.open(file, nodeHashes));
+  } finally {
+    await file.close();
+  }
+}
+
+function entriesOf(path: string): Promise<string[]> {
+  return withArchive(path, async (zip) => zip.entries.map((e) => e.name));
+}
+
+function entryJson(path: string, name: string): Promise<JsonObject> {
+  return withArchive(path, async (zip) =>
+    JSON.parse(new TextDecoder().decode(await zip.readBytes(zip.find(name)!, 1 << 20))),
+  );
+}
+
+/** Project folders in the store, to see that a failed import leaves nothing. */
+async function projectFolders(): Promise<string[]> {
+  const dir = tmp.at('data', 'projects');
+  return (await tmp.fs.stat(dir)) ? (await tmp.fs.list(dir)).map((e) => e.name) : [];
+}
+
+function manifest(o: Record<string, unknown> = {}): Uint8Array {
+  return utf8.encode(JSON.stringify({ format: 'vellara-package', formatVersion: 1, ...o }));
+}
+
+const minimalDoc = {
+  v: 2,
+  id: 'prj_zzzzzzzzzzzzzz',
+  createdAt: '2026-01-02T03:04:05.000',
+  updatedAt: '2026-01-02T03:04:05.000',
+};
+
+async function writeZip(name: string, files: Zippable): Promise<string> {
+  return tmp.write(name, zipSync(files));
+}
+
+describe('embedded packages', () => {
+  it('carry the project, metadata, thumbnail and media and import as a new project', async () => {
+    const a = await tmp.write('one/clip.mp4', patternBytes(300_000, 1));
+    const b = await tmp.write('two/clip.mp4', patternBytes(1000, 2));
+    const dot = await tmp.write('two/.hidden.mov', patternBytes(10, 3));
+    const thumb = await tmp.write('pics/T.PNG', patternBytes(500, 4));
+    const gone = tmp.at('nowhere', 'lost.mp4');
+    const meta = new ProjectMeta({ title: '  Trip / 2026 ', author: 'Me' });
+    const project = projectWith({ sources: [a, b, dot, gone], thumb }).withMeta(meta);
+    const file = tmp.at('out', VellaraPackage.fileNameFor(project, 'project'));
+    await tmp.fs.makeDirs(tmp.at('out'));
+    await tmp.write('out/Trip _ 2026.vellara', 'an older file in the way');
+
+    expect(await pkg.export(project, file, 'embedded')).toEqual([gone]);
+    expect(file.endsWith('/Trip _ 2026.vellara')).toBe(true);
+    execFileSync('unzip', ['-tq', file]);
+    expect(await entriesOf(file)).toEqual([
+      'mimetype',
+      'manifest.json',
+      'project.json',
+      'meta.json',
+      'thumbnail.png',
+      'media/clip.mp4',
+      'media/clip-2.mp4',
+      'media/hidden.mov',
+    ]);
+    const m = await entryJson(file, 'manifest.json');
+    expect(Object.keys(m)).toEqual([
+      'format',
+      'formatVersion',
+      'minReader',
+      'generator',
+      'mode',
+      'createdAt',
+      'project',
+      'projectFormat',
+      'meta',
+      'thumbnail',
+      'media',
+    ]);
+    expect(m.media).toEqual([
+      {
+        ref: 'media/clip.mp4',
+        name: 'clip.mp4',
+        size: 300_000,
+        hash: await pkgFingerprint(tmp.fs, nodeHashes, a),
+        embedded: true,
+      },
+      expect.objectContaining({ ref: 'media/clip-2.mp4', embedded: true }),
+      expect.objectContaining({ ref: 'media/hidden.mov', name: '.hidden.mov', embedded: true }),
+      { ref: gone, name: 'lost.mp4', embedded: false },
+    ]);
+    const doc = await entryJson(file, 'project.json');
+    expect(doc.thumb).toBeUndefined();
+    expect((doc.sources as JsonObject[]).map((s) => s.path)).toEqual([
+      'media/clip.mp4',
+      'media/clip-2.mp4',
+      'media/hidden.mov',
+      gone,
+    ]);
+
+    const before = Date.now();
+    const { project: back, missing } = await pkg.import(file, repo);
+    expect(back.id).not.toBe(project.id);
+    expect(back.id).toMatch(/^prj_[a-z0-9]{14}$/);
+    expect(back.name).toBe('Trip / 2026');
+    expect(back.createdAt.equals(project.createdAt)).toBe(true);
+    expect(back.updatedAt.epochMicros / 1000).toBeGreaterThanOrEqual(before - 1);
+    const media = tmp.at('data', 'projects', back.id, 'media');
+    const paths = projectMediaPaths(back);
+    expect(paths.slice(0, 3)).toEqual([
+      `${media}/clip.mp4`,
+      `${media}/clip-2.mp4`,
+      `${media}/hidden.mov`,
+    ]);
+    expect(await tmp.bytes(paths[1])).toEqual(await tmp.bytes(b));
+    expect(back.thumbnailPath).toBe(`${media}/thumbnail.png`);
+    expect(await tmp.bytes(`${media}/thumbnail.png`)).toEqual(await tmp.bytes(thumb));
+    // The one medium that never travelled stays missing, under its recorded name.
+    expect(missing).toEqual([{ path: paths[3], name: 'lost.mp4', size: undefined }]);
+    expect((await repo.list()).map((p) => p.id)).toEqual([back.id]);
+  });
+});
+
+describe('linked packages', () => {
+  it('copy a local file only when it is the very file recorded; everything else is missing', async () => {
+    const same = await tmp.write('media/a.mp4', patternBytes(200_000, 1));
+    const changed = await tmp.write('media/b.mp4', patternBytes(200_000, 2));
+    const secret = await tmp.write('home/secret.txt', 'not for sharing');
+    const project = projectWith({ sources: [same, changed] });
+    const file = tmp.at('linked.vellara');
+    expect(await pkg.export(project, file, 'linked')).toEqual([]);
+    expect(await entriesOf(file)).toEqual([
+      'mimetype',
+      'manifest.json',
+      'project.json',
+      'meta.json',
+    ]);
+    const doc = await entryJson(file, 'project.json');
+    expect((doc.sources as JsonObject[]).map((s) => s.path)).toEqual([same, changed]);
+
+    // Same length, other bytes: not the recorded file any more.
+    await tmp.write('media/b.mp4', patternBytes(200_000, 9));
+    const first = await pkg.import(file, repo);
+    const media = tmp.at('data', 'projects', first.project.id, 'media');
+    const [a, b] = projectMediaPaths(first.project);
+    expect(a).toBe(`${media}/a.mp4`);
+    expect(await tmp.bytes(a)).toEqual(await tmp.bytes(same));
+    expect(b).toBe(`${media}/b.mp4`);
+    expect(first.missing).toEqual([{ path: b, name: 'b.mp4', size: 200_000 }]);
+
+    // A hand-made package that names local files without their fingerprint, or only in
+    // its document, gets none of them.
+    const sneaky = await writeZip('sneaky.vellara', {
+      mimetype: utf8.encode('application/x-vellara'),
+      'manifest.json': manifest({ media: [{ ref: secret, name: 'secret.txt', embedded: false }] }),
+      'project.json': utf8.encode(
+        JSON.stringify({
+          ...minimalDoc,
+          thumb: secret,
+          sources: [
+            { id: 's0', path: secret },
+            { id: 's1', path: changed },
+            { id: 's2', path: '../../../home/secret.txt' },
+          ],
+        }),
+      ),
+    });
+    const second = await pkg.import(sneaky, repo);
+    const media2 = tmp.at('data', 'projects', second.project.id, 'media');
+    expect(second.project.thumbnailPath).toBeUndefined();
+    const paths = projectMediaPaths(second.project);
+    expect(paths).toEqual([`${media2}/secret.txt`, `${media2}/b.mp4`, `${media2}/secret-2.txt`]);
+    expect(second.missing.map((m) => m.path)).toEqual(paths);
+    expect(await tmp.fs.list(media2)).toEqual([]);
+  });
+});
+
+describe('import failures', () => {
+  const doc = utf8.encode(JSON.stringify(minimalDoc));
+  it.each<[string, () => Promise<string>, PackageError, number | undefined]>([
+    [
+      'no ZIP archive',
+      () => tmp.write('x.vellara', 'plain text'),
+      PackageError.notAPackage,
+      undefined,
+    ],
+    [
+      'no manifest',
+      () => writeZip('x.vellara', { 'project.json': doc }),
+      PackageError.notAPackage,
+      undefined,
+    ],
+    [
+      'another format',
+      () => writeZip('x.vellara', { 'manifest.json': manifest({ format: 'other' }) }),
+      PackageError.notAPackage,
+      undefined,
+    ],
+    [
+      'a newer reader needed',
+      () =>
+        writeZip('x.vellara', { 'manifest.json': manifest({ minReader: 2 }), 'project.json': doc }),
+      PackageError.tooNew,
+      1,
+    ],
+    [
+      'a newer format without minReader',
+      () =>
+        writeZip('x.vellara', {
+          'manifest.json': manifest({ formatVersion: 2 }),
+          'project.json': doc,
+        }),
+      PackageError.tooNew,
+      2,
+    ],
+    [
+      'a newer project document',
+      () =>
+        writeZip('x.vellara', {
+          'manifest.json': manifest(),
+          'project.json': utf8.encode(JSON.stringify({ ...minimalDoc, v: 3 })),
+          'media/a.mp4': utf8.encode('extracted before the check fails'),
+        }),
+      PackageError.tooNew,
+      1,
+    ],
+    [
+      'no project entry',
+      () => writeZip('x.vellara', { 'manifest.json': manifest() }),
+      PackageError.corrupt,
+      undefined,
+    ],
+    [
+      'a manifest that is no JSON',
+      () => writeZip('x.vellara', { 'manifest.json': utf8.encode('{oops') }),
+      PackageError.corrupt,
+      undefined,
+    ],
+    [
+      'a malformed project document',
+      () =>
+        writeZip('x.vellara', {
+          'manifest.json': manifest(),
+          'project.json': utf8.encode(JSON.stringify({ ...minimalDoc, name: 7 })),
+          'media/a.mp4': utf8.encode('a'),
+        }),
+      PackageError.corrupt,
+      undefined,
+    ],
+    ['a missing file', async () => tmp.at('absent.vellara'), PackageError.corrupt, undefined],
+  ])('%s fails with its kind and leaves no project folder', async (_, make, kind, version) => {
+    const err = await pkg.import(await make(), repo).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(VellaraPackageException);
+    expect(err).toMatchObject({ error: kind, formatVersion: version });
+    expect(await projectFolders()).toEqual([]);
+  });
+
+  it('removes everything when the save after extraction fails', async () => {
+    const file = await writeZip('ok.vellara', {
+      'manifest.json': manifest(),
+      'project.json': utf8.encode(JSON.stringify(minimalDoc)),
+      'media/a.mp4': utf8.encode('a'),
+    });
+    const failing = Object.create(repo) as FileProjectRepository;
+    failing.save = async () => {
+      throw new Error('disk full');
+    };
+    const err = await pkg.import(file, failing).catch((e: unknown) => e);
+    expect(err).toMatchObject({ error: PackageError.corrupt });
+    expect(String(err)).toBe('VellaraPackageException(PackageError.corrupt: disk full)');
+    expect(await projectFolders()).toEqual([]);
+  });
+});
+
+describe('extraction', () => {
+  it('writes every entry under a cleaned name inside the media folder only', async () => {
+    const bytes = (t: string) => utf8.encode(t);
+    const file = await writeZip('evil.vellara', {
+      'manifest.json': manifest(),
+      'project.json': bytes(JSON.stringify(minimalDoc)),
+      'media/../../../../escape.txt': bytes('1'),
+      'media/..\\..\\win.txt': bytes('2'),
+      'media/sub/clip.mp4': bytes('3'),
+      'media/clip.mp4': bytes('4'),
+      '/media/abs.txt': bytes('5'),
+      'media/link': [bytes('/etc/passwd'), { os: 3, attrs: (0o120777 << 16) >>> 0 }],
+      'media/:*?.txt': bytes('6'),
+    });
+    const { project } = await pkg.import(file, repo);
+    const root = tmp.at('data', 'projects', project.id);
+    const media = `${root}/media`;
+    const names = (await tmp.fs.list(media)).map((e) => e.name).sort();
+    expect(names).toEqual(['___.txt', 'clip-2.mp4', 'clip.mp4', 'escape.txt', 'win.txt']);
+    expect(await tmp.fs.readText(`${media}/clip.mp4`)).toBe('3');
+    expect(await tmp.fs.readText(`${media}/clip-2.mp4`)).toBe('4');
+    expect((await tmp.fs.list(root)).map((e) => e.name).sort()).toEqual(['media', 'project.json']);
+    expect((await tmp.fs.list(tmp.path)).map((e) => e.name).sort()).toEqual([
+      'data',
+      'evil.vellara',
+    ]);
+  });
+});
+
+describe('package helpers', () => {
+  function sha1(...parts: Uint8Array[]): string {
+    const h = createHash('sha1');
+    for (const p of parts) h.update(p);
+    return h.digest('hex');
+  }
+
+  it.each([
+    [0, [] as [number, number][]],
+    [100_000, [[0, 100_000]] as [number, number][]],
+    [
+      1_000_000,
+      [
+        [0, 65_536],
+        [934_464, 1_000_000],
+      ] as [number, number][],
+    ],
+  ])('fingerprints a file of %i bytes by length, head and tail', async (size, ranges) => {
+    const bytes = patternBytes(size, 5);
+    const path = await tmp.write(`f${size}`, bytes);
+    const expected = sha1(utf8.encode(`${size}:`), ...ranges.map(([a, b]) => bytes.subarray(a, b)));
+    expect(await pkgFingerprint(tmp.fs, nodeHashes, path)).toBe(`q1:${expected}`);
+  });
+
+  it.each([
+    ['a/b', 'a_b.vellara'],
+    ['   ', 'fallback.vellara'],
+    ['media', 'fallback.vellara'],
+    ['..hidden', 'hidden.vellara'],
+  ])('names the package of the title %j %j', (title, expected) => {
+    const p = projectWith({ name: 'x' }).withMeta(new ProjectMeta({ title }));
+    expect(VellaraPackage.fileNameFor(p, 'fallback')).toBe(expected);
+  });
+
+  it('estimates both modes from file lengths and the document length', async () => {
+    const a = await tmp.write('a.mp4', patternBytes(1000));
+    const thumb = await tmp.write('t.jpg', patternBytes(300));
+    const p = projectWith({ sources: [a, tmp.at('gone.mp4')], thumb });
+    const chars = JSON.stringify(p.toJson()).length;
+    expect(await pkg.estimate(p)).toEqual({
+      mediaBytes: 1000,
+      missingCount: 1,
+      baseBytes: 300 + Math.floor(chars / 3) + 2048,
+    });
+  });
+
+  it('finds missing media in a folder by name in any case, preferring the recorded size', async () => {
+    await tmp.write('look/x/CLIP.MP4', patternBytes(10));
+    await tmp.write('look/y/clip.mp4', patternBytes(20));
+    await tmp.write('look/z/other.mp4', patternBytes(20));
+    const found = await pkg.searchFolder(tmp.at('look'), [
+      { path: '/old/clip.mp4', name: 'clip.mp4', size: 20 },
+      { path: '/old/b/Clip.mp4', name: 'Clip.mp4' },
+      { path: '/old/none.mp4', name: 'none.mp4' },
+    ]);
+    expect(found.get('/old/clip.mp4')).toBe(tmp.at('look', 'y', 'clip.mp4'));
+    expect(found.get('/old/b/Clip.mp4')).toMatch(/\/look\/[xy]\/clip\.mp4$/i);
+    expect(found.has('/old/none.mp4')).toBe(false);
+  });
+
+  it('relinks media paths and keeps the stamp; an empty map changes nothing', () => {
+    const p = projectWith({ sources: ['/a/one.mp4', '/a/two.mp4'] });
+    expect(VellaraPackage.relink(p, new Map()).toJson()).toEqual(p.toJson());
+    const moved = VellaraPackage.relink(p, new Map([['/a/two.mp4', '/b/two.mp4']]));
+    expect(projectMediaPaths(moved)).toEqual(['/a/one.mp4', '/b/two.mp4']);
+    expect(moved.updatedAt.equals(p.updatedAt)).toBe(true);
+  });
+});
