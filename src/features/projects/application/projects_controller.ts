@@ -1,0 +1,156 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { DateTime } from '../../../core/utils/date_time.ts';
+import type { Json, JsonObject } from '../../../core/utils/json.ts';
+import { BackgroundSettings, EditSettings } from '../../editor/domain/edit_settings.ts';
+import type { Argb } from '../../layers/domain/color_text.ts';
+import type { ProjectRepository } from '../data/project_repository.ts';
+import { MediaSource } from '../domain/media_source.ts';
+import { newProjectId, Project } from '../domain/project.ts';
+
+/** The list of projects as the screens see it: loading, the list, or the first read's failure. */
+export type ProjectsValue =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly projects: readonly Project[] }
+  | { readonly status: 'error'; readonly error: unknown };
+
+export interface BlankOptions {
+  /** Short side in pixels. */
+  readonly resolution?: number;
+  readonly background?: Argb;
+  readonly transparent?: boolean;
+  readonly durationMs?: number;
+  readonly colorSpace?: string;
+  /** "blank", or a starting template the editor knows ("title", "lowerThird"). */
+  readonly template?: string;
+}
+
+/**
+ * The user's projects, newest first, for the whole app: creates, saves, duplicates and
+ * removes projects through the store and updates the list in the same step. The target of
+ * the editor's automatic save.
+ */
+export class ProjectsController {
+  /** A vanilla store, for `useSyncExternalStore` and plain subscribers. */
+  readonly store: StoreApi<ProjectsValue>;
+
+  constructor(private readonly repository: ProjectRepository) {
+    this.store = createStore<ProjectsValue>()(() => ({ status: 'loading' }));
+    repository.list().then(
+      (projects) => {
+        const now = this.store.getState();
+        // An operation that finished first keeps its projects in front.
+        if (now.status === 'data') {
+          const ids = new Set(now.projects.map((p) => p.id));
+          this.set([...now.projects, ...projects.filter((p) => !ids.has(p.id))]);
+        } else this.set(projects);
+      },
+      (error: unknown) => {
+        if (this.store.getState().status === 'loading')
+          this.store.setState({ status: 'error', error });
+      },
+    );
+  }
+
+  get value(): ProjectsValue {
+    return this.store.getState();
+  }
+
+  /** The current list; empty while loading or after a failed first read. */
+  get projects(): readonly Project[] {
+    const v = this.store.getState();
+    return v.status === 'data' ? v.projects : [];
+  }
+
+  private set(projects: readonly Project[]): void {
+    this.store.setState({ status: 'data', projects }, true);
+  }
+
+  private putFirst(project: Project): void {
+    this.set([project, ...this.projects.filter((p) => p.id !== project.id)]);
+  }
+
+  /** A new project from media files, copied into it one after the other; not probed yet. */
+  async create(paths: readonly string[], name: string): Promise<Project> {
+    const id = newProjectId();
+    const sources: MediaSource[] = [];
+    for (const path of paths) {
+      const copy = await this.repository.importMedia(id, path);
+      sources.push(new MediaSource({ id: crypto.randomUUID(), path: copy }));
+    }
+    const now = DateTime.now();
+    const project = new Project({
+      id,
+      name,
+      createdAt: now,
+      updatedAt: now,
+      sources,
+      stage: 'imported',
+    });
+    await this.repository.save(project);
+    this.putFirst(project);
+    return project;
+  }
+
+  /** A new empty project of the given frame, ready for the editor. */
+  async createBlank(
+    name: string,
+    width: number,
+    height: number,
+    fps: number,
+    o: BlankOptions = {},
+  ): Promise<Project> {
+    const now = DateTime.now();
+    const id = newProjectId();
+    const settings = EditSettings.defaults
+      .withSize(width, height, o.resolution ?? 1080)
+      .withFps(fps)
+      .withColorSpace(o.colorSpace ?? 'sdr')
+      .withTransparent(o.transparent ?? false);
+    const background = new BackgroundSettings('color', o.background ?? 0xff000000);
+    const extra: Record<string, Json> = { origin: 'blank', blankMs: o.durationMs ?? 5000 };
+    const template = o.template ?? 'blank';
+    if (template !== 'blank') extra.template = template;
+    const project = new Project({
+      id,
+      name,
+      createdAt: now,
+      updatedAt: now,
+      settings: settings.copyWith({ background }),
+      stage: 'ready',
+      extra,
+    });
+    await this.repository.save(project);
+    this.putFirst(project);
+    return project;
+  }
+
+  /**
+   * A copy under a new id and name, with its own copies of the media kept in the original's
+   * folder, so that removing either never takes the other's files.
+   */
+  async duplicateOf(project: Project, name: string): Promise<Project> {
+    const doc: Record<string, Json> = { ...project.toJson() };
+    doc.id = newProjectId();
+    doc.name = name;
+    doc.createdAt = DateTime.now().toIso();
+    doc.updatedAt = DateTime.now().toIso();
+    const copy = await this.repository.copyFilesFrom(
+      project.id,
+      Project.fromJson(doc as JsonObject),
+    );
+    await this.upsert(copy);
+    return copy;
+  }
+
+  /** Saves the project and puts it at the front of the list. */
+  async upsert(project: Project): Promise<void> {
+    await this.repository.save(project);
+    this.putFirst(project);
+  }
+
+  /** Deletes the project's folder and drops it from the list. */
+  async remove(id: string): Promise<void> {
+    await this.repository.delete(id);
+    this.set(this.projects.filter((p) => p.id !== id));
+  }
+}
