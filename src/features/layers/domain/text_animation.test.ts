@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TextAnim } from './text_anim.ts';
 import {
   amplify,
   animState,
@@ -6,6 +7,7 @@ import {
   loopState,
   TextAnimations,
   type TextAnimTiming,
+  timingOf,
   UnitState,
   unitAppearMs,
   unitModeFor,
@@ -86,6 +88,12 @@ describe('evaluateUnit', () => {
     expect(evaluateUnit(anim({ inId: 'melt', loopId: 'melt' }), 1000, 10, 0, 1)).toEqual(
       UnitState.identity,
     );
+  });
+
+  it('reads a stored animation in milliseconds', () => {
+    const a = timingOf(new TextAnim({ inId: 'fade', outId: 'none', dur: 500_000 }));
+    expect(a).toMatchObject({ dur: 500, loopId: 'none' });
+    expect(evaluateUnit(a, 4000, 250, 0, 1).opacity).toBeCloseTo(0.875, 10);
   });
 
   it('applies the in ease', () => {

@@ -1,4 +1,5 @@
 import { Ease, EaseX, easeFromId } from './easing.ts';
+import type { TextAnim } from './text_anim.ts';
 
 export type AnimUnit = 'whole' | 'words' | 'chars';
 
@@ -387,6 +388,21 @@ export interface TextAnimTiming {
   readonly outEase?: string;
   readonly loopSpeed: number;
   readonly amount: number;
+}
+
+/** The timing of a layer's stored animation, durations turned from microseconds into ms. */
+export function timingOf(anim: TextAnim): TextAnimTiming {
+  return {
+    inId: anim.inId,
+    outId: anim.outId,
+    loopId: anim.loopId,
+    dur: anim.dur / 1000,
+    ...(anim.outDur === undefined ? {} : { outDur: anim.outDur / 1000 }),
+    ...(anim.inEase === undefined ? {} : { inEase: anim.inEase }),
+    ...(anim.outEase === undefined ? {} : { outEase: anim.outEase }),
+    loopSpeed: anim.loopSpeed,
+    amount: anim.amount,
+  };
 }
 
 /**
