@@ -65,22 +65,7 @@ export class GradeCurve {
     const n = p.length - 1;
     if (x <= p[0].x) return p[0].y;
     if (x >= p[n].x) return p[n].y;
-    const delta = (i: number) => {
-      const h = p[i + 1].x - p[i].x;
-      return h > 0 ? (p[i + 1].y - p[i].y) / h : 0;
-    };
-    const tangent = (i: number) => {
-      if (i === 0) return delta(0);
-      if (i === n) return delta(n - 1);
-      const d0 = delta(i - 1);
-      const d1 = delta(i);
-      if (d0 * d1 <= 0) return 0;
-      const h0 = p[i].x - p[i - 1].x;
-      const h1 = p[i + 1].x - p[i].x;
-      const w1 = 2 * h1 + h0;
-      const w2 = h1 + 2 * h0;
-      return (w1 + w2) / (w1 / d0 + w2 / d1);
-    };
+    const m = this.#tangents();
     let i = 0;
     while (i < n - 1 && x > p[i + 1].x) i++;
     const h = p[i + 1].x - p[i].x;
@@ -90,10 +75,39 @@ export class GradeCurve {
     const t3 = t2 * t;
     const y =
       (2 * t3 - 3 * t2 + 1) * p[i].y +
-      (t3 - 2 * t2 + t) * h * tangent(i) +
+      (t3 - 2 * t2 + t) * h * m[i] +
       (-2 * t3 + 3 * t2) * p[i + 1].y +
-      (t3 - t2) * h * tangent(i + 1);
+      (t3 - t2) * h * m[i + 1];
     return clamp01(y);
+  }
+
+  #m: number[] | undefined;
+
+  /** Tangents at the points; the curve is immutable, so they are worked out once. */
+  #tangents(): number[] {
+    if (this.#m) return this.#m;
+    const p = this.points;
+    const n = p.length - 1;
+    const d: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const h = p[i + 1].x - p[i].x;
+      d.push(h > 0 ? (p[i + 1].y - p[i].y) / h : 0);
+    }
+    const m: number[] = [d[0]];
+    for (let i = 1; i < n; i++) {
+      if (d[i - 1] * d[i] <= 0) {
+        m.push(0);
+        continue;
+      }
+      const h0 = p[i].x - p[i - 1].x;
+      const h1 = p[i + 1].x - p[i].x;
+      const w1 = 2 * h1 + h0;
+      const w2 = h1 + 2 * h0;
+      m.push((w1 + w2) / (w1 / d[i - 1] + w2 / d[i]));
+    }
+    m.push(d[n - 1]);
+    this.#m = m;
+    return m;
   }
 
   /** Null for the default curve. */

@@ -15,6 +15,8 @@ export class LevelsChannel {
     readonly outWhite = 255,
   ) {}
 
+  #isDefault: boolean | undefined;
+
   get isDefault(): boolean {
     return (
       this.inBlack === 0 &&
@@ -50,7 +52,8 @@ export class LevelsChannel {
 
   /** v and the result in 0..1; the result is not clamped (outBlack above outWhite inverts). */
   apply(v: number): number {
-    if (this.isDefault) return v;
+    this.#isDefault ??= this.isDefault;
+    if (this.#isDefault) return v;
     let n = clamp((255 * v - this.inBlack) / (this.inWhite - this.inBlack), 0, 1);
     if (this.gamma !== 1) n = n ** (1 / this.gamma);
     return (this.outBlack + n * (this.outWhite - this.outBlack)) / 255;

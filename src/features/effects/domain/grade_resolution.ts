@@ -58,10 +58,21 @@ export function gradeMatrix(g: ColorGrade): number[] {
 /** Shadow and highlight bumps peak at 1/3 and 2/3; blacks and whites act at the ends. */
 export function gradeTones(g: ColorGrade, v: number): number {
   if (!gradeHasTones(g)) return v;
-  const s = g.get('shadows') / 100;
-  const h = g.get('highlights') / 100;
-  const k = g.get('blacks') / 100;
-  const w = g.get('whites') / 100;
+  return tones(toneWeights(g), v);
+}
+
+type ToneWeights = readonly [number, number, number, number];
+
+function toneWeights(g: ColorGrade): ToneWeights {
+  return [
+    g.get('shadows') / 100,
+    g.get('highlights') / 100,
+    g.get('blacks') / 100,
+    g.get('whites') / 100,
+  ];
+}
+
+function tones([s, h, k, w]: ToneWeights, v: number): number {
   const u = 1 - v;
   const r =
     v + 0.3 * (s * 6.75 * v * u * u + h * 6.75 * v * v * u) + 0.2 * (k * u * u * u + w * v * v * v);
@@ -83,8 +94,10 @@ export function gradeLut(g: ColorGrade): GradeLut | null {
   const gg = new Array<number>(256);
   const b = new Array<number>(256);
   const { levels, curves, wheels } = g;
+  const weights = gradeHasTones(g) ? toneWeights(g) : null;
   for (let i = 0; i < 256; i++) {
-    const a = levels.rgb.apply(gradeTones(g, i / 255));
+    const v = i / 255;
+    const a = levels.rgb.apply(weights ? tones(weights, v) : v);
     r[i] = toByte(wheels.apply(0, curves.r.eval(curves.rgb.eval(levels.r.apply(a)))));
     gg[i] = toByte(wheels.apply(1, curves.g.eval(curves.rgb.eval(levels.g.apply(a)))));
     b[i] = toByte(wheels.apply(2, curves.b.eval(curves.rgb.eval(levels.b.apply(a)))));

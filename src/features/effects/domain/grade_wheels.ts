@@ -90,12 +90,35 @@ export class GradeWheels {
     }
   }
 
+  /** Per channel: lift, gain and gamma terms, or null when the wheels are neutral. */
+  #terms: Float64Array | null | undefined;
+
+  #channelTerms(): Float64Array | null {
+    if (this.#terms !== undefined) return this.#terms;
+    if (this.isNeutral) {
+      this.#terms = null;
+      return null;
+    }
+    const t = new Float64Array(9);
+    const [lift, gain, mid] = [this.lift, this.gain, this.gamma].map(
+      (w) => [w.rgb, w.lum] as const,
+    );
+    for (let c = 0; c < 3; c++) {
+      t[c * 3] = lift[0][c] + lift[1];
+      t[c * 3 + 1] = gain[0][c] + gain[1];
+      t[c * 3 + 2] = mid[0][c] + mid[1];
+    }
+    this.#terms = t;
+    return t;
+  }
+
   /** One channel (0 red, 1 green, 2 blue) of v in 0..1 through gain, lift, then gamma. */
   apply(channel: number, v: number): number {
-    if (this.isNeutral) return v;
-    const lift = this.lift.rgb[channel] + this.lift.lum;
-    const gain = this.gain.rgb[channel] + this.gain.lum;
-    const mid = this.gamma.rgb[channel] + this.gamma.lum;
+    const t = this.#channelTerms();
+    if (t === null) return v;
+    const lift = t[channel * 3];
+    const gain = t[channel * 3 + 1];
+    const mid = t[channel * 3 + 2];
     let a = clamp(v * (1 + 0.5 * gain) + 0.25 * lift * (1 - v), 0, 1);
     const p = 1 + 0.5 * mid;
     if (p !== 1 && p > 0.05) a = a ** (1 / p);
