@@ -342,7 +342,9 @@ export class Timeline {
   /** Places a clip to start at output time `t`, leaving a gap where it was. */
   moveTo(index: number, t: Micros): Timeline {
     if (!isIndex(index, this.segments.length)) return this;
-    const list = moveTo(this.segments, index, t, this.#isMerged());
+    const p = this.#pos();
+    const starts = p.ordered ? p.starts : undefined;
+    const list = moveTo(this.segments, index, t, this.#isMerged(), starts);
     return list ? this.#child(list, true) : this;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClipTransition, Segment } from './segment.ts';
 import { Timeline } from './timeline.ts';
-import { needsMerge } from './timeline_edits.ts';
+import { mergeGaps, mergeNear, needsMerge } from './timeline_edits.ts';
 
 const ms = 1000;
 const clip = (src: string, s: number, e: number, o: { on?: boolean; sp?: number } = {}) =>
@@ -10,8 +10,8 @@ const gap = (len: number, on = true) => Segment.gap(len * ms).copyWith({ enabled
 const tl = (...segs: Segment[]) => new Timeline(segs);
 
 /** "a 0-2000" for a clip, "_ 500" for a gap (its length), "!" marks a disabled segment; ms. */
-const shape = (t: Timeline) =>
-  t.segments.map((s) => {
+const shape = (t: Timeline | readonly Segment[]) =>
+  (t instanceof Timeline ? t.segments : t).map((s) => {
     const off = s.enabled ? '' : '!';
     return s.isGap
       ? `${off}_ ${(s.end - s.start) / ms}`
@@ -381,6 +381,28 @@ describe('edit chains', () => {
         }
         t = next;
       }
+    }
+  });
+});
+
+describe('gap merge near a change', () => {
+  it('gives what merging the whole list gives', () => {
+    let seed = 5;
+    const rnd = (n: number) => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    const anySeg = () =>
+      rnd(2) === 0 ? gap([0, 100, 250][rnd(3)], rnd(4) !== 0) : clip(`c${rnd(9)}`, 0, 100);
+    for (let run = 0; run < 400; run++) {
+      const merged = mergeGaps(Array.from({ length: rnd(8) }, anySeg));
+      const at = rnd(merged.length + 1);
+      const added = Array.from({ length: rnd(3) }, anySeg);
+      const changed = merged.toSpliced(at, rnd(3), ...added);
+      const near = Array.from({ length: added.length + 2 }, (_, k) => at - 1 + k);
+      expect(shape(mergeNear(changed, near, true))).toEqual(shape(mergeGaps(changed)));
     }
   });
 });

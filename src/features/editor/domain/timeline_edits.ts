@@ -32,8 +32,9 @@ export function needsMerge(list: readonly Segment[]): boolean {
 }
 
 /**
- * The gap merge of a list made from a merged one by changes at the `near` indices: only
- * those and their neighbours can need it, so the rest of the list is not walked.
+ * The gap merge of a list made from a merged one by changes at the `near` indices. Runs of
+ * gaps are merged independently of each other, so only the runs at those indices (and a
+ * run at the very end) are looked at and rebuilt; the rest of the list is copied as is.
  */
 export function mergeNear(
   list: readonly Segment[],
@@ -43,13 +44,25 @@ export function mergeNear(
   if (!wasMerged) return mergeGaps(list);
   const n = list.length;
   const gapAt = (i: number) => i >= 0 && i < n && isGap(list[i]);
-  let dirty = n > 0 && isGap(list[n - 1]);
-  for (let k = 0; k < near.length && !dirty; k++) {
-    const i = near[k];
-    if (!gapAt(i)) continue;
-    dirty = list[i].end - list[i].start < 1 || gapAt(i - 1) || gapAt(i + 1);
-  }
-  return dirty ? mergeGaps(list) : list;
+  let lo = n;
+  let hi = 0;
+  let dirty = false;
+  const take = (i: number) => {
+    let a = i;
+    let b = i + 1;
+    while (gapAt(a - 1)) a--;
+    while (gapAt(b)) b++;
+    // A run of one non-empty gap before a clip is already what the merge makes of it.
+    if (b - a > 1 || list[i].end - list[i].start < 1 || b === n) dirty = true;
+    lo = Math.min(lo, a);
+    hi = Math.max(hi, b);
+  };
+  for (const i of near) if (gapAt(i)) take(i);
+  if (gapAt(n - 1)) take(n - 1);
+  if (!dirty) return list;
+  const mid = foldGaps(list, lo, hi);
+  if (hi === n) while (mid.length > 0 && isGap(mid[mid.length - 1])) mid.pop();
+  return list.toSpliced(lo, hi - lo, ...mid);
 }
 
 /**
@@ -59,8 +72,16 @@ export function mergeNear(
  */
 export function mergeGaps(list: readonly Segment[]): readonly Segment[] {
   if (!needsMerge(list)) return list;
+  const out = foldGaps(list, 0, list.length);
+  while (out.length > 0 && isGap(out[out.length - 1])) out.pop();
+  return out;
+}
+
+/** The merge of `list[from..to)`, trailing gaps kept. */
+function foldGaps(list: readonly Segment[], from: number, to: number): Segment[] {
   const out: Segment[] = [];
-  for (const s of list) {
+  for (let i = from; i < to; i++) {
+    const s = list[i];
     if (!isGap(s)) {
       out.push(s);
       continue;
@@ -73,7 +94,6 @@ export function mergeGaps(list: readonly Segment[]): readonly Segment[] {
       out.push(s);
     }
   }
-  while (out.length > 0 && isGap(out[out.length - 1])) out.pop();
   return out;
 }
 
@@ -167,28 +187,51 @@ export function moveTo(
   index: number,
   t: Micros,
   wasMerged: boolean,
+  orderedStarts?: readonly Micros[],
 ): readonly Segment[] | undefined {
   const clip = segs[index];
   if (clip === undefined || isGap(clip)) return undefined;
   const at = t < 0 ? 0 : t;
   const c = playedLength(clip);
-  const list = mergeNear(segs.with(index, Segment.gap(c)), [index], wasMerged);
+  const swapped = segs.with(index, Segment.gap(c));
+  const list = mergeNear(swapped, [index], wasMerged);
+  // A gap as long as the clip played leaves every start where it was.
+  const starts = list === swapped ? orderedStarts : undefined;
+  const [i, acc] = starts ? landingByStarts(starts, at) : landingByWalk(list, at);
+  if (i === list.length) {
+    return mergeNear([...list, Segment.gap(at - acc), clip], [list.length], true);
+  }
+  const s = list[i];
+  const len = playedLength(s);
+  if (isGap(s)) {
+    const middle = [Segment.gap(at - acc), clip];
+    const rest = acc + len - at - c;
+    if (rest > 0) middle.push(Segment.gap(rest));
+    return mergeNear(list.toSpliced(i, 1, ...middle), [i, i + 1, i + 2], true);
+  }
+  const after = at - acc >= acc + len - at;
+  return mergeNear(list.toSpliced(after ? i + 1 : i, 0, clip), [], true);
+}
+
+/** The first segment that plays for some time and is still playing at `at`, with its start. */
+function landingByWalk(list: readonly Segment[], at: Micros): [number, Micros] {
   let acc = 0;
   for (let i = 0; i < list.length; i++) {
-    const s = list[i];
-    const len = playedLength(s);
-    if (len === 0) continue;
-    if (at < acc + len) {
-      if (isGap(s)) {
-        const middle = [Segment.gap(at - acc), clip];
-        const rest = acc + len - at - c;
-        if (rest > 0) middle.push(Segment.gap(rest));
-        return mergeNear(list.toSpliced(i, 1, ...middle), [i, i + 1, i + 2], true);
-      }
-      const after = at - acc >= acc + len - at;
-      return mergeNear(list.toSpliced(after ? i + 1 : i, 0, clip), [], true);
-    }
+    const len = playedLength(list[i]);
+    if (len !== 0 && at < acc + len) return [i, acc];
     acc += len;
   }
-  return mergeNear([...list, Segment.gap(at - acc), clip], [list.length], true);
+  return [list.length, acc];
+}
+
+/** The same from never-decreasing starts, for `at` of 0 or more. */
+function landingByStarts(starts: readonly Micros[], at: Micros): [number, Micros] {
+  let lo = 0;
+  let hi = starts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (starts[mid + 1] > at) hi = mid;
+    else lo = mid + 1;
+  }
+  return [lo, starts[lo]];
 }
