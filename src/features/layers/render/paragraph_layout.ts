@@ -203,6 +203,11 @@ export class ParagraphLayout {
     this.height = top;
   }
 
+  /** The font of piece i. */
+  pieceFont(i: number): TextFont {
+    return (this.#pieces[i] as ParagraphPiece).font;
+  }
+
   #pieceAt(offset: number): number {
     let i = 0;
     while (i + 1 < this.#starts.length && (this.#starts[i + 1] as number) <= offset) i++;
@@ -331,17 +336,29 @@ export class ParagraphLayout {
     return c;
   }
 
-  /** The boxes that text[start, end) covers, one per line it touches. */
+  /**
+   * The boxes that text[start, end) covers: one per piece on each line it touches, each as
+   * tall as its own font and sitting on the line's baseline.
+   */
   boxesForRange(start: number, end: number): Rect[] {
     const out: Rect[] = [];
     this.lines.forEach((line, li) => {
-      const s = Math.max(start, line.start);
-      const e = Math.min(end, line.end);
-      if (e <= s) return;
+      if (Math.min(end, line.end) <= Math.max(start, line.start)) return;
       const c = this.#caretsOf(li);
-      const x0 = c[s - line.start] as number;
-      const x1 = c[e - line.start] as number;
-      out.push({ left: x0, top: line.top, width: x1 - x0, height: line.ascent + line.descent });
+      for (const run of line.runs) {
+        const s = Math.max(start, run.start);
+        const e = Math.min(end, run.end);
+        if (e <= s) continue;
+        const v = vertical(this.#m, (this.#pieces[run.piece] as ParagraphPiece).font);
+        const x0 = c[s - line.start] as number;
+        const x1 = c[e - line.start] as number;
+        out.push({
+          left: x0,
+          top: line.baseline - v.ascent,
+          width: x1 - x0,
+          height: v.ascent + v.descent,
+        });
+      }
     });
     return out;
   }

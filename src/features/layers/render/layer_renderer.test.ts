@@ -1,0 +1,248 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AudioLayer } from '../domain/audio_layer.ts';
+import { ColorAdjust } from '../domain/color_adjust.ts';
+import { Keyframe } from '../domain/keyframe.ts';
+import { KeywordSpec } from '../domain/keyword.ts';
+import { LayerLook } from '../domain/layer_look.ts';
+import { LayerMask } from '../domain/layer_mask.ts';
+import { TextAnim } from '../domain/text_anim.ts';
+import type { LayerBox } from './layer_box.ts';
+import { LayerRenderer } from './layer_renderer.ts';
+import {
+  inkBounds,
+  pixel,
+  S,
+  setUpCanvas,
+  shapeLayer,
+  surface,
+  textLayer,
+} from './render_fixtures.ts';
+import { textCacheStats } from './text_painter.ts';
+
+beforeAll(setUpCanvas);
+
+const small = () => new LayerRenderer({ size: { width: 108, height: 192 } });
+
+describe('which layers are drawn', () => {
+  it('keeps visual layers with start <= t < end that are not hidden, by z then list order', () => {
+    const r = small();
+    const a = shapeLayer({}, { id: 'a', z: 2 });
+    const b = shapeLayer({}, { id: 'b', z: 1 });
+    const c = shapeLayer({}, { id: 'c', z: 1 });
+    const late = shapeLayer({}, { id: 'late', start: 5 * S });
+    const hidden = shapeLayer({}, { id: 'h', extra: { hidden: true } });
+    const audio = new AudioLayer({ id: 'au', start: 0, end: 10 * S, z: 0, keyframes: [] });
+    const ids = (t: number) => r.visualAt([a, b, c, late, hidden, audio], t).map((l) => l.id);
+    expect(ids(0)).toEqual(['b', 'c', 'a']);
+    expect(ids(5 * S)).toEqual(['late', 'b', 'c', 'a']);
+    expect(ids(10 * S)).toEqual([]);
+  });
+
+  it.each([
+    [1080, 1920, 1],
+    [1920, 1080, 1],
+    [3840, 2160, 2],
+  ])('k of %dx%d is %d', (width, height, k) => {
+    expect(new LayerRenderer({ size: { width, height } }).k).toBe(k);
+  });
+});
+
+describe('painting shapes', () => {
+  it('fills a shape at its position and nowhere else', () => {
+    const s = surface();
+    small().paint(
+      s.context,
+      [shapeLayer({ fill: 0xff00ff00 }, { x: 0.25, y: 0.25, scale: 0.3 })],
+      0,
+    );
+    expect(pixel(s, 27, 48)).toEqual([0, 255, 0, 255]);
+    expect(pixel(s, 80, 150)[3]).toBe(0);
+    const ink = inkBounds(s);
+    expect(ink).toEqual({ x0: 10, y0: 31, x1: 43, y1: 64 });
+  });
+
+  it.each([
+    [0.0005, 0],
+    [0.5, 128],
+    [0.9995, 255],
+  ])('opacity %d gives alpha %d', (opacity, alpha) => {
+    const s = surface();
+    small().paint(s.context, [shapeLayer({}, { opacity })], 0);
+    expect(pixel(s, 54, 96)[3]).toBeCloseTo(alpha, -0.5);
+  });
+
+  it.each([
+    ['add', [255, 0, 255, 255]],
+    ['multiply', [0, 0, 0, 255]],
+    ['Normal', [0, 0, 255, 255]],
+    ['', [0, 0, 255, 255]],
+  ])('blend %j over red', (blend, want) => {
+    const s = surface();
+    s.context.fillStyle = '#ff0000';
+    s.context.fillRect(0, 0, 108, 192);
+    small().paint(s.context, [shapeLayer({ fill: 0xff0000ff }, { blend })], 0);
+    expect(pixel(s, 54, 96)).toEqual(want);
+  });
+
+  it('applies the look adjustments as a colour matrix', () => {
+    const s = surface();
+    const look = new LayerLook({ adjust: new ColorAdjust({ saturation: -1 }) });
+    small().paint(s.context, [shapeLayer({ fill: 0xffff0000 }, { look })], 0);
+    const [r, g, b] = pixel(s, 54, 96);
+    expect(Math.abs((r as number) - (g as number))).toBeLessThan(3);
+    expect(Math.abs((g as number) - (b as number))).toBeLessThan(3);
+  });
+
+  it.each([
+    [false, 0, 255],
+    [true, 255, 0],
+  ])(
+    'an ellipse mask (inverted %s) keeps corner alpha %d and centre alpha %d',
+    (invert, corner, centre) => {
+      const s = surface();
+      const mask = new LayerMask('ellipse', 0, invert);
+      small().paint(s.context, [shapeLayer({}, { mask, scale: 0.8 })], 0);
+      // the box spans 86 px around the centre; its corner lies outside the ellipse
+      expect(pixel(s, 54 - 40, 96 - 40)[3]).toBe(corner);
+      expect(pixel(s, 54, 96)[3]).toBe(centre);
+    },
+  );
+
+  it('strokes outside, centred on or inside the outline', () => {
+    const at = (strokePosition: 'outside' | 'center' | 'inside') => {
+      const s = surface(400, 400);
+      const r = new LayerRenderer({ size: { width: 400, height: 400 } });
+      const k = r.k;
+      // a 200 px square at the centre, stroke 10 output px of a 1080 frame
+      r.paint(
+        s.context,
+        [shapeLayer({ fill: 0xff0000ff, strokeWidth: 10 / k, strokePosition }, { scale: 0.5 })],
+        0,
+      );
+      return [pixel(s, 200, 96), pixel(s, 200, 104)];
+    };
+    expect(at('outside')).toEqual([
+      [255, 255, 255, 255],
+      [0, 0, 255, 255],
+    ]);
+    expect(at('inside')).toEqual([
+      [0, 0, 0, 0],
+      [255, 255, 255, 255],
+    ]);
+    expect(at('center').map((p) => p.slice(0, 3))).toEqual([
+      [255, 255, 255],
+      [255, 255, 255],
+    ]);
+  });
+});
+
+describe('painting text', () => {
+  it('puts ink inside the text box and none outside', () => {
+    const s = surface();
+    const r = small();
+    const layer = textLayer('Hello world', { size: 160, color: 0xffffffff }, { y: 0.4 });
+    r.paint(s.context, [layer], 0);
+    const ink = inkBounds(s);
+    const box = r.boxOf(layer, 0) as LayerBox;
+    expect(ink).toBeDefined();
+    const { x0, y0, x1, y1 } = ink as NonNullable<typeof ink>;
+    expect(x0).toBeGreaterThanOrEqual(Math.floor(box.center.x - box.size.width / 2) - 1);
+    expect(x1).toBeLessThanOrEqual(Math.ceil(box.center.x + box.size.width / 2) + 1);
+    expect(y0).toBeGreaterThanOrEqual(Math.floor(box.center.y - box.size.height / 2) - 1);
+    expect(y1).toBeLessThanOrEqual(Math.ceil(box.center.y + box.size.height / 2) + 1);
+    expect(x1 - x0).toBeGreaterThan(box.size.width * 0.8);
+  });
+
+  it('lays out at the size times k and reuses the layout of an unchanged layer value', () => {
+    const layer = textLayer('Same text', { size: 96 });
+    const big = new LayerRenderer({ size: { width: 2160, height: 3840 } });
+    expect(
+      new LayerRenderer({ size: { width: 1080, height: 1920 } }).textLayout(layer).fontSize,
+    ).toBe(96);
+    expect(big.textLayout(layer).fontSize).toBe(192);
+    const hits = textCacheStats.layoutHits;
+    const a = big.textLayout(layer);
+    expect(big.textLayout(layer)).toBe(a);
+    expect(textCacheStats.layoutHits).toBe(hits + 2);
+    expect(big.textLayout(layer.copyWith({ text: 'Same text' }))).not.toBe(a);
+  });
+
+  it('draws a keyword larger in its colour while the other words take the gradient', () => {
+    const s = surface(1080, 400);
+    const r = new LayerRenderer({ size: { width: 1080, height: 400 } });
+    const layer = textLayer('mmm WWW mmm', {
+      size: 120,
+      color: 0xff00ff00,
+      fill2: 0xff0000ff,
+      gradAngle: 0,
+      keywords: [new KeywordSpec('www', { color: 0xffff0000, scale: 1.5 })],
+    });
+    r.paint(s.context, [layer], 0);
+    const layout = r.textLayout(layer);
+    const [first] = layout.painter.boxesForRange(0, 3);
+    const [kw] = layout.painter.boxesForRange(4, 7);
+    expect(kw?.height).toBeCloseTo(1.5 * (first?.height ?? 0), 5);
+    const colours = (box: typeof kw) => {
+      const b = box as NonNullable<typeof kw>;
+      const x0 = 540 - layout.width / 2 + b.left;
+      const y0 = 200 - layout.height / 2 + b.top;
+      const d = s.context.getImageData(
+        Math.round(x0),
+        Math.round(y0),
+        Math.round(b.width),
+        Math.round(b.height),
+      ).data;
+      const seen = { red: 0, gradient: 0 };
+      for (let i = 0; i < d.length; i += 4)
+        if ((d[i + 3] as number) > 250) {
+          if ((d[i] as number) > 240 && (d[i + 1] as number) < 15) seen.red++;
+          else if ((d[i] as number) < 15) seen.gradient++;
+        }
+      return seen;
+    };
+    const k = colours(kw);
+    expect(k.red).toBeGreaterThan(100);
+    expect(k.gradient).toBe(0);
+    const w = colours(first);
+    expect(w.red).toBe(0);
+    expect(w.gradient).toBeGreaterThan(100);
+  });
+});
+
+describe('signature', () => {
+  const r = small();
+
+  it('stays put for a still layer and changes with keyframed transform and animation state', () => {
+    const still = shapeLayer();
+    expect(r.signature(still, 0)).toBe(r.signature(still, 3 * S));
+    const moving = shapeLayer(
+      {},
+      {
+        keyframes: [new Keyframe({ t: 0, x: 0.2 }), new Keyframe({ t: 2 * S, x: 0.8 })],
+      },
+    );
+    expect(r.signature(moving, 0)).not.toBe(r.signature(moving, S));
+    const fading = textLayer(
+      'Hi there',
+      {},
+      { anim: new TextAnim({ inId: 'fade', outId: 'none', dur: 500_000 }) },
+    );
+    expect(r.signature(fading, 100_000)).not.toBe(r.signature(fading, 200_000));
+    expect(r.signature(fading, 600_000)).toBe(r.signature(fading, 700_000));
+  });
+
+  it('changes with a new layer value and with a keyframed colour', () => {
+    const a = shapeLayer();
+    expect(r.signature(a, 0)).not.toBe(r.signature(a.copyWith({ x: 0.5 }), 0));
+    const tinted = shapeLayer(
+      {},
+      {
+        keyframes: [
+          new Keyframe({ t: 0, color: 0xffff0000 }),
+          new Keyframe({ t: S, color: 0xff0000ff }),
+        ],
+      },
+    );
+    expect(r.signature(tinted, 0)).not.toBe(r.signature(tinted, S / 2));
+  });
+});
