@@ -151,3 +151,28 @@ describe('a realistic project', () => {
     expect((out.captions as unknown[]).length).toBe(3000);
   });
 });
+
+describe('Project.renderLayers', () => {
+  const layers = [
+    { id: 'a', type: 'text', text: 'A', track: 'trk_h' },
+    { id: 'b', type: 'text', text: 'B', track: 'trk_h', hidden: true },
+    { id: 'c', type: 'text', text: 'C' },
+  ];
+
+  it('is the very layer list when there are no tracks', () => {
+    const p = Project.fromJson(minimal({ layers }));
+    expect(p.renderLayers).toBe(p.layers);
+  });
+
+  it('marks layers of hidden tracks hidden, leaving the others and already hidden ones as they are', () => {
+    const p = Project.fromJson(
+      minimal({ layers, lanes: [{ id: 'trk_h', kind: 'visual', hidden: true }] }),
+    );
+    const r = p.renderLayers;
+    expect(r.map((l) => l.hidden)).toEqual([true, true, false]);
+    expect(r[0]).not.toBe(p.layers[0]);
+    expect(r[1]).toBe(p.layers[1]);
+    expect(r[2]).toBe(p.layers[2]);
+    expect(p.layers[0].hidden).toBe(false);
+  });
+});

@@ -4,10 +4,13 @@ import { isJsonObject, JsonTypeError, readList, readString } from '../../../core
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
 import { EditSettings } from '../../editor/domain/edit_settings.ts';
 import { Timeline } from '../../editor/domain/timeline.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import { layerFromJson } from '../../layers/domain/layer_reader.ts';
+import { TrackLayout } from '../../layers/domain/track_layout.ts';
+import { TrackSpec } from '../../layers/domain/track_spec.ts';
 import { BrandSpec } from './brand_spec.ts';
 import { MediaSource } from './media_source.ts';
 import { ProjectMeta, projectWithMeta } from './project_meta.ts';
-import { ProjectLayer, ProjectTrack } from './project_parts.ts';
 
 export const PROJECT_FORMAT_VERSION = 2;
 
@@ -125,9 +128,9 @@ export interface ProjectInit {
   stage?: ProjectStage;
   thumbnailPath?: string;
   subjectTracks?: ReadonlyMap<string, readonly number[]>;
-  layers?: readonly ProjectLayer[];
+  layers?: readonly Layer[];
   brand?: BrandSpec;
-  tracks?: readonly ProjectTrack[];
+  tracks?: readonly TrackSpec[];
   extra?: JsonObject;
 }
 
@@ -152,10 +155,10 @@ export class Project {
   readonly thumbnailPath: string | undefined;
   /** Per media source, the subject's x position sampled every 200 ms. JSON "tracks". */
   readonly subjectTracks: ReadonlyMap<string, readonly number[]>;
-  readonly layers: readonly ProjectLayer[];
+  readonly layers: readonly Layer[];
   readonly brand: BrandSpec | undefined;
   /** Layer tracks in display order. JSON "lanes". */
-  readonly tracks: readonly ProjectTrack[];
+  readonly tracks: readonly TrackSpec[];
   readonly extra: JsonObject;
 
   constructor(i: ProjectInit) {
@@ -192,9 +195,9 @@ export class Project {
     const thumb = readString(o, 'thumb');
     const brand = o.brand;
     const lanes = readList(o, 'lanes') ?? [];
-    const tracks: ProjectTrack[] = [];
+    const tracks: TrackSpec[] = [];
     for (const el of lanes) {
-      const t = ProjectTrack.fromJson(el);
+      const t = TrackSpec.fromJson(el);
       if (t) tracks.push(t);
     }
     return new Project({
@@ -209,7 +212,7 @@ export class Project {
       stage: PROJECT_STAGES.find((s) => s === stage) ?? 'ready',
       thumbnailPath: thumb,
       subjectTracks: readSubjectTracks(o.tracks),
-      layers: objectsOf(o, 'layers', ProjectLayer.fromJson),
+      layers: objectsOf(o, 'layers', layerFromJson),
       brand: isJsonObject(brand) ? BrandSpec.fromJson(brand) : undefined,
       tracks,
       extra: extraOf(o),
@@ -278,7 +281,20 @@ export class Project {
     return projectWithMeta(this, meta);
   }
 
-  layer(id: string): ProjectLayer | undefined {
+  /** The layers as renderers must see them: those on inactive tracks marked hidden. */
+  get renderLayers(): readonly Layer[] {
+    if (this.tracks.length === 0) return this.layers;
+    const layout = this.trackLayout;
+    return this.layers.map((l) =>
+      layout.isActive(l) || l.extra.hidden === true ? l : l.withMeta({ hidden: true }),
+    );
+  }
+
+  get trackLayout(): TrackLayout {
+    return TrackLayout.of(this.tracks, this.layers);
+  }
+
+  layer(id: string): Layer | undefined {
     return this.layers.find((l) => l.id === id);
   }
 

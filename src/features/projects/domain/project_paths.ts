@@ -1,7 +1,8 @@
-import type { Json } from '../../../core/utils/json.ts';
-import { isJsonObject } from '../../../core/utils/json.ts';
+import { AudioLayer } from '../../layers/domain/audio_layer.ts';
+import { EffectLayer } from '../../layers/domain/effect_layer.ts';
+import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
 import type { Project } from './project.ts';
-import type { ProjectLayer } from './project_parts.ts';
 
 const URI_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]+:/;
 
@@ -10,22 +11,16 @@ export function isFilePath(text: string | undefined): text is string {
   return text !== undefined && text !== '' && !URI_SCHEME.test(text);
 }
 
-const IMAGE_TYPES = new Set(['image', 'sticker', 'shape']);
-
-function mapLayer(layer: ProjectLayer, fn: (path: string) => string): ProjectLayer {
-  const type = layer.type;
-  if (IMAGE_TYPES.has(type) || type === 'audio') {
+function mapLayer(layer: Layer, fn: (path: string) => string): Layer {
+  if (layer instanceof ImageLayer || layer instanceof AudioLayer) {
     const p = layer.path;
-    return isFilePath(p) ? layer.withPath(fn(p)) : layer;
+    return isFilePath(p) ? layer.copyWith({ path: fn(p) }) : layer;
   }
   // The lookup table of a "lut" effect is a file the project needs like any picture.
-  if (type === 'effect' && layer.raw.effect === 'lut') {
-    const params = layer.raw.params;
-    if (!isJsonObject(params)) return layer;
-    const p = params.path;
+  if (layer instanceof EffectLayer && layer.effect === 'lut') {
+    const p = layer.params.path;
     if (typeof p !== 'string' || !isFilePath(p)) return layer;
-    const next: Record<string, Json> = { ...params, path: fn(p) };
-    return new (layer.constructor as typeof ProjectLayer)({ ...layer.raw, params: next });
+    return layer.copyWith({ params: { ...layer.params, path: fn(p) } });
   }
   return layer;
 }
