@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { Segment } from '../../editor/domain/segment.ts';
-import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { Project } from '../../projects/domain/project.ts';
 import { ColorGrade } from './color_grade.ts';
 import {
@@ -75,7 +74,7 @@ describe('grades in a project', () => {
       lanes: [{ id: 'trk_a', kind: 'visual', grade: { a: { contrast: 30 } } }],
       layers: [{ ...text('lyr_1', 'trk_a'), grade: { f: 'mono' } }],
     });
-    const layer = layerFromJson(p.layers[0].toJson());
+    const layer = p.layers[0];
     const grades = layerGrades(layer, layerTrackGrades(p));
     expect(grades.map((g) => g?.toJson())).toEqual([{ f: 'mono' }, { a: { contrast: 30 } }]);
     const mono = ColorGrade.neutral.withFilter('mono');

@@ -1,9 +1,7 @@
-import type { Json, JsonObject } from '../../../core/utils/json.ts';
+import type { Json } from '../../../core/utils/json.ts';
 import type { Segment } from '../../editor/domain/segment.ts';
-import { Layer } from '../../layers/domain/layer.ts';
-import { layerFromJson } from '../../layers/domain/layer_reader.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
-import { TrackSpec } from '../../layers/domain/track_spec.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { ColorGrade } from './color_grade.ts';
 
@@ -46,48 +44,14 @@ export function layerGrades(
   return [layer.grade, trackGrades.get(layer.id) ?? null];
 }
 
-interface Stored {
-  toJson(): JsonObject;
-}
-
-/** The project's layers as layer values; one that cannot be read is left out (it is not drawn). */
-function layersOf(project: Project): Layer[] {
-  const out: Layer[] = [];
-  for (const l of project.layers as readonly Stored[]) {
-    if (l instanceof Layer) out.push(l);
-    else {
-      try {
-        out.push(layerFromJson(l.toJson()));
-      } catch {
-        // unreadable layer: nothing to grade
-      }
-    }
-  }
-  return out;
-}
-
-function tracksOf(project: Project): TrackSpec[] {
-  const out: TrackSpec[] = [];
-  for (const t of project.tracks as readonly Stored[]) {
-    const spec = t instanceof TrackSpec ? t : TrackSpec.fromJson(t.toJson());
-    if (spec) out.push(spec);
-  }
-  return out;
-}
-
 /**
  * Layer id → the grade of the track that holds the layer, for the layer renderers. Ungraded
  * tracks and the tracks made up for layers without a known one contribute nothing.
  */
 export function layerTrackGrades(project: Project): Map<string, ColorGrade> {
   const out = new Map<string, ColorGrade>();
-  const tracks = tracksOf(project);
-  if (!tracks.some((t) => t.grade && !t.grade.isNeutral)) return out;
-  const layers = layersOf(project).filter((l) => {
-    const id = l.extra.track;
-    return id === undefined || id === null || typeof id === 'string';
-  });
-  const layout = TrackLayout.of(tracks, layers);
+  if (!project.tracks.some((t) => t.grade && !t.grade.isNeutral)) return out;
+  const layout = TrackLayout.of(project.tracks, project.layers);
   for (const track of layout.tracks) {
     const grade = track.grade;
     if (!grade || grade.isNeutral) continue;
