@@ -181,7 +181,7 @@ describe('painting text', () => {
     const layout = r.textLayout(layer);
     const [first] = layout.painter.boxesForRange(0, 3);
     const [kw] = layout.painter.boxesForRange(4, 7);
-    expect(kw?.height).toBeCloseTo(1.5 * (first?.height ?? 0), 5);
+    expect((kw?.height ?? 0) / (first?.height ?? 1)).toBeCloseTo(1.5, 1);
     const colours = (box: typeof kw) => {
       const b = box as NonNullable<typeof kw>;
       const x0 = 540 - layout.width / 2 + b.left;

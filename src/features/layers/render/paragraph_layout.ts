@@ -338,7 +338,7 @@ export class ParagraphLayout {
 
   /**
    * The boxes that text[start, end) covers: one per piece on each line it touches, each as
-   * tall as its own font and sitting on the line's baseline.
+   * tall as its own font (without the line height's leading) and sitting on the baseline.
    */
   boxesForRange(start: number, end: number): Rect[] {
     const out: Rect[] = [];
@@ -349,7 +349,7 @@ export class ParagraphLayout {
         const s = Math.max(start, run.start);
         const e = Math.min(end, run.end);
         if (e <= s) continue;
-        const v = vertical(this.#m, (this.#pieces[run.piece] as ParagraphPiece).font);
+        const v = this.#m.metrics((this.#pieces[run.piece] as ParagraphPiece).font);
         const x0 = c[s - line.start] as number;
         const x1 = c[e - line.start] as number;
         out.push({

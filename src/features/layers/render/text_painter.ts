@@ -50,6 +50,8 @@ export interface TextUnit {
   /** The unit's text laid out alone. */
   readonly painter: ParagraphLayout;
   readonly kw: KeywordSpec | undefined;
+  /** How far below the rectangle's top the unit's own layout is drawn. */
+  readonly drop: number;
 }
 
 export interface TextLayoutResult {
@@ -227,12 +229,11 @@ export function layoutText(
     const unit = (s: number, e: number, word: number) => {
       const kw = runOf(s)?.keyword;
       const rect = unionRect(painter.boxesForRange(s, e));
-      units.push({
-        rect,
-        word,
-        painter: cachedRun([{ text: text.slice(s, e), font: fontOf(kw) }], 0, 'left'),
-        kw,
-      });
+      const font = fontOf(kw);
+      const alone = cachedRun([{ text: text.slice(s, e), font }], 0, 'left');
+      // drawn alone the text sits on its own first baseline; move it onto the paragraph's
+      const drop = measure().metrics(font).ascent - (alone.lines[0]?.baseline ?? 0);
+      units.push({ rect, word, painter: alone, kw, drop });
     };
     for (const m of text.matchAll(WORD)) {
       const s = m.index;
@@ -654,7 +655,7 @@ export function paintText(
       ctx,
       s,
       { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
-      (c) => paintRun(c, unit.painter, () => unit.kw, rect.left, rect.top, p, s),
+      (c) => paintRun(c, unit.painter, () => unit.kw, rect.left, rect.top + unit.drop, p, s),
       rect,
       u,
       margin,
