@@ -4,6 +4,14 @@ import { isJsonObject, JsonTypeError, readList, readString } from '../../../core
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
 import { EditSettings } from '../../editor/domain/edit_settings.ts';
 import { Timeline } from '../../editor/domain/timeline.ts';
+import {
+  contentMsOf,
+  projectClippedTo,
+  projectCompositionMs,
+  projectForExport,
+  projectHasWorkArea,
+  projectWorkArea,
+} from '../../editor/domain/work_area.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
@@ -292,6 +300,39 @@ export class Project {
 
   get trackLayout(): TrackLayout {
     return TrackLayout.of(this.tracks, this.layers);
+  }
+
+  // Composition length and work area (whole ms on the output).
+
+  /** Main-track length; without main-track content, the latest layer end. */
+  get contentMs(): number {
+    return contentMsOf(this);
+  }
+
+  /** The fixed composition length when set, else the content's. */
+  get compositionMs(): number {
+    return projectCompositionMs(this);
+  }
+
+  get fixedComposition(): boolean {
+    return this.settings.compositionMs !== undefined;
+  }
+
+  get workArea(): [number, number] {
+    return projectWorkArea(this);
+  }
+
+  get hasWorkArea(): boolean {
+    return projectHasWorkArea(this);
+  }
+
+  /** The project cut to its work area (padded to a longer fixed length) for export. */
+  get forExport(): Project {
+    return projectForExport(this);
+  }
+
+  clippedTo(inMs: number, outMs: number): Project {
+    return projectClippedTo(this, inMs, outMs);
   }
 
   layer(id: string): Layer | undefined {
