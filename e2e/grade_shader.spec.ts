@@ -118,6 +118,11 @@ test('the lookup-table shader matches the CPU reference pixel for pixel', async 
           h,
         ]);
         out.push([...platform.readPixels()]);
+        // The same draw painted onto a 2D canvas, as the layer renderer uses it.
+        const target = new OffscreenCanvas(w, h);
+        const ctx = target.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        platform.paint(ctx, { program, uniforms: new Float32Array(run.uniforms), image, table });
+        out.push([...ctx.getImageData(0, 0, w, h).data]);
         table.release();
       }
       return out;
@@ -130,11 +135,13 @@ test('the lookup-table shader matches the CPU reference pixel for pixel', async 
     },
   );
 
-  runs.forEach((run, k) => {
+  const compare = (name: string, want: Uint8Array, pixels: number[], opaqueOnly: boolean) => {
     let worst = 0;
     let where = -1;
-    for (let i = 0; i < run.want.length; i++) {
-      const d = Math.abs(run.want[i] - got[k][i]);
+    for (let i = 0; i < want.length; i++) {
+      // A 2D canvas keeps premultiplied colours, which blurs translucent ones by a level or two.
+      if (opaqueOnly && want[i | 3] !== 255) continue;
+      const d = Math.abs(want[i] - pixels[i]);
       if (d > worst) {
         worst = d;
         where = i;
@@ -143,7 +150,11 @@ test('the lookup-table shader matches the CPU reference pixel for pixel', async 
     const px = where >> 2;
     expect(
       worst,
-      `${run.name}: pixel (${px % W}, ${Math.floor(px / W)}) channel ${where & 3}: cpu ${run.want[where]} gpu ${got[k][where]}`,
+      `${name}: pixel (${px % W}, ${Math.floor(px / W)}) channel ${where & 3}: cpu ${want[where]} gpu ${pixels[where]}`,
     ).toBeLessThanOrEqual(1);
+  };
+  runs.forEach((run, k) => {
+    compare(run.name, run.want, got[2 * k], false);
+    compare(`${run.name} painted`, run.want, got[2 * k + 1], true);
   });
 });

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
+import { LayerImageCache } from '../../layers/render/layer_image_cache.ts';
 import { GradeLut } from '../domain/grade_lut.ts';
 import { offsetMatrix } from '../domain/grade_matrix.ts';
 import {
   type FragmentProgram,
   LutShader,
+  type LutShaderDraw,
   type ShaderPlatform,
   type TableImage,
 } from './lut_shader.ts';
@@ -14,8 +17,10 @@ interface FakeImage extends TableImage {
 }
 
 /** A platform whose loads and decodes can be counted and made to fail. */
-function fakePlatform(opts: { failLoad?: boolean; failDecode?: boolean } = {}) {
-  const log = { loads: 0, decodes: 0, repaints: 0 };
+function fakePlatform(
+  opts: { failLoad?: boolean; failDecode?: boolean; ownRepaint?: boolean } = {},
+) {
+  const log = { loads: 0, decodes: 0, repaints: 0, paints: [] as LutShaderDraw[] };
   const platform: ShaderPlatform = {
     async loadProgram(asset): Promise<FragmentProgram> {
       log.loads++;
@@ -38,8 +43,12 @@ function fakePlatform(opts: { failLoad?: boolean; failDecode?: boolean } = {}) {
       };
       return img;
     },
+    paint(_ctx, draw) {
+      log.paints.push(draw);
+    },
   };
-  LutShader.configure(platform, () => log.repaints++);
+  if (opts.ownRepaint === false) LutShader.configure(platform);
+  else LutShader.configure(platform, () => log.repaints++);
   return log;
 }
 
@@ -150,5 +159,25 @@ describe('LutShader', () => {
       Math.fround(0.2),
     ]);
     expect([d.image, d.table]).toEqual(['layer', img]);
+  });
+
+  it('repaints the layer views by default and paints through the platform', async () => {
+    const log = fakePlatform({ ownRepaint: false });
+    const before = LayerImageCache.instance.generation;
+    await LutShader.ensureLoaded();
+    await LutShader.prepare(table(9));
+    expect(LayerImageCache.instance.generation).toBe(before + 2);
+    const img: TableImage = { width: 256, height: 1, release() {} };
+    const d = LutShader.shader(
+      { asset: 'x' },
+      { left: 0, top: 0, width: 1, height: 1 },
+      'layer',
+      img,
+      offsetMatrix(0, 0, 0),
+    );
+    expect(LutShader.paint({} as Canvas2D, d)).toBe(true);
+    expect(log.paints).toEqual([d]);
+    LutShader.configure(null);
+    expect(LutShader.paint({} as Canvas2D, d)).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
+import { LayerImageCache } from '../../layers/render/layer_image_cache.ts';
 import type { GradeLut } from '../domain/grade_lut.ts';
 import type { ColorMatrix } from '../domain/grade_matrix.ts';
 import { LUT_IMAGE_WIDTH, lutImageBytes, lutUniforms, type Rect } from './lut_uniforms.ts';
@@ -22,6 +24,8 @@ export interface ShaderPlatform {
   loadProgram(asset: string): Promise<FragmentProgram>;
   /** Raw 8-bit RGBA pixels of the given size into an image. */
   decodeRgba(bytes: Uint8Array, width: number, height: number): Promise<TableImage>;
+  /** Fills the draw's destination rectangle of a 2D canvas through the shader. */
+  paint(ctx: Canvas2D, draw: LutShaderDraw): void;
 }
 
 /** One draw of a layer image through a matrix and a table: program, uniforms and samplers. */
@@ -35,6 +39,10 @@ export interface LutShaderDraw<I = unknown> {
   readonly table: TableImage;
 }
 
+function repaintLayers(): void {
+  LayerImageCache.instance.bump();
+}
+
 /** Table images kept ready; the oldest is released first. */
 const MAX_IMAGES = 16;
 
@@ -45,15 +53,18 @@ const MAX_IMAGES = 16;
  */
 export class LutShader {
   static #platform: ShaderPlatform | null = null;
-  static #repaint: () => void = () => {};
+  static #repaint: () => void = repaintLayers;
   static #program: FragmentProgram | null = null;
   static #loading = false;
   static #failed = false;
   static readonly #images = new Map<string, TableImage>();
   static readonly #pending = new Map<string, Promise<TableImage | null>>();
 
-  /** Installs the platform's shader runner and the repaint hook (start-up, or a test). */
-  static configure(platform: ShaderPlatform | null, repaint: () => void = () => {}): void {
+  /**
+   * Installs the platform's shader runner (start-up, or a test). The repaint hook runs when
+   * the program or a new table image becomes ready; by default every layer view repaints.
+   */
+  static configure(platform: ShaderPlatform | null, repaint: () => void = repaintLayers): void {
     LutShader.#platform = platform;
     LutShader.#repaint = repaint;
     LutShader.#program = null;
@@ -152,5 +163,17 @@ export class LutShader {
     src: Rect = { left: 0, top: 0, width: 1, height: 1 },
   ): LutShaderDraw<I> {
     return { program, uniforms: lutUniforms(dst, src, matrix), image, table };
+  }
+
+  /** Draws through the platform's shader runner; false when there is none or it failed. */
+  static paint(ctx: Canvas2D, draw: LutShaderDraw): boolean {
+    const platform = LutShader.#platform;
+    if (!platform) return false;
+    try {
+      platform.paint(ctx, draw);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -250,7 +250,8 @@ export class WebGlShaderPlatform implements ShaderPlatform {
   }
 
   /** Draws over the destination rectangle of a 2D canvas. */
-  paint(ctx: Canvas2D, d: LutShaderDraw<LayerSource>): void {
+  paint(ctx: Canvas2D, draw: LutShaderDraw): void {
+    const d = draw as LutShaderDraw<LayerSource>;
     const u = d.uniforms;
     this.draw(d, [u[0], u[1], u[2], u[3]]);
     ctx.drawImage(this.canvas, u[0], u[1], u[2], u[3]);
