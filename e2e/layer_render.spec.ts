@@ -1,0 +1,176 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
+import { loadNodeFonts } from '../src/core/platform/node/fonts_node.ts';
+import { ImageLayer } from '../src/features/layers/domain/image_layer.ts';
+import { ShapeSpec } from '../src/features/layers/domain/shape_spec.ts';
+import { TextAnim } from '../src/features/layers/domain/text_anim.ts';
+import { TextLayer } from '../src/features/layers/domain/text_layer.ts';
+import { TextBg, TextStyleSpec } from '../src/features/layers/domain/text_style.ts';
+import { LayerRenderer } from '../src/features/layers/render/layer_renderer.ts';
+import { expect, test } from './host_fixture.ts';
+import { bundleForPage } from './page_bundle.ts';
+
+const src = join(import.meta.dirname, '..', 'src');
+
+/** What the scene needs, the same modules in the page and in Node. */
+interface SceneModules {
+  canvasFactory: typeof canvasFactory;
+  LayerRenderer: typeof LayerRenderer;
+  TextLayer: typeof TextLayer;
+  ImageLayer: typeof ImageLayer;
+  ShapeSpec: typeof ShapeSpec;
+  TextStyleSpec: typeof TextStyleSpec;
+  TextBg: typeof TextBg;
+  TextAnim: typeof TextAnim;
+}
+
+interface SceneResult {
+  centres: number[][];
+  texts: { ink: number; outside: number }[];
+}
+
+// Runs in the page (serialised) and in Node: it may use nothing but its argument.
+function scene(m: SceneModules): SceneResult {
+  const W = 216;
+  const H = 384;
+  const still = new m.TextAnim({ inId: 'none', outId: 'none', loopId: 'none' });
+  const base = (id: string, z: number) => ({ id, start: 0, end: 5_000_000, z, keyframes: [] });
+  const shape = (
+    id: string,
+    kind: string,
+    fill: number,
+    x: number,
+    y: number,
+    extra: object = {},
+  ) =>
+    new m.ImageLayer(base(id, 0), {
+      anim: still,
+      x,
+      y,
+      scale: 0.25,
+      shape: new m.ShapeSpec({ kind, fill, aspect: 1 }),
+      ...extra,
+    });
+  const shapes = [
+    shape('s1', 'rect', 0xffff0000, 0.2, 0.15),
+    shape('s2', 'ellipse', 0xff00ff00, 0.5, 0.15),
+    shape('s3', 'star', 0xff0000ff, 0.8, 0.15),
+    shape('s4', 'rect', 0xffffffff, 0.2, 0.85, { opacity: 0.5 }),
+    shape('s5', 'cloud', 0xffffd60a, 0.5, 0.85, { rot: 30 }),
+    shape('s6', 'rect', 0xff0000ff, 0.8, 0.85, { blend: 'add' }),
+  ];
+  const text = (id: string, t: string, y: number, style: object) =>
+    new m.TextLayer(base(id, 1), {
+      text: t,
+      y,
+      anim: still,
+      style: new m.TextStyleSpec({ size: 90, ...style }),
+    });
+  const texts = [
+    text('t1', 'Hello world', 0.35, { color: 0xffffffff }),
+    text('t2', 'Keyword here', 0.5, {
+      color: 0xffffff00,
+      bg: new m.TextBg('rounded', 0xcc000000, 0xff555555, 22, 26),
+    }),
+    text('t3', 'Two lines of text here', 0.68, { color: 0xff00ffff, maxWidth: 0.5 }),
+  ];
+  const r = new m.LayerRenderer({ size: { width: W, height: H } });
+  const centres = shapes.map((l) => {
+    const s = m.canvasFactory().createSurface(W, H);
+    s.context.fillStyle = '#ff0000';
+    if (l.blend === 'add') s.context.fillRect(0, 0, W, H);
+    r.paint(s.context, [l], 0);
+    const b = r.boxOf(l, 0);
+    return [
+      ...s.context.getImageData(Math.round(b?.center.x ?? 0), Math.round(b?.center.y ?? 0), 1, 1)
+        .data,
+    ];
+  });
+  const measured = texts.map((l) => {
+    const s = m.canvasFactory().createSurface(W, H);
+    r.paint(s.context, [l], 0);
+    const b = r.boxOf(l, 0);
+    const d = s.context.getImageData(0, 0, W, H).data;
+    let ink = 0;
+    let outside = 0;
+    for (let y = 0; y < H; y++)
+      for (let x = 0; x < W; x++) {
+        if ((d[(y * W + x) * 4 + 3] ?? 0) < 16) continue;
+        ink++;
+        if (b !== undefined && !b.contains({ x, y })) outside++;
+      }
+    return { ink, outside };
+  });
+  return { centres, texts: measured };
+}
+
+test('the same layers draw alike in Chromium and in Node', async ({ page, host }) => {
+  setCanvasFactory(nodeCanvasFactory());
+  await loadNodeFonts();
+  const node = scene({
+    canvasFactory,
+    LayerRenderer,
+    TextLayer,
+    ImageLayer,
+    ShapeSpec,
+    TextStyleSpec,
+    TextBg,
+    TextAnim,
+  });
+
+  const dir = mkdtempSync(join(tmpdir(), 'layer-render-'));
+  const entry = join(dir, 'entry.ts');
+  const p = (rel: string) => JSON.stringify(join(src, rel));
+  writeFileSync(
+    entry,
+    [
+      `export { canvasFactory, setCanvasFactory } from ${p('core/platform/canvas.ts')};`,
+      `export { browserCanvasFactory } from ${p('core/platform/canvas_browser.ts')};`,
+      `export { browserFontRegistry } from ${p('core/platform/fonts_browser.ts')};`,
+      `export { LayerRenderer } from ${p('features/layers/render/layer_renderer.ts')};`,
+      `export { TextLayer } from ${p('features/layers/domain/text_layer.ts')};`,
+      `export { ImageLayer } from ${p('features/layers/domain/image_layer.ts')};`,
+      `export { ShapeSpec } from ${p('features/layers/domain/shape_spec.ts')};`,
+      `export { TextStyleSpec, TextBg } from ${p('features/layers/domain/text_style.ts')};`,
+      `export { TextAnim } from ${p('features/layers/domain/text_anim.ts')};`,
+    ].join('\n'),
+  );
+  await page.goto(host.url);
+  await page.addScriptTag({ content: await bundleForPage(entry, 'vrender') });
+  const require = createRequire(import.meta.url);
+  const files = join(dirname(require.resolve('@fontsource/poppins/package.json')), 'files');
+  const poppins = readFileSync(join(files, 'poppins-latin-800-normal.woff2')).toString('base64');
+  const browser: SceneResult = await page.evaluate(
+    async ([fontB64, sceneSrc]) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the bundle's exports on the page global
+      const m = (globalThis as any).vrender;
+      m.setCanvasFactory(m.browserCanvasFactory());
+      const bytes = Uint8Array.from(atob(fontB64), (c) => c.charCodeAt(0));
+      await m
+        .browserFontRegistry()
+        .register({ family: 'Poppins', weight: 800, style: 'normal' }, bytes);
+      return new Function('m', `return (${sceneSrc})(m);`)(m);
+    },
+    [poppins, scene.toString()] as const,
+  );
+
+  expect(browser.centres).toHaveLength(node.centres.length);
+  browser.centres.forEach((c, i) => {
+    const n = node.centres[i] as number[];
+    c.forEach((v, ch) => expect(Math.abs(v - (n[ch] as number))).toBeLessThanOrEqual(3));
+  });
+  expect(node.centres[0]).toEqual([255, 0, 0, 255]);
+  expect(node.centres[5]).toEqual([255, 0, 255, 255]);
+  browser.texts.forEach((t, i) => {
+    const n = node.texts[i] as { ink: number; outside: number };
+    expect(t.outside).toBe(0);
+    expect(n.outside).toBe(0);
+    expect(t.ink).toBeGreaterThan(200);
+    // glyph rendering differs a little between the two engines, the amount of ink does not
+    expect(Math.abs(t.ink - n.ink) / n.ink).toBeLessThan(0.15);
+  });
+});
