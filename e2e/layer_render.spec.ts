@@ -161,7 +161,8 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
   expect(browser.centres).toHaveLength(node.centres.length);
   browser.centres.forEach((c, i) => {
     const n = node.centres[i] as number[];
-    c.forEach((v, ch) => expect(Math.abs(v - (n[ch] as number))).toBeLessThanOrEqual(3));
+    for (const [ch, v] of c.entries())
+      expect(Math.abs(v - (n[ch] as number))).toBeLessThanOrEqual(3);
   });
   expect(node.centres[0]).toEqual([255, 0, 0, 255]);
   expect(node.centres[5]).toEqual([255, 0, 255, 255]);
