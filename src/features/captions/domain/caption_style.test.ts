@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrandSpec } from '../../projects/domain/brand_spec.ts';
-import { CaptionStyle, setCaptionStyleLookup } from './caption_style.ts';
+import { CaptionStyle, captionKeywordFlags, setCaptionStyleLookup } from './caption_style.ts';
+import { CaptionLine, CaptionWord } from './caption_word.ts';
 
 afterEach(() => setCaptionStyleLookup(undefined));
 
@@ -60,5 +61,47 @@ describe('CaptionStyle overrides and brand', () => {
     expect(s.highlightColor).toBe(highlight);
     expect(s.highlightBackground).toBe(highlightBg);
     expect(s.strokeColor).toBe(0xff333333);
+  });
+});
+
+describe('captionKeywordFlags', () => {
+  const block = (texts: string[], marks: Partial<Record<number, 'x' | 'nx' | 'both'>> = {}) =>
+    new CaptionLine(
+      texts.map((text, i) => {
+        const m = marks[i];
+        return new CaptionWord({
+          sourceId: 'm',
+          text,
+          start: i * 1000,
+          end: i * 1000 + 500,
+          emphasis: m === 'x' || m === 'both',
+          noEmphasis: m === 'nx' || m === 'both',
+        });
+      }),
+    );
+
+  it('flags nothing without automatic keywords or marks, and obeys hand-set marks', () => {
+    const b = block(['the', 'camera', 'is', 'amazing'], { 1: 'x', 3: 'both' });
+    expect(captionKeywordFlags(b, CaptionStyle.byId('pop'))).toEqual([false, true, false, true]);
+    expect(captionKeywordFlags(block(['the', 'camera']), CaptionStyle.byId('pop'))).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('flags every occurrence of the one suggested word, ignoring case and edge punctuation', () => {
+    const auto = CaptionStyle.byId('hype');
+    expect(captionKeywordFlags(block(['Save', '50%', 'now,', 'save', '50%!']), auto)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      true,
+    ]);
+    const flags = captionKeywordFlags(
+      block(['Wonderful,', 'truly', 'wonderful'], { 2: 'nx' }),
+      auto,
+    );
+    expect(flags).toEqual([true, false, false]);
   });
 });

@@ -1,5 +1,7 @@
 import type { Argb } from '../../layers/domain/color_text.ts';
+import { cleanKeywordWord, suggestKeywords } from '../../layers/domain/keyword.ts';
 import type { BrandSpec } from '../../projects/domain/brand_spec.ts';
+import type { CaptionLine } from './caption_word.ts';
 
 export const CAPTION_ANIMATIONS = [
   'none',
@@ -252,3 +254,20 @@ export const CAPTION_STYLE_PRESETS: readonly CaptionStyle[] = [
 ];
 
 const POP = CAPTION_STYLE_PRESETS[1];
+
+/**
+ * One flag per word of a block: whether it is drawn as a keyword. Hand-set emphasis wins; an
+ * automatic style flags every occurrence of one suggested word per block.
+ */
+export function captionKeywordFlags(block: CaptionLine, style: CaptionStyle): boolean[] {
+  const keywords = new Set<string>();
+  if (style.autoKeywords) {
+    const text = block.words.map((w) => w.text).join(' ');
+    for (const k of suggestKeywords(text, { max: 1 })) keywords.add(k.toLowerCase());
+  }
+  return block.words.map((w) => {
+    if (w.emphasis) return true;
+    if (w.noEmphasis) return false;
+    return keywords.has(cleanKeywordWord(w.text).toLowerCase());
+  });
+}
