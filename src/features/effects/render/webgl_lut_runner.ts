@@ -185,16 +185,26 @@ export class WebGlShaderPlatform implements ShaderPlatform {
     return texture;
   }
 
-  /** The layer image's texture, uploaded once per image object. */
+  /**
+   * The layer image's texture. Decoded bitmaps never change, so each is uploaded once; pixel
+   * buffers, canvases and videos may change between draws and are uploaded every time.
+   */
   #imageTexture(source: LayerSource): WebGLTexture {
-    const key = (isRgbaPixels(source) ? source.data : source) as object;
-    let t = this.#textures.get(key);
-    if (!t) {
-      t = this.#upload(source);
-      this.#textures.set(key, t);
+    const fixed = typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap;
+    if (fixed) {
+      let t = this.#textures.get(source);
+      if (!t) {
+        t = this.#upload(source);
+        this.#textures.set(source, t);
+      }
+      return t;
     }
-    return t;
+    if (this.#scratch) this.gl.deleteTexture(this.#scratch);
+    this.#scratch = this.#upload(source);
+    return this.#scratch;
   }
+
+  #scratch: WebGLTexture | null = null;
 
   /**
    * Draws into the canvas, resized to the frame: the part of drawing space (left, top, width,
