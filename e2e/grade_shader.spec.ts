@@ -60,8 +60,8 @@ const CASES: [string, (ColorGrade | null)[]][] = [
   [
     'stacked',
     [
-      ColorGrade.neutral.withFilter('teal_orange', 0.7).withAdjust('tint', 15),
-      curvesGrade.withFilter('mono', 0.4),
+      ColorGrade.neutral.withFilter('teal_orange', { amount: 0.7 }).withAdjust('tint', 15),
+      curvesGrade.withFilter('mono', { amount: 0.4 }),
     ],
   ],
 ];

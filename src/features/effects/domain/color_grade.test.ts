@@ -10,8 +10,8 @@ const xy = (c: GradeCurve) => c.points.map((p) => [p.x, p.y]);
 describe('ColorGrade neutrality and writing', () => {
   it.each<[string, ColorGrade]>([
     ['the default grade', ColorGrade.neutral],
-    ['a filter at amount 0', ColorGrade.neutral.withFilter('vivid', 0)],
-    ['an unknown filter id', ColorGrade.neutral.withFilter('nope', 1)],
+    ['a filter at amount 0', ColorGrade.neutral.withFilter('vivid', { amount: 0 })],
+    ['an unknown filter id', ColorGrade.neutral.withFilter('nope', { amount: 1 })],
     ['an adjustment that rounds to 0', ColorGrade.neutral.withAdjust('exposure', 0.04)],
     [
       'a curve set back to the default',
@@ -32,7 +32,7 @@ describe('ColorGrade neutrality and writing', () => {
         curves: GradeCurves.neutral.withChannel('r', pts([0, 0], [0.5, 0.55], [1, 1])),
         wheels: GradeWheels.neutral.withWheel('lift', new WheelValue(0.1, -0.05, 0)),
       })
-      .withFilter('golden', 0.5);
+      .withFilter('golden', { amount: 0.5 });
     const want = {
       a: { contrast: 12.5, shadows: -20 },
       lv: { rgb: [10, 1.2, 245, 0, 255] },
@@ -56,7 +56,7 @@ describe('ColorGrade neutrality and writing', () => {
     [0.25, { f: 'vivid', fa: 0.25 }],
     [0.123456, { f: 'vivid', fa: 0.1235 }],
   ])('writes a filter at amount %s', (amount, want) => {
-    expect(ColorGrade.neutral.withFilter('vivid', amount).toJson()).toEqual(want);
+    expect(ColorGrade.neutral.withFilter('vivid', { amount }).toJson()).toEqual(want);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('ColorGrade neutrality and writing', () => {
   it('withAdjust(0) removes the entry and withFilter(null) resets the amount', () => {
     const g = ColorGrade.neutral.withAdjust('tint', 30).withAdjust('tint', 0);
     expect(g.adjust.has('tint')).toBe(false);
-    const f = ColorGrade.neutral.withFilter('mono', 0.3).withFilter(null);
+    const f = ColorGrade.neutral.withFilter('mono', { amount: 0.3 }).withFilter(null);
     expect([f.filter, f.amount]).toEqual([undefined, 1]);
   });
 
@@ -238,7 +238,7 @@ describe('grade parts edits', () => {
         levels: GradeLevels.neutral.withChannel('g', new LevelsChannel(20, 2, 235, 10, 245)),
         wheels: GradeWheels.neutral.withWheel('gain', new WheelValue(0.2, -0.4, 0.5)),
       })
-      .withFilter('mono', 0.5);
+      .withFilter('mono', { amount: 0.5 });
     const h = g.scaled(0.5);
     expect(h.get('contrast')).toBe(10);
     expect(h.curves.rgb.points[1]).toEqual({ x: 0.5, y: 0.6 });

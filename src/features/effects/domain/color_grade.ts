@@ -108,8 +108,8 @@ export class ColorGrade {
   }
 
   /** Sets or (with null) removes the filter; removing it resets the amount to 1. */
-  withFilter(id: string | null | undefined, amount = 1): ColorGrade {
-    const a = id == null ? 1 : clamp(amount, 0, 1);
+  withFilter(id: string | null | undefined, o: { amount?: number } = {}): ColorGrade {
+    const a = id == null ? 1 : clamp(o.amount ?? 1, 0, 1);
     return new ColorGrade(this.adjust, this.levels, this.curves, this.wheels, id ?? undefined, a);
   }
 
@@ -303,4 +303,5 @@ export class ColorGrade {
   }
 }
 
-export type { ColorMatrix };
+export { isIdentityMatrix } from './grade_matrix.ts';
+export type { ColorMatrix, GradeLut };

@@ -60,7 +60,7 @@ describe('GradeFilters', () => {
 
   it('a grade holding only a filter at amount 1 resolves to the filter grade itself', () => {
     const sepia = GradeFilters.byId('sepia')?.grade as ColorGrade;
-    const viaFilter = ColorGrade.stack([ColorGrade.neutral.withFilter('sepia', 1)]);
+    const viaFilter = ColorGrade.stack([ColorGrade.neutral.withFilter('sepia', { amount: 1 })]);
     const direct = ColorGrade.stack([sepia]);
     expect(viaFilter.matrix).toEqual(direct.matrix);
     expect(viaFilter.lut).toBe(direct.lut);

@@ -22,7 +22,7 @@ const close = (a: readonly number[], b: readonly number[]) => {
 describe('grade resolution', () => {
   it.each<[string, (ColorGrade | null)[]]>([
     ['no grades', []],
-    ['missing and neutral grades', [null, g0, g0.withFilter('vivid', 0)]],
+    ['missing and neutral grades', [null, g0, g0.withFilter('vivid', { amount: 0 })]],
   ])('%s stack to the identity without a table', (_, list) => {
     const s = ColorGrade.stack(list);
     expect(s.matrix).toEqual(identityMatrix());
@@ -33,7 +33,7 @@ describe('grade resolution', () => {
     const g = g0.withAdjust('sharpness', 40);
     expect(ColorGrade.stack([g])).toEqual({ matrix: identityMatrix(), lut: null });
     expect(g.toSpec()).toEqual({ m: identityMatrix(), lut: null, sharpen: 0.4 });
-    const crisp = g0.withFilter('crisp', 0.5).withAdjust('sharpness', -10);
+    const crisp = g0.withFilter('crisp', { amount: 0.5 }).withAdjust('sharpness', -10);
     expect(crisp.sharpen).toBeCloseTo(0.075, 12);
     expect(g0.withAdjust('sharpness', 100).withFilter('crisp').sharpen).toBe(1);
   });
@@ -97,7 +97,7 @@ describe('grade resolution', () => {
   });
 
   it('applies a filter, scaled by its amount, before the own settings', () => {
-    const g = g0.withFilter('mono', 0.5).withAdjust('contrast', 20);
+    const g = g0.withFilter('mono', { amount: 0.5 }).withAdjust('contrast', 20);
     const parts = g.parts;
     expect(parts.map((p) => p.toJson())).toEqual([
       { a: { saturation: -50 } },

@@ -86,7 +86,10 @@ describe('grades in a project', () => {
     const clip = new Segment({ sourceId: 'm1', start: 0, end: 1_000_000 }).withGrade(
       ColorGrade.neutral.withAdjust('exposure', 15),
     );
-    const p = withMainTrackGrade(project(), ColorGrade.neutral.withFilter('vivid', 0.5));
+    const p = withMainTrackGrade(
+      project(),
+      ColorGrade.neutral.withFilter('vivid', { amount: 0.5 }),
+    );
     expect(clipGrade(clip)?.get('exposure')).toBe(15);
     expect(videoGrades(p, clip).map((g) => g?.toJson())).toEqual([
       { a: { exposure: 15 } },
