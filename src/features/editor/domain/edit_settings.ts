@@ -12,6 +12,7 @@ import { CutSettings } from '../../autocut/domain/cut_settings.ts';
 import { memberNamed } from '../../captions/domain/caption_style.ts';
 import { AspectFormat } from '../../export/domain/aspect_format.ts';
 import type { Argb } from '../../layers/domain/color_text.ts';
+import { withKeyPath } from '../../projects/domain/key_path.ts';
 import { CaptionSettings } from './caption_settings.ts';
 import type { WorkAreaRaw } from './work_area.ts';
 import {
@@ -219,15 +220,18 @@ export class EditSettings {
     if (!o) return EditSettings.defaults;
     const extra: Record<string, Json> = {};
     for (const k of Object.keys(o)) if (!FIELD_KEYS.has(k)) extra[k] = o[k];
-    const sfx = readObject(o, 'sfx');
+    const part = <T>(key: string, read: (v: JsonObject | undefined) => T): T => {
+      const v = readObject(o, key);
+      return v ? withKeyPath(key, () => read(v)) : read(undefined);
+    };
     return new EditSettings({
       format: AspectFormat.byName(o.format) ?? AspectFormat.vertical,
-      cut: CutSettings.fromJson(readObject(o, 'cut')),
-      captions: CaptionSettings.fromJson(readObject(o, 'captions')),
-      reframe: ReframeSettings.fromJson(readObject(o, 'reframe')),
-      background: BackgroundSettings.fromJson(readObject(o, 'background')),
-      music: MusicSettings.fromJson(readObject(o, 'music')),
-      autoSfx: sfx ? readBool(sfx, 'auto', true) : true,
+      cut: part('cut', CutSettings.fromJson),
+      captions: part('captions', CaptionSettings.fromJson),
+      reframe: part('reframe', ReframeSettings.fromJson),
+      background: part('background', BackgroundSettings.fromJson),
+      music: part('music', MusicSettings.fromJson),
+      autoSfx: part('sfx', (sfx) => (sfx ? readBool(sfx, 'auto', true) : true)),
       extra,
     });
   }

@@ -67,6 +67,18 @@ describe('Project JSON', () => {
   });
 
   it.each([
+    ['sources[1].w', { sources: [{ id: 'a' }, { id: 'b', w: '1' }] }],
+    ['captions[0].s', { captions: [{ src: 'm', t: 'a', s: 1.5, e: 2 }] }],
+    ['settings.captions.mc', { settings: { captions: { mc: 'x' } } }],
+    ['settings.cut', { settings: { cut: [] } }],
+    ['brand.font', { brand: { font: 3 } }],
+    ['layers[0].s', { layers: [{ type: 'text', s: 'x' }] }],
+    ['timeline[0].e', { timeline: [{ src: 'm', s: 0, e: 'x' }] }],
+  ])('names the full key path %s of a wrong nested value', (path, more) => {
+    expect(() => Project.fromJson(minimal(more))).toThrow(`"${path}"`);
+  });
+
+  it.each([
     ['an unknown stage', { stage: 'done' }],
     ['a numeric stage', { stage: 2 }],
     ['settings that are not an object', { settings: 'x' }],

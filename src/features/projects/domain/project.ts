@@ -17,6 +17,7 @@ import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import { TrackSpec } from '../../layers/domain/track_spec.ts';
 import { BrandSpec } from './brand_spec.ts';
+import { withKeyPath } from './key_path.ts';
 import { MediaSource } from './media_source.ts';
 import { ProjectMeta, projectWithMeta } from './project_meta.ts';
 
@@ -105,8 +106,9 @@ function objectsOf<T>(o: JsonObject, key: string, read: (el: JsonObject) => T): 
   const out = new Array<T>(list.length);
   for (let i = 0; i < list.length; i++) {
     const el = list[i];
-    if (!isJsonObject(el)) throw new JsonTypeError(`${key}[${i}]`, 'an object', el);
-    out[i] = read(el);
+    const at = `${key}[${i}]`;
+    if (!isJsonObject(el)) throw new JsonTypeError(at, 'an object', el);
+    out[i] = withKeyPath(at, () => read(el));
   }
   return out;
 }
@@ -204,10 +206,10 @@ export class Project {
     const brand = o.brand;
     const lanes = readList(o, 'lanes') ?? [];
     const tracks: TrackSpec[] = [];
-    for (const el of lanes) {
-      const t = TrackSpec.fromJson(el);
+    lanes.forEach((el, i) => {
+      const t = withKeyPath(`lanes[${i}]`, () => TrackSpec.fromJson(el));
       if (t) tracks.push(t);
-    }
+    });
     return new Project({
       id,
       name: readString(o, 'name', ''),
@@ -216,12 +218,16 @@ export class Project {
       sources: objectsOf(o, 'sources', MediaSource.fromJson),
       timeline: timeline ? Timeline.fromJson(timeline) : Timeline.empty,
       captions: objectsOf(o, 'captions', CaptionWord.fromJson),
-      settings: isJsonObject(settings) ? EditSettings.fromJson(settings) : EditSettings.defaults,
+      settings: isJsonObject(settings)
+        ? withKeyPath('settings', () => EditSettings.fromJson({ ...settings }))
+        : EditSettings.defaults,
       stage: PROJECT_STAGES.find((s) => s === stage) ?? 'ready',
       thumbnailPath: thumb,
       subjectTracks: readSubjectTracks(o.tracks),
       layers: objectsOf(o, 'layers', layerFromJson),
-      brand: isJsonObject(brand) ? BrandSpec.fromJson(brand) : undefined,
+      brand: isJsonObject(brand)
+        ? withKeyPath('brand', () => BrandSpec.fromJson(brand))
+        : undefined,
       tracks,
       extra: extraOf(o),
     });
