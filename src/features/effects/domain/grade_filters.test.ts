@@ -66,3 +66,21 @@ describe('GradeFilters', () => {
     expect(viaFilter.lut).toBe(direct.lut);
   });
 });
+
+describe('filter resolution', () => {
+  it.each([
+    ['vivid', false],
+    ['pop', false],
+    ['mono', false],
+    ['arctic', false],
+    ['crisp', true],
+    ['matte', true],
+    ['golden', true],
+    ['mono_high', true],
+    ['sunset', true],
+  ])('%s needs a lookup table: %s', (id, lut) => {
+    const g = ColorGrade.neutral.withFilter(id);
+    expect(ColorGrade.stack([g]).lut !== null).toBe(lut);
+    expect(g.toSpec()?.lut != null).toBe(lut);
+  });
+});
