@@ -158,3 +158,77 @@ test('the lookup-table shader matches the CPU reference pixel for pixel', async 
     compare(`${run.name} painted`, run.want, got[2 * k + 1], true);
   });
 });
+
+test('LutShader loads the served asset and paints a graded, cropped picture', async ({
+  page,
+  host,
+}) => {
+  await page.goto(host.url);
+  const dir = join(import.meta.dirname, '../src/features/effects/render');
+  await page.addScriptTag({
+    content: await bundleForPage(join(dir, 'webgl_lut_runner.ts'), 'LutGl'),
+  });
+  await page.addScriptTag({ content: await bundleForPage(join(dir, 'lut_shader.ts'), 'LutMod') });
+
+  const picture = testPicture();
+  const { matrix, lut } = ColorGrade.stack([curvesGrade]);
+  const table = lut as GradeLut;
+  // The right half of the picture drawn at (10, 4) on a larger canvas.
+  const want = applyGrade(picture, matrix, table);
+
+  const got = await page.evaluate(
+    async ({ w, h, picture, matrix, table }) => {
+      const g = globalThis as unknown as {
+        LutGl: typeof import('../src/features/effects/render/webgl_lut_runner.ts');
+        LutMod: typeof import('../src/features/effects/render/lut_shader.ts');
+      };
+      const { LutShader } = g.LutMod;
+      const platform = new g.LutGl.WebGlShaderPlatform(new OffscreenCanvas(1, 1), async (asset) =>
+        (await fetch(`/${asset}`)).text(),
+      );
+      let repaints = 0;
+      LutShader.configure(platform, () => repaints++);
+      const first = LutShader.program;
+      await LutShader.ensureLoaded();
+      const lut = { ...table, key: 'k' } as unknown as Parameters<typeof LutShader.prepare>[0];
+      const image = await LutShader.prepare(lut);
+      const program = LutShader.program;
+      if (!program || !image) return { first, failed: LutShader.failed, pixels: [] as number[] };
+      const target = new OffscreenCanvas(w / 2 + 20, h + 8);
+      const ctx = target.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      const draw = LutShader.shader(
+        program,
+        { left: 10, top: 4, width: w / 2, height: h },
+        { width: w, height: h, data: new Uint8Array(picture) },
+        image,
+        matrix,
+        { left: 0.5, top: 0, width: 0.5, height: 1 },
+      );
+      const painted = LutShader.paint(ctx, draw);
+      return {
+        first,
+        failed: LutShader.failed,
+        repaints,
+        painted,
+        pixels: [...ctx.getImageData(10, 4, w / 2, h).data],
+      };
+    },
+    { w: W, h: H, picture: [...picture], matrix, table: { r: table.r, g: table.g, b: table.b } },
+  );
+
+  expect(got.first).toBeNull();
+  expect(got.failed).toBe(false);
+  expect([got.repaints, got.painted]).toEqual([2, true]);
+  let worst = 0;
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W / 2; x++) {
+      for (let c = 0; c < 4; c++) {
+        const d = Math.abs(
+          want[(y * W + x + W / 2) * 4 + c] - got.pixels[(y * (W / 2) + x) * 4 + c],
+        );
+        worst = Math.max(worst, d);
+      }
+    }
+  }
+  expect(worst).toBeLessThanOrEqual(1);
+});

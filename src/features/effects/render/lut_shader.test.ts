@@ -75,6 +75,15 @@ describe('LutShader', () => {
     expect([log.loads, log.repaints]).toEqual([1, 1]);
   });
 
+  it('lets a caller wait for a load that reading the program started', async () => {
+    const log = fakePlatform();
+    expect(LutShader.program).toBeNull();
+    await LutShader.ensureLoaded();
+    expect(LutShader.program).not.toBeNull();
+    expect(LutShader.loading).toBe(false);
+    expect(log.loads).toBe(1);
+  });
+
   it.each([
     ['a failing asset', () => fakePlatform({ failLoad: true })],
     [

@@ -55,7 +55,6 @@ export class LutShader {
   static #platform: ShaderPlatform | null = null;
   static #repaint: () => void = repaintLayers;
   static #program: FragmentProgram | null = null;
-  static #loading = false;
   static #failed = false;
   static readonly #images = new Map<string, TableImage>();
   static readonly #pending = new Map<string, Promise<TableImage | null>>();
@@ -68,15 +67,15 @@ export class LutShader {
     LutShader.#platform = platform;
     LutShader.#repaint = repaint;
     LutShader.#program = null;
-    LutShader.#loading = false;
     LutShader.#failed = false;
+    LutShader.#loadRun = null;
     for (const img of LutShader.#images.values()) img.release();
     LutShader.#images.clear();
     LutShader.#pending.clear();
   }
 
   static get loading(): boolean {
-    return LutShader.#loading;
+    return LutShader.#loadRun !== null;
   }
 
   static get failed(): boolean {
@@ -85,24 +84,37 @@ export class LutShader {
 
   /** The loaded program; reading it while nothing is loaded starts a load. */
   static get program(): FragmentProgram | null {
-    if (!LutShader.#program && !LutShader.#loading && !LutShader.#failed)
+    if (!LutShader.#program && !LutShader.#loadRun && !LutShader.#failed)
       void LutShader.ensureLoaded();
     return LutShader.#program;
   }
 
-  /** Loads the program once; a failure is final for the run. */
-  static async ensureLoaded(): Promise<void> {
-    if (LutShader.#program || LutShader.#failed || LutShader.#loading) return;
-    LutShader.#loading = true;
+  /**
+   * Loads the program once; a failure is final for the run. A call made while a load is
+   * under way completes with that load, so a caller that waits for the program finds it.
+   */
+  static ensureLoaded(): Promise<void> {
+    if (LutShader.#loadRun) return LutShader.#loadRun;
+    if (LutShader.#program || LutShader.#failed) return Promise.resolve();
+    const run = LutShader.#load().finally(() => {
+      if (LutShader.#loadRun === run) LutShader.#loadRun = null;
+    });
+    LutShader.#loadRun = run;
+    return run;
+  }
+
+  static #loadRun: Promise<void> | null = null;
+
+  static async #load(): Promise<void> {
+    const platform = LutShader.#platform;
     try {
-      const platform = LutShader.#platform;
       if (!platform) throw new Error('no shader platform');
-      LutShader.#program = await platform.loadProgram(LUT_SHADER_ASSET);
+      const program = await platform.loadProgram(LUT_SHADER_ASSET);
+      if (LutShader.#platform !== platform) return;
+      LutShader.#program = program;
       LutShader.#repaint();
     } catch {
-      LutShader.#failed = true;
-    } finally {
-      LutShader.#loading = false;
+      if (LutShader.#platform === platform) LutShader.#failed = true;
     }
   }
 
