@@ -1,5 +1,3 @@
-import type { ColorMatrix } from './grade_matrix.ts';
-
 /** Order-sensitive 32-bit FNV-1a over one channel, in base 36. */
 function channelHash(values: readonly number[]): string {
   let h = 0x811c9dc5;
@@ -77,5 +75,3 @@ export class GradeLut {
     return this.#packed;
   }
 }
-
-export type { ColorMatrix };

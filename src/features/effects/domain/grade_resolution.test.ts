@@ -171,3 +171,20 @@ describe('grade resolution', () => {
 });
 
 const roundish = (v: number) => Math.round(v * 1e9) / 1e9 + 0;
+
+describe('stacked tables', () => {
+  it('resolve to the same table value each time a stack is drawn', () => {
+    const a = g0.withAdjust('shadows', 25);
+    const b = ColorGrade.fromJson({
+      cv: {
+        rgb: [
+          [0, 0.1],
+          [1, 1],
+        ],
+      },
+    }) as ColorGrade;
+    const first = ColorGrade.stack([a, b]).lut;
+    expect(ColorGrade.stack([a, b]).lut).toBe(first);
+    expect(ColorGrade.stack([b, a]).lut).not.toBe(first);
+  });
+});

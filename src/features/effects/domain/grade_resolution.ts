@@ -108,6 +108,20 @@ export function gradeLut(g: ColorGrade): GradeLut | null {
   return lut;
 }
 
+/** Stacked tables by their parts' keys, so a stack drawn every frame resolves to one value. */
+const composeCache = new Map<string, GradeLut>();
+
+function composed(first: GradeLut, second: GradeLut): GradeLut {
+  const key = `${first.key}|${second.key}`;
+  const hit = composeCache.get(key);
+  if (hit) return hit;
+  const lut = first.compose(second);
+  if (composeCache.size >= LUT_CACHE_SIZE)
+    composeCache.delete(composeCache.keys().next().value as string);
+  composeCache.set(key, lut);
+  return lut;
+}
+
 export function stackGrades(grades: readonly (ColorGrade | null | undefined)[]): {
   matrix: number[];
   lut: GradeLut | null;
@@ -119,7 +133,7 @@ export function stackGrades(grades: readonly (ColorGrade | null | undefined)[]):
     for (const part of grade.parts) {
       matrix = mulMatrix(part.toMatrix(), matrix);
       const t = part.toLut();
-      if (t) lut = lut ? lut.compose(t) : t;
+      if (t) lut = lut ? composed(lut, t) : t;
     }
   }
   return { matrix, lut };
