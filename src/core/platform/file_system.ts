@@ -22,6 +22,8 @@ export interface FileReader {
   readonly size: number;
   /** Up to `length` bytes from `position`; fewer only at the end of the file. */
   read(position: number, length: number): Promise<Uint8Array>;
+  /** Fills `buffer` from `position` (less only at the end); gives the bytes read. */
+  readInto(buffer: Uint8Array, position: number): Promise<number>;
   close(): Promise<void>;
 }
 

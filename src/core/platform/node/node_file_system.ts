@@ -55,15 +55,24 @@ class NodeFileReader implements FileReader {
   ) {}
 
   async read(position: number, length: number): Promise<Uint8Array> {
-    const n = Math.max(0, Math.min(length, this.size - position));
-    const buf = new Uint8Array(n);
+    const buf = new Uint8Array(Math.max(0, Math.min(length, this.size - position)));
+    const done = await this.readInto(buf, position);
+    return done === buf.length ? buf : buf.subarray(0, done);
+  }
+
+  async readInto(buffer: Uint8Array, position: number): Promise<number> {
     let done = 0;
-    while (done < n) {
-      const { bytesRead } = await this.handle.read(buf, done, n - done, position + done);
+    while (done < buffer.length) {
+      const { bytesRead } = await this.handle.read(
+        buffer,
+        done,
+        buffer.length - done,
+        position + done,
+      );
       if (bytesRead === 0) break;
       done += bytesRead;
     }
-    return done === n ? buf : buf.subarray(0, done);
+    return done;
   }
 
   close(): Promise<void> {

@@ -2,10 +2,9 @@ import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import type { Hashes } from '../../../core/platform/background_worker.ts';
 import type { FileSystem, FileWriter } from '../../../core/platform/file_system.ts';
 
-/** Media are read and written in pieces of this size; a few of them are in memory at once. */
+/** Media are read and written in pieces of this size, through a few reused buffers. */
 const CHUNK = 4 << 20;
-/** Bytes handed to the file but not yet written, before reading waits for the disk. */
-const MAX_IN_FLIGHT = 3 * CHUNK;
+const POOL = 4;
 
 /** A stored entry whose checksum comes from the platform's CRC-32 instead of fflate's. */
 class StoredEntry extends ZipPassThrough {
@@ -34,7 +33,9 @@ export class ZipFileWriter {
   private failure: Error | null = null;
   private ended = false;
   private writing: Promise<void> = Promise.resolve();
-  private inFlight = 0;
+  /** Buffers of the pool, each with the write that still holds it. */
+  private readonly pool: Uint8Array[] = [];
+  private readonly busy = new Map<ArrayBufferLike, Promise<void>>();
 
   private constructor(
     private readonly out: FileWriter,
@@ -60,24 +61,33 @@ export class ZipFileWriter {
     const entry = deflate ? new ZipDeflate(name, { level: 6 }) : new StoredEntry(name, this.hashes);
     this.zip.add(entry);
     entry.push(bytes, true);
-    await this.settle(0);
+    await this.settle();
   }
 
-  /** Adds the file at `path`, stored, under `name`. */
+  /**
+   * Adds the file at `path`, stored, under `name`. Reading the next piece overlaps the
+   * checksum of this one and the writing of the ones before.
+   */
   async addFile(path: string, name: string): Promise<void> {
     const reader = await this.fs.openRead(path);
     try {
       const entry = new StoredEntry(name, this.hashes);
       this.zip.add(entry);
+      let turn = 0;
       let pos = 0;
-      let next = reader.read(0, CHUNK);
+      const readNext = async (): Promise<Uint8Array> => {
+        const buf = await this.freeBuffer(turn++);
+        const n = await reader.readInto(buf, pos);
+        pos += n;
+        return n === buf.length ? buf : buf.subarray(0, n);
+      };
+      let next = readNext();
       for (;;) {
         const chunk = await next;
-        pos += chunk.length;
         const last = chunk.length === 0 || pos >= reader.size;
-        if (!last) next = reader.read(pos, CHUNK);
+        if (!last) next = readNext();
         entry.push(chunk, last);
-        await this.settle(MAX_IN_FLIGHT);
+        if (this.failure) throw this.failure;
         if (last) break;
       }
     } finally {
@@ -85,10 +95,27 @@ export class ZipFileWriter {
     }
   }
 
+  /** The pool buffer for a turn, once the write that held it is done. */
+  private async freeBuffer(turn: number): Promise<Uint8Array> {
+    const i = turn % POOL;
+    this.pool[i] ??= new Uint8Array(CHUNK);
+    const buf = this.pool[i];
+    const held = this.busy.get(buf.buffer);
+    if (held) {
+      try {
+        await held;
+      } catch (e) {
+        this.failure ??= e instanceof Error ? e : new Error(String(e));
+      }
+    }
+    if (this.failure) throw this.failure;
+    return buf;
+  }
+
   /** Writes the central directory and closes the file, flushed to the device. */
   async close(): Promise<void> {
     this.zip.end();
-    await this.settle(0);
+    await this.settle();
     if (!this.ended) throw new Error('archive did not end');
     await this.out.close();
   }
@@ -101,21 +128,18 @@ export class ZipFileWriter {
   }
 
   private enqueue(chunk: Uint8Array): void {
-    this.inFlight += chunk.length;
-    this.writing = this.writing.then(async () => {
-      await this.out.write(chunk);
-      this.inFlight -= chunk.length;
-    });
+    this.writing = this.writing.then(() => this.out.write(chunk));
+    // Seen by `settle` or `freeBuffer`; until then a failure must not count as unhandled.
+    this.writing.catch(() => {});
+    this.busy.set(chunk.buffer, this.writing);
   }
 
-  /** Waits until at most `limit` bytes wait for the disk; raises the first failure. */
-  private async settle(limit: number): Promise<void> {
-    while (this.inFlight > limit && !this.failure) {
-      try {
-        await this.writing;
-      } catch (e) {
-        this.failure ??= e instanceof Error ? e : new Error(String(e));
-      }
+  /** Waits for every write handed out so far; raises the first failure. */
+  private async settle(): Promise<void> {
+    try {
+      await this.writing;
+    } catch (e) {
+      this.failure ??= e instanceof Error ? e : new Error(String(e));
     }
     if (this.failure) throw this.failure;
   }
