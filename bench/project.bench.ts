@@ -1,6 +1,8 @@
 // Project document: reading and writing a 600 KB project against plain JSON, and the cost of
 // an undo snapshot (copyWith) on a small and a large project.
 import type { JsonObject } from '../src/core/utils/json.ts';
+import { CaptionWord } from '../src/features/captions/domain/caption_word.ts';
+import { CaptionSettings } from '../src/features/editor/domain/caption_settings.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
 import { realisticProjectJson } from '../src/features/projects/domain/realistic_project_fixture.ts';
 
@@ -73,5 +75,23 @@ console.log(
 console.log(
   `ratio large / small: ${(large.us / small.us).toFixed(2)} (O(1) when near 1); ` +
     `sub-values shared: ${small.shared && large.shared}`,
+);
+
+// Recognisers give no punctuation: a transcript can be one long sentence.
+const run = Array.from(
+  { length: 3000 },
+  (_, i) =>
+    new CaptionWord({
+      sourceId: 'm',
+      text: ['so', 'camera', 'is', 'really'][i % 4],
+      start: i * 300_000,
+      end: i * 300_000 + 250_000,
+    }),
+);
+const split = time(() => {
+  sink += new CaptionSettings().blocks(run).length;
+}, 5);
+console.log(
+  `caption blocks of 3,000 words in one sentence: ${split.toFixed(2)} ms (${(1000 / split).toFixed(0)} ops/s)`,
 );
 if (sink === 42) console.log('');

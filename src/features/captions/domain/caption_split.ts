@@ -23,13 +23,6 @@ const SINGLE_WORD_PENALTY = 1_000_000;
 
 type Unit = CaptionWord[];
 
-/** Sum of the word lengths plus one blank between each two words. */
-function chars(words: readonly CaptionWord[]): number {
-  let n = words.length > 0 ? words.length - 1 : 0;
-  for (const w of words) n += w.text.length;
-  return n;
-}
-
 /** Rows a greedy fill needs; a word longer than the limit gets a row of its own. */
 export function rowsNeeded(words: readonly CaptionWord[], maxCharsPerRow: number): number {
   let rows = 1;
@@ -46,61 +39,63 @@ export function rowsNeeded(words: readonly CaptionWord[], maxCharsPerRow: number
 }
 
 /**
- * Cheapest cut of `n` items into `k` consecutive non-empty groups, or undefined when none is
- * allowed. Ties keep the earliest start, so later groups come out the longer ones.
+ * The cut of `n` items into consecutive groups with the fewest groups and, among those, the
+ * least cost; returns the start of each group. `lowest(e)` is the earliest start a group ending
+ * at `e` may have. Ties keep the earliest start, so later groups come out the longer ones.
+ * (Every prefix of a cut with the fewest groups is itself cut into its fewest, so one pass over
+ * the prefixes finds it.)
  */
-function cheapestCut(
+function fewestCheapestCut(
   n: number,
-  k: number,
+  lowest: (e: number) => number,
   allowed: (from: number, to: number) => boolean,
   cost: (from: number, to: number) => number,
-): number[] | undefined {
-  const best: number[][] = [];
-  const choice: number[][] = [];
-  for (let j = 0; j <= k; j++) {
-    best.push(new Array<number>(n + 1).fill(Number.POSITIVE_INFINITY));
-    choice.push(new Array<number>(n + 1).fill(-1));
-  }
-  best[0][0] = 0;
-  for (let j = 1; j <= k; j++) {
-    for (let e = j; e <= n; e++) {
-      for (let s = j - 1; s <= e - 1; s++) {
-        const prev = best[j - 1][s];
-        if (prev === Number.POSITIVE_INFINITY || !allowed(s, e)) continue;
-        const c = prev + cost(s, e);
-        if (c < best[j][e]) {
-          best[j][e] = c;
-          choice[j][e] = s;
-        }
+): number[] {
+  const count = new Array<number>(n + 1).fill(Number.POSITIVE_INFINITY);
+  const best = new Array<number>(n + 1).fill(Number.POSITIVE_INFINITY);
+  const choice = new Array<number>(n + 1).fill(-1);
+  count[0] = 0;
+  best[0] = 0;
+  for (let e = 1; e <= n; e++) {
+    for (let s = Math.max(0, lowest(e)); s <= e - 1; s++) {
+      if (count[s] === Number.POSITIVE_INFINITY || !allowed(s, e)) continue;
+      const k = count[s] + 1;
+      const c = best[s] + cost(s, e);
+      if (k < count[e] || (k === count[e] && c < best[e])) {
+        count[e] = k;
+        best[e] = c;
+        choice[e] = s;
       }
     }
   }
-  if (best[k][n] === Number.POSITIVE_INFINITY) return undefined;
   const starts: number[] = [];
-  let e = n;
-  for (let j = k; j >= 1; j--) {
-    const s = choice[j][e];
-    starts.unshift(s);
-    e = s;
-  }
+  for (let e = n; e > 0; e = choice[e]) starts.unshift(choice[e]);
   return starts;
+}
+
+/** Running sums of word lengths: chars of words [s, e) = sum[e] − sum[s] + (e − s − 1). */
+function lengthSums(words: readonly CaptionWord[]): number[] {
+  const sums = [0];
+  for (const w of words) sums.push(sums[sums.length - 1] + w.text.length);
+  return sums;
 }
 
 /** Word positions (above 0) at which rows 2… of a block start. */
 export function rowBreaksFor(words: readonly CaptionWord[], maxCharsPerRow: number): Set<number> {
-  const need = rowsNeeded(words, maxCharsPerRow);
-  if (words.length <= 1 || need <= 1) return new Set();
-  const allowed = (s: number, e: number) =>
-    e - s === 1 || chars(words.slice(s, e)) <= maxCharsPerRow;
+  if (words.length <= 1 || rowsNeeded(words, maxCharsPerRow) <= 1) return new Set();
+  const sums = lengthSums(words);
+  const rowChars = (s: number, e: number) => sums[e] - sums[s] + (e - s - 1);
+  const allowed = (s: number, e: number) => e - s === 1 || rowChars(s, e) <= maxCharsPerRow;
+  const lowest = (e: number) => {
+    let s = e - 1;
+    while (s > 0 && rowChars(s - 1, e) <= maxCharsPerRow) s--;
+    return s;
+  };
   const cost = (s: number, e: number) => {
-    const c = chars(words.slice(s, e));
+    const c = rowChars(s, e);
     return c * c + (e - s === 1 && words.length > 2 ? SINGLE_WORD_PENALTY : 0);
   };
-  for (let r = need; r <= words.length; r++) {
-    const starts = cheapestCut(words.length, r, allowed, cost);
-    if (starts) return new Set(starts.slice(1));
-  }
-  return new Set();
+  return new Set(fewestCheapestCut(words.length, lowest, allowed, cost).slice(1));
 }
 
 function sentences(words: readonly CaptionWord[], o: CaptionSplitOptions): Unit[][] {
@@ -127,32 +122,36 @@ function sentences(words: readonly CaptionWord[], o: CaptionSplitOptions): Unit[
 
 function partition(units: Unit[], o: CaptionSplitOptions): Unit[][] {
   if (units.length === 0) return [];
-  const wordsOf = (s: number, e: number) => units.slice(s, e).flat();
+  const firstWord = [0];
+  for (const u of units) firstWord.push(firstWord[firstWord.length - 1] + u.length);
+  const words = units.flat();
+  const sums = lengthSums(words);
+  const wordsOf = (s: number, e: number) => words.slice(firstWord[s], firstWord[e]);
   const fits = (s: number, e: number) => {
     if (e - s === 1) return true;
-    const ws = wordsOf(s, e);
+    const a = firstWord[s];
+    const b = firstWord[e];
     return (
-      ws.length <= o.maxWords &&
-      ws[ws.length - 1].end - ws[0].start <= o.maxDuration &&
-      rowsNeeded(ws, o.maxCharsPerRow) <= o.maxRows
+      b - a <= o.maxWords &&
+      words[b - 1].end - words[a].start <= o.maxDuration &&
+      rowsNeeded(wordsOf(s, e), o.maxCharsPerRow) <= o.maxRows
     );
   };
   if (fits(0, units.length)) return [units];
-  const total = wordsOf(0, units.length).length;
-  const cost = (s: number, e: number) => {
-    const ws = wordsOf(s, e);
-    const c = chars(ws);
-    return c * c + (ws.length === 1 && total > 1 ? SINGLE_WORD_PENALTY : 0);
+  // A group of several units holds at most `maxWords` words, so it starts only so far back.
+  const lowest = (e: number) => {
+    let s = e - 1;
+    while (s > 0 && firstWord[e] - firstWord[s - 1] <= o.maxWords) s--;
+    return s;
   };
-  for (let k = 2; k <= units.length; k++) {
-    const starts = cheapestCut(units.length, k, fits, cost);
-    if (starts) {
-      return starts.map((s, i) =>
-        units.slice(s, i + 1 < starts.length ? starts[i + 1] : undefined),
-      );
-    }
-  }
-  return units.map((u) => [u]);
+  const cost = (s: number, e: number) => {
+    const a = firstWord[s];
+    const b = firstWord[e];
+    const c = sums[b] - sums[a] + (b - a - 1);
+    return c * c + (b - a === 1 && words.length > 1 ? SINGLE_WORD_PENALTY : 0);
+  };
+  const starts = fewestCheapestCut(units.length, lowest, fits, cost);
+  return starts.map((s, i) => units.slice(s, i + 1 < starts.length ? starts[i + 1] : undefined));
 }
 
 /**
