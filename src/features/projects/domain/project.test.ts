@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../core/utils/date_time.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError, jsonEquals } from '../../../core/utils/json.ts';
 import { newProjectId, Project, UnsupportedProjectVersion } from './project.ts';
@@ -119,6 +120,8 @@ describe('Project JSON', () => {
     expect(p.createdAt.epochMicros).toBe(Date.UTC(2024, 2, 5, 7, 8, 9) * 1000);
     expect(p.toJson().createdAt).not.toMatch(/Z$/);
     expect(p.toJson().updatedAt).toBe('2024-03-05T08:00:00.000');
+    const stamped = p.copyWith({ updatedAt: DateTime.nowUtc() });
+    expect(stamped.toJson().updatedAt).not.toMatch(/Z$/);
   });
 });
 

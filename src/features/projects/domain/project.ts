@@ -238,8 +238,8 @@ export class Project {
     out.v = PROJECT_FORMAT_VERSION;
     out.id = this.id;
     out.name = this.name;
-    out.createdAt = this.createdAt.toIso();
-    out.updatedAt = this.updatedAt.toIso();
+    out.createdAt = this.createdAt.toLocal().toIso();
+    out.updatedAt = this.updatedAt.toLocal().toIso();
     out.sources = this.sources.map((s) => s.toJson());
     out.timeline = this.timeline.toJson();
     out.captions = this.captions.map((w) => w.toJson());
