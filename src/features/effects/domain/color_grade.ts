@@ -48,6 +48,7 @@ export class ColorGrade {
   static readonly neutral = new ColorGrade();
 
   #text: string | undefined;
+  #parts: readonly ColorGrade[] | undefined;
 
   constructor(
     /** Values in −100..100; a missing name counts as 0. */
@@ -260,12 +261,15 @@ export class ColorGrade {
 
   /** The grades to resolve in order: the filter scaled by its amount, then the own settings. */
   get parts(): readonly ColorGrade[] {
+    // Kept with the value, so a grade drawn every frame resolves its filter part once.
+    if (this.#parts) return this.#parts;
     const out: ColorGrade[] = [];
     if (this.hasFilter) {
       const f = GradeFilters.byId(this.filter as string);
       if (f) out.push(f.grade.scaled(this.amount));
     }
     if (!this.ownNeutral) out.push(this.filter === undefined ? this : this.withFilter(null));
+    this.#parts = out;
     return out;
   }
 
