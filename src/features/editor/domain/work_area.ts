@@ -279,3 +279,14 @@ export function projectClippedTo(project: Project, inMs: number, outMs: number):
 
   return project.copyWith({ timeline: new Timeline(segments), layers, settings });
 }
+
+/** The work-area queries over a project, for callers that hold them as one group. */
+export const ProjectWorkArea = {
+  contentMs: contentMsOf,
+  compositionMs: projectCompositionMs,
+  fixedComposition: (project: Project): boolean => project.settings.compositionMs !== undefined,
+  workArea: projectWorkArea,
+  hasWorkArea: projectHasWorkArea,
+  forExport: projectForExport,
+  clippedTo: projectClippedTo,
+} as const;
