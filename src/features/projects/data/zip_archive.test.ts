@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nodeHashes } from '../../../core/platform/node/node_hashes.ts';
 import { patternBytes, TempFolder } from './testing/temp_folder.ts';
@@ -115,6 +116,14 @@ describe('ZIP writing and reading', () => {
     execFileSync('zip', ['-qr', tmp.at('z.zip'), 'a.txt'], { cwd: tmp.at('src') });
     const zip = await open(tmp.at('z.zip'));
     expect(new TextDecoder().decode(await readAll(zip, 'a.txt'))).toBe('hello hello hello hello');
+  });
+
+  it('reads the ZIP64 end record of an archive with more than 65,535 entries', async () => {
+    const files: Record<string, Uint8Array> = {};
+    for (let i = 0; i < 70_000; i++) files[`f${i}`] = new Uint8Array([i & 255]);
+    const zip = await open(await tmp.write('many.zip', zipSync(files, { level: 0 })));
+    expect(zip.entries.length).toBe(70_000);
+    expect(await readAll(zip, 'f69999')).toEqual(new Uint8Array([69_999 & 255]));
   });
 
   it('refuses what is no archive and entries whose content does not match', async () => {

@@ -72,11 +72,9 @@ export class ZipArchive {
     let count = tv.getUint16(at + 10, true);
     let cdSize = tv.getUint32(at + 12, true);
     let cdOffset = tv.getUint32(at + 16, true);
-    if (count === 0xffff || cdSize === 0xffffffff || cdOffset === 0xffffffff) {
-      const loc = at - 20;
-      if (loc < 0 || tv.getUint32(loc, true) !== ZIP64_LOCATOR) {
-        throw new ZipFormatError('missing ZIP64 locator');
-      }
+    // ZIP64: the real figures are in a record the locator before this one points at.
+    const loc = at - 20;
+    if (loc >= 0 && tv.getUint32(loc, true) === ZIP64_LOCATOR) {
       const z64 = view(await file.read(u64(tv, loc + 8), 56));
       if (z64.byteLength < 56 || z64.getUint32(0, true) !== ZIP64_EOCD) {
         throw new ZipFormatError('bad ZIP64 end record');
