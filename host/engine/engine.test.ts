@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChannelValue } from '../../src/core/platform/method_channel.ts';
 import { FileAccess } from '../file_access.ts';
 import { engineHandler } from './engine_channel.ts';
+import { type AudioFacts, audioFacts, loudness, partsPlan } from './loudness.ts';
 import { probe } from './probe.ts';
 
 let dir: string;
@@ -132,6 +133,35 @@ describe('loudness', () => {
     for (const v of values.slice(0, 5)) expect(v).toBeCloseTo(-21.07, 0);
     for (const v of values.slice(5)) expect(v).toBeLessThan(-60);
     expect(values[9]).toBe(-100);
+  });
+
+  it('gives the same levels when a long file is measured in parts side by side', async () => {
+    ffmpeg(
+      ...['-f', 'lavfi', '-i', 'sine=frequency=300:duration=65:sample_rate=44100'],
+      ...['-f', 'lavfi', '-i', 'anoisesrc=duration=65:sample_rate=44100:amplitude=0.1'],
+      ...['-filter_complex', "[0][1]amix=inputs=2,volume='0.2+0.8*gt(mod(t,7),3)':eval=frame"],
+      ...['-c:a', 'aac', f('long.m4a')],
+    );
+    const facts = await audioFacts(f('long.m4a'));
+    expect(partsPlan(facts, 20, 8)).toHaveLength(2);
+    const whole = await loudness(f('long.m4a'), 20, 1);
+    expect(Math.abs(whole.length - 3250)).toBeLessThanOrEqual(2);
+    const parts = await loudness(f('long.m4a'), 20, 8);
+    expect(parts).toHaveLength(whole.length);
+    const worst = Math.max(...parts.map((v, i) => Math.abs(v - whole[i])));
+    expect(worst).toBeLessThan(0.05);
+  });
+
+  it.each([
+    ['a short file', { durationMs: 20_000, formatName: 'wav' }],
+    ['a container without an exact index', { durationMs: 600_000, formatName: 'mp3' }],
+    [
+      'a rate that splits no window into whole samples',
+      { durationMs: 600_000, sampleRate: 11_025 },
+    ],
+  ])('measures %s in one go', (_name, facts: Partial<AudioFacts>) => {
+    const base = { hasAudio: true, durationMs: 0, sampleRate: 48_000, formatName: 'mov,mp4' };
+    expect(partsPlan({ ...base, ...facts }, 20, 16)).toBeNull();
   });
 
   it('gives no levels for a file without sound', async () => {
