@@ -84,10 +84,11 @@ export async function exportPackage(args: ExportArgs, env: WorkerEnv): Promise<s
   if (thumbEntry) manifest.thumbnail = thumbEntry;
   manifest.media = media.map((m) => m.toJson());
 
-  if (await fs.stat(args.path)) await fs.remove(args.path);
-  let zip: ZipFileWriter | undefined;
+  // Only a file is replaced: a folder at the path makes the export fail, never vanish.
+  const existing = await fs.stat(args.path);
+  if (existing && existing.kind !== 'dir') await fs.remove(args.path);
+  const zip = await ZipFileWriter.create(fs, hashes, args.path);
   try {
-    zip = await ZipFileWriter.create(fs, hashes, args.path);
     await zip.addBytes('mimetype', utf8.encode(PACKAGE_MIME), false);
     await zip.addBytes('manifest.json', utf8.encode(JSON.stringify(manifest, null, 2)), true);
     await zip.addBytes('project.json', utf8.encode(JSON.stringify(doc)), true);
@@ -96,7 +97,7 @@ export async function exportPackage(args: ExportArgs, env: WorkerEnv): Promise<s
     for (const [path, entry] of planned) await pkgZipAddFile(zip, path, entry);
     await zip.close();
   } catch (e) {
-    await zip?.abort().catch(() => {});
+    await zip.abort().catch(() => {});
     await fs.remove(args.path).catch(() => {});
     throw e;
   }

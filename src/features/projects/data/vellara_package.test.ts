@@ -154,6 +154,20 @@ describe('embedded packages', () => {
   });
 });
 
+describe('export failures', () => {
+  it('leave no file when writing fails midway, and never remove a folder in the way', async () => {
+    // Reading this "file" fails (its first page is not mapped): the archive is begun first.
+    const project = projectWith({ thumb: '/proc/self/mem' });
+    const file = tmp.at('broken.vellara');
+    await expect(pkg.export(project, file, 'linked')).rejects.toThrow();
+    expect(await tmp.fs.stat(file)).toBeNull();
+    const folder = tmp.at('a-folder.vellara');
+    await tmp.write('a-folder.vellara/keep.txt', 'keep');
+    await expect(pkg.export(projectWith({}), folder, 'linked')).rejects.toThrow();
+    expect(await tmp.fs.readText(`${folder}/keep.txt`)).toBe('keep');
+  });
+});
+
 describe('linked packages', () => {
   it('copy a local file only when it is the very file recorded; everything else is missing', async () => {
     const same = await tmp.write('media/a.mp4', patternBytes(200_000, 1));
