@@ -1,12 +1,6 @@
 import type { Micros } from '../../../core/utils/duration.ts';
 import { usToJsonMs } from '../../../core/utils/duration.ts';
-import {
-  type Json,
-  type JsonObject,
-  JsonTypeError,
-  readList,
-  readNumber,
-} from '../../../core/utils/json.ts';
+import { type Json, type JsonObject, JsonTypeError } from '../../../core/utils/json.ts';
 import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
 import { type Argb, hexColor, parseHexColor } from './color_text.ts';
 import { type BezierPoints, Ease, EaseX } from './easing.ts';
@@ -182,7 +176,7 @@ export class Keyframe {
     if (this.scale !== undefined) o.scale = roundTo(this.scale, 4);
     if (this.rot !== undefined) o.rot = roundTo(this.rot, 4);
     if (this.opacity !== undefined) o.opacity = roundTo(this.opacity, 4);
-    for (const [k, v] of this.props) o[k] = roundTo(v, 4);
+    if (this.props.size > 0) for (const [k, v] of this.props) o[k] = roundTo(v, 4);
     if (this.color !== undefined) o.color = hexColor(this.color);
     o.ease = EaseX.id(this.ease);
     if (this.ease === Ease.bezier && this.bz) {
@@ -201,31 +195,84 @@ export class Keyframe {
    * `JsonTypeError`; unknown eases, unreadable colours and non-numeric properties fall back.
    */
   static fromJson(o: JsonObject): Keyframe {
-    const ms = readNumber(o, 't', 0);
-    let props: Map<string, number> | undefined;
-    for (const name of KEYFRAME_PROPS) {
-      const v = o[name];
-      if (typeof v !== 'number') continue;
-      if (!props) props = new Map();
-      props.set(name, v);
-    }
+    // One pass over the keys: layers carry thousands of keyframes and most keys are absent.
+    let ms = 0;
+    let x: number | undefined;
+    let y: number | undefined;
+    let scale: number | undefined;
+    let rot: number | undefined;
+    let opacity: number | undefined;
+    let ease: Ease = Ease.easeInOut;
     let bz: BezierPoints | undefined;
-    const list = Array.isArray(o.bz) ? readList(o, 'bz') : undefined;
-    if (list && list.length === 4) {
-      for (const v of list) if (typeof v !== 'number') throw new JsonTypeError('bz', 'a number', v);
-      bz = [list[0], list[1], list[2], list[3]] as BezierPoints;
+    let color: Argb | undefined;
+    let found: [number, string, number][] | undefined;
+    for (const key in o) {
+      const v = o[key];
+      switch (key) {
+        case 't':
+          ms = channelValue(v, key) ?? 0;
+          break;
+        case 'x':
+          x = channelValue(v, key);
+          break;
+        case 'y':
+          y = channelValue(v, key);
+          break;
+        case 'scale':
+          scale = channelValue(v, key);
+          break;
+        case 'rot':
+          rot = channelValue(v, key);
+          break;
+        case 'opacity':
+          opacity = channelValue(v, key);
+          break;
+        case 'ease':
+          ease = EaseX.parse(v);
+          break;
+        case 'color':
+          color = parseHexColor(v);
+          break;
+        case 'bz':
+          if (Array.isArray(v) && v.length === 4) {
+            for (const n of v)
+              if (typeof n !== 'number') throw new JsonTypeError('bz', 'a number', n);
+            bz = [v[0], v[1], v[2], v[3]] as BezierPoints;
+          }
+          break;
+        default: {
+          const rank = PROP_RANK.get(key);
+          if (rank === undefined || typeof v !== 'number') break;
+          if (!found) found = [];
+          found.push([rank, key, v]);
+        }
+      }
+    }
+    let props: Map<string, number> | undefined;
+    if (found) {
+      if (found.length > 1) found.sort((a, b) => a[0] - b[0]);
+      props = new Map();
+      for (const [, name, v] of found) props.set(name, v);
     }
     return new Keyframe({
       t: roundHalfAway(ms) * 1000,
-      x: readNumber(o, 'x'),
-      y: readNumber(o, 'y'),
-      scale: readNumber(o, 'scale'),
-      rot: readNumber(o, 'rot'),
-      opacity: readNumber(o, 'opacity'),
-      ease: EaseX.parse(o.ease),
+      x,
+      y,
+      scale,
+      rot,
+      opacity,
+      ease,
       bz,
       props,
-      color: parseHexColor(o.color),
+      color,
     });
   }
+}
+
+const PROP_RANK: ReadonlyMap<string, number> = new Map(KEYFRAME_PROPS.map((n, i) => [n, i]));
+
+function channelValue(v: Json | undefined, key: string): number | undefined {
+  if (typeof v === 'number') return v;
+  if (v === null || v === undefined) return undefined;
+  throw new JsonTypeError(key, 'a number', v);
 }

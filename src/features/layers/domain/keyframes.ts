@@ -7,28 +7,13 @@ import { LayerTransform, mix } from './layer_transform.ts';
 
 // Evaluation runs per layer per drawn frame: one linear pass, one result allocated.
 
-function channel(k: Keyframe, i: number, base: LayerTransform): number {
-  switch (i) {
-    case 0:
-      return k.x ?? base.x;
-    case 1:
-      return k.y ?? base.y;
-    case 2:
-      return k.scale ?? base.scale;
-    case 3:
-      return k.rot ?? base.rot;
-    default:
-      return k.opacity ?? base.opacity;
-  }
-}
-
 function lerpResolved(a: Keyframe, b: Keyframe, base: LayerTransform, f: number): LayerTransform {
   return new LayerTransform(
-    mix(channel(a, 0, base), channel(b, 0, base), f),
-    mix(channel(a, 1, base), channel(b, 1, base), f),
-    mix(channel(a, 2, base), channel(b, 2, base), f),
-    mix(channel(a, 3, base), channel(b, 3, base), f),
-    mix(channel(a, 4, base), channel(b, 4, base), f),
+    mix(a.x ?? base.x, b.x ?? base.x, f),
+    mix(a.y ?? base.y, b.y ?? base.y, f),
+    mix(a.scale ?? base.scale, b.scale ?? base.scale, f),
+    mix(a.rot ?? base.rot, b.rot ?? base.rot, f),
+    mix(a.opacity ?? base.opacity, b.opacity ?? base.opacity, f),
   );
 }
 

@@ -120,7 +120,11 @@ export abstract class Layer {
 
   /** The extra keys first, then the base keys; "z" and "kf" only when not empty. */
   protected baseJson(): Record<string, Json> {
-    const o: Record<string, Json> = { ...this.#extra };
+    // Copied key by key: a spread copy here makes every later key a fresh object shape, which
+    // is many times slower for the dozen keys each kind adds.
+    const o: Record<string, Json> = {};
+    const extra = this.#extra;
+    for (const k in extra) o[k] = extra[k];
     o.id = this.id;
     o.type = this.type;
     o.s = usToJsonMs(this.start);

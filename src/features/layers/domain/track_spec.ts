@@ -93,7 +93,10 @@ export class TrackSpec {
   }
 
   toJson(): JsonObject {
-    const o: Record<string, Json> = { ...this.extra, id: this.id, kind: this.kind };
+    const o: Record<string, Json> = {};
+    for (const k in this.extra) o[k] = this.extra[k];
+    o.id = this.id;
+    o.kind = this.kind;
     if (this.name !== undefined) o.name = this.name;
     if (this.locked) o.locked = true;
     if (this.hidden) o.hidden = true;
