@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -143,6 +144,11 @@ describe('channels over the socket', () => {
   it('answers engine calls, and calls it does not serve yet as missing', async () => {
     const app = await connectToHostFromNode(host);
     try {
+      const tone = join(host.folders.temp, 'tone.wav');
+      execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=d=0.2', tone]);
+      const levels = await app.invoke('zorvik/engine', 'loudness', { path: tone, windowMs: 20 });
+      expect(levels).toBeInstanceOf(Float32Array);
+      expect((levels as Float32Array).length).toBe(10);
       const status = await app.invoke('zorvik/engine', 'deviceStatus', null);
       expect(status).toMatchObject({ cores: expect.any(Number), memoryMB: expect.any(Number) });
       await expect(app.invoke('zorvik/engine', 'export', {})).rejects.toBeInstanceOf(

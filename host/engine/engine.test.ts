@@ -99,6 +99,12 @@ describe('thumbnail', () => {
     expect(await probe(String(out))).toMatchObject({ width: 64, height: 48 });
   });
 
+  it('fails when the clip has no frame at that time', async () => {
+    await expect(
+      call('thumbnail', { path: f('upright.mp4'), atMs: 5000, maxSide: 100 }),
+    ).rejects.toMatchObject({ code: 'no_frame' });
+  });
+
   it.each([
     ['maxSide', { maxSide: Number.NaN }],
     ['maxSide', { maxSide: 0 }],

@@ -103,7 +103,9 @@ export class HostConnection implements ChannelMessenger {
     return new Promise<ChannelValue>((resolve, reject) => {
       this.pending.set(id, { channel, method, resolve, reject });
       try {
-        this.post({ k: 'call', id, ch: channel, m: method, a: encodeValue(args) });
+        this.transport.send(
+          JSON.stringify({ k: 'call', id, ch: channel, m: method, a: encodeValue(args) }),
+        );
       } catch (e) {
         this.pending.delete(id);
         reject(e instanceof Error ? e : new Error(String(e)));
@@ -142,8 +144,13 @@ export class HostConnection implements ChannelMessenger {
     this.shutDown();
   }
 
+  /** Replies and events: a link that is going down just drops them. */
   private post(frame: Frame): void {
-    this.transport.send(JSON.stringify(frame));
+    try {
+      this.transport.send(JSON.stringify(frame));
+    } catch {
+      // the close that follows ends everything that waits on this link
+    }
   }
 
   private receive(text: string): void {
@@ -214,11 +221,14 @@ export class HostConnection implements ChannelMessenger {
     Promise.resolve(result).then(
       (value) => {
         if (this.closed) return;
+        let encoded: unknown;
         try {
-          this.post({ k: 'ok', id, r: encodeValue(value) });
+          encoded = encodeValue(value);
         } catch (e) {
           this.replyFailure(id, e);
+          return;
         }
+        this.post({ k: 'ok', id, r: encoded });
       },
       (e: unknown) => this.replyFailure(id, e),
     );
