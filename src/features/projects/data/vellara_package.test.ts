@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { symlinkSync } from 'node:fs';
 import { type Zippable, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeBackgroundWorker } from '../../../core/platform/node/node_background_worker.ts';
@@ -394,10 +395,13 @@ describe('package helpers', () => {
     });
   });
 
-  it('finds missing media in a folder by name in any case, preferring the recorded size', async () => {
+  it('finds missing media in a folder by name in any case, preferring the recorded size, links not followed', async () => {
     await tmp.write('look/x/CLIP.MP4', patternBytes(10));
     await tmp.write('look/y/clip.mp4', patternBytes(20));
     await tmp.write('look/z/other.mp4', patternBytes(20));
+    // Links are not followed: a linked folder's files are not offered.
+    await tmp.write('linked/none.mp4', patternBytes(5));
+    symlinkSync(tmp.at('linked'), tmp.at('look', 'link'));
     const found = await pkg.searchFolder(tmp.at('look'), [
       { path: '/old/clip.mp4', name: 'clip.mp4', size: 20 },
       { path: '/old/b/Clip.mp4', name: 'Clip.mp4' },
