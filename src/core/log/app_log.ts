@@ -80,7 +80,6 @@ export class AppLog {
   static toolkitErrorHandler(kept?: ToolkitErrorHandler | null): ToolkitErrorHandler {
     return (error, info) => {
       AppLog.write(`React error: ${String(error)}\n${stackText(error)}`);
-      if (info?.componentStack) AppLog.write(`React component stack:${info.componentStack}`);
       kept?.(error, info);
     };
   }
