@@ -4,9 +4,20 @@ import type { GradientShader } from '../domain/gradient_spec.ts';
 import type { ShapePaint } from '../domain/shape_spec.ts';
 
 /** CSS text of an ARGB colour, its alpha multiplied by `alpha`. */
+const opaqueCss = new Map<Argb, string>();
+
 export function cssColor(c: Argb, alpha = 1): string {
+  if (alpha === 1) {
+    const hit = opaqueCss.get(c);
+    if (hit !== undefined) return hit;
+  }
   const a = (alphaOf(c) / 255) * alpha;
-  return `rgba(${redOf(c)},${greenOf(c)},${blueOf(c)},${Math.round(a * 1000) / 1000})`;
+  const css = `rgba(${redOf(c)},${greenOf(c)},${blueOf(c)},${Math.round(a * 1000) / 1000})`;
+  if (alpha === 1) {
+    if (opaqueCss.size > 1024) opaqueCss.clear();
+    opaqueCss.set(c, css);
+  }
+  return css;
 }
 
 /** A canvas gradient for a library-independent gradient description. */

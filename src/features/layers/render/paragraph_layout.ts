@@ -23,8 +23,21 @@ export interface ParagraphPiece {
 
 export type TextAlignName = 'left' | 'center' | 'right';
 
+const cssOf = new WeakMap<TextFont, string>();
+
 export function cssFont(f: TextFont): string {
-  return `${f.italic ? 'italic ' : ''}${f.weight} ${f.size}px ${fontStack(f.family)}`;
+  let css = cssOf.get(f);
+  if (css === undefined) {
+    css = `${f.italic ? 'italic ' : ''}${f.weight} ${f.size}px ${fontStack(f.family)}`;
+    cssOf.set(f, css);
+  }
+  return css;
+}
+
+/** Puts a font and its letter spacing on the context. */
+export function setFont(ctx: Canvas2D, f: TextFont): void {
+  ctx.font = cssFont(f);
+  ctx.letterSpacing = `${f.letterSpacing}px`;
 }
 
 /** Text widths and vertical metrics of fonts, measured once and remembered. */
@@ -40,10 +53,12 @@ const MEASURE_CAP = 50_000;
 export function canvasTextMeasurer(ctx: Canvas2D): TextMeasurer {
   const widths = new Map<string, number>();
   const metrics = new Map<string, { ascent: number; descent: number }>();
-  const use = (f: TextFont, css: string) => {
-    if (ctx.font !== css) ctx.font = css;
-    const ls = `${f.letterSpacing}px`;
-    if (ctx.letterSpacing !== ls) ctx.letterSpacing = ls;
+  // the measuring context is ours alone: the last font set is the one in effect
+  let current: TextFont | undefined;
+  const use = (f: TextFont, _css: string) => {
+    if (f === current) return;
+    setFont(ctx, f);
+    current = f;
   };
   return {
     width(font, text) {

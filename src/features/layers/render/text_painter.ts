@@ -29,6 +29,7 @@ import {
   ParagraphLayout as Paragraph,
   type ParagraphLayout,
   type ParagraphPiece,
+  setFont,
   type TextFont,
   type TextMeasurer,
 } from './paragraph_layout.ts';
@@ -381,12 +382,39 @@ function eachRun(
     }
 }
 
-function fontOfPiece(ctx: Canvas2D, painter: ParagraphLayout, piece: number): void {
-  const f = painter.pieceFont(piece);
-  const css = cssFont(f);
-  if (ctx.font !== css) ctx.font = css;
-  const ls = `${f.letterSpacing}px`;
-  if (ctx.letterSpacing !== ls) ctx.letterSpacing = ls;
+/**
+ * Fonts and fill styles known to be in effect on a context. Setting either costs a parse, and
+ * reading them back is no cheaper, so the painter remembers what it set. A save and restore
+ * around a unit undoes what the unit set; `isolate` puts the record back to match.
+ */
+interface DrawState {
+  font: TextFont | undefined;
+  fill: string | CanvasGradient | undefined;
+}
+
+const drawStates = new WeakMap<Canvas2D, DrawState>();
+
+function drawState(ctx: Canvas2D): DrawState {
+  let s = drawStates.get(ctx);
+  if (s === undefined) {
+    s = { font: undefined, fill: undefined };
+    drawStates.set(ctx, s);
+  }
+  return s;
+}
+
+function forget(ctx: Canvas2D): void {
+  drawStates.delete(ctx);
+}
+
+/** Runs `draw`, after which the record of `ctx` is what it was before (or unknown). */
+function isolate(ctx: Canvas2D, draw: () => void): void {
+  const before = { ...drawState(ctx) };
+  try {
+    draw();
+  } finally {
+    Object.assign(drawState(ctx), before);
+  }
 }
 
 /** Draws laid-out text with its fill, keyword colours, stroke, shadows, glow and colour split. */
@@ -403,12 +431,44 @@ function paintRun(
   const lit = state.lit;
   const baseColor = lit ? spec.highlight : p.color;
   const gradient = lit ? undefined : fillStyleFor(ctx, p, baseColor);
+  const known = drawState(ctx);
+  if (
+    state.split <= 0.001 &&
+    state.glow <= 0.01 &&
+    !spec.shadow.enabled &&
+    (p.strokeWidth ?? spec.stroke.width) * k <= 0.01
+  ) {
+    // plain fill: the path of most frames, kept free of per-draw allocations
+    for (const line of painter.lines)
+      for (const r of line.runs) {
+        const f = painter.pieceFont(r.piece);
+        if (f !== known.font) {
+          setFont(ctx, f);
+          known.font = f;
+        }
+        const kw = kwOf(r.piece);
+        const style =
+          kw === undefined
+            ? (gradient ?? cssColor(baseColor))
+            : cssColor(kw.color ?? spec.highlight);
+        if (style !== known.fill) {
+          ctx.fillStyle = style;
+          known.fill = style;
+        }
+        ctx.fillText(r.text, ox + r.x, oy + r.baseline);
+      }
+    return;
+  }
   const pieceColor = (piece: number): Argb => {
     const kw = kwOf(piece);
     return kw === undefined ? baseColor : (kw.color ?? spec.highlight);
   };
+  const shadowMemo = new Map<number, Shadow[]>();
   const shadows = (piece: number): Shadow[] => {
+    const hit = shadowMemo.get(piece);
+    if (hit !== undefined) return hit;
     const out: Shadow[] = [];
+    shadowMemo.set(piece, out);
     if (spec.shadow.enabled)
       out.push({
         color: cssColor(spec.shadow.color),
@@ -433,16 +493,30 @@ function paintRun(
     for (const l of painter.lines) for (const r of l.runs) n = Math.max(n, shadows(r.piece).length);
     return n;
   };
-  ctx.save();
-  ctx.textBaseline = 'alphabetic';
-  ctx.textAlign = 'left';
+  const fontOfPiece = (c: Canvas2D, pp: ParagraphLayout, piece: number) => {
+    const f = pp.pieceFont(piece);
+    if (f === known.font) return;
+    setFont(c, f);
+    known.font = f;
+  };
+  const fillWith = (style: string | CanvasGradient) => {
+    if (style === known.fill) return;
+    ctx.fillStyle = style;
+    known.fill = style;
+  };
+  let shadowOn = false;
+  const shadowOf = (sh: Shadow | undefined) => {
+    if (sh === undefined && !shadowOn) return;
+    applyShadow(ctx, sh);
+    shadowOn = sh !== undefined;
+  };
   if (state.split > 0.001) {
     const d = state.split * u;
     for (const [color, dx] of [
       ['rgba(255,45,85,0.8)', -d],
       ['rgba(0,229,255,0.8)', d],
     ] as const) {
-      ctx.fillStyle = color;
+      fillWith(color);
       eachRun(
         painter,
         ox + dx,
@@ -463,13 +537,12 @@ function paintRun(
         (i) => {
           fontOfPiece(ctx, painter, i);
           const kw = kwOf(i);
-          ctx.fillStyle =
-            kw === undefined && gradient !== undefined ? gradient : cssColor(pieceColor(i));
-          applyShadow(ctx, n === 0 ? undefined : shadows(i)[pass]);
+          fillWith(kw === undefined && gradient !== undefined ? gradient : cssColor(pieceColor(i)));
+          shadowOf(n === 0 ? undefined : shadows(i)[pass]);
         },
         (t, x, y) => ctx.fillText(t, x, y),
       );
-    applyShadow(ctx, undefined);
+    shadowOf(undefined);
   };
   const stroke = (w: number, withShadows: boolean) => {
     ctx.lineWidth = w;
@@ -496,11 +569,11 @@ function paintRun(
         oy,
         (piece) => {
           fontOfPiece(ctx, painter, piece);
-          applyShadow(ctx, withShadows ? shadows(piece)[i] : undefined);
+          shadowOf(withShadows ? shadows(piece)[i] : undefined);
         },
         (t, x, y) => ctx.strokeText(t, x, y),
       );
-    applyShadow(ctx, undefined);
+    shadowOf(undefined);
   };
   const w = (p.strokeWidth ?? spec.stroke.width) * k;
   if (w > 0.01) {
@@ -517,7 +590,6 @@ function paintRun(
       fill(false);
     }
   } else fill(true);
-  ctx.restore();
 }
 
 function paintBg(
@@ -588,6 +660,34 @@ export function paintText(
   localUs: number,
   env: TextRenderEnv,
 ): void {
+  // the caller's restore undoes what is set here: nothing is known before or after
+  forget(ctx);
+  try {
+    ctx.textBaseline = 'alphabetic';
+    ctx.textAlign = 'left';
+    paintTextBody(ctx, layer, localUs, env);
+  } finally {
+    forget(ctx);
+  }
+}
+
+/** A context that is not the one painted on is a fresh layer: nothing is known of it. */
+function onLayer(ctx: Canvas2D, c: Canvas2D, draw: () => void): void {
+  if (c === ctx) {
+    draw();
+    return;
+  }
+  forget(c);
+  c.textBaseline = 'alphabetic';
+  c.textAlign = 'left';
+  try {
+    draw();
+  } finally {
+    forget(c);
+  }
+}
+
+function paintTextBody(ctx: Canvas2D, layer: TextLayer, localUs: number, env: TextRenderEnv): void {
   const spec = effectiveStyle(layer, env.brand);
   const layout = layoutText(layer, spec, env);
   const localMs = localUs / 1000;
@@ -608,6 +708,9 @@ export function paintText(
     ? evaluateProp(kf, 'gradAngle', localUs, spec.gradient?.angle ?? spec.gradAngle)
     : undefined;
   const p: RunPaint = { spec, k, u, color, gradRect, angle, strokeWidth };
+  const strokeOn = (strokeWidth ?? spec.stroke.width) * k > 0.01;
+  const flat = (s: UnitState) =>
+    !strokeOn && !spec.shadow.enabled && s.glow <= 0.01 && s.split <= 0.001;
   const margin =
     (spec.shadow.enabled ? Math.hypot(spec.shadow.dx, spec.shadow.dy) + 2 * spec.shadow.blur : 0) *
       k +
@@ -623,17 +726,21 @@ export function paintText(
       width: layout.width + 2 * g,
       height: layout.height + 2 * g,
     };
-    withUnitTransform(
-      ctx,
-      s,
-      { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
-      (c) => {
-        paintBg(c, spec, layout, ox, oy, 1, k);
-        paintRun(c, layout.painter, (i) => layout.pieceKw[i], ox, oy, p, s);
-      },
-      rect,
-      u,
-      margin,
+    isolate(ctx, () =>
+      withUnitTransform(
+        ctx,
+        s,
+        { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
+        (c) =>
+          onLayer(ctx, c, () => {
+            paintBg(c, spec, layout, ox, oy, 1, k);
+            paintRun(c, layout.painter, (i) => layout.pieceKw[i], ox, oy, p, s);
+          }),
+        rect,
+        u,
+        margin,
+        flat(s) && spec.bg.kind === 'none',
+      ),
     );
     return;
   }
@@ -651,16 +758,29 @@ export function paintText(
       width: unit.rect.width,
       height: unit.rect.height,
     };
-    withUnitTransform(
-      ctx,
-      s,
-      { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
-      (c) => paintRun(c, unit.painter, () => unit.kw, rect.left, rect.top + unit.drop, p, s),
-      rect,
-      u,
-      margin,
-    );
+    const draw = (c: Canvas2D) =>
+      onLayer(ctx, c, () =>
+        paintRun(c, unit.painter, () => unit.kw, rect.left, rect.top + unit.drop, p, s),
+      );
+    const origin = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    // a unit drawn in place leaves what it set in effect; one behind a save does not
+    if (isNeutral(s)) withUnitTransform(ctx, s, origin, draw, rect, u, margin, true);
+    else isolate(ctx, () => withUnitTransform(ctx, s, origin, draw, rect, u, margin, flat(s)));
   });
+}
+
+function isNeutral(s: UnitState): boolean {
+  return (
+    s.opacity >= 0.999 &&
+    s.blur <= 0.002 &&
+    s.reveal >= 0.999 &&
+    s.dx === 0 &&
+    s.dy === 0 &&
+    s.rot === 0 &&
+    s.scale === 1 &&
+    s.sx === 1 &&
+    s.sy === 1
+  );
 }
 
 /** One rectangle per word, layout coordinates; kept in the layout. */

@@ -13,17 +13,32 @@ function transformed(s: UnitState): boolean {
   return s.dx !== 0 || s.dy !== 0 || s.rot !== 0 || s.scale !== 1 || s.sx !== 1 || s.sy !== 1;
 }
 
+// translate(o + d) · rotate(rot) · scale(sx, sy) · translate(−o), as one matrix (one call)
 function applyTransform(ctx: Canvas2D, s: UnitState, o: Point2, u: number): void {
-  ctx.translate(o.x + s.dx * u, o.y + s.dy * u);
-  if (s.rot !== 0) ctx.rotate(s.rot);
-  ctx.scale(s.scale * s.sx, s.scale * s.sy);
-  ctx.translate(-o.x, -o.y);
+  const cos = Math.cos(s.rot);
+  const sin = Math.sin(s.rot);
+  const kx = s.scale * s.sx;
+  const ky = s.scale * s.sy;
+  const a = cos * kx;
+  const b = sin * kx;
+  const c = -sin * ky;
+  const d = cos * ky;
+  ctx.transform(
+    a,
+    b,
+    c,
+    d,
+    o.x + s.dx * u - (a * o.x + c * o.y),
+    o.y + s.dy * u - (b * o.x + d * o.y),
+  );
 }
 
 /**
  * Draws `draw` with an animation state applied: opacity and blur through a layer, offsets,
  * rotation and scales about `origin`, and a left-to-right reveal of `rect`. `u` is the unit
  * size that offsets and blur are measured in; `margin` widens the layer for shadows and glow.
+ * A `flat` drawing paints nothing over itself (one fill, no stroke or shadow beneath it), so
+ * its opacity can go straight onto the paint instead of through a layer: the same pixels.
  */
 export function withUnitTransform(
   ctx: Canvas2D,
@@ -33,6 +48,7 @@ export function withUnitTransform(
   rect: Rect,
   u: number,
   margin = 0,
+  flat = false,
 ): void {
   const moved = transformed(s);
   const inner = (c: Canvas2D) => {
@@ -53,7 +69,15 @@ export function withUnitTransform(
     if (moved) c.restore();
   };
   const blur = s.blur > 0.002;
-  if (s.opacity < 0.999 || blur) {
+  if (flat && !blur && s.opacity < 0.999) {
+    const a = ctx.globalAlpha;
+    ctx.globalAlpha = a * Math.min(1, Math.max(0, s.opacity));
+    try {
+      inner(ctx);
+    } finally {
+      ctx.globalAlpha = a;
+    }
+  } else if (s.opacity < 0.999 || blur) {
     const dev = deviceScale(ctx);
     ctx.save();
     if (moved) applyTransform(ctx, s, origin, u);
