@@ -251,8 +251,8 @@ describe('UnknownLayer', () => {
 });
 
 describe('layer ids', () => {
-  it('makes distinct "lyr_" ids from the microsecond clock', () => {
-    const ids = Array.from({ length: 50 }, newLayerId);
+  it('makes distinct "lyr_" ids from the microsecond clock and a counter', () => {
+    const ids = Array.from({ length: 50 }, () => newLayerId());
     expect(new Set(ids).size).toBe(50);
     for (const id of ids) expect(id).toMatch(/^lyr_[0-9a-z]+$/);
   });

@@ -6,7 +6,7 @@ import {
   readNumber,
   readString,
 } from '../../../core/utils/json.ts';
-import { microId36 } from '../../../core/utils/micro_clock.ts';
+import { nowMicros } from '../../../core/utils/micro_clock.ts';
 import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
 import { ColorGrade } from '../../effects/domain/color_grade.ts';
 import type { Keyframe } from './keyframe.ts';
@@ -27,9 +27,14 @@ const UNKNOWN_META_KEYS: ReadonlySet<string> = new Set([
 /** Length of a layer read without an end. */
 const DEFAULT_LENGTH: Micros = 3_000_000;
 
-/** A fresh editor id: "lyr_" and the microsecond clock in base 36. */
+let idCounter = 0;
+
+/**
+ * A fresh editor id: "lyr_", the microsecond clock in base 36, then a process-wide counter in
+ * base 36, joined without a separator.
+ */
 export function newLayerId(): string {
-  return microId36('lyr_');
+  return `lyr_${nowMicros().toString(36)}${(idCounter++).toString(36)}`;
 }
 
 /** The shared fields of a layer object, read once for every kind. */
