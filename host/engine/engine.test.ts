@@ -119,6 +119,23 @@ describe('thumbnail', () => {
 });
 
 describe('paths', () => {
+  it('refuses a playlist that names a video outside the allowed folders', async () => {
+    const outside = await mkdtemp(join(tmpdir(), 'vellara-outside-'));
+    try {
+      ffmpeg('-f', 'lavfi', '-i', 'testsrc=s=64x48:d=1', '-c:v', 'libx264', join(outside, 'x.ts'));
+      const playlist = `#EXTM3U\n#EXT-X-TARGETDURATION:1\n#EXTINF:1.0,\n${join(outside, 'x.ts')}\n#EXT-X-ENDLIST\n`;
+      await writeFile(f('playlist.mp4'), playlist);
+      await expect(call('probe', { path: f('playlist.mp4') })).rejects.toMatchObject({
+        code: 'tool_failed',
+      });
+      await expect(
+        call('thumbnail', { path: f('playlist.mp4'), atMs: 0, maxSide: 64 }),
+      ).rejects.toMatchObject({ code: 'tool_failed' });
+    } finally {
+      await rm(outside, { recursive: true, force: true });
+    }
+  });
+
   it.each([
     ['an option', '-version'],
     ['a URL', 'http://127.0.0.1/x.mp4'],

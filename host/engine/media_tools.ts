@@ -24,9 +24,67 @@ export function isImagePath(path: string): boolean {
 }
 
 /**
+ * Demuxers of media files that read nothing but the file itself. Playlists and lists of
+ * files (HLS, DASH, ffconcat, SDP) are left out: a file that names other files would reach
+ * past the folders the app may read.
+ */
+export const MEDIA_DEMUXERS = [
+  'mov',
+  'matroska',
+  'avi',
+  'mp3',
+  'wav',
+  'w64',
+  'flac',
+  'ogg',
+  'aac',
+  'ac3',
+  'eac3',
+  'dts',
+  'truehd',
+  'loas',
+  'aiff',
+  'caf',
+  'amr',
+  'au',
+  'ape',
+  'wv',
+  'tta',
+  'tak',
+  'mpc',
+  'mpc8',
+  'mpegts',
+  'mpeg',
+  'mpegvideo',
+  'flv',
+  'asf',
+  'wtv',
+  'mxf',
+  'dv',
+  'nut',
+  'rm',
+  'ivf',
+  'obu',
+  'm4v',
+  'h264',
+  'hevc',
+  'vc1',
+  'mjpeg',
+  'gif',
+  'apng',
+  'image2',
+  'png_pipe',
+  'jpeg_pipe',
+  'webp_pipe',
+  'bmp_pipe',
+  'tiff_pipe',
+  'gif_pipe',
+].join(',');
+
+/**
  * The arguments that open one local file as an input. The "file:" prefix keeps a name that
  * starts with "-" from becoming an option and a name with ":" from naming a protocol; the
- * whitelist keeps the file itself (a playlist, say) from reaching out to anything else; and
+ * whitelists keep the file itself (a playlist, say) from reaching out to anything else; and
  * pictures are opened as single files, so "%d" in a name is not read as a numbered sequence.
  */
 export function inputArgs(realPath: string, opts: { loop?: boolean } = {}): string[] {
@@ -34,6 +92,8 @@ export function inputArgs(realPath: string, opts: { loop?: boolean } = {}): stri
   return [
     '-protocol_whitelist',
     'file',
+    '-format_whitelist',
+    MEDIA_DEMUXERS,
     ...(image ? ['-f', 'image2', '-pattern_type', 'none'] : []),
     ...(image && opts.loop ? ['-loop', '1'] : []),
     '-i',
