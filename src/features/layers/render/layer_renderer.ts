@@ -5,7 +5,7 @@ import type { ColorGrade } from '../../effects/domain/color_grade.ts';
 import type { GradeLut } from '../../effects/domain/grade_lut.ts';
 import { isIdentityMatrix, mulMatrix } from '../../effects/domain/grade_matrix.ts';
 import { stackGrades } from '../../effects/domain/grade_resolution.ts';
-import { LutShader, type LutShaderDraw } from '../../effects/render/lut_shader.ts';
+import { LutShader } from '../../effects/render/lut_shader.ts';
 import type { BrandSpec } from '../../projects/domain/brand_spec.ts';
 import { ADJUST_NAMES, adjustMatrix, ColorAdjust } from '../domain/color_adjust.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
@@ -38,9 +38,6 @@ import {
 
 export { blendModeOf } from './paint_style.ts';
 
-/** Draws a graded photo through the lookup-table shader onto a 2D canvas. */
-export type LutPainter = (ctx: Canvas2D, draw: LutShaderDraw<CanvasImageSource>) => void;
-
 export interface LayerRendererOptions {
   readonly size: { readonly width: number; readonly height: number };
   readonly brand?: BrandSpec;
@@ -72,9 +69,6 @@ const isImage = (l: Layer): l is ImageLayer => l instanceof ImageLayer;
  * where they are. Built per use; the caches it draws from are process-wide.
  */
 export class LayerRenderer {
-  /** Installed at start-up where the platform runs fragment shaders. */
-  static lutPainter: LutPainter | undefined;
-
   readonly size: { readonly width: number; readonly height: number };
   readonly brand: BrandSpec | undefined;
   readonly resolve: ((path: string) => string) | undefined;
@@ -173,12 +167,12 @@ export class LayerRenderer {
     const grade = this.gradeOf(layer);
     let G = grade.matrix;
     const lut = grade.lut;
-    const painter = LayerRenderer.lutPainter;
-    if (lut !== null && isImage(layer) && imageKindOf(layer) === 'photo' && painter !== undefined) {
+    if (lut !== null && isImage(layer) && imageKindOf(layer) === 'photo') {
       const program = LutShader.program;
       const table = program !== null ? LutShader.image(lut) : null;
       if (program !== null && table !== null) {
         const matrix = A !== undefined ? mulMatrix(G, A) : G;
+        const approx = mulMatrix(lut.toMatrix(), matrix);
         this.lutDraw = {
           paint(c: Canvas2D, image: CanvasImage, rect: Rect, src: Rect) {
             const frac = {
@@ -187,7 +181,24 @@ export class LayerRenderer {
               width: src.width / image.width,
               height: src.height / image.height,
             };
-            painter(c, LutShader.shader(program, rect, image.source, table, matrix, frac));
+            if (
+              LutShader.paint(c, LutShader.shader(program, rect, image.source, table, matrix, frac))
+            )
+              return;
+            // the runner failed on this draw: the matrix approximation keeps the grade visible
+            withLayer(c, null, { matrix: approx }, (l) =>
+              l.drawImage(
+                image.source,
+                src.left,
+                src.top,
+                src.width,
+                src.height,
+                rect.left,
+                rect.top,
+                rect.width,
+                rect.height,
+              ),
+            );
           },
         };
         A = undefined;
