@@ -34,6 +34,15 @@ export class LayerTransform {
     );
   }
 
+  /** Combines the five channels in their order. */
+  get hashCode(): number {
+    let h = 17;
+    for (const v of [this.x, this.y, this.scale, this.rot, this.opacity]) {
+      h = (h * 31 + Math.round(v * 1e6)) | 0;
+    }
+    return h;
+  }
+
   /** Each channel a·(1 − f) + b·f, exactly a where both agree; f is not clamped. */
   static lerp(a: LayerTransform, b: LayerTransform, f: number): LayerTransform {
     return new LayerTransform(
