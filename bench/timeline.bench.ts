@@ -98,6 +98,15 @@ const edits: [string, (i: number) => unknown][] = [
   ['splitAt', (i) => base.splitAt(times[i % M])],
   ['trim', (i) => trimOf(base, i)],
   ['move', (i) => base.move(indices[i % M], indices[(i + 7) % M])],
+  ['moveTo', (i) => base.moveTo(clipIndices[i % clipIndices.length], times[(i + 3) % M])],
+  [
+    'trimKeepPlace',
+    (i) => {
+      const k = clipIndices[i % clipIndices.length];
+      const s = base.segments[k];
+      return base.trimKeepPlace(k, s.start + 50 * ms, s.end - 50 * ms);
+    },
+  ],
 ];
 for (const [name, op] of edits) {
   const m = measure(op, copy);
@@ -122,15 +131,6 @@ for (const [name, op] of chained) {
 }
 
 const others: [string, (i: number) => unknown][] = [
-  ['moveTo', (i) => base.moveTo(clipIndices[i % clipIndices.length], times[(i + 3) % M])],
-  [
-    'trimKeepPlace',
-    (i) => {
-      const k = clipIndices[i % clipIndices.length];
-      const s = base.segments[k];
-      return base.trimKeepPlace(k, s.start + 50 * ms, s.end - 50 * ms);
-    },
-  ],
   ['locate', (i) => base.locate(times[i % M])],
   [
     'toOutput',

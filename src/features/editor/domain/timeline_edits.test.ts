@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { ClipTransition, Segment } from './segment.ts';
 import { Timeline } from './timeline.ts';
 import { mergeGaps, mergeNear, needsMerge } from './timeline_edits.ts';
@@ -139,6 +140,14 @@ describe('trim', () => {
     ['tail in before a clip leaves a gap', ab, 0, [0, 1500], ['a 0-1500', '_ 500', 'b 0-2000']],
     ['tail in of the last clip just ends earlier', ab, 1, [0, 1500], ['a 0-2000', 'b 0-1500']],
     ['tail out of the last clip is taken whole', ab, 1, [0, 9000], ['a 0-2000', 'b 0-9000']],
+    ['tail out before a clip stays', ab, 0, [0, 2600], ['a 0-2000', 'b 0-2000']],
+    [
+      'tail out by 800 into a 300 gap takes 300 and removes the gap',
+      tl(clip('a', 0, 2000), gap(300), clip('b', 0, 2000)),
+      0,
+      [0, 2800],
+      ['a 0-2300', 'b 0-2000'],
+    ],
     [
       'tail out into a gap grows into it',
       tl(clip('a', 0, 2000), gap(1000), clip('b', 0, 2000)),
@@ -403,6 +412,164 @@ describe('gap merge near a change', () => {
       const changed = merged.toSpliced(at, rnd(3), ...added);
       const near = Array.from({ length: added.length + 2 }, (_, k) => at - 1 + k);
       expect(shape(mergeNear(changed, near, true))).toEqual(shape(mergeGaps(changed)));
+    }
+  });
+});
+
+// The merging edits written as the plain walk over a whole list, against which the edits,
+// which rebuild only the few segments around a change, are checked.
+const refGap = (len: number) => Segment.gap(len);
+const playing = (s: Segment) => (s.enabled ? s.outLength : 0);
+const valid = (i: number, n: number) => Number.isInteger(i) && i >= 0 && i < n;
+const clampIndex = (i: number, n: number) => Math.min(n, Math.max(0, Math.trunc(i)));
+
+function plainMerge(list: readonly Segment[]): Segment[] {
+  const out: Segment[] = [];
+  for (const s of list) {
+    const last = out[out.length - 1];
+    if (s.isGap && s.end - s.start < 1) continue;
+    if (s.isGap && last?.isGap) out[out.length - 1] = last.copyWith({ end: last.end + s.length });
+    else out.push(s);
+  }
+  while (out[out.length - 1]?.isGap) out.pop();
+  return out;
+}
+
+/** Keep-place trim, step by step; a shrunk gap keeps its own start. */
+function plainTrimKeepPlace(l: readonly Segment[], i: number, start: number, end: number) {
+  const clip = l[i];
+  if (!valid(i, l.length) || clip.isGap) return l;
+  const list = l.slice();
+  let [s, e] = [start, end - start < 100 * ms ? start + 100 * ms : end];
+  const shrink = (g: Segment, len: number) =>
+    len > 1000 ? [g.copyWith({ end: g.start + len })] : [];
+  if (s !== clip.start) {
+    const c = roundHalfAway((s - clip.start) / clip.speed);
+    const prev = list[i - 1];
+    if (c > 0 && prev?.isGap) list[i - 1] = prev.copyWith({ end: prev.end + c });
+    else if (c > 0) list.splice(i++, 0, refGap(c));
+    else if (c < 0 && prev?.isGap) {
+      const used = Math.min(prev.length, -c);
+      if (prev.length < -c) s = clip.start - roundHalfAway(prev.length * clip.speed);
+      const kept = shrink(prev, prev.length - used);
+      list.splice(i - 1, 1, ...kept);
+      if (kept.length === 0) i--;
+    } else if (c < 0) s = clip.start;
+  }
+  if (e !== clip.end) {
+    const d = roundHalfAway((clip.end - e) / clip.speed);
+    const next = list[i + 1];
+    if (d > 0 && next?.isGap) list[i + 1] = next.copyWith({ end: next.end + d });
+    else if (d > 0 && next) list.splice(i + 1, 0, refGap(d));
+    else if (d < 0 && next?.isGap) {
+      if (next.length < -d) e = clip.end + roundHalfAway(next.length * clip.speed);
+      list.splice(i + 1, 1, ...shrink(next, next.length - Math.min(next.length, -d)));
+    } else if (d < 0 && next) e = clip.end;
+  }
+  if (e - s <= 99_999) return l;
+  list[i] = clip.copyWith({ start: s, end: e });
+  return plainMerge(list);
+}
+
+function plainMoveTo(l: readonly Segment[], i: number, at: number) {
+  const clip = l[i];
+  if (!valid(i, l.length) || clip.isGap) return l;
+  const t = Math.max(0, at);
+  const c = playing(clip);
+  const list = plainMerge(l.with(i, refGap(c)));
+  let acc = 0;
+  for (let k = 0; k < list.length; k++) {
+    const L = playing(list[k]);
+    if (L === 0 || t >= acc + L) {
+      acc += L;
+      continue;
+    }
+    if (!list[k].isGap)
+      return plainMerge(list.toSpliced(t - acc >= acc + L - t ? k + 1 : k, 0, clip));
+    const rest = acc + L - t - c > 0 ? [refGap(acc + L - t - c)] : [];
+    return plainMerge(list.toSpliced(k, 1, refGap(t - acc), clip, ...rest));
+  }
+  return plainMerge([...list, refGap(t - acc), clip]);
+}
+
+describe('merging edits against the plain walk', () => {
+  it('give the same segments, and refuse exactly when it does, along random edit chains', () => {
+    let seed = 2024;
+    const rnd = (n: number) => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    // Gaps of every kind (empty, under 1 ms, disabled), clips at several speeds, some disabled.
+    const anySeg = () =>
+      rnd(3) === 0
+        ? Segment.gap([0, 1, 700, rnd(900) * ms][rnd(4)]).copyWith({ enabled: rnd(5) !== 0 })
+        : clip(`s${rnd(3)}`, rnd(1000), 1200 + rnd(3000), {
+            on: rnd(6) !== 0,
+            sp: [1, 1, 2, 0.5, 3][rnd(5)],
+          });
+    type Case = [(t: Timeline) => Timeline, (l: readonly Segment[]) => readonly Segment[]];
+    const cases: ((n: number, t: Timeline) => Case)[] = [
+      (n) => {
+        const [i, s] = [rnd(n + 1) - 1, (rnd(1600) - 300) * ms + rnd(3)];
+        const e = s + (rnd(3000) + 50) * ms;
+        return [(t) => t.trimKeepPlace(i, s, e), (l) => plainTrimKeepPlace(l, i, s, e)];
+      },
+      (n, tl) => {
+        const [i, at] = [rnd(n), rnd(tl.duration + 3000 * ms) - 100 * ms];
+        return [(t) => t.moveTo(i, at), (l) => plainMoveTo(l, i, at)];
+      },
+      (n) => {
+        const [f, to] = [rnd(n + 1), rnd(n + 2) - 1];
+        const plain = (l: readonly Segment[]) =>
+          valid(f, l.length)
+            ? plainMerge(l.toSpliced(f, 1).toSpliced(clampIndex(to, l.length - 1), 0, l[f]))
+            : l;
+        return [(t) => t.move(f, to), plain];
+      },
+      (n) => {
+        const i = rnd(n + 1);
+        return [
+          (t) => t.remove(i),
+          (l) => (valid(i, l.length) ? plainMerge(l.toSpliced(i, 1)) : l),
+        ];
+      },
+      (n) => {
+        const i = rnd(n + 1);
+        const plain = (l: readonly Segment[]) =>
+          valid(i, l.length) ? plainMerge(l.with(i, refGap(playing(l[i])))) : l;
+        return [(t) => t.removeLeavingGap(i), plain];
+      },
+      (n) => {
+        const [i, added] = [rnd(n + 3) - 1, Array.from({ length: rnd(3) }, anySeg)];
+        const plain = (l: readonly Segment[]) =>
+          plainMerge(l.toSpliced(clampIndex(i, l.length), 0, ...added));
+        return [(t) => t.insert(i, added), plain];
+      },
+      // Edits that do not merge, so that chains also start from unmerged lists.
+      (n) => {
+        const [i, s] = [rnd(n), anySeg()];
+        return [(t) => t.replace(i, s), (l) => (valid(i, l.length) ? l.with(i, s) : l)];
+      },
+      (n) => {
+        const i = rnd(n);
+        return [(t) => t.toggle(i), (l) => l.with(i, l[i].copyWith({ enabled: !l[i].enabled }))];
+      },
+    ];
+    const dump = (l: readonly Segment[]) =>
+      l.map((s) => `${JSON.stringify(s.toJson())} ${s.start}..${s.end}`);
+    for (let run = 0; run < 200; run++) {
+      let t = tl(...Array.from({ length: 1 + rnd(10) }, anySeg));
+      for (let step = 0; step < 30 && t.segments.length > 0; step++) {
+        if (rnd(2) === 0) void t.duration; // known positions take the faster paths
+        const [edit, plain] = cases[rnd(cases.length)](t.segments.length, t);
+        const want = plain(t.segments);
+        const next = edit(t);
+        expect(dump(next.segments)).toEqual(dump(want));
+        expect(next === t).toBe(want === t.segments);
+        t = next;
+      }
     }
   });
 });

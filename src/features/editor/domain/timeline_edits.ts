@@ -43,22 +43,22 @@ export function mergeNear(
 ): readonly Segment[] {
   if (!wasMerged) return mergeGaps(list);
   const n = list.length;
-  const gapAt = (i: number) => i >= 0 && i < n && isGap(list[i]);
+  // Plain loops rather than local closures: this runs on every edit.
   let lo = n;
   let hi = 0;
   let dirty = false;
-  const take = (i: number) => {
+  for (let k = 0; k <= near.length; k++) {
+    const i = k < near.length ? near[k] : n - 1;
+    if (i < 0 || i >= n || !isGap(list[i])) continue;
     let a = i;
     let b = i + 1;
-    while (gapAt(a - 1)) a--;
-    while (gapAt(b)) b++;
+    while (a > 0 && isGap(list[a - 1])) a--;
+    while (b < n && isGap(list[b])) b++;
     // A run of one non-empty gap before a clip is already what the merge makes of it.
     if (b - a > 1 || list[i].end - list[i].start < 1 || b === n) dirty = true;
-    lo = Math.min(lo, a);
-    hi = Math.max(hi, b);
-  };
-  for (const i of near) if (gapAt(i)) take(i);
-  if (gapAt(n - 1)) take(n - 1);
+    if (a < lo) lo = a;
+    if (b > hi) hi = b;
+  }
   if (!dirty) return list;
   const mid = foldGaps(list, lo, hi);
   if (hi === n) while (mid.length > 0 && isGap(mid[mid.length - 1])) mid.pop();
@@ -122,19 +122,18 @@ export function trimKeepPlace(
   let s = start;
   let e = end - start < MIN_PIECE ? start + MIN_PIECE : end;
   const sp = clip.speed;
-  const list = segs.slice();
-  let i = index;
+  // Only the clip and its two neighbours change; the result is built with one copy of the
+  // list, as inserting into a copied list costs several copies.
+  const prev = index > 0 ? segs[index - 1] : undefined;
+  const next = index + 1 < segs.length ? segs[index + 1] : undefined;
+  let head: Segment[] = prev === undefined ? [] : [prev];
+  let tail: Segment[] = next === undefined ? [] : [next];
 
   if (s !== clip.start) {
     let c = roundHalfAway((s - clip.start) / sp);
-    const prev = i > 0 ? list[i - 1] : undefined;
     if (c > 0) {
-      if (prev !== undefined && isGap(prev)) {
-        list[i - 1] = prev.copyWith({ end: prev.end + c });
-      } else {
-        list.splice(i, 0, Segment.gap(c));
-        i++;
-      }
+      if (prev !== undefined && isGap(prev)) head = [prev.copyWith({ end: prev.end + c })];
+      else head.push(Segment.gap(c));
     } else if (c < 0) {
       if (prev !== undefined && isGap(prev)) {
         const g = prev.end - prev.start;
@@ -143,11 +142,7 @@ export function trimKeepPlace(
           s = clip.start - roundHalfAway(g * sp);
         }
         const kept = shrunkGap(prev, g + c);
-        if (kept) list[i - 1] = kept;
-        else {
-          list.splice(i - 1, 1);
-          i--;
-        }
+        head = kept ? [kept] : [];
       } else {
         s = clip.start;
       }
@@ -156,10 +151,9 @@ export function trimKeepPlace(
 
   if (e !== clip.end) {
     let d = roundHalfAway((clip.end - e) / sp);
-    const next = i + 1 < list.length ? list[i + 1] : undefined;
     if (d > 0) {
-      if (next !== undefined && isGap(next)) list[i + 1] = next.copyWith({ end: next.end + d });
-      else if (next !== undefined) list.splice(i + 1, 0, Segment.gap(d));
+      if (next !== undefined && isGap(next)) tail = [next.copyWith({ end: next.end + d })];
+      else if (next !== undefined) tail.unshift(Segment.gap(d));
     } else if (d < 0 && next !== undefined) {
       if (isGap(next)) {
         const g = next.end - next.start;
@@ -168,8 +162,7 @@ export function trimKeepPlace(
           e = clip.end + roundHalfAway(g * sp);
         }
         const kept = shrunkGap(next, g + d);
-        if (kept) list[i + 1] = kept;
-        else list.splice(i + 1, 1);
+        tail = kept ? [kept] : [];
       } else {
         e = clip.end;
       }
@@ -177,7 +170,10 @@ export function trimKeepPlace(
   }
 
   if (e - s < MIN_PIECE) return undefined;
-  list[i] = clip.copyWith({ start: s, end: e });
+  const lo = prev === undefined ? index : index - 1;
+  const hi = next === undefined ? index + 1 : index + 2;
+  const list = segs.toSpliced(lo, hi - lo, ...head, clip.copyWith({ start: s, end: e }), ...tail);
+  const i = lo + head.length;
   return mergeNear(list, [i - 1, i, i + 1], wasMerged);
 }
 
@@ -204,10 +200,14 @@ export function moveTo(
   const s = list[i];
   const len = playedLength(s);
   if (isGap(s)) {
-    const middle = [Segment.gap(at - acc), clip];
+    const before = Segment.gap(at - acc);
     const rest = acc + len - at - c;
-    if (rest > 0) middle.push(Segment.gap(rest));
-    return mergeNear(list.toSpliced(i, 1, ...middle), [i, i + 1, i + 2], true);
+    // Fixed arguments: a spread call copies the list on a much slower path.
+    const placed =
+      rest > 0
+        ? list.toSpliced(i, 1, before, clip, Segment.gap(rest))
+        : list.toSpliced(i, 1, before, clip);
+    return mergeNear(placed, [i, i + 1, i + 2], true);
   }
   const after = at - acc >= acc + len - at;
   return mergeNear(list.toSpliced(after ? i + 1 : i, 0, clip), [], true);
