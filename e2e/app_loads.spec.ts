@@ -1,4 +1,7 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { expect, test } from './host_fixture.ts';
+import { bundleForPage } from './page_bundle.ts';
 
 test('the served app shows its title', async ({ page, host }) => {
   await page.goto(host.url);
@@ -9,4 +12,46 @@ test('the served app shows its title', async ({ page, host }) => {
 test('the host refuses a request without the token', async ({ request, host }) => {
   const res = await request.get(`http://127.0.0.1:${host.port}/`);
   expect(res.status()).toBe(401);
+});
+
+test("the page's log records reach app.log in order, uncaught errors included", async ({
+  page,
+  host,
+}) => {
+  const src = join(import.meta.dirname, '..', 'src');
+  await page.goto(host.url);
+  for (const [file, name] of [
+    ['core/platform/host_connection_browser.ts', 'link'],
+    ['core/log/app_log.ts', 'appLog'],
+    ['core/log/app_log_browser.ts', 'appLogBrowser'],
+  ]) {
+    await page.addScriptTag({ content: await bundleForPage(join(src, file), name) });
+  }
+  const path = await page.evaluate(async () => {
+    const g = globalThis as unknown as {
+      link: { connectToHost(): unknown };
+      appLog: { AppLog: { init(p: unknown): Promise<void>; write(m: string): void; path: string } };
+      appLogBrowser: { browserLogPlatform(m: unknown): unknown };
+    };
+    const { AppLog } = g.appLog;
+    await AppLog.init(g.appLogBrowser.browserLogPlatform(g.link.connectToHost()));
+    for (let i = 0; i < 30; i++) AppLog.write(`record ${i}`);
+    setTimeout(() => {
+      throw new Error('page boom');
+    }, 0);
+    await new Promise((r) => setTimeout(r, 50));
+    AppLog.write('after the error');
+    return AppLog.path;
+  });
+  expect(path).toBe(join(host.folders.support, 'app.log'));
+  await expect
+    .poll(async () => (await readFile(path, 'utf8').catch(() => '')).includes('after the error'))
+    .toBe(true);
+  const text = await readFile(path, 'utf8');
+  const stamped = text.split('\n').filter((l) => /^\d{4}-\d{2}-\d{2}T/.test(l));
+  expect(stamped.slice(0, 30).map((l) => l.split(' ').slice(1).join(' '))).toEqual(
+    Array.from({ length: 30 }, (_, i) => `record ${i}`),
+  );
+  expect(stamped[30]).toMatch(/ Uncaught: Error: page boom$/);
+  expect(stamped.at(-1)).toMatch(/ after the error$/);
 });
