@@ -1,0 +1,133 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BrandSpec } from '../../projects/domain/brand_spec.ts';
+import { KeywordSpec } from '../domain/keyword.ts';
+import { TextAnim } from '../domain/text_anim.ts';
+import { TextBg, TextShadow } from '../domain/text_style.ts';
+import { LayerRenderer } from './layer_renderer.ts';
+import type { TextFont } from './paragraph_layout.ts';
+import { inkBounds, S, setUpCanvas, surface, textLayer } from './render_fixtures.ts';
+import {
+  cachedRun,
+  effectiveStyle,
+  runCacheSize,
+  standardWeight,
+  textFont,
+} from './text_painter.ts';
+
+beforeAll(setUpCanvas);
+
+const hd = () => new LayerRenderer({ size: { width: 1080, height: 1920 } });
+
+describe('text faces', () => {
+  it.each([
+    [800, 800],
+    [850, 900],
+    [0, 100],
+    [1200, 900],
+  ])('weight %d draws with the %d face', (w, want) => {
+    expect(standardWeight(w)).toBe(want);
+  });
+
+  it('spaces letters by a percentage of the font size', () => {
+    const spec = textLayer('x', { letterSpacing: 10 }).style;
+    expect(textFont(spec, 96).letterSpacing).toBeCloseTo(9.6, 10);
+  });
+});
+
+describe('effectiveStyle', () => {
+  const brand = new BrandSpec({
+    applied: true,
+    font: 'Brandface',
+    text: 0xff111111,
+    textBg: 0xff222222,
+    caption: 0xff333333,
+    stroke: 0xff444444,
+    shadow: 0xff555555,
+    accent: 0xff666666,
+  });
+
+  it('takes the brand only when applied and wanted', () => {
+    const wants = textLayer('x', {}, { useBrand: true });
+    expect(effectiveStyle(wants, brand).font).toBe('Brandface');
+    expect(effectiveStyle(textLayer('x'), brand).font).toBe('Poppins');
+    expect(effectiveStyle(wants, brand.copyWith({ applied: false })).font).toBe('Poppins');
+  });
+
+  it('colours text by its background and keeps the shadow alpha', () => {
+    const bare = effectiveStyle(
+      textLayer('x', { shadow: new TextShadow(true, 0x40000000, 4, 0, 0) }, { useBrand: true }),
+      brand,
+    );
+    expect([bare.color, bare.highlight, bare.stroke.color, bare.shadow.color]).toEqual([
+      0xff333333, 0xff666666, 0xff444444, 0x40555555,
+    ]);
+    const boxed = effectiveStyle(
+      textLayer('x', { bg: new TextBg('solid') }, { useBrand: true }),
+      brand,
+    );
+    expect([boxed.color, boxed.bg.color, boxed.bg.color2]).toEqual([
+      0xff111111, 0xff222222, 0xff666666,
+    ]);
+  });
+});
+
+describe('units', () => {
+  it('splits typewriter text into characters, a surrogate pair as one', () => {
+    const layer = textLayer(
+      'héllo 😀',
+      {},
+      { anim: new TextAnim({ inId: 'typewriter', outId: 'none' }) },
+    );
+    const layout = hd().textLayout(layer);
+    expect(layout.units.map((u) => u.painter.text)).toEqual(['h', 'é', 'l', 'l', 'o', '😀']);
+    expect(layout.units.map((u) => u.word)).toEqual([0, 0, 0, 0, 0, 1]);
+  });
+
+  it('animates by words when a keyword has an emphasis', () => {
+    const layer = textLayer('one two', { keywords: [new KeywordSpec('two', { anim: 'pop' })] });
+    const layout = hd().textLayout(layer);
+    expect(layout.units.map((u) => [u.painter.text, u.kw?.text])).toEqual([
+      ['one', undefined],
+      ['two', 'two'],
+    ]);
+  });
+
+  it('draws a typewriter text only up to the characters that have appeared', () => {
+    const r = new LayerRenderer({ size: { width: 540, height: 960 } });
+    const anim = new TextAnim({ inId: 'typewriter', outId: 'none', dur: 1 * S });
+    const layer = textLayer('MMMMMMMMMM', { size: 80 }, { anim, end: 4 * S });
+    const at = (t: number) => {
+      const s = surface(540, 960);
+      r.paint(s.context, [layer], t);
+      return inkBounds(s);
+    };
+    const half = at(0.5 * S);
+    const full = at(2 * S);
+    expect(half).toBeDefined();
+    expect(full).toBeDefined();
+    expect(half?.x0).toBe(full?.x0);
+    expect((half?.x1 ?? 0) < (full?.x1 ?? 0) - 100).toBe(true);
+  });
+});
+
+describe('run cache', () => {
+  it('keeps 96 laid-out runs and evicts the least recently used', () => {
+    const font: TextFont = {
+      family: 'Poppins',
+      weight: 400,
+      italic: false,
+      size: 10,
+      letterSpacing: 0,
+      lineHeight: 1,
+    };
+    const run = (i: number) => cachedRun([{ text: `run ${i}`, font }], 0, 'left');
+    const made = Array.from({ length: 96 }, (_, i) => run(i));
+    expect(runCacheSize()).toBe(96);
+    expect(run(0)).toBe(made[0]);
+    run(96);
+    expect(runCacheSize()).toBe(96);
+    expect(run(0)).toBe(made[0]);
+    expect(run(2)).toBe(made[2]);
+    expect(run(1)).not.toBe(made[1]);
+  });
+});
