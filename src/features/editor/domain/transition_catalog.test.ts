@@ -22,7 +22,9 @@ describe('TransitionCatalog', () => {
     ['whipPan', 'slides', 'push', 'left', 450],
     ['zoomIn', 'zoom', 'zoom', 'up', 600],
     ['zoomOut', 'zoom', 'zoom', 'down', 600],
+    ['spinCW', 'zoom', 'spin', 'cw', 700],
     ['spinCCW', 'zoom', 'spin', 'ccw', 700],
+    ['splitH', 'wipes', 'split', 'horizontal', 600],
     ['splitV', 'wipes', 'split', 'vertical', 600],
     ['flip3D', 'pages', 'flip', undefined, 700],
   ])('defines %s', (id, category, family, direction, ms) => {

@@ -1,6 +1,6 @@
 import { roundTo } from '../../../core/utils/rounding.ts';
 
-/** A 32-bit ARGB colour held unsigned. Interpolated colours may carry fractional channels. */
+/** A 32-bit ARGB colour held unsigned; interpolated colours are rounded to 8-bit channels when made. */
 export type Argb = number;
 
 export const argb = (a: number, r: number, g: number, b: number): Argb =>
