@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ColorGrade } from '../../effects/domain/color_grade.ts';
+import { BrandSpec } from '../../projects/domain/brand_spec.ts';
 import { AudioLayer } from '../domain/audio_layer.ts';
 import { ColorAdjust } from '../domain/color_adjust.ts';
 import { Keyframe } from '../domain/keyframe.ts';
@@ -229,6 +231,34 @@ describe('signature', () => {
     );
     expect(r.signature(fading, 100_000)).not.toBe(r.signature(fading, 200_000));
     expect(r.signature(fading, 600_000)).toBe(r.signature(fading, 700_000));
+  });
+
+  it('changes with a keyframed outline width, the track grade and the brand kit', () => {
+    const widening = shapeLayer(
+      { strokeWidth: 2 },
+      {
+        keyframes: [
+          new Keyframe({ t: 0, props: new Map([['strokeWidth', 2]]) }),
+          new Keyframe({ t: S, props: new Map([['strokeWidth', 12]]) }),
+        ],
+      },
+    );
+    expect(r.signature(widening, 0)).not.toBe(r.signature(widening, S));
+    const layer = shapeLayer();
+    const graded = new LayerRenderer({
+      size: { width: 108, height: 192 },
+      trackGrades: new Map([[layer.id, new ColorGrade(new Map([['exposure', 40]]))]]),
+    });
+    expect(graded.signature(layer, 0)).not.toBe(r.signature(layer, 0));
+    const branded = textLayer('Brand', {}, { useBrand: true });
+    const withBrand = (accent: number) =>
+      new LayerRenderer({
+        size: { width: 108, height: 192 },
+        brand: new BrandSpec({ applied: true, accent }),
+      });
+    expect(withBrand(0xff00ff00).signature(branded, 0)).not.toBe(
+      withBrand(0xffff0000).signature(branded, 0),
+    );
   });
 
   it('changes with a new layer value and with a keyframed colour', () => {

@@ -61,6 +61,10 @@ function identityOf(o: object): number {
   return id;
 }
 
+function brandKey(b: BrandSpec): string {
+  return [b.font, b.text, b.textBg, b.caption, b.stroke, b.shadow, b.accent].join(',');
+}
+
 const isText = (l: Layer): l is TextLayer => l instanceof TextLayer;
 const isImage = (l: Layer): l is ImageLayer => l instanceof ImageLayer;
 
@@ -251,7 +255,18 @@ export class LayerRenderer {
       else if (isImage(layer) && layer.shape !== undefined) base = layer.shape.fill;
       const color = evaluateColor(layer.keyframes, base, local) >>> 0;
       sig += `${blur.toFixed(2)},${JSON.stringify(adjust.isNeutral ? null : adjust.toJson())},${color}|`;
+      // an outline width or gradient angle that moves changes pixels too
+      const kf = layer.keyframes;
+      if (animates(kf, 'strokeWidth'))
+        sig += `w${evaluateProp(kf, 'strokeWidth', local, 0).toFixed(3)}|`;
+      if (animates(kf, 'gradAngle'))
+        sig += `a${evaluateProp(kf, 'gradAngle', local, 0).toFixed(3)}|`;
     }
+    // what lies outside the layer value but still shows: its track's grade and the brand kit
+    const track = this.trackGrades.get(layer.id);
+    if (track !== undefined && !track.isNeutral) sig += `g${track.jsonText}|`;
+    if (isText(layer) && layer.useBrand && this.brand?.applied === true)
+      sig += `b${brandKey(this.brand)}|`;
     if (isText(layer)) {
       for (const s of textStates(layer, this.textLayout(layer), local / 1000)) sig += `${s.key};`;
     } else if (isImage(layer)) sig += imageState(layer, local).key;
