@@ -46,18 +46,30 @@ export async function deviceStatus(sys = '/sys'): Promise<DeviceStatus> {
     memoryMB: Math.floor(totalmem() / (1024 * 1024)),
   };
   const supplies = join(sys, 'class', 'power_supply');
+  let onMains = false;
+  let batteryState: string | null = null;
+  let batterySeen = false;
   for (const name of await entries(supplies)) {
     const dir = join(supplies, name);
-    if ((await readText(join(dir, 'type'))) !== 'Battery') continue;
+    const type = await readText(join(dir, 'type'));
+    if (type === 'Mains' || type === 'USB') {
+      onMains ||= (await readText(join(dir, 'online'))) === '1';
+      continue;
+    }
+    if (type !== 'Battery' || batterySeen) continue;
+    batterySeen = true;
     const capacity = Number(await readText(join(dir, 'capacity')));
-    if (Number.isFinite(capacity))
+    if (Number.isFinite(capacity)) {
       status.battery = roundTo(Math.min(100, Math.max(0, capacity)) / 100, 2);
-    const state = await readText(join(dir, 'status'));
-    if (state) status.charging = state === 'Charging' || state === 'Full';
-    break;
+    }
+    batteryState = await readText(join(dir, 'status'));
+  }
+  if (batterySeen && (batteryState !== null || onMains)) {
+    // "Not charging" on mains (a charge limit reached) still counts as plugged in.
+    status.charging = onMains || batteryState === 'Charging' || batteryState === 'Full';
   }
   const profile = await readText(join(sys, 'firmware', 'acpi', 'platform_profile'));
-  if (profile) status.lowPower = profile === 'low-power' || profile === 'quiet';
+  if (profile) status.lowPower = profile === 'low-power';
   const zones = join(sys, 'class', 'thermal');
   let hottest: number | null = null;
   for (const name of await entries(zones)) {

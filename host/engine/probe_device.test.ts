@@ -76,6 +76,9 @@ describe('device status', () => {
     expect(status).toMatchObject({ battery: 0.57, charging: false, lowPower: true, thermal: 2 });
     expect(status.cores).toBeGreaterThan(0);
     expect(status.memoryMB).toBeGreaterThan(0);
+    await put('class/power_supply/AC/online', '1');
+    await put('class/power_supply/BAT0/status', 'Not charging');
+    expect(await deviceStatus(sys)).toMatchObject({ charging: true });
   });
 
   it('leaves out what a machine without battery or sensors does not tell', async () => {
