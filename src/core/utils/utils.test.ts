@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time.ts';
-import { JsonTypeError, readInt, readNumber, readString } from './json.ts';
+import { extraOf, JsonTypeError, readInt, readNumber, readString } from './json.ts';
 import { nowMicros } from './micro_clock.ts';
 import { roundTo } from './rounding.ts';
 
@@ -27,6 +27,11 @@ describe('strict JSON readers', () => {
     expect(readInt(o, 'n', 7)).toBe(7);
     expect(readNumber(o, 'i', 0)).toBe(3);
     expect(readInt({ v: 2.0 }, 'v', 0)).toBe(2);
+  });
+  it('keeps every unknown key, "__proto__" included', () => {
+    const parsed = JSON.parse('{"a":1,"__proto__":{"x":1},"b":2}');
+    const extra = extraOf(parsed, new Set(['a']));
+    expect(JSON.stringify(extra)).toBe('{"__proto__":{"x":1},"b":2}');
   });
   it('fails on a wrong type and names the key', () => {
     expect(() => readInt(o, 'f', 0)).toThrow(JsonTypeError);
