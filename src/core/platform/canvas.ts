@@ -47,7 +47,3 @@ export function canvasFactory(): CanvasFactory {
   if (current === null) throw new Error('no canvas factory installed');
   return current;
 }
-
-export function hasCanvasFactory(): boolean {
-  return current !== null;
-}
