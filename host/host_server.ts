@@ -52,6 +52,10 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const token = opts.token ?? randomBytes(24).toString('hex');
   const folders = opts.folders ?? defaultFolders();
   const files = await FileAccess.create([folders.support, folders.temp]);
+  // One engine for every page: its limit on parallel jobs holds across tabs.
+  const engine = engineHandler({ files, folders });
+  const progress = engineProgressHandler();
+  const log = logHandler(folders.support);
   const connections = new Set<HostConnection>();
   let latest: HostConnection | null = null;
   let port = 0;
@@ -93,9 +97,9 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     }
     sockets.handleUpgrade(req, socket, head, (ws) => {
       const connection = new HostConnection(socketTransport(ws));
-      connection.setMethodHandler(ENGINE_CHANNEL, engineHandler({ files, folders }));
-      connection.setStreamHandler(ENGINE_PROGRESS_CHANNEL, engineProgressHandler());
-      connection.setMethodHandler(LOG_CHANNEL, logHandler(folders.support));
+      connection.setMethodHandler(ENGINE_CHANNEL, engine);
+      connection.setStreamHandler(ENGINE_PROGRESS_CHANNEL, progress);
+      connection.setMethodHandler(LOG_CHANNEL, log);
       connections.add(connection);
       latest = connection;
       ws.on('close', () => {
