@@ -16,11 +16,17 @@ export const EMOJI_FAMILY = 'Noto Color Emoji';
 
 const WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
-function fontsourceFiles(family: string, pkg: string, slug: string): FontFileSpec[] {
+function fontsourceFiles(
+  family: string,
+  slug: string,
+  weights: readonly number[] = WEIGHTS,
+  styles: readonly ('normal' | 'italic')[] = ['normal', 'italic'],
+): FontFileSpec[] {
   const out: FontFileSpec[] = [];
+  const pkg = `@fontsource/${slug}`;
   for (const subset of ['latin', 'latin-ext'])
-    for (const weight of WEIGHTS)
-      for (const style of ['normal', 'italic'] as const)
+    for (const weight of weights)
+      for (const style of styles)
         out.push({
           family,
           weight,
@@ -31,11 +37,13 @@ function fontsourceFiles(family: string, pkg: string, slug: string): FontFileSpe
   return out;
 }
 
-export const APP_FONT_FILES: readonly FontFileSpec[] = fontsourceFiles(
-  'Poppins',
-  '@fontsource/poppins',
-  'poppins',
-);
+/** Poppins is the app's face; the others are the faces most text presets use. */
+export const APP_FONT_FILES: readonly FontFileSpec[] = [
+  ...fontsourceFiles('Poppins', 'poppins'),
+  ...fontsourceFiles('Montserrat', 'montserrat'),
+  ...fontsourceFiles('Anton', 'anton', [400], ['normal']),
+  ...fontsourceFiles('Righteous', 'righteous', [400], ['normal']),
+];
 
 /** Registers font bytes under a family with the platform's text engine. */
 export interface FontRegistry {

@@ -1,11 +1,15 @@
 import { APP_FONT_FILES, type FontFileSpec, type FontRegistry } from './fonts.ts';
 
 // Vite turns every matched file into a served asset URL; the bytes stay in node_modules.
-const urls = import.meta.glob('/node_modules/@fontsource/poppins/files/poppins-latin*.woff2', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
+const urls = import.meta.glob(
+  [
+    '/node_modules/@fontsource/poppins/files/poppins-latin*.woff2',
+    '/node_modules/@fontsource/montserrat/files/montserrat-latin*.woff2',
+    '/node_modules/@fontsource/anton/files/anton-latin*-400-normal.woff2',
+    '/node_modules/@fontsource/righteous/files/righteous-latin*-400-normal.woff2',
+  ],
+  { query: '?url', import: 'default', eager: true },
+) as Record<string, string>;
 
 function urlOf(spec: FontFileSpec): string | undefined {
   return urls[`/node_modules/${spec.pkg}/files/${spec.file}`];
