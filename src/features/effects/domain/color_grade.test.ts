@@ -51,6 +51,18 @@ describe('ColorGrade neutrality and writing', () => {
     expect(ColorGrade.fromJson(JSON.parse(JSON.stringify(want)))?.equals(g)).toBe(true);
   });
 
+  it.each<[string, ColorGrade, unknown]>([
+    [
+      'a value that rounds to 0',
+      new ColorGrade(new Map([['exposure', 0.04]])),
+      { a: { exposure: 0 } },
+    ],
+    ['only a name outside the twelve', ColorGrade.neutral.withAdjust('glow', 5), { a: {} }],
+  ])('writes the adjustments of %s', (_, g, want) => {
+    expect(g.isNeutral).toBe(false);
+    expect(g.toJson()).toEqual(want);
+  });
+
   it.each([
     [1, { f: 'vivid' }],
     [0.25, { f: 'vivid', fa: 0.25 }],

@@ -147,16 +147,15 @@ export class ColorGrade {
   toJson(): JsonObject | null {
     if (this.isNeutral) return null;
     const out: Record<string, Json> = {};
-    const a: Record<string, Json> = {};
-    let anyAdjust = false;
-    for (const name of GRADE_ADJUST_NAMES) {
-      const v = this.adjust.get(name) ?? 0;
-      if (v !== 0) {
-        a[name] = roundTo(v, 1);
-        anyAdjust = true;
+    // Present whenever some value is set, though only the twelve known names are written.
+    if ([...this.adjust.values()].some((v) => v !== 0)) {
+      const a: Record<string, Json> = {};
+      for (const name of GRADE_ADJUST_NAMES) {
+        const v = this.adjust.get(name) ?? 0;
+        if (v !== 0) a[name] = roundTo(v, 1);
       }
+      out.a = a;
     }
-    if (anyAdjust) out.a = a;
     if (!this.levels.isDefault) {
       const lv: Record<string, Json> = {};
       for (const k of GRADE_CHANNEL_KEYS) {

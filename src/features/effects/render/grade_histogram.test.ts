@@ -107,4 +107,16 @@ describe('GradeHistogram.of', () => {
       await GradeHistogram.of({ width: 0, height: 0, source: {} as CanvasImageSource }),
     ).toBeNull();
   });
+
+  it('counts a faint pixel by its premultiplied levels', async () => {
+    setCanvasFactory(nodeCanvasFactory());
+    const surface = canvasFactory().createSurface(4, 2);
+    surface.context.fillStyle = 'rgba(255, 0, 0, 0.2)';
+    surface.context.fillRect(0, 0, 4, 2);
+    const hist = await GradeHistogram.of(surface);
+    expect([hist?.r[51], hist?.r[255], hist?.luma[11]]).toEqual([8, 0, 8]);
+    const raw = new Uint8Array([255, 0, 0, 51]);
+    expect(GradeHistogram.fromRgba(raw, 1, 1, 'straight').r[51]).toBe(1);
+    expect(GradeHistogram.fromRgba(raw, 1, 1).r[255]).toBe(1);
+  });
 });

@@ -26,12 +26,18 @@ export class GradeHistogram {
           : this.luma;
   }
 
-  /** From raw RGBA bytes, rows top to bottom; alpha is ignored. */
+  /**
+   * From raw RGBA bytes, rows top to bottom. Levels are counted premultiplied by alpha, so a
+   * faint pixel counts as dark; bytes in straight alpha are premultiplied as they are read.
+   * The alpha byte itself is not counted.
+   */
   static fromRgba(
     bytes: Uint8Array | Uint8ClampedArray,
     width: number,
     height: number,
+    alpha: 'premultiplied' | 'straight' = 'premultiplied',
   ): GradeHistogram {
+    const straight = alpha === 'straight';
     const n = Math.min(width * height, Math.floor(bytes.length / 4));
     const step = Math.min(1048576, Math.max(1, Math.ceil(n / SAMPLE_TARGET)));
     const r = new Array<number>(256).fill(0);
@@ -39,9 +45,15 @@ export class GradeHistogram {
     const b = new Array<number>(256).fill(0);
     const luma = new Array<number>(256).fill(0);
     for (let c = 0; c < n; c += step) {
-      const R = bytes[4 * c];
-      const G = bytes[4 * c + 1];
-      const B = bytes[4 * c + 2];
+      let R = bytes[4 * c];
+      let G = bytes[4 * c + 1];
+      let B = bytes[4 * c + 2];
+      const A = bytes[4 * c + 3];
+      if (straight && A < 255) {
+        R = Math.round((R * A) / 255);
+        G = Math.round((G * A) / 255);
+        B = Math.round((B * A) / 255);
+      }
       r[R]++;
       g[G]++;
       b[B]++;
@@ -57,7 +69,8 @@ export class GradeHistogram {
       const surface = canvasFactory().createSurface(image.width, image.height);
       surface.context.drawImage(image.source, 0, 0);
       const data = surface.context.getImageData(0, 0, surface.width, surface.height);
-      return GradeHistogram.fromRgba(data.data, data.width, data.height);
+      // The canvas hands its pixels back in straight alpha.
+      return GradeHistogram.fromRgba(data.data, data.width, data.height, 'straight');
     } catch {
       return null;
     }
