@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { symlinkSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Project } from '../domain/project.ts';
 import { projectMediaPaths } from '../domain/project_paths.ts';
@@ -54,9 +55,18 @@ describe('FileProjectRepository', () => {
   it('moves paths of an older data folder onto this one when their file is gone', async () => {
     const kept = await tmp.write('old/projects/prj_x/media/kept.mp4', 'k');
     const gone = '/nowhere/else/projects/prj_x/media/gone.mp4';
-    await repo.save(projectWith({ sources: [kept, gone] }));
+    // A link whose file is gone, or a folder, is no file either.
+    const dangling = tmp.at('old', 'projects', 'prj_x', 'media', 'dangling.mp4');
+    symlinkSync(tmp.at('old', 'nothing.mp4'), dangling);
+    const folder = tmp.at('old', 'projects', 'prj_x', 'media');
+    await repo.save(projectWith({ sources: [kept, gone, dangling, folder] }));
     const back = (await repo.get(ID))!;
-    expect(projectMediaPaths(back)).toEqual([kept, `${projects}/prj_x/media/gone.mp4`]);
+    expect(projectMediaPaths(back)).toEqual([
+      kept,
+      `${projects}/prj_x/media/gone.mp4`,
+      `${projects}/prj_x/media/dangling.mp4`,
+      `${projects}/prj_x/media`,
+    ]);
   });
 
   it('copies an outside thumbnail to thumb.jpg byte for byte, every save, leaving the caller value', async () => {

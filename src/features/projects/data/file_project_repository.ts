@@ -129,7 +129,7 @@ export class FileProjectRepository implements ProjectRepository {
   private async absolute(path: string, projects: string): Promise<string> {
     if (!path.startsWith('/')) return joinPath(projects, path);
     const at = path.indexOf(PROJECTS_MARK);
-    if (at < 0 || (await this.fs.stat(path))) return path;
+    if (at < 0 || (await this.fs.isFile(path))) return path;
     return joinPath(projects, path.slice(at + PROJECTS_MARK.length));
   }
 

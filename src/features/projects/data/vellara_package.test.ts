@@ -87,6 +87,8 @@ describe('embedded packages', () => {
     expect(await pkg.export(project, file, 'embedded')).toEqual([gone]);
     expect(file.endsWith('/Trip _ 2026.vellara')).toBe(true);
     execFileSync('unzip', ['-tq', file]);
+    const methods = await withArchive(file, async (zip) => zip.entries.map((e) => e.method));
+    expect(methods).toEqual([0, 8, 8, 8, 0, 0, 0, 0]);
     expect(await entriesOf(file)).toEqual([
       'mimetype',
       'manifest.json',
@@ -185,6 +187,25 @@ describe('linked packages', () => {
     ]);
     const doc = await entryJson(file, 'project.json');
     expect((doc.sources as JsonObject[]).map((s) => s.path)).toEqual([same, changed]);
+    const m = await entryJson(file, 'manifest.json');
+    expect(m.mode).toBe('linked');
+    expect('thumbnail' in m).toBe(false);
+    expect(m.media).toEqual([
+      {
+        ref: same,
+        name: 'a.mp4',
+        size: 200_000,
+        hash: expect.stringMatching(/^q1:[0-9a-f]{40}$/),
+        embedded: false,
+      },
+      {
+        ref: changed,
+        name: 'b.mp4',
+        size: 200_000,
+        hash: expect.stringMatching(/^q1:[0-9a-f]{40}$/),
+        embedded: false,
+      },
+    ]);
 
     // Same length, other bytes: not the recorded file any more.
     await tmp.write('media/b.mp4', patternBytes(200_000, 9));
@@ -220,6 +241,22 @@ describe('linked packages', () => {
     expect(paths).toEqual([`${media2}/secret.txt`, `${media2}/b.mp4`, `${media2}/secret-2.txt`]);
     expect(second.missing.map((m) => m.path)).toEqual(paths);
     expect(await tmp.fs.list(media2)).toEqual([]);
+  });
+});
+
+describe('document paths without a file', () => {
+  it('import as missing even when the name is too long for this file system', async () => {
+    const long = `/x/${'a'.repeat(300)}.mp4`;
+    const file = await writeZip('long.vellara', {
+      'manifest.json': manifest(),
+      'project.json': utf8.encode(
+        JSON.stringify({ ...minimalDoc, sources: [{ id: 's', path: long }] }),
+      ),
+    });
+    const { project, missing } = await pkg.import(file, repo);
+    const [path] = projectMediaPaths(project);
+    expect(path).toBe(tmp.at('data', 'projects', project.id, 'media', `${'a'.repeat(300)}.mp4`));
+    expect(missing).toEqual([{ path, name: `${'a'.repeat(300)}.mp4`, size: undefined }]);
   });
 });
 

@@ -118,33 +118,47 @@ export class VellaraPackage {
     const lookup = new Map<string, PackageMedia>();
     for (const m of media) lookup.set(m.name, m);
     for (const m of media) lookup.set(m.ref, m);
-
-    // A path that was neither extracted nor copied stays missing, even when some file lies
-    // there: it points at a not-yet-existing name in the new media folder until relinked.
-    const recorded = new Map(read.recorded);
-    const taken = new Set(read.names);
-    for (const p of projectMediaPaths(project)) {
-      if (recorded.has(p)) continue;
-      const entry = lookup.get(p);
-      const wanted = entry && entry.name !== '' ? entry.name : lastNamePiece(p);
-      const name = await firstFreeName(
-        wanted,
-        async (c) => taken.has(c) || (await this.fs.stat(joinPath(mediaDir, c))) !== null,
-      );
-      taken.add(name);
-      const placeholder = joinPath(mediaDir, name);
-      recorded.set(p, placeholder);
-      if (entry) lookup.set(placeholder, entry);
-    }
-    project = mapProjectPaths(project, (p) => recorded.get(p) ?? p, { thumbnail: false });
-    if ('meta' in read.manifest) project = project.withMeta(ProjectMeta.fromJson(read.meta));
     try {
+      project = await this.withPlaceholders(project, mediaDir, read, lookup);
+      if ('meta' in read.manifest) project = project.withMeta(ProjectMeta.fromJson(read.meta));
       await repository.save(project);
       project = (await repository.get(id)) ?? project;
     } catch (e) {
       return discard(new VellaraPackageException(PackageError.corrupt, undefined, e));
     }
     return { project, missing: await this.missingMedia(project, lookup) };
+  }
+
+  /**
+   * A path that was neither extracted nor copied stays missing, even when some file lies
+   * there: it points at a not-yet-existing name in the new media folder until relinked.
+   * Placeholders found in `lookup` are added to it under their new path.
+   */
+  private async withPlaceholders(
+    project: Project,
+    mediaDir: string,
+    read: {
+      readonly recorded: readonly (readonly [string, string])[];
+      readonly names: readonly string[];
+    },
+    lookup: Map<string, PackageMedia>,
+  ): Promise<Project> {
+    const recorded = new Map(read.recorded);
+    const taken = new Set(read.names);
+    // A name this system cannot even look up (too long, say) names no file there.
+    const exists = async (c: string) =>
+      (await this.fs.stat(joinPath(mediaDir, c)).catch(() => null)) !== null;
+    for (const p of projectMediaPaths(project)) {
+      if (recorded.has(p)) continue;
+      const entry = lookup.get(p);
+      const wanted = entry && entry.name !== '' ? entry.name : lastNamePiece(p);
+      const name = await firstFreeName(wanted, async (c) => taken.has(c) || (await exists(c)));
+      taken.add(name);
+      const placeholder = joinPath(mediaDir, name);
+      recorded.set(p, placeholder);
+      if (entry) lookup.set(placeholder, entry);
+    }
+    return mapProjectPaths(project, (p) => recorded.get(p) ?? p, { thumbnail: false });
   }
 
   /** The project's media without a file on this device, with names and sizes from `info`. */
