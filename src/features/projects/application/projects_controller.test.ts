@@ -109,6 +109,20 @@ describe('ProjectsController', () => {
     expect(ids(c)).toEqual(['prj_a', 'prj_b']);
   });
 
+  it('does not bring back a project removed while the first list was being read', async () => {
+    await repo.save(projectWith({ id: 'prj_a' }));
+    await repo.save(projectWith({ id: 'prj_b' }));
+    const before = await repo.list();
+    let release: () => void = () => {};
+    const slow = Object.create(repo) as FileProjectRepository;
+    slow.list = () => new Promise((r) => (release = () => r(before)));
+    const c = new ProjectsController(slow);
+    await c.remove('prj_a');
+    release();
+    await new Promise((r) => setTimeout(r, 1));
+    expect(ids(c)).toEqual(['prj_b']);
+  });
+
   it('leaves the list alone when a save fails', async () => {
     const c = await loaded();
     await c.upsert(projectWith({ id: 'prj_a' }));

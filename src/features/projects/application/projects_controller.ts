@@ -32,19 +32,24 @@ export interface BlankOptions {
 export class ProjectsController {
   /** A vanilla store, for `useSyncExternalStore` and plain subscribers. */
   readonly store: StoreApi<ProjectsValue>;
+  /** Ids removed before the first list came in: that list may have been read before. */
+  private removedEarly: Set<string> | null = new Set();
 
   constructor(private readonly repository: ProjectRepository) {
     this.store = createStore<ProjectsValue>()(() => ({ status: 'loading' }));
     repository.list().then(
       (projects) => {
         const now = this.store.getState();
+        const removed = this.removedEarly ?? new Set<string>();
+        this.removedEarly = null;
         // An operation that finished first keeps its projects in front.
         if (now.status === 'data') {
-          const ids = new Set(now.projects.map((p) => p.id));
+          const ids = new Set([...now.projects.map((p) => p.id), ...removed]);
           this.set([...now.projects, ...projects.filter((p) => !ids.has(p.id))]);
         } else this.set(projects);
       },
       (error: unknown) => {
+        this.removedEarly = null;
         if (this.store.getState().status === 'loading')
           this.store.setState({ status: 'error', error });
       },
@@ -151,6 +156,7 @@ export class ProjectsController {
   /** Deletes the project's folder and drops it from the list. */
   async remove(id: string): Promise<void> {
     await this.repository.delete(id);
+    this.removedEarly?.add(id);
     this.set(this.projects.filter((p) => p.id !== id));
   }
 }
