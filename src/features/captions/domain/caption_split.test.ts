@@ -32,6 +32,28 @@ describe('splitCaptions', () => {
     expect(counts(splitCaptions(run(Array(9).fill('abc')), sentence))).toEqual([4, 5]);
   });
 
+  const glued = (texts: string[], from: number, to: number) =>
+    run(texts).map((w, i) => (i > from && i <= to ? w.copyWith({ glueBefore: true }) : w));
+  const long = (n: number, ms: number) =>
+    run(Array(n).fill('word')).map((w, i) =>
+      w.copyWith({ start: i * ms * 1000, end: (i + 1) * ms * 1000 }),
+    );
+
+  it.each([
+    // An oversized glued unit in mid-sentence stands alone; its neighbours cannot join it.
+    ['a glued unit beyond the word limit', glued([...'abcdefghijkl'], 2, 10), [2, 9, 1]],
+    // Three 1.5 s words fill 4.5 s: the span limit, not the word limit, sets the count.
+    ['the longest span', long(8, 1500), [2, 3, 3]],
+    [
+      'a single row',
+      run(Array(6).fill('abcdefghij')),
+      [3, 3],
+      new CaptionSplitOptions(7, 32, 1, 600 * ms, 800 * ms, 5000 * ms),
+    ],
+  ])('keeps blocks within %s', (_, words, want, options = sentence) => {
+    expect(counts(splitCaptions(words, options))).toEqual(want);
+  });
+
   it('avoids a one-word block when a sentence has several words', () => {
     const texts = [...Array(7).fill('a'), 'x'.repeat(30)];
     const blocks = splitCaptions(run(texts), sentence);

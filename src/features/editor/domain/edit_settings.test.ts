@@ -90,15 +90,20 @@ describe('EditSettings output options', () => {
     expect(withExtra({ size }).customSize).toEqual(want);
   });
 
-  it.each([
+  it.each<[AspectFormat, number, number[], number[]?]>([
     [AspectFormat.vertical, 1080, [1080, 1920]],
     [AspectFormat.square, 1080, [1080, 1080]],
     [AspectFormat.landscape, 1080, [1920, 1080]],
     [AspectFormat.portrait, 1080, [1080, 1350]],
     [AspectFormat.vertical, 721, [720, 1282]],
     [AspectFormat.vertical, 240, [240, 426]],
-  ])('%s at %s is %o', (format, side, want) => {
-    expect(new EditSettings({ format }).pixelSize(side)).toEqual(want);
+    [AspectFormat.square, 1080, [1920, 1080], [2000, 1125]],
+    // A stored side that rounds to 0 would give a frame without width or height.
+    [AspectFormat.portrait, 1080, [1080, 1350], [1080, 0.4]],
+    [AspectFormat.landscape, 1080, [1920, 1080], [0.3, 1920]],
+  ])('%s at %s is %o (custom size %o)', (format, side, want, size) => {
+    const extra: JsonObject = size ? { size } : {};
+    expect(new EditSettings({ format, extra }).pixelSize(side)).toEqual(want);
   });
 
   it.each([

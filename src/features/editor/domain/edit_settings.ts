@@ -314,9 +314,13 @@ export class EditSettings {
     return c === 'hlg' || c === 'pq' ? c : 'sdr';
   }
 
-  /** Output size for a short side, both sides even. */
+  /**
+   * Output size for a short side, both sides even. A stored custom size with a side that rounds
+   * to 0 has no usable ratio; the format's stands in so the frame never loses a side.
+   */
   pixelSize(shortSide: number): [number, number] {
-    const r = this.ratio;
+    const custom = this.ratio;
+    const r = custom > 0 && Number.isFinite(custom) ? custom : this.format.ratio;
     const even = (n: number) => n & ~1;
     return r < 1
       ? [even(shortSide), even(roundHalfAway(shortSide / r))]

@@ -49,6 +49,7 @@ describe('Project JSON', () => {
     expect(err).toBeInstanceOf(UnsupportedProjectVersion);
     expect((err as UnsupportedProjectVersion).v).toBe(3);
     expect((err as Error).message).toBe('Project format v3 is newer than this app (v2).');
+    expect(String(err)).toBe('Project format v3 is newer than this app (v2).');
     expect(Project.fromJson(minimal({ v: 2.9 })).id).toBe('prj_abcdefghijklmn');
   });
 

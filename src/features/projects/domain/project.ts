@@ -33,6 +33,11 @@ export class UnsupportedProjectVersion extends Error {
     super(`Project format v${v} is newer than this app (v${PROJECT_FORMAT_VERSION}).`);
     this.name = 'UnsupportedProjectVersion';
   }
+
+  /** The message alone: it is shown and logged as it stands, without the class name. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 const KNOWN = new Set([
