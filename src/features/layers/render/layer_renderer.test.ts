@@ -8,6 +8,7 @@ import { KeywordSpec } from '../domain/keyword.ts';
 import { LayerLook } from '../domain/layer_look.ts';
 import { LayerMask } from '../domain/layer_mask.ts';
 import { TextAnim } from '../domain/text_anim.ts';
+import { TextStroke } from '../domain/text_style.ts';
 import type { LayerBox } from './layer_box.ts';
 import { LayerRenderer } from './layer_renderer.ts';
 import {
@@ -72,6 +73,41 @@ describe('painting shapes', () => {
     small().paint(s.context, [shapeLayer({}, { opacity })], 0);
     expect(pixel(s, 54, 96)[3]).toBeCloseTo(alpha, -0.5);
   });
+
+  it('fades a stroked shape as one group', () => {
+    const s = surface(400, 400);
+    const r = new LayerRenderer({ size: { width: 400, height: 400 } });
+    const shape = shapeLayer(
+      { fill: 0xff0000ff, strokeWidth: 20 / r.k },
+      { scale: 0.5, opacity: 0.5 },
+    );
+    r.paint(s.context, [shape], 0);
+    // on the outline the stroke covers the fill: one layer at half alpha, not two
+    expect(pixel(s, 200, 102)[3]).toBe(128);
+  });
+
+  it.each(['slide_left', 'zoom', 'slam', 'drop'])(
+    'keeps a faded %s animation whole inside its compositing layer',
+    (inId) => {
+      const r = new LayerRenderer({ size: { width: 540, height: 960 } });
+      const anim = new TextAnim({ inId, outId: 'none', dur: 1_000_000 });
+      const ink = (opacity: number) => {
+        const s = surface(540, 960);
+        const layer = textLayer(
+          'Wide text',
+          { size: 120, stroke: new TextStroke(0xff000000, 6) },
+          { anim, opacity },
+        );
+        r.paint(s.context, [layer], 300_000);
+        return inkBounds(s, 20 * opacity);
+      };
+      const faded = ink(0.6);
+      const full = ink(1);
+      expect(faded).toBeDefined();
+      for (const key of ['x0', 'y0', 'x1', 'y1'] as const)
+        expect(Math.abs((faded?.[key] ?? 0) - (full?.[key] ?? 0))).toBeLessThanOrEqual(1);
+    },
+  );
 
   it.each([
     ['add', [255, 0, 255, 255]],

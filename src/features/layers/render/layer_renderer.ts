@@ -1,5 +1,5 @@
 import type { Canvas2D, CanvasImage } from '../../../core/platform/canvas.ts';
-import { withLayer } from '../../../core/platform/canvas_ops.ts';
+import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
 import type { Micros } from '../../../core/utils/duration.ts';
 import type { ColorGrade } from '../../effects/domain/color_grade.ts';
 import type { GradeLut } from '../../effects/domain/grade_lut.ts';
@@ -13,6 +13,7 @@ import { ImageLayer } from '../domain/image_layer.ts';
 import { animates, evaluateColor, evaluateKeyframes, evaluateProp } from '../domain/keyframes.ts';
 import type { Layer } from '../domain/layer.ts';
 import { LayerTransform } from '../domain/layer_transform.ts';
+import type { UnitState } from '../domain/text_animation.ts';
 import { TextLayer } from '../domain/text_layer.ts';
 import type { TextStyleSpec } from '../domain/text_style.ts';
 import {
@@ -226,12 +227,22 @@ export class LayerRenderer {
       } else paintImage(c, layer, local, tr.scale, s, this.#imageEnv);
       c.restore();
     };
-    if (tr.opacity < 0.999 || mode !== 'source-over' || blurOn || F !== undefined) {
+    const group = tr.opacity < 0.999 || mode !== 'source-over' || blurOn || F !== undefined;
+    if (group && mode === 'source-over' && !blurOn && F === undefined && this.#flat(layer)) {
+      // nothing of the layer paints over itself: its opacity can go straight onto the paint
+      const a = ctx.globalAlpha;
+      ctx.globalAlpha = a * Math.min(1, Math.max(0, tr.opacity));
+      try {
+        draw(ctx);
+      } finally {
+        ctx.globalAlpha = a;
+      }
+    } else if (group) {
       const t0 = ctx.getTransform();
       const dev = Math.sqrt(Math.abs(t0.a * t0.d - t0.b * t0.c)) || 1;
       withLayer(
         ctx,
-        null,
+        this.#reach(ctx, layer, t, blurOn ? blur : 0),
         {
           alpha: Math.min(1, Math.max(0, tr.opacity)),
           blend: mode,
@@ -241,6 +252,88 @@ export class LayerRenderer {
         draw,
       );
     } else draw(ctx);
+  }
+
+  /** Whether every pixel of the layer is painted once: one fill, nothing beneath it. */
+  #flat(layer: TextLayer | ImageLayer): boolean {
+    const look = layer.look;
+    if (look.shadow !== undefined || (look.outline !== undefined && look.outline.width > 0))
+      return false;
+    const kf = layer.keyframes;
+    if (isText(layer)) {
+      const spec = this.effectiveStyle(layer);
+      const a = layer.anim;
+      return (
+        spec.bg.kind === 'none' &&
+        !spec.shadow.enabled &&
+        spec.stroke.width * this.k <= 0.01 &&
+        !animates(kf, 'strokeWidth') &&
+        a.loopId !== 'glow' &&
+        a.inId !== 'glitch' &&
+        a.outId !== 'glitch' &&
+        spec.keywords.every((kw) => kw.anim !== 'glow')
+      );
+    }
+    const shape = layer.shape;
+    if (shape === undefined) return true;
+    return shape.strokeWidth * this.k <= 0.01 && !animates(kf, 'strokeWidth');
+  }
+
+  /**
+   * The device area a layer can paint at `t`: a circle about its box's centre through the
+   * box's corners, grown by how far its animated units move and scale at `t` and by what
+   * shadows, glow, strokes and blur add. A layer only as large as that keeps compositing cheap.
+   */
+  #reach(ctx: Canvas2D, layer: TextLayer | ImageLayer, t: Micros, blur: number) {
+    const box = this.boxOf(layer, t);
+    if (box === undefined) return null;
+    const k = this.k;
+    const local = t - layer.start;
+    const scale = Math.abs(this.transformAt(layer, t).scale);
+    let u: number;
+    let states: UnitState[];
+    // sizes in the layer's own space (text) are multiplied by its scale on the frame
+    let own = 0;
+    if (isText(layer)) {
+      const layout = this.textLayout(layer);
+      const spec = this.effectiveStyle(layer);
+      u = layout.fontSize * scale;
+      states = textStates(layer, layout, local / 1000);
+      const sh = spec.shadow.enabled
+        ? Math.hypot(spec.shadow.dx, spec.shadow.dy) + 2 * spec.shadow.blur
+        : 0;
+      const sw = animates(layer.keyframes, 'strokeWidth')
+        ? 4 * spec.stroke.width + 40
+        : 2 * spec.stroke.width;
+      own = (sh + sw + spec.bg.pad) * k;
+    } else {
+      u = box.size.height;
+      states = [imageState(layer, local)];
+      if (layer.shape !== undefined) own = (2 * layer.shape.strokeWidth + 4) * k;
+    }
+    let move = 0;
+    let grow = 1;
+    let unitBlur = 0;
+    let glow = 0;
+    for (const st of states) {
+      move = Math.max(move, Math.abs(st.dx) + Math.abs(st.dy) + Math.abs(st.split));
+      grow = Math.max(grow, Math.abs(st.scale * st.sx), Math.abs(st.scale * st.sy));
+      unitBlur = Math.max(unitBlur, st.blur);
+      glow = Math.max(glow, st.glow);
+    }
+    const look = layer.look;
+    let frame = 3 * blur * k + 4;
+    if (look.shadow !== undefined)
+      frame += (Math.hypot(look.shadow.dx, look.shadow.dy) + 2 * look.shadow.blur) * k;
+    if (look.outline !== undefined) frame += look.outline.width * k;
+    const r =
+      (Math.hypot(box.size.width, box.size.height) / 2) * grow +
+      (move + 3 * unitBlur) * u +
+      (own + 52 * glow * k) * (isText(layer) ? scale : 1) +
+      frame;
+    const t0 = ctx.getTransform();
+    const dev = Math.sqrt(Math.abs(t0.a * t0.d - t0.b * t0.c)) || 1;
+    return deviceBounds(ctx, box.center.x, box.center.y, 0, 0, r * dev);
   }
 
   /** Text that changes whenever the layer's pixels at `t` change; compare for equality only. */
