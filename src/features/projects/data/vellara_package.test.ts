@@ -11,6 +11,7 @@ import { projectMediaPaths } from '../domain/project_paths.ts';
 import { FileProjectRepository } from './file_project_repository.ts';
 import { PackageError, VellaraPackageException } from './package_error.ts';
 import { pkgFingerprint } from './package_fingerprint.ts';
+import { PackageMedia } from './package_media.ts';
 import { projectWith } from './testing/project_fixture.ts';
 import { patternBytes, TempFolder } from './testing/temp_folder.ts';
 import { VellaraPackage } from './vellara_package.ts';
@@ -419,6 +420,33 @@ describe('package helpers', () => {
     const p = projectWith({ name: 'x' }).withMeta(new ProjectMeta({ title }));
     expect(VellaraPackage.fileNameFor(p, 'fallback')).toBe(expected);
   });
+
+  it.each<[JsonObject, Record<string, unknown>]>([
+    [{}, { ref: '', name: '', size: undefined, hash: undefined, embedded: false }],
+    [
+      { ref: 'media/a', name: 'a', size: 12.9, hash: 'q1:x', embedded: 'true' },
+      { ref: 'media/a', name: 'a', size: 12, hash: 'q1:x', embedded: false },
+    ],
+    [
+      { ref: 'r', size: null, hash: null, embedded: true },
+      { size: undefined, embedded: true },
+    ],
+  ])('reads the media entry %j', (json, expected) => {
+    expect(PackageMedia.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each<JsonObject>([{ ref: 1 }, { name: true }, { hash: 5 }, { size: '12' }])(
+    'refuses the media entry %j, and an import fails on it as corrupt',
+    async (bad) => {
+      expect(() => PackageMedia.fromJson(bad)).toThrow();
+      const file = await writeZip('bad-media.vellara', {
+        'manifest.json': manifest({ media: [{ ref: 'media/a', name: 'a' }, bad] }),
+        'project.json': utf8.encode(JSON.stringify(minimalDoc)),
+      });
+      await expect(pkg.import(file, repo)).rejects.toMatchObject({ error: PackageError.corrupt });
+      expect(await projectFolders()).toEqual([]);
+    },
+  );
 
   it('estimates both modes from file lengths and the document length', async () => {
     const a = await tmp.write('a.mp4', patternBytes(1000));
