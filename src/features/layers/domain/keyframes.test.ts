@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../core/utils/json.ts';
-import { Ease } from './easing.ts';
+import { EASES, Ease } from './easing.ts';
 import { Keyframe } from './keyframe.ts';
 import {
   animates,
@@ -122,6 +122,14 @@ describe('evaluateKeyframes', () => {
   it('gives the keyframe values exactly at the keyframe times', () => {
     expect(evaluateKeyframes([a, b], base, ms(1000)).x).toBe(0);
     expect(evaluateKeyframes([a, b], base, ms(2000)).x).toBe(1);
+  });
+
+  it.each(EASES)('holds the keyframe values exactly at its own time with %s', (ease) => {
+    const from = kf(1000, { x: 0.3, y: 0.1, props: props({ blur: 5 }), ease });
+    const to = kf(2000, { x: 0.9, props: props({ blur: 10 }) });
+    const at = evaluateKeyframes([from, to], base, ms(1000));
+    expect([at.x, at.y]).toEqual([0.3, 0.1]);
+    expect(evaluateProp([from, to], 'blur', ms(1000), 0)).toBe(5);
   });
 
   it('eases by the earlier keyframe and ignores keyframes without a transform', () => {

@@ -37,8 +37,11 @@ export function evaluateKeyframes(
   for (i++; i < n; i++) {
     const next = keyframes[i];
     if (!next.hasTransform) continue;
-    if (k.t <= t && t < next.t)
+    if (k.t <= t && t < next.t) {
+      // At a keyframe's own time its values hold exactly; `back` gives 2e-16, not 0, there.
+      if (t === k.t) return k.resolve(base);
       return lerpResolved(k, next, base, k.curve((t - k.t) / (next.t - k.t)));
+    }
     k = next;
     last = next;
   }
@@ -66,6 +69,7 @@ export function evaluateProp(
       continue;
     }
     if (!prev) return v;
+    if (t === prev.t) return pv;
     const e = prev.curve((t - prev.t) / (k.t - prev.t));
     return pv * (1 - e) + v * e;
   }

@@ -176,6 +176,19 @@ describe('layerFromJson', () => {
   });
 });
 
+describe('a stored "__proto__" key', () => {
+  it.each([
+    ['{"__proto__": {"a": 1}, "id": "t", "type": "text", "s": 0, "e": 10}', '{"a":1}'],
+    ['{"__proto__": 5, "id": "u", "type": "hologram", "s": 0}', '5'],
+  ])('is kept as a plain key on write and on meta changes: %s', (text, value) => {
+    const l = layerFromJson(JSON.parse(text));
+    for (const out of [l.toJson(), l.withMeta({ hidden: true }).toJson()]) {
+      expect(JSON.stringify(out).startsWith(`{"__proto__":${value},`)).toBe(true);
+      expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    }
+  });
+});
+
 describe('meta helpers', () => {
   const text = layerFromJson({ id: 't', type: 'text', name: 'Title', track: 'trk_1' }) as TextLayer;
 

@@ -71,6 +71,13 @@ export function readLayerBase(o: JsonObject, withKeyframes = true): LayerBaseVal
 
 const EMPTY: JsonObject = Object.freeze({});
 
+/** Sets one key of an object being written; "__proto__" stays a plain key instead of vanishing. */
+export function putJsonEntry(o: Record<string, Json>, key: string, value: Json): void {
+  if (key === '__proto__')
+    Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
+  else o[key] = value;
+}
+
 export interface MetaChange {
   locked?: boolean | null;
   hidden?: boolean | null;
@@ -129,7 +136,7 @@ export abstract class Layer {
     // is many times slower for the dozen keys each kind adds.
     const o: Record<string, Json> = {};
     const extra = this.#extra;
-    for (const k in extra) o[k] = extra[k];
+    for (const k in extra) putJsonEntry(o, k, extra[k]);
     o.id = this.id;
     o.type = this.type;
     o.s = usToJsonMs(this.start);
@@ -235,7 +242,8 @@ export class UnknownLayer extends Layer {
   /** The stored keys other than the meta keys, then the meta keys of `extra`. */
   withExtra(extra: JsonObject): UnknownLayer {
     const raw: Record<string, Json> = {};
-    for (const k of Object.keys(this.raw)) if (!UNKNOWN_META_KEYS.has(k)) raw[k] = this.raw[k];
+    for (const k of Object.keys(this.raw))
+      if (!UNKNOWN_META_KEYS.has(k)) putJsonEntry(raw, k, this.raw[k]);
     for (const k of Object.keys(extra)) if (UNKNOWN_META_KEYS.has(k)) raw[k] = extra[k];
     return new UnknownLayer(raw, this.baseValues);
   }

@@ -32,6 +32,8 @@ describe('TrackSpec', () => {
     const t = TrackSpec.fromJson(full);
     expect(t?.toJson()).toEqual(full);
     expect(Object.keys(t?.toJson() ?? {})).toEqual(Object.keys(full));
+    const odd = TrackSpec.fromJson(JSON.parse('{"__proto__": [1], "id": "c"}'));
+    expect(JSON.stringify(odd?.toJson())).toBe('{"__proto__":[1],"id":"c","kind":"visual"}');
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { microId36 } from '../../../core/utils/micro_clock.ts';
 import { ColorGrade } from '../../effects/domain/color_grade.ts';
 import { AudioLayer } from './audio_layer.ts';
 import { ImageLayer } from './image_layer.ts';
-import type { Layer } from './layer.ts';
+import { type Layer, putJsonEntry } from './layer.ts';
 import { TextLayer } from './text_layer.ts';
 
 export type TrackKind = 'visual' | 'audio' | 'effect';
@@ -94,7 +94,7 @@ export class TrackSpec {
 
   toJson(): JsonObject {
     const o: Record<string, Json> = {};
-    for (const k in this.extra) o[k] = this.extra[k];
+    for (const k in this.extra) putJsonEntry(o, k, this.extra[k]);
     o.id = this.id;
     o.kind = this.kind;
     if (this.name !== undefined) o.name = this.name;
