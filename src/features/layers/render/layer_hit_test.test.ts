@@ -5,7 +5,7 @@ import { LayerLook } from '../domain/layer_look.ts';
 import { TextBg } from '../domain/text_style.ts';
 import { LayerBox } from './layer_box.ts';
 import { LayerRenderer } from './layer_renderer.ts';
-import { setUpCanvas, shapeLayer, textLayer } from './render_fixtures.ts';
+import { pixel, setUpCanvas, shapeLayer, surface, textLayer } from './render_fixtures.ts';
 import { wordRects } from './text_painter.ts';
 
 beforeAll(setUpCanvas);
@@ -54,6 +54,25 @@ describe('boxes and sizes', () => {
     expect(r.boxOf(audio, 0)).toBeUndefined();
     expect(r.unitSize(audio, 0)).toEqual({ width: 0, height: 0 });
     expect(r.contentContains(audio, 0, { x: 540, y: 960 })).toBe(false);
+  });
+});
+
+describe('a turned layer', () => {
+  it('is hit where it is drawn', () => {
+    const r = new LayerRenderer({ size: { width: 400, height: 400 } });
+    // a bar 200 wide and 40 high, turned upright
+    const bar = shapeLayer({ aspect: 0.2 }, { rot: 90 });
+    const s = surface(400, 400);
+    r.paint(s.context, [bar], 0);
+    const box = r.boxOf(bar, 0) as LayerBox;
+    for (const [p, drawn] of [
+      [{ x: 200, y: 280 }, true],
+      [{ x: 280, y: 200 }, false],
+    ] as const) {
+      expect(pixel(s, p.x, p.y)[3] === 255).toBe(drawn);
+      expect(r.contentContains(bar, 0, p)).toBe(drawn);
+      expect(box.contains(p)).toBe(drawn);
+    }
   });
 });
 
