@@ -110,6 +110,47 @@ describe('units', () => {
   });
 });
 
+describe('painting', () => {
+  it('grows background boxes by the pad beside and 0.45 of it above and below each line', () => {
+    const r = hd();
+    const layer = textLayer('Boxed', { bg: new TextBg('solid', 0xff00ff00, 0xff00ff00, 0, 20) });
+    const s = surface(1080, 1920);
+    r.paint(s.context, [layer], 0);
+    const layout = r.textLayout(layer);
+    const line = layout.lines[0] as (typeof layout.lines)[0];
+    const left = 540 - layout.width / 2 + line.left;
+    const top = 960 - layout.height / 2 + line.top;
+    expect(inkBounds(s, 128)).toEqual({
+      x0: Math.round(left - 20),
+      y0: Math.round(top - 9),
+      x1: Math.round(left + line.width + 20) - 1,
+      y1: Math.round(top + line.height + 9) - 1,
+    });
+  });
+
+  it('draws lit karaoke words in the highlight colour, without the gradient', () => {
+    const r = new LayerRenderer({ size: { width: 540, height: 960 } });
+    const anim = new TextAnim({ inId: 'karaoke', outId: 'none' });
+    const layer = textLayer(
+      'sing along',
+      { color: 0xff0000ff, fill2: 0xff00ff00, highlight: 0xffff0000 },
+      { anim },
+    );
+    const s = surface(540, 960);
+    r.paint(s.context, [layer], 9.9 * S);
+    const d = s.context.getImageData(0, 0, 540, 960).data;
+    let red = 0;
+    let other = 0;
+    for (let i = 0; i < d.length; i += 4)
+      if ((d[i + 3] as number) === 255) {
+        if (d[i] === 255 && d[i + 1] === 0 && d[i + 2] === 0) red++;
+        else other++;
+      }
+    expect(red).toBeGreaterThan(500);
+    expect(other).toBe(0);
+  });
+});
+
 describe('run cache', () => {
   it('keeps 96 laid-out runs and evicts the least recently used', () => {
     const font: TextFont = {
