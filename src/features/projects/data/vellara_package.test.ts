@@ -114,6 +114,19 @@ describe('embedded packages', () => {
       'thumbnail',
       'media',
     ]);
+    expect(m).toMatchObject({
+      format: 'vellara-package',
+      formatVersion: 1,
+      minReader: 1,
+      generator: { app: 'Vellara', version: '0.1.0' },
+      mode: 'embedded',
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z$/),
+      project: 'project.json',
+      projectFormat: 2,
+      meta: 'meta.json',
+      thumbnail: 'thumbnail.png',
+    });
+    expect(await entryJson(file, 'meta.json')).toEqual(ProjectMeta.of(project).toJson());
     expect(m.media).toEqual([
       {
         ref: 'media/clip.mp4',
