@@ -45,6 +45,17 @@ export const APP_FONT_FILES: readonly FontFileSpec[] = [
   ...fontsourceFiles('Righteous', 'righteous', [400], ['normal']),
 ];
 
+let epoch = 0;
+
+/** Raised whenever a face is registered: text measured before may have used a fallback. */
+export function fontEpoch(): number {
+  return epoch;
+}
+
+export function noteFontsChanged(): void {
+  epoch++;
+}
+
 /** Registers font bytes under a family with the platform's text engine. */
 export interface FontRegistry {
   register(spec: FontFileSpec, bytes: Uint8Array): Promise<void>;

@@ -1,4 +1,4 @@
-import type { FontRegistry } from './fonts.ts';
+import { type FontRegistry, noteFontsChanged } from './fonts.ts';
 
 /** Fonts through the browser's FontFace API. */
 export function browserFontRegistry(): FontRegistry {
@@ -12,6 +12,7 @@ export function browserFontRegistry(): FontRegistry {
       await face.load();
       document.fonts.add(face);
       families.add(spec.family);
+      noteFontsChanged();
     },
     has: (family) => families.has(family),
   };

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { GlobalFonts } from '@napi-rs/canvas';
-import { APP_FONT_FILES, EMOJI_FAMILY, type FontRegistry } from '../fonts.ts';
+import { APP_FONT_FILES, EMOJI_FAMILY, type FontRegistry, noteFontsChanged } from '../fonts.ts';
 
 const EMOJI_FILE = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
 
@@ -13,6 +13,7 @@ export function nodeFontRegistry(): FontRegistry {
     async register(spec, bytes) {
       GlobalFonts.register(Buffer.from(bytes), spec.family);
       families.add(spec.family);
+      noteFontsChanged();
     },
     has: (family) => families.has(family),
   };
@@ -32,4 +33,5 @@ export async function loadNodeFonts(): Promise<void> {
     if (existsSync(path)) await registry.register(spec, readFileSync(path));
   }
   if (existsSync(EMOJI_FILE)) GlobalFonts.registerFromPath(EMOJI_FILE, EMOJI_FAMILY);
+  noteFontsChanged();
 }

@@ -1,5 +1,5 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { fontStack } from '../../../core/platform/fonts.ts';
+import { fontEpoch, fontStack } from '../../../core/platform/fonts.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
 
 /** The face and size of a run of text. */
@@ -55,6 +55,15 @@ export function canvasTextMeasurer(ctx: Canvas2D): TextMeasurer {
   const metrics = new Map<string, { ascent: number; descent: number }>();
   // the measuring context is ours alone: the last font set is the one in effect
   let current: TextFont | undefined;
+  // a face that arrives later measures differently from the fallback measured before it
+  let seenEpoch = fontEpoch();
+  const forgetIfFontsChanged = () => {
+    if (seenEpoch === fontEpoch()) return;
+    seenEpoch = fontEpoch();
+    widths.clear();
+    metrics.clear();
+    current = undefined;
+  };
   const use = (f: TextFont, _css: string) => {
     if (f === current) return;
     setFont(ctx, f);
@@ -63,6 +72,7 @@ export function canvasTextMeasurer(ctx: Canvas2D): TextMeasurer {
   return {
     width(font, text) {
       if (text.length === 0) return 0;
+      forgetIfFontsChanged();
       const css = cssFont(font);
       const key = `${css}\u0001${font.letterSpacing}\u0001${text}`;
       let w = widths.get(key);
@@ -75,6 +85,7 @@ export function canvasTextMeasurer(ctx: Canvas2D): TextMeasurer {
       return w;
     },
     metrics(font) {
+      forgetIfFontsChanged();
       const css = cssFont(font);
       let m = metrics.get(css);
       if (m === undefined) {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { noteFontsChanged } from '../../../core/platform/fonts.ts';
 import { BrandSpec } from '../../projects/domain/brand_spec.ts';
 import { KeywordSpec } from '../domain/keyword.ts';
 import { TextAnim } from '../domain/text_anim.ts';
@@ -148,6 +149,17 @@ describe('painting', () => {
       }
     expect(red).toBeGreaterThan(500);
     expect(other).toBe(0);
+  });
+});
+
+describe('late fonts', () => {
+  it('lays a text out again once another face is registered', () => {
+    const r = hd();
+    const layer = textLayer('Measured early');
+    const early = r.textLayout(layer);
+    expect(r.textLayout(layer)).toBe(early);
+    noteFontsChanged();
+    expect(r.textLayout(layer)).not.toBe(early);
   });
 });
 

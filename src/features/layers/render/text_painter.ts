@@ -1,5 +1,6 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
 import { canvasFactory } from '../../../core/platform/canvas.ts';
+import { fontEpoch } from '../../../core/platform/fonts.ts';
 import type { BrandSpec } from '../../projects/domain/brand_spec.ts';
 import type { Argb } from '../domain/color_text.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
@@ -87,7 +88,7 @@ const RUN_CAP = 96;
 const runs = new Map<string, ParagraphLayout>();
 
 function runKey(pieces: readonly ParagraphPiece[], width: number, align: string): string {
-  let k = `${width}|${align}`;
+  let k = `${fontEpoch()}|${width}|${align}`;
   for (const p of pieces)
     k += `\u0002${cssFont(p.font)}\u0001${p.font.letterSpacing}\u0001${p.font.lineHeight}\u0001${p.text}`;
   return k;
@@ -199,6 +200,7 @@ export function layoutText(
     spec.keywords.map((kw) => `${kw.text}/${kw.scale}/${kw.anim}`).join('~'),
     spec.maxWidth,
     `${env.width}x${env.height}`,
+    fontEpoch(),
   ].join('|');
   const cached = layouts.get(layer);
   if (cached !== undefined && cached.key === key) {
