@@ -3,7 +3,7 @@ import { noteFontsChanged } from '../../../core/platform/fonts.ts';
 import { BrandSpec } from '../../projects/domain/brand_spec.ts';
 import { KeywordSpec } from '../domain/keyword.ts';
 import { TextAnim } from '../domain/text_anim.ts';
-import { TextBg, TextShadow } from '../domain/text_style.ts';
+import { TextBg, TextShadow, TextStroke } from '../domain/text_style.ts';
 import { LayerRenderer } from './layer_renderer.ts';
 import type { TextFont } from './paragraph_layout.ts';
 import { inkBounds, S, setUpCanvas, surface, textLayer } from './render_fixtures.ts';
@@ -127,6 +127,31 @@ describe('painting', () => {
       x1: Math.round(left + line.width + 20) - 1,
       y1: Math.round(top + line.height + 9) - 1,
     });
+  });
+
+  it('keeps an inside stroke on its own glyphs, whatever lies below', () => {
+    const r = new LayerRenderer({ size: { width: 540, height: 960 } });
+    const layer = textLayer('INSIDE', {
+      size: 120,
+      color: 0xffffffff,
+      stroke: new TextStroke(0xffff0000, 8, 'inside'),
+    });
+    const strokePixels = (under: string | undefined) => {
+      const s = surface(540, 960);
+      if (under !== undefined) {
+        s.context.fillStyle = under;
+        s.context.fillRect(0, 0, 540, 960);
+      }
+      r.paint(s.context, [layer], 0);
+      const d = s.context.getImageData(0, 0, 540, 960).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (d[i] === 255 && d[i + 1] === 0 && d[i + 2] === 0 && d[i + 3] === 255) n++;
+      return n;
+    };
+    const alone = strokePixels(undefined);
+    expect(alone).toBeGreaterThan(500);
+    expect(Math.abs(strokePixels('#0000ff') - alone)).toBeLessThan(alone * 0.05);
   });
 
   it('draws lit karaoke words in the highlight colour, without the gradient', () => {

@@ -1,5 +1,6 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
 import { canvasFactory } from '../../../core/platform/canvas.ts';
+import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
 import { fontEpoch } from '../../../core/platform/fonts.ts';
 import type { BrandSpec } from '../../projects/domain/brand_spec.ts';
 import type { Argb } from '../domain/color_text.ts';
@@ -428,6 +429,8 @@ function paintRun(
   oy: number,
   p: RunPaint,
   state: UnitState,
+  /** Set for the offscreen pass of an inside stroke: fill, then the stroke over it only. */
+  insidePass = false,
 ): void {
   const { spec, k, u } = p;
   const lit = state.lit;
@@ -512,7 +515,7 @@ function paintRun(
     applyShadow(ctx, sh);
     shadowOn = sh !== undefined;
   };
-  if (state.split > 0.001) {
+  if (state.split > 0.001 && !insidePass) {
     const d = state.split * u;
     for (const [color, dx] of [
       ['rgba(255,45,85,0.8)', -d],
@@ -579,11 +582,38 @@ function paintRun(
   };
   const w = (p.strokeWidth ?? spec.stroke.width) * k;
   if (w > 0.01) {
-    if (spec.stroke.position === 'inside') {
+    if (spec.stroke.position === 'inside' && insidePass) {
       fill(true);
       ctx.globalCompositeOperation = 'source-atop';
       stroke(2 * w, false);
       ctx.globalCompositeOperation = 'source-over';
+    } else if (spec.stroke.position === 'inside') {
+      // in a layer of its own, so the stroke keeps to these glyphs and not what lies below
+      const reach =
+        2 * w +
+        4 +
+        (spec.shadow.enabled
+          ? Math.hypot(spec.shadow.dx, spec.shadow.dy) * k + 2 * spec.shadow.blur * k
+          : 0) +
+        60 * k * state.glow;
+      const bounds = deviceBounds(
+        ctx,
+        ox,
+        oy,
+        painter.width,
+        painter.height,
+        reach * deviceScale(ctx),
+      );
+      withLayer(ctx, bounds, {}, (l) => {
+        forget(l);
+        l.textBaseline = 'alphabetic';
+        l.textAlign = 'left';
+        try {
+          paintRun(l, painter, kwOf, ox, oy, p, state, true);
+        } finally {
+          forget(l);
+        }
+      });
     } else if (spec.stroke.position === 'center') {
       fill(true);
       stroke(w, false);
