@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -99,10 +99,21 @@ describe('thumbnail', () => {
     expect(await probe(String(out))).toMatchObject({ width: 64, height: 48 });
   });
 
-  it('fails when the clip has no frame at that time', async () => {
+  it.each([
+    ['inside the last frame', 950],
+    ['past the end', 5000],
+  ])('shows the last frame for a time %s', async (_name, atMs) => {
+    const frame = async (t: number) =>
+      readFile(String(await call('thumbnail', { path: f('upright.mp4'), atMs: t, maxSide: 100 })));
+    const last = await frame(900);
+    expect((await frame(atMs)).equals(last)).toBe(true);
+    expect((await frame(800)).equals(last)).toBe(false);
+  });
+
+  it('fails on a file without pictures', async () => {
     await expect(
-      call('thumbnail', { path: f('upright.mp4'), atMs: 5000, maxSide: 100 }),
-    ).rejects.toMatchObject({ code: 'no_frame' });
+      call('thumbnail', { path: f('sound.wav'), atMs: 500, maxSide: 100 }),
+    ).rejects.toMatchObject({ code: 'tool_failed' });
   });
 
   it.each([
@@ -185,6 +196,20 @@ describe('loudness', () => {
   ])('measures %s in one go', (_name, facts: Partial<AudioFacts>) => {
     const base = { hasAudio: true, durationMs: 0, sampleRate: 48_000, formatName: 'mov,mp4' };
     expect(partsPlan({ ...base, ...facts }, 20, 16)).toBeNull();
+  });
+
+  it("keeps the file's times for a sound track that starts late, in levels and speech audio", async () => {
+    ffmpeg(
+      ...['-i', f('upright.mp4'), '-itsoffset', '0.5', '-i', f('sound.wav')],
+      ...['-map', '0:v', '-map', '1:a', '-c:v', 'copy', '-c:a', 'aac', f('late_sound.mp4')],
+    );
+    const levels = await call('loudness', { path: f('late_sound.mp4'), windowMs: 100 });
+    const values = Array.from(levels as Float32Array);
+    expect(values.length).toBeGreaterThanOrEqual(15);
+    for (const v of values.slice(0, 4)) expect(v).toBeLessThan(-60);
+    for (const v of values.slice(6, 14)) expect(v).toBeCloseTo(-21.07, 0);
+    const wav = String(await call('extractSpeechAudio', { path: f('late_sound.mp4') }));
+    expect((await probe(wav)).durationMs).toBeGreaterThanOrEqual(1450);
   });
 
   it('gives no levels for a file without sound', async () => {

@@ -1,6 +1,13 @@
 import { availableParallelism } from 'node:os';
 import { ChannelError } from '../../src/core/platform/method_channel.ts';
-import { FFMPEG, FFMPEG_BASE, FFPROBE, inputArgs, runTool } from './media_tools.ts';
+import {
+  AUDIO_FROM_FILE_START,
+  FFMPEG,
+  FFMPEG_BASE,
+  FFPROBE,
+  inputArgs,
+  runTool,
+} from './media_tools.ts';
 
 /** The level of digital silence; the automatic cuts ignore levels at or below it. */
 export const SILENCE_DB = -100;
@@ -197,7 +204,7 @@ async function measurePart(
       ...(part.startMs > 0 ? ['-ss', String((part.startMs - preroll) / 1000)] : []),
       ...inputArgs(realPath),
       ...(part.lengthMs !== null ? ['-t', String((part.lengthMs + preroll) / 1000)] : []),
-      ...['-vn', '-sn', '-dn', '-map', '0:a:0', '-c:a', 'pcm_s16le'],
+      ...['-vn', '-sn', '-dn', '-map', '0:a:0', '-af', AUDIO_FROM_FILE_START, '-c:a', 'pcm_s16le'],
       // Parts run side by side, so the mix to mono is cheap there and halves what is read here.
       ...(part.startMs > 0 || part.lengthMs !== null ? ['-ac', '1'] : []),
       ...['-f', 'wav', 'pipe:1'],

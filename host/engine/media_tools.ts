@@ -101,6 +101,12 @@ export function inputArgs(realPath: string, opts: { loop?: boolean } = {}): stri
   ];
 }
 
+/**
+ * Places the first sound sample at its time in the file: a sound track that starts after
+ * the picture (or has holes) is filled with silence, so the samples keep the file's times.
+ */
+export const AUDIO_FROM_FILE_START = 'aresample=async=1:first_pts=0';
+
 /** An output file of our own making, written through the file protocol only. */
 export function outputArg(realPath: string): string {
   return `file:${realPath}`;

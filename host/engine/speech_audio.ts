@@ -1,4 +1,11 @@
-import { FFMPEG, FFMPEG_BASE, inputArgs, outputArg, runTool } from './media_tools.ts';
+import {
+  AUDIO_FROM_FILE_START,
+  FFMPEG,
+  FFMPEG_BASE,
+  inputArgs,
+  outputArg,
+  runTool,
+} from './media_tools.ts';
 import { workFileFor, writeAtomically } from './work_files.ts';
 
 /** Writes the file's sound as 16 kHz mono 16-bit WAV, what the recogniser reads. */
@@ -14,6 +21,8 @@ export async function extractSpeechAudio(realPath: string, tempDir: string): Pro
       '-dn',
       '-map',
       '0:a:0',
+      '-af',
+      AUDIO_FROM_FILE_START,
       '-ac',
       '1',
       '-ar',

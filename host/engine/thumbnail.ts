@@ -1,6 +1,14 @@
 import { stat } from 'node:fs/promises';
 import { ChannelError } from '../../src/core/platform/method_channel.ts';
-import { FFMPEG, FFMPEG_BASE, inputArgs, isImagePath, outputArg, runTool } from './media_tools.ts';
+import {
+  FFMPEG,
+  FFMPEG_BASE,
+  FFPROBE,
+  inputArgs,
+  isImagePath,
+  outputArg,
+  runTool,
+} from './media_tools.ts';
 import { workFileFor, writeAtomically } from './work_files.ts';
 
 /** The filter that fits a frame into maxSide × maxSide without ever enlarging it. */
@@ -8,7 +16,64 @@ export function fitFilter(maxSide: number): string {
   return `scale=w='min(${maxSide},iw)':h='min(${maxSide},ih)':force_original_aspect_ratio=decrease`;
 }
 
-/** Writes one JPEG of the frame shown at `atMs` and answers its path. */
+function frameArgs(
+  realPath: string,
+  seek: readonly string[],
+  maxSide: number,
+  out: string,
+  last: boolean,
+): string[] {
+  return [
+    ...FFMPEG_BASE,
+    '-y',
+    ...seek,
+    ...inputArgs(realPath),
+    // The last frame: every decoded frame overwrites the one before.
+    ...(last ? [] : ['-frames:v', '1']),
+    '-an',
+    '-vf',
+    fitFilter(maxSide),
+    '-q:v',
+    '3',
+    '-f',
+    'image2',
+    '-update',
+    '1',
+    outputArg(out),
+  ];
+}
+
+const hasFrame = async (path: string) => ((await stat(path).catch(() => null))?.size ?? 0) > 0;
+
+/**
+ * Where to start decoding for the last frame: a little before the end of the video stream
+ * (a sound track may run on past it), or the start when the length is unknown.
+ */
+async function lastFrameSeek(realPath: string, atMs: number): Promise<string[]> {
+  const { stdout } = await runTool(FFPROBE, [
+    ...['-hide_banner', '-v', 'error', '-print_format', 'json'],
+    ...['-select_streams', 'v:0', '-show_entries', 'stream=duration:format=duration'],
+    ...inputArgs(realPath),
+  ]);
+  const json = JSON.parse(stdout.toString('utf8')) as {
+    format?: { duration?: string };
+    streams?: { duration?: string }[];
+  };
+  const endSec = [json.streams?.[0]?.duration, json.format?.duration]
+    .map(Number)
+    .find((v) => Number.isFinite(v) && v > 0);
+  if (endSec === undefined) return [];
+  const from = Math.min(atMs / 1000, endSec) - LAST_FRAME_LEAD_SECONDS;
+  return from > 0 ? ['-ss', from.toFixed(3)] : [];
+}
+
+/** How far before the end the search for the last frame starts decoding. */
+const LAST_FRAME_LEAD_SECONDS = 2;
+
+/**
+ * Writes one JPEG of the frame shown at `atMs` and answers its path. At or past the last
+ * frame that is the last frame, as a player holds it; seeking there alone finds nothing.
+ */
 export async function thumbnail(
   realPath: string,
   atMs: number,
@@ -19,28 +84,14 @@ export async function thumbnail(
   // A picture has one frame only; seeking into it finds none.
   const seek = isImagePath(realPath) ? [] : ['-ss', (atMs / 1000).toFixed(3)];
   await writeAtomically(out, async (partial) => {
-    await runTool(FFMPEG, [
-      ...FFMPEG_BASE,
-      '-y',
-      ...seek,
-      ...inputArgs(realPath),
-      '-frames:v',
-      '1',
-      '-an',
-      '-vf',
-      fitFilter(maxSide),
-      '-q:v',
-      '3',
-      '-f',
-      'image2',
-      '-update',
-      '1',
-      outputArg(partial),
-    ]);
-    const written = await stat(partial).catch(() => null);
-    if (!written || written.size === 0) {
-      throw new ChannelError('no_frame', `no frame at ${atMs} ms`);
+    await runTool(FFMPEG, frameArgs(realPath, seek, maxSide, partial, false));
+    if (await hasFrame(partial)) return;
+    if (seek.length > 0) {
+      const from = await lastFrameSeek(realPath, atMs);
+      await runTool(FFMPEG, frameArgs(realPath, from, maxSide, partial, true));
+      if (await hasFrame(partial)) return;
     }
+    throw new ChannelError('no_frame', `no frame at ${atMs} ms`);
   });
   return out;
 }
