@@ -44,6 +44,15 @@ describe('channel values', () => {
     expect(decodeValue(JSON.parse(JSON.stringify(encodeValue(value))))).toEqual(value);
   });
 
+  it('keeps a "__proto__" key as an entry, never as the prototype', () => {
+    const value = JSON.parse('{"__proto__": {"polluted": true}, "b": 2}') as ChannelValue;
+    const back = decodeValue(JSON.parse(JSON.stringify(encodeValue(value)))) as object;
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+    expect(Object.keys(back)).toEqual(['__proto__', 'b']);
+    expect(Object.getOwnPropertyDescriptor(back, '__proto__')?.value).toEqual({ polluted: true });
+    expect('polluted' in back).toBe(false);
+  });
+
   it('keeps a list of 32-bit floats a Float32Array with the same values', () => {
     const floats = new Float32Array([-21.5, -100, 0.1, Number.NaN]);
     const back = decodeValue(JSON.parse(JSON.stringify(encodeValue(floats))));

@@ -26,6 +26,23 @@ export class ChannelCodecError extends TypeError {
   }
 }
 
+/**
+ * Sets a key as an own property: a plain assignment of "__proto__" would replace the
+ * object's prototype instead, losing the entry and letting outside data reshape the map.
+ */
+function putKey<T>(out: { [key: string]: T }, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    out[key] = value;
+  }
+}
+
 function bytesToBase64(bytes: Uint8Array): string {
   let bin = '';
   const step = 0x8000;
@@ -84,8 +101,8 @@ export function encodeValue(v: unknown): Encoded {
   if (Array.isArray(v)) return v.map(encodeValue);
   if (typeof v === 'object') {
     const out: { [key: string]: Encoded } = {};
-    for (const [k, item] of Object.entries(v as object)) out[k] = encodeValue(item);
-    return TAG in out ? { [TAG]: 'map', v: out } : out;
+    for (const [k, item] of Object.entries(v as object)) putKey(out, k, encodeValue(item));
+    return Object.hasOwn(out, TAG) ? { [TAG]: 'map', v: out } : out;
   }
   throw new ChannelCodecError(`cannot send a value of type ${typeof v}`);
 }
@@ -97,9 +114,9 @@ export function decodeValue(v: unknown): ChannelValue {
   if (Array.isArray(v)) return v.map(decodeValue);
   if (typeof v !== 'object') throw new ChannelCodecError('not a channel value');
   const o = v as Record<string, unknown>;
-  if (!(TAG in o)) {
+  if (!Object.hasOwn(o, TAG)) {
     const out: { [key: string]: ChannelValue } = {};
-    for (const [k, item] of Object.entries(o)) out[k] = decodeValue(item);
+    for (const [k, item] of Object.entries(o)) putKey(out, k, decodeValue(item));
     return out;
   }
   switch (o[TAG]) {
@@ -114,7 +131,7 @@ export function decodeValue(v: unknown): ChannelValue {
     case 'map': {
       const inner = o.v as Record<string, unknown>;
       const out: { [key: string]: ChannelValue } = {};
-      for (const [k, item] of Object.entries(inner ?? {})) out[k] = decodeValue(item);
+      for (const [k, item] of Object.entries(inner ?? {})) putKey(out, k, decodeValue(item));
       return out;
     }
     default:
