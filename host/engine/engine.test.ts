@@ -212,6 +212,18 @@ describe('loudness', () => {
     expect((await probe(wav)).durationMs).toBeGreaterThanOrEqual(1450);
   });
 
+  it('keeps windows on time at a rate that splits no window into whole samples', async () => {
+    ffmpeg(
+      ...['-filter_complex', 'sine=frequency=440:duration=5:sample_rate=11025,apad=pad_dur=5'],
+      f('slow_rate.wav'),
+    );
+    const levels = await call('loudness', { path: f('slow_rate.wav'), windowMs: 20 });
+    const values = Array.from(levels as Float32Array);
+    expect(values).toHaveLength(500);
+    expect(values[249]).toBeCloseTo(-21.07, 0);
+    expect(values[250]).toBe(-100);
+  });
+
   it('gives no levels for a file without sound', async () => {
     const levels = await call('loudness', { path: f('moving_box.mp4'), windowMs: 20 });
     expect(Array.from(levels as Float32Array)).toEqual([]);

@@ -30,6 +30,9 @@ export class WavWindowLevels {
   private channels = 1;
   private framesPerWindow = 1;
   private rate = 48_000;
+  /** Frames measured so far, and the frame at which the current window ends. */
+  private seen = 0;
+  private windowEnd = 1;
   private readonly levels: number[] = [];
   private sum = 0;
   private frames = 0;
@@ -73,23 +76,36 @@ export class WavWindowLevels {
 
   private measure(samples: Int16Array): void {
     const ch = this.channels;
-    const per = this.framesPerWindow;
     const scale = 1 / (32768 * ch);
     let sum = this.sum;
     let frames = this.frames;
+    let seen = this.seen;
+    let end = this.windowEnd;
     for (let i = 0; i < samples.length; i += ch) {
       let mix = 0;
       for (let c = 0; c < ch; c++) mix += samples[i + c];
       mix *= scale;
       sum += mix * mix;
-      if (++frames === per) {
+      frames++;
+      if (++seen === end) {
         this.levels.push(levelDb(sum, frames));
         sum = 0;
         frames = 0;
+        end = this.windowEndOf(this.levels.length, seen);
       }
     }
     this.sum = sum;
     this.frames = frames;
+    this.seen = seen;
+    this.windowEnd = end;
+  }
+
+  /**
+   * The frame at which window `index` ends, counted from the start, so that a window that
+   * holds no whole number of samples (20 ms at 11,025 Hz) does not make the windows drift.
+   */
+  private windowEndOf(index: number, seen: number): number {
+    return Math.max(seen + 1, Math.round(((index + 1) * this.windowMs * this.rate) / 1000));
   }
 
   /** The offset of the samples once the header is complete, else null. */
@@ -104,6 +120,7 @@ export class WavWindowLevels {
       const size = h.readUInt32LE(off + 4);
       if (id === 'data') {
         this.framesPerWindow = Math.max(1, Math.round((this.windowMs * this.rate) / 1000));
+        this.windowEnd = this.windowEndOf(0, 0);
         return off + 8;
       }
       if (off + 8 + size > h.length) return null;
