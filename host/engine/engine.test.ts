@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readlink, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -321,5 +321,16 @@ describe('saveToLibrary', () => {
       .trim()
       .split('\n');
     expect(listed).toEqual(['upright (1).mp4', 'upright.mp4']);
+  });
+
+  it('saves beside a dangling link of that name and leaves the link alone', async () => {
+    const link = join(dir, 'videos', 'sound.wav');
+    await mkdir(join(dir, 'videos'), { recursive: true });
+    await symlink(join(dir, 'gone.wav'), link);
+    expect(await call('saveToLibrary', { path: f('sound.wav') })).toBe(true);
+    expect((await stat(join(dir, 'videos', 'sound (1).wav'))).size).toBe(
+      (await stat(f('sound.wav'))).size,
+    );
+    expect(await readlink(link)).toBe(join(dir, 'gone.wav'));
   });
 });

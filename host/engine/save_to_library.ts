@@ -1,5 +1,5 @@
 import { constants } from 'node:fs';
-import { copyFile, mkdir, stat } from 'node:fs/promises';
+import { copyFile, lstat, mkdir, stat } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 
 /** A free name in the folder: "clip.mp4", then "clip (1).mp4" and so on. */
@@ -8,7 +8,8 @@ async function freeName(folder: string, name: string): Promise<string> {
   const stem = name.slice(0, name.length - ext.length) || 'video';
   for (let n = 0; n < 10_000; n++) {
     const candidate = join(folder, n === 0 ? `${stem}${ext}` : `${stem} (${n})${ext}`);
-    if (!(await stat(candidate).catch(() => null))) return candidate;
+    // lstat: a link whose target is gone still holds the name.
+    if (!(await lstat(candidate).catch(() => null))) return candidate;
   }
   throw new Error('no free file name in the videos folder');
 }
