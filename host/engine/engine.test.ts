@@ -79,6 +79,14 @@ describe('probe', () => {
     expect(await call('probe', { path: f(file) })).toMatchObject(expected);
   });
 
+  it('measures a recording that states no length from its packets', async () => {
+    ffmpeg('-i', f('upright.mp4'), '-c', 'copy', '-live', '1', '-f', 'matroska', f('live.mkv'));
+    const info = (await call('probe', { path: f('live.mkv') })) as { durationMs: number };
+    expect(info).toMatchObject({ width: 320, height: 240, hasAudio: true });
+    expect(info.durationMs).toBeGreaterThanOrEqual(1000);
+    expect(info.durationMs).toBeLessThan(1060);
+  });
+
   it('fails on a file that is not media', async () => {
     await expect(call('probe', { path: f('not_media.mp4') })).rejects.toMatchObject({
       code: 'tool_failed',

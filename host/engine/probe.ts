@@ -1,6 +1,6 @@
 import { ChannelError } from '../../src/core/platform/method_channel.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
-import { FFPROBE, inputArgs, runTool } from './media_tools.ts';
+import { FFPROBE, inputArgs, isImagePath, runTool } from './media_tools.ts';
 
 /** What "probe" answers: milliseconds and pixels as stored, rotation in clockwise degrees. */
 export interface ProbeReply {
@@ -47,7 +47,35 @@ function seconds(text: string | undefined): number | null {
   return text !== undefined && Number.isFinite(v) && v >= 0 ? v : null;
 }
 
-export function probeReplyFrom(json: FfProbeJson): ProbeReply {
+/**
+ * The span the packets of a file cover, in seconds, from "pts_time,duration_time" lines;
+ * null when no packet has a time.
+ */
+export function packetSpanSec(csv: string): number | null {
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const line of csv.split('\n')) {
+    const [ptsText, durText] = line.split(',');
+    const pts = Number(ptsText);
+    if (ptsText === '' || !Number.isFinite(pts)) continue;
+    const dur = Number(durText);
+    first = Math.min(first, pts);
+    last = Math.max(last, pts + (Number.isFinite(dur) && dur > 0 ? dur : 0));
+  }
+  return last >= first ? last - first : null;
+}
+
+/** Reads every packet's time: for files that state no length (live recordings, say). */
+async function measuredDurationSec(realPath: string): Promise<number | null> {
+  const { stdout } = await runTool(FFPROBE, [
+    ...['-hide_banner', '-v', 'error', '-of', 'csv=p=0'],
+    ...['-show_entries', 'packet=pts_time,duration_time'],
+    ...inputArgs(realPath),
+  ]);
+  return packetSpanSec(stdout.toString('utf8'));
+}
+
+export function probeReplyFrom(json: FfProbeJson, measuredSec: number | null = null): ProbeReply {
   const streams = json.streams ?? [];
   const video = streams.find((s) => s.codec_type === 'video' && !s.disposition?.attached_pic);
   const hasAudio = streams.some((s) => s.codec_type === 'audio');
@@ -56,6 +84,7 @@ export function probeReplyFrom(json: FfProbeJson): ProbeReply {
     const own = streams.map((s) => seconds(s.duration)).filter((d): d is number => d !== null);
     durationSec = own.length ? Math.max(...own) : null;
   }
+  durationSec ??= measuredSec;
   if (durationSec === null && !video && !hasAudio) {
     throw new ChannelError('not_media', 'the file holds no video or sound');
   }
@@ -85,5 +114,10 @@ export async function probe(realPath: string): Promise<ProbeReply> {
   } catch {
     throw new ChannelError('tool_failed', 'ffprobe gave no readable answer');
   }
-  return probeReplyFrom(json);
+  const streams = json.streams ?? [];
+  const stated =
+    seconds(json.format?.duration) !== null || streams.some((st) => seconds(st.duration) !== null);
+  const playable = streams.some((st) => st.codec_type === 'video' || st.codec_type === 'audio');
+  const measure = !stated && playable && !isImagePath(realPath);
+  return probeReplyFrom(json, measure ? await measuredDurationSec(realPath) : null);
 }
