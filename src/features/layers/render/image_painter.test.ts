@@ -11,7 +11,15 @@ import { ImageLayer } from '../domain/image_layer.ts';
 import { LayerLook, LookCrop, LookShadow } from '../domain/layer_look.ts';
 import { LayerImageCache } from './layer_image_cache.ts';
 import { LayerRenderer } from './layer_renderer.ts';
-import { inkBounds, pixel, S, setUpCanvas, shapeLayer, still, surface } from './render_fixtures.ts';
+import {
+  inkBounds,
+  pixel,
+  S,
+  setUpCanvas,
+  shapeLayer,
+  still,
+  surface,
+} from './testing/render_fixtures.ts';
 
 let photo = '';
 const dir = mkdtempSync(join(tmpdir(), 'image-painter-'));

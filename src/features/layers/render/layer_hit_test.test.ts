@@ -5,7 +5,7 @@ import { LayerLook } from '../domain/layer_look.ts';
 import { TextBg } from '../domain/text_style.ts';
 import { LayerBox } from './layer_box.ts';
 import { LayerRenderer } from './layer_renderer.ts';
-import { pixel, setUpCanvas, shapeLayer, surface, textLayer } from './render_fixtures.ts';
+import { pixel, setUpCanvas, shapeLayer, surface, textLayer } from './testing/render_fixtures.ts';
 import { wordRects } from './text_painter.ts';
 
 beforeAll(setUpCanvas);

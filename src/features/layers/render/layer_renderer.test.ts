@@ -19,7 +19,7 @@ import {
   shapeLayer,
   surface,
   textLayer,
-} from './render_fixtures.ts';
+} from './testing/render_fixtures.ts';
 import { textCacheStats } from './text_painter.ts';
 
 beforeAll(setUpCanvas);

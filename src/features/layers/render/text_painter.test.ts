@@ -6,7 +6,7 @@ import { TextAnim } from '../domain/text_anim.ts';
 import { TextBg, TextShadow, TextStroke } from '../domain/text_style.ts';
 import { LayerRenderer } from './layer_renderer.ts';
 import type { TextFont } from './paragraph_layout.ts';
-import { inkBounds, S, setUpCanvas, surface, textLayer } from './render_fixtures.ts';
+import { inkBounds, S, setUpCanvas, surface, textLayer } from './testing/render_fixtures.ts';
 import {
   cachedRun,
   effectiveStyle,

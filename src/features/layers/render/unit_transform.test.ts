@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UnitState } from '../domain/text_animation.ts';
-import { pixel, setUpCanvas, surface } from './render_fixtures.ts';
+import { pixel, setUpCanvas, surface } from './testing/render_fixtures.ts';
 import { withUnitTransform } from './unit_transform.ts';
 
 beforeAll(setUpCanvas);

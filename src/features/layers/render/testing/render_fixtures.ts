@@ -3,17 +3,17 @@ import {
   type CanvasSurface,
   canvasFactory,
   setCanvasFactory,
-} from '../../../core/platform/canvas.ts';
-import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
-import { loadNodeFonts } from '../../../core/platform/node/fonts_node.ts';
-import type { Micros } from '../../../core/utils/duration.ts';
-import type { JsonObject } from '../../../core/utils/json.ts';
-import { ImageLayer, type ImageLayerValues } from '../domain/image_layer.ts';
-import type { Keyframe } from '../domain/keyframe.ts';
-import { ShapeSpec, type ShapeSpecInit } from '../domain/shape_spec.ts';
-import { TextAnim } from '../domain/text_anim.ts';
-import { TextLayer, type TextLayerValues } from '../domain/text_layer.ts';
-import { TextStyleSpec, type TextStyleValues } from '../domain/text_style.ts';
+} from '../../../../core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts';
+import { loadNodeFonts } from '../../../../core/platform/node/fonts_node.ts';
+import type { Micros } from '../../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../../core/utils/json.ts';
+import { ImageLayer, type ImageLayerValues } from '../../domain/image_layer.ts';
+import type { Keyframe } from '../../domain/keyframe.ts';
+import { ShapeSpec, type ShapeSpecInit } from '../../domain/shape_spec.ts';
+import { TextAnim } from '../../domain/text_anim.ts';
+import { TextLayer, type TextLayerValues } from '../../domain/text_layer.ts';
+import { TextStyleSpec, type TextStyleValues } from '../../domain/text_style.ts';
 
 export async function setUpCanvas(): Promise<void> {
   setCanvasFactory(nodeCanvasFactory());
