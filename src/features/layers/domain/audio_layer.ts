@@ -10,7 +10,13 @@ import {
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { AudioFx } from '../../effects/domain/audio_effect_catalog.ts';
 import type { Keyframe } from './keyframe.ts';
-import { LAYER_BASE_KEYS, Layer, type LayerBaseValues, readLayerBase } from './layer.ts';
+import {
+  LAYER_BASE_KEYS,
+  Layer,
+  type LayerBaseCopy,
+  type LayerBaseValues,
+  readLayerBase,
+} from './layer.ts';
 
 // "sfx" and "lib", the older sound references, are read but stay in extra.
 const OWN_KEYS: ReadonlySet<string> = new Set([
@@ -133,16 +139,8 @@ export class AudioLayer extends Layer {
     return this.copyWith({ extra, name: typeof name === 'string' ? name : undefined });
   }
 
-  withTiming(end: Micros, o: { start?: Micros } = {}): AudioLayer {
-    return this.copyWith({ end, start: o.start });
-  }
-
-  withZ(z: number): AudioLayer {
-    return this.copyWith({ z });
-  }
-
-  withKeyframes(keyframes: readonly Keyframe[]): AudioLayer {
-    return this.copyWith({ keyframes });
+  protected copyBase(o: LayerBaseCopy): this {
+    return this.copyWith(o) as this;
   }
 
   toJson(): JsonObject {

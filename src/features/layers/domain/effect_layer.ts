@@ -8,7 +8,13 @@ import {
   readString,
 } from '../../../core/utils/json.ts';
 import type { Keyframe } from './keyframe.ts';
-import { LAYER_BASE_KEYS, Layer, type LayerBaseValues, readLayerBase } from './layer.ts';
+import {
+  LAYER_BASE_KEYS,
+  Layer,
+  type LayerBaseCopy,
+  type LayerBaseValues,
+  readLayerBase,
+} from './layer.ts';
 
 const OWN_KEYS: ReadonlySet<string> = new Set([
   ...LAYER_BASE_KEYS,
@@ -65,16 +71,8 @@ export class EffectLayer extends Layer {
     return this.copyWith({ extra });
   }
 
-  withTiming(end: Micros, o: { start?: Micros } = {}): EffectLayer {
-    return this.copyWith({ end, start: o.start });
-  }
-
-  withZ(z: number): EffectLayer {
-    return this.copyWith({ z });
-  }
-
-  withKeyframes(keyframes: readonly Keyframe[]): EffectLayer {
-    return this.copyWith({ keyframes });
+  protected copyBase(o: LayerBaseCopy): this {
+    return this.copyWith(o) as this;
   }
 
   toJson(): JsonObject {

@@ -2,7 +2,13 @@ import type { Micros } from '../../../core/utils/duration.ts';
 import { extraOf, type JsonObject, readNumber, readString } from '../../../core/utils/json.ts';
 import { tolerantFields } from './field_reader.ts';
 import type { Keyframe } from './keyframe.ts';
-import { LAYER_BASE_KEYS, Layer, type LayerBaseValues, readLayerBase } from './layer.ts';
+import {
+  LAYER_BASE_KEYS,
+  Layer,
+  type LayerBaseCopy,
+  type LayerBaseValues,
+  readLayerBase,
+} from './layer.ts';
 import { LayerLook } from './layer_look.ts';
 import { LayerMask } from './layer_mask.ts';
 import { LayerTransform } from './layer_transform.ts';
@@ -139,16 +145,8 @@ export class ImageLayer extends Layer {
     return this.copyWith({ extra });
   }
 
-  withTiming(end: Micros, o: { start?: Micros } = {}): ImageLayer {
-    return this.copyWith({ end, start: o.start });
-  }
-
-  withZ(z: number): ImageLayer {
-    return this.copyWith({ z });
-  }
-
-  withKeyframes(keyframes: readonly Keyframe[]): ImageLayer {
-    return this.copyWith({ keyframes });
+  protected copyBase(o: LayerBaseCopy): this {
+    return this.copyWith(o) as this;
   }
 
   toJson(): JsonObject {

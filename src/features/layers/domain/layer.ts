@@ -93,6 +93,14 @@ export interface MetaChange {
  * An overlay item on the output timeline. Every change builds a new value; times are
  * microseconds, keyframe times relative to `start`.
  */
+/** The base fields a copy may replace. */
+export interface LayerBaseCopy {
+  start?: Micros;
+  end?: Micros;
+  z?: number;
+  keyframes?: readonly Keyframe[];
+}
+
 export abstract class Layer {
   readonly id: string;
   readonly start: Micros;
@@ -120,11 +128,23 @@ export abstract class Layer {
   }
 
   abstract withExtra(extra: JsonObject): Layer;
-  abstract withTiming(end: Micros, o?: { start?: Micros }): Layer;
-  abstract withZ(z: number): Layer;
-  /** Replaces the list as given; it is not re-sorted. */
-  abstract withKeyframes(keyframes: readonly Keyframe[]): Layer;
   abstract toJson(): JsonObject;
+
+  /** The copy that the shared timing, order and keyframe edits go through. */
+  protected abstract copyBase(o: LayerBaseCopy): this;
+
+  withTiming(end: Micros, o: { start?: Micros } = {}): this {
+    return this.copyBase({ end, start: o.start });
+  }
+
+  withZ(z: number): this {
+    return this.copyBase({ z });
+  }
+
+  /** Replaces the list as given; it is not re-sorted. */
+  withKeyframes(keyframes: readonly Keyframe[]): this {
+    return this.copyBase({ keyframes });
+  }
 
   protected get baseValues(): LayerBaseValues {
     return this;
@@ -248,15 +268,8 @@ export class UnknownLayer extends Layer {
     return new UnknownLayer(raw, this.baseValues);
   }
 
-  withTiming(_end: Micros, _o?: { start?: Micros }): UnknownLayer {
-    return this;
-  }
-
-  withZ(_z: number): UnknownLayer {
-    return this;
-  }
-
-  withKeyframes(_keyframes: readonly Keyframe[]): UnknownLayer {
+  /** A layer of a kind this version does not know is carried as it was stored. */
+  protected copyBase(_o: LayerBaseCopy): this {
     return this;
   }
 

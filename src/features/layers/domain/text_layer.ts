@@ -8,7 +8,13 @@ import {
   readString,
 } from '../../../core/utils/json.ts';
 import type { Keyframe } from './keyframe.ts';
-import { LAYER_BASE_KEYS, Layer, type LayerBaseValues, readLayerBase } from './layer.ts';
+import {
+  LAYER_BASE_KEYS,
+  Layer,
+  type LayerBaseCopy,
+  type LayerBaseValues,
+  readLayerBase,
+} from './layer.ts';
 import { LayerLook } from './layer_look.ts';
 import { LayerTransform } from './layer_transform.ts';
 import { TextAnim } from './text_anim.ts';
@@ -129,16 +135,8 @@ export class TextLayer extends Layer {
     return this.copyWith({ extra });
   }
 
-  withTiming(end: Micros, o: { start?: Micros } = {}): TextLayer {
-    return this.copyWith({ end, start: o.start });
-  }
-
-  withZ(z: number): TextLayer {
-    return this.copyWith({ z });
-  }
-
-  withKeyframes(keyframes: readonly Keyframe[]): TextLayer {
-    return this.copyWith({ keyframes });
+  protected copyBase(o: LayerBaseCopy): this {
+    return this.copyWith(o) as this;
   }
 
   toJson(): JsonObject {
