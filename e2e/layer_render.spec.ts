@@ -9,7 +9,7 @@ import { ImageLayer } from '../src/features/layers/domain/image_layer.ts';
 import { ShapeSpec } from '../src/features/layers/domain/shape_spec.ts';
 import { TextAnim } from '../src/features/layers/domain/text_anim.ts';
 import { TextLayer } from '../src/features/layers/domain/text_layer.ts';
-import { TextBg, TextStyleSpec } from '../src/features/layers/domain/text_style.ts';
+import { TextBg, TextShadow, TextStyleSpec } from '../src/features/layers/domain/text_style.ts';
 import { LayerRenderer } from '../src/features/layers/render/layer_renderer.ts';
 import { expect, test } from './host_fixture.ts';
 import { bundleForPage } from './page_bundle.ts';
@@ -25,12 +25,15 @@ interface SceneModules {
   ShapeSpec: typeof ShapeSpec;
   TextStyleSpec: typeof TextStyleSpec;
   TextBg: typeof TextBg;
+  TextShadow: typeof TextShadow;
   TextAnim: typeof TextAnim;
 }
 
 interface SceneResult {
   centres: number[][];
   texts: { ink: number; outside: number }[];
+  /** A half-clear glyph under a shadow and a glow: its centre and the shadow's green pixels. */
+  shadowed: { centre: number[]; green: number };
 }
 
 // Runs in the page (serialised) and in Node: it may use nothing but its argument.
@@ -105,7 +108,25 @@ function scene(m: SceneModules): SceneResult {
       }
     return { ink, outside };
   });
-  return { centres, texts: measured };
+  // the shadow is cast by a draw of its own, so the glyph shows its own colour once
+  const glowing = new m.TextLayer(base('t4', 1), {
+    text: 'I',
+    anim: new m.TextAnim({ inId: 'none', outId: 'none', loopId: 'glow' }),
+    style: new m.TextStyleSpec({
+      size: 300,
+      color: 0x80ffffff,
+      highlight: 0xff000000,
+      shadow: new m.TextShadow(true, 0xff00ff00, 0, 400, 0),
+    }),
+  });
+  const gs = m.canvasFactory().createSurface(W, H);
+  r.paint(gs.context, [glowing], 500_000);
+  const gd = gs.context.getImageData(0, 0, W, H).data;
+  let green = 0;
+  for (let i = 0; i < gd.length; i += 4)
+    if ((gd[i] ?? 0) < 40 && (gd[i + 1] ?? 0) > 200 && (gd[i + 2] ?? 0) < 40) green++;
+  const centre = [...gs.context.getImageData(W / 2, H / 2, 1, 1).data];
+  return { centres, texts: measured, shadowed: { centre, green } };
 }
 
 test('the same layers draw alike in Chromium and in Node', async ({ page, host }) => {
@@ -119,6 +140,7 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
     ShapeSpec,
     TextStyleSpec,
     TextBg,
+    TextShadow,
     TextAnim,
   });
 
@@ -135,7 +157,7 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
       `export { TextLayer } from ${p('features/layers/domain/text_layer.ts')};`,
       `export { ImageLayer } from ${p('features/layers/domain/image_layer.ts')};`,
       `export { ShapeSpec } from ${p('features/layers/domain/shape_spec.ts')};`,
-      `export { TextStyleSpec, TextBg } from ${p('features/layers/domain/text_style.ts')};`,
+      `export { TextStyleSpec, TextBg, TextShadow } from ${p('features/layers/domain/text_style.ts')};`,
       `export { TextAnim } from ${p('features/layers/domain/text_anim.ts')};`,
     ].join('\n'),
   );
@@ -174,4 +196,10 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
     // glyph rendering differs a little between the two engines, the amount of ink does not
     expect(Math.abs(t.ink - n.ink) / n.ink).toBeLessThan(0.15);
   });
+  expect(browser.shadowed.green).toBeGreaterThan(50);
+  expect(node.shadowed.green).toBeGreaterThan(50);
+  // drawn twice, the half-clear white would stack to about 213
+  expect(browser.shadowed.centre[3]).toBeLessThan(190);
+  for (const [ch, v] of browser.shadowed.centre.entries())
+    expect(Math.abs(v - (node.shadowed.centre[ch] as number))).toBeLessThanOrEqual(6);
 });

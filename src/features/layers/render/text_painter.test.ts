@@ -6,7 +6,7 @@ import { TextAnim } from '../domain/text_anim.ts';
 import { TextBg, TextShadow, TextStroke } from '../domain/text_style.ts';
 import { LayerRenderer } from './layer_renderer.ts';
 import type { TextFont } from './paragraph_layout.ts';
-import { inkBounds, S, setUpCanvas, surface, textLayer } from './testing/render_fixtures.ts';
+import { inkBounds, pixel, S, setUpCanvas, surface, textLayer } from './testing/render_fixtures.ts';
 import {
   cachedRun,
   effectiveStyle,
@@ -175,6 +175,41 @@ describe('painting', () => {
     expect(red).toBeGreaterThan(500);
     expect(other).toBe(0);
   });
+
+  it.each(['none', 'outside'] as const)(
+    'draws a half-clear text once over its shadow and its glow (stroke %s)',
+    (position) => {
+      const r = new LayerRenderer({ size: { width: 1080, height: 1080 } });
+      const glow = new TextAnim({ inId: 'none', outId: 'none', loopId: 'glow' });
+      const at = (shadowOn: boolean) => {
+        const layer = textLayer(
+          'I',
+          {
+            size: 300,
+            color: 0x80ffffff,
+            highlight: 0xff000000,
+            // the shadow falls far to the right, clear of the glyph and its glow
+            shadow: new TextShadow(shadowOn, 0xff00ff00, 0, 400, 0),
+            stroke: new TextStroke(0x80ffffff, position === 'none' ? 0 : 6, 'outside'),
+          },
+          { anim: glow },
+        );
+        const s = surface(1080, 1080);
+        r.paint(s.context, [layer], 0.5 * S);
+        const d = s.context.getImageData(840, 340, 200, 400).data;
+        let green = 0;
+        for (let i = 0; i < d.length; i += 4)
+          if (d[i] === 0 && d[i + 1] === 255 && d[i + 2] === 0 && (d[i + 3] as number) > 100)
+            green++;
+        return { centre: pixel(s, 540, 540), green };
+      };
+      const plain = at(false);
+      const shadowed = at(true);
+      expect(shadowed.centre).toEqual(plain.centre);
+      expect(plain.green).toBe(0);
+      expect(shadowed.green).toBeGreaterThan(200);
+    },
+  );
 });
 
 describe('late fonts', () => {

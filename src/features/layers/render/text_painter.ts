@@ -348,7 +348,21 @@ interface Shadow {
   readonly blur: number;
 }
 
-function applyShadow(ctx: Canvas2D, s: Shadow | undefined): void {
+/**
+ * How far a shadow-only draw moves its glyphs in device pixels: far enough that they land
+ * outside any surface, while the shadow's offset brings the shadow back to its place.
+ */
+const AWAY = 65536;
+
+/** The local offset that moves a drawing by −`AWAY` device pixels along x, or none. */
+function awayOffset(ctx: Canvas2D): { x: number; y: number } | undefined {
+  const t = ctx.getTransform();
+  const det = t.a * t.d - t.b * t.c;
+  if (Math.abs(det) < 1e-9) return undefined;
+  return { x: (-AWAY * t.d) / det, y: (AWAY * t.b) / det };
+}
+
+function applyShadow(ctx: Canvas2D, s: Shadow | undefined, away = 0): void {
   if (s === undefined) {
     ctx.shadowColor = 'transparent';
     ctx.shadowBlur = 0;
@@ -359,7 +373,7 @@ function applyShadow(ctx: Canvas2D, s: Shadow | undefined): void {
   // shadow offsets and blur are device pixels: carry them through the current transform
   const t = ctx.getTransform();
   ctx.shadowColor = s.color;
-  ctx.shadowOffsetX = t.a * s.dx + t.c * s.dy;
+  ctx.shadowOffsetX = t.a * s.dx + t.c * s.dy + away;
   ctx.shadowOffsetY = t.b * s.dx + t.d * s.dy;
   // a blur radius r has sigma 0.57735 r + 0.5; the canvas's shadowBlur is twice the sigma
   ctx.shadowBlur = s.blur > 0 ? 2 * (0.57735 * s.blur + 0.5) * deviceScale(ctx) : 0;
@@ -510,10 +524,41 @@ function paintRun(
     known.fill = style;
   };
   let shadowOn = false;
-  const shadowOf = (sh: Shadow | undefined) => {
+  const shadowOf = (sh: Shadow | undefined, away = 0) => {
     if (sh === undefined && !shadowOn) return;
-    applyShadow(ctx, sh);
+    applyShadow(ctx, sh, away);
     shadowOn = sh !== undefined;
+  };
+  // Every shadow but the last is cast by a draw whose glyphs land far away, so the glyphs
+  // themselves are drawn once, over all of their shadows.
+  const away = awayOffset(ctx);
+  const passes = (
+    n: number,
+    style: (piece: number) => void,
+    shadowAt: (piece: number, pass: number) => Shadow | undefined,
+    draw: Draw,
+  ) => {
+    for (let pass = 0; pass < n; pass++) {
+      const only = pass < n - 1 && away !== undefined;
+      let skip = false;
+      eachRun(
+        painter,
+        ox,
+        oy,
+        (piece) => {
+          style(piece);
+          const sh = shadowAt(piece, pass);
+          skip = only && sh === undefined;
+          shadowOf(sh, only ? AWAY : 0);
+        },
+        only
+          ? (t, x, y) => {
+              if (!skip) draw(t, x + away.x, y + away.y);
+            }
+          : draw,
+      );
+    }
+    shadowOf(undefined);
   };
   if (state.split > 0.001 && !insidePass) {
     const d = state.split * u;
@@ -534,20 +579,16 @@ function paintRun(
   const fill = (withShadows: boolean) => {
     // the canvas casts one shadow per draw: one pass per shadow
     const n = withShadows ? shadowCount() : 0;
-    for (let pass = 0; pass < Math.max(1, n); pass++)
-      eachRun(
-        painter,
-        ox,
-        oy,
-        (i) => {
-          fontOfPiece(ctx, painter, i);
-          const kw = kwOf(i);
-          fillWith(kw === undefined && gradient !== undefined ? gradient : cssColor(pieceColor(i)));
-          shadowOf(n === 0 ? undefined : shadows(i)[pass]);
-        },
-        (t, x, y) => ctx.fillText(t, x, y),
-      );
-    shadowOf(undefined);
+    passes(
+      Math.max(1, n),
+      (i) => {
+        fontOfPiece(ctx, painter, i);
+        const kw = kwOf(i);
+        fillWith(kw === undefined && gradient !== undefined ? gradient : cssColor(pieceColor(i)));
+      },
+      (i, pass) => (n === 0 ? undefined : shadows(i)[pass]),
+      (t, x, y) => ctx.fillText(t, x, y),
+    );
   };
   const stroke = (w: number, withShadows: boolean) => {
     ctx.lineWidth = w;
@@ -566,19 +607,12 @@ function paintRun(
           )
         : cssColor(spec.stroke.color);
     ctx.strokeStyle = strokeStyle;
-    const n = withShadows ? Math.max(1, shadowCount()) : 1;
-    for (let i = 0; i < n; i++)
-      eachRun(
-        painter,
-        ox,
-        oy,
-        (piece) => {
-          fontOfPiece(ctx, painter, piece);
-          shadowOf(withShadows ? shadows(piece)[i] : undefined);
-        },
-        (t, x, y) => ctx.strokeText(t, x, y),
-      );
-    shadowOf(undefined);
+    passes(
+      withShadows ? Math.max(1, shadowCount()) : 1,
+      (piece) => fontOfPiece(ctx, painter, piece),
+      (piece, pass) => (withShadows ? shadows(piece)[pass] : undefined),
+      (t, x, y) => ctx.strokeText(t, x, y),
+    );
   };
   const w = (p.strokeWidth ?? spec.stroke.width) * k;
   if (w > 0.01) {
