@@ -105,6 +105,14 @@ export function shapeBody(ctx: Canvas2D, spec: ShapeSpec, rect: Rect, w: number)
   }
 }
 
+/** The shape's outline width at `localUs`, keyframed or not, before `k`. */
+function strokeWidthAt(layer: ImageLayer, spec: ShapeSpec, localUs: number): number {
+  const kf = layer.keyframes;
+  return animates(kf, 'strokeWidth')
+    ? evaluateProp(kf, 'strokeWidth', localUs, spec.strokeWidth)
+    : spec.strokeWidth;
+}
+
 function animatedShape(layer: ImageLayer, spec: ShapeSpec, localUs: number): ShapeSpec {
   const kf = layer.keyframes;
   if (kf.length === 0) return spec;
@@ -276,7 +284,9 @@ export function paintImage(
       : 0) *
       k +
     (look.outline !== undefined ? look.outline.width * k : 0) +
-    (layer.shape !== undefined ? layer.shape.strokeWidth * 2 * k + 4 : 0);
+    (layer.shape !== undefined
+      ? Math.max(0, strokeWidthAt(layer, layer.shape, localUs)) * 2 * k + 4
+      : 0);
   withUnitTransform(
     ctx,
     state,

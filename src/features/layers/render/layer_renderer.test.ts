@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { noteFontsChanged } from '../../../core/platform/fonts.ts';
 import { ColorGrade } from '../../effects/domain/color_grade.ts';
 import { BrandSpec } from '../../projects/domain/brand_spec.ts';
 import { AudioLayer } from '../domain/audio_layer.ts';
@@ -311,4 +312,50 @@ describe('signature', () => {
     );
     expect(r.signature(tinted, 0)).not.toBe(r.signature(tinted, S / 2));
   });
+
+  it('changes for text once a face is registered, and not for a shape', () => {
+    const text = textLayer('Late face');
+    const shape = shapeLayer();
+    const before = [r.signature(text, 0), r.signature(shape, 0)];
+    noteFontsChanged();
+    expect(r.signature(text, 0)).not.toBe(before[0]);
+    expect(r.signature(shape, 0)).toBe(before[1]);
+  });
+});
+
+describe('compositing bounds', () => {
+  const widening = [
+    new Keyframe({ t: 0, props: new Map([['strokeWidth', 1]]) }),
+    new Keyframe({ t: S, props: new Map([['strokeWidth', 100]]) }),
+  ];
+  const fadeIn = new TextAnim({ inId: 'fade', outId: 'none', loopId: 'none', dur: 2 * S });
+  const make = {
+    shape: (v: { opacity?: number; anim?: TextAnim }) =>
+      shapeLayer(
+        { strokeWidth: 1, strokePosition: 'outside', stroke: 0xffffffff },
+        { scale: 0.3, keyframes: widening, ...v },
+      ),
+    text: (v: { opacity?: number; anim?: TextAnim }) =>
+      textLayer(
+        'Wide',
+        { size: 100, stroke: new TextStroke(0xffff0000, 1, 'outside') },
+        { keyframes: widening, ...v },
+      ),
+  };
+  it.each([
+    ['shape', 'opacity', { opacity: 0.5 }],
+    ['text', 'opacity', { opacity: 0.5 }],
+    ['text', 'a fade-in', { anim: fadeIn }],
+  ] as const)(
+    'a %s faded by %s keeps an outline keyframed wider than its base',
+    (kind, _how, v) => {
+      const r = new LayerRenderer({ size: { width: 1080, height: 1080 } });
+      const ink = (layer: ReturnType<(typeof make)[typeof kind]>) => {
+        const s = surface(1080, 1080);
+        r.paint(s.context, [layer], S);
+        return inkBounds(s, 2);
+      };
+      expect(ink(make[kind](v))).toEqual(ink(make[kind]({})));
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { Canvas2D, CanvasImage } from '../../../core/platform/canvas.ts';
 import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
+import { fontEpoch } from '../../../core/platform/fonts.ts';
 import type { Micros } from '../../../core/utils/duration.ts';
 import type { ColorGrade } from '../../effects/domain/color_grade.ts';
 import type { GradeLut } from '../../effects/domain/grade_lut.ts';
@@ -302,14 +303,12 @@ export class LayerRenderer {
       const sh = spec.shadow.enabled
         ? Math.hypot(spec.shadow.dx, spec.shadow.dy) + 2 * spec.shadow.blur
         : 0;
-      const sw = animates(layer.keyframes, 'strokeWidth')
-        ? 4 * spec.stroke.width + 40
-        : 2 * spec.stroke.width;
-      own = (sh + sw + spec.bg.pad) * k;
+      own = (sh + 2 * this.#strokeWidthAt(layer, spec.stroke.width, local) + spec.bg.pad) * k;
     } else {
       u = box.size.height;
       states = [imageState(layer, local)];
-      if (layer.shape !== undefined) own = (2 * layer.shape.strokeWidth + 4) * k;
+      if (layer.shape !== undefined)
+        own = (2 * this.#strokeWidthAt(layer, layer.shape.strokeWidth, local) + 4) * k;
     }
     let move = 0;
     let grow = 1;
@@ -336,6 +335,15 @@ export class LayerRenderer {
     return deviceBounds(ctx, box.center.x, box.center.y, 0, 0, r * dev);
   }
 
+  /** The outline width the layer draws with at local time `local`, before `k`. */
+  #strokeWidthAt(layer: Layer, base: number, local: Micros): number {
+    const kf = layer.keyframes;
+    return Math.max(
+      0,
+      animates(kf, 'strokeWidth') ? evaluateProp(kf, 'strokeWidth', local, base) : base,
+    );
+  }
+
   /** Text that changes whenever the layer's pixels at `t` change; compare for equality only. */
   signature(layer: Layer, t: Micros): string {
     const tr = this.transformAt(layer, t);
@@ -360,6 +368,9 @@ export class LayerRenderer {
     if (track !== undefined && !track.isNeutral) sig += `g${track.jsonText}|`;
     if (isText(layer) && layer.useBrand && this.brand?.applied === true)
       sig += `b${brandKey(this.brand)}|`;
+    // a face registered since may draw the same text differently
+    if (isText(layer) || (isImage(layer) && imageKindOf(layer) === 'emoji'))
+      sig += `f${fontEpoch()}|`;
     if (isText(layer)) {
       for (const s of textStates(layer, this.textLayout(layer), local / 1000)) sig += `${s.key};`;
     } else if (isImage(layer)) sig += imageState(layer, local).key;

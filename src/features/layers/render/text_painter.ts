@@ -781,7 +781,7 @@ function paintTextBody(ctx: Canvas2D, layer: TextLayer, localUs: number, env: Te
     (spec.shadow.enabled ? Math.hypot(spec.shadow.dx, spec.shadow.dy) + 2 * spec.shadow.blur : 0) *
       k +
     30 * k +
-    spec.stroke.width * 2 * k;
+    Math.max(0, strokeWidth ?? spec.stroke.width) * 2 * k;
   if (layout.units.length === 0) {
     const s = textUnitState(layer, layout, localMs, 0, 1);
     if (s.opacity <= 0.002 || s.reveal <= 0.001) return;
