@@ -250,7 +250,8 @@ export function imageContent(
         rect.top,
         rect.width,
         rect.height,
-        Math.min(rect.width, rect.height) * mask.radius,
+        // a negative radius, as a stored file may hold, draws square corners
+        Math.max(0, Math.min(rect.width, rect.height) * mask.radius),
       );
     else l.rect(rect.left, rect.top, rect.width, rect.height);
     l.fill();

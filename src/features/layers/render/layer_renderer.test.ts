@@ -147,6 +147,17 @@ describe('painting shapes', () => {
     },
   );
 
+  it.each([
+    [0.5, 0],
+    [-0.2, 255],
+  ])('a rounded mask of radius %d keeps corner alpha %d', (radius, corner) => {
+    const s = surface();
+    const mask = new LayerMask('rounded', 0, false, radius);
+    small().paint(s.context, [shapeLayer({}, { mask, scale: 0.8 })], 0);
+    expect(pixel(s, 54 - 42, 96 - 42)[3]).toBe(corner);
+    expect(pixel(s, 54, 96)[3]).toBe(255);
+  });
+
   it('strokes outside, centred on or inside the outline', () => {
     const at = (strokePosition: 'outside' | 'center' | 'inside') => {
       const s = surface(400, 400);
