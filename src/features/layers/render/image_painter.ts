@@ -105,6 +105,11 @@ export function shapeBody(ctx: Canvas2D, spec: ShapeSpec, rect: Rect, w: number)
   }
 }
 
+/** How far a brush stroke's ribbon can reach past its box: the widest half brush width. */
+export function brushReach(shape: ShapeSpec, boxWidth: number): number {
+  return shape.kind === 'brush' ? (shape.brushWidth * Math.abs(boxWidth)) / 2 : 0;
+}
+
 /** The shape's outline width at `localUs`, keyframed or not, before `k`. */
 function strokeWidthAt(layer: ImageLayer, spec: ShapeSpec, localUs: number): number {
   const kf = layer.keyframes;
@@ -286,7 +291,9 @@ export function paintImage(
       k +
     (look.outline !== undefined ? look.outline.width * k : 0) +
     (layer.shape !== undefined
-      ? Math.max(0, strokeWidthAt(layer, layer.shape, localUs)) * 2 * k + 4
+      ? Math.max(0, strokeWidthAt(layer, layer.shape, localUs)) * 2 * k +
+        4 +
+        brushReach(layer.shape, rect.width)
       : 0);
   withUnitTransform(
     ctx,

@@ -354,6 +354,31 @@ describe('compositing bounds', () => {
       ),
   };
   it.each([
+    ['a blend', { blend: 'screen' }],
+    ['a fade-in', { anim: fadeIn }],
+  ] as const)(
+    'a brush stroke that runs to its box edges keeps its round ends under %s',
+    (_how, v) => {
+      const r = new LayerRenderer({ size: { width: 1080, height: 1080 } });
+      const ink = (more: object) => {
+        const s = surface(1080, 1080);
+        const brush = {
+          kind: 'brush',
+          brush: [
+            [0, 0.5],
+            [1, 0.5],
+          ],
+          brushWidth: 0.2,
+          aspect: 0.1,
+        };
+        r.paint(s.context, [shapeLayer(brush, { scale: 0.3, ...more })], S);
+        return inkBounds(s, 2);
+      };
+      expect(ink(v)).toEqual(ink({}));
+    },
+  );
+
+  it.each([
     ['shape', 'opacity', { opacity: 0.5 }],
     ['text', 'opacity', { opacity: 0.5 }],
     ['text', 'a fade-in', { anim: fadeIn }],

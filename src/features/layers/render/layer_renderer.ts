@@ -18,6 +18,7 @@ import type { UnitState } from '../domain/text_animation.ts';
 import { TextLayer } from '../domain/text_layer.ts';
 import type { TextStyleSpec } from '../domain/text_style.ts';
 import {
+  brushReach,
   type ImageRenderEnv,
   imageKindOf,
   imageSize,
@@ -308,7 +309,9 @@ export class LayerRenderer {
       u = box.size.height;
       states = [imageState(layer, local)];
       if (layer.shape !== undefined)
-        own = (2 * this.#strokeWidthAt(layer, layer.shape.strokeWidth, local) + 4) * k;
+        own =
+          (2 * this.#strokeWidthAt(layer, layer.shape.strokeWidth, local) + 4) * k +
+          brushReach(layer.shape, box.size.width);
     }
     let move = 0;
     let grow = 1;
