@@ -105,9 +105,39 @@ export function shapeBody(ctx: Canvas2D, spec: ShapeSpec, rect: Rect, w: number)
   }
 }
 
-/** How far a brush stroke's ribbon can reach past its box: the widest half brush width. */
-export function brushReach(shape: ShapeSpec, boxWidth: number): number {
-  return shape.kind === 'brush' ? (shape.brushWidth * Math.abs(boxWidth)) / 2 : 0;
+/**
+ * How far a shape can draw past its box: pen points, handles or brush samples that lie outside
+ * it, and a brush stroke's widest half width.
+ */
+export function shapeReach(shape: ShapeSpec, boxWidth: number, boxHeight: number): number {
+  let x0 = 0;
+  let x1 = 1;
+  let y0 = 0;
+  let y1 = 1;
+  const take = (x: number | undefined, y: number | undefined) => {
+    if (x !== undefined) {
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+    }
+    if (y !== undefined) {
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+    }
+  };
+  let brush = 0;
+  if (shape.kind === 'path')
+    for (const p of shape.points) {
+      take(p.x, p.y);
+      take(p.hInX, p.hInY);
+      take(p.hOutX, p.hOutY);
+    }
+  else if (shape.kind === 'brush') {
+    for (const b of shape.brush) take(b[0], b[1]);
+    brush = (shape.brushWidth * Math.abs(boxWidth)) / 2;
+  }
+  const w = Math.abs(boxWidth);
+  const h = Math.abs(boxHeight);
+  return Math.max((x1 - 1 - x0) * w, (y1 - 1 - y0) * h) + brush;
 }
 
 /** The shape's outline width at `localUs`, keyframed or not, before `k`. */
@@ -293,7 +323,7 @@ export function paintImage(
     (layer.shape !== undefined
       ? Math.max(0, strokeWidthAt(layer, layer.shape, localUs)) * 2 * k +
         4 +
-        brushReach(layer.shape, rect.width)
+        shapeReach(layer.shape, rect.width, rect.height)
       : 0);
   withUnitTransform(
     ctx,

@@ -8,6 +8,7 @@ import { Keyframe } from '../domain/keyframe.ts';
 import { KeywordSpec } from '../domain/keyword.ts';
 import { LayerLook } from '../domain/layer_look.ts';
 import { LayerMask } from '../domain/layer_mask.ts';
+import { PathPoint } from '../domain/shape_path_point.ts';
 import { TextAnim } from '../domain/text_anim.ts';
 import { TextStroke } from '../domain/text_style.ts';
 import type { LayerBox } from './layer_box.ts';
@@ -353,30 +354,40 @@ describe('compositing bounds', () => {
         { keyframes: widening, ...v },
       ),
   };
-  it.each([
-    ['a blend', { blend: 'screen' }],
-    ['a fade-in', { anim: fadeIn }],
-  ] as const)(
-    'a brush stroke that runs to its box edges keeps its round ends under %s',
-    (_how, v) => {
-      const r = new LayerRenderer({ size: { width: 1080, height: 1080 } });
-      const ink = (more: object) => {
-        const s = surface(1080, 1080);
-        const brush = {
-          kind: 'brush',
-          brush: [
-            [0, 0.5],
-            [1, 0.5],
-          ],
-          brushWidth: 0.2,
-          aspect: 0.1,
-        };
-        r.paint(s.context, [shapeLayer(brush, { scale: 0.3, ...more })], S);
-        return inkBounds(s, 2);
-      };
-      expect(ink(v)).toEqual(ink({}));
+  const beyond = {
+    brush: {
+      kind: 'brush',
+      brush: [
+        [0, 0.5],
+        [1, 0.5],
+      ],
+      brushWidth: 0.2,
+      aspect: 0.1,
     },
-  );
+    // handles far above the box pull the curve out of it
+    path: {
+      kind: 'path',
+      points: [new PathPoint(0, 1, 0, 1, 0.2, -1.5), new PathPoint(1, 1, 0.8, -1.5, 1, 1)],
+      closed: false,
+      fill: 0,
+      strokeWidth: 8,
+      stroke: 0xffffffff,
+    },
+  } as const;
+  it.each([
+    ['brush', 'a blend', { blend: 'screen' }],
+    ['brush', 'a fade-in', { anim: fadeIn }],
+    ['path', 'a blend', { blend: 'screen' }],
+    ['path', 'a fade-in', { anim: fadeIn }],
+  ] as const)('a %s drawn past its box keeps all of it under %s', (kind, _how, v) => {
+    const r = new LayerRenderer({ size: { width: 1080, height: 1080 } });
+    const ink = (more: object) => {
+      const s = surface(1080, 1080);
+      r.paint(s.context, [shapeLayer(beyond[kind], { scale: 0.3, ...more })], S);
+      return inkBounds(s, 2);
+    };
+    expect(ink(v)).toEqual(ink({}));
+  });
 
   it.each([
     ['shape', 'opacity', { opacity: 0.5 }],

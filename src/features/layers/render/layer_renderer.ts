@@ -18,13 +18,13 @@ import type { UnitState } from '../domain/text_animation.ts';
 import { TextLayer } from '../domain/text_layer.ts';
 import type { TextStyleSpec } from '../domain/text_style.ts';
 import {
-  brushReach,
   type ImageRenderEnv,
   imageKindOf,
   imageSize,
   imageState,
   type LutDraw,
   paintImage,
+  shapeReach,
 } from './image_painter.ts';
 import { LayerBox, type Point2D } from './layer_box.ts';
 import { outlineContains, outlinePath } from './outline_path.ts';
@@ -311,7 +311,7 @@ export class LayerRenderer {
       if (layer.shape !== undefined)
         own =
           (2 * this.#strokeWidthAt(layer, layer.shape.strokeWidth, local) + 4) * k +
-          brushReach(layer.shape, box.size.width);
+          shapeReach(layer.shape, box.size.width, box.size.height);
     }
     let move = 0;
     let grow = 1;
