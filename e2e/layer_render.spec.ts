@@ -6,6 +6,7 @@ import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts'
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { loadNodeFonts } from '../src/core/platform/node/fonts_node.ts';
 import { ImageLayer } from '../src/features/layers/domain/image_layer.ts';
+import { LayerLook } from '../src/features/layers/domain/layer_look.ts';
 import { ShapeSpec } from '../src/features/layers/domain/shape_spec.ts';
 import { TextAnim } from '../src/features/layers/domain/text_anim.ts';
 import { TextLayer } from '../src/features/layers/domain/text_layer.ts';
@@ -22,6 +23,7 @@ interface SceneModules {
   LayerRenderer: typeof LayerRenderer;
   TextLayer: typeof TextLayer;
   ImageLayer: typeof ImageLayer;
+  LayerLook: typeof LayerLook;
   ShapeSpec: typeof ShapeSpec;
   TextStyleSpec: typeof TextStyleSpec;
   TextBg: typeof TextBg;
@@ -34,6 +36,8 @@ interface SceneResult {
   texts: { ink: number; outside: number }[];
   /** A half-clear glyph under a shadow and a glow: its centre and the shadow's green pixels. */
   shadowed: { centre: number[]; green: number };
+  /** Corner and edge pixels of a blurred layer that covers the whole frame and more. */
+  blurred: number[][];
 }
 
 // Runs in the page (serialised) and in Node: it may use nothing but its argument.
@@ -126,7 +130,19 @@ function scene(m: SceneModules): SceneResult {
   for (let i = 0; i < gd.length; i += 4)
     if ((gd[i] ?? 0) < 40 && (gd[i + 1] ?? 0) > 200 && (gd[i + 2] ?? 0) < 40) green++;
   const centre = [...gs.context.getImageData(W / 2, H / 2, 1, 1).data];
-  return { centres, texts: measured, shadowed: { centre, green } };
+  const cover = new m.ImageLayer(base('b1', 0), {
+    anim: still,
+    scale: 3,
+    look: new m.LayerLook({ blur: 20 }),
+    shape: new m.ShapeSpec({ kind: 'rect', fill: 0xffff0000, aspect: 1 }),
+  });
+  const bs = m.canvasFactory().createSurface(W, H);
+  r.paint(bs.context, [cover], 0);
+  const blurred = [
+    [0, 0],
+    [W - 1, H / 2],
+  ].map(([x, y]) => [...bs.context.getImageData(x as number, y as number, 1, 1).data]);
+  return { centres, texts: measured, shadowed: { centre, green }, blurred };
 }
 
 test('the same layers draw alike in Chromium and in Node', async ({ page, host }) => {
@@ -137,6 +153,7 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
     LayerRenderer,
     TextLayer,
     ImageLayer,
+    LayerLook,
     ShapeSpec,
     TextStyleSpec,
     TextBg,
@@ -156,6 +173,7 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
       `export { LayerRenderer } from ${p('features/layers/render/layer_renderer.ts')};`,
       `export { TextLayer } from ${p('features/layers/domain/text_layer.ts')};`,
       `export { ImageLayer } from ${p('features/layers/domain/image_layer.ts')};`,
+      `export { LayerLook } from ${p('features/layers/domain/layer_look.ts')};`,
       `export { ShapeSpec } from ${p('features/layers/domain/shape_spec.ts')};`,
       `export { TextStyleSpec, TextBg, TextShadow } from ${p('features/layers/domain/text_style.ts')};`,
       `export { TextAnim } from ${p('features/layers/domain/text_anim.ts')};`,
@@ -202,4 +220,6 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
   expect(browser.shadowed.centre[3]).toBeLessThan(190);
   for (const [ch, v] of browser.shadowed.centre.entries())
     expect(Math.abs(v - (node.shadowed.centre[ch] as number))).toBeLessThanOrEqual(6);
+  // a blurred layer that covers the frame stays opaque up to the frame's edges
+  for (const px of [...browser.blurred, ...node.blurred]) expect(px).toEqual([255, 0, 0, 255]);
 });

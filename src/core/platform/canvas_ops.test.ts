@@ -53,6 +53,19 @@ describe('withLayer', () => {
     });
     expect(pixel(ctx, 14, 14)).toEqual([0, 255, 0, 255]);
   });
+
+  it.each([null, { x: -50, y: -50, w: 140, h: 140 }])(
+    'blurs a layer that runs off the canvas without fading its edges (bounds %j)',
+    (bounds) => {
+      const ctx = canvasFactory().createSurface(40, 40).context;
+      withLayer(ctx, bounds, { blur: 4 }, (l) => {
+        l.fillStyle = '#ff0000';
+        l.fillRect(-40, -40, 120, 120);
+      });
+      expect(pixel(ctx, 0, 0)).toEqual([255, 0, 0, 255]);
+      expect(pixel(ctx, 39, 20)).toEqual([255, 0, 0, 255]);
+    },
+  );
 });
 
 describe('unionRings', () => {

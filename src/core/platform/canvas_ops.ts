@@ -146,11 +146,14 @@ export function withLayer(
 ): void {
   const cw = ctx.canvas.width;
   const ch = ctx.canvas.height;
-  const b = bounds ?? { x: 0, y: 0, w: cw, h: ch };
-  const x0 = Math.max(0, b.x);
-  const y0 = Math.max(0, b.y);
-  const w = Math.min(cw, b.x + b.w) - x0;
-  const h = Math.min(ch, b.y + b.h) - y0;
+  // a blurred layer also holds what lies just off the canvas, so the blur near the canvas
+  // edges takes it in instead of fading to transparent there
+  const pad = (paint.blur ?? 0) > 0 ? Math.ceil(3 * (paint.blur as number)) : 0;
+  const b = bounds ?? { x: -pad, y: -pad, w: cw + 2 * pad, h: ch + 2 * pad };
+  const x0 = Math.max(-pad, b.x);
+  const y0 = Math.max(-pad, b.y);
+  const w = Math.min(cw + pad, b.x + b.w) - x0;
+  const h = Math.min(ch + pad, b.y + b.h) - y0;
   if (w <= 0 || h <= 0) return;
   const s = take(w, h);
   const lc = s.context;
