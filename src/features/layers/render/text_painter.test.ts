@@ -154,6 +154,33 @@ describe('painting', () => {
     expect(Math.abs(strokePixels('#0000ff') - alone)).toBeLessThan(alone * 0.05);
   });
 
+  it('keeps an inside stroke off the text shadow around the glyphs', () => {
+    const r = new LayerRenderer({ size: { width: 540, height: 960 } });
+    const draw = (shadowOn: boolean) => {
+      const layer = textLayer('INSIDE', {
+        size: 120,
+        color: 0xffffffff,
+        stroke: new TextStroke(0xffff0000, 8, 'inside'),
+        shadow: new TextShadow(shadowOn, 0xff00ff00, 30, 0, 0),
+      });
+      const s = surface(540, 960);
+      r.paint(s.context, [layer], 0);
+      return s.context.getImageData(0, 0, 540, 960).data;
+    };
+    const bare = draw(false);
+    const shadowed = draw(true);
+    let red = 0;
+    let green = 0;
+    // where the glyphs leave nothing, only the shadow may show
+    for (let i = 0; i < bare.length; i += 4)
+      if (bare[i + 3] === 0) {
+        if ((shadowed[i] as number) > (shadowed[i + 1] as number)) red++;
+        else if ((shadowed[i + 1] as number) > 100) green++;
+      }
+    expect(red).toBe(0);
+    expect(green).toBeGreaterThan(1000);
+  });
+
   it('draws lit karaoke words in the highlight colour, without the gradient', () => {
     const r = new LayerRenderer({ size: { width: 540, height: 960 } });
     const anim = new TextAnim({ inId: 'karaoke', outId: 'none' });

@@ -576,19 +576,45 @@ function paintRun(
       );
     }
   }
+  const pieceFill = (i: number) => {
+    fontOfPiece(ctx, painter, i);
+    const kw = kwOf(i);
+    fillWith(kw === undefined && gradient !== undefined ? gradient : cssColor(pieceColor(i)));
+  };
   const fill = (withShadows: boolean) => {
     // the canvas casts one shadow per draw: one pass per shadow
     const n = withShadows ? shadowCount() : 0;
     passes(
       Math.max(1, n),
-      (i) => {
-        fontOfPiece(ctx, painter, i);
-        const kw = kwOf(i);
-        fillWith(kw === undefined && gradient !== undefined ? gradient : cssColor(pieceColor(i)));
-      },
+      pieceFill,
       (i, pass) => (n === 0 ? undefined : shadows(i)[pass]),
       (t, x, y) => ctx.fillText(t, x, y),
     );
+  };
+  /** Casts the fill's shadows beneath what is drawn already, the first shadow lowest. */
+  const shadowsBeneath = () => {
+    if (away === undefined) return;
+    const before = ctx.globalCompositeOperation;
+    ctx.globalCompositeOperation = 'destination-over';
+    for (let pass = shadowCount() - 1; pass >= 0; pass--) {
+      let skip = false;
+      eachRun(
+        painter,
+        ox,
+        oy,
+        (i) => {
+          pieceFill(i);
+          const sh = shadows(i)[pass];
+          skip = sh === undefined;
+          shadowOf(sh, AWAY);
+        },
+        (t, x, y) => {
+          if (!skip) ctx.fillText(t, x + away.x, y + away.y);
+        },
+      );
+    }
+    shadowOf(undefined);
+    ctx.globalCompositeOperation = before;
   };
   const stroke = (w: number, withShadows: boolean) => {
     ctx.lineWidth = w;
@@ -617,10 +643,12 @@ function paintRun(
   const w = (p.strokeWidth ?? spec.stroke.width) * k;
   if (w > 0.01) {
     if (spec.stroke.position === 'inside' && insidePass) {
-      fill(true);
+      // the stroke goes onto the glyphs alone, then their shadows go beneath them
+      fill(false);
       ctx.globalCompositeOperation = 'source-atop';
       stroke(2 * w, false);
       ctx.globalCompositeOperation = 'source-over';
+      shadowsBeneath();
     } else if (spec.stroke.position === 'inside') {
       // in a layer of its own, so the stroke keeps to these glyphs and not what lies below
       const reach =
