@@ -50,6 +50,9 @@ describe('layerFromJson', () => {
     [{ type: 'image', scale: 'big' }],
     [{ type: 'audio', volume: '1' }],
     [{ type: 'effect', params: [] }],
+    [{ type: 'text', track: 7 }],
+    [{ type: 'image', stretch: 'tall' }],
+    [{ type: 'sparkle', track: true }],
   ])('fails with a type error on %j', (o) => {
     expect(() => layerFromJson(o as never)).toThrow(JsonTypeError);
   });

@@ -53,13 +53,18 @@ const msField = (o: JsonObject, key: string, def: Micros): Micros => {
 
 /**
  * "id", "s", "e" (start + 3 s when absent), "z" and "kf" (sorted by time). A wrong type fails
- * the read; keyframe elements that cannot be read are left out.
+ * the read, also under the meta keys "track" and "stretch"; keyframe elements that cannot be
+ * read are left out.
  */
 export function readLayerBase(o: JsonObject, withKeyframes = true): LayerBaseValues {
   const start = msField(o, 's', 0);
   const end = msField(o, 'e', start + DEFAULT_LENGTH);
   const z = readNumber(o, 'z');
   const kf = withKeyframes ? readList(o, 'kf') : undefined;
+  // The track and stretch are read on every layout and paint; a wrong type must fail the
+  // project read here, not every frame after a successful load.
+  readString(o, 'track');
+  readNumber(o, 'stretch');
   return {
     id: readString(o, 'id', ''),
     start,
