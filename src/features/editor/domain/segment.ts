@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import {
   extraOf,
@@ -12,8 +13,6 @@ import {
   readString,
 } from '../../../core/utils/json.ts';
 import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
-
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 export const GAP_SOURCE_ID = '_gap';
 export const DEFAULT_TRANSITION_MS = 600;

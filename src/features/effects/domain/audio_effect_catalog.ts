@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import { isJsonObject, type Json, type JsonObject, jsonEquals } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import type { IconGlyph } from './effect_catalog.ts';
@@ -5,7 +6,6 @@ import type { IconGlyph } from './effect_catalog.ts';
 export type AudioFxParams = Readonly<Record<string, Json>>;
 
 const NO_PARAMS: AudioFxParams = Object.freeze({});
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** One audio effect of a chain; the engine does the signal processing. */
 export class AudioFx {

@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { GradeCurve, GradeCurves } from './grade_curves.ts';
@@ -36,8 +37,6 @@ export const GRADE_ADJUST_NAMES = [
 ] as const;
 export type GradeAdjustName = (typeof GRADE_ADJUST_NAMES)[number];
 const ADJUST_NAME_SET: ReadonlySet<string> = new Set(GRADE_ADJUST_NAMES);
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /**
  * How the colours of a clip, track, layer or the main video change: adjustments, levels,

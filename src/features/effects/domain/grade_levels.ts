@@ -1,7 +1,6 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Input and output levels of one channel, on the 0..255 scale except `gamma`. */
 export class LevelsChannel {

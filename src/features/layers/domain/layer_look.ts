@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { ColorAdjust } from './color_adjust.ts';
@@ -10,7 +11,6 @@ const num = (o: JsonObject, key: string, def: number): number => {
   const v = o[key];
   return typeof v === 'number' ? v : def;
 };
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Drop shadow; lengths in pixels of a frame whose shorter side is 1080. */
 export class LookShadow {

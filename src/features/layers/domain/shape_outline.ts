@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import type { Rect } from './gradient_spec.ts';
 import type { PathPoint } from './shape_path_point.ts';
 
@@ -106,8 +107,6 @@ export function svgPathData(contours: readonly Contour[]): string {
 
 // Cubic approximation of a quarter circle.
 const KAPPA = 0.5522847498307936;
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Nearest whole number, halves away from zero. */
 const whole = (v: number) => (v < 0 ? -Math.round(-v) : Math.round(v));

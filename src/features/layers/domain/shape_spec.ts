@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import {
   extraOf,
   isJsonObject,
@@ -89,8 +90,6 @@ export interface ShapePaint {
 
 const EMPTY: JsonObject = Object.freeze({});
 const NO_PARAMS: Readonly<Record<string, number>> = Object.freeze({});
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 const KNOWN_KEYS: ReadonlySet<string> = new Set([
   'kind',

@@ -1,9 +1,9 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { type FieldReader, strictFields } from './field_reader.ts';
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const MAX_DUR: Micros = 20_000_000;
 
 export interface TextAnimValues {

@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import { Ease, EaseX, easeFromId } from './easing.ts';
 import type { TextAnim } from './text_anim.ts';
 
@@ -190,8 +191,6 @@ export function seededRandom(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export function bounceOut(x: number): number {
   const n = 7.5625;

@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
 import type { Contour, PathCommand, ShapeOutline } from '../domain/shape_outline.ts';
 import type { Point } from '../domain/shape_path_point.ts';
@@ -12,8 +13,6 @@ export interface StrokePoint {
 
 /** A recorded brush sample: [x, y] or [x, y, pressure]. */
 export type BrushSample = readonly number[];
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Follows the pointer with a lag so hand tremor does not reach the stroke. */
 export class StrokeSmoother {
