@@ -1,3 +1,5 @@
+import { putJsonEntry } from '../utils/json.ts';
+
 /**
  * Values that travel on the host channels: null, booleans, numbers, texts, lists, maps with
  * text keys, and typed lists (32- and 64-bit floats, bytes). They go as JSON; a typed list
@@ -23,23 +25,6 @@ export class ChannelCodecError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'ChannelCodecError';
-  }
-}
-
-/**
- * Sets a key as an own property: a plain assignment of "__proto__" would replace the
- * object's prototype instead, losing the entry and letting outside data reshape the map.
- */
-function putKey<T>(out: { [key: string]: T }, key: string, value: T): void {
-  if (key === '__proto__') {
-    Object.defineProperty(out, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    out[key] = value;
   }
 }
 
@@ -101,7 +86,7 @@ export function encodeValue(v: unknown): Encoded {
   if (Array.isArray(v)) return v.map(encodeValue);
   if (typeof v === 'object') {
     const out: { [key: string]: Encoded } = {};
-    for (const [k, item] of Object.entries(v as object)) putKey(out, k, encodeValue(item));
+    for (const [k, item] of Object.entries(v as object)) putJsonEntry(out, k, encodeValue(item));
     return Object.hasOwn(out, TAG) ? { [TAG]: 'map', v: out } : out;
   }
   throw new ChannelCodecError(`cannot send a value of type ${typeof v}`);
@@ -116,7 +101,7 @@ export function decodeValue(v: unknown): ChannelValue {
   const o = v as Record<string, unknown>;
   if (!Object.hasOwn(o, TAG)) {
     const out: { [key: string]: ChannelValue } = {};
-    for (const [k, item] of Object.entries(o)) putKey(out, k, decodeValue(item));
+    for (const [k, item] of Object.entries(o)) putJsonEntry(out, k, decodeValue(item));
     return out;
   }
   switch (o[TAG]) {
@@ -131,7 +116,7 @@ export function decodeValue(v: unknown): ChannelValue {
     case 'map': {
       const inner = o.v as Record<string, unknown>;
       const out: { [key: string]: ChannelValue } = {};
-      for (const [k, item] of Object.entries(inner ?? {})) putKey(out, k, decodeValue(item));
+      for (const [k, item] of Object.entries(inner ?? {})) putJsonEntry(out, k, decodeValue(item));
       return out;
     }
     default:

@@ -105,19 +105,18 @@ export const lenient = {
 /** The keys of `o` that a reader does not know, in their order, for writing back first. */
 export function extraOf(o: JsonObject, known: ReadonlySet<string>): JsonObject {
   const out: Record<string, Json> = {};
-  for (const k of Object.keys(o)) {
-    if (known.has(k)) continue;
-    // A plain assignment to "__proto__" would set the prototype and lose the key.
-    if (k === '__proto__')
-      Object.defineProperty(out, k, {
-        value: o[k],
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    else out[k] = o[k];
-  }
+  for (const k of Object.keys(o)) if (!known.has(k)) putJsonEntry(out, k, o[k]);
   return out;
+}
+
+/**
+ * Sets one key of an object being built as an own entry: a plain assignment of "__proto__"
+ * would replace the prototype instead, losing the key and letting outside data reshape it.
+ */
+export function putJsonEntry<T = Json>(o: { [key: string]: T }, key: string, value: T): void {
+  if (key === '__proto__')
+    Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
+  else o[key] = value;
 }
 
 export function isEmptyObject(o: JsonObject): boolean {

@@ -2,6 +2,7 @@ import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import {
   type Json,
   type JsonObject,
+  putJsonEntry,
   readList,
   readNumber,
   readString,
@@ -75,13 +76,6 @@ export function readLayerBase(o: JsonObject, withKeyframes = true): LayerBaseVal
 }
 
 const EMPTY: JsonObject = Object.freeze({});
-
-/** Sets one key of an object being written; "__proto__" stays a plain key instead of vanishing. */
-export function putJsonEntry(o: Record<string, Json>, key: string, value: Json): void {
-  if (key === '__proto__')
-    Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
-  else o[key] = value;
-}
 
 export interface MetaChange {
   locked?: boolean | null;

@@ -1,9 +1,15 @@
-import { extraOf, isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
+import {
+  extraOf,
+  isJsonObject,
+  type Json,
+  type JsonObject,
+  putJsonEntry,
+} from '../../../core/utils/json.ts';
 import { microId36 } from '../../../core/utils/micro_clock.ts';
 import { ColorGrade } from '../../effects/domain/color_grade.ts';
 import { AudioLayer } from './audio_layer.ts';
 import { ImageLayer } from './image_layer.ts';
-import { type Layer, putJsonEntry } from './layer.ts';
+import type { Layer } from './layer.ts';
 import { TextLayer } from './text_layer.ts';
 
 export type TrackKind = 'visual' | 'audio' | 'effect';
