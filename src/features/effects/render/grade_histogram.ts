@@ -1,6 +1,6 @@
 import { type Canvas2D, type CanvasImage, canvasFactory } from '../../../core/platform/canvas.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
-import type { Argb } from '../../layers/domain/color_text.ts';
+import { type Argb, alphaOf, blueOf, greenOf, redOf } from '../../layers/domain/color_text.ts';
 import type { Rect } from './lut_uniforms.ts';
 
 /** Counted pixels stay near this many whatever the picture's size. */
@@ -77,8 +77,7 @@ export class GradeHistogram {
   }
 }
 
-const css = (c: Argb) =>
-  `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${((c >>> 24) & 255) / 255})`;
+const css = (c: Argb) => `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${alphaOf(c) / 255})`;
 
 /**
  * Fills one list of bins as a silhouette over the rectangle. Heights follow the square root

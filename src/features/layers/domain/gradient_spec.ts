@@ -191,32 +191,3 @@ export class GradientSpec {
     return (h * 31 + this.stops.length) | 0;
   }
 }
-
-/** The drawing calls a 2D canvas context offers for gradients. */
-export interface GradientFactory<G> {
-  createLinearGradient(x0: number, y0: number, x1: number, y1: number): G;
-  createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): G;
-  createConicGradient(startAngle: number, x: number, y: number): G;
-}
-
-/** A canvas gradient for `shader`; `cssColor` turns an ARGB value into a colour text. */
-export function canvasGradient<G extends { addColorStop(offset: number, color: string): void }>(
-  ctx: GradientFactory<G>,
-  shader: GradientShader,
-  cssColor: (c: Argb) => string = argbToCss,
-): G {
-  const g =
-    shader.type === 'linear'
-      ? ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1)
-      : shader.type === 'radial'
-        ? ctx.createRadialGradient(shader.cx, shader.cy, 0, shader.cx, shader.cy, shader.radius)
-        : ctx.createConicGradient(shader.startAngle, shader.cx, shader.cy);
-  shader.colors.forEach((c, i) => {
-    g.addColorStop(Math.min(1, Math.max(0, shader.positions[i] ?? 0)), cssColor(c));
-  });
-  return g;
-}
-
-export function argbToCss(c: Argb): string {
-  return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${roundTo(alphaOf(c) / 255, 4)})`;
-}
