@@ -5,11 +5,11 @@ import type { Rect } from '../domain/gradient_spec.ts';
 import type { ImageLayer } from '../domain/image_layer.ts';
 import { animates, evaluateColor, evaluateProp } from '../domain/keyframes.ts';
 import type { ShapeSpec } from '../domain/shape_spec.ts';
-import { evaluateUnit, type UnitState } from '../domain/text_animation.ts';
+import { evaluateUnit, timingOf, type UnitState } from '../domain/text_animation.ts';
 import { LayerImageCache } from './layer_image_cache.ts';
 import { outlinePath } from './outline_path.ts';
 import { applyPaint, cssColor, deviceScale } from './paint_style.ts';
-import { animTiming, cachedRun } from './text_painter.ts';
+import { cachedRun } from './text_painter.ts';
 import { withUnitTransform } from './unit_transform.ts';
 
 /** What the image painter needs of the renderer. */
@@ -62,13 +62,7 @@ export function imageSize(
 
 /** The animation state of an image layer (one unit) at `localUs`. */
 export function imageState(layer: ImageLayer, localUs: number): UnitState {
-  return evaluateUnit(
-    animTiming(layer.anim),
-    (layer.end - layer.start) / 1000,
-    localUs / 1000,
-    0,
-    1,
-  );
+  return evaluateUnit(timingOf(layer.anim), (layer.end - layer.start) / 1000, localUs / 1000, 0, 1);
 }
 
 function inflate(r: Rect, d: number): Rect {

@@ -11,12 +11,12 @@ import { keywordRuns } from '../domain/keyword.ts';
 import type { Contour } from '../domain/shape_outline.ts';
 import { roundedRectContour } from '../domain/shape_outline.ts';
 import { linearGradientFor } from '../domain/shape_spec.ts';
-import type { TextAnim } from '../domain/text_anim.ts';
 import {
   combine,
   emphasisState,
   evaluateUnit,
   type TextAnimTiming,
+  timingOf,
   type UnitState,
   unitAppearMs,
   unitModeFor,
@@ -268,21 +268,6 @@ export function layoutText(
   return result;
 }
 
-/** The timing of a layer's animation in milliseconds, as the animation maths reads it. */
-export function animTiming(a: TextAnim): TextAnimTiming {
-  return {
-    inId: a.inId,
-    outId: a.outId,
-    loopId: a.loopId,
-    dur: a.dur / 1000,
-    ...(a.outDur !== undefined ? { outDur: a.outDur / 1000 } : {}),
-    ...(a.inEase !== undefined ? { inEase: a.inEase } : {}),
-    ...(a.outEase !== undefined ? { outEase: a.outEase } : {}),
-    loopSpeed: a.loopSpeed,
-    amount: a.amount,
-  };
-}
-
 /** State of unit i of n of a text layer at `localMs`, keyword emphasis included. */
 export function textUnitState(
   layer: TextLayer,
@@ -291,7 +276,7 @@ export function textUnitState(
   i: number,
   n: number,
 ): UnitState {
-  const timing = animTiming(layer.anim);
+  const timing = timingOf(layer.anim);
   const life = (layer.end - layer.start) / 1000;
   if (layout.units.length === 0) return evaluateUnit(timing, life, localMs, 0, 1);
   const u = layout.units[i] as TextUnit;
