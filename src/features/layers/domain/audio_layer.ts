@@ -9,7 +9,6 @@ import {
 } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { AudioFx } from '../../effects/domain/audio_effect_catalog.ts';
-import type { Keyframe } from './keyframe.ts';
 import {
   LAYER_BASE_KEYS,
   Layer,
@@ -99,22 +98,13 @@ export class AudioLayer extends Layer {
 
   /** The id, asset, role and auto mark are always kept. */
   copyWith(
-    o: Omit<AudioLayerValues, 'asset' | 'role' | 'auto'> & {
-      start?: Micros;
-      end?: Micros;
-      z?: number;
-      keyframes?: readonly Keyframe[];
-      extra?: JsonObject;
-    },
+    o: LayerBaseCopy &
+      Omit<AudioLayerValues, 'asset' | 'role' | 'auto'> & {
+        extra?: JsonObject;
+      },
   ): AudioLayer {
     return new AudioLayer(
-      {
-        id: this.id,
-        start: o.start ?? this.start,
-        end: o.end ?? this.end,
-        z: o.z ?? this.z,
-        keyframes: o.keyframes ?? this.keyframes,
-      },
+      this.copiedBase(o),
       {
         asset: this.asset,
         path: o.path ?? this.path,

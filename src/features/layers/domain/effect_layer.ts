@@ -1,4 +1,3 @@
-import type { Micros } from '../../../core/utils/duration.ts';
 import {
   extraOf,
   type Json,
@@ -7,7 +6,6 @@ import {
   readObject,
   readString,
 } from '../../../core/utils/json.ts';
-import type { Keyframe } from './keyframe.ts';
 import {
   LAYER_BASE_KEYS,
   Layer,
@@ -43,23 +41,15 @@ export class EffectLayer extends Layer {
   }
 
   /** The id and effect are always kept. */
-  copyWith(o: {
-    intensity?: number;
-    params?: JsonObject;
-    start?: Micros;
-    end?: Micros;
-    z?: number;
-    keyframes?: readonly Keyframe[];
-    extra?: JsonObject;
-  }): EffectLayer {
+  copyWith(
+    o: LayerBaseCopy & {
+      intensity?: number;
+      params?: JsonObject;
+      extra?: JsonObject;
+    },
+  ): EffectLayer {
     return new EffectLayer(
-      {
-        id: this.id,
-        start: o.start ?? this.start,
-        end: o.end ?? this.end,
-        z: o.z ?? this.z,
-        keyframes: o.keyframes ?? this.keyframes,
-      },
+      this.copiedBase(o),
       this.effect,
       o.intensity ?? this.intensity,
       o.params ?? this.params,

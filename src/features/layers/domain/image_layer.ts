@@ -1,7 +1,5 @@
-import type { Micros } from '../../../core/utils/duration.ts';
 import { extraOf, type JsonObject, readNumber, readString } from '../../../core/utils/json.ts';
 import { tolerantFields } from './field_reader.ts';
-import type { Keyframe } from './keyframe.ts';
 import {
   LAYER_BASE_KEYS,
   Layer,
@@ -105,23 +103,14 @@ export class ImageLayer extends Layer {
    * but not removed.
    */
   copyWith(
-    o: Omit<ImageLayerValues, 'asset' | 'emoji'> & {
-      clearEmoji?: boolean;
-      start?: Micros;
-      end?: Micros;
-      z?: number;
-      keyframes?: readonly Keyframe[];
-      extra?: JsonObject;
-    },
+    o: LayerBaseCopy &
+      Omit<ImageLayerValues, 'asset' | 'emoji'> & {
+        clearEmoji?: boolean;
+        extra?: JsonObject;
+      },
   ): ImageLayer {
     return new ImageLayer(
-      {
-        id: this.id,
-        start: o.start ?? this.start,
-        end: o.end ?? this.end,
-        z: o.z ?? this.z,
-        keyframes: o.keyframes ?? this.keyframes,
-      },
+      this.copiedBase(o),
       {
         asset: this.asset,
         path: o.path ?? this.path,

@@ -149,6 +149,17 @@ export abstract class Layer {
     return this;
   }
 
+  /** The base values of a copy: the id kept, every other field replaced where `o` gives it. */
+  protected copiedBase(o: LayerBaseCopy): LayerBaseValues {
+    return {
+      id: this.id,
+      start: o.start ?? this.start,
+      end: o.end ?? this.end,
+      z: o.z ?? this.z,
+      keyframes: o.keyframes ?? this.keyframes,
+    };
+  }
+
   /** The extra keys first, then the base keys; "z" and "kf" only when not empty. */
   protected baseJson(): Record<string, Json> {
     // Copied key by key: a spread copy here makes every later key a fresh object shape, which

@@ -1,4 +1,3 @@
-import type { Micros } from '../../../core/utils/duration.ts';
 import {
   extraOf,
   type JsonObject,
@@ -7,7 +6,6 @@ import {
   readObject,
   readString,
 } from '../../../core/utils/json.ts';
-import type { Keyframe } from './keyframe.ts';
 import {
   LAYER_BASE_KEYS,
   Layer,
@@ -96,23 +94,14 @@ export class TextLayer extends Layer {
 
   /** The id is always kept; `brand` sets `useBrand`. */
   copyWith(
-    o: Omit<TextLayerValues, 'useBrand'> & {
-      brand?: boolean;
-      start?: Micros;
-      end?: Micros;
-      z?: number;
-      keyframes?: readonly Keyframe[];
-      extra?: JsonObject;
-    },
+    o: LayerBaseCopy &
+      Omit<TextLayerValues, 'useBrand'> & {
+        brand?: boolean;
+        extra?: JsonObject;
+      },
   ): TextLayer {
     return new TextLayer(
-      {
-        id: this.id,
-        start: o.start ?? this.start,
-        end: o.end ?? this.end,
-        z: o.z ?? this.z,
-        keyframes: o.keyframes ?? this.keyframes,
-      },
+      this.copiedBase(o),
       {
         text: o.text ?? this.text,
         x: o.x ?? this.x,
