@@ -14,6 +14,11 @@ export function usToJsonMs(us: Micros): number {
   return Math.trunc(us / US_PER_MS);
 }
 
+/** Milliseconds read from JSON: rounded to a whole millisecond (halves away from zero), then × 1000. */
+export function jsonMsToUs(ms: number): Micros {
+  return roundHalfAway(ms) * US_PER_MS;
+}
+
 export function msToUs(ms: number): Micros {
   return roundHalfAway(ms * US_PER_MS);
 }

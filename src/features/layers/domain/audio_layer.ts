@@ -1,4 +1,4 @@
-import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import {
   extraOf,
   type Json,
@@ -7,7 +7,6 @@ import {
   readNumber,
   readString,
 } from '../../../core/utils/json.ts';
-import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { AudioFx } from '../../effects/domain/audio_effect_catalog.ts';
 import {
   LAYER_BASE_KEYS,
@@ -180,7 +179,7 @@ export class AudioLayer extends Layer {
 
 function msOf(o: JsonObject, key: string): Micros | undefined {
   const v = readNumber(o, key);
-  return v === undefined ? undefined : roundHalfAway(v) * 1000;
+  return v === undefined ? undefined : jsonMsToUs(v);
 }
 
 function stripName(extra: JsonObject | undefined): JsonObject | undefined {

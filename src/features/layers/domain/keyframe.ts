@@ -1,7 +1,7 @@
 import type { Micros } from '../../../core/utils/duration.ts';
-import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import { type Json, type JsonObject, JsonTypeError } from '../../../core/utils/json.ts';
-import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
+import { roundTo } from '../../../core/utils/rounding.ts';
 import { type Argb, hexColor, parseHexColor } from './color_text.ts';
 import { type BezierPoints, Ease, EaseX } from './easing.ts';
 import type { LayerTransform } from './layer_transform.ts';
@@ -255,7 +255,7 @@ export class Keyframe {
       for (const [, name, v] of found) props.set(name, v);
     }
     return new Keyframe({
-      t: roundHalfAway(ms) * 1000,
+      t: jsonMsToUs(ms),
       x,
       y,
       scale,

@@ -1,4 +1,4 @@
-import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import {
   type Json,
   type JsonObject,
@@ -49,7 +49,7 @@ export interface LayerBaseValues {
 
 const msField = (o: JsonObject, key: string, def: Micros): Micros => {
   const v = readNumber(o, key);
-  return v === undefined ? def : roundHalfAway(v) * 1000;
+  return v === undefined ? def : jsonMsToUs(v);
 };
 
 /**

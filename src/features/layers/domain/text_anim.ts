@@ -1,7 +1,6 @@
 import { clamp } from '../../../core/utils/clamp.ts';
-import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
-import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { type FieldReader, strictFields } from './field_reader.ts';
 
 const MAX_DUR: Micros = 20_000_000;
@@ -89,8 +88,8 @@ export class TextAnim {
       inId: fields.str(value, 'in'),
       outId: fields.str(value, 'out'),
       loopId: fields.str(value, 'loop'),
-      dur: dur === undefined ? undefined : clamp(roundHalfAway(dur) * 1000, 0, MAX_DUR),
-      outDur: outDur === undefined ? undefined : roundHalfAway(outDur) * 1000,
+      dur: dur === undefined ? undefined : clamp(jsonMsToUs(dur), 0, MAX_DUR),
+      outDur: outDur === undefined ? undefined : jsonMsToUs(outDur),
       inEase: fields.str(value, 'inEase'),
       outEase: fields.str(value, 'outEase'),
       loopSpeed: loopSpeed === undefined ? undefined : clamp(loopSpeed, 0.1, 8),

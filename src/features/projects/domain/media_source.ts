@@ -1,5 +1,5 @@
 import type { Micros } from '../../../core/utils/duration.ts';
-import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import {
   extraOf,
@@ -79,7 +79,7 @@ export class MediaSource {
     return new MediaSource({
       id,
       path: readString(o, 'path', ''),
-      duration: rounded('durationMs') * 1000,
+      duration: jsonMsToUs(readNumber(o, 'durationMs', 0)),
       width: rounded('w'),
       height: rounded('h'),
       rotation: rounded('rot'),
