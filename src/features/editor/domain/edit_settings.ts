@@ -1,6 +1,8 @@
-import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import {
   extraOf,
+  type Json,
+  type JsonObject,
+  lenient,
   readBool,
   readInt,
   readNumber,
@@ -187,8 +189,6 @@ export interface EditSettingsInit {
   extra?: JsonObject;
 }
 
-const num = (v: Json | undefined): number | undefined => (typeof v === 'number' ? v : undefined);
-
 /**
  * Per-project settings. Keys it has no field for live in `extra`, which is shared between copies
  * and never changed in place: every change copies it first.
@@ -272,7 +272,7 @@ export class EditSettings {
   }
 
   get frameRate(): number {
-    const v = num(this.extra.fps);
+    const v = lenient.number(this.extra, 'fps');
     return v !== undefined && v >= 1 && v <= 240 ? v : 30;
   }
 
@@ -281,7 +281,7 @@ export class EditSettings {
   }
 
   get resolution(): number {
-    const v = num(this.extra.res);
+    const v = lenient.number(this.extra, 'res');
     if (v === undefined) return 1080;
     const r = roundHalfAway(v);
     return r >= 240 && r <= 4320 ? r : 1080;

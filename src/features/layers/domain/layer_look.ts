@@ -1,5 +1,5 @@
 import { clamp } from '../../../core/utils/clamp.ts';
-import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
+import { isJsonObject, type Json, type JsonObject, lenient } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { ColorAdjust } from './color_adjust.ts';
 import { type Argb, hexColor, parseHexColor } from './color_text.ts';
@@ -7,10 +7,7 @@ import { type Argb, hexColor, parseHexColor } from './color_text.ts';
 // The look is read tolerantly throughout: a value of the wrong type reads as absent, so a
 // damaged look never costs the layer that carries it.
 
-const num = (o: JsonObject, key: string, def: number): number => {
-  const v = o[key];
-  return typeof v === 'number' ? v : def;
-};
+const num = (o: JsonObject, key: string, def: number): number => lenient.number(o, key) ?? def;
 
 /** Drop shadow; lengths in pixels of a frame whose shorter side is 1080. */
 export class LookShadow {
