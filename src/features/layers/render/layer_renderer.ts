@@ -28,7 +28,7 @@ import {
 } from './image_painter.ts';
 import { LayerBox, type Point2D } from './layer_box.ts';
 import { outlineContains, outlinePath } from './outline_path.ts';
-import { blendModeOf } from './paint_style.ts';
+import { blendModeOf, deviceScale, withAlpha } from './paint_style.ts';
 import {
   effectiveStyle,
   layoutText,
@@ -232,16 +232,9 @@ export class LayerRenderer {
     const group = tr.opacity < 0.999 || mode !== 'source-over' || blurOn || F !== undefined;
     if (group && mode === 'source-over' && !blurOn && F === undefined && this.#flat(layer)) {
       // nothing of the layer paints over itself: its opacity can go straight onto the paint
-      const a = ctx.globalAlpha;
-      ctx.globalAlpha = a * Math.min(1, Math.max(0, tr.opacity));
-      try {
-        draw(ctx);
-      } finally {
-        ctx.globalAlpha = a;
-      }
+      withAlpha(ctx, tr.opacity, draw);
     } else if (group) {
-      const t0 = ctx.getTransform();
-      const dev = Math.sqrt(Math.abs(t0.a * t0.d - t0.b * t0.c)) || 1;
+      const dev = deviceScale(ctx);
       withLayer(
         ctx,
         this.#reach(ctx, layer, t, blurOn ? blur : 0),
@@ -333,8 +326,7 @@ export class LayerRenderer {
       (move + 3 * unitBlur) * u +
       (own + 52 * glow * k) * (isText(layer) ? scale : 1) +
       frame;
-    const t0 = ctx.getTransform();
-    const dev = Math.sqrt(Math.abs(t0.a * t0.d - t0.b * t0.c)) || 1;
+    const dev = deviceScale(ctx);
     return deviceBounds(ctx, box.center.x, box.center.y, 0, 0, r * dev);
   }
 

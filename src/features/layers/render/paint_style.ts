@@ -76,3 +76,17 @@ export function deviceScale(ctx: Canvas2D): number {
   const t = ctx.getTransform();
   return Math.sqrt(Math.abs(t.a * t.d - t.b * t.c)) || 1;
 }
+
+/**
+ * Draws with the context's alpha multiplied by `opacity` (held within 0..1), for paint that
+ * covers each pixel once and so needs no layer of its own to fade.
+ */
+export function withAlpha(ctx: Canvas2D, opacity: number, draw: (ctx: Canvas2D) => void): void {
+  const a = ctx.globalAlpha;
+  ctx.globalAlpha = a * Math.min(1, Math.max(0, opacity));
+  try {
+    draw(ctx);
+  } finally {
+    ctx.globalAlpha = a;
+  }
+}

@@ -2,7 +2,7 @@ import type { Canvas2D } from '../../../core/platform/canvas.ts';
 import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
 import type { UnitState } from '../domain/text_animation.ts';
-import { deviceScale } from './paint_style.ts';
+import { deviceScale, withAlpha } from './paint_style.ts';
 
 export interface Point2 {
   readonly x: number;
@@ -70,13 +70,7 @@ export function withUnitTransform(
   };
   const blur = s.blur > 0.002;
   if (flat && !blur && s.opacity < 0.999) {
-    const a = ctx.globalAlpha;
-    ctx.globalAlpha = a * Math.min(1, Math.max(0, s.opacity));
-    try {
-      inner(ctx);
-    } finally {
-      ctx.globalAlpha = a;
-    }
+    withAlpha(ctx, s.opacity, inner);
   } else if (s.opacity < 0.999 || blur) {
     const dev = deviceScale(ctx);
     ctx.save();
