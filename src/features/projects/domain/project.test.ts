@@ -115,6 +115,13 @@ describe('Project JSON', () => {
     expect(jsonEquals(out.zz, { a: [1] })).toBe(true);
   });
 
+  it('carries an unknown "__proto__" key as a plain key', () => {
+    const doc = JSON.parse('{"__proto__": {"x": 1}}') as JsonObject;
+    const out = Project.fromJson(minimal(doc)).toJson();
+    expect(Object.hasOwn(out, '__proto__')).toBe(true);
+    expect(JSON.stringify(out)).toContain('"__proto__":{"x":1}');
+  });
+
   it('converts times with a zone to local time and writes them without one', () => {
     const p = Project.fromJson(minimal({ createdAt: '2024-03-05T07:08:09Z' }));
     expect(p.createdAt.isUtc).toBe(false);

@@ -1,6 +1,12 @@
 import { DateTime } from '../../../core/utils/date_time.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
-import { isJsonObject, JsonTypeError, readList, readString } from '../../../core/utils/json.ts';
+import {
+  extraOf,
+  isJsonObject,
+  JsonTypeError,
+  readList,
+  readString,
+} from '../../../core/utils/json.ts';
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
 import { EditSettings } from '../../editor/domain/edit_settings.ts';
 import { Timeline } from '../../editor/domain/timeline.ts';
@@ -40,7 +46,7 @@ export class UnsupportedProjectVersion extends Error {
   }
 }
 
-const KNOWN = new Set([
+const KNOWN: ReadonlySet<string> = new Set([
   'v',
   'id',
   'name',
@@ -234,7 +240,7 @@ export class Project {
         ? withKeyPath('brand', () => BrandSpec.fromJson(brand))
         : undefined,
       tracks,
-      extra: extraOf(o),
+      extra: extraOf(o, KNOWN),
     });
   }
 
@@ -353,10 +359,4 @@ export class Project {
   source(id: string): MediaSource | undefined {
     return this.sources.find((s) => s.id === id);
   }
-}
-
-function extraOf(o: JsonObject): JsonObject {
-  const out: Record<string, Json> = {};
-  for (const k of Object.keys(o)) if (!KNOWN.has(k)) out[k] = o[k];
-  return out;
 }
