@@ -39,6 +39,12 @@ describe('EditSettings JSON', () => {
     ]);
   });
 
+  it('carries an unknown "__proto__" key as a plain key', () => {
+    const s = EditSettings.fromJson(JSON.parse('{"__proto__": {"x": 1}, "fps": 25}'));
+    expect(Object.hasOwn(s.extra, '__proto__')).toBe(true);
+    expect(JSON.stringify(s.toJson())).toContain('"__proto__":{"x":1}');
+  });
+
   it.each<JsonObject>([
     { cut: 1 },
     { music: { v: '1' } },

@@ -218,8 +218,7 @@ export class EditSettings {
 
   static fromJson(o: JsonObject | null | undefined): EditSettings {
     if (!o) return EditSettings.defaults;
-    const extra: Record<string, Json> = {};
-    for (const k of Object.keys(o)) if (!FIELD_KEYS.has(k)) extra[k] = o[k];
+    const extra = extraOf(o, FIELD_KEYS);
     const part = <T>(key: string, read: (v: JsonObject | undefined) => T): T => {
       const v = readObject(o, key);
       return v ? withKeyPath(key, () => read(v)) : read(undefined);
@@ -399,10 +398,7 @@ export class EditSettings {
 }
 
 function without(o: JsonObject, key: string): JsonObject {
-  if (!(key in o)) return o;
-  const out: Record<string, Json> = {};
-  for (const k of Object.keys(o)) if (k !== key) out[k] = o[k];
-  return out;
+  return key in o ? extraOf(o, new Set([key])) : o;
 }
 
 function definedOnly<T extends object>(o: T): Partial<T> {
