@@ -1,7 +1,8 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+const clamp01 = (v: number) => clamp(v, 0, 1);
 
 export interface CurvePoint {
   readonly x: number;

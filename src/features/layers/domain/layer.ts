@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import { jsonMsToUs, type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import {
   type Json,
@@ -24,6 +25,9 @@ const UNKNOWN_META_KEYS: ReadonlySet<string> = new Set([
   'group',
   'track',
 ]);
+
+/** A vertical stretch held within the range a layer's box may take, 0.02..50. */
+export const clampStretch = (v: number): number => clamp(v, 0.02, 50);
 
 /** Length of a layer read without an end. */
 const DEFAULT_LENGTH: Micros = 3_000_000;
@@ -195,7 +199,7 @@ export abstract class Layer {
 
   /** Vertical stretch of the layer's box, 1 when absent, read within 0.02..50. */
   get stretch(): number {
-    return Math.min(50, Math.max(0.02, readNumber(this.extra, 'stretch', 1)));
+    return clampStretch(readNumber(this.extra, 'stretch', 1));
   }
 
   ratioLockedOr(fallback: boolean): boolean {

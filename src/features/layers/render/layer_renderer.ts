@@ -12,7 +12,7 @@ import { ADJUST_NAMES, adjustMatrix, ColorAdjust } from '../domain/color_adjust.
 import type { Rect } from '../domain/gradient_spec.ts';
 import { ImageLayer } from '../domain/image_layer.ts';
 import { animates, evaluateColor, evaluateKeyframes, evaluateProp } from '../domain/keyframes.ts';
-import type { Layer } from '../domain/layer.ts';
+import { clampStretch, type Layer } from '../domain/layer.ts';
 import { LayerTransform } from '../domain/layer_transform.ts';
 import type { UnitState } from '../domain/text_animation.ts';
 import { TextLayer } from '../domain/text_layer.ts';
@@ -51,7 +51,6 @@ export interface LayerRendererOptions {
 }
 
 const NEUTRAL = new LayerTransform(0.5, 0.5, 1, 0, 1);
-const clampStretch = (v: number) => Math.min(50, Math.max(0.02, v));
 
 const ids = new WeakMap<object, number>();
 let nextId = 1;
