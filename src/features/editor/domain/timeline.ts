@@ -1,5 +1,5 @@
 import type { Micros } from '../../../core/utils/duration.ts';
-import { isJsonObject, type Json, JsonTypeError } from '../../../core/utils/json.ts';
+import { isJsonObject, type Json, JsonTypeError, withKeyPath } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { type ClipTransition, isUsableSpeed, Segment } from './segment.ts';
 import {
@@ -59,14 +59,7 @@ export class Timeline {
       const el = list[i];
       const at = `timeline[${i}]`;
       if (!isJsonObject(el)) throw new JsonTypeError(at, 'an object', el);
-      try {
-        segments[i] = Segment.fromJson(el);
-      } catch (e) {
-        if (!(e instanceof JsonTypeError)) throw e;
-        const err = new JsonTypeError(`${at}.${e.key}`, e.expected, e.actual);
-        err.message = e.message.replace(`"${e.key}"`, `"${at}.${e.key}"`);
-        throw err;
-      }
+      segments[i] = withKeyPath(at, () => Segment.fromJson(el));
     }
     return new Timeline(segments);
   }

@@ -6,6 +6,7 @@ import {
   JsonTypeError,
   readList,
   readString,
+  withKeyPath,
 } from '../../../core/utils/json.ts';
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
 import { EditSettings } from '../../editor/domain/edit_settings.ts';
@@ -23,7 +24,6 @@ import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import { TrackSpec } from '../../layers/domain/track_spec.ts';
 import { BrandSpec } from './brand_spec.ts';
-import { withKeyPath } from './key_path.ts';
 import { MediaSource } from './media_source.ts';
 import { ProjectMeta, projectWithMeta } from './project_meta.ts';
 
