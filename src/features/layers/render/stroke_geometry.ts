@@ -1,6 +1,11 @@
 import { clamp } from '../../../core/utils/clamp.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
-import type { Contour, PathCommand, ShapeOutline } from '../domain/shape_outline.ts';
+import {
+  type Contour,
+  ellipseContour,
+  type PathCommand,
+  type ShapeOutline,
+} from '../domain/shape_outline.ts';
 import type { Point } from '../domain/shape_path_point.ts';
 import { cubicAt } from './pen_geometry.ts';
 
@@ -74,20 +79,6 @@ function controls(p0: Point, p1: Point, p2: Point, p3: Point): [Point, Point] {
           };
         })();
   return [c1, c2];
-}
-
-const KAPPA = 0.5522847498;
-
-function disc(x: number, y: number, r: number): Contour {
-  const k = KAPPA * r;
-  return [
-    { op: 'M', x: x + r, y },
-    { op: 'C', c1x: x + r, c1y: y + k, c2x: x + k, c2y: y + r, x, y: y + r },
-    { op: 'C', c1x: x - k, c1y: y + r, c2x: x - r, c2y: y + k, x: x - r, y },
-    { op: 'C', c1x: x - r, c1y: y - k, c2x: x - k, c2y: y - r, x, y: y - r },
-    { op: 'C', c1x: x + k, c1y: y - r, c2x: x + r, c2y: y - k, x: x + r, y },
-    { op: 'Z' },
-  ];
 }
 
 /** Geometry of a freehand stroke: pressure, resampling and the filled ribbon. */
@@ -172,7 +163,7 @@ export const StrokeGeometry = {
   ribbon(points: readonly StrokePoint[]): Contour[] {
     const out: Contour[] = [];
     points.forEach((s, i) => {
-      if (s.r > 0.01) out.push(disc(s.x, s.y, s.r));
+      if (s.r > 0.01) out.push(ellipseContour(s.x, s.y, s.r, s.r));
       if (i === 0) return;
       const p = points[i - 1] as StrokePoint;
       const l = Math.hypot(s.x - p.x, s.y - p.y);
