@@ -1,4 +1,5 @@
 import { clamp } from '../../../core/utils/clamp.ts';
+import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import type { Rect } from './gradient_spec.ts';
 import type { PathPoint } from './shape_path_point.ts';
 
@@ -108,9 +109,6 @@ export function svgPathData(contours: readonly Contour[]): string {
 // Cubic approximation of a quarter circle.
 const KAPPA = 0.5522847498307936;
 
-/** Nearest whole number, halves away from zero. */
-const whole = (v: number) => (v < 0 ? -Math.round(-v) : Math.round(v));
-
 function polygon(pts: readonly (readonly [number, number])[]): Contour {
   const c: PathCommand[] = pts.map(([x, y], i) => ({ op: i === 0 ? 'M' : 'L', x, y }));
   c.push({ op: 'Z' });
@@ -215,7 +213,7 @@ export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
     contours: [c],
   });
   const star = (defPoints: number, defInner: number) => {
-    const n = clamp(whole(s.param('points', defPoints)), 3, 40);
+    const n = clamp(roundHalfAway(s.param('points', defPoints)), 3, 40);
     const inner = clamp(s.param('inner', defInner), 0.05, 0.98);
     const v: [number, number][] = [];
     for (let i = 0; i < 2 * n; i++)
@@ -277,7 +275,7 @@ export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
       return one(roundedRectContour(L, cy - ph / 2, R, cy + ph / 2, h / 2));
     }
     case 'polygon': {
-      const n = clamp(whole(s.param('sides', 6)), 3, 24);
+      const n = clamp(roundHalfAway(s.param('sides', 6)), 3, 24);
       const v: [number, number][] = [];
       for (let i = 0; i < n; i++) v.push(onEllipse((2 * Math.PI * i) / n - Math.PI / 2, 1));
       return one(polygon(v));
