@@ -43,6 +43,13 @@ export function readString(o: JsonObject, key: string, def?: string): string | u
   return v;
 }
 
+/** A text that must be there: missing or null fails like a wrong type, naming the key. */
+export function requireString(o: JsonObject, key: string): string {
+  const v = readString(o, key);
+  if (v === undefined) throw new JsonTypeError(key, 'text', o[key]);
+  return v;
+}
+
 export function readInt(o: JsonObject, key: string): number | undefined;
 export function readInt(o: JsonObject, key: string, def: number): number;
 export function readInt(o: JsonObject, key: string, def?: number): number | undefined {

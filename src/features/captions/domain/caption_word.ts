@@ -5,28 +5,17 @@ import {
   isInt,
   JsonTypeError,
   readBool,
+  readInt,
   readNumber,
   readString,
+  requireString,
 } from '../../../core/utils/json.ts';
 import type { Argb } from '../../layers/domain/color_text.ts';
-
-function requiredString(o: JsonObject, key: string): string {
-  const v = readString(o, key);
-  if (v === undefined) throw new JsonTypeError(key, 'text', o[key]);
-  return v;
-}
 
 function requiredMs(o: JsonObject, key: string): Micros {
   const v = o[key];
   if (!isInt(v)) throw new JsonTypeError(key, 'an integer', v);
   return v * 1000;
-}
-
-function optionalInt(o: JsonObject, key: string): number | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isInt(v)) throw new JsonTypeError(key, 'an integer', v);
-  return v;
 }
 
 export interface CaptionWordInit {
@@ -75,10 +64,10 @@ export class CaptionWord {
   }
 
   static fromJson(o: JsonObject): CaptionWord {
-    const color = optionalInt(o, 'c');
+    const color = readInt(o, 'c');
     return new CaptionWord({
-      sourceId: requiredString(o, 'src'),
-      text: requiredString(o, 't'),
+      sourceId: requireString(o, 'src'),
+      text: requireString(o, 't'),
       start: requiredMs(o, 's'),
       end: requiredMs(o, 'e'),
       emphasis: readBool(o, 'x', false),

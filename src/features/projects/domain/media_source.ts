@@ -3,10 +3,10 @@ import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import {
   extraOf,
-  JsonTypeError,
   readBool,
   readNumber,
   readString,
+  requireString,
 } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 
@@ -73,8 +73,7 @@ export class MediaSource {
   }
 
   static fromJson(o: JsonObject): MediaSource {
-    const id = readString(o, 'id');
-    if (id === undefined) throw new JsonTypeError('id', 'text', o.id);
+    const id = requireString(o, 'id');
     const rounded = (key: string) => roundHalfAway(readNumber(o, key, 0));
     return new MediaSource({
       id,

@@ -6,6 +6,7 @@ import {
   JsonTypeError,
   readList,
   readString,
+  requireString,
   withKeyPath,
 } from '../../../core/utils/json.ts';
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
@@ -208,8 +209,7 @@ export class Project {
     }
     const version = typeof v === 'number' ? Math.trunc(v) : 1;
     if (version > PROJECT_FORMAT_VERSION) throw new UnsupportedProjectVersion(version);
-    const id = readString(o, 'id');
-    if (id === undefined) throw new JsonTypeError('id', 'text', o.id);
+    const id = requireString(o, 'id');
     const timeline = readList(o, 'timeline');
     const settings = o.settings;
     const stage = o.stage;
