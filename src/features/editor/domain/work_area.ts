@@ -1,7 +1,7 @@
 import type { Micros } from '../../../core/utils/duration.ts';
 import { usToJsonMs } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
-import { isJsonObject, JsonTypeError } from '../../../core/utils/json.ts';
+import { isJsonObject, readList, readNumber, withKeyPath } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
@@ -27,18 +27,11 @@ export interface WorkAreaRaw {
 
 const MIN_SPAN_MS = 100;
 
-function optionalNumber(o: JsonObject, key: string, where: string): number | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') throw new JsonTypeError(`${where}.${key}`, 'a number', v);
-  return v;
-}
-
 export function workAreaRawOf(extra: JsonObject): WorkAreaRaw | undefined {
   const wa = extra[WORK_AREA_KEYS.wa];
   if (!isJsonObject(wa)) return undefined;
-  const rawIn = optionalNumber(wa, 'in', 'wa');
-  const rawOut = optionalNumber(wa, 'out', 'wa');
+  const rawIn = withKeyPath('wa', () => readNumber(wa, 'in'));
+  const rawOut = withKeyPath('wa', () => readNumber(wa, 'out'));
   const i = rawIn === undefined ? 0 : roundHalfAway(rawIn);
   const out = rawOut === undefined ? undefined : roundHalfAway(rawOut);
   if (i > 0 || out !== undefined) return { in: i < 1 ? 0 : i, out };
@@ -46,20 +39,18 @@ export function workAreaRawOf(extra: JsonObject): WorkAreaRaw | undefined {
 }
 
 export function compositionMsOf(extra: JsonObject): number | undefined {
-  const v = extra[WORK_AREA_KEYS.dur];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') throw new JsonTypeError(WORK_AREA_KEYS.dur, 'a number', v);
+  const v = readNumber(extra, WORK_AREA_KEYS.dur);
+  if (v === undefined) return undefined;
   const ms = roundHalfAway(v);
   return ms >= MIN_SPAN_MS ? ms : undefined;
 }
 
 /** Marker times, ascending; stored duplicates are kept. */
 export function markersOf(extra: JsonObject): number[] {
-  const v = extra[WORK_AREA_KEYS.markers];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new JsonTypeError(WORK_AREA_KEYS.markers, 'a list', v);
+  const v = readList(extra, WORK_AREA_KEYS.markers);
+  if (v === undefined) return [];
   const out: number[] = [];
-  for (const m of v as readonly Json[]) {
+  for (const m of v) {
     if (typeof m === 'number' && m >= 0) out.push(roundHalfAway(m));
   }
   return out.sort((a, b) => a - b);
