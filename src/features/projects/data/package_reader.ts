@@ -9,7 +9,7 @@ import { PackageError, VellaraPackageException } from './package_error.ts';
 import { PACKAGE_FORMAT } from './package_export.ts';
 import { pkgFingerprint } from './package_fingerprint.ts';
 import { PackageMedia } from './package_media.ts';
-import { firstFreeName, lastNamePiece } from './package_names.ts';
+import { firstFreeName, lastNamePiece, MAX_FILE_NAME_BYTES } from './package_names.ts';
 import {
   type ZipArchive as Archive,
   isFileEntry,
@@ -17,8 +17,11 @@ import {
   type ZipEntry,
 } from './zip_reader.ts';
 
-/** JSON entries are read whole; past this size a package is taken as damaged. */
-const MAX_JSON_BYTES = 256 << 20;
+/**
+ * JSON entries are read whole; past this size a package is taken as damaged. A long project
+ * is well under a megabyte, and the read stops inflating here.
+ */
+const MAX_JSON_BYTES = 32 << 20;
 
 export interface ReadPackageArgs {
   readonly path: string;
@@ -122,6 +125,7 @@ class FreeTargets {
     const name = await firstFreeName(
       wanted,
       async (c) => this.given.has(c) || (await this.fs.stat(joinPath(this.dir, c))) !== null,
+      MAX_FILE_NAME_BYTES,
     );
     this.given.add(name);
     const target = joinPath(this.dir, name);
@@ -169,6 +173,11 @@ async function readPackageOrThrow(
       zip = await ZipArchive.open(file, hashes);
     } catch (e) {
       fail(PackageError.notAPackage, e);
+    }
+    try {
+      zip.checkNoOverlap();
+    } catch (e) {
+      fail(PackageError.corrupt, e);
     }
     const info = await readManifest(zip);
     const projectName =

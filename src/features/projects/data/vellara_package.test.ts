@@ -72,6 +72,42 @@ async function writeZip(name: string, files: Zippable): Promise<string> {
   return tmp.write(name, zipSync(files));
 }
 
+/**
+ * The archive with one more central record, named `alias`, pointing at the data of the
+ * entry `name`: two names on one record.
+ */
+function withAlias(zip: Uint8Array, name: string, alias: string): Uint8Array {
+  const v = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  const end = zip.length - 22;
+  const count = v.getUint16(end + 10, true);
+  const cdSize = v.getUint32(end + 12, true);
+  const cdOffset = v.getUint32(end + 16, true);
+  let p = cdOffset;
+  for (let i = 0; i < count; i++) {
+    const len =
+      46 + v.getUint16(p + 28, true) + v.getUint16(p + 30, true) + v.getUint16(p + 32, true);
+    if (
+      new TextDecoder().decode(zip.subarray(p + 46, p + 46 + v.getUint16(p + 28, true))) === name
+    ) {
+      const rec = zip.slice(p, p + len);
+      const a = utf8.encode(alias);
+      if (a.length !== name.length) throw new Error('alias must be as long as the name');
+      rec.set(a, 46);
+      const out = new Uint8Array(zip.length + len);
+      out.set(zip.subarray(0, cdOffset + cdSize), 0);
+      out.set(rec, cdOffset + cdSize);
+      out.set(zip.subarray(end), cdOffset + cdSize + len);
+      const ov = new DataView(out.buffer);
+      ov.setUint16(end + len + 8, count + 1, true);
+      ov.setUint16(end + len + 10, count + 1, true);
+      ov.setUint32(end + len + 12, cdSize + len, true);
+      return out;
+    }
+    p += len;
+  }
+  throw new Error(`no ${name}`);
+}
+
 describe('embedded packages', () => {
   it('carry the project, metadata, thumbnail and media and import as a new project', async () => {
     const a = await tmp.write('one/clip.mp4', patternBytes(300_000, 1));
@@ -347,6 +383,36 @@ describe('import failures', () => {
       undefined,
     ],
     ['a missing file', async () => tmp.at('absent.vellara'), PackageError.corrupt, undefined],
+    [
+      'a project entry that inflates past any real project',
+      () =>
+        writeZip('x.vellara', {
+          'manifest.json': manifest(),
+          'project.json': utf8.encode(
+            JSON.stringify({ ...minimalDoc, name: ' '.repeat(33 << 20) }),
+          ),
+        }),
+      PackageError.corrupt,
+      undefined,
+    ],
+    [
+      'two names on one record',
+      () =>
+        tmp.write(
+          'x.vellara',
+          withAlias(
+            zipSync({
+              'manifest.json': manifest(),
+              'project.json': doc,
+              'media/a.mp4': patternBytes(1000, 7),
+            }),
+            'media/a.mp4',
+            'media/b.mp4',
+          ),
+        ),
+      PackageError.corrupt,
+      undefined,
+    ],
   ])('%s fails with its kind and leaves no project folder', async (_, make, kind, version) => {
     const err = await pkg.import(await make(), repo).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(VellaraPackageException);
@@ -397,6 +463,30 @@ describe('extraction', () => {
       'data',
       'evil.vellara',
     ]);
+  });
+});
+
+describe('media names too long for the file system', () => {
+  it('are cut before the extension, the counter kept, and the import goes on', async () => {
+    const long = `${'a'.repeat(300)}.mp4`;
+    const wide = `${'é'.repeat(200)}.mov`;
+    const file = await writeZip('long.vellara', {
+      'manifest.json': manifest(),
+      'project.json': utf8.encode(JSON.stringify(minimalDoc)),
+      [`media/${long}`]: utf8.encode('1'),
+      [`other/${long}`]: utf8.encode('ignored: not under media/'),
+      [`media/x/${long}`]: utf8.encode('2'),
+      [`media/${wide}`]: utf8.encode('3'),
+    });
+    const { project } = await pkg.import(file, repo);
+    const media = tmp.at('data', 'projects', project.id, 'media');
+    const names = (await tmp.fs.list(media)).map((e) => e.name).sort();
+    expect(names).toEqual([
+      `${'a'.repeat(249)}-2.mp4`,
+      `${'a'.repeat(251)}.mp4`,
+      `${'é'.repeat(125)}.mov`,
+    ]);
+    expect(await tmp.fs.readText(`${media}/${'a'.repeat(249)}-2.mp4`)).toBe('2');
   });
 });
 

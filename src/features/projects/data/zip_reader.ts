@@ -88,6 +88,21 @@ export class ZipArchive {
     return new ZipArchive(file, hashes, parseCentral(cd, count, file.size));
   }
 
+  /**
+   * Raises when two entries claim the same bytes. Each entry then extracts in full, so a few
+   * kilobytes of archive could write any amount; the standard tools refuse such archives too.
+   */
+  checkNoOverlap(): void {
+    const byOffset = [...this.entries].sort((a, b) => a.localOffset - b.localOffset);
+    for (let i = 1; i < byOffset.length; i++) {
+      const prev = byOffset[i - 1];
+      // A local header takes at least 30 bytes before the data.
+      if (prev.localOffset + 30 + prev.compressedSize > byOffset[i].localOffset) {
+        throw new ZipFormatError(`overlapping entries: ${prev.name} and ${byOffset[i].name}`);
+      }
+    }
+  }
+
   find(name: string): ZipEntry | undefined {
     return this.entries.find((e) => e.name === name && isFileEntry(e));
   }
