@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { join } from 'node:path';
 import { WebSocketServer } from 'ws';
 import {
   CHANNEL_SOCKET_PATH,
@@ -8,6 +9,11 @@ import {
   MEDIA_PATH,
   socketTransport,
 } from '../src/core/platform/host_connection.ts';
+import { FilePreferenceStore } from '../src/core/platform/node/file_preference_store.ts';
+import {
+  PREFERENCES_CHANNEL,
+  PREFERENCES_FILE_NAME,
+} from '../src/core/protocol/preference_protocol.ts';
 import { type AppFolders, defaultFolders } from './app_folders.ts';
 import {
   ENGINE_CHANNEL,
@@ -16,8 +22,10 @@ import {
   engineProgressHandler,
 } from './engine/engine_channel.ts';
 import { FileAccess } from './file_access.ts';
+import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';
 import { serveMedia } from './media_route.ts';
+import { preferenceHandler } from './preference_channel.ts';
 import { refuseRequest, refuseSocket, tokenCookieName } from './request_guard.ts';
 import { serveStatic } from './static_files.ts';
 
@@ -56,6 +64,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const engine = engineHandler({ files, folders });
   const progress = engineProgressHandler();
   const log = logHandler(folders.support);
+  const say = hostLog(folders.support);
+  const prefs = preferenceHandler(
+    new FilePreferenceStore(join(folders.support, PREFERENCES_FILE_NAME), say),
+    say,
+  );
   const connections = new Set<HostConnection>();
   let latest: HostConnection | null = null;
   let port = 0;
@@ -100,6 +113,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       connection.setMethodHandler(ENGINE_CHANNEL, engine);
       connection.setStreamHandler(ENGINE_PROGRESS_CHANNEL, progress);
       connection.setMethodHandler(LOG_CHANNEL, log);
+      connection.setMethodHandler(PREFERENCES_CHANNEL, prefs);
       connections.add(connection);
       latest = connection;
       ws.on('close', () => {

@@ -1,4 +1,4 @@
-import { constants, promises as fsp } from 'node:fs';
+import { promises as fsp } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type {
@@ -9,6 +9,7 @@ import type {
   FileSystem,
   FileWriter,
 } from '../file_system.ts';
+import { syncFolder } from './atomic_write.ts';
 
 function kindOf(s: {
   isFile(): boolean;
@@ -33,19 +34,6 @@ export function defaultAppSupportDir(env: NodeJS.ProcessEnv = process.env): stri
     return join(homedir(), 'Library', 'Application Support', 'Vellara');
   if (process.platform === 'win32') return join(env.APPDATA ?? homedir(), 'Vellara');
   return join(env.XDG_DATA_HOME || join(homedir(), '.local', 'share'), 'vellara');
-}
-
-/** Flushes a folder's entries (a rename inside it) to the device where the OS allows it. */
-async function syncDir(dir: string): Promise<void> {
-  let h: fsp.FileHandle | undefined;
-  try {
-    h = await fsp.open(dir, constants.O_RDONLY);
-    await h.sync();
-  } catch {
-    // Some systems (Windows) cannot open or flush a folder; the rename is still atomic.
-  } finally {
-    await h?.close().catch(() => {});
-  }
 }
 
 class NodeFileReader implements FileReader {
@@ -157,7 +145,7 @@ export class NodeFileSystem implements FileSystem {
       await h.close();
     }
     await fsp.rename(tempPath, path);
-    await syncDir(dirname(path));
+    await syncFolder(dirname(path));
   }
 
   async makeDirs(path: string): Promise<void> {
