@@ -1,0 +1,134 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor, withOpacity } from '../theme/css_values.ts';
+import { ZvColors } from '../theme/zv_colors.ts';
+import { ZvTheme } from '../theme/zv_theme.ts';
+
+let reduceTransparency = false;
+
+/** The user's "look.reduceTransparency" switch, set by the root view (which then rebuilds). */
+export function setReduceTransparency(on: boolean): void {
+  reduceTransparency = on;
+}
+
+export function isReduceTransparency(): boolean {
+  return reduceTransparency;
+}
+
+export interface GlassLook {
+  /** The alpha of the fill gradient before its per-stop factors. */
+  readonly baseAlpha: number;
+  /** White, or black with the dark flag. */
+  readonly fillColor: number;
+  /** Alphas at 0, 0.55 and 1 along the top-left to bottom-right diagonal, at most 1. */
+  readonly fillAlphas: readonly [number, number, number];
+  /** Rim colours at 0, 0.35, 0.7 and 1. */
+  readonly rim: readonly [number, number, number, number];
+  /** The opaque colour under everything when transparency is reduced; null: backdrop blur. */
+  readonly underlay: number | null;
+}
+
+export function glassLook(o: {
+  light: boolean;
+  tint: number;
+  dark: boolean;
+  reduceTransparency: boolean;
+  /** The page background, laid under an opaque panel. */
+  bg: number;
+}): GlassLook {
+  const lightTint = o.light && !o.dark;
+  let a: number;
+  if (o.reduceTransparency) a = o.dark ? 0.82 : lightTint ? 0.95 : 0.2;
+  else a = o.dark ? 0.38 : lightTint ? 1.2 * o.tint + 0.42 : o.tint;
+  const cap = (v: number) => Math.min(1, v);
+  return {
+    baseAlpha: a,
+    fillColor: o.dark ? 0xff000000 : 0xffffffff,
+    fillAlphas: [cap(1.5 * a), cap(0.55 * a), cap(0.9 * a)],
+    rim: lightTint
+      ? [0x14000000, 0x0f000000, 0x0f000000, 0x1f000000]
+      : [0x8cffffff, 0x14ffffff, 0x0affffff, 0x40ffffff],
+    underlay: o.reduceTransparency ? (o.dark ? 0xff000000 : o.bg) : null,
+  };
+}
+
+export interface GlassProps {
+  children?: ReactNode;
+  radius?: number;
+  padding?: CSSProperties['padding'];
+  /** Gaussian sigma of the backdrop blur. */
+  blur?: number;
+  /** Strength of the white tint. */
+  tint?: number;
+  circular?: boolean;
+  /** Tint black instead of white. */
+  dark?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The frosted panel behind buttons, bars, sheets and floating panels. */
+export function Glass(props: GlassProps) {
+  const { radius = 0, blur = 26, tint = 0.1, circular = false, dark = false } = props;
+  const look = glassLook({
+    light: ZvTheme.isLight,
+    tint,
+    dark,
+    reduceTransparency,
+    bg: ZvColors.bg,
+  });
+  const borderRadius = circular ? '50%' : radius;
+  const fill = `linear-gradient(to bottom right, ${[0, 0.55, 1]
+    .map((at, i) => `${cssColor(withOpacity(look.fillColor, look.fillAlphas[i]))} ${at * 100}%`)
+    .join(', ')})`;
+  const rim = `linear-gradient(to bottom right, ${look.rim
+    .map((c, i) => `${cssColor(c)} ${[0, 35, 70, 100][i]}%`)
+    .join(', ')})`;
+  const backdrop = look.underlay === null ? `blur(${blur}px)` : undefined;
+  return (
+    <div
+      data-testid={props.testId}
+      style={
+        {
+          position: 'relative',
+          overflow: 'hidden',
+          borderRadius,
+          cornerShape: circular ? undefined : 'squircle',
+          isolation: 'isolate',
+          backgroundColor: look.underlay === null ? undefined : cssColor(look.underlay),
+          backgroundImage: fill,
+          backdropFilter: backdrop,
+          WebkitBackdropFilter: backdrop,
+          padding: props.padding,
+          boxSizing: 'border-box',
+          ...props.style,
+        } as CSSProperties
+      }
+    >
+      {props.children}
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          borderRadius,
+          padding: 1,
+          background: rim,
+          mask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
+        }}
+      />
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: 'clamp(8px, 45%, 60px)',
+          pointerEvents: 'none',
+          background: `linear-gradient(${cssColor(0x1affffff)}, ${cssColor(0x00ffffff)})`,
+        }}
+      />
+    </div>
+  );
+}
