@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { overrideWith, ProviderContainer, provider, providerFamily } from './provider_container.ts';
+import {
+  overrideWith,
+  overrideWithCreate,
+  ProviderContainer,
+  provider,
+  providerFamily,
+} from './provider_container.ts';
 
 describe('ProviderContainer', () => {
   it('creates a value once, at its first read, and lets tests override it', () => {
@@ -12,6 +18,12 @@ describe('ProviderContainer', () => {
     expect(c.read(counter)).toBe(c.read(counter));
     expect(made).toBe(1);
     expect(new ProviderContainer([overrideWith(counter, { n: 7 })]).read(derived)).toBe(70);
+    const byFactory = new ProviderContainer([
+      overrideWithCreate(derived, (cc) => cc.read(counter).n + 1),
+    ]);
+    expect(byFactory.read(derived)).toBe(3);
+    expect(byFactory.read(derived)).toBe(3);
+    expect(made).toBe(2);
   });
 
   it('keeps one member per family key and refuses a provider that reads itself', () => {

@@ -37,19 +37,39 @@ export function providerFamily<K, T>(
   return family;
 }
 
-export type ProviderOverride = readonly [Provider<unknown>, unknown];
+export type ProviderOverride =
+  | readonly [Provider<unknown>, unknown]
+  | readonly [Provider<unknown>, { readonly create: (container: ProviderContainer) => unknown }];
+
+const FACTORY = Symbol('factory');
 
 /** Pairs a provider with the value a test gives it. */
 export function overrideWith<T>(p: Provider<T>, value: T): ProviderOverride {
   return [p as Provider<unknown>, value];
 }
 
+/** Builds a provider's value another way, still once and at its first read. */
+export function overrideWithCreate<T>(
+  p: Provider<T>,
+  create: (container: ProviderContainer) => T,
+): ProviderOverride {
+  return [p as Provider<unknown>, { [FACTORY]: true, create }];
+}
+
+function isFactory(v: unknown): v is { create: (container: ProviderContainer) => unknown } {
+  return typeof v === 'object' && v !== null && FACTORY in v;
+}
+
 export class ProviderContainer {
   readonly #values = new Map<Provider<unknown>, unknown>();
   readonly #creating = new Set<Provider<unknown>>();
+  readonly #factories = new Map<Provider<unknown>, (container: ProviderContainer) => unknown>();
 
   constructor(overrides: readonly ProviderOverride[] = []) {
-    for (const [p, value] of overrides) this.#values.set(p, value);
+    for (const [p, value] of overrides) {
+      if (isFactory(value)) this.#factories.set(p, value.create);
+      else this.#values.set(p, value);
+    }
   }
 
   read<T>(p: Provider<T>): T {
@@ -58,7 +78,8 @@ export class ProviderContainer {
     if (this.#creating.has(key)) throw new Error(`provider ${p.name} depends on itself`);
     this.#creating.add(key);
     try {
-      const value = p.create(this);
+      const create = this.#factories.get(key) ?? p.create;
+      const value = create(this) as T;
       this.#values.set(key, value);
       return value;
     } finally {

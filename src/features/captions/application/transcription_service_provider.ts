@@ -1,0 +1,48 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { provider } from '../../../core/state/provider_container.ts';
+import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
+import { appSettingsProvider } from '../../settings/application/app_settings_controller.ts';
+import type { TranscriptionEngine } from '../../settings/domain/app_settings.ts';
+import {
+  DeviceTranscriptionService,
+  FallbackTranscriptionService,
+  HybridTranscriptionService,
+  ServerTranscriptionService,
+  type TranscriptionService,
+} from './transcription_service.ts';
+
+/** The transcription server of this build: an HTTPS address whose path is "/api". */
+export const TRANSCRIPTION_SERVER_BASE_URL = 'https://transcribe.vellara.app/api';
+
+/**
+ * The transcription service the engine setting chooses. It is replaced, never changed, when
+ * the setting changes, so a transcription already running keeps the service it began with.
+ */
+export const transcriptionServiceProvider = provider<StoreApi<TranscriptionService>>(
+  'transcriptionService',
+  (c) => {
+    const settings = c.read(appSettingsProvider).store;
+    const build = (engine: TranscriptionEngine): TranscriptionService => {
+      const server = new ServerTranscriptionService(TRANSCRIPTION_SERVER_BASE_URL);
+      const device = new DeviceTranscriptionService();
+      switch (engine) {
+        case 'hybrid':
+          return new HybridTranscriptionService(device, server, () =>
+            c.read(mediaEngineProvider).deviceStatus(),
+          );
+        case 'server':
+          return new FallbackTranscriptionService([server, device]);
+        case 'local':
+          return new FallbackTranscriptionService([device, server]);
+      }
+    };
+    let engine = settings.getState().engine;
+    const store = createStore<TranscriptionService>(() => build(engine));
+    settings.subscribe((s) => {
+      if (s.engine === engine) return;
+      engine = s.engine;
+      store.setState(build(engine), true);
+    });
+    return store;
+  },
+);
