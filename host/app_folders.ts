@@ -10,6 +10,15 @@ export interface AppFolders {
   readonly temp: string;
   /** Where "saveToLibrary" puts finished videos. */
   readonly videos: string;
+  /**
+   * The secure store's own folder (mode 0700); it must lie outside every folder the host
+   * serves. Default: beside the support folder, `<support>-secure`.
+   */
+  readonly secure?: string;
+}
+
+export function secureFolder(folders: AppFolders): string {
+  return folders.secure ?? `${folders.support}-secure`;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;

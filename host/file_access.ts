@@ -32,16 +32,35 @@ export function checkPathText(path: unknown): string {
 export class FileAccess {
   private readonly picked = new Set<string>();
 
-  private constructor(private readonly roots: readonly string[]) {}
+  private constructor(
+    private readonly roots: readonly string[],
+    private readonly sealed: readonly string[],
+  ) {}
 
-  /** Creates the folders that are missing and remembers their real paths. */
-  static async create(roots: readonly string[]): Promise<FileAccess> {
+  /**
+   * Creates the folders that are missing and remembers their real paths. Nothing inside a
+   * `sealed` folder is ever handed out, not even a file the user picked.
+   */
+  static async create(
+    roots: readonly string[],
+    sealed: readonly string[] = [],
+  ): Promise<FileAccess> {
     const real: string[] = [];
     for (const root of roots) {
       await mkdir(root, { recursive: true });
       real.push(await realpath(root));
     }
-    return new FileAccess(real);
+    const realSealed: string[] = [];
+    for (const dir of sealed) {
+      await mkdir(dir, { recursive: true, mode: 0o700 });
+      realSealed.push(await realpath(dir));
+    }
+    return new FileAccess(real, realSealed);
+  }
+
+  /** Whether a real path is a sealed folder, lies in one, or holds one. */
+  isSealed(real: string): boolean {
+    return this.sealed.some((s) => s === real || isInside(s, real) || isInside(real, s));
   }
 
   get allowedRoots(): readonly string[] {
@@ -51,6 +70,7 @@ export class FileAccess {
   /** Lets the app read one file the user chose, wherever it lies. */
   async allowPicked(path: string): Promise<string> {
     const real = await this.realFile(checkPathText(path));
+    if (this.isSealed(real)) throw new FileAccessError('forbidden', "the file is not the app's");
     this.picked.add(real);
     return real;
   }
@@ -58,6 +78,7 @@ export class FileAccess {
   /** The real path of an existing file the app may read. */
   async readable(path: unknown): Promise<string> {
     const real = await this.realFile(checkPathText(path));
+    if (this.isSealed(real)) throw new FileAccessError('forbidden', "the file is not the app's");
     if (this.picked.has(real) || this.roots.some((r) => isInside(r, real))) return real;
     throw new FileAccessError('forbidden', 'the file lies outside the folders the app may use');
   }

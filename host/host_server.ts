@@ -10,11 +10,13 @@ import {
   socketTransport,
 } from '../src/core/platform/host_connection.ts';
 import { FilePreferenceStore } from '../src/core/platform/node/file_preference_store.ts';
+import { FileSecureStore } from '../src/core/platform/node/file_secure_store.ts';
 import {
   PREFERENCES_CHANNEL,
   PREFERENCES_FILE_NAME,
 } from '../src/core/protocol/preference_protocol.ts';
-import { type AppFolders, defaultFolders } from './app_folders.ts';
+import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
+import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
 import {
   ENGINE_CHANNEL,
   ENGINE_PROGRESS_CHANNEL,
@@ -27,6 +29,7 @@ import { LOG_CHANNEL, logHandler } from './log_channel.ts';
 import { serveMedia } from './media_route.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { refuseRequest, refuseSocket, tokenCookieName } from './request_guard.ts';
+import { secureHandler } from './secure_channel.ts';
 import { serveStatic } from './static_files.ts';
 
 export { requestToken } from './request_guard.ts';
@@ -59,7 +62,8 @@ export interface RunningHost {
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const token = opts.token ?? randomBytes(24).toString('hex');
   const folders = opts.folders ?? defaultFolders();
-  const files = await FileAccess.create([folders.support, folders.temp]);
+  const secure = secureFolder(folders);
+  const files = await FileAccess.create([folders.support, folders.temp], [secure]);
   // One engine for every page: its limit on parallel jobs holds across tabs.
   const engine = engineHandler({ files, folders });
   const progress = engineProgressHandler();
@@ -69,6 +73,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     new FilePreferenceStore(join(folders.support, PREFERENCES_FILE_NAME), say),
     say,
   );
+  const secrets = secureHandler(new FileSecureStore(secure, say), say);
   const connections = new Set<HostConnection>();
   let latest: HostConnection | null = null;
   let port = 0;
@@ -114,6 +119,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       connection.setStreamHandler(ENGINE_PROGRESS_CHANNEL, progress);
       connection.setMethodHandler(LOG_CHANNEL, log);
       connection.setMethodHandler(PREFERENCES_CHANNEL, prefs);
+      connection.setMethodHandler(SECURE_CHANNEL, secrets);
       connections.add(connection);
       latest = connection;
       ws.on('close', () => {

@@ -55,6 +55,6 @@ describe('preferences through the host', () => {
     );
     expect((await store.getAll()).get('keep')).toEqual({ kind: 'bool', value: true });
     const log = await readFile(join(host.folders.support, 'app.log'), 'utf8');
-    expect(log.match(/refused a wrong-typed value for "keep"/g)).toHaveLength(1);
+    expect(log.match(/a wrong-typed value for "keep"/g)).toHaveLength(1);
   });
 });

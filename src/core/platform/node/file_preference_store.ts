@@ -2,6 +2,7 @@ import { promises as fsp } from 'node:fs';
 import { quoted } from '../../log/log_text.ts';
 import { prefFromJson, prefToJson } from '../../protocol/preference_protocol.ts';
 import { isJsonObject, type Json, putJsonEntry } from '../../utils/json.ts';
+import { SerialQueue } from '../../utils/serial_queue.ts';
 import type { PreferenceStore, StoredPref } from '../preference_store.ts';
 import { writeFileAtomic } from './atomic_write.ts';
 
@@ -24,7 +25,7 @@ export class FilePreferenceStore implements PreferenceStore {
   #entries: Map<string, Json> | null = null;
   #unreadable = false;
   #loading: Promise<Map<string, Json>> | null = null;
-  #writes: Promise<void> = Promise.resolve();
+  readonly #writes = new SerialQueue();
 
   constructor(
     readonly path: string,
@@ -77,14 +78,11 @@ export class FilePreferenceStore implements PreferenceStore {
   }
 
   #change(apply: (entries: Map<string, Json>) => void): Promise<void> {
-    const run = this.#writes.then(async () => {
+    return this.#writes.run(async () => {
       const entries = await this.#load();
       apply(entries);
       await this.#write(entries);
     });
-    // A failed write must not stop the writes queued behind it.
-    this.#writes = run.catch(() => {});
-    return run;
   }
 
   async #write(entries: Map<string, Json>): Promise<void> {
