@@ -203,6 +203,43 @@ describe('meta helpers', () => {
     expect(() => layerFromJson({ type: 'text', track: 3 }).trackId).toThrow(JsonTypeError);
   });
 
+  it('takes the meta keys into fields and writes them back as they stood', () => {
+    const json = {
+      grade: { a: { contrast: 20 } },
+      hidden: 'yes',
+      foo: [1],
+      stretch: 80,
+      track: 'trk_9',
+      locked: true,
+      id: 'm',
+      type: 'image',
+      s: 0,
+      e: 10,
+    };
+    for (const l of [layerFromJson(json), layerFromJson(json).withZ(0)]) {
+      expect([l.locked, l.hidden, l.trackId, l.stretch]).toEqual([true, false, 'trk_9', 50]);
+      expect(l.grade?.get('contrast')).toBe(20);
+      const out = l.toJson();
+      expect(Object.keys(out).slice(0, 6)).toEqual(Object.keys(json).slice(0, 6));
+      expect(out).toMatchObject(json);
+    }
+    const bare = layerFromJson({ type: 'effect' });
+    expect([bare.locked, bare.hidden, bare.trackId, bare.stretch, bare.grade]).toEqual([
+      false,
+      false,
+      null,
+      1,
+      null,
+    ]);
+  });
+
+  it.each([
+    ['stretch', 'tall'],
+    ['track', 3],
+  ])('fails a layer built with a wrong-typed "%s", naming the key', (key, value) => {
+    expect(() => text.withExtra({ ...text.extra, [key]: value })).toThrow(`"${key}"`);
+  });
+
   it('changes meta keys by the rules of each flag', () => {
     const l = text.withMeta({
       locked: true,

@@ -58,18 +58,14 @@ const msField = (o: JsonObject, key: string, def: Micros): Micros => {
 
 /**
  * "id", "s", "e" (start + 3 s when absent), "z" and "kf" (sorted by time). A wrong type fails
- * the read, also under the meta keys "track" and "stretch"; keyframe elements that cannot be
- * read are left out.
+ * the read; keyframe elements that cannot be read are left out. The meta keys are read by the
+ * layer itself when it is built.
  */
 export function readLayerBase(o: JsonObject, withKeyframes = true): LayerBaseValues {
   const start = msField(o, 's', 0);
   const end = msField(o, 'e', start + DEFAULT_LENGTH);
   const z = readNumber(o, 'z');
   const kf = withKeyframes ? readList(o, 'kf') : undefined;
-  // The track and stretch are read on every layout and paint; a wrong type must fail the
-  // project read here, not every frame after a successful load.
-  readString(o, 'track');
-  readNumber(o, 'stretch');
   return {
     id: readString(o, 'id', ''),
     start,
@@ -112,14 +108,35 @@ export abstract class Layer {
   readonly z: number;
   readonly keyframes: readonly Keyframe[];
   readonly #extra: JsonObject;
+  // The meta keys every paint and track lookup reads, taken from `extra` once. `extra` stays
+  // the one thing written back, so the stored keys keep their values and order.
+  /** Extra "locked" is true. */
+  readonly locked: boolean;
+  /** Extra "hidden" is true. */
+  readonly hidden: boolean;
+  /** Extra "track", or null. */
+  readonly trackId: string | null;
+  /** Vertical stretch of the layer's box: extra "stretch", 1 when absent, within 0.02..50. */
+  readonly stretch: number;
+  /** Extra "grade", null when it is not an object. */
+  readonly grade: ColorGrade | null;
 
-  protected constructor(base: LayerBaseValues, extra: JsonObject = EMPTY) {
+  /**
+   * `meta` is where the meta keys are read from, `extra` unless the kind derives its extra.
+   * A "track" that is not text or a "stretch" that is not a number throws `JsonTypeError`.
+   */
+  protected constructor(base: LayerBaseValues, extra: JsonObject = EMPTY, meta = extra) {
     this.id = base.id;
     this.start = base.start;
     this.end = base.end;
     this.z = base.z;
     this.keyframes = base.keyframes;
     this.#extra = extra;
+    this.locked = meta.locked === true;
+    this.hidden = meta.hidden === true;
+    this.trackId = readString(meta, 'track') ?? null;
+    this.stretch = clampStretch(readNumber(meta, 'stretch', 1));
+    this.grade = ColorGrade.fromJson(meta.grade);
   }
 
   /** The "type" this layer writes. */
@@ -180,28 +197,6 @@ export abstract class Layer {
     return o;
   }
 
-  get locked(): boolean {
-    return this.extra.locked === true;
-  }
-
-  get hidden(): boolean {
-    return this.extra.hidden === true;
-  }
-
-  /** The id of the layer's track, or null; a "track" that is not text fails. */
-  get trackId(): string | null {
-    return readString(this.extra, 'track') ?? null;
-  }
-
-  get grade(): ColorGrade | null {
-    return ColorGrade.fromJson(this.extra.grade);
-  }
-
-  /** Vertical stretch of the layer's box, 1 when absent, read within 0.02..50. */
-  get stretch(): number {
-    return clampStretch(readNumber(this.extra, 'stretch', 1));
-  }
-
   ratioLockedOr(fallback: boolean): boolean {
     const v = this.extra.ratioLock;
     return typeof v === 'boolean' ? v : fallback;
@@ -245,6 +240,13 @@ export abstract class Layer {
   }
 }
 
+/** The entries of an unrecognised layer's object under the meta keys it keeps, in its order. */
+function unknownMeta(raw: JsonObject): JsonObject {
+  const out: Record<string, Json> = {};
+  for (const k of Object.keys(raw)) if (UNKNOWN_META_KEYS.has(k)) out[k] = raw[k];
+  return out;
+}
+
 /**
  * A layer of a kind this version does not know: carried through read and write unchanged.
  * Only its meta keys can change; timing, stacking and keyframes stay as stored.
@@ -255,10 +257,12 @@ export class UnknownLayer extends Layer {
     readonly raw: JsonObject,
     base: LayerBaseValues,
   ) {
-    super({ ...base, keyframes: [] });
+    super({ ...base, keyframes: [] }, EMPTY, unknownMeta(raw));
   }
 
+  /** A "stretch" that is not a number fails here as it does for every kind. */
   static fromJson(o: JsonObject): UnknownLayer {
+    readNumber(o, 'stretch');
     return new UnknownLayer(o, readLayerBase(o, false));
   }
 
@@ -268,9 +272,7 @@ export class UnknownLayer extends Layer {
   }
 
   override get extra(): JsonObject {
-    const out: Record<string, Json> = {};
-    for (const k of Object.keys(this.raw)) if (UNKNOWN_META_KEYS.has(k)) out[k] = this.raw[k];
-    return out;
+    return unknownMeta(this.raw);
   }
 
   /** The stored keys other than the meta keys, then the meta keys of `extra`. */
