@@ -19,8 +19,6 @@ export interface ImageRenderEnv {
   readonly k: number;
   /** The path the image cache is asked for. */
   imagePath(path: string): string;
-  /** Set while a photo is drawn through the lookup-table shader. */
-  readonly lutDraw: LutDraw | undefined;
 }
 
 /** Draws a photo through a lookup table (the grading module's shader) into `rect`. */
@@ -168,6 +166,8 @@ export function imageContent(
   localUs: number,
   rect: Rect,
   env: ImageRenderEnv,
+  /** Set when a photo is drawn through the lookup-table shader. */
+  lutDraw?: LutDraw,
 ): void {
   const mask = layer.mask;
   const masked = mask.shape !== 'none';
@@ -192,7 +192,7 @@ export function imageContent(
       }
       const s = look.crop.of(img.width, img.height);
       const src = { left: s.left, top: s.top, width: s.right - s.left, height: s.bottom - s.top };
-      if (env.lutDraw !== undefined) env.lutDraw.paint(c, img, rect, src);
+      if (lutDraw !== undefined) lutDraw.paint(c, img, rect, src);
       else {
         c.imageSmoothingEnabled = true;
         c.imageSmoothingQuality = 'high';
@@ -296,6 +296,7 @@ export function paintImage(
   scale: number,
   s: number,
   env: ImageRenderEnv,
+  lutDraw?: LutDraw,
 ): void {
   const state = imageState(layer, localUs);
   if (state.opacity <= 0.002 || state.reveal <= 0.001) return;
@@ -335,7 +336,7 @@ export function paintImage(
         c.translate(sh.dx * k * fx, sh.dy * k * fy);
         const blur = sh.blur > 0 ? ((sh.blur * k) / 2) * deviceScale(c) : 0;
         withLayer(c, boundsOf(c, area, blur * 3), { tint: cssColor(sh.color), blur }, (l) =>
-          imageContent(l, layer, localUs, rect, env),
+          imageContent(l, layer, localUs, rect, env, lutDraw),
         );
         c.restore();
       }
@@ -345,10 +346,10 @@ export function paintImage(
           c,
           boundsOf(c, area, 0),
           { tint: cssColor(ol.color), dilate: ol.width * k * deviceScale(c) },
-          (l) => imageContent(l, layer, localUs, rect, env),
+          (l) => imageContent(l, layer, localUs, rect, env, lutDraw),
         );
       }
-      imageContent(c, layer, localUs, rect, env);
+      imageContent(c, layer, localUs, rect, env, lutDraw);
       c.restore();
     },
     rect,
