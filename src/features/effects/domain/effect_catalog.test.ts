@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '../../../l10n/messages_en.ts';
+import { L10nEn } from '../../../l10n/l10n_en.ts';
 import {
   EFFECT_CATEGORIES,
   EffectCatalog,
   effectCategoryLabel,
   effectLabel,
 } from './effect_catalog.ts';
+
+const en = new L10nEn();
 
 describe('EffectCatalog', () => {
   it('finds effects by exact id only', () => {

@@ -1,4 +1,4 @@
-import type { MessageTable, TextKey } from '../../../l10n/messages_en.ts';
+import type { L10n, L10nTextKey } from '../../../l10n/app_localizations.ts';
 
 export const EffectCategory = {
   motion: 'motion',
@@ -54,7 +54,7 @@ const SIMPLIFIED: ReadonlySet<string> = new Set([
   'chroma_shift',
 ]);
 
-type Row = readonly [string, EffectCategory, number, number, string, IconStyle, TextKey];
+type Row = readonly [string, EffectCategory, number, number, string, IconStyle, L10nTextKey];
 
 const ROWS: readonly Row[] = [
   ['zoom_in', 'motion', 2000, 0.6, 'zoom_in', 'rounded', 'fxZoomIn'],
@@ -160,7 +160,7 @@ const ALL: readonly EffectDef[] = Object.freeze(
   ),
 );
 
-const LABELS: ReadonlyMap<string, TextKey> = new Map(ROWS.map((r) => [r[0], r[6]]));
+const LABELS: ReadonlyMap<string, L10nTextKey> = new Map(ROWS.map((r) => [r[0], r[6]]));
 
 let index: Map<string, EffectDef> | undefined;
 
@@ -179,12 +179,12 @@ export const EffectCatalog = {
 };
 
 /** Display name of an effect id; an id outside the catalogue is shown as it is. */
-export function effectLabel(l10n: MessageTable, id: string): string {
+export function effectLabel(l10n: L10n, id: string): string {
   const key = LABELS.get(id);
   return key ? l10n[key] : id;
 }
 
-const CATEGORY_LABELS: Readonly<Record<EffectCategory, TextKey>> = {
+const CATEGORY_LABELS: Readonly<Record<EffectCategory, L10nTextKey>> = {
   motion: 'fxCatMotion',
   transition: 'fxCatTransition',
   look: 'fxCatLook',
@@ -192,6 +192,6 @@ const CATEGORY_LABELS: Readonly<Record<EffectCategory, TextKey>> = {
   overlay: 'fxCatOverlay',
 };
 
-export function effectCategoryLabel(l10n: MessageTable, category: EffectCategory): string {
+export function effectCategoryLabel(l10n: L10n, category: EffectCategory): string {
   return l10n[CATEGORY_LABELS[category]];
 }

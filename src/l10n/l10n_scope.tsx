@@ -1,0 +1,44 @@
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { L10n } from './app_localizations.ts';
+import { l10nDelegate, resolveL10nLocale } from './l10n_delegate.ts';
+
+const L10nContext = createContext<L10n | null>(null);
+
+function subscribeLanguages(notify: () => void): () => void {
+  window.addEventListener('languagechange', notify);
+  return () => window.removeEventListener('languagechange', notify);
+}
+
+// Joined into one text so the snapshot compares equal until the list really changes.
+function browserLanguages(): string {
+  return navigator.languages.join(',');
+}
+
+function noBrowserLanguages(): string {
+  return '';
+}
+
+export interface L10nScopeProps {
+  /** The language picked in the settings; none follows the browser's languages. */
+  readonly language?: string | null;
+  /** Stands in for the browser's languages (tests, server rendering). */
+  readonly preferredLanguages?: readonly string[];
+  readonly children?: ReactNode;
+}
+
+/** Provides the message table of the interface language to everything below it. */
+export function L10nScope({ language, preferredLanguages, children }: L10nScopeProps) {
+  const browser = useSyncExternalStore(subscribeLanguages, browserLanguages, noBrowserLanguages);
+  const preferred = preferredLanguages ?? (browser ? browser.split(',') : []);
+  const locale = resolveL10nLocale(language, preferred);
+  // A new table only when the resolved language changes.
+  const l10n = useMemo(() => l10nDelegate.load(locale), [locale]);
+  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
+}
+
+/** The message table of the nearest `L10nScope`; calling it outside one is a programming error. */
+export function useL10n(): L10n {
+  const l10n = useContext(L10nContext);
+  if (!l10n) throw new Error('useL10n() needs an L10nScope above it');
+  return l10n;
+}
