@@ -1,11 +1,12 @@
 // Grade resolution and CPU grading of a full frame. Floors: building a table under 1 ms, a
 // repeated grade served by the table cache under 10 µs, and grading a 1080x1920 frame within
 // 4x of a loop that only copies it.
-import { ColorGrade } from '../src/features/effects/domain/color_grade.ts';
-import { GradeCurve, GradeCurves } from '../src/features/effects/domain/grade_curves.ts';
-import { GradeLevels, LevelsChannel } from '../src/features/effects/domain/grade_levels.ts';
-import { GradeWheels, WheelValue } from '../src/features/effects/domain/grade_wheels.ts';
+
 import { applyGradePlan, gradePixelPlan } from '../src/features/effects/render/grade_pixels.ts';
+import { ColorGrade } from '../src/shared/grade/color_grade.ts';
+import { GradeCurve, GradeCurves } from '../src/shared/grade/grade_curves.ts';
+import { GradeLevels, LevelsChannel } from '../src/shared/grade/grade_levels.ts';
+import { GradeWheels, WheelValue } from '../src/shared/grade/grade_wheels.ts';
 
 /** Calls `op(i)` for about `budgetMs` and gives microseconds per call. */
 function microsPerCall(op: (i: number) => unknown, budgetMs = 500): number {

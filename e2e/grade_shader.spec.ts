@@ -1,11 +1,11 @@
 import { join } from 'node:path';
-import { ColorGrade } from '../src/features/effects/domain/color_grade.ts';
-import { GradeCurve, GradeCurves } from '../src/features/effects/domain/grade_curves.ts';
-import { GradeLevels, LevelsChannel } from '../src/features/effects/domain/grade_levels.ts';
-import { GradeLut } from '../src/features/effects/domain/grade_lut.ts';
-import { GradeWheels, WheelValue } from '../src/features/effects/domain/grade_wheels.ts';
 import { applyGrade } from '../src/features/effects/render/grade_pixels.ts';
 import { lutImageBytes, lutUniforms } from '../src/features/effects/render/lut_uniforms.ts';
+import { ColorGrade } from '../src/shared/grade/color_grade.ts';
+import { GradeCurve, GradeCurves } from '../src/shared/grade/grade_curves.ts';
+import { GradeLevels, LevelsChannel } from '../src/shared/grade/grade_levels.ts';
+import { GradeLut } from '../src/shared/grade/grade_lut.ts';
+import { GradeWheels, WheelValue } from '../src/shared/grade/grade_wheels.ts';
 import { expect, test } from './host_fixture.ts';
 import { bundleForPage } from './page_bundle.ts';
 

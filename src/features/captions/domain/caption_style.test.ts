@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrandSpec } from '../../projects/domain/brand_spec.ts';
+import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { CaptionStyle, captionKeywordFlags, setCaptionStyleLookup } from './caption_style.ts';
 import { CaptionLine, CaptionWord } from './caption_word.ts';
 

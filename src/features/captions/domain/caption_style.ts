@@ -1,6 +1,6 @@
-import type { Argb } from '../../layers/domain/color_text.ts';
+import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import type { Argb } from '../../../shared/color/color_text.ts';
 import { cleanKeywordWord, suggestKeywords } from '../../layers/domain/keyword.ts';
-import type { BrandSpec } from '../../projects/domain/brand_spec.ts';
 import type { CaptionLine } from './caption_word.ts';
 
 export const CAPTION_ANIMATIONS = [

@@ -10,7 +10,7 @@ import {
   readString,
   requireString,
 } from '../../../core/utils/json.ts';
-import type { Argb } from '../../layers/domain/color_text.ts';
+import type { Argb } from '../../../shared/color/color_text.ts';
 
 function requiredMs(o: JsonObject, key: string): Micros {
   const v = o[key];

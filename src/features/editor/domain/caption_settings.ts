@@ -7,6 +7,9 @@ import {
   readNumber,
   readString,
 } from '../../../core/utils/json.ts';
+import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import type { Argb } from '../../../shared/color/color_text.ts';
+import { alphaOf } from '../../../shared/color/color_text.ts';
 import { CaptionSplitOptions, splitCaptions } from '../../captions/domain/caption_split.ts';
 import type {
   CaptionAnimation,
@@ -21,9 +24,6 @@ import {
   memberNamed,
 } from '../../captions/domain/caption_style.ts';
 import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
-import type { Argb } from '../../layers/domain/color_text.ts';
-import { alphaOf } from '../../layers/domain/color_text.ts';
-import type { BrandSpec } from '../../projects/domain/brand_spec.ts';
 
 export const CAPTION_SPLIT_MODES = ['sentence', 'words'] as const;
 export type CaptionSplitMode = (typeof CAPTION_SPLIT_MODES)[number];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Json, type JsonObject, JsonTypeError } from '../../../core/utils/json.ts';
-import { ColorGrade } from '../../effects/domain/color_grade.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { ClipCrop, ClipTransition, Segment } from './segment.ts';
 
 const read = (o: JsonObject) => Segment.fromJson(o);

@@ -1,6 +1,6 @@
 import { type Canvas2D, type CanvasImage, canvasFactory } from '../../../core/platform/canvas.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
-import { type Argb, alphaOf, blueOf, greenOf, redOf } from '../../layers/domain/color_text.ts';
+import { type Argb, alphaOf, blueOf, greenOf, redOf } from '../../../shared/color/color_text.ts';
 import type { Rect } from './lut_uniforms.ts';
 
 /** Counted pixels stay near this many whatever the picture's size. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ColorGrade } from '../domain/color_grade.ts';
-import { GradeLut } from '../domain/grade_lut.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import { GradeLut } from '../../../shared/grade/grade_lut.ts';
 import {
   identityMatrix,
   offsetMatrix,
   saturationMatrix,
   scaleMatrix,
-} from '../domain/grade_matrix.ts';
+} from '../../../shared/grade/grade_matrix.ts';
 import { applyGrade } from './grade_pixels.ts';
 
 /** Every (r, g, b) on a coarse lattice, with assorted alphas. */

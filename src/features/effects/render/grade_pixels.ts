@@ -1,5 +1,5 @@
-import type { GradeLut } from '../domain/grade_lut.ts';
-import type { ColorMatrix } from '../domain/grade_matrix.ts';
+import type { GradeLut } from '../../../shared/grade/grade_lut.ts';
+import type { ColorMatrix } from '../../../shared/grade/grade_matrix.ts';
 
 /**
  * The CPU form of what the lookup-table shader computes, and the reference it is checked

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { LayerImageCache } from '../../layers/render/layer_image_cache.ts';
-import { GradeLut } from '../domain/grade_lut.ts';
-import { offsetMatrix } from '../domain/grade_matrix.ts';
+import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
+import { GradeLut } from '../../../shared/grade/grade_lut.ts';
+import { offsetMatrix } from '../../../shared/grade/grade_matrix.ts';
 import {
   type FragmentProgram,
   LutShader,

@@ -1,7 +1,7 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { LayerImageCache } from '../../layers/render/layer_image_cache.ts';
-import type { GradeLut } from '../domain/grade_lut.ts';
-import type { ColorMatrix } from '../domain/grade_matrix.ts';
+import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
+import type { GradeLut } from '../../../shared/grade/grade_lut.ts';
+import type { ColorMatrix } from '../../../shared/grade/grade_matrix.ts';
 import { LUT_IMAGE_WIDTH, lutImageBytes, lutUniforms, type Rect } from './lut_uniforms.ts';
 
 /** The asset holding the shader source, relative to the app's base address. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GradeLut } from '../domain/grade_lut.ts';
-import { offsetMatrix } from '../domain/grade_matrix.ts';
+import { GradeLut } from '../../../shared/grade/grade_lut.ts';
+import { offsetMatrix } from '../../../shared/grade/grade_matrix.ts';
 import { lutImageBytes, lutUniforms } from './lut_uniforms.ts';
 
 describe('lookup-table shader inputs', () => {

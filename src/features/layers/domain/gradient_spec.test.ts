@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../core/utils/json.ts';
-import { GradientStop } from './color_text.ts';
+import { GradientStop } from '../../../shared/color/color_text.ts';
 import { GradientSpec } from './gradient_spec.ts';
 
 const RED = 0xffff0000;

@@ -9,7 +9,7 @@ import {
   greenOf,
   hexColor,
   redOf,
-} from './color_text.ts';
+} from '../../../shared/color/color_text.ts';
 
 export type GradientKind = 'linear' | 'radial' | 'angular';
 

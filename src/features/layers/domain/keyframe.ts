@@ -2,7 +2,7 @@ import type { Micros } from '../../../core/utils/duration.ts';
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import { type Json, type JsonObject, JsonTypeError } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
-import { type Argb, hexColor, parseHexColor } from './color_text.ts';
+import { type Argb, hexColor, parseHexColor } from '../../../shared/color/color_text.ts';
 import { type BezierPoints, Ease, EaseX } from './easing.ts';
 import type { LayerTransform } from './layer_transform.ts';
 

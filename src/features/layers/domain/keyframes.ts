@@ -1,7 +1,14 @@
 import { type Micros, US_PER_MS } from '../../../core/utils/duration.ts';
 import { isJsonObject, type Json, JsonTypeError } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
-import { type Argb, alphaOf, blueOf, colorFromFractions, greenOf, redOf } from './color_text.ts';
+import {
+  type Argb,
+  alphaOf,
+  blueOf,
+  colorFromFractions,
+  greenOf,
+  redOf,
+} from '../../../shared/color/color_text.ts';
 import { Keyframe } from './keyframe.ts';
 import { LayerTransform, mix } from './layer_transform.ts';
 

@@ -1,5 +1,5 @@
 import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
-import { type Argb, hexColor, parseHexColor } from './color_text.ts';
+import { type Argb, hexColor, parseHexColor } from '../../../shared/color/color_text.ts';
 
 export const KEYWORD_ANIMS = ['none', 'pop', 'pulse', 'bounce', 'shake', 'glow'] as const;
 export type KeywordAnim = (typeof KEYWORD_ANIMS)[number];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../core/utils/json.ts';
-import { ColorGrade } from '../../effects/domain/color_grade.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { AudioLayer } from './audio_layer.ts';
 import { EffectLayer } from './effect_layer.ts';
 import { ImageLayer } from './image_layer.ts';

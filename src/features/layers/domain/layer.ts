@@ -10,7 +10,7 @@ import {
 } from '../../../core/utils/json.ts';
 import { nowMicros } from '../../../core/utils/micro_clock.ts';
 import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
-import { ColorGrade } from '../../effects/domain/color_grade.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import type { Keyframe } from './keyframe.ts';
 import { keyframesFromJson } from './keyframes.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColorAdjust } from './color_adjust.ts';
+import { ColorAdjust } from '../../../shared/color/color_adjust.ts';
 import { LayerLook, LookCrop, LookOutline, LookShadow } from './layer_look.ts';
 
 describe('LayerLook', () => {

@@ -1,8 +1,8 @@
 import { clamp } from '../../../core/utils/clamp.ts';
 import { isJsonObject, type Json, type JsonObject, lenient } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
-import { ColorAdjust } from './color_adjust.ts';
-import { type Argb, hexColor, parseHexColor } from './color_text.ts';
+import { ColorAdjust } from '../../../shared/color/color_adjust.ts';
+import { type Argb, hexColor, parseHexColor } from '../../../shared/color/color_text.ts';
 
 // The look is read tolerantly throughout: a value of the wrong type reads as absent, so a
 // damaged look never costs the layer that carries it.

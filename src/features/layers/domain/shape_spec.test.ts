@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, JsonTypeError } from '../../../core/utils/json.ts';
-import { GradientStop } from './color_text.ts';
+import { GradientStop } from '../../../shared/color/color_text.ts';
 import { GradientSpec } from './gradient_spec.ts';
 import { applyContours, type Contour, type PathSink } from './shape_outline.ts';
 import { PathPoint } from './shape_path_point.ts';

@@ -7,7 +7,7 @@ import {
   readList,
   readNumber,
 } from '../../../core/utils/json.ts';
-import { type Argb, hexColor, parseHexColor } from './color_text.ts';
+import { type Argb, hexColor, parseHexColor } from '../../../shared/color/color_text.ts';
 import { type GradientShader, GradientSpec, linearEnds, type Rect } from './gradient_spec.ts';
 import { type ShapeOutline, shapeOutline } from './shape_outline.ts';
 import { PathPoint } from './shape_path_point.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GradientStop } from './color_text.ts';
+import { GradientStop } from '../../../shared/color/color_text.ts';
 import { GradientSpec } from './gradient_spec.ts';
 import { layerFromJson } from './layer_reader.ts';
 import { TextAnim } from './text_anim.ts';

@@ -1,4 +1,4 @@
-import { type Argb, GradientStop, parseHexColor } from './color_text.ts';
+import { type Argb, GradientStop, parseHexColor } from '../../../shared/color/color_text.ts';
 import { GradientSpec } from './gradient_spec.ts';
 import { type KeywordAnim, KeywordSpec, suggestKeywords } from './keyword.ts';
 import { TextAnim } from './text_anim.ts';

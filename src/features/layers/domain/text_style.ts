@@ -8,7 +8,7 @@ import {
   readString,
 } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import { type Argb, alphaOf, hexColor, parseHexColor } from './color_text.ts';
+import { type Argb, alphaOf, hexColor, parseHexColor } from '../../../shared/color/color_text.ts';
 import { GradientSpec } from './gradient_spec.ts';
 import { KeywordSpec } from './keyword.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../core/utils/json.ts';
-import { ColorGrade } from '../../effects/domain/color_grade.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import type { Layer } from './layer.ts';
 import { layerFromJson } from './layer_reader.ts';
 import { TrackLayout } from './track_layout.ts';

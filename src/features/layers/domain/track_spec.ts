@@ -6,7 +6,7 @@ import {
   putJsonEntry,
 } from '../../../core/utils/json.ts';
 import { microId36 } from '../../../core/utils/micro_clock.ts';
-import { ColorGrade } from '../../effects/domain/color_grade.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { AudioLayer } from './audio_layer.ts';
 import { ImageLayer } from './image_layer.ts';
 import type { Layer } from './layer.ts';

@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ColorGrade } from '../../effects/domain/color_grade.ts';
-import { GradeCurve, GradeCurves } from '../../effects/domain/grade_curves.ts';
-import { GradeLevels } from '../../effects/domain/grade_levels.ts';
+import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import { GradeCurve, GradeCurves } from '../../../shared/grade/grade_curves.ts';
+import { GradeLevels } from '../../../shared/grade/grade_levels.ts';
 import { LutShader } from '../../effects/render/lut_shader.ts';
 import { ImageLayer } from '../domain/image_layer.ts';
 import { LayerLook, LookCrop, LookShadow } from '../domain/layer_look.ts';
-import { LayerImageCache } from './layer_image_cache.ts';
 import { LayerRenderer } from './layer_renderer.ts';
 import {
   inkBounds,

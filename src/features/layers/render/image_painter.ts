@@ -1,12 +1,12 @@
 import type { Canvas2D, CanvasImage } from '../../../core/platform/canvas.ts';
 import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
 import { EMOJI_FAMILY } from '../../../core/platform/fonts.ts';
+import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
 import type { ImageLayer } from '../domain/image_layer.ts';
 import { animates, evaluateColor, evaluateProp } from '../domain/keyframes.ts';
 import type { ShapeSpec } from '../domain/shape_spec.ts';
 import { evaluateUnit, timingOf, type UnitState } from '../domain/text_animation.ts';
-import { LayerImageCache } from './layer_image_cache.ts';
 import { outlinePath } from './outline_path.ts';
 import { applyPaint, cssColor, deviceScale } from './paint_style.ts';
 import { cachedRun } from './text_painter.ts';

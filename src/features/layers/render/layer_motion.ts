@@ -1,5 +1,5 @@
 import type { Micros } from '../../../core/utils/duration.ts';
-import { ADJUST_NAMES, ColorAdjust } from '../domain/color_adjust.ts';
+import { ADJUST_NAMES, ColorAdjust } from '../../../shared/color/color_adjust.ts';
 import { ImageLayer } from '../domain/image_layer.ts';
 import { animates, evaluateKeyframes, evaluateProp } from '../domain/keyframes.ts';
 import { clampStretch, type Layer } from '../domain/layer.ts';

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { noteFontsChanged } from '../../../core/platform/fonts.ts';
-import { ColorGrade } from '../../effects/domain/color_grade.ts';
-import { BrandSpec } from '../../projects/domain/brand_spec.ts';
+import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import { ColorAdjust } from '../../../shared/color/color_adjust.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { AudioLayer } from '../domain/audio_layer.ts';
-import { ColorAdjust } from '../domain/color_adjust.ts';
 import { Keyframe } from '../domain/keyframe.ts';
 import { KeywordSpec } from '../domain/keyword.ts';
 import { LayerLook } from '../domain/layer_look.ts';

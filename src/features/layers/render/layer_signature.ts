@@ -1,7 +1,7 @@
 import { fontEpoch } from '../../../core/platform/fonts.ts';
 import type { Micros } from '../../../core/utils/duration.ts';
-import type { ColorGrade } from '../../effects/domain/color_grade.ts';
-import type { BrandSpec } from '../../projects/domain/brand_spec.ts';
+import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { animates, evaluateColor, evaluateProp } from '../domain/keyframes.ts';
 import type { Layer } from '../domain/layer.ts';
 import { imageKindOf, imageState } from './image_painter.ts';

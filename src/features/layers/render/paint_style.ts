@@ -1,5 +1,5 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { type Argb, alphaOf, blueOf, greenOf, redOf } from '../domain/color_text.ts';
+import { type Argb, alphaOf, blueOf, greenOf, redOf } from '../../../shared/color/color_text.ts';
 import type { GradientShader } from '../domain/gradient_spec.ts';
 import type { ShapePaint } from '../domain/shape_spec.ts';
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { noteFontsChanged } from '../../../core/platform/fonts.ts';
-import { BrandSpec } from '../../projects/domain/brand_spec.ts';
+import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { KeywordSpec } from '../domain/keyword.ts';
 import { TextAnim } from '../domain/text_anim.ts';
 import { TextBg, TextShadow, TextStroke } from '../domain/text_style.ts';

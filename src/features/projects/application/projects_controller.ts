@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { DateTime } from '../../../core/utils/date_time.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
+import type { Argb } from '../../../shared/color/color_text.ts';
 import { BackgroundSettings, EditSettings } from '../../editor/domain/edit_settings.ts';
-import type { Argb } from '../../layers/domain/color_text.ts';
 import type { ProjectRepository } from '../data/project_repository.ts';
 import { MediaSource } from '../domain/media_source.ts';
 import { newProjectId, Project } from '../domain/project.ts';

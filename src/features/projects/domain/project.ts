@@ -9,6 +9,7 @@ import {
   requireString,
   withKeyPath,
 } from '../../../core/utils/json.ts';
+import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
 import { EditSettings } from '../../editor/domain/edit_settings.ts';
 import { Timeline } from '../../editor/domain/timeline.ts';
@@ -24,7 +25,6 @@ import type { Layer } from '../../layers/domain/layer.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import { TrackSpec } from '../../layers/domain/track_spec.ts';
-import { BrandSpec } from './brand_spec.ts';
 import { MediaSource } from './media_source.ts';
 import { ProjectMeta, projectWithMeta } from './project_meta.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adjustMatrix, ColorAdjust } from '../../layers/domain/color_adjust.ts';
+import { adjustMatrix, ColorAdjust } from '../color/color_adjust.ts';
 import { ColorGrade } from './color_grade.ts';
 import { GradeCurve, GradeCurves } from './grade_curves.ts';
 import { GradeLevels, LevelsChannel } from './grade_levels.ts';

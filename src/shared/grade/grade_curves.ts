@@ -1,6 +1,6 @@
-import { clamp } from '../../../core/utils/clamp.ts';
-import type { Json } from '../../../core/utils/json.ts';
-import { roundTo } from '../../../core/utils/rounding.ts';
+import { clamp } from '../../core/utils/clamp.ts';
+import type { Json } from '../../core/utils/json.ts';
+import { roundTo } from '../../core/utils/rounding.ts';
 
 const clamp01 = (v: number) => clamp(v, 0, 1);
 

@@ -1,6 +1,6 @@
-import type { Json } from '../../../core/utils/json.ts';
-import { roundTo } from '../../../core/utils/rounding.ts';
-import { adjustMatrix, ColorAdjust } from '../../layers/domain/color_adjust.ts';
+import type { Json } from '../../core/utils/json.ts';
+import { roundTo } from '../../core/utils/rounding.ts';
+import { adjustMatrix, ColorAdjust } from '../color/color_adjust.ts';
 import type { ColorGrade } from './color_grade.ts';
 import { GradeLut } from './grade_lut.ts';
 import { identityMatrix, mulMatrix, saturationMatrix } from './grade_matrix.ts';

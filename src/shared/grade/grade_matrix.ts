@@ -1,4 +1,4 @@
-import { type ColorMatrix, identityMatrix, mulMatrix } from '../../layers/domain/color_matrix.ts';
+import { type ColorMatrix, identityMatrix, mulMatrix } from '../color/color_matrix.ts';
 
 export {
   type ColorMatrix,
@@ -10,7 +10,7 @@ export {
   offsetMatrix,
   saturationMatrix,
   scaleMatrix,
-} from '../../layers/domain/color_matrix.ts';
+} from '../color/color_matrix.ts';
 
 /** Applies the matrices in list order (the first acts first): last·…·first. */
 export function chainMatrices(list: readonly ColorMatrix[]): number[] {

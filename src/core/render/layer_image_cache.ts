@@ -1,4 +1,4 @@
-import { type CanvasImage, canvasFactory } from '../../../core/platform/canvas.ts';
+import { type CanvasImage, canvasFactory } from '../platform/canvas.ts';
 
 type Listener = () => void;
 

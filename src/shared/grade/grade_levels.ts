@@ -1,6 +1,6 @@
-import { clamp } from '../../../core/utils/clamp.ts';
-import type { Json } from '../../../core/utils/json.ts';
-import { roundTo } from '../../../core/utils/rounding.ts';
+import { clamp } from '../../core/utils/clamp.ts';
+import type { Json } from '../../core/utils/json.ts';
+import { roundTo } from '../../core/utils/rounding.ts';
 
 /** Input and output levels of one channel, on the 0..255 scale except `gamma`. */
 export class LevelsChannel {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { Segment } from '../../editor/domain/segment.ts';
-import { Project } from '../../projects/domain/project.ts';
-import { ColorGrade } from './color_grade.ts';
+import { Project } from './project.ts';
 import {
   clipGrade,
   layerGrades,

@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../../../core/utils/json.ts';
+import type { Json, JsonObject } from '../../core/utils/json.ts';
 import {
   extraOf,
   isEmptyObject,
@@ -7,10 +7,10 @@ import {
   readList,
   readNumber,
   readString,
-} from '../../../core/utils/json.ts';
-import { roundTo } from '../../../core/utils/rounding.ts';
-import type { Argb } from '../../layers/domain/color_text.ts';
-import { hexColor, parseHexColor } from '../../layers/domain/color_text.ts';
+} from '../../core/utils/json.ts';
+import { roundTo } from '../../core/utils/rounding.ts';
+import type { Argb } from '../color/color_text.ts';
+import { hexColor, parseHexColor } from '../color/color_text.ts';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

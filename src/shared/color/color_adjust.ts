@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../core/utils/json.ts';
-import { roundTo } from '../../../core/utils/rounding.ts';
+import { isJsonObject, type JsonObject } from '../../core/utils/json.ts';
+import { roundTo } from '../../core/utils/rounding.ts';
 import {
   contrastMatrix,
   hueMatrix,

@@ -1,6 +1,6 @@
-import { clamp } from '../../../core/utils/clamp.ts';
-import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
-import { roundTo } from '../../../core/utils/rounding.ts';
+import { clamp } from '../../core/utils/clamp.ts';
+import { isJsonObject, type Json, type JsonObject } from '../../core/utils/json.ts';
+import { roundTo } from '../../core/utils/rounding.ts';
 import { GradeCurve, GradeCurves } from './grade_curves.ts';
 import { GradeFilters } from './grade_filters.ts';
 import { GRADE_CHANNEL_KEYS, GradeLevels, LevelsChannel } from './grade_levels.ts';

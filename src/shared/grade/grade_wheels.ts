@@ -1,6 +1,6 @@
-import { clamp } from '../../../core/utils/clamp.ts';
-import type { Json } from '../../../core/utils/json.ts';
-import { roundTo } from '../../../core/utils/rounding.ts';
+import { clamp } from '../../core/utils/clamp.ts';
+import type { Json } from '../../core/utils/json.ts';
+import { roundTo } from '../../core/utils/rounding.ts';
 
 /** A colour wheel: a point in the unit disc (hue by direction, strength by distance) and a brightness offset. */
 export class WheelValue {

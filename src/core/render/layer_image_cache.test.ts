@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setCanvasFactory } from '../../../core/platform/canvas.ts';
-import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
+import { setCanvasFactory } from '../platform/canvas.ts';
+import { nodeCanvasFactory } from '../platform/node/canvas_node.ts';
 import { LayerImageCache } from './layer_image_cache.ts';
 
 let dir = '';

@@ -1,4 +1,4 @@
-import { roundTo } from '../../../core/utils/rounding.ts';
+import { roundTo } from '../../core/utils/rounding.ts';
 
 /** A 32-bit ARGB colour held unsigned; interpolated colours are rounded to 8-bit channels when made. */
 export type Argb = number;
