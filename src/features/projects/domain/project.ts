@@ -13,6 +13,12 @@ import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
 import { EditSettings } from '../../editor/domain/edit_settings.ts';
 import { Timeline } from '../../editor/domain/timeline.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import { layerFromJson } from '../../layers/domain/layer_reader.ts';
+import { TrackLayout } from '../../layers/domain/track_layout.ts';
+import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { MediaSource } from './media_source.ts';
+import { ProjectMeta, projectWithMeta } from './project_meta.ts';
 import {
   contentMsOf,
   projectClippedTo,
@@ -20,13 +26,7 @@ import {
   projectForExport,
   projectHasWorkArea,
   projectWorkArea,
-} from '../../editor/domain/work_area.ts';
-import type { Layer } from '../../layers/domain/layer.ts';
-import { layerFromJson } from '../../layers/domain/layer_reader.ts';
-import { TrackLayout } from '../../layers/domain/track_layout.ts';
-import { TrackSpec } from '../../layers/domain/track_spec.ts';
-import { MediaSource } from './media_source.ts';
-import { ProjectMeta, projectWithMeta } from './project_meta.ts';
+} from './project_work_area.ts';
 
 export const PROJECT_FORMAT_VERSION = 2;
 
