@@ -2,7 +2,7 @@ import { clamp } from '../../core/utils/clamp.ts';
 import { isJsonObject, type Json, type JsonObject } from '../../core/utils/json.ts';
 import { roundTo } from '../../core/utils/rounding.ts';
 import { GradeCurve, GradeCurves } from './grade_curves.ts';
-import { GradeFilters } from './grade_filters.ts';
+import { type FilterRecipe, filterRecipe } from './grade_filter_table.ts';
 import { GRADE_CHANNEL_KEYS, GradeLevels, LevelsChannel } from './grade_levels.ts';
 import type { GradeLut } from './grade_lut.ts';
 import type { ColorMatrix } from './grade_matrix.ts';
@@ -72,9 +72,7 @@ export class ColorGrade {
 
   /** A known built-in filter at a strength above 0. */
   get hasFilter(): boolean {
-    return (
-      this.filter !== undefined && this.amount > 0 && GradeFilters.byId(this.filter) !== undefined
-    );
+    return this.filter !== undefined && this.amount > 0 && filterRecipe(this.filter) !== undefined;
   }
 
   get isNeutral(): boolean {
@@ -235,7 +233,7 @@ export class ColorGrade {
         WheelValue.fromJson(wh.gain),
       );
     }
-    const f = typeof value.f === 'string' && GradeFilters.byId(value.f) ? value.f : undefined;
+    const f = typeof value.f === 'string' && filterRecipe(value.f) ? value.f : undefined;
     const fa = typeof value.fa === 'number' ? clamp(value.fa, 0, 1) : 1;
     return new ColorGrade(adjust, levels, curves, wheels, f, fa);
   }
@@ -263,8 +261,8 @@ export class ColorGrade {
     if (this.#parts) return this.#parts;
     const out: ColorGrade[] = [];
     if (this.hasFilter) {
-      const f = GradeFilters.byId(this.filter as string);
-      if (f) out.push(f.grade.scaled(this.amount));
+      const f = filterRecipe(this.filter as string);
+      if (f) out.push(filterGrade(f).scaled(this.amount));
     }
     if (!this.ownNeutral) out.push(this.filter === undefined ? this : this.withFilter(null));
     this.#parts = out;
@@ -303,6 +301,18 @@ export class ColorGrade {
   static stackedMatrix(grades: readonly (ColorGrade | null | undefined)[]): number[] {
     return stackedGradeMatrix(grades);
   }
+}
+
+const filterGrades = new Map<string, ColorGrade>();
+
+/** The grade of a built-in filter, built once and shared by every grade that refers to it. */
+export function filterGrade(recipe: FilterRecipe): ColorGrade {
+  let g = filterGrades.get(recipe.id);
+  if (!g) {
+    g = new ColorGrade(recipe.adjust, undefined, recipe.curves, recipe.wheels);
+    filterGrades.set(recipe.id, g);
+  }
+  return g;
 }
 
 export { isIdentityMatrix } from './grade_matrix.ts';
