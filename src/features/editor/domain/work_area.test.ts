@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
-import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
-import { Project } from '../../projects/domain/project.ts';
 import { EditSettings } from './edit_settings.ts';
 import { clampWorkArea, formatFrames, parseFrames, trimLayerHead } from './work_area.ts';
 

@@ -1,14 +1,10 @@
 import type { Micros } from '../../../core/utils/duration.ts';
-import { usToJsonMs } from '../../../core/utils/duration.ts';
-import type { Json, JsonObject } from '../../../core/utils/json.ts';
+import type { JsonObject } from '../../../core/utils/json.ts';
 import { isJsonObject, readList, readNumber, withKeyPath } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
-import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import type { Keyframe } from '../../layers/domain/keyframe.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
-import { Segment } from './segment.ts';
-import { Timeline } from './timeline.ts';
 
 /** Keys of the edit settings' `extra` that hold the work area, loop, fixed length and markers. */
 export const WORK_AREA_KEYS = {

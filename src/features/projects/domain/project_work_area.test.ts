@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
-import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { Project } from './project.ts';
 
 describe('project work area and export cut', () => {
