@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { join } from 'node:path';
 import { WebSocketServer } from 'ws';
 import {
   CHANNEL_SOCKET_PATH,
@@ -9,14 +8,8 @@ import {
   MEDIA_PATH,
   socketTransport,
 } from '../src/core/platform/host_connection.ts';
-import { FilePreferenceStore } from '../src/core/platform/node/file_preference_store.ts';
-import { FileSecureStore } from '../src/core/platform/node/file_secure_store.ts';
-import {
-  PREFERENCES_CHANNEL,
-  PREFERENCES_FILE_NAME,
-} from '../src/core/protocol/preference_protocol.ts';
-import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
 import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
+import { AppServices } from './app_services.ts';
 import {
   ENGINE_CHANNEL,
   ENGINE_PROGRESS_CHANNEL,
@@ -27,10 +20,9 @@ import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';
 import { serveMedia } from './media_route.ts';
-import { preferenceHandler } from './preference_channel.ts';
 import { refuseRequest, refuseSocket, tokenCookieName } from './request_guard.ts';
-import { secureHandler } from './secure_channel.ts';
 import { serveStatic } from './static_files.ts';
+import type { UrlOpener } from './url_opener.ts';
 
 export { requestToken } from './request_guard.ts';
 
@@ -42,6 +34,10 @@ export interface HostOptions {
   token?: string;
   /** Defaults: `$VELLARA_HOME` or the XDG data folder, the OS temp folder, the videos folder. */
   folders?: AppFolders;
+  /** How "openUrl" reaches the system; default xdg-open. */
+  openUrl?: UrlOpener;
+  /** Package files given at launch; the first page's "ready" receives them. */
+  launchFiles?: readonly string[];
 }
 
 export interface RunningHost {
@@ -56,6 +52,8 @@ export interface RunningHost {
   readonly files: FileAccess;
   /** The page connected last: where the host's own calls to the app go. */
   appConnection(): HostConnection | null;
+  /** Hands package files to the app, as the system does when the user opens one. */
+  openFiles(paths: readonly string[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -68,12 +66,13 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const engine = engineHandler({ files, folders });
   const progress = engineProgressHandler();
   const log = logHandler(folders.support);
-  const say = hostLog(folders.support);
-  const prefs = preferenceHandler(
-    new FilePreferenceStore(join(folders.support, PREFERENCES_FILE_NAME), say),
-    say,
-  );
-  const secrets = secureHandler(new FileSecureStore(secure, say), say);
+  const services = new AppServices({
+    folders,
+    files,
+    log: hostLog(folders.support),
+    openUrl: opts.openUrl,
+  });
+  await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();
   let latest: HostConnection | null = null;
   let port = 0;
@@ -118,8 +117,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       connection.setMethodHandler(ENGINE_CHANNEL, engine);
       connection.setStreamHandler(ENGINE_PROGRESS_CHANNEL, progress);
       connection.setMethodHandler(LOG_CHANNEL, log);
-      connection.setMethodHandler(PREFERENCES_CHANNEL, prefs);
-      connection.setMethodHandler(SECURE_CHANNEL, secrets);
+      services.install(connection);
       connections.add(connection);
       latest = connection;
       ws.on('close', () => {
@@ -143,6 +141,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     folders,
     files,
     appConnection: () => latest,
+    openFiles: (paths) => services.openFiles(paths, latest),
     close: async () => {
       for (const c of connections) c.close();
       sockets.close();

@@ -1,0 +1,76 @@
+import { join } from 'node:path';
+import type { HostConnection } from '../src/core/platform/host_connection.ts';
+import { FilePreferenceStore } from '../src/core/platform/node/file_preference_store.ts';
+import { FileSecureStore } from '../src/core/platform/node/file_secure_store.ts';
+import {
+  FILES_CHANNEL,
+  FilesMethod,
+  PENCIL_CHANNEL,
+  SYSTEM_CHANNEL,
+} from '../src/core/protocol/bridge_protocol.ts';
+import {
+  PREFERENCES_CHANNEL,
+  PREFERENCES_FILE_NAME,
+} from '../src/core/protocol/preference_protocol.ts';
+import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
+import { type AppFolders, secureFolder } from './app_folders.ts';
+import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
+import type { FileAccess } from './file_access.ts';
+import type { HostLog } from './host_log.ts';
+import { preferenceHandler } from './preference_channel.ts';
+import { secureHandler } from './secure_channel.ts';
+import { systemUrlOpener, type UrlOpener } from './url_opener.ts';
+
+export interface AppServicesOptions {
+  readonly folders: AppFolders;
+  readonly files: FileAccess;
+  readonly log: HostLog;
+  /** Default: the system's xdg-open. */
+  readonly openUrl?: UrlOpener;
+}
+
+/** The host's services for the app beside the engine: stores, bridges, files. */
+export class AppServices {
+  readonly #handlers: ReadonlyMap<string, ReturnType<typeof filesHandler>>;
+  readonly #handover = new FileHandover();
+
+  constructor(private readonly opts: AppServicesOptions) {
+    const { folders, log } = opts;
+    this.#handlers = new Map([
+      [
+        PREFERENCES_CHANNEL,
+        preferenceHandler(
+          new FilePreferenceStore(join(folders.support, PREFERENCES_FILE_NAME), log),
+          log,
+        ),
+      ],
+      [SECURE_CHANNEL, secureHandler(new FileSecureStore(secureFolder(folders), log), log)],
+      [FILES_CHANNEL, filesHandler(this.#handover, log)],
+      [SYSTEM_CHANNEL, systemHandler(folders.support, opts.openUrl ?? systemUrlOpener, log)],
+      [PENCIL_CHANNEL, pencilHandler],
+    ]);
+  }
+
+  /** Answers the services' channels on a page's connection. */
+  install(connection: HostConnection): void {
+    for (const [channel, handler] of this.#handlers) connection.setMethodHandler(channel, handler);
+  }
+
+  /**
+   * Package files the system hands over: the app may read them; a connected page gets them
+   * at once, else the next page's "ready" does.
+   */
+  async openFiles(paths: readonly string[], page: HostConnection | null): Promise<void> {
+    const allowed: string[] = [];
+    for (const p of paths) {
+      try {
+        allowed.push(await this.opts.files.allowPicked(p));
+      } catch (e) {
+        this.opts.log(`files: not handed over: ${String(e)}`);
+      }
+    }
+    if (allowed.length === 0) return;
+    if (page) await page.invoke(FILES_CHANNEL, FilesMethod.open, allowed).catch(() => {});
+    else this.#handover.hand(allowed);
+  }
+}
