@@ -1,8 +1,13 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
-import type { L10n } from './app_localizations.ts';
+import type { L10n, L10nLocale } from './app_localizations.ts';
 import { l10nDelegate, resolveL10nLocale } from './l10n_delegate.ts';
 
-const L10nContext = createContext<L10n | null>(null);
+interface L10nScopeValue {
+  readonly locale: L10nLocale;
+  readonly l10n: L10n;
+}
+
+const L10nContext = createContext<L10nScopeValue | null>(null);
 
 function subscribeLanguages(notify: () => void): () => void {
   window.addEventListener('languagechange', notify);
@@ -32,13 +37,22 @@ export function L10nScope({ language, preferredLanguages, children }: L10nScopeP
   const preferred = preferredLanguages ?? (browser ? browser.split(',') : []);
   const locale = resolveL10nLocale(language, preferred);
   // A new table only when the resolved language changes.
-  const l10n = useMemo(() => l10nDelegate.load(locale), [locale]);
-  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
+  const value = useMemo(() => ({ locale, l10n: l10nDelegate.load(locale) }), [locale]);
+  return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 
 /** The message table of the nearest `L10nScope`; calling it outside one is a programming error. */
 export function useL10n(): L10n {
-  const l10n = useContext(L10nContext);
-  if (!l10n) throw new Error('useL10n() needs an L10nScope above it');
-  return l10n;
+  return useScope('useL10n').l10n;
+}
+
+/** The interface language of the nearest `L10nScope`, e.g. for the texts kept outside `L10n`. */
+export function useL10nLocale(): L10nLocale {
+  return useScope('useL10nLocale').locale;
+}
+
+function useScope(caller: string): L10nScopeValue {
+  const value = useContext(L10nContext);
+  if (!value) throw new Error(`${caller}() needs an L10nScope above it`);
+  return value;
 }
