@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -121,6 +122,35 @@ describe('host security', () => {
   });
 });
 
+/** Sends raw bytes to the host and gives back everything it answers until it closes. */
+function rawExchange(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(host.port, '127.0.0.1', () => socket.end(text));
+    let reply = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (c: string) => {
+      reply += c;
+    });
+    socket.on('close', () => resolve(reply));
+    socket.on('error', reject);
+  });
+}
+
+describe('requests the host cannot parse', () => {
+  const upgrade =
+    'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
+    'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n';
+  it.each([
+    ['a plain request', () => `Host: 127.0.0.1:${host.port}\r\n`],
+    ['a WebSocket upgrade', () => `Host: anything.example\r\n${upgrade}`],
+    ['an upgrade with the right host', () => `Host: 127.0.0.1:${host.port}\r\n${upgrade}`],
+  ])('get 400 for a target that is no URL, as %s, and the host goes on', async (_, headers) => {
+    const reply = await rawExchange(`GET //[ HTTP/1.1\r\n${headers()}Connection: close\r\n\r\n`);
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect((await get('/', {})).status).toBe(401);
+  });
+});
+
 describe('media over HTTP', () => {
   const clip = () => join(dir, 'support', 'clip.mp4');
 
@@ -160,6 +190,40 @@ describe('channels over the socket', () => {
     } finally {
       app.close();
     }
+  });
+
+  it('answers every frame it cannot take with an error, and the link stays up', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${host.port}/channels`, {
+      headers: { 'x-vellara-token': host.token },
+      origin: host.origin,
+    });
+    const replies: Record<string, unknown>[] = [];
+    ws.on('message', (data) => replies.push(JSON.parse(String(data))));
+    await new Promise((resolve) => ws.once('open', resolve));
+    const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+    const progress = '"ch":"zorvik/engine/progress"';
+    const frames = [
+      `{"k":"listen","id":1,${progress},"a":{"$t":"f32","b":"AAA="}}`,
+      `{"k":"listen","id":2,${progress},"a":{"$t":"nope"}}`,
+      `{"k":"listen","id":3,${progress},"a":${deep(9000)}}`,
+      `{"k":"listen","id":4,${progress},"a":${deep(200_000)}}`,
+      '{"k":"listen","id":5,"ch":{"toString":1},"a":null}',
+      '{"k":"call","id":6,"ch":{"toString":1},"m":"probe","a":null}',
+      '{"k":"call","id":7,"ch":"zorvik/engine","m":["probe"],"a":null}',
+      '{"k":"call","id":8,"ch":"zorvik/engine","m":"probe","a":{"$t":"u8","b":"!!"}}',
+      '{"k":"listen","ch":"zorvik/engine/progress","a":{"$t":"nope"}}',
+      '{"k":"err","id":99,"e":{"code":{"toString":1}}}',
+      '{"k":{"toString":1},"id":10}',
+      '{"k":"call","id":11,"ch":"zorvik/engine","m":"deviceStatus","a":null}',
+    ];
+    for (const f of frames) ws.send(f);
+    await expect.poll(() => replies.some((r) => r.id === 11), { timeout: 10_000 }).toBe(true);
+    ws.close();
+    const kinds = (id: number) => replies.filter((r) => r.id === id).map((r) => r.k);
+    for (const id of [1, 2, 3, 4, 5]) expect(kinds(id)).toEqual(['eventError', 'eventEnd']);
+    for (const id of [6, 7, 8]) expect(kinds(id)).toEqual(['err']);
+    expect(replies.find((r) => r.id === 11)).toMatchObject({ k: 'ok' });
+    expect(replies.map((r) => r.id).filter((id) => id === undefined || id === 10)).toEqual([]);
   });
 
   it('appends the page log records in the order they were sent', async () => {

@@ -20,7 +20,13 @@ import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';
 import { serveMedia } from './media_route.ts';
-import { refuseRequest, refuseSocket, tokenCookieName } from './request_guard.ts';
+import {
+  BAD_TARGET,
+  refuseRequest,
+  refuseSocket,
+  requestTarget,
+  tokenCookieName,
+} from './request_guard.ts';
 import { serveStatic } from './static_files.ts';
 import type { UrlOpener } from './url_opener.ts';
 
@@ -79,11 +85,12 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
 
   const server = createServer((req, res) => {
     const refused = refuseRequest(req, port, token);
-    if (refused) {
-      res.writeHead(refused.status, { 'content-type': 'text/plain' }).end(refused.reason);
+    const url = requestTarget(req);
+    if (refused || !url) {
+      const { status, reason } = refused ?? BAD_TARGET;
+      res.writeHead(status, { 'content-type': 'text/plain' }).end(reason);
       return;
     }
-    const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
     if (url.searchParams.get('t')) {
       // The page's own requests carry the token as a cookie from here on.
       res.setHeader(
@@ -103,11 +110,15 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
 
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket: Socket, head) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    // Nothing else listens for a reset of an upgraded socket; unheard, it ends the process.
+    socket.on('error', () => socket.destroy());
+    const path = requestTarget(req)?.pathname;
     const refused =
-      path === CHANNEL_SOCKET_PATH
-        ? refuseSocket(req, port, token)
-        : { status: 404, reason: 'not found' };
+      path === undefined
+        ? BAD_TARGET
+        : path === CHANNEL_SOCKET_PATH
+          ? refuseSocket(req, port, token)
+          : { status: 404, reason: 'not found' };
     if (refused) {
       socket.end(`HTTP/1.1 ${refused.status} Refused\r\nConnection: close\r\n\r\n`);
       return;

@@ -6,10 +6,18 @@ export function tokenCookieName(port: number): string {
   return `vellara_token_${port}`;
 }
 
+/** The request's target as a URL, or null when it is none ("//[", say). */
+export function requestTarget(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
 /** The token a request carries: "?t=", the "x-vellara-token" header, or the cookie. */
 export function requestToken(req: IncomingMessage, port: number): string | null {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  const fromQuery = url.searchParams.get('t');
+  const fromQuery = requestTarget(req)?.searchParams.get('t');
   if (fromQuery) return fromQuery;
   const header = req.headers['x-vellara-token'];
   if (typeof header === 'string') return header;
@@ -30,12 +38,15 @@ function sameSecret(given: string | null, token: string): boolean {
 
 export type Refusal = { status: number; reason: string };
 
+export const BAD_TARGET: Refusal = { status: 400, reason: 'bad request target' };
+
 /**
  * Why a request must be refused, or null. The Host header must name our own loopback
  * address and port (a page elsewhere that renamed itself to 127.0.0.1 through DNS is
  * refused), and the per-run token must be present.
  */
 export function refuseRequest(req: IncomingMessage, port: number, token: string): Refusal | null {
+  if (requestTarget(req) === null) return BAD_TARGET;
   if (req.headers.host !== `127.0.0.1:${port}`) return { status: 421, reason: 'wrong host' };
   if (!sameSecret(requestToken(req, port), token)) {
     return { status: 401, reason: 'missing or wrong token' };

@@ -313,6 +313,28 @@ describe('stillClip', () => {
     });
   });
 
+  it('fails at once on pictures that do not decode, and the engine goes on', async () => {
+    const png = await readFile(f('picture.png'));
+    await writeFile(f('truncated.png'), png.subarray(0, png.length >> 1));
+    await writeFile(f('text.png'), 'plain text named like a picture');
+    // More bad pictures than the engine runs at once: none of them may keep a slot.
+    const bad = Array.from({ length: 12 }, (_, i) =>
+      call('stillClip', {
+        image: f(i % 2 ? 'truncated.png' : 'text.png'),
+        width: 64,
+        height: 64,
+        seconds: 3,
+        out: f(`bad_still_${i}.mp4`),
+      }),
+    );
+    const settled = await Promise.allSettled(bad);
+    for (const run of settled) expect(run).toMatchObject({ reason: { code: 'tool_failed' } });
+    expect(await stat(f('bad_still_0.mp4')).catch(() => null)).toBeNull();
+    await expect(call('probe', { path: f('upright.mp4') })).resolves.toMatchObject({
+      durationMs: 1000,
+    });
+  });
+
   it('refuses to write outside the allowed folders', async () => {
     await expect(
       call('stillClip', { color: 0, width: 64, height: 64, seconds: 1, out: '/etc/vellara.mp4' }),

@@ -2,12 +2,15 @@ import { availableParallelism } from 'node:os';
 import { ChannelError } from '../../src/core/platform/method_channel.ts';
 import {
   AUDIO_FROM_FILE_START,
+  decodeTimeLimitMs,
   FFMPEG,
   FFMPEG_BASE,
   FFPROBE,
   inputArgs,
+  QUICK_RUN_MS,
   runTool,
 } from './media_tools.ts';
+import { mediaLengthMs } from './probe.ts';
 
 /** The level of digital silence; the automatic cuts ignore levels at or below it. */
 export const SILENCE_DB = -100;
@@ -144,16 +147,20 @@ export interface AudioFacts {
 }
 
 export async function audioFacts(realPath: string): Promise<AudioFacts> {
-  const { stdout } = await runTool(FFPROBE, [
-    ...['-hide_banner', '-v', 'error', '-print_format', 'json'],
-    ...[
-      '-select_streams',
-      'a:0',
-      '-show_entries',
-      'format=duration,format_name:stream=sample_rate',
+  const { stdout } = await runTool(
+    FFPROBE,
+    [
+      ...['-hide_banner', '-v', 'error', '-print_format', 'json'],
+      ...[
+        '-select_streams',
+        'a:0',
+        '-show_entries',
+        'format=duration,format_name:stream=sample_rate',
+      ],
+      ...inputArgs(realPath),
     ],
-    ...inputArgs(realPath),
-  ]);
+    { timeLimitMs: QUICK_RUN_MS },
+  );
   const json = JSON.parse(stdout.toString('utf8')) as {
     format?: { duration?: string; format_name?: string };
     streams?: { sample_rate?: string }[];
@@ -210,6 +217,8 @@ async function measurePart(
   windowMs: number,
   sampleRate: number,
   part: { startMs: number; lengthMs: number | null },
+  /** The whole file's, for the time limit of a part that runs to its end. */
+  lengthMs: number,
 ): Promise<Float32Array> {
   const preroll = Math.min(PREROLL_MS, part.startMs);
   const levels = new WavWindowLevels(windowMs, (sampleRate * preroll) / 1000);
@@ -227,6 +236,7 @@ async function measurePart(
       ...['-f', 'wav', 'pipe:1'],
     ],
     {
+      timeLimitMs: decodeTimeLimitMs(part.lengthMs ?? lengthMs - part.startMs, 1000),
       onStdout: (chunk) => {
         if (broken !== null) return;
         try {
@@ -251,8 +261,9 @@ export async function loudness(
   const facts = await audioFacts(realPath);
   if (!facts.hasAudio) return new Float32Array(0);
   const plan = partsPlan(facts, windowMs, cores) ?? [{ startMs: 0, lengthMs: null }];
+  const lengthMs = facts.durationMs > 0 ? facts.durationMs : await mediaLengthMs(realPath);
   const parts = await Promise.all(
-    plan.map((p) => measurePart(realPath, windowMs, facts.sampleRate, p)),
+    plan.map((p) => measurePart(realPath, windowMs, facts.sampleRate, p, lengthMs)),
   );
   const out = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;

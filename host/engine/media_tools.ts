@@ -119,18 +119,44 @@ export interface ToolResult {
 
 const STDERR_KEEP = 4096;
 
+/** A run that reads no more than a file's headers and index. */
+export const QUICK_RUN_MS = 30_000;
+
+/**
+ * The time a run may take that decodes `mediaMs` of media: a minute for starting and
+ * seeking, plus `msPerMediaSecond` for every second decoded. Generous on purpose: it only
+ * has to stop a run that will never end.
+ */
+export function decodeTimeLimitMs(mediaMs: number, msPerMediaSecond: number): number {
+  const seconds = Number.isFinite(mediaMs) && mediaMs > 0 ? mediaMs / 1000 : 0;
+  return 60_000 + seconds * msPerMediaSecond;
+}
+
+export interface ToolOptions {
+  /** Past this the tool is killed and the run fails with "tool_timeout". */
+  timeLimitMs: number;
+  onStdout?: (chunk: Buffer) => void;
+  keepStderr?: boolean;
+}
+
 /**
  * Runs a tool with an argument array (never a shell). Standard output goes to `onStdout`
  * when given, else it is collected. A failing exit becomes a "tool_failed" error carrying
- * the end of the tool's messages.
+ * the end of the tool's messages; a run past its time limit is killed, so a file that keeps
+ * a tool busy forever cannot hold an engine slot.
  */
 export function runTool(
   cmd: string,
   args: readonly string[],
-  opts: { onStdout?: (chunk: Buffer) => void; keepStderr?: boolean } = {},
+  opts: ToolOptions,
 ): Promise<ToolResult> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      child.kill('SIGKILL');
+    }, opts.timeLimitMs);
     const chunks: Buffer[] = [];
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -143,9 +169,16 @@ export function runTool(
       if (!opts.keepStderr && stderr.length > STDERR_KEEP * 2) stderr = stderr.slice(-STDERR_KEEP);
     });
     child.on('error', (e) => {
+      clearTimeout(timer);
       reject(new ChannelError('tool_missing', `${cmd} could not be started: ${e.message}`));
     });
     child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      if (timedOut) {
+        const limit = Math.round(opts.timeLimitMs / 1000);
+        reject(new ChannelError('tool_timeout', `${cmd} ran past its limit of ${limit} s`));
+        return;
+      }
       if (code === 0) {
         resolve({ stdout: Buffer.concat(chunks), stderr });
         return;

@@ -1,6 +1,7 @@
+import { stat } from 'node:fs/promises';
 import { ChannelError } from '../../src/core/platform/method_channel.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
-import { FFPROBE, inputArgs, isImagePath, runTool } from './media_tools.ts';
+import { FFPROBE, inputArgs, isImagePath, QUICK_RUN_MS, runTool } from './media_tools.ts';
 
 /** What "probe" answers: milliseconds and pixels as stored, rotation in clockwise degrees. */
 export interface ProbeReply {
@@ -67,11 +68,17 @@ export function packetSpanSec(csv: string): number | null {
 
 /** Reads every packet's time: for files that state no length (live recordings, say). */
 async function measuredDurationSec(realPath: string): Promise<number | null> {
-  const { stdout } = await runTool(FFPROBE, [
-    ...['-hide_banner', '-v', 'error', '-of', 'csv=p=0'],
-    ...['-show_entries', 'packet=pts_time,duration_time'],
-    ...inputArgs(realPath),
-  ]);
+  // Reading packets without decoding them goes at disk speed; 10 MB a second is a floor.
+  const bytes = (await stat(realPath)).size;
+  const { stdout } = await runTool(
+    FFPROBE,
+    [
+      ...['-hide_banner', '-v', 'error', '-of', 'csv=p=0'],
+      ...['-show_entries', 'packet=pts_time,duration_time'],
+      ...inputArgs(realPath),
+    ],
+    { timeLimitMs: QUICK_RUN_MS + bytes / 10_000 },
+  );
   return packetSpanSec(stdout.toString('utf8'));
 }
 
@@ -98,16 +105,20 @@ export function probeReplyFrom(json: FfProbeJson, measuredSec: number | null = n
 }
 
 export async function probe(realPath: string): Promise<ProbeReply> {
-  const { stdout } = await runTool(FFPROBE, [
-    '-hide_banner',
-    '-v',
-    'error',
-    '-print_format',
-    'json',
-    '-show_format',
-    '-show_streams',
-    ...inputArgs(realPath),
-  ]);
+  const { stdout } = await runTool(
+    FFPROBE,
+    [
+      '-hide_banner',
+      '-v',
+      'error',
+      '-print_format',
+      'json',
+      '-show_format',
+      '-show_streams',
+      ...inputArgs(realPath),
+    ],
+    { timeLimitMs: QUICK_RUN_MS },
+  );
   let json: FfProbeJson;
   try {
     json = JSON.parse(stdout.toString('utf8')) as FfProbeJson;
@@ -120,4 +131,12 @@ export async function probe(realPath: string): Promise<ProbeReply> {
   const playable = streams.some((st) => st.codec_type === 'video' || st.codec_type === 'audio');
   const measure = !stated && playable && !isImagePath(realPath);
   return probeReplyFrom(json, measure ? await measuredDurationSec(realPath) : null);
+}
+
+/** The media's length for fitting a time limit to it; 0 when it cannot be told. */
+export async function mediaLengthMs(realPath: string): Promise<number> {
+  return probe(realPath).then(
+    (p) => p.durationMs,
+    () => 0,
+  );
 }

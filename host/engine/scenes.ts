@@ -1,5 +1,6 @@
 import { roundTo } from '../../src/core/utils/rounding.ts';
-import { FFMPEG, inputArgs, runTool } from './media_tools.ts';
+import { decodeTimeLimitMs, FFMPEG, inputArgs, runTool } from './media_tools.ts';
+import { mediaLengthMs } from './probe.ts';
 
 /** Width the frames are scaled to before they are compared; enough to see a cut. */
 const COMPARE_WIDTH = 320;
@@ -36,7 +37,8 @@ export async function scenes(realPath: string, threshold: number): Promise<numbe
       'null',
       '-',
     ],
-    { keepStderr: true },
+    // Every frame is decoded; a slow machine may take a few times the media's length.
+    { keepStderr: true, timeLimitMs: decodeTimeLimitMs(await mediaLengthMs(realPath), 4000) },
   );
   return sceneTimesFrom(
     stderr

@@ -1,5 +1,12 @@
 import { rm } from 'node:fs/promises';
-import { FFMPEG, FFMPEG_BASE, inputArgs, outputArg, runTool } from './media_tools.ts';
+import {
+  decodeTimeLimitMs,
+  FFMPEG,
+  FFMPEG_BASE,
+  inputArgs,
+  outputArg,
+  runTool,
+} from './media_tools.ts';
 import { probe } from './probe.ts';
 import { partialNameFor, writeAtomically } from './work_files.ts';
 
@@ -37,8 +44,9 @@ export async function stillClip(req: StillClipRequest): Promise<{
   const { width: w, height: h } = req;
   const bg = rgbHex(req.color);
   const segSeconds = Math.min(SEGMENT_SECONDS, req.seconds);
+  // A looped picture that does not decode would be retried for ever: the first error ends it.
   const input = req.image
-    ? [...inputArgs(req.image, { loop: true }), '-t', String(segSeconds)]
+    ? ['-xerror', ...inputArgs(req.image, { loop: true }), '-t', String(segSeconds)]
     : ['-f', 'lavfi', '-i', `color=c=${bg}:s=${w}x${h}:r=${STILL_FPS}:d=${segSeconds}`];
   const fit = req.image
     ? `scale=${w}:${h}:force_original_aspect_ratio=decrease,` +
@@ -46,44 +54,52 @@ export async function stillClip(req: StillClipRequest): Promise<{
     : 'format=yuv420p';
   const segment = partialNameFor(req.out);
   try {
-    await runTool(FFMPEG, [
-      ...FFMPEG_BASE,
-      '-y',
-      ...input,
-      '-vf',
-      fit,
-      '-an',
-      '-r',
-      String(STILL_FPS),
-      '-c:v',
-      'libx264',
-      '-preset',
-      'ultrafast',
-      '-tune',
-      'stillimage',
-      '-g',
-      String(STILL_FPS * SEGMENT_SECONDS),
-      '-f',
-      'mp4',
-      outputArg(segment),
-    ]);
-    await writeAtomically(req.out, async (partial) => {
-      await runTool(FFMPEG, [
+    await runTool(
+      FFMPEG,
+      [
         ...FFMPEG_BASE,
         '-y',
-        '-stream_loop',
-        '-1',
-        ...inputArgs(segment),
-        '-t',
-        String(req.seconds),
-        '-c',
-        'copy',
-        '-movflags',
-        '+faststart',
+        ...input,
+        '-vf',
+        fit,
+        '-an',
+        '-r',
+        String(STILL_FPS),
+        '-c:v',
+        'libx264',
+        '-preset',
+        'ultrafast',
+        '-tune',
+        'stillimage',
+        '-g',
+        String(STILL_FPS * SEGMENT_SECONDS),
         '-f',
         'mp4',
-        outputArg(partial),
-      ]);
+        outputArg(segment),
+      ],
+      { timeLimitMs: decodeTimeLimitMs(segSeconds * 1000, 4000) },
+    );
+    await writeAtomically(req.out, async (partial) => {
+      await runTool(
+        FFMPEG,
+        [
+          ...FFMPEG_BASE,
+          '-y',
+          '-stream_loop',
+          '-1',
+          ...inputArgs(segment),
+          '-t',
+          String(req.seconds),
+          '-c',
+          'copy',
+          '-movflags',
+          '+faststart',
+          '-f',
+          'mp4',
+          outputArg(partial),
+        ],
+        { timeLimitMs: decodeTimeLimitMs(req.seconds * 1000, 100) },
+      );
     });
   } finally {
     await rm(segment, { force: true });

@@ -1,5 +1,6 @@
 import { roundTo } from '../../src/core/utils/rounding.ts';
-import { FFMPEG, FFMPEG_BASE, inputArgs, runTool } from './media_tools.ts';
+import { decodeTimeLimitMs, FFMPEG, FFMPEG_BASE, inputArgs, runTool } from './media_tools.ts';
+import { mediaLengthMs } from './probe.ts';
 
 /** Size of the frames the tracker looks at. Horizontal fractions survive the squeeze. */
 export const TRACK_WIDTH = 96;
@@ -107,6 +108,7 @@ export async function subjectTrack(realPath: string, stepMs: number): Promise<nu
       'pipe:1',
     ],
     {
+      timeLimitMs: decodeTimeLimitMs(await mediaLengthMs(realPath), 4000),
       onStdout: (chunk) => {
         pending = pending.length ? Buffer.concat([pending, chunk]) : chunk;
         while (pending.length >= frameBytes) {

@@ -1,12 +1,14 @@
 import { stat } from 'node:fs/promises';
 import { ChannelError } from '../../src/core/platform/method_channel.ts';
 import {
+  decodeTimeLimitMs,
   FFMPEG,
   FFMPEG_BASE,
   FFPROBE,
   inputArgs,
   isImagePath,
   outputArg,
+  QUICK_RUN_MS,
   runTool,
 } from './media_tools.ts';
 import { workFileFor, writeAtomically } from './work_files.ts';
@@ -50,11 +52,15 @@ const hasFrame = async (path: string) => ((await stat(path).catch(() => null))?.
  * (a sound track may run on past it), or the start when the length is unknown.
  */
 async function lastFrameSeek(realPath: string, atMs: number): Promise<string[]> {
-  const { stdout } = await runTool(FFPROBE, [
-    ...['-hide_banner', '-v', 'error', '-print_format', 'json'],
-    ...['-select_streams', 'v:0', '-show_entries', 'stream=duration:format=duration'],
-    ...inputArgs(realPath),
-  ]);
+  const { stdout } = await runTool(
+    FFPROBE,
+    [
+      ...['-hide_banner', '-v', 'error', '-print_format', 'json'],
+      ...['-select_streams', 'v:0', '-show_entries', 'stream=duration:format=duration'],
+      ...inputArgs(realPath),
+    ],
+    { timeLimitMs: QUICK_RUN_MS },
+  );
   const json = JSON.parse(stdout.toString('utf8')) as {
     format?: { duration?: string };
     streams?: { duration?: string }[];
@@ -83,12 +89,14 @@ export async function thumbnail(
   const out = await workFileFor(tempDir, 'thumbs', realPath, `${atMs}/${maxSide}`, 'jpg');
   // A picture has one frame only; seeking into it finds none.
   const seek = isImagePath(realPath) ? [] : ['-ss', (atMs / 1000).toFixed(3)];
+  // A file without an index is decoded from its start up to the frame (or its last frame).
+  const limit = { timeLimitMs: decodeTimeLimitMs(atMs, 4000) };
   await writeAtomically(out, async (partial) => {
-    await runTool(FFMPEG, frameArgs(realPath, seek, maxSide, partial, false));
+    await runTool(FFMPEG, frameArgs(realPath, seek, maxSide, partial, false), limit);
     if (await hasFrame(partial)) return;
     if (seek.length > 0) {
       const from = await lastFrameSeek(realPath, atMs);
-      await runTool(FFMPEG, frameArgs(realPath, from, maxSide, partial, true));
+      await runTool(FFMPEG, frameArgs(realPath, from, maxSide, partial, true), limit);
       if (await hasFrame(partial)) return;
     }
     throw new ChannelError('no_frame', `no frame at ${atMs} ms`);

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { roundTo } from '../../src/core/utils/rounding.ts';
-import { runTool } from './media_tools.ts';
+import { decodeTimeLimitMs, runTool } from './media_tools.ts';
 
 export const RECOGNISER = 'pocketsphinx_continuous';
 const MODEL_DIR = '/usr/share/pocketsphinx/model/en-us';
@@ -37,14 +38,12 @@ function modelArgs(): string[] {
 
 /** Recognises the English speech of a 16 kHz mono WAV file; times in seconds. */
 export async function transcribe(realWavPath: string): Promise<RecognisedWord[]> {
-  const { stdout } = await runTool(RECOGNISER, [
-    ...modelArgs(),
-    '-infile',
-    realWavPath,
-    '-time',
-    'yes',
-    '-logfn',
-    '/dev/null',
-  ]);
+  // 16,000 two-byte samples a second; the recogniser may run several times slower than that.
+  const speechMs = (await stat(realWavPath)).size / 32;
+  const { stdout } = await runTool(
+    RECOGNISER,
+    [...modelArgs(), '-infile', realWavPath, '-time', 'yes', '-logfn', '/dev/null'],
+    { timeLimitMs: decodeTimeLimitMs(speechMs, 10_000) },
+  );
   return wordsFrom(stdout.toString('utf8'));
 }

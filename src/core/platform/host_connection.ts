@@ -66,12 +66,52 @@ function toWireError(e: unknown): WireError {
   return { code: 'error', message: e instanceof Error ? e.message : String(e), details: null };
 }
 
-function fromWireError(e: WireError | undefined): ChannelError {
-  return new ChannelError(
-    String(e?.code ?? 'error'),
-    String(e?.message ?? ''),
-    decodeValue(e?.details ?? null),
-  );
+function fromWireError(e: WireError): ChannelError {
+  return new ChannelError(e.code, e.message, decodeValue(e.details ?? null));
+}
+
+const FRAME_KINDS = new Set<Frame['k']>([
+  'call',
+  'ok',
+  'err',
+  'missing',
+  'listen',
+  'cancel',
+  'event',
+  'eventError',
+  'eventEnd',
+]);
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The frame, or why it is unusable: the other side is not trusted to send only well-formed
+ * frames, and a field of the wrong kind must not throw where it is used.
+ */
+function checkFrame(raw: Record<string, unknown>): Frame | string {
+  const { k, id } = raw;
+  if (!Number.isSafeInteger(id)) return 'the frame has no numeric id';
+  if (typeof k !== 'string' || !FRAME_KINDS.has(k as Frame['k'])) return 'unknown frame kind';
+  if ((k === 'call' || k === 'listen') && typeof raw.ch !== 'string') {
+    return 'the channel must be a text';
+  }
+  if (k === 'call' && typeof raw.m !== 'string') return 'the method must be a text';
+  if (k === 'err' || k === 'eventError') {
+    const e = isRecord(raw.e) ? raw.e : {};
+    const wire: WireError = {
+      code: typeof e.code === 'string' ? e.code : 'error',
+      message: typeof e.message === 'string' ? e.message : '',
+      details: e.details ?? null,
+    };
+    return { ...raw, e: wire } as Frame;
+  }
+  return raw as Frame;
+}
+
+function badFrame(why: string): ChannelError {
+  return new ChannelError('bad_frame', why);
 }
 
 /**
@@ -154,16 +194,43 @@ export class HostConnection implements ChannelMessenger {
   }
 
   private receive(text: string): void {
-    let frame: Frame;
+    let raw: unknown;
     try {
-      frame = JSON.parse(text) as Frame;
+      raw = JSON.parse(text);
     } catch {
       return;
     }
-    if (typeof frame !== 'object' || frame === null || typeof frame.id !== 'number') return;
+    if (!isRecord(raw)) return;
+    const frame = checkFrame(raw);
+    if (typeof frame === 'string') {
+      this.refuseFrame(raw, frame);
+      return;
+    }
+    try {
+      this.dispatch(frame);
+    } catch (e) {
+      // A handler's own fault; the link and everybody else on it go on.
+      this.refuseFrame(raw, e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** A call or listen that cannot be served is answered as failed; anything else is dropped. */
+  private refuseFrame(raw: Record<string, unknown>, why: string): void {
+    if (!Number.isSafeInteger(raw.id)) return;
+    const id = raw.id as number;
+    if (raw.k === 'call') this.post({ k: 'err', id, e: toWireError(badFrame(why)) });
+    else if (raw.k === 'listen') this.refuseListen(id, badFrame(why));
+  }
+
+  private refuseListen(id: number, error: Error): void {
+    this.post({ k: 'eventError', id, e: toWireError(error) });
+    this.post({ k: 'eventEnd', id });
+  }
+
+  private dispatch(frame: Frame): void {
     switch (frame.k) {
       case 'call':
-        this.answer(frame.id, String(frame.ch), String(frame.m), frame.a);
+        this.answer(frame.id, frame.ch, frame.m, frame.a);
         break;
       case 'ok':
       case 'err':
@@ -171,19 +238,27 @@ export class HostConnection implements ChannelMessenger {
         this.settle(frame);
         break;
       case 'listen':
-        this.startTheirListen(frame.id, String(frame.ch), frame.a);
+        this.startTheirListen(frame.id, frame.ch, frame.a);
         break;
       case 'cancel':
         this.cancelTheirListen(frame.id);
         break;
       case 'event': {
         const l = this.ourListens.get(frame.id);
-        if (l) this.deliver(() => l.onData(decodeValue(frame.d)));
+        if (!l) break;
+        let data: ChannelValue;
+        try {
+          data = decodeValue(frame.d);
+        } catch (e) {
+          this.deliver(() => l.onError?.(badFrame(`undecodable event: ${String(e)}`)));
+          break;
+        }
+        this.deliver(() => l.onData(data));
         break;
       }
       case 'eventError': {
         const l = this.ourListens.get(frame.id);
-        if (l) this.deliver(() => l.onError?.(fromWireError(frame.e)));
+        if (l) this.deliver(() => l.onError?.(this.errorOf(frame.e)));
         break;
       }
       case 'eventEnd':
@@ -250,22 +325,32 @@ export class HostConnection implements ChannelMessenger {
       } catch (e) {
         call.reject(e instanceof Error ? e : new Error(String(e)));
       }
-    } else if (frame.k === 'err') call.reject(fromWireError(frame.e));
+    } else if (frame.k === 'err') call.reject(this.errorOf(frame.e));
     else call.reject(new ChannelMissingError(call.channel, call.method));
+  }
+
+  /** The other side's error, also when its details cannot be decoded. */
+  private errorOf(e: WireError): ChannelError {
+    try {
+      return fromWireError(e);
+    } catch {
+      return new ChannelError(e.code, e.message);
+    }
   }
 
   private startTheirListen(id: number, channel: string, rawArgs: unknown): void {
     const handler = this.streamHandlers.get(channel);
     if (!handler) {
-      this.post({
-        k: 'eventError',
-        id,
-        e: toWireError(new ChannelMissingError(channel, 'listen')),
-      });
-      this.post({ k: 'eventEnd', id });
+      this.refuseListen(id, new ChannelMissingError(channel, 'listen'));
       return;
     }
-    const args = decodeValue(rawArgs);
+    let args: ChannelValue;
+    try {
+      args = decodeValue(rawArgs);
+    } catch (e) {
+      this.refuseListen(id, badFrame(String(e)));
+      return;
+    }
     const entry: RemoteListen = { channel, args, closed: false };
     this.theirListens.set(id, entry);
     const sink: EventSink = {
