@@ -22,7 +22,7 @@ describe('Haptics', () => {
   });
 
   it('never passes a platform failure on to the caller', () => {
-    Haptics.usePlatform({
+    Haptics.setPlatform({
       play() {
         throw new Error('no motor');
       },

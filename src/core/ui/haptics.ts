@@ -34,7 +34,7 @@ export const Haptics = {
   get enabled(): boolean {
     return enabled;
   },
-  usePlatform(p: HapticPlatform): void {
+  setPlatform(p: HapticPlatform): void {
     platform = p;
   },
 };
