@@ -1,3 +1,4 @@
+import { micros } from '../src/core/utils/duration.ts';
 // Keyframe evaluation and layer JSON. Floors: evaluateKeyframes on 20 keyframes at least
 // 1,000,000 calls per second and within 3x of the same curve written inline; reading and
 // writing 300 layers of 20 keyframes within 2x of JSON.parse plus JSON.stringify of the text.
@@ -34,7 +35,7 @@ const keyframes = Array.from(
   { length: N },
   (_, i) =>
     new Keyframe({
-      t: i * STEP,
+      t: micros(i * STEP),
       x: (i % 5) / 5,
       y: (i % 3) / 3,
       scale: 1 + (i % 4) / 10,
@@ -71,7 +72,7 @@ function inline(t: number): LayerTransform {
 }
 
 const evalUs = microsPerCall((i) => {
-  sink += evaluateKeyframes(keyframes, base, times[i & 4095]).x;
+  sink += evaluateKeyframes(keyframes, base, micros(times[i & 4095])).x;
 });
 const inlineUs = microsPerCall((i) => {
   sink += inline(times[i & 4095]).x;

@@ -1,3 +1,4 @@
+import { micros } from '../src/core/utils/duration.ts';
 // Project document: reading and writing a 600 KB project against plain JSON, and the cost of
 // an undo snapshot (copyWith) on a small and a large project.
 import type { JsonObject } from '../src/core/utils/json.ts';
@@ -84,8 +85,8 @@ const run = Array.from(
     new CaptionWord({
       sourceId: 'm',
       text: ['so', 'camera', 'is', 'really'][i % 4],
-      start: i * 300_000,
-      end: i * 300_000 + 250_000,
+      start: micros(i * 300_000),
+      end: micros(i * 300_000 + 250_000),
     }),
 );
 const split = time(() => {

@@ -10,6 +10,7 @@ import { bundleForPage } from '../e2e/page_bundle.ts';
 import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { loadNodeFonts } from '../src/core/platform/node/fonts_node.ts';
+import { micros } from '../src/core/utils/duration.ts';
 import { ImageLayer } from '../src/features/layers/domain/image_layer.ts';
 import { KeywordSpec } from '../src/features/layers/domain/keyword.ts';
 import { ShapeSpec } from '../src/features/layers/domain/shape_spec.ts';
@@ -60,7 +61,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
     const keyword = words[(i + 3) % words.length] as string;
     layers.push(
       new m.TextLayer(
-        { id: `t${i}`, start: 0, end: 4 * S, z: 1, keyframes: [] },
+        { id: `t${i}`, start: micros(0), end: micros(4 * S), z: 1, keyframes: [] },
         {
           text,
           x: 0.2 + (i % 3) * 0.3,
@@ -70,7 +71,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
             inId: ins[i % ins.length],
             outId: 'fade',
             loopId: loops[i % loops.length],
-            dur: 1_500_000,
+            dur: micros(1_500_000),
           }),
           style: new m.TextStyleSpec({
             size: 80,
@@ -101,7 +102,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
   for (const [i, kind] of kinds.entries())
     layers.push(
       new m.ImageLayer(
-        { id: `s${i}`, start: 0, end: 4 * S, z: 0, keyframes: [] },
+        { id: `s${i}`, start: micros(0), end: micros(4 * S), z: 0, keyframes: [] },
         {
           x: 0.1 + (i % 5) * 0.2,
           y: i < 5 ? 0.93 : 0.98,
@@ -118,7 +119,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
   const drawOurs = (f: number) => {
     const r = new m.LayerRenderer({ size: { width: W, height: H } });
     ctx.clearRect(0, 0, W, H);
-    r.paint(ctx, layers, timeOf(f));
+    r.paint(ctx, layers, micros(timeOf(f)));
   };
   // the same glyphs and outlines with plain calls: each animated unit (word or character) on
   // its own with a translation, a rotation and an alpha, as any hand-written animation must
@@ -132,7 +133,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
     ctx.clearRect(0, 0, W, H);
     fontNow = '';
     for (const l of layers) {
-      const tr = plainRenderer.transformAt(l, 0);
+      const tr = plainRenderer.transformAt(l, micros(0));
       ctx.save();
       ctx.translate(tr.x * W, tr.y * H);
       if (l instanceof m.TextLayer) {

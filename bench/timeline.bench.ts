@@ -1,3 +1,4 @@
+import { micros } from '../src/core/utils/duration.ts';
 // Edits and time lookups on a long main track, against copying its segment list: the floor
 // for any edit that gives a new immutable timeline. Each figure is measured in rounds that
 // alternate with the floor, and the median ratio is printed, so a busy machine skews less.
@@ -20,15 +21,15 @@ function track(n: number): Timeline {
   const segs: Segment[] = [];
   for (let i = 0; i < n; i++) {
     if (i % 10 === 5) {
-      segs.push(Segment.gap((200 + rnd(800)) * ms));
+      segs.push(Segment.gap(micros((200 + rnd(800)) * ms)));
       continue;
     }
-    const start = rnd(60_000) * ms;
+    const start = micros(rnd(60_000) * ms);
     segs.push(
       new Segment({
         sourceId: `src${i % 20}`,
         start,
-        end: start + (500 + rnd(4000)) * ms,
+        end: micros(start + (500 + rnd(4000)) * ms),
         enabled: i % 13 !== 0,
         speed: i % 7 === 0 ? 1.5 : 1,
         extra: i % 3 === 0 ? { tr: { k: 'dissolve', d: 600 } } : {},
@@ -81,7 +82,7 @@ const sources = Array.from({ length: M }, (_, i) => {
   const s = base.segments[clipIndices[i % clipIndices.length]];
   return [s.sourceId, s.start + rnd(Math.max(1, s.end - s.start))] as const;
 });
-base.locate(0); // positions known, as after the first query on a timeline
+base.locate(micros(0)); // positions known, as after the first query on a timeline
 base.move(0, 0); // merge state known likewise
 const copy = () => base.segments.slice();
 
@@ -92,19 +93,19 @@ let chain = base;
 const trimOf = (t: Timeline, i: number) => {
   const k = clipIndices[i % clipIndices.length];
   const s = t.segments[k];
-  return t.trim(k, s.start + 10 * ms, s.end);
+  return t.trim(k, micros(s.start + 10 * ms), s.end);
 };
 const edits: [string, (i: number) => unknown][] = [
-  ['splitAt', (i) => base.splitAt(times[i % M])],
+  ['splitAt', (i) => base.splitAt(micros(times[i % M]))],
   ['trim', (i) => trimOf(base, i)],
   ['move', (i) => base.move(indices[i % M], indices[(i + 7) % M])],
-  ['moveTo', (i) => base.moveTo(clipIndices[i % clipIndices.length], times[(i + 3) % M])],
+  ['moveTo', (i) => base.moveTo(clipIndices[i % clipIndices.length], micros(times[(i + 3) % M]))],
   [
     'trimKeepPlace',
     (i) => {
       const k = clipIndices[i % clipIndices.length];
       const s = base.segments[k];
-      return base.trimKeepPlace(k, s.start + 50 * ms, s.end - 50 * ms);
+      return base.trimKeepPlace(k, micros(s.start + 50 * ms), micros(s.end - 50 * ms));
     },
   ],
 ];
@@ -117,7 +118,7 @@ for (const [name, op] of edits) {
 // The editor's case: every edit lands on the last result and is then queried, so the
 // result's positions are derived from its parent's (a few number operations) each time.
 const chained: [string, (t: Timeline, i: number) => Timeline][] = [
-  ['splitAt + duration, chained', (t, i) => t.splitAt(times[i % M])],
+  ['splitAt + duration, chained', (t, i) => t.splitAt(micros(times[i % M]))],
   ['trim + duration, chained', (t, i) => trimOf(t, i)],
   ['move + duration, chained', (t, i) => t.move(indices[i % M], indices[(i + 7) % M])],
 ];
@@ -131,12 +132,12 @@ for (const [name, op] of chained) {
 }
 
 const others: [string, (i: number) => unknown][] = [
-  ['locate', (i) => base.locate(times[i % M])],
+  ['locate', (i) => base.locate(micros(times[i % M]))],
   [
     'toOutput',
     (i) => {
       const [src, t] = sources[i % M];
-      return base.toOutput(src, t);
+      return base.toOutput(src, micros(t));
     },
   ],
 ];
@@ -148,9 +149,9 @@ for (const [name, op] of others) {
 // Growth: a tenfold longer track should cost locate a few steps more, not ten times as much.
 const big = track(N * 10);
 const bigTimes = Array.from({ length: M }, () => rnd(big.duration));
-big.locate(0);
-const small = measure((i) => base.locate(times[i % M]), copy).rate;
-const large = measure((i) => big.locate(bigTimes[i % M]), copy).rate;
+big.locate(micros(0));
+const small = measure((i) => base.locate(micros(times[i % M])), copy).rate;
+const large = measure((i) => big.locate(micros(bigTimes[i % M])), copy).rate;
 line(`locate on ${N * 10} segments`, large, `${(small / large).toFixed(2)}x the time on ${N}`);
 console.log(
   'locate is O(log n): binary search over output starts kept once per timeline ' +

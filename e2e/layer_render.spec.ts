@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { loadNodeFonts } from '../src/core/platform/node/fonts_node.ts';
+import type { Micros } from '../src/core/utils/duration.ts';
 import { ImageLayer } from '../src/features/layers/domain/image_layer.ts';
 import { LayerLook } from '../src/features/layers/domain/layer_look.ts';
 import { ShapeSpec } from '../src/features/layers/domain/shape_spec.ts';
@@ -45,7 +46,14 @@ function scene(m: SceneModules): SceneResult {
   const W = 216;
   const H = 384;
   const still = new m.TextAnim({ inId: 'none', outId: 'none', loopId: 'none' });
-  const base = (id: string, z: number) => ({ id, start: 0, end: 5_000_000, z, keyframes: [] });
+  // The scene runs serialised in the page, so times are typed by assertion, not a helper.
+  const base = (id: string, z: number) => ({
+    id,
+    start: 0 as Micros,
+    end: 5_000_000 as Micros,
+    z,
+    keyframes: [],
+  });
   const shape = (
     id: string,
     kind: string,
@@ -90,8 +98,8 @@ function scene(m: SceneModules): SceneResult {
     const s = m.canvasFactory().createSurface(W, H);
     s.context.fillStyle = '#ff0000';
     if (l.blend === 'add') s.context.fillRect(0, 0, W, H);
-    r.paint(s.context, [l], 0);
-    const b = r.boxOf(l, 0);
+    r.paint(s.context, [l], 0 as Micros);
+    const b = r.boxOf(l, 0 as Micros);
     return [
       ...s.context.getImageData(Math.round(b?.center.x ?? 0), Math.round(b?.center.y ?? 0), 1, 1)
         .data,
@@ -99,8 +107,8 @@ function scene(m: SceneModules): SceneResult {
   });
   const measured = texts.map((l) => {
     const s = m.canvasFactory().createSurface(W, H);
-    r.paint(s.context, [l], 0);
-    const b = r.boxOf(l, 0);
+    r.paint(s.context, [l], 0 as Micros);
+    const b = r.boxOf(l, 0 as Micros);
     const d = s.context.getImageData(0, 0, W, H).data;
     let ink = 0;
     let outside = 0;
@@ -124,7 +132,7 @@ function scene(m: SceneModules): SceneResult {
     }),
   });
   const gs = m.canvasFactory().createSurface(W, H);
-  r.paint(gs.context, [glowing], 500_000);
+  r.paint(gs.context, [glowing], 500_000 as Micros);
   const gd = gs.context.getImageData(0, 0, W, H).data;
   let green = 0;
   for (let i = 0; i < gd.length; i += 4)
@@ -137,7 +145,7 @@ function scene(m: SceneModules): SceneResult {
     shape: new m.ShapeSpec({ kind: 'rect', fill: 0xffff0000, aspect: 1 }),
   });
   const bs = m.canvasFactory().createSurface(W, H);
-  r.paint(bs.context, [cover], 0);
+  r.paint(bs.context, [cover], 0 as Micros);
   const blurred = [
     [0, 0],
     [W - 1, H / 2],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { msToUs } from './duration.ts';
+import { millis, msToUs } from './duration.ts';
 import { formatTimecode } from './duration_format.ts';
 
 describe('formatTimecode', () => {
@@ -10,7 +10,7 @@ describe('formatTimecode', () => {
     [3_599_999, '59:59', '59:59.9'],
     [6_000_000, '100:00', '100:00.0'],
   ])('%d ms reads %s, with tenths %s, never rounded up', (ms, plain, tenths) => {
-    expect(formatTimecode(msToUs(ms))).toBe(plain);
-    expect(formatTimecode(msToUs(ms), { tenths: true })).toBe(tenths);
+    expect(formatTimecode(msToUs(millis(ms)))).toBe(plain);
+    expect(formatTimecode(msToUs(millis(ms)), { tenths: true })).toBe(tenths);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { CutSettings } from './cut_settings.ts';
@@ -29,7 +30,10 @@ describe('CutSettings', () => {
   });
 
   it('keeps scene splitting through every copy', () => {
-    const c = CutSettings.fromJson({ scn: false }).copyWith({ jumpCuts: true, minSilence: 1000 });
+    const c = CutSettings.fromJson({ scn: false }).copyWith({
+      jumpCuts: true,
+      minSilence: micros(1000),
+    });
     expect([c.splitScenes, c.jumpCuts, c.toJson().min]).toEqual([false, true, 1]);
   });
 });

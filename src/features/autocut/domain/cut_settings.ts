@@ -1,5 +1,4 @@
-import type { Micros } from '../../../core/utils/duration.ts';
-import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { readBool, readInt, readNumber } from '../../../core/utils/json.ts';
 
@@ -41,8 +40,8 @@ export class CutSettings {
     jumpCuts: false,
     splitScenes: true,
     thresholdDb: -38.0,
-    minSilence: 450_000,
-    padding: 120_000,
+    minSilence: micros(450_000),
+    padding: micros(120_000),
     autoThreshold: true,
     cutFillers: true,
   });
@@ -55,8 +54,8 @@ export class CutSettings {
       jumpCuts: readBool(o, 'jump', d.jumpCuts),
       splitScenes: readBool(o, 'scn', d.splitScenes),
       thresholdDb: readNumber(o, 'db', d.thresholdDb),
-      minSilence: readInt(o, 'min', d.minSilence / 1000) * 1000,
-      padding: readInt(o, 'pad', d.padding / 1000) * 1000,
+      minSilence: jsonMsToUs(readInt(o, 'min', usToJsonMs(d.minSilence))),
+      padding: jsonMsToUs(readInt(o, 'pad', usToJsonMs(d.padding))),
       autoThreshold: readBool(o, 'auto', d.autoThreshold),
       cutFillers: readBool(o, 'fill', d.cutFillers),
     });

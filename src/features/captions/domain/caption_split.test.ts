@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { CaptionSplitOptions, rowBreaksFor, splitCaptions } from './caption_split.ts';
 import { CaptionWord } from './caption_word.ts';
 
 const ms = 1000;
-const sentence = new CaptionSplitOptions(7, 32, 2, 600 * ms, 800 * ms, 5000 * ms);
-const wordsMode = new CaptionSplitOptions(3, 1000, 1, 600 * ms, 0, 5000 * ms);
+const sentence = new CaptionSplitOptions(
+  7,
+  32,
+  2,
+  micros(600 * ms),
+  micros(800 * ms),
+  micros(5000 * ms),
+);
+const wordsMode = new CaptionSplitOptions(
+  3,
+  1000,
+  1,
+  micros(600 * ms),
+  micros(0),
+  micros(5000 * ms),
+);
 
 /** Words 100 ms long, one after the other without pauses. */
 function run(texts: string[], src = 'm1', from = 0) {
@@ -13,8 +28,8 @@ function run(texts: string[], src = 'm1', from = 0) {
       new CaptionWord({
         sourceId: src,
         text,
-        start: (from + i * 100) * ms,
-        end: (from + i * 100 + 100) * ms,
+        start: micros((from + i * 100) * ms),
+        end: micros((from + i * 100 + 100) * ms),
       }),
   );
 }
@@ -36,7 +51,7 @@ describe('splitCaptions', () => {
     run(texts).map((w, i) => (i > from && i <= to ? w.copyWith({ glueBefore: true }) : w));
   const long = (n: number, ms: number) =>
     run(Array(n).fill('word')).map((w, i) =>
-      w.copyWith({ start: i * ms * 1000, end: (i + 1) * ms * 1000 }),
+      w.copyWith({ start: micros(i * ms * 1000), end: micros((i + 1) * ms * 1000) }),
     );
 
   it.each([
@@ -48,7 +63,7 @@ describe('splitCaptions', () => {
       'a single row',
       run(Array(6).fill('abcdefghij')),
       [3, 3],
-      new CaptionSplitOptions(7, 32, 1, 600 * ms, 800 * ms, 5000 * ms),
+      new CaptionSplitOptions(7, 32, 1, micros(600 * ms), micros(800 * ms), micros(5000 * ms)),
     ],
   ])('keeps blocks within %s', (_, words, want, options = sentence) => {
     expect(counts(splitCaptions(words, options))).toEqual(want);
@@ -71,7 +86,15 @@ describe('splitCaptions', () => {
     ['a pause of exactly the limit', [...run(['a']), ...run(['b'], 'm1', 700)], [2]],
     [
       'a pause one microsecond longer',
-      [...run(['a']), new CaptionWord({ sourceId: 'm1', text: 'b', start: 700_001, end: 800_000 })],
+      [
+        ...run(['a']),
+        new CaptionWord({
+          sourceId: 'm1',
+          text: 'b',
+          start: micros(700_001),
+          end: micros(800_000),
+        }),
+      ],
       [1, 1],
     ],
   ])('starts a new sentence at %s', (_, words, want) => {
@@ -100,7 +123,7 @@ describe('splitCaptions', () => {
     ['a next block at 1600 ms', 1600],
     ['a next block at 1300 ms', undefined],
   ])('holds a 1000..1400 ms block with %s until %s', (label, want) => {
-    const block = run(['a.'], 'm1', 1000).map((w) => w.copyWith({ end: 1_400_000 }));
+    const block = run(['a.'], 'm1', 1000).map((w) => w.copyWith({ end: micros(1_400_000) }));
     const at = label.includes('1600') ? 1600 : 1300;
     const next = label.startsWith('no') ? [] : run(['b'], 'm1', at);
     const [b] = splitCaptions([...block, ...next], sentence);
@@ -109,7 +132,7 @@ describe('splitCaptions', () => {
 
   it('in words mode holds every block 150 ms past its last word, on one row of at most 3', () => {
     const ws = run(['aa', 'bb', 'cc', 'dd', 'ee']).map((w, i) =>
-      w.copyWith({ start: i * 500 * ms, end: (i * 500 + 100) * ms }),
+      w.copyWith({ start: micros(i * 500 * ms), end: micros((i * 500 + 100) * ms) }),
     );
     const blocks = splitCaptions(ws, wordsMode);
     expect(blocks.every((b) => b.words.length <= 3 && b.rowBreaks.size === 0)).toBe(true);

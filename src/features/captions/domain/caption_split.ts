@@ -1,4 +1,4 @@
-import type { Micros } from '../../../core/utils/duration.ts';
+import { type Micros, micros, plus } from '../../../core/utils/duration.ts';
 import type { CaptionWord } from './caption_word.ts';
 import { CaptionLine } from './caption_word.ts';
 
@@ -18,7 +18,7 @@ export class CaptionSplitOptions {
 }
 
 const SENTENCE_END = /[.!?…]["»”)]?$/;
-const HOLD_TAIL_US = 150_000;
+const HOLD_TAIL_US = micros(150_000);
 const SINGLE_WORD_PENALTY = 1_000_000;
 
 type Unit = CaptionWord[];
@@ -171,8 +171,8 @@ export function splitCaptions(
     }
   }
   return blocks.map((b, i) => {
-    let hold = b.start + options.minDuration;
-    if (b.end + HOLD_TAIL_US > hold) hold = b.end + HOLD_TAIL_US;
+    let hold = plus(b.start, options.minDuration);
+    if (b.end + HOLD_TAIL_US > hold) hold = plus(b.end, HOLD_TAIL_US);
     const next = blocks[i + 1];
     if (next && next.sourceId === b.sourceId && next.start < hold) hold = next.start;
     return hold > b.end ? b.withHoldEnd(hold) : b;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { CaptionStyle, captionKeywordFlags, setCaptionStyleLookup } from './caption_style.ts';
 import { CaptionLine, CaptionWord } from './caption_word.ts';
@@ -72,8 +73,8 @@ describe('captionKeywordFlags', () => {
         return new CaptionWord({
           sourceId: 'm',
           text,
-          start: i * 1000,
-          end: i * 1000 + 500,
+          start: micros(i * 1000),
+          end: micros(i * 1000 + 500),
           emphasis: m === 'x' || m === 'both',
           noEmphasis: m === 'nx' || m === 'both',
         });

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { CaptionLine, CaptionWord, groupCaptions } from './caption_word.ts';
 
 const word = (text: string, startMs: number, endMs: number, src = 'm1') =>
-  new CaptionWord({ sourceId: src, text, start: startMs * 1000, end: endMs * 1000 });
+  new CaptionWord({
+    sourceId: src,
+    text,
+    start: micros(startMs * 1000),
+    end: micros(endMs * 1000),
+  });
 
 describe('CaptionWord JSON', () => {
   it('reads a bare word with every default and writes back only its four keys', () => {
@@ -81,8 +87,8 @@ describe('CaptionLine', () => {
   });
 
   it('shows until the hold end only when that lies after the last word', () => {
-    expect(new CaptionLine(five, new Set(), 2_000_000).shownEnd).toBe(2_000_000);
-    expect(new CaptionLine(five, new Set(), 100_000).shownEnd).toBe(490_000);
+    expect(new CaptionLine(five, new Set(), micros(2_000_000)).shownEnd).toBe(2_000_000);
+    expect(new CaptionLine(five, new Set(), micros(100_000)).shownEnd).toBe(490_000);
   });
 });
 

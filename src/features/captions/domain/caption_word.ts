@@ -1,5 +1,4 @@
-import type { Micros } from '../../../core/utils/duration.ts';
-import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import {
   isInt,
@@ -15,7 +14,7 @@ import type { Argb } from '../../../shared/color/color_text.ts';
 function requiredMs(o: JsonObject, key: string): Micros {
   const v = o[key];
   if (!isInt(v)) throw new JsonTypeError(key, 'an integer', v);
-  return v * 1000;
+  return jsonMsToUs(v);
 }
 
 export interface CaptionWordInit {
@@ -176,7 +175,7 @@ export class CaptionLine {
 }
 
 const GROUP_MAX_WORDS = 6;
-const GROUP_MAX_GAP_US = 600_000;
+const GROUP_MAX_GAP_US = micros(600_000);
 
 /** A fixed grouping that ignores the caption settings (quick previews and summaries). */
 export function groupCaptions(words: readonly CaptionWord[]): CaptionLine[] {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
@@ -57,7 +58,13 @@ describe('CaptionSettings JSON', () => {
 
 describe('CaptionSettings behaviour', () => {
   const w = (text: string, i: number, lang?: string) =>
-    new CaptionWord({ sourceId: 'm', text, start: i * 200_000, end: i * 200_000 + 150_000, lang });
+    new CaptionWord({
+      sourceId: 'm',
+      text,
+      start: micros(i * 200_000),
+      end: micros(i * 200_000 + 150_000),
+      lang,
+    });
 
   it('gives one-word rows without a minimum time in words mode with one word per block', () => {
     const c = CaptionSettings.fromJson({ md: 'words', w: 1 });

@@ -1,3 +1,4 @@
+import { millis, msToUs, ZERO_US } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import {
   extraOf,
@@ -227,23 +228,23 @@ export class CaptionSettings {
   }
 
   get splitOptions(): CaptionSplitOptions {
-    const ms = 1000;
+    const us = (ms: number) => msToUs(millis(ms));
     return this.mode === 'words'
       ? new CaptionSplitOptions(
           this.wordsPerLine,
           1000,
           1,
-          this.pauseMs * ms,
-          0,
-          this.maxDurationMs * ms,
+          us(this.pauseMs),
+          ZERO_US,
+          us(this.maxDurationMs),
         )
       : new CaptionSplitOptions(
           this.maxWords,
           this.maxChars,
           this.maxLines,
-          this.pauseMs * ms,
-          this.minDurationMs * ms,
-          this.maxDurationMs * ms,
+          us(this.pauseMs),
+          us(this.minDurationMs),
+          us(this.maxDurationMs),
         );
   }
 

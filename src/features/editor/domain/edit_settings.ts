@@ -1,3 +1,4 @@
+import type { Ms } from '../../../core/utils/duration.ts';
 import {
   extraOf,
   type Json,
@@ -364,15 +365,15 @@ export class EditSettings {
     return this.extra.loopWa === true;
   }
 
-  get compositionMs(): number | undefined {
+  get compositionMs(): Ms | undefined {
     return compositionMsOf(this.extra);
   }
 
-  get markers(): number[] {
+  get markers(): Ms[] {
     return markersOf(this.extra);
   }
 
-  withWorkArea(inMs: number, outMs: number, compositionMs: number): EditSettings {
+  withWorkArea(inMs: Ms, outMs: Ms, compositionMs: Ms): EditSettings {
     const [i, o] = clampWorkArea(inMs, outMs, compositionMs);
     if (i === 0 && o >= compositionMs) return this.withExtraKey(WORK_AREA_KEYS.wa, undefined);
     const wa: Record<string, Json> = { in: i };
@@ -384,11 +385,11 @@ export class EditSettings {
     return this.withExtraKey(WORK_AREA_KEYS.loop, on ? true : undefined);
   }
 
-  withCompositionMs(ms: number | undefined): EditSettings {
+  withCompositionMs(ms: Ms | undefined): EditSettings {
     return this.withExtraKey(WORK_AREA_KEYS.dur, ms === undefined ? undefined : Math.max(ms, 100));
   }
 
-  withMarkers(list: readonly number[]): EditSettings {
+  withMarkers(list: readonly Ms[]): EditSettings {
     if (list.length === 0) return this.withExtraKey(WORK_AREA_KEYS.markers, undefined);
     return this.withExtraKey(
       WORK_AREA_KEYS.markers,

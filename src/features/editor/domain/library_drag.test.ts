@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { LibraryDropTarget, SoundDrag } from './library_drag.ts';
 
 describe('LibraryDropTarget text', () => {
   it('prints an invalid target as the constant, whatever its fields', () => {
-    expect(String(new LibraryDropTarget(false, 1_500_000, 600, true, 2))).toBe(
+    expect(String(new LibraryDropTarget(false, micros(1_500_000), 600, true, 2))).toBe(
       'LibraryDropTarget.invalid',
     );
     expect(String(LibraryDropTarget.invalid)).toBe('LibraryDropTarget.invalid');
@@ -12,7 +13,7 @@ describe('LibraryDropTarget text', () => {
   it('prints a valid target with its duration to the microsecond and kind before snapped', () => {
     const t = new LibraryDropTarget(
       true,
-      1_500_000,
+      micros(1_500_000),
       600,
       true,
       2,
@@ -29,7 +30,7 @@ describe('LibraryDropTarget text', () => {
       String(
         new LibraryDropTarget(
           true,
-          3_723_000_001,
+          micros(3_723_000_001),
           1,
           false,
           undefined,

@@ -1,4 +1,4 @@
-import type { Micros } from '../../../core/utils/duration.ts';
+import { type Micros, ZERO_US } from '../../../core/utils/duration.ts';
 import type { EffectDef, IconGlyph } from '../../effects/domain/effect_catalog.ts';
 
 /** What a sound payload reads of a sound-library entry. */
@@ -137,7 +137,7 @@ export class LibraryDropTarget {
     readonly kind = '',
   ) {}
 
-  static readonly invalid = new LibraryDropTarget(false, 0, 0, false);
+  static readonly invalid = new LibraryDropTarget(false, ZERO_US, 0, false);
 
   toString(): string {
     if (!this.valid) return 'LibraryDropTarget.invalid';

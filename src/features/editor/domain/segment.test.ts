@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { type Json, type JsonObject, JsonTypeError } from '../../../core/utils/json.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { ClipCrop, ClipTransition, Segment } from './segment.ts';
@@ -18,8 +19,8 @@ describe('Segment JSON', () => {
   it('writes every set field, times truncated to whole ms', () => {
     const s = new Segment({
       sourceId: 'm1',
-      start: 999,
-      end: 2_000_999,
+      start: micros(999),
+      end: micros(2_000_999),
       enabled: false,
       cutReason: 'silence',
       speed: 2,
@@ -67,9 +68,10 @@ describe('Segment values', () => {
     [0, 1000, 1.5, 666_667],
     [0, 1000, 1, 1_000_000],
   ])('a piece %i..%i ms at speed %s plays %i µs', (s, e, speed, out) => {
-    expect(new Segment({ sourceId: 'a', start: s * 1000, end: e * 1000, speed }).outLength).toBe(
-      out,
-    );
+    expect(
+      new Segment({ sourceId: 'a', start: micros(s * 1000), end: micros(e * 1000), speed })
+        .outLength,
+    ).toBe(out);
   });
 
   it.each([
@@ -77,13 +79,13 @@ describe('Segment values', () => {
     [{ fadeIn: 12.5, fadeOut: '300' }, 13, 0],
     [{}, 0, 0],
   ])('reads fades from %j', (extra, fin, fout) => {
-    const s = new Segment({ sourceId: 'a', start: 0, end: 1, extra });
+    const s = new Segment({ sourceId: 'a', start: micros(0), end: micros(1), extra });
     expect([s.fadeIn, s.fadeOut]).toEqual([fin, fout]);
   });
 
   it('takes only the value true as an audio-effect bypass', () => {
     const s = (afxBypass: boolean | string) =>
-      new Segment({ sourceId: 'a', start: 0, end: 1, extra: { afxBypass } });
+      new Segment({ sourceId: 'a', start: micros(0), end: micros(1), extra: { afxBypass } });
     expect([s(true).afxBypass, s('yes').afxBypass, s(false).afxBypass]).toEqual([
       true,
       false,
@@ -94,19 +96,24 @@ describe('Segment values', () => {
   it('copies keep source and cut reason, and can replace extra', () => {
     const s = new Segment({
       sourceId: 'a',
-      start: 0,
-      end: 5,
+      start: micros(0),
+      end: micros(5),
       cutReason: 'filler',
       extra: { x: 1 },
     });
-    const c = s.copyWith({ end: 9, enabled: false, extra: { y: 2 } });
+    const c = s.copyWith({ end: micros(9), enabled: false, extra: { y: 2 } });
     expect(c).toMatchObject({ sourceId: 'a', cutReason: 'filler', end: 9, enabled: false });
     expect(c.extra).toEqual({ y: 2 });
     expect(s.copyWith({}).extra).toBe(s.extra);
   });
 
   it('sets extra keys in place or last, removes them on null, and never touches the original', () => {
-    const s = new Segment({ sourceId: 'a', start: 0, end: 5, extra: { a: 1, b: 2 } });
+    const s = new Segment({
+      sourceId: 'a',
+      start: micros(0),
+      end: micros(5),
+      extra: { a: 1, b: 2 },
+    });
     expect(Object.keys(s.withExtraKey('a', 9).extra)).toEqual(['a', 'b']);
     expect(Object.keys(s.withExtraKey('c', 3).extra)).toEqual(['a', 'b', 'c']);
     expect(s.withExtraKey('a', null).extra).toEqual({ b: 2 });
@@ -114,7 +121,7 @@ describe('Segment values', () => {
   });
 
   it('stores transition, crop and grade only when they change something', () => {
-    const s = new Segment({ sourceId: 'a', start: 0, end: 5 });
+    const s = new Segment({ sourceId: 'a', start: micros(0), end: micros(5) });
     const t = s.withTransition(new ClipTransition('flash', 400));
     expect(t.extra.tr).toEqual({ k: 'flash', d: 400 });
     expect(t.withTransition(undefined).extra).not.toHaveProperty('tr');

@@ -1,5 +1,12 @@
 import { clamp } from '../../../core/utils/clamp.ts';
-import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import {
+  jsonMsToUs,
+  type Micros,
+  micros,
+  minus,
+  usToJsonMs,
+  ZERO_US,
+} from '../../../core/utils/duration.ts';
 import {
   extraOf,
   isJsonObject,
@@ -151,13 +158,13 @@ export class Segment {
     this.speed = isUsableSpeed(sp) ? sp : 1;
     this.volume = init.volume ?? 1;
     this.extra = init.extra ?? EMPTY;
-    const len = this.end - this.start;
-    this.outLength = this.speed === 1 ? len : roundHalfAway(len / this.speed);
+    const len = minus(this.end, this.start);
+    this.outLength = this.speed === 1 ? len : micros(roundHalfAway(len / this.speed));
   }
 
   /** An empty gap of the given output length: black and silent. */
   static gap(length: Micros): Segment {
-    return new Segment({ sourceId: GAP_SOURCE_ID, start: 0, end: length });
+    return new Segment({ sourceId: GAP_SOURCE_ID, start: ZERO_US, end: length });
   }
 
   static fromJson(o: JsonObject): Segment {
@@ -166,8 +173,8 @@ export class Segment {
     const e = required(readInt(o, 'e'), 'e', 'an integer');
     return new Segment({
       sourceId,
-      start: s * 1000,
-      end: e * 1000,
+      start: jsonMsToUs(s),
+      end: jsonMsToUs(e),
       enabled: readBool(o, 'on', true),
       cutReason: readString(o, 'r'),
       speed: readNumber(o, 'sp', 1),
@@ -194,7 +201,7 @@ export class Segment {
 
   /** Source time covered. */
   get length(): Micros {
-    return this.end - this.start;
+    return minus(this.end, this.start);
   }
 
   get transition(): ClipTransition | undefined {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { type Json, JsonTypeError } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { Segment } from './segment.ts';
@@ -6,8 +7,14 @@ import { Timeline } from './timeline.ts';
 
 const ms = 1000;
 const clip = (src: string, s: number, e: number, o: { on?: boolean; sp?: number } = {}) =>
-  new Segment({ sourceId: src, start: s * ms, end: e * ms, enabled: o.on, speed: o.sp });
-const gap = (len: number) => Segment.gap(len * ms);
+  new Segment({
+    sourceId: src,
+    start: micros(s * ms),
+    end: micros(e * ms),
+    enabled: o.on,
+    speed: o.sp,
+  });
+const gap = (len: number) => Segment.gap(micros(len * ms));
 
 // [A off 0..1000] [B 0..2000] [gap 500] [C 1000..3000 at 2x]: output B 0..2000, gap ..2500, C ..3500
 const fixture = new Timeline([
@@ -62,12 +69,12 @@ describe('Timeline queries', () => {
 
   it('answers nothing on an empty timeline', () => {
     const t = Timeline.empty;
-    expect([t.duration, t.cutPoints, t.locate(0), t.insertionIndexAt(5 * ms)]).toEqual([
-      0,
-      [],
-      undefined,
-      0,
-    ]);
+    expect([
+      t.duration,
+      t.cutPoints,
+      t.locate(micros(0)),
+      t.insertionIndexAt(micros(5 * ms)),
+    ]).toEqual([0, [], undefined, 0]);
   });
 
   it.each<[number, [number, number] | undefined]>([
@@ -79,7 +86,7 @@ describe('Timeline queries', () => {
     [3_499_999, [3, 2_999_998]],
     [3_500_000, undefined],
   ])('locates output %i µs', (t, want) => {
-    const got = fixture.locate(t);
+    const got = fixture.locate(micros(t));
     expect(got && [got.index, got.sourceTime]).toEqual(want);
   });
 
@@ -92,12 +99,12 @@ describe('Timeline queries', () => {
     ['c', 999_999, undefined],
     ['zz', 0, undefined],
   ])('maps %s at %i µs to output', (src, t, want) => {
-    expect(fixture.toOutput(src, t)).toBe(want);
+    expect(fixture.toOutput(src, micros(t))).toBe(want);
   });
 
   it('gives the earlier use of a source moment used twice', () => {
     const t = new Timeline([clip('a', 0, 1000), clip('b', 0, 1000), clip('a', 0, 1000)]);
-    expect(t.toOutput('a', 500 * ms)).toBe(500 * ms);
+    expect(t.toOutput('a', micros(500 * ms))).toBe(500 * ms);
   });
 
   it.each([
@@ -110,7 +117,7 @@ describe('Timeline queries', () => {
     [3_000_000, 4],
     [9_000_000, 4],
   ])('inserts a drop at %i µs at index %i', (t, index) => {
-    expect(fixture.insertionIndexAt(t)).toBe(index);
+    expect(fixture.insertionIndexAt(micros(t))).toBe(index);
   });
 });
 
@@ -137,20 +144,20 @@ describe('Timeline.locate on irregular tracks', () => {
     };
     for (let round = 0; round < 40; round++) {
       const segs = Array.from({ length: 1 + rnd(12) }, () => {
-        const start = rnd(5000) * ms;
+        const start = micros(rnd(5000) * ms);
         // Mostly ordinary pieces, some empty, a few that end before they start.
         const len = [0, -300, 700][rnd(8)] ?? rnd(3000) + 1;
         return new Segment({
           sourceId: 's',
           start,
-          end: start + len * ms,
+          end: micros(start + len * ms),
           enabled: rnd(4) !== 0,
           speed: [1, 2, 0.5, 3][rnd(4)],
         });
       });
       const t = new Timeline(segs);
       for (let at = -500 * ms; at < t.duration + 1000 * ms; at += 97 * ms) {
-        const got = t.locate(at);
+        const got = t.locate(micros(at));
         expect(got && [got.index, got.sourceTime]).toEqual(walkLocate(t, at));
       }
     }

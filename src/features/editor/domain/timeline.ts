@@ -1,4 +1,4 @@
-import type { Micros } from '../../../core/utils/duration.ts';
+import { type Micros, micros, minus } from '../../../core/utils/duration.ts';
 import { isJsonObject, type Json, JsonTypeError, withKeyPath } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { type ClipTransition, isUsableSpeed, Segment } from './segment.ts';
@@ -102,7 +102,7 @@ export class Timeline {
     const old = playedLength(this.segments[index]);
     const now = playedLength(seg);
     return this.#child(this.segments.with(index, seg), merged, (p) =>
-      withLengthChange(p, index, now - old, now),
+      withLengthChange(p, index, minus(now, old), now),
     );
   }
 
@@ -163,7 +163,7 @@ export class Timeline {
     }
     if (i >= n) return undefined;
     const s = segs[i];
-    return { index: i, sourceTime: s.start + roundHalfAway((t - starts[i]) * s.speed) };
+    return { index: i, sourceTime: micros(s.start + roundHalfAway((t - starts[i]) * s.speed)) };
   }
 
   /** The output time at which source moment `t` of `sourceId` plays; the earliest use wins. */
@@ -173,7 +173,8 @@ export class Timeline {
     const { starts } = this.#pos();
     for (const i of indices) {
       const s = this.segments[i];
-      if (s.start <= t && t < s.end) return starts[i] + roundHalfAway((t - s.start) / s.speed);
+      if (s.start <= t && t < s.end)
+        return micros(starts[i] + roundHalfAway((t - s.start) / s.speed));
     }
     return undefined;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { ClipTransition, Segment } from './segment.ts';
 import { Timeline } from './timeline.ts';
@@ -6,8 +7,14 @@ import { mergeGaps, mergeNear, needsMerge } from './timeline_edits.ts';
 
 const ms = 1000;
 const clip = (src: string, s: number, e: number, o: { on?: boolean; sp?: number } = {}) =>
-  new Segment({ sourceId: src, start: s * ms, end: e * ms, enabled: o.on, speed: o.sp });
-const gap = (len: number, on = true) => Segment.gap(len * ms).copyWith({ enabled: on });
+  new Segment({
+    sourceId: src,
+    start: micros(s * ms),
+    end: micros(e * ms),
+    enabled: o.on,
+    speed: o.sp,
+  });
+const gap = (len: number, on = true) => Segment.gap(micros(len * ms)).copyWith({ enabled: on });
 const tl = (...segs: Segment[]) => new Timeline(segs);
 
 /** "a 0-2000" for a clip, "_ 500" for a gap (its length), "!" marks a disabled segment; ms. */
@@ -25,23 +32,23 @@ const ab = tl(clip('a', 0, 2000).withTransition(flash), clip('b', 0, 2000));
 describe('refused edits give back the same timeline', () => {
   const withGap = tl(clip('a', 0, 2000), gap(1000), clip('b', 0, 2000));
   it.each<[string, Timeline, (t: Timeline) => Timeline]>([
-    ['split 99.999 ms after a start', ab, (t) => t.splitAt(99_999)],
-    ['split 99.999 ms before an end', ab, (t) => t.splitAt(1_900_001)],
-    ['split inside a gap', withGap, (t) => t.splitAt(2_500_000)],
-    ['split at the end', ab, (t) => t.splitAt(4_000_000)],
-    ['split past the end', ab, (t) => t.splitAt(9_000_000)],
-    ['split an empty track', Timeline.empty, (t) => t.splitAt(0)],
-    ['trim to 99 ms', ab, (t) => t.trim(0, 0, 99 * ms)],
-    ['trim out of range', ab, (t) => t.trim(2, 0, 500 * ms)],
-    ['keep-place trim of a gap', withGap, (t) => t.trimKeepPlace(1, 0, 500 * ms)],
-    ['keep-place trim out of range', ab, (t) => t.trimKeepPlace(-1, 0, 500 * ms)],
+    ['split 99.999 ms after a start', ab, (t) => t.splitAt(micros(99_999))],
+    ['split 99.999 ms before an end', ab, (t) => t.splitAt(micros(1_900_001))],
+    ['split inside a gap', withGap, (t) => t.splitAt(micros(2_500_000))],
+    ['split at the end', ab, (t) => t.splitAt(micros(4_000_000))],
+    ['split past the end', ab, (t) => t.splitAt(micros(9_000_000))],
+    ['split an empty track', Timeline.empty, (t) => t.splitAt(micros(0))],
+    ['trim to 99 ms', ab, (t) => t.trim(0, micros(0), micros(99 * ms))],
+    ['trim out of range', ab, (t) => t.trim(2, micros(0), micros(500 * ms))],
+    ['keep-place trim of a gap', withGap, (t) => t.trimKeepPlace(1, micros(0), micros(500 * ms))],
+    ['keep-place trim out of range', ab, (t) => t.trimKeepPlace(-1, micros(0), micros(500 * ms))],
     ['replace out of range', ab, (t) => t.replace(2, clip('c', 0, 1))],
     ['remove out of range', ab, (t) => t.remove(5)],
     ['remove at a fraction', ab, (t) => t.remove(0.5)],
     ['leave a gap out of range', ab, (t) => t.removeLeavingGap(-1)],
     ['move out of range', ab, (t) => t.move(2, 0)],
-    ['move a gap to a time', withGap, (t) => t.moveTo(1, 0)],
-    ['move out of range to a time', ab, (t) => t.moveTo(3, 0)],
+    ['move a gap to a time', withGap, (t) => t.moveTo(1, micros(0))],
+    ['move out of range to a time', ab, (t) => t.moveTo(3, micros(0))],
     ['toggle out of range', ab, (t) => t.toggle(2)],
     ['transition out of range', ab, (t) => t.setTransition(9, flash)],
     ['speed 0', ab, (t) => t.setSpeed(0, 0)],
@@ -65,24 +72,24 @@ describe('refused edits give back the same timeline', () => {
 describe('splitAt', () => {
   it('cuts at exactly 100 ms from either edge; only the right piece keeps the transition', () => {
     const faded = tl(clip('a', 0, 2000).withTransition(flash).withExtraKey('fadeIn', 300));
-    const [left, right] = faded.splitAt(100 * ms).segments;
-    expect(shape(faded.splitAt(100 * ms))).toEqual(['a 0-100', 'a 100-2000']);
+    const [left, right] = faded.splitAt(micros(100 * ms)).segments;
+    expect(shape(faded.splitAt(micros(100 * ms)))).toEqual(['a 0-100', 'a 100-2000']);
     expect(left.transition).toBeUndefined();
     expect(right.transition).toEqual(flash);
     expect([left.fadeIn, right.fadeIn]).toEqual([300, 300]);
-    expect(shape(faded.splitAt(1900 * ms))).toEqual(['a 0-1900', 'a 1900-2000']);
+    expect(shape(faded.splitAt(micros(1900 * ms)))).toEqual(['a 0-1900', 'a 1900-2000']);
   });
 
   it('cuts in source time on a fast clip', () => {
     const t = tl(clip('a', 1000, 3000, { sp: 2 }));
-    expect(shape(t.splitAt(500 * ms))).toEqual(['a 1000-2000', 'a 2000-3000']);
-    expect(t.splitAt(500 * ms).segments[0].speed).toBe(2);
+    expect(shape(t.splitAt(micros(500 * ms)))).toEqual(['a 1000-2000', 'a 2000-3000']);
+    expect(t.splitAt(micros(500 * ms)).segments[0].speed).toBe(2);
   });
 });
 
 describe('trim', () => {
   it('ripples: later segments follow the new length', () => {
-    const t = ab.trim(0, 500 * ms, 1500 * ms);
+    const t = ab.trim(0, micros(500 * ms), micros(1500 * ms));
     expect(shape(t)).toEqual(['a 500-1500', 'b 0-2000']);
     expect(t.outputStartOf(1)).toBe(1000 * ms);
     expect(t.segments[0].transition).toEqual(flash);
@@ -115,7 +122,7 @@ describe('trim', () => {
       'a gap read with a start of its own shrinks by length',
       tl(
         clip('a', 0, 2000),
-        new Segment({ sourceId: '_gap', start: 500 * ms, end: 1500 * ms }),
+        new Segment({ sourceId: '_gap', start: micros(500 * ms), end: micros(1500 * ms) }),
         clip('b', 1000, 2000),
       ),
       2,
@@ -157,7 +164,7 @@ describe('trim', () => {
     ],
     ['a 99 ms request becomes 100 ms', ab, 1, [1000, 1099], ['a 0-2000', '_ 1000', 'b 1000-1100']],
   ])('keep-place: %s', (_, t, index, [s, e], want) => {
-    const out = t.trimKeepPlace(index, s * ms, e * ms);
+    const out = t.trimKeepPlace(index, micros(s * ms), micros(e * ms));
     expect(shape(out)).toEqual(want);
   });
 
@@ -169,10 +176,10 @@ describe('trim', () => {
       clip('c', 0, 500),
     );
     // b plays 2000 ms from 3000; its head moves out 600 ms of output (1200 source).
-    const out = t.trimKeepPlace(2, -200 * ms, 4000 * ms);
+    const out = t.trimKeepPlace(2, micros(-200 * ms), micros(4000 * ms));
     expect(shape(out)).toEqual(['a 0-2000', '_ 400', 'b -200-4000', '_ 500', 'c 0-500']);
-    expect(out.toOutput('b', 1000 * ms)).toBe(t.toOutput('b', 1000 * ms));
-    expect(out.toOutput('c', 0)).toBe(t.toOutput('c', 0));
+    expect(out.toOutput('b', micros(1000 * ms))).toBe(t.toOutput('b', micros(1000 * ms)));
+    expect(out.toOutput('c', micros(0))).toBe(t.toOutput('c', micros(0)));
   });
 });
 
@@ -279,12 +286,12 @@ describe('moveTo', () => {
     ],
     ['a negative time counts as 0', 1, -50, ['m 0-1000', 'x 0-2000', '_ 6000', 'y 0-1000']],
   ])('%s', (_, index, at, want) => {
-    expect(shape(t.moveTo(index, at * ms))).toEqual(want);
+    expect(shape(t.moveTo(index, micros(at * ms)))).toEqual(want);
   });
 
   it('moving the last clip later leaves no gap at its old place, and keeps its transition', () => {
     const last = tl(clip('a', 0, 1000), clip('b', 0, 1000).withTransition(flash));
-    const out = last.moveTo(1, 3000 * ms);
+    const out = last.moveTo(1, micros(3000 * ms));
     expect(shape(out)).toEqual(['a 0-1000', '_ 2000', 'b 0-1000']);
     expect(out.segments[2].transition).toEqual(flash);
   });
@@ -358,11 +365,14 @@ describe('edit chains', () => {
             });
     type Edit = [merges: boolean, (t: Timeline, n: number) => Timeline];
     const edits: Edit[] = [
-      [false, (t) => t.splitAt(rnd(Math.max(1, t.duration)))],
-      [false, (t, n) => t.trim(rnd(n), rnd(500) * ms, (600 + rnd(3000)) * ms)],
-      [true, (t, n) => t.trimKeepPlace(rnd(n), rnd(800) * ms, (500 + rnd(3000)) * ms)],
+      [false, (t) => t.splitAt(micros(rnd(Math.max(1, t.duration))))],
+      [false, (t, n) => t.trim(rnd(n), micros(rnd(500) * ms), micros((600 + rnd(3000)) * ms))],
+      [
+        true,
+        (t, n) => t.trimKeepPlace(rnd(n), micros(rnd(800) * ms), micros((500 + rnd(3000)) * ms)),
+      ],
       [true, (t, n) => t.move(rnd(n), rnd(n + 2) - 1)],
-      [true, (t, n) => t.moveTo(rnd(n), rnd(t.duration + 2000 * ms))],
+      [true, (t, n) => t.moveTo(rnd(n), micros(rnd(t.duration + 2000 * ms)))],
       [true, (t, n) => t.remove(rnd(n))],
       [true, (t, n) => t.removeLeavingGap(rnd(n))],
       [true, (t, n) => t.insert(rnd(n + 1), [anySeg(), anySeg()])],
@@ -386,7 +396,7 @@ describe('edit chains', () => {
         }
         for (let k = 0; k < 5; k++) {
           const at = rnd(next.duration + 100 * ms);
-          expect(next.locate(at)).toEqual(fresh.locate(at));
+          expect(next.locate(micros(at))).toEqual(fresh.locate(micros(at)));
         }
         t = next;
       }
@@ -418,7 +428,7 @@ describe('gap merge near a change', () => {
 
 // The merging edits written as the plain walk over a whole list, against which the edits,
 // which rebuild only the few segments around a change, are checked.
-const refGap = (len: number) => Segment.gap(len);
+const refGap = (len: number) => Segment.gap(micros(len));
 const playing = (s: Segment) => (s.enabled ? s.outLength : 0);
 const valid = (i: number, n: number) => Number.isInteger(i) && i >= 0 && i < n;
 const clampIndex = (i: number, n: number) => Math.min(n, Math.max(0, Math.trunc(i)));
@@ -428,7 +438,8 @@ function plainMerge(list: readonly Segment[]): Segment[] {
   for (const s of list) {
     const last = out[out.length - 1];
     if (s.isGap && s.end - s.start < 1) continue;
-    if (s.isGap && last?.isGap) out[out.length - 1] = last.copyWith({ end: last.end + s.length });
+    if (s.isGap && last?.isGap)
+      out[out.length - 1] = last.copyWith({ end: micros(last.end + s.length) });
     else out.push(s);
   }
   while (out[out.length - 1]?.isGap) out.pop();
@@ -442,11 +453,11 @@ function plainTrimKeepPlace(l: readonly Segment[], i: number, start: number, end
   const list = l.slice();
   let [s, e] = [start, end - start < 100 * ms ? start + 100 * ms : end];
   const shrink = (g: Segment, len: number) =>
-    len > 1000 ? [g.copyWith({ end: g.start + len })] : [];
+    len > 1000 ? [g.copyWith({ end: micros(g.start + len) })] : [];
   if (s !== clip.start) {
     const c = roundHalfAway((s - clip.start) / clip.speed);
     const prev = list[i - 1];
-    if (c > 0 && prev?.isGap) list[i - 1] = prev.copyWith({ end: prev.end + c });
+    if (c > 0 && prev?.isGap) list[i - 1] = prev.copyWith({ end: micros(prev.end + c) });
     else if (c > 0) list.splice(i++, 0, refGap(c));
     else if (c < 0 && prev?.isGap) {
       const used = Math.min(prev.length, -c);
@@ -459,7 +470,7 @@ function plainTrimKeepPlace(l: readonly Segment[], i: number, start: number, end
   if (e !== clip.end) {
     const d = roundHalfAway((clip.end - e) / clip.speed);
     const next = list[i + 1];
-    if (d > 0 && next?.isGap) list[i + 1] = next.copyWith({ end: next.end + d });
+    if (d > 0 && next?.isGap) list[i + 1] = next.copyWith({ end: micros(next.end + d) });
     else if (d > 0 && next) list.splice(i + 1, 0, refGap(d));
     else if (d < 0 && next?.isGap) {
       if (next.length < -d) e = clip.end + roundHalfAway(next.length * clip.speed);
@@ -467,7 +478,7 @@ function plainTrimKeepPlace(l: readonly Segment[], i: number, start: number, end
     } else if (d < 0 && next) e = clip.end;
   }
   if (e - s <= 99_999) return l;
-  list[i] = clip.copyWith({ start: s, end: e });
+  list[i] = clip.copyWith({ start: micros(s), end: micros(e) });
   return plainMerge(list);
 }
 
@@ -504,7 +515,9 @@ describe('merging edits against the plain walk', () => {
     // Gaps of every kind (empty, under 1 ms, disabled), clips at several speeds, some disabled.
     const anySeg = () =>
       rnd(3) === 0
-        ? Segment.gap([0, 1, 700, rnd(900) * ms][rnd(4)]).copyWith({ enabled: rnd(5) !== 0 })
+        ? Segment.gap(micros([0, 1, 700, rnd(900) * ms][rnd(4)])).copyWith({
+            enabled: rnd(5) !== 0,
+          })
         : clip(`s${rnd(3)}`, rnd(1000), 1200 + rnd(3000), {
             on: rnd(6) !== 0,
             sp: [1, 1, 2, 0.5, 3][rnd(5)],
@@ -514,11 +527,14 @@ describe('merging edits against the plain walk', () => {
       (n) => {
         const [i, s] = [rnd(n + 1) - 1, (rnd(1600) - 300) * ms + rnd(3)];
         const e = s + (rnd(3000) + 50) * ms;
-        return [(t) => t.trimKeepPlace(i, s, e), (l) => plainTrimKeepPlace(l, i, s, e)];
+        return [
+          (t) => t.trimKeepPlace(i, micros(s), micros(e)),
+          (l) => plainTrimKeepPlace(l, i, s, e),
+        ];
       },
       (n, tl) => {
         const [i, at] = [rnd(n), rnd(tl.duration + 3000 * ms) - 100 * ms];
-        return [(t) => t.moveTo(i, at), (l) => plainMoveTo(l, i, at)];
+        return [(t) => t.moveTo(i, micros(at)), (l) => plainMoveTo(l, i, at)];
       },
       (n) => {
         const [f, to] = [rnd(n + 1), rnd(n + 2) - 1];

@@ -1,4 +1,4 @@
-import type { Micros } from '../../../core/utils/duration.ts';
+import { type Micros, micros, minus, plus, ZERO_US } from '../../../core/utils/duration.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { GAP_SOURCE_ID, Segment } from './segment.ts';
 
@@ -7,14 +7,14 @@ import { GAP_SOURCE_ID, Segment } from './segment.ts';
 // its own instance.
 
 /** No edit leaves a piece shorter than this much source time. */
-export const MIN_PIECE: Micros = 100_000;
+export const MIN_PIECE = micros(100_000);
 /** A gap shrunk to this or less by a keep-place trim disappears. */
-const MIN_KEPT_GAP: Micros = 1_000;
+const MIN_KEPT_GAP = micros(1_000);
 
 const isGap = (s: Segment) => s.sourceId === GAP_SOURCE_ID;
 
 /** Output time a segment takes in the walk: nothing when disabled. */
-export const playedLength = (s: Segment): Micros => (s.enabled ? s.outLength : 0);
+export const playedLength = (s: Segment): Micros => (s.enabled ? s.outLength : ZERO_US);
 
 /** Whether the gap merge would change `list`. */
 export function needsMerge(list: readonly Segment[]): boolean {
@@ -89,7 +89,7 @@ function foldGaps(list: readonly Segment[], from: number, to: number): Segment[]
     if (s.end - s.start < 1) continue;
     const last = out[out.length - 1];
     if (last !== undefined && isGap(last)) {
-      out[out.length - 1] = last.copyWith({ end: last.end + (s.end - s.start) });
+      out[out.length - 1] = last.copyWith({ end: plus(last.end, s.length) });
     } else {
       out.push(s);
     }
@@ -106,7 +106,7 @@ export function splitPieces(seg: Segment, at: Micros): readonly [Segment, Segmen
 
 /** Gap of `g` shrunk to `len`: removed (undefined) when it would be 1 ms or less. */
 function shrunkGap(g: Segment, len: Micros): Segment | undefined {
-  return len > MIN_KEPT_GAP ? g.copyWith({ end: g.start + len }) : undefined;
+  return len > MIN_KEPT_GAP ? g.copyWith({ end: plus(g.start, len) }) : undefined;
 }
 
 /** Trims or extends a clip while every other clip keeps its output place. */
@@ -120,7 +120,7 @@ export function trimKeepPlace(
   const clip = segs[index];
   if (clip === undefined || isGap(clip)) return undefined;
   let s = start;
-  let e = end - start < MIN_PIECE ? start + MIN_PIECE : end;
+  let e = end - start < MIN_PIECE ? plus(start, MIN_PIECE) : end;
   const sp = clip.speed;
   // Only the clip and its two neighbours change; the result is built with one copy of the
   // list, as inserting into a copied list costs several copies.
@@ -130,18 +130,18 @@ export function trimKeepPlace(
   let tail: Segment[] = next === undefined ? [] : [next];
 
   if (s !== clip.start) {
-    let c = roundHalfAway((s - clip.start) / sp);
+    let c = micros(roundHalfAway((s - clip.start) / sp));
     if (c > 0) {
-      if (prev !== undefined && isGap(prev)) head = [prev.copyWith({ end: prev.end + c })];
+      if (prev !== undefined && isGap(prev)) head = [prev.copyWith({ end: plus(prev.end, c) })];
       else head.push(Segment.gap(c));
     } else if (c < 0) {
       if (prev !== undefined && isGap(prev)) {
-        const g = prev.end - prev.start;
+        const g = prev.length;
         if (g < -c) {
-          c = -g;
-          s = clip.start - roundHalfAway(g * sp);
+          c = micros(-g);
+          s = micros(clip.start - roundHalfAway(g * sp));
         }
-        const kept = shrunkGap(prev, g + c);
+        const kept = shrunkGap(prev, plus(g, c));
         head = kept ? [kept] : [];
       } else {
         s = clip.start;
@@ -150,18 +150,18 @@ export function trimKeepPlace(
   }
 
   if (e !== clip.end) {
-    let d = roundHalfAway((clip.end - e) / sp);
+    let d = micros(roundHalfAway((clip.end - e) / sp));
     if (d > 0) {
-      if (next !== undefined && isGap(next)) tail = [next.copyWith({ end: next.end + d })];
+      if (next !== undefined && isGap(next)) tail = [next.copyWith({ end: plus(next.end, d) })];
       else if (next !== undefined) tail.unshift(Segment.gap(d));
     } else if (d < 0 && next !== undefined) {
       if (isGap(next)) {
-        const g = next.end - next.start;
+        const g = next.length;
         if (g < -d) {
-          d = -g;
-          e = clip.end + roundHalfAway(g * sp);
+          d = micros(-g);
+          e = micros(clip.end + roundHalfAway(g * sp));
         }
-        const kept = shrunkGap(next, g + d);
+        const kept = shrunkGap(next, plus(g, d));
         tail = kept ? [kept] : [];
       } else {
         e = clip.end;
@@ -187,7 +187,7 @@ export function moveTo(
 ): readonly Segment[] | undefined {
   const clip = segs[index];
   if (clip === undefined || isGap(clip)) return undefined;
-  const at = t < 0 ? 0 : t;
+  const at = t < 0 ? ZERO_US : t;
   const c = playedLength(clip);
   const swapped = segs.with(index, Segment.gap(c));
   const list = mergeNear(swapped, [index], wasMerged);
@@ -195,13 +195,13 @@ export function moveTo(
   const starts = list === swapped ? orderedStarts : undefined;
   const [i, acc] = starts ? landingByStarts(starts, at) : landingByWalk(list, at);
   if (i === list.length) {
-    return mergeNear([...list, Segment.gap(at - acc), clip], [list.length], true);
+    return mergeNear([...list, Segment.gap(minus(at, acc)), clip], [list.length], true);
   }
   const s = list[i];
   const len = playedLength(s);
   if (isGap(s)) {
-    const before = Segment.gap(at - acc);
-    const rest = acc + len - at - c;
+    const before = Segment.gap(minus(at, acc));
+    const rest = micros(acc + len - at - c);
     // Fixed arguments: a spread call copies the list on a much slower path.
     const placed =
       rest > 0
@@ -215,11 +215,11 @@ export function moveTo(
 
 /** The first segment that plays for some time and is still playing at `at`, with its start. */
 function landingByWalk(list: readonly Segment[], at: Micros): [number, Micros] {
-  let acc = 0;
+  let acc = ZERO_US;
   for (let i = 0; i < list.length; i++) {
     const len = playedLength(list[i]);
     if (len !== 0 && at < acc + len) return [i, acc];
-    acc += len;
+    acc = plus(acc, len);
   }
   return [list.length, acc];
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros, millis } from '../../../core/utils/duration.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { EditSettings } from './edit_settings.ts';
@@ -13,7 +14,7 @@ describe('work area settings', () => {
     [-20, 50000, 10000, [0, 10000]],
     [-20, 50000, 40, [0, 100]],
   ])('clampWorkArea(%s, %s, %s) = %o', (i, o, c, want) => {
-    expect(clampWorkArea(i, o, c)).toEqual(want);
+    expect(clampWorkArea(millis(i), millis(o), millis(c))).toEqual(want);
   });
 
   it.each([
@@ -21,7 +22,9 @@ describe('work area settings', () => {
     [0, 8000, { in: 0, out: 8000 }],
     [2000, 10000, { in: 2000 }],
   ])('withWorkArea(%s, %s) over 10 s stores %o', (i, o, want) => {
-    expect(new EditSettings().withWorkArea(i, o, 10000).extra.wa).toEqual(want);
+    expect(new EditSettings().withWorkArea(millis(i), millis(o), millis(10000)).extra.wa).toEqual(
+      want,
+    );
   });
 
   it.each([
@@ -39,11 +42,13 @@ describe('work area settings', () => {
   it('reads and stores the fixed length and markers by their rules', () => {
     expect(settings({ dur: 99 }).compositionMs).toBeUndefined();
     expect(settings({ dur: 99.6 }).compositionMs).toBe(100);
-    expect(new EditSettings().withCompositionMs(20).extra.dur).toBe(100);
+    expect(new EditSettings().withCompositionMs(millis(20)).extra.dur).toBe(100);
     expect(settings({ markers: [3000, 'x', -5, 1200.4, 3000] }).markers).toEqual([
       1200, 3000, 3000,
     ]);
-    expect(new EditSettings().withMarkers([3000, 1200, 3000]).extra.markers).toEqual([1200, 3000]);
+    expect(
+      new EditSettings().withMarkers([millis(3000), millis(1200), millis(3000)]).extra.markers,
+    ).toEqual([1200, 3000]);
     expect('markers' in settings({ markers: [1] }).withMarkers([]).extra).toBe(false);
     expect(new EditSettings().withLoopWorkArea(true).withLoopWorkArea(false).extra).toEqual({});
   });
@@ -67,7 +72,7 @@ describe('frame times', () => {
     // A rate that rounds to no frames per second still counts whole seconds.
     [2000, 0.4, '00:01.00'],
   ])('formatFrames(%s, %s) = %s', (ms, fps, want) => {
-    expect(formatFrames(ms, fps)).toBe(want);
+    expect(formatFrames(millis(ms), fps)).toBe(want);
   });
 
   it.each([
@@ -108,7 +113,7 @@ describe('trimLayerHead', () => {
       [0, 0.1],
     ],
   ])('moves keyframes %o by 1000 ms to %o', (kfs, times, xs) => {
-    const out = trimLayerHead(layer(kfs), 1_000_000);
+    const out = trimLayerHead(layer(kfs), micros(1_000_000));
     expect(out.start).toBe(1_000_000);
     expect(out.keyframes.map((k) => k.t / 1000)).toEqual(times);
     expect(out.keyframes.map((k) => k.x)).toEqual(xs);

@@ -1,4 +1,14 @@
-import type { Micros } from '../../../core/utils/duration.ts';
+import {
+  type Micros,
+  type Ms,
+  maxOf,
+  millis,
+  minOf,
+  minus,
+  plus,
+  ZERO_MS,
+  ZERO_US,
+} from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { isJsonObject, readList, readNumber, withKeyPath } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
@@ -16,58 +26,56 @@ export const WORK_AREA_KEYS = {
 
 /** The stored work area: in point and optional out point, whole ms on the output. */
 export interface WorkAreaRaw {
-  readonly in: number;
-  readonly out: number | undefined;
+  readonly in: Ms;
+  readonly out: Ms | undefined;
 }
 
-const MIN_SPAN_MS = 100;
+const MIN_SPAN_MS = millis(100);
 
 export function workAreaRawOf(extra: JsonObject): WorkAreaRaw | undefined {
   const wa = extra[WORK_AREA_KEYS.wa];
   if (!isJsonObject(wa)) return undefined;
   const rawIn = withKeyPath('wa', () => readNumber(wa, 'in'));
   const rawOut = withKeyPath('wa', () => readNumber(wa, 'out'));
-  const i = rawIn === undefined ? 0 : roundHalfAway(rawIn);
-  const out = rawOut === undefined ? undefined : roundHalfAway(rawOut);
-  if (i > 0 || out !== undefined) return { in: i < 1 ? 0 : i, out };
+  const i = rawIn === undefined ? ZERO_MS : wholeMs(rawIn);
+  const out = rawOut === undefined ? undefined : wholeMs(rawOut);
+  if (i > 0 || out !== undefined) return { in: i < 1 ? ZERO_MS : i, out };
   return undefined;
 }
 
-export function compositionMsOf(extra: JsonObject): number | undefined {
+const wholeMs = (v: number): Ms => millis(roundHalfAway(v));
+
+export function compositionMsOf(extra: JsonObject): Ms | undefined {
   const v = readNumber(extra, WORK_AREA_KEYS.dur);
   if (v === undefined) return undefined;
-  const ms = roundHalfAway(v);
+  const ms = wholeMs(v);
   return ms >= MIN_SPAN_MS ? ms : undefined;
 }
 
 /** Marker times, ascending; stored duplicates are kept. */
-export function markersOf(extra: JsonObject): number[] {
+export function markersOf(extra: JsonObject): Ms[] {
   const v = readList(extra, WORK_AREA_KEYS.markers);
   if (v === undefined) return [];
-  const out: number[] = [];
+  const out: Ms[] = [];
   for (const m of v) {
-    if (typeof m === 'number' && m >= 0) out.push(roundHalfAway(m));
+    if (typeof m === 'number' && m >= 0) out.push(wholeMs(m));
   }
   return out.sort((a, b) => a - b);
 }
 
 /** In and out kept inside the composition, at least 100 ms apart. */
-export function clampWorkArea(
-  inMs: number,
-  outMs: number,
-  compositionMs: number,
-): [number, number] {
-  const c = Math.max(compositionMs, MIN_SPAN_MS);
-  const i = Math.min(Math.max(inMs, 0), c - MIN_SPAN_MS);
-  let o = Math.min(Math.max(outMs, MIN_SPAN_MS), c);
-  if (o - i < MIN_SPAN_MS) o = i + MIN_SPAN_MS;
+export function clampWorkArea(inMs: Ms, outMs: Ms, compositionMs: Ms): [Ms, Ms] {
+  const c = maxOf(compositionMs, MIN_SPAN_MS);
+  const i = minOf(maxOf(inMs, ZERO_MS), minus(c, MIN_SPAN_MS));
+  let o = minOf(maxOf(outMs, MIN_SPAN_MS), c);
+  if (o - i < MIN_SPAN_MS) o = plus(i, MIN_SPAN_MS);
   return [i, o];
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "mm:ss.ff", with "h:" in front from one hour on. */
-export function formatFrames(ms: number, fps: number): string {
+export function formatFrames(ms: Ms, fps: number): string {
   const rate = fps <= 0 ? 30 : fps;
   const total = roundHalfAway((ms / 1000) * rate);
   // A rate below 0.5 rounds to no frames per second; count whole frames of one per second.
@@ -84,7 +92,7 @@ export function formatFrames(ms: number, fps: number): string {
 const FRAMES_TEXT = /^(?:(\d+):)?(?:(\d+):)?(\d+)(?:\.(\d{1,3}))?$/;
 
 /** A time typed as [[h:]m:]s[.frames]; undefined when it does not read. */
-export function parseFrames(text: string, fps: number): number | undefined {
+export function parseFrames(text: string, fps: number): Ms | undefined {
   const t = text.trim().replaceAll(',', '.');
   if (t === '') return undefined;
   const m = FRAMES_TEXT.exec(t);
@@ -98,7 +106,7 @@ export function parseFrames(text: string, fps: number): number | undefined {
   if (frames > roundHalfAway(rate)) return undefined;
   const ms = roundHalfAway((hours * 3600 + minutes * 60 + seconds) * 1000 + (frames * 1000) / rate);
   // Digit groups too long to count exactly give no time rather than a wrong one.
-  return Number.isSafeInteger(ms) ? ms : undefined;
+  return Number.isSafeInteger(ms) ? millis(ms) : undefined;
 }
 
 /**
@@ -107,19 +115,21 @@ export function parseFrames(text: string, fps: number): number | undefined {
  */
 export function trimLayerHead<L extends Layer>(layer: L, t: Micros): L {
   let out = layer.withTiming(layer.end, { start: t }) as L;
-  const shift = t - layer.start;
+  const shift = minus(t, layer.start);
   if (shift > 0 && layer.keyframes.length > 0) {
     const kept: Keyframe[] = [];
     let before: Keyframe | undefined;
     for (const k of layer.keyframes) {
-      if (k.t - shift >= 0) kept.push(k.copyWith({ t: k.t - shift }));
+      if (k.t - shift >= 0) kept.push(k.copyWith({ t: minus(k.t, shift) }));
       else before = k;
     }
-    if (before && (kept.length === 0 || kept[0].t > 0)) kept.unshift(before.copyWith({ t: 0 }));
+    if (before && (kept.length === 0 || kept[0].t > 0)) {
+      kept.unshift(before.copyWith({ t: ZERO_US }));
+    }
     out = out.withKeyframes(kept) as L;
   }
   if (out instanceof AudioLayer) {
-    out = out.copyWith({ trimStart: Math.max(0, out.trimStart + shift) }) as unknown as L;
+    out = out.copyWith({ trimStart: maxOf(ZERO_US, plus(out.trimStart, shift)) }) as unknown as L;
   }
   return out;
 }

@@ -5,6 +5,7 @@ import {
   type ChannelValue,
   type EventListener,
 } from '../../../core/platform/method_channel.ts';
+import { micros } from '../../../core/utils/duration.ts';
 import { MethodChannelMediaEngine } from './media_engine.ts';
 import { MediaInfo } from './media_info.ts';
 
@@ -41,11 +42,11 @@ const failing = new ChannelError('tool_failed', 'ffmpeg ended with code 1');
 
 describe('MethodChannelMediaEngine replies', () => {
   it.each<[string, ChannelValue, MediaInfo]>([
-    ['a bare duration', { durationMs: 1234.9 }, new MediaInfo(1_234_000, 0, 0, 0, true)],
+    ['a bare duration', { durationMs: 1234.9 }, new MediaInfo(micros(1_234_000), 0, 0, 0, true)],
     [
       'a full reply',
       { durationMs: 5000, width: 1920.7, height: 1080, rotation: 90, hasAudio: false },
-      new MediaInfo(5_000_000, 1920, 1080, 90, false),
+      new MediaInfo(micros(5_000_000), 1920, 1080, 90, false),
     ],
   ])('decodes a probe of %s', async (_name, reply, expected) => {
     const { host, engine } = engineWith(() => reply);
@@ -67,14 +68,14 @@ describe('MethodChannelMediaEngine replies', () => {
 
   it('sends thumbnail times as whole milliseconds truncated', async () => {
     const { host, engine } = engineWith(() => '/t/frame.jpg');
-    expect(await engine.thumbnail('/m/a.mp4', 2_500_000)).toBe('/t/frame.jpg');
-    await engine.thumbnail('/m/a.mp4', 999, { maxSide: 180 });
+    expect(await engine.thumbnail('/m/a.mp4', micros(2_500_000))).toBe('/t/frame.jpg');
+    await engine.thumbnail('/m/a.mp4', micros(999), { maxSide: 180 });
     expect(host.calls.map((c) => c.args)).toEqual([
       { path: '/m/a.mp4', atMs: 2500, maxSide: 360 },
       { path: '/m/a.mp4', atMs: 0, maxSide: 180 },
     ]);
     const silent = engineWith(() => null).engine;
-    await expect(silent.thumbnail('/m/a.mp4', 0)).rejects.toThrow();
+    await expect(silent.thumbnail('/m/a.mp4', micros(0))).rejects.toThrow();
   });
 
   it('widens loudness floats and keeps the requested window', async () => {
@@ -108,7 +109,7 @@ describe('MethodChannelMediaEngine replies', () => {
     const { host, engine } = engineWith(() => ({ durationMs: 300000 }));
     expect(
       await engine.stillClip('/p/c.mp4', { color: 0xff112233, width: 720, height: 1280 }),
-    ).toEqual(new MediaInfo(300_000_000, 720, 1280, 0, false));
+    ).toEqual(new MediaInfo(micros(300_000_000), 720, 1280, 0, false));
     await engine.stillClip('/p/d.mp4', { image: '/p/pic.png' });
     const [plain, picture] = host.calls.map((c) => c.args as Record<string, ChannelValue>);
     expect(Object.keys(plain)).toEqual(['color', 'width', 'height', 'seconds', 'out']);

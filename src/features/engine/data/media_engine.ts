@@ -4,7 +4,13 @@ import {
   EventChannel,
   MethodChannel,
 } from '../../../core/platform/method_channel.ts';
-import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import {
+  jsonMsToUs,
+  type Micros,
+  type Ms,
+  millis,
+  usToJsonMs,
+} from '../../../core/utils/duration.ts';
 import { LoudnessEnvelope } from './loudness_envelope.ts';
 import { MediaInfo } from './media_info.ts';
 import { ProgressStream } from './progress_stream.ts';
@@ -70,13 +76,13 @@ function truncatedNumber(method: string, m: ChannelMap, key: string, def: number
   return Math.trunc(v);
 }
 
-function requiredDurationMs(method: string, reply: ChannelValue): number {
+function requiredDurationMs(method: string, reply: ChannelValue): Ms {
   if (!isMap(reply)) throw new EngineReplyError(method, 'no map');
   const ms = reply.durationMs;
   if (typeof ms !== 'number' || !Number.isFinite(ms)) {
     throw new EngineReplyError(method, '"durationMs" missing or not a number');
   }
-  return Math.trunc(ms);
+  return millis(Math.trunc(ms));
 }
 
 function numberList(method: string, reply: ChannelValue): number[] {
@@ -116,7 +122,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
       throw new EngineReplyError('probe', '"hasAudio" is not a boolean');
     }
     return new MediaInfo(
-      ms * 1000,
+      jsonMsToUs(ms),
       truncatedNumber('probe', m, 'width', 0),
       truncatedNumber('probe', m, 'height', 0),
       truncatedNumber('probe', m, 'rotation', 0),
@@ -183,7 +189,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
   async scenes(path: string): Promise<Micros[]> {
     const reply = await this.channel.invokeMethod('scenes', { path, threshold: SCENE_THRESHOLD });
     if (reply === null) return [];
-    return numberList('scenes', reply).map((ms) => Math.trunc(ms) * 1000);
+    return numberList('scenes', reply).map((ms) => jsonMsToUs(Math.trunc(ms)));
   }
 
   async subjectTrack(path: string): Promise<number[]> {
@@ -216,7 +222,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
       const ms = requiredDurationMs('stillClip', reply);
       const m = reply as ChannelMap;
       return new MediaInfo(
-        ms * 1000,
+        jsonMsToUs(ms),
         truncatedNumber('stillClip', m, 'width', width),
         truncatedNumber('stillClip', m, 'height', height),
         0,

@@ -1,4 +1,4 @@
-import { jsonMsToUs, type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, type Micros, usToJsonMs, ZERO_US } from '../../../core/utils/duration.ts';
 import {
   extraOf,
   type Json,
@@ -79,9 +79,9 @@ export class AudioLayer extends Layer {
     this.volume = v.volume ?? 1;
     this.duck = v.duck ?? false;
     this.loop = v.loop ?? false;
-    this.fadeIn = v.fadeIn ?? 0;
-    this.fadeOut = v.fadeOut ?? 0;
-    this.trimStart = v.trimStart ?? 0;
+    this.fadeIn = v.fadeIn ?? ZERO_US;
+    this.fadeOut = v.fadeOut ?? ZERO_US;
+    this.trimStart = v.trimStart ?? ZERO_US;
     this.auto = v.auto;
     this.afx = v.afx ?? [];
   }

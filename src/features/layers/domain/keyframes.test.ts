@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { EASES, Ease } from './easing.ts';
 import { Keyframe } from './keyframe.ts';
@@ -17,7 +18,7 @@ import { LayerTransform } from './layer_transform.ts';
 const ms = (n: number) => n * 1000;
 const base = new LayerTransform(0.5, 0.5, 1, 0, 1);
 const kf = (t: number, v: Partial<Omit<ConstructorParameters<typeof Keyframe>[0], 't'>> = {}) =>
-  new Keyframe({ t: ms(t), ...v });
+  new Keyframe({ t: micros(ms(t)), ...v });
 const props = (o: Record<string, number>) => new Map(Object.entries(o));
 
 describe('keyframe JSON', () => {
@@ -103,45 +104,45 @@ describe('evaluateKeyframes', () => {
   const b = kf(2000, { x: 1, ease: Ease.linear });
 
   it('gives the base without transform keyframes', () => {
-    expect(evaluateKeyframes([], base, 0)).toBe(base);
-    expect(evaluateKeyframes([kf(0, { props: props({ blur: 1 }) })], base, 0)).toBe(base);
+    expect(evaluateKeyframes([], base, micros(0))).toBe(base);
+    expect(evaluateKeyframes([kf(0, { props: props({ blur: 1 }) })], base, micros(0))).toBe(base);
   });
 
   it('holds a single keyframe before and after it', () => {
-    for (const t of [0, 1000, 5000]) expect(evaluateKeyframes([a], base, ms(t)).x).toBe(0);
+    for (const t of [0, 1000, 5000]) expect(evaluateKeyframes([a], base, micros(ms(t))).x).toBe(0);
   });
 
   it('resolves each keyframe against the base on its own', () => {
     const lin = a.copyWith({ ease: Ease.linear });
-    const mid = evaluateKeyframes([lin, b], base, ms(1500));
+    const mid = evaluateKeyframes([lin, b], base, micros(ms(1500)));
     expect(mid.x).toBeCloseTo(0.5, 12);
     expect(mid.y).toBeCloseTo(0.25, 12); // from a's 0 towards base 0.5
     expect(mid.scale).toBe(1);
   });
 
   it('gives the keyframe values exactly at the keyframe times', () => {
-    expect(evaluateKeyframes([a, b], base, ms(1000)).x).toBe(0);
-    expect(evaluateKeyframes([a, b], base, ms(2000)).x).toBe(1);
+    expect(evaluateKeyframes([a, b], base, micros(ms(1000))).x).toBe(0);
+    expect(evaluateKeyframes([a, b], base, micros(ms(2000))).x).toBe(1);
   });
 
   it.each(EASES)('holds the keyframe values exactly at its own time with %s', (ease) => {
     const from = kf(1000, { x: 0.3, y: 0.1, props: props({ blur: 5 }), ease });
     const to = kf(2000, { x: 0.9, props: props({ blur: 10 }) });
-    const at = evaluateKeyframes([from, to], base, ms(1000));
+    const at = evaluateKeyframes([from, to], base, micros(ms(1000)));
     expect([at.x, at.y]).toEqual([0.3, 0.1]);
-    expect(evaluateProp([from, to], 'blur', ms(1000), 0)).toBe(5);
+    expect(evaluateProp([from, to], 'blur', micros(ms(1000)), 0)).toBe(5);
   });
 
   it('eases by the earlier keyframe and ignores keyframes without a transform', () => {
     const hold = a.copyWith({ ease: Ease.hold });
     const noise = kf(1500, { props: props({ blur: 4 }) });
-    expect(evaluateKeyframes([hold, noise, b], base, ms(1999)).x).toBe(0);
-    expect(evaluateKeyframes([hold, noise, b], base, ms(2000)).x).toBe(1);
+    expect(evaluateKeyframes([hold, noise, b], base, micros(ms(1999))).x).toBe(0);
+    expect(evaluateKeyframes([hold, noise, b], base, micros(ms(2000))).x).toBe(1);
   });
 
   it('overshoots with back', () => {
     const back = a.copyWith({ ease: Ease.back });
-    const xs = [1700, 1800, 1900].map((t) => evaluateKeyframes([back, b], base, ms(t)).x);
+    const xs = [1700, 1800, 1900].map((t) => evaluateKeyframes([back, b], base, micros(ms(t))).x);
     expect(Math.max(...xs)).toBeGreaterThan(1);
   });
 
@@ -152,8 +153,8 @@ describe('evaluateKeyframes', () => {
       kf(1000, { x: 0.8, ease: Ease.linear }),
       kf(2000, { x: 0 }),
     ];
-    expect(evaluateKeyframes(list, base, ms(1000)).x).toBe(0.8);
-    expect(evaluateKeyframes(list, base, ms(1500)).x).toBeCloseTo(0.4, 12);
+    expect(evaluateKeyframes(list, base, micros(ms(1000))).x).toBe(0.8);
+    expect(evaluateKeyframes(list, base, micros(ms(1500))).x).toBeCloseTo(0.4, 12);
   });
 });
 
@@ -165,12 +166,12 @@ describe('evaluateProp and evaluateColor', () => {
   ];
 
   it('interpolates between the keyframes that hold the value', () => {
-    expect(evaluateProp(list, 'volume', ms(250), 9)).toBeCloseTo(0.25, 12);
-    expect(evaluateProp(list, 'volume', ms(2000), 9)).toBe(1);
-    expect(evaluateProp(list, 'blur', ms(250), 9)).toBe(9);
-    expect(evaluateProp([], 'volume', 0, 3)).toBe(3);
-    expect(evaluateColor(list, 0xff00ff00, ms(500))).toBe(0xff808080);
-    expect(evaluateColor([], 0xff00ff00, 0)).toBe(0xff00ff00);
+    expect(evaluateProp(list, 'volume', micros(ms(250)), 9)).toBeCloseTo(0.25, 12);
+    expect(evaluateProp(list, 'volume', micros(ms(2000)), 9)).toBe(1);
+    expect(evaluateProp(list, 'blur', micros(ms(250)), 9)).toBe(9);
+    expect(evaluateProp([], 'volume', micros(0), 3)).toBe(3);
+    expect(evaluateColor(list, 0xff00ff00, micros(ms(500)))).toBe(0xff808080);
+    expect(evaluateColor([], 0xff00ff00, micros(0))).toBe(0xff00ff00);
   });
 
   it('takes the later of two keyframes at one time from that time on', () => {
@@ -178,10 +179,10 @@ describe('evaluateProp and evaluateColor', () => {
       kf(100, { props: props({ blur: 1 }), color: 0xff111111 }),
       kf(100, { props: props({ blur: 2 }), color: 0xff222222 }),
     ];
-    expect(evaluateProp(two, 'blur', ms(99), 0)).toBe(1);
-    expect(evaluateProp(two, 'blur', ms(100), 0)).toBe(2);
-    expect(evaluateColor(two, 0, ms(99))).toBe(0xff111111);
-    expect(evaluateColor(two, 0, ms(100))).toBe(0xff222222);
+    expect(evaluateProp(two, 'blur', micros(ms(99)), 0)).toBe(1);
+    expect(evaluateProp(two, 'blur', micros(ms(100)), 0)).toBe(2);
+    expect(evaluateColor(two, 0, micros(ms(99)))).toBe(0xff111111);
+    expect(evaluateColor(two, 0, micros(ms(100)))).toBe(0xff222222);
   });
 
   it('overshoots properties but never colours', () => {
@@ -189,15 +190,16 @@ describe('evaluateProp and evaluateColor', () => {
       kf(0, { props: props({ blur: 0 }), color: 0xff000000, ease: Ease.back }),
       kf(1000, { props: props({ blur: 10 }), color: 0xffc8c8c8 }),
     ];
-    expect(evaluateProp(back, 'blur', ms(800), 0)).toBeGreaterThan(10);
-    expect(evaluateColor(back, 0, ms(800))).toBe(0xffc8c8c8);
+    expect(evaluateProp(back, 'blur', micros(ms(800)), 0)).toBeGreaterThan(10);
+    expect(evaluateColor(back, 0, micros(ms(800)))).toBe(0xffc8c8c8);
   });
 
   it('samples every 50 ms and at the end', () => {
-    const times = (len: number) => sampleProp(list, 'volume', ms(len), 0).map(([t]) => t / 1000);
+    const times = (len: number) =>
+      sampleProp(list, 'volume', micros(ms(len)), 0).map(([t]) => t / 1000);
     expect(times(120)).toEqual([0, 50, 100, 120]);
     expect(times(100)).toEqual([0, 50, 100]);
-    expect(sampleProp(list, 'volume', ms(50), 0)[1][1]).toBe(0.05);
+    expect(sampleProp(list, 'volume', micros(ms(50)), 0)[1][1]).toBe(0.05);
   });
 
   it('knows which values a list animates', () => {

@@ -1,4 +1,4 @@
-import { type Micros, US_PER_MS } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, type Micros, plus, ZERO_US } from '../../../core/utils/duration.ts';
 import { isJsonObject, type Json, JsonTypeError } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import {
@@ -103,7 +103,7 @@ export function evaluateColor(keyframes: readonly Keyframe[], fallback: Argb, t:
   return prev?.color ?? fallback;
 }
 
-const SAMPLE_STEP: Micros = 50 * US_PER_MS;
+const SAMPLE_STEP = jsonMsToUs(50);
 
 /**
  * [time, value] every 50 ms from 0 through `length`, plus `length` itself when it is off the
@@ -116,7 +116,7 @@ export function sampleProp(
   fallback: number,
 ): [Micros, number][] {
   const out: [Micros, number][] = [];
-  for (let t = 0; t <= length; t += SAMPLE_STEP) {
+  for (let t = ZERO_US; t <= length; t = plus(t, SAMPLE_STEP)) {
     out.push([t, roundTo(evaluateProp(keyframes, name, t, fallback), 4)]);
   }
   if (length % SAMPLE_STEP !== 0) {
@@ -130,7 +130,7 @@ export function animates(keyframes: readonly Keyframe[], name: string): boolean 
   return keyframes.some((k) => k.defines(name));
 }
 
-const MERGE_WINDOW: Micros = 40 * US_PER_MS;
+const MERGE_WINDOW = jsonMsToUs(40);
 
 /**
  * Inserts `k`, merged over the first keyframe within 40 ms of it; every other keyframe in that

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { AudioLayer } from './audio_layer.ts';
@@ -293,7 +294,7 @@ describe('UnknownLayer', () => {
     expect(u.keyframes).toEqual([]);
     expect(u.start).toBe(10_000);
     expect(u.withZ(3)).toBe(u);
-    expect(u.withTiming(0)).toBe(u);
+    expect(u.withTiming(micros(0))).toBe(u);
   });
 
   it('moves its meta keys to the end and keeps only the five it knows', () => {

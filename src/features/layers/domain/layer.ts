@@ -1,5 +1,12 @@
 import { clamp } from '../../../core/utils/clamp.ts';
-import { jsonMsToUs, type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import {
+  jsonMsToUs,
+  type Micros,
+  micros,
+  plus,
+  usToJsonMs,
+  ZERO_US,
+} from '../../../core/utils/duration.ts';
 import {
   type Json,
   type JsonObject,
@@ -30,7 +37,7 @@ const UNKNOWN_META_KEYS: ReadonlySet<string> = new Set([
 export const clampStretch = (v: number): number => clamp(v, 0.02, 50);
 
 /** Length of a layer read without an end. */
-const DEFAULT_LENGTH: Micros = 3_000_000;
+const DEFAULT_LENGTH = micros(3_000_000);
 
 let idCounter = 0;
 
@@ -62,8 +69,8 @@ const msField = (o: JsonObject, key: string, def: Micros): Micros => {
  * layer itself when it is built.
  */
 export function readLayerBase(o: JsonObject, withKeyframes = true): LayerBaseValues {
-  const start = msField(o, 's', 0);
-  const end = msField(o, 'e', start + DEFAULT_LENGTH);
+  const start = msField(o, 's', ZERO_US);
+  const end = msField(o, 'e', plus(start, DEFAULT_LENGTH));
   const z = readNumber(o, 'z');
   const kf = withKeyframes ? readList(o, 'kf') : undefined;
   return {

@@ -1,9 +1,10 @@
 import { clamp } from '../../../core/utils/clamp.ts';
-import { jsonMsToUs, type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
 import { type FieldReader, strictFields } from './field_reader.ts';
 
-const MAX_DUR: Micros = 20_000_000;
+const MAX_DUR = micros(20_000_000);
+const DEFAULT_DUR = micros(400_000);
 
 export interface TextAnimValues {
   readonly inId?: string;
@@ -37,7 +38,7 @@ export class TextAnim {
     this.inId = v.inId ?? 'fade';
     this.outId = v.outId ?? 'fade';
     this.loopId = v.loopId ?? 'none';
-    this.dur = v.dur ?? 400_000;
+    this.dur = v.dur ?? DEFAULT_DUR;
     this.outDur = v.outDur;
     this.inEase = v.inEase;
     this.outEase = v.outEase;
@@ -88,7 +89,7 @@ export class TextAnim {
       inId: fields.str(value, 'in'),
       outId: fields.str(value, 'out'),
       loopId: fields.str(value, 'loop'),
-      dur: dur === undefined ? undefined : clamp(jsonMsToUs(dur), 0, MAX_DUR),
+      dur: dur === undefined ? undefined : micros(clamp(jsonMsToUs(dur), 0, MAX_DUR)),
       outDur: outDur === undefined ? undefined : jsonMsToUs(outDur),
       inEase: fields.str(value, 'inEase'),
       outEase: fields.str(value, 'outEase'),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros, millis } from '../../../core/utils/duration.ts';
 import { TextAnim } from './text_anim.ts';
 import {
   amplify,
@@ -17,7 +18,7 @@ const anim = (o: Partial<TextAnimTiming>): TextAnimTiming => ({
   inId: 'none',
   outId: 'none',
   loopId: 'none',
-  dur: 400,
+  dur: millis(400),
   loopSpeed: 1,
   amount: 1,
   ...o,
@@ -46,59 +47,59 @@ describe('TextAnimations tables', () => {
 
 describe('evaluateUnit', () => {
   it('fades in over its duration', () => {
-    const a = anim({ inId: 'fade', dur: 500 });
-    expect(evaluateUnit(a, 4000, 0, 0, 1).opacity).toBe(0);
-    expect(evaluateUnit(a, 4000, 250, 0, 1).opacity).toBeCloseTo(0.875, 10);
-    expect(evaluateUnit(a, 4000, 500, 0, 1)).toBe(UnitState.identity);
+    const a = anim({ inId: 'fade', dur: millis(500) });
+    expect(evaluateUnit(a, millis(4000), millis(0), 0, 1).opacity).toBe(0);
+    expect(evaluateUnit(a, millis(4000), millis(250), 0, 1).opacity).toBeCloseTo(0.875, 10);
+    expect(evaluateUnit(a, millis(4000), millis(500), 0, 1)).toBe(UnitState.identity);
   });
 
   it('caps the in window at 0.6 of the layer', () => {
-    const a = anim({ inId: 'fade', dur: 800 });
-    expect(evaluateUnit(a, 1000, 599, 0, 1).opacity).toBeLessThan(1);
-    expect(evaluateUnit(a, 1000, 600, 0, 1).opacity).toBe(1);
+    const a = anim({ inId: 'fade', dur: millis(800) });
+    expect(evaluateUnit(a, millis(1000), millis(599), 0, 1).opacity).toBeLessThan(1);
+    expect(evaluateUnit(a, millis(1000), millis(600), 0, 1).opacity).toBe(1);
   });
 
   it('staggers typewriter characters across a widened window', () => {
-    const a = anim({ inId: 'typewriter', dur: 300 });
+    const a = anim({ inId: 'typewriter', dur: millis(300) });
     const start = ((450 - 67.5) * 4) / 9;
-    expect(unitAppearMs(4000, 4, 300, 'typewriter', 10)).toBeCloseTo(start, 10);
-    expect(evaluateUnit(a, 4000, start - 0.01, 4, 10).opacity).toBe(0);
-    expect(evaluateUnit(a, 4000, start + 0.01, 4, 10).opacity).toBe(1);
+    expect(unitAppearMs(millis(4000), 4, millis(300), 'typewriter', 10)).toBeCloseTo(start, 10);
+    expect(evaluateUnit(a, millis(4000), millis(start - 0.01), 4, 10).opacity).toBe(0);
+    expect(evaluateUnit(a, millis(4000), millis(start + 0.01), 4, 10).opacity).toBe(1);
   });
 
   it('runs the out curve backwards in a window capped at 0.35 of the layer', () => {
-    const a = anim({ outId: 'slide_down', outDur: 1000 });
-    expect(evaluateUnit(a, 2000, 1300, 0, 1)).toEqual(UnitState.identity);
-    const mid = evaluateUnit(a, 2000, 1650, 0, 1);
+    const a = anim({ outId: 'slide_down', outDur: millis(1000) });
+    expect(evaluateUnit(a, millis(2000), millis(1300), 0, 1)).toEqual(UnitState.identity);
+    const mid = evaluateUnit(a, millis(2000), millis(1650), 0, 1);
     expect(mid.opacity).toBeCloseTo(1 - 0.5 ** 3, 10);
     expect(mid.dy).toBeLessThan(0);
-    expect(evaluateUnit(a, 2000, 2000, 0, 1).opacity).toBe(0);
+    expect(evaluateUnit(a, millis(2000), millis(2000), 0, 1).opacity).toBe(0);
   });
 
   it('lights karaoke words by their word number, also as out', () => {
     const a = anim({ outId: 'karaoke' });
-    expect(evaluateUnit(a, 1000, 449, 0, 4, 2, 4).lit).toBe(false);
-    const lit = evaluateUnit(a, 1000, 450, 7, 20, 2, 4);
+    expect(evaluateUnit(a, millis(1000), millis(449), 0, 4, 2, 4).lit).toBe(false);
+    const lit = evaluateUnit(a, millis(1000), millis(450), 7, 20, 2, 4);
     expect(lit.lit).toBe(true);
     expect(lit.opacity).toBe(1);
-    expect(evaluateUnit(a, 1000, 999, 0, 4, 3, 4).opacity).toBe(1);
+    expect(evaluateUnit(a, millis(1000), millis(999), 0, 4, 3, 4).opacity).toBe(1);
   });
 
   it('ignores unknown in and loop ids', () => {
-    expect(evaluateUnit(anim({ inId: 'melt', loopId: 'melt' }), 1000, 10, 0, 1)).toEqual(
-      UnitState.identity,
-    );
+    expect(
+      evaluateUnit(anim({ inId: 'melt', loopId: 'melt' }), millis(1000), millis(10), 0, 1),
+    ).toEqual(UnitState.identity);
   });
 
   it('reads a stored animation in milliseconds', () => {
-    const a = timingOf(new TextAnim({ inId: 'fade', outId: 'none', dur: 500_000 }));
+    const a = timingOf(new TextAnim({ inId: 'fade', outId: 'none', dur: micros(500_000) }));
     expect(a).toMatchObject({ dur: 500, loopId: 'none' });
-    expect(evaluateUnit(a, 4000, 250, 0, 1).opacity).toBeCloseTo(0.875, 10);
+    expect(evaluateUnit(a, millis(4000), millis(250), 0, 1).opacity).toBeCloseTo(0.875, 10);
   });
 
   it('applies the in ease', () => {
-    const a = anim({ inId: 'fade', dur: 1000, inEase: 'hold' });
-    expect(evaluateUnit(a, 4000, 900, 0, 1).opacity).toBe(0);
+    const a = anim({ inId: 'fade', dur: millis(1000), inEase: 'hold' });
+    expect(evaluateUnit(a, millis(4000), millis(900), 0, 1).opacity).toBe(0);
   });
 });
 

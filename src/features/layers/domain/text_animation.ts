@@ -1,4 +1,5 @@
 import { clamp } from '../../../core/utils/clamp.ts';
+import { type Ms, millis, usToMs, ZERO_MS } from '../../../core/utils/duration.ts';
 import { Ease, EaseX, easeFromId } from './easing.ts';
 import type { TextAnim } from './text_anim.ts';
 
@@ -323,7 +324,7 @@ export function loopState(id: string, i: number, phase: number): UnitState {
 }
 
 /** Keyword emphasis ("pop", "bounce", "pulse", "shake", "glow") `elapsed` ms after it starts. */
-export function emphasisState(animation: string, elapsed: number): UnitState {
+export function emphasisState(animation: string, elapsed: Ms): UnitState {
   if (elapsed < 0) return UnitState.identity;
   const q = (elapsed / 1000) * 2 * Math.PI;
   switch (animation) {
@@ -380,9 +381,9 @@ export interface TextAnimTiming {
   readonly outId: string;
   readonly loopId: string;
   /** In duration. */
-  readonly dur: number;
+  readonly dur: Ms;
   /** Out duration; `dur` when absent. */
-  readonly outDur?: number;
+  readonly outDur?: Ms;
   readonly inEase?: string;
   readonly outEase?: string;
   readonly loopSpeed: number;
@@ -395,8 +396,8 @@ export function timingOf(anim: TextAnim): TextAnimTiming {
     inId: anim.inId,
     outId: anim.outId,
     loopId: anim.loopId,
-    dur: anim.dur / 1000,
-    ...(anim.outDur === undefined ? {} : { outDur: anim.outDur / 1000 }),
+    dur: usToMs(anim.dur),
+    ...(anim.outDur === undefined ? {} : { outDur: usToMs(anim.outDur) }),
     ...(anim.inEase === undefined ? {} : { inEase: anim.inEase }),
     ...(anim.outEase === undefined ? {} : { outEase: anim.outEase }),
     loopSpeed: anim.loopSpeed,
@@ -410,8 +411,8 @@ export function timingOf(anim: TextAnim): TextAnimTiming {
  */
 export function evaluateUnit(
   anim: TextAnimTiming,
-  life: number,
-  t: number,
+  life: Ms,
+  t: Ms,
   i: number,
   n: number,
   word?: number,
@@ -452,16 +453,10 @@ export function evaluateUnit(
 }
 
 /** Ms at which unit i starts its in animation. */
-export function unitAppearMs(
-  life: number,
-  i: number,
-  dur: number,
-  inId: string,
-  n: number,
-): number {
-  if (inId === 'none') return 0;
-  if (inId === 'karaoke') return (0.9 * life * i) / Math.max(n, 1);
+export function unitAppearMs(life: Ms, i: number, dur: Ms, inId: string, n: number): Ms {
+  if (inId === 'none') return ZERO_MS;
+  if (inId === 'karaoke') return millis((0.9 * life * i) / Math.max(n, 1));
   const def = TextAnimations.byId(inId);
-  if (n < 2 || def.stagger === 0) return 0;
-  return unitWindow(inWindow(life, dur, def, n), def.stagger, i, n).s;
+  if (n < 2 || def.stagger === 0) return ZERO_MS;
+  return millis(unitWindow(inWindow(life, dur, def, n), def.stagger, i, n).s);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { GradientStop } from '../../../shared/color/color_text.ts';
 import { GradientSpec } from './gradient_spec.ts';
 import { layerFromJson } from './layer_reader.ts';
@@ -150,7 +151,7 @@ describe('TextAnim', () => {
   });
 
   it('writes its keys in order, optional ones only when set', () => {
-    const a = new TextAnim({ outDur: 300_000, outEase: 'in', amount: 2 });
+    const a = new TextAnim({ outDur: micros(300_000), outEase: 'in', amount: 2 });
     expect(a.toJson()).toEqual({
       in: 'fade',
       out: 'fade',
@@ -172,7 +173,7 @@ describe('TextAnim', () => {
   });
 
   it('clears eases only through the flags and never clears outDur', () => {
-    const a = new TextAnim({ inEase: 'out', outEase: 'in', outDur: 100_000 });
+    const a = new TextAnim({ inEase: 'out', outEase: 'in', outDur: micros(100_000) });
     const c = a.copyWith({ clearInEase: true, inEase: 'linear', outDur: undefined });
     expect([c.inEase, c.outEase, c.outDur]).toEqual([undefined, 'in', 100_000]);
   });

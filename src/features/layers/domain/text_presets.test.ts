@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { GradientSpec } from './gradient_spec.ts';
 import { KeywordSpec } from './keyword.ts';
 import { TextLayer } from './text_layer.ts';
@@ -7,7 +8,7 @@ import { TextBg, TextStyleSpec } from './text_style.ts';
 
 const layerOf = (text: string, style?: TextStyleSpec) =>
   new TextLayer(
-    { id: 'lyr_1', start: 0, end: 3_000_000, z: 2, keyframes: [] },
+    { id: 'lyr_1', start: micros(0), end: micros(3_000_000), z: 2, keyframes: [] },
     { text, y: 0.3, opacity: 0.7, ...(style ? { style } : {}) },
   );
 

@@ -1,3 +1,4 @@
+import { millis, msToUs } from '../../../core/utils/duration.ts';
 import { type Argb, GradientStop, parseHexColor } from '../../../shared/color/color_text.ts';
 import { GradientSpec } from './gradient_spec.ts';
 import { type KeywordAnim, KeywordSpec, suggestKeywords } from './keyword.ts';
@@ -640,8 +641,8 @@ function animOf([inId, outId, loopId, a]: PresetRow['anim']): TextAnim {
     inId,
     outId,
     loopId,
-    dur: a.dur * 1000,
-    ...(a.outDur !== undefined ? { outDur: a.outDur * 1000 } : {}),
+    dur: msToUs(millis(a.dur)),
+    ...(a.outDur !== undefined ? { outDur: msToUs(millis(a.outDur)) } : {}),
     ...(a.inEase !== undefined ? { inEase: a.inEase } : {}),
     loopSpeed: a.loopSpeed ?? 1,
     amount: a.amount ?? 1,

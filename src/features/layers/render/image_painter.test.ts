@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
+import { micros } from '../../../core/utils/duration.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { GradeCurve, GradeCurves } from '../../../shared/grade/grade_curves.ts';
 import { GradeLevels } from '../../../shared/grade/grade_levels.ts';
@@ -40,7 +41,7 @@ beforeAll(async () => {
 
 const photoLayer = (o: { path?: string; look?: LayerLook; scale?: number } = {}) =>
   new ImageLayer(
-    { id: 'lyr_p', start: 0, end: 10 * S, z: 0, keyframes: [] },
+    { id: 'lyr_p', start: micros(0), end: micros(10 * S), z: 0, keyframes: [] },
     {
       anim: still,
       scale: o.scale ?? 0.5,
@@ -58,11 +59,11 @@ describe('image sizes', () => {
       scale: 0.3,
       look: new LayerLook({ crop: new LookCrop(0.25, 0, 0.25, 0) }),
     });
-    const box = r.boxOf(cropped, 0);
+    const box = r.boxOf(cropped, micros(0));
     expect(box?.size.width).toBeCloseTo(324, 6);
     expect(box?.size.height).toBeCloseTo(324 * (30 / 20), 6);
     const missing = photoLayer({ scale: 0.3, path: join(dir, 'nope.png') });
-    expect(r.boxOf(missing, 0)?.size).toEqual({ width: 324, height: 324 });
+    expect(r.boxOf(missing, micros(0))?.size).toEqual({ width: 324, height: 324 });
   });
 
   it('draws nothing for a photo that is not there', () => {
@@ -70,7 +71,7 @@ describe('image sizes', () => {
     new LayerRenderer({ size: { width: 108, height: 192 } }).paint(
       s.context,
       [photoLayer({ path: join(dir, 'gone.png') })],
-      0,
+      micros(0),
     );
     expect(inkBounds(s, 0)).toBeUndefined();
   });
@@ -83,7 +84,7 @@ describe('photo painting', () => {
     r.paint(
       s.context,
       [photoLayer({ look: new LayerLook({ crop: new LookCrop(0.5, 0, 0, 0) }) })],
-      0,
+      micros(0),
     );
     // only the blue half remains, stretched over the 100 px wide box
     expect(pixel(s, 60, 100)).toEqual([0, 0, 255, 255]);
@@ -95,7 +96,7 @@ describe('photo painting', () => {
     const r = new LayerRenderer({ size: { width: 200, height: 200 } });
     const k = r.k;
     const look = new LayerLook({ flipX, shadow: new LookShadow(0xff00ff00, 0, 30 / k, 0) });
-    r.paint(s.context, [shapeLayer({ fill: 0xffff0000 }, { look })], 0);
+    r.paint(s.context, [shapeLayer({ fill: 0xffff0000 }, { look })], micros(0));
     // the 100 px square spans x 50..150; the shadow lies 30 px to the right
     expect(pixel(s, 170, 100)).toEqual([0, 255, 0, 255]);
     expect(pixel(s, 35, 100)[3]).toBe(0);
@@ -121,7 +122,7 @@ describe('grades', () => {
   it('shows a lookup-table grade through the matrix approximation while no shader is ready', () => {
     const s = surface(200, 200);
     const r = new LayerRenderer({ size: { width: 200, height: 200 } });
-    r.paint(s.context, [photoLayer().withGrade(curved)], 0);
+    r.paint(s.context, [photoLayer().withGrade(curved)], micros(0));
     // the curve lifts black to half: the blue half's red channel rises from 0
     const [red, , blue] = pixel(s, 140, 100);
     expect(red).toBeGreaterThan(90);
@@ -142,14 +143,14 @@ describe('grades', () => {
     });
     const layer = photoLayer().withGrade(curved);
     const r = new LayerRenderer({ size: { width: 200, height: 200 } });
-    r.paint(surface(200, 200).context, [layer], 0);
+    r.paint(surface(200, 200).context, [layer], micros(0));
     expect(draws).toHaveLength(0);
     await LutShader.ensureLoaded();
-    r.paint(surface(200, 200).context, [layer], 0);
+    r.paint(surface(200, 200).context, [layer], micros(0));
     const lut = r.gradeOf(layer).lut;
     if (lut !== null) await LutShader.prepare(lut);
     const s = surface(200, 200);
-    r.paint(s.context, [layer], 0);
+    r.paint(s.context, [layer], micros(0));
     expect(draws).toHaveLength(1);
     // what the shader painted arrives unfiltered
     expect(pixel(s, 100, 100)).toEqual([0, 255, 0, 255]);

@@ -2,6 +2,7 @@ import type { Canvas2D, CanvasImage } from '../../../core/platform/canvas.ts';
 import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
 import { EMOJI_FAMILY } from '../../../core/platform/fonts.ts';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
+import { type Micros, minus, usToMs } from '../../../core/utils/duration.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
 import type { ImageLayer } from '../domain/image_layer.ts';
 import { animates, evaluateColor, evaluateProp } from '../domain/keyframes.ts';
@@ -59,8 +60,9 @@ export function imageSize(
 }
 
 /** The animation state of an image layer (one unit) at `localUs`. */
-export function imageState(layer: ImageLayer, localUs: number): UnitState {
-  return evaluateUnit(timingOf(layer.anim), (layer.end - layer.start) / 1000, localUs / 1000, 0, 1);
+export function imageState(layer: ImageLayer, localUs: Micros): UnitState {
+  const life = usToMs(minus(layer.end, layer.start));
+  return evaluateUnit(timingOf(layer.anim), life, usToMs(localUs), 0, 1);
 }
 
 function inflate(r: Rect, d: number): Rect {
@@ -133,14 +135,14 @@ export function shapeReach(shape: ShapeSpec, boxWidth: number, boxHeight: number
 }
 
 /** The shape's outline width at `localUs`, keyframed or not, before `k`. */
-function strokeWidthAt(layer: ImageLayer, spec: ShapeSpec, localUs: number): number {
+function strokeWidthAt(layer: ImageLayer, spec: ShapeSpec, localUs: Micros): number {
   const kf = layer.keyframes;
   return animates(kf, 'strokeWidth')
     ? evaluateProp(kf, 'strokeWidth', localUs, spec.strokeWidth)
     : spec.strokeWidth;
 }
 
-function animatedShape(layer: ImageLayer, spec: ShapeSpec, localUs: number): ShapeSpec {
+function animatedShape(layer: ImageLayer, spec: ShapeSpec, localUs: Micros): ShapeSpec {
   const kf = layer.keyframes;
   if (kf.length === 0) return spec;
   let out = spec;
@@ -163,7 +165,7 @@ function animatedShape(layer: ImageLayer, spec: ShapeSpec, localUs: number): Sha
 export function imageContent(
   ctx: Canvas2D,
   layer: ImageLayer,
-  localUs: number,
+  localUs: Micros,
   rect: Rect,
   env: ImageRenderEnv,
   /** Set when a photo is drawn through the lookup-table shader. */
@@ -292,7 +294,7 @@ export function imageContent(
 export function paintImage(
   ctx: Canvas2D,
   layer: ImageLayer,
-  localUs: number,
+  localUs: Micros,
   scale: number,
   s: number,
   env: ImageRenderEnv,

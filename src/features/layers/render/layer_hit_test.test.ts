@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { AudioLayer } from '../domain/audio_layer.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
 import { LayerLook } from '../domain/layer_look.ts';
@@ -38,10 +39,10 @@ describe('boxes and sizes', () => {
       },
     );
     const layout = r.textLayout(layer);
-    const box = r.boxOf(layer, 0) as LayerBox;
+    const box = r.boxOf(layer, micros(0)) as LayerBox;
     expect(box.size.width).toBeCloseTo((layout.width + 40) * 2, 6);
     expect(box.size.height).toBeCloseTo((layout.height + 20) * 3, 6);
-    const unit = r.unitSize(layer, 0);
+    const unit = r.unitSize(layer, micros(0));
     expect(unit.width).toBeCloseTo(layout.width + 40, 6);
     expect(unit.height).toBeCloseTo(layout.height + 20, 6);
   });
@@ -49,11 +50,17 @@ describe('boxes and sizes', () => {
   it('divides by 1e-4 at scale 0 and gives nothing for audio layers', () => {
     const r = hd();
     const flat = shapeLayer({}, { scale: 0 });
-    expect(r.unitSize(flat, 0)).toEqual({ width: 0, height: 0 });
-    const audio = new AudioLayer({ id: 'a', start: 0, end: 1000, z: 0, keyframes: [] });
-    expect(r.boxOf(audio, 0)).toBeUndefined();
-    expect(r.unitSize(audio, 0)).toEqual({ width: 0, height: 0 });
-    expect(r.contentContains(audio, 0, { x: 540, y: 960 })).toBe(false);
+    expect(r.unitSize(flat, micros(0))).toEqual({ width: 0, height: 0 });
+    const audio = new AudioLayer({
+      id: 'a',
+      start: micros(0),
+      end: micros(1000),
+      z: 0,
+      keyframes: [],
+    });
+    expect(r.boxOf(audio, micros(0))).toBeUndefined();
+    expect(r.unitSize(audio, micros(0))).toEqual({ width: 0, height: 0 });
+    expect(r.contentContains(audio, micros(0), { x: 540, y: 960 })).toBe(false);
   });
 });
 
@@ -63,14 +70,14 @@ describe('a turned layer', () => {
     // a bar 200 wide and 40 high, turned upright
     const bar = shapeLayer({ aspect: 0.2 }, { rot: 90 });
     const s = surface(400, 400);
-    r.paint(s.context, [bar], 0);
-    const box = r.boxOf(bar, 0) as LayerBox;
+    r.paint(s.context, [bar], micros(0));
+    const box = r.boxOf(bar, micros(0)) as LayerBox;
     for (const [p, drawn] of [
       [{ x: 200, y: 280 }, true],
       [{ x: 280, y: 200 }, false],
     ] as const) {
       expect(pixel(s, p.x, p.y)[3] === 255).toBe(drawn);
-      expect(r.contentContains(bar, 0, p)).toBe(drawn);
+      expect(r.contentContains(bar, micros(0), p)).toBe(drawn);
       expect(box.contains(p)).toBe(drawn);
     }
   });
@@ -86,15 +93,15 @@ describe('contentContains', () => {
     { fill: 0x000000ff, x: 266, hit: true },
     { fill: 0x000000ff, x: 262, hit: false },
   ])('a rectangle filled $fill is hit at x $x: $hit', ({ fill, x, hit }) => {
-    expect(r.contentContains(shapeLayer({ fill }, {}), 0, { x, y: 960 })).toBe(hit);
+    expect(r.contentContains(shapeLayer({ fill }, {}), micros(0), { x, y: 960 })).toBe(hit);
   });
 
   it('hits a flipped triangle where it is drawn', () => {
     const up = shapeLayer({ kind: 'triangle' });
     const down = shapeLayer({ kind: 'triangle' }, { look: new LayerLook({ flipY: true }) });
     const nearTopLeft = { x: 300, y: 720 };
-    expect(r.contentContains(up, 0, nearTopLeft)).toBe(false);
-    expect(r.contentContains(down, 0, nearTopLeft)).toBe(true);
+    expect(r.contentContains(up, micros(0), nearTopLeft)).toBe(false);
+    expect(r.contentContains(down, micros(0), nearTopLeft)).toBe(true);
   });
 
   it('misses the gap between text lines unless a background covers it', () => {
@@ -105,12 +112,12 @@ describe('contentContains', () => {
     const [w0, w1] = wordRects(layout) as [Rect, Rect];
     const gapY = 960 - layout.height / 2 + (w0.top + w0.height + w1.top) / 2;
     const p = { x: 540, y: gapY };
-    expect(r.contentContains(plain, 0, p)).toBe(false);
+    expect(r.contentContains(plain, micros(0), p)).toBe(false);
     const boxed = textLayer('WORD WORD', {
       ...style,
       bg: new TextBg('solid', 0xff000000, 0xff000000, 0, 60),
     });
-    expect(r.contentContains(boxed, 0, p)).toBe(true);
+    expect(r.contentContains(boxed, micros(0), p)).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Micros } from '../../../core/utils/duration.ts';
+import { type Micros, minus } from '../../../core/utils/duration.ts';
 import { ADJUST_NAMES, ColorAdjust } from '../../../shared/color/color_adjust.ts';
 import { ImageLayer } from '../domain/image_layer.ts';
 import { animates, evaluateKeyframes, evaluateProp } from '../domain/keyframes.ts';
@@ -17,14 +17,16 @@ export const isImage = (l: Layer): l is ImageLayer => l instanceof ImageLayer;
 /** The keyframed transform; layers that are not drawn get the centred neutral one. */
 export function transformAt(layer: Layer, t: Micros): LayerTransform {
   if (isText(layer) || isImage(layer))
-    return evaluateKeyframes(layer.keyframes, layer.base, t - layer.start);
+    return evaluateKeyframes(layer.keyframes, layer.base, minus(t, layer.start));
   return NEUTRAL;
 }
 
 /** The vertical stretch, keyframed or stored, within 0.02..50. */
 export function stretchAt(layer: Layer, t: Micros): number {
   if (animates(layer.keyframes, 'stretch'))
-    return clampStretch(evaluateProp(layer.keyframes, 'stretch', t - layer.start, layer.stretch));
+    return clampStretch(
+      evaluateProp(layer.keyframes, 'stretch', minus(t, layer.start), layer.stretch),
+    );
   return layer.stretch;
 }
 
@@ -34,7 +36,7 @@ export function animatedLook(layer: Layer, t: Micros): { blur: number; adjust: C
   const look = layer.look;
   const kf = layer.keyframes;
   if (kf.length === 0) return { blur: look.blur, adjust: look.adjust };
-  const local = t - layer.start;
+  const local = minus(t, layer.start);
   let adjust = look.adjust;
   for (const name of ADJUST_NAMES)
     if (animates(kf, name))

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { noteFontsChanged } from '../../../core/platform/fonts.ts';
+import { micros } from '../../../core/utils/duration.ts';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { ColorAdjust } from '../../../shared/color/color_adjust.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
@@ -34,10 +35,17 @@ describe('which layers are drawn', () => {
     const a = shapeLayer({}, { id: 'a', z: 2 });
     const b = shapeLayer({}, { id: 'b', z: 1 });
     const c = shapeLayer({}, { id: 'c', z: 1 });
-    const late = shapeLayer({}, { id: 'late', start: 5 * S });
+    const late = shapeLayer({}, { id: 'late', start: micros(5 * S) });
     const hidden = shapeLayer({}, { id: 'h', extra: { hidden: true } });
-    const audio = new AudioLayer({ id: 'au', start: 0, end: 10 * S, z: 0, keyframes: [] });
-    const ids = (t: number) => r.visualAt([a, b, c, late, hidden, audio], t).map((l) => l.id);
+    const audio = new AudioLayer({
+      id: 'au',
+      start: micros(0),
+      end: micros(10 * S),
+      z: 0,
+      keyframes: [],
+    });
+    const ids = (t: number) =>
+      r.visualAt([a, b, c, late, hidden, audio], micros(t)).map((l) => l.id);
     expect(ids(0)).toEqual(['b', 'c', 'a']);
     expect(ids(5 * S)).toEqual(['late', 'b', 'c', 'a']);
     expect(ids(10 * S)).toEqual([]);
@@ -58,7 +66,7 @@ describe('painting shapes', () => {
     small().paint(
       s.context,
       [shapeLayer({ fill: 0xff00ff00 }, { x: 0.25, y: 0.25, scale: 0.3 })],
-      0,
+      micros(0),
     );
     expect(pixel(s, 27, 48)).toEqual([0, 255, 0, 255]);
     expect(pixel(s, 80, 150)[3]).toBe(0);
@@ -72,7 +80,7 @@ describe('painting shapes', () => {
     [0.9995, 255],
   ])('opacity %d gives alpha %d', (opacity, alpha) => {
     const s = surface();
-    small().paint(s.context, [shapeLayer({}, { opacity })], 0);
+    small().paint(s.context, [shapeLayer({}, { opacity })], micros(0));
     expect(pixel(s, 54, 96)[3]).toBeCloseTo(alpha, -0.5);
   });
 
@@ -83,7 +91,7 @@ describe('painting shapes', () => {
       { fill: 0xff0000ff, strokeWidth: 20 / r.k },
       { scale: 0.5, opacity: 0.5 },
     );
-    r.paint(s.context, [shape], 0);
+    r.paint(s.context, [shape], micros(0));
     // on the outline the stroke covers the fill: one layer at half alpha, not two
     expect(pixel(s, 200, 102)[3]).toBe(128);
   });
@@ -92,7 +100,7 @@ describe('painting shapes', () => {
     'keeps a faded %s animation whole inside its compositing layer',
     (inId) => {
       const r = new LayerRenderer({ size: { width: 540, height: 960 } });
-      const anim = new TextAnim({ inId, outId: 'none', dur: 1_000_000 });
+      const anim = new TextAnim({ inId, outId: 'none', dur: micros(1_000_000) });
       const ink = (opacity: number) => {
         const s = surface(540, 960);
         const layer = textLayer(
@@ -100,7 +108,7 @@ describe('painting shapes', () => {
           { size: 120, stroke: new TextStroke(0xff000000, 6) },
           { anim, opacity },
         );
-        r.paint(s.context, [layer], 300_000);
+        r.paint(s.context, [layer], micros(300_000));
         return inkBounds(s, 20 * opacity);
       };
       const faded = ink(0.6);
@@ -120,14 +128,14 @@ describe('painting shapes', () => {
     const s = surface();
     s.context.fillStyle = '#ff0000';
     s.context.fillRect(0, 0, 108, 192);
-    small().paint(s.context, [shapeLayer({ fill: 0xff0000ff }, { blend })], 0);
+    small().paint(s.context, [shapeLayer({ fill: 0xff0000ff }, { blend })], micros(0));
     expect(pixel(s, 54, 96)).toEqual(want);
   });
 
   it('applies the look adjustments as a colour matrix', () => {
     const s = surface();
     const look = new LayerLook({ adjust: new ColorAdjust({ saturation: -1 }) });
-    small().paint(s.context, [shapeLayer({ fill: 0xffff0000 }, { look })], 0);
+    small().paint(s.context, [shapeLayer({ fill: 0xffff0000 }, { look })], micros(0));
     const [r, g, b] = pixel(s, 54, 96);
     expect(Math.abs((r as number) - (g as number))).toBeLessThan(3);
     expect(Math.abs((g as number) - (b as number))).toBeLessThan(3);
@@ -141,7 +149,7 @@ describe('painting shapes', () => {
     (invert, corner, centre) => {
       const s = surface();
       const mask = new LayerMask('ellipse', 0, invert);
-      small().paint(s.context, [shapeLayer({}, { mask, scale: 0.8 })], 0);
+      small().paint(s.context, [shapeLayer({}, { mask, scale: 0.8 })], micros(0));
       // the box spans 86 px around the centre; its corner lies outside the ellipse
       expect(pixel(s, 54 - 40, 96 - 40)[3]).toBe(corner);
       expect(pixel(s, 54, 96)[3]).toBe(centre);
@@ -154,7 +162,7 @@ describe('painting shapes', () => {
   ])('a rounded mask of radius %d keeps corner alpha %d', (radius, corner) => {
     const s = surface();
     const mask = new LayerMask('rounded', 0, false, radius);
-    small().paint(s.context, [shapeLayer({}, { mask, scale: 0.8 })], 0);
+    small().paint(s.context, [shapeLayer({}, { mask, scale: 0.8 })], micros(0));
     expect(pixel(s, 54 - 42, 96 - 42)[3]).toBe(corner);
     expect(pixel(s, 54, 96)[3]).toBe(255);
   });
@@ -168,7 +176,7 @@ describe('painting shapes', () => {
       r.paint(
         s.context,
         [shapeLayer({ fill: 0xff0000ff, strokeWidth: 10 / k, strokePosition }, { scale: 0.5 })],
-        0,
+        micros(0),
       );
       return [pixel(s, 200, 96), pixel(s, 200, 104)];
     };
@@ -192,9 +200,9 @@ describe('painting text', () => {
     const s = surface();
     const r = small();
     const layer = textLayer('Hello world', { size: 160, color: 0xffffffff }, { y: 0.4 });
-    r.paint(s.context, [layer], 0);
+    r.paint(s.context, [layer], micros(0));
     const ink = inkBounds(s);
-    const box = r.boxOf(layer, 0) as LayerBox;
+    const box = r.boxOf(layer, micros(0)) as LayerBox;
     expect(ink).toBeDefined();
     const { x0, y0, x1, y1 } = ink as NonNullable<typeof ink>;
     expect(x0).toBeGreaterThanOrEqual(Math.floor(box.center.x - box.size.width / 2) - 1);
@@ -228,7 +236,7 @@ describe('painting text', () => {
       gradAngle: 0,
       keywords: [new KeywordSpec('www', { color: 0xffff0000, scale: 1.5 })],
     });
-    r.paint(s.context, [layer], 0);
+    r.paint(s.context, [layer], micros(0));
     const layout = r.textLayout(layer);
     const [first] = layout.painter.boxesForRange(0, 3);
     const [kw] = layout.painter.boxesForRange(4, 7);
@@ -265,21 +273,24 @@ describe('signature', () => {
 
   it('stays put for a still layer and changes with keyframed transform and animation state', () => {
     const still = shapeLayer();
-    expect(r.signature(still, 0)).toBe(r.signature(still, 3 * S));
+    expect(r.signature(still, micros(0))).toBe(r.signature(still, micros(3 * S)));
     const moving = shapeLayer(
       {},
       {
-        keyframes: [new Keyframe({ t: 0, x: 0.2 }), new Keyframe({ t: 2 * S, x: 0.8 })],
+        keyframes: [
+          new Keyframe({ t: micros(0), x: 0.2 }),
+          new Keyframe({ t: micros(2 * S), x: 0.8 }),
+        ],
       },
     );
-    expect(r.signature(moving, 0)).not.toBe(r.signature(moving, S));
+    expect(r.signature(moving, micros(0))).not.toBe(r.signature(moving, micros(S)));
     const fading = textLayer(
       'Hi there',
       {},
-      { anim: new TextAnim({ inId: 'fade', outId: 'none', dur: 500_000 }) },
+      { anim: new TextAnim({ inId: 'fade', outId: 'none', dur: micros(500_000) }) },
     );
-    expect(r.signature(fading, 100_000)).not.toBe(r.signature(fading, 200_000));
-    expect(r.signature(fading, 600_000)).toBe(r.signature(fading, 700_000));
+    expect(r.signature(fading, micros(100_000))).not.toBe(r.signature(fading, micros(200_000)));
+    expect(r.signature(fading, micros(600_000))).toBe(r.signature(fading, micros(700_000)));
   });
 
   it('changes with a keyframed outline width, the track grade and the brand kit', () => {
@@ -287,60 +298,60 @@ describe('signature', () => {
       { strokeWidth: 2 },
       {
         keyframes: [
-          new Keyframe({ t: 0, props: new Map([['strokeWidth', 2]]) }),
-          new Keyframe({ t: S, props: new Map([['strokeWidth', 12]]) }),
+          new Keyframe({ t: micros(0), props: new Map([['strokeWidth', 2]]) }),
+          new Keyframe({ t: micros(S), props: new Map([['strokeWidth', 12]]) }),
         ],
       },
     );
-    expect(r.signature(widening, 0)).not.toBe(r.signature(widening, S));
+    expect(r.signature(widening, micros(0))).not.toBe(r.signature(widening, micros(S)));
     const layer = shapeLayer();
     const graded = new LayerRenderer({
       size: { width: 108, height: 192 },
       trackGrades: new Map([[layer.id, new ColorGrade(new Map([['exposure', 40]]))]]),
     });
-    expect(graded.signature(layer, 0)).not.toBe(r.signature(layer, 0));
+    expect(graded.signature(layer, micros(0))).not.toBe(r.signature(layer, micros(0)));
     const branded = textLayer('Brand', {}, { useBrand: true });
     const withBrand = (accent: number) =>
       new LayerRenderer({
         size: { width: 108, height: 192 },
         brand: new BrandSpec({ applied: true, accent }),
       });
-    expect(withBrand(0xff00ff00).signature(branded, 0)).not.toBe(
-      withBrand(0xffff0000).signature(branded, 0),
+    expect(withBrand(0xff00ff00).signature(branded, micros(0))).not.toBe(
+      withBrand(0xffff0000).signature(branded, micros(0)),
     );
   });
 
   it('changes with a new layer value and with a keyframed colour', () => {
     const a = shapeLayer();
-    expect(r.signature(a, 0)).not.toBe(r.signature(a.copyWith({ x: 0.5 }), 0));
+    expect(r.signature(a, micros(0))).not.toBe(r.signature(a.copyWith({ x: 0.5 }), micros(0)));
     const tinted = shapeLayer(
       {},
       {
         keyframes: [
-          new Keyframe({ t: 0, color: 0xffff0000 }),
-          new Keyframe({ t: S, color: 0xff0000ff }),
+          new Keyframe({ t: micros(0), color: 0xffff0000 }),
+          new Keyframe({ t: micros(S), color: 0xff0000ff }),
         ],
       },
     );
-    expect(r.signature(tinted, 0)).not.toBe(r.signature(tinted, S / 2));
+    expect(r.signature(tinted, micros(0))).not.toBe(r.signature(tinted, micros(S / 2)));
   });
 
   it('changes for text once a face is registered, and not for a shape', () => {
     const text = textLayer('Late face');
     const shape = shapeLayer();
-    const before = [r.signature(text, 0), r.signature(shape, 0)];
+    const before = [r.signature(text, micros(0)), r.signature(shape, micros(0))];
     noteFontsChanged();
-    expect(r.signature(text, 0)).not.toBe(before[0]);
-    expect(r.signature(shape, 0)).toBe(before[1]);
+    expect(r.signature(text, micros(0))).not.toBe(before[0]);
+    expect(r.signature(shape, micros(0))).toBe(before[1]);
   });
 });
 
 describe('compositing bounds', () => {
   const widening = [
-    new Keyframe({ t: 0, props: new Map([['strokeWidth', 1]]) }),
-    new Keyframe({ t: S, props: new Map([['strokeWidth', 100]]) }),
+    new Keyframe({ t: micros(0), props: new Map([['strokeWidth', 1]]) }),
+    new Keyframe({ t: micros(S), props: new Map([['strokeWidth', 100]]) }),
   ];
-  const fadeIn = new TextAnim({ inId: 'fade', outId: 'none', loopId: 'none', dur: 2 * S });
+  const fadeIn = new TextAnim({ inId: 'fade', outId: 'none', loopId: 'none', dur: micros(2 * S) });
   const make = {
     shape: (v: { opacity?: number; anim?: TextAnim }) =>
       shapeLayer(
@@ -383,7 +394,7 @@ describe('compositing bounds', () => {
     const r = new LayerRenderer({ size: { width: 1080, height: 1080 } });
     const ink = (more: object) => {
       const s = surface(1080, 1080);
-      r.paint(s.context, [shapeLayer(beyond[kind], { scale: 0.3, ...more })], S);
+      r.paint(s.context, [shapeLayer(beyond[kind], { scale: 0.3, ...more })], micros(S));
       return inkBounds(s, 2);
     };
     expect(ink(v)).toEqual(ink({}));
@@ -399,7 +410,7 @@ describe('compositing bounds', () => {
       const r = new LayerRenderer({ size: { width: 1080, height: 1080 } });
       const ink = (layer: ReturnType<(typeof make)[typeof kind]>) => {
         const s = surface(1080, 1080);
-        r.paint(s.context, [layer], S);
+        r.paint(s.context, [layer], micros(S));
         return inkBounds(s, 2);
       };
       expect(ink(make[kind](v))).toEqual(ink(make[kind]({})));

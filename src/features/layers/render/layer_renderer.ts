@@ -1,6 +1,6 @@
 import type { Canvas2D, CanvasImage } from '../../../core/platform/canvas.ts';
 import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
-import type { Micros } from '../../../core/utils/duration.ts';
+import { type Micros, minus, usToMs } from '../../../core/utils/duration.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { adjustMatrix, type ColorAdjust } from '../../../shared/color/color_adjust.ts';
 import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
@@ -175,7 +175,7 @@ export class LayerRenderer {
     } else if (lutDraw !== undefined) F = undefined;
     const blurOn = blur > 0.05;
     const s = this.stretchAt(layer, t);
-    const local = t - layer.start;
+    const local = minus(t, layer.start);
     const draw = (c: Canvas2D) => {
       c.save();
       c.translate(tr.x * this.size.width, tr.y * this.size.height);
@@ -240,7 +240,7 @@ export class LayerRenderer {
     const box = this.boxOf(layer, t);
     if (box === undefined) return null;
     const k = this.k;
-    const local = t - layer.start;
+    const local = minus(t, layer.start);
     const scale = Math.abs(this.transformAt(layer, t).scale);
     let u: number;
     let states: UnitState[];
@@ -250,7 +250,7 @@ export class LayerRenderer {
       const layout = this.textLayout(layer);
       const spec = this.effectiveStyle(layer);
       u = layout.fontSize * scale;
-      states = textStates(layer, layout, local / 1000);
+      states = textStates(layer, layout, usToMs(local));
       const sh = spec.shadow.enabled
         ? Math.hypot(spec.shadow.dx, spec.shadow.dy) + 2 * spec.shadow.blur
         : 0;

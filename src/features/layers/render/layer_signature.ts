@@ -1,5 +1,5 @@
 import { fontEpoch } from '../../../core/platform/fonts.ts';
-import type { Micros } from '../../../core/utils/duration.ts';
+import { type Micros, minus, usToMs } from '../../../core/utils/duration.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { animates, evaluateColor, evaluateProp } from '../domain/keyframes.ts';
@@ -37,7 +37,7 @@ function brandKey(b: BrandSpec): string {
 export function layerSignature(env: SignatureEnv, layer: Layer, t: Micros): string {
   const tr = transformAt(layer, t);
   let sig = `${layer.id}@${identityOf(layer)}:${tr.x.toFixed(4)},${tr.y.toFixed(4)},${tr.scale.toFixed(4)},${tr.rot.toFixed(3)},${tr.opacity.toFixed(3)},${stretchAt(layer, t).toFixed(4)}|`;
-  const local = t - layer.start;
+  const local = minus(t, layer.start);
   const brand = env.text.brand;
   if (layer.keyframes.some((k) => k.props.size > 0 || k.color !== undefined)) {
     const { blur, adjust } = animatedLook(layer, t);
@@ -61,7 +61,7 @@ export function layerSignature(env: SignatureEnv, layer: Layer, t: Micros): stri
     sig += `f${fontEpoch()}|`;
   if (isText(layer)) {
     const layout = layoutText(layer, effectiveStyle(layer, brand), env.text);
-    for (const s of textStates(layer, layout, local / 1000)) sig += `${s.key};`;
+    for (const s of textStates(layer, layout, usToMs(local))) sig += `${s.key};`;
   } else if (isImage(layer)) sig += imageState(layer, local).key;
   return sig;
 }

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { noteFontsChanged } from '../../../core/platform/fonts.ts';
+import { micros } from '../../../core/utils/duration.ts';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { KeywordSpec } from '../domain/keyword.ts';
 import { TextAnim } from '../domain/text_anim.ts';
@@ -95,11 +96,11 @@ describe('units', () => {
 
   it('draws a typewriter text only up to the characters that have appeared', () => {
     const r = new LayerRenderer({ size: { width: 540, height: 960 } });
-    const anim = new TextAnim({ inId: 'typewriter', outId: 'none', dur: 1 * S });
-    const layer = textLayer('MMMMMMMMMM', { size: 80 }, { anim, end: 4 * S });
+    const anim = new TextAnim({ inId: 'typewriter', outId: 'none', dur: micros(1 * S) });
+    const layer = textLayer('MMMMMMMMMM', { size: 80 }, { anim, end: micros(4 * S) });
     const at = (t: number) => {
       const s = surface(540, 960);
-      r.paint(s.context, [layer], t);
+      r.paint(s.context, [layer], micros(t));
       return inkBounds(s);
     };
     const half = at(0.5 * S);
@@ -116,7 +117,7 @@ describe('painting', () => {
     const r = hd();
     const layer = textLayer('Boxed', { bg: new TextBg('solid', 0xff00ff00, 0xff00ff00, 0, 20) });
     const s = surface(1080, 1920);
-    r.paint(s.context, [layer], 0);
+    r.paint(s.context, [layer], micros(0));
     const layout = r.textLayout(layer);
     const line = layout.lines[0] as (typeof layout.lines)[0];
     const left = 540 - layout.width / 2 + line.left;
@@ -142,7 +143,7 @@ describe('painting', () => {
         s.context.fillStyle = under;
         s.context.fillRect(0, 0, 540, 960);
       }
-      r.paint(s.context, [layer], 0);
+      r.paint(s.context, [layer], micros(0));
       const d = s.context.getImageData(0, 0, 540, 960).data;
       let n = 0;
       for (let i = 0; i < d.length; i += 4)
@@ -164,7 +165,7 @@ describe('painting', () => {
         shadow: new TextShadow(shadowOn, 0xff00ff00, 30, 0, 0),
       });
       const s = surface(540, 960);
-      r.paint(s.context, [layer], 0);
+      r.paint(s.context, [layer], micros(0));
       return s.context.getImageData(0, 0, 540, 960).data;
     };
     const bare = draw(false);
@@ -190,7 +191,7 @@ describe('painting', () => {
       { anim },
     );
     const s = surface(540, 960);
-    r.paint(s.context, [layer], 9.9 * S);
+    r.paint(s.context, [layer], micros(9.9 * S));
     const d = s.context.getImageData(0, 0, 540, 960).data;
     let red = 0;
     let other = 0;
@@ -222,7 +223,7 @@ describe('painting', () => {
           { anim: glow },
         );
         const s = surface(1080, 1080);
-        r.paint(s.context, [layer], 0.5 * S);
+        r.paint(s.context, [layer], micros(0.5 * S));
         const d = s.context.getImageData(840, 340, 200, 400).data;
         let green = 0;
         for (let i = 0; i < d.length; i += 4)

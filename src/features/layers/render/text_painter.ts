@@ -2,6 +2,7 @@ import type { Canvas2D } from '../../../core/platform/canvas.ts';
 import { canvasFactory } from '../../../core/platform/canvas.ts';
 import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
 import { fontEpoch } from '../../../core/platform/fonts.ts';
+import { type Micros, type Ms, millis, minus, usToMs } from '../../../core/utils/duration.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
@@ -272,28 +273,24 @@ export function layoutText(
 export function textUnitState(
   layer: TextLayer,
   layout: TextLayoutResult,
-  localMs: number,
+  localMs: Ms,
   i: number,
   n: number,
 ): UnitState {
   const timing = timingOf(layer.anim);
-  const life = (layer.end - layer.start) / 1000;
+  const life = usToMs(minus(layer.end, layer.start));
   if (layout.units.length === 0) return evaluateUnit(timing, life, localMs, 0, 1);
   const u = layout.units[i] as TextUnit;
   let s = evaluateUnit(timing, life, localMs, i, n, u.word, layout.wordCount);
   if (u.kw !== undefined && u.kw.anim !== 'none' && s.opacity > 0.002 && s.reveal > 0.001) {
     const appear = unitAppearMs(life, i, timing.dur, timing.inId, n);
-    s = combine(s, emphasisState(u.kw.anim, localMs - appear - timing.dur * 0.5));
+    s = combine(s, emphasisState(u.kw.anim, millis(localMs - appear - timing.dur * 0.5)));
   }
   return s;
 }
 
 /** Every unit's state (one for a layout without units), in unit order. */
-export function textStates(
-  layer: TextLayer,
-  layout: TextLayoutResult,
-  localMs: number,
-): UnitState[] {
+export function textStates(layer: TextLayer, layout: TextLayoutResult, localMs: Ms): UnitState[] {
   const n = layout.units.length;
   if (n === 0) return [textUnitState(layer, layout, localMs, 0, 1)];
   const out: UnitState[] = [];
@@ -717,26 +714,26 @@ function paintBg(
   ctx.restore();
 }
 
-function bgState(layer: TextLayer, localMs: number): UnitState {
+function bgState(layer: TextLayer, localMs: Ms): UnitState {
   const a = layer.anim;
   const plain = (id: string) => (id === 'none' || id === 'karaoke' ? 'none' : 'fade');
   const timing: TextAnimTiming = {
     inId: plain(a.inId),
     outId: plain(a.outId),
     loopId: 'none',
-    dur: a.dur / 1000,
-    ...(a.outDur !== undefined ? { outDur: a.outDur / 1000 } : {}),
+    dur: usToMs(a.dur),
+    ...(a.outDur !== undefined ? { outDur: usToMs(a.outDur) } : {}),
     loopSpeed: 1,
     amount: 1,
   };
-  return evaluateUnit(timing, (layer.end - layer.start) / 1000, localMs, 0, 1);
+  return evaluateUnit(timing, usToMs(minus(layer.end, layer.start)), localMs, 0, 1);
 }
 
 /** Paints a text layer centred on the canvas origin at `localUs` from its start. */
 export function paintText(
   ctx: Canvas2D,
   layer: TextLayer,
-  localUs: number,
+  localUs: Micros,
   env: TextRenderEnv,
 ): void {
   // the caller's restore undoes what is set here: nothing is known before or after
@@ -766,10 +763,10 @@ function onLayer(ctx: Canvas2D, c: Canvas2D, draw: () => void): void {
   }
 }
 
-function paintTextBody(ctx: Canvas2D, layer: TextLayer, localUs: number, env: TextRenderEnv): void {
+function paintTextBody(ctx: Canvas2D, layer: TextLayer, localUs: Micros, env: TextRenderEnv): void {
   const spec = effectiveStyle(layer, env.brand);
   const layout = layoutText(layer, spec, env);
-  const localMs = localUs / 1000;
+  const localMs = usToMs(localUs);
   const ox = -layout.width / 2;
   const oy = -layout.height / 2;
   const u = layout.fontSize;

@@ -1,5 +1,5 @@
 import type { Micros } from '../../../core/utils/duration.ts';
-import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
+import { jsonMsToUs, usToJsonMs, ZERO_US } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import {
   extraOf,
@@ -60,7 +60,7 @@ export class MediaSource {
   constructor(i: MediaSourceInit) {
     this.id = i.id;
     this.path = i.path;
-    this.duration = i.duration ?? 0;
+    this.duration = i.duration ?? ZERO_US;
     this.width = i.width ?? 0;
     this.height = i.height ?? 0;
     this.rotation = i.rotation ?? 0;

@@ -1,4 +1,5 @@
 import { DateTime } from '../../../core/utils/date_time.ts';
+import type { Ms } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import {
   extraOf,
@@ -322,12 +323,12 @@ export class Project {
   // Composition length and work area (whole ms on the output).
 
   /** Main-track length; without main-track content, the latest layer end. */
-  get contentMs(): number {
+  get contentMs(): Ms {
     return contentMsOf(this);
   }
 
   /** The fixed composition length when set, else the content's. */
-  get compositionMs(): number {
+  get compositionMs(): Ms {
     return projectCompositionMs(this);
   }
 
@@ -335,7 +336,7 @@ export class Project {
     return this.settings.compositionMs !== undefined;
   }
 
-  get workArea(): [number, number] {
+  get workArea(): [Ms, Ms] {
     return projectWorkArea(this);
   }
 
@@ -348,7 +349,7 @@ export class Project {
     return projectForExport(this);
   }
 
-  clippedTo(inMs: number, outMs: number): Project {
+  clippedTo(inMs: Ms, outMs: Ms): Project {
     return projectClippedTo(this, inMs, outMs);
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { Segment } from '../../editor/domain/segment.ts';
@@ -83,9 +84,11 @@ describe('grades in a project', () => {
   });
 
   it('draws the video with the clip grade first and the main-track grade second', () => {
-    const clip = new Segment({ sourceId: 'm1', start: 0, end: 1_000_000 }).withGrade(
-      ColorGrade.neutral.withAdjust('exposure', 15),
-    );
+    const clip = new Segment({
+      sourceId: 'm1',
+      start: micros(0),
+      end: micros(1_000_000),
+    }).withGrade(ColorGrade.neutral.withAdjust('exposure', 15));
     const p = withMainTrackGrade(
       project(),
       ColorGrade.neutral.withFilter('vivid', { amount: 0.5 }),

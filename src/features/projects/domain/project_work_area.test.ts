@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { millis } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { Project } from './project.ts';
@@ -52,7 +53,7 @@ describe('project work area and export cut', () => {
         clip(0, 20000, { sp: 2, fadeIn: 300, fadeOut: 300, tr: { k: 'fade', d: 600 }, q: 1 }),
       ],
     });
-    const [seg] = p.clippedTo(2000, 5000).timeline.segments;
+    const [seg] = p.clippedTo(millis(2000), millis(5000)).timeline.segments;
     expect([seg.start, seg.end, seg.speed]).toEqual([4_000_000, 10_000_000, 2]);
     expect(seg.extra).toEqual({ q: 1 });
   });
@@ -65,7 +66,7 @@ describe('project work area and export cut', () => {
         clip(0, 5000),
       ],
     });
-    const segs = p.clippedTo(0, 3000).timeline.segments;
+    const segs = p.clippedTo(millis(0), millis(3000)).timeline.segments;
     expect(segs).toHaveLength(2);
     expect(segs[0].transition?.kind).toBe('fade');
   });
@@ -97,7 +98,7 @@ describe('project work area and export cut', () => {
         { id: 'gone', type: 'text', s: 5000, e: 6000 },
       ],
     });
-    const [a, t, ...rest] = p.clippedTo(2000, 5000).layers;
+    const [a, t, ...rest] = p.clippedTo(millis(2000), millis(5000)).layers;
     expect(rest).toEqual([]);
     expect(a).toBeInstanceOf(AudioLayer);
     const audio = a as AudioLayer;
@@ -118,7 +119,7 @@ describe('project work area and export cut', () => {
         timeline: [clip(0, 10000)],
         settings: { music: { p: '/bed.mp3', n: 'Bed', v: 0.3 } },
       });
-      const out = p.clippedTo(from, 6000);
+      const out = p.clippedTo(millis(from), millis(6000));
       const m = out.layers[out.layers.length - 1] as AudioLayer;
       expect([m.id, m.role, m.path, m.loop, m.fadeIn, m.fadeOut, m.trimStart, m.volume]).toEqual([
         '_wa_music',

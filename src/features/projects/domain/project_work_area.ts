@@ -1,5 +1,17 @@
-import type { Micros } from '../../../core/utils/duration.ts';
-import { usToJsonMs } from '../../../core/utils/duration.ts';
+import {
+  jsonMsToUs,
+  type Micros,
+  type Ms,
+  maxOf,
+  micros,
+  minOf,
+  minus,
+  msToUs,
+  plus,
+  usToJsonMs,
+  ZERO_MS,
+  ZERO_US,
+} from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { Segment } from '../../editor/domain/segment.ts';
@@ -14,24 +26,24 @@ import type { Project } from './project.ts';
 // renders.
 
 /** Main-track length in whole ms; without main-track content, the latest layer end. */
-export function contentMsOf(project: Project): number {
+export function contentMsOf(project: Project): Ms {
   const main = usToJsonMs(project.timeline.duration);
   if (main !== 0) return main;
-  let end = 0;
-  for (const l of project.layers) end = Math.max(end, usToJsonMs(l.end));
+  let end = ZERO_MS;
+  for (const l of project.layers) end = maxOf(end, usToJsonMs(l.end));
   return end;
 }
 
-export function projectCompositionMs(project: Project): number {
+export function projectCompositionMs(project: Project): Ms {
   return project.settings.compositionMs ?? contentMsOf(project);
 }
 
 /** The effective (in, out) in ms, always inside the composition. */
-export function projectWorkArea(project: Project): [number, number] {
+export function projectWorkArea(project: Project): [Ms, Ms] {
   const c = projectCompositionMs(project);
-  if (c < 1) return [0, 0];
+  if (c < 1) return [ZERO_MS, ZERO_MS];
   const raw = project.settings.workAreaRaw;
-  if (!raw) return [0, c];
+  if (!raw) return [ZERO_MS, c];
   return clampWorkArea(raw.in, raw.out ?? c, c);
 }
 
@@ -48,26 +60,25 @@ export function projectForExport(project: Project): Project {
   return projectClippedTo(project, i, o);
 }
 
-const US = 1000;
-const MUSIC_FADE_IN_US = 300 * US;
-const MUSIC_FADE_OUT_US = 1200 * US;
-const CLIPPED_FADE_OUT_US = 200 * US;
+const MUSIC_FADE_IN_US = jsonMsToUs(300);
+const MUSIC_FADE_OUT_US = jsonMsToUs(1200);
+const CLIPPED_FADE_OUT_US = jsonMsToUs(200);
 
 function clippedTrack(timeline: Timeline, I: Micros, O: Micros): Segment[] {
   const active = timeline.active;
   const lastEnabled = active[active.length - 1];
   const out: Segment[] = [];
-  let acc = 0;
+  let acc = ZERO_US;
   for (const seg of timeline.segments) {
     if (!seg.enabled) continue;
     const L = seg.outLength;
     const from = acc;
-    acc += L;
+    acc = plus(acc, L);
     if (I >= from + L || from >= O || L <= 0) continue;
     const head = from < I;
     const tail = O < from + L;
-    const start = seg.start + roundHalfAway((head ? I - from : 0) * seg.speed);
-    let end = seg.start + roundHalfAway((tail ? O - from : L) * seg.speed);
+    const start = micros(seg.start + roundHalfAway((head ? I - from : 0) * seg.speed));
+    let end = micros(seg.start + roundHalfAway((tail ? O - from : L) * seg.speed));
     if (end > seg.end) end = seg.end;
     let piece = new Segment({
       sourceId: seg.sourceId,
@@ -89,30 +100,30 @@ function clippedTrack(timeline: Timeline, I: Micros, O: Micros): Segment[] {
 }
 
 function clippedLayer(layer: Layer, I: Micros, O: Micros): Layer {
-  const newEnd = Math.min(O, layer.end) - I;
+  const newEnd = minus(minOf(O, layer.end), I);
   if (layer instanceof EffectLayer || layer instanceof AudioLayer) {
     const headCut = layer.start < I;
     let l: EffectLayer | AudioLayer = headCut ? trimLayerHead(layer, I) : layer;
-    l = l.withTiming(newEnd, { start: l.start - I });
+    l = l.withTiming(newEnd, { start: minus(l.start, I) });
     if (l instanceof AudioLayer) {
-      if (headCut && l.fadeIn > 0) l = l.copyWith({ fadeIn: 0 });
+      if (headCut && l.fadeIn > 0) l = l.copyWith({ fadeIn: ZERO_US });
       if (layer.end > O && l.fadeOut > 0) {
-        l = l.copyWith({ fadeOut: Math.min(l.fadeOut, CLIPPED_FADE_OUT_US) });
+        l = l.copyWith({ fadeOut: minOf(l.fadeOut, CLIPPED_FADE_OUT_US) });
       }
     }
     return l;
   }
   // Text and pictures keep their keyframes: a negative start keeps the animation in place.
-  return layer.withTiming(newEnd, { start: layer.start - I });
+  return layer.withTiming(newEnd, { start: minus(layer.start, I) });
 }
 
 /** The project cut down to the output range [in, out) in ms. Caption words stay untouched. */
-export function projectClippedTo(project: Project, inMs: number, outMs: number): Project {
-  const I = inMs * US;
-  const O = outMs * US;
+export function projectClippedTo(project: Project, inMs: Ms, outMs: Ms): Project {
+  const I = msToUs(inMs);
+  const O = msToUs(outMs);
   const segments = clippedTrack(project.timeline, I, O);
   const c = usToJsonMs(project.timeline.duration);
-  if (c > 0 && c < outMs) segments.push(Segment.gap((outMs - Math.max(inMs, c)) * US));
+  if (c > 0 && c < outMs) segments.push(Segment.gap(msToUs(minus(outMs, maxOf(inMs, c)))));
 
   const layers: Layer[] = [];
   for (const l of project.layers) {
@@ -125,7 +136,7 @@ export function projectClippedTo(project: Project, inMs: number, outMs: number):
   if (music.trackPath !== undefined) {
     layers.push(
       new AudioLayer(
-        { id: '_wa_music', start: 0, end: O - I, z: 0, keyframes: [] },
+        { id: '_wa_music', start: ZERO_US, end: minus(O, I), z: 0, keyframes: [] },
         {
           asset: music.asset,
           path: music.trackPath,
@@ -134,7 +145,7 @@ export function projectClippedTo(project: Project, inMs: number, outMs: number):
           volume: music.volume,
           duck: music.ducking,
           loop: true,
-          fadeIn: inMs === 0 ? MUSIC_FADE_IN_US : 0,
+          fadeIn: inMs === 0 ? MUSIC_FADE_IN_US : ZERO_US,
           fadeOut: MUSIC_FADE_OUT_US,
           trimStart: I,
         },

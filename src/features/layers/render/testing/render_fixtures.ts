@@ -6,7 +6,7 @@ import {
 } from '../../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts';
 import { loadNodeFonts } from '../../../../core/platform/node/fonts_node.ts';
-import type { Micros } from '../../../../core/utils/duration.ts';
+import { type Micros, micros, ZERO_US } from '../../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
 import { ImageLayer, type ImageLayerValues } from '../../domain/image_layer.ts';
 import type { Keyframe } from '../../domain/keyframe.ts';
@@ -21,6 +21,8 @@ export async function setUpCanvas(): Promise<void> {
 }
 
 export const S = 1_000_000;
+/** A time `s` seconds in. */
+export const sec = (s: number): Micros => micros(s * S);
 export const still = new TextAnim({ inId: 'none', outId: 'none', loopId: 'none' });
 
 interface Base {
@@ -34,8 +36,8 @@ interface Base {
 
 const base = (b: Base) => ({
   id: b.id ?? 'lyr_t',
-  start: b.start ?? 0,
-  end: b.end ?? 10 * S,
+  start: b.start ?? ZERO_US,
+  end: b.end ?? micros(10 * S),
   z: b.z ?? 0,
   keyframes: b.keyframes ?? [],
 });
