@@ -8,6 +8,7 @@ import {
   PENCIL_CHANNEL,
   SYSTEM_CHANNEL,
 } from '../src/core/protocol/bridge_protocol.ts';
+import { FILE_SYSTEM_CHANNEL } from '../src/core/protocol/file_system_protocol.ts';
 import {
   PREFERENCES_CHANNEL,
   PREFERENCES_FILE_NAME,
@@ -16,6 +17,7 @@ import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
 import { type AppFolders, secureFolder } from './app_folders.ts';
 import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
 import type { FileAccess } from './file_access.ts';
+import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { secureHandler } from './secure_channel.ts';
@@ -51,9 +53,12 @@ export class AppServices {
     ]);
   }
 
-  /** Answers the services' channels on a page's connection. */
-  install(connection: HostConnection): void {
+  /** Answers the services' channels on a page's connection; the result releases the page's. */
+  install(connection: HostConnection): () => void {
     for (const [channel, handler] of this.#handlers) connection.setMethodHandler(channel, handler);
+    const fs = pageFileSystem(this.opts.files, this.opts.folders, this.opts.log);
+    connection.setMethodHandler(FILE_SYSTEM_CHANNEL, fs.handler);
+    return () => void fs.dispose();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { mkdir, realpath, stat } from 'node:fs/promises';
+import { lstat, mkdir, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, relative, sep } from 'node:path';
 import { ChannelError } from '../src/core/platform/method_channel.ts';
 
@@ -7,6 +7,18 @@ export class FileAccessError extends ChannelError {
   constructor(code: 'bad_path' | 'forbidden' | 'not_found', message: string) {
     super(code, message);
     this.name = 'FileAccessError';
+  }
+}
+
+/** The real path of the deepest folder of `folder` that exists, and the part below it. */
+async function deepestExisting(folder: string): Promise<{ real: string | null; rest: string }> {
+  let probe = folder;
+  for (;;) {
+    const real = await realpath(probe).catch(() => null);
+    if (real !== null) return { real, rest: relative(probe, folder) };
+    const up = dirname(probe);
+    if (up === probe) return { real: null, rest: relative(probe, folder) };
+    probe = up;
   }
 }
 
@@ -31,6 +43,8 @@ export function checkPathText(path: unknown): string {
  */
 export class FileAccess {
   private readonly picked = new Set<string>();
+  private readonly pickedFolders = new Set<string>();
+  private readonly saveTargets = new Set<string>();
 
   private constructor(
     private readonly roots: readonly string[],
@@ -80,7 +94,86 @@ export class FileAccess {
     const real = await this.realFile(checkPathText(path));
     if (this.isSealed(real)) throw new FileAccessError('forbidden', "the file is not the app's");
     if (this.picked.has(real) || this.roots.some((r) => isInside(r, real))) return real;
+    if ([...this.pickedFolders].some((d) => isInside(d, real))) return real;
     throw new FileAccessError('forbidden', 'the file lies outside the folders the app may use');
+  }
+
+  /** Lets the app read, below one folder the user chose, every file but the sealed ones. */
+  async allowPickedFolder(path: string): Promise<string> {
+    const real = await realpath(checkPathText(path)).catch(() => null);
+    if (real === null || !(await stat(real)).isDirectory()) {
+      throw new FileAccessError('not_found', 'no such folder');
+    }
+    if (this.sealed.some((s) => s === real || isInside(s, real))) {
+      throw new FileAccessError('forbidden', "the folder is not the app's");
+    }
+    this.pickedFolders.add(real);
+    return real;
+  }
+
+  /**
+   * Lets the app write one file the user chose in the save dialog. The folder must exist;
+   * the entry is a new name or a regular file (a link there is not followed out).
+   */
+  async allowSaveTarget(path: string): Promise<string> {
+    const text = checkPathText(path);
+    const name = basename(text);
+    const folder = await realpath(dirname(text)).catch(() => null);
+    if (folder === null || name === '' || name === '.' || name === '..') {
+      throw new FileAccessError('bad_path', 'the path names no file in an existing folder');
+    }
+    const target = folder + sep + name;
+    const info = await lstat(target).catch(() => null);
+    if ((info && !info.isFile()) || this.isSealed(target)) {
+      throw new FileAccessError('forbidden', 'the path is not a file the app may write');
+    }
+    this.saveTargets.add(target);
+    return target;
+  }
+
+  /** The real folder the app may list: an allowed folder, one inside, or one the user chose. */
+  async listable(path: unknown): Promise<string> {
+    const real = await realpath(checkPathText(path)).catch(() => null);
+    if (real === null) throw new FileAccessError('not_found', 'no such folder');
+    const within = (d: string) => d === real || isInside(d, real);
+    if ((this.roots.some(within) || [...this.pickedFolders].some(within)) && !this.isSealed(real)) {
+      return real;
+    }
+    throw new FileAccessError('forbidden', 'the folder lies outside the folders the app may use');
+  }
+
+  /** Whether a real path names something in a sealed folder (for hiding it in listings). */
+  hides(real: string): boolean {
+    return this.sealed.some((s) => s === real || isInside(s, real));
+  }
+
+  /**
+   * The path of an entry the app may look at, remove or rename, without following its last
+   * link: an allowed folder itself, or a name in a folder inside one. Null when its folder
+   * does not exist (inside an allowed one), so nothing can be there.
+   */
+  async entry(path: unknown): Promise<string | null> {
+    const text = checkPathText(path);
+    const real = await realpath(text).catch(() => null);
+    if (real !== null && this.roots.includes(real)) return real;
+    const name = basename(text);
+    if (name === '' || name === '.' || name === '..') {
+      throw new FileAccessError('bad_path', 'the path names no entry');
+    }
+    const { real: folder, rest } = await deepestExisting(dirname(text));
+    const inRoot = folder !== null && this.roots.some((r) => r === folder || isInside(r, folder));
+    if (!inRoot || rest.split(sep).includes('..')) {
+      throw new FileAccessError('forbidden', 'the path lies outside the folders the app may use');
+    }
+    if (rest !== '') return null;
+    const target = folder + sep + name;
+    if (this.isSealed(target)) throw new FileAccessError('forbidden', "the path is not the app's");
+    return target;
+  }
+
+  /** Whether the real path is one of the allowed folders themselves (never removed or moved). */
+  isRoot(real: string): boolean {
+    return this.roots.includes(real);
   }
 
   /**
@@ -89,6 +182,8 @@ export class FileAccess {
    */
   async writable(path: unknown): Promise<string> {
     const text = checkPathText(path);
+    const chosen = await this.chosenSaveTarget(text);
+    if (chosen) return chosen;
     const name = basename(text);
     if (name === '' || name === '.' || name === '..') {
       throw new FileAccessError('bad_path', 'the path names no file');
@@ -106,19 +201,21 @@ export class FileAccess {
     return target;
   }
 
+  /** A folder the app may create files in, created with its parents when missing. */
+  folderForWriting(path: unknown): Promise<string> {
+    return this.realFolderForWriting(checkPathText(path));
+  }
+
+  private async chosenSaveTarget(text: string): Promise<string | null> {
+    if (this.saveTargets.size === 0) return null;
+    const folder = await realpath(dirname(text)).catch(() => null);
+    const target = folder === null ? null : folder + sep + basename(text);
+    return target !== null && this.saveTargets.has(target) ? target : null;
+  }
+
   private async realFolderForWriting(folder: string): Promise<string> {
     // Find the deepest folder that exists, check it, and only then create the rest.
-    let probe = folder;
-    let real: string | null = null;
-    while (real === null) {
-      real = await realpath(probe).catch(() => null);
-      if (real === null) {
-        const up = dirname(probe);
-        if (up === probe) break;
-        probe = up;
-      }
-    }
-    const rest = relative(probe, folder);
+    const { real, rest } = await deepestExisting(folder);
     const inRoot = (p: string) => this.roots.some((r) => r === p || isInside(r, p));
     if (real === null || !inRoot(real) || rest.split(sep).includes('..')) {
       throw new FileAccessError('forbidden', 'the folder lies outside the folders the app may use');

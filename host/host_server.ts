@@ -128,10 +128,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       connection.setMethodHandler(ENGINE_CHANNEL, engine);
       connection.setStreamHandler(ENGINE_PROGRESS_CHANNEL, progress);
       connection.setMethodHandler(LOG_CHANNEL, log);
-      services.install(connection);
+      const release = services.install(connection);
       connections.add(connection);
       latest = connection;
       ws.on('close', () => {
+        release();
         connections.delete(connection);
         if (latest === connection) latest = [...connections].at(-1) ?? null;
       });

@@ -1,0 +1,101 @@
+import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
+import type { HostConnection } from '../src/core/platform/host_connection.ts';
+import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
+import { HostSecureStore } from '../src/core/platform/secure_store_browser.ts';
+import { type RunningHost, startHost } from './host_server.ts';
+
+let dir: string;
+let outside: string;
+let host: RunningHost;
+let link: HostConnection;
+let fs: HostFileSystem;
+let support: string;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vellara-fs-host-'));
+  outside = await mkdtemp(join(tmpdir(), 'vellara-fs-outside-'));
+  await writeFile(join(outside, 'private.txt'), 'not yours');
+  const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
+  host = await startHost({ distDir: join(dir, 'dist'), folders });
+  link = await connectToHostFromNode(host);
+  fs = new HostFileSystem(link);
+  support = await fs.appSupportDir();
+  await symlink(join(outside, 'private.txt'), join(support, 'leak.txt'));
+  await symlink(outside, join(support, 'door'));
+});
+afterAll(async () => {
+  link.close();
+  await host.close();
+  await rm(dir, { recursive: true, force: true });
+  await rm(outside, { recursive: true, force: true });
+});
+
+describe('HostFileSystem', () => {
+  it('does the file work of the app in the support folder', async () => {
+    expect(support).toBe(host.folders.support);
+    const projects = join(support, 'projects', 'p1');
+    await fs.makeDirs(projects);
+    await fs.writeTextAtomic(join(projects, 'project.json'), '{"v":1}', join(projects, '.tmp'));
+    expect(await fs.readText(join(projects, 'project.json'))).toBe('{"v":1}');
+    expect(await fs.stat(join(projects, 'project.json'))).toEqual({ kind: 'file', size: 7 });
+    expect(await fs.stat(join(projects, 'none'))).toBeNull();
+    expect(await fs.stat(join(support, 'no', 'such', 'folder'))).toBeNull();
+    await fs.copyFile(join(projects, 'project.json'), join(projects, 'copy.json'));
+    await fs.rename(join(support, 'projects', 'p1'), join(support, 'projects', 'p2'));
+    const moved = join(support, 'projects', 'p2');
+    expect((await fs.list(moved)).map((e) => e.name).sort()).toEqual(['copy.json', 'project.json']);
+    expect(await fs.isFile(join(moved, 'copy.json'))).toBe(true);
+    expect(await fs.isFile(join(moved, 'gone.json'))).toBe(false);
+
+    const big = new Uint8Array(2_500_000).map((_, i) => i % 251);
+    const w = await fs.openWrite(join(moved, 'media.bin'));
+    await w.write(big);
+    await w.close();
+    const r = await fs.openRead(join(moved, 'media.bin'));
+    expect(r.size).toBe(big.length);
+    expect(await r.read(big.length - 10, 100)).toEqual(big.subarray(big.length - 10));
+    const all = new Uint8Array(big.length);
+    expect(await r.readInto(all, 0)).toBe(big.length);
+    expect(Buffer.from(all).equals(big)).toBe(true);
+    await r.close();
+    await fs.remove(moved);
+    expect(await fs.stat(moved)).toBeNull();
+  });
+
+  it.each([
+    ['read a file outside', () => fs.readText(join(outside, 'private.txt'))],
+    ['read through a link that leads out', () => fs.readText(join(support, 'leak.txt'))],
+    ['read through a linked folder', () => fs.readText(join(support, 'door', 'private.txt'))],
+    ['write outside', () => fs.writeTextAtomic(join(outside, 'x'), 'x', join(support, 't'))],
+    ['write through a linked folder', () => fs.openWrite(join(support, 'door', 'x'))],
+    ['list a folder outside', () => fs.list(outside)],
+    ['remove the support folder', () => fs.remove(support)],
+    ['remove outside', () => fs.remove(join(outside, 'private.txt'))],
+    ['move a file out', () => fs.rename(join(support, 'leak.txt'), join(outside, 'moved'))],
+    ['look at a file outside', () => fs.stat(join(outside, 'private.txt'))],
+    [
+      'read the secure store',
+      async () => {
+        await new HostSecureStore(link).write('k', 'v');
+        return fs.readText(`${support}-secure/key`);
+      },
+    ],
+    ['use a relative path', () => fs.readText('s/app.log')],
+  ])('refuses to %s', async (_name, attempt) => {
+    await expect(attempt()).rejects.toMatchObject({
+      code: expect.stringMatching(/forbidden|bad_path/),
+    });
+    expect(await readFile(join(outside, 'private.txt'), 'utf8')).toBe('not yours');
+  });
+
+  it('removes a link that leads out, not what it leads to', async () => {
+    await symlink(join(outside, 'private.txt'), join(support, 'link2'));
+    await fs.remove(join(support, 'link2'));
+    expect(await fs.stat(join(support, 'link2'))).toBeNull();
+    expect(await readFile(join(outside, 'private.txt'), 'utf8')).toBe('not yours');
+  });
+});

@@ -1,0 +1,34 @@
+/** The page's file access, carried out and confined by the host. */
+export const FILE_SYSTEM_CHANNEL = 'vellara/fs';
+
+/**
+ * Methods, each with a map of arguments: "path" (and "from"/"to", "dir", "tempPath", "text")
+ * as the `FileSystem` operation of the same name takes them. Open files are handles: numbers
+ * that live as long as the page's connection.
+ */
+export const FileSystemMethod = {
+  appSupportDir: 'appSupportDir',
+  tempDir: 'tempDir',
+  stat: 'stat',
+  isFile: 'isFile',
+  fileSize: 'fileSize',
+  readText: 'readText',
+  writeTextAtomic: 'writeTextAtomic',
+  makeDirs: 'makeDirs',
+  remove: 'remove',
+  rename: 'rename',
+  copyFile: 'copyFile',
+  list: 'list',
+  /** `{path}` → `{handle, size}` */
+  openRead: 'openRead',
+  /** `{handle, position, length}` → bytes */
+  read: 'read',
+  /** `{path}` → `{handle}` */
+  openWrite: 'openWrite',
+  /** `{handle, bytes}` */
+  write: 'write',
+  /** `{handle}`: flushes a written file; ends a read */
+  close: 'close',
+  /** `{handle}`: closes without caring for a failure */
+  abort: 'abort',
+} as const;
