@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { langFlagCode, langFull, langShort } from './lang_labels.ts';
+import { settingsKeyboardTable, settingsMainTable, st } from './settings_strings.ts';
+import {
+  type SettingsTexts,
+  settingsKeyboardKeys,
+  settingsMainKeys,
+} from './settings_text_keys.ts';
+import { settingsTextsEn } from './settings_texts_en.ts';
+import { settingsTextsEs } from './settings_texts_es.ts';
+import { settingsTextsFr } from './settings_texts_fr.ts';
+import { settingsTextsIt } from './settings_texts_it.ts';
+import { settingsTextsNl } from './settings_texts_nl.ts';
+import { settingsSameAsEnglish } from './testing/settings_same_as_english.ts';
+
+// Languages whose settings texts are not all written yet; a translator removes their code.
+const pendingLanguages = new Set(['fr', 'nl', 'es', 'it']);
+
+const languages: readonly (readonly ['fr' | 'nl' | 'es' | 'it', Partial<SettingsTexts>])[] = [
+  ['fr', settingsTextsFr],
+  ['nl', settingsTextsNl],
+  ['es', settingsTextsEs],
+  ['it', settingsTextsIt],
+];
+
+const placeholders = (text: string) => text.match(/\{\w+\}/g) ?? [];
+
+describe('settings texts', () => {
+  it('hold 445 main and 93 keyboard keys, none in both, each with an English text', () => {
+    expect(settingsMainTable.size).toBe(445);
+    expect(settingsKeyboardTable.size).toBe(93);
+    for (const key of settingsKeyboardKeys) expect(settingsMainTable.has(key), key).toBe(false);
+    for (const key of [...settingsMainKeys, ...settingsKeyboardKeys])
+      expect(settingsTextsEn[key].trim(), key).not.toBe('');
+  });
+
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['de', 'settings', undefined, 'Settings'],
+    ['fr', 'settings', undefined, 'Réglages'],
+    ['fr-CA', 'cr.after', { n: 42 }, 'solde 42'],
+    ['fr', 'cr.after', undefined, 'solde {n}'],
+    ['en', 'ks.taken', { name: 'Undo' }, 'Removed from “Undo”'],
+    [
+      'en',
+      'ai.provider.byok.foot',
+      { name: 'Anthropic', cost: '$0.01' },
+      'Vellara uses your Anthropic key to call the model: you pay Anthropic directly (≈ $0.01 per request) and no Vellara credit is debited.',
+    ],
+    ['en', 'days', { n: 3, m: 4 }, '3 d'],
+    ['en', 'acc.since', {}, 'Member since {date}'],
+    ['fr', 'ka.uiReset', undefined, "Taille de l'interface : 100 %"],
+  ])('st(%s, %s, %j) is %s', (locale, key, args, want) => {
+    expect(st(locale, key, { args })).toBe(want);
+  });
+
+  it('gives the key, or the fallback, for a key no table holds', () => {
+    expect(st('en', 'nope.none')).toBe('nope.none');
+    expect(st('en', 'nope.none', { fallback: '' })).toBe('');
+    expect(st('en', 'cr.ev.grant', { fallback: '' })).not.toBe('');
+  });
+
+  it('puts the columns in the order French, English, Dutch, Spanish, Italian', () => {
+    expect(settingsMainTable.get('close')!.slice(0, 2)).toEqual(['Fermer', 'Close']);
+  });
+
+  describe.each(languages)('in %s', (code, texts) => {
+    it('keeps every placeholder of the English text', () => {
+      for (const [key, text] of Object.entries(texts))
+        expect(placeholders(text!).sort(), key).toEqual(
+          placeholders(settingsTextsEn[key as keyof SettingsTexts]).sort(),
+        );
+    });
+
+    it.skipIf(pendingLanguages.has(code))('has every key, translated', () => {
+      const missing = [...settingsMainKeys, ...settingsKeyboardKeys].filter(
+        (key) => !texts[key]?.trim(),
+      );
+      expect(missing).toEqual([]);
+      const english = Object.entries(texts).filter(
+        ([key, text]) =>
+          text === settingsTextsEn[key as keyof SettingsTexts] &&
+          !settingsSameAsEnglish[code].has(key) &&
+          /\p{Ll}{3}/u.test(text),
+      );
+      expect(english.map(([key]) => key)).toEqual([]);
+    });
+  });
+});
+
+describe('language labels', () => {
+  it.each<[string, string, string, string]>([
+    ['fr', 'Français', 'Français (France)', 'fr'],
+    ['fr-CA', 'Français', 'Français (Canada)', 'ca'],
+    ['en', 'English', 'English', 'gb'],
+    ['en-US', 'English', 'English', 'us'],
+    ['nl', 'Nederlands', 'Nederlands', 'nl'],
+    ['es', 'Español', 'Español', 'es'],
+    ['it', 'Italiano', 'Italiano', 'it'],
+    ['de', 'DE', 'DE', 'de'],
+    ['pt-BR', 'PT-BR', 'PT-BR', 'br'],
+    ['DE', 'DE', 'DE', 'de'],
+  ])('%s: %s, %s, flag %s', (code, short, full, flag) => {
+    expect([langShort(code), langFull(code), langFlagCode(code)]).toEqual([short, full, flag]);
+  });
+});

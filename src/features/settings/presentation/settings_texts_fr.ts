@@ -1,0 +1,40 @@
+import type { SettingsTexts } from './settings_text_keys.ts';
+
+/** French settings texts; the keys not given yet show the English text. */
+export const settingsTextsFr: Partial<SettingsTexts> = {
+  close: 'Fermer',
+  cancel: 'Annuler',
+  confirm: 'Confirmer',
+  days: '{n} j',
+  off: 'Désactivé',
+  reset: 'Réinitialiser',
+  save: 'Enregistrer',
+  saved: 'Enregistré.',
+  search: 'Rechercher un réglage',
+  settings: 'Réglages',
+  signin: 'Se connecter',
+  'search.none': 'Aucun réglage trouvé.',
+  'acc.email.sent': 'Lien envoyé à {email}. Ouvrez-le dans les 30 minutes.',
+  'acc.since': 'Membre depuis le {date}',
+  'ai.provider.byok.foot':
+    "Vellara utilise votre clé {name} pour appeler le modèle : vous payez {name} directement (≈ {cost} par demande) et aucun crédit Vellara n'est débité.",
+  'ai.provider.missing':
+    'Aucune clé {name} enregistrée : en attendant, les crédits Vellara sont utilisés.',
+  'ai.key.ok': 'Clé acceptée · {model}',
+  'ai.key.refused': 'Clé refusée par {name} : vérifiez-la.',
+  'ai.key.offline': 'Hors ligne : impossible de joindre {name}.',
+  'ai.key.error': "{name} n'a pas répondu normalement. Réessayez dans un instant.",
+  'ai.key.delete.confirm': 'La clé {name} sera retirée du trousseau de cet appareil.',
+  'ago.d': 'il y a {n} j',
+  'ago.h': 'il y a {n} h',
+  'ago.min': 'il y a {n} min',
+  'ago.now': "à l'instant",
+  'cr.after': 'solde {n}',
+  'err.generic': 'Une erreur est survenue. Réessayez.',
+  'err.offline': 'Pas de connexion internet.',
+  'render.cores': '{n} cœurs',
+  'ka.uiBigger': "Agrandir l'interface",
+  'ka.uiSmaller': "Réduire l'interface",
+  'ka.uiReset': "Taille de l'interface : 100 %",
+  'ks.taken': 'Retiré de « {name} »',
+};
