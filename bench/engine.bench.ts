@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { engineHandler } from '../host/engine/engine_channel.ts';
 import { FileAccess } from '../host/file_access.ts';
-import type { ChannelValue } from '../src/core/platform/method_channel.ts';
+import type { ChannelValue } from '../src/core/protocol/method_channel.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const dir = await mkdtemp(join(tmpdir(), 'vellara-bench-'));

@@ -1,7 +1,4 @@
 import { join } from 'node:path';
-import type { HostConnection } from '../src/core/platform/host_connection.ts';
-import { FilePreferenceStore } from '../src/core/platform/node/file_preference_store.ts';
-import { FileSecureStore } from '../src/core/platform/node/file_secure_store.ts';
 import {
   FILES_CHANNEL,
   FilesMethod,
@@ -9,6 +6,7 @@ import {
   SYSTEM_CHANNEL,
 } from '../src/core/protocol/bridge_protocol.ts';
 import { FILE_SYSTEM_CHANNEL } from '../src/core/protocol/file_system_protocol.ts';
+import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import {
   PREFERENCES_CHANNEL,
   PREFERENCES_FILE_NAME,
@@ -17,6 +15,8 @@ import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
 import { type AppFolders, secureFolder } from './app_folders.ts';
 import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
 import type { FileAccess } from './file_access.ts';
+import { FilePreferenceStore } from './file_preference_store.ts';
+import { FileSecureStore } from './file_secure_store.ts';
 import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
 import { preferenceHandler } from './preference_channel.ts';

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FilesBridge } from '../src/core/file_open_bridge.ts';
-import type { HostConnection } from '../src/core/platform/host_connection.ts';
-import { mediaUrlFor } from '../src/core/platform/host_connection.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
-import { ChannelMissingError } from '../src/core/platform/method_channel.ts';
+import type { HostConnection } from '../src/core/protocol/host_connection.ts';
+import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
+import { ChannelMissingError } from '../src/core/protocol/method_channel.ts';
 import { SystemBridge } from '../src/core/system_bridge.ts';
 import { type RunningHost, startHost } from './host_server.ts';
 

@@ -1,13 +1,13 @@
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
-import type { MethodHandler } from '../src/core/platform/method_channel.ts';
-import { writeFileAtomic } from '../src/core/platform/node/atomic_write.ts';
 import {
   FILES_CHANNEL,
   FilesMethod,
   SYSTEM_CHANNEL,
   SystemMethod,
 } from '../src/core/protocol/bridge_protocol.ts';
+import type { MethodHandler } from '../src/core/protocol/method_channel.ts';
+import { writeFileAtomic } from '../src/core/utils/atomic_write.ts';
 import { isJsonObject } from '../src/core/utils/json.ts';
 import { badArgs } from './engine/engine_args.ts';
 import type { HostLog } from './host_log.ts';

@@ -1,6 +1,6 @@
 import { lstat, mkdir, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, relative, sep } from 'node:path';
-import { ChannelError } from '../src/core/platform/method_channel.ts';
+import { ChannelError } from '../src/core/protocol/method_channel.ts';
 
 /** A path the host refuses to touch; `code` says why. */
 export class FileAccessError extends ChannelError {

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
-import type { HostConnection } from '../src/core/platform/host_connection.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { HostSecureStore } from '../src/core/platform/secure_store_browser.ts';
+import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { type RunningHost, startHost } from './host_server.ts';
 
 let dir: string;

@@ -1,11 +1,11 @@
 import type { FileReader, FileWriter } from '../src/core/platform/file_system.ts';
-import type { ChannelValue, MethodHandler } from '../src/core/platform/method_channel.ts';
-import { ChannelError } from '../src/core/platform/method_channel.ts';
 import { NodeFileSystem } from '../src/core/platform/node/node_file_system.ts';
 import {
   FILE_SYSTEM_CHANNEL,
   FileSystemMethod as M,
 } from '../src/core/protocol/file_system_protocol.ts';
+import type { ChannelValue, MethodHandler } from '../src/core/protocol/method_channel.ts';
+import { ChannelError } from '../src/core/protocol/method_channel.ts';
 import type { AppFolders } from './app_folders.ts';
 import { type ArgMap, argMap, badArgs, intArg, textArg } from './engine/engine_args.ts';
 import { type FileAccess, FileAccessError } from './file_access.ts';

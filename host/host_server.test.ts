@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { mediaUrlFor } from '../src/core/platform/host_connection.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
-import { ChannelMissingError } from '../src/core/platform/method_channel.ts';
+import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
+import { ChannelMissingError } from '../src/core/protocol/method_channel.ts';
 import { type RunningHost, startHost } from './host_server.ts';
 
 let dir: string;

@@ -7,7 +7,7 @@ import {
   HostConnection,
   MEDIA_PATH,
   socketTransport,
-} from '../src/core/platform/host_connection.ts';
+} from '../src/core/protocol/host_connection.ts';
 import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
 import { AppServices } from './app_services.ts';
 import {

@@ -7,7 +7,7 @@ import {
   ChannelMissingError,
   type ChannelValue,
   type MethodHandler,
-} from '../src/core/platform/method_channel.ts';
+} from '../src/core/protocol/method_channel.ts';
 
 export { LOG_CHANNEL } from '../src/core/log/app_log.ts';
 

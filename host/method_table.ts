@@ -1,10 +1,10 @@
-import { quoted } from '../src/core/log/log_text.ts';
 import {
   ChannelError,
   ChannelMissingError,
   type ChannelValue,
   type MethodHandler,
-} from '../src/core/platform/method_channel.ts';
+} from '../src/core/protocol/method_channel.ts';
+import { quoted } from '../src/core/utils/log_text.ts';
 import type { HostLog } from './host_log.ts';
 
 export type MethodTable = Record<string, (args: ChannelValue) => Promise<ChannelValue>>;

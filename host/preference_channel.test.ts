@@ -2,10 +2,10 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { HostConnection } from '../src/core/platform/host_connection.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
-import { ChannelError } from '../src/core/platform/method_channel.ts';
 import { HostPreferenceStore } from '../src/core/platform/preference_store_browser.ts';
+import type { HostConnection } from '../src/core/protocol/host_connection.ts';
+import { ChannelError } from '../src/core/protocol/method_channel.ts';
 import { type RunningHost, startHost } from './host_server.ts';
 
 let dir: string;

@@ -1,5 +1,5 @@
-import type { ChannelValue, MethodHandler } from '../src/core/platform/method_channel.ts';
 import type { PreferenceStore } from '../src/core/platform/preference_store.ts';
+import type { ChannelValue, MethodHandler } from '../src/core/protocol/method_channel.ts';
 import {
   PREFERENCES_CHANNEL,
   PreferenceMethod,

@@ -2,10 +2,10 @@ import { mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { HostConnection } from '../src/core/platform/host_connection.ts';
-import { mediaUrlFor } from '../src/core/platform/host_connection.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { HostSecureStore } from '../src/core/platform/secure_store_browser.ts';
+import type { HostConnection } from '../src/core/protocol/host_connection.ts';
+import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import { type RunningHost, startHost } from './host_server.ts';
 
 let dir: string;

@@ -1,5 +1,5 @@
-import type { MethodHandler } from '../src/core/platform/method_channel.ts';
 import type { SecureStore } from '../src/core/platform/secure_store.ts';
+import type { MethodHandler } from '../src/core/protocol/method_channel.ts';
 import { SECURE_CHANNEL, SecureMethod } from '../src/core/protocol/secure_protocol.ts';
 import { argMap, badArgs, textArg } from './engine/engine_args.ts';
 import type { HostLog } from './host_log.ts';

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readFile, readlink, rm, stat, symlink, writeFile } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ChannelValue } from '../../src/core/platform/method_channel.ts';
+import type { ChannelValue } from '../../src/core/protocol/method_channel.ts';
 import { FileAccess } from '../file_access.ts';
 import { engineHandler } from './engine_channel.ts';
 import { type AudioFacts, audioFacts, loudness, partsPlan } from './loudness.ts';

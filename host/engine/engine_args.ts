@@ -1,5 +1,5 @@
-import type { ChannelValue } from '../../src/core/platform/method_channel.ts';
-import { ChannelError } from '../../src/core/platform/method_channel.ts';
+import type { ChannelValue } from '../../src/core/protocol/method_channel.ts';
+import { ChannelError } from '../../src/core/protocol/method_channel.ts';
 
 export type ArgMap = { readonly [key: string]: ChannelValue };
 

@@ -4,7 +4,7 @@ import {
   type ChannelValue,
   type MethodHandler,
   type StreamHandler,
-} from '../../src/core/platform/method_channel.ts';
+} from '../../src/core/protocol/method_channel.ts';
 import type { AppFolders } from '../app_folders.ts';
 import type { FileAccess } from '../file_access.ts';
 import { deviceStatus } from './device_status.ts';

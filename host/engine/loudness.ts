@@ -1,5 +1,5 @@
 import { availableParallelism } from 'node:os';
-import { ChannelError } from '../../src/core/platform/method_channel.ts';
+import { ChannelError } from '../../src/core/protocol/method_channel.ts';
 import {
   AUDIO_FROM_FILE_START,
   decodeTimeLimitMs,

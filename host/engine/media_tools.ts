@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { extname } from 'node:path';
-import { ChannelError } from '../../src/core/platform/method_channel.ts';
+import { ChannelError } from '../../src/core/protocol/method_channel.ts';
 
 export const FFMPEG = 'ffmpeg';
 export const FFPROBE = 'ffprobe';

@@ -1,5 +1,5 @@
 import { stat } from 'node:fs/promises';
-import { ChannelError } from '../../src/core/platform/method_channel.ts';
+import { ChannelError } from '../../src/core/protocol/method_channel.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
 import { FFPROBE, inputArgs, isImagePath, QUICK_RUN_MS, runTool } from './media_tools.ts';
 

@@ -1,5 +1,5 @@
 import { stat } from 'node:fs/promises';
-import { ChannelError } from '../../src/core/platform/method_channel.ts';
+import { ChannelError } from '../../src/core/protocol/method_channel.ts';
 import {
   decodeTimeLimitMs,
   FFMPEG,

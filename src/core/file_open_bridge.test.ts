@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FilesBridge } from './file_open_bridge.ts';
-import { ChannelError, type ChannelValue } from './platform/method_channel.ts';
 import { FakeMessenger } from './platform/testing/fake_messenger.ts';
+import { ChannelError, type ChannelValue } from './protocol/method_channel.ts';
 
 function setUp(ready?: (n: number) => ChannelValue) {
   let now = 10_000_000;

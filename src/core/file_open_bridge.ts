@@ -1,10 +1,10 @@
 import { AppLog } from './log/app_log.ts';
+import { FILES_CHANNEL, FilesMethod } from './protocol/bridge_protocol.ts';
 import {
   type ChannelMessenger,
   ChannelMissingError,
   MethodChannel,
-} from './platform/method_channel.ts';
-import { FILES_CHANNEL, FilesMethod } from './protocol/bridge_protocol.ts';
+} from './protocol/method_channel.ts';
 import { Broadcast } from './utils/broadcast.ts';
 import { nowMicros } from './utils/micro_clock.ts';
 

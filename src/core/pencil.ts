@@ -1,8 +1,8 @@
 import { AppLog } from './log/app_log.ts';
-import { type ChannelMessenger, MethodChannel } from './platform/method_channel.ts';
 import type { PreferenceStore } from './platform/preference_store.ts';
 import { HostPreferenceStore } from './platform/preference_store_browser.ts';
 import { PENCIL_CHANNEL, PencilMethod } from './protocol/bridge_protocol.ts';
+import { type ChannelMessenger, MethodChannel } from './protocol/method_channel.ts';
 import { isJsonObject } from './utils/json.ts';
 
 export const PencilAction = {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ChannelValue } from './platform/method_channel.ts';
 import { FakeMessenger } from './platform/testing/fake_messenger.ts';
+import type { ChannelValue } from './protocol/method_channel.ts';
 import { SystemBridge } from './system_bridge.ts';
 
 afterEach(() => SystemBridge.useMessenger(null));

@@ -1,9 +1,9 @@
+import { SYSTEM_CHANNEL, SystemMethod } from './protocol/bridge_protocol.ts';
 import {
   type ChannelMessenger,
   type ChannelValue,
   MethodChannel,
-} from './platform/method_channel.ts';
-import { SYSTEM_CHANNEL, SystemMethod } from './protocol/bridge_protocol.ts';
+} from './protocol/method_channel.ts';
 import { isJsonObject } from './utils/json.ts';
 
 export interface UpdateState {

@@ -1,4 +1,4 @@
-import { type ChannelMessenger, MethodChannel } from '../platform/method_channel.ts';
+import { type ChannelMessenger, MethodChannel } from '../protocol/method_channel.ts';
 import { type AppLogPlatform, LOG_CHANNEL } from './app_log.ts';
 
 /**

@@ -1,5 +1,5 @@
+import { mediaUrlFor } from '../protocol/host_connection.ts';
 import type { CanvasFactory, CanvasImage, CanvasSurface } from './canvas.ts';
-import { mediaUrlFor } from './host_connection.ts';
 
 function surface(width: number, height: number): CanvasSurface {
   const canvas = new OffscreenCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));

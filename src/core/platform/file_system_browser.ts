@@ -1,4 +1,9 @@
 import { FILE_SYSTEM_CHANNEL, FileSystemMethod as M } from '../protocol/file_system_protocol.ts';
+import {
+  type ChannelMessenger,
+  type ChannelValue,
+  MethodChannel,
+} from '../protocol/method_channel.ts';
 import { isJsonObject } from '../utils/json.ts';
 import type {
   DirEntry,
@@ -8,7 +13,6 @@ import type {
   FileSystem,
   FileWriter,
 } from './file_system.ts';
-import { type ChannelMessenger, type ChannelValue, MethodChannel } from './method_channel.ts';
 
 const KINDS: readonly FileKind[] = ['file', 'dir', 'link', 'other'];
 /** Bytes per "read" or "write" call: large enough to be quick, small enough to interleave. */

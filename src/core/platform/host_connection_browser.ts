@@ -1,5 +1,9 @@
-import { CHANNEL_SOCKET_PATH, HostConnection, socketTransport } from './host_connection.ts';
-import { setDefaultMessenger } from './method_channel.ts';
+import {
+  CHANNEL_SOCKET_PATH,
+  HostConnection,
+  socketTransport,
+} from '../protocol/host_connection.ts';
+import { setDefaultMessenger } from '../protocol/method_channel.ts';
 
 /**
  * Opens the page's link to the host that served it and makes it the default messenger of

@@ -1,5 +1,9 @@
 import WebSocket from 'ws';
-import { CHANNEL_SOCKET_PATH, HostConnection, socketTransport } from './host_connection.ts';
+import {
+  CHANNEL_SOCKET_PATH,
+  HostConnection,
+  socketTransport,
+} from '../protocol/host_connection.ts';
 
 export interface NodeHostAddress {
   /** Loopback port of the host. */

@@ -1,5 +1,5 @@
 import { AppLog } from '../log/app_log.ts';
-import { quoted } from '../log/log_text.ts';
+import { type ChannelMessenger, MethodChannel } from '../protocol/method_channel.ts';
 import {
   PREFERENCES_CHANNEL,
   PreferenceMethod,
@@ -7,7 +7,7 @@ import {
   prefToJson,
 } from '../protocol/preference_protocol.ts';
 import { isJsonObject } from '../utils/json.ts';
-import { type ChannelMessenger, MethodChannel } from './method_channel.ts';
+import { quoted } from '../utils/log_text.ts';
 import type { PreferenceStore, StoredPref } from './preference_store.ts';
 
 /** The page's preferences: the host owns the file, this asks it over the channel. */

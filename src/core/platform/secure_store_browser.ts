@@ -1,5 +1,5 @@
+import { type ChannelMessenger, MethodChannel } from '../protocol/method_channel.ts';
 import { SECURE_CHANNEL, SecureMethod } from '../protocol/secure_protocol.ts';
-import { type ChannelMessenger, MethodChannel } from './method_channel.ts';
 import type { SecureStore } from './secure_store.ts';
 
 /** The page's secure store: the host encrypts and keeps the entries. */

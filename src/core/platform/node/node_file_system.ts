@@ -1,6 +1,7 @@
 import { promises as fsp } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { syncFolder } from '../../utils/atomic_write.ts';
 import type {
   DirEntry,
   FileKind,
@@ -9,7 +10,6 @@ import type {
   FileSystem,
   FileWriter,
 } from '../file_system.ts';
-import { syncFolder } from './atomic_write.ts';
 
 function kindOf(s: {
   isFile(): boolean;

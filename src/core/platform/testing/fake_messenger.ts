@@ -4,7 +4,7 @@ import {
   type ChannelValue,
   type MethodHandler,
   type Subscription,
-} from '../method_channel.ts';
+} from '../../protocol/method_channel.ts';
 
 type Answer = (method: string, args: ChannelValue) => ChannelValue | Promise<ChannelValue>;
 

@@ -4,7 +4,7 @@ import {
   type ChannelMessenger,
   type ChannelValue,
   type EventListener,
-} from '../../../core/platform/method_channel.ts';
+} from '../../../core/protocol/method_channel.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import { MethodChannelMediaEngine } from './media_engine.ts';
 import { MediaInfo } from './media_info.ts';

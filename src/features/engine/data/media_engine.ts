@@ -3,7 +3,7 @@ import {
   type ChannelValue,
   EventChannel,
   MethodChannel,
-} from '../../../core/platform/method_channel.ts';
+} from '../../../core/protocol/method_channel.ts';
 import {
   jsonMsToUs,
   type Micros,

@@ -1,4 +1,4 @@
-import type { Subscription } from '../../../core/platform/method_channel.ts';
+import type { Subscription } from '../../../core/protocol/method_channel.ts';
 
 export interface ProgressListener<T> {
   onData(value: T): void;

@@ -1,11 +1,11 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
-import { quoted } from '../../log/log_text.ts';
-import { isJsonObject } from '../../utils/json.ts';
-import { SerialQueue } from '../../utils/serial_queue.ts';
-import type { SecureStore } from '../secure_store.ts';
-import { writeFileAtomic } from './atomic_write.ts';
+import type { SecureStore } from '../src/core/platform/secure_store.ts';
+import { writeFileAtomic } from '../src/core/utils/atomic_write.ts';
+import { isJsonObject } from '../src/core/utils/json.ts';
+import { quoted } from '../src/core/utils/log_text.ts';
+import { SerialQueue } from '../src/core/utils/serial_queue.ts';
 
 const KEY_FILE = 'key';
 const ENTRIES_FILE = 'entries.json';

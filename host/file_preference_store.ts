@@ -1,10 +1,10 @@
 import { promises as fsp } from 'node:fs';
-import { quoted } from '../../log/log_text.ts';
-import { prefFromJson, prefToJson } from '../../protocol/preference_protocol.ts';
-import { isJsonObject, type Json, putJsonEntry } from '../../utils/json.ts';
-import { SerialQueue } from '../../utils/serial_queue.ts';
-import type { PreferenceStore, StoredPref } from '../preference_store.ts';
-import { writeFileAtomic } from './atomic_write.ts';
+import type { PreferenceStore, StoredPref } from '../src/core/platform/preference_store.ts';
+import { prefFromJson, prefToJson } from '../src/core/protocol/preference_protocol.ts';
+import { writeFileAtomic } from '../src/core/utils/atomic_write.ts';
+import { isJsonObject, type Json, putJsonEntry } from '../src/core/utils/json.ts';
+import { quoted } from '../src/core/utils/log_text.ts';
+import { SerialQueue } from '../src/core/utils/serial_queue.ts';
 
 /** A value that a preference cannot hold (NaN, a fraction as an int, …). */
 export class PreferenceValueError extends TypeError {
