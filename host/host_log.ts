@@ -1,6 +1,6 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { formatRecord, LOG_FILE_NAME } from '../src/core/log/app_log.ts';
+import { formatRecord, LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
 import { DateTime } from '../src/core/utils/date_time.ts';
 
 /** Writes one line of the host's own to the console and to "app.log" beside the page's. */

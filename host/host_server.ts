@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { WebSocketServer } from 'ws';
+import { ENGINE_CHANNEL, ENGINE_PROGRESS_CHANNEL } from '../src/core/protocol/engine_protocol.ts';
 import {
   CHANNEL_SOCKET_PATH,
   HostConnection,
@@ -10,12 +11,7 @@ import {
 } from '../src/core/protocol/host_connection.ts';
 import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
 import { AppServices } from './app_services.ts';
-import {
-  ENGINE_CHANNEL,
-  ENGINE_PROGRESS_CHANNEL,
-  engineHandler,
-  engineProgressHandler,
-} from './engine/engine_channel.ts';
+import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
 import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';

@@ -1,15 +1,15 @@
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LOG_CHANNEL, LOG_FILE_NAME } from '../src/core/log/app_log.ts';
-import { openLogFile } from '../src/core/log/app_log_node.ts';
+import { LOG_CHANNEL, LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
 import {
   ChannelError,
   ChannelMissingError,
   type ChannelValue,
   type MethodHandler,
 } from '../src/core/protocol/method_channel.ts';
+import { openLogFile } from '../src/core/utils/log_file.ts';
 
-export { LOG_CHANNEL } from '../src/core/log/app_log.ts';
+export { LOG_CHANNEL } from '../src/core/protocol/log_protocol.ts';
 
 /**
  * The host side of the app's log: the page cannot write files, so its records come here and

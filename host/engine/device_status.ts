@@ -1,16 +1,8 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { availableParallelism, totalmem } from 'node:os';
 import { join } from 'node:path';
+import type { DeviceStatusReply } from '../../src/core/protocol/engine_protocol.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
-
-export type DeviceStatus = {
-  cores: number;
-  memoryMB: number;
-  battery?: number;
-  charging?: boolean;
-  lowPower?: boolean;
-  thermal?: number;
-};
 
 async function readText(path: string): Promise<string | null> {
   try {
@@ -40,8 +32,8 @@ export function thermalLevel(celsius: number): number {
  * What the OS tells about the machine. Battery, power saving and heat appear only where
  * Linux reports them under /sys; a desktop without a battery has no "battery" key.
  */
-export async function deviceStatus(sys = '/sys'): Promise<DeviceStatus> {
-  const status: DeviceStatus = {
+export async function deviceStatus(sys = '/sys'): Promise<DeviceStatusReply> {
+  const status: DeviceStatusReply = {
     cores: availableParallelism(),
     memoryMB: Math.floor(totalmem() / (1024 * 1024)),
   };

@@ -1,5 +1,18 @@
 import { availableParallelism } from 'node:os';
 import {
+  DEFAULT_STILL_COLOR,
+  ENGINE_CHANNEL,
+  type EngineMethod,
+  type EngineReplies,
+  LOUDNESS_WINDOW_MS,
+  SCENE_THRESHOLD,
+  STILL_CLIP_HEIGHT,
+  STILL_CLIP_SECONDS,
+  STILL_CLIP_WIDTH,
+  SUBJECT_STEP_MS,
+  THUMBNAIL_MAX_SIDE,
+} from '../../src/core/protocol/engine_protocol.ts';
+import {
   ChannelMissingError,
   type ChannelValue,
   type MethodHandler,
@@ -20,9 +33,6 @@ import { subjectTrack } from './subject_track.ts';
 import { thumbnail } from './thumbnail.ts';
 import { transcribe } from './transcribe.ts';
 
-export const ENGINE_CHANNEL = 'zorvik/engine';
-export const ENGINE_PROGRESS_CHANNEL = 'zorvik/engine/progress';
-
 export interface EngineContext {
   readonly files: FileAccess;
   readonly folders: AppFolders;
@@ -38,35 +48,43 @@ export function engineHandler(ctx: EngineContext): MethodHandler {
   const readable = (args: ChannelValue) => ctx.files.readable(textArg(argMap(args), 'path'));
   const temp = ctx.folders.temp;
 
-  const methods: Record<string, (args: ChannelValue) => Promise<ChannelValue>> = {
+  // "export" and "exportCancel" are answered as unknown until rendering lands.
+  type Served = Exclude<EngineMethod, 'export' | 'exportCancel'>;
+  const methods: { [M in Served]: (args: ChannelValue) => Promise<EngineReplies[M]> } = {
     probe: async (args) => ({ ...(await probe(await readable(args))) }),
     thumbnail: async (args) => {
       const a = argMap(args);
       const path = await readable(args);
       const atMs = Math.trunc(numberArg(a, 'atMs', 0, DAY_MS, 0));
-      const maxSide = intArg(a, 'maxSide', 1, MAX_SIDE, 360);
+      const maxSide = intArg(a, 'maxSide', 1, MAX_SIDE, THUMBNAIL_MAX_SIDE);
       return thumbnail(path, atMs, maxSide, temp);
     },
     loudness: async (args) =>
-      loudness(await readable(args), intArg(argMap(args), 'windowMs', 1, 60_000, 20)),
+      loudness(
+        await readable(args),
+        intArg(argMap(args), 'windowMs', 1, 60_000, LOUDNESS_WINDOW_MS),
+      ),
     scenes: async (args) =>
-      scenes(await readable(args), numberArg(argMap(args), 'threshold', 0, 1, 0.35)),
+      scenes(await readable(args), numberArg(argMap(args), 'threshold', 0, 1, SCENE_THRESHOLD)),
     subjectTrack: async (args) =>
-      subjectTrack(await readable(args), intArg(argMap(args), 'stepMs', 10, 60_000, 200)),
+      subjectTrack(
+        await readable(args),
+        intArg(argMap(args), 'stepMs', 10, 60_000, SUBJECT_STEP_MS),
+      ),
     extractSpeechAudio: async (args) => extractSpeechAudio(await readable(args), temp),
     stillClip: async (args) => {
       const a = argMap(args);
       const image = optionalTextArg(a, 'image');
-      const width = intArg(a, 'width', 2, MAX_SIDE, 1080);
-      const height = intArg(a, 'height', 2, MAX_SIDE, 1920);
+      const width = intArg(a, 'width', 2, MAX_SIDE, STILL_CLIP_WIDTH);
+      const height = intArg(a, 'height', 2, MAX_SIDE, STILL_CLIP_HEIGHT);
       if (width % 2 || height % 2) throw badArgs('"width" and "height" must be even');
       return stillClip({
         image: image === null ? null : await ctx.files.readable(image),
         // Either integer width may arrive: a signed 32-bit colour or an unsigned one.
-        color: intArg(a, 'color', -0x80000000, 0xffffffff, 0xff000000) >>> 0,
+        color: intArg(a, 'color', -0x80000000, 0xffffffff, DEFAULT_STILL_COLOR) >>> 0,
         width,
         height,
-        seconds: numberArg(a, 'seconds', 0.1, 3600, 300),
+        seconds: numberArg(a, 'seconds', 0.1, 3600, STILL_CLIP_SECONDS),
         out: await ctx.files.writable(textArg(a, 'out')),
       });
     },
@@ -76,8 +94,12 @@ export function engineHandler(ctx: EngineContext): MethodHandler {
   };
 
   return (method, args) => {
-    const run = Object.hasOwn(methods, method) ? methods[method] : undefined;
-    // "export" and "exportCancel" are answered as unknown until rendering lands.
+    const run: ((args: ChannelValue) => Promise<ChannelValue>) | undefined = Object.hasOwn(
+      methods,
+      method,
+    )
+      ? methods[method as Served]
+      : undefined;
     if (!run) throw new ChannelMissingError(ENGINE_CHANNEL, method);
     return method === 'deviceStatus' ? run(args) : limiter.run(() => run(args));
   };

@@ -6,7 +6,7 @@ import { decodeTimeLimitMs, runTool } from './media_tools.ts';
 export const RECOGNISER = 'pocketsphinx_continuous';
 const MODEL_DIR = '/usr/share/pocketsphinx/model/en-us';
 
-export type RecognisedWord = { w: string; s: number; e: number };
+import type { RecognisedWord } from '../../src/core/protocol/engine_protocol.ts';
 
 /** Markers of the recogniser that are not words: sentence ends, silence, noises. */
 function isMarker(token: string): boolean {

@@ -3,8 +3,9 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatRecord } from '../protocol/log_protocol.ts';
 import { DateTime } from '../utils/date_time.ts';
-import { AppLog, type AppLogPlatform, formatRecord } from './app_log.ts';
+import { AppLog, type AppLogPlatform } from './app_log.ts';
 import { nodeLogPlatform } from './app_log_node.ts';
 
 let dir: string;

@@ -1,10 +1,5 @@
+import { formatRecord } from '../protocol/log_protocol.ts';
 import { DateTime } from '../utils/date_time.ts';
-
-export const LOG_FILE_NAME = 'app.log';
-/** The channel over which a page hands its records to the host. */
-export const LOG_CHANNEL = 'vellara/log';
-/** A log larger than this at start is emptied; one of exactly this size keeps its content. */
-export const LOG_START_CAP = 524_288;
 
 /** Where the records go: a file the platform opens and appends to, in order. */
 export interface LogSink {
@@ -26,11 +21,6 @@ export function stackText(error: unknown): string {
   const head = String(error);
   const stack = error.stack;
   return stack.startsWith(head) ? stack.slice(head.length).replace(/^\n/, '') || 'null' : stack;
-}
-
-/** Local time of the write, a blank, the message, a line feed. */
-export function formatRecord(time: DateTime, message: string): string {
-  return `${time.toLocal().toIso()} ${message}\n`;
 }
 
 export type ToolkitErrorHandler = (

@@ -1,5 +1,6 @@
+import { LOG_CHANNEL } from '../protocol/log_protocol.ts';
 import { type ChannelMessenger, MethodChannel } from '../protocol/method_channel.ts';
-import { type AppLogPlatform, LOG_CHANNEL } from './app_log.ts';
+import type { AppLogPlatform } from './app_log.ts';
 
 /**
  * The page's log: the host owns the file. Records go over the one host connection, so

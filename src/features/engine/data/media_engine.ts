@@ -1,4 +1,19 @@
 import {
+  type ChannelMap,
+  DEFAULT_STILL_COLOR,
+  ENGINE_CHANNEL,
+  ENGINE_PROGRESS_CHANNEL,
+  type EngineArgs,
+  EngineMethod,
+  LOUDNESS_WINDOW_MS,
+  SCENE_THRESHOLD,
+  STILL_CLIP_HEIGHT,
+  STILL_CLIP_SECONDS,
+  STILL_CLIP_WIDTH,
+  SUBJECT_STEP_MS,
+  THUMBNAIL_MAX_SIDE,
+} from '../../../core/protocol/engine_protocol.ts';
+import {
   type ChannelMessenger,
   type ChannelValue,
   EventChannel,
@@ -14,20 +29,6 @@ import {
 import { LoudnessEnvelope } from './loudness_envelope.ts';
 import { MediaInfo } from './media_info.ts';
 import { ProgressStream } from './progress_stream.ts';
-
-export const ENGINE_CHANNEL = 'zorvik/engine';
-export const ENGINE_PROGRESS_CHANNEL = 'zorvik/engine/progress';
-
-/** The threshold the program asks scene detection for. */
-export const SCENE_THRESHOLD = 0.35;
-/** Spacing of the subject track's samples. */
-export const SUBJECT_STEP_MS = 200;
-/** Length of the silent clip made of a picture or a colour, in seconds. */
-export const STILL_CLIP_SECONDS = 300;
-/** Opaque black. */
-export const DEFAULT_STILL_COLOR = 0xff000000;
-
-export type ChannelMap = { readonly [key: string]: ChannelValue };
 
 /** The engine's device status, handed over as it came. */
 export type DeviceStatusMap = ChannelMap;
@@ -113,8 +114,12 @@ export class MethodChannelMediaEngine implements MediaEngine {
     return this.#lastExportPath;
   }
 
+  #call<M extends EngineMethod>(method: M, args: EngineArgs[M]): Promise<ChannelValue> {
+    return this.channel.invokeMethod(method, args as ChannelValue);
+  }
+
   async probe(path: string): Promise<MediaInfo> {
-    const reply = await this.channel.invokeMethod('probe', { path });
+    const reply = await this.#call(EngineMethod.probe, { path });
     const ms = requiredDurationMs('probe', reply);
     const m = reply as ChannelMap;
     const hasAudio = m.hasAudio;
@@ -131,10 +136,10 @@ export class MethodChannelMediaEngine implements MediaEngine {
   }
 
   async thumbnail(path: string, at: Micros, opts: { maxSide?: number } = {}): Promise<string> {
-    const reply = await this.channel.invokeMethod('thumbnail', {
+    const reply = await this.#call(EngineMethod.thumbnail, {
       path,
       atMs: usToJsonMs(at),
-      maxSide: opts.maxSide ?? 360,
+      maxSide: opts.maxSide ?? THUMBNAIL_MAX_SIDE,
     });
     return text('thumbnail', reply);
   }
@@ -148,7 +153,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
       },
       onError: (e) => out.addError(e),
     });
-    this.channel.invokeMethod('export', spec).then(
+    this.#call(EngineMethod.export, spec).then(
       (path) => {
         if (typeof path === 'string') this.#lastExportPath = path;
         out.add(1.0);
@@ -166,7 +171,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
 
   async saveToLibrary(path: string): Promise<boolean> {
     try {
-      return (await this.channel.invokeMethod('saveToLibrary', { path })) === true;
+      return (await this.#call(EngineMethod.saveToLibrary, { path })) === true;
     } catch {
       return false;
     }
@@ -177,8 +182,8 @@ export class MethodChannelMediaEngine implements MediaEngine {
     path: string,
     opts: { windowMs?: number } = {},
   ): Promise<LoudnessEnvelope> {
-    const windowMs = opts.windowMs ?? 20;
-    const reply = await this.channel.invokeMethod('loudness', { path, windowMs });
+    const windowMs = opts.windowMs ?? LOUDNESS_WINDOW_MS;
+    const reply = await this.#call(EngineMethod.loudness, { path, windowMs });
     if (reply === null) return new LoudnessEnvelope(id, windowMs, []);
     if (!(reply instanceof Float32Array)) {
       throw new EngineReplyError('loudness', 'not a list of 32-bit floats');
@@ -187,13 +192,13 @@ export class MethodChannelMediaEngine implements MediaEngine {
   }
 
   async scenes(path: string): Promise<Micros[]> {
-    const reply = await this.channel.invokeMethod('scenes', { path, threshold: SCENE_THRESHOLD });
+    const reply = await this.#call(EngineMethod.scenes, { path, threshold: SCENE_THRESHOLD });
     if (reply === null) return [];
     return numberList('scenes', reply).map((ms) => jsonMsToUs(Math.trunc(ms)));
   }
 
   async subjectTrack(path: string): Promise<number[]> {
-    const reply = await this.channel.invokeMethod('subjectTrack', {
+    const reply = await this.#call(EngineMethod.subjectTrack, {
       path,
       stepMs: SUBJECT_STEP_MS,
     });
@@ -201,24 +206,22 @@ export class MethodChannelMediaEngine implements MediaEngine {
   }
 
   async extractSpeechAudio(path: string): Promise<string> {
-    return text(
-      'extractSpeechAudio',
-      await this.channel.invokeMethod('extractSpeechAudio', { path }),
-    );
+    return text('extractSpeechAudio', await this.#call(EngineMethod.extractSpeechAudio, { path }));
   }
 
   async stillClip(out: string, opts: StillClipOptions = {}): Promise<MediaInfo | null> {
-    const width = opts.width ?? 1080;
-    const height = opts.height ?? 1920;
-    const args: { [key: string]: ChannelValue } = {};
-    if (opts.image !== undefined) args.image = opts.image;
-    args.color = (opts.color ?? DEFAULT_STILL_COLOR) >>> 0;
-    args.width = width;
-    args.height = height;
-    args.seconds = STILL_CLIP_SECONDS;
-    args.out = out;
+    const width = opts.width ?? STILL_CLIP_WIDTH;
+    const height = opts.height ?? STILL_CLIP_HEIGHT;
+    const args: EngineArgs['stillClip'] = {
+      ...(opts.image !== undefined ? { image: opts.image } : {}),
+      color: (opts.color ?? DEFAULT_STILL_COLOR) >>> 0,
+      width,
+      height,
+      seconds: STILL_CLIP_SECONDS,
+      out,
+    };
     try {
-      const reply = await this.channel.invokeMethod('stillClip', args);
+      const reply = await this.#call(EngineMethod.stillClip, args);
       const ms = requiredDurationMs('stillClip', reply);
       const m = reply as ChannelMap;
       return new MediaInfo(
@@ -235,7 +238,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
 
   async deviceStatus(): Promise<DeviceStatusMap | null> {
     try {
-      const reply = await this.channel.invokeMethod('deviceStatus');
+      const reply = await this.#call(EngineMethod.deviceStatus, null);
       return reply !== null && isMap(reply) ? reply : null;
     } catch {
       return null;

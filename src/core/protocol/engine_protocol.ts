@@ -1,0 +1,107 @@
+import type { ChannelValue } from './method_channel_codec.ts';
+
+// The media engine's channels as the program calls them and the host answers them: names,
+// arguments, replies and the defaults both sides fall back on.
+
+export const ENGINE_CHANNEL = 'zorvik/engine';
+export const ENGINE_PROGRESS_CHANNEL = 'zorvik/engine/progress';
+
+export const EngineMethod = {
+  probe: 'probe',
+  thumbnail: 'thumbnail',
+  loudness: 'loudness',
+  scenes: 'scenes',
+  subjectTrack: 'subjectTrack',
+  extractSpeechAudio: 'extractSpeechAudio',
+  stillClip: 'stillClip',
+  transcribe: 'transcribe',
+  deviceStatus: 'deviceStatus',
+  saveToLibrary: 'saveToLibrary',
+  export: 'export',
+  exportCancel: 'exportCancel',
+} as const;
+export type EngineMethod = (typeof EngineMethod)[keyof typeof EngineMethod];
+
+/** The threshold the program asks scene detection for. */
+export const SCENE_THRESHOLD = 0.35;
+/** Spacing of the subject track's samples. */
+export const SUBJECT_STEP_MS = 200;
+/** Length of the silent clip made of a picture or a colour, in seconds. */
+export const STILL_CLIP_SECONDS = 300;
+/** Opaque black. */
+export const DEFAULT_STILL_COLOR = 0xff000000;
+export const STILL_CLIP_WIDTH = 1080;
+export const STILL_CLIP_HEIGHT = 1920;
+/** Longest side of a thumbnail picture. */
+export const THUMBNAIL_MAX_SIDE = 360;
+/** Width of one loudness window. */
+export const LOUDNESS_WINDOW_MS = 20;
+
+export type ChannelMap = { readonly [key: string]: ChannelValue };
+
+type PathArgs = { path: string };
+type MediaInfoReply = {
+  durationMs: number;
+  width?: number;
+  height?: number;
+  rotation?: number;
+  hasAudio?: boolean;
+};
+
+/** One word the recogniser heard: its text, start and end in ms. */
+export type RecognisedWord = { w: string; s: number; e: number };
+
+export type DeviceStatusReply = {
+  cores: number;
+  memoryMB: number;
+  battery?: number;
+  charging?: boolean;
+  lowPower?: boolean;
+  thermal?: number;
+};
+
+/** The arguments of each engine method. */
+export type EngineArgs = {
+  probe: PathArgs;
+  thumbnail: { path: string; atMs: number; maxSide: number };
+  loudness: { path: string; windowMs: number };
+  scenes: { path: string; threshold: number };
+  subjectTrack: { path: string; stepMs: number };
+  extractSpeechAudio: PathArgs;
+  stillClip: {
+    image?: string;
+    /** ARGB, unsigned. */
+    color: number;
+    width: number;
+    height: number;
+    seconds: number;
+    out: string;
+  };
+  transcribe: PathArgs;
+  deviceStatus: null;
+  saveToLibrary: PathArgs;
+  export: ChannelMap;
+  exportCancel: null;
+};
+
+/** The reply of each engine method. */
+export type EngineReplies = {
+  /** At least "durationMs". */
+  probe: MediaInfoReply;
+  /** The path of the picture. */
+  thumbnail: string;
+  /** dB per window; null when the file has no sound. */
+  loudness: Float32Array | null;
+  /** Cut times in ms; null when there are none. */
+  scenes: number[] | null;
+  subjectTrack: number[] | null;
+  /** The path of the WAV file. */
+  extractSpeechAudio: string;
+  stillClip: MediaInfoReply;
+  transcribe: RecognisedWord[];
+  deviceStatus: DeviceStatusReply;
+  saveToLibrary: boolean;
+  /** The path of the written file. */
+  export: string;
+  exportCancel: null;
+};
