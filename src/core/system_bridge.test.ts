@@ -3,11 +3,11 @@ import { FakeMessenger } from './platform/testing/fake_messenger.ts';
 import type { ChannelValue } from './protocol/method_channel.ts';
 import { SystemBridge } from './system_bridge.ts';
 
-afterEach(() => SystemBridge.useMessenger(null));
+afterEach(() => SystemBridge.setMessenger(null));
 
 function answering(reply: (method: string, args: ChannelValue) => ChannelValue) {
   const m = new FakeMessenger(new Map([['vellara/system', reply]]));
-  SystemBridge.useMessenger(m);
+  SystemBridge.setMessenger(m);
   return m;
 }
 
@@ -33,7 +33,7 @@ describe('SystemBridge', () => {
     });
     expect(await SystemBridge.openUrl('https://x.example')).toBe(false);
     expect(await SystemBridge.checkForUpdates()).toBe(false);
-    SystemBridge.useMessenger(new FakeMessenger());
+    SystemBridge.setMessenger(new FakeMessenger());
     await expect(SystemBridge.setAutoUpdate(true)).resolves.toBeUndefined();
     expect(await SystemBridge.updates()).toEqual({
       auto: false,

@@ -18,7 +18,7 @@ export class SystemBridge {
   static #channel = new MethodChannel(SYSTEM_CHANNEL);
 
   /** Sends the calls through another messenger (tests); null restores the default one. */
-  static useMessenger(messenger: ChannelMessenger | null): void {
+  static setMessenger(messenger: ChannelMessenger | null): void {
     SystemBridge.#channel = new MethodChannel(SYSTEM_CHANNEL, messenger ?? undefined);
   }
 
