@@ -1,6 +1,22 @@
 import { nowMicros } from './micro_clock.ts';
 
 /**
+ * Epoch milliseconds of a date and time; the `Date` constructor and `Date.UTC` would read
+ * the years 0 to 99 as 1900 to 1999, so the year is set on its own.
+ */
+function epochMs(utc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number) {
+  const t = new Date(0);
+  if (utc) {
+    t.setUTCFullYear(y, mo - 1, d);
+    t.setUTCHours(h, mi, s, 0);
+  } else {
+    t.setFullYear(y, mo - 1, d);
+    t.setHours(h, mi, s, 0);
+  }
+  return t.getTime();
+}
+
+/**
  * A calendar date and time with microseconds, either local (no zone) or UTC. JS `Date`
  * holds only milliseconds and always a zone, so stored times go through this value.
  */
@@ -25,12 +41,11 @@ export class DateTime {
 
   /** A local time from its fields (month 1..12). */
   static local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, us = 0): DateTime {
-    const ms = new Date(y, mo - 1, d, h, mi, s, 0).getTime();
-    return new DateTime(ms * 1000 + us, false);
+    return new DateTime(epochMs(false, y, mo, d, h, mi, s) * 1000 + us, false);
   }
 
   static utc(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, us = 0): DateTime {
-    return new DateTime(Date.UTC(y, mo - 1, d, h, mi, s, 0) * 1000 + us, true);
+    return new DateTime(epochMs(true, y, mo, d, h, mi, s) * 1000 + us, true);
   }
 
   /**
@@ -48,15 +63,19 @@ export class DateTime {
     const [Y, Mo, D, H, Mi, S] = nums;
     if (Mo < 1 || Mo > 12 || D < 1 || D > 31 || H > 24 || Mi > 59 || S > 59) return null;
     const us = frac ? Math.trunc(Number(`0.${frac.slice(0, 6).padEnd(6, '0')}`) * 1e6 + 0.5) : 0;
-    if (!zone) return DateTime.local(Y, Mo, D, H, Mi, S, us);
+    // Past the range a date can hold there is no time to give.
+    if (!zone) {
+      const local = DateTime.local(Y, Mo, D, H, Mi, S, us);
+      return Number.isFinite(local.epochMicros) ? local : null;
+    }
     let offsetMin = 0;
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone[0] === '-' ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
     }
-    const base = Date.UTC(Y, Mo - 1, D, H, Mi, S, 0) - offsetMin * 60_000;
-    return new DateTime(base * 1000 + us, true);
+    const base = epochMs(true, Y, Mo, D, H, Mi, S) - offsetMin * 60_000;
+    return Number.isFinite(base) ? new DateTime(base * 1000 + us, true) : null;
   }
 
   static parse(text: string): DateTime {

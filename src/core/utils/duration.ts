@@ -32,9 +32,15 @@ export function usToJsonMs(t: Micros): Ms {
   return millis(Math.trunc(t / US_PER_MS));
 }
 
+/**
+ * The longest time JSON may give: whole milliseconds whose microseconds are still exact, so
+ * a longer one, held at this, writes back as the very same number.
+ */
+export const MAX_JSON_MS = Math.floor(Number.MAX_SAFE_INTEGER / US_PER_MS);
+
 /** Milliseconds read from JSON: rounded to a whole millisecond (halves away from zero), then × 1000. */
 export function jsonMsToUs(ms: Bare | Ms): Micros {
-  return micros(roundHalfAway(ms) * US_PER_MS);
+  return micros(roundHalfAway(Math.min(MAX_JSON_MS, Math.max(-MAX_JSON_MS, ms))) * US_PER_MS);
 }
 
 /** Milliseconds with a fraction to the nearest microsecond. */

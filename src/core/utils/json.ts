@@ -138,6 +138,29 @@ export function withKeyPath<T>(prefix: string, read: () => T): T {
   }
 }
 
+/** The object under `key`, read by `read` so that its type errors name the key path too. */
+export function readObjectWith<T>(
+  o: JsonObject,
+  key: string,
+  read: (v: JsonObject | undefined) => T,
+): T {
+  const v = readObject(o, key);
+  return withKeyPath(key, () => read(v));
+}
+
+/** Whether lists and objects in `v` nest more than `max` levels deep; `v` itself is level 1. */
+export function nestsDeeperThan(v: Json, max: number): boolean {
+  // A loop, not recursion: the value may be nested deeper than the call stack goes.
+  const stack: [Json, number][] = [[v, 1]];
+  for (let top = stack.pop(); top; top = stack.pop()) {
+    const [x, depth] = top;
+    if (x === null || typeof x !== 'object') continue;
+    if (depth > max) return true;
+    for (const c of Array.isArray(x) ? x : Object.values(x)) stack.push([c, depth + 1]);
+  }
+  return false;
+}
+
 export function isEmptyObject(o: JsonObject): boolean {
   for (const _ in o) return false;
   return true;

@@ -5,6 +5,8 @@
 export function roundTo(x: number, decimals = 0): number {
   if (!Number.isFinite(x)) return x;
   const p = 10 ** decimals;
+  // So large that it has no digit at that place: x·10^n could even overflow to Infinity.
+  if (Math.abs(x) * p >= 2 ** 52) return x;
   const r = Math.round(Math.abs(x) * p) / p;
   return x < 0 && r !== 0 ? -r : r;
 }

@@ -14,6 +14,8 @@ describe('roundTo', () => {
     [-0.12345, 4, -0.1235],
     [-0.00001, 4, 0],
     [1.25, 1, 1.3],
+    [1e308, 4, 1e308],
+    [-Number.MAX_VALUE, 4, -Number.MAX_VALUE],
   ])('roundTo(%d, %d) = %d', (x, n, want) => {
     expect(Object.is(roundTo(x, n), want)).toBe(true);
   });
@@ -65,6 +67,23 @@ describe('DateTime', () => {
   it('refuses text that is no date', () => {
     expect(DateTime.tryParse('yesterday')).toBeNull();
     expect(DateTime.tryParse('2024-13-01')).toBeNull();
+  });
+  it.each([
+    '0000-01-01T00:00:00.000',
+    '0042-07-04T12:30:00.000',
+    '0099-12-31T23:59:59.999',
+    '0042-07-04T12:30:00.000Z',
+    '+275760-09-13T00:00:00.000Z',
+  ])('keeps the four-digit year of %s both ways', (text) => {
+    const t = DateTime.parse(text);
+    expect(t.toIso()).toBe(text);
+    expect(DateTime.parse(t.toIso()).equals(t)).toBe(true);
+  });
+  it('builds early years from their fields and refuses years no date can hold', () => {
+    expect(DateTime.local(42, 7, 4).toIso()).toBe('0042-07-04T00:00:00.000');
+    expect(DateTime.utc(7, 1, 1).toIso()).toBe('0007-01-01T00:00:00.000Z');
+    expect(DateTime.tryParse('+999999-01-01T00:00:00')).toBeNull();
+    expect(DateTime.tryParse('+999999-01-01T00:00:00Z')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type JsonObject,
   readList,
   readNumber,
+  withKeyPath,
 } from '../../../core/utils/json.ts';
 import { type Argb, hexColor, parseHexColor } from '../../../shared/color/color_text.ts';
 import { type GradientShader, GradientSpec, linearEnds, type Rect } from './gradient_spec.ts';
@@ -329,12 +330,12 @@ export class ShapeSpec {
       strokeWidth: readNumber(o, 'strokeWidth', 0),
       strokePosition:
         typeof sp === 'string' && STROKE_POSITIONS.has(sp) ? (sp as StrokePosition) : 'center',
-      strokeGradient: GradientSpec.fromJson(o.strokeGrad),
+      strokeGradient: withKeyPath('strokeGrad', () => GradientSpec.fromJson(o.strokeGrad)),
       aspect: clamp(readNumber(o, 'aspect', 1), 0.02, 20),
       radius: readNumber(o, 'radius', 0.18),
       fill2: parseHexColor(o.fill2),
       gradAngle: readNumber(o, 'gradAngle', 90),
-      gradient: GradientSpec.fromJson(o.grad),
+      gradient: withKeyPath('grad', () => GradientSpec.fromJson(o.grad)),
       params,
       points,
       closed: o.open !== true,
@@ -347,7 +348,7 @@ export class ShapeSpec {
   /** Reads a shape layer object: a shape object under "shape", or the older flat keys. */
   static fromLayerJson(layer: JsonObject): ShapeSpec {
     const shape = layer.shape;
-    if (isJsonObject(shape)) return ShapeSpec.fromJson(shape);
+    if (isJsonObject(shape)) return withKeyPath('shape', () => ShapeSpec.fromJson(shape));
     let kind: ShapeKind = 'rect';
     let params: Record<string, number> | undefined;
     if (typeof shape === 'string') {
@@ -372,7 +373,7 @@ export class ShapeSpec {
       kind,
       fill: parseHexColor(layer[colorKey]) ?? DEFAULT_SHAPE_FILL,
       stroke: (stroked ? parseHexColor(strokeObj.color) : undefined) ?? WHITE,
-      strokeWidth: stroked ? readNumber(strokeObj, 'width', 0) : 0,
+      strokeWidth: stroked ? withKeyPath('stroke', () => readNumber(strokeObj, 'width', 0)) : 0,
       aspect,
       radius: readNumber(layer, 'radius', 0.18),
       ...(params ? { params } : {}),

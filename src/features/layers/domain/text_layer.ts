@@ -3,7 +3,7 @@ import {
   type JsonObject,
   readBool,
   readNumber,
-  readObject,
+  readObjectWith,
   readString,
 } from '../../../core/utils/json.ts';
 import {
@@ -158,8 +158,8 @@ export class TextLayer extends Layer {
         rot: readNumber(o, 'rot'),
         opacity: readNumber(o, 'opacity'),
         role: readString(o, 'role'),
-        style: TextStyleSpec.fromJson(readObject(o, 'style')),
-        anim: TextAnim.fromJson(readObject(o, 'anim')),
+        style: readObjectWith(o, 'style', (v) => TextStyleSpec.fromJson(v)),
+        anim: readObjectWith(o, 'anim', (v) => TextAnim.fromJson(v)),
         blend: readString(o, 'blend'),
         useBrand: readBool(o, 'useBrand'),
         look: LayerLook.fromJson(o.look),

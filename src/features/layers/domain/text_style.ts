@@ -4,7 +4,7 @@ import {
   JsonTypeError,
   readBool,
   readNumber,
-  readObject,
+  readObjectWith,
   readString,
 } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
@@ -327,9 +327,9 @@ export class TextStyleSpec {
       size: readNumber(o, 'size'),
       color: parseHexColor(o.color),
       highlight: parseHexColor(o.highlight),
-      bg: TextBg.fromJson(readObject(o, 'bg')),
-      stroke: TextStroke.fromJson(readObject(o, 'stroke')),
-      shadow: TextShadow.fromJson(readObject(o, 'shadow')),
+      bg: readObjectWith(o, 'bg', (v) => TextBg.fromJson(v)),
+      stroke: readObjectWith(o, 'stroke', (v) => TextStroke.fromJson(v)),
+      shadow: readObjectWith(o, 'shadow', (v) => TextShadow.fromJson(v)),
       align,
       lineHeight: readNumber(o, 'lineHeight'),
       letterSpacing: readNumber(o, 'letterSpacing'),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/utils/date_time.ts';
-import type { JsonObject } from '../../../core/utils/json.ts';
-import { JsonTypeError, jsonEquals } from '../../../core/utils/json.ts';
+import type { Json, JsonObject } from '../../../core/utils/json.ts';
+import { isJsonObject, JsonTypeError, jsonEquals } from '../../../core/utils/json.ts';
 import { newProjectId, Project, UnsupportedProjectVersion } from './project.ts';
 import { realisticProjectJson } from './realistic_project_fixture.ts';
 
@@ -172,6 +172,108 @@ describe('a realistic project', () => {
     expect(jsonEquals(out, json)).toBe(true);
     expect(Object.keys(out).slice(0, 4)).toEqual(['montage', 'grade', 'meta', 'v']);
     expect((out.captions as unknown[]).length).toBe(3000);
+  });
+});
+
+type KeyPath = readonly (string | number)[];
+
+/** Every leaf of a JSON value whose value passes `keep`, as the keys that lead to it. */
+function leafPaths(v: Json, keep: (leaf: Json, inList: boolean) => boolean): KeyPath[] {
+  const out: KeyPath[] = [];
+  const walk = (x: Json, path: KeyPath, inList: boolean) => {
+    if (Array.isArray(x)) for (const [i, el] of x.entries()) walk(el, [...path, i], true);
+    else if (isJsonObject(x)) for (const k of Object.keys(x)) walk(x[k], [...path, k], false);
+    else if (keep(x, inList)) out.push(path);
+  };
+  walk(v, [], false);
+  return out;
+}
+
+function withLeaf(doc: JsonObject, path: KeyPath, value: Json): JsonObject {
+  const copy = structuredClone(doc) as Record<string | number, Json>;
+  let at = copy;
+  for (const k of path.slice(0, -1)) at = at[k] as Record<string | number, Json>;
+  at[path[path.length - 1]] = value;
+  return copy as JsonObject;
+}
+
+/** "layers[0].style.shadow.dx" */
+const keyPathText = (path: KeyPath) =>
+  path.map((k, i) => (typeof k === 'number' ? `[${k}]` : i === 0 ? k : `.${k}`)).join('');
+
+describe('a written project', () => {
+  const base = realisticProjectJson({ videos: 2, clipsPerVideo: 3, words: 40, layerSets: 1 });
+  const numeric = leafPaths(base, (leaf) => typeof leaf === 'number').filter((p) => p[0] !== 'v');
+  /** Written and parsed back, as the store does. */
+  const written = (doc: JsonObject) =>
+    JSON.parse(JSON.stringify(Project.fromJson(doc).toJson())) as JsonObject;
+
+  // Integers fit every numeric key; fractions only keys that hold one already.
+  const EXTREMES = [1e308, -1e308, Number.MAX_VALUE, -(2 ** 60), 2 ** 53 + 2, 1e20, -1e15];
+  function fuzzed(seed: number): JsonObject {
+    let s = seed;
+    const rnd = () => {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+    let doc = base;
+    for (const path of numeric) {
+      const old = path.reduce<Json>((o, k) => (o as Record<string | number, Json>)[k], base);
+      const pick = rnd();
+      if (pick < 0.3) continue;
+      let v = pick < 0.7 ? EXTREMES[Math.floor(rnd() * EXTREMES.length)] : 0;
+      if (pick >= 0.7) v = (rnd() < 0.5 ? -1 : 1) * rnd() * 10 ** Math.floor(rnd() * 40 - 10);
+      doc = withLeaf(doc, path, Number.isInteger(old) ? Math.round(v) : v);
+    }
+    return doc;
+  }
+
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
+    'with extreme numbers (seed %i) reads back as the same document, never with null',
+    (seed) => {
+      const once = written(fuzzed(seed));
+      expect(JSON.stringify(once)).not.toContain('null');
+      expect(written(once)).toEqual(once);
+    },
+  );
+
+  it.each([1e308, -1e308])('reads back with %d at any one numeric key', (extreme) => {
+    for (const path of numeric) {
+      const once = written(withLeaf(base, path, extreme));
+      expect(JSON.stringify(once), keyPathText(path)).not.toContain('null');
+      expect(written(once), keyPathText(path)).toEqual(once);
+    }
+  });
+});
+
+describe('reading errors', () => {
+  it('name the whole key path of the value at fault', () => {
+    const base = realisticProjectJson({ videos: 1, clipsPerVideo: 2, words: 4, layerSets: 1 });
+    const paths = leafPaths(base, (_, inList) => !inList);
+    expect(paths.length).toBeGreaterThan(100);
+    for (const path of paths) {
+      const leaf = path.reduce<Json>((o, k) => (o as Record<string | number, Json>)[k], base);
+      const doc = withLeaf(base, path, typeof leaf === 'number' ? 'x' : { wrong: 1 });
+      let err: unknown;
+      try {
+        Project.fromJson(doc);
+      } catch (e) {
+        err = e;
+      }
+      // Tolerant keys read a wrong type as absent; a strict one must say where it failed.
+      if (err === undefined) continue;
+      expect(err).toBeInstanceOf(JsonTypeError);
+      expect((err as JsonTypeError).key).toBe(keyPathText(path));
+    }
+  });
+
+  it('refuse a document nested deeper than it could be written, with a clear reason', () => {
+    const nested = (n: number) => JSON.parse(`${'['.repeat(n)}${']'.repeat(n)}`) as Json;
+    expect(() => Project.fromJson(minimal({ deep: nested(5000) }))).toThrow(
+      /nests deeper than 1000 levels/,
+    );
+    const p = Project.fromJson(minimal({ deep: nested(990) }));
+    expect(JSON.parse(JSON.stringify(p.toJson())).deep).toEqual(nested(990));
   });
 });
 

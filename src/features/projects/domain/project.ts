@@ -5,6 +5,7 @@ import {
   extraOf,
   isJsonObject,
   JsonTypeError,
+  nestsDeeperThan,
   readList,
   readString,
   requireString,
@@ -30,6 +31,9 @@ import {
 } from './project_work_area.ts';
 
 export const PROJECT_FORMAT_VERSION = 2;
+
+/** Far beyond any real project, and well within what the writer can serialise. */
+const MAX_DOCUMENT_DEPTH = 1000;
 
 export const PROJECT_STAGES = ['imported', 'processing', 'ready'] as const;
 /** Only a `ready` project opens in the editor; the others open in the processing screen. */
@@ -204,6 +208,10 @@ export class Project {
 
   /** Reads a version 1 or 2 document; fails whole on a wrong type, naming the key. */
   static fromJson(o: JsonObject): Project {
+    // Read, it could never be written again: the writer recurses through every level.
+    if (nestsDeeperThan(o, MAX_DOCUMENT_DEPTH)) {
+      throw new RangeError(`the document nests deeper than ${MAX_DOCUMENT_DEPTH} levels`);
+    }
     const v = o.v;
     if (v !== undefined && v !== null && typeof v !== 'number') {
       throw new JsonTypeError('v', 'a number', v);
