@@ -14,6 +14,8 @@ export async function bundleForPage(entry: string, name: string): Promise<string
     platform: 'browser',
     target: 'chrome120',
     loader: { '.frag': 'text', '.vert': 'text' },
+    // React picks its build by this; pages run the production one
+    define: { 'process.env.NODE_ENV': '"production"' },
     logLevel: 'silent',
   });
   return out.outputFiles[0].text;

@@ -236,7 +236,8 @@ function DialogRoute(props: {
     const opts = (easing: string): KeyframeAnimationOptions => ({
       duration: STANDARD_SPRING_MS,
       easing,
-      fill: 'both',
+      // a finished fade must not linger: a held opacity would cut the panel's backdrop blur
+      fill: reverse ? 'forwards' : 'backwards',
       direction: reverse ? 'reverse' : 'normal',
     });
     scale.current?.animate(

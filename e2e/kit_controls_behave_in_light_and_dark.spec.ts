@@ -1,0 +1,176 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './host_fixture.ts';
+import { bundleForPage } from './page_bundle.ts';
+
+const root = join(import.meta.dirname, '..');
+
+interface KitGlobals {
+  kit: {
+    mountKitPage(light: boolean): void;
+    kitState: { slider: number; sheetResult: string };
+    recordedHaptics: { calls: readonly string[]; clear(): void };
+    ZvTheme: { setLight(light: boolean): void };
+    showZvToast(message: string): void;
+  };
+}
+
+let bundle: Promise<string> | undefined;
+
+/** The kit page in the served app's origin, with the app's face loaded. */
+async function openKit(page: Page, url: string, light: boolean) {
+  bundle ??= bundleForPage(join(root, 'src/core/ui/testing/kit_page.tsx'), 'kit');
+  await page.goto(url);
+  const dir = join(root, 'node_modules/@fontsource/poppins/files');
+  const faces = await Promise.all(
+    [400, 500, 600, 700].map(async (weight) => ({
+      weight,
+      b64: (await readFile(join(dir, `poppins-latin-${weight}-normal.woff2`))).toString('base64'),
+    })),
+  );
+  await page.evaluate(async (list) => {
+    for (const f of list) {
+      const bytes = Uint8Array.from(atob(f.b64), (c) => c.charCodeAt(0));
+      const face = new FontFace('Poppins', bytes, { weight: String(f.weight) });
+      await face.load();
+      document.fonts.add(face);
+    }
+  }, faces);
+  await page.addScriptTag({ content: await bundle });
+  await page.evaluate((l) => (globalThis as unknown as KitGlobals).kit.mountKitPage(l), light);
+  await expect(page.getByTestId('btn-primary')).toBeVisible();
+}
+
+test.describe('kit controls', () => {
+  test('look right in dark and in light', async ({ page, host }, info) => {
+    await page.setViewportSize({ width: 1000, height: 900 });
+    await openKit(page, host.url, false);
+    await expect(page.getByTestId('btn-disabled')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('btn-disabled')).toHaveCSS('opacity', '0.4');
+    await expect(page.getByTestId('switch')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: info.outputPath('kit-dark.png') });
+    await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.ZvTheme.setLight(true));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath('kit-light.png') });
+    const bg = await page
+      .getByTestId('btn-primary')
+      .locator('div')
+      .first()
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(bg).toBe('rgb(20, 20, 22)');
+  });
+
+  test('a slider with four divisions tapped at 0.3 of its width gives 0.25', async ({
+    page,
+    host,
+  }) => {
+    await openKit(page, host.url, false);
+    const track = page.getByTestId('slider-4').getByRole('slider');
+    const box = await track.boundingBox();
+    if (!box) throw new Error('no slider track');
+    await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.recordedHaptics.clear());
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
+    const state = await page.evaluate(() => {
+      const k = (globalThis as unknown as KitGlobals).kit;
+      return { value: k.kitState.slider, haptics: [...k.recordedHaptics.calls] };
+    });
+    expect(state).toEqual({ value: 0.25, haptics: ['selectionClick'] });
+    await expect(page.getByTestId('slider-4')).toContainText('25 %');
+    await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.kitState.slider),
+    ).toBe(0.5);
+  });
+
+  test('a context menu at x = 900 on a 1000-wide window opens to the left, at 664', async ({
+    page,
+    host,
+  }, info) => {
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await openKit(page, host.url, false);
+    const area = await page.getByTestId('menu-area').boundingBox();
+    if (!area) throw new Error('no menu area');
+    const y = area.y + area.height / 2;
+    // the area may not reach x = 900: open the menu there directly as well as by right-click
+    await page.getByTestId('menu-area').click({ button: 'right' });
+    await expect(page.getByTestId('zv-context-menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('zv-context-menu')).toHaveCount(0);
+    await page.evaluate((at) => {
+      const k = (globalThis as unknown as KitGlobals & { kit: { menu(y: number): void } }).kit;
+      k.menu(at);
+    }, y);
+    const menu = page.getByTestId('zv-context-menu');
+    await expect(menu).toBeVisible();
+    await page.waitForTimeout(400);
+    const box = await menu.boundingBox();
+    expect(box?.x).toBeCloseTo(664, 0);
+    expect(box?.width).toBeCloseTo(236, 0);
+    await expect(menu.getByRole('menuitem')).toHaveCount(4);
+    await page.screenshot({ path: info.outputPath('kit-menu.png') });
+    await menu.getByRole('menuitem', { name: 'Disabled entry' }).click({ force: true });
+    await expect(menu).toBeVisible();
+    await menu.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('zv-toast')).toHaveText('Deleted');
+  });
+
+  test('a toast lasts 3 s', async ({ page, host }, info) => {
+    await openKit(page, host.url, true);
+    const shownFor = await page.evaluate(async () => {
+      const k = (globalThis as unknown as KitGlobals).kit;
+      k.showZvToast('Saved to your videos');
+      const t0 = performance.now();
+      const find = () => document.querySelector('[data-testid="zv-toast"]');
+      if (!find()) await new Promise((r) => requestAnimationFrame(r));
+      if (!find()) return -1;
+      while (find()) await new Promise((r) => requestAnimationFrame(r));
+      return performance.now() - t0;
+    });
+    expect(shownFor).toBeGreaterThanOrEqual(2990);
+    expect(shownFor).toBeLessThan(3400);
+    await page.getByTestId('open-toast').click();
+    await expect(page.getByTestId('zv-toast')).toHaveText('Project saved');
+    await page.screenshot({ path: info.outputPath('kit-toast.png') });
+  });
+
+  test('a sheet is a dialog on a wide window and a bottom sheet on a compact one', async ({
+    page,
+    host,
+  }, info) => {
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await openKit(page, host.url, false);
+    await page.getByTestId('open-sheet').click();
+    const dialog = page.getByTestId('zv-dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await dialog.boundingBox())?.width).toBeCloseTo(440, 0);
+    await page.screenshot({ path: info.outputPath('kit-dialog.png') });
+    await page.getByTestId('sheet-keep').click();
+    await expect(dialog).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.kitState.sheetResult),
+    ).toBe('keep');
+
+    await page.setViewportSize({ width: 390, height: 800 });
+    await page.getByTestId('open-sheet').click();
+    const sheet = page.getByTestId('zv-sheet');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(500);
+    const box = await sheet.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(800, 0);
+    await page.screenshot({ path: info.outputPath('kit-sheet.png') });
+    // dragging the handle most of the way down closes it
+    const handle = await page.getByTestId('zv-sheet-handle').boundingBox();
+    if (!handle) throw new Error('no handle');
+    await page.mouse.move(handle.x + 18, handle.y + 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(handle.x + 18, handle.y + 2 + i * 30);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.kitState.sheetResult),
+    ).toBe('dismissed');
+  });
+});
