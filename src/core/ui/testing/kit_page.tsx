@@ -4,6 +4,7 @@ import { cssColor } from '../../theme/css_values.ts';
 import { ZvColors } from '../../theme/zv_colors.ts';
 import { useZvThemeChanges, ZvTheme } from '../../theme/zv_theme.ts';
 import { textCss, ZvText } from '../../theme/zv_typography.ts';
+import { micros } from '../../utils/duration.ts';
 import { formatTimecode } from '../../utils/duration_format.ts';
 import { ZvAmbient } from '../ambient.tsx';
 import { AspectIcon } from '../aspect_icon.tsx';
@@ -60,7 +61,7 @@ function KitPage() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 16 }}>
             <AppLogo />
             <span style={textCss(ZvText.display)}>Kit</span>
-            <span style={textCss(ZvText.mono)}>{formatTimecode(59_960_000, { tenths: true })}</span>
+            <span style={textCss(ZvText.mono)}>{formatTimecode(micros(59_960_000), { tenths: true })}</span>
           </div>
           <Section title="Buttons">
             <ZvButton label="Primary" icon={star} onTap={() => {}} testId="btn-primary" />
