@@ -61,7 +61,9 @@ function KitPage() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 16 }}>
             <AppLogo />
             <span style={textCss(ZvText.display)}>Kit</span>
-            <span style={textCss(ZvText.mono)}>{formatTimecode(micros(59_960_000), { tenths: true })}</span>
+            <span style={textCss(ZvText.mono)}>
+              {formatTimecode(micros(59_960_000), { tenths: true })}
+            </span>
           </div>
           <Section title="Buttons">
             <ZvButton label="Primary" icon={star} onTap={() => {}} testId="btn-primary" />
