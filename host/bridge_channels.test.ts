@@ -31,10 +31,10 @@ beforeAll(async () => {
     },
   });
   link = await connectToHostFromNode(host);
-  SystemBridge.useMessenger(link);
+  SystemBridge.setMessenger(link);
 });
 afterAll(async () => {
-  SystemBridge.useMessenger(null);
+  SystemBridge.setMessenger(null);
   link.close();
   await host.close();
   await rm(dir, { recursive: true, force: true });
