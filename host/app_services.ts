@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 import {
   FILES_CHANNEL,
@@ -7,6 +9,7 @@ import {
 } from '../src/core/protocol/bridge_protocol.ts';
 import { FILE_SYSTEM_CHANNEL } from '../src/core/protocol/file_system_protocol.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
+import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
 import {
   PREFERENCES_CHANNEL,
   PREFERENCES_FILE_NAME,
@@ -19,8 +22,10 @@ import { FilePreferenceStore } from './file_preference_store.ts';
 import { FileSecureStore } from './file_secure_store.ts';
 import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
+import { type PickerPlace, pickerHandler } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { secureHandler } from './secure_channel.ts';
+import { serveUpload } from './upload_route.ts';
 import { systemUrlOpener, type UrlOpener } from './url_opener.ts';
 
 export interface AppServicesOptions {
@@ -29,6 +34,13 @@ export interface AppServicesOptions {
   readonly log: HostLog;
   /** Default: the system's xdg-open. */
   readonly openUrl?: UrlOpener;
+  /** Where the in-app picker may browse; default the user's home and the support folder. */
+  readonly pickerPlaces?: readonly PickerPlace[];
+}
+
+/** Files the user hands over from the browser land here, one fresh folder each. */
+export function incomingFolder(folders: AppFolders): string {
+  return join(folders.temp, 'incoming');
 }
 
 /** The host's services for the app beside the engine: stores, bridges, files. */
@@ -50,6 +62,17 @@ export class AppServices {
       [FILES_CHANNEL, filesHandler(this.#handover, log)],
       [SYSTEM_CHANNEL, systemHandler(folders.support, opts.openUrl ?? systemUrlOpener, log)],
       [PENCIL_CHANNEL, pencilHandler],
+      [
+        PICKER_CHANNEL,
+        pickerHandler(
+          opts.pickerPlaces ?? [
+            { label: 'Home', path: homedir() },
+            { label: 'Vellara', path: folders.support },
+          ],
+          opts.files,
+          log,
+        ),
+      ],
     ]);
   }
 
@@ -59,6 +82,13 @@ export class AppServices {
     const fs = pageFileSystem(this.opts.files, this.opts.folders, this.opts.log);
     connection.setMethodHandler(FILE_SYSTEM_CHANNEL, fs.handler);
     return () => void fs.dispose();
+  }
+
+  /** The HTTP routes of the services, or null when the path is none of theirs. */
+  route(url: URL, origin: string, req: IncomingMessage, res: ServerResponse): Promise<void> | null {
+    if (url.pathname !== UPLOAD_PATH) return null;
+    const { folders, files, log } = this.opts;
+    return serveUpload(incomingFolder(folders), files, origin, url, req, res, log);
   }
 
   /**

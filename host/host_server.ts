@@ -16,6 +16,7 @@ import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';
 import { serveMedia } from './media_route.ts';
+import type { PickerPlace } from './picker_channel.ts';
 import {
   BAD_TARGET,
   refuseRequest,
@@ -40,6 +41,8 @@ export interface HostOptions {
   openUrl?: UrlOpener;
   /** Package files given at launch; the first page's "ready" receives them. */
   launchFiles?: readonly string[];
+  /** Where the in-app picker may browse; default the user's home and the support folder. */
+  pickerPlaces?: readonly PickerPlace[];
 }
 
 export interface RunningHost {
@@ -73,6 +76,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     files,
     log: hostLog(folders.support),
     openUrl: opts.openUrl,
+    pickerPlaces: opts.pickerPlaces,
   });
   await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();
@@ -97,7 +101,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     const served =
       url.pathname === MEDIA_PATH
         ? serveMedia(files, url, req, res)
-        : serveStatic(opts.distDir, url.pathname, res);
+        : (services.route(url, `http://127.0.0.1:${port}`, req, res) ??
+          serveStatic(opts.distDir, url.pathname, res));
     served.catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();

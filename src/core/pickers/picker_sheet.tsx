@@ -1,0 +1,194 @@
+import { type CSSProperties, type DragEvent, useRef } from 'react';
+import { useStore } from '../state/provider_scope.tsx';
+import { cssColor } from '../theme/css_values.ts';
+import { ZvColors } from '../theme/zv_colors.ts';
+import type { PickerController } from './picker_controller.ts';
+import type { PickerEntry } from './picker_host.ts';
+import { PickerTexts } from './picker_texts.ts';
+
+const sheet = (): CSSProperties => ({
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'rgba(0,0,0,0.5)',
+  zIndex: 1000,
+});
+
+const panel = (): CSSProperties => ({
+  width: 'min(560px, 94vw)',
+  maxHeight: '80vh',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  padding: 16,
+  borderRadius: 16,
+  background: cssColor(ZvColors.bg),
+  color: cssColor(ZvColors.text),
+  border: `1px solid ${cssColor(ZvColors.stroke)}`,
+  fontFamily: 'Poppins, sans-serif',
+  fontSize: 14,
+});
+
+function EntryRow({
+  entry,
+  selected,
+  onActivate,
+}: {
+  entry: PickerEntry;
+  selected: boolean;
+  onActivate: (e: PickerEntry) => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        data-testid="picker-entry"
+        aria-pressed={selected}
+        onClick={() => onActivate(entry)}
+        style={{
+          width: '100%',
+          textAlign: 'left',
+          padding: '6px 8px',
+          border: 0,
+          borderRadius: 8,
+          background: selected ? cssColor(ZvColors.surfaceHigher) : 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {entry.kind === 'dir' ? '📁 ' : '📄 '}
+        {entry.name}
+      </button>
+    </li>
+  );
+}
+
+/** The in-app picker sheet; it shows the controller's state while a pick is open. */
+export function PickerSheet({ controller }: { controller: PickerController }) {
+  const request = useStore(controller.store, (s) => s.request);
+  const places = useStore(controller.store, (s) => s.places);
+  const dir = useStore(controller.store, (s) => s.dir);
+  const parent = useStore(controller.store, (s) => s.parent);
+  const entries = useStore(controller.store, (s) => s.entries);
+  const selected = useStore(controller.store, (s) => s.selected);
+  const saveName = useStore(controller.store, (s) => s.saveName);
+  const error = useStore(controller.store, (s) => s.error);
+  const canConfirm = useStore(controller.store, (s) => controller.canConfirm(s));
+  const input = useRef<HTMLInputElement>(null);
+  if (!request) return null;
+
+  const onDrop = (e: DragEvent) => {
+    e.preventDefault();
+    void controller.upload([...e.dataTransfer.files]);
+  };
+  const confirmText =
+    request.mode === 'save'
+      ? PickerTexts.save
+      : request.mode === 'folder'
+        ? PickerTexts.chooseFolder
+        : PickerTexts.choose;
+  const accept = request.extensions?.map((x) => `.${x}`).join(',');
+
+  return (
+    <div style={sheet()} data-testid="picker-sheet">
+      <div
+        role="dialog"
+        aria-label={request.title}
+        style={panel()}
+        onKeyDown={(e) => e.key === 'Escape' && controller.cancel()}
+        onDragOver={(e) => e.preventDefault()}
+        onDrop={onDrop}
+      >
+        <strong style={{ fontSize: 17 }}>{request.title}</strong>
+        <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+          {places.map((p) => (
+            <button key={p.path} type="button" onClick={() => void controller.go(p.path)}>
+              {p.label}
+            </button>
+          ))}
+          <button type="button" disabled={parent === null} onClick={() => void controller.up()}>
+            {PickerTexts.up}
+          </button>
+        </div>
+        <div
+          data-testid="picker-dir"
+          style={{ color: cssColor(ZvColors.textMuted), wordBreak: 'break-all' }}
+        >
+          {dir}
+        </div>
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            overflowY: 'auto',
+            flex: 1,
+            minHeight: 120,
+          }}
+        >
+          {entries.length === 0 && <li style={{ padding: 8 }}>{PickerTexts.empty}</li>}
+          {entries.map((e) => (
+            <EntryRow
+              key={e.path}
+              entry={e}
+              selected={selected.includes(e.path)}
+              onActivate={(x) => void controller.activate(x)}
+            />
+          ))}
+        </ul>
+        {request.mode === 'save' && (
+          <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            {PickerTexts.fileName}
+            <input
+              data-testid="picker-save-name"
+              value={saveName}
+              onChange={(e) => controller.setSaveName(e.target.value)}
+              style={{ flex: 1 }}
+            />
+          </label>
+        )}
+        {request.mode === 'files' && (
+          <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            <button
+              type="button"
+              data-testid="picker-upload"
+              onClick={() => input.current?.click()}
+            >
+              {PickerTexts.upload}
+            </button>
+            <span style={{ color: cssColor(ZvColors.textMuted) }}>{PickerTexts.dropHint}</span>
+            <input
+              ref={input}
+              type="file"
+              hidden
+              multiple={request.multiple}
+              accept={accept}
+              onChange={(e) => void controller.upload([...(e.target.files ?? [])])}
+            />
+          </div>
+        )}
+        {error && (
+          <div role="alert" style={{ color: cssColor(0xffff453a) }}>
+            {error}
+          </div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          <button type="button" data-testid="picker-cancel" onClick={() => controller.cancel()}>
+            {PickerTexts.cancel}
+          </button>
+          <button
+            type="button"
+            data-testid="picker-confirm"
+            disabled={!canConfirm}
+            onClick={() => void controller.confirm()}
+          >
+            {confirmText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

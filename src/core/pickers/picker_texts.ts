@@ -1,0 +1,21 @@
+/** The picker's own texts until the message table carries them. */
+export const PickerTexts = {
+  titleFiles: 'Choose files',
+  titleFile: 'Choose a file',
+  titleFolder: 'Choose a folder',
+  titlePhotos: 'Choose photos or videos',
+  titleSave: 'Save as',
+  up: 'Up',
+  cancel: 'Cancel',
+  choose: 'Choose',
+  chooseFolder: 'Use this folder',
+  save: 'Save',
+  upload: 'From this computer…',
+  dropHint: 'or drop files here',
+  empty: 'Nothing here',
+  cannotOpen: 'This folder cannot be opened.',
+  cannotUse: 'This choice cannot be used.',
+  notAllowed: 'None of these files can be used here.',
+  uploadFailed: 'The file could not be copied.',
+  fileName: 'File name',
+} as const;
