@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 import { cssColor } from '../theme/css_values.ts';
 import { ZvColors } from '../theme/zv_colors.ts';
 import { cssEasingOf, Ease, STANDARD_SPRING_MS, standardSpring } from '../theme/zv_motion.ts';
@@ -104,6 +104,32 @@ const closesOnEscape = (route: SheetRoute) => (e: { key: string }) => {
   if (e.key === 'Escape') route.pop();
 };
 
+/** The dimmed window behind a sheet; a tap on it closes the sheet. */
+function SheetBarrier(props: {
+  onPop: () => void;
+  label?: string;
+  /** Starts invisible, for a sheet that fades it in itself. */
+  hidden?: boolean;
+  ref?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div
+      ref={props.ref}
+      role="presentation"
+      aria-label={props.label}
+      data-testid="zv-sheet-barrier"
+      onPointerDown={props.onPop}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: cssColor(BARRIER),
+        pointerEvents: 'auto',
+        opacity: props.hidden ? 0 : undefined,
+      }}
+    />
+  );
+}
+
 /** Bottom sheet: slides up on the spring, follows a dragging finger, closes below half. */
 function BottomSheetRoute(props: { content: ReactNode; fullScreen: boolean; route: SheetRoute }) {
   const { route } = props;
@@ -174,19 +200,7 @@ function BottomSheetRoute(props: { content: ReactNode; fullScreen: boolean; rout
 
   return (
     <>
-      <div
-        ref={barrier}
-        role="presentation"
-        data-testid="zv-sheet-barrier"
-        onPointerDown={route.pop}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: cssColor(BARRIER),
-          pointerEvents: 'auto',
-          opacity: 0,
-        }}
-      />
+      <SheetBarrier ref={barrier} onPop={route.pop} hidden />
       <div
         ref={sheet}
         role="dialog"
@@ -260,18 +274,7 @@ function DialogRoute(props: {
   }, []);
   return (
     <div ref={fade} style={{ position: 'absolute', inset: 0 }}>
-      <div
-        role="presentation"
-        aria-label={props.title ?? ''}
-        data-testid="zv-sheet-barrier"
-        onPointerDown={route.pop}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: cssColor(BARRIER),
-          pointerEvents: 'auto',
-        }}
-      />
+      <SheetBarrier onPop={route.pop} label={props.title ?? ''} />
       <div
         style={{
           position: 'absolute',
