@@ -1,4 +1,4 @@
-import { millis, msToUs, ZERO_US } from '../../../core/utils/duration.ts';
+import { type Ms, millis, msToUs, ZERO_US } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import {
   extraOf,
@@ -47,9 +47,9 @@ export interface CaptionSettingsInit {
   maxChars?: number;
   maxLines?: number;
   maxWords?: number;
-  minDurationMs?: number;
-  maxDurationMs?: number;
-  pauseMs?: number;
+  minDurationMs?: Ms;
+  maxDurationMs?: Ms;
+  pauseMs?: Ms;
   /** Keys this version does not know, written back first. */
   extra?: JsonObject;
 }
@@ -64,6 +64,10 @@ type CaptionSettingsCopy = Omit<CaptionSettingsInit, 'extra'> & {
   clearBackground?: boolean;
   clearAppear?: boolean;
 };
+
+const DEFAULT_MIN_DURATION = millis(800);
+const DEFAULT_MAX_DURATION = millis(5000);
+const DEFAULT_PAUSE = millis(600);
 
 const KNOWN = new Set([
   'on',
@@ -115,9 +119,9 @@ export class CaptionSettings {
   readonly maxChars: number;
   readonly maxLines: number;
   readonly maxWords: number;
-  readonly minDurationMs: number;
-  readonly maxDurationMs: number;
-  readonly pauseMs: number;
+  readonly minDurationMs: Ms;
+  readonly maxDurationMs: Ms;
+  readonly pauseMs: Ms;
   readonly extra: JsonObject;
 
   constructor(i: CaptionSettingsInit = {}) {
@@ -138,9 +142,9 @@ export class CaptionSettings {
     this.maxChars = i.maxChars ?? 32;
     this.maxLines = i.maxLines ?? 2;
     this.maxWords = i.maxWords ?? 7;
-    this.minDurationMs = i.minDurationMs ?? 800;
-    this.maxDurationMs = i.maxDurationMs ?? 5000;
-    this.pauseMs = i.pauseMs ?? 600;
+    this.minDurationMs = i.minDurationMs ?? DEFAULT_MIN_DURATION;
+    this.maxDurationMs = i.maxDurationMs ?? DEFAULT_MAX_DURATION;
+    this.pauseMs = i.pauseMs ?? DEFAULT_PAUSE;
     this.extra = i.extra ?? {};
   }
 
@@ -166,9 +170,9 @@ export class CaptionSettings {
       maxChars: readInt(o, 'mc', 32),
       maxLines: readInt(o, 'ml', 2),
       maxWords: readInt(o, 'mw', 7),
-      minDurationMs: readInt(o, 'dmin', 800),
-      maxDurationMs: readInt(o, 'dmax', 5000),
-      pauseMs: readInt(o, 'pz', 600),
+      minDurationMs: millis(readInt(o, 'dmin', DEFAULT_MIN_DURATION)),
+      maxDurationMs: millis(readInt(o, 'dmax', DEFAULT_MAX_DURATION)),
+      pauseMs: millis(readInt(o, 'pz', DEFAULT_PAUSE)),
       extra: extraOf(o, KNOWN),
     });
   }
@@ -194,9 +198,9 @@ export class CaptionSettings {
     if (this.maxChars !== 32) out.mc = this.maxChars;
     if (this.maxLines !== 2) out.ml = this.maxLines;
     if (this.maxWords !== 7) out.mw = this.maxWords;
-    if (this.minDurationMs !== 800) out.dmin = this.minDurationMs;
-    if (this.maxDurationMs !== 5000) out.dmax = this.maxDurationMs;
-    if (this.pauseMs !== 600) out.pz = this.pauseMs;
+    if (this.minDurationMs !== DEFAULT_MIN_DURATION) out.dmin = this.minDurationMs;
+    if (this.maxDurationMs !== DEFAULT_MAX_DURATION) out.dmax = this.maxDurationMs;
+    if (this.pauseMs !== DEFAULT_PAUSE) out.pz = this.pauseMs;
     return out;
   }
 
@@ -228,23 +232,22 @@ export class CaptionSettings {
   }
 
   get splitOptions(): CaptionSplitOptions {
-    const us = (ms: number) => msToUs(millis(ms));
     return this.mode === 'words'
       ? new CaptionSplitOptions(
           this.wordsPerLine,
           1000,
           1,
-          us(this.pauseMs),
+          msToUs(this.pauseMs),
           ZERO_US,
-          us(this.maxDurationMs),
+          msToUs(this.maxDurationMs),
         )
       : new CaptionSplitOptions(
           this.maxWords,
           this.maxChars,
           this.maxLines,
-          us(this.pauseMs),
-          us(this.minDurationMs),
-          us(this.maxDurationMs),
+          msToUs(this.pauseMs),
+          msToUs(this.minDurationMs),
+          msToUs(this.maxDurationMs),
         );
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../core/utils/duration.ts';
+import { micros, millis } from '../../../core/utils/duration.ts';
 import { LibraryDropTarget, SoundDrag } from './library_drag.ts';
 
 describe('LibraryDropTarget text', () => {
@@ -50,7 +50,7 @@ describe('SoundDrag', () => {
     ['sfx', 200, 'graphic_eq', 500],
     ['music', 4000, 'music_note', 4000],
   ])('a %s sound of %s ms shows %s and offers %s ms', (type, durationMs, icon, len) => {
-    const d = new SoundDrag({ title: 'Boom', type, durationMs });
+    const d = new SoundDrag({ title: 'Boom', type, durationMs: millis(durationMs) });
     expect([d.kind, d.label, d.icon.name, d.lengthMs]).toEqual(['sound', 'Boom', icon, len]);
   });
 });

@@ -1,4 +1,4 @@
-import { type Micros, ZERO_US } from '../../../core/utils/duration.ts';
+import { type Micros, type Ms, maxOf, millis, ZERO_US } from '../../../core/utils/duration.ts';
 import type { EffectDef, IconGlyph } from '../../effects/domain/effect_catalog.ts';
 
 /** What a sound payload reads of a sound-library entry. */
@@ -7,7 +7,7 @@ export interface DraggedSound {
   readonly title: string;
   /** "music", "ambience" or "sfx". */
   readonly type: string;
-  readonly durationMs: number;
+  readonly durationMs: Ms;
 }
 
 export const LibraryDragKind = {
@@ -23,7 +23,7 @@ export const libraryDragKindText = (k: LibraryDragKind): string => `LibraryDragK
 const MUSIC_ICON: IconGlyph = { name: 'music_note', style: 'rounded' };
 const EQUALIZER_ICON: IconGlyph = { name: 'graphic_eq', style: 'rounded' };
 export const TRANSITION_DRAG_ICON: IconGlyph = { name: 'swap_horiz', style: 'rounded' };
-const MIN_SOUND_MS = 500;
+const MIN_SOUND_MS = millis(500);
 
 /** An item dragged from a library panel onto the timeline. */
 export type LibraryDrag = SoundDrag | EffectDrag | TextDrag | TransitionDrag;
@@ -41,8 +41,8 @@ export class SoundDrag {
   }
 
   /** Default length of the new audio layer: the sound's, at least 500 ms. */
-  get lengthMs(): number {
-    return Math.max(MIN_SOUND_MS, this.sound.durationMs);
+  get lengthMs(): Ms {
+    return maxOf(MIN_SOUND_MS, this.sound.durationMs);
   }
 }
 
@@ -57,7 +57,7 @@ export class EffectDrag {
     return this.effect.icon;
   }
 
-  get lengthMs(): number {
+  get lengthMs(): Ms {
     return this.effect.defaultMs;
   }
 }
@@ -69,7 +69,7 @@ export class TextDrag<Entry = unknown> {
     readonly entry: Entry,
     readonly label: string,
     readonly icon: IconGlyph,
-    readonly lengthMs: number,
+    readonly lengthMs: Ms,
   ) {}
 }
 
@@ -77,12 +77,12 @@ export class TransitionDrag {
   readonly kind = LibraryDragKind.transition;
   constructor(
     readonly id: string,
-    readonly ms: number,
+    readonly ms: Ms,
     readonly label: string,
     readonly icon: IconGlyph = TRANSITION_DRAG_ICON,
   ) {}
 
-  get lengthMs(): number {
+  get lengthMs(): Ms {
     return this.ms;
   }
 }

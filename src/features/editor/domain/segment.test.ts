@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../core/utils/duration.ts';
+import { micros, millis } from '../../../core/utils/duration.ts';
 import { type Json, type JsonObject, JsonTypeError } from '../../../core/utils/json.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { ClipCrop, ClipTransition, Segment } from './segment.ts';
@@ -122,7 +122,7 @@ describe('Segment values', () => {
 
   it('stores transition, crop and grade only when they change something', () => {
     const s = new Segment({ sourceId: 'a', start: micros(0), end: micros(5) });
-    const t = s.withTransition(new ClipTransition('flash', 400));
+    const t = s.withTransition(new ClipTransition('flash', millis(400)));
     expect(t.extra.tr).toEqual({ k: 'flash', d: 400 });
     expect(t.withTransition(undefined).extra).not.toHaveProperty('tr');
     expect(s.withCrop(new ClipCrop(0.0004, 0.0004, 0.0004, 0.0004)).extra).not.toHaveProperty(
@@ -150,12 +150,12 @@ describe('ClipTransition', () => {
   });
 
   it('compares by kind and duration, and does not clamp a copy', () => {
-    const t = new ClipTransition('wipeLeft', 500);
-    expect(t.equals(new ClipTransition('wipeLeft', 500))).toBe(true);
-    expect(t.hashCode).toBe(new ClipTransition('wipeLeft', 500).hashCode);
-    expect(t.equals(t.copyWith(501))).toBe(false);
-    expect(t.copyWith(9000).toJson()).toEqual({ k: 'wipeLeft', d: 9000 });
-    expect(ClipTransition.fromJson(t.copyWith(9000).toJson())?.durationMs).toBe(4000);
+    const t = new ClipTransition('wipeLeft', millis(500));
+    expect(t.equals(new ClipTransition('wipeLeft', millis(500)))).toBe(true);
+    expect(t.hashCode).toBe(new ClipTransition('wipeLeft', millis(500)).hashCode);
+    expect(t.equals(t.copyWith(millis(501)))).toBe(false);
+    expect(t.copyWith(millis(9000)).toJson()).toEqual({ k: 'wipeLeft', d: 9000 });
+    expect(ClipTransition.fromJson(t.copyWith(millis(9000)).toJson())?.durationMs).toBe(4000);
   });
 });
 

@@ -2,9 +2,12 @@ import { clamp } from '../../../core/utils/clamp.ts';
 import {
   jsonMsToUs,
   type Micros,
+  type Ms,
   micros,
+  millis,
   minus,
   usToJsonMs,
+  ZERO_MS,
   ZERO_US,
 } from '../../../core/utils/duration.ts';
 import {
@@ -22,14 +25,14 @@ import {
 import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
 
 export const GAP_SOURCE_ID = '_gap';
-export const DEFAULT_TRANSITION_MS = 600;
-export const MAX_FADE_MS = 10000;
+export const DEFAULT_TRANSITION_MS = millis(600);
+export const MAX_FADE_MS = millis(10000);
 
 /** The transition from a clip into the next one. */
 export class ClipTransition {
   constructor(
     readonly kind: string,
-    readonly durationMs: number,
+    readonly durationMs: Ms,
   ) {}
 
   /** Tolerant: anything but an object with a text "k" is no transition. */
@@ -39,7 +42,7 @@ export class ClipTransition {
     if (kind === undefined) return undefined;
     const d = lenient.number(value, 'd');
     const ms = d === undefined || !Number.isFinite(d) ? DEFAULT_TRANSITION_MS : roundHalfAway(d);
-    return new ClipTransition(kind, clamp(ms, 100, 4000));
+    return new ClipTransition(kind, millis(clamp(ms, 100, 4000)));
   }
 
   toJson(): JsonObject {
@@ -47,7 +50,7 @@ export class ClipTransition {
   }
 
   /** Not clamped here: an out-of-range length is kept until read back. */
-  copyWith(durationMs: number): ClipTransition {
+  copyWith(durationMs: Ms): ClipTransition {
     return new ClipTransition(this.kind, durationMs);
   }
 
@@ -213,11 +216,11 @@ export class Segment {
   }
 
   /** Audio fade-in at the head, whole ms. */
-  get fadeIn(): number {
+  get fadeIn(): Ms {
     return fadeMs(this.extra.fadeIn);
   }
 
-  get fadeOut(): number {
+  get fadeOut(): Ms {
     return fadeMs(this.extra.fadeOut);
   }
 
@@ -270,7 +273,7 @@ export class Segment {
   }
 }
 
-function fadeMs(v: Json | undefined): number {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return 0;
-  return clamp(roundHalfAway(v), 0, MAX_FADE_MS);
+function fadeMs(v: Json | undefined): Ms {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return ZERO_MS;
+  return millis(clamp(roundHalfAway(v), 0, MAX_FADE_MS));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../core/utils/duration.ts';
+import { micros, millis } from '../../../core/utils/duration.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { ClipTransition, Segment } from './segment.ts';
 import { Timeline } from './timeline.ts';
@@ -26,7 +26,7 @@ const shape = (t: Timeline | readonly Segment[]) =>
       : `${off}${s.sourceId} ${s.start / ms}-${s.end / ms}`;
   });
 
-const flash = new ClipTransition('flash', 400);
+const flash = new ClipTransition('flash', millis(400));
 const ab = tl(clip('a', 0, 2000).withTransition(flash), clip('b', 0, 2000));
 
 describe('refused edits give back the same timeline', () => {

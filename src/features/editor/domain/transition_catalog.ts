@@ -1,3 +1,4 @@
+import { type Ms, millis } from '../../../core/utils/duration.ts';
 /** The tab a transition is listed under, in tab order. */
 export const TRANSITION_CATEGORIES = [
   'fades',
@@ -56,7 +57,7 @@ export class TransitionDef {
     readonly category: TransitionCategory,
     readonly family: TransitionFamily,
     readonly direction: TransitionDirection | undefined,
-    readonly defaultMs: number,
+    readonly defaultMs: Ms,
   ) {}
 }
 
@@ -127,7 +128,11 @@ const ROWS: readonly Row[] = [
   ['flip3D', 'pages', 'flip', undefined, 700],
 ];
 
-const ALL: readonly TransitionDef[] = Object.freeze(ROWS.map((r) => new TransitionDef(...r)));
+const ALL: readonly TransitionDef[] = Object.freeze(
+  ROWS.map(([id, category, family, direction, ms]) => {
+    return new TransitionDef(id, category, family, direction, millis(ms));
+  }),
+);
 let index: ReadonlyMap<string, TransitionDef> | undefined;
 
 function byIdIndex(): ReadonlyMap<string, TransitionDef> {

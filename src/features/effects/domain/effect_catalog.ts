@@ -1,3 +1,4 @@
+import { type Ms, millis } from '../../../core/utils/duration.ts';
 import type { L10n, L10nTextKey } from '../../../l10n/app_localizations.ts';
 
 export const EffectCategory = {
@@ -27,7 +28,7 @@ export class EffectDef {
     readonly category: EffectCategory,
     readonly icon: IconGlyph,
     /** Length of a newly added effect layer, ms. */
-    readonly defaultMs: number,
+    readonly defaultMs: Ms,
     /** Belongs on a cut between two clips rather than on a stretch of time. */
     readonly atCut: boolean,
     /** 0..1. */
@@ -151,7 +152,7 @@ const ALL: readonly EffectDef[] = Object.freeze(
         id,
         category,
         { name: icon, style },
-        ms,
+        millis(ms),
         AT_CUT.has(id),
         intensity,
         !NO_INTENSITY.has(id),

@@ -5,7 +5,7 @@ import {
   type ChannelValue,
   type EventListener,
 } from '../../../core/protocol/method_channel.ts';
-import { micros } from '../../../core/utils/duration.ts';
+import { micros, millis } from '../../../core/utils/duration.ts';
 import { MethodChannelMediaEngine } from './media_engine.ts';
 import { MediaInfo } from './media_info.ts';
 
@@ -84,7 +84,7 @@ describe('MethodChannelMediaEngine replies', () => {
     expect(env).toMatchObject({ id: 'src1', windowMs: 20, values: [-21.5, -100] });
     expect(host.calls[0].args).toEqual({ path: '/m/a.mp4', windowMs: 20 });
     expect(
-      (await engineWith(() => null).engine.loudness('x', '/a', { windowMs: 40 })).values,
+      (await engineWith(() => null).engine.loudness('x', '/a', { windowMs: millis(40) })).values,
     ).toEqual([]);
     await expect(engineWith(() => [-21.5]).engine.loudness('x', '/a')).rejects.toThrow(
       /32-bit floats/,

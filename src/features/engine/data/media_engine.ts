@@ -49,7 +49,7 @@ export interface MediaEngine {
   thumbnail(path: string, at: Micros, opts?: { maxSide?: number }): Promise<string>;
   export(spec: ChannelMap): ProgressStream<number>;
   saveToLibrary(path: string): Promise<boolean>;
-  loudness(id: string, path: string, opts?: { windowMs?: number }): Promise<LoudnessEnvelope>;
+  loudness(id: string, path: string, opts?: { windowMs?: Ms }): Promise<LoudnessEnvelope>;
   scenes(path: string): Promise<Micros[]>;
   subjectTrack(path: string): Promise<number[]>;
   extractSpeechAudio(path: string): Promise<string>;
@@ -180,7 +180,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
   async loudness(
     id: string,
     path: string,
-    opts: { windowMs?: number } = {},
+    opts: { windowMs?: Ms } = {},
   ): Promise<LoudnessEnvelope> {
     const windowMs = opts.windowMs ?? LOUDNESS_WINDOW_MS;
     const reply = await this.#call(EngineMethod.loudness, { path, windowMs });
