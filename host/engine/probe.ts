@@ -1,11 +1,12 @@
 import { stat } from 'node:fs/promises';
 import { ChannelError } from '../../src/core/protocol/method_channel.ts';
+import { type Ms, millis } from '../../src/core/utils/duration.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
 import { FFPROBE, inputArgs, isImagePath, QUICK_RUN_MS, runTool } from './media_tools.ts';
 
 /** What "probe" answers: milliseconds and pixels as stored, rotation in clockwise degrees. */
 export interface ProbeReply {
-  durationMs: number;
+  durationMs: Ms;
   width: number;
   height: number;
   rotation: number;
@@ -96,7 +97,7 @@ export function probeReplyFrom(json: FfProbeJson, measuredSec: number | null = n
     throw new ChannelError('not_media', 'the file holds no video or sound');
   }
   return {
-    durationMs: roundTo((durationSec ?? 0) * 1000, 3),
+    durationMs: millis(roundTo((durationSec ?? 0) * 1000, 3)),
     width: video?.width ?? 0,
     height: video?.height ?? 0,
     rotation: video ? rotationOf(video) : 0,

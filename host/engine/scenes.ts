@@ -1,3 +1,4 @@
+import { type Ms, millis } from '../../src/core/utils/duration.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
 import { decodeTimeLimitMs, FFMPEG, inputArgs, runTool } from './media_tools.ts';
 import { mediaLengthMs } from './probe.ts';
@@ -6,11 +7,11 @@ import { mediaLengthMs } from './probe.ts';
 const COMPARE_WIDTH = 320;
 
 /** Picks the frame times out of the lines showinfo prints. */
-export function sceneTimesFrom(showinfo: string): number[] {
-  const times: number[] = [];
+export function sceneTimesFrom(showinfo: string): Ms[] {
+  const times: Ms[] = [];
   for (const m of showinfo.matchAll(/pts_time:\s*(-?[0-9.]+(?:e[-+]?\d+)?)/g)) {
     const sec = Number(m[1]);
-    if (Number.isFinite(sec) && sec > 0) times.push(roundTo(sec * 1000, 0));
+    if (Number.isFinite(sec) && sec > 0) times.push(millis(roundTo(sec * 1000, 0)));
   }
   return times;
 }
@@ -19,7 +20,7 @@ export function sceneTimesFrom(showinfo: string): number[] {
  * Times in ms of the frames whose scene-change score (0..1, ffmpeg's measure of how much
  * the picture differs from the one before) exceeds the threshold.
  */
-export async function scenes(realPath: string, threshold: number): Promise<number[]> {
+export async function scenes(realPath: string, threshold: number): Promise<Ms[]> {
   const { stderr } = await runTool(
     FFMPEG,
     [

@@ -1,4 +1,5 @@
 import { rm } from 'node:fs/promises';
+import type { Ms } from '../../src/core/utils/duration.ts';
 import {
   decodeTimeLimitMs,
   FFMPEG,
@@ -37,7 +38,7 @@ export function rgbHex(argb: number): string {
  * to nothing however long the clip.
  */
 export async function stillClip(req: StillClipRequest): Promise<{
-  durationMs: number;
+  durationMs: Ms;
   width: number;
   height: number;
 }> {

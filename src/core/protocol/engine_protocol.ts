@@ -1,3 +1,4 @@
+import { type Ms, millis } from '../utils/duration.ts';
 import type { ChannelValue } from './method_channel_codec.ts';
 
 // The media engine's channels as the program calls them and the host answers them: names,
@@ -25,7 +26,7 @@ export type EngineMethod = (typeof EngineMethod)[keyof typeof EngineMethod];
 /** The threshold the program asks scene detection for. */
 export const SCENE_THRESHOLD = 0.35;
 /** Spacing of the subject track's samples. */
-export const SUBJECT_STEP_MS = 200;
+export const SUBJECT_STEP_MS = millis(200);
 /** Length of the silent clip made of a picture or a colour, in seconds. */
 export const STILL_CLIP_SECONDS = 300;
 /** Opaque black. */
@@ -35,20 +36,20 @@ export const STILL_CLIP_HEIGHT = 1920;
 /** Longest side of a thumbnail picture. */
 export const THUMBNAIL_MAX_SIDE = 360;
 /** Width of one loudness window. */
-export const LOUDNESS_WINDOW_MS = 20;
+export const LOUDNESS_WINDOW_MS = millis(20);
 
 export type ChannelMap = { readonly [key: string]: ChannelValue };
 
 type PathArgs = { path: string };
 type MediaInfoReply = {
-  durationMs: number;
+  durationMs: Ms;
   width?: number;
   height?: number;
   rotation?: number;
   hasAudio?: boolean;
 };
 
-/** One word the recogniser heard: its text, start and end in ms. */
+/** One word the recogniser heard: its text, start and end in seconds. */
 export type RecognisedWord = { w: string; s: number; e: number };
 
 export type DeviceStatusReply = {
@@ -63,10 +64,10 @@ export type DeviceStatusReply = {
 /** The arguments of each engine method. */
 export type EngineArgs = {
   probe: PathArgs;
-  thumbnail: { path: string; atMs: number; maxSide: number };
-  loudness: { path: string; windowMs: number };
+  thumbnail: { path: string; atMs: Ms; maxSide: number };
+  loudness: { path: string; windowMs: Ms };
   scenes: { path: string; threshold: number };
-  subjectTrack: { path: string; stepMs: number };
+  subjectTrack: { path: string; stepMs: Ms };
   extractSpeechAudio: PathArgs;
   stillClip: {
     image?: string;
@@ -93,7 +94,7 @@ export type EngineReplies = {
   /** dB per window; null when the file has no sound. */
   loudness: Float32Array | null;
   /** Cut times in ms; null when there are none. */
-  scenes: number[] | null;
+  scenes: Ms[] | null;
   subjectTrack: number[] | null;
   /** The path of the WAV file. */
   extractSpeechAudio: string;
