@@ -15,6 +15,7 @@ import {
   PREFERENCES_FILE_NAME,
 } from '../src/core/protocol/preference_protocol.ts';
 import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
+import { SHARE_CHANNEL } from '../src/core/protocol/share_protocol.ts';
 import { type AppFolders, secureFolder } from './app_folders.ts';
 import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
 import type { FileAccess } from './file_access.ts';
@@ -25,6 +26,7 @@ import type { HostLog } from './host_log.ts';
 import { type PickerPlace, pickerHandler } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { secureHandler } from './secure_channel.ts';
+import { shareHandler } from './share_channel.ts';
 import { serveUpload } from './upload_route.ts';
 import { systemUrlOpener, type UrlOpener } from './url_opener.ts';
 
@@ -62,6 +64,7 @@ export class AppServices {
       [FILES_CHANNEL, filesHandler(this.#handover, log)],
       [SYSTEM_CHANNEL, systemHandler(folders.support, opts.openUrl ?? systemUrlOpener, log)],
       [PENCIL_CHANNEL, pencilHandler],
+      [SHARE_CHANNEL, shareHandler(folders.support, opts.files, log)],
       [
         PICKER_CHANNEL,
         pickerHandler(

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname } from 'node:path';
+import { basename, extname } from 'node:path';
 import { type FileAccess, FileAccessError } from './file_access.ts';
 
 const MEDIA_TYPES: Record<string, string> = {
@@ -57,6 +57,16 @@ function statusOf(e: unknown): number {
   return 500;
 }
 
+/** A download of the file under its own name; quotes and non-ASCII go only in the encoded form. */
+export function attachment(name: string): string {
+  const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  const encoded = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encoded}`;
+}
+
 /** Serves one local file the app may read, with byte ranges so that a player can seek. */
 export async function serveMedia(
   files: FileAccess,
@@ -83,6 +93,9 @@ export async function serveMedia(
     'accept-ranges': 'bytes',
     'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff',
+    ...(url.searchParams.has('download')
+      ? { 'content-disposition': attachment(basename(real)) }
+      : {}),
   };
   const range = parseRange(req.headers.range, size);
   if (range === 'unsatisfiable') {

@@ -29,6 +29,11 @@ export function mediaUrlFor(path: string): string {
   return `${MEDIA_PATH}?path=${encodeURIComponent(path)}`;
 }
 
+/** Same-origin URL that downloads a local file under its own name. */
+export function downloadUrlFor(path: string): string {
+  return `${mediaUrlFor(path)}&download=1`;
+}
+
 interface WireError {
   code: string;
   message: string;

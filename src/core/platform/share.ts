@@ -1,0 +1,11 @@
+/** The system share sheet: hands files on, with a MIME type and a subject. */
+export interface ShareRequest {
+  readonly paths: readonly string[];
+  readonly mimeType: string;
+  readonly subject?: string;
+}
+
+export interface Share {
+  /** Resolves when the share has been handed on (or the sheet closed). */
+  shareFiles(request: ShareRequest): Promise<void>;
+}
