@@ -39,6 +39,8 @@ interface SceneResult {
   shadowed: { centre: number[]; green: number };
   /** Corner and edge pixels of a blurred layer that covers the whole frame and more. */
   blurred: number[][];
+  /** Highest alpha of a half-clear text whose letters overlap. */
+  overlapped: number;
 }
 
 // Runs in the page (serialised) and in Node: it may use nothing but its argument.
@@ -150,7 +152,23 @@ function scene(m: SceneModules): SceneResult {
     [0, 0],
     [W - 1, H / 2],
   ].map(([x, y]) => [...bs.context.getImageData(x as number, y as number, 1, 1).data]);
-  return { centres, texts: measured, shadowed: { centre, green }, blurred };
+  const os = m.canvasFactory().createSurface(W, H);
+  r.paint(
+    os.context,
+    [
+      new m.TextLayer(base('t5', 1), {
+        text: 'WWW',
+        anim: still,
+        opacity: 0.5,
+        style: new m.TextStyleSpec({ size: 90, letterSpacing: -40, color: 0xffffffff }),
+      }),
+    ],
+    0 as Micros,
+  );
+  const od = os.context.getImageData(0, 0, W, H).data;
+  let overlapped = 0;
+  for (let i = 3; i < od.length; i += 4) overlapped = Math.max(overlapped, od[i] ?? 0);
+  return { centres, texts: measured, shadowed: { centre, green }, blurred, overlapped };
 }
 
 test('the same layers draw alike in Chromium and in Node', async ({ page, host }) => {
@@ -228,6 +246,11 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
   expect(browser.shadowed.centre[3]).toBeLessThan(190);
   for (const [ch, v] of browser.shadowed.centre.entries())
     expect(Math.abs(v - (node.shadowed.centre[ch] as number))).toBeLessThanOrEqual(6);
+  // overlapping letters of a half-clear text are faded together, not one over the other
+  for (const a of [browser.overlapped, node.overlapped]) {
+    expect(a).toBeGreaterThan(120);
+    expect(a).toBeLessThanOrEqual(130);
+  }
   // a blurred layer that covers the frame stays opaque up to the frame's edges
   for (const px of [...browser.blurred, ...node.blurred]) expect(px).toEqual([255, 0, 0, 255]);
 });

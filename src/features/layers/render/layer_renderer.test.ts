@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { noteFontsChanged } from '../../../core/platform/fonts.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
@@ -94,6 +94,43 @@ describe('painting shapes', () => {
     r.paint(s.context, [shape], micros(0));
     // on the outline the stroke covers the fill: one layer at half alpha, not two
     expect(pixel(s, 200, 102)[3]).toBe(128);
+  });
+
+  describe('a translucent text whose glyphs overlap fades as one group', () => {
+    const r = new LayerRenderer({ size: { width: 540, height: 960 } });
+    const fade = new TextAnim({ inId: 'fade', outId: 'none', dur: micros(1_000_000) });
+    const words = new TextAnim({ inId: 'rise', outId: 'none', dur: micros(1_000_000) });
+    const draw = (text: string, style: object, v: object) => {
+      const s = surface(540, 960);
+      const drawImage = vi.spyOn(s.context, 'drawImage');
+      r.paint(s.context, [textLayer(text, { size: 120, ...style }, v)], micros(400_000));
+      const d = s.context.getImageData(0, 0, 540, 960).data;
+      let max = 0;
+      for (let i = 3; i < d.length; i += 4) max = Math.max(max, d[i] as number);
+      return { max, layered: drawImage.mock.calls.length > 0 };
+    };
+    const tight = { letterSpacing: -40 };
+    const short = { lineHeight: 0.4 };
+    it.each([
+      ['negative letter spacing', 'WWWW', tight, { opacity: 0.5 }],
+      ['a tight line height', 'MWM\nWMW', short, { opacity: 0.5 }],
+      ['a fade', 'WWWW', tight, { anim: fade }],
+      ['a fade of a tight line height', 'MWM\nWMW', short, { anim: fade }],
+      ['a word that rises in', 'WWWW', tight, { anim: words }],
+    ])('with %s', (_, text, style, v) => {
+      // one glyph alone shows the alpha the whole text must not pass
+      const once = draw('W', style, v).max;
+      expect(once).toBeGreaterThan(20);
+      expect(once).toBeLessThan(250);
+      expect(draw(text, style, v).max).toBeLessThanOrEqual(once + 1);
+    });
+
+    it('while glyphs that stay apart keep the cheap per-draw alpha', () => {
+      for (const v of [{ opacity: 0.5 }, { anim: fade }, { anim: words }])
+        expect(draw('Hello world', {}, v).layered).toBe(false);
+      expect(draw('Hello world', {}, { opacity: 0.5 }).max).toBeLessThanOrEqual(129);
+      expect(draw('WWWW', tight, { opacity: 0.5 }).layered).toBe(true);
+    });
   });
 
   it.each(['slide_left', 'zoom', 'slam', 'drop'])(

@@ -16,6 +16,7 @@ import type { LayerTransform } from '../domain/layer_transform.ts';
 import type { UnitState } from '../domain/text_animation.ts';
 import type { TextLayer } from '../domain/text_layer.ts';
 import type { TextStyleSpec } from '../domain/text_style.ts';
+import { glyphsOverlap } from './glyph_overlap.ts';
 import {
   type ImageRenderEnv,
   imageKindOf,
@@ -187,7 +188,7 @@ export class LayerRenderer {
       c.restore();
     };
     const group = tr.opacity < 0.999 || mode !== 'source-over' || blurOn || F !== undefined;
-    if (group && mode === 'source-over' && !blurOn && F === undefined && this.#flat(layer)) {
+    if (group && mode === 'source-over' && !blurOn && F === undefined && this.#flat(layer, t)) {
       // nothing of the layer paints over itself: its opacity can go straight onto the paint
       withAlpha(ctx, tr.opacity, draw);
     } else if (group) {
@@ -206,8 +207,11 @@ export class LayerRenderer {
     } else draw(ctx);
   }
 
-  /** Whether every pixel of the layer is painted once: one fill, nothing beneath it. */
-  #flat(layer: TextLayer | ImageLayer): boolean {
+  /**
+   * Whether every pixel of the layer is painted once at `t`: one fill, nothing beneath it, no
+   * two glyphs or units over each other.
+   */
+  #flat(layer: TextLayer | ImageLayer, t: Micros): boolean {
     const look = layer.look;
     if (look.shadow !== undefined || (look.outline !== undefined && look.outline.width > 0))
       return false;
@@ -223,12 +227,31 @@ export class LayerRenderer {
         a.loopId !== 'glow' &&
         a.inId !== 'glitch' &&
         a.outId !== 'glitch' &&
-        spec.keywords.every((kw) => kw.anim !== 'glow')
+        spec.keywords.every((kw) => kw.anim !== 'glow') &&
+        this.#apart(layer, t)
       );
     }
     const shape = layer.shape;
     if (shape === undefined) return true;
     return shape.strokeWidth * this.k <= 0.01 && !animates(kf, 'strokeWidth');
+  }
+
+  /** Whether the text's glyphs, and its units where they animate, stay off each other. */
+  #apart(layer: TextLayer, t: Micros): boolean {
+    const layout = this.textLayout(layer);
+    if (glyphsOverlap(layout.painter)) return false;
+    if (layout.units.length === 0) return true;
+    // a unit that moves, turns, grows or blurs may reach over its neighbours
+    return textStates(layer, layout, usToMs(minus(t, layer.start))).every(
+      (s) =>
+        s.dx === 0 &&
+        s.dy === 0 &&
+        s.rot === 0 &&
+        Math.abs(s.scale * s.sx) <= 1 &&
+        Math.abs(s.scale * s.sy) <= 1 &&
+        s.blur <= 0.002 &&
+        s.split <= 0.001,
+    );
   }
 
   /**

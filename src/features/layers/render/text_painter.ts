@@ -24,6 +24,7 @@ import {
 } from '../domain/text_animation.ts';
 import type { TextLayer } from '../domain/text_layer.ts';
 import { TextBg, TextShadow, TextStroke, type TextStyleSpec } from '../domain/text_style.ts';
+import { glyphsOverlap } from './glyph_overlap.ts';
 import { unionPath } from './outline_path.ts';
 import { canvasGradient, cssColor, deviceScale } from './paint_style.ts';
 import {
@@ -815,7 +816,9 @@ function paintTextBody(ctx: Canvas2D, layer: TextLayer, localUs: Micros, env: Te
         rect,
         u,
         margin,
-        flat(s) && spec.bg.kind === 'none',
+        flat(s) &&
+          spec.bg.kind === 'none' &&
+          (s.opacity >= 0.999 || !glyphsOverlap(layout.painter)),
       ),
     );
     return;
@@ -841,7 +844,20 @@ function paintTextBody(ctx: Canvas2D, layer: TextLayer, localUs: Micros, env: Te
     const origin = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
     // a unit drawn in place leaves what it set in effect; one behind a save does not
     if (isNeutral(s)) withUnitTransform(ctx, s, origin, draw, rect, u, margin, true);
-    else isolate(ctx, () => withUnitTransform(ctx, s, origin, draw, rect, u, margin, flat(s)));
+    else
+      isolate(ctx, () =>
+        withUnitTransform(
+          ctx,
+          s,
+          origin,
+          draw,
+          rect,
+          u,
+          margin,
+          // the overlap test draws once per paragraph, so only a fade asks for it
+          flat(s) && (s.opacity >= 0.999 || !glyphsOverlap(unit.painter)),
+        ),
+      );
   });
 }
 
