@@ -1,6 +1,7 @@
 // A preview frame of 30 animated text layers with keyword runs and 10 shapes at 1080x1920,
 // drawn by the layer renderer in Node and in headless Chromium, against drawing the same
-// glyphs and outlines with plain canvas calls. Also shows how often a text layout is reused.
+// glyphs and outlines with plain canvas calls. Also shows how often a text layout is reused,
+// and what a frame of translucent titles costs with glyphs apart and overlapping.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,6 +46,10 @@ interface BenchResult {
   frames: number;
   layoutHits: number;
   layoutMisses: number;
+  /** A frame of translucent single-line titles whose glyphs stay apart. */
+  titles: number;
+  /** The same titles set so tight that their glyphs overlap, faded as one group each. */
+  tightTitles: number;
 }
 
 // Runs in the page (serialised) and in Node: it may use nothing but its arguments.
@@ -112,6 +117,24 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
         },
       ),
     );
+  // the common case of a faded title: one line, glyphs apart; and the same set tight
+  const titles = (letterSpacing: number) =>
+    Array.from(
+      { length: 12 },
+      (_, i) =>
+        new m.TextLayer(
+          { id: `h${i}`, start: micros(0), end: micros(4 * S), z: 2, keyframes: [] },
+          {
+            text: `Summer sale ${i + 1} now on`,
+            y: 0.05 + i * 0.08,
+            opacity: 0.6,
+            anim: new m.TextAnim({ inId: 'none', outId: 'none', loopId: 'none' }),
+            style: new m.TextStyleSpec({ size: 72, letterSpacing }),
+          },
+        ),
+    );
+  const apart = titles(0);
+  const tight = titles(-12);
   const surface = m.canvasFactory().createSurface(W, H);
   const ctx = surface.context;
   const timeOf = (f: number) => 2 * S + ((f * 33_333) % (4 * S - 2 * S)) - 1_200_000;
@@ -182,10 +205,17 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
       fontNow = '';
     }
   };
+  const drawTitles = (set: typeof apart) => {
+    const r = new m.LayerRenderer({ size: { width: W, height: H } });
+    ctx.clearRect(0, 0, W, H);
+    r.paint(ctx, set, micros(S));
+  };
   for (let f = 0; f < 5; f++) {
     drawOurs(f);
     drawPlain(true);
     drawPlain(false);
+    drawTitles(apart);
+    drawTitles(tight);
   }
   // rounds alternate the three drawings so that load from elsewhere hits all of them alike
   const median = (xs: number[]) =>
@@ -198,6 +228,8 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
   const ours: number[] = [];
   const plain: number[] = [];
   const plainRuns: number[] = [];
+  const titleTimes: number[] = [];
+  const tightTimes: number[] = [];
   let layoutHits = 0;
   let layoutMisses = 0;
   for (let round = 0; round < rounds; round++) {
@@ -208,6 +240,8 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
     layoutMisses += m.textCacheStats.layoutMisses - m0;
     plain.push(time(() => drawPlain(true)));
     plainRuns.push(time(() => drawPlain(false)));
+    titleTimes.push(time(() => drawTitles(apart)));
+    tightTimes.push(time(() => drawTitles(tight)));
   }
   return {
     ours: median(ours),
@@ -216,6 +250,8 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
     frames: frames * rounds,
     layoutHits,
     layoutMisses,
+    titles: median(titleTimes),
+    tightTitles: median(tightTimes),
   };
 }
 
@@ -232,6 +268,9 @@ function report(where: string, r: BenchResult, target?: number) {
   );
   console.log(
     `render ${where}: plain canvas calls per line ${(1000 / r.plainRuns).toFixed(1)} frames/s; ratio ${(r.ours / r.plainRuns).toFixed(2)}x`,
+  );
+  console.log(
+    `render ${where}: 12 titles at opacity 0.6, glyphs apart ${r.titles.toFixed(2)} ms/frame; overlapping, faded as groups ${r.tightTitles.toFixed(2)} ms/frame`,
   );
   console.log(
     `render ${where}: text layout cache ${(hitRate * 100).toFixed(1)} % hits (${r.layoutHits} hits, ${r.layoutMisses} misses)`,

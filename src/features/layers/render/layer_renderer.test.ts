@@ -107,7 +107,7 @@ describe('painting shapes', () => {
       const d = s.context.getImageData(0, 0, 540, 960).data;
       let max = 0;
       for (let i = 3; i < d.length; i += 4) max = Math.max(max, d[i] as number);
-      return { max, layered: drawImage.mock.calls.length > 0 };
+      return { max, layered: drawImage.mock.calls.length > 0, ink: inkBounds(s, 10) };
     };
     const tight = { letterSpacing: -40 };
     const short = { lineHeight: 0.4 };
@@ -122,7 +122,13 @@ describe('painting shapes', () => {
       const once = draw('W', style, v).max;
       expect(once).toBeGreaterThan(20);
       expect(once).toBeLessThan(250);
-      expect(draw(text, style, v).max).toBeLessThanOrEqual(once + 1);
+      const faded = draw(text, style, v);
+      expect(faded.max).toBeLessThanOrEqual(once + 1);
+      if (!('opacity' in v)) return;
+      // the group holds all of the text, whatever reaches past the line boxes
+      const full = draw(text, style, { opacity: 1 });
+      for (const key of ['x0', 'y0', 'x1', 'y1'] as const)
+        expect(Math.abs((faded.ink?.[key] ?? 0) - (full.ink?.[key] ?? 0))).toBeLessThanOrEqual(1);
     });
 
     it('while glyphs that stay apart keep the cheap per-draw alpha', () => {

@@ -255,9 +255,10 @@ export class LayerRenderer {
   }
 
   /**
-   * The device area a layer can paint at `t`: a circle about its box's centre through the
-   * box's corners, grown by how far its animated units move and scale at `t` and by what
-   * shadows, glow, strokes and blur add. A layer only as large as that keeps compositing cheap.
+   * The device area a layer can paint at `t`: its box (or, while units turn, a circle about its
+   * centre through the box's corners), grown by how far its animated units move and scale at
+   * `t` and by what shadows, glow, strokes and blur add. A layer only as large as that keeps
+   * compositing cheap.
    */
   #reach(ctx: Canvas2D, layer: TextLayer | ImageLayer, t: Micros, blur: number) {
     const box = this.boxOf(layer, t);
@@ -269,6 +270,9 @@ export class LayerRenderer {
     let states: UnitState[];
     // sizes in the layer's own space (text) are multiplied by its scale on the frame
     let own = 0;
+    // how far glyph ink may reach past the line boxes, in font sizes: overhangs, swashes,
+    // and the ascent a line height below the face's own leaves out
+    let ink = 0;
     if (isText(layer)) {
       const layout = this.textLayout(layer);
       const spec = this.effectiveStyle(layer);
@@ -278,6 +282,7 @@ export class LayerRenderer {
         ? Math.hypot(spec.shadow.dx, spec.shadow.dy) + 2 * spec.shadow.blur
         : 0;
       own = (sh + 2 * this.#strokeWidthAt(layer, spec.stroke.width, local) + spec.bg.pad) * k;
+      ink = 0.4 + Math.max(0, 1.2 - spec.lineHeight);
     } else {
       u = box.size.height;
       states = [imageState(layer, local)];
@@ -301,13 +306,23 @@ export class LayerRenderer {
     if (look.shadow !== undefined)
       frame += (Math.hypot(look.shadow.dx, look.shadow.dy) + 2 * look.shadow.blur) * k;
     if (look.outline !== undefined) frame += look.outline.width * k;
-    const r =
-      (Math.hypot(box.size.width, box.size.height) / 2) * grow +
-      (move + 3 * unitBlur) * u +
-      (own + 52 * glow * k) * (isText(layer) ? scale : 1) +
-      frame;
+    const extra =
+      (move + 3 * unitBlur + ink) * u + (own + 52 * glow * k) * (isText(layer) ? scale : 1) + frame;
     const dev = deviceScale(ctx);
-    return deviceBounds(ctx, box.center.x, box.center.y, 0, 0, r * dev);
+    const { x, y } = box.center;
+    if (states.some((st) => st.rot !== 0)) {
+      // units that turn may reach anywhere within the circle through the box's corners
+      const r = (Math.hypot(box.size.width, box.size.height) / 2) * grow + extra;
+      return deviceBounds(ctx, x, y, 0, 0, r * dev);
+    }
+    // otherwise the turned box itself, grown: a wide title keeps a layer as flat as it is
+    const hw = (Math.abs(box.size.width) / 2) * grow;
+    const hh = (Math.abs(box.size.height) / 2) * grow;
+    const cos = Math.abs(Math.cos(box.rotation));
+    const sin = Math.abs(Math.sin(box.rotation));
+    const ex = hw * cos + hh * sin;
+    const ey = hw * sin + hh * cos;
+    return deviceBounds(ctx, x - ex, y - ey, 2 * ex, 2 * ey, extra * dev);
   }
 
   /** The outline width the layer draws with at local time `local`, before `k`. */
