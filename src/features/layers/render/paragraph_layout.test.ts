@@ -26,6 +26,12 @@ describe('ParagraphLayout line breaking', () => {
     ['abcdefgh', 35, ['abc', 'def', 'gh'], [30, 30, 20]],
     ['ab\ncd', 200, ['ab\n', 'cd'], [20, 20]],
     ['', 100, [''], [0]],
+    // no break at a no-break space, nor before the narrow one that French puts before "!"
+    ['xx yyyy\u00A0zz', 75, ['xx ', 'yyyy\u00A0zz'], [20, 70]],
+    ['tu es bien\u202F!', 100, ['tu es ', 'bien\u202F!'], [50, 60]],
+    // a hyphen offers a break after it
+    ['well-known', 60, ['well-', 'known'], [50, 50]],
+    ['ab\r\ncd\u2028ef\n', 200, ['ab\r\n', 'cd\u2028', 'ef\n', ''], [20, 20, 20, 0]],
   ])('%j within %d', (text, max, lines, widths) => {
     const p = layout(text, max);
     expect(lineTexts(p)).toEqual(lines);

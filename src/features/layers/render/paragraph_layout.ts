@@ -1,3 +1,4 @@
+import { LineBreaker } from 'linebreak';
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
 import { fontEpoch, fontStack } from '../../../core/platform/fonts.ts';
 import type { Rect } from '../domain/gradient_spec.ts';
@@ -125,15 +126,21 @@ export interface ParagraphLine {
   readonly runs: readonly GlyphRun[];
 }
 
+/** The text from one break opportunity to the next. */
 interface Token {
   start: number;
   end: number;
-  /** Where trailing whitespace starts. */
+  /** Where trailing whitespace (and a mandatory break) starts. */
   inkEnd: number;
+  /** Ends in a mandatory break: the next token starts a new line. */
   hard: boolean;
 }
 
-const SPACE = /\s/;
+/** Whitespace that hangs past a line's end, mandatory breaks included. */
+const SPACE = /[\s\u0085]/;
+
+/** Characters that end a line whatever its width. */
+const BREAK_CHAR = /[\n\v\f\r\u0085\u2028\u2029]/;
 
 function vertical(m: TextMeasurer, f: TextFont): { ascent: number; descent: number } {
   const { ascent, descent } = m.metrics(f);
@@ -148,8 +155,8 @@ function nextChar(text: string, i: number): number {
 }
 
 /**
- * A paragraph laid out over `measureText`: greedy line breaking at whitespace within a maximum
- * width (a word longer than the width breaks between characters), per-line metrics, the boxes
+ * A paragraph laid out over `measureText`: greedy line breaking at the Unicode line break
+ * opportunities within a maximum width (a word longer than the width breaks between characters), per-line metrics, the boxes
  * of a text range and the text position nearest a point. Coordinates start at the top-left of
  * the paragraph, whose width is its longest line.
  */
@@ -265,24 +272,19 @@ export class ParagraphLayout {
     return w;
   }
 
+  /** The text cut at its line break opportunities by the Unicode line breaking rules. */
   #tokens(): Token[] {
     const t = this.text;
     const out: Token[] = [];
-    let i = 0;
-    while (i < t.length) {
-      const start = i;
-      while (i < t.length && !SPACE.test(t[i] as string)) i++;
-      const inkEnd = i;
-      let hard = false;
-      while (i < t.length && SPACE.test(t[i] as string)) {
-        if (t[i] === '\n') {
-          i++;
-          hard = true;
-          break;
-        }
-        i++;
-      }
-      out.push({ start, end: i, inkEnd, hard });
+    const breaker = new LineBreaker(t);
+    let start = 0;
+    for (let bk = breaker.nextBreak(); bk !== null; bk = breaker.nextBreak()) {
+      const end = bk.position;
+      let inkEnd = end;
+      while (inkEnd > start && SPACE.test(t[inkEnd - 1] as string)) inkEnd--;
+      const hard = bk.required && end > start && BREAK_CHAR.test(t[end - 1] as string);
+      out.push({ start, end, inkEnd, hard });
+      start = end;
     }
     return out;
   }
@@ -293,6 +295,7 @@ export class ParagraphLayout {
     let ls = 0;
     let le = 0;
     let lineInk = 0; // width up to the end of the last word's ink
+    let endsHard = false;
     const push = (hardEnd?: number) => {
       lines.push({ start: ls, end: hardEnd ?? le, width: lineInk });
     };
@@ -335,8 +338,10 @@ export class ParagraphLayout {
         ls = le = tok.end;
         lineInk = 0;
       }
+      endsHard = tok.hard;
     }
-    if (le > ls || lines.length === 0 || this.text.endsWith('\n')) push();
+    // a mandatory break at the very end still opens an empty last line
+    if (le > ls || lines.length === 0 || endsHard) push();
     return lines;
   }
 
@@ -396,9 +401,9 @@ export class ParagraphLayout {
     if (li < 0) li = this.lines.length - 1;
     const line = this.lines[li] as ParagraphLine;
     const c = this.#caretsOf(li);
-    // the caret after a hard break belongs to the next line
+    // the caret after a mandatory break belongs to the next line
     let last = line.end - line.start;
-    if (last > 0 && this.text[line.end - 1] === '\n') last--;
+    while (last > 0 && BREAK_CHAR.test(this.text[line.start + last - 1] as string)) last--;
     let best = 0;
     let bestD = Number.POSITIVE_INFINITY;
     for (let i = 0; i <= last; i++) {
