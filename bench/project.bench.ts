@@ -5,7 +5,7 @@ import type { JsonObject } from '../src/core/utils/json.ts';
 import { CaptionWord } from '../src/features/captions/domain/caption_word.ts';
 import { CaptionSettings } from '../src/features/editor/domain/caption_settings.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
-import { realisticProjectJson } from '../src/features/projects/domain/realistic_project_fixture.ts';
+import { realisticProjectJson } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
 
 const TARGET_BYTES = 600 * 1024;
 

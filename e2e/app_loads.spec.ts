@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test } from './host_fixture.ts';
-import { bundleForPage } from './page_bundle.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
 
 test('the served app shows its title', async ({ page, host }) => {
   await page.goto(host.url);

@@ -6,8 +6,8 @@ import { GradeCurve, GradeCurves } from '../src/shared/grade/grade_curves.ts';
 import { GradeLevels, LevelsChannel } from '../src/shared/grade/grade_levels.ts';
 import { GradeLut } from '../src/shared/grade/grade_lut.ts';
 import { GradeWheels, WheelValue } from '../src/shared/grade/grade_wheels.ts';
-import { expect, test } from './host_fixture.ts';
-import { bundleForPage } from './page_bundle.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
 
 const W = 96;
 const H = 64;

@@ -13,8 +13,8 @@ import { TextAnim } from '../src/features/layers/domain/text_anim.ts';
 import { TextLayer } from '../src/features/layers/domain/text_layer.ts';
 import { TextBg, TextShadow, TextStyleSpec } from '../src/features/layers/domain/text_style.ts';
 import { LayerRenderer } from '../src/features/layers/render/layer_renderer.ts';
-import { expect, test } from './host_fixture.ts';
-import { bundleForPage } from './page_bundle.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
 
 const src = join(import.meta.dirname, '..', 'src');
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { expect, test } from './host_fixture.ts';
-import { bundleForPage } from './page_bundle.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
 
 test('a bundled program module runs in the page', async ({ page, host }) => {
   await page.goto(host.url);

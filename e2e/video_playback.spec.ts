@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './host_fixture.ts';
-import { bundleForPage } from './page_bundle.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
 
 const src = join(import.meta.dirname, '..', 'src');
 

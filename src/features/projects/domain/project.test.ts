@@ -3,7 +3,7 @@ import { DateTime } from '../../../core/utils/date_time.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import { isJsonObject, JsonTypeError, jsonEquals } from '../../../core/utils/json.ts';
 import { newProjectId, Project, UnsupportedProjectVersion } from './project.ts';
-import { realisticProjectJson } from './realistic_project_fixture.ts';
+import { realisticProjectJson } from './testing/realistic_project_fixture.ts';
 
 const minimal = (more: Record<string, unknown> = {}): JsonObject =>
   ({

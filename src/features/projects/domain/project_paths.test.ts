@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { Project } from './project.ts';
 import { isFilePath, mapProjectPaths, projectMediaPaths } from './project_paths.ts';
-import { realisticProject } from './realistic_project_fixture.ts';
+import { realisticProject } from './testing/realistic_project_fixture.ts';
 
 const base = {
   id: 'prj_aaaaaaaaaaaaaa',

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base } from '@playwright/test';
-import { type RunningHost, startHost } from '../host/host_server.ts';
+import { type RunningHost, startHost } from '../../host/host_server.ts';
 
 /**
  * A host serving the built app on a free loopback port for one test worker, with its own
@@ -14,7 +14,7 @@ export const test = base.extend<object, { host: RunningHost }>({
     async ({}, use) => {
       const dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-'));
       const host = await startHost({
-        distDir: join(import.meta.dirname, '..', 'dist'),
+        distDir: join(import.meta.dirname, '..', '..', 'dist'),
         folders: {
           support: join(dir, 'support'),
           temp: join(dir, 'temp'),

@@ -1,5 +1,5 @@
-import type { Json, JsonObject } from '../../../core/utils/json.ts';
-import { Project } from './project.ts';
+import type { Json, JsonObject } from '../../../../core/utils/json.ts';
+import { Project } from '../project.ts';
 
 /** How big a made-up project is. */
 export interface RealisticProjectShape {
