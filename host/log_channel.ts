@@ -1,5 +1,6 @@
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { openLogFile } from '../src/core/protocol/log_file.ts';
 import { LOG_CHANNEL, LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
 import {
   ChannelError,
@@ -7,7 +8,6 @@ import {
   type ChannelValue,
   type MethodHandler,
 } from '../src/core/protocol/method_channel.ts';
-import { openLogFile } from '../src/core/utils/log_file.ts';
 
 export { LOG_CHANNEL } from '../src/core/protocol/log_protocol.ts';
 

@@ -1,5 +1,5 @@
 import { appendFileSync } from 'node:fs';
-import { openLogFile } from '../utils/log_file.ts';
+import { openLogFile } from '../protocol/log_file.ts';
 import type { AppLogPlatform } from './app_log.ts';
 
 /** The log written by a Node process itself (tests, scripts). */

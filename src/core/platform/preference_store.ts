@@ -4,12 +4,9 @@
  * keeps one JSON file in the support folder, written atomically.
  */
 
-export type StoredPref =
-  | { readonly kind: 'bool'; readonly value: boolean }
-  | { readonly kind: 'int'; readonly value: number }
-  | { readonly kind: 'double'; readonly value: number }
-  | { readonly kind: 'string'; readonly value: string }
-  | { readonly kind: 'stringList'; readonly value: readonly string[] };
+import type { StoredPref } from '../protocol/preference_protocol.ts';
+
+export type { StoredPref } from '../protocol/preference_protocol.ts';
 
 export interface PreferenceStore {
   /** Every entry; the app reads this once at start-up and keeps its own copy. */

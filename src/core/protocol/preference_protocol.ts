@@ -1,5 +1,12 @@
-import type { StoredPref } from '../platform/preference_store.ts';
 import { isInt, isJsonObject, type Json } from '../utils/json.ts';
+
+/** One stored entry: its kind travels with its value, so an int never reads back as a double. */
+export type StoredPref =
+  | { readonly kind: 'bool'; readonly value: boolean }
+  | { readonly kind: 'int'; readonly value: number }
+  | { readonly kind: 'double'; readonly value: number }
+  | { readonly kind: 'string'; readonly value: string }
+  | { readonly kind: 'stringList'; readonly value: readonly string[] };
 
 /** The host keeps the preferences; the page reads and writes them over this channel. */
 export const PREFERENCES_CHANNEL = 'vellara/prefs';

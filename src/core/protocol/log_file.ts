@@ -1,6 +1,6 @@
 import { mkdirSync, statSync, truncateSync } from 'node:fs';
 import { join } from 'node:path';
-import { LOG_FILE_NAME, LOG_START_CAP } from '../protocol/log_protocol.ts';
+import { LOG_FILE_NAME, LOG_START_CAP } from './log_protocol.ts';
 
 /**
  * Opens "app.log" in the folder, emptying it when it outgrew the cap, and answers its path.
