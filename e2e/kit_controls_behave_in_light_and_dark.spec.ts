@@ -61,6 +61,37 @@ test.describe('kit controls', () => {
     expect(bg).toBe('rgb(20, 20, 22)');
   });
 
+  test('a button grows under the mouse, shrinks and fades while pressed, and clicks once', async ({
+    page,
+    host,
+  }) => {
+    await openKit(page, host.url, false);
+    const button = page.getByTestId('btn-primary');
+    const disabled = page.getByTestId('btn-disabled');
+    const scaleOf = (l: typeof button) =>
+      l.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+    const settled = async (l: typeof button, want: number) =>
+      expect.poll(() => scaleOf(l), { timeout: 3000 }).toBeCloseTo(want, 2);
+    await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.recordedHaptics.clear());
+    await button.hover();
+    await settled(button, 1.02);
+    await page.mouse.down();
+    await settled(button, 0.94);
+    await expect(button).toHaveCSS('opacity', '0.82');
+    await page.mouse.up();
+    await settled(button, 1.02);
+    await expect(button).toHaveCSS('opacity', '1');
+    await disabled.hover();
+    await settled(button, 1);
+    await page.waitForTimeout(300);
+    expect(await scaleOf(disabled)).toBe(1);
+    expect(
+      await page.evaluate(() => [
+        ...(globalThis as unknown as KitGlobals).kit.recordedHaptics.calls,
+      ]),
+    ).toEqual(['selectionClick']);
+  });
+
   test('a slider with four divisions tapped at 0.3 of its width gives 0.25', async ({
     page,
     host,

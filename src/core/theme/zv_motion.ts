@@ -51,6 +51,11 @@ export class SpringSimulation {
     }
   }
 
+  /** Where the spring comes to rest. */
+  get end(): number {
+    return this.#end;
+  }
+
   x(t: number): number {
     return this.#end + this.#x(t);
   }

@@ -54,7 +54,7 @@ class SpringDriver {
     this.#value = sim.x(t);
     this.#velocity = sim.dx(t);
     if (!sim.isDone(t)) return false;
-    this.#value = sim.x(Number.POSITIVE_INFINITY);
+    this.#value = sim.end;
     this.#velocity = 0;
     this.#sim = null;
     return true;
