@@ -3,6 +3,7 @@ import type { PreferenceStore } from './platform/preference_store.ts';
 import { HostPreferenceStore } from './platform/preference_store_browser.ts';
 import { PENCIL_CHANNEL, PencilMethod } from './protocol/bridge_protocol.ts';
 import { type ChannelMessenger, MethodChannel } from './protocol/method_channel.ts';
+import type { Ms } from './utils/duration.ts';
 import { isJsonObject } from './utils/json.ts';
 
 export const PencilAction = {
@@ -51,7 +52,7 @@ export class PencilService {
   /** The open editor's handler; null while no editor is open. */
   handler: ((action: PencilAction) => void) | null = null;
   /** The timeline time under the stylus, kept by the open editor (ms). */
-  hoverMs: number | null = null;
+  hoverMs: Ms | null = null;
   /** Resolves once the stored choice has been read. */
   readonly loaded: Promise<void>;
   readonly #listeners = new Set<() => void>();

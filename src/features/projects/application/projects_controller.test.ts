@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { millis } from '../../../core/utils/duration.ts';
 import { FileProjectRepository } from '../data/file_project_repository.ts';
 import { projectWith } from '../data/testing/project_fixture.ts';
 import { TempFolder } from '../data/testing/temp_folder.ts';
@@ -62,7 +63,7 @@ describe('ProjectsController', () => {
   it.each([
     [{}, { origin: 'blank', blankMs: 5000 }],
     [
-      { template: 'title', durationMs: 3000 },
+      { template: 'title', durationMs: millis(3000) },
       { origin: 'blank', blankMs: 3000, template: 'title' },
     ],
   ])('creates a blank project with the options %j', async (options, extra) => {

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { DateTime } from '../../../core/utils/date_time.ts';
+import { type Ms, millis } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import { BackgroundSettings, EditSettings } from '../../editor/domain/edit_settings.ts';
@@ -13,12 +14,15 @@ export type ProjectsValue =
   | { readonly status: 'data'; readonly projects: readonly Project[] }
   | { readonly status: 'error'; readonly error: unknown };
 
+/** Length of a blank project when none is asked for. */
+const BLANK_LENGTH = millis(5000);
+
 export interface BlankOptions {
   /** Short side in pixels. */
   readonly resolution?: number;
   readonly background?: Argb;
   readonly transparent?: boolean;
-  readonly durationMs?: number;
+  readonly durationMs?: Ms;
   readonly colorSpace?: string;
   /** "blank", or a starting template the editor knows ("title", "lowerThird"). */
   readonly template?: string;
@@ -112,7 +116,7 @@ export class ProjectsController {
       .withColorSpace(o.colorSpace ?? 'sdr')
       .withTransparent(o.transparent ?? false);
     const background = new BackgroundSettings('color', o.background ?? 0xff000000);
-    const extra: Record<string, Json> = { origin: 'blank', blankMs: o.durationMs ?? 5000 };
+    const extra: Record<string, Json> = { origin: 'blank', blankMs: o.durationMs ?? BLANK_LENGTH };
     const template = o.template ?? 'blank';
     if (template !== 'blank') extra.template = template;
     const project = new Project({
