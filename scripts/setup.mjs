@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureSfxAssets } from './sfx_sounds.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -74,6 +75,7 @@ export function ensureSystemTools({ required = true } = {}) {
 export function setup() {
   ensureNpmPackages();
   ensureSystemTools();
+  ensureSfxAssets();
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) setup();
