@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -13,6 +15,7 @@ interface KitGlobals {
     recordedHaptics: { calls: readonly string[]; clear(): void };
     ZvTheme: { setLight(light: boolean): void };
     showZvToast(message: string): void;
+    mountAmbient(path: string | undefined): void;
   };
 }
 
@@ -203,5 +206,34 @@ test.describe('kit controls', () => {
     expect(
       await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.kitState.sheetResult),
     ).toBe('dismissed');
+  });
+
+  test('the ambient background shows a picture that exists and skips one that does not', async ({
+    page,
+    host,
+  }, info) => {
+    mkdirSync(host.folders.temp, { recursive: true });
+    const picture = join(host.folders.temp, 'ambient.png');
+    execFileSync('ffmpeg', [
+      ...['-hide_banner', '-v', 'error', '-y', '-f', 'lavfi'],
+      ...['-i', 'testsrc2=s=640x360', '-frames:v', '1', picture],
+    ]);
+    await openKit(page, host.url, false);
+    const mount = (path: string | undefined) =>
+      page.evaluate((p) => (globalThis as unknown as KitGlobals).kit.mountAmbient(p), path);
+    await mount(join(host.folders.temp, 'missing.png'));
+    await expect(page.getByTestId('ambient')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('ambient')).not.toHaveAttribute('data-image-shown');
+    await mount(picture);
+    await expect(page.getByTestId('ambient')).toHaveAttribute('data-image-shown', 'true');
+    const decoded = await page
+      .getByTestId('ambient')
+      .locator('canvas')
+      .first()
+      .evaluate((c) => (c as HTMLCanvasElement).width);
+    expect(decoded).toBe(200);
+    await page.waitForTimeout(1300);
+    await page.screenshot({ path: info.outputPath('kit-ambient.png') });
   });
 });

@@ -202,6 +202,15 @@ export function mountKitPage(light: boolean): void {
   createRoot(host).render(<Root />);
 }
 
+/** A whole-window ambient background over the picture at `path`, when there is one. */
+export function mountAmbient(path: string | undefined): void {
+  document.body.replaceChildren();
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.append(host);
+  createRoot(host).render(<ZvAmbient imagePath={path} testId="ambient" />);
+}
+
 /** Opens the page's menu at x = 900, where a right-click may not reach. */
 export function menu(y: number): void {
   void showZvContextMenu({ x: 900, y }, menuItems);
