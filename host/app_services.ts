@@ -16,6 +16,7 @@ import {
 } from '../src/core/protocol/preference_protocol.ts';
 import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
 import { SHARE_CHANNEL } from '../src/core/protocol/share_protocol.ts';
+import { TRANSCRIPTION_CHANNEL } from '../src/core/protocol/transcription_protocol.ts';
 import { type AppFolders, secureFolder } from './app_folders.ts';
 import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
 import type { FileAccess } from './file_access.ts';
@@ -27,6 +28,8 @@ import { type PickerPlace, pickerHandler } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { secureHandler } from './secure_channel.ts';
 import { shareHandler } from './share_channel.ts';
+import { transcriptionHandler } from './transcription_channel.ts';
+import { type TranscriptionServer, transcriptionServerFromEnv } from './transcription_forward.ts';
 import { serveUpload } from './upload_route.ts';
 import { systemUrlOpener, type UrlOpener } from './url_opener.ts';
 
@@ -38,6 +41,8 @@ export interface AppServicesOptions {
   readonly openUrl?: UrlOpener;
   /** Where the in-app picker may browse; default the user's home and the support folder. */
   readonly pickerPlaces?: readonly PickerPlace[];
+  /** Default: from the host's environment. */
+  readonly transcriptionServer?: TranscriptionServer | null;
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
@@ -65,6 +70,16 @@ export class AppServices {
       [SYSTEM_CHANNEL, systemHandler(folders.support, opts.openUrl ?? systemUrlOpener, log)],
       [PENCIL_CHANNEL, pencilHandler],
       [SHARE_CHANNEL, shareHandler(folders.support, opts.files, log)],
+      [
+        TRANSCRIPTION_CHANNEL,
+        transcriptionHandler(
+          opts.transcriptionServer === undefined
+            ? transcriptionServerFromEnv()
+            : opts.transcriptionServer,
+          opts.files,
+          log,
+        ),
+      ],
       [
         PICKER_CHANNEL,
         pickerHandler(

@@ -25,6 +25,7 @@ import {
   tokenCookieName,
 } from './request_guard.ts';
 import { serveStatic } from './static_files.ts';
+import type { TranscriptionServer } from './transcription_forward.ts';
 import type { UrlOpener } from './url_opener.ts';
 
 export { requestToken } from './request_guard.ts';
@@ -43,6 +44,8 @@ export interface HostOptions {
   launchFiles?: readonly string[];
   /** Where the in-app picker may browse; default the user's home and the support folder. */
   pickerPlaces?: readonly PickerPlace[];
+  /** Where transcription requests go; default from the environment, null for none. */
+  transcriptionServer?: TranscriptionServer | null;
 }
 
 export interface RunningHost {
@@ -77,6 +80,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     log: hostLog(folders.support),
     openUrl: opts.openUrl,
     pickerPlaces: opts.pickerPlaces,
+    transcriptionServer: opts.transcriptionServer,
   });
   await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();
