@@ -15,8 +15,8 @@ export type Ms = number & { readonly [unit]: 'ms' };
 /** A number that carries no unit yet: what JSON and other outside values read as. */
 type Bare = number & { readonly [unit]?: never };
 
-export const US_PER_MS = 1000;
-export const US_PER_SECOND = 1_000_000;
+const US_PER_MS = 1000;
+const US_PER_SECOND = 1_000_000;
 
 /** A number known to be microseconds: a literal, a sum worked out by hand, a clock. */
 export const micros = (n: number): Micros => n as Micros;
