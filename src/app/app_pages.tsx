@@ -1,0 +1,66 @@
+import { lazy, Suspense } from 'react';
+import { matchPath } from 'react-router';
+import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
+import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
+import {
+  MontageProposalsScreen,
+  ProcessingScreen,
+} from '../features/autocut/presentation/processing_screen.tsx';
+import { HomeScreen } from '../features/projects/presentation/home_screen.tsx';
+import { SettingsSection } from '../features/settings/domain/settings_section.ts';
+import { SettingsScreen } from '../features/settings/presentation/settings_screen.tsx';
+import { SplashScreen } from '../features/splash/splash_screen.tsx';
+import type { StackPage } from './page_stack.tsx';
+import type { StackEntry } from './page_stack_model.ts';
+import { hasPageTransition, ROUTE_PATHS, type RoutePath } from './route_table.ts';
+
+// The editor's code loads when an editor route first opens, not with the first page.
+const EditorScreen = lazy(() => import('../features/editor/presentation/editor_screen.tsx'));
+
+function screenOf(path: RoutePath, params: Record<string, string | undefined>, search: string) {
+  const id = params.id ?? '';
+  switch (path) {
+    case '/login':
+      return <LoginScreen />;
+    case '/splash':
+      return <SplashScreen search={search} />;
+    case '/':
+      return <HomeScreen />;
+    case '/account':
+      return <SettingsScreen initial="account" modal={false} />;
+    case '/settings':
+      return (
+        <SettingsScreen
+          initial={SettingsSection.byName(new URLSearchParams(search).get('section'))}
+          modal={false}
+        />
+      );
+    case '/generate':
+      return <GenerateScreen />;
+    case '/credits':
+      return <SettingsScreen initial="credits" modal={false} />;
+    case '/process/:id':
+      return <ProcessingScreen projectId={id} />;
+    case '/montage/:id':
+      return <MontageProposalsScreen projectId={id} />;
+    case '/editor/:id':
+      return (
+        <Suspense fallback={null}>
+          <EditorScreen projectId={id} />
+        </Suspense>
+      );
+  }
+}
+
+/** The page of a location; the router has matched it already, so one of the paths fits. */
+export function pageOf(entry: StackEntry): StackPage {
+  for (const path of ROUTE_PATHS) {
+    const match = matchPath({ path, end: true }, entry.pathname);
+    if (match)
+      return {
+        element: screenOf(path, match.params, entry.search),
+        transition: hasPageTransition(path),
+      };
+  }
+  return { element: <HomeScreen />, transition: true };
+}

@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type DataRouter,
+  type RouteObject,
+  redirect,
+  useNavigate,
+} from 'react-router';
+import { pageOf } from './app_pages.tsx';
+import { type AuthRedirect, authGate, noAuthRedirect } from './auth_gate.ts';
+import { PageStack, STACK_RESET } from './page_stack.tsx';
+import { initialLocation, ROUTE_PATHS } from './route_table.ts';
+
+/** Any routing error (a location no route matches, a failed match) leads home. */
+function GoHome() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    void navigate('/', { replace: true, state: STACK_RESET });
+  }, [navigate]);
+  return null;
+}
+
+function Pages() {
+  return <PageStack pageOf={pageOf} />;
+}
+
+export interface AppRouterOptions {
+  readonly redirect?: AuthRedirect;
+  readonly skipSplash?: boolean;
+  /** A memory history starting here instead of the browser's address (tests, Node). */
+  readonly memoryAt?: string;
+}
+
+function routes(guard: AuthRedirect): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      loader: ({ request }) => {
+        const target = new URL(request.url);
+        const to = guard(target, authGate.value);
+        if (to !== null && to !== target.pathname + target.search) throw redirect(to);
+        return null;
+      },
+      shouldRevalidate: () => true,
+      HydrateFallback: () => null,
+      Component: Pages,
+      ErrorBoundary: GoHome,
+      children: ROUTE_PATHS.map((path) => ({ path, Component: null })),
+    },
+  ];
+}
+
+/**
+ * Builds the app's router: every route, the sign-in guard on every navigation (evaluated
+ * again whenever the gate changes) and home on any routing error.
+ */
+export function createAppRouter(options: AppRouterOptions = {}): DataRouter {
+  const guard = options.redirect ?? noAuthRedirect;
+  let router: DataRouter;
+  if (options.memoryAt !== undefined) {
+    router = createMemoryRouter(routes(guard), { initialEntries: [options.memoryAt] });
+  } else {
+    const start = initialLocation(window.location.pathname, window.location.search, {
+      skipSplash: options.skipSplash ?? false,
+    });
+    window.history.replaceState(null, '', start);
+    router = createBrowserRouter(routes(guard));
+  }
+  authGate.subscribe(() => void router.revalidate());
+  return router;
+}
+
+let instance: DataRouter | null = null;
+
+/** The app's one router, made at its first use. */
+export function appRouter(options?: AppRouterOptions): DataRouter {
+  instance ??= createAppRouter(options);
+  return instance;
+}

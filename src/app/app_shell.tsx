@@ -1,0 +1,211 @@
+import { motion } from 'motion/react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { useNavigate } from 'react-router';
+import { preferenceStoreProvider } from '../core/platform/platform_providers.ts';
+import { useProvider, useStore } from '../core/state/provider_scope.tsx';
+import { cssColor } from '../core/theme/css_values.ts';
+import { STANDARD_SPRING_MS, standardSpring } from '../core/theme/zv_motion.ts';
+import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { Glass } from '../core/ui/glass.tsx';
+import { ZvIconButton } from '../core/ui/zv_button.tsx';
+import { projectsProvider } from '../features/projects/application/projects_provider.ts';
+import type { AppSection } from './app_section.ts';
+import { AppSidebar } from './app_sidebar.tsx';
+import { BrandMark } from './brand_placeholder.tsx';
+import { FrameTexts } from './frame_texts.ts';
+import { useNewProjectFrom, useOpenSection } from './open_section.ts';
+import { ShellIcons } from './shell_icons.tsx';
+import { shellLayoutOf, shellModeOf } from './shell_mode.ts';
+import { loadSidebarCollapsed, sidebarCollapsed, toggleSidebar } from './sidebar_collapsed.ts';
+import { useWindowSize } from './window_size.ts';
+
+const spring = {
+  duration: STANDARD_SPRING_MS / 1000,
+  ease: (t: number) => standardSpring.transform(t),
+};
+
+export interface AppShellProps {
+  section: AppSection;
+  children?: ReactNode;
+  onNewProject?: () => void;
+  title?: string;
+  allowTopBar: boolean;
+  ambientImage?: string;
+  ambient: boolean;
+}
+
+function useProjectCount(): number {
+  const projects = useProvider(projectsProvider);
+  return useStore(projects.store, (v) => (v.status === 'data' ? v.projects.length : 0));
+}
+
+function TopBar(props: { title?: string; section: AppSection; onMenu: () => void }) {
+  const openSection = useOpenSection();
+  const navigate = useNavigate();
+  return (
+    <Glass radius={22} blur={26} tint={0.1} padding="6px 8px" testId="top-bar">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <ZvIconButton
+          size={40}
+          icon={ShellIcons.menu}
+          semanticLabel={FrameTexts.menu}
+          onTap={props.onMenu}
+          testId="top-bar-menu"
+        />
+        <div style={{ width: 4 }} />
+        <BrandMark size={24} accent={0xffff5a1f} />
+        <div style={{ width: 10 }} />
+        <span
+          style={{
+            ...textCss(ZvText.headline),
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.title ?? FrameTexts.appName}
+        </span>
+        <ZvIconButton
+          size={40}
+          icon={ShellIcons.videoCollection}
+          semanticLabel={FrameTexts.sidebarProjects}
+          onTap={() => openSection('projects')}
+        />
+        <ZvIconButton
+          size={40}
+          icon={ShellIcons.bolt}
+          semanticLabel={FrameTexts.credits}
+          active={props.section === 'credits'}
+          onTap={() => openSection('credits')}
+        />
+        <ZvIconButton
+          size={40}
+          icon={ShellIcons.person}
+          semanticLabel={FrameTexts.account}
+          onTap={() => void navigate('/account')}
+        />
+      </div>
+    </Glass>
+  );
+}
+
+/**
+ * The frame of the screens outside the editor: a frosted sidebar beside the content in a
+ * window wider than tall, a top bar with a sliding sidebar overlay otherwise.
+ */
+export function AppShell(props: AppShellProps) {
+  const store = useProvider(preferenceStoreProvider);
+  const { width, height } = useWindowSize();
+  const layout = shellLayoutOf(shellModeOf(width, height), props.allowTopBar);
+  const collapsed = useSyncExternalStore(
+    sidebarCollapsed.subscribe,
+    () => sidebarCollapsed.value,
+    () => false,
+  );
+  const [overlayOpen, setOverlayOpen] = useState(false);
+  const count = useProjectCount();
+  const openSection = useOpenSection();
+  const newProject = useNewProjectFrom(props.onNewProject);
+  useEffect(() => {
+    void loadSidebarCollapsed(store);
+  }, [store]);
+
+  const sidebar = (overlay: boolean) => (
+    <AppSidebar
+      section={props.section}
+      projectCount={count}
+      onNewProject={newProject}
+      onToggle={overlay ? () => setOverlayOpen(false) : () => void toggleSidebar(store)}
+      onSection={openSection}
+      overlay={overlay}
+    />
+  );
+
+  const body =
+    layout === 'sidebar' ? (
+      <div
+        data-testid="app-shell"
+        data-layout="sidebar"
+        style={{ position: 'absolute', inset: '12px 0 0 12px', display: 'flex' }}
+      >
+        <Glass
+          radius={26}
+          blur={26}
+          tint={0.1}
+          padding="18px 14px 14px 14px"
+          style={{ marginBottom: 12, flex: 'none' }}
+          testId="sidebar-panel"
+        >
+          <motion.div
+            initial={false}
+            animate={{ width: collapsed ? 50 : 210 }}
+            transition={spring}
+            style={{ height: '100%' }}
+          >
+            {sidebar(false)}
+          </motion.div>
+        </Glass>
+        <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>{props.children}</div>
+      </div>
+    ) : (
+      <div data-testid="app-shell" data-layout="topBar" style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ padding: '10px 16px 0 16px' }}>
+            <TopBar
+              title={props.title}
+              section={props.section}
+              onMenu={() => setOverlayOpen(true)}
+            />
+          </div>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.children}</div>
+        </div>
+        <motion.div
+          data-testid="shell-scrim"
+          initial={false}
+          animate={{ opacity: overlayOpen ? 1 : 0 }}
+          transition={{ duration: 0.18 }}
+          onClick={() => setOverlayOpen(false)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: cssColor(0x99000000),
+            pointerEvents: overlayOpen ? 'auto' : 'none',
+          }}
+        />
+        <motion.div
+          initial={false}
+          animate={{ left: overlayOpen ? 12 : -280 }}
+          transition={spring}
+          style={{ position: 'absolute', top: 12, bottom: 12 }}
+          data-testid="sidebar-overlay"
+          data-open={overlayOpen}
+        >
+          <Glass
+            radius={26}
+            blur={26}
+            tint={0.16}
+            padding="18px 14px 14px 14px"
+            style={{ height: '100%' }}
+          >
+            <div style={{ width: 210, height: '100%' }}>{sidebar(true)}</div>
+          </Glass>
+        </motion.div>
+      </div>
+    );
+
+  if (!props.ambient) return body;
+  return (
+    <div
+      data-testid="ambient"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `radial-gradient(120% 80% at 20% 0%, ${cssColor(0x26ff5a1f)}, transparent 60%), radial-gradient(90% 70% at 100% 100%, ${cssColor(0x1f6a5aff)}, transparent 60%)`,
+      }}
+    >
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { splashNext } from '../features/splash/splash_next.ts';
+import { initialLocation } from './route_table.ts';
+
+describe('initialLocation', () => {
+  it.each([
+    ['/', '?t=secret', false, '/splash'],
+    ['/', '?t=secret', true, '/'],
+    ['/settings', '?section=language&t=x', false, '/splash?next=%2Fsettings%3Fsection%3Dlanguage'],
+    ['/splash', '?next=/credits', false, '/splash?next=%2Fcredits'],
+    ['/editor/p1', '', true, '/editor/p1'],
+  ])('%s%s (skip %s) starts at %s', (path, search, skipSplash, want) => {
+    expect(initialLocation(path, search, { skipSplash })).toBe(want);
+  });
+
+  it('a requested page survives the splash', () => {
+    const start = initialLocation('/settings', '?section=language', { skipSplash: false });
+    expect(splashNext(new URL(start, 'http://x').search)).toBe('/settings?section=language');
+  });
+});
+
+describe('splashNext', () => {
+  it.each([
+    ['?next=/editor/prj_1', '/editor/prj_1'],
+    ['?next=//evil.example/x', '/'],
+    ['?next=editor', '/'],
+    ['?next=', '/'],
+    ['?next=https://x.example/', '/'],
+    ['', '/'],
+  ])('%s leads to %s', (search, want) => {
+    expect(splashNext(search)).toBe(want);
+  });
+});
