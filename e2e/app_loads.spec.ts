@@ -3,9 +3,13 @@ import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 
-test('the served app shows its title', async ({ page, host }) => {
+test('the served app opens on its splash, then the projects home, under its title', async ({
+  page,
+  host,
+}) => {
   await page.goto(host.url);
-  await expect(page.getByRole('heading', { name: 'Vellara' })).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Projects' })).toBeVisible({ timeout: 5000 });
   await expect(page).toHaveTitle('Vellara');
 });
 

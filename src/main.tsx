@@ -1,23 +1,62 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appContainer } from './app/app_providers.ts';
+import { browserPlatform } from './app/browser_platform.ts';
+import { OrientationLock } from './app/orientation_lock.ts';
 import { VellaraApp } from './app/vellara_app.tsx';
+import { RecentFiles } from './core/desktop/recent_files.ts';
+import { FileOpenBridge } from './core/file_open_bridge.ts';
 import { AppLog } from './core/log/app_log.ts';
 import { browserLogPlatform } from './core/log/app_log_browser.ts';
+import { setCanvasFactory } from './core/platform/canvas.ts';
+import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
+import { browserFontRegistry } from './core/platform/fonts_browser.ts';
+import { loadBrowserFonts } from './core/platform/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/host_connection_browser.ts';
+import { SystemBars } from './core/platform/system_bars.ts';
+import { ProviderScope } from './core/state/provider_scope.tsx';
+import { SystemBridge } from './core/system_bridge.ts';
+import { zvOverlayStyle } from './core/theme/zv_theme.ts';
+import { LutShader } from './features/effects/render/lut_shader.ts';
+import { WebGlShaderPlatform } from './features/effects/render/webgl_lut_runner.ts';
 
-async function main() {
-  connectToHost();
-  await AppLog.init(browserLogPlatform());
+async function loadAsset(asset: string): Promise<string> {
+  const res = await fetch(new URL(asset, document.baseURI));
+  if (!res.ok) throw new Error(`asset ${asset}: ${res.status}`);
+  return res.text();
+}
+
+/** The start-up order: each step finishes before the next unless it says otherwise. */
+async function main(args: readonly string[]) {
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root, {
+  const reactRoot = createRoot(root, {
     onUncaughtError: AppLog.toolkitErrorHandler((e) => console.error(e)),
     onCaughtError: AppLog.toolkitErrorHandler((e) => console.error(e)),
-  }).render(
+  });
+  const connection = connectToHost();
+  FileOpenBridge.launchArgs = args;
+  await SystemBridge.setAppearance();
+  await AppLog.init(browserLogPlatform(connection));
+  // What the renderer and the grading leave to the frame.
+  setCanvasFactory(browserCanvasFactory());
+  void loadBrowserFonts(browserFontRegistry());
+  LutShader.configure(new WebGlShaderPlatform(new OffscreenCanvas(1, 1), loadAsset));
+  SystemBars.apply(zvOverlayStyle());
+  await OrientationLock.lockPhonesToPortrait({
+    width: window.screen.width * window.devicePixelRatio,
+    height: window.screen.height * window.devicePixelRatio,
+    devicePixelRatio: window.devicePixelRatio,
+  });
+  const platform = browserPlatform();
+  RecentFiles.store = platform.preferences;
+  reactRoot.render(
     <StrictMode>
-      <VellaraApp />
+      <ProviderScope container={appContainer(platform)}>
+        <VellaraApp />
+      </ProviderScope>
     </StrictMode>,
   );
 }
 
-void main();
+void main([]);

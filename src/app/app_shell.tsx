@@ -6,13 +6,14 @@ import { useProvider, useStore } from '../core/state/provider_scope.tsx';
 import { cssColor } from '../core/theme/css_values.ts';
 import { STANDARD_SPRING_MS, standardSpring } from '../core/theme/zv_motion.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { ZvAmbient } from '../core/ui/ambient.tsx';
+import { BrandMark } from '../core/ui/brand_mark.tsx';
 import { Glass } from '../core/ui/glass.tsx';
 import { ZvIconButton } from '../core/ui/zv_button.tsx';
 import { projectsProvider } from '../features/projects/application/projects_provider.ts';
+import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { AppSection } from './app_section.ts';
 import { AppSidebar } from './app_sidebar.tsx';
-import { BrandMark } from './brand_placeholder.tsx';
-import { FrameTexts } from './frame_texts.ts';
 import { useNewProjectFrom, useOpenSection } from './open_section.ts';
 import { ShellIcons } from './shell_icons.tsx';
 import { shellLayoutOf, shellModeOf } from './shell_mode.ts';
@@ -40,6 +41,7 @@ function useProjectCount(): number {
 }
 
 function TopBar(props: { title?: string; section: AppSection; onMenu: () => void }) {
+  const t = useL10n();
   const openSection = useOpenSection();
   const navigate = useNavigate();
   return (
@@ -48,7 +50,7 @@ function TopBar(props: { title?: string; section: AppSection; onMenu: () => void
         <ZvIconButton
           size={40}
           icon={ShellIcons.menu}
-          semanticLabel={FrameTexts.menu}
+          semanticLabel={t.menu}
           onTap={props.onMenu}
           testId="top-bar-menu"
         />
@@ -65,25 +67,25 @@ function TopBar(props: { title?: string; section: AppSection; onMenu: () => void
             textOverflow: 'ellipsis',
           }}
         >
-          {props.title ?? FrameTexts.appName}
+          {props.title ?? t.appName}
         </span>
         <ZvIconButton
           size={40}
           icon={ShellIcons.videoCollection}
-          semanticLabel={FrameTexts.sidebarProjects}
+          semanticLabel={t.sidebarProjects}
           onTap={() => openSection('projects')}
         />
         <ZvIconButton
           size={40}
           icon={ShellIcons.bolt}
-          semanticLabel={FrameTexts.credits}
+          semanticLabel={t.credits}
           active={props.section === 'credits'}
           onTap={() => openSection('credits')}
         />
         <ZvIconButton
           size={40}
           icon={ShellIcons.person}
-          semanticLabel={FrameTexts.account}
+          semanticLabel={t.account}
           onTap={() => void navigate('/account')}
         />
       </div>
@@ -197,15 +199,8 @@ export function AppShell(props: AppShellProps) {
 
   if (!props.ambient) return body;
   return (
-    <div
-      data-testid="ambient"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `radial-gradient(120% 80% at 20% 0%, ${cssColor(0x26ff5a1f)}, transparent 60%), radial-gradient(90% 70% at 100% 100%, ${cssColor(0x1f6a5aff)}, transparent 60%)`,
-      }}
-    >
+    <ZvAmbient imagePath={props.ambientImage} intensity={0.7} testId="ambient">
       {body}
-    </div>
+    </ZvAmbient>
   );
 }

@@ -2,12 +2,13 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../core/theme/css_values.ts';
 import { ZvColors } from '../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { AppLogo, BrandMark } from '../core/ui/brand_mark.tsx';
 import { IconBox } from '../core/ui/icon_box.tsx';
+import { useOverflow } from '../core/ui/use_overflow.ts';
 import { ZvIconButton } from '../core/ui/zv_button.tsx';
 import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { AppSection } from './app_section.ts';
-import { AppLogo, BrandMark } from './brand_placeholder.tsx';
-import { FrameTexts } from './frame_texts.ts';
 import { ShellIcons } from './shell_icons.tsx';
 
 /** Narrower than this, the sidebar shows only its icons. */
@@ -25,6 +26,25 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
     return () => ro.disconnect();
   }, []);
   return [ref, width];
+}
+
+function ItemLabel(props: { text: string }) {
+  const [ref, overflowing] = useOverflow<HTMLSpanElement>();
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...textCss(ZvText.label),
+        flex: 1,
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        maskImage: overflowing ? 'linear-gradient(to right, #000 75%, transparent)' : undefined,
+      }}
+    >
+      {props.text}
+    </span>
+  );
 }
 
 interface Item {
@@ -54,10 +74,13 @@ function SidebarItem(props: {
       hoverScale={1.02}
       semanticLabel={item.label}
       testId={`sidebar-${item.id}`}
+      style={{ display: 'flex', width: '100%' }}
     >
       <div
         data-active={active || undefined}
         style={{
+          flex: 1,
+          minWidth: 0,
           height: 40,
           marginBottom: 4,
           borderRadius: 12,
@@ -72,18 +95,7 @@ function SidebarItem(props: {
         <IconBox icon={item.icon} size={18} color={ZvColors.text} />
         {collapsed ? null : (
           <>
-            <span
-              style={{
-                ...textCss(ZvText.label),
-                flex: 1,
-                minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                maskImage: 'linear-gradient(to right, #000 80%, transparent)',
-              }}
-            >
-              {item.label}
-            </span>
+            <ItemLabel text={item.label} />
             {item.trailing !== undefined ? (
               <span style={textCss(ZvText.caption)}>{item.trailing}</span>
             ) : null}
@@ -106,6 +118,7 @@ export interface AppSidebarProps {
 
 /** The app's sections, with the new-project item; icons only when it is narrow. */
 export function AppSidebar(props: AppSidebarProps) {
+  const t = useL10n();
   const [ref, width] = useWidth();
   const collapsed = width < SIDEBAR_COLLAPSE_WIDTH;
   const toggle = (
@@ -118,7 +131,7 @@ export function AppSidebar(props: AppSidebarProps) {
             ? ShellIcons.doubleArrowRight
             : ShellIcons.doubleArrowLeft
       }
-      semanticLabel={collapsed ? FrameTexts.sidebarExpand : FrameTexts.sidebarCollapse}
+      semanticLabel={collapsed ? t.sidebarExpand : t.sidebarCollapse}
       onTap={props.onToggle}
       testId="sidebar-toggle"
     />
@@ -127,31 +140,31 @@ export function AppSidebar(props: AppSidebarProps) {
     {
       id: 'projects',
       icon: ShellIcons.videoCollection,
-      label: FrameTexts.sidebarProjects,
+      label: t.sidebarProjects,
       section: 'projects',
       trailing: String(props.projectCount),
     },
     {
       id: 'new',
       icon: ShellIcons.addCircle,
-      label: FrameTexts.newProject,
+      label: t.newProject,
       section: null,
       action: props.onNewProject,
     },
     {
       id: 'generate',
       icon: ShellIcons.sparkles,
-      label: FrameTexts.generateTitle,
+      label: t.generateTitle,
       section: 'generate',
     },
-    { id: 'credits', icon: ShellIcons.bolt, label: FrameTexts.credits, section: 'credits' },
+    { id: 'credits', icon: ShellIcons.bolt, label: t.credits, section: 'credits' },
   ];
   const bottom: Item[] = [
-    { id: 'account', icon: ShellIcons.person, label: FrameTexts.account, section: 'account' },
+    { id: 'account', icon: ShellIcons.person, label: t.account, section: 'account' },
     {
       id: 'settings',
       icon: ShellIcons.sliders,
-      label: FrameTexts.sidebarSettings,
+      label: t.sidebarSettings,
       section: 'settings',
     },
   ];

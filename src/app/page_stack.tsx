@@ -16,6 +16,9 @@ import { PAGE_ENTER_MS, PAGE_EXIT_MS, pageLook } from './page_transition.ts';
 /** True while "look.reduceMotion" is on: every page change is instant. */
 export const ReduceMotionContext = createContext(false);
 
+/** Raised by the root view to rebuild every page (a brightness or transparency change). */
+export const RebuildContext = createContext(0);
+
 export interface StackPage {
   readonly element: ReactNode;
   /** False for pages that appear at once and never scale or fade. */
@@ -24,7 +27,7 @@ export interface StackPage {
 
 interface Shown {
   readonly entry: StackEntry;
-  readonly page: StackPage;
+  readonly transition: boolean;
   readonly p: MotionValue<number>;
   readonly q: MotionValue<number>;
 }
@@ -41,10 +44,10 @@ function run(v: MotionValue<number>, to: number, ms: number, done?: () => void):
   void animate(v, to, { duration: ms / 1000, ease: 'linear' }).then(() => done?.());
 }
 
-function PageFrame(props: { shown: Shown; top: boolean }) {
-  const { p, q, page } = props.shown;
-  const scale = useTransform(() => (page.transition ? pageLook(p.get(), q.get()).scale : 1));
-  const opacity = useTransform(() => (page.transition ? pageLook(p.get(), q.get()).opacity : 1));
+function PageFrame(props: { shown: Shown; top: boolean; children: ReactNode }) {
+  const { p, q, transition } = props.shown;
+  const scale = useTransform(() => (transition ? pageLook(p.get(), q.get()).scale : 1));
+  const opacity = useTransform(() => (transition ? pageLook(p.get(), q.get()).opacity : 1));
   return (
     <motion.div
       data-testid="page"
@@ -60,7 +63,7 @@ function PageFrame(props: { shown: Shown; top: boolean }) {
         pointerEvents: props.top ? 'auto' : 'none',
       }}
     >
-      {page.element}
+      {props.children}
     </motion.div>
   );
 }
@@ -73,6 +76,7 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
   const location = useLocation();
   const change = useNavigationType();
   const reduceMotion = useContext(ReduceMotionContext);
+  useContext(RebuildContext);
   const stack = useRef<readonly StackEntry[]>([]);
   const [shown, setShown] = useState<readonly Shown[]>([]);
   const shownRef = useRef(shown);
@@ -104,16 +108,21 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
       const below = byKey.get(top.key)!;
       const exit = ms(PAGE_EXIT_MS);
       run(below.q, 0, exit);
-      for (const k of leaving) run(byKey.get(k)!.p, 0, byKey.get(k)!.page.transition ? exit : 0);
+      for (const k of leaving) run(byKey.get(k)!.p, 0, byKey.get(k)!.transition ? exit : 0);
       if (leaving.length > 0) setTimeout(() => remove(leaving), exit);
       return;
     }
-    const page = props.pageOf(top);
+    const { transition } = props.pageOf(top);
     const first = current.length === 0;
-    const added: Shown = { entry: top, page, p: motionValue(first ? 1 : 0), q: motionValue(0) };
+    const added: Shown = {
+      entry: top,
+      transition,
+      p: motionValue(first ? 1 : 0),
+      q: motionValue(0),
+    };
     const dropped = current.filter((s) => !keep.has(s.entry.key)).map((s) => s.entry.key);
     setShown([...current, added]);
-    const enter = page.transition ? ms(PAGE_ENTER_MS) : 0;
+    const enter = transition ? ms(PAGE_ENTER_MS) : 0;
     run(added.p, 1, enter);
     const covered = oldTop ? byKey.get(oldTop.key) : undefined;
     if (covered) run(covered.q, 1, enter);
@@ -123,7 +132,9 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {shown.map((s, i) => (
-        <PageFrame key={s.entry.key} shown={s} top={i === shown.length - 1} />
+        <PageFrame key={s.entry.key} shown={s} top={i === shown.length - 1}>
+          {props.pageOf(s.entry).element}
+        </PageFrame>
       ))}
     </div>
   );

@@ -1,7 +1,121 @@
-export function VellaraApp() {
+import { MotionConfig } from 'motion/react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { useProvider, useStore } from '../core/state/provider_scope.tsx';
+import { useZvThemeChanges, ZvTheme } from '../core/theme/zv_theme.ts';
+import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { isReduceTransparency, setReduceTransparency } from '../core/ui/glass.tsx';
+import { Haptics } from '../core/ui/haptics.ts';
+import { ZvOverlayHost } from '../core/ui/zv_overlay.tsx';
+import { afterFrame } from '../core/utils/after_frame.ts';
+import { accountProvider } from '../features/account/application/account_state.ts';
+import { appSettingsProvider } from '../features/settings/application/app_settings_controller.ts';
+import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
+import { PrefRead } from '../features/settings/domain/pref.ts';
+import { Prefs } from '../features/settings/domain/prefs.ts';
+import { L10nScope } from '../l10n/l10n_scope.tsx';
+import { appRouter } from './app_router.tsx';
+import { authGate } from './auth_gate.ts';
+import { RebuildContext, ReduceMotionContext } from './page_stack.tsx';
+import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
+import { UiScaleBox } from './ui_scale_box.tsx';
+
+/** The transparent surface every page and shell stands on. */
+export function appMaterialShell(child: ReactNode) {
   return (
-    <main>
-      <h1>Vellara</h1>
-    </main>
+    <div data-testid="app-material" style={{ position: 'absolute', inset: 0, background: 'none' }}>
+      {child}
+    </div>
+  );
+}
+
+/** Carries the app's desktop status; this platform has none to carry. */
+export function DesktopStatusSync(props: { children: ReactNode }) {
+  return props.children;
+}
+
+const FOCUSABLE = 'input, textarea, select, button, [contenteditable], [tabindex], a[href]';
+
+/** A tap anywhere outside a control takes the keyboard focus away from the focused one. */
+function dismissKeyboard(e: React.PointerEvent) {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return;
+  const target = e.target as Element | null;
+  if (target?.closest(FOCUSABLE)) return;
+  active.blur();
+}
+
+function usePref<T extends boolean | number | string>(pref: Parameters<typeof PrefRead.get<T>>[1]) {
+  return useStore(useProvider(prefsProvider).store, (m) => PrefRead.get(m, pref));
+}
+
+/** The root view: keeps the sign-in gate in step, applies the look settings, hosts the router. */
+export function VellaraApp() {
+  const account = useProvider(accountProvider);
+  const settings = useProvider(appSettingsProvider);
+  const ready = useStore(account, (s) => s.ready);
+  const locale = useStore(settings.store, (s) => s.locale);
+  const theme = usePref(Prefs.lookTheme);
+  const reduceMotion = usePref(Prefs.lookReduceMotion);
+  const reduceTransparency = usePref(Prefs.lookReduceTransparency);
+  const haptics = usePref(Prefs.generalHaptics);
+  const brightness = usePlatformBrightness();
+  const themeChanges = useZvThemeChanges();
+  const [generation, setGeneration] = useState(0);
+  const router = appRouter();
+
+  const rebuildAll = useCallback(() => afterFrame(() => setGeneration((g) => g + 1)), []);
+
+  useEffect(() => {
+    const sync = () => {
+      const s = account.getState();
+      authGate.value = s.ready ? s.user !== null : null;
+    };
+    sync();
+    return account.subscribe(sync);
+  }, [account]);
+
+  useLayoutEffect(() => {
+    Haptics.setEnabled(haptics);
+    if (reduceTransparency !== isReduceTransparency()) {
+      setReduceTransparency(reduceTransparency);
+      rebuildAll();
+    }
+    ZvTheme.setLight(isLightTheme(theme, brightness));
+  });
+
+  useEffect(() => {
+    if (themeChanges > 0) rebuildAll();
+  }, [themeChanges, rebuildAll]);
+
+  useEffect(() => {
+    document.title = 'Vellara';
+  }, []);
+
+  return (
+    <L10nScope language={locale}>
+      <RebuildContext.Provider value={generation + themeChanges}>
+        <div data-ready={ready} style={{ position: 'fixed', inset: 0 }}>
+          {appMaterialShell(
+            <DesktopStatusSync>
+              <UiScaleBox onTextScale={rebuildAll}>
+                <ReduceMotionContext.Provider value={reduceMotion}>
+                  <MotionConfig reducedMotion={reduceMotion ? 'always' : 'never'}>
+                    <div
+                      data-testid="app-root"
+                      onPointerDown={dismissKeyboard}
+                      style={{ position: 'absolute', inset: 0, ...textCss(ZvText.body) }}
+                    >
+                      <RouterProvider router={router} />
+                      <ZvOverlayHost />
+                    </div>
+                  </MotionConfig>
+                </ReduceMotionContext.Provider>
+              </UiScaleBox>
+            </DesktopStatusSync>,
+          )}
+        </div>
+      </RebuildContext.Provider>
+    </L10nScope>
   );
 }

@@ -62,6 +62,17 @@ export class ZvText {
   }
 }
 
+let textScale = 1;
+
+/** The user's text size, set by the root view's scale box (which then rebuilds the tree). */
+export function setTextScale(scale: number): void {
+  textScale = scale;
+}
+
+export function currentTextScale(): number {
+  return textScale;
+}
+
 /** The style as inline CSS, with optional changes to a copy. */
 export function textCss(s: ZvTextStyle, change: Partial<ZvTextStyle> = {}): CSSProperties {
   const t = { ...s, ...change };
@@ -72,7 +83,7 @@ export function textCss(s: ZvTextStyle, change: Partial<ZvTextStyle> = {}): CSSP
     : undefined;
   return {
     fontFamily: `"${t.fontFamily}", sans-serif`,
-    fontSize: t.fontSize,
+    fontSize: t.fontSize * textScale,
     fontWeight: t.fontWeight,
     letterSpacing: t.letterSpacing,
     lineHeight: t.lineHeight ?? 'normal',

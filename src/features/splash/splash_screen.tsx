@@ -1,10 +1,10 @@
 import { motion } from 'motion/react';
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { BrandMark } from '../../app/brand_placeholder.tsx';
 import { preferenceStoreProvider } from '../../core/platform/platform_providers.ts';
 import { useProvider } from '../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../core/theme/zv_typography.ts';
+import { BrandMark } from '../../core/ui/brand_mark.tsx';
 import { Haptics } from '../../core/ui/haptics.ts';
 import {
   opensGenerateAfterSplash,

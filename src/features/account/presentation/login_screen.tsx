@@ -1,7 +1,8 @@
-import { FrameTexts } from '../../../app/frame_texts.ts';
 import { ScreenPlaceholder } from '../../../app/screen_placeholder.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
 /** The sign-in screen. */
 export function LoginScreen() {
-  return <ScreenPlaceholder title={FrameTexts.signIn} testId="login-screen" />;
+  const t = useL10n();
+  return <ScreenPlaceholder title={t.signIn} testId="login-screen" />;
 }

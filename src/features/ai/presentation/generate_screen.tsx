@@ -1,12 +1,12 @@
-import { AppShell } from '../../../app/app_shell.tsx';
-import { FrameTexts } from '../../../app/frame_texts.ts';
-import { ScreenPlaceholder } from '../../../app/screen_placeholder.tsx';
+import { ScreenPlaceholder, ShellScreen } from '../../../app/screen_placeholder.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
 /** The Generate screen. */
 export function GenerateScreen() {
+  const t = useL10n();
   return (
-    <AppShell section="generate" title={FrameTexts.generateTitle} allowTopBar ambient>
-      <ScreenPlaceholder title={FrameTexts.generateTitle} testId="generate-screen" />
-    </AppShell>
+    <ShellScreen section="generate" title={t.generateTitle} allowTopBar ambient>
+      <ScreenPlaceholder title={t.generateTitle} testId="generate-screen" />
+    </ShellScreen>
   );
 }

@@ -1,10 +1,12 @@
 import { FrameTexts } from '../../../app/frame_texts.ts';
 import { ScreenPlaceholder } from '../../../app/screen_placeholder.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
 /** The automatic editing run of one project. */
 export function ProcessingScreen(props: { projectId: string }) {
+  const t = useL10n();
   return (
-    <ScreenPlaceholder title={FrameTexts.processing} testId="processing-screen">
+    <ScreenPlaceholder title={t.processingTitle} testId="processing-screen">
       <code data-testid="project-id">{props.projectId}</code>
     </ScreenPlaceholder>
   );

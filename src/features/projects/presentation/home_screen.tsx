@@ -1,12 +1,12 @@
-import { AppShell } from '../../../app/app_shell.tsx';
-import { FrameTexts } from '../../../app/frame_texts.ts';
-import { ScreenPlaceholder } from '../../../app/screen_placeholder.tsx';
+import { ScreenPlaceholder, ShellScreen } from '../../../app/screen_placeholder.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
 /** The projects home. */
 export function HomeScreen() {
+  const t = useL10n();
   return (
-    <AppShell section="projects" allowTopBar={false} ambient={false}>
-      <ScreenPlaceholder title={FrameTexts.sidebarProjects} testId="home-screen" />
-    </AppShell>
+    <ShellScreen section="projects" allowTopBar={false} ambient={false}>
+      <ScreenPlaceholder title={t.sidebarProjects} testId="home-screen" />
+    </ShellScreen>
   );
 }

@@ -1,8 +1,7 @@
 import type { AppSection } from '../../../app/app_section.ts';
-import { AppShell } from '../../../app/app_shell.tsx';
-import { FrameTexts } from '../../../app/frame_texts.ts';
-import { ScreenPlaceholder } from '../../../app/screen_placeholder.tsx';
+import { ScreenPlaceholder, ShellScreen } from '../../../app/screen_placeholder.tsx';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { SettingsSection } from '../domain/settings_section.ts';
 
 function shellSection(initial: SettingsSection | null): AppSection {
@@ -11,19 +10,20 @@ function shellSection(initial: SettingsSection | null): AppSection {
 
 /** The settings, opened on a section or on none. */
 export function SettingsScreen(props: { initial: SettingsSection | null; modal: boolean }) {
+  const t = useL10n();
   const title =
     props.initial === 'account'
-      ? FrameTexts.account
+      ? t.account
       : props.initial === 'credits'
-        ? FrameTexts.credits
-        : FrameTexts.sidebarSettings;
+        ? t.credits
+        : t.sidebarSettings;
   return (
-    <AppShell section={shellSection(props.initial)} title={title} allowTopBar ambient>
+    <ShellScreen section={shellSection(props.initial)} title={title} allowTopBar ambient>
       <ScreenPlaceholder title={title} testId="settings-screen">
         <p data-testid="settings-section" style={{ ...textCss(ZvText.caption), margin: 0 }}>
           {props.initial ?? ''}
         </p>
       </ScreenPlaceholder>
-    </AppShell>
+    </ShellScreen>
   );
 }

@@ -1,0 +1,86 @@
+import { expect, test } from './host_fixture.ts';
+import { leaveSplash, openApp, pageLook, topPage } from './open_app.ts';
+
+test('a pushed page grows and fades in over the home, which shrinks back to full on return', async ({
+  page,
+  host,
+}) => {
+  await openApp(page, host, '/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('sidebar-settings').click();
+  await page.waitForTimeout(60);
+  const entering = await pageLook(page, '/settings');
+  expect(entering!.scale).toBeLessThan(1);
+  expect(entering!.opacity).toBeLessThan(1);
+  await page.waitForTimeout(600);
+  expect(await pageLook(page, '/settings')).toEqual({ scale: 1, opacity: 1 });
+  const covered = await pageLook(page, '/');
+  expect(covered!.scale).toBeCloseTo(0.96, 3);
+  expect(covered!.opacity).toBeCloseTo(0.6, 3);
+  await page.screenshot({ path: test.info().outputPath('settings_over_home.png') });
+
+  // from the settings the account item replaces the page: Back goes straight home
+  await topPage(page).getByTestId('sidebar-account').click();
+  await expect(page).toHaveURL(/\/account$/);
+  await page.waitForTimeout(600);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await page.waitForTimeout(120);
+  const returning = await pageLook(page, '/');
+  expect(returning!.scale).toBeGreaterThan(0.96);
+  expect(returning!.scale).toBeLessThan(1);
+  await page.waitForTimeout(400);
+  expect(await pageLook(page, '/')).toEqual({ scale: 1, opacity: 1 });
+  expect(await pageLook(page, '/account')).toBeNull();
+});
+
+test('the sidebar collapses to its icons and stays collapsed after a reload', async ({
+  page,
+  host,
+}) => {
+  await openApp(page, host, '/', { width: 1440, height: 900 });
+  const panel = page.getByTestId('sidebar-panel');
+  await expect(page.getByTestId('sidebar')).toHaveAttribute('data-collapsed', 'false');
+  expect((await panel.boundingBox())!.width).toBeCloseTo(238, 0);
+  await page.screenshot({ path: test.info().outputPath('wide_expanded.png') });
+  await page.getByTestId('sidebar-toggle').click();
+  await expect(page.getByTestId('sidebar')).toHaveAttribute('data-collapsed', 'true');
+  await expect.poll(async () => (await panel.boundingBox())!.width).toBeCloseTo(78, 0);
+  await page.screenshot({ path: test.info().outputPath('wide_collapsed.png') });
+
+  await page.reload();
+  await leaveSplash(page);
+  await expect(page.getByTestId('sidebar')).toHaveAttribute('data-collapsed', 'true');
+  expect((await panel.boundingBox())!.width).toBeCloseTo(78, 0);
+  await page.getByTestId('sidebar-toggle').click();
+  await expect(page.getByTestId('sidebar')).toHaveAttribute('data-collapsed', 'false');
+});
+
+test('a tall window shows the top bar, whose menu slides the sidebar in over a scrim', async ({
+  page,
+  host,
+}) => {
+  await openApp(page, host, '/settings', { width: 800, height: 1000 });
+  await expect(page.getByTestId('app-shell')).toHaveAttribute('data-layout', 'topBar');
+  await page.getByTestId('top-bar-menu').click();
+  await expect(page.getByTestId('sidebar-overlay')).toHaveAttribute('data-open', 'true');
+  await page.waitForTimeout(500);
+  const overlay = (await page.getByTestId('sidebar-overlay').boundingBox())!;
+  expect(overlay.x).toBeCloseTo(12, 0);
+  expect(overlay.width).toBeCloseTo(238, 0);
+  await page.screenshot({ path: test.info().outputPath('regular_top_bar_overlay.png') });
+  // the section already shown does nothing and the overlay stays
+  await page.getByTestId('sidebar-overlay').getByTestId('sidebar-settings').click();
+  await expect(page.getByTestId('sidebar-overlay')).toHaveAttribute('data-open', 'true');
+  await page.mouse.click(700, 500);
+  await expect(page.getByTestId('sidebar-overlay')).toHaveAttribute('data-open', 'false');
+  await expect(page).toHaveURL(/\/settings$/);
+
+  // the projects home keeps the sidebar in a tall window; a phone-wide window has no shell
+  await openApp(page, host, '/', { width: 800, height: 1000 });
+  await expect(page.getByTestId('app-shell')).toHaveAttribute('data-layout', 'sidebar');
+  await openApp(page, host, '/', { width: 390, height: 844 });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('app-shell')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('compact_home.png') });
+});

@@ -1,0 +1,47 @@
+import { type ReactNode, useLayoutEffect } from 'react';
+import { useProvider, useStore } from '../core/state/provider_scope.tsx';
+import { currentTextScale, setTextScale } from '../core/theme/zv_typography.ts';
+import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
+import { uiScaleProvider } from '../features/settings/application/ui_scale_controller.ts';
+import { PrefRead } from '../features/settings/domain/pref.ts';
+import { Prefs } from '../features/settings/domain/prefs.ts';
+import { uiScaleFrame } from './ui_scale_frame.ts';
+
+/**
+ * Scales the whole interface by the UI scale (laid out in a box the size of the window
+ * divided by it, then scaled up from the top-left corner) and text by the text size.
+ */
+export function UiScaleBox(props: { children: ReactNode; onTextScale: () => void }) {
+  const uiScale = useStore(useProvider(uiScaleProvider).store, (s) => s);
+  const textPref = useStore(useProvider(prefsProvider).store, (m) =>
+    PrefRead.get(m, Prefs.lookTextScale),
+  );
+  const frame = uiScaleFrame(uiScale, textPref);
+  const text = frame.textScale ?? 1;
+  const { onTextScale } = props;
+  useLayoutEffect(() => {
+    if (currentTextScale() === text) return;
+    setTextScale(text);
+    onTextScale();
+  }, [text, onTextScale]);
+  if (frame.scale === null) return props.children;
+  const s = frame.scale;
+  return (
+    <div data-testid="ui-scale-box" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div
+        data-ui-scale={s}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: `${100 / s}vw`,
+          height: `${100 / s}vh`,
+          transform: `scale(${s})`,
+          transformOrigin: '0 0',
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
