@@ -1,0 +1,82 @@
+// The first route as a user meets it: from navigation to the first interactive frame of "/"
+// with the host running (the splash painted with its tap handler attached), on to the home
+// after a tap, and the gzip size of the JavaScript that first route loads.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium.ts';
+import { startHost } from '../host/host_server.ts';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+if (!existsSync(join(dist, 'index.html')))
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// What index.html loads before anything is clicked: its entry script and its preloads.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const firstScripts = [
+  ...html.matchAll(/<script[^>]*src="([^"]+\.js)"|<link[^>]*modulepreload[^>]*href="([^"]+\.js)"/g),
+].map((m) => m[1] ?? m[2]);
+const gz = (rel: string) => gzipSync(readFileSync(join(dist, rel))).length;
+const firstGzip = firstScripts.reduce((n, s) => n + gz(s), 0);
+console.log(
+  `first route JavaScript: ${(firstGzip / 1024).toFixed(1)} KiB gzip in ${firstScripts.length} file(s)`,
+);
+
+const dir = await mkdtemp(join(tmpdir(), 'vellara-bench-'));
+const host = await startHost({
+  distDir: dist,
+  folders: { support: join(dir, 'support'), temp: join(dir, 'temp'), videos: join(dir, 'videos') },
+});
+const browser = await chromium.launch(chromiumLaunchOptions());
+try {
+  const interactive: number[] = [];
+  const home: number[] = [];
+  for (let i = 0; i <= ROUNDS; i++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const g = globalThis as unknown as { splashAt?: number };
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector('[data-testid="splash-screen"]')) return;
+        obs.disconnect();
+        requestAnimationFrame(() => {
+          g.splashAt = performance.now();
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(host.url);
+    await page.waitForFunction(() => (globalThis as { splashAt?: number }).splashAt);
+    const at = await page.evaluate(() => (globalThis as unknown as { splashAt: number }).splashAt);
+    const t0 = await page.evaluate(() => performance.now());
+    await page.getByTestId('splash-screen').click();
+    await page.getByTestId('home-screen').waitFor();
+    const t1 = await page.evaluate(() => performance.now());
+    if (i > 0) {
+      // the first round warms the host's file cache
+      interactive.push(at);
+      home.push(t1 - t0);
+    }
+    await context.close();
+  }
+  console.log(
+    `navigation to the first interactive frame of "/": ${median(interactive).toFixed(0)} ms (median of ${ROUNDS})`,
+  );
+  console.log(`tap on the splash to the home shown: ${median(home).toFixed(0)} ms`);
+  const editor = firstScripts.some((s) => s.includes('editor_screen'));
+  console.log(`editor code in the first route: ${editor ? 'yes' : 'no, loaded on its route'}`);
+} finally {
+  await browser.close();
+  await host.close();
+  await rm(dir, { recursive: true, force: true });
+}
