@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../core/state/value_notifier.ts';
+import { ValueNotifier } from '../core/utils/value_notifier.ts';
 
 /** null until the account state is ready, then whether a user is signed in; the root view writes it. */
 export const authGate = new ValueNotifier<boolean | null>(null);

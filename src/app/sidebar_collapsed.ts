@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../core/platform/preference_store.ts';
-import { ValueNotifier } from '../core/state/value_notifier.ts';
+import { ValueNotifier } from '../core/utils/value_notifier.ts';
 
 export const SIDEBAR_COLLAPSED_KEY = 'ui.sidebarCollapsed';
 

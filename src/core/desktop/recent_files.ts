@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../platform/preference_store.ts';
-import { ValueNotifier } from '../state/value_notifier.ts';
+import { ValueNotifier } from '../utils/value_notifier.ts';
 
 export const RECENT_FILES_KEY = 'desktop.recentFiles';
 export const RECENT_FILES_MAX = 6;

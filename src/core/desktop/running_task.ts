@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../state/value_notifier.ts';
+import { ValueNotifier } from '../utils/value_notifier.ts';
 
 export type RunningTaskId = 'export' | 'analyze';
 
