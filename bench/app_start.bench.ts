@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumLaunchOptions } from '../e2e/chromium.ts';
+import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { startHost } from '../host/host_server.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);

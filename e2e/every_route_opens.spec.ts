@@ -1,5 +1,5 @@
-import { expect, test } from './host_fixture.ts';
-import { leaveSplash, openApp } from './open_app.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { leaveSplash, openApp } from './testing/open_app.ts';
 
 test('every route opens its screen, and a location no route knows shows the home', async ({
   page,

@@ -1,5 +1,5 @@
-import { expect, test } from './host_fixture.ts';
-import { leaveSplash, openApp, pageLook, topPage } from './open_app.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { leaveSplash, openApp, pageLook, topPage } from './testing/open_app.ts';
 
 test('a pushed page grows and fades in over the home, which shrinks back to full on return', async ({
   page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { RunningHost } from '../host/host_server.ts';
+import type { RunningHost } from '../../host/host_server.ts';
 
 /**
  * Opens the app at a path: the first visit carries the token, then the page goes to the
