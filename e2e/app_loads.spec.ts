@@ -23,6 +23,8 @@ test("the page's log records reach app.log in order, uncaught errors included", 
   host,
 }) => {
   const src = join(import.meta.dirname, '..', 'src');
+  // The page alone, without the app, whose own log would write into the same file.
+  await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(host.url);
   for (const [file, name] of [
     ['core/platform/host_connection_browser.ts', 'link'],
