@@ -1,5 +1,6 @@
 import { type L10n, type L10nLocale, l10nLocales } from './app_localizations.ts';
 import { L10nEn } from './l10n_en.ts';
+import { L10nEs } from './l10n_es.ts';
 import { L10nFr } from './l10n_fr.ts';
 
 /** The language part of a tag such as "fr-CA" or "nl_BE", lower-cased. */
@@ -20,10 +21,11 @@ export function lookupL10n(locale: string): L10n {
   switch (code) {
     case 'en':
       return new L10nEn();
+    case 'es':
+      return new L10nEs();
     case 'fr':
       return new L10nFr();
     // Until each language's class lands, its table is the English one.
-    case 'es':
     case 'it':
     case 'nl':
       return new L10nEn();

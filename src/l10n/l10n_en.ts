@@ -1089,7 +1089,7 @@ export class L10nEn extends L10n {
   readonly kwEmphasis = 'Word animation';
   readonly kwHint = 'Tap a word to highlight it. Long-press a highlighted word to fine-tune it.';
   readonly kwPhrase = 'Add a phrase (e.g. “from A to Z”)';
-  readonly kwSelected = ' « ';
+  readonly kwSelected = 'Keyword';
   readonly kwSize = 'Word size';
 
   // Text layer inspector

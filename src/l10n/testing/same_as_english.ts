@@ -113,12 +113,41 @@ const french: readonly L10nMessageName[] = [
   'projectClips',
 ];
 
+/** Words Spanish spells as English does ("Karaoke", "Radio", "Normal") and the term "clip". */
+const spanish: readonly L10nMessageName[] = [
+  'edCapAnimKaraoke',
+  'edMirrorH',
+  'edMirrorV',
+  'fxSepia',
+  'cgFlt_retro',
+  'cgFlt_sepia',
+  'trCircle',
+  'trGlitch',
+  'afxRadio',
+  'afxRobot',
+  'ncFramesPerSecond',
+  'ncUseVertical',
+  'gpAvatar',
+  'gpCapKaraoke',
+  'blendNormal',
+  'toolAudio',
+  'gradRadial',
+  'tpKaraokePop',
+  'tpTerminalType',
+  'generateKindUgc',
+  'insClip',
+  'catCapKaraoke',
+  'backgroundColour',
+  'backgroundNone',
+  'projectClips',
+];
+
 /**
  * Per language, the messages whose text is the English one on purpose (a word the language
  * borrows, such as "Pop"). Anything else equal to the English text is taken as untranslated.
  */
 export const sameAsEnglish: Readonly<Record<Exclude<L10nLocale, 'en'>, ReadonlySet<string>>> = {
-  es: new Set([...everywhere]),
+  es: new Set([...everywhere, ...spanish]),
   fr: new Set([...everywhere, ...french]),
   it: new Set([...everywhere]),
   nl: new Set([...everywhere]),
