@@ -12,10 +12,31 @@ const everywhere = [
   'kc.esc',
 ];
 
+/** French words spelt as in English, names and terms French apps borrow. */
+const french = [
+  'about.version',
+  'ai.assistant',
+  'ai.key.hint.anthropic',
+  'cap.position',
+  'cap.style',
+  'cr.ev.illustrations',
+  'gen2.illus',
+  'gen2.pace.normal',
+  'gen2.tone.luxury',
+  'keys.g.timeline',
+  'lang.formats',
+  'render.cache',
+  'render.encoder.apple',
+  'render.preview.auto',
+  'sec.audio',
+  'sec.notifications',
+  'sec.transcription',
+];
+
 export const settingsSameAsEnglish: Readonly<
   Record<'fr' | 'nl' | 'es' | 'it', ReadonlySet<string>>
 > = {
-  fr: new Set(everywhere),
+  fr: new Set([...everywhere, ...french]),
   nl: new Set(everywhere),
   es: new Set(everywhere),
   it: new Set(everywhere),
