@@ -8,6 +8,8 @@ import { RecentFiles } from './core/desktop/recent_files.ts';
 import { FileOpenBridge } from './core/file_open_bridge.ts';
 import { AppLog } from './core/log/app_log.ts';
 import { browserLogPlatform } from './core/log/app_log_browser.ts';
+import { MediaPaths } from './core/media_paths.ts';
+import { FetchAssetSource } from './core/platform/assets.ts';
 import { setCanvasFactory } from './core/platform/canvas.ts';
 import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
 import { browserFontRegistry } from './core/platform/fonts_browser.ts';
@@ -38,6 +40,8 @@ async function main(args: readonly string[]) {
   FileOpenBridge.launchArgs = args;
   await SystemBridge.setAppearance();
   await AppLog.init(browserLogPlatform(connection));
+  const platform = browserPlatform();
+  void MediaPaths.init(platform.fileSystem, new FetchAssetSource());
   // What the renderer and the grading leave to the frame.
   setCanvasFactory(browserCanvasFactory());
   void loadBrowserFonts(browserFontRegistry());
@@ -48,7 +52,6 @@ async function main(args: readonly string[]) {
     height: window.screen.height * window.devicePixelRatio,
     devicePixelRatio: window.devicePixelRatio,
   });
-  const platform = browserPlatform();
   RecentFiles.store = platform.preferences;
   reactRoot.render(
     <StrictMode>

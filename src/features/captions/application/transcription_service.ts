@@ -41,18 +41,12 @@ export class HybridTranscriptionService implements TranscriptionService {
 }
 
 /**
- * The transcription server. Its base URL is a setting of the build; its access key never
- * reaches the page: the host adds it when it forwards the request.
+ * The transcription server, reached through the host's transcription channel: the host holds
+ * the server's address and key as its own settings, so neither is in the page.
  */
 export class ServerTranscriptionService implements TranscriptionService {
-  constructor(readonly baseUrl: string) {}
-
-  get endpoint(): string {
-    return `${this.baseUrl}/v1/transcribe`;
-  }
-
   async transcribe(): Promise<readonly CaptionWord[]> {
-    // the request through the host comes with the captions feature
+    // reading the server's reply into caption words comes with the captions feature
     return [];
   }
 }

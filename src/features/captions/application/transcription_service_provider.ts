@@ -11,9 +11,6 @@ import {
   type TranscriptionService,
 } from './transcription_service.ts';
 
-/** The transcription server of this build: an HTTPS address whose path is "/api". */
-export const TRANSCRIPTION_SERVER_BASE_URL = 'https://transcribe.vellara.app/api';
-
 /**
  * The transcription service the engine setting chooses. It is replaced, never changed, when
  * the setting changes, so a transcription already running keeps the service it began with.
@@ -23,7 +20,7 @@ export const transcriptionServiceProvider = provider<StoreApi<TranscriptionServi
   (c) => {
     const settings = c.read(appSettingsProvider).store;
     const build = (engine: TranscriptionEngine): TranscriptionService => {
-      const server = new ServerTranscriptionService(TRANSCRIPTION_SERVER_BASE_URL);
+      const server = new ServerTranscriptionService();
       const device = new DeviceTranscriptionService();
       switch (engine) {
         case 'hybrid':
