@@ -16,7 +16,7 @@ export const settingsTextsEn: SettingsTexts = {
   signin: 'Sign in',
   'search.none': 'No setting found.',
   'about.auto': 'Automatic updates',
-  'about.auto.sub': 'Checks daily and offers \\',
+  'about.auto.sub': 'Checks daily and offers "Install now".',
   'about.beta': 'Beta versions',
   'about.beta.sub': 'Early features, less tested.',
   'about.check': 'Check for updates',
