@@ -1,0 +1,93 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { type RunningHost, startHost } from '../host/host_server.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
+
+interface PickerGlobals {
+  pickers: {
+    mountPickerPage(): void;
+    pick(kind: string): void;
+    pickerPage: { result: unknown };
+  };
+}
+
+const root = join(import.meta.dirname, '..');
+let dir: string;
+let home: string;
+let host: RunningHost;
+let bundle: string;
+
+test.beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-picker-'));
+  home = join(dir, 'home');
+  await mkdir(join(home, 'Music'), { recursive: true });
+  await writeFile(join(home, 'Music', 'beat.mp3'), 'mp3 bytes');
+  await writeFile(join(home, 'Music', 'notes.txt'), 'text');
+  host = await startHost({
+    distDir: join(root, 'dist'),
+    folders: { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') },
+    pickerPlaces: [
+      { label: 'Home', path: home },
+      { label: 'Vellara', path: join(dir, 's') },
+    ],
+  });
+  bundle = await bundleForPage(join(root, 'src/core/pickers/testing/picker_page.tsx'), 'pickers');
+});
+test.afterAll(async () => {
+  await host.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function open(page: Page) {
+  await page.goto(host.url);
+  await page.addScriptTag({ content: bundle });
+  await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.mountPickerPage());
+}
+
+const result = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pickerPage.result);
+
+test('a sound picked in the sheet is a file the app may play', async ({ page }, info) => {
+  await page.setViewportSize({ width: 900, height: 700 });
+  await open(page);
+  await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pick('audio'));
+  const sheet = page.getByRole('dialog', { name: 'Choose files' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: /Music/ }).click();
+  await expect(sheet.getByTestId('picker-entry')).toHaveText([/beat\.mp3/]);
+  await sheet.getByRole('button', { name: /beat\.mp3/ }).click();
+  await page.screenshot({ path: info.outputPath('picker-sheet.png') });
+  await sheet.getByTestId('picker-confirm').click();
+  await expect.poll(() => result(page)).toEqual([join(home, 'Music', 'beat.mp3')]);
+  await expect(sheet).toBeHidden();
+  const status = await page.evaluate(
+    async (p) => (await fetch(`/media?path=${encodeURIComponent(p)}`)).status,
+    join(home, 'Music', 'beat.mp3'),
+  );
+  expect(status).toBe(200);
+});
+
+test('a file chosen from the computer is copied to the host; cancel picks nothing', async ({
+  page,
+}) => {
+  await open(page);
+  await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pick('files'));
+  await page
+    .getByTestId('picker-sheet')
+    .locator('input[type=file]')
+    .setInputFiles({
+      name: 'holiday clip.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.from('not really a video'),
+    });
+  await expect.poll(() => result(page)).toEqual([expect.stringMatching(/\/holiday clip\.mp4$/)]);
+  const [path] = (await result(page)) as string[];
+  expect(path.startsWith(join(dir, 't', 'incoming'))).toBe(true);
+  expect(await readFile(path, 'utf8')).toBe('not really a video');
+
+  await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pick('folder'));
+  await page.getByTestId('picker-cancel').click();
+  await expect.poll(() => result(page)).toBe('cancelled');
+});
