@@ -14,7 +14,7 @@ import { settingsTextsNl } from './settings_texts_nl.ts';
 import { settingsSameAsEnglish } from './testing/settings_same_as_english.ts';
 
 // Languages whose settings texts are not all written yet; a translator removes their code.
-const pendingLanguages = new Set(['nl', 'es', 'it']);
+const pendingLanguages = new Set<string>(['nl', 'it']);
 
 const languages: readonly (readonly ['fr' | 'nl' | 'es' | 'it', Partial<SettingsTexts>])[] = [
   ['fr', settingsTextsFr],
@@ -49,6 +49,7 @@ describe('settings texts', () => {
     ['en', 'days', { n: 3, m: 4 }, '3 d'],
     ['en', 'acc.since', {}, 'Member since {date}'],
     ['fr', 'ka.uiReset', undefined, "Taille de l'interface : 100 %"],
+    ['es-MX', 'ago.min', { n: 5 }, 'hace 5 min'],
   ])('st(%s, %s, %j) is %s', (locale, key, args, want) => {
     expect(st(locale, key, { args })).toBe(want);
   });

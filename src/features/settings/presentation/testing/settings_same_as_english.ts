@@ -10,6 +10,17 @@ const everywhere = [
   'lang.native.nl',
   'kc.alt',
   'kc.esc',
+  'ai.key.hint.anthropic',
+  'render.encoder.apple',
+];
+
+/** Words Spanish spells as English does. */
+const spanish = [
+  'audio.silence.normal',
+  'gen2.pace.normal',
+  'look.editor',
+  'sec.audio',
+  'sec.general',
 ];
 
 /** French words spelt as in English, names and terms French apps borrow. */
@@ -38,6 +49,6 @@ export const settingsSameAsEnglish: Readonly<
 > = {
   fr: new Set([...everywhere, ...french]),
   nl: new Set(everywhere),
-  es: new Set(everywhere),
+  es: new Set([...everywhere, ...spanish]),
   it: new Set(everywhere),
 };
