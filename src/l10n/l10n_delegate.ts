@@ -2,6 +2,7 @@ import { type L10n, type L10nLocale, l10nLocales } from './app_localizations.ts'
 import { L10nEn } from './l10n_en.ts';
 import { L10nEs } from './l10n_es.ts';
 import { L10nFr } from './l10n_fr.ts';
+import { L10nIt } from './l10n_it.ts';
 
 /** The language part of a tag such as "fr-CA" or "nl_BE", lower-cased. */
 export function languageCode(tag: string): string {
@@ -25,8 +26,9 @@ export function lookupL10n(locale: string): L10n {
       return new L10nEs();
     case 'fr':
       return new L10nFr();
-    // Until each language's class lands, its table is the English one.
     case 'it':
+      return new L10nIt();
+    // Until each language's class lands, its table is the English one.
     case 'nl':
       return new L10nEn();
   }
