@@ -3,13 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FilesBridge } from '../src/core/file_open_bridge.ts';
-import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import { ChannelMissingError } from '../src/core/protocol/method_channel.ts';
 import { SystemBridge } from '../src/core/system_bridge.ts';
-import { type RunningHost, startHost } from './host_server.ts';
+import type { RunningHost } from './host_server.ts';
+import { startTestHost, type TestHost } from './testing/test_host.ts';
 
+let t: TestHost;
 let dir: string;
 let host: RunningHost;
 let link: HostConnection;
@@ -20,23 +21,19 @@ beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vellara-bridges-'));
   pkg = join(dir, 'Trip.vellara');
   await writeFile(pkg, 'PK');
-  const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
-  host = await startHost({
-    distDir: join(dir, 'dist'),
-    folders,
+  t = await startTestHost('bridges', {
     launchFiles: [pkg, join(dir, 'missing.vellara')],
     openUrl: async (url) => {
       opened.push(url);
       return true;
     },
   });
-  link = await connectToHostFromNode(host);
+  ({ host, link } = t);
   SystemBridge.setMessenger(link);
 });
 afterAll(async () => {
   SystemBridge.setMessenger(null);
-  link.close();
-  await host.close();
+  await t.close();
   await rm(dir, { recursive: true, force: true });
 });
 

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
-import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { HostSecureStore } from '../src/core/platform/secure_store_browser.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
-import { type RunningHost, startHost } from './host_server.ts';
+import type { RunningHost } from './host_server.ts';
+import { startTestHost, type TestHost } from './testing/test_host.ts';
 
-let dir: string;
+let t: TestHost;
 let outside: string;
 let host: RunningHost;
 let link: HostConnection;
@@ -16,21 +16,17 @@ let fs: HostFileSystem;
 let support: string;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'vellara-fs-host-'));
+  t = await startTestHost('fs-host');
+  ({ host, link } = t);
   outside = await mkdtemp(join(tmpdir(), 'vellara-fs-outside-'));
   await writeFile(join(outside, 'private.txt'), 'not yours');
-  const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
-  host = await startHost({ distDir: join(dir, 'dist'), folders });
-  link = await connectToHostFromNode(host);
   fs = new HostFileSystem(link);
   support = await fs.appSupportDir();
   await symlink(join(outside, 'private.txt'), join(support, 'leak.txt'));
   await symlink(outside, join(support, 'door'));
 });
 afterAll(async () => {
-  link.close();
-  await host.close();
-  await rm(dir, { recursive: true, force: true });
+  await t.close();
   await rm(outside, { recursive: true, force: true });
 });
 

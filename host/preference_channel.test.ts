@@ -1,28 +1,22 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { HostPreferenceStore } from '../src/core/platform/preference_store_browser.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { ChannelError } from '../src/core/protocol/method_channel.ts';
-import { type RunningHost, startHost } from './host_server.ts';
+import type { RunningHost } from './host_server.ts';
+import { startTestHost, type TestHost } from './testing/test_host.ts';
 
-let dir: string;
+let t: TestHost;
 let host: RunningHost;
 let link: HostConnection;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'vellara-prefs-host-'));
-  const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
-  host = await startHost({ distDir: join(dir, 'dist'), folders });
-  link = await connectToHostFromNode(host);
+  t = await startTestHost('prefs-host');
+  ({ host, link } = t);
 });
-afterAll(async () => {
-  link.close();
-  await host.close();
-  await rm(dir, { recursive: true, force: true });
-});
+afterAll(() => t.close());
 
 describe('preferences through the host', () => {
   it('stores in the support folder and hands every kind back as it was', async () => {

@@ -1,28 +1,21 @@
-import { mkdtemp, rm, symlink } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { HostSecureStore } from '../src/core/platform/secure_store_browser.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
-import { type RunningHost, startHost } from './host_server.ts';
+import type { RunningHost } from './host_server.ts';
+import { startTestHost, type TestHost } from './testing/test_host.ts';
 
-let dir: string;
+let t: TestHost;
 let host: RunningHost;
 let link: HostConnection;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'vellara-secure-host-'));
-  const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
-  host = await startHost({ distDir: join(dir, 'dist'), folders });
-  link = await connectToHostFromNode(host);
+  t = await startTestHost('secure-host');
+  ({ host, link } = t);
 });
-afterAll(async () => {
-  link.close();
-  await host.close();
-  await rm(dir, { recursive: true, force: true });
-});
+afterAll(() => t.close());
 
 describe('secure store through the host', () => {
   it('keeps a secret for the page and refuses a value that is no text', async () => {

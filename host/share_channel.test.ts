@@ -1,26 +1,19 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { downloadUrlFor, type HostConnection } from '../src/core/protocol/host_connection.ts';
-import { type RunningHost, startHost } from './host_server.ts';
+import type { RunningHost } from './host_server.ts';
+import { startTestHost, type TestHost } from './testing/test_host.ts';
 
-let dir: string;
+let t: TestHost;
 let host: RunningHost;
 let link: HostConnection;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'vellara-share-'));
-  const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
-  host = await startHost({ distDir: join(dir, 'dist'), folders });
-  link = await connectToHostFromNode(host);
+  t = await startTestHost('share');
+  ({ host, link } = t);
 });
-afterAll(async () => {
-  link.close();
-  await host.close();
-  await rm(dir, { recursive: true, force: true });
-});
+afterAll(() => t.close());
 
 describe('sharing through the host', () => {
   it('records file, MIME type and subject in the outbox and offers the file as a download', async () => {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
+import { HostTranscriptionForwarder } from '../src/core/platform/transcription_forwarder.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { type RunningHost, startHost } from './host_server.ts';
 import { transcriptionServerFromEnv } from './transcription_forward.ts';
@@ -58,7 +59,7 @@ afterAll(async () => {
 
 describe('transcription through the host', () => {
   it('posts the file as the one multipart part with the key the page never sees', async () => {
-    const answer = await link.invoke('vellara/transcription', 'forward', { path: wav });
+    const answer = await new HostTranscriptionForwarder(link).forward(wav);
     expect(answer).toEqual({ status: 200, body: reply.body });
     const [req] = seen;
     expect(req.url).toBe('/api/v1/transcribe');

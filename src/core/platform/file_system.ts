@@ -65,6 +65,17 @@ export interface FileSystem {
   openWrite(path: string): Promise<FileWriter>;
 }
 
+/** A reader's `read` through its `readInto`: up to `length` bytes, fewer only at the end. */
+export async function readUpTo(
+  reader: Pick<FileReader, 'size' | 'readInto'>,
+  position: number,
+  length: number,
+): Promise<Uint8Array> {
+  const out = new Uint8Array(Math.max(0, Math.min(length, reader.size - position)));
+  const done = await reader.readInto(out, position);
+  return done === out.length ? out : out.subarray(0, done);
+}
+
 /** The part of a path after its last "/" (the whole text without one). */
 export function baseName(path: string): string {
   const i = path.lastIndexOf('/');

@@ -5,13 +5,14 @@ import {
   MethodChannel,
 } from '../protocol/method_channel.ts';
 import { isJsonObject } from '../utils/json.ts';
-import type {
-  DirEntry,
-  FileKind,
-  FileReader,
-  FileStat,
-  FileSystem,
-  FileWriter,
+import {
+  type DirEntry,
+  type FileKind,
+  type FileReader,
+  type FileStat,
+  type FileSystem,
+  type FileWriter,
+  readUpTo,
 } from './file_system.ts';
 
 const KINDS: readonly FileKind[] = ['file', 'dir', 'link', 'other'];
@@ -126,10 +127,8 @@ class HostFileReader implements FileReader {
     readonly size: number,
   ) {}
 
-  async read(position: number, length: number): Promise<Uint8Array> {
-    const out = new Uint8Array(Math.max(0, Math.min(length, this.size - position)));
-    const done = await this.readInto(out, position);
-    return done === out.length ? out : out.subarray(0, done);
+  read(position: number, length: number): Promise<Uint8Array> {
+    return readUpTo(this, position, length);
   }
 
   async readInto(buffer: Uint8Array, position: number): Promise<number> {

@@ -2,13 +2,14 @@ import { promises as fsp } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { syncFolder } from '../../utils/atomic_write.ts';
-import type {
-  DirEntry,
-  FileKind,
-  FileReader,
-  FileStat,
-  FileSystem,
-  FileWriter,
+import {
+  type DirEntry,
+  type FileKind,
+  type FileReader,
+  type FileStat,
+  type FileSystem,
+  type FileWriter,
+  readUpTo,
 } from '../file_system.ts';
 
 function kindOf(s: {
@@ -42,10 +43,8 @@ class NodeFileReader implements FileReader {
     readonly size: number,
   ) {}
 
-  async read(position: number, length: number): Promise<Uint8Array> {
-    const buf = new Uint8Array(Math.max(0, Math.min(length, this.size - position)));
-    const done = await this.readInto(buf, position);
-    return done === buf.length ? buf : buf.subarray(0, done);
+  read(position: number, length: number): Promise<Uint8Array> {
+    return readUpTo(this, position, length);
   }
 
   async readInto(buffer: Uint8Array, position: number): Promise<number> {
