@@ -28,12 +28,12 @@ function absoluteOr(value: string | undefined, fallback: string): string {
 }
 
 /** `$VELLARA_HOME`, else the XDG data folder's "vellara". */
-export function supportFolder(env: Env = process.env, home = homedir()): string {
+function supportFolder(env: Env = process.env, home = homedir()): string {
   if (env.VELLARA_HOME && isAbsolute(env.VELLARA_HOME)) return env.VELLARA_HOME;
   return join(absoluteOr(env.XDG_DATA_HOME, join(home, '.local', 'share')), 'vellara');
 }
 
-export function tempFolder(env: Env = process.env): string {
+function tempFolder(env: Env = process.env): string {
   return join(absoluteOr(env.VELLARA_TMP, tmpdir()), `vellara-${process.getuid?.() ?? 'user'}`);
 }
 
@@ -41,7 +41,7 @@ export function tempFolder(env: Env = process.env): string {
  * The user's videos folder: `$XDG_VIDEOS_DIR`, the "XDG_VIDEOS_DIR" line of user-dirs.dirs,
  * else ~/Videos.
  */
-export function videosFolder(env: Env = process.env, home = homedir()): string {
+function videosFolder(env: Env = process.env, home = homedir()): string {
   if (env.XDG_VIDEOS_DIR && isAbsolute(env.XDG_VIDEOS_DIR)) return env.XDG_VIDEOS_DIR;
   const config = absoluteOr(env.XDG_CONFIG_HOME, join(home, '.config'));
   try {

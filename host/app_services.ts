@@ -46,7 +46,7 @@ export interface AppServicesOptions {
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
-export function incomingFolder(folders: AppFolders): string {
+function incomingFolder(folders: AppFolders): string {
   return join(folders.temp, 'incoming');
 }
 

@@ -28,8 +28,6 @@ import { serveStatic } from './static_files.ts';
 import type { TranscriptionServer } from './transcription_forward.ts';
 import type { UrlOpener } from './url_opener.ts';
 
-export { requestToken } from './request_guard.ts';
-
 export interface HostOptions {
   /** Folder of the built app. */
   distDir: string;

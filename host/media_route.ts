@@ -25,17 +25,14 @@ const MEDIA_TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-export type ByteRange = { start: number; end: number };
+type ByteRange = { start: number; end: number };
 
 /**
  * The one byte range of a "Range" header, clamped to the file: `null` when the header asks
  * for the whole file (absent, several ranges, another unit), 'unsatisfiable' when it asks
  * for bytes the file does not have.
  */
-export function parseRange(
-  header: string | undefined,
-  size: number,
-): ByteRange | null | 'unsatisfiable' {
+function parseRange(header: string | undefined, size: number): ByteRange | null | 'unsatisfiable' {
   if (!header) return null;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;
@@ -58,7 +55,7 @@ function statusOf(e: unknown): number {
 }
 
 /** A download of the file under its own name; quotes and non-ASCII go only in the encoded form. */
-export function attachment(name: string): string {
+function attachment(name: string): string {
   const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
   const encoded = encodeURIComponent(name).replace(
     /['()*]/g,

@@ -16,7 +16,7 @@ export function requestTarget(req: IncomingMessage): URL | null {
 }
 
 /** The token a request carries: "?t=", the "x-vellara-token" header, or the cookie. */
-export function requestToken(req: IncomingMessage, port: number): string | null {
+function requestToken(req: IncomingMessage, port: number): string | null {
   const fromQuery = requestTarget(req)?.searchParams.get('t');
   if (fromQuery) return fromQuery;
   const header = req.headers['x-vellara-token'];

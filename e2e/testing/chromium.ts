@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /** Debian's Chromium, found through VELLARA_CHROMIUM or on PATH; tests never download a browser. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromEnv = process.env.VELLARA_CHROMIUM;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -21,7 +21,7 @@ async function entries(dir: string): Promise<string[]> {
 }
 
 /** Thermal level from the hottest zone: 0 cool, 1 warm, 2 hot, 3 critical. */
-export function thermalLevel(celsius: number): number {
+function thermalLevel(celsius: number): number {
   if (celsius >= 90) return 3;
   if (celsius >= 80) return 2;
   if (celsius >= 70) return 1;

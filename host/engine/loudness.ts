@@ -13,10 +13,10 @@ import {
 import { mediaLengthMs } from './probe.ts';
 
 /** The level of digital silence; the automatic cuts ignore levels at or below it. */
-export const SILENCE_DB = -100;
+const SILENCE_DB = -100;
 
 /** RMS level in dBFS of one window of samples in -1..1, floored at silence. */
-export function levelDb(sumSquares: number, count: number): number {
+function levelDb(sumSquares: number, count: number): number {
   if (count === 0 || sumSquares <= 0) return SILENCE_DB;
   return Math.max(SILENCE_DB, 10 * Math.log10(sumSquares / count));
 }
@@ -27,7 +27,7 @@ export function levelDb(sumSquares: number, count: number): number {
  * that of a plain decode; mixing and measuring here is cheap. A last, partly filled window
  * is measured over what it holds.
  */
-export class WavWindowLevels {
+class WavWindowLevels {
   private header: Buffer | null = Buffer.alloc(0);
   private carry: Buffer = Buffer.alloc(0);
   private channels = 1;

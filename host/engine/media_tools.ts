@@ -28,7 +28,7 @@ export function isImagePath(path: string): boolean {
  * files (HLS, DASH, ffconcat, SDP) are left out: a file that names other files would reach
  * past the folders the app may read.
  */
-export const MEDIA_DEMUXERS = [
+const MEDIA_DEMUXERS = [
   'mov',
   'matroska',
   'avi',

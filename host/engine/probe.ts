@@ -53,7 +53,7 @@ function seconds(text: string | undefined): number | null {
  * The span the packets of a file cover, in seconds, from "pts_time,duration_time" lines;
  * null when no packet has a time.
  */
-export function packetSpanSec(csv: string): number | null {
+function packetSpanSec(csv: string): number | null {
   let first = Number.POSITIVE_INFINITY;
   let last = Number.NEGATIVE_INFINITY;
   for (const line of csv.split('\n')) {

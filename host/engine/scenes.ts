@@ -7,7 +7,7 @@ import { mediaLengthMs } from './probe.ts';
 const COMPARE_WIDTH = 320;
 
 /** Picks the frame times out of the lines showinfo prints. */
-export function sceneTimesFrom(showinfo: string): Ms[] {
+function sceneTimesFrom(showinfo: string): Ms[] {
   const times: Ms[] = [];
   for (const m of showinfo.matchAll(/pts_time:\s*(-?[0-9.]+(?:e[-+]?\d+)?)/g)) {
     const sec = Number(m[1]);

@@ -28,7 +28,7 @@ const STILL_FPS = 5;
 /** Seconds of the one group of pictures that is encoded and then repeated. */
 const SEGMENT_SECONDS = 2;
 
-export function rgbHex(argb: number): string {
+function rgbHex(argb: number): string {
   return `0x${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 

@@ -3,8 +3,8 @@ import { decodeTimeLimitMs, FFMPEG, FFMPEG_BASE, inputArgs, runTool } from './me
 import { mediaLengthMs } from './probe.ts';
 
 /** Size of the frames the tracker looks at. Horizontal fractions survive the squeeze. */
-export const TRACK_WIDTH = 96;
-export const TRACK_HEIGHT = 54;
+const TRACK_WIDTH = 96;
+const TRACK_HEIGHT = 54;
 
 /** Below this much evidence in a frame the subject is taken to stay where it was. */
 const MIN_EVIDENCE = 1e-3;
@@ -13,7 +13,7 @@ const MIN_EVIDENCE = 1e-3;
 const SMOOTH_RADIUS = 2;
 
 /** A common RGB rule for skin under daylight: reddish, not grey, not too dark. */
-export function isSkinTone(r: number, g: number, b: number): boolean {
+function isSkinTone(r: number, g: number, b: number): boolean {
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   return r > 95 && g > 40 && b > 20 && max - min > 15 && Math.abs(r - g) > 15 && r > g && r > b;
@@ -26,7 +26,7 @@ export function isSkinTone(r: number, g: number, b: number): boolean {
  * hands). The subject's centre is the weighted mean column. A frame without evidence keeps
  * the last centre; the series is then averaged over a few neighbouring frames.
  */
-export class SubjectTracker {
+class SubjectTracker {
   private previous: Uint8Array | null = null;
   private readonly raw: (number | null)[] = [];
 

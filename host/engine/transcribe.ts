@@ -3,7 +3,7 @@ import { stat } from 'node:fs/promises';
 import { roundTo } from '../../src/core/utils/rounding.ts';
 import { decodeTimeLimitMs, runTool } from './media_tools.ts';
 
-export const RECOGNISER = 'pocketsphinx_continuous';
+const RECOGNISER = 'pocketsphinx_continuous';
 const MODEL_DIR = '/usr/share/pocketsphinx/model/en-us';
 
 import type { RecognisedWord } from '../../src/core/protocol/engine_protocol.ts';
@@ -14,7 +14,7 @@ function isMarker(token: string): boolean {
 }
 
 /** Reads the "word start end confidence" lines of `-time yes`; "word(2)" is a variant spelling. */
-export function wordsFrom(output: string): RecognisedWord[] {
+function wordsFrom(output: string): RecognisedWord[] {
   const words: RecognisedWord[] = [];
   for (const line of output.split('\n')) {
     const m = /^(\S+) (\d+(?:\.\d+)?) (\d+(?:\.\d+)?) (\d+(?:\.\d+)?)$/.exec(line.trim());

@@ -102,7 +102,10 @@ export class FilesBridge {
   }
 }
 
-/** The process-wide files bridge. */
+/**
+ * The process-wide files bridge.
+ * @planned the root view hands it the files the app was opened with
+ */
 export class FileOpenBridge {
   /** Texts given to the app at launch; set by the entry function. */
   static launchArgs: readonly string[] = [];

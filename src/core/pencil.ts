@@ -17,7 +17,7 @@ export const PencilAction = {
 export type PencilAction = (typeof PencilAction)[keyof typeof PencilAction];
 
 /** The stored choice of what a stylus gesture does; read only in this build. */
-export const PENCIL_ACTION_KEY = 'editor.pencilAction';
+const PENCIL_ACTION_KEY = 'editor.pencilAction';
 
 function actionNamed(name: unknown): PencilAction {
   return typeof name === 'string' && Object.hasOwn(PencilAction, name)

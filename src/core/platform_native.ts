@@ -7,7 +7,7 @@ export function installPickers(p: Pickers | null): void {
   pickers = p;
 }
 
-export function currentPickers(): Pickers {
+function currentPickers(): Pickers {
   if (!pickers) throw new Error('no pickers installed');
   return pickers;
 }

@@ -9,7 +9,7 @@ export function languageCode(tag: string): string {
   return tag.split(/[-_]/, 1)[0]!.toLowerCase();
 }
 
-export function isL10nLocale(code: string): code is L10nLocale {
+function isL10nLocale(code: string): code is L10nLocale {
   return (l10nLocales as readonly string[]).includes(code);
 }
 

@@ -1,8 +1,8 @@
 import type { PreferenceStore } from '../platform/preference_store.ts';
 import { ValueNotifier } from '../utils/value_notifier.ts';
 
-export const RECENT_FILES_KEY = 'desktop.recentFiles';
-export const RECENT_FILES_MAX = 6;
+const RECENT_FILES_KEY = 'desktop.recentFiles';
+const RECENT_FILES_MAX = 6;
 
 /** The package files opened last, newest first. */
 export class RecentFiles {

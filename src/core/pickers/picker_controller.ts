@@ -13,7 +13,7 @@ import type { BrowserFile, FileUploader } from './file_uploader.ts';
 import type { PickerEntry, PickerHost, PickerPlace } from './picker_host.ts';
 import { PickerTexts } from './picker_texts.ts';
 
-export type PickerMode = 'files' | 'folder' | 'save';
+type PickerMode = 'files' | 'folder' | 'save';
 
 export interface PickerRequest {
   readonly mode: PickerMode;

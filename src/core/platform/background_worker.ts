@@ -21,10 +21,10 @@ export interface WorkerEnv {
   readonly hashes: Hashes;
 }
 
-export type WorkerTask<A, R> = (args: A, env: WorkerEnv) => Promise<R>;
+type WorkerTask<A, R> = (args: A, env: WorkerEnv) => Promise<R>;
 
 /** The shape of a module that offers tasks to the worker. */
-export interface WorkerTaskModule {
+interface WorkerTaskModule {
   // Each module keeps its own argument and result types; the table is looked up by name.
   // biome-ignore lint/suspicious/noExplicitAny: heterogeneous task table
   readonly tasks: Readonly<Record<string, WorkerTask<any, unknown>>>;

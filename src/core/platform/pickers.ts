@@ -13,7 +13,7 @@ const IMAGE = ['png', 'jpg', 'jpeg', 'heic', 'webp', 'gif'];
 const AUDIO = ['mp3', 'm4a', 'aac', 'wav', 'aif', 'aiff', 'flac'];
 
 /** The extensions each type shows; null for every file. */
-export const PICK_TYPE_EXTENSIONS: Readonly<Record<PickType, readonly string[] | null>> = {
+const PICK_TYPE_EXTENSIONS: Readonly<Record<PickType, readonly string[] | null>> = {
   any: null,
   audio: AUDIO,
   video: VIDEO,

@@ -84,10 +84,6 @@ export function setDefaultMessenger(messenger: ChannelMessenger | null): void {
   defaultMessenger = messenger ?? new UnconnectedMessenger();
 }
 
-export function getDefaultMessenger(): ChannelMessenger {
-  return defaultMessenger;
-}
-
 /** A named method channel; without a messenger it uses the one installed at call time. */
 export class MethodChannel {
   constructor(

@@ -21,7 +21,7 @@ const TAG = '$t';
 
 type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
 
-export class ChannelCodecError extends TypeError {
+class ChannelCodecError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'ChannelCodecError';

@@ -71,7 +71,7 @@ export class SpringSimulation {
 }
 
 /** An animation curve that follows a spring from 0 to 1 over the spring's settle time. */
-export class SpringCurve {
+class SpringCurve {
   /** Seconds the spring takes to settle; the curve's t = 1 maps there. */
   readonly settleTime: number;
   readonly #sim: SpringSimulation;

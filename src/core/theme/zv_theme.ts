@@ -4,7 +4,7 @@ import { ZV_DANGER, ZvColors } from './zv_colors.ts';
 
 export { ZvTheme };
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 /** The toolkit-level theme the root view applies to the page. */
 export interface ZvToolkitTheme {

@@ -15,7 +15,7 @@ function subscribeToResize(onChange: () => void): () => void {
 }
 
 /** The width class of the window; the caller re-renders when the window is resized. */
-export function useZvLayout(): ZvLayout {
+function useZvLayout(): ZvLayout {
   return useSyncExternalStore(
     subscribeToResize,
     () => zvLayoutOf(window.innerWidth),
@@ -23,6 +23,7 @@ export function useZvLayout(): ZvLayout {
   );
 }
 
+/** @planned screens switch to their compact layout with it */
 export function useIsCompact(): boolean {
   return useZvLayout() === 'compact';
 }

@@ -2,7 +2,7 @@ import { clamp } from '../utils/clamp.ts';
 
 export const MENU_WIDTH = 236;
 export const MENU_ROW_HEIGHT = 38;
-export const MENU_SEPARATOR_HEIGHT = 9;
+const MENU_SEPARATOR_HEIGHT = 9;
 
 export interface MenuPlacement {
   readonly left: number;

@@ -1,7 +1,7 @@
 import { clamp } from '../utils/clamp.ts';
 
 /** A release faster than this (logical pixels a second) flings the sheet open or closed. */
-export const SHEET_FLING_VELOCITY = 700;
+const SHEET_FLING_VELOCITY = 700;
 
 /** How open a sheet `height` tall is after the finger moved `dy` down from `start`. */
 export function sheetDragProgress(start: number, dy: number, height: number): number {

@@ -1,7 +1,7 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef } from 'react';
 
 /** A pointer that moves further than this from where it went down is no longer a tap. */
-export const TOUCH_SLOP = 18;
+const TOUCH_SLOP = 18;
 /** Holding a press this long makes it a long press. */
 export const LONG_PRESS_MS = 500;
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useZvThemeChanges } from '../theme/zv_theme.ts';
 
-export interface OverlayInsets {
+interface OverlayInsets {
   readonly top: number;
   readonly bottom: number;
   readonly left: number;

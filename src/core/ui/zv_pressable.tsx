@@ -18,7 +18,7 @@ export function pressScaleTarget(
 }
 
 /** 0.4 while disabled, 0.82 while pressed. */
-export function pressOpacity(enabled: boolean, pressed: boolean): number {
+function pressOpacity(enabled: boolean, pressed: boolean): number {
   if (!enabled) return 0.4;
   return pressed ? 0.82 : 1;
 }

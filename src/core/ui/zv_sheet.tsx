@@ -14,7 +14,7 @@ const BARRIER = 0x66000000;
 const SHEET_CLOSE_MS = 180;
 const springEasing = cssEasingOf(standardSpring);
 
-export interface ZvSheetFrameProps {
+interface ZvSheetFrameProps {
   children?: ReactNode;
   title?: string;
   /** Shown in a centred dialog rather than as a bottom sheet. */
@@ -23,7 +23,10 @@ export interface ZvSheetFrameProps {
   fullScreen?: boolean;
 }
 
-/** The glass panel around a sheet's or a dialog's content. */
+/**
+ * The glass panel around a sheet's or a dialog's content.
+ * @planned screens frame their own panels with it
+ */
 export function ZvSheetFrame(props: ZvSheetFrameProps) {
   const dialog = props.dialog ?? false;
   const full = props.fullScreen ?? false;

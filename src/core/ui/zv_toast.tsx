@@ -4,7 +4,7 @@ import { textCss, ZvText } from '../theme/zv_typography.ts';
 import { IconBox, type ZvIconView } from './icon_box.tsx';
 import { zvOverlay } from './zv_overlay.tsx';
 
-export const TOAST_MS = 3000;
+const TOAST_MS = 3000;
 
 function ZvToastView(props: { message: string; icon?: ZvIconView }) {
   return (

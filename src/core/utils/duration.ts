@@ -36,7 +36,7 @@ export function usToJsonMs(t: Micros): Ms {
  * The longest time JSON may give: whole milliseconds whose microseconds are still exact, so
  * a longer one, held at this, writes back as the very same number.
  */
-export const MAX_JSON_MS = Math.floor(Number.MAX_SAFE_INTEGER / US_PER_MS);
+const MAX_JSON_MS = Math.floor(Number.MAX_SAFE_INTEGER / US_PER_MS);
 
 /** Milliseconds read from JSON: rounded to a whole millisecond (halves away from zero), then × 1000. */
 export function jsonMsToUs(ms: Bare | Ms): Micros {

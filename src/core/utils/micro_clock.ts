@@ -14,8 +14,3 @@ export function nowMicros(): number {
 export function microId36(prefix: string): string {
   return prefix + nowMicros().toString(36);
 }
-
-/** `prefix` followed by the clock in decimal. */
-export function microId(prefix: string): string {
-  return prefix + String(nowMicros());
-}

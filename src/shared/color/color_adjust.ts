@@ -23,7 +23,7 @@ export type AdjustName = (typeof ADJUST_NAMES)[number];
 
 const NAME_SET: ReadonlySet<string> = new Set(ADJUST_NAMES);
 
-export function isAdjustName(name: string): name is AdjustName {
+function isAdjustName(name: string): name is AdjustName {
   return NAME_SET.has(name);
 }
 

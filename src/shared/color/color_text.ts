@@ -45,7 +45,10 @@ function linear(c: number): number {
   return base <= 0 ? 0 : base ** 2.4;
 }
 
-/** WCAG 2.0 relative luminance, 0 (black) to 1 (white); alpha ignored. */
+/**
+ * WCAG 2.0 relative luminance, 0 (black) to 1 (white); alpha ignored.
+ * @planned colour pickers weigh text contrast with it
+ */
 export function relativeLuminance(color: Argb): number {
   return (
     0.2126 * linear(redOf(color) / 255) +

@@ -5,7 +5,6 @@ import { GradeCurve, GradeCurves } from './grade_curves.ts';
 import { type FilterRecipe, filterRecipe } from './grade_filter_table.ts';
 import { GRADE_CHANNEL_KEYS, GradeLevels, LevelsChannel } from './grade_levels.ts';
 import type { GradeLut } from './grade_lut.ts';
-import type { ColorMatrix } from './grade_matrix.ts';
 import {
   type GradeSpec,
   gradeHasLut,
@@ -21,7 +20,7 @@ import {
 import { GradeWheels, WHEEL_KEYS, WheelValue } from './grade_wheels.ts';
 
 /** The twelve adjustments, in the order they are written. */
-export const GRADE_ADJUST_NAMES = [
+const GRADE_ADJUST_NAMES = [
   'exposure',
   'contrast',
   'brightness',
@@ -35,7 +34,6 @@ export const GRADE_ADJUST_NAMES = [
   'blacks',
   'sharpness',
 ] as const;
-export type GradeAdjustName = (typeof GRADE_ADJUST_NAMES)[number];
 const ADJUST_NAME_SET: ReadonlySet<string> = new Set(GRADE_ADJUST_NAMES);
 
 /**
@@ -315,5 +313,4 @@ export function filterGrade(recipe: FilterRecipe): ColorGrade {
   return g;
 }
 
-export { isIdentityMatrix } from './grade_matrix.ts';
-export type { ColorMatrix, GradeLut };
+export type { GradeLut };

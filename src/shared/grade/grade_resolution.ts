@@ -55,12 +55,6 @@ export function gradeMatrix(g: ColorGrade): number[] {
   return m;
 }
 
-/** Shadow and highlight bumps peak at 1/3 and 2/3; blacks and whites act at the ends. */
-export function gradeTones(g: ColorGrade, v: number): number {
-  if (!gradeHasTones(g)) return v;
-  return tones(toneWeights(g), v);
-}
-
 type ToneWeights = readonly [number, number, number, number];
 
 function toneWeights(g: ColorGrade): ToneWeights {

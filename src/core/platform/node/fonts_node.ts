@@ -7,7 +7,7 @@ import { APP_FONT_FILES, EMOJI_FAMILY, type FontRegistry, noteFontsChanged } fro
 const EMOJI_FILE = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
 
 /** Fonts through @napi-rs/canvas's global font collection. */
-export function nodeFontRegistry(): FontRegistry {
+function nodeFontRegistry(): FontRegistry {
   const families = new Set<string>();
   return {
     async register(spec, bytes) {

@@ -29,7 +29,7 @@ function isNotFound(e: unknown): boolean {
 }
 
 /** `$VELLARA_HOME`, else the OS's per-user data folder with "Vellara" in it. */
-export function defaultAppSupportDir(env: NodeJS.ProcessEnv = process.env): string {
+function defaultAppSupportDir(env: NodeJS.ProcessEnv = process.env): string {
   if (env.VELLARA_HOME) return env.VELLARA_HOME;
   if (process.platform === 'darwin')
     return join(homedir(), 'Library', 'Application Support', 'Vellara');

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../core/state/provider_container.ts';
 
-export interface AccountUser {
+interface AccountUser {
   readonly id: string;
   readonly email?: string;
 }

@@ -9,7 +9,7 @@ export interface VellaraApi {
   ): Promise<unknown>;
 }
 
-export class CloudUnavailableError extends Error {
+class CloudUnavailableError extends Error {
   constructor(path: string) {
     super(`cloud service not available: ${path}`);
     this.name = 'CloudUnavailableError';

@@ -7,7 +7,7 @@ import { signInTextsIt } from './sign_in_texts_it.ts';
 import { signInTextsNl } from './sign_in_texts_nl.ts';
 
 /** Where the web app lives, named in the texts that send the user there. */
-export const WEB_APP_ADDRESS = 'app.vellara.app';
+const WEB_APP_ADDRESS = 'app.vellara.app';
 
 const table: Readonly<Record<string, SignInTexts>> = {
   en: signInTextsEn,

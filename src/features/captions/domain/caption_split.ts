@@ -23,7 +23,10 @@ const SINGLE_WORD_PENALTY = 1_000_000;
 
 type Unit = CaptionWord[];
 
-/** Rows a greedy fill needs; a word longer than the limit gets a row of its own. */
+/**
+ * Rows a greedy fill needs; a word longer than the limit gets a row of its own.
+ * @planned the caption panel sizes its rows with it
+ */
 export function rowsNeeded(words: readonly CaptionWord[], maxCharsPerRow: number): number {
   let rows = 1;
   let width = 0;

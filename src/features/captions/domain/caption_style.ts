@@ -215,13 +215,10 @@ export class CaptionStyle {
   }
 }
 
-/** "CaptionAnimation.pop" and the like. */
-export const enumText = (type: string, member: string): string => `${type}.${member}`;
-
 const P = (i: CaptionStyleInit) => new CaptionStyle(i);
 
 // biome-ignore format: one preset per line reads as the table it is
-export const CAPTION_STYLE_PRESETS: readonly CaptionStyle[] = [
+const CAPTION_STYLE_PRESETS: readonly CaptionStyle[] = [
   P({ id: 'clean', name: 'Minimal', weight: 600, fontSize: 26, uppercase: false, textColor: 0xffffffff, highlightColor: 0xffffffff, strokeWidth: 0, animation: 'none', appear: 'fade', autoKeywords: false }),
   P({ id: 'pop', name: 'Pop', weight: 700, fontSize: 30, uppercase: true, textColor: 0xffffffff, highlightColor: 0xffffffff, strokeWidth: 3, animation: 'pop', appear: 'pop', autoKeywords: false }),
   P({ id: 'karaoke', name: 'Karaoké', weight: 700, fontSize: 30, uppercase: false, textColor: 0x99ffffff, highlightColor: 0xffffffff, strokeWidth: 3, animation: 'karaoke', appear: 'none', autoKeywords: false }),

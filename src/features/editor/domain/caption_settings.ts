@@ -26,7 +26,7 @@ import {
 } from '../../captions/domain/caption_style.ts';
 import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
 
-export const CAPTION_SPLIT_MODES = ['sentence', 'words'] as const;
+const CAPTION_SPLIT_MODES = ['sentence', 'words'] as const;
 export type CaptionSplitMode = (typeof CAPTION_SPLIT_MODES)[number];
 
 export interface CaptionSettingsInit {

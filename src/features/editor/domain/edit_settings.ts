@@ -90,7 +90,7 @@ export class MusicSettings {
   }
 }
 
-export const BACKGROUND_KINDS = ['none', 'color', 'blur', 'image', 'video'] as const;
+const BACKGROUND_KINDS = ['none', 'color', 'blur', 'image', 'video'] as const;
 export type BackgroundKind = (typeof BACKGROUND_KINDS)[number];
 
 /** What fills the frame behind the picture. */

@@ -10,6 +10,7 @@ export interface DraggedSound {
   readonly durationMs: Ms;
 }
 
+/** @planned the library panels start drags of these kinds */
 export const LibraryDragKind = {
   effect: 'effect',
   sound: 'sound',
@@ -18,14 +19,15 @@ export const LibraryDragKind = {
 } as const;
 export type LibraryDragKind = (typeof LibraryDragKind)[keyof typeof LibraryDragKind];
 
-export const libraryDragKindText = (k: LibraryDragKind): string => `LibraryDragKind.${k}`;
-
 const MUSIC_ICON: IconGlyph = { name: 'music_note', style: 'rounded' };
 const EQUALIZER_ICON: IconGlyph = { name: 'graphic_eq', style: 'rounded' };
-export const TRANSITION_DRAG_ICON: IconGlyph = { name: 'swap_horiz', style: 'rounded' };
+const TRANSITION_DRAG_ICON: IconGlyph = { name: 'swap_horiz', style: 'rounded' };
 const MIN_SOUND_MS = millis(500);
 
-/** An item dragged from a library panel onto the timeline. */
+/**
+ * An item dragged from a library panel onto the timeline.
+ * @planned the library panels start drags of these kinds
+ */
 export type LibraryDrag = SoundDrag | EffectDrag | TextDrag | TransitionDrag;
 
 export class SoundDrag {
@@ -46,6 +48,7 @@ export class SoundDrag {
   }
 }
 
+/** @planned the library panels start drags of these kinds */
 export class EffectDrag {
   readonly kind = LibraryDragKind.effect;
   constructor(
@@ -62,7 +65,10 @@ export class EffectDrag {
   }
 }
 
-/** A text template; the drop turns its catalogue entry into a text layer. */
+/**
+ * A text template; the drop turns its catalogue entry into a text layer.
+ * @planned the library panels start drags of these kinds
+ */
 export class TextDrag<Entry = unknown> {
   readonly kind = LibraryDragKind.text;
   constructor(
@@ -73,6 +79,7 @@ export class TextDrag<Entry = unknown> {
   ) {}
 }
 
+/** @planned the library panels start drags of these kinds */
 export class TransitionDrag {
   readonly kind = LibraryDragKind.transition;
   constructor(
@@ -87,7 +94,10 @@ export class TransitionDrag {
   }
 }
 
-/** A shape from the shape library, dropped on the canvas. */
+/**
+ * A shape from the shape library, dropped on the canvas.
+ * @planned the library panels start drags of these kinds
+ */
 export class ShapeDrag {
   constructor(
     readonly shape: string,
@@ -95,7 +105,10 @@ export class ShapeDrag {
   ) {}
 }
 
-/** One of the project's media sources, dropped on the canvas or the timeline. */
+/**
+ * One of the project's media sources, dropped on the canvas or the timeline.
+ * @planned the library panels start drags of these kinds
+ */
 export class MediaDrag {
   constructor(readonly sourceId: string) {}
 }

@@ -25,8 +25,8 @@ import {
 import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
 
 export const GAP_SOURCE_ID = '_gap';
-export const DEFAULT_TRANSITION_MS = millis(600);
-export const MAX_FADE_MS = millis(10000);
+const DEFAULT_TRANSITION_MS = millis(600);
+const MAX_FADE_MS = millis(10000);
 
 /** The transition from a clip into the next one. */
 export class ClipTransition {

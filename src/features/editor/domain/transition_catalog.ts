@@ -13,7 +13,7 @@ export const TRANSITION_CATEGORIES = [
 export type TransitionCategory = (typeof TRANSITION_CATEGORIES)[number];
 
 /** The kind of motion; carried with the definition, nothing branches on it. */
-export const TRANSITION_FAMILIES = [
+const TRANSITION_FAMILIES = [
   'fade',
   'luma',
   'push',
@@ -39,7 +39,7 @@ export const TRANSITION_FAMILIES = [
 ] as const;
 export type TransitionFamily = (typeof TRANSITION_FAMILIES)[number];
 
-export const TRANSITION_DIRECTIONS = [
+const TRANSITION_DIRECTIONS = [
   'left',
   'right',
   'up',

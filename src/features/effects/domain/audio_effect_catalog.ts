@@ -149,7 +149,7 @@ const ALL: readonly AudioFxDef[] = Object.freeze([
 ]);
 
 /** Ten band gains in dB, 31 Hz first. */
-export const EQ_PRESETS: readonly (readonly [string, readonly number[]])[] = [
+const EQ_PRESETS: readonly (readonly [string, readonly number[]])[] = [
   ['flat', EQ_FLAT],
   ['voice', [-6, -4, -2, 0, 2, 3, 3, 2, 1, 0]],
   ['music', [3, 2, 1, 0, -1, 0, 1, 2, 3, 3]],
@@ -157,14 +157,14 @@ export const EQ_PRESETS: readonly (readonly [string, readonly number[]])[] = [
   ['bass', [6, 5, 4, 2, 0, -1, -1, 0, 0, 0]],
 ];
 
-export interface CompressorSettings {
+interface CompressorSettings {
   readonly th: number;
   readonly ratio: number;
   readonly att: number;
   readonly rel: number;
 }
 
-export const COMPRESSOR_PRESETS: readonly (readonly [string, CompressorSettings])[] = [
+const COMPRESSOR_PRESETS: readonly (readonly [string, CompressorSettings])[] = [
   ['light', { th: -12, ratio: 2, att: 20, rel: 200 }],
   ['voice', { th: -18, ratio: 3, att: 10, rel: 150 }],
   ['podcast', { th: -20, ratio: 4, att: 5, rel: 120 }],

@@ -13,7 +13,7 @@ export type EffectCategory = (typeof EffectCategory)[keyof typeof EffectCategory
 /** The categories in display order; the names are also the content catalogue's category ids. */
 export const EFFECT_CATEGORIES: readonly EffectCategory[] = Object.values(EffectCategory);
 
-export type IconStyle = 'rounded' | 'outlined' | 'filled';
+type IconStyle = 'rounded' | 'outlined' | 'filled';
 
 /** A glyph of the Material icon set. */
 export interface IconGlyph {

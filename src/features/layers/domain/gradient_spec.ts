@@ -11,8 +11,6 @@ import {
   redOf,
 } from '../../../shared/color/color_text.ts';
 
-export type GradientKind = 'linear' | 'radial' | 'angular';
-
 const KINDS: ReadonlySet<string> = new Set(['linear', 'radial', 'angular']);
 
 /** An axis-aligned rectangle in canvas units. */

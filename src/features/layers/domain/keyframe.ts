@@ -7,7 +7,7 @@ import { type BezierPoints, Ease, EaseX } from './easing.ts';
 import type { LayerTransform } from './layer_transform.ts';
 
 /** The named properties a keyframe reads back, in the order a read keyframe holds them. */
-export const KEYFRAME_PROPS = [
+const KEYFRAME_PROPS = [
   'blur',
   'volume',
   'intensity',

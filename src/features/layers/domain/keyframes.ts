@@ -156,7 +156,7 @@ export function removeProperty(keyframes: readonly Keyframe[], name: string): Ke
 }
 
 /** A stable sort by time; keyframes that share a time keep their order. */
-export function sortByTime(keyframes: Keyframe[]): Keyframe[] {
+function sortByTime(keyframes: Keyframe[]): Keyframe[] {
   return keyframes.sort((a, b) => a.t - b.t);
 }
 

@@ -1,7 +1,7 @@
 import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
 import { type Argb, hexColor, parseHexColor } from '../../../shared/color/color_text.ts';
 
-export const KEYWORD_ANIMS = ['none', 'pop', 'pulse', 'bounce', 'shake', 'glow'] as const;
+const KEYWORD_ANIMS = ['none', 'pop', 'pulse', 'bounce', 'shake', 'glow'] as const;
 export type KeywordAnim = (typeof KEYWORD_ANIMS)[number];
 const ANIM_SET: ReadonlySet<unknown> = new Set(KEYWORD_ANIMS);
 

@@ -27,10 +27,10 @@ export type PathCommand =
 
 export type Contour = readonly PathCommand[];
 
-export type FillRule = 'nonzero' | 'evenodd';
+type FillRule = 'nonzero' | 'evenodd';
 
 /** A stored brush stroke whose outline the stroke geometry builds. */
-export interface BrushStroke {
+interface BrushStroke {
   readonly samples: readonly (readonly number[])[];
   /** Brush width as a fraction of the box width. */
   readonly width: number;
@@ -115,7 +115,7 @@ function polygon(pts: readonly (readonly [number, number])[]): Contour {
   return c;
 }
 
-export function rectContour(l: number, t: number, r: number, b: number): Contour {
+function rectContour(l: number, t: number, r: number, b: number): Contour {
   return polygon([
     [l, t],
     [r, t],
@@ -165,7 +165,7 @@ export function roundedRectContour(
 const BURST = [1.0, 0.86, 0.97, 0.9, 1.0, 0.84, 0.95, 0.88, 1.0, 0.9, 0.94, 0.85, 0.98, 0.9];
 
 /** The pen path of box-fraction anchors mapped into `rect`. */
-export function penContour(points: readonly PathPoint[], closed: boolean, rect: Rect): Contour {
+function penContour(points: readonly PathPoint[], closed: boolean, rect: Rect): Contour {
   if (points.length === 0) return [];
   const toX = (x: number) => rect.left + x * rect.width;
   const toY = (y: number) => rect.top + y * rect.height;

@@ -39,12 +39,11 @@ export const SHAPE_KINDS = [
   'swoosh',
 ] as const;
 
-export type ShapeKind = (typeof SHAPE_KINDS)[number];
+type ShapeKind = (typeof SHAPE_KINDS)[number];
 
 const KNOWN_KINDS: ReadonlySet<string> = new Set(SHAPE_KINDS);
 
-export const isShapeKind = (v: unknown): v is ShapeKind =>
-  typeof v === 'string' && KNOWN_KINDS.has(v);
+const isShapeKind = (v: unknown): v is ShapeKind => typeof v === 'string' && KNOWN_KINDS.has(v);
 
 export type StrokePosition = 'outside' | 'center' | 'inside';
 

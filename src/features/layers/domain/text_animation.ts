@@ -183,7 +183,7 @@ export function amplify(s: UnitState, amount: number): UnitState {
 }
 
 /** Mulberry32: the same draws in [0, 1) for the same integer seed. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed | 0;
   return () => {
     a = (a + 0x6d2b79f5) | 0;
@@ -193,7 +193,7 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-export function bounceOut(x: number): number {
+function bounceOut(x: number): number {
   const n = 7.5625;
   if (x < 1 / 2.75) return n * x * x;
   if (x < 2 / 2.75) return n * (x - 1.5 / 2.75) ** 2 + 0.75;
@@ -359,7 +359,7 @@ export function unitModeFor(inId: string, outId: string, loopId: string): AnimUn
 }
 
 /** Duration and start of unit i of n inside a window of `length` ms. */
-export function unitWindow(
+function unitWindow(
   length: number,
   stagger: number,
   i: number,

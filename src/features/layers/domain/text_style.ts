@@ -13,7 +13,7 @@ import { GradientSpec } from './gradient_spec.ts';
 import { KeywordSpec } from './keyword.ts';
 
 /** Gradients are read tolerantly: anything unusable is no gradient. */
-export function tolerantGradient(value: unknown): GradientSpec | undefined {
+function tolerantGradient(value: unknown): GradientSpec | undefined {
   try {
     return GradientSpec.fromJson(value);
   } catch (e) {

@@ -74,7 +74,7 @@ function boundsOf(ctx: Canvas2D, r: Rect, d: number) {
 }
 
 /** Fill and stroke of a vector shape in `rect`; `w` is the stroke width in canvas units. */
-export function shapeBody(ctx: Canvas2D, spec: ShapeSpec, rect: Rect, w: number): void {
+function shapeBody(ctx: Canvas2D, spec: ShapeSpec, rect: Rect, w: number): void {
   const o = outlinePath(spec.path(rect));
   applyPaint(ctx, spec.fillPaint(rect));
   ctx.fill(o.path, o.fillRule);
@@ -162,7 +162,7 @@ function animatedShape(layer: ImageLayer, spec: ShapeSpec, localUs: Micros): Sha
 }
 
 /** The content inside `rect`, masked. */
-export function imageContent(
+function imageContent(
   ctx: Canvas2D,
   layer: ImageLayer,
   localUs: Micros,

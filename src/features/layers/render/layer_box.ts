@@ -4,7 +4,7 @@ export interface Point2D {
 }
 
 /** Margin every box test allows, output pixels. */
-export const BOX_MARGIN = 12;
+const BOX_MARGIN = 12;
 
 /** Where a layer sits on the frame: a rectangle centred on `center`, turned by `rotation`. */
 export class LayerBox {

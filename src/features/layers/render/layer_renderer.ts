@@ -40,8 +40,6 @@ import {
   textStates,
 } from './text_painter.ts';
 
-export { blendModeOf } from './paint_style.ts';
-
 export interface LayerRendererOptions {
   readonly size: { readonly width: number; readonly height: number };
   readonly brand?: BrandSpec;

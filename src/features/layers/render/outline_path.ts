@@ -17,7 +17,7 @@ export interface DrawnOutline {
 const STEPS = 16;
 
 /** The contours as point rings, curves flattened. */
-export function flatten(contours: readonly Contour[]): Ring[] {
+function flatten(contours: readonly Contour[]): Ring[] {
   const rings: Ring[] = [];
   for (const c of contours) {
     let ring: [number, number][] = [];

@@ -103,7 +103,7 @@ export function canvasTextMeasurer(ctx: Canvas2D): TextMeasurer {
 }
 
 /** A stretch of one piece on one line, drawn with one text call. */
-export interface GlyphRun {
+interface GlyphRun {
   readonly piece: number;
   /** Offsets into the paragraph text. */
   readonly start: number;

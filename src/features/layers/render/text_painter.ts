@@ -48,7 +48,7 @@ export interface TextRenderEnv {
   readonly brand: BrandSpec | undefined;
 }
 
-export interface TextUnit {
+interface TextUnit {
   /** Where the unit sits in the paragraph, layout coordinates. */
   readonly rect: Rect;
   readonly word: number;
@@ -271,7 +271,7 @@ export function layoutText(
 }
 
 /** State of unit i of n of a text layer at `localMs`, keyword emphasis included. */
-export function textUnitState(
+function textUnitState(
   layer: TextLayer,
   layout: TextLayoutResult,
   localMs: Ms,

@@ -5,7 +5,7 @@ import { lastNamePiece } from './package_names.ts';
 /** Entries a search looks at, folders and links included, before it stops. */
 export const SEARCH_ENTRY_LIMIT = 50_000;
 
-export interface SearchWanted {
+interface SearchWanted {
   readonly path: string;
   /** File name in lower case. */
   readonly name: string;

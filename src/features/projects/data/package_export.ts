@@ -10,9 +10,9 @@ import { PackageMedia, type PackageMode } from './package_media.ts';
 import { firstFreeName, lastNamePiece } from './package_names.ts';
 import { ZipFileWriter } from './zip_writer.ts';
 
-export const PACKAGE_MIME = 'application/x-vellara';
+const PACKAGE_MIME = 'application/x-vellara';
 export const PACKAGE_FORMAT = 'vellara-package';
-export const PACKAGE_FORMAT_VERSION = 1;
+const PACKAGE_FORMAT_VERSION = 1;
 
 export interface ExportArgs {
   readonly project: JsonObject;
@@ -23,7 +23,10 @@ export interface ExportArgs {
 
 const utf8 = new TextEncoder();
 
-/** Adds the file at `path` to the archive, stored, under `entryName`. */
+/**
+ * Adds the file at `path` to the archive, stored, under `entryName`.
+ * @planned the export of a package with its media adds files with it
+ */
 export function pkgZipAddFile(zip: ZipFileWriter, path: string, entryName: string): Promise<void> {
   return zip.addFile(path, entryName);
 }

@@ -12,7 +12,7 @@ export function lastNamePiece(path: string): string {
 }
 
 /** `name` with "-" and `n` before its extension (the part from a last "." that is not first). */
-export function withCounter(name: string, n: number): string {
+function withCounter(name: string, n: number): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? `${name.slice(0, dot)}-${n}${name.slice(dot)}` : `${name}-${n}`;
 }

@@ -49,7 +49,10 @@ export type ReadPackageResult =
       readonly cause?: string;
     };
 
-/** The manifest as read. */
+/**
+ * The manifest as read.
+ * @planned the import screen shows what a package holds through it
+ */
 export interface PackageInfo {
   readonly formatVersion: number;
   readonly meta: ProjectMeta;
@@ -78,7 +81,7 @@ function wholeOr(v: Json | undefined, def: number): number {
   return typeof v === 'number' ? Math.trunc(v) : def;
 }
 
-export async function readManifest(zip: Archive): Promise<PackageInfo> {
+async function readManifest(zip: Archive): Promise<PackageInfo> {
   const entry = zip.find('manifest.json');
   if (!entry) fail(PackageError.notAPackage, new Error('no manifest.json'));
   const manifest = await readJsonObject(zip, entry);

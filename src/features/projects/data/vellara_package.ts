@@ -9,11 +9,11 @@ import { mapProjectPaths, projectMediaPaths } from '../domain/project_paths.ts';
 import { PackageError, VellaraPackageException } from './package_error.ts';
 import { type PackageEstimate, PackageMedia, type PackageMode } from './package_media.ts';
 import { firstFreeName, lastNamePiece, sanitize } from './package_names.ts';
-import type { PackageInfo, ReadPackageResult } from './package_reader.ts';
+import type { ReadPackageResult } from './package_reader.ts';
 import { exportTask, readTask, searchTask } from './package_tasks.ts';
 import type { ProjectRepository } from './project_repository.ts';
 
-export const PACKAGE_EXTENSION = '.vellara';
+const PACKAGE_EXTENSION = '.vellara';
 
 /** A medium the project refers to that has no file on this device. */
 export interface MissingMedia {
@@ -26,8 +26,6 @@ export interface PackageImport {
   readonly project: Project;
   readonly missing: readonly MissingMedia[];
 }
-
-export type { PackageInfo };
 
 export interface VellaraPackageOptions {
   readonly fs: FileSystem;

@@ -30,12 +30,12 @@ import {
   projectWorkArea,
 } from './project_work_area.ts';
 
-export const PROJECT_FORMAT_VERSION = 2;
+const PROJECT_FORMAT_VERSION = 2;
 
 /** Far beyond any real project, and well within what the writer can serialise. */
 const MAX_DOCUMENT_DEPTH = 1000;
 
-export const PROJECT_STAGES = ['imported', 'processing', 'ready'] as const;
+const PROJECT_STAGES = ['imported', 'processing', 'ready'] as const;
 /** Only a `ready` project opens in the editor; the others open in the processing screen. */
 export type ProjectStage = (typeof PROJECT_STAGES)[number];
 

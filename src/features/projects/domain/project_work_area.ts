@@ -163,7 +163,10 @@ export function projectClippedTo(project: Project, inMs: Ms, outMs: Ms): Project
   return project.copyWith({ timeline: new Timeline(segments), layers, settings });
 }
 
-/** The work-area queries over a project, for callers that hold them as one group. */
+/**
+ * The work-area queries over a project, for callers that hold them as one group.
+ * @planned the export screen queries the work area through it
+ */
 export const ProjectWorkArea = {
   contentMs: contentMsOf,
   compositionMs: projectCompositionMs,

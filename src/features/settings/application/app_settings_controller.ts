@@ -10,9 +10,9 @@ import {
   transcriptionEngineByName,
 } from '../domain/app_settings.ts';
 
-export const LOCALE_KEY = 'locale';
-export const ENGINE_KEY = 'engine';
-export const DEVICE_SHARE_KEY = 'render.share';
+const LOCALE_KEY = 'locale';
+const ENGINE_KEY = 'engine';
+const DEVICE_SHARE_KEY = 'render.share';
 
 function textOf(e: StoredPref | undefined): string | undefined {
   return e?.kind === 'string' ? e.value : undefined;

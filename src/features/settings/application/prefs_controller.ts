@@ -6,7 +6,7 @@ import { provider } from '../../../core/state/provider_container.ts';
 import { emptyPrefMap, type Pref, type PrefMap, storedPrefOf } from '../domain/pref.ts';
 
 /** Store keys of settings carry this prefix; every other entry belongs to someone else. */
-export const PREF_PREFIX = 'pref.';
+const PREF_PREFIX = 'pref.';
 
 /**
  * Holds the preference map and is its only write path. Starts empty (every setting at its
@@ -56,6 +56,7 @@ export class PrefsController {
   }
 }
 
+/** @planned the settings screen reads it */
 export const prefsProvider = provider(
   'prefs',
   (c) => new PrefsController(c.read(preferenceStoreProvider)),

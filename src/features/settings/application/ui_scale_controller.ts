@@ -6,10 +6,10 @@ import { type AccountState, accountProvider } from '../../account/application/ac
 import { type VellaraApi, vellaraApiProvider } from '../../account/data/vellara_api.ts';
 import { clampUiScale, steppedUiScale } from '../domain/ui_scale.ts';
 
-export const UI_SCALE_KEY = 'ui.scale';
-export const UI_SCALE_PREFS_PATH = '/v2/me/prefs';
+const UI_SCALE_KEY = 'ui.scale';
+const UI_SCALE_PREFS_PATH = '/v2/me/prefs';
 /** A run of quick changes sends one update this long after the last. */
-export const UI_SCALE_PUSH_DELAY_MS = 800;
+const UI_SCALE_PUSH_DELAY_MS = 800;
 
 const userKey = (id: string) => `${UI_SCALE_KEY}.${id}`;
 
@@ -109,6 +109,7 @@ export class UiScaleController {
   }
 }
 
+/** @planned the settings screen reads it */
 export const uiScaleProvider = provider(
   'uiScale',
   (c) =>

@@ -3,14 +3,14 @@ import { clamp } from '../../../core/utils/clamp.ts';
 /** Where speech is turned into caption words. */
 export type TranscriptionEngine = 'local' | 'server' | 'hybrid';
 
-export const TRANSCRIPTION_ENGINES: readonly TranscriptionEngine[] = ['local', 'server', 'hybrid'];
+const TRANSCRIPTION_ENGINES: readonly TranscriptionEngine[] = ['local', 'server', 'hybrid'];
 
 export function transcriptionEngineByName(name: unknown): TranscriptionEngine {
   return TRANSCRIPTION_ENGINES.find((e) => e === name) ?? 'hybrid';
 }
 
-export const DEVICE_SHARE_MIN = 0.1;
-export const DEVICE_SHARE_MAX = 1.0;
+const DEVICE_SHARE_MIN = 0.1;
+const DEVICE_SHARE_MAX = 1.0;
 
 export const clampDeviceShare = (share: number): number =>
   clamp(share, DEVICE_SHARE_MIN, DEVICE_SHARE_MAX);

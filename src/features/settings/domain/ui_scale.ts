@@ -1,7 +1,9 @@
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 
+/** @planned the settings screen's scale slider is bounded by it */
 export const kUiScaleMin = 0.85;
+/** @planned the settings screen's scale slider is bounded by it */
 export const kUiScaleMax = 1.3;
 
 export const clampUiScale = (v: number): number => clamp(v, kUiScaleMin, kUiScaleMax);

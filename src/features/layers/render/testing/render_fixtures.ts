@@ -21,8 +21,6 @@ export async function setUpCanvas(): Promise<void> {
 }
 
 export const S = 1_000_000;
-/** A time `s` seconds in. */
-export const sec = (s: number): Micros => micros(s * S);
 export const still = new TextAnim({ inId: 'none', outId: 'none', loopId: 'none' });
 
 interface Base {
