@@ -34,7 +34,7 @@ const LIB_PREFIX = 'lib:';
 const SOUND_ID = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 /** Whether a sound id may name a file: a package or the cloud may carry "lib:../../x". */
-export function isSoundId(id: string): boolean {
+function isSoundId(id: string): boolean {
   return SOUND_ID.test(id) && !id.includes('..');
 }
 

@@ -3,7 +3,10 @@ export interface AssetSource {
   load(path: string): Promise<Uint8Array>;
 }
 
-/** The page's assets: served beside the app by the host. */
+/**
+ * The page's assets: served beside the app by the host.
+ * @planned the app root installs it as the page's asset source
+ */
 export class FetchAssetSource implements AssetSource {
   constructor(private readonly base = '/') {}
 
