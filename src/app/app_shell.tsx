@@ -1,6 +1,7 @@
 import { motion } from 'motion/react';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
+import type { AppSection } from '../core/navigation/app_section.ts';
 import { preferenceStoreProvider } from '../core/platform/platform_providers.ts';
 import { useProvider, useStore } from '../core/state/provider_scope.tsx';
 import { cssColor } from '../core/theme/css_values.ts';
@@ -9,10 +10,10 @@ import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { ZvAmbient } from '../core/ui/ambient.tsx';
 import { BrandMark } from '../core/ui/brand_mark.tsx';
 import { Glass } from '../core/ui/glass.tsx';
+import type { ShellScreenProps } from '../core/ui/screen_placeholder.tsx';
 import { ZvIconButton } from '../core/ui/zv_button.tsx';
 import { projectsProvider } from '../features/projects/application/projects_provider.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
-import type { AppSection } from './app_section.ts';
 import { AppSidebar } from './app_sidebar.tsx';
 import { useNewProjectFrom, useOpenSection } from './open_section.ts';
 import { ShellIcons } from './shell_icons.tsx';
@@ -24,16 +25,6 @@ const spring = {
   duration: STANDARD_SPRING_MS / 1000,
   ease: (t: number) => standardSpring.transform(t),
 };
-
-export interface AppShellProps {
-  section: AppSection;
-  children?: ReactNode;
-  onNewProject?: () => void;
-  title?: string;
-  allowTopBar: boolean;
-  ambientImage?: string;
-  ambient: boolean;
-}
 
 function useProjectCount(): number {
   const projects = useProvider(projectsProvider);
@@ -97,7 +88,7 @@ function TopBar(props: { title?: string; section: AppSection; onMenu: () => void
  * The frame of the screens outside the editor: a frosted sidebar beside the content in a
  * window wider than tall, a top bar with a sliding sidebar overlay otherwise.
  */
-export function AppShell(props: AppShellProps) {
+export function AppShell(props: ShellScreenProps) {
   const store = useProvider(preferenceStoreProvider);
   const { width, height } = useWindowSize();
   const layout = shellLayoutOf(shellModeOf(width, height), props.allowTopBar);

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { AppSection } from '../core/navigation/app_section.ts';
 import { cssColor } from '../core/theme/css_values.ts';
 import { ZvColors } from '../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
@@ -8,11 +9,10 @@ import { useOverflow } from '../core/ui/use_overflow.ts';
 import { ZvIconButton } from '../core/ui/zv_button.tsx';
 import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import { useL10n } from '../l10n/l10n_scope.tsx';
-import type { AppSection } from './app_section.ts';
 import { ShellIcons } from './shell_icons.tsx';
 
 /** Narrower than this, the sidebar shows only its icons. */
-export const SIDEBAR_COLLAPSE_WIDTH = 150;
+const SIDEBAR_COLLAPSE_WIDTH = 150;
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import { useLocation, useNavigate } from 'react-router';
 import { AppCommands } from '../core/commands/app_commands.ts';
+import { type AppSection, sectionMove } from '../core/navigation/app_section.ts';
 import { afterFrame } from '../core/utils/after_frame.ts';
-import { type AppSection, sectionMove } from './app_section.ts';
 import { STACK_RESET } from './page_stack.tsx';
 
 /** Navigates to a section without piling up pages. */

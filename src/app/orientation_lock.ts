@@ -1,4 +1,4 @@
-export const PHONE_SHORTEST_SIDE = 600;
+const PHONE_SHORTEST_SIDE = 600;
 
 export interface DisplayView {
   /** Physical pixels. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { sectionMove } from '../core/navigation/app_section.ts';
 import { MemoryPreferenceStore } from '../core/platform/testing/memory_preference_store.ts';
-import { sectionMove } from './app_section.ts';
 import { portraitOnly } from './orientation_lock.ts';
 import { shellLayoutOf, shellModeOf } from './shell_mode.ts';
 import {

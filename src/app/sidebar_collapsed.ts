@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../core/platform/preference_store.ts';
 import { ValueNotifier } from '../core/utils/value_notifier.ts';
 
-export const SIDEBAR_COLLAPSED_KEY = 'ui.sidebarCollapsed';
+const SIDEBAR_COLLAPSED_KEY = 'ui.sidebarCollapsed';
 
 /** Whether the shell's sidebar is collapsed; one value for every sidebar on screen. */
 export const sidebarCollapsed = new ValueNotifier(false);

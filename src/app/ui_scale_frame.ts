@@ -1,7 +1,7 @@
 import { clamp } from '../core/utils/clamp.ts';
 
-export const TEXT_SCALE_MIN = 0.9;
-export const TEXT_SCALE_MAX = 1.3;
+const TEXT_SCALE_MIN = 0.9;
+const TEXT_SCALE_MAX = 1.3;
 
 const isNoChange = (v: number) => Math.abs(v - 1) < 0.001;
 

@@ -7,6 +7,7 @@ import { useZvThemeChanges, ZvTheme } from '../core/theme/zv_theme.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { isReduceTransparency, setReduceTransparency } from '../core/ui/glass.tsx';
 import { Haptics } from '../core/ui/haptics.ts';
+import { ShellContext } from '../core/ui/screen_placeholder.tsx';
 import { ZvOverlayHost, zvOverlay } from '../core/ui/zv_overlay.tsx';
 import { afterFrame } from '../core/utils/after_frame.ts';
 import { accountProvider } from '../features/account/application/account_state.ts';
@@ -16,6 +17,7 @@ import { PrefRead } from '../features/settings/domain/pref.ts';
 import { Prefs } from '../features/settings/domain/prefs.ts';
 import { L10nScope } from '../l10n/l10n_scope.tsx';
 import { appRouter } from './app_router.tsx';
+import { AppShell } from './app_shell.tsx';
 import { authGate } from './auth_gate.ts';
 import { PackageOpenQueue, packageOpenerProvider } from './package_open_queue.ts';
 import { RebuildContext, ReduceMotionContext } from './page_stack.tsx';
@@ -23,7 +25,7 @@ import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
 import { UiScaleBox } from './ui_scale_box.tsx';
 
 /** The transparent surface every page and shell stands on. */
-export function appMaterialShell(child: ReactNode) {
+function appMaterialShell(child: ReactNode) {
   return (
     <div data-testid="app-material" style={{ position: 'absolute', inset: 0, background: 'none' }}>
       {child}
@@ -32,7 +34,7 @@ export function appMaterialShell(child: ReactNode) {
 }
 
 /** Carries the app's desktop status; this platform has none to carry. */
-export function DesktopStatusSync(props: { children: ReactNode }) {
+function DesktopStatusSync(props: { children: ReactNode }) {
   return props.children;
 }
 
@@ -127,7 +129,9 @@ export function VellaraApp() {
                       onPointerDown={dismissKeyboard}
                       style={{ position: 'absolute', inset: 0, ...textCss(ZvText.body) }}
                     >
-                      <RouterProvider router={router} />
+                      <ShellContext.Provider value={AppShell}>
+                        <RouterProvider router={router} />
+                      </ShellContext.Provider>
                       <ZvOverlayHost />
                     </div>
                   </MotionConfig>

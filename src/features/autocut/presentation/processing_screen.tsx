@@ -1,5 +1,5 @@
-import { FrameTexts } from '../../../app/frame_texts.ts';
-import { ScreenPlaceholder } from '../../../app/screen_placeholder.tsx';
+import { FrameTexts } from '../../../core/ui/frame_texts.ts';
+import { ScreenPlaceholder } from '../../../core/ui/screen_placeholder.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
 /** The automatic editing run of one project. */

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
-import { FrameTexts } from '../../../app/frame_texts.ts';
-import { ScreenPlaceholder } from '../../../app/screen_placeholder.tsx';
 import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { ZvTheme } from '../../../core/theme/zv_theme.ts';
+import { FrameTexts } from '../../../core/ui/frame_texts.ts';
+import { ScreenPlaceholder } from '../../../core/ui/screen_placeholder.tsx';
 
 /** The editor of one project; always dark. */
 export default function EditorScreen(props: { projectId: string }) {

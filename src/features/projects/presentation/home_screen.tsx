@@ -1,4 +1,4 @@
-import { ScreenPlaceholder, ShellScreen } from '../../../app/screen_placeholder.tsx';
+import { ScreenPlaceholder, ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
 /** The projects home. */

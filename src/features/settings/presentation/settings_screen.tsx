@@ -1,6 +1,6 @@
-import type { AppSection } from '../../../app/app_section.ts';
-import { ScreenPlaceholder, ShellScreen } from '../../../app/screen_placeholder.tsx';
+import type { AppSection } from '../../../core/navigation/app_section.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { ScreenPlaceholder, ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { SettingsSection } from '../domain/settings_section.ts';
 

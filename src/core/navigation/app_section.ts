@@ -1,4 +1,4 @@
-export const APP_SECTIONS = ['projects', 'generate', 'credits', 'account', 'settings'] as const;
+const APP_SECTIONS = ['projects', 'generate', 'credits', 'account', 'settings'] as const;
 
 export type AppSection = (typeof APP_SECTIONS)[number];
 
