@@ -102,10 +102,7 @@ export class FilesBridge {
   }
 }
 
-/**
- * The process-wide files bridge.
- * @planned the root view hands it the files the app was opened with
- */
+/** The process-wide files bridge. */
 export class FileOpenBridge {
   /** Texts given to the app at launch; set by the entry function. */
   static launchArgs: readonly string[] = [];

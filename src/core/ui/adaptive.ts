@@ -23,7 +23,6 @@ function useZvLayout(): ZvLayout {
   );
 }
 
-/** @planned screens switch to their compact layout with it */
 export function useIsCompact(): boolean {
   return useZvLayout() === 'compact';
 }

@@ -5,15 +5,11 @@ import { ZvTheme } from '../theme/zv_theme.ts';
 
 let reduceTransparency = false;
 
-/**
- * The user's "look.reduceTransparency" switch, set by the root view (which then rebuilds).
- * @planned the root view follows the "look.reduceTransparency" setting with it
- */
+/** The user's "look.reduceTransparency" switch, set by the root view (which then rebuilds). */
 export function setReduceTransparency(on: boolean): void {
   reduceTransparency = on;
 }
 
-/** @planned the root view follows the "look.reduceTransparency" setting with it */
 export function isReduceTransparency(): boolean {
   return reduceTransparency;
 }

@@ -56,7 +56,6 @@ export class PrefsController {
   }
 }
 
-/** @planned the settings screen reads it */
 export const prefsProvider = provider(
   'prefs',
   (c) => new PrefsController(c.read(preferenceStoreProvider)),

@@ -109,7 +109,6 @@ export class UiScaleController {
   }
 }
 
-/** @planned the settings screen reads it */
 export const uiScaleProvider = provider(
   'uiScale',
   (c) =>
