@@ -3,7 +3,7 @@ import { provider } from '../core/state/provider_container.ts';
 import { quoted } from '../core/utils/log_text.ts';
 
 /** How often the queue looks again while the splash or the sign-in screen is shown. */
-export const OPEN_RETRY_MS = 400;
+const OPEN_RETRY_MS = 400;
 
 export interface PackageOpenDeps {
   /** The router's path; null when it has no match yet (counts as the splash). */

@@ -7,7 +7,7 @@ export function installPickers(p: Pickers | null): void {
   pickers = p;
 }
 
-function currentPickers(): Pickers {
+export function currentPickers(): Pickers {
   if (!pickers) throw new Error('no pickers installed');
   return pickers;
 }

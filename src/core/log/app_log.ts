@@ -16,7 +16,7 @@ export interface AppLogPlatform {
 }
 
 /** The stack trace text of an error without its leading "Name: message" line. */
-function stackText(error: unknown): string {
+export function stackText(error: unknown): string {
   if (!(error instanceof Error) || !error.stack) return 'null';
   const head = String(error);
   const stack = error.stack;

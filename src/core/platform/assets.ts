@@ -3,10 +3,7 @@ export interface AssetSource {
   load(path: string): Promise<Uint8Array>;
 }
 
-/**
- * The page's assets: served beside the app by the host.
- * @planned the app root installs it as the page's asset source
- */
+/** The page's assets: served beside the app by the host. */
 export class FetchAssetSource implements AssetSource {
   constructor(private readonly base = '/') {}
 
