@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { AppLog } from '../../../core/log/app_log.ts';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
-import type { PreferenceStore, StoredPref } from '../../../core/platform/preference_store.ts';
+import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import {
   AppSettings,
@@ -9,18 +8,11 @@ import {
   type TranscriptionEngine,
   transcriptionEngineByName,
 } from '../domain/app_settings.ts';
+import { readEntries, storedNumber, storedText } from './stored_entries.ts';
 
 const LOCALE_KEY = 'locale';
 const ENGINE_KEY = 'engine';
 const DEVICE_SHARE_KEY = 'render.share';
-
-function textOf(e: StoredPref | undefined): string | undefined {
-  return e?.kind === 'string' ? e.value : undefined;
-}
-
-function numberOf(e: StoredPref | undefined): number | undefined {
-  return e?.kind === 'double' || e?.kind === 'int' ? e.value : undefined;
-}
 
 type Field = 'locale' | 'engine' | 'deviceShare';
 
@@ -43,21 +35,20 @@ export class AppSettingsController {
   }
 
   async #load(): Promise<void> {
-    let all: ReadonlyMap<string, StoredPref>;
-    try {
-      all = await this.prefs.getAll();
-    } catch (e) {
-      AppLog.write(`app settings: store unreadable, defaults kept: ${e}`);
-      return;
-    }
+    const all = await readEntries(this.prefs, 'app settings');
+    if (all === null) return;
     const now = this.state;
     const early = this.#setEarly;
-    const locale = textOf(all.get(LOCALE_KEY));
+    const locale = storedText(all.get(LOCALE_KEY));
     this.store.setState(
       new AppSettings(
         early.has('locale') ? now.locale : locale || null,
-        early.has('engine') ? now.engine : transcriptionEngineByName(textOf(all.get(ENGINE_KEY))),
-        early.has('deviceShare') ? now.deviceShare : (numberOf(all.get(DEVICE_SHARE_KEY)) ?? 0.5),
+        early.has('engine')
+          ? now.engine
+          : transcriptionEngineByName(storedText(all.get(ENGINE_KEY))),
+        early.has('deviceShare')
+          ? now.deviceShare
+          : (storedNumber(all.get(DEVICE_SHARE_KEY)) ?? 0.5),
       ),
       true,
     );

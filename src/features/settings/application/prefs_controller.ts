@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { AppLog } from '../../../core/log/app_log.ts';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import type { PreferenceStore, StoredPref } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import { emptyPrefMap, type Pref, type PrefMap, storedPrefOf } from '../domain/pref.ts';
+import { readEntries } from './stored_entries.ts';
 
 /** Store keys of settings carry this prefix; every other entry belongs to someone else. */
 const PREF_PREFIX = 'pref.';
@@ -25,13 +25,8 @@ export class PrefsController {
   }
 
   async #load(): Promise<void> {
-    let all: ReadonlyMap<string, StoredPref>;
-    try {
-      all = await this.prefs.getAll();
-    } catch (e) {
-      AppLog.write(`prefs: store unreadable, defaults kept: ${e}`);
-      return;
-    }
+    const all = await readEntries(this.prefs, 'prefs');
+    if (all === null) return;
     const next = new Map<string, StoredPref>();
     for (const [key, value] of all)
       if (key.startsWith(PREF_PREFIX)) next.set(key.slice(PREF_PREFIX.length), value);

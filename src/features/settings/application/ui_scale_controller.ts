@@ -1,10 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
-import type { PreferenceStore, StoredPref } from '../../../core/platform/preference_store.ts';
+import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import { type AccountState, accountProvider } from '../../account/application/account_state.ts';
 import { type VellaraApi, vellaraApiProvider } from '../../account/data/vellara_api.ts';
 import { clampUiScale, steppedUiScale } from '../domain/ui_scale.ts';
+import { readEntries, storedNumber } from './stored_entries.ts';
 
 const UI_SCALE_KEY = 'ui.scale';
 const UI_SCALE_PREFS_PATH = '/v2/me/prefs';
@@ -12,10 +13,6 @@ const UI_SCALE_PREFS_PATH = '/v2/me/prefs';
 const UI_SCALE_PUSH_DELAY_MS = 800;
 
 const userKey = (id: string) => `${UI_SCALE_KEY}.${id}`;
-
-function numberOf(e: StoredPref | undefined): number | undefined {
-  return e?.kind === 'double' || e?.kind === 'int' ? e.value : undefined;
-}
 
 /**
  * The interface scale, kept per signed-in user on this device and in step with the account.
@@ -64,14 +61,12 @@ export class UiScaleController {
   }
 
   async #load(build: number, userId: string | null): Promise<void> {
-    try {
-      const all = await this.prefs.getAll();
+    const all = await readEntries(this.prefs, 'ui scale');
+    if (all !== null) {
       const local =
-        (userId !== null ? numberOf(all.get(userKey(userId))) : undefined) ??
-        numberOf(all.get(UI_SCALE_KEY));
+        (userId !== null ? storedNumber(all.get(userKey(userId))) : undefined) ??
+        storedNumber(all.get(UI_SCALE_KEY));
       if (local !== undefined && this.#current(build)) this.store.setState(clampUiScale(local));
-    } catch {
-      // an unreadable store leaves the neutral scale
     }
     if (userId === null) return;
     try {

@@ -1,0 +1,54 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { StoredPref } from '../src/core/platform/preference_store.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { leaveSplash, openApp, pageLook, topPage } from './testing/open_app.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
+
+async function setPrefs(page: Page, entries: [string, StoredPref | null][]) {
+  const code = await bundleForPage(join(import.meta.dirname, 'testing', 'page_prefs.ts'), 'prefs');
+  await page.addScriptTag({ content: code });
+  await page.evaluate(
+    (e) =>
+      (globalThis as unknown as { prefs: { setPrefs(e: unknown): Promise<void> } }).prefs.setPrefs(
+        e,
+      ),
+    entries,
+  );
+}
+
+const background = (page: Page) =>
+  topPage(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('the look settings take effect: theme, reduced motion and text size', async ({
+  page,
+  host,
+}) => {
+  await openApp(page, host, '/');
+  await setPrefs(page, [
+    ['pref.look.theme', { kind: 'string', value: 'system' }],
+    ['pref.look.reduceMotion', { kind: 'bool', value: true }],
+    ['pref.look.textScale', { kind: 'double', value: 2 }],
+  ]);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.reload();
+  await leaveSplash(page);
+  await expect.poll(() => background(page)).toBe('rgb(242, 242, 244)');
+  // a text size of 2 is held to 1.3
+  const heading = topPage(page).getByRole('heading', { name: 'Projects' });
+  await expect.poll(() => heading.evaluate((h) => getComputedStyle(h).fontSize)).toBe('36.4px');
+  await page.screenshot({ path: test.info().outputPath('light_large_text.png') });
+
+  await topPage(page).getByTestId('sidebar-settings').click();
+  await page.waitForTimeout(30);
+  expect(await pageLook(page, '/settings')).toEqual({ scale: 1, opacity: 1 });
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => background(page)).toBe('rgb(10, 10, 10)');
+
+  await setPrefs(page, [
+    ['pref.look.theme', null],
+    ['pref.look.reduceMotion', null],
+    ['pref.look.textScale', null],
+  ]);
+});

@@ -1,0 +1,12 @@
+// Bundled into a test page: writes preference entries through the host, as the app does.
+import { connectToHost } from '../../src/core/platform/host_connection_browser.ts';
+import type { StoredPref } from '../../src/core/platform/preference_store.ts';
+import { HostPreferenceStore } from '../../src/core/platform/preference_store_browser.ts';
+
+export async function setPrefs(entries: [string, StoredPref | null][]): Promise<void> {
+  const store = new HostPreferenceStore(connectToHost());
+  for (const [key, value] of entries) {
+    if (value === null) await store.remove(key);
+    else await store.set(key, value);
+  }
+}
