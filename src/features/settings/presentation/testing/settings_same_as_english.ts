@@ -44,11 +44,32 @@ const french = [
   'sec.transcription',
 ];
 
+/** Terms Italian apps take from English as they are ("Account", "File", "Privacy"). */
+const italian = [
+  'gen.feedback',
+  'gen2.tone.luxury',
+  'group.0',
+  'keys.g.file',
+  'keys.g.timeline',
+  'look.comfort',
+  'look.editor',
+  'render.bitrate',
+  'render.cache',
+  'render.encoder',
+  'render.encoder.hardware',
+  'render.encoder.software',
+  'sec.account',
+  'sec.audio',
+  'sec.privacy',
+  'tx.engine.server',
+  'ks.g.file',
+];
+
 export const settingsSameAsEnglish: Readonly<
   Record<'fr' | 'nl' | 'es' | 'it', ReadonlySet<string>>
 > = {
   fr: new Set([...everywhere, ...french]),
   nl: new Set(everywhere),
   es: new Set([...everywhere, ...spanish]),
-  it: new Set(everywhere),
+  it: new Set([...everywhere, ...italian]),
 };
