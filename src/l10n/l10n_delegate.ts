@@ -3,6 +3,7 @@ import { L10nEn } from './l10n_en.ts';
 import { L10nEs } from './l10n_es.ts';
 import { L10nFr } from './l10n_fr.ts';
 import { L10nIt } from './l10n_it.ts';
+import { L10nNl } from './l10n_nl.ts';
 
 /** The language part of a tag such as "fr-CA" or "nl_BE", lower-cased. */
 export function languageCode(tag: string): string {
@@ -28,9 +29,8 @@ export function lookupL10n(locale: string): L10n {
       return new L10nFr();
     case 'it':
       return new L10nIt();
-    // Until each language's class lands, its table is the English one.
     case 'nl':
-      return new L10nEn();
+      return new L10nNl();
   }
   throw new Error(
     `L10n.delegate failed to load unsupported locale "${locale}". The app supports: ${l10nLocales.join(', ')}.`,
