@@ -2,17 +2,7 @@
  * Per language, the settings keys whose text is the English one on purpose (names, borrowed
  * words). Anything else equal to the English text is taken as untranslated.
  */
-const everywhere = [
-  'lang.native.en',
-  'lang.native.es',
-  'lang.native.fr',
-  'lang.native.it',
-  'lang.native.nl',
-  'kc.alt',
-  'kc.esc',
-  'ai.key.hint.anthropic',
-  'render.encoder.apple',
-];
+const everywhere = ['kc.alt', 'kc.esc', 'ai.key.hint.anthropic', 'render.encoder.apple'];
 
 /** Words Spanish spells as English does. */
 const spanish = [
