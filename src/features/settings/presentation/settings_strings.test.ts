@@ -14,7 +14,7 @@ import { settingsTextsNl } from './settings_texts_nl.ts';
 import { settingsSameAsEnglish } from './testing/settings_same_as_english.ts';
 
 // Languages whose settings texts are not all written yet; a translator removes their code.
-const pendingLanguages = new Set<string>(['nl']);
+const pendingLanguages = new Set<string>([]);
 
 const languages: readonly (readonly ['fr' | 'nl' | 'es' | 'it', Partial<SettingsTexts>])[] = [
   ['fr', settingsTextsFr],

@@ -55,11 +55,36 @@ const italian = [
   'ks.g.file',
 ];
 
+/** Words Dutch settings share with English: borrowed terms and technical words. */
+const dutch = [
+  'about.site',
+  'about.updates',
+  'cr.ev.voiceover',
+  'gen.feedback',
+  'gen2.tone.luxury',
+  'gen2.voice',
+  'group.0',
+  'kc.shift',
+  'look.comfort',
+  'look.editor',
+  'render.bitrate',
+  'render.cache',
+  'render.encoder',
+  'render.encoder.hardware',
+  'render.encoder.software',
+  'render.engine',
+  'render.preview.auto',
+  'sec.account',
+  'sec.audio',
+  'sec.privacy',
+  'tx.engine.server',
+];
+
 export const settingsSameAsEnglish: Readonly<
   Record<'fr' | 'nl' | 'es' | 'it', ReadonlySet<string>>
 > = {
   fr: new Set([...everywhere, ...french]),
-  nl: new Set(everywhere),
+  nl: new Set([...everywhere, ...dutch]),
   es: new Set([...everywhere, ...spanish]),
   it: new Set([...everywhere, ...italian]),
 };
