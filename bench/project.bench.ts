@@ -3,7 +3,7 @@ import { micros } from '../src/core/utils/duration.ts';
 // an undo snapshot (copyWith) on a small and a large project.
 import type { JsonObject } from '../src/core/utils/json.ts';
 import { CaptionWord } from '../src/features/captions/domain/caption_word.ts';
-import { CaptionSettings } from '../src/features/editor/domain/caption_settings.ts';
+import { CaptionSettings } from '../src/features/projects/domain/caption_settings.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
 import { realisticProjectJson } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
 

@@ -2,8 +2,8 @@ import { micros } from '../src/core/utils/duration.ts';
 // Edits and time lookups on a long main track, against copying its segment list: the floor
 // for any edit that gives a new immutable timeline. Each figure is measured in rounds that
 // alternate with the floor, and the median ratio is printed, so a busy machine skews less.
-import { Segment } from '../src/features/editor/domain/segment.ts';
-import { Timeline } from '../src/features/editor/domain/timeline.ts';
+import { Segment } from '../src/features/projects/domain/segment.ts';
+import { Timeline } from '../src/features/projects/domain/timeline.ts';
 
 const N = 2000;
 const ms = 1000;

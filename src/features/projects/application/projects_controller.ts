@@ -3,8 +3,8 @@ import { DateTime } from '../../../core/utils/date_time.ts';
 import { type Ms, millis } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
-import { BackgroundSettings, EditSettings } from '../../editor/domain/edit_settings.ts';
 import type { ProjectRepository } from '../data/project_repository.ts';
+import { BackgroundSettings, EditSettings } from '../domain/edit_settings.ts';
 import { MediaSource } from '../domain/media_source.ts';
 import { newProjectId, Project } from '../domain/project.ts';
 

@@ -13,12 +13,11 @@ import {
 } from '../../../core/utils/json.ts';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { CaptionWord } from '../../captions/domain/caption_word.ts';
-import { EditSettings } from '../../editor/domain/edit_settings.ts';
-import { Timeline } from '../../editor/domain/timeline.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { EditSettings } from './edit_settings.ts';
 import { MediaSource } from './media_source.ts';
 import { ProjectMeta, projectWithMeta } from './project_meta.ts';
 import {
@@ -29,6 +28,7 @@ import {
   projectHasWorkArea,
   projectWorkArea,
 } from './project_work_area.ts';
+import { Timeline } from './timeline.ts';
 
 const PROJECT_FORMAT_VERSION = 2;
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { micros } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
-import { Segment } from '../../editor/domain/segment.ts';
 import { Project } from './project.ts';
 import {
   clipGrade,
@@ -12,6 +11,7 @@ import {
   videoGrades,
   withMainTrackGrade,
 } from './project_grades.ts';
+import { Segment } from './segment.ts';
 
 const project = (more: Record<string, unknown> = {}) =>
   Project.fromJson({

@@ -1,9 +1,9 @@
 import type { Json } from '../../../core/utils/json.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
-import type { Segment } from '../../editor/domain/segment.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { Project } from './project.ts';
+import type { Segment } from './segment.ts';
 
 // Where grades live: the project extra "grade" (main track), a track's "grade", a clip's
 // segment extra "grade" and a layer's extra "grade". What is drawn stacks two of them, the

@@ -14,13 +14,13 @@ import {
 } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import { Segment } from '../../editor/domain/segment.ts';
-import { Timeline } from '../../editor/domain/timeline.ts';
-import { clampWorkArea, trimLayerHead, WORK_AREA_KEYS } from '../../editor/domain/work_area.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import type { Project } from './project.ts';
+import { Segment } from './segment.ts';
+import { Timeline } from './timeline.ts';
+import { clampWorkArea, trimLayerHead, WORK_AREA_KEYS } from './work_area.ts';
 
 // The project side: composition length, effective work area and the cut-down project export
 // renders.
