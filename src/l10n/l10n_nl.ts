@@ -701,7 +701,7 @@ export class L10nNl extends L10n {
   readonly mtCaptions = 'Geanimeerde ondertiteling';
   readonly mtChoose = 'Deze montage kiezen';
   readonly mtCinematic = 'Filmisch';
-  readonly mtCinematicDesc = '16:9, lange shots, overgangen naar zwart, warme kleuren';
+  readonly mtCinematicDesc = '16:9, lange opnames, overgangen naar zwart, warme kleuren';
   readonly mtComputing = 'Vellara bereidt de voorstellen voor…';
   readonly mtCutout = 'Achtergrond verwijderen en vervangen';
   readonly mtEvent = 'Terugblik op evenement';
@@ -720,7 +720,7 @@ export class L10nNl extends L10n {
   }
   readonly mtInterview = 'Interview / podcast';
   readonly mtInterviewDesc =
-    'Stiltes en retakes verwijderd, overvloeiers tussen shots, strakke ondertiteling';
+    'Stiltes en retakes verwijderd, overvloeiers tussen opnames, strakke ondertiteling';
   readonly mtIntro =
     'Kies een sjabloon, zet je beelden erin: Vellara stelt meerdere complete montages voor die je daarna op de tijdlijn kunt aanpassen.';
   readonly mtKeepAll = 'Alle 3 bewaren (A opent, B en C als projecten)';
