@@ -1100,7 +1100,7 @@ export class L10nNl extends L10n {
   readonly kwHint =
     'Tik op een woord om het te markeren. Houd een gemarkeerd woord ingedrukt om het te verfijnen.';
   readonly kwPhrase = 'Woordgroep toevoegen (bijv. ‘van A tot Z’)';
-  readonly kwSelected = ' « ';
+  readonly kwSelected = 'Trefwoord';
   readonly kwSize = 'Woordgrootte';
 
   // Text layer inspector
