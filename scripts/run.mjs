@@ -5,13 +5,15 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function run(label, cmd, args, env = {}) {
+/** `hint` is printed when the step fails: what to do about it. */
+export function run(label, cmd, args, env = {}, hint = '') {
   const started = Date.now();
   console.log(`\n== ${label}`);
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (r.status !== 0) {
     console.error(`== ${label} failed (${secs} s)`);
+    if (hint) console.error(hint);
     process.exit(r.status ?? 1);
   }
   console.log(`== ${label} ok (${secs} s)`);

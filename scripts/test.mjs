@@ -7,8 +7,15 @@ run('lint', bin('biome'), ['check', '.']);
 run('layering (rules in .dependency-cruiser.cjs)', process.execPath, [
   'scripts/check_dependencies.mjs',
 ]);
-// On a finding: delete what nothing uses, or see knip.jsonc for entries and the @planned tag.
-run('unused files, exports and dependencies (knip)', bin('knip'), []);
+run(
+  'unused files, exports and dependencies (knip)',
+  bin('knip'),
+  [],
+  {},
+  'Delete what nothing uses, or drop its `export`. A module loaded by path is an entry in ' +
+    'knip.jsonc; an export a screen still to be built will import gets ' +
+    '`/** @planned <who uses it> */`.',
+);
 run('unit and integration tests', bin('vitest'), ['run']);
 run('build', bin('vite'), ['build', '--logLevel', 'warn']);
 run('browser tests', bin('playwright'), ['test']);
