@@ -20,7 +20,7 @@ async function setPrefs(page: Page, entries: [string, StoredPref | null][]) {
 const background = (page: Page) =>
   topPage(page).evaluate((el) => getComputedStyle(el).backgroundColor);
 
-test('the look settings take effect: theme, reduced motion and text size', async ({
+test('the look settings take effect: theme, reduced motion, text size and UI scale', async ({
   page,
   host,
 }) => {
@@ -29,6 +29,7 @@ test('the look settings take effect: theme, reduced motion and text size', async
     ['pref.look.theme', { kind: 'string', value: 'system' }],
     ['pref.look.reduceMotion', { kind: 'bool', value: true }],
     ['pref.look.textScale', { kind: 'double', value: 2 }],
+    ['ui.scale', { kind: 'double', value: 1.2 }],
   ]);
   await page.emulateMedia({ colorScheme: 'light' });
   await page.reload();
@@ -37,6 +38,10 @@ test('the look settings take effect: theme, reduced motion and text size', async
   // a text size of 2 is held to 1.3
   const heading = topPage(page).getByRole('heading', { name: 'Projects' });
   await expect.poll(() => heading.evaluate((h) => getComputedStyle(h).fontSize)).toBe('36.4px');
+  // the whole frame is laid out at 1/1.2 of the window and drawn 1.2 times larger
+  const panel = (await topPage(page).getByTestId('sidebar-panel').boundingBox())!;
+  expect(panel.width).toBeCloseTo(238 * 1.2, 0);
+  expect(panel.x).toBeCloseTo(12 * 1.2, 0);
   await page.screenshot({ path: test.info().outputPath('light_large_text.png') });
 
   await topPage(page).getByTestId('sidebar-settings').click();
@@ -50,5 +55,6 @@ test('the look settings take effect: theme, reduced motion and text size', async
     ['pref.look.theme', null],
     ['pref.look.reduceMotion', null],
     ['pref.look.textScale', null],
+    ['ui.scale', null],
   ]);
 });

@@ -7,6 +7,7 @@ import { useProvider, useStore } from '../core/state/provider_scope.tsx';
 import { cssColor } from '../core/theme/css_values.ts';
 import { STANDARD_SPRING_MS, standardSpring } from '../core/theme/zv_motion.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { useWindowSize } from '../core/ui/adaptive.ts';
 import { ZvAmbient } from '../core/ui/ambient.tsx';
 import { BrandMark } from '../core/ui/brand_mark.tsx';
 import { Glass } from '../core/ui/glass.tsx';
@@ -19,7 +20,6 @@ import { useNewProjectFrom, useOpenSection } from './open_section.ts';
 import { ShellIcons } from './shell_icons.tsx';
 import { shellLayoutOf, shellModeOf } from './shell_mode.ts';
 import { loadSidebarCollapsed, sidebarCollapsed, toggleSidebar } from './sidebar_collapsed.ts';
-import { useWindowSize } from './window_size.ts';
 
 const spring = {
   duration: STANDARD_SPRING_MS / 1000,

@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import { useProvider, useStore } from '../core/state/provider_scope.tsx';
 import { currentTextScale, setTextScale } from '../core/theme/zv_typography.ts';
+import { ViewScaleContext } from '../core/ui/adaptive.ts';
 import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
 import { uiScaleProvider } from '../features/settings/application/ui_scale_controller.ts';
 import { PrefRead } from '../features/settings/domain/pref.ts';
@@ -40,7 +41,7 @@ export function UiScaleBox(props: { children: ReactNode; onTextScale: () => void
           transformOrigin: '0 0',
         }}
       >
-        {props.children}
+        <ViewScaleContext.Provider value={s}>{props.children}</ViewScaleContext.Provider>
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ import { appSettingsProvider } from '../features/settings/application/app_settin
 import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
 import { PrefRead } from '../features/settings/domain/pref.ts';
 import { Prefs } from '../features/settings/domain/prefs.ts';
-import { L10nScope } from '../l10n/l10n_scope.tsx';
+import { L10nScope, useL10nLocale } from '../l10n/l10n_scope.tsx';
 import { appRouter } from './app_router.tsx';
 import { AppShell } from './app_shell.tsx';
 import { authGate } from './auth_gate.ts';
@@ -36,6 +36,15 @@ function appMaterialShell(child: ReactNode) {
 /** Carries the app's desktop status; this platform has none to carry. */
 function DesktopStatusSync(props: { children: ReactNode }) {
   return props.children;
+}
+
+/** The page's language follows the interface's, for the browser's own reading and spelling. */
+function DocumentLanguage() {
+  const locale = useL10nLocale();
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+  return null;
 }
 
 const FOCUSABLE = 'input, textarea, select, button, [contenteditable], [tabindex], a[href]';
@@ -117,6 +126,7 @@ export function VellaraApp() {
 
   return (
     <L10nScope language={locale}>
+      <DocumentLanguage />
       <RebuildContext.Provider value={generation + themeChanges}>
         <div data-ready={ready} style={{ position: 'fixed', inset: 0 }}>
           {appMaterialShell(
