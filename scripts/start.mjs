@@ -1,16 +1,43 @@
 import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 import { bin, root, run } from './run.mjs';
 import { setup } from './setup.mjs';
 
 setup();
 run('build', bin('vite'), ['build', '--logLevel', 'warn']);
+
+const children = [];
+function stopAll(code) {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  process.exitCode = code;
+}
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stopAll(0));
+
+// The local cloud service first: the host needs its address.
+const cloud = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+children.push(cloud);
+const cloudUrl = await new Promise((resolve, reject) => {
+  const lines = createInterface({ input: cloud.stdout });
+  lines.on('line', (line) => {
+    const m = /^vellara-cloud listening on (http:\/\/\S+)$/.exec(line);
+    if (m) resolve(m[1]);
+    else console.log(line);
+  });
+  cloud.on('exit', (code) => reject(new Error(`the cloud service stopped (exit ${code})`)));
+}).catch((e) => {
+  console.error(`start: ${e.message}`);
+  process.exit(1);
+});
+console.log(`Local cloud service: ${cloudUrl}`);
+
 const host = spawn(
   process.execPath,
   ['--import', 'tsx', 'host/main.ts', ...process.argv.slice(2)],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
+  { cwd: root, stdio: 'inherit', env: { ...process.env, VELLARA_CLOUD_URL: cloudUrl } },
 );
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => host.kill(sig));
-host.on('exit', (code) => process.exit(code ?? 0));
+children.push(host);
+host.on('exit', (code) => stopAll(code ?? 0));
+cloud.on('exit', (code) => stopAll(code ?? 1));

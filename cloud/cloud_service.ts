@@ -1,0 +1,127 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { accountRoutes } from './account_routes.ts';
+import { authRoutes } from './auth_routes.ts';
+import { type Database, openDatabase } from './db/database.ts';
+import { migrate } from './db/migrator.ts';
+import { HttpError } from './http/http_error.ts';
+import { Router, writeReply } from './http/router.ts';
+import { type OutboxMail, readOutbox } from './mail_outbox.ts';
+import { mediaRoutes } from './media_routes.ts';
+import { projectRoutes } from './project_routes.ts';
+import type { ServiceContext } from './service_context.ts';
+import { loadServiceKeys } from './service_keys.ts';
+import { v2Routes } from './v2_routes.ts';
+
+export interface CloudServiceOptions {
+  /** Holds the embedded database ("pg") and the signing keys ("keys.json"). */
+  readonly dataDir: string;
+  /** 0 picks a free port. */
+  readonly port?: number;
+  /** A PostgreSQL server instead of the embedded database. */
+  readonly databaseUrl?: string;
+  /** The origin to put in the URLs handed out, when not the listening address. */
+  readonly publicOrigin?: string;
+  /** Keys as JSON text instead of "keys.json" (configuration). */
+  readonly keys?: string;
+  /** Extra page origins allowed in passkey ceremonies. */
+  readonly webauthnOrigins?: readonly string[];
+  readonly log?: (line: string) => void;
+}
+
+export interface CloudService {
+  /** "http://127.0.0.1:PORT" */
+  readonly origin: string;
+  readonly db: Database;
+  /** The mail the service would have sent, oldest first. */
+  outbox(): Promise<OutboxMail[]>;
+  stop(): Promise<void>;
+}
+
+const oneLine = (s: string) => s.replace(/[\r\n]+/g, ' ');
+
+export async function startCloudService(opts: CloudServiceOptions): Promise<CloudService> {
+  const log = opts.log ?? ((line: string) => console.log(`cloud: ${oneLine(line)}`));
+  const db = await openDatabase({
+    folder: join(opts.dataDir, 'pg'),
+    databaseUrl: opts.databaseUrl,
+  });
+  try {
+    await migrate(db);
+  } catch (e) {
+    await db.close();
+    throw e;
+  }
+  let origin = opts.publicOrigin ?? '';
+  const svc: ServiceContext = {
+    db,
+    keys: loadServiceKeys(opts.dataDir, opts.keys),
+    dataDir: opts.dataDir,
+    origin: () => origin,
+    rpId: 'localhost',
+    webauthnOrigins: opts.webauthnOrigins ?? [],
+    log,
+  };
+  const router = new Router();
+  authRoutes(router, svc);
+  accountRoutes(router, svc);
+  projectRoutes(router, svc);
+  mediaRoutes(router, svc);
+  v2Routes(router, svc);
+
+  const server = createServer((req, res) => {
+    void handle(router, svc, req, res);
+  });
+  server.keepAliveTimeout = 5000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin ||= `http://127.0.0.1:${port}`;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    db,
+    outbox: () => readOutbox(db),
+    stop: async () => {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await db.close();
+    },
+  };
+}
+
+async function handle(
+  router: Router,
+  svc: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://service.invalid');
+  try {
+    const found = router.match(req.method ?? 'GET', url.pathname);
+    if (found === undefined) throw new HttpError(404, 'not_found', 'No such endpoint.');
+    if (found === 'method') throw new HttpError(405, 'method_not_allowed', 'Method not allowed.');
+    const reply = await found.handler({ req, res, url, params: found.params });
+    if (reply) writeReply(res, reply);
+  } catch (e) {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    if (e instanceof HttpError) {
+      writeReply(res, {
+        status: e.status,
+        json: { error: e.code, message: e.message, ...e.extra },
+      });
+      return;
+    }
+    // The path only: query texts can carry signatures; error details can carry values.
+    const code = (e as { code?: unknown }).code;
+    svc.log(`${req.method} ${url.pathname} failed: ${(e as Error).name}${code ? ` ${code}` : ''}`);
+    writeReply(res, { status: 500, json: { error: 'server_error', message: 'Server error.' } });
+  }
+}

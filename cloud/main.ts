@@ -1,0 +1,35 @@
+// The local cloud service as its own process: `node --import tsx cloud/main.ts`.
+import { homedir } from 'node:os';
+import { isAbsolute, join } from 'node:path';
+import { startCloudService } from './cloud_service.ts';
+
+const env = process.env;
+const abs = (v: string | undefined) => (v && isAbsolute(v) ? v : undefined);
+const support =
+  abs(env.VELLARA_HOME) ??
+  join(abs(env.XDG_DATA_HOME) ?? join(homedir(), '.local', 'share'), 'vellara');
+// Beside the app-support folder, not in it: the host serves files from there.
+const dataDir = abs(env.VELLARA_CLOUD_DATA) ?? `${support}-cloud`;
+const port = Number(env.VELLARA_CLOUD_PORT ?? 0);
+
+const service = await startCloudService({
+  dataDir,
+  port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 0,
+  databaseUrl: env.DATABASE_URL || undefined,
+  publicOrigin: env.VELLARA_CLOUD_PUBLIC_URL || undefined,
+  keys: env.VELLARA_CLOUD_KEYS || undefined,
+  webauthnOrigins: (env.VELLARA_CLOUD_ORIGINS ?? '').split(',').filter(Boolean),
+});
+console.log(`vellara-cloud listening on ${service.origin}`);
+
+let stopping = false;
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    if (stopping) return;
+    stopping = true;
+    service.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,89 @@
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { readFields } from './auth_routes.ts';
+import { HttpError } from './http/http_error.ts';
+import { json } from './http/reply.ts';
+import { requiredText } from './http/request_body.ts';
+import type { Router } from './http/router.ts';
+import { markUploaded, mediaById, registerMedia } from './media_store.ts';
+import { projectId, serviceId } from './outside_ids.ts';
+import { bearerUser, type ServiceContext } from './service_context.ts';
+import { checkTransferUrl, signedTransferUrl } from './transfer_url.ts';
+
+const ROLES = new Set(['source', 'asset', 'render']);
+const MIME = /^[a-z]+\/[A-Za-z0-9.+-]+$/;
+export const MAX_MEDIA = 8 * 1024 * 1024 * 1024;
+
+/** Registration of media files, and their uploads and downloads through signed URLs. */
+export function mediaRoutes(router: Router, svc: ServiceContext): void {
+  const folder = join(svc.dataDir, 'media');
+  // Media ids are UUIDs checked at entry, so the file name stays inside the folder.
+  const fileOf = (id: string) => join(folder, id);
+
+  router.on('POST', '/v1/projects/:id/media', async (ctx) => {
+    const project = projectId(ctx.params.id);
+    const user = await bearerUser(svc, ctx);
+    const f = await readFields(ctx);
+    const name = requiredText(f, 'name').replaceAll('/', '_').slice(0, 255);
+    const mime = requiredText(f, 'mime');
+    const role = requiredText(f, 'role');
+    const size = f.size;
+    if (!MIME.test(mime) || !ROLES.has(role)) {
+      throw new HttpError(422, 'invalid_request', 'Unknown MIME type or role.');
+    }
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_MEDIA) {
+      throw new HttpError(422, 'invalid_request', 'The size must be a whole number of bytes.');
+    }
+    const media = await registerMedia(svc.db, user.id, project, { name, mime, size, role });
+    const upload = signedTransferUrl(svc.origin(), svc.keys.urlKey, 'upload', media.id);
+    return json(201, {
+      mediaId: media.id,
+      id: media.id,
+      uploadUrl: upload.url,
+      expires_at: upload.expiresAt.toISOString(),
+      media,
+    });
+  });
+
+  router.on('PUT', '/media/upload/:mediaId', async (ctx) => {
+    const id = serviceId(ctx.params.mediaId);
+    checkTransferUrl(svc.keys.urlKey, 'upload', id, ctx.url.searchParams);
+    const media = await mediaById(svc.db, id);
+    if (!media) throw new HttpError(404, 'not_found', 'No such media file.');
+    const declared = Number(ctx.req.headers['content-length'] ?? Number.NaN);
+    if (Number.isFinite(declared) && declared !== media.size) {
+      throw new HttpError(400, 'size_mismatch', 'The file size differs from the registration.');
+    }
+    await mkdir(folder, { recursive: true, mode: 0o700 });
+    const part = `${fileOf(id)}.${process.pid}.${Date.now()}.part`;
+    try {
+      await pipeline(ctx.req, createWriteStream(part, { mode: 0o600 }));
+      const got = (await stat(part)).size;
+      if (got !== media.size) {
+        throw new HttpError(400, 'size_mismatch', 'The file size differs from the registration.');
+      }
+      await rename(part, fileOf(id));
+    } finally {
+      await rm(part, { force: true });
+    }
+    await markUploaded(svc.db, id);
+    return json(200, { mediaId: id });
+  });
+
+  router.on('GET', '/media/download/:mediaId', async (ctx) => {
+    const id = serviceId(ctx.params.mediaId);
+    checkTransferUrl(svc.keys.urlKey, 'download', id, ctx.url.searchParams);
+    const media = await mediaById(svc.db, id);
+    if (!media?.uploaded) throw new HttpError(404, 'not_found', 'No such media file.');
+    const size = (await stat(fileOf(id))).size;
+    ctx.res.writeHead(200, {
+      'content-type': media.mime,
+      'content-length': String(size),
+      'cache-control': 'private, max-age=3600',
+    });
+    await pipeline(createReadStream(fileOf(id)), ctx.res);
+    return undefined;
+  });
+}

@@ -1,0 +1,100 @@
+import { randomUUID } from 'node:crypto';
+import type { Database, Sql } from './db/database.ts';
+import { newToken, tokenHash } from './secret_token.ts';
+import { ACCESS_TOKEN_SECONDS } from './service_config.ts';
+
+export interface IssuedTokens {
+  readonly access_token: string;
+  readonly refresh_token: string;
+  readonly token_type: 'Bearer';
+  readonly expires_in: number;
+}
+
+async function issueInSession(db: Sql, sessionId: string): Promise<IssuedTokens> {
+  const access = newToken();
+  const refresh = newToken();
+  await db.query(
+    `INSERT INTO access_tokens (token_hash, session_id, expires_at)
+     VALUES ($1, $2, now() + make_interval(secs => $3))`,
+    [tokenHash(access), sessionId, ACCESS_TOKEN_SECONDS],
+  );
+  await db.query('INSERT INTO refresh_tokens (token_hash, session_id) VALUES ($1, $2)', [
+    tokenHash(refresh),
+    sessionId,
+  ]);
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    token_type: 'Bearer',
+    expires_in: ACCESS_TOKEN_SECONDS,
+  };
+}
+
+/** A new sign-in session of the user with its first pair of tokens. */
+export function startSession(db: Database, userId: string): Promise<IssuedTokens> {
+  return db.transaction(async (tx) => {
+    const id = randomUUID();
+    await tx.query('INSERT INTO sessions (id, user_id) VALUES ($1, $2)', [id, userId]);
+    return issueInSession(tx, id);
+  });
+}
+
+/**
+ * Trades a refresh token for a new pair. Each refresh token works once; presenting a spent one
+ * again means it was copied, so the whole session ends.
+ */
+export function rotateRefresh(db: Database, refresh: string): Promise<IssuedTokens | undefined> {
+  return db.transaction(async (tx) => {
+    const row = (
+      await tx.query<{ session_id: string; used: boolean; revoked: boolean; disabled: boolean }>(
+        `SELECT r.session_id, r.used_at IS NOT NULL AS used, s.revoked_at IS NOT NULL AS revoked,
+                u.disabled
+           FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id
+           JOIN users u ON u.id = s.user_id
+          WHERE r.token_hash = $1 FOR UPDATE OF r`,
+        [tokenHash(refresh)],
+      )
+    )[0];
+    if (!row || row.revoked || row.disabled) return undefined;
+    if (row.used) {
+      await revokeSessionIn(tx, row.session_id);
+      return undefined;
+    }
+    await tx.query('UPDATE refresh_tokens SET used_at = now() WHERE token_hash = $1', [
+      tokenHash(refresh),
+    ]);
+    return issueInSession(tx, row.session_id);
+  });
+}
+
+async function revokeSessionIn(db: Sql, sessionId: string): Promise<void> {
+  await db.query('UPDATE sessions SET revoked_at = now() WHERE id = $1 AND revoked_at IS NULL', [
+    sessionId,
+  ]);
+  await db.query('DELETE FROM access_tokens WHERE session_id = $1', [sessionId]);
+}
+
+/** Ends the session that a refresh or access token belongs to; unknown tokens change nothing. */
+export async function revokeToken(db: Database, token: string): Promise<void> {
+  const h = tokenHash(token);
+  await db.transaction(async (tx) => {
+    const rows = await tx.query<{ session_id: string }>(
+      `SELECT session_id FROM refresh_tokens WHERE token_hash = $1
+       UNION SELECT session_id FROM access_tokens WHERE token_hash = $1`,
+      [h],
+    );
+    for (const r of rows) await revokeSessionIn(tx, r.session_id);
+  });
+}
+
+/** The user id behind a live access token. */
+export async function userOfAccessToken(db: Sql, access: string): Promise<string | undefined> {
+  const rows = await db.query<{ user_id: string }>(
+    `SELECT s.user_id FROM access_tokens a JOIN sessions s ON s.id = a.session_id
+       JOIN users u ON u.id = s.user_id
+      WHERE a.token_hash = $1 AND a.expires_at > now() AND s.revoked_at IS NULL
+        AND NOT u.disabled`,
+    [tokenHash(access)],
+  );
+  return rows[0]?.user_id;
+}

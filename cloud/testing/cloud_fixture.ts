@@ -1,0 +1,83 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CloudService, startCloudService } from '../cloud_service.ts';
+
+export interface Fixture {
+  readonly svc: CloudService;
+  readonly dataDir: string;
+  close(): Promise<void>;
+}
+
+/** A service on a fresh data folder, on PGlite or on the server `databaseUrl`. */
+export async function startFixture(databaseUrl?: string): Promise<Fixture> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vellara-cloud-test-'));
+  const svc = await startCloudService({ dataDir, port: 0, databaseUrl, log: () => {} });
+  return {
+    svc,
+    dataDir,
+    close: async () => {
+      await svc.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  readonly status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: replies are read key by key in the tests
+  readonly body: any;
+  readonly headers: Headers;
+}
+
+/** One call as the app's transport makes it. */
+export async function call(
+  origin: string,
+  method: string,
+  path: string,
+  opts: {
+    json?: unknown;
+    form?: Record<string, string>;
+    token?: string;
+    headers?: Record<string, string>;
+  } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'X-Vellara-Client': 'app', Accept: 'application/json' };
+  let body: string | undefined;
+  if (opts.json !== undefined) {
+    headers['content-type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(opts.json);
+  } else if (opts.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(opts.form).toString();
+  }
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  Object.assign(headers, opts.headers);
+  const res = await fetch(origin + path, { method, headers, body, redirect: 'manual' });
+  const text = await res.text();
+  let parsed: unknown = text === '' ? undefined : text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // not JSON: the text itself
+  }
+  return { status: res.status, body: parsed, headers: res.headers };
+}
+
+let counter = 0;
+
+/** A registered account: its e-mail, password and first tokens. */
+export async function registerUser(origin: string, password = 'correct horse 1') {
+  const email = `user${++counter}.${Date.now()}@example.test`;
+  const r = await call(origin, 'POST', '/auth/register', {
+    json: { email, password, lang: 'en', client_id: 'vellara-app' },
+  });
+  if (r.status !== 201) throw new Error(`register failed: ${r.status} ${JSON.stringify(r.body)}`);
+  return {
+    email,
+    password,
+    access: r.body.access_token as string,
+    refresh: r.body.refresh_token as string,
+    user: r.body.user,
+  };
+}
