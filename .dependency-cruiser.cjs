@@ -113,6 +113,25 @@ module.exports = {
         dependencyTypesNot: ['type-only'],
       },
     },
+    {
+      name: 'cloud-imports-app',
+      severity: 'error',
+      comment:
+        'The local cloud service is a program of its own: it imports nothing from src/ but ' +
+        'plain helpers of src/core/utils, and nothing from host/. Give it its own copy of ' +
+        'what it needs, or move a plain helper into src/core/utils.',
+      from: { path: '^cloud/' },
+      to: { path: '^(src/(?!core/utils/)|host/)' },
+    },
+    {
+      name: 'app-imports-cloud',
+      severity: 'error',
+      comment:
+        'The program and the host reach the cloud service only over HTTP; only tests and ' +
+        'their fixtures start it in-process.',
+      from: { path: '^(src|host)/', pathNot: TESTS },
+      to: { path: '^cloud/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

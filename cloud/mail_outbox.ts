@@ -38,7 +38,7 @@ export async function newMailToken(db: Sql, userId: string, kind: MailTokenKind)
 }
 
 /** Spends a link token: the user id when it is live, once. */
-export async function useMailToken(
+export async function spendMailToken(
   db: Sql,
   token: string,
   kind: MailTokenKind,

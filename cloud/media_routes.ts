@@ -14,7 +14,7 @@ import { checkTransferUrl, signedTransferUrl } from './transfer_url.ts';
 
 const ROLES = new Set(['source', 'asset', 'render']);
 const MIME = /^[a-z]+\/[A-Za-z0-9.+-]+$/;
-export const MAX_MEDIA = 8 * 1024 * 1024 * 1024;
+const MAX_MEDIA = 8 * 1024 * 1024 * 1024;
 
 /** Registration of media files, and their uploads and downloads through signed URLs. */
 export function mediaRoutes(router: Router, svc: ServiceContext): void {

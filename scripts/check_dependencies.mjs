@@ -6,7 +6,7 @@ import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcr
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
 import { root } from './run.mjs';
 
-const SCANNED = ['src', 'host', 'bench', 'e2e', 'scripts'];
+const SCANNED = ['src', 'host', 'cloud', 'bench', 'e2e', 'scripts'];
 // Tests and fixtures reach into whatever they check; they are no part of the structure.
 const TEST = /(\.test\.tsx?|\.spec\.ts|\.bench\.ts)$|\/testing\//;
 
@@ -15,7 +15,7 @@ export function areaOf(path) {
   if (TEST.test(path)) return null;
   const m = /^src\/(features|shared|core)\/([^/]+)\//.exec(path);
   if (m) return `src/${m[1]}/${m[2]}`;
-  const top = /^(src\/[^/]+\/|host\/)/.exec(path);
+  const top = /^(src\/[^/]+\/|host\/|cloud\/)/.exec(path);
   if (top) return top[1].slice(0, -1);
   return /^src\//.test(path) ? 'src' : null;
 }

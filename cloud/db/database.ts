@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 
-export type SqlParam = string | number | boolean | null | Buffer | Date;
+type SqlParam = string | number | boolean | null | Buffer | Date;
 
 /** One way to run SQL, the same for the embedded database and a PostgreSQL server. */
 export interface Sql {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database } from './database.ts';
 
-export const MIGRATIONS_DIR = join(import.meta.dirname, '..', 'migrations');
+const MIGRATIONS_DIR = join(import.meta.dirname, '..', 'migrations');
 
 const FILE = /^(\d{3})_[a-z0-9_]+\.sql$/;
 
@@ -33,7 +33,7 @@ export async function migrate(db: Database, dir = MIGRATIONS_DIR): Promise<numbe
 }
 
 /** Statements of a migration file: split at semicolons that end a line. */
-export function splitStatements(sql: string): string[] {
+function splitStatements(sql: string): string[] {
   return sql
     .replace(/^\s*--.*$/gm, '')
     .split(/;\s*$/m)

@@ -1,0 +1,117 @@
+import { checkClient, readFields } from './auth_routes.ts';
+import { callbackUrl } from './authorization_request.ts';
+import { signIdToken, verifyIdToken } from './google_id_token.ts';
+import { HttpError } from './http/http_error.ts';
+import { html, json, redirect } from './http/reply.ts';
+import { type Fields, requiredText, text } from './http/request_body.ts';
+import type { Router } from './http/router.ts';
+import { identityPage } from './identity_page.ts';
+import { pageOrRefusal } from './oauth_routes.ts';
+import { providerSignIn, userOfIdentity } from './provider_identity.ts';
+import { acceptedRedirect, GOOGLE_CLIENT_ID } from './service_config.ts';
+import { type ServiceContext, signInReply } from './service_context.ts';
+import { createUser, normalEmail } from './user_store.ts';
+
+function readGoogleRequest(f: Fields): { redirectUri: string; state: string } {
+  const redirectUri = text(f, 'redirect_uri');
+  if (text(f, 'client_id') !== GOOGLE_CLIENT_ID || !acceptedRedirect(redirectUri)) {
+    throw new HttpError(400, 'invalid_request', 'Unknown application or return address.');
+  }
+  return { redirectUri, state: (text(f, 'state') ?? '').slice(0, 512) };
+}
+
+/**
+ * Google's part played locally: an identity page that hands the app an ID token signed by
+ * the service, and "/auth/native", which signs in with such a token.
+ */
+export function googleRoutes(router: Router, svc: ServiceContext): void {
+  const page = (f: Fields, message?: string) => {
+    const req = readGoogleRequest(f);
+    return html(
+      message ? 401 : 200,
+      identityPage({
+        title: 'Sign in with Google',
+        intro: 'This machine has no Google sign-in: this page stands in for it.',
+        action: '/google/signin',
+        hidden: { client_id: GOOGLE_CLIENT_ID, redirect_uri: req.redirectUri, state: req.state },
+        fields: [
+          {
+            name: 'email',
+            label: 'E-mail',
+            type: 'email',
+            value: text(f, 'email'),
+            autocomplete: 'email',
+          },
+          {
+            name: 'name',
+            label: 'Name',
+            type: 'text',
+            value: text(f, 'name'),
+            autocomplete: 'name',
+          },
+          ...(message
+            ? [{ name: 'password', label: 'Vellara password', type: 'password' } as const]
+            : []),
+        ],
+        submit: 'Continue',
+        cancel: true,
+        message,
+      }),
+    );
+  };
+
+  router.on('GET', '/google/signin', (ctx) =>
+    pageOrRefusal(async () => page(Object.fromEntries(ctx.url.searchParams))),
+  );
+
+  router.on('POST', '/google/signin', (ctx) =>
+    pageOrRefusal(async () => {
+      const f = await readFields(ctx);
+      const req = readGoogleRequest(f);
+      if (f.action === 'cancel') {
+        return redirect(callbackUrl(req.redirectUri, { error: 'access_denied', state: req.state }));
+      }
+      const email = normalEmail(text(f, 'email') ?? '');
+      if (!email.includes('@')) return page(f, 'Enter your e-mail address.');
+      const name = text(f, 'name')?.trim() || undefined;
+      const outcome = await providerSignIn(svc.db, 'google', email, name, text(f, 'password'));
+      if (outcome.kind === 'link_needed') {
+        return page(
+          f,
+          'A Vellara account already uses this e-mail: enter its password to link it.',
+        );
+      }
+      const idToken = await signIdToken(svc.keys, svc.origin(), {
+        sub: outcome.subject,
+        email,
+        name,
+      });
+      const params: Record<string, string> = { id_token: idToken, state: req.state };
+      if (name) params.name = name;
+      return redirect(callbackUrl(req.redirectUri, params));
+    }),
+  );
+
+  router.on('GET', '/google/jwks.json', () =>
+    json(200, { keys: [{ ...svc.keys.verifyKey, kid: svc.keys.keyId, alg: 'ES256', use: 'sig' }] }),
+  );
+
+  router.on('POST', '/auth/native', async (ctx) => {
+    const f = await readFields(ctx);
+    checkClient(f);
+    if (f.provider !== 'google') {
+      throw new HttpError(400, 'unsupported_provider', 'Only Google is known here.');
+    }
+    const claims = await verifyIdToken(svc.keys, svc.origin(), requiredText(f, 'id_token'));
+    if (!claims) throw new HttpError(401, 'invalid_token', 'The Google sign-in is not valid.');
+    let user = await userOfIdentity(svc.db, 'google', claims.sub);
+    if (!user) {
+      // The identity page linked or made the account; it is gone only if deleted since.
+      const name = text(f, 'name') ?? claims.name;
+      user = await createUser(svc.db, { email: claims.email, name, emailVerified: true });
+      if (!user) throw new HttpError(409, 'email_taken', 'An account already uses this e-mail.');
+      await providerSignIn(svc.db, 'google', claims.email, name, undefined);
+    }
+    return json(200, await signInReply(svc, user));
+  });
+}

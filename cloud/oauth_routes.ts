@@ -1,0 +1,172 @@
+import { AttemptLimiter } from './attempt_limiter.ts';
+import { issueCode } from './auth_code_store.ts';
+import { readFields } from './auth_routes.ts';
+import {
+  type AuthorizationRequest,
+  callbackUrl,
+  readAuthorization,
+} from './authorization_request.ts';
+import { HttpError } from './http/http_error.ts';
+import { html, type Reply, redirect } from './http/reply.ts';
+import { type Fields, text } from './http/request_body.ts';
+import type { RouteContext, Router } from './http/router.ts';
+import { identityPage, noticePage, type PageField } from './identity_page.ts';
+import { checkPassword } from './password_hash.ts';
+import { providerSignIn } from './provider_identity.ts';
+import { CLIENT_ID } from './service_config.ts';
+import type { ServiceContext } from './service_context.ts';
+import { normalEmail, type UserRow, userByEmail } from './user_store.ts';
+
+/** A wrong client or return address is shown, never redirected to. */
+export async function pageOrRefusal(fn: () => Promise<Reply>): Promise<Reply> {
+  try {
+    return await fn();
+  } catch (e) {
+    if (e instanceof HttpError && e.code === 'invalid_request') {
+      return html(400, noticePage('Sign-in not possible', e.message));
+    }
+    throw e;
+  }
+}
+
+const queryFields = (ctx: RouteContext): Fields => Object.fromEntries(ctx.url.searchParams);
+
+/** The end of a browser sign-in: back to the app with a code, or with the error. */
+async function finish(svc: ServiceContext, req: AuthorizationRequest, user: UserRow) {
+  if (user.disabled) {
+    return redirect(callbackUrl(req.redirectUri, { error: 'account_disabled', state: req.state }));
+  }
+  const code = await issueCode(svc.db, {
+    userId: user.id,
+    clientId: CLIENT_ID,
+    redirectUri: req.redirectUri,
+    codeChallenge: req.challenge,
+  });
+  return redirect(callbackUrl(req.redirectUri, { code, state: req.state }));
+}
+
+const refuse = (req: AuthorizationRequest, error: string) =>
+  redirect(callbackUrl(req.redirectUri, { error, state: req.state }));
+
+const EMAIL_FIELD: PageField = {
+  name: 'email',
+  label: 'E-mail',
+  type: 'email',
+  autocomplete: 'email',
+};
+
+/** The browser sign-in ("/authorize") and the stand-in for Apple's ("/auth/apple/start"). */
+export function oauthRoutes(router: Router, svc: ServiceContext): void {
+  const failures = new AttemptLimiter(10, 15 * 60_000);
+
+  const vellaraPage = (req: AuthorizationRequest, email = '', message?: string) =>
+    html(
+      message ? 401 : 200,
+      identityPage({
+        title: 'Sign in to Vellara',
+        intro: 'Enter the e-mail and password of your Vellara account.',
+        action: '/authorize',
+        hidden: req.carry,
+        fields: [
+          { ...EMAIL_FIELD, value: email },
+          {
+            name: 'password',
+            label: 'Password',
+            type: 'password',
+            autocomplete: 'current-password',
+          },
+        ],
+        submit: 'Sign in',
+        cancel: true,
+        message,
+      }),
+    );
+
+  router.on('GET', '/authorize', (ctx) =>
+    pageOrRefusal(async () => {
+      const req = readAuthorization(queryFields(ctx), true);
+      return req.problem ? refuse(req, req.problem) : vellaraPage(req);
+    }),
+  );
+
+  router.on('POST', '/authorize', (ctx) =>
+    pageOrRefusal(async () => {
+      const f = await readFields(ctx);
+      const req = readAuthorization(f, true);
+      if (req.problem) return refuse(req, req.problem);
+      if (f.action === 'cancel') return refuse(req, 'access_denied');
+      const email = normalEmail(text(f, 'email') ?? '');
+      if (failures.blocked(email)) {
+        return vellaraPage(req, email, 'Too many attempts, try again in a few minutes.');
+      }
+      const user = email ? await userByEmail(svc.db, email) : undefined;
+      if (!user || !(await checkPassword(user.password_hash, text(f, 'password') ?? ''))) {
+        failures.fail(email);
+        return vellaraPage(req, email, 'Wrong e-mail or password.');
+      }
+      failures.clear(email);
+      return finish(svc, req, user);
+    }),
+  );
+
+  const applePage = (req: AuthorizationRequest, f: Fields = {}, message?: string) =>
+    html(
+      message ? 401 : 200,
+      identityPage({
+        title: 'Sign in with Apple',
+        intro:
+          'This machine has no Apple sign-in: this page stands in for it. The e-mail is your Apple ID.',
+        action: '/auth/apple/start',
+        hidden: req.carry,
+        fields: [
+          { ...EMAIL_FIELD, value: text(f, 'email') },
+          {
+            name: 'name',
+            label: 'Name',
+            type: 'text',
+            value: text(f, 'name'),
+            autocomplete: 'name',
+          },
+          ...(message
+            ? [{ name: 'password', label: 'Vellara password', type: 'password' } as const]
+            : []),
+        ],
+        submit: 'Continue',
+        cancel: true,
+        message,
+      }),
+    );
+
+  router.on('GET', '/auth/apple/start', (ctx) =>
+    pageOrRefusal(async () => {
+      const req = readAuthorization(queryFields(ctx), false);
+      return req.problem ? refuse(req, req.problem) : applePage(req);
+    }),
+  );
+
+  router.on('POST', '/auth/apple/start', (ctx) =>
+    pageOrRefusal(async () => {
+      const f = await readFields(ctx);
+      const req = readAuthorization(f, false);
+      if (req.problem) return refuse(req, req.problem);
+      if (f.action === 'cancel') return refuse(req, 'access_denied');
+      const email = normalEmail(text(f, 'email') ?? '');
+      if (!email.includes('@')) return applePage(req, f, 'Enter your e-mail address.');
+      const outcome = await providerSignIn(
+        svc.db,
+        'apple',
+        email,
+        text(f, 'name')?.trim() || undefined,
+        text(f, 'password'),
+      );
+      if (outcome.kind === 'link_needed') {
+        return applePage(
+          req,
+          f,
+          'A Vellara account already uses this e-mail: enter its password to link it.',
+        );
+      }
+      return finish(svc, req, outcome.user);
+    }),
+  );
+}
