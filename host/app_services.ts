@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { NodeHttpClient } from '../src/core/platform/node/http_client_node.ts';
 import {
   FILES_CHANNEL,
   FilesMethod,
@@ -9,6 +10,7 @@ import {
 } from '../src/core/protocol/bridge_protocol.ts';
 import { FILE_SYSTEM_CHANNEL } from '../src/core/protocol/file_system_protocol.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
+import { type CloudHosts, HTTP_CHANNEL } from '../src/core/protocol/http_protocol.ts';
 import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
 import {
   PREFERENCES_CHANNEL,
@@ -19,11 +21,13 @@ import { SHARE_CHANNEL } from '../src/core/protocol/share_protocol.ts';
 import { TRANSCRIPTION_CHANNEL } from '../src/core/protocol/transcription_protocol.ts';
 import { type AppFolders, secureFolder } from './app_folders.ts';
 import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
+import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import type { FileAccess } from './file_access.ts';
 import { FilePreferenceStore } from './file_preference_store.ts';
 import { FileSecureStore } from './file_secure_store.ts';
 import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
+import { httpHandler } from './http_channel.ts';
 import { type PickerPlace, pickerHandler } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { secureHandler } from './secure_channel.ts';
@@ -43,6 +47,8 @@ export interface AppServicesOptions {
   readonly pickerPlaces?: readonly PickerPlace[];
   /** Default: from the host's environment. */
   readonly transcriptionServer?: TranscriptionServer | null;
+  /** The cloud's API and auth hosts; default from the host's environment. */
+  readonly cloudHosts?: CloudHosts;
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
@@ -69,6 +75,10 @@ export class AppServices {
       [FILES_CHANNEL, filesHandler(this.#handover, log)],
       [SYSTEM_CHANNEL, systemHandler(folders.support, opts.openUrl ?? systemUrlOpener, log)],
       [PENCIL_CHANNEL, pencilHandler],
+      [
+        HTTP_CHANNEL,
+        httpHandler(opts.cloudHosts ?? cloudHostsFromEnv(), new NodeHttpClient(), opts.files, log),
+      ],
       [SHARE_CHANNEL, shareHandler(folders.support, opts.files, log)],
       [
         TRANSCRIPTION_CHANNEL,

@@ -9,6 +9,7 @@ import {
   MEDIA_PATH,
   socketTransport,
 } from '../src/core/protocol/host_connection.ts';
+import { OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
 import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
 import { AppServices } from './app_services.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
@@ -16,9 +17,12 @@ import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';
 import { serveMedia } from './media_route.ts';
+import { serveOauthCallback } from './oauth_callback.ts';
 import type { PickerPlace } from './picker_channel.ts';
 import {
   BAD_TARGET,
+  ownOrigin,
+  refuseHost,
   refuseRequest,
   refuseSocket,
   requestTarget,
@@ -86,6 +90,12 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   let port = 0;
 
   const server = createServer((req, res) => {
+    // The browser sign-in returns here from the cloud's page, a navigation that carries no
+    // token (the cookie is same-site only); the page it gets only hands its address on.
+    if (requestTarget(req)?.pathname === OAUTH_CALLBACK_PATH && !refuseHost(req, port)) {
+      serveOauthCallback(res);
+      return;
+    }
     const refused = refuseRequest(req, port, token);
     const url = requestTarget(req);
     if (refused || !url) {
@@ -103,7 +113,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     const served =
       url.pathname === MEDIA_PATH
         ? serveMedia(files, url, req, res)
-        : (services.route(url, `http://127.0.0.1:${port}`, req, res) ??
+        : (services.route(url, ownOrigin(req, port), req, res) ??
           serveStatic(opts.distDir, url.pathname, res));
     served.catch(() => {
       if (!res.headersSent) res.writeHead(500);

@@ -41,13 +41,38 @@ export type Refusal = { status: number; reason: string };
 export const BAD_TARGET: Refusal = { status: 400, reason: 'bad request target' };
 
 /**
+ * The names the app answers on: the loopback address, and "localhost" for what needs a
+ * domain (WebAuthn takes no IP address as its relying party).
+ */
+export function ownHosts(port: number): readonly string[] {
+  return [`127.0.0.1:${port}`, `localhost:${port}`];
+}
+
+/** The page's own origin for a request that passed the Host check. */
+export function ownOrigin(req: IncomingMessage, port: number): string {
+  const host = req.headers.host;
+  return host !== undefined && ownHosts(port).includes(host)
+    ? `http://${host}`
+    : `http://127.0.0.1:${port}`;
+}
+
+/** Why the Host header is refused, or null: a page elsewhere renamed to us through DNS is. */
+export function refuseHost(req: IncomingMessage, port: number): Refusal | null {
+  if (requestTarget(req) === null) return BAD_TARGET;
+  const host = req.headers.host;
+  if (host === undefined || !ownHosts(port).includes(host)) {
+    return { status: 421, reason: 'wrong host' };
+  }
+  return null;
+}
+
+/**
  * Why a request must be refused, or null. The Host header must name our own loopback
- * address and port (a page elsewhere that renamed itself to 127.0.0.1 through DNS is
- * refused), and the per-run token must be present.
+ * address or "localhost" with our port, and the per-run token must be present.
  */
 export function refuseRequest(req: IncomingMessage, port: number, token: string): Refusal | null {
-  if (requestTarget(req) === null) return BAD_TARGET;
-  if (req.headers.host !== `127.0.0.1:${port}`) return { status: 421, reason: 'wrong host' };
+  const wrongHost = refuseHost(req, port);
+  if (wrongHost) return wrongHost;
   if (!sameSecret(requestToken(req, port), token)) {
     return { status: 401, reason: 'missing or wrong token' };
   }
@@ -58,7 +83,6 @@ export function refuseRequest(req: IncomingMessage, port: number, token: string)
 export function refuseSocket(req: IncomingMessage, port: number, token: string): Refusal | null {
   const refused = refuseRequest(req, port, token);
   if (refused) return refused;
-  if (req.headers.origin !== `http://127.0.0.1:${port}`)
-    return { status: 403, reason: 'foreign origin' };
+  if (req.headers.origin !== ownOrigin(req, port)) return { status: 403, reason: 'foreign origin' };
   return null;
 }

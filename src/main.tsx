@@ -40,7 +40,7 @@ async function main(args: readonly string[]) {
   FileOpenBridge.launchArgs = args;
   await SystemBridge.setAppearance();
   await AppLog.init(browserLogPlatform(connection));
-  const platform = browserPlatform();
+  const platform = await browserPlatform();
   void MediaPaths.init(platform.fileSystem, new FetchAssetSource());
   // What the renderer and the grading leave to the frame.
   setCanvasFactory(browserCanvasFactory());

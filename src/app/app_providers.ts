@@ -1,9 +1,19 @@
 import type { FileSystem } from '../core/platform/file_system.ts';
+import type { GoogleSignIn } from '../core/platform/google_sign_in.ts';
+import type { HttpClient } from '../core/platform/http_client.ts';
+import type { PasskeyAuthenticator } from '../core/platform/passkey_authenticator.ts';
 import {
+  cloudHostsProvider,
   fileSystemProvider,
+  googleSignInProvider,
+  httpClientProvider,
+  passkeyAuthenticatorProvider,
   preferenceStoreProvider,
+  webAuthFlowProvider,
 } from '../core/platform/platform_providers.ts';
 import type { PreferenceStore } from '../core/platform/preference_store.ts';
+import type { WebAuthFlow } from '../core/platform/web_auth.ts';
+import type { CloudHosts } from '../core/protocol/http_protocol.ts';
 import {
   overrideWith,
   overrideWithCreate,
@@ -16,6 +26,27 @@ import { soundLibraryProvider } from '../features/sfx/data/sound_library_repo.ts
 export interface AppPlatform {
   readonly preferences: PreferenceStore;
   readonly fileSystem: FileSystem;
+  /** What the cloud clients stand on; without it they are made only when a test gives them. */
+  readonly cloud?: CloudPlatform;
+}
+
+export interface CloudPlatform {
+  readonly http: HttpClient;
+  readonly hosts: CloudHosts;
+  readonly webAuth: WebAuthFlow | null;
+  readonly passkeys: PasskeyAuthenticator | null;
+  readonly google: GoogleSignIn | null;
+}
+
+function cloudOverrides(cloud: CloudPlatform | undefined): ProviderOverride[] {
+  if (!cloud) return [];
+  return [
+    overrideWith(httpClientProvider, cloud.http),
+    overrideWith(cloudHostsProvider, cloud.hosts),
+    overrideWith(webAuthFlowProvider, cloud.webAuth),
+    overrideWith(passkeyAuthenticatorProvider, cloud.passkeys),
+    overrideWith(googleSignInProvider, cloud.google),
+  ];
 }
 
 /**
@@ -29,6 +60,7 @@ export function appContainer(
   return new ProviderContainer([
     overrideWith(preferenceStoreProvider, platform.preferences),
     overrideWith(fileSystemProvider, platform.fileSystem),
+    ...cloudOverrides(platform.cloud),
     overrideWithCreate(
       projectLoadHookProvider,
       (c) => (project) => c.read(soundLibraryProvider).ensureProject(project),

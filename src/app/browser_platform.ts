@@ -1,8 +1,34 @@
 import { HostFileSystem } from '../core/platform/file_system_browser.ts';
+import { BrowserGoogleSignIn } from '../core/platform/google_sign_in_browser.ts';
+import { HostHttpClient } from '../core/platform/http_client_browser.ts';
+import { BrowserPasskeyAuthenticator } from '../core/platform/passkey_authenticator_browser.ts';
 import { HostPreferenceStore } from '../core/platform/preference_store_browser.ts';
-import type { AppPlatform } from './app_providers.ts';
+import { PopupWebAuthFlow } from '../core/platform/web_auth_browser.ts';
+import type { AppPlatform, CloudPlatform } from './app_providers.ts';
+
+/** The cloud as the page reaches it: through the host, sign-ins in a pop-up window. */
+async function browserCloud(): Promise<CloudPlatform | undefined> {
+  const http = new HostHttpClient();
+  try {
+    const hosts = await http.hosts();
+    const webAuth = new PopupWebAuthFlow();
+    return {
+      http,
+      hosts,
+      webAuth,
+      passkeys: new BrowserPasskeyAuthenticator(),
+      google: new BrowserGoogleSignIn(webAuth, `${hosts.authBase}/google/signin`),
+    };
+  } catch {
+    return undefined;
+  }
+}
 
 /** The platform services of the page, all talking to the host. */
-export function browserPlatform(): AppPlatform {
-  return { preferences: new HostPreferenceStore(), fileSystem: new HostFileSystem() };
+export async function browserPlatform(): Promise<AppPlatform> {
+  return {
+    preferences: new HostPreferenceStore(),
+    fileSystem: new HostFileSystem(),
+    cloud: await browserCloud(),
+  };
 }

@@ -10,7 +10,7 @@ import { Haptics } from '../core/ui/haptics.ts';
 import { ShellContext } from '../core/ui/screen_placeholder.tsx';
 import { ZvOverlayHost, zvOverlay } from '../core/ui/zv_overlay.tsx';
 import { afterFrame } from '../core/utils/after_frame.ts';
-import { accountProvider } from '../features/account/application/account_state.ts';
+import { accountProvider } from '../features/account/application/account_controller.ts';
 import { appSettingsProvider } from '../features/settings/application/app_settings_controller.ts';
 import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
 import { PrefRead } from '../features/settings/domain/pref.ts';
@@ -64,7 +64,7 @@ function usePref<T extends boolean | number | string>(pref: Parameters<typeof Pr
 
 /** The root view: keeps the sign-in gate in step, applies the look settings, hosts the router. */
 export function VellaraApp() {
-  const account = useProvider(accountProvider);
+  const account = useProvider(accountProvider).store;
   const settings = useProvider(appSettingsProvider);
   const ready = useStore(account, (s) => s.ready);
   const locale = useStore(settings.store, (s) => s.locale);

@@ -1,6 +1,11 @@
+import type { CloudHosts } from '../protocol/http_protocol.ts';
 import { provider } from '../state/provider_container.ts';
 import type { FileSystem } from './file_system.ts';
+import type { GoogleSignIn } from './google_sign_in.ts';
+import type { HttpClient } from './http_client.ts';
+import type { PasskeyAuthenticator } from './passkey_authenticator.ts';
 import type { PreferenceStore } from './preference_store.ts';
+import type { WebAuthFlow } from './web_auth.ts';
 
 /**
  * The platform services the app-wide providers stand on. Start-up overrides them with the
@@ -13,3 +18,25 @@ export const preferenceStoreProvider = provider<PreferenceStore>('preferenceStor
 export const fileSystemProvider = provider<FileSystem>('fileSystem', () => {
   throw new Error('no file system installed');
 });
+
+/** The HTTP client of the cloud clients; the page's goes through the host. */
+export const httpClientProvider = provider<HttpClient>('httpClient', () => {
+  throw new Error('no HTTP client installed');
+});
+
+/** The cloud's API and auth hosts (configuration of the host). */
+export const cloudHostsProvider = provider<CloudHosts>('cloudHosts', () => {
+  throw new Error('no cloud hosts configured');
+});
+
+/** The browser sign-in; none where the platform has no browser to open. */
+export const webAuthFlowProvider = provider<WebAuthFlow | null>('webAuthFlow', () => null);
+
+/** The passkey authenticator; none where the platform has none. */
+export const passkeyAuthenticatorProvider = provider<PasskeyAuthenticator | null>(
+  'passkeyAuthenticator',
+  () => null,
+);
+
+/** The Google sign-in service; none where the platform has none. */
+export const googleSignInProvider = provider<GoogleSignIn | null>('googleSignIn', () => null);

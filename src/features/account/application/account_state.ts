@@ -1,21 +1,41 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../../core/state/provider_container.ts';
+import type { VellaraUser } from '../domain/vellara_user.ts';
 
-interface AccountUser {
-  readonly id: string;
-  readonly email?: string;
+export interface AccountStateFields {
+  readonly user?: VellaraUser | null;
+  readonly busy?: boolean;
+  readonly error?: string | null;
+  readonly ready?: boolean;
 }
 
-/** The account as the app sees it: who is signed in, and whether the stored sign-in is restored. */
-export interface AccountState {
-  readonly user: AccountUser | null;
+/** The account as the screens see it: who is signed in, a running sign-in, its last failure. */
+export class AccountState {
+  readonly user: VellaraUser | null;
+  readonly busy: boolean;
+  /** The code of the last failure; the sign-in screens turn it into a message. */
+  readonly error: string | null;
+  /** Whether the stored sign-in has been restored. */
   readonly ready: boolean;
+
+  constructor(f: AccountStateFields = {}) {
+    this.user = f.user ?? null;
+    this.busy = f.busy ?? false;
+    this.error = f.error ?? null;
+    this.ready = f.ready ?? false;
+  }
+
+  copyWith(
+    f: AccountStateFields & { readonly clearUser?: boolean; readonly clearError?: boolean },
+  ): AccountState {
+    return new AccountState({
+      user: f.clearUser ? null : (f.user ?? this.user),
+      busy: f.busy ?? this.busy,
+      error: f.clearError ? null : (f.error ?? this.error),
+      ready: f.ready ?? this.ready,
+    });
+  }
 }
 
-/**
- * The account state. Until the cloud account exists this is a local stand-in: ready at once
- * and nobody signed in, with no sign-in guard in front of the routes. Tests replace the store.
- */
-export const accountProvider = provider<StoreApi<AccountState>>('account', () =>
-  createStore<AccountState>(() => ({ user: null, ready: true })),
-);
+export const initialAccountState = new AccountState();
+
+/** After sign-out or deletion. */
+export const signedOutAccountState = new AccountState({ ready: true });

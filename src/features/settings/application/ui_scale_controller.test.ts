@@ -1,21 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
-import type { AccountState } from '../../account/application/account_state.ts';
-import type { VellaraApi } from '../../account/data/vellara_api.ts';
+import { AccountState } from '../../account/application/account_state.ts';
+import type { ApiRequester, RequestOptions } from '../../account/data/vellara_api.ts';
+import { VellaraUser } from '../../account/domain/vellara_user.ts';
 import { UiScaleController } from './ui_scale_controller.ts';
 
-class FakeApi implements VellaraApi {
+class FakeApi implements ApiRequester {
   readonly calls: [string, string, unknown][] = [];
   reply: () => Promise<unknown> = () => Promise.reject(new Error('offline'));
-  request(method: string, path: string, body?: unknown): Promise<unknown> {
-    this.calls.push([method, path, body]);
+  request(method: string, path: string, o?: RequestOptions): Promise<unknown> {
+    this.calls.push([method, path, o?.json]);
     return method === 'GET' ? this.reply() : Promise.resolve(null);
   }
 }
 
 const signedIn = (id: string | null) =>
-  createStore<AccountState>(() => ({ user: id === null ? null : { id }, ready: true }));
+  createStore<AccountState>(
+    () => new AccountState({ user: id === null ? null : new VellaraUser(id, ''), ready: true }),
+  );
 
 describe('UiScaleController', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -56,7 +59,7 @@ describe('UiScaleController', () => {
     const account = signedIn(null);
     const c = new UiScaleController(store, account, api);
     await c.loaded;
-    account.setState({ user: { id: 'u2' } });
+    account.setState({ user: new VellaraUser('u2', '') });
     expect(c.state).toBe(1);
     await vi.waitFor(() => expect(c.state).toBe(1.2));
     answer({ ui_scale: 0.9 });

@@ -2,8 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
-import { type AccountState, accountProvider } from '../../account/application/account_state.ts';
-import { type VellaraApi, vellaraApiProvider } from '../../account/data/vellara_api.ts';
+import { accountProvider } from '../../account/application/account_controller.ts';
+import type { AccountState } from '../../account/application/account_state.ts';
+import { type ApiRequester, vellaraApiProvider } from '../../account/data/vellara_api.ts';
 import { clampUiScale, steppedUiScale } from '../domain/ui_scale.ts';
 import { readEntries, storedNumber } from './stored_entries.ts';
 
@@ -32,7 +33,7 @@ export class UiScaleController {
   constructor(
     private readonly prefs: PreferenceStore,
     private readonly account: StoreApi<AccountState>,
-    private readonly api: VellaraApi,
+    private readonly api: ApiRequester,
   ) {
     this.#userId = account.getState().user?.id ?? null;
     this.#rebuild();
@@ -94,7 +95,9 @@ export class UiScaleController {
     this.#cancelPush();
     this.#pushTimer = setTimeout(() => {
       this.#pushTimer = null;
-      this.api.request('PUT', UI_SCALE_PREFS_PATH, { ui_scale: this.state }).catch(() => {});
+      this.api
+        .request('PUT', UI_SCALE_PREFS_PATH, { json: { ui_scale: this.state } })
+        .catch(() => {});
     }, UI_SCALE_PUSH_DELAY_MS);
   }
 
@@ -109,7 +112,7 @@ export const uiScaleProvider = provider(
   (c) =>
     new UiScaleController(
       c.read(preferenceStoreProvider),
-      c.read(accountProvider),
+      c.read(accountProvider).store,
       c.read(vellaraApiProvider),
     ),
 );
