@@ -5,8 +5,9 @@
 const TESTS = '(\\.test\\.tsx?|\\.spec\\.ts|\\.bench\\.ts)$|/testing/';
 const DOMAIN = '^src/features/[^/]+/domain/|^src/shared/';
 // The host serves the page's file work with the same confined Node file system that tests and
-// the background worker use; until it has its own, this one implementation is shared.
-const HOST_SHARED_IMPLEMENTATION = '^src/core/platform/node/node_file_system\\.ts$';
+// the background worker use, and sends the page's cloud requests with the same Node HTTP
+// client the cloud clients' tests use; until it has its own, these implementations are shared.
+const HOST_SHARED_IMPLEMENTATION = '^src/core/platform/node/(node_file_system|http_client_node)\\.ts$';
 
 module.exports = {
   forbidden: [

@@ -6,7 +6,7 @@ import {
 } from '../src/core/protocol/http_protocol.ts';
 
 /** Where the local cloud service answers when nothing else is set. */
-export const DEFAULT_CLOUD_URL = 'http://127.0.0.1:8787';
+const DEFAULT_CLOUD_URL = 'http://127.0.0.1:8787';
 
 function base(text: string | undefined): string | null {
   const t = text?.trim();

@@ -44,7 +44,7 @@ export const BAD_TARGET: Refusal = { status: 400, reason: 'bad request target' }
  * The names the app answers on: the loopback address, and "localhost" for what needs a
  * domain (WebAuthn takes no IP address as its relying party).
  */
-export function ownHosts(port: number): readonly string[] {
+function ownHosts(port: number): readonly string[] {
   return [`127.0.0.1:${port}`, `localhost:${port}`];
 }
 

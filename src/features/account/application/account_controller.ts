@@ -18,7 +18,7 @@ import type { VellaraUser } from '../domain/vellara_user.ts';
 import { type AccountState, initialAccountState, signedOutAccountState } from './account_state.ts';
 
 /** The Google server client id of the local service's own Google page. */
-export const GOOGLE_SERVER_CLIENT_ID = 'vellara-google-local';
+const GOOGLE_SERVER_CLIENT_ID = 'vellara-google-local';
 
 /** A project as the upload sees it. */
 export interface SyncedProject {

@@ -11,10 +11,10 @@ import {
   USER_KEY,
 } from './token_storage.ts';
 
-export const CLIENT_HEADER = 'x-vellara-client';
+const CLIENT_HEADER = 'x-vellara-client';
 export const CLIENT_ID = 'vellara-app';
 /** Status and headers must arrive this long after the request is sent. */
-export const ANSWER_TIMEOUT_MS = 60_000;
+const ANSWER_TIMEOUT_MS = 60_000;
 
 export interface SendOptions {
   readonly json?: unknown;
@@ -43,12 +43,12 @@ function parseBody(text: string): unknown {
   }
 }
 
-export function formBody(form: Readonly<Record<string, string>>): string {
+function formBody(form: Readonly<Record<string, string>>): string {
   return new URLSearchParams(Object.entries(form)).toString();
 }
 
 /** The error of an answer 400 or above: the reply's own code and message where it has them. */
-export function errorOf(status: number, body: unknown): ApiError {
+function errorOf(status: number, body: unknown): ApiError {
   if (!isJsonObject(body)) return new ApiError(status, `http_${status}`);
   const code = typeof body.error === 'string' ? body.error : `http_${status}`;
   const message = typeof body.message === 'string' ? body.message : undefined;

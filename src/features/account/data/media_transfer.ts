@@ -6,7 +6,7 @@ import { ApiError } from '../domain/api_error.ts';
 import { mediaMime } from '../domain/media_mime.ts';
 
 /** An upload's answer may take this long after the last byte. */
-export const UPLOAD_ANSWER_TIMEOUT_MS = 1_800_000;
+const UPLOAD_ANSWER_TIMEOUT_MS = 1_800_000;
 
 export interface UploadOptions {
   /** The part sent so far, 0..1, after each chunk. */

@@ -9,7 +9,7 @@ import type { VellaraUser } from '../domain/vellara_user.ts';
 import type { VellaraApi } from './vellara_api.ts';
 
 /** The platform label sent with a new passkey. */
-export const PASSKEY_PLATFORM = 'android';
+const PASSKEY_PLATFORM = 'android';
 
 /** One answer for the whole run: the first answer of the platform. */
 let supportCache: boolean | null = null;

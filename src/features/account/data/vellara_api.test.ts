@@ -86,7 +86,7 @@ describe('tokens and the shared refresh', () => {
     expect(Math.abs(exp - DateTime.now().epochMicros - 3600e6)).toBeLessThan(5e6);
 
     cloud.on('GET /v1/y', { status: 401 });
-    const err = await client.request('GET', '/v1/y').catch((e) => e);
+    const err = (await client.request('GET', '/v1/y').catch((e) => e)) as ApiError;
     expect(err).toBeInstanceOf(ApiError);
     expect([err.status, err.code, err.body]).toEqual([401, 'http_401', undefined]);
     expect(cloud.count('GET /v1/y')).toBe(2);
@@ -118,7 +118,9 @@ describe('tokens and the shared refresh', () => {
   it('throws a call without auth answered 401 at once, with the reply as body', async () => {
     cloud.on('GET /v1/open', { status: 401, body: { error: 'nope', message: 'Go away' } });
     const client = await restored(3600);
-    const err = await client.request('GET', '/v1/open', { auth: false }).catch((e) => e);
+    const err = (await client
+      .request('GET', '/v1/open', { auth: false })
+      .catch((e) => e)) as ApiError;
     expect(String(err)).toBe('ApiError(401, nope: Go away)');
     expect(err.body).toEqual({ error: 'nope', message: 'Go away' });
     expect(cloud.count('POST /token')).toBe(0);

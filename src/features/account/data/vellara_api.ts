@@ -28,7 +28,7 @@ import {
 } from './token_storage.ts';
 
 /** Where the browser sign-in returns when the platform names no other place. */
-export const APP_REDIRECT_URI = 'vellara://oauth/callback';
+const APP_REDIRECT_URI = 'vellara://oauth/callback';
 
 export interface VellaraApiOptions {
   readonly http: HttpClient;

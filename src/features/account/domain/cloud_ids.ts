@@ -5,7 +5,7 @@
 const PROJECT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const OPAQUE_ID = /^[A-Za-z0-9._~-]{1,128}$/;
 
-export class InvalidCloudId extends Error {
+class InvalidCloudId extends Error {
   constructor(kind: string, id: unknown) {
     super(`not a valid ${kind} id: ${JSON.stringify(String(id)).slice(0, 80)}`);
     this.name = 'InvalidCloudId';

@@ -23,7 +23,7 @@ export class Tokens {
 }
 
 /** The first moment of the year 2000, local time: an expiry long gone. */
-export const LONG_AGO = DateTime.local(2000, 1, 1);
+const LONG_AGO = DateTime.local(2000, 1, 1);
 
 /** Now plus the seconds of a token reply ("expires_in", 3600 when it is no number). */
 export function expiryIn(expiresIn: unknown): DateTime {
