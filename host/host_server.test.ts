@@ -103,7 +103,19 @@ describe('host security', () => {
     expect(await handshake({}, host.origin)).toBe(401);
     expect(await handshake(token, 'http://evil.example')).toBe(403);
     expect(await handshake(token)).toBe(403);
-    expect(await handshake({ ...token, host: `localhost:${host.port}` }, host.origin)).toBe(421);
+    // The app also answers on "localhost" (passkeys need a domain), each name with its origin.
+    const local = { ...token, host: `localhost:${host.port}` };
+    expect(await handshake(local, `http://localhost:${host.port}`)).toBe(101);
+    expect(await handshake(local, host.origin)).toBe(403);
+    expect(await handshake({ ...token, host: `localhost:1` }, 'http://localhost:1')).toBe(421);
+  });
+
+  it('answers the sign-in callback without the token, but only under its own names', async () => {
+    const back = await get('/oauth/callback?code=c&state=s', { host: `localhost:${host.port}` });
+    expect([back.status, back.headers['cache-control']]).toEqual([200, 'no-store']);
+    expect(back.body).toContain('postMessage');
+    expect((await get('/oauth/callback', { host: `evil.example:${host.port}` })).status).toBe(421);
+    expect((await get('/', { host: `localhost:${host.port}` })).status).toBe(401);
   });
 
   it.each([
