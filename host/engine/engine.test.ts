@@ -180,7 +180,7 @@ describe('loudness', () => {
   it('gives the same levels when a long file is measured in parts side by side', async () => {
     ffmpeg(
       ...['-f', 'lavfi', '-i', 'sine=frequency=300:duration=65:sample_rate=44100'],
-      ...['-f', 'lavfi', '-i', 'anoisesrc=duration=65:sample_rate=44100:amplitude=0.1'],
+      ...['-f', 'lavfi', '-i', 'anoisesrc=duration=65:sample_rate=44100:amplitude=0.1:seed=1'],
       ...['-filter_complex', "[0][1]amix=inputs=2,volume='0.2+0.8*gt(mod(t,7),3)':eval=frame"],
       ...['-c:a', 'aac', f('long.m4a')],
     );
