@@ -12,6 +12,7 @@ import { mailLinkRoutes } from './mail_link_routes.ts';
 import { type OutboxMail, readOutbox } from './mail_outbox.ts';
 import { mediaRoutes } from './media_routes.ts';
 import { oauthRoutes } from './oauth_routes.ts';
+import { passkeyRoutes } from './passkey_routes.ts';
 import { projectRoutes } from './project_routes.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
@@ -71,6 +72,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   oauthRoutes(router, svc);
   googleRoutes(router, svc);
   mailLinkRoutes(router, svc);
+  passkeyRoutes(router, svc);
   accountRoutes(router, svc);
   projectRoutes(router, svc);
   mediaRoutes(router, svc);

@@ -12,3 +12,13 @@ const LOOPBACK_CALLBACK = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):\d{1,5}\/o
 export function acceptedRedirect(uri: string | undefined): uri is string {
   return uri === APP_REDIRECT || (uri !== undefined && LOOPBACK_CALLBACK.test(uri));
 }
+
+const LOCAL_ORIGIN = /^http:\/\/localhost(:\d{1,5})?$/;
+
+/** Page origins a passkey ceremony may come from: localhost on any port, plus configured ones. */
+export function acceptedWebauthnOrigin(origin: string, extra: readonly string[]): boolean {
+  return LOCAL_ORIGIN.test(origin) || extra.includes(origin);
+}
+
+export const MAX_PASSKEYS = 10;
+export const CHALLENGE_SECONDS = 300;
