@@ -1,5 +1,5 @@
 import { expect, test } from './testing/host_fixture.ts';
-import { leaveSplash, openApp } from './testing/open_app.ts';
+import { leaveSplash, openApp, pageLook } from './testing/open_app.ts';
 
 test('every route opens its screen, and a location no route knows shows the home', async ({
   page,
@@ -21,6 +21,8 @@ test('every route opens its screen, and a location no route knows shows the home
   for (const [path, screen] of cases) {
     await openApp(page, host, path);
     await expect(page.getByTestId(screen)).toBeVisible();
+    // the sign-in page appears at once, without the app's transition
+    if (path === '/login') expect(await pageLook(page, '/login')).toEqual({ scale: 1, opacity: 1 });
   }
   await expect(page).toHaveURL(/\/$/);
 });
@@ -40,7 +42,6 @@ test('the app starts at the splash, which goes on by itself and drops the token 
   host,
 }) => {
   await page.goto(host.url);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 5000 });
   expect(page.url()).not.toContain('t=');

@@ -3,7 +3,8 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } fro
 import { RouterProvider } from 'react-router';
 import { FileOpenBridge } from '../core/file_open_bridge.ts';
 import { useProvider, useStore } from '../core/state/provider_scope.tsx';
-import { useZvThemeChanges, ZvTheme } from '../core/theme/zv_theme.ts';
+import { cssColor } from '../core/theme/css_values.ts';
+import { buildZvTheme, useZvThemeChanges, ZvTheme } from '../core/theme/zv_theme.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { isReduceTransparency, setReduceTransparency } from '../core/ui/glass.tsx';
 import { Haptics } from '../core/ui/haptics.ts';
@@ -124,11 +125,21 @@ export function VellaraApp() {
     document.title = 'Vellara';
   }, []);
 
+  // read after the brightness above is applied
+  const toolkitTheme = buildZvTheme();
   return (
     <L10nScope language={locale}>
       <DocumentLanguage />
       <RebuildContext.Provider value={generation + themeChanges}>
-        <div data-ready={ready} style={{ position: 'fixed', inset: 0 }}>
+        <div
+          data-ready={ready}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            backgroundColor: cssColor(toolkitTheme.pageBackground),
+            colorScheme: toolkitTheme.brightness,
+          }}
+        >
           {appMaterialShell(
             <DesktopStatusSync>
               <UiScaleBox onTextScale={rebuildAll}>
