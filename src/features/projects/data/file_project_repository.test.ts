@@ -151,6 +151,21 @@ describe('FileProjectRepository', () => {
   });
 });
 
+describe('two stores writing one project at once', () => {
+  it('each write goes through a file of its own and the project stays whole', async () => {
+    const other = new FileProjectRepository({ fs: tmp.fs, appDataDir: async () => tmp.at('data') });
+    const writes: Promise<void>[] = [];
+    for (let n = 0; n < 20; n++) {
+      writes.push(repo.save(projectWith({ name: `a${n}` })));
+      writes.push(other.save(projectWith({ name: `b${n}` })));
+    }
+    await Promise.all(writes);
+    expect((await repo.get(ID))?.name).toMatch(/^[ab]19$/);
+    const left = await tmp.fs.list(`${projects}/${ID}`);
+    expect(left.map((e) => e.name)).toEqual(['project.json']);
+  });
+});
+
 describe('saving under a crash', () => {
   async function killMidSave(appDir: string, delayMs: number): Promise<void> {
     const child = spawn(
@@ -174,7 +189,8 @@ describe('saving under a crash', () => {
     for (let i = 0; i < 12; i++) {
       await killMidSave(appDir, (i * 7) % 40);
       const reader = new FileProjectRepository({ fs: tmp.fs, appDataDir: async () => appDir });
-      if (await tmp.fs.stat(`${appDir}/projects/${ID}/project.json.tmp`)) torn++;
+      const left = await tmp.fs.list(`${appDir}/projects/${ID}`);
+      if (left.some((e) => e.name.startsWith('project.json.tmp'))) torn++;
       const p = (await reader.get(ID)) as Project;
       const n = Number(p.name.slice(1));
       const pad = p.extra.pad as string;

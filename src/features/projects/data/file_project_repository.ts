@@ -105,7 +105,8 @@ export class FileProjectRepository implements ProjectRepository {
     await this.fs.writeTextAtomic(
       joinPath(dir, 'project.json'),
       JSON.stringify(stored.toJson()),
-      joinPath(dir, 'project.json.tmp'),
+      // A name of its own per write: a second writer of the same folder never shares it.
+      joinPath(dir, `project.json.tmp-${nowMicros().toString(36)}`),
     );
   }
 

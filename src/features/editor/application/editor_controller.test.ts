@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Project } from '../../projects/domain/project.ts';
+import { MAX_UNDO } from '../domain/editor_state.ts';
+import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
+import { EditorHarness } from './testing/editor_harness.ts';
+
+let h: EditorHarness;
+afterEach(async () => {
+  vi.useRealTimers();
+  await h?.editor.dispose();
+  await h?.close();
+});
+
+const renamed = (n: number) => (p: Project) => p.copyWith({ name: `n${n}` });
+
+async function opened(project = projectOf([textLayer('a', 0, 1000)])): Promise<EditorHarness> {
+  h = await EditorHarness.open(project);
+  return h;
+}
+
+describe('loading', () => {
+  it('opens a listed project at once, a stored one after reading it', async () => {
+    await opened();
+    expect(h.editor.store.getState().status).toBe('ready');
+    expect(h.project.layers.map((l) => l.id)).toEqual(['a']);
+  });
+
+  it('says missing for an id the store does not know, and error for a file it cannot read', async () => {
+    h = await EditorHarness.open(undefined, 'prj_nothinghere000');
+    expect(h.editor.store.getState().status).toBe('missing');
+    await h.close();
+
+    h = await EditorHarness.open(undefined, 'prj_broken00000000');
+    await h.tmp.write('projects/prj_broken00000000/project.json', '{"v": 9, "id": "x"}');
+    await h.editor.reopen();
+    const v = h.editor.store.getState();
+    expect(v.status).toBe('error');
+    expect(() => h.editor.updateProject((p) => p)).toThrow(/not open/);
+  });
+
+  it('takes over a project another writer stored meanwhile, with its history cleared', async () => {
+    await opened();
+    h.editor.updateProject(renamed(1));
+    await h.editor.saveNow();
+    await h.editor.reopen();
+    expect(h.state.canUndo).toBe(true);
+
+    await h.projects.upsert(projectOf([textLayer('b', 0, 500)]).copyWith({ name: 'relinked' }));
+    await h.editor.reopen();
+    expect(h.project.name).toBe('relinked');
+    expect(h.state.canUndo).toBe(false);
+  });
+});
+
+describe('history', () => {
+  it('keeps the newest 5000 undo steps', async () => {
+    await opened();
+    for (let i = 0; i <= MAX_UNDO; i++) h.editor.updateProject(renamed(i));
+    expect(h.state.undo.length).toBe(MAX_UNDO);
+    // The first snapshot (the loaded project) went; the second is the first rename.
+    expect(h.state.undo[0].name).toBe('n0');
+  });
+
+  it('undoes a checkpoint and twenty commits without history in one step', async () => {
+    await opened();
+    const before = h.project;
+    h.editor.checkpoint();
+    for (let i = 0; i < 20; i++) h.editor.commit(renamed(i)(h.project), { history: false });
+    h.editor.undo();
+    expect(h.project).toBe(before);
+    expect(h.state.canUndo).toBe(false);
+    expect(h.state.redo.length).toBe(1);
+  });
+
+  it('makes a batch one step and a batch that commits nothing none', async () => {
+    await opened();
+    h.editor.updateProject(renamed(0));
+    h.editor.undo();
+    const before = h.project;
+    h.editor.batch(() => {
+      for (let i = 1; i <= 3; i++) h.editor.updateProject(renamed(i));
+    });
+    expect(h.state.undo).toEqual([before]);
+    expect(h.state.canRedo).toBe(false);
+    h.editor.batch(() => {});
+    expect(h.state.undo.length).toBe(1);
+  });
+
+  it('keeps redo for an edit without history and empties it for one with', async () => {
+    await opened();
+    h.editor.updateProject(renamed(1));
+    h.editor.undo();
+    h.editor.commit(renamed(2)(h.project), { history: false });
+    expect(h.state.canRedo).toBe(true);
+    h.editor.updateProject(renamed(3));
+    expect(h.state.canRedo).toBe(false);
+  });
+
+  it('clears the segment on undo and redo but keeps the layers and the caption', async () => {
+    await opened();
+    h.editor.selectLayer('a');
+    h.editor.updateProject(renamed(1));
+    h.editor.select(2);
+    h.editor.undo();
+    expect(h.state.selectedSegment).toBeUndefined();
+    expect(h.state.selectedLayer).toBe('a');
+    h.editor.select(1);
+    h.editor.redo();
+    expect(h.state.selectedSegment).toBeUndefined();
+    expect(h.project.name).toBe('n1');
+  });
+
+  it('selects a segment named by the commit and drops a caption index past the words', async () => {
+    await opened();
+    h.editor.commit(renamed(1)(h.project), { select: 3 });
+    expect(h.state.selectedSegment).toBe(3);
+    h.editor.commit(renamed(2)(h.project), { select: 4, clearSelection: true });
+    expect(h.state.selectedSegment).toBeUndefined();
+    // No caption words: any caption index is past them.
+    expect(h.state.selectedCaption).toBeUndefined();
+    h.editor.removeLayer('zz');
+    expect(h.state.selectedLayer).toBeUndefined();
+  });
+});
+
+describe('saving', () => {
+  it('saves once 600 ms after a run of edits and uploads once 4 s after the last', async () => {
+    await opened();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const upsert = vi.spyOn(h.projects, 'upsert');
+    for (let i = 0; i < 10; i++) {
+      h.editor.updateProject(renamed(i));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(499);
+    expect(upsert).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(upsert).toHaveBeenCalledTimes(1);
+    expect(upsert.mock.calls[0][0].name).toBe('n9');
+    await vi.advanceTimersByTimeAsync(3399);
+    expect(h.synced).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.synced.map((p) => p.name)).toEqual(['n9']);
+  });
+
+  it('saves a project in processing but does not upload it', async () => {
+    await opened(projectOf([], { more: { stage: 'processing' } }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const upsert = vi.spyOn(h.projects, 'upsert');
+    h.editor.updateProject(renamed(1));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(upsert).toHaveBeenCalledTimes(1);
+    expect(h.synced).toEqual([]);
+  });
+
+  it('saveNow saves at once instead of the pending save; the pending upload still runs', async () => {
+    await opened();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const upsert = vi.spyOn(h.projects, 'upsert');
+    h.editor.updateProject(renamed(1));
+    await h.editor.saveNow();
+    expect(upsert).toHaveBeenCalledTimes(1);
+    expect((await h.repository.get(h.project.id))?.name).toBe('n1');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(upsert).toHaveBeenCalledTimes(1);
+    // One upload started by saveNow, one by the timer.
+    expect(h.synced.length).toBe(2);
+  });
+
+  it('runs the timer save, saveNow and the disposal save one after the other', async () => {
+    await opened();
+    let writing = 0;
+    let overlapped = false;
+    const save = h.repository.save.bind(h.repository);
+    vi.spyOn(h.repository, 'save').mockImplementation(async (p) => {
+      if (writing++ > 0) overlapped = true;
+      try {
+        await save(p);
+      } finally {
+        writing--;
+      }
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    h.editor.updateProject(renamed(1));
+    await vi.advanceTimersByTimeAsync(600);
+    h.editor.updateProject(renamed(2));
+    const now = h.editor.saveNow();
+    h.editor.updateProject(renamed(3));
+    const disposed = h.editor.dispose();
+    vi.useRealTimers();
+    await Promise.all([now, disposed]);
+    expect((await h.repository.get(h.project.id))?.name).toBe('n3');
+    expect(overlapped).toBe(false);
+  });
+});

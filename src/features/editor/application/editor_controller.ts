@@ -1,0 +1,427 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { AppLog } from '../../../core/log/app_log.ts';
+import { providerFamily } from '../../../core/state/provider_container.ts';
+import type { Micros } from '../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../core/utils/json.ts';
+import { SerialQueue } from '../../../core/utils/serial_queue.ts';
+import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import type { ProjectsController } from '../../projects/application/projects_controller.ts';
+import { projectsProvider } from '../../projects/application/projects_provider.ts';
+import type { ProjectRepository } from '../../projects/data/project_repository.ts';
+import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import { SfxSuggester } from '../../sfx/domain/sfx_suggester.ts';
+import { EditorState, pushUndo } from '../domain/editor_state.ts';
+import * as Layers from '../domain/layer_operations.ts';
+import * as Selection from '../domain/selection_operations.ts';
+import { type ProjectSync, projectSyncProvider } from './project_sync.ts';
+
+/** Local saves wait for a pause of this long in the edits. */
+const SAVE_DELAY_MS = 600;
+/** Cloud uploads wait for a longer pause. */
+const SYNC_DELAY_MS = 4000;
+
+/** The open project as the editor screen sees it: loading, not stored, unreadable, or open. */
+export type EditorValue =
+  | { readonly status: 'loading' }
+  | { readonly status: 'missing' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'ready'; readonly state: EditorState };
+
+/** An edit was asked of a controller whose project is not open (loading, missing, failed). */
+class EditorNotLoaded extends Error {
+  constructor(id: string) {
+    super(`project ${id} is not open in the editor`);
+    this.name = 'EditorNotLoaded';
+  }
+}
+
+export interface EditorControllerDeps {
+  readonly projectId: string;
+  readonly repository: ProjectRepository;
+  readonly projects: ProjectsController;
+  readonly sync: ProjectSync;
+}
+
+export interface CommitOptions {
+  /** Records the project before as an undo step; true by default. */
+  readonly history?: boolean;
+  /** Selects this main-track segment. */
+  readonly select?: number;
+  /** Clears the selected segment; wins over `select`. */
+  readonly clearSelection?: boolean;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The one write path of an open project: every edit is a pure operation over the current
+ * project, installed by the commit, which keeps the undo history and restarts the autosave.
+ * The controller lives as long as the app, so history, selection and clipboards survive
+ * leaving the editor.
+ */
+export class EditorController {
+  readonly store: StoreApi<EditorValue>;
+  readonly projectId: string;
+  readonly #deps: EditorControllerDeps;
+  #loading: Promise<void> | undefined;
+  /** The project as last read from or handed to the store: another writer's shows as a change. */
+  #known: Project | undefined;
+  #layerClipboard: readonly JsonObject[] = [];
+  #saveTimer: Timer | undefined;
+  #syncTimer: Timer | undefined;
+  /** Timer saves, `saveNow` and the disposal save, one after the other. */
+  readonly #saves = new SerialQueue();
+
+  constructor(deps: EditorControllerDeps) {
+    this.#deps = deps;
+    this.projectId = deps.projectId;
+    this.store = createStore<EditorValue>()(() => ({ status: 'loading' }));
+  }
+
+  /** The open project with its history and selection; undefined until loaded. */
+  get state(): EditorState | undefined {
+    const v = this.store.getState();
+    return v.status === 'ready' ? v.state : undefined;
+  }
+
+  // ---- loading --------------------------------------------------------------------------
+
+  /** Starts the load once: from the project list when it holds the project, else the store. */
+  build(): Promise<void> {
+    this.#loading ??= this.#load();
+    return this.#loading;
+  }
+
+  async #load(): Promise<void> {
+    const listed = this.#listed();
+    if (listed) {
+      this.#open(listed);
+      return;
+    }
+    try {
+      const stored = await this.#deps.repository.get(this.projectId);
+      if (this.state) return;
+      if (stored) this.#open(stored);
+      else this.store.setState({ status: 'missing' });
+    } catch (error) {
+      AppLog.write(`editor: project ${this.projectId} could not be read: ${String(error)}`);
+      this.store.setState({ status: 'error', error });
+    }
+  }
+
+  #listed(): Project | undefined {
+    return this.#deps.projects.projects.find((p) => p.id === this.projectId);
+  }
+
+  #open(project: Project): void {
+    this.#known = project;
+    this.store.setState({ status: 'ready', state: EditorState.loaded(project) });
+  }
+
+  /**
+   * The editor screen opens the project again: a project another writer stored meanwhile (an
+   * import, a relink, the processing screen) is taken over with its history cleared, rather
+   * than overwritten by the next save; a load that found nothing or failed is tried again.
+   */
+  async reopen(): Promise<void> {
+    const v = this.store.getState();
+    if (v.status === 'missing' || v.status === 'error') {
+      this.store.setState({ status: 'loading' });
+      this.#loading = undefined;
+      return this.build();
+    }
+    if (v.status === 'loading') return this.#loading;
+    let stored = this.#listed();
+    if (!stored) {
+      try {
+        stored = await this.#deps.repository.get(this.projectId);
+      } catch (error) {
+        AppLog.write(`editor: project ${this.projectId} could not be read: ${String(error)}`);
+        return;
+      }
+    }
+    const known = this.#known;
+    if (!stored || !known || stored === known || stored.updatedAt.equals(known.updatedAt)) return;
+    this.#cancelTimers();
+    this.#open(stored);
+  }
+
+  /** The current project; raises while none is open. */
+  #p(): Project {
+    const s = this.state;
+    if (!s) throw new EditorNotLoaded(this.projectId);
+    return s.project;
+  }
+
+  #set(state: EditorState): void {
+    this.store.setState({ status: 'ready', state });
+  }
+
+  // ---- history --------------------------------------------------------------------------
+
+  /**
+   * Installs a new project: with history the one before becomes an undo step and redo is
+   * emptied. The layer selection is never touched; a caption index past the words is dropped.
+   */
+  commit(project: Project, o: CommitOptions = {}): void {
+    const s = this.state;
+    if (!s || project === s.project) return;
+    const history = o.history ?? true;
+    const select = o.clearSelection ? undefined : o.select;
+    this.#set(
+      s.copyWith({
+        project,
+        undo: history ? pushUndo(s.undo, s.project) : undefined,
+        redo: history ? [] : undefined,
+        selectedSegment: select,
+        clearSelection: o.clearSelection,
+        clearCaption:
+          o.select !== undefined ||
+          (s.selectedCaption !== undefined && s.selectedCaption >= project.captions.length),
+      }),
+    );
+    this.#scheduleSave();
+  }
+
+  /** The current project as one undo step, for a gesture that then commits without history. */
+  checkpoint(): void {
+    const s = this.state;
+    if (!s) return;
+    this.#set(s.copyWith({ undo: pushUndo(s.undo, s.project), redo: [] }));
+  }
+
+  /** Runs `edits`; whatever they commit undoes in one step. */
+  batch(edits: () => void): void {
+    const before = this.state;
+    edits();
+    const after = this.state;
+    if (!before || !after || after.project === before.project) return;
+    this.#set(after.copyWith({ undo: pushUndo(before.undo, before.project), redo: [] }));
+  }
+
+  undo(): void {
+    const s = this.state;
+    if (!s || s.undo.length === 0) return;
+    this.#set(
+      s.copyWith({
+        project: s.undo[s.undo.length - 1],
+        undo: s.undo.slice(0, -1),
+        redo: [...s.redo, s.project],
+        clearSelection: true,
+      }),
+    );
+    this.#scheduleSave();
+  }
+
+  redo(): void {
+    const s = this.state;
+    if (!s || s.redo.length === 0) return;
+    this.#set(
+      s.copyWith({
+        project: s.redo[s.redo.length - 1],
+        undo: [...s.undo, s.project],
+        redo: s.redo.slice(0, -1),
+        clearSelection: true,
+      }),
+    );
+    this.#scheduleSave();
+  }
+
+  /** Commits `edit`'s project with history. */
+  updateProject(edit: (project: Project) => Project): void {
+    this.commit(edit(this.#p()));
+  }
+
+  setBrand(brand: BrandSpec): void {
+    this.commit(this.#p().copyWith({ brand }));
+  }
+
+  // ---- saving ---------------------------------------------------------------------------
+
+  #scheduleSave(): void {
+    clearTimeout(this.#saveTimer);
+    this.#saveTimer = setTimeout(() => {
+      this.#saveTimer = undefined;
+      const s = this.state;
+      if (s) this.#save(s.project).catch((e: unknown) => this.#logSaveFailure(e));
+    }, SAVE_DELAY_MS);
+    clearTimeout(this.#syncTimer);
+    this.#syncTimer = setTimeout(() => {
+      this.#syncTimer = undefined;
+      const s = this.state;
+      if (s) this.#sync(s.project);
+    }, SYNC_DELAY_MS);
+  }
+
+  #cancelTimers(): void {
+    clearTimeout(this.#saveTimer);
+    clearTimeout(this.#syncTimer);
+    this.#saveTimer = undefined;
+    this.#syncTimer = undefined;
+  }
+
+  #save(project: Project): Promise<void> {
+    this.#known = project;
+    return this.#saves.run(() => this.#deps.projects.upsert(project));
+  }
+
+  #logSaveFailure(error: unknown): void {
+    AppLog.write(`editor: saving project ${this.projectId} failed: ${String(error)}`);
+  }
+
+  /** Only a ready project goes to the cloud; the upload reports its own failures. */
+  #sync(project: Project): void {
+    if (project.stage !== 'ready') return;
+    this.#deps.sync.syncProject(project).catch((e: unknown) => {
+      AppLog.write(`editor: sync of project ${this.projectId} failed: ${String(e)}`);
+    });
+  }
+
+  /** Saves at once (the pending save is dropped) and starts the upload without waiting. */
+  async saveNow(): Promise<void> {
+    clearTimeout(this.#saveTimer);
+    this.#saveTimer = undefined;
+    const s = this.state;
+    if (!s) return;
+    await this.#save(s.project);
+    this.#sync(s.project);
+  }
+
+  /**
+   * Stops the timers and writes the project straight to the store; the teardown need not
+   * wait for the write, which logs its own failure.
+   */
+  dispose(): Promise<void> {
+    this.#cancelTimers();
+    const s = this.state;
+    if (!s) return Promise.resolve();
+    this.#known = s.project;
+    return this.#saves
+      .run(() => this.#deps.repository.save(s.project))
+      .catch((e: unknown) => this.#logSaveFailure(e));
+  }
+
+  // ---- selection ------------------------------------------------------------------------
+
+  #select(next: (s: EditorState) => EditorState): void {
+    const s = this.state;
+    if (s) this.#set(next(s));
+  }
+
+  /** Selects a main-track segment, or clears it. */
+  select(index: number | undefined): void {
+    this.#select((s) => Selection.selectSegment(s, index));
+  }
+
+  selectLayer(id: string | undefined, o: { additive?: boolean } = {}): void {
+    this.#select((s) => Selection.selectLayer(s, id, o.additive));
+  }
+
+  selectLayers(ids: readonly string[]): void {
+    this.#select((s) => Selection.selectLayers(s, ids));
+  }
+
+  selectAllLayers(): void {
+    this.selectLayers(Selection.selectableLayerIds(this.#p()));
+  }
+
+  // ---- layers ---------------------------------------------------------------------------
+
+  /** Adds the layer on top and on its track; gives its id. */
+  addLayer(layer: Layer, o: { select?: boolean; track?: string } = {}): string {
+    const added = Layers.addLayer(this.#p(), layer, o.track);
+    this.commit(SfxSuggester.apply(added.project));
+    if (o.select ?? true) this.selectLayer(added.layer.id);
+    return added.layer.id;
+  }
+
+  updateLayer(id: string, edit: Layers.LayerEdit, o: { history?: boolean } = {}): void {
+    const { project, retimed } = Layers.updateLayer(this.#p(), id, edit);
+    this.commit(retimed ? SfxSuggester.apply(project) : project, o);
+  }
+
+  updateLayers(ids: Iterable<string>, edit: Layers.LayerEdit, o: { history?: boolean } = {}): void {
+    const before = this.#p();
+    const project = Layers.updateLayers(before, ids, edit);
+    if (project !== before) this.commit(SfxSuggester.apply(project), o);
+  }
+
+  removeLayer(id: string): void {
+    this.commit(Layers.removeLayers(this.#p(), [id]));
+    if (this.state?.selectedLayer === id) this.selectLayer(undefined);
+  }
+
+  removeLayers(ids: Iterable<string>): void {
+    this.commit(Layers.removeLayers(this.#p(), ids));
+    this.selectLayer(undefined);
+  }
+
+  duplicateLayer(id: string): void {
+    const copy = Layers.duplicatedLayer(this.#p(), id);
+    if (copy) this.addLayer(copy);
+  }
+
+  splitLayerAt(id: string, t: Micros): void {
+    const split = Layers.splitLayerAt(this.#p(), id, t);
+    if (!split) return;
+    this.commit(split.project);
+    this.selectLayer(split.second.id);
+  }
+
+  renameLayer(id: string, name: string): void {
+    this.updateLayer(id, Layers.renamed(name));
+  }
+
+  setHidden(ids: Iterable<string>, hidden: boolean): void {
+    this.updateLayers(ids, (l) => l.withMeta({ hidden }));
+  }
+
+  setLocked(ids: Iterable<string>, locked: boolean): void {
+    this.updateLayers(ids, (l) => l.withMeta({ locked }));
+  }
+
+  copyLayers(ids: readonly string[]): void {
+    const copied = Layers.copiedLayers(this.#p(), ids);
+    if (copied.length > 0) this.#layerClipboard = copied;
+  }
+
+  cutLayers(ids: readonly string[]): void {
+    this.copyLayers(ids);
+    this.removeLayers(ids);
+  }
+
+  get hasClipboard(): boolean {
+    return this.#layerClipboard.length > 0;
+  }
+
+  /** The copied layers again, the earliest starting at `at`, selected. */
+  pasteLayers(at: Micros): void {
+    const p = this.#p();
+    const pasted = Layers.pastedLayers(p, this.#layerClipboard, at);
+    if (pasted.length === 0) return;
+    this.commit(SfxSuggester.apply(p.copyWith({ layers: [...p.layers, ...pasted] })));
+    this.selectLayers(pasted.map((l) => l.id));
+  }
+
+  /** One value of a trim drag: without history, after the gesture's `checkpoint`. */
+  trimLayer(id: string, start: Micros, end: Micros): void {
+    this.updateLayer(id, (l) => Layers.trimmedLayer(l, start, end), { history: false });
+  }
+}
+
+/**
+ * One controller per project id, made at its first use and kept while the app runs.
+ * @planned the editor screen
+ */
+export const editorProvider = providerFamily('editor', (c, projectId: string) => {
+  const controller = new EditorController({
+    projectId,
+    repository: c.read(projectRepositoryProvider),
+    projects: c.read(projectsProvider),
+    sync: c.read(projectSyncProvider),
+  });
+  void controller.build();
+  return controller;
+});
