@@ -5,6 +5,7 @@ import type { Micros } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { SerialQueue } from '../../../core/utils/serial_queue.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import { accountProvider } from '../../account/application/account_controller.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import type { ProjectsController } from '../../projects/application/projects_controller.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';
@@ -15,7 +16,6 @@ import { SfxSuggester } from '../../sfx/domain/sfx_suggester.ts';
 import { EditorState, pushUndo } from '../domain/editor_state.ts';
 import * as Layers from '../domain/layer_operations.ts';
 import * as Selection from '../domain/selection_operations.ts';
-import { type ProjectSync, projectSyncProvider } from './project_sync.ts';
 
 /** Local saves wait for a pause of this long in the edits. */
 const SAVE_DELAY_MS = 600;
@@ -35,6 +35,11 @@ class EditorNotLoaded extends Error {
     super(`project ${id} is not open in the editor`);
     this.name = 'EditorNotLoaded';
   }
+}
+
+/** The cloud upload of a project; it reports its own failures and never raises. */
+interface ProjectSync {
+  syncProject(project: Project): Promise<unknown>;
 }
 
 export interface EditorControllerDeps {
@@ -420,7 +425,7 @@ export const editorProvider = providerFamily('editor', (c, projectId: string) =>
     projectId,
     repository: c.read(projectRepositoryProvider),
     projects: c.read(projectsProvider),
-    sync: c.read(projectSyncProvider),
+    sync: c.read(accountProvider),
   });
   void controller.build();
   return controller;
