@@ -182,7 +182,7 @@ export class PreviewPlayer extends Playback {
     this.#position = t;
     const now = this.current;
     if (before && before !== now) await before.pause();
-    if (now && now.isInitialized) {
+    if (now?.isInitialized) {
       await cue(now, tl.segments[at.index], at.sourceTime);
       if (this.#isPlaying) await now.play();
     }

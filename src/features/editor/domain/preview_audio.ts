@@ -3,7 +3,7 @@ import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 
 /** The id the background music plays under in the preview. */
-export const MUSIC_LAYER_ID = '_music';
+const MUSIC_LAYER_ID = '_music';
 
 /**
  * The sound the preview plays beside the main track: the audible audio layers with a file,
