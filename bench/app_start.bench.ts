@@ -8,7 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { startCloudService } from '../cloud/cloud_service.ts';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
+import { newTestAccount, registerAccount, storeSignIn } from '../e2e/testing/cloud_account.ts';
+import { secureFolder } from '../host/app_folders.ts';
 import { startHost } from '../host/host_server.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -34,9 +37,18 @@ console.log(
 );
 
 const dir = await mkdtemp(join(tmpdir(), 'vellara-bench-'));
+// Signed in, as a user who gets past the sign-in to the home.
+const cloud = await startCloudService({ dataDir: join(dir, 'cloud'), port: 0, log: () => {} });
+const folders = {
+  support: join(dir, 'support'),
+  temp: join(dir, 'temp'),
+  videos: join(dir, 'videos'),
+};
+await storeSignIn(secureFolder(folders), await registerAccount(cloud.origin, newTestAccount()));
 const host = await startHost({
   distDir: dist,
-  folders: { support: join(dir, 'support'), temp: join(dir, 'temp'), videos: join(dir, 'videos') },
+  folders,
+  cloudHosts: { apiBase: cloud.origin, authBase: cloud.origin },
 });
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
@@ -78,5 +90,6 @@ try {
 } finally {
   await browser.close();
   await host.close();
+  await cloud.stop();
   await rm(dir, { recursive: true, force: true });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './testing/host_fixture.ts';
-import { leaveSplash, openApp, pageLook } from './testing/open_app.ts';
+import { leaveSplash, openApp } from './testing/open_app.ts';
 
 test('every route opens its screen, and a location no route knows shows the home', async ({
   page,
@@ -7,7 +7,8 @@ test('every route opens its screen, and a location no route knows shows the home
 }) => {
   const cases: [string, string][] = [
     ['/', 'home-screen'],
-    ['/login', 'login-screen'],
+    // signed in, the sign-in page leads home
+    ['/login', 'home-screen'],
     ['/account', 'settings-screen'],
     ['/settings', 'settings-screen'],
     ['/generate', 'generate-screen'],
@@ -21,8 +22,6 @@ test('every route opens its screen, and a location no route knows shows the home
   for (const [path, screen] of cases) {
     await openApp(page, host, path);
     await expect(page.getByTestId(screen)).toBeVisible();
-    // the sign-in page appears at once, without the app's transition
-    if (path === '/login') expect(await pageLook(page, '/login')).toEqual({ scale: 1, opacity: 1 });
   }
   await expect(page).toHaveURL(/\/$/);
 });

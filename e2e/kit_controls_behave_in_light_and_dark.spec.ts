@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { loadAppFaces } from './testing/page_faces.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -27,21 +27,7 @@ async function openKit(page: Page, url: string, light: boolean) {
   // the page alone: the app would start beside the kit page and share its window
   await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(url);
-  const dir = join(root, 'node_modules/@fontsource/poppins/files');
-  const faces = await Promise.all(
-    [400, 500, 600, 700].map(async (weight) => ({
-      weight,
-      b64: (await readFile(join(dir, `poppins-latin-${weight}-normal.woff2`))).toString('base64'),
-    })),
-  );
-  await page.evaluate(async (list) => {
-    for (const f of list) {
-      const bytes = Uint8Array.from(atob(f.b64), (c) => c.charCodeAt(0));
-      const face = new FontFace('Poppins', bytes, { weight: String(f.weight) });
-      await face.load();
-      document.fonts.add(face);
-    }
-  }, faces);
+  await loadAppFaces(page);
   await page.addScriptTag({ content: await bundle });
   await page.evaluate((l) => (globalThis as unknown as KitGlobals).kit.mountKitPage(l), light);
   await expect(page.getByTestId('btn-primary')).toBeVisible();

@@ -9,7 +9,7 @@ import {
   MEDIA_PATH,
   socketTransport,
 } from '../src/core/protocol/host_connection.ts';
-import { OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
+import { type CloudHosts, OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
 import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
 import { AppServices } from './app_services.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
@@ -48,6 +48,8 @@ export interface HostOptions {
   pickerPlaces?: readonly PickerPlace[];
   /** Where transcription requests go; default from the environment, null for none. */
   transcriptionServer?: TranscriptionServer | null;
+  /** Where the page's cloud requests go; default from the environment. */
+  cloudHosts?: CloudHosts;
 }
 
 export interface RunningHost {
@@ -83,6 +85,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     openUrl: opts.openUrl,
     pickerPlaces: opts.pickerPlaces,
     transcriptionServer: opts.transcriptionServer,
+    cloudHosts: opts.cloudHosts,
   });
   await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();

@@ -2,26 +2,59 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base } from '@playwright/test';
+import { type CloudService, startCloudService } from '../../cloud/cloud_service.ts';
+import { secureFolder } from '../../host/app_folders.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
+import { newTestAccount, registerAccount, storeSignIn } from './cloud_account.ts';
+
+interface WorkerFixtures {
+  /** The local cloud service the host's cloud calls go to. */
+  cloud: CloudService;
+  /** Whether the app starts signed in to a fresh account of its own. */
+  signedIn: boolean;
+  host: TestHost;
+}
+
+export interface TestHost extends RunningHost {
+  /** The host's secure store, where the app keeps its sign-in. */
+  readonly secureFolder: string;
+}
 
 /**
  * A host serving the built app on a free loopback port for one test worker, with its own
- * application-support, temp and videos folders in a fresh temp folder.
+ * application-support, temp and videos folders in a fresh temp folder, talking to a local
+ * cloud service of its own. The app starts signed in unless a test file says otherwise.
  */
-export const test = base.extend<object, { host: RunningHost }>({
-  host: [
+export const test = base.extend<object, WorkerFixtures>({
+  cloud: [
     // biome-ignore lint/correctness/noEmptyPattern: the test runner reads fixture names from the pattern
     async ({}, use) => {
+      const dataDir = await mkdtemp(join(tmpdir(), 'vellara-e2e-cloud-'));
+      const cloud = await startCloudService({ dataDir, port: 0, log: () => {} });
+      await use(cloud);
+      await cloud.stop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  signedIn: [true, { scope: 'worker', option: true }],
+  host: [
+    async ({ cloud, signedIn }, use) => {
       const dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-'));
+      const folders = {
+        support: join(dir, 'support'),
+        temp: join(dir, 'temp'),
+        videos: join(dir, 'videos'),
+      };
+      const secure = secureFolder(folders);
+      if (signedIn)
+        await storeSignIn(secure, await registerAccount(cloud.origin, newTestAccount()));
       const host = await startHost({
         distDir: join(import.meta.dirname, '..', '..', 'dist'),
-        folders: {
-          support: join(dir, 'support'),
-          temp: join(dir, 'temp'),
-          videos: join(dir, 'videos'),
-        },
+        folders,
+        cloudHosts: { apiBase: cloud.origin, authBase: cloud.origin },
       });
-      await use(host);
+      await use({ ...host, secureFolder: secure });
       await host.close();
       await rm(dir, { recursive: true, force: true });
     },

@@ -34,6 +34,21 @@ describe('appRouter', () => {
     expect(asked).toContain(null);
   });
 
+  it('sends a signed-out user to the sign-in and back to the page asked for', async () => {
+    const router = createAppRouter({ memoryAt: '/editor/x' });
+    await settle();
+    expect(where(router)).toBe('/editor/x');
+    authGate.value = false;
+    await settle();
+    expect(where(router)).toBe('/login?from=%2Feditor%2Fx');
+    await router.navigate('/splash');
+    expect(where(router)).toBe('/splash');
+    await router.navigate('/login?from=%2Feditor%2Fx');
+    authGate.value = true;
+    await settle();
+    expect(where(router)).toBe('/editor/x');
+  });
+
   it.each(['/nope', '/editor/', '/editor/a/b'])(
     'a location no route matches (%s) leads home',
     async (path) => {

@@ -7,8 +7,9 @@ import {
   redirect,
   useNavigate,
 } from 'react-router';
+import { authRedirect } from '../features/account/presentation/auth_redirect.ts';
 import { pageOf } from './app_pages.tsx';
-import { type AuthRedirect, authGate, noAuthRedirect } from './auth_gate.ts';
+import { type AuthRedirect, authGate } from './auth_gate.ts';
 import { PageStack, STACK_RESET } from './page_stack.tsx';
 import { initialLocation, ROUTE_PATHS } from './route_table.ts';
 
@@ -56,7 +57,7 @@ function routes(guard: AuthRedirect): RouteObject[] {
  * again whenever the gate changes) and home on any routing error.
  */
 export function createAppRouter(options: AppRouterOptions = {}): DataRouter {
-  const guard = options.redirect ?? noAuthRedirect;
+  const guard = options.redirect ?? authRedirect;
   let router: DataRouter;
   if (options.memoryAt !== undefined) {
     router = createMemoryRouter(routes(guard), { initialEntries: [options.memoryAt] });

@@ -5,6 +5,3 @@ export const authGate = new ValueNotifier<boolean | null>(null);
 
 /** The sign-in guard: a location to send a navigation to instead, or null for none. */
 export type AuthRedirect = (target: URL, gate: boolean | null) => string | null;
-
-/** Until the account's guard exists nothing is redirected, so every route opens. */
-export const noAuthRedirect: AuthRedirect = () => null;

@@ -26,7 +26,10 @@ export function useProvider<T>(p: Provider<T>): T {
  * One part of a vanilla store's state. The selector must return a primitive or an object that
  * is already in the state, so that an unrelated change does not re-render the view.
  */
-export function useStore<S, R>(store: StoreApi<S>, select: (state: S) => R): R {
+export function useStore<S, R>(
+  store: Pick<StoreApi<S>, 'getState' | 'subscribe'>,
+  select: (state: S) => R,
+): R {
   return useSyncExternalStore(
     store.subscribe,
     () => select(store.getState()),

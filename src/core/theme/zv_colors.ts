@@ -2,6 +2,8 @@ import { ZvTheme } from './zv_brightness.ts';
 
 /** Destructive entries and the toolkit's error colour; the same in both brightnesses. */
 export const ZV_DANGER = 0xffff453a;
+/** Confirmations (a mail sent, a passkey created); the same in both brightnesses. */
+export const ZV_SUCCESS = 0xff30d158;
 /** The dot of the brand mark. */
 export const ZV_BRAND_ORANGE = 0xffff5a1f;
 

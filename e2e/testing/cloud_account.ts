@@ -1,0 +1,63 @@
+import { randomUUID } from 'node:crypto';
+import { FileSecureStore } from '../../host/file_secure_store.ts';
+
+const CLIENT_ID = 'vellara-app';
+const quiet = () => {};
+
+export interface TestAccount {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** A fresh address and password for one test's account. */
+export function newTestAccount(): TestAccount {
+  return { email: `e2e.${randomUUID()}@example.test`, password: 'e2e-password' };
+}
+
+interface SignInReply {
+  readonly access_token: string;
+  readonly refresh_token: string;
+  readonly user: unknown;
+}
+
+/** Creates the account at the service, as the app's sign-up would. */
+export async function registerAccount(origin: string, account: TestAccount): Promise<SignInReply> {
+  const res = await fetch(`${origin}/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-vellara-client': 'app' },
+    body: JSON.stringify({ ...account, lang: 'en', client_id: CLIENT_ID }),
+  });
+  if (res.status !== 201) throw new Error(`register: ${res.status} ${await res.text()}`);
+  return (await res.json()) as SignInReply;
+}
+
+/** The access token the app holds now. */
+export function storedAccessToken(secureFolder: string): Promise<string | null> {
+  return new FileSecureStore(secureFolder, quiet).read('vellara.access');
+}
+
+/**
+ * Leaves a sign-in in the host's secure store, where the app finds it at start. Without a
+ * stored expiry the app's first authorised call refreshes the tokens.
+ */
+export async function storeSignIn(secureFolder: string, reply: SignInReply): Promise<void> {
+  const store = new FileSecureStore(secureFolder, quiet);
+  await store.write('vellara.access', reply.access_token);
+  await store.write('vellara.refresh', reply.refresh_token);
+  await store.write('vellara.user', JSON.stringify(reply.user));
+}
+
+/**
+ * Ends the device's session at the service, as a sign-out elsewhere would: the app finds its
+ * tokens refused at its next start. Nothing to do when none is stored.
+ */
+export async function revokeStoredSignIn(origin: string, secureFolder: string): Promise<void> {
+  const refresh = await new FileSecureStore(secureFolder, quiet).read('vellara.refresh');
+  if (refresh === null) return;
+  const res = await fetch(`${origin}/revoke`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ client_id: CLIENT_ID, token: refresh }).toString(),
+  });
+  if (!res.ok) throw new Error(`revoke: ${res.status}`);
+}

@@ -1,0 +1,283 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZV_DANGER, ZV_SUCCESS, ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
+import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { languageCode } from '../../../l10n/l10n_delegate.ts';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { signInErrorText } from './account_error.ts';
+import { signInAccountProvider } from './sign_in_account_provider.ts';
+import { SignInForm } from './sign_in_form.ts';
+import { SignInIcons } from './sign_in_icons.tsx';
+import { useSignInTexts } from './use_sign_in_texts.ts';
+
+const FIELD_CLASS = 'vl-sign-in-field';
+
+interface ProviderButtonProps {
+  label: string;
+  icon: ZvIconView;
+  /** The tinted look; otherwise the light one. */
+  tinted: boolean;
+  /** Without it the button is disabled. */
+  onTap?: () => void;
+  testId?: string;
+}
+
+function ProviderButton(props: ProviderButtonProps) {
+  const background = props.tinted ? ZvColors.surfaceHigher : 0xffffffff;
+  const content = props.tinted ? ZvColors.text : 0xff000000;
+  const face = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        width: '100%',
+        height: 50,
+        boxSizing: 'border-box',
+        padding: '0 18px',
+        borderRadius: 25,
+        background: cssColor(background),
+        border: `1px solid ${cssColor(props.tinted ? ZvColors.stroke : ZvColors.strokeStrong)}`,
+      }}
+    >
+      <IconBox icon={props.icon} size={20} color={content} />
+      <span style={{ ...textCss(ZvText.headline, { color: content }), whiteSpace: 'nowrap' }}>
+        {props.label}
+      </span>
+    </div>
+  );
+  // Disabled at half opacity, fainter than the kit's disabled controls would draw it.
+  if (!props.onTap)
+    return (
+      <button
+        type="button"
+        disabled
+        aria-disabled
+        aria-label={props.label}
+        data-testid={props.testId}
+        style={{ all: 'unset', display: 'flex', width: '100%', opacity: 0.5 }}
+      >
+        {face}
+      </button>
+    );
+  return (
+    <ZvPressable
+      onTap={props.onTap}
+      semanticLabel={props.label}
+      testId={props.testId}
+      style={{ display: 'flex', width: '100%' }}
+    >
+      {face}
+    </ZvPressable>
+  );
+}
+
+function OrDivider(props: { label: string }) {
+  const line: CSSProperties = { flex: 1, height: 1, background: cssColor(ZvColors.stroke) };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={line} />
+      <span style={textCss(ZvText.caption)}>{props.label}</span>
+      <div style={line} />
+    </div>
+  );
+}
+
+interface FieldProps {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoComplete: string;
+  name: string;
+  type?: 'text' | 'email' | 'password';
+  testId: string;
+}
+
+function Field(props: FieldProps) {
+  return (
+    <input
+      className={FIELD_CLASS}
+      data-testid={props.testId}
+      type={props.type ?? 'text'}
+      name={props.name}
+      value={props.value}
+      placeholder={props.placeholder}
+      aria-label={props.placeholder}
+      autoComplete={props.autoComplete}
+      autoCorrect="off"
+      autoCapitalize={props.type === 'text' ? 'words' : 'none'}
+      inputMode={props.type === 'email' ? 'email' : undefined}
+      onChange={(e) => props.onChange(e.target.value)}
+      style={{
+        ...textCss(ZvText.body),
+        height: 48,
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '0 16px',
+        borderRadius: 14,
+        border: `1px solid ${cssColor(ZvColors.stroke)}`,
+        background: cssColor(ZvColors.surface),
+        outline: 'none',
+      }}
+    />
+  );
+}
+
+function TextLink(props: { label: string; muted?: boolean; onTap: () => void; testId: string }) {
+  return (
+    <ZvPressable onTap={props.onTap} semanticLabel={props.label} testId={props.testId}>
+      <span style={textCss(props.muted ? ZvText.bodyMuted : ZvText.label, { fontSize: 13 })}>
+        {props.label}
+      </span>
+    </ZvPressable>
+  );
+}
+
+function Message(props: { color: number; testId: string; children: ReactNode }) {
+  return (
+    <div
+      role={props.color === ZV_DANGER ? 'alert' : 'status'}
+      data-testid={props.testId}
+      style={textCss(ZvText.body, { color: props.color })}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The sign-in form: provider buttons, e-mail and password, creating an account, a reset. */
+export function AccountSignIn() {
+  const account = useProvider(signInAccountProvider);
+  const [form] = useState(() => new SignInForm(account));
+  const t = useL10n();
+  const as = useSignInTexts();
+  const lang = languageCode(useL10nLocale());
+  const busy = useStore(account.store, (s) => s.busy);
+  const error = useStore(account.store, (s) => s.error);
+  const email = useStore(form.store, (s) => s.email);
+  const password = useStore(form.store, (s) => s.password);
+  const name = useStore(form.store, (s) => s.name);
+  const registerMode = useStore(form.store, (s) => s.registerMode);
+  const info = useStore(form.store, (s) => s.info);
+  const passkeys = useStore(form.store, (s) => s.passkeysSupported);
+
+  useEffect(() => {
+    form.attach();
+    void form.checkPasskeys();
+    return () => form.detach();
+  }, [form]);
+
+  const enabled = (action: () => Promise<void>) => (busy ? undefined : () => void action());
+  const placeholder = cssColor(ZvColors.textMuted);
+
+  return (
+    <div
+      data-testid="account-sign-in"
+      style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
+    >
+      <style>{`.${FIELD_CLASS}::placeholder{color:${placeholder};opacity:1}`}</style>
+      <p style={{ ...textCss(ZvText.bodyMuted), margin: 0 }}>{t.accountPitch}</p>
+      <ProviderButton
+        label={t.signInApple}
+        icon={SignInIcons.apple}
+        tinted={false}
+        onTap={enabled(() => form.signInApple(lang))}
+        testId="apple-signin"
+      />
+      <ProviderButton
+        label={t.signInGoogle}
+        icon={SignInIcons.google}
+        tinted
+        onTap={enabled(() => form.signInGoogle())}
+        testId="google-signin"
+      />
+      {passkeys && (
+        <ProviderButton
+          label={as.passkeySignIn}
+          icon={SignInIcons.fingerprint}
+          tinted
+          onTap={enabled(() => form.signInPasskey())}
+          testId="passkey-signin"
+        />
+      )}
+      <OrDivider label={t.orEmail} />
+      <form
+        onSubmit={(e) => e.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column', gap: 10, margin: 0 }}
+      >
+        {registerMode && (
+          <Field
+            testId="field-name"
+            name="name"
+            placeholder={t.fieldName}
+            value={name}
+            onChange={form.setName}
+            autoComplete="name"
+          />
+        )}
+        <Field
+          testId="field-email"
+          name="email"
+          type="email"
+          placeholder={t.fieldEmail}
+          value={email}
+          onChange={form.setEmail}
+          autoComplete="username"
+        />
+        <Field
+          testId="field-password"
+          name="password"
+          type="password"
+          placeholder={t.fieldPassword}
+          value={password}
+          onChange={form.setPassword}
+          autoComplete={registerMode ? 'new-password' : 'current-password'}
+        />
+      </form>
+      {error !== null && (
+        <Message color={ZV_DANGER} testId="sign-in-error">
+          {signInErrorText(as, t, error)}
+        </Message>
+      )}
+      {info === 'forgotSent' && (
+        <Message color={ZV_SUCCESS} testId="sign-in-info">
+          {t.forgotSent}
+        </Message>
+      )}
+      <ZvButton
+        label={busy ? '…' : registerMode ? t.createAccount : t.signIn}
+        onTap={enabled(() => form.submit(lang))}
+        expand
+        testId="sign-in-submit"
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 12,
+          flexWrap: 'wrap',
+        }}
+      >
+        <TextLink
+          label={registerMode ? t.haveAccount : t.noAccount}
+          onTap={form.toggleMode}
+          testId="sign-in-mode"
+        />
+        {!registerMode && (
+          <TextLink
+            label={t.forgotPassword}
+            muted
+            onTap={() => void form.forgot(lang)}
+            testId="forgot-password"
+          />
+        )}
+      </div>
+    </div>
+  );
+}
