@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jsonMsToUs as ms } from '../../../core/utils/duration.ts';
+import { Ease } from '../../layers/domain/easing.ts';
+import type { TextLayer } from '../../layers/domain/text_layer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { MAX_UNDO } from '../domain/editor_state.ts';
 import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
@@ -191,5 +194,78 @@ describe('saving', () => {
     await Promise.all([now, disposed]);
     expect((await h.repository.get(h.project.id))?.name).toBe('n3');
     expect(overlapped).toBe(false);
+  });
+});
+
+describe('operations through the controller', () => {
+  const sfxOn = { settings: { sfx: { auto: true } } };
+  const autoIds = () =>
+    h.project.layers.filter((l) => l.id.startsWith('lyr_sfx_')).map((l) => l.id);
+
+  it('brings the automatic sounds along when layers are added or retimed, not when removed', async () => {
+    await opened(projectOf([], { mainMs: 20_000, more: sfxOn }));
+    const id = h.editor.addLayer(textLayer('t', 1000, 2000, { anim: { in: 'pop' } }));
+    expect(h.state.selectedLayer).toBe(id);
+    expect(autoIds()).toEqual(['lyr_sfx_text_t']);
+    h.editor.checkpoint();
+    h.editor.trimLayer('t', ms(1500), ms(2000));
+    h.editor.trimLayer('t', ms(1800), ms(2000));
+    expect(h.project.layer('lyr_sfx_text_t')?.start).toBe(ms(1800));
+    h.editor.undo();
+    expect(h.project.layer('t')?.start).toBe(ms(1000));
+    h.editor.removeLayer('t');
+    expect(h.project.layers).toEqual([]);
+    expect(h.state.selectedLayer).toBeUndefined();
+  });
+
+  it('selects a duplicate, the second part of a split and the pasted layers', async () => {
+    await opened(projectOf([textLayer('a', 1000, 3000), textLayer('b', 0, 500)]));
+    h.editor.duplicateLayer('a');
+    const copy = h.state.selectedLayer as string;
+    expect(h.project.layer(copy)?.start).toBe(ms(3000));
+    h.editor.splitLayerAt('a', ms(2000));
+    expect(h.project.layer(h.state.selectedLayer as string)?.start).toBe(ms(2000));
+    h.editor.copyLayers(['a', 'b']);
+    h.editor.pasteLayers(ms(10_000));
+    expect(h.state.selection.map((id) => h.project.layer(id)?.start)).toEqual([
+      ms(11_000),
+      ms(10_000),
+    ]);
+    h.editor.cutLayers(['b']);
+    expect([h.project.layer('b'), h.state.selectedLayer, h.editor.hasClipboard]).toEqual([
+      undefined,
+      undefined,
+      true,
+    ]);
+  });
+
+  it('groups, ungroups and nudges only unlocked layers', async () => {
+    await opened(
+      projectOf([
+        textLayer('a', 0, 100, { x: 0.1 }),
+        textLayer('b', 0, 100, { x: 0.2 }),
+        textLayer('c', 0, 100, { x: 0.3, locked: true }),
+      ]),
+    );
+    expect(h.editor.group(['a'])).toBeUndefined();
+    const g = h.editor.group(['a', 'b']) as string;
+    expect(g).toMatch(/^grp_/);
+    h.editor.selectLayer('a');
+    expect(h.state.selection).toEqual(['a', 'b']);
+    h.editor.nudge(['a', 'c'], 0.1, 0);
+    expect(h.project.layers.map((l) => +(l as TextLayer).x.toFixed(3))).toEqual([0.2, 0.2, 0.3]);
+    h.editor.ungroup(['b']);
+    expect(h.project.layers.map((l) => l.extra.group)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('changes an ease without an undo step of its own', async () => {
+    await opened(projectOf([textLayer('a', 0, 1000, { kf: [{ t: 500, x: 0 }] })]));
+    h.editor.setKeyframeEase('a', ms(500), Ease.bezier);
+    expect(h.project.layer('a')?.keyframes[0].ease).toBe(Ease.bezier);
+    expect(h.state.canUndo).toBe(false);
+    const id = h.editor.addTrack('visual');
+    h.editor.moveTrack(id, 5);
+    expect(h.project.tracks.map((t) => t.id)).toEqual(['text', id]);
+    expect(h.state.undo.length).toBe(2);
   });
 });

@@ -6,16 +6,23 @@ import type { JsonObject } from '../../../core/utils/json.ts';
 import { SerialQueue } from '../../../core/utils/serial_queue.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { accountProvider } from '../../account/application/account_controller.ts';
+import type { BezierPoints, Ease } from '../../layers/domain/easing.ts';
+import type { Keyframe } from '../../layers/domain/keyframe.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
+import type { LayerTransform } from '../../layers/domain/layer_transform.ts';
+import type { TrackKind } from '../../layers/domain/track_spec.ts';
 import type { ProjectsController } from '../../projects/application/projects_controller.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';
 import type { ProjectRepository } from '../../projects/data/project_repository.ts';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { SfxSuggester } from '../../sfx/domain/sfx_suggester.ts';
+import * as Arrange from '../domain/arrange_operations.ts';
 import { EditorState, pushUndo } from '../domain/editor_state.ts';
+import * as Keys from '../domain/keyframe_operations.ts';
 import * as Layers from '../domain/layer_operations.ts';
 import * as Selection from '../domain/selection_operations.ts';
+import * as Tracks from '../domain/track_operations.ts';
 
 /** Local saves wait for a pause of this long in the edits. */
 const SAVE_DELAY_MS = 600;
@@ -413,6 +420,125 @@ export class EditorController {
   /** One value of a trim drag: without history, after the gesture's `checkpoint`. */
   trimLayer(id: string, start: Micros, end: Micros): void {
     this.updateLayer(id, (l) => Layers.trimmedLayer(l, start, end), { history: false });
+  }
+
+  // ---- keyframes (times on the output timeline unless said) ---------------------------
+
+  setKeyframe(
+    id: string,
+    time: Micros,
+    transform: LayerTransform,
+    o: { history?: boolean } = {},
+  ): void {
+    this.updateLayer(id, (l) => Keys.withTransformKey(l, time, transform), o);
+  }
+
+  /** Writes the values `key` carries; its time is replaced by `time`. */
+  setPropKeyframe(id: string, time: Micros, key: Keyframe, o: { history?: boolean } = {}): void {
+    this.updateLayer(id, (l) => Keys.withPropKey(l, time, key), o);
+  }
+
+  removePropKeyframe(id: string, time: Micros, name: string): void {
+    this.updateLayer(id, (l) => Keys.withoutPropKey(l, time, name));
+  }
+
+  /** Stops animating the property; `keepBase` may write the shown value into the base. */
+  clearProp(
+    id: string,
+    name: string,
+    o: { keepBase?: (l: Layer) => Layer | undefined } = {},
+  ): void {
+    this.updateLayer(id, (l) => Keys.withoutProp(l, name, o.keepBase));
+  }
+
+  clearKeyframes(id: string): void {
+    this.updateLayer(id, (l) => (l.keyframes.length === 0 ? l : l.withKeyframes([])));
+  }
+
+  removeKeyframeAt(id: string, time: Micros): void {
+    this.updateLayer(id, (l) => Keys.withoutKeysAt(l, time));
+  }
+
+  /** `t` is the key's own time from the layer start; no undo step of its own. */
+  setKeyframeEase(id: string, t: Micros, ease: Ease, handles?: BezierPoints): void {
+    this.updateLayer(id, (l) => Keys.withKeyEase(l, t, ease, handles), { history: false });
+  }
+
+  // ---- tracks and stacking --------------------------------------------------------------
+
+  /** Adds an empty track and gives its id. */
+  addTrack(kind: TrackKind, o: { at?: number } = {}): string {
+    const added = Tracks.addTrack(this.#p(), kind, o.at);
+    this.commit(added.project);
+    return added.id;
+  }
+
+  moveTrack(id: string, index: number): void {
+    this.commit(Tracks.moveTrack(this.#p(), id, index));
+  }
+
+  removeTrack(id: string): void {
+    this.commit(Tracks.removeTrack(this.#p(), id));
+  }
+
+  renameTrack(id: string, name: string): void {
+    this.commit(Tracks.renameTrack(this.#p(), id, name));
+  }
+
+  setTrackState(id: string, flags: Tracks.TrackFlags): void {
+    this.commit(Tracks.setTrackState(this.#p(), id, flags));
+  }
+
+  setLayerTrack(ids: Iterable<string>, trackId: string): void {
+    this.commit(Tracks.setLayerTrack(this.#p(), ids, trackId));
+  }
+
+  /** +1 one place forward, −1 one place back. */
+  moveLayerZ(id: string, step: number): void {
+    this.commit(Tracks.moveLayerZ(this.#p(), id, step));
+  }
+
+  // ---- arranging ------------------------------------------------------------------------
+
+  /** Moves the unlocked layers by frame fractions; a drag passes `history` false. */
+  nudge(ids: Iterable<string>, dx: number, dy: number, o: { history?: boolean } = {}): void {
+    const p = this.#p();
+    const moving = [...ids].filter((id) => {
+      const l = p.layer(id);
+      return l !== undefined && !l.locked;
+    });
+    this.updateLayers(moving, (l) => Arrange.moveLayerBy(l, dx, dy), o);
+  }
+
+  align(
+    ids: readonly string[],
+    edge: Arrange.AlignEdge,
+    halfSizes: ReadonlyMap<string, Arrange.HalfSize>,
+  ): void {
+    this.#moveTo(Arrange.alignTargets(this.#p(), ids, edge, halfSizes));
+  }
+
+  distribute(ids: readonly string[], horizontal: boolean): void {
+    this.#moveTo(Arrange.distributeTargets(this.#p(), ids, horizontal));
+  }
+
+  #moveTo(targets: Arrange.Targets): void {
+    this.updateLayers(targets.keys(), Arrange.movedTo(targets));
+  }
+
+  /** Binds the layers into a new group and gives its id; none for fewer than two ids. */
+  group(ids: readonly string[]): string | undefined {
+    if (ids.length < 2) return undefined;
+    const group = Arrange.newGroupId();
+    this.updateLayers(ids, (l) => l.withMeta({ group }));
+    return group;
+  }
+
+  /** Dissolves every group the layers belong to. */
+  ungroup(ids: readonly string[]): void {
+    this.updateLayers(Arrange.groupMembers(this.#p(), ids), (l) =>
+      l.withMeta({ clearGroup: true }),
+    );
   }
 }
 

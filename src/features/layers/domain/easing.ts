@@ -19,7 +19,7 @@ export const EASES: readonly Ease[] = Object.values(Ease);
 export type BezierPoints = readonly [number, number, number, number];
 
 /** The curve that a `bezier` ease without control values uses. */
-const DEFAULT_BEZIER: BezierPoints = [0.42, 0, 0.58, 1];
+export const DEFAULT_BEZIER: BezierPoints = [0.42, 0, 0.58, 1];
 
 const JSON_IDS: Readonly<Record<Ease, string>> = {
   linear: 'linear',
