@@ -2,7 +2,7 @@
 // npm packages from the lock file, then the Debian tools the host process drives.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureSfxAssets } from './sfx_sounds.mjs';
@@ -27,7 +27,17 @@ export const SYSTEM_TOOLS = [
     pkg: 'fonts-noto-color-emoji',
     why: 'emoji in text layers',
   },
+  { present: postgresServerInstalled, pkg: 'postgresql', why: 'cloud service tests on a server' },
 ];
+
+/** Debian keeps the server's initdb and pg_ctl off PATH, under its version's folder. */
+function postgresServerInstalled() {
+  if (onPath('initdb')) return true;
+  const root = '/usr/lib/postgresql';
+  return (
+    existsSync(root) && readdirSync(root).some((v) => existsSync(join(root, v, 'bin', 'initdb')))
+  );
+}
 
 function onPath(cmd) {
   return spawnSync('sh', ['-c', 'command -v "$1"', 'sh', cmd], { stdio: 'ignore' }).status === 0;
@@ -48,7 +58,9 @@ export function ensureNpmPackages() {
 }
 
 export function ensureSystemTools({ required = true } = {}) {
-  const missing = SYSTEM_TOOLS.filter((t) => (t.check ? !onPath(t.check) : !existsSync(t.file)));
+  const missing = SYSTEM_TOOLS.filter((t) =>
+    t.present ? !t.present() : t.check ? !onPath(t.check) : !existsSync(t.file),
+  );
   if (missing.length === 0) return true;
   const pkgs = [...new Set(missing.map((t) => t.pkg))];
   const isRoot = process.getuid?.() === 0;

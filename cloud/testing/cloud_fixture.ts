@@ -1,6 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
+import { inject } from 'vitest';
 import { type CloudService, startCloudService } from '../cloud_service.ts';
 
 export interface Fixture {
@@ -9,9 +12,27 @@ export interface Fixture {
   close(): Promise<void>;
 }
 
-/** A service on a fresh data folder, on PGlite or on the server `databaseUrl`. */
-export async function startFixture(databaseUrl?: string): Promise<Fixture> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vellara-cloud-test-'));
+/** Which database the run's tests use: the vitest project "cloud-postgres" sets it. */
+export const onPostgres = process.env.VELLARA_TEST_DB === 'postgres';
+
+/** A fresh database: none for PGlite (it lives in the data folder), else one on the cluster. */
+export async function freshDatabaseUrl(): Promise<string | undefined> {
+  if (!onPostgres) return undefined;
+  const base = inject('postgresUrl');
+  const name = `t_${randomBytes(6).toString('hex')}`;
+  const client = new pg.Client({ connectionString: base });
+  await client.connect();
+  await client.query(`CREATE DATABASE ${name}`);
+  await client.end();
+  return base.replace(/\/postgres$/, `/${name}`);
+}
+
+export const newDataDir = () => mkdtempSync(join(tmpdir(), 'vellara-cloud-test-'));
+
+/** A service on a fresh data folder and a fresh database of the run's kind. */
+export async function startFixture(): Promise<Fixture> {
+  const dataDir = newDataDir();
+  const databaseUrl = await freshDatabaseUrl();
   const svc = await startCloudService({ dataDir, port: 0, databaseUrl, log: () => {} });
   return {
     svc,

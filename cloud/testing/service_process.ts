@@ -1,0 +1,52 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+export interface ServiceProcess {
+  readonly origin: string;
+  readonly child: ChildProcess;
+  /** Ends the process at once, as a crash or a power cut would end it. */
+  kill(): Promise<void>;
+}
+
+const ROOT = join(import.meta.dirname, '..', '..');
+
+/** cloud/main.ts in a process of its own on the data folder (and server) given. */
+export function startServiceProcess(
+  dataDir: string,
+  databaseUrl?: string,
+): Promise<ServiceProcess> {
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    VELLARA_CLOUD_DATA: dataDir,
+    VELLARA_CLOUD_PORT: '0',
+    DATABASE_URL: databaseUrl,
+  };
+  if (!databaseUrl) delete env.DATABASE_URL;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr!.on('data', (d) => {
+    stderr += d;
+  });
+  return new Promise((resolve, reject) => {
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const m = /^vellara-cloud listening on (\S+)$/.exec(line);
+      if (!m) return;
+      resolve({
+        origin: m[1],
+        child,
+        kill: () =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null || child.signalCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGKILL');
+          }),
+      });
+    });
+    child.once('exit', (code) => reject(new Error(`the service stopped (${code}): ${stderr}`)));
+  });
+}
