@@ -13,7 +13,7 @@ export interface Fixture {
 }
 
 /** Which database the run's tests use: the vitest project "cloud-postgres" sets it. */
-export const onPostgres = process.env.VELLARA_TEST_DB === 'postgres';
+const onPostgres = process.env.VELLARA_TEST_DB === 'postgres';
 
 /** A fresh database: none for PGlite (it lives in the data folder), else one on the cluster. */
 export async function freshDatabaseUrl(): Promise<string | undefined> {

@@ -13,7 +13,7 @@ export interface ThrowawayPostgres {
 }
 
 /** The folder holding initdb and pg_ctl: on PATH, else Debian's newest version. */
-export function postgresBinDir(): string | undefined {
+function postgresBinDir(): string | undefined {
   const onPath = spawnSync('sh', ['-c', 'command -v initdb'], { encoding: 'utf8' }).stdout.trim();
   if (onPath) return join(onPath, '..');
   const root = '/usr/lib/postgresql';
