@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { appContainer } from './app/app_providers.ts';
 import { browserPlatform } from './app/browser_platform.ts';
 import { OrientationLock } from './app/orientation_lock.ts';
+import { loadSidebarCollapsed } from './app/sidebar_collapsed.ts';
 import { VellaraApp } from './app/vellara_app.tsx';
 import { RecentFiles } from './core/desktop/recent_files.ts';
 import { FileOpenBridge } from './core/file_open_bridge.ts';
@@ -53,6 +54,8 @@ async function main(args: readonly string[]) {
     devicePixelRatio: window.devicePixelRatio,
   });
   RecentFiles.store = platform.preferences;
+  // read while the splash plays, so the first shell shows the sidebar as it was left
+  void loadSidebarCollapsed(platform.preferences);
   reactRoot.render(
     <StrictMode>
       <ProviderScope container={appContainer(platform)}>

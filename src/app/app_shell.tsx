@@ -21,6 +21,14 @@ import { ShellIcons } from './shell_icons.tsx';
 import { shellLayoutOf, shellModeOf } from './shell_mode.ts';
 import { loadSidebarCollapsed, sidebarCollapsed, toggleSidebar } from './sidebar_collapsed.ts';
 
+/** The window's safe-area insets. */
+const SAFE = {
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+} as const;
+
 const spring = {
   duration: STANDARD_SPRING_MS / 1000,
   ease: (t: number) => standardSpring.transform(t),
@@ -121,14 +129,18 @@ export function AppShell(props: ShellScreenProps) {
       <div
         data-testid="app-shell"
         data-layout="sidebar"
-        style={{ position: 'absolute', inset: '12px 0 0 12px', display: 'flex' }}
+        style={{
+          position: 'absolute',
+          inset: `calc(${SAFE.top} + 12px) ${SAFE.right} 0 calc(${SAFE.left} + 12px)`,
+          display: 'flex',
+        }}
       >
         <Glass
           radius={26}
           blur={26}
           tint={0.1}
           padding="18px 14px 14px 14px"
-          style={{ marginBottom: 12, flex: 'none' }}
+          style={{ marginBottom: `calc(${SAFE.bottom} + 12px)`, flex: 'none' }}
           testId="sidebar-panel"
         >
           <motion.div
@@ -144,7 +156,14 @@ export function AppShell(props: ShellScreenProps) {
       </div>
     ) : (
       <div data-testid="app-shell" data-layout="topBar" style={{ position: 'absolute', inset: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: `${SAFE.top} ${SAFE.right} 0 ${SAFE.left}`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div style={{ padding: '10px 16px 0 16px' }}>
             <TopBar
               title={props.title}
@@ -169,9 +188,13 @@ export function AppShell(props: ShellScreenProps) {
         />
         <motion.div
           initial={false}
-          animate={{ left: overlayOpen ? 12 : -280 }}
+          animate={{ left: overlayOpen ? `calc(${SAFE.left} + 12px)` : '-280px' }}
           transition={spring}
-          style={{ position: 'absolute', top: 12, bottom: 12 }}
+          style={{
+            position: 'absolute',
+            top: `calc(${SAFE.top} + 12px)`,
+            bottom: `calc(${SAFE.bottom} + 12px)`,
+          }}
           data-testid="sidebar-overlay"
           data-open={overlayOpen}
         >

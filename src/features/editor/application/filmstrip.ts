@@ -1,0 +1,173 @@
+import { ChangeNotifier } from '../../../core/utils/change_notifier.ts';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { jsonMsToUs, type Micros, millis } from '../../../core/utils/duration.ts';
+import type { MediaEngine } from '../../engine/data/media_engine.ts';
+import type { MediaSource } from '../../projects/domain/media_source.ts';
+import type { Project } from '../../projects/domain/project.ts';
+
+const FRAME_MAX_SIDE = 180;
+/** Where a still clip's one frame is taken. */
+const STILL_FRAME_MS = 2500;
+const DEFAULT_STEP = jsonMsToUs(millis(2000));
+/** Listeners hear of new frames after every this many, … */
+const NOTIFY_EVERY_FRAMES = 12;
+/** … this long afterwards, so the timeline does not redraw for each frame. */
+const NOTIFY_DELAY_MS = 300;
+
+interface Strip {
+  readonly step: Micros;
+  readonly frames: readonly string[];
+}
+
+/** Strips made during this run, by path and length in ms: a file opened again needs no engine. */
+const memo = new Map<string, Strip>();
+
+const isStill = (s: MediaSource) =>
+  typeof s.extra.still === 'string' || typeof s.extra.color === 'string';
+
+/** The source time one frame stands for: a strip keeps to about 150 frames. */
+function stepMsFor(durationMs: number): number {
+  return Math.round(clamp(durationMs / 150, 1500, 20_000));
+}
+
+/**
+ * The small frames the timeline shows along each main-track clip, made one at a time by the
+ * engine while the preview is not playing.
+ */
+export class Filmstrip extends ChangeNotifier {
+  /** Grows while a strip is being made. */
+  readonly #strips = new Map<string, string[]>();
+  readonly #steps = new Map<string, Micros>();
+  #playing = false;
+  #resume: (() => void) | undefined;
+  #resumed: Promise<void> | undefined;
+  #notifyTimer: ReturnType<typeof setTimeout> | undefined;
+  #notifyPending = false;
+  #disposed = false;
+
+  /** Makes every strip the project lacks; done when all are made. */
+  async build(project: Project, engine: MediaEngine): Promise<void> {
+    for (const s of project.sources) {
+      if (this.#disposed) return;
+      const durationMs = Math.trunc(s.duration / 1000);
+      if (this.#strips.has(s.id) || durationMs < 1 || s.kind === 'audio') continue;
+      const key = `${s.path}|${durationMs}`;
+      const known = memo.get(key);
+      if (known) {
+        this.#steps.set(s.id, known.step);
+        this.#strips.set(s.id, [...known.frames]);
+      } else if (isStill(s)) {
+        if (!(await this.#stillFrame(s, durationMs, key, engine))) return;
+      } else if (!(await this.#frames(s, durationMs, key, engine))) {
+        return;
+      }
+      if (this.#disposed) return;
+      clearTimeout(this.#notifyTimer);
+      this.#notifyTimer = undefined;
+      this.#notifyPending = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** False when disposed meanwhile. */
+  async #stillFrame(s: MediaSource, durationMs: number, key: string, engine: MediaEngine) {
+    const step = jsonMsToUs(millis(durationMs + 1));
+    this.#steps.set(s.id, step);
+    await this.#gate();
+    if (this.#disposed) return false;
+    try {
+      const frame = await engine.thumbnail(s.path, jsonMsToUs(millis(STILL_FRAME_MS)), {
+        maxSide: FRAME_MAX_SIDE,
+      });
+      this.#strips.set(s.id, [frame]);
+      memo.set(key, { step, frames: [frame] });
+    } catch {
+      this.#strips.set(s.id, []);
+    }
+    return true;
+  }
+
+  async #frames(s: MediaSource, durationMs: number, key: string, engine: MediaEngine) {
+    const stepMs = stepMsFor(durationMs);
+    const step = jsonMsToUs(millis(stepMs));
+    const list: string[] = [];
+    this.#steps.set(s.id, step);
+    this.#strips.set(s.id, list);
+    let failed = false;
+    for (let t = 0; t < durationMs; t += stepMs) {
+      await this.#gate();
+      if (this.#disposed) return false;
+      try {
+        const at = jsonMsToUs(millis(t + Math.trunc(stepMs / 2)));
+        list.push(await engine.thumbnail(s.path, at, { maxSide: FRAME_MAX_SIDE }));
+      } catch {
+        // The frame before stands in; the strip is made again the next time.
+        const last = list.at(-1);
+        if (last !== undefined) list.push(last);
+        failed = true;
+      }
+      if (list.length > 0 && list.length % NOTIFY_EVERY_FRAMES === 0) this.#askNotify();
+    }
+    if (!failed && list.length > 0) memo.set(key, { step, frames: [...list] });
+    return true;
+  }
+
+  #askNotify(): void {
+    if (this.#disposed) return;
+    this.#notifyPending = true;
+    this.#notifyTimer ??= setTimeout(() => {
+      this.#notifyTimer = undefined;
+      if (!this.#notifyPending || this.#disposed) return;
+      this.#notifyPending = false;
+      this.notifyListeners();
+    }, NOTIFY_DELAY_MS);
+  }
+
+  /** Waits while the preview plays. */
+  async #gate(): Promise<void> {
+    while (this.#playing && !this.#disposed) {
+      this.#resumed ??= new Promise<void>((go) => {
+        this.#resume = go;
+      });
+      await this.#resumed;
+    }
+  }
+
+  #fireResume(): void {
+    this.#resume?.();
+    this.#resume = undefined;
+    this.#resumed = undefined;
+  }
+
+  get playing(): boolean {
+    return this.#playing;
+  }
+
+  /** While true no frame is asked for, so thumbnails never compete with playback. */
+  set playing(on: boolean) {
+    if (on === this.#playing) return;
+    this.#playing = on;
+    if (!on) this.#fireResume();
+  }
+
+  /** The frame shown at `time` of a source; past a strip's end its last frame. */
+  frameAt(sourceId: string, time: Micros): string | undefined {
+    const list = this.#strips.get(sourceId);
+    if (!list || list.length === 0) return undefined;
+    const stepMs = Math.trunc(this.stepOf(sourceId) / 1000);
+    const i = Math.floor(Math.trunc(time / 1000) / stepMs);
+    return list[clamp(i, 0, list.length - 1)];
+  }
+
+  stepOf(sourceId: string): Micros {
+    return this.#steps.get(sourceId) ?? DEFAULT_STEP;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    clearTimeout(this.#notifyTimer);
+    this.#notifyTimer = undefined;
+    this.#fireResume();
+    this.disposeNotifier();
+  }
+}

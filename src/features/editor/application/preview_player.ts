@@ -1,0 +1,424 @@
+import { AppLog } from '../../../core/log/app_log.ts';
+import { MediaPaths } from '../../../core/media_paths.ts';
+import type { VideoPlayer, VideoPlayerFactory } from '../../../core/platform/video_player.ts';
+import { clamp } from '../../../core/utils/clamp.ts';
+import {
+  jsonMsToUs,
+  type Micros,
+  micros,
+  usToJsonMs,
+  ZERO_US,
+} from '../../../core/utils/duration.ts';
+import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import type { AudioLayer } from '../../layers/domain/audio_layer.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import type { Segment } from '../../projects/domain/segment.ts';
+import { Timeline } from '../../projects/domain/timeline.ts';
+import { PlaybackStats } from '../domain/playback_stats.ts';
+import { previewAudioLayers } from '../domain/preview_audio.ts';
+import {
+  planSegmentSwitch,
+  remainingIn,
+  type SegmentSwitch,
+  SwitchKind,
+} from '../domain/segment_switch.ts';
+import { Playback } from './playback.ts';
+
+const TICK_MS = 33;
+const TICK = micros(TICK_MS * 1000);
+/** The next cut is timed to the microsecond once this little of a segment is left. */
+const CUE_WINDOW = micros(60_000);
+/** At the last segment's end: stop once this little is left. */
+const STOP_WINDOW = micros(30_000);
+/** `play` this close to the end starts again from the beginning. */
+const RESTART_WINDOW = micros(50_000);
+/** A seek further than this restarts the sound at its new place. */
+const AUDIO_JUMP_MS = 250;
+const STATS_WINDOW_MS = 2000;
+const LATE_TICK_MS = 49.5;
+
+export interface PreviewPlayerOptions {
+  readonly playerFor: VideoPlayerFactory;
+  /** Media references to files; default `MediaPaths.resolve`. */
+  readonly resolve?: (reference: string) => string;
+  /** Milliseconds of a monotonic clock; default `performance.now`. */
+  readonly now?: () => number;
+  readonly log?: (line: string) => void;
+  /** The developer console. */
+  readonly debug?: (line: string) => void;
+}
+
+/**
+ * Plays the main track in the preview: one player per source (and a second one for jumps
+ * inside a source), the next segment cued ahead, a 33 ms clock that turns the playing
+ * video's position into the playhead, and the sound layers alongside.
+ */
+export class PreviewPlayer extends Playback {
+  readonly #playerFor: VideoPlayerFactory;
+  readonly #resolve: (reference: string) => string;
+  readonly #now: () => number;
+  readonly #log: (line: string) => void;
+  readonly #debug: (line: string) => void;
+
+  #timeline: Timeline = Timeline.empty;
+  #position: Micros = ZERO_US;
+  #isPlaying = false;
+  #currentIndex: number | undefined;
+  readonly #controllers = new Map<string, VideoPlayer>();
+  readonly #spares = new Map<string, VideoPlayer>();
+  readonly #active = new Map<string, VideoPlayer>();
+  readonly #paths = new Map<string, string>();
+  #audioLayers: readonly AudioLayer[] = [];
+  readonly #audioControllers = new Map<string, VideoPlayer>();
+  readonly #audioPlaying = new Set<string>();
+  #clock: ReturnType<typeof setInterval> | undefined;
+  #switchTimer: ReturnType<typeof setTimeout> | undefined;
+  #prepared: VideoPlayer | undefined;
+  #preparedIndex: number | undefined;
+  #prepareGeneration = 0;
+  #disposed = false;
+  #frames = 0;
+  #late = 0;
+  #windowStart = 0;
+  #lastTick: number | undefined;
+
+  constructor(opts: PreviewPlayerOptions) {
+    super();
+    this.#playerFor = opts.playerFor;
+    this.#resolve = opts.resolve ?? MediaPaths.resolver;
+    this.#now = opts.now ?? (() => performance.now());
+    this.#log = opts.log ?? ((line) => AppLog.write(line));
+    this.#debug = opts.debug ?? ((line) => console.debug(line));
+  }
+
+  get timeline(): Timeline {
+    return this.#timeline;
+  }
+
+  get position(): Micros {
+    return this.#position;
+  }
+
+  get isPlaying(): boolean {
+    return this.#isPlaying;
+  }
+
+  get duration(): Micros {
+    return this.#timeline.duration;
+  }
+
+  get currentIndex(): number | undefined {
+    return this.#currentIndex;
+  }
+
+  /** The source of the segment shown ("_gap" for a gap). */
+  get currentSourceId(): string | undefined {
+    const i = this.#currentIndex;
+    return i === undefined ? undefined : this.#timeline.segments[i]?.sourceId;
+  }
+
+  /** The player being shown; none for a gap or before the first seek. */
+  get current(): VideoPlayer | undefined {
+    const id = this.currentSourceId;
+    if (id === undefined) return undefined;
+    return this.#active.get(id) ?? this.#controllers.get(id);
+  }
+
+  get sourcePosition(): Micros {
+    return this.current?.position ?? ZERO_US;
+  }
+
+  /** Opens the players of the sources it has none for, one after another, then plays from the playhead. */
+  async load(project: Project): Promise<void> {
+    for (const s of project.sources) {
+      this.#paths.set(s.id, s.path);
+      if (this.#controllers.has(s.id)) continue;
+      const p = this.#playerFor(s.path);
+      this.#controllers.set(s.id, p);
+      try {
+        await p.initialize();
+      } catch (e) {
+        this.#debug(`preview init failed for ${s.path}: ${e}`);
+      }
+    }
+    if (!this.#disposed) await this.setTimeline(project.timeline);
+  }
+
+  /** Follows an edited project: its sound, new sources and a changed timeline. */
+  update(project: Project): void {
+    this.#audioLayers = previewAudioLayers(project);
+    for (const s of project.sources) {
+      this.#paths.set(s.id, s.path);
+      // Sources imported while the editor is open get their player now, not at the next open.
+      if (this.#controllers.has(s.id) || this.#disposed) continue;
+      const p = this.#playerFor(s.path);
+      this.#controllers.set(s.id, p);
+      p.initialize().catch((e: unknown) => this.#debug(`preview init failed for ${s.path}: ${e}`));
+    }
+    if (project.timeline !== this.#timeline) void this.setTimeline(project.timeline);
+  }
+
+  setTimeline(timeline: Timeline): Promise<void> {
+    this.#timeline = timeline;
+    this.#dropPrepared();
+    if (timeline.duration < this.#position) this.#position = timeline.duration;
+    return this.seek(this.#position);
+  }
+
+  async seek(target: Micros): Promise<void> {
+    const tl = this.#timeline;
+    if (!hasEnabled(tl)) return;
+    const t = micros(clamp(target, 0, tl.duration));
+    const at = tl.locate(t) ?? tl.locate(ZERO_US);
+    if (!at) return;
+    this.#cancelSwitch();
+    this.#dropPrepared();
+    const before = this.current;
+    if (Math.abs(Math.trunc((t - this.#position) / 1000)) > AUDIO_JUMP_MS) {
+      for (const key of this.#audioPlaying) void this.#audioControllers.get(key)?.pause();
+      this.#audioPlaying.clear();
+    }
+    this.#currentIndex = at.index;
+    this.#position = t;
+    const now = this.current;
+    if (before && before !== now) await before.pause();
+    if (now?.isInitialized) {
+      await cue(now, tl.segments[at.index], at.sourceTime);
+      if (this.#isPlaying) await now.play();
+    }
+    if (this.#disposed) return;
+    this.notifyListeners();
+    if (this.#isPlaying) void this.#prepareNext();
+  }
+
+  async play(): Promise<void> {
+    if (this.#disposed || !hasEnabled(this.#timeline)) return;
+    if (this.#position >= this.#timeline.duration - RESTART_WINDOW) await this.seek(ZERO_US);
+    this.#isPlaying = true;
+    const c = this.current;
+    if (c?.isInitialized) await c.play();
+    this.#frames = 0;
+    this.#late = 0;
+    this.#windowStart = this.#now();
+    this.#lastTick = undefined;
+    this.#clock ??= setInterval(() => this.#tick(), TICK_MS);
+    this.notifyListeners();
+    void this.#prepareNext();
+  }
+
+  async pause(): Promise<void> {
+    this.#isPlaying = false;
+    clearInterval(this.#clock);
+    this.#clock = undefined;
+    this.#cancelSwitch();
+    const c = this.current;
+    if (c?.isInitialized) await c.pause();
+    for (const key of [...this.#audioPlaying]) {
+      this.#audioPlaying.delete(key);
+      await this.#audioControllers.get(key)?.pause();
+    }
+    if (!this.#disposed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.#disposed = true;
+    clearInterval(this.#clock);
+    this.#clock = undefined;
+    this.#cancelSwitch();
+    for (const map of [this.#controllers, this.#spares, this.#audioControllers]) {
+      for (const p of map.values()) void p.dispose();
+    }
+    super.dispose();
+  }
+
+  #tick(): void {
+    this.#tickStats();
+    const i = this.#currentIndex;
+    if (i === undefined) return;
+    const tl = this.#timeline;
+    const seg = tl.segments[i];
+    if (!seg) return;
+    const player = this.current;
+    if (seg.isGap || !player?.isInitialized) {
+      // A clip whose file cannot be played passes like a gap, so the clock never freezes on it.
+      this.#position = micros(this.#position + TICK);
+      if (this.#position >= tl.outputStartOf(i) + seg.outLength) {
+        const plan = planSegmentSwitch(tl, i);
+        if (plan) void this.#switchAt(plan);
+        else this.#stopAtEnd();
+        return;
+      }
+    } else {
+      const at = player.position;
+      const left = remainingIn(seg, at);
+      if (left <= CUE_WINDOW && this.#switchTimer === undefined) {
+        const plan = planSegmentSwitch(tl, i);
+        if (plan) {
+          this.#switchTimer = setTimeout(() => void this.#switchAt(plan), left / 1000);
+        } else if (left <= STOP_WINDOW) {
+          this.#stopAtEnd();
+          return;
+        }
+      }
+      const played = Math.max(0, Math.min(at, seg.end) - seg.start);
+      this.#position = micros(tl.outputStartOf(i) + roundHalfAway(played / seg.speed));
+    }
+    void this.#syncAudio();
+    this.notifyListeners();
+  }
+
+  #stopAtEnd(): void {
+    void this.pause();
+    this.#position = this.#timeline.duration;
+  }
+
+  async #switchAt(plan: SegmentSwitch): Promise<void> {
+    this.#switchTimer = undefined;
+    if (!this.#isPlaying || this.#disposed) return;
+    const tl = this.#timeline;
+    const next = tl.segments[plan.index];
+    if (plan.kind !== SwitchKind.continuous) {
+      const cued = this.#preparedIndex === plan.index ? this.#prepared : undefined;
+      if (next.isGap) {
+        void this.current?.pause();
+      } else if (!cued?.isInitialized) {
+        await this.seek(tl.outputStartOf(plan.index));
+        return;
+      } else {
+        void cued.play();
+        const old = this.current;
+        if (old && old !== cued) void old.pause();
+        this.#active.set(next.sourceId, cued);
+      }
+    }
+    this.#currentIndex = plan.index;
+    this.#prepared = undefined;
+    this.#preparedIndex = undefined;
+    this.#position = tl.outputStartOf(plan.index);
+    if (this.#disposed) return;
+    this.notifyListeners();
+    void this.#prepareNext();
+  }
+
+  /** Cues the player of the next segment at its start, unless the playing one runs on into it. */
+  async #prepareNext(): Promise<void> {
+    const i = this.#currentIndex;
+    if (i === undefined) return;
+    const plan = planSegmentSwitch(this.#timeline, i);
+    if (!plan || plan.kind === SwitchKind.continuous) return;
+    const next = this.#timeline.segments[plan.index];
+    if (next.isGap) return;
+    const generation = ++this.#prepareGeneration;
+    const stale = () => generation !== this.#prepareGeneration || this.#disposed;
+    try {
+      const p =
+        plan.kind === SwitchKind.alternate
+          ? this.#spareFor(next.sourceId)
+          : (this.#active.get(next.sourceId) ?? this.#controllers.get(next.sourceId));
+      if (!p) return;
+      if (!p.isInitialized) await p.initialize();
+      if (stale()) return;
+      await cue(p, next, next.start);
+      if (stale()) return;
+      this.#prepared = p;
+      this.#preparedIndex = plan.index;
+    } catch (e) {
+      this.#debug(`preview prepare failed: ${e}`);
+    }
+  }
+
+  /** The player of a source that is not in use; the two take turns at each jump. */
+  #spareFor(sourceId: string): VideoPlayer | undefined {
+    const main = this.#controllers.get(sourceId);
+    if (!main) return undefined;
+    let spare = this.#spares.get(sourceId);
+    if (!spare) {
+      const path = this.#paths.get(sourceId);
+      if (path === undefined) return undefined;
+      spare = this.#playerFor(path);
+      this.#spares.set(sourceId, spare);
+    }
+    return (this.#active.get(sourceId) ?? main) === main ? spare : main;
+  }
+
+  #dropPrepared(): void {
+    this.#prepareGeneration++;
+    this.#prepared = undefined;
+    this.#preparedIndex = undefined;
+  }
+
+  #cancelSwitch(): void {
+    clearTimeout(this.#switchTimer);
+    this.#switchTimer = undefined;
+  }
+
+  async #syncAudio(): Promise<void> {
+    const ms = Math.trunc(this.#position / 1000);
+    for (const layer of this.#audioLayers) {
+      const sounds = this.#isPlaying && usToJsonMs(layer.start) <= ms && ms < usToJsonMs(layer.end);
+      const file = this.#resolve(layer.path ?? '');
+      const key = `${layer.id}|${file}`;
+      let p = this.#audioControllers.get(key);
+      if (!p) {
+        p = this.#audioController(file, layer.loop);
+        this.#audioControllers.set(key, p);
+      }
+      if (!p.isInitialized) continue;
+      const volume = clamp(layer.volume, 0, 1);
+      if (sounds && !this.#audioPlaying.has(key)) {
+        this.#audioPlaying.add(key);
+        await p.setVolume(volume);
+        let offset = ms - usToJsonMs(layer.start) + usToJsonMs(layer.trimStart);
+        const length = usToJsonMs(p.duration);
+        if (layer.loop && length > 0) offset = ((offset % length) + length) % length;
+        await p.seekTo(jsonMsToUs(offset));
+        await p.play();
+      } else if (sounds) {
+        if (Math.abs(p.volume - volume) > 0.01) await p.setVolume(volume);
+      } else if (this.#audioPlaying.has(key)) {
+        this.#audioPlaying.delete(key);
+        await p.pause();
+      }
+    }
+  }
+
+  #audioController(file: string, loop: boolean): VideoPlayer {
+    const p = this.#playerFor(file);
+    p.initialize().then(
+      () => p.setLooping(loop),
+      (e: unknown) => this.#debug(`preview audio init failed for ${file}: ${e}`),
+    );
+    return p;
+  }
+
+  #tickStats(): void {
+    const now = this.#now();
+    if (this.#lastTick === undefined) {
+      this.#lastTick = now;
+      return;
+    }
+    this.#frames++;
+    if (Math.trunc(now - this.#lastTick) > LATE_TICK_MS) this.#late++;
+    this.#lastTick = now;
+    const window = now - this.#windowStart;
+    if (window < STATS_WINDOW_MS) return;
+    const stats = new PlaybackStats((this.#frames * 1000) / window, this.#late, this.#frames);
+    this.#log(`preview-stats: ${stats}`);
+    if (!this.#disposed) this.statsNotifier.value = stats;
+    this.#frames = 0;
+    this.#late = 0;
+    this.#windowStart = now;
+  }
+}
+
+function hasEnabled(tl: Timeline): boolean {
+  return tl.segments.some((s) => s.enabled);
+}
+
+/** Sets a player to a segment's speed and volume and moves it to `at`. */
+async function cue(p: VideoPlayer, seg: Segment, at: Micros): Promise<void> {
+  if (p.speed !== seg.speed) await p.setSpeed(seg.speed);
+  const volume = clamp(seg.volume, 0, 1);
+  if (p.volume !== volume) await p.setVolume(volume);
+  await p.seekTo(at);
+}
