@@ -41,6 +41,12 @@ describe('HostFileSystem', () => {
     expect(await fs.stat(join(projects, 'none'))).toBeNull();
     expect(await fs.stat(join(support, 'no', 'such', 'folder'))).toBeNull();
     await fs.copyFile(join(projects, 'project.json'), join(projects, 'copy.json'));
+    await fs.writeTextAtomic(join(projects, 'other.json'), '{}', join(projects, '.tmp'));
+    expect(await fs.copyNewFile(join(projects, 'other.json'), join(projects, 'copy.json'))).toBe(
+      false,
+    );
+    expect(await fs.readText(join(projects, 'copy.json'))).toBe('{"v":1}');
+    await fs.remove(join(projects, 'other.json'));
     await fs.rename(join(support, 'projects', 'p1'), join(support, 'projects', 'p2'));
     const moved = join(support, 'projects', 'p2');
     expect((await fs.list(moved)).map((e) => e.name).sort()).toEqual(['copy.json', 'project.json']);

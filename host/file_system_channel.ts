@@ -98,6 +98,8 @@ export function pageFileSystem(
       await fs.copyFile(await files.readable(path(a, 'from')), await files.writable(path(a, 'to')));
       return null;
     },
+    [M.copyNewFile]: async (a) =>
+      fs.copyNewFile(await files.readable(path(a, 'from')), await files.writable(path(a, 'to'))),
     [M.list]: async (a) => {
       const dir = await files.listable(path(a, 'dir'));
       const entries = await fs.list(dir);

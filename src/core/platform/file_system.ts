@@ -58,6 +58,8 @@ export interface FileSystem {
   remove(path: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   copyFile(from: string, to: string): Promise<void>;
+  /** Copies only onto a free name: false, and nothing written, when something lies at `to`. */
+  copyNewFile(from: string, to: string): Promise<boolean>;
   /** Entries of a folder in the order the file system gives them. */
   list(dir: string): Promise<DirEntry[]>;
   openRead(path: string): Promise<FileReader>;

@@ -100,6 +100,10 @@ export class HostFileSystem implements FileSystem {
     await this.#call(M.copyFile, { from, to });
   }
 
+  async copyNewFile(from: string, to: string): Promise<boolean> {
+    return (await this.#call(M.copyNewFile, { from, to })) === true;
+  }
+
   async list(dir: string): Promise<DirEntry[]> {
     const v = await this.#call(M.list, { dir });
     return (Array.isArray(v) ? v : [])

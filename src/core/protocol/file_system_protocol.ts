@@ -18,6 +18,8 @@ export const FileSystemMethod = {
   remove: 'remove',
   rename: 'rename',
   copyFile: 'copyFile',
+  /** `{from, to}` → false when something already lies at `to` */
+  copyNewFile: 'copyNewFile',
   list: 'list',
   /** `{path}` → `{handle, size}` */
   openRead: 'openRead',

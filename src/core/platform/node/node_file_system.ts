@@ -1,4 +1,4 @@
-import { promises as fsp } from 'node:fs';
+import { constants as fsConstants, promises as fsp } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { syncFolder } from '../../utils/atomic_write.ts';
@@ -161,6 +161,16 @@ export class NodeFileSystem implements FileSystem {
 
   copyFile(from: string, to: string): Promise<void> {
     return fsp.copyFile(from, to);
+  }
+
+  async copyNewFile(from: string, to: string): Promise<boolean> {
+    try {
+      await fsp.copyFile(from, to, fsConstants.COPYFILE_EXCL);
+      return true;
+    } catch (e) {
+      if ((e as { code?: string }).code === 'EEXIST') return false;
+      throw e;
+    }
   }
 
   async list(dir: string): Promise<DirEntry[]> {

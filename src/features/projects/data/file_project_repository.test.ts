@@ -136,6 +136,19 @@ describe('FileProjectRepository', () => {
     await repo.delete(ID);
   });
 
+  it('two files of one name imported on one clock reading both keep their bytes', async () => {
+    const stopped = new FileProjectRepository({
+      fs: tmp.fs,
+      appDataDir: async () => tmp.at('data'),
+      now: () => 1_700_000_000_000_000,
+    });
+    const first = await stopped.importMedia(ID, await tmp.write('in1/clip.mp4', 'one'));
+    const second = await stopped.importMedia(ID, await tmp.write('in2/clip.mp4', 'two'));
+    expect(first).toBe(`${projects}/${ID}/media/1700000000000000_clip.mp4`);
+    expect(second).toBe(`${projects}/${ID}/media/1700000000000001_clip.mp4`);
+    expect([await tmp.fs.readText(first), await tmp.fs.readText(second)]).toEqual(['one', 'two']);
+  });
+
   it('copies the files of another project so the copy outlives the original', async () => {
     const own = await repo.importMedia('prj_orig', await tmp.write('in/a.mp4', 'a'));
     const outside = await tmp.write('in/b.mp4', 'b');

@@ -12,6 +12,8 @@ export interface FileProjectRepositoryOptions {
   readonly appDataDir?: () => Promise<string>;
   /** Runs on every project that `get` loads, before `get` gives it. */
   readonly onProjectLoaded?: (project: Project) => Promise<void>;
+  /** The microsecond clock that names imported copies. */
+  readonly now?: () => number;
 }
 
 /** An id names a project folder only as one plain folder name. */
@@ -49,6 +51,7 @@ export class FileProjectRepository implements ProjectRepository {
   private readonly fs: FileSystem;
   private readonly appDataDir: () => Promise<string>;
   private readonly onProjectLoaded: (project: Project) => Promise<void>;
+  private readonly now: () => number;
   private projectsDir: Promise<string> | undefined;
   /** The last save of each project: saves of one project run one after the other. */
   private readonly saving = new Map<string, Promise<void>>();
@@ -57,6 +60,7 @@ export class FileProjectRepository implements ProjectRepository {
     this.fs = o.fs;
     this.appDataDir = o.appDataDir ?? (() => o.fs.appSupportDir());
     this.onProjectLoaded = o.onProjectLoaded ?? (async () => {});
+    this.now = o.now ?? nowMicros;
   }
 
   /** The projects folder, created again whenever it is found missing. */
@@ -157,9 +161,13 @@ export class FileProjectRepository implements ProjectRepository {
 
   async importMedia(projectId: string, sourcePath: string): Promise<string> {
     const media = await this.importMediaDir(projectId);
-    const target = joinPath(media, `${nowMicros()}_${baseName(sourcePath)}`);
-    await this.fs.copyFile(sourcePath, target);
-    return target;
+    const name = baseName(sourcePath);
+    // Another page or process may have taken the name in the same microsecond: never copy
+    // over it, take the next microsecond instead.
+    for (let t = this.now(); ; t++) {
+      const target = joinPath(media, `${t}_${name}`);
+      if (await this.fs.copyNewFile(sourcePath, target)) return target;
+    }
   }
 
   async importMediaDir(projectId: string): Promise<string> {
