@@ -18,6 +18,7 @@ import {
 } from '../src/core/protocol/preference_protocol.ts';
 import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
 import { SHARE_CHANNEL } from '../src/core/protocol/share_protocol.ts';
+import { SVG_CHANNEL } from '../src/core/protocol/svg_protocol.ts';
 import { TRANSCRIPTION_CHANNEL } from '../src/core/protocol/transcription_protocol.ts';
 import { type AppFolders, secureFolder } from './app_folders.ts';
 import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
@@ -32,6 +33,7 @@ import { type PickerPlace, pickerHandler } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { secureHandler } from './secure_channel.ts';
 import { shareHandler } from './share_channel.ts';
+import { svgHandler } from './svg_channel.ts';
 import { transcriptionHandler } from './transcription_channel.ts';
 import { type TranscriptionServer, transcriptionServerFromEnv } from './transcription_forward.ts';
 import { serveUpload } from './upload_route.ts';
@@ -80,6 +82,7 @@ export class AppServices {
         httpHandler(opts.cloudHosts ?? cloudHostsFromEnv(), new NodeHttpClient(), opts.files, log),
       ],
       [SHARE_CHANNEL, shareHandler(folders.support, opts.files, log)],
+      [SVG_CHANNEL, svgHandler(opts.files, log)],
       [
         TRANSCRIPTION_CHANNEL,
         transcriptionHandler(

@@ -16,7 +16,9 @@ import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
 import { browserFontRegistry } from './core/platform/fonts_browser.ts';
 import { loadBrowserFonts } from './core/platform/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/host_connection_browser.ts';
+import { fontRegistryProvider } from './core/platform/platform_providers.ts';
 import { SystemBars } from './core/platform/system_bars.ts';
+import { overrideWith } from './core/state/provider_container.ts';
 import { ProviderScope } from './core/state/provider_scope.tsx';
 import { SystemBridge } from './core/system_bridge.ts';
 import { zvOverlayStyle } from './core/theme/zv_theme.ts';
@@ -45,7 +47,8 @@ async function main(args: readonly string[]) {
   void MediaPaths.init(platform.fileSystem, new FetchAssetSource());
   // What the renderer and the grading leave to the frame.
   setCanvasFactory(browserCanvasFactory());
-  void loadBrowserFonts(browserFontRegistry());
+  const fonts = browserFontRegistry();
+  void loadBrowserFonts(fonts);
   LutShader.configure(new WebGlShaderPlatform(new OffscreenCanvas(1, 1), loadAsset));
   SystemBars.apply(zvOverlayStyle());
   await OrientationLock.lockPhonesToPortrait({
@@ -58,7 +61,9 @@ async function main(args: readonly string[]) {
   void loadSidebarCollapsed(platform.preferences);
   reactRoot.render(
     <StrictMode>
-      <ProviderScope container={appContainer(platform)}>
+      <ProviderScope
+        container={appContainer(platform, [overrideWith(fontRegistryProvider, fonts)])}
+      >
         <VellaraApp />
       </ProviderScope>
     </StrictMode>,

@@ -1,8 +1,14 @@
 /** Fonts the app draws with; their files come from @fontsource packages. */
 
-export interface FontFileSpec {
+/** One face to register; without a weight the face serves every weight of its family as drawn. */
+export interface FontFaceSpec {
   readonly family: string;
   /** CSS weight, 100..900. */
+  readonly weight?: number;
+  readonly style?: 'normal' | 'italic';
+}
+
+export interface FontFileSpec extends FontFaceSpec {
   readonly weight: number;
   readonly style: 'normal' | 'italic';
   /** File name inside the package's "files" folder. */
@@ -58,7 +64,8 @@ export function noteFontsChanged(): void {
 
 /** Registers font bytes under a family with the platform's text engine. */
 export interface FontRegistry {
-  register(spec: FontFileSpec, bytes: Uint8Array): Promise<void>;
+  /** Raises when the bytes are no font the text engine can use. */
+  register(face: FontFaceSpec, bytes: Uint8Array): Promise<void>;
   /** Whether a family can be drawn with now. */
   has(family: string): boolean;
 }

@@ -6,8 +6,8 @@ export function browserFontRegistry(): FontRegistry {
   return {
     async register(spec, bytes) {
       const face = new FontFace(spec.family, bytes as BufferSource, {
-        weight: String(spec.weight),
-        style: spec.style,
+        weight: spec.weight === undefined ? '100 900' : String(spec.weight),
+        style: spec.style ?? 'normal',
       });
       await face.load();
       document.fonts.add(face);

@@ -1,10 +1,12 @@
 import type { CloudHosts } from '../protocol/http_protocol.ts';
 import { provider } from '../state/provider_container.ts';
 import type { FileSystem } from './file_system.ts';
+import type { FontRegistry } from './fonts.ts';
 import type { GoogleSignIn } from './google_sign_in.ts';
 import type { HttpClient } from './http_client.ts';
 import type { PasskeyAuthenticator } from './passkey_authenticator.ts';
 import type { PreferenceStore } from './preference_store.ts';
+import { HostSvgRasterizer, type SvgRasterizer } from './svg_rasterizer.ts';
 import type { WebAuthFlow } from './web_auth.ts';
 
 /**
@@ -40,3 +42,14 @@ export const passkeyAuthenticatorProvider = provider<PasskeyAuthenticator | null
 
 /** The Google sign-in service; none where the platform has none. */
 export const googleSignInProvider = provider<GoogleSignIn | null>('googleSignIn', () => null);
+
+/** The text engine's font registration; start-up installs the browser's. */
+export const fontRegistryProvider = provider<FontRegistry>('fontRegistry', () => {
+  throw new Error('no font registry installed');
+});
+
+/** SVG pictures to PNG files, drawn by the host. */
+export const svgRasterizerProvider = provider<SvgRasterizer>(
+  'svgRasterizer',
+  () => new HostSvgRasterizer(),
+);

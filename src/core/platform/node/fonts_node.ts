@@ -7,11 +7,13 @@ import { APP_FONT_FILES, EMOJI_FAMILY, type FontRegistry, noteFontsChanged } fro
 const EMOJI_FILE = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
 
 /** Fonts through @napi-rs/canvas's global font collection. */
-function nodeFontRegistry(): FontRegistry {
+export function nodeFontRegistry(): FontRegistry {
   const families = new Set<string>();
   return {
     async register(spec, bytes) {
-      GlobalFonts.register(Buffer.from(bytes), spec.family);
+      if (GlobalFonts.register(Buffer.from(bytes), spec.family) === null) {
+        throw new TypeError(`the bytes for ${JSON.stringify(spec.family)} are no font`);
+      }
       families.add(spec.family);
       noteFontsChanged();
     },
