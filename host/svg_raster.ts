@@ -4,7 +4,7 @@ import { ChannelError } from '../src/core/protocol/method_channel.ts';
 import { svgRasterSize } from '../src/core/protocol/svg_protocol.ts';
 
 /** A picture the host will not draw: it reaches outside itself or carries code. */
-export class UnsafeSvgError extends ChannelError {
+class UnsafeSvgError extends ChannelError {
   constructor(message: string) {
     super('unsafe_svg', message);
     this.name = 'UnsafeSvgError';
@@ -22,7 +22,7 @@ function staysInside(href: string): boolean {
  * browser opening the file would run. Entities are not expanded by the check, so a picture
  * that needs them to name its references is refused rather than drawn.
  */
-export function checkSvg(text: string): void {
+function checkSvg(text: string): void {
   const parser = new SaxesParser({ xmlns: false });
   let problem: string | null = null;
   parser.on('opentag', (tag) => {

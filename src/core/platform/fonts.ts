@@ -1,7 +1,7 @@
 /** Fonts the app draws with; their files come from @fontsource packages. */
 
 /** One face to register; without a weight the face serves every weight of its family as drawn. */
-export interface FontFaceSpec {
+interface FontFaceSpec {
   readonly family: string;
   /** CSS weight, 100..900. */
   readonly weight?: number;

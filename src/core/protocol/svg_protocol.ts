@@ -12,7 +12,7 @@ export const SvgMethod = {
 } as const;
 
 /** Long side of the PNG an SVG picture becomes. */
-export const SVG_LONG_SIDE = 2048;
+const SVG_LONG_SIDE = 2048;
 
 /** The pixel size of a picture of intrinsic size w × h drawn with its long side at `longSide`. */
 export function svgRasterSize(w: number, h: number, longSide = SVG_LONG_SIDE): [number, number] {

@@ -542,10 +542,7 @@ export class EditorController {
   }
 }
 
-/**
- * One controller per project id, made at its first use and kept while the app runs.
- * @planned the editor screen
- */
+/** One controller per project id, made at its first use and kept while the app runs. */
 export const editorProvider = providerFamily('editor', (c, projectId: string) => {
   const controller = new EditorController({
     projectId,

@@ -32,7 +32,10 @@ export function splitDrop(paths: readonly string[]): SplitDrop {
   return { accepted, refused };
 }
 
-/** The part of the editor a file drag is over. */
+/**
+ * The part of the editor a file drag is over.
+ * @planned the editor workspace's drop feedback
+ */
 export type DropZone = 'timeline' | 'canvas' | 'library' | 'other';
 
 /** Where a file drop lands on the timeline. */

@@ -21,7 +21,7 @@ const COLOR_CLIP_SHORT_SIDE = 720;
 export const KNOWN_COLOR_CLIP_LENGTH = micros(300_000_000);
 
 /** Red, green and blue as six upper-case hex digits; the alpha is dropped. */
-export function rgbHex(color: Argb): string {
+function rgbHex(color: Argb): string {
   return ((color >>> 0) & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
 }
 

@@ -15,7 +15,7 @@ const IMAGE_ANIM = new TextAnim({
 const UNKNOWN_SOUND_LENGTH = micros(10_000_000);
 
 /** The picture a source shows as an image layer: its still's picture, or the image itself. */
-export function pictureOf(source: MediaSource): string | undefined {
+function pictureOf(source: MediaSource): string | undefined {
   return MediaSourceUi.stillImage(source) ?? (source.kind === 'image' ? source.path : undefined);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { projectWith } from '../../projects/data/testing/project_fixture.ts';
-import { familyOf, fontFamilies, projectFonts, withFont } from './project_fonts.ts';
+import { familyOf, fontFamilies, projectFonts, withFont } from './project_font_list.ts';
 
 describe('project fonts', () => {
   it.each([
