@@ -99,8 +99,13 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
     const keep = new Set(after.map((e) => e.key));
     const top = after.at(-1)!;
     const oldTop = before.at(-1);
+    // a page that came back onto the stack meanwhile (a quick Forward) stays
     const remove = (keys: readonly string[]) =>
-      setShown((list) => list.filter((s) => !keys.includes(s.entry.key)));
+      setShown((list) =>
+        list.filter(
+          (s) => !keys.includes(s.entry.key) || stack.current.some((e) => e.key === s.entry.key),
+        ),
+      );
 
     if (byKey.has(top.key)) {
       // back to a page below: the pages above it leave, it comes out from under them
@@ -108,6 +113,7 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
       const below = byKey.get(top.key)!;
       const exit = ms(PAGE_EXIT_MS);
       run(below.q, 0, exit);
+      run(below.p, 1, exit);
       for (const k of leaving) run(byKey.get(k)!.p, 0, byKey.get(k)!.transition ? exit : 0);
       if (leaving.length > 0) setTimeout(() => remove(leaving), exit);
       return;
