@@ -10,7 +10,6 @@ export interface DraggedSound {
   readonly durationMs: Ms;
 }
 
-/** @planned the library panels start drags of these kinds */
 export const LibraryDragKind = {
   effect: 'effect',
   sound: 'sound',
@@ -24,10 +23,7 @@ const EQUALIZER_ICON: IconGlyph = { name: 'graphic_eq', style: 'rounded' };
 const TRANSITION_DRAG_ICON: IconGlyph = { name: 'swap_horiz', style: 'rounded' };
 const MIN_SOUND_MS = millis(500);
 
-/**
- * An item dragged from a library panel onto the timeline.
- * @planned the library panels start drags of these kinds
- */
+/** An item dragged from a library panel onto the timeline. */
 export type LibraryDrag = SoundDrag | EffectDrag | TextDrag | TransitionDrag;
 
 export class SoundDrag {
@@ -48,7 +44,6 @@ export class SoundDrag {
   }
 }
 
-/** @planned the library panels start drags of these kinds */
 export class EffectDrag {
   readonly kind = LibraryDragKind.effect;
   constructor(
@@ -65,10 +60,7 @@ export class EffectDrag {
   }
 }
 
-/**
- * A text template; the drop turns its catalogue entry into a text layer.
- * @planned the library panels start drags of these kinds
- */
+/** A text template; the drop turns its catalogue entry into a text layer. */
 export class TextDrag<Entry = unknown> {
   readonly kind = LibraryDragKind.text;
   constructor(
@@ -79,7 +71,6 @@ export class TextDrag<Entry = unknown> {
   ) {}
 }
 
-/** @planned the library panels start drags of these kinds */
 export class TransitionDrag {
   readonly kind = LibraryDragKind.transition;
   constructor(
