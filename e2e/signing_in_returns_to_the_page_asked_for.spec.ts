@@ -61,22 +61,24 @@ test('signed out, the editor leads to the sign-in; creating an account and signi
   await expectBackAtFrom(page);
 });
 
-test('the Apple button signs in through the browser flow and returns to the page asked for', async ({
-  page,
-  host,
-}) => {
-  const account = newTestAccount();
-  await openApp(page, host, FROM);
-  await expect(page).toHaveURL(AT_LOGIN);
-  const opened = page.waitForEvent('popup');
-  await page.getByTestId('apple-signin').click();
-  const popup = await opened;
-  await popup.locator('input[name=email]').fill(account.email);
-  await popup.locator('input[name=name]').fill('Ann');
-  await popup.screenshot({ path: test.info().outputPath('identity-page.png') });
-  await popup.getByTestId('idp-submit').click();
-  await expectBackAtFrom(page);
-});
+for (const provider of ['apple', 'google'] as const) {
+  test(`the ${provider} button signs in through the browser flow and returns to the page asked for`, async ({
+    page,
+    host,
+  }) => {
+    const account = newTestAccount();
+    await openApp(page, host, FROM);
+    await expect(page).toHaveURL(AT_LOGIN);
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId(`${provider}-signin`).click();
+    const popup = await opened;
+    await popup.locator('input[name=email]').fill(account.email);
+    await popup.locator('input[name=name]').fill('Ann');
+    await popup.screenshot({ path: test.info().outputPath(`${provider}-page.png`) });
+    await popup.getByTestId('idp-submit').click();
+    await expectBackAtFrom(page);
+  });
+}
 
 test('a passkey made on this device signs in and returns to the page asked for', async ({
   page,
