@@ -44,9 +44,11 @@ describe('loading', () => {
   it('takes over a project another writer stored meanwhile, with its history cleared', async () => {
     await opened();
     h.editor.updateProject(renamed(1));
-    await h.editor.saveNow();
+    // Its own save still writing is no other writer.
+    const saving = h.editor.saveNow();
     await h.editor.reopen();
-    expect(h.state.canUndo).toBe(true);
+    await saving;
+    expect([h.project.name, h.state.canUndo]).toEqual(['n1', true]);
 
     await h.projects.upsert(projectOf([textLayer('b', 0, 500)]).copyWith({ name: 'relinked' }));
     await h.editor.reopen();

@@ -145,6 +145,8 @@ export class EditorController {
       return this.build();
     }
     if (v.status === 'loading') return this.#loading;
+    // A save of ours still writing would look like another writer's change.
+    await this.#saves.run(async () => {});
     let stored = this.#listed();
     if (!stored) {
       try {
