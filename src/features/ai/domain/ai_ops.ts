@@ -9,8 +9,8 @@ import {
   readString,
 } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import { EditSettings } from '../../editor/domain/edit_settings.ts';
-import type { Timeline } from '../../editor/domain/timeline.ts';
+import { EditSettings } from '../../projects/domain/edit_settings.ts';
+import type { Timeline } from '../../projects/domain/timeline.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import type { Project } from '../../projects/domain/project.ts';
