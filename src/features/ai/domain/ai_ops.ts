@@ -9,11 +9,11 @@ import {
   readString,
 } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import { EditSettings } from '../../projects/domain/edit_settings.ts';
-import type { Timeline } from '../../projects/domain/timeline.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
+import { EditSettings } from '../../projects/domain/edit_settings.ts';
 import type { Project } from '../../projects/domain/project.ts';
+import type { Timeline } from '../../projects/domain/timeline.ts';
 
 // The one place AI edit operations become a project. Ops come from a server: every read is
 // typed (a wrong type fails the whole list, and since each step builds new values nothing of

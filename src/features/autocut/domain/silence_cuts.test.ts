@@ -69,9 +69,7 @@ describe('planSilenceCuts', () => {
     expect(shape(planSilenceCuts('a', envelope(10, 9, 10), tight, micros(580_000), kit))).toEqual([
       [0, 580, 'kept'],
     ]);
-    expect(
-      shape(planSilenceCuts('a', envelope(10, 10, 10), tight, micros(600_000), kit)),
-    ).toEqual([
+    expect(shape(planSilenceCuts('a', envelope(10, 10, 10), tight, micros(600_000), kit))).toEqual([
       [0, 260, 'kept'],
       [260, 340, 'silence'],
       [340, 600, 'kept'],

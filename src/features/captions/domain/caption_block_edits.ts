@@ -130,7 +130,9 @@ export function retimeBlock(
   const oldSpan = out[positions[positions.length - 1]].end - oldStart;
   const newSpan = newEnd - newStart;
   const map = (t: Micros): Micros =>
-    oldSpan <= 0 ? newStart : micros(newStart + roundHalfAway(((t - oldStart) * newSpan) / oldSpan));
+    oldSpan <= 0
+      ? newStart
+      : micros(newStart + roundHalfAway(((t - oldStart) * newSpan) / oldSpan));
   for (const p of positions) {
     const w = out[p];
     out[p] = w.copyWith({ start: map(w.start), end: map(w.end) });
