@@ -116,7 +116,7 @@ describe('caption block edits', () => {
   it('reset clears every marker and keeps unmarked words as they are', () => {
     const plain = run(3);
     const reset = resetSplits(plain);
-    reset.forEach((w, i) => expect(w).toBe(plain[i]));
+    for (const [i, w] of reset.entries()) expect(w).toBe(plain[i]);
     const marked = splitBlockAt(plain, [0, 1, 2], 1);
     expect(resetSplits(marked).every((w) => !w.breakBefore && !w.glueBefore)).toBe(true);
   });

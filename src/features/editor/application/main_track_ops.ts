@@ -1,4 +1,11 @@
-import { type Micros, micros, minus, plus, secondsToUs } from '../../../core/utils/duration.ts';
+import {
+  type Micros,
+  micros,
+  minOf,
+  minus,
+  plus,
+  secondsToUs,
+} from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
@@ -201,7 +208,7 @@ export function setClipLength(p: Project, index: number, length: Micros): Projec
   const wanted = micros(roundHalfAway(length * seg.speed));
   const duration = p.source(seg.sourceId)?.duration ?? seg.end;
   const room = minus(duration, seg.start);
-  const span = wanted < MIN_CLIP_SPAN ? MIN_CLIP_SPAN : wanted > room ? room : wanted;
+  const span = wanted < MIN_CLIP_SPAN ? MIN_CLIP_SPAN : minOf(wanted, room);
   return withTimeline(p, p.timeline.replace(index, seg.copyWith({ end: plus(seg.start, span) })));
 }
 
