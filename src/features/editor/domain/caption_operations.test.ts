@@ -11,7 +11,7 @@ import {
   setCaptionLangs,
   splitCaptionBlock,
   toggleCaptionKeyword,
-} from './caption_ops.ts';
+} from './caption_operations.ts';
 
 /** Two sentences of one source ("a b." and "c d e"), then one word of another source. */
 const project = () =>

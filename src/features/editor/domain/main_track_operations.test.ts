@@ -16,7 +16,7 @@ import {
   splitAt,
   trimmedSelection,
   trimSegment,
-} from './main_track_ops.ts';
+} from './main_track_operations.ts';
 
 const us = (ms: number) => micros(ms * 1000);
 const gap = (ms: number) => ({ src: '_gap', s: 0, e: ms });

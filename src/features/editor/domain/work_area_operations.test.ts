@@ -9,7 +9,7 @@ import {
   setWorkAreaIn,
   setWorkAreaOut,
   toggleMarker,
-} from './work_area_ops.ts';
+} from './work_area_operations.ts';
 
 const ten = (settings: Record<string, Json> = {}) =>
   smallProject({ timeline: [clipJson(0, 10000)], settings });

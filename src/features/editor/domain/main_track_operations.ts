@@ -198,7 +198,8 @@ export function setTransitionAll(p: Project, transition: ClipTransition | null):
   });
   let t = p.timeline;
   for (const i of enabled.slice(0, -1)) t = t.setTransition(i, transition);
-  return withTimeline(p, t);
+  // One undo step even when nothing took the transition: the panel's press is one edit.
+  return p.copyWith({ timeline: t });
 }
 
 /** The clip shows `length` of output: at least 200 ms of source, at most what is left. */
