@@ -70,10 +70,7 @@ export function retimeCaptionBlock(
 }
 
 /** Joins the block with the next one; words of two sources come back unchanged. */
-export function mergeCaptionBlockWithNext(
-  p: Project,
-  block: CaptionLine,
-): CaptionEdit | undefined {
+export function mergeCaptionBlockWithNext(p: Project, block: CaptionLine): CaptionEdit | undefined {
   const blocks = captionBlocks(p);
   const i = blocks.findIndex((b) => b.words[0] === block.words[0]);
   if (i < 0 || i === blocks.length - 1) return undefined;
