@@ -3,8 +3,12 @@ export class ValueNotifier<T> {
   #value: T;
   readonly #listeners = new Set<() => void>();
 
-  constructor(value: T) {
+  readonly #equals: (a: T, b: T) => boolean;
+
+  /** `equals` decides what counts as a change; identity by default. */
+  constructor(value: T, equals: (a: T, b: T) => boolean = Object.is) {
     this.#value = value;
+    this.#equals = equals;
   }
 
   get value(): T {
@@ -12,7 +16,7 @@ export class ValueNotifier<T> {
   }
 
   set value(next: T) {
-    if (Object.is(next, this.#value)) return;
+    if (this.#equals(next, this.#value)) return;
     this.#value = next;
     for (const l of [...this.#listeners]) l();
   }
