@@ -24,7 +24,7 @@ const glued = (w: CaptionWord) =>
   !w.breakBefore && w.glueBefore ? w : w.copyWith({ breakBefore: false, glueBefore: true });
 
 /** Marks the block so that it survives any split setting as one block. */
-export function freezeBlock(words: Words, positions: readonly number[]): Words {
+function freezeBlock(words: Words, positions: readonly number[]): Words {
   if (positions.length === 0) return words;
   const out = words.slice();
   const first = positions[0];

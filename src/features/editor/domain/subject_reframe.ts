@@ -6,7 +6,7 @@ import { roundHalfAway } from '../../../core/utils/rounding.ts';
 const SAMPLE_MS = 200;
 
 /** The smoothed value of sample `k`: a triangle of weights over k − r .. k + r, clamped. */
-export function smoothedSample(
+function smoothedSample(
   samples: readonly number[],
   k: number,
   upper: number,
