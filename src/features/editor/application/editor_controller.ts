@@ -1,11 +1,17 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { providerFamily } from '../../../core/state/provider_container.ts';
-import type { Micros } from '../../../core/utils/duration.ts';
-import type { JsonObject } from '../../../core/utils/json.ts';
+import type { Micros, Ms } from '../../../core/utils/duration.ts';
+import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import { SerialQueue } from '../../../core/utils/serial_queue.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { accountProvider } from '../../account/application/account_controller.ts';
+import { applyAiOps } from '../../ai/domain/ai_ops.ts';
+import type { CutSettings } from '../../autocut/domain/cut_settings.ts';
+import type { EnvelopeLevels } from '../../autocut/domain/silence_cuts.ts';
+import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
+import { loudnessCacheProvider } from '../../engine/data/loudness_cache.ts';
 import type { BezierPoints, Ease } from '../../layers/domain/easing.ts';
 import type { Keyframe } from '../../layers/domain/keyframe.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
@@ -15,14 +21,21 @@ import type { ProjectsController } from '../../projects/application/projects_con
 import { projectsProvider } from '../../projects/application/projects_provider.ts';
 import type { ProjectRepository } from '../../projects/data/project_repository.ts';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
+import type { EditSettings } from '../../projects/domain/edit_settings.ts';
+import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
+import type { ClipCrop, ClipTransition, Segment } from '../../projects/domain/segment.ts';
 import { SfxSuggester } from '../../sfx/domain/sfx_suggester.ts';
 import * as Arrange from '../domain/arrange_operations.ts';
+import * as Captions from '../domain/caption_operations.ts';
 import { EditorState, pushUndo } from '../domain/editor_state.ts';
+import * as Grades from '../domain/grade_operations.ts';
 import * as Keys from '../domain/keyframe_operations.ts';
 import * as Layers from '../domain/layer_operations.ts';
+import * as MainTrack from '../domain/main_track_operations.ts';
 import * as Selection from '../domain/selection_operations.ts';
 import * as Tracks from '../domain/track_operations.ts';
+import * as WorkArea from '../domain/work_area_operations.ts';
 
 /** Local saves wait for a pause of this long in the edits. */
 const SAVE_DELAY_MS = 600;
@@ -54,6 +67,13 @@ export interface EditorControllerDeps {
   readonly repository: ProjectRepository;
   readonly projects: ProjectsController;
   readonly sync: ProjectSync;
+  /** Loudness envelopes by media source id, as the automatic editing measured them. */
+  readonly loudness?: ReadonlyMap<string, EnvelopeLevels>;
+}
+
+/** Edits a continuous gesture repeats: without history after the gesture's `checkpoint`. */
+interface HistoryOption {
+  readonly history?: boolean;
 }
 
 export interface CommitOptions {
@@ -542,6 +562,279 @@ export class EditorController {
       l.withMeta({ clearGroup: true }),
     );
   }
+  // ---- main track -----------------------------------------------------------------------
+
+  splitAt(t: Micros): void {
+    this.commit(MainTrack.splitAt(this.#p(), t));
+  }
+
+  /** One value of an edge drag (after its checkpoint); the selection follows the clip. */
+  trimSegment(index: number, start: Micros, end: Micros, ripple: boolean): void {
+    const before = this.#p();
+    const after = MainTrack.trimSegment(before, index, start, end, ripple);
+    const was = this.state?.selectedSegment;
+    const now = ripple ? was : MainTrack.trimmedSelection(before, after, index, start, was);
+    this.commit(after, { history: false, select: now === was ? undefined : now });
+  }
+
+  toggleSegment(index: number): void {
+    this.commit(MainTrack.toggleSegment(this.#p(), index), { select: index });
+  }
+
+  removeSegment(index: number): void {
+    this.commit(MainTrack.removeSegment(this.#p(), index), { clearSelection: true });
+  }
+
+  removeSegmentLeavingGap(index: number): void {
+    this.commit(MainTrack.removeSegmentLeavingGap(this.#p(), index), { clearSelection: true });
+  }
+
+  closeGaps(): void {
+    this.commit(MainTrack.closeGaps(this.#p()), { clearSelection: true });
+  }
+
+  moveSegment(from: number, to: number): void {
+    const p = this.state?.project;
+    if (!p) return;
+    this.commit(MainTrack.moveSegment(p, from, to), { select: MainTrack.movedSelection(p, to) });
+  }
+
+  moveSegmentTo(index: number, t: Micros): void {
+    const before = this.#p();
+    const after = MainTrack.moveSegmentTo(before, index, t);
+    const was = this.state?.selectedSegment;
+    const now = MainTrack.movedToSelection(before, after, index, was);
+    this.commit(after, { select: now === was ? undefined : now });
+  }
+
+  duplicateSegment(index: number): void {
+    this.commit(MainTrack.duplicateSegment(this.#p(), index), { select: index + 1 });
+  }
+
+  /** Clips for the video sources at `index`, or where output time `at` falls. */
+  insertClips(sources: readonly MediaSource[], place: MainTrack.ClipPlace = {}): void {
+    const p = this.state?.project;
+    if (!p) return;
+    const inserted = MainTrack.insertClips(p, sources, place);
+    if (inserted) this.commit(inserted.project, { select: inserted.index });
+  }
+
+  /** The segment `insertClips` would make for the source; changes nothing. */
+  clipFor(source: MediaSource): Segment {
+    return MainTrack.clipFor(source);
+  }
+
+  /** A speed that is not finite or not above 0 changes nothing. */
+  setSpeed(index: number, speed: number): void {
+    this.commit(MainTrack.setSpeed(this.#p(), index, speed), { select: index });
+  }
+
+  setClipVolume(index: number, volume: number, o: HistoryOption = {}): void {
+    this.commit(MainTrack.setClipVolume(this.#p(), index, volume), { ...o, select: index });
+  }
+
+  setClipCrop(index: number, crop: ClipCrop | null, o: HistoryOption = {}): void {
+    this.commit(MainTrack.setClipCrop(this.#p(), index, crop), o);
+  }
+
+  setSegmentExtra(
+    index: number,
+    key: string,
+    value: Json | undefined,
+    o: HistoryOption = {},
+  ): void {
+    this.commit(MainTrack.setSegmentExtra(this.#p(), index, key, value), o);
+  }
+
+  setTransition(index: number, transition: ClipTransition | null, o: HistoryOption = {}): void {
+    this.commit(MainTrack.setTransition(this.#p(), index, transition), o);
+  }
+
+  setTransitionAll(transition: ClipTransition | null): void {
+    this.commit(MainTrack.setTransitionAll(this.#p(), transition));
+  }
+
+  /** The clip shows `length` of output (a still's length in the clip inspector). */
+  setClipLength(index: number, length: Micros): void {
+    this.commit(MainTrack.setClipLength(this.#p(), index, length), { history: false });
+  }
+
+  copyClipAudioToAll(index: number): void {
+    this.commit(MainTrack.copyClipAudioToAll(this.#p(), index));
+  }
+
+  // ---- work area and markers ------------------------------------------------------------
+
+  setWorkArea(start: Ms, end: Ms, o: HistoryOption = {}): void {
+    this.commit(WorkArea.setWorkArea(this.#p(), start, end), o);
+  }
+
+  setWorkAreaIn(start: Ms): void {
+    this.commit(WorkArea.setWorkAreaIn(this.#p(), start));
+  }
+
+  setWorkAreaOut(end: Ms): void {
+    this.commit(WorkArea.setWorkAreaOut(this.#p(), end));
+  }
+
+  clearWorkArea(): void {
+    this.commit(WorkArea.clearWorkArea(this.#p()));
+  }
+
+  setLoopWorkArea(on: boolean): void {
+    this.commit(WorkArea.setLoopWorkArea(this.#p(), on), { history: false });
+  }
+
+  /** A fixed composition length, or none to follow the content. */
+  setCompositionMs(length: Ms | undefined, o: HistoryOption = {}): void {
+    this.commit(WorkArea.setCompositionMs(this.#p(), length), o);
+  }
+
+  toggleMarker(time: Ms, o: { tolMs?: number } = {}): void {
+    this.commit(WorkArea.toggleMarker(this.#p(), time, o.tolMs));
+  }
+
+  clearMarkers(): void {
+    this.commit(WorkArea.clearMarkers(this.#p()));
+  }
+
+  // ---- captions -------------------------------------------------------------------------
+
+  captionBlocks(): CaptionLine[] {
+    return Captions.captionBlocks(this.#p());
+  }
+
+  captionBlockAt(index: number | undefined): CaptionLine | undefined {
+    return Captions.captionBlockAt(this.#p(), index);
+  }
+
+  /** Selects a caption word (and no segment or layer); none clears it. */
+  selectCaption(index: number | undefined): void {
+    this.#select((s) => {
+      if (index === undefined) return s.copyWith({ clearCaption: true });
+      if (!Number.isInteger(index) || index < 0 || index >= s.project.captions.length) return s;
+      return s.copyWith({ selectedCaption: index, clearSelection: true, clearLayer: true });
+    });
+  }
+
+  /** Commits a block edit, then selects its word, or keeps the one before while it exists. */
+  #commitCaptions(edit: Captions.CaptionEdit | undefined, o: HistoryOption = {}): void {
+    const s = this.state;
+    if (!edit || !s) return;
+    const before = s.selectedCaption;
+    this.commit(edit.project, o);
+    const index = edit.select === null ? undefined : (edit.select ?? before);
+    this.#select((now) =>
+      index === undefined || index >= now.project.captions.length
+        ? now.copyWith({ clearCaption: true })
+        : now.copyWith({ selectedCaption: index }),
+    );
+  }
+
+  setCaptionBlockText(block: CaptionLine, text: string): void {
+    this.#commitCaptions(Captions.setCaptionBlockText(this.#p(), block, text));
+  }
+
+  deleteCaptionBlock(block: CaptionLine): void {
+    this.#commitCaptions(Captions.deleteCaptionBlock(this.#p(), block));
+  }
+
+  /** Times in the words' source; spans under 200 ms are refused. */
+  retimeCaptionBlock(block: CaptionLine, start: Micros, end: Micros, o: HistoryOption = {}): void {
+    this.#commitCaptions(Captions.retimeCaptionBlock(this.#p(), block, start, end), o);
+  }
+
+  mergeCaptionBlockWithNext(block: CaptionLine): void {
+    this.#commitCaptions(Captions.mergeCaptionBlockWithNext(this.#p(), block));
+  }
+
+  splitCaptionBlock(block: CaptionLine, n: number): void {
+    this.#commitCaptions(Captions.splitCaptionBlock(this.#p(), block, n));
+  }
+
+  resetCaptionSplits(): void {
+    this.#commitCaptions(Captions.resetCaptionSplits(this.#p()));
+  }
+
+  toggleCaptionKeyword(index: number, isKeywordNow: boolean): void {
+    this.commit(Captions.toggleCaptionKeyword(this.#p(), index, isKeywordNow));
+  }
+
+  updateCaptionWord(
+    index: number,
+    edit: (w: CaptionWord) => CaptionWord,
+    o: HistoryOption = {},
+  ): void {
+    this.commit(Captions.updateCaptionWord(this.#p(), index, edit), o);
+  }
+
+  setCaptionLangs(langOf: (w: CaptionWord) => string | undefined): void {
+    this.commit(Captions.setCaptionLangs(this.#p(), langOf));
+  }
+
+  // ---- grades, settings, cuts, assets, AI -----------------------------------------------
+
+  setClipGrade(index: number, grade: ColorGrade | null, o: HistoryOption = {}): void {
+    this.commit(Grades.setClipGrade(this.#p(), index, grade), o);
+  }
+
+  setLayerGrade(id: string, grade: ColorGrade | null, o: HistoryOption = {}): void {
+    this.updateLayer(id, (l) => l.withGrade(grade), o);
+  }
+
+  /** "video" grades the main track, any other id a layer track. */
+  setTrackGrade(trackId: string, grade: ColorGrade | null, o: HistoryOption = {}): void {
+    this.commit(Grades.setTrackGrade(this.#p(), trackId, grade), o);
+  }
+
+  applyGradeToClips(grade: ColorGrade | null): void {
+    this.commit(Grades.applyGradeToClips(this.#p(), grade));
+  }
+
+  /** The grade on the text and picture layers of the layer's track. */
+  applyGradeToTrackLayers(layerId: string, grade: ColorGrade | null): void {
+    const ids = Grades.trackLayerIds(this.#p(), layerId);
+    if (ids.length > 0) this.updateLayers(ids, (l) => l.withGrade(grade));
+  }
+
+  updateSettings(edit: (s: EditSettings) => EditSettings, o: HistoryOption = {}): void {
+    this.commit(Grades.updateSettings(this.#p(), edit), o);
+  }
+
+  /**
+   * The main track planned again with new cut settings, from the measured loudness. The cut
+   * panel's slider calls `checkpoint` when a drag starts and this for every value, so one
+   * drag is one undo step.
+   */
+  replanCuts(cut: CutSettings, o: HistoryOption = {}): void {
+    const envelopes = this.#deps.loudness ?? new Map<string, EnvelopeLevels>();
+    this.commit(Grades.replanCuts(this.#p(), cut, envelopes), {
+      history: o.history ?? false,
+      clearSelection: true,
+    });
+  }
+
+  setAutoSfx(on: boolean): void {
+    this.commit(SfxSuggester.apply(Grades.setAutoSfx(this.#p(), on)));
+  }
+
+  /** Cloud references of uploaded files, by layer id and by source id; no undo step. */
+  setAssets(
+    layerAssets: ReadonlyMap<string, string | null>,
+    sourceAssets: ReadonlyMap<string, string | null>,
+  ): void {
+    this.commit(Grades.setAssets(this.#p(), layerAssets, sourceAssets), { history: false });
+  }
+
+  /** Applies an AI service's edit operations as one undo step; whether anything changed. */
+  applyAiOps(ops: readonly Json[]): boolean {
+    const p = this.#p();
+    const result = applyAiOps(p, ops);
+    if (result.project === p) return false;
+    this.commit(SfxSuggester.apply(result.project));
+    if (result.layerId !== null) this.selectLayer(result.layerId);
+    return true;
+  }
 }
 
 /** One controller per project id, made at its first use and kept while the app runs. */
@@ -551,6 +844,7 @@ export const editorProvider = providerFamily('editor', (c, projectId: string) =>
     repository: c.read(projectRepositoryProvider),
     projects: c.read(projectsProvider),
     sync: c.read(accountProvider),
+    loudness: c.read(loudnessCacheProvider),
   });
   void controller.build();
   return controller;

@@ -17,8 +17,8 @@ import type { Project } from '../../projects/domain/project.ts';
 import { withMainTrackGrade } from '../../projects/domain/project_grades.ts';
 import { Segment } from '../../projects/domain/segment.ts';
 import { Timeline } from '../../projects/domain/timeline.ts';
-import { withExplicitTracks } from './explicit_tracks.ts';
 import { withTimeline } from './main_track_operations.ts';
+import { withExplicitTracks } from './track_operations.ts';
 
 // Grades, edit settings, automatic cuts and cloud asset references. Grades are stored only
 // when they change something: a neutral grade or none removes the key.

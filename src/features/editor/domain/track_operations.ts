@@ -9,7 +9,7 @@ const isVisual = (l: Layer) => l instanceof TextLayer || l instanceof ImageLayer
 const isVisualTrack = (t: TrackSpec) => t.kind !== 'audio' && t.kind !== 'effect';
 
 /** Every track of the layout listed in the project, every layer naming its track. */
-function withExplicitTracks(project: Project): Project {
+export function withExplicitTracks(project: Project): Project {
   const layout = project.trackLayout;
   const listed = new Set(layout.tracks.map((t) => t.id));
   const layers = project.layers.map((l) =>

@@ -3,7 +3,7 @@ import { FileProjectRepository } from '../../../projects/data/file_project_repos
 import { TempFolder } from '../../../projects/data/testing/temp_folder.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import type { EditorState } from '../../domain/editor_state.ts';
-import { EditorController } from '../editor_controller.ts';
+import { EditorController, type EditorControllerDeps } from '../editor_controller.ts';
 
 /** Resolves once the project list has its first value. */
 function listLoaded(projects: ProjectsController): Promise<void> {
@@ -29,7 +29,11 @@ export class EditorHarness {
     readonly synced: Project[],
   ) {}
 
-  static async open(project: Project | undefined, id = project?.id): Promise<EditorHarness> {
+  static async open(
+    project: Project | undefined,
+    id = project?.id,
+    loudness?: EditorControllerDeps['loudness'],
+  ): Promise<EditorHarness> {
     const tmp = await TempFolder.create('vellara-editor');
     const repository = new FileProjectRepository({ fs: tmp.fs, appDataDir: async () => tmp.path });
     if (project) await repository.save(project);
@@ -41,6 +45,7 @@ export class EditorHarness {
       repository,
       projects,
       sync: { syncProject: async (p) => synced.push(p) },
+      loudness,
     });
     await editor.build();
     return new EditorHarness(tmp, repository, projects, editor, synced);

@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { micros, millis } from '../../../core/utils/duration.ts';
+import type { Json } from '../../../core/utils/json.ts';
+import { CutSettings } from '../../autocut/domain/cut_settings.ts';
+import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
+import { EditorHarness } from './testing/editor_harness.ts';
+
+let h: EditorHarness;
+afterEach(async () => {
+  await h?.editor.dispose();
+  await h?.close();
+});
+
+const clip = (s: number, e: number) => ({ src: 's0', s, e });
+const gap = (ms: number) => ({ src: '_gap', s: 0, e: ms });
+const open = async (more: Record<string, Json>) => {
+  h = await EditorHarness.open(projectOf([textLayer('t', 0, 1000)], { more }));
+  return h.editor;
+};
+const spans = () =>
+  h.project.timeline.segments.map(
+    (s) => `${s.sourceId}:${s.start / 1000}-${s.end / 1000}${s.enabled ? '' : `:${s.cutReason}`}`,
+  );
+
+describe('main-track edits through the controller', () => {
+  it('sets a clip length of 100 ms as 200 ms of source, without an undo step', async () => {
+    const ed = await open({ timeline: [clip(0, 4000)] });
+    ed.setClipLength(0, micros(100_000));
+    expect(spans()).toEqual(['s0:0-200']);
+    expect(h.state.canUndo).toBe(false);
+  });
+
+  it('follows a trimmed clip with the selection and selects a clamped move target', async () => {
+    const ed = await open({
+      timeline: [clip(0, 4000), gap(1000), clip(5000, 9000), clip(9000, 9500)],
+    });
+    ed.select(0);
+    ed.trimSegment(0, micros(500_000), micros(4_000_000), false);
+    expect(spans().slice(0, 2)).toEqual(['_gap:0-500', 's0:500-4000']);
+    expect(h.state.selectedSegment).toBe(1);
+    expect(h.state.canUndo).toBe(false);
+    ed.moveSegment(1, 9);
+    expect(h.state.selectedSegment).toBe(4);
+  });
+
+  it('refuses a speed that cannot map time', async () => {
+    const ed = await open({ timeline: [clip(0, 4000)] });
+    ed.setSpeed(0, 0);
+    ed.setSpeed(0, Number.NaN);
+    expect(h.state.canUndo).toBe(false);
+    expect(h.project.timeline.segments[0].speed).toBe(1);
+  });
+});
+
+describe('settings edits through the controller', () => {
+  it('re-plans cuts from the measured loudness; a slider drag undoes in one step', async () => {
+    const values = [...Array(50).fill(-10), ...Array(50).fill(-80), ...Array(50).fill(-10)];
+    const loudness = new Map([['s0', { windowMs: millis(20), values }]]);
+    h = await EditorHarness.open(
+      projectOf([], {
+        more: {
+          sources: [{ id: 's0', path: '/a.mp4', durationMs: 3000 }],
+          timeline: [clip(0, 3000)],
+        },
+      }),
+      undefined,
+      loudness,
+    );
+    const ed = h.editor;
+    const before = h.project;
+    ed.select(0);
+    ed.checkpoint();
+    for (const pad of [100, 120, 140]) {
+      ed.replanCuts(
+        CutSettings.defaults.copyWith({
+          autoThreshold: false,
+          thresholdDb: -40,
+          padding: micros(pad * 1000),
+        }),
+      );
+    }
+    expect(spans()).toEqual(['s0:0-1140', 's0:1140-1860:silence', 's0:1860-3000']);
+    expect(h.state.selectedSegment).toBeUndefined();
+    ed.undo();
+    expect(h.project).toBe(before);
+    expect(h.state.canUndo).toBe(false);
+  });
+
+  it('commits the same work area once', async () => {
+    const ed = await open({ timeline: [clip(0, 10000)] });
+    ed.setWorkArea(millis(2000), millis(5000));
+    ed.setWorkArea(millis(2000), millis(5000));
+    expect(h.state.undo).toHaveLength(1);
+    expect(h.project.settings.extra.wa).toEqual({ in: 2000, out: 5000 });
+  });
+
+  it('applies AI ops as one step, selects the layer they name, and reports no change', async () => {
+    const ed = await open({ timeline: [clip(0, 4000)] });
+    expect(ed.applyAiOps([])).toBe(false);
+    expect(h.state.canUndo).toBe(false);
+    expect(
+      ed.applyAiOps([
+        { op: 'update_layer', id: 't', patch: { text: 'hey' } },
+        { op: 'split', at_ms: 2000 },
+      ]),
+    ).toBe(true);
+    expect(h.state.undo).toHaveLength(1);
+    expect(h.state.selectedLayer).toBe('t');
+    expect(spans()).toEqual(['s0:0-2000', 's0:2000-4000']);
+  });
+});
+
+describe('caption edits through the controller', () => {
+  const words = [
+    ['a', 0, 100],
+    ['b.', 100, 200],
+    ['c', 200, 300],
+    ['d.', 300, 400],
+    ['e', 400, 500],
+    ['f.', 500, 600],
+  ].map(([t, s, e]) => ({ src: 's0', t, s, e }) as Record<string, Json>);
+
+  it('selects a caption alone, and after a deleting retext the next block’s first word', async () => {
+    const ed = await open({ captions: words });
+    ed.select(1);
+    ed.selectLayer('t');
+    ed.selectCaption(2);
+    expect([h.state.selectedCaption, h.state.selectedSegment, h.state.selectedLayer]).toEqual([
+      2,
+      undefined,
+      undefined,
+    ]);
+    ed.selectCaption(9);
+    expect(h.state.selectedCaption).toBe(2);
+    ed.setCaptionBlockText(ed.captionBlocks()[0], '   ');
+    expect(h.project.captions.map((w) => w.text)).toEqual(['c', 'd.', 'e', 'f.']);
+    expect(h.state.selectedCaption).toBe(0);
+  });
+
+  it('keeps the earlier selection when the last block goes, only while it is inside the list', async () => {
+    const ed = await open({ captions: words });
+    ed.selectCaption(3);
+    ed.deleteCaptionBlock(ed.captionBlocks()[0]);
+    expect(h.state.selectedCaption).toBeUndefined();
+    ed.selectCaption(1);
+    ed.setCaptionBlockText(ed.captionBlocks()[1], '');
+    expect(h.project.captions.map((w) => w.text)).toEqual(['c', 'd.']);
+    expect(h.state.selectedCaption).toBe(1);
+    ed.selectCaption(0);
+    ed.splitCaptionBlock(ed.captionBlocks()[0], 1);
+    expect(h.state.selectedCaption).toBe(1);
+    expect(h.state.undo).toHaveLength(3);
+  });
+});
