@@ -64,6 +64,7 @@ export class UserStyles {
   }
 }
 
+/** @planned the inspectors' saved-style chips and the text tool panel */
 export const userStylesProvider = provider(
   'userStyles',
   (c) => new UserStyles(c.read(preferenceStoreProvider)),
