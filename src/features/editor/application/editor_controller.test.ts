@@ -29,11 +29,11 @@ describe('loading', () => {
   });
 
   it('says missing for an id the store does not know, and error for a file it cannot read', async () => {
-    h = await EditorHarness.open(undefined, 'prj_nothinghere000');
+    h = await EditorHarness.open(undefined, { id: 'prj_nothinghere000' });
     expect(h.editor.store.getState().status).toBe('missing');
     await h.close();
 
-    h = await EditorHarness.open(undefined, 'prj_broken00000000');
+    h = await EditorHarness.open(undefined, { id: 'prj_broken00000000' });
     await h.tmp.write('projects/prj_broken00000000/project.json', '{"v": 9, "id": "x"}');
     await h.editor.reopen();
     const v = h.editor.store.getState();

@@ -63,8 +63,7 @@ describe('settings edits through the controller', () => {
           timeline: [clip(0, 3000)],
         },
       }),
-      undefined,
-      loudness,
+      { loudness },
     );
     const ed = h.editor;
     const before = h.project;

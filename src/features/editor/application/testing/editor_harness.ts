@@ -29,10 +29,14 @@ export class EditorHarness {
     readonly synced: Project[],
   ) {}
 
+  /** `id` opens a project id other than the stored one's; `sync` replaces the upload recorder. */
   static async open(
     project: Project | undefined,
-    id = project?.id,
-    loudness?: EditorControllerDeps['loudness'],
+    o: {
+      id?: string;
+      loudness?: EditorControllerDeps['loudness'];
+      sync?: EditorControllerDeps['sync'];
+    } = {},
   ): Promise<EditorHarness> {
     const tmp = await TempFolder.create('vellara-editor');
     const repository = new FileProjectRepository({ fs: tmp.fs, appDataDir: async () => tmp.path });
@@ -41,11 +45,11 @@ export class EditorHarness {
     await listLoaded(projects);
     const synced: Project[] = [];
     const editor = new EditorController({
-      projectId: id ?? 'prj_missing0000000',
+      projectId: o.id ?? project?.id ?? 'prj_missing0000000',
       repository,
       projects,
-      sync: { syncProject: async (p) => synced.push(p) },
-      loudness,
+      sync: o.sync ?? { syncProject: async (p) => synced.push(p) },
+      loudness: o.loudness,
     });
     await editor.build();
     return new EditorHarness(tmp, repository, projects, editor, synced);
