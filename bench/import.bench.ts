@@ -7,13 +7,7 @@ import { join } from 'node:path';
 import { startTestHost } from '../host/testing/test_host.ts';
 import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
 import { nodeFontRegistry } from '../src/core/platform/node/fonts_node.ts';
-import { HostSvgRasterizer } from '../src/core/platform/svg_rasterizer.ts';
-import { EditorController } from '../src/features/editor/application/editor_controller.ts';
-import { EditorMedia } from '../src/features/editor/application/editor_media.ts';
-import { ProjectFonts } from '../src/features/editor/application/project_fonts.ts';
-import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
-import { ProjectsController } from '../src/features/projects/application/projects_controller.ts';
-import { FileProjectRepository } from '../src/features/projects/data/file_project_repository.ts';
+import { hostMediaEditor } from '../src/features/editor/application/testing/host_media_editor.ts';
 import { projectWith } from '../src/features/projects/data/testing/project_fixture.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -47,23 +41,12 @@ try {
   const bytes = statSync(clip).size;
 
   const fs = new HostFileSystem(t.link);
-  const repository = new FileProjectRepository({ fs });
-  const id = 'prj_benchimport0000';
-  await repository.save(projectWith({ id }));
-  const editor = new EditorController({
-    projectId: id,
-    repository,
-    projects: new ProjectsController(repository),
-    sync: { syncProject: async () => {} },
-  });
-  await editor.build();
-  const media = new EditorMedia(editor, {
-    repository,
-    engine: new MethodChannelMediaEngine(t.link),
-    svg: new HostSvgRasterizer(t.link),
-    fonts: new ProjectFonts(fs, nodeFontRegistry()),
+  const { editor, media } = await hostMediaEditor(
+    projectWith({ id: 'prj_benchimport0000' }),
     fs,
-  });
+    nodeFontRegistry(),
+    t.link,
+  );
 
   const ours = async () => {
     const [source] = await media.importMedia([clip]);

@@ -7,15 +7,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { AppLog } from '../src/core/log/app_log.ts';
 import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
 import { nodeFontRegistry } from '../src/core/platform/node/fonts_node.ts';
-import { HostSvgRasterizer } from '../src/core/platform/svg_rasterizer.ts';
-import { EditorController } from '../src/features/editor/application/editor_controller.ts';
-import { EditorMedia } from '../src/features/editor/application/editor_media.ts';
 import { ProjectFonts } from '../src/features/editor/application/project_fonts.ts';
+import { hostMediaEditor } from '../src/features/editor/application/testing/host_media_editor.ts';
 import { MediaSourceUi } from '../src/features/editor/domain/media_source_ui.ts';
-import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
 import { AspectFormat } from '../src/features/export/domain/aspect_format.ts';
-import { ProjectsController } from '../src/features/projects/application/projects_controller.ts';
-import { FileProjectRepository } from '../src/features/projects/data/file_project_repository.ts';
 import { projectWith } from '../src/features/projects/data/testing/project_fixture.ts';
 import { EditSettings } from '../src/features/projects/domain/edit_settings.ts';
 import { startTestHost, type TestHost } from './testing/test_host.ts';
@@ -26,9 +21,7 @@ import { startTestHost, type TestHost } from './testing/test_host.ts';
 let t: TestHost;
 let inDir: string;
 let fs: HostFileSystem;
-let engine: MethodChannelMediaEngine;
 let fonts: ProjectFonts;
-let repository: FileProjectRepository;
 let n = 0;
 const f = (name: string) => join(inDir, name);
 const log = vi.spyOn(AppLog, 'write').mockImplementation(() => {});
@@ -74,9 +67,7 @@ beforeAll(async () => {
   await writeFile(f('fake.ttf'), 'no glyphs in here');
 
   fs = new HostFileSystem(t.link);
-  engine = new MethodChannelMediaEngine(t.link);
   fonts = new ProjectFonts(fs, nodeFontRegistry());
-  repository = new FileProjectRepository({ fs });
 }, 60_000);
 afterAll(() => t.close());
 
@@ -86,20 +77,9 @@ async function editorFor(format = AspectFormat.vertical) {
   const project = projectWith({ id }).copyWith({
     settings: EditSettings.defaults.copyWith({ format }),
   });
-  await repository.save(project);
-  const projects = new ProjectsController(repository);
-  const editor = new EditorController({
-    projectId: id,
-    repository,
-    projects,
-    sync: { syncProject: async () => {} },
-  });
-  await editor.reopen();
-  await editor.build();
-  const svg = new HostSvgRasterizer(t.link);
-  const media = new EditorMedia(editor, { repository, engine, svg, fonts, fs });
+  const { editor, media, engine, repository } = await hostMediaEditor(project, fs, fonts, t.link);
   const mediaFolder = join(await repository.projectFolder(id), 'media');
-  return { editor, media, mediaFolder, project: () => editor.state?.project ?? project };
+  return { editor, media, engine, mediaFolder, project: () => editor.state?.project ?? project };
 }
 
 const logged = (prefix: string) =>
@@ -163,7 +143,7 @@ describe('colour clips and the gap source', () => {
   ])(
     'a colour clip of a %s project is %i × %i, and a second one shares its file',
     async (format, w, h) => {
-      const { media, mediaFolder, project } = await editorFor(format);
+      const { media, engine, mediaFolder, project } = await editorFor(format);
       const still = vi.spyOn(engine, 'stillClip');
       const first = await media.createColorClip(0xff336699);
       expect([first?.width, first?.height, first?.name, first?.extra]).toEqual([

@@ -2,17 +2,11 @@ import { HttpFileUploader } from '../../../../core/pickers/file_uploader.ts';
 import { HostFileSystem } from '../../../../core/platform/file_system_browser.ts';
 import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts';
 import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
-import { HostSvgRasterizer } from '../../../../core/platform/svg_rasterizer.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
-import { MethodChannelMediaEngine } from '../../../engine/data/media_engine.ts';
-import { ProjectsController } from '../../../projects/application/projects_controller.ts';
-import { FileProjectRepository } from '../../../projects/data/file_project_repository.ts';
 import { Project } from '../../../projects/domain/project.ts';
 import { splitDrop } from '../../domain/drop_plan.ts';
 import { MediaSourceUi } from '../../domain/media_source_ui.ts';
-import { EditorController } from '../editor_controller.ts';
-import { EditorMedia } from '../editor_media.ts';
-import { ProjectFonts } from '../project_fonts.ts';
+import { hostMediaEditor } from './host_media_editor.ts';
 
 /** What the last drop gave, for the browser test to read. */
 export const dropPage: { result: unknown } = { result: null };
@@ -32,30 +26,14 @@ function line(parent: HTMLElement, testId: string, text: string, font?: string):
 export async function mountDropPage(projectId: string): Promise<void> {
   connectToHost();
   const fs = new HostFileSystem();
-  const repository = new FileProjectRepository({ fs });
-  await repository.save(
-    Project.fromJson({
-      v: 2,
-      id: projectId,
-      name: 'Drops',
-      createdAt: '2026-12-01T10:00:00.000',
-      updatedAt: '2026-12-01T10:00:00.000',
-    }),
-  );
-  const editor = new EditorController({
-    projectId,
-    repository,
-    projects: new ProjectsController(repository),
-    sync: { syncProject: async () => {} },
+  const project = Project.fromJson({
+    v: 2,
+    id: projectId,
+    name: 'Drops',
+    createdAt: '2026-12-01T10:00:00.000',
+    updatedAt: '2026-12-01T10:00:00.000',
   });
-  await editor.build();
-  const media = new EditorMedia(editor, {
-    repository,
-    engine: new MethodChannelMediaEngine(),
-    svg: new HostSvgRasterizer(),
-    fonts: new ProjectFonts(fs, browserFontRegistry()),
-    fs,
-  });
+  const { editor, media } = await hostMediaEditor(project, fs, browserFontRegistry());
   const l10n = new L10nEn();
   const zone = document.createElement('div');
   zone.dataset.testid = 'drop-zone';
