@@ -4,7 +4,7 @@ import { Ease } from '../../layers/domain/easing.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { MAX_UNDO } from '../domain/editor_state.ts';
-import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
+import { layerOf, projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
 import { EditorHarness } from './testing/editor_harness.ts';
 
 let h: EditorHarness;
@@ -269,5 +269,20 @@ describe('operations through the controller', () => {
     h.editor.moveTrack(id, 5);
     expect(h.project.tracks.map((t) => t.id)).toEqual(['text', id]);
     expect(h.state.undo.length).toBe(2);
+  });
+});
+
+describe('the style clipboard', () => {
+  it('pastes the look of a copied layer onto others, nothing before a copy', async () => {
+    const red = textLayer('a', 0, 100, { style: { color: '#FF0000', size: 40 } });
+    await opened(projectOf([red, textLayer('b', 0, 100), layerOf('audio', 'm', 0, 100)]));
+    const before = h.project;
+    h.editor.pasteStyle(['b']);
+    expect(h.project).toBe(before);
+    h.editor.copyStyle('a');
+    h.editor.pasteStyle(['b', 'm']);
+    const b = h.project.layer('b') as TextLayer;
+    expect([b.text, b.style.size, b.style.color]).toEqual(['b', 40, 0xffff0000]);
+    expect(h.project.layer('m')).toBe(before.layer('m'));
   });
 });

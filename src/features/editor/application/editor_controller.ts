@@ -35,6 +35,7 @@ import * as Layers from '../domain/layer_operations.ts';
 import * as MainTrack from '../domain/main_track_operations.ts';
 import * as Selection from '../domain/selection_operations.ts';
 import * as Tracks from '../domain/track_operations.ts';
+import { UserStyle } from '../domain/user_style.ts';
 import * as WorkArea from '../domain/work_area_operations.ts';
 
 /** Local saves wait for a pause of this long in the edits. */
@@ -101,6 +102,7 @@ export class EditorController {
   /** The project as last read from or handed to the store: another writer's shows as a change. */
   #known: Project | undefined;
   #layerClipboard: readonly JsonObject[] = [];
+  #styleClipboard: JsonObject | undefined;
   #saveTimer: Timer | undefined;
   #syncTimer: Timer | undefined;
   /** Timer saves, `saveNow` and the disposal save, one after the other. */
@@ -437,6 +439,22 @@ export class EditorController {
     if (pasted.length === 0) return;
     this.commit(SfxSuggester.apply(p.copyWith({ layers: [...p.layers, ...pasted] })));
     this.selectLayers(pasted.map((l) => l.id));
+  }
+
+  /** Keeps the look of the layer for `pasteStyle`. */
+  copyStyle(id: string): void {
+    const l = this.#p().layer(id);
+    if (l) this.#styleClipboard = UserStyle.payloadOf(l);
+  }
+
+  pasteStyle(ids: Iterable<string>): void {
+    const payload = this.#styleClipboard;
+    if (payload) this.applyStyle(ids, payload);
+  }
+
+  /** The look of a saved or copied style over each layer it fits. */
+  applyStyle(ids: Iterable<string>, payload: JsonObject): void {
+    this.updateLayers(ids, (l) => UserStyle.apply(l, payload));
   }
 
   /** One value of a trim drag: without history, after the gesture's `checkpoint`. */
