@@ -13,7 +13,7 @@ export type WriteOutcome =
 /** What the writer says it last saw: nothing (first upload), any revision ("*"), or one. */
 export type Expected = 'none' | 'any' | number;
 
-const UTC = `to_char(updated_at AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+const UTC = `to_char(p.updated_at AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 
 export async function readProject(
   db: Sql,
@@ -21,7 +21,9 @@ export async function readProject(
   id: string,
 ): Promise<StoredProject | undefined> {
   const rows = await db.query<StoredProject>(
-    `SELECT rev, doc, ${UTC} AS updated_at FROM projects WHERE user_id = $1 AND id = $2`,
+    `SELECT p.rev, r.doc, ${UTC} AS updated_at FROM projects p
+       JOIN project_revisions r ON r.user_id = p.user_id AND r.project_id = p.id AND r.rev = p.rev
+      WHERE p.user_id = $1 AND p.id = $2`,
     [userId, id],
   );
   return rows[0];
@@ -40,11 +42,19 @@ export async function readRevision(
   return rows[0]?.doc;
 }
 
-async function create(tx: Sql, userId: string, id: string, doc: string): Promise<boolean> {
+async function currentRevision(tx: Sql, userId: string, id: string) {
+  const rows = await tx.query<{ rev: number }>(
+    'SELECT rev FROM projects WHERE user_id = $1 AND id = $2',
+    [userId, id],
+  );
+  return rows[0]?.rev;
+}
+
+async function create(tx: Sql, userId: string, id: string): Promise<boolean> {
   const rows = await tx.query(
-    `INSERT INTO projects (user_id, id, rev, doc) VALUES ($1, $2, 1, $3)
+    `INSERT INTO projects (user_id, id, rev) VALUES ($1, $2, 1)
      ON CONFLICT (user_id, id) DO NOTHING RETURNING rev`,
-    [userId, id, doc],
+    [userId, id],
   );
   return rows.length === 1;
 }
@@ -67,21 +77,20 @@ export function writeProject(
     let rev: number | undefined;
     let created = false;
     if (expected !== 'none') {
-      const match = expected === 'any' ? '' : 'AND rev = $4';
-      const params = expected === 'any' ? [userId, id, doc] : [userId, id, doc, expected];
+      const match = expected === 'any' ? '' : 'AND rev = $3';
+      const params = expected === 'any' ? [userId, id] : [userId, id, expected];
       const rows = await tx.query<{ rev: number }>(
-        `UPDATE projects SET rev = rev + 1, doc = $3, updated_at = now()
+        `UPDATE projects SET rev = rev + 1, updated_at = now()
           WHERE user_id = $1 AND id = $2 ${match} RETURNING rev`,
         params,
       );
       rev = rows[0]?.rev;
     }
     if (rev === undefined) {
-      const current = await readProject(tx, userId, id);
-      if (current) return { kind: 'conflict', rev: current.rev };
-      if (!(await create(tx, userId, id, doc))) {
-        const now = await readProject(tx, userId, id);
-        return { kind: 'conflict', rev: now?.rev ?? 1 };
+      const current = await currentRevision(tx, userId, id);
+      if (current !== undefined) return { kind: 'conflict', rev: current };
+      if (!(await create(tx, userId, id))) {
+        return { kind: 'conflict', rev: (await currentRevision(tx, userId, id)) ?? 1 };
       }
       rev = 1;
       created = true;
