@@ -81,7 +81,10 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   const server = createServer((req, res) => {
     void handle(router, svc, req, res);
   });
-  server.keepAliveTimeout = 5000;
+  // Idle connections outlive the clients' own idle limit, so a client never sends on a
+  // connection the service is closing at that moment.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
@@ -120,6 +123,9 @@ async function handle(
       res.destroy();
       return;
     }
+    // A refusal before the body was read ends the connection: the rest of the body must not
+    // be read as the next request.
+    if (!req.complete) res.setHeader('connection', 'close');
     if (e instanceof HttpError) {
       writeReply(res, {
         status: e.status,
