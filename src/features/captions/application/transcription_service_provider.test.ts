@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { appContainer } from '../../../app/app_providers.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import { appSettingsProvider } from '../../settings/application/app_settings_controller.ts';
-import {
-  DeviceTranscriptionService,
-  FallbackTranscriptionService,
-  HybridTranscriptionService,
-  ServerTranscriptionService,
-} from './transcription_service.ts';
+import { DeviceTranscriptionService } from '../data/device_transcription_service.ts';
+import { FallbackTranscriptionService } from '../data/fallback_transcription_service.ts';
+import { HybridTranscriptionService } from '../data/hybrid_transcription_service.ts';
+import { ServerTranscriptionService } from '../data/server_transcription_service.ts';
 import { transcriptionServiceProvider } from './transcription_service_provider.ts';
 
 describe('transcriptionServiceProvider', () => {
@@ -39,6 +37,7 @@ describe('FallbackTranscriptionService', () => {
   it('returns the first non-empty result in order', async () => {
     const asked: string[] = [];
     const svc = (name: string, words: number) => ({
+      name,
       async transcribe() {
         asked.push(name);
         return Array.from({ length: words }) as never[];

@@ -1,15 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import { appSettingsProvider } from '../../settings/application/app_settings_controller.ts';
 import type { TranscriptionEngine } from '../../settings/domain/app_settings.ts';
-import {
-  DeviceTranscriptionService,
-  FallbackTranscriptionService,
-  HybridTranscriptionService,
-  ServerTranscriptionService,
-  type TranscriptionService,
-} from './transcription_service.ts';
+import { DeviceTranscriptionService } from '../data/device_transcription_service.ts';
+import { FallbackTranscriptionService } from '../data/fallback_transcription_service.ts';
+import { HybridTranscriptionService } from '../data/hybrid_transcription_service.ts';
+import { ServerTranscriptionService } from '../data/server_transcription_service.ts';
+import type { TranscriptionService } from '../data/transcription_service.ts';
 
 /**
  * The transcription service the engine setting chooses. It is replaced, never changed, when
@@ -24,8 +23,11 @@ export const transcriptionServiceProvider = provider<StoreApi<TranscriptionServi
       const device = new DeviceTranscriptionService();
       switch (engine) {
         case 'hybrid':
-          return new HybridTranscriptionService(device, server, () =>
-            c.read(mediaEngineProvider).deviceStatus(),
+          return new HybridTranscriptionService(
+            device,
+            server,
+            () => c.read(mediaEngineProvider).deviceStatus(),
+            (path) => c.read(fileSystemProvider).fileSize(path),
           );
         case 'server':
           return new FallbackTranscriptionService([server, device]);
