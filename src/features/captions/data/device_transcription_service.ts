@@ -13,7 +13,11 @@ export class DeviceTranscriptionService implements TranscriptionService {
     this.#channel = new MethodChannel(ENGINE_CHANNEL, messenger);
   }
 
-  async transcribe(sourceId: string, wavPath: string): Promise<readonly CaptionWord[]> {
+  async transcribe(
+    sourceId: string,
+    wavPath: string,
+    _language?: string,
+  ): Promise<readonly CaptionWord[]> {
     // The engine's recogniser knows one language; none travels with the call.
     const reply = await this.#channel.invokeMethod(EngineMethod.transcribe, { path: wavPath });
     if (reply === null || reply === undefined) return [];

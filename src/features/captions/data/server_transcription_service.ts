@@ -31,7 +31,11 @@ export class ServerTranscriptionService implements TranscriptionService {
 
   constructor(readonly forwarder: TranscriptionForwarder = new HostTranscriptionForwarder()) {}
 
-  async transcribe(sourceId: string, wavPath: string): Promise<readonly CaptionWord[]> {
+  async transcribe(
+    sourceId: string,
+    wavPath: string,
+    _language?: string,
+  ): Promise<readonly CaptionWord[]> {
     const { status, body } = await this.forwarder.forward(wavPath);
     if (status !== 200) throw new TranscriptionServerError(status, body);
     let reply: unknown;
