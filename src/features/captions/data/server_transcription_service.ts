@@ -12,7 +12,7 @@ export interface TranscriptionForwarder {
 }
 
 /** A status other than 200 from the transcription server. */
-export class TranscriptionServerError extends Error {
+class TranscriptionServerError extends Error {
   constructor(
     readonly status: number,
     readonly body: string,
