@@ -11,11 +11,16 @@ import {
 import { FILE_SYSTEM_CHANNEL } from '../src/core/protocol/file_system_protocol.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { type CloudHosts, HTTP_CHANNEL } from '../src/core/protocol/http_protocol.ts';
+import type { StreamHandler } from '../src/core/protocol/method_channel.ts';
 import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
 import {
   PREFERENCES_CHANNEL,
   PREFERENCES_FILE_NAME,
 } from '../src/core/protocol/preference_protocol.ts';
+import {
+  PREVIEW_CHANNEL,
+  PREVIEW_PROGRESS_CHANNEL,
+} from '../src/core/protocol/preview_protocol.ts';
 import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
 import { SHARE_CHANNEL } from '../src/core/protocol/share_protocol.ts';
 import { SVG_CHANNEL } from '../src/core/protocol/svg_protocol.ts';
@@ -31,6 +36,7 @@ import type { HostLog } from './host_log.ts';
 import { httpHandler } from './http_channel.ts';
 import { type PickerPlace, pickerHandler } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
+import { previewChannel } from './preview_channel.ts';
 import { secureHandler } from './secure_channel.ts';
 import { shareHandler } from './share_channel.ts';
 import { svgHandler } from './svg_channel.ts';
@@ -62,10 +68,14 @@ function incomingFolder(folders: AppFolders): string {
 export class AppServices {
   readonly #handlers: ReadonlyMap<string, ReturnType<typeof filesHandler>>;
   readonly #handover = new FileHandover();
+  readonly #previewProgress: StreamHandler;
 
   constructor(private readonly opts: AppServicesOptions) {
     const { folders, log } = opts;
+    const preview = previewChannel(opts.files, folders, log);
+    this.#previewProgress = preview.progress;
     this.#handlers = new Map([
+      [PREVIEW_CHANNEL, preview.handler],
       [
         PREFERENCES_CHANNEL,
         preferenceHandler(
@@ -112,6 +122,7 @@ export class AppServices {
     for (const [channel, handler] of this.#handlers) connection.setMethodHandler(channel, handler);
     const fs = pageFileSystem(this.opts.files, this.opts.folders, this.opts.log);
     connection.setMethodHandler(FILE_SYSTEM_CHANNEL, fs.handler);
+    connection.setStreamHandler(PREVIEW_PROGRESS_CHANNEL, this.#previewProgress);
     return () => void fs.dispose();
   }
 
