@@ -56,7 +56,9 @@ describe('PreviewPlayer across cuts', () => {
       const name = c ? `${c.path}#${players.made.indexOf(c as FakeVideoPlayer)}` : 'none';
       if (shown.at(-1) !== `${p.currentIndex}:${name}`) shown.push(`${p.currentIndex}:${name}`);
     });
-    const mainA = onlyPlayer('/m/A.mp4');
+    // Both players of the source it jumps within are open before playback starts.
+    const [mainA, spareA] = players.of('/m/A.mp4');
+    expect(spareA.isInitialized).toBe(true);
     await p.play();
     mainA.calls.length = 0;
     await vi.advanceTimersByTimeAsync(2100);
@@ -192,12 +194,14 @@ describe('PreviewPlayer sound', () => {
     voice.calls.length = 0;
     await p.seek(ms(p.position / 1000 + 200));
     await vi.advanceTimersByTimeAsync(33);
-    expect(voice.calls).toEqual([]);
+    // Never paused; only moved back in step with the clock.
+    expect(voice.calls).toEqual([expect.stringMatching(/^seek /), 'play']);
+    expect(Math.abs(voice.position / 1000 - (p.position / 1000 - 1000 + 500))).toBeLessThan(2);
     await p.seek(ms(p.position / 1000 + 300));
     expect(voice.playing).toBe(false);
     await vi.advanceTimersByTimeAsync(33);
     expect(voice.playing).toBe(true);
-    expect(voice.calls.filter((c) => c.startsWith('seek'))).toHaveLength(1);
+    expect(voice.calls.filter((c) => c.startsWith('seek'))).toHaveLength(2);
 
     const quieter = (v: number) =>
       playbackProject({

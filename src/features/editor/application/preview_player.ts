@@ -21,6 +21,7 @@ import {
   remainingIn,
   type SegmentSwitch,
   SwitchKind,
+  sourcesWithJumps,
 } from '../domain/segment_switch.ts';
 import { Playback } from './playback.ts';
 
@@ -34,6 +35,8 @@ const STOP_WINDOW = micros(30_000);
 const RESTART_WINDOW = micros(50_000);
 /** A seek further than this restarts the sound at its new place. */
 const AUDIO_JUMP_MS = 250;
+/** Sound further than this from the clock is moved back in step. */
+const AUDIO_DRIFT_MS = 30;
 const STATS_WINDOW_MS = 2000;
 const LATE_TICK_MS = 49.5;
 
@@ -71,6 +74,9 @@ export class PreviewPlayer extends Playback {
   #audioLayers: readonly AudioLayer[] = [];
   readonly #audioControllers = new Map<string, VideoPlayer>();
   readonly #audioPlaying = new Set<string>();
+  /** Audio players being moved, and how long the last move and start of each took (ms). */
+  readonly #audioMoving = new Set<string>();
+  readonly #audioLead = new Map<string, number>();
   #clock: ReturnType<typeof setInterval> | undefined;
   #switchTimer: ReturnType<typeof setTimeout> | undefined;
   #prepared: VideoPlayer | undefined;
@@ -140,6 +146,13 @@ export class PreviewPlayer extends Playback {
       } catch (e) {
         this.#debug(`preview init failed for ${s.path}: ${e}`);
       }
+    }
+    // Opening a file while another clip starts to play stalls it: the second players of the
+    // sources the timeline jumps within are opened now, not at the first jump.
+    for (const id of sourcesWithJumps(project.timeline)) {
+      const spare = this.#spareOf(id);
+      if (!spare || spare.isInitialized || this.#disposed) continue;
+      await spare.initialize().catch((e: unknown) => this.#debug(`preview prepare failed: ${e}`));
     }
     if (!this.#disposed) await this.setTimeline(project.timeline);
   }
@@ -330,7 +343,14 @@ export class PreviewPlayer extends Playback {
   /** The player of a source that is not in use; the two take turns at each jump. */
   #spareFor(sourceId: string): VideoPlayer | undefined {
     const main = this.#controllers.get(sourceId);
-    if (!main) return undefined;
+    const spare = this.#spareOf(sourceId);
+    if (!main || !spare) return undefined;
+    return (this.#active.get(sourceId) ?? main) === main ? spare : main;
+  }
+
+  /** The second player of a source with a main one, made on first need. */
+  #spareOf(sourceId: string): VideoPlayer | undefined {
+    if (!this.#controllers.has(sourceId)) return undefined;
     let spare = this.#spares.get(sourceId);
     if (!spare) {
       const path = this.#paths.get(sourceId);
@@ -338,7 +358,7 @@ export class PreviewPlayer extends Playback {
       spare = this.#playerFor(path);
       this.#spares.set(sourceId, spare);
     }
-    return (this.#active.get(sourceId) ?? main) === main ? spare : main;
+    return spare;
   }
 
   #dropPrepared(): void {
@@ -368,17 +388,32 @@ export class PreviewPlayer extends Playback {
       if (sounds && !this.#audioPlaying.has(key)) {
         this.#audioPlaying.add(key);
         await p.setVolume(volume);
-        let offset = ms - usToJsonMs(layer.start) + usToJsonMs(layer.trimStart);
-        const length = usToJsonMs(p.duration);
-        if (layer.loop && length > 0) offset = ((offset % length) + length) % length;
-        await p.seekTo(jsonMsToUs(offset));
-        await p.play();
+        await this.#startSound(key, p, audioOffsetMs(layer, ms, p));
       } else if (sounds) {
         if (Math.abs(p.volume - volume) > 0.01) await p.setVolume(volume);
+        // Moving and starting a player takes a while: sound that fell behind the clock is
+        // moved again, ahead by what the last start took.
+        const drift = usToJsonMs(p.position) - audioOffsetMs(layer, ms, p);
+        if (Math.abs(drift) > AUDIO_DRIFT_MS && !this.#audioMoving.has(key)) {
+          await this.#startSound(key, p, audioOffsetMs(layer, ms, p));
+        }
       } else if (this.#audioPlaying.has(key)) {
         this.#audioPlaying.delete(key);
         await p.pause();
       }
+    }
+  }
+
+  async #startSound(key: string, p: VideoPlayer, offsetMs: number): Promise<void> {
+    this.#audioMoving.add(key);
+    try {
+      const started = this.#now();
+      const lead = this.#audioLead.get(key) ?? 0;
+      await p.seekTo(jsonMsToUs(offsetMs + Math.round(lead)));
+      await p.play();
+      this.#audioLead.set(key, this.#now() - started);
+    } finally {
+      this.#audioMoving.delete(key);
     }
   }
 
@@ -413,6 +448,13 @@ export class PreviewPlayer extends Playback {
 
 function hasEnabled(tl: Timeline): boolean {
   return tl.segments.some((s) => s.enabled);
+}
+
+/** Where in its file a sound layer is at output time `ms`; a looping one wraps around. */
+function audioOffsetMs(layer: AudioLayer, ms: number, p: VideoPlayer): number {
+  const offset = ms - usToJsonMs(layer.start) + usToJsonMs(layer.trimStart);
+  const length = usToJsonMs(p.duration);
+  return layer.loop && length > 0 ? ((offset % length) + length) % length : offset;
 }
 
 /** Sets a player to a segment's speed and volume and moves it to `at`. */

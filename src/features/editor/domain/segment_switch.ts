@@ -54,3 +54,14 @@ export function remainingIn(segment: Segment, sourcePosition: Micros): Micros {
   if (left < 1) return ZERO_US;
   return segment.speed === 1 ? micros(left) : micros(roundHalfAway(left / segment.speed));
 }
+
+/** The sources the timeline jumps within somewhere: those that need a second player. */
+export function sourcesWithJumps(timeline: Timeline): Set<string> {
+  const out = new Set<string>();
+  timeline.segments.forEach((s, i) => {
+    if (s.enabled && planSegmentSwitch(timeline, i)?.kind === SwitchKind.alternate) {
+      out.add(s.sourceId);
+    }
+  });
+  return out;
+}

@@ -1,0 +1,96 @@
+import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
+import {
+  browserVideoPlayers,
+  type HtmlVideoPlayer,
+} from '../../../../core/platform/video_player_browser.ts';
+import { MethodChannelMediaEngine } from '../../../engine/data/media_engine.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { Filmstrip } from '../filmstrip.ts';
+import { PreviewPlayer } from '../preview_player.ts';
+import { Waveforms } from '../waveforms.ts';
+
+export { clip, ms, playbackProject, sound } from './playback_project.ts';
+
+interface Frame {
+  el: number;
+  shown: number;
+  mediaTime: number;
+}
+
+interface Sample {
+  positionMs: number;
+  audioMs: number;
+  at: number;
+}
+
+/**
+ * A preview on the page: the players' elements stacked with only the current one showing,
+ * every presented frame recorded, the segment switches and the sound's place at each tick.
+ */
+export function mountPreview(project: Project) {
+  const connection = connectToHost();
+  const box = document.createElement('div');
+  box.style.cssText = 'position:relative;width:320px;height:240px;background:#000';
+  document.body.append(box);
+  const made: HtmlVideoPlayer[] = [];
+  const frames: Frame[] = [];
+  const make = browserVideoPlayers({ messenger: connection });
+  const player = new PreviewPlayer({
+    playerFor: (path) => {
+      const p = make(path);
+      const el = p.element;
+      const index = made.push(p) - 1;
+      el.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;opacity:0';
+      box.append(el);
+      const loop = (_now: number, meta: VideoFrameCallbackMetadata) => {
+        frames.push({ el: index, shown: meta.expectedDisplayTime, mediaTime: meta.mediaTime });
+        el.requestVideoFrameCallback(loop);
+      };
+      el.requestVideoFrameCallback(loop);
+      return p;
+    },
+  });
+  // `shown`: the second animation frame after the switch, when the new picture is on screen.
+  const switches: { index: number; el: number; at: number; shown: number }[] = [];
+  const samples: Sample[] = [];
+  player.subscribe(() => {
+    const current = player.current as HtmlVideoPlayer | undefined;
+    for (const p of made) p.element.style.opacity = p === current ? '1' : '0';
+    const index = player.currentIndex ?? -1;
+    if (switches.at(-1)?.index !== index) {
+      const entry = {
+        index,
+        el: current ? made.indexOf(current) : -1,
+        at: performance.now(),
+        shown: 0,
+      };
+      switches.push(entry);
+      requestAnimationFrame(() =>
+        requestAnimationFrame((t) => {
+          entry.shown = t;
+        }),
+      );
+    }
+    const sound = made.find((p) => p.path.endsWith('.wav'));
+    if (player.isPlaying && sound && !sound.element.paused) {
+      samples.push({
+        positionMs: player.position / 1000,
+        audioMs: sound.element.currentTime * 1000,
+        at: performance.now(),
+      });
+    }
+  });
+  const soundElement = () => made.find((p) => p.path.endsWith('.wav'))?.element;
+  return { player, made, frames, switches, samples, soundElement, connection };
+}
+
+/** A filmstrip and waveforms over the real engine. */
+export function engineViews() {
+  const connection = connectToHost();
+  const engine = new MethodChannelMediaEngine(connection);
+  return {
+    engine,
+    filmstrip: new Filmstrip(),
+    waveforms: new Waveforms({ files: { isFile: async () => false } }),
+  };
+}
