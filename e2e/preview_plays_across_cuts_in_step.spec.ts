@@ -208,3 +208,39 @@ test('play near the end restarts or plays on; short seeks keep the sound, long o
   expect(result.playing).toBe(true);
   expect(result.gapMs).toBeLessThan(40);
 });
+
+test('a clip the browser cannot decode plays from the copy the host makes of it', async ({
+  page,
+  host,
+}) => {
+  const dir = join(host.folders.support, 'projects', 'p1', 'media');
+  mkdirSync(dir, { recursive: true });
+  const pro = join(dir, 'studio.mov');
+  ffmpeg(...['-f', 'lavfi', '-i', 'testsrc2=s=320x240:r=25:d=2'], ...['-c:v', 'prores_ks', pro]);
+  await page.goto(host.url);
+  await page.addScriptTag({ content: await bundleForPage(page_module, 'pb') });
+  const result = await page.evaluate(async (path) => {
+    const g = globalThis as unknown as Record<string, any>; // the page bundle's loose globals
+    const progress: number[] = [];
+    const make = g.pb.browserVideoPlayers({
+      messenger: g.pb.connectToHost(),
+      onCopyProgress: (_p: string, f: number) => progress.push(f),
+    });
+    const player = make(path);
+    document.body.append(player.element);
+    await player.initialize();
+    await player.seekTo(1_000_000);
+    return {
+      source: decodeURIComponent(player.source),
+      ready: player.element.readyState,
+      width: player.element.videoWidth,
+      at: player.position,
+      progress,
+    };
+  }, pro);
+  expect(result.source).toContain('/.studio.mov.preview.mp4');
+  expect(result.ready).toBeGreaterThanOrEqual(2);
+  expect(result.width).toBe(320);
+  expect(result.at).toBe(1_000_000);
+  expect(result.progress.at(-1)).toBe(1);
+});

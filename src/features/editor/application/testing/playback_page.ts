@@ -10,6 +10,7 @@ import { PreviewPlayer } from '../preview_player.ts';
 import { Waveforms } from '../waveforms.ts';
 
 export { clip, ms, playbackProject, sound } from './playback_project.ts';
+export { browserVideoPlayers, connectToHost };
 
 interface Frame {
   el: number;
@@ -84,12 +85,22 @@ export function mountPreview(project: Project) {
   return { player, made, frames, switches, samples, soundElement, connection };
 }
 
-/** A filmstrip and waveforms over the real engine. */
+/** A filmstrip and waveforms over the real engine, with the engine calls they made. */
 export function engineViews() {
   const connection = connectToHost();
-  const engine = new MethodChannelMediaEngine(connection);
+  const calls: { method: string; args: unknown }[] = [];
+  const engine = new MethodChannelMediaEngine({
+    invoke: (channel, method, args) => {
+      calls.push({ method, args });
+      return connection.invoke(channel, method, args);
+    },
+    setMethodHandler: (c, h) => connection.setMethodHandler(c, h),
+    setStreamHandler: (c, h) => connection.setStreamHandler(c, h),
+    listen: (c, a, l) => connection.listen(c, a, l),
+  });
   return {
     engine,
+    calls,
     filmstrip: new Filmstrip(),
     waveforms: new Waveforms({ files: { isFile: async () => false } }),
   };
