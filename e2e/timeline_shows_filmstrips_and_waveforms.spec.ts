@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { PageGlobals } from '../src/features/editor/application/testing/playback_page.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 
@@ -33,7 +34,7 @@ test('a 60 s clip gets 40 small frames and a tone at -12 dB draws at 0.8', async
   await page.addScriptTag({ content: await bundleForPage(pageModule, 'pb') });
   const result = await page.evaluate(
     async ({ video, tone }) => {
-      const g = globalThis as unknown as Record<string, any>; // the page bundle's loose globals
+      const g = globalThis as unknown as PageGlobals;
       const { playbackProject, ms } = g.pb;
       const views = g.pb.engineViews();
       const project = playbackProject({
@@ -45,16 +46,16 @@ test('a 60 s clip gets 40 small frames and a tone at -12 dB draws at 0.8', async
       await views.filmstrip.build(project, views.engine);
       views.waveforms.build(project, views.engine);
       await new Promise<void>((done) => views.waveforms.subscribe(done));
-      const thumbs = views.calls.filter((c: { method: string }) => c.method === 'thumbnail');
-      const frame = views.filmstrip.frameAt('v', ms(59_900));
+      const thumbs = views.calls.filter((c) => c.method === 'thumbnail');
+      const frame = views.filmstrip.frameAt('v', ms(59_900)) ?? '';
       const img = new Image();
       img.src = `/media?path=${encodeURIComponent(frame)}`;
       await img.decode();
       return {
-        asked: thumbs.map((c: { args: { atMs: number; maxSide: number } }) => c.args),
+        asked: thumbs.map((c) => c.args),
         last: frame === views.filmstrip.frameAt('v', ms(70_000)),
         size: [img.naturalWidth, img.naturalHeight],
-        peak: views.waveforms.byPath.get(tone).peak(500, 2500),
+        peak: views.waveforms.byPath.get(tone)?.peak(500, 2500),
       };
     },
     { video, tone },

@@ -124,7 +124,7 @@ function proxyArgs(realPath: string, out: string): string[] {
 /** A copy newer than its file is still its copy. */
 async function isFreshCopy(copy: string, realPath: string): Promise<boolean> {
   const [c, s] = await Promise.all([stat(copy).catch(() => null), stat(realPath)]);
-  return c !== null && c.isFile() && c.size > 0 && c.mtimeMs >= s.mtimeMs;
+  return c?.isFile() === true && c.size > 0 && c.mtimeMs >= s.mtimeMs;
 }
 
 /**

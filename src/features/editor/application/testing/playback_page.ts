@@ -28,7 +28,7 @@ interface Sample {
  * A preview on the page: the players' elements stacked with only the current one showing,
  * every presented frame recorded, the segment switches and the sound's place at each tick.
  */
-export function mountPreview(project: Project) {
+export function mountPreview() {
   const connection = connectToHost();
   const box = document.createElement('div');
   box.style.cssText = 'position:relative;width:320px;height:240px;background:#000';
@@ -104,4 +104,11 @@ export function engineViews() {
     filmstrip: new Filmstrip(),
     waveforms: new Waveforms({ files: { isFile: async () => false } }),
   };
+}
+
+/** What the browser checks find on the page's global object once the bundle ran. */
+export interface PageGlobals {
+  pb: typeof import('./playback_page.ts');
+  preview: ReturnType<typeof mountPreview>;
+  project: Project;
 }
