@@ -9,8 +9,9 @@ import { Filmstrip } from '../filmstrip.ts';
 import { PreviewPlayer } from '../preview_player.ts';
 import { Waveforms } from '../waveforms.ts';
 
-export { clip, ms, playbackProject, sound } from './playback_project.ts';
-export { browserVideoPlayers, connectToHost };
+import { clip, ms, playbackProject, sound } from './playback_project.ts';
+
+export { browserVideoPlayers, clip, connectToHost, ms, playbackProject, sound };
 
 interface Frame {
   el: number;
@@ -108,7 +109,16 @@ export function engineViews() {
 
 /** What the browser checks find on the page's global object once the bundle ran. */
 export interface PageGlobals {
-  pb: typeof import('./playback_page.ts');
+  pb: {
+    browserVideoPlayers: typeof browserVideoPlayers;
+    clip: typeof clip;
+    connectToHost: typeof connectToHost;
+    engineViews: typeof engineViews;
+    mountPreview: typeof mountPreview;
+    ms: typeof ms;
+    playbackProject: typeof playbackProject;
+    sound: typeof sound;
+  };
   preview: ReturnType<typeof mountPreview>;
   project: Project;
 }
