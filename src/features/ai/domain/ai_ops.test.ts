@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
-import { clipJson, smallProject } from '../../projects/domain/testing/small_project.ts';
+import { clipJson, smallProject } from '../../editor/domain/testing/layer_fixture.ts';
 import { applyAiOps, deepMerge } from './ai_ops.ts';
 
 const base = () =>

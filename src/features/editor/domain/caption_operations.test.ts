@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { micros } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
-import { smallProject } from '../../projects/domain/testing/small_project.ts';
 import {
   captionBlockAt,
   captionBlocks,
@@ -12,6 +11,7 @@ import {
   splitCaptionBlock,
   toggleCaptionKeyword,
 } from './caption_operations.ts';
+import { smallProject } from './testing/layer_fixture.ts';
 
 /** Two sentences of one source ("a b." and "c d e"), then one word of another source. */
 const project = () =>

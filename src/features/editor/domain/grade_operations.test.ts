@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { millis } from '../../../core/utils/duration.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { CutSettings } from '../../autocut/domain/cut_settings.ts';
-import { clipJson, smallProject } from '../../projects/domain/testing/small_project.ts';
 import {
   applyGradeToClips,
   replanCuts,
@@ -11,6 +10,7 @@ import {
   setTrackGrade,
   trackLayerIds,
 } from './grade_operations.ts';
+import { clipJson, smallProject } from './testing/layer_fixture.ts';
 
 const warm = ColorGrade.fromJson({ a: { temperature: 30 } }) as ColorGrade;
 const gap = { src: '_gap', s: 0, e: 1000 };

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { micros, millis } from '../../../core/utils/duration.ts';
 import { MediaSource } from '../../projects/domain/media_source.ts';
 import { ClipTransition } from '../../projects/domain/segment.ts';
-import { clipJson, smallProject } from '../../projects/domain/testing/small_project.ts';
 import {
   copyClipAudioToAll,
   duplicateSegment,
@@ -17,6 +16,7 @@ import {
   trimmedSelection,
   trimSegment,
 } from './main_track_operations.ts';
+import { clipJson, smallProject } from './testing/layer_fixture.ts';
 
 const us = (ms: number) => micros(ms * 1000);
 const gap = (ms: number) => ({ src: '_gap', s: 0, e: ms });

@@ -17,7 +17,10 @@ export function layerOf(
 export const textLayer = (id: string, s: number, e: number, more: JsonObject = {}) =>
   layerOf('text', id, s, e, { text: id, ...more });
 
-/** A ready project holding the layers, with a main track of `mainMs` and further keys. */
+/**
+ * A ready project holding the layers, with a main track of `mainMs` and further keys; layer
+ * objects under `more.layers` stand when no layers are given.
+ */
 export function projectOf(
   layers: readonly Layer[] = [],
   o: { id?: string; mainMs?: number; more?: Record<string, Json> } = {},
@@ -32,7 +35,18 @@ export function projectOf(
     timeline: o.mainMs ? [{ src: 's0', s: 0, e: o.mainMs }] : [],
     settings: { sfx: { auto: false } },
     ...o.more,
-    layers: layers.map((l) => l.toJson()),
+    layers: layers.length > 0 ? layers.map((l) => l.toJson()) : (o.more?.layers ?? []),
   };
   return Project.fromJson(doc);
 }
+
+/** A main-track clip of source "m1" from `s` to `e` ms, as stored. */
+export const clipJson = (s: number, e: number, more: JsonObject = {}): JsonObject => ({
+  src: 'm1',
+  s,
+  e,
+  ...more,
+});
+
+/** A project of the given document keys alone: no layers or main track of its own. */
+export const smallProject = (more: Record<string, Json> = {}): Project => projectOf([], { more });
