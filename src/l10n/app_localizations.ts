@@ -868,6 +868,7 @@ export abstract class L10n {
   // Error texts
   abstract readonly errAccountDisabled: string;
   abstract readonly errBusy: string;
+  abstract readonly errCredits: string;
   abstract readonly errDetails: string;
   abstract readonly errEmailTaken: string;
   abstract readonly errEngineDown: string;

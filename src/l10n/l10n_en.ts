@@ -923,6 +923,7 @@ export class L10nEn extends L10n {
   // Error texts
   readonly errAccountDisabled = 'This account is disabled.';
   readonly errBusy = 'Too many jobs in progress. Try again in a moment.';
+  readonly errCredits = 'Not enough AI credits for this. Top up to continue.';
   readonly errDetails = 'Technical details';
   readonly errEmailTaken = 'An account already exists with this e-mail.';
   readonly errEngineDown =

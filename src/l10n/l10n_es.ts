@@ -932,6 +932,7 @@ export class L10nEs extends L10n {
   // Error texts
   readonly errAccountDisabled = 'Esta cuenta está desactivada.';
   readonly errBusy = 'Hay demasiadas tareas en curso. Inténtalo de nuevo en un momento.';
+  readonly errCredits = 'No tienes suficientes créditos de IA para esto. Recarga para continuar.';
   readonly errDetails = 'Detalles técnicos';
   readonly errEmailTaken = 'Ya existe una cuenta con este correo.';
   readonly errEngineDown =

@@ -933,6 +933,8 @@ export class L10nFr extends L10n {
   // Error texts
   readonly errAccountDisabled = 'Ce compte est désactivé.';
   readonly errBusy = 'Trop de tâches en cours. Réessayez dans un instant.';
+  readonly errCredits =
+    'Vos crédits IA ne suffisent pas pour cette opération. Rechargez pour continuer.';
   readonly errDetails = 'Détails techniques';
   readonly errEmailTaken = 'Un compte existe déjà avec cet e-mail.';
   readonly errEngineDown =

@@ -931,6 +931,7 @@ export class L10nIt extends L10n {
   // Error texts
   readonly errAccountDisabled = 'Questo account è disattivato.';
   readonly errBusy = 'Troppe operazioni in corso. Riprova tra poco.';
+  readonly errCredits = 'Crediti IA insufficienti per questa operazione. Ricarica per continuare.';
   readonly errDetails = 'Dettagli tecnici';
   readonly errEmailTaken = 'Esiste già un account con questa email.';
   readonly errEngineDown =

@@ -808,6 +808,7 @@ export const l10nMessageNames: readonly L10nMessageName[] = [
   'tbZoomOut',
   'errAccountDisabled',
   'errBusy',
+  'errCredits',
   'errDetails',
   'errEmailTaken',
   'errEngineDown',

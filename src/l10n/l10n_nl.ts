@@ -931,6 +931,7 @@ export class L10nNl extends L10n {
   // Error texts
   readonly errAccountDisabled = 'Dit account is uitgeschakeld.';
   readonly errBusy = 'Te veel taken bezig. Probeer het zo opnieuw.';
+  readonly errCredits = 'Niet genoeg AI-credits hiervoor. Waardeer op om verder te gaan.';
   readonly errDetails = 'Technische details';
   readonly errEmailTaken = 'Er bestaat al een account met dit e-mailadres.';
   readonly errEngineDown =
