@@ -1,0 +1,75 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { type Fixture, startFixture } from '../cloud/testing/cloud_fixture.ts';
+import { type RunningHost, startHost } from '../host/host_server.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
+
+let cloud: Fixture;
+let host: RunningHost;
+let dir: string;
+
+test.beforeAll(async () => {
+  cloud = await startFixture();
+  dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-cloud-'));
+  host = await startHost({
+    distDir: join(import.meta.dirname, '..', 'dist'),
+    folders: {
+      support: join(dir, 'support'),
+      temp: join(dir, 'temp'),
+      videos: join(dir, 'videos'),
+    },
+    cloudHosts: { apiBase: cloud.svc.origin, authBase: cloud.svc.origin },
+  });
+});
+
+test.afterAll(async () => {
+  await host?.close();
+  await cloud?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+test('the page signs up and in through the browser window, all through the host', async ({
+  page,
+}) => {
+  // WebAuthn wants a domain: the page runs on "localhost".
+  await page.goto(`http://localhost:${host.port}/?t=${host.token}`);
+  await page.addScriptTag({
+    content: await bundleForPage(
+      join(import.meta.dirname, '../src/features/account/data/testing/account_page.ts'),
+      'accountPage',
+    ),
+  });
+  await page.evaluate(async () => {
+    const w = window as unknown as Record<string, unknown> & {
+      accountPage: { accountOnPage(): Promise<unknown> };
+    };
+    w.account = await w.accountPage.accountOnPage();
+  });
+  const run = (code: string) => page.evaluate(`(async () => { ${code} })()`);
+
+  expect(
+    await run("return account.register('pia@example.com', 'long-password', 'Pia', 'en')"),
+  ).toBe(true);
+  await run('await account.logout()');
+  expect(await run('return account.state.user')).toBeNull();
+
+  const popup = page.waitForEvent('popup');
+  await run('window.signing = account.signInWeb()');
+  const window = await popup;
+  await window.locator('input[name=email]').fill('pia@example.com');
+  await window.locator('input[name=password]').fill('long-password');
+  await window.screenshot({ path: 'test-results/browser-sign-in-window.png' });
+  await window.getByTestId('idp-submit').click();
+  expect(await run('return await window.signing')).toBe(true);
+  expect(await run('return account.state.user.email')).toBe('pia@example.com');
+
+  // Closing the window ends the sign-in without an error.
+  await run('await account.logout()');
+  const second = page.waitForEvent('popup');
+  await run('window.signing = account.signInWeb()');
+  await (await second).close();
+  expect(await run('return await window.signing')).toBe(false);
+  expect(await run('return [account.state.busy, account.state.error]')).toEqual([false, null]);
+});
