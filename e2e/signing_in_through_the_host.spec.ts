@@ -1,37 +1,12 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
-import { type Fixture, startFixture } from '../cloud/testing/cloud_fixture.ts';
-import { type RunningHost, startHost } from '../host/host_server.ts';
+import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 
-let cloud: Fixture;
-let host: RunningHost;
-let dir: string;
-
-test.beforeAll(async () => {
-  cloud = await startFixture();
-  dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-cloud-'));
-  host = await startHost({
-    distDir: join(import.meta.dirname, '..', 'dist'),
-    folders: {
-      support: join(dir, 'support'),
-      temp: join(dir, 'temp'),
-      videos: join(dir, 'videos'),
-    },
-    cloudHosts: { apiBase: cloud.svc.origin, authBase: cloud.svc.origin },
-  });
-});
-
-test.afterAll(async () => {
-  await host?.close();
-  await cloud?.close();
-  await rm(dir, { recursive: true, force: true });
-});
+test.use({ signedIn: false });
 
 test('the page signs up and in through the browser window, all through the host', async ({
   page,
+  host,
 }) => {
   // WebAuthn wants a domain: the page runs on "localhost".
   await page.goto(`http://localhost:${host.port}/?t=${host.token}`);
