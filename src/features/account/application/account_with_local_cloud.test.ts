@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Fixture, startFixture } from '../../../../cloud/testing/cloud_fixture.ts';
 import { AppLog } from '../../../core/log/app_log.ts';
+import type { GoogleSignIn } from '../../../core/platform/google_sign_in.ts';
+import { BrowserGoogleSignIn } from '../../../core/platform/google_sign_in_browser.ts';
 import { NodeHttpClient } from '../../../core/platform/node/http_client_node.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import type { WebAuthFlow } from '../../../core/platform/web_auth.ts';
@@ -25,7 +27,11 @@ afterAll(async () => {
 });
 
 /** One device: its own secure store and preferences. */
-function device(webAuth?: WebAuthFlow, stored: Readonly<Record<string, string>> = {}) {
+function device(
+  webAuth?: WebAuthFlow,
+  stored: Readonly<Record<string, string>> = {},
+  google?: GoogleSignIn,
+) {
   const storage = new MemoryTokenStorage();
   for (const [k, v] of Object.entries(stored)) storage.entries.set(k, v);
   const prefs = new MemoryPreferenceStore();
@@ -36,7 +42,7 @@ function device(webAuth?: WebAuthFlow, stored: Readonly<Record<string, string>> 
     files: { fileSize: async (p) => (await stat(p)).size },
     webAuth,
   });
-  const account = new AccountController({ api, prefs });
+  const account = new AccountController({ api, prefs, google });
   account.build();
   return { storage, prefs, api, account };
 }
@@ -64,6 +70,24 @@ describe('the account against the local cloud service', () => {
     const cancelled = device(formWebAuth(redirect, {}, 'cancel'));
     expect(await cancelled.account.signInWeb()).toBe(false);
     expect(cancelled.account.state.error).toBe('access_denied');
+  });
+
+  it('signs in with Google through its page, and a dismissed page is no error', async () => {
+    const redirect = 'http://localhost:5173/oauth/callback';
+    const google = (action: 'submit' | 'cancel') =>
+      new BrowserGoogleSignIn(
+        formWebAuth(redirect, { email: 'gus@example.com', name: 'Gus' }, action),
+        `${cloud.svc.origin}/google/signin`,
+      );
+    const a = device(undefined, {}, google('submit'));
+    expect(await a.account.signInGoogle()).toBe(true);
+    expect([a.account.state.user?.email, a.account.state.user?.name]).toEqual([
+      'gus@example.com',
+      'Gus',
+    ]);
+    const b = device(undefined, {}, google('cancel'));
+    expect(await b.account.signInGoogle()).toBe(false);
+    expect(b.account.state.error).toBeNull();
   });
 
   it('syncs with revisions: the first write without If-Match, a stale device wins after a read', async () => {
