@@ -5,7 +5,7 @@ import { HttpError } from './http/http_error.ts';
 import { json, noContent } from './http/reply.ts';
 import { requiredText, text } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
-import { newMailToken, sendMail } from './mail_outbox.ts';
+import { sendVerificationMail } from './mail_outbox.ts';
 import { bearerUser, type ServiceContext } from './service_context.ts';
 import { userJson } from './user_store.ts';
 
@@ -30,13 +30,7 @@ export function accountRoutes(router: Router, svc: ServiceContext): void {
   router.on('POST', '/v1/me/resend-verification', async (ctx) => {
     const user = await bearerUser(svc, ctx);
     if (!user.email_verified) {
-      const token = await newMailToken(svc.db, user.id, 'verify');
-      await sendMail(
-        svc.db,
-        user.email,
-        'Confirm your e-mail address',
-        `Open this link to confirm your address: ${svc.origin()}/auth/verify?token=${token}`,
-      );
+      await sendVerificationMail(svc.db, svc.origin(), user);
     }
     return json(202, { ok: true });
   });

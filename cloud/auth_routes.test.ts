@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, type Fixture, registerUser, startFixture } from './testing/cloud_fixture.ts';
+import { describe, expect, it } from 'vitest';
+import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
 
-let fx: Fixture;
-let origin: string;
-beforeAll(async () => {
-  fx = await startFixture();
-  origin = fx.svc.origin;
-});
-afterAll(() => fx?.close());
+const cloud = cloudPerFile();
 
 describe('password accounts', () => {
   it('registers, signs in and reads the user', async () => {
-    const u = await registerUser(origin);
+    const u = await registerUser(cloud.origin);
     expect(u.user).toEqual({
       id: expect.any(String),
       email: u.email,
@@ -20,12 +14,12 @@ describe('password accounts', () => {
       hasPassword: true,
       locale: 'en',
     });
-    const signIn = await call(origin, 'POST', '/auth/password', {
+    const signIn = await call(cloud.origin, 'POST', '/auth/password', {
       json: { email: ` ${u.email.toUpperCase()} `, password: u.password, client_id: 'vellara-app' },
     });
     expect(signIn.status).toBe(200);
     expect(signIn.body).toMatchObject({ token_type: 'Bearer', expires_in: 3600, user: u.user });
-    const me = await call(origin, 'GET', '/v1/me', { token: signIn.body.access_token });
+    const me = await call(cloud.origin, 'GET', '/v1/me', { token: signIn.body.access_token });
     expect(me.body).toEqual({ user: u.user });
   });
 
@@ -34,36 +28,36 @@ describe('password accounts', () => {
     [{ email: 'a@b.example', password: 'short' }, 422, 'weak_password'],
     [{ email: 'a@b.example', password: 'long enough', client_id: 'other' }, 400, 'invalid_client'],
   ])('refuses registration %j', async (body, status, code) => {
-    const r = await call(origin, 'POST', '/auth/register', {
+    const r = await call(cloud.origin, 'POST', '/auth/register', {
       json: { client_id: 'vellara-app', ...body },
     });
     expect([r.status, r.body.error]).toEqual([status, code]);
   });
 
   it('refuses a taken e-mail, a wrong password, and many wrong passwords in a row', async () => {
-    const u = await registerUser(origin);
-    const again = await call(origin, 'POST', '/auth/register', {
+    const u = await registerUser(cloud.origin);
+    const again = await call(cloud.origin, 'POST', '/auth/register', {
       json: { email: u.email, password: 'another one', client_id: 'vellara-app' },
     });
     expect([again.status, again.body.error]).toEqual([409, 'email_taken']);
     const codes: string[] = [];
     for (let i = 0; i < 11; i++) {
-      const r = await call(origin, 'POST', '/auth/password', {
+      const r = await call(cloud.origin, 'POST', '/auth/password', {
         json: { email: u.email, password: 'wrong password', client_id: 'vellara-app' },
       });
       codes.push(r.body.error);
     }
     expect(codes.slice(0, 10)).toEqual(Array(10).fill('invalid_credentials'));
     expect(codes[10]).toBe('rate_limited');
-    const unknown = await call(origin, 'POST', '/auth/password', {
+    const unknown = await call(cloud.origin, 'POST', '/auth/password', {
       json: { email: 'nobody@example.test', password: 'whatever1', client_id: 'vellara-app' },
     });
     expect([unknown.status, unknown.body.error]).toEqual([401, 'invalid_credentials']);
   });
 
   it('keeps only an argon2id hash of the password', async () => {
-    const u = await registerUser(origin);
-    const rows = await fx.svc.db.query<{ password_hash: string }>(
+    const u = await registerUser(cloud.origin);
+    const rows = await cloud.fx.svc.db.query<{ password_hash: string }>(
       'SELECT password_hash FROM users WHERE email = $1',
       [u.email],
     );
@@ -72,25 +66,25 @@ describe('password accounts', () => {
   });
 
   it('records the reset mail in the outbox, the same answer for an unknown e-mail', async () => {
-    const u = await registerUser(origin);
-    const known = await call(origin, 'POST', '/auth/forgot', {
+    const u = await registerUser(cloud.origin);
+    const known = await call(cloud.origin, 'POST', '/auth/forgot', {
       json: { email: u.email, lang: 'en' },
     });
-    const unknown = await call(origin, 'POST', '/auth/forgot', {
+    const unknown = await call(cloud.origin, 'POST', '/auth/forgot', {
       json: { email: 'ghost@example.test', lang: 'en' },
     });
     expect([known.status, known.body]).toEqual([unknown.status, unknown.body]);
-    const mails = (await fx.svc.outbox()).filter((m) => m.subject.includes('password'));
+    const mails = (await cloud.fx.svc.outbox()).filter((m) => m.subject.includes('password'));
     expect(mails.map((m) => m.to)).toEqual([u.email]);
-    expect(mails[0].body).toContain(`${origin}/auth/reset?token=`);
+    expect(mails[0].body).toContain(`${cloud.origin}/auth/reset?token=`);
   });
 });
 
 describe('tokens', () => {
   it('rotates refresh tokens: the old one stops working, a replay ends the session', async () => {
-    const u = await registerUser(origin);
+    const u = await registerUser(cloud.origin);
     const refresh = (token: string) =>
-      call(origin, 'POST', '/token', {
+      call(cloud.origin, 'POST', '/token', {
         form: { grant_type: 'refresh_token', client_id: 'vellara-app', refresh_token: token },
       });
     const first = await refresh(u.refresh);
@@ -106,29 +100,29 @@ describe('tokens', () => {
     expect([replay.status, replay.body.error]).toEqual([400, 'invalid_grant']);
     // The replay revoked the session: the rotated tokens are dead too.
     expect((await refresh(first.body.refresh_token)).status).toBe(400);
-    expect((await call(origin, 'GET', '/v1/me', { token: first.body.access_token })).status).toBe(
-      401,
-    );
+    expect(
+      (await call(cloud.origin, 'GET', '/v1/me', { token: first.body.access_token })).status,
+    ).toBe(401);
   });
 
   it('revokes the session of a refresh token; unknown tokens are no error', async () => {
-    const u = await registerUser(origin);
-    const r = await call(origin, 'POST', '/revoke', {
+    const u = await registerUser(cloud.origin);
+    const r = await call(cloud.origin, 'POST', '/revoke', {
       form: { client_id: 'vellara-app', token: u.refresh },
     });
     expect(r.status).toBe(200);
-    expect((await call(origin, 'GET', '/v1/me', { token: u.access })).body.error).toBe(
+    expect((await call(cloud.origin, 'GET', '/v1/me', { token: u.access })).body.error).toBe(
       'invalid_token',
     );
-    const junk = await call(origin, 'POST', '/revoke', {
+    const junk = await call(cloud.origin, 'POST', '/revoke', {
       form: { client_id: 'vellara-app', token: 'x' },
     });
     expect(junk.status).toBe(200);
   });
 
   it('stores tokens only hashed', async () => {
-    const u = await registerUser(origin);
-    const rows = await fx.svc.db.query<{ h: string }>(
+    const u = await registerUser(cloud.origin);
+    const rows = await cloud.fx.svc.db.query<{ h: string }>(
       'SELECT token_hash AS h FROM access_tokens UNION ALL SELECT token_hash FROM refresh_tokens',
     );
     const all = rows.map((r) => r.h);

@@ -4,7 +4,7 @@ import { HttpError } from './http/http_error.ts';
 import { json } from './http/reply.ts';
 import { type Fields, parseFields, readText, requiredText, text } from './http/request_body.ts';
 import type { RouteContext, Router } from './http/router.ts';
-import { newMailToken, sendMail } from './mail_outbox.ts';
+import { newMailToken, sendMail, sendVerificationMail } from './mail_outbox.ts';
 import { checkPassword, hashPassword, MIN_PASSWORD } from './password_hash.ts';
 import { CLIENT_ID } from './service_config.ts';
 import { type ServiceContext, signInReply } from './service_context.ts';
@@ -48,13 +48,7 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
       passwordHash: await hashPassword(password),
     });
     if (!user) throw new HttpError(409, 'email_taken', 'An account already uses this e-mail.');
-    const token = await newMailToken(svc.db, user.id, 'verify');
-    await sendMail(
-      svc.db,
-      user.email,
-      'Confirm your e-mail address',
-      `Open this link to confirm your address: ${svc.origin()}/auth/verify?token=${token}`,
-    );
+    await sendVerificationMail(svc.db, svc.origin(), user);
     return json(201, await signInReply(svc, user));
   });
 

@@ -5,9 +5,9 @@ import { HttpError } from './http/http_error.ts';
 import { html, json, redirect } from './http/reply.ts';
 import { type Fields, requiredText, text } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
-import { identityPage } from './identity_page.ts';
+import { standInPage } from './identity_page.ts';
 import { pageOrRefusal } from './oauth_routes.ts';
-import { providerSignIn, userOfIdentity } from './provider_identity.ts';
+import { LINK_NEEDED, providerSignIn, userOfIdentity } from './provider_identity.ts';
 import { acceptedRedirect, GOOGLE_CLIENT_ID } from './service_config.ts';
 import { type ServiceContext, signInReply } from './service_context.ts';
 import { createUser, normalEmail } from './user_store.ts';
@@ -29,32 +29,13 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
     const req = readGoogleRequest(f);
     return html(
       message ? 401 : 200,
-      identityPage({
+      standInPage({
         title: 'Sign in with Google',
         intro: 'This machine has no Google sign-in: this page stands in for it.',
         action: '/google/signin',
         hidden: { client_id: GOOGLE_CLIENT_ID, redirect_uri: req.redirectUri, state: req.state },
-        fields: [
-          {
-            name: 'email',
-            label: 'E-mail',
-            type: 'email',
-            value: text(f, 'email'),
-            autocomplete: 'email',
-          },
-          {
-            name: 'name',
-            label: 'Name',
-            type: 'text',
-            value: text(f, 'name'),
-            autocomplete: 'name',
-          },
-          ...(message
-            ? [{ name: 'password', label: 'Vellara password', type: 'password' } as const]
-            : []),
-        ],
-        submit: 'Continue',
-        cancel: true,
+        email: text(f, 'email'),
+        name: text(f, 'name'),
         message,
       }),
     );
@@ -76,10 +57,7 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
       const name = text(f, 'name')?.trim() || undefined;
       const outcome = await providerSignIn(svc.db, 'google', email, name, text(f, 'password'));
       if (outcome.kind === 'link_needed') {
-        return page(
-          f,
-          'A Vellara account already uses this e-mail: enter its password to link it.',
-        );
+        return page(f, LINK_NEEDED);
       }
       const idToken = await signIdToken(svc.keys, svc.origin(), {
         sub: outcome.subject,

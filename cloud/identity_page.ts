@@ -59,6 +59,37 @@ export function identityPage(p: IdentityPage): string {
   );
 }
 
+/**
+ * The page that stands in for Apple's or Google's sign-in: an e-mail and a name, and once the
+ * e-mail turns out to belong to an unlinked account, that account's password.
+ */
+export function standInPage(p: {
+  title: string;
+  intro: string;
+  action: string;
+  hidden: Readonly<Record<string, string>>;
+  email?: string;
+  name?: string;
+  message?: string;
+}): string {
+  return identityPage({
+    title: p.title,
+    intro: p.intro,
+    action: p.action,
+    hidden: p.hidden,
+    fields: [
+      { name: 'email', label: 'E-mail', type: 'email', value: p.email, autocomplete: 'email' },
+      { name: 'name', label: 'Name', type: 'text', value: p.name, autocomplete: 'name' },
+      ...(p.message
+        ? [{ name: 'password', label: 'Vellara password', type: 'password' } as const]
+        : []),
+    ],
+    submit: 'Continue',
+    cancel: true,
+    message: p.message,
+  });
+}
+
 export function noticePage(title: string, text: string): string {
   return page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
 }

@@ -51,3 +51,18 @@ export async function spendMailToken(
   );
   return rows[0]?.user_id;
 }
+
+/** The mail with the link that confirms the account's address. */
+export async function sendVerificationMail(
+  db: Sql,
+  origin: string,
+  user: { id: string; email: string },
+): Promise<void> {
+  const token = await newMailToken(db, user.id, 'verify');
+  await sendMail(
+    db,
+    user.email,
+    'Confirm your e-mail address',
+    `Open this link to confirm your address: ${origin}/auth/verify?token=${token}`,
+  );
+}

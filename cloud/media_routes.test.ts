@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, type Fixture, registerUser, startFixture } from './testing/cloud_fixture.ts';
+import { describe, expect, it } from 'vitest';
+import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
 
-let fx: Fixture;
-let origin: string;
-beforeAll(async () => {
-  fx = await startFixture();
-  origin = fx.svc.origin;
-});
-afterAll(() => fx?.close());
+const cloud = cloudPerFile();
 
 const register = (access: string, size: number, name = 'clip.mov') =>
-  call(origin, 'POST', '/v1/projects/prj_media/media', {
+  call(cloud.origin, 'POST', '/v1/projects/prj_media/media', {
     json: { name, mime: 'video/quicktime', size, role: 'source' },
     token: access,
   });
@@ -24,18 +18,20 @@ const upload = (url: string, bytes: Uint8Array<ArrayBuffer>) =>
 
 describe('media transfer', () => {
   it('registers, uploads through the signed URL and serves the file back to its project', async () => {
-    const { access } = await registerUser(origin);
-    await call(origin, 'PUT', '/v1/projects/prj_media', {
+    const { access } = await registerUser(cloud.origin);
+    await call(cloud.origin, 'PUT', '/v1/projects/prj_media', {
       json: { id: 'prj_media' },
       token: access,
     });
     const bytes = new Uint8Array(300_000).map((_, i) => i % 251);
     const reg = await register(access, bytes.length);
     expect(reg.status).toBe(201);
-    expect(reg.body.uploadUrl.startsWith(`${origin}/media/upload/${reg.body.mediaId}?`)).toBe(true);
+    expect(reg.body.uploadUrl.startsWith(`${cloud.origin}/media/upload/${reg.body.mediaId}?`)).toBe(
+      true,
+    );
     const up = await upload(reg.body.uploadUrl, bytes);
     expect([up.status, await up.json()]).toEqual([200, { mediaId: reg.body.mediaId }]);
-    const project = await call(origin, 'GET', '/v1/projects/prj_media', { token: access });
+    const project = await call(cloud.origin, 'GET', '/v1/projects/prj_media', { token: access });
     expect(project.body.media).toEqual([
       {
         id: reg.body.mediaId,
@@ -43,7 +39,7 @@ describe('media transfer', () => {
         mime: 'video/quicktime',
         size: bytes.length,
         role: 'source',
-        url: expect.stringMatching(new RegExp(`^${origin}/media/download/`)),
+        url: expect.stringMatching(new RegExp(`^${cloud.origin}/media/download/`)),
       },
     ]);
     const down = await fetch(project.body.media[0].url);
@@ -52,13 +48,13 @@ describe('media transfer', () => {
   });
 
   it('takes an empty file', async () => {
-    const { access } = await registerUser(origin);
+    const { access } = await registerUser(cloud.origin);
     const reg = await register(access, 0, 'empty.bin');
     expect((await upload(reg.body.uploadUrl, new Uint8Array(0))).status).toBe(200);
   });
 
   it('refuses a changed signature, another size and a download URL used for upload', async () => {
-    const { access } = await registerUser(origin);
+    const { access } = await registerUser(cloud.origin);
     const reg = await register(access, 10);
     const url = new URL(reg.body.uploadUrl);
     const forged = new URL(url);
@@ -70,7 +66,7 @@ describe('media transfer', () => {
     const asDownload = url.toString().replace('/media/upload/', '/media/download/');
     expect((await fetch(asDownload)).status).toBe(403);
     // Nothing was stored by the refused uploads.
-    const project = await call(origin, 'GET', '/v1/projects/prj_media', { token: access });
+    const project = await call(cloud.origin, 'GET', '/v1/projects/prj_media', { token: access });
     expect(project.status).toBe(404);
   });
 
@@ -80,8 +76,8 @@ describe('media transfer', () => {
     [{ name: 'a', mime: 'video/mp4', size: 1, role: 'admin' }],
     [{ name: '', mime: 'video/mp4', size: 1, role: 'source' }],
   ])('refuses the registration %j', async (body) => {
-    const { access } = await registerUser(origin);
-    const r = await call(origin, 'POST', '/v1/projects/prj_media/media', {
+    const { access } = await registerUser(cloud.origin);
+    const r = await call(cloud.origin, 'POST', '/v1/projects/prj_media/media', {
       json: body,
       token: access,
     });

@@ -1,15 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { s256 } from './auth_code_store.ts';
-import { call, type Fixture, registerUser, startFixture } from './testing/cloud_fixture.ts';
+import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
 
-let fx: Fixture;
-let origin: string;
-beforeAll(async () => {
-  fx = await startFixture();
-  origin = fx.svc.origin;
-});
-afterAll(() => fx?.close());
+const cloud = cloudPerFile();
 
 const APP = 'vellara://oauth/callback';
 const LOCAL = 'http://localhost:5173/oauth/callback';
@@ -33,12 +27,12 @@ function authorizeParams(challenge: string, redirectUri = APP, extra: Record<str
 
 /** Submits an identity page's form as a browser would and gives the redirect's URL. */
 async function submit(path: string, fields: Record<string, string>) {
-  const r = await call(origin, 'POST', path, { form: fields });
+  const r = await call(cloud.origin, 'POST', path, { form: fields });
   return { status: r.status, location: r.headers.get('location'), page: String(r.body) };
 }
 
 const exchange = (code: string, verifier: string, redirectUri = APP) =>
-  call(origin, 'POST', '/token', {
+  call(cloud.origin, 'POST', '/token', {
     form: {
       grant_type: 'authorization_code',
       client_id: 'vellara-app',
@@ -50,10 +44,10 @@ const exchange = (code: string, verifier: string, redirectUri = APP) =>
 
 describe('browser sign-in with PKCE', () => {
   it('signs in through the page and exchanges the code once, with the right verifier only', async () => {
-    const u = await registerUser(origin);
+    const u = await registerUser(cloud.origin);
     const { verifier, challenge } = pkce();
     const query = new URLSearchParams(authorizeParams(challenge, LOCAL)).toString();
-    const page = await call(origin, 'GET', `/authorize?${query}`);
+    const page = await call(cloud.origin, 'GET', `/authorize?${query}`);
     expect(page.status).toBe(200);
     expect(page.body).toContain('name="password"');
     const wrong = await submit('/authorize', {
@@ -81,7 +75,7 @@ describe('browser sign-in with PKCE', () => {
   });
 
   it('binds the code to its redirect and gives the user with the tokens', async () => {
-    const u = await registerUser(origin);
+    const u = await registerUser(cloud.origin);
     const run = async () => {
       const { verifier, challenge } = pkce();
       const r = await submit('/authorize', {
@@ -98,9 +92,9 @@ describe('browser sign-in with PKCE', () => {
     const tokens = await exchange(b.code, b.verifier);
     expect(tokens.status).toBe(200);
     expect(tokens.body.user).toEqual(u.user);
-    expect((await call(origin, 'GET', '/v1/me', { token: tokens.body.access_token })).status).toBe(
-      200,
-    );
+    expect(
+      (await call(cloud.origin, 'GET', '/v1/me', { token: tokens.body.access_token })).status,
+    ).toBe(200);
   });
 
   it.each([
@@ -109,7 +103,7 @@ describe('browser sign-in with PKCE', () => {
     ['a loopback redirect on another path', { redirect_uri: 'http://127.0.0.1:9/steal' }],
   ])('answers %s itself instead of redirecting', async (_, extra) => {
     const q = new URLSearchParams(authorizeParams(pkce().challenge, APP, extra)).toString();
-    const r = await call(origin, 'GET', `/authorize?${q}`);
+    const r = await call(cloud.origin, 'GET', `/authorize?${q}`);
     expect([r.status, r.headers.get('location')]).toEqual([400, null]);
   });
 
@@ -118,7 +112,7 @@ describe('browser sign-in with PKCE', () => {
     ['another response type', { response_type: 'token' }, 'unsupported_response_type'],
   ])('sends %s back as an error', async (_, extra, error) => {
     const q = new URLSearchParams(authorizeParams(pkce().challenge, APP, extra)).toString();
-    const r = await call(origin, 'GET', `/authorize?${q}`);
+    const r = await call(cloud.origin, 'GET', `/authorize?${q}`);
     const back = new URL(r.headers.get('location')!);
     expect([back.searchParams.get('error'), back.searchParams.get('state')]).toEqual([
       error,
@@ -138,7 +132,7 @@ describe('browser sign-in with PKCE', () => {
     const q = new URLSearchParams(
       authorizeParams(pkce().challenge, APP, { state: '"><script>alert(1)</script>' }),
     ).toString();
-    const r = await call(origin, 'GET', `/authorize?${q}`);
+    const r = await call(cloud.origin, 'GET', `/authorize?${q}`);
     expect(r.body).not.toContain('<script>');
     expect(r.headers.get('content-security-policy')).toContain("default-src 'none'");
   });
@@ -165,7 +159,7 @@ describe('Apple and Google, played by the service', () => {
   });
 
   it('links an existing account only with its password', async () => {
-    const u = await registerUser(origin);
+    const u = await registerUser(cloud.origin);
     const { challenge } = pkce();
     const take = await submit('/auth/apple/start', appleFields(challenge, { email: u.email }));
     expect([take.status, take.location]).toEqual([401, null]);
@@ -194,7 +188,7 @@ describe('Apple and Google, played by the service', () => {
     expect(back.searchParams.get('state')).toBe('g1');
     const idToken = back.searchParams.get('id_token')!;
     const native = (token: string) =>
-      call(origin, 'POST', '/auth/native', {
+      call(cloud.origin, 'POST', '/auth/native', {
         json: { provider: 'google', id_token: token, name: 'Gus', client_id: 'vellara-app' },
       });
     const ok = await native(idToken);

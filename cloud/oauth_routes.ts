@@ -10,9 +10,9 @@ import { HttpError } from './http/http_error.ts';
 import { html, type Reply, redirect } from './http/reply.ts';
 import { type Fields, text } from './http/request_body.ts';
 import type { RouteContext, Router } from './http/router.ts';
-import { identityPage, noticePage, type PageField } from './identity_page.ts';
+import { identityPage, noticePage, type PageField, standInPage } from './identity_page.ts';
 import { checkPassword } from './password_hash.ts';
-import { providerSignIn } from './provider_identity.ts';
+import { LINK_NEEDED, providerSignIn } from './provider_identity.ts';
 import { CLIENT_ID } from './service_config.ts';
 import type { ServiceContext } from './service_context.ts';
 import { normalEmail, type UserRow, userByEmail } from './user_store.ts';
@@ -112,27 +112,14 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
   const applePage = (req: AuthorizationRequest, f: Fields = {}, message?: string) =>
     html(
       message ? 401 : 200,
-      identityPage({
+      standInPage({
         title: 'Sign in with Apple',
         intro:
           'This machine has no Apple sign-in: this page stands in for it. The e-mail is your Apple ID.',
         action: '/auth/apple/start',
         hidden: req.carry,
-        fields: [
-          { ...EMAIL_FIELD, value: text(f, 'email') },
-          {
-            name: 'name',
-            label: 'Name',
-            type: 'text',
-            value: text(f, 'name'),
-            autocomplete: 'name',
-          },
-          ...(message
-            ? [{ name: 'password', label: 'Vellara password', type: 'password' } as const]
-            : []),
-        ],
-        submit: 'Continue',
-        cancel: true,
+        email: text(f, 'email'),
+        name: text(f, 'name'),
         message,
       }),
     );
@@ -160,11 +147,7 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
         text(f, 'password'),
       );
       if (outcome.kind === 'link_needed') {
-        return applePage(
-          req,
-          f,
-          'A Vellara account already uses this e-mail: enter its password to link it.',
-        );
+        return applePage(req, f, LINK_NEEDED);
       }
       return finish(svc, req, outcome.user);
     }),

@@ -61,6 +61,19 @@ function pageOrigin(svc: ServiceContext, c: Credential): string {
   return origin;
 }
 
+/** The library's answer, with its exceptions turned into the API's refusal. */
+async function checked<T extends { verified: boolean }>(check: () => Promise<T>): Promise<T> {
+  let result: T;
+  try {
+    result = await check();
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    throw failed('The passkey could not be verified.');
+  }
+  if (!result.verified) throw failed('The passkey could not be verified.');
+  return result;
+}
+
 const challengeId = (f: Fields): string => {
   try {
     return serviceId(text(f, 'challenge_id'));
@@ -88,9 +101,8 @@ export function passkeyRoutes(router: Router, svc: ServiceContext): void {
     if (!challenge) throw expired();
     const passkey = await passkeyByCredential(svc.db, credential.id);
     if (!passkey) throw new HttpError(401, 'unknown_passkey', 'This passkey is not known here.');
-    let result: Awaited<ReturnType<typeof verifyAuthenticationResponse>>;
-    try {
-      result = await verifyAuthenticationResponse({
+    const result = await checked(() =>
+      verifyAuthenticationResponse({
         response: credential as unknown as AuthenticationResponseJSON,
         expectedChallenge: challenge,
         expectedOrigin: pageOrigin(svc, credential),
@@ -101,12 +113,8 @@ export function passkeyRoutes(router: Router, svc: ServiceContext): void {
           counter: passkey.counter,
         },
         requireUserVerification: false,
-      });
-    } catch (e) {
-      if (e instanceof HttpError) throw e;
-      throw failed('The passkey could not be verified.');
-    }
-    if (!result.verified) throw failed('The passkey could not be verified.');
+      }),
+    );
     const info = result.authenticationInfo;
     await markPasskeyUsed(svc.db, passkey.id, info.newCounter, info.credentialBackedUp);
     const user = await userById(svc.db, passkey.user_id);
@@ -143,21 +151,17 @@ export function passkeyRoutes(router: Router, svc: ServiceContext): void {
     if ((await passkeysOf(svc.db, user.id)).length >= MAX_PASSKEYS) {
       throw new HttpError(422, 'too_many_passkeys', `At most ${MAX_PASSKEYS} passkeys.`);
     }
-    let result: Awaited<ReturnType<typeof verifyRegistrationResponse>>;
-    try {
-      result = await verifyRegistrationResponse({
+    const result = await checked(() =>
+      verifyRegistrationResponse({
         response: credential as unknown as RegistrationResponseJSON,
         expectedChallenge: challenge,
         expectedOrigin: pageOrigin(svc, credential),
         expectedRPID: svc.rpId,
         requireUserVerification: false,
-      });
-    } catch (e) {
-      if (e instanceof HttpError) throw e;
-      throw failed('The passkey could not be verified.');
-    }
-    if (!result.verified) throw failed('The passkey could not be verified.');
-    const info = result.registrationInfo;
+      }),
+    );
+    // A verified answer always carries its registration.
+    const info = result.registrationInfo!;
     const platform = text(f, 'platform')?.slice(0, 40) ?? null;
     const added = await addPasskey(svc.db, {
       userId: user.id,

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectedRevision } from './project_routes.ts';
-import { call, type Fixture, registerUser, startFixture } from './testing/cloud_fixture.ts';
+import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
 
-let fx: Fixture;
-let origin: string;
-beforeAll(async () => {
-  fx = await startFixture();
-  origin = fx.svc.origin;
-});
-afterAll(() => fx?.close());
+const cloud = cloudPerFile();
 
 const put = (token: string, id: string, doc: unknown, ifMatch?: string) =>
-  call(origin, 'PUT', `/v1/projects/${id}`, {
+  call(cloud.origin, 'PUT', `/v1/projects/${id}`, {
     json: doc,
     token,
     headers: ifMatch === undefined ? {} : { 'If-Match': ifMatch },
@@ -19,7 +13,7 @@ const put = (token: string, id: string, doc: unknown, ifMatch?: string) =>
 
 describe('project documents', () => {
   it('counts revisions, refuses stale writers with the current revision, keeps every revision', async () => {
-    const { access } = await registerUser(origin);
+    const { access } = await registerUser(cloud.origin);
     const first = await put(access, 'prj_a1', { id: 'prj_a1', n: 1 });
     expect([first.status, first.body, first.headers.get('etag')]).toEqual([
       201,
@@ -33,27 +27,29 @@ describe('project documents', () => {
     // A first upload from another device does not overwrite blindly either.
     const blind = await put(access, 'prj_a1', { n: 4 });
     expect([blind.status, blind.body.rev]).toEqual([409, 2]);
-    const got = await call(origin, 'GET', '/v1/projects/prj_a1', { token: access });
+    const got = await call(cloud.origin, 'GET', '/v1/projects/prj_a1', { token: access });
     expect(got.body).toMatchObject({ id: 'prj_a1', rev: 2, doc: { n: 2 }, media: [] });
-    const old = await call(origin, 'GET', '/v1/projects/prj_a1/revisions/1', { token: access });
+    const old = await call(cloud.origin, 'GET', '/v1/projects/prj_a1/revisions/1', {
+      token: access,
+    });
     expect(old.body.doc).toEqual({ id: 'prj_a1', n: 1 });
   });
 
   it('answers 304 to a matching If-None-Match and keeps the document text as sent', async () => {
-    const { access } = await registerUser(origin);
+    const { access } = await registerUser(cloud.origin);
     const text = '{"zeta":1,"alpha":{"b":2,"a":[1,2]},"unknownKey":"kept"}';
-    const r = await fetch(`${origin}/v1/projects/prj_order`, {
+    const r = await fetch(`${cloud.origin}/v1/projects/prj_order`, {
       method: 'PUT',
       headers: { authorization: `Bearer ${access}`, 'content-type': 'application/json' },
       body: text,
     });
     expect(r.status).toBe(201);
-    const raw = await fetch(`${origin}/v1/projects/prj_order`, {
+    const raw = await fetch(`${cloud.origin}/v1/projects/prj_order`, {
       headers: { authorization: `Bearer ${access}` },
     });
     expect(raw.headers.get('etag')).toBe('"1"');
     expect(await raw.text()).toContain(`"doc":${text}`);
-    const cached = await call(origin, 'GET', '/v1/projects/prj_order', {
+    const cached = await call(cloud.origin, 'GET', '/v1/projects/prj_order', {
       token: access,
       headers: { 'If-None-Match': '"1"' },
     });
@@ -61,19 +57,19 @@ describe('project documents', () => {
   });
 
   it('keeps accounts apart and checks ids and bodies at entry', async () => {
-    const a = await registerUser(origin);
-    const b = await registerUser(origin);
+    const a = await registerUser(cloud.origin);
+    const b = await registerUser(cloud.origin);
     await put(a.access, 'prj_shared', { owner: 'a' });
-    const other = await call(origin, 'GET', '/v1/projects/prj_shared', { token: b.access });
+    const other = await call(cloud.origin, 'GET', '/v1/projects/prj_shared', { token: b.access });
     expect([other.status, other.body.error]).toEqual([404, 'project_not_found']);
     for (const id of ['..%2Fx', 'a%20b', 'x'.repeat(65)]) {
       expect(
-        (await call(origin, 'GET', `/v1/projects/${id}`, { token: a.access })).body.error,
+        (await call(cloud.origin, 'GET', `/v1/projects/${id}`, { token: a.access })).body.error,
       ).toBe('invalid_id');
     }
     expect((await put(a.access, 'prj_list', [1, 2])).body.error).toBe('invalid_document');
     expect((await put(a.access, 'prj_x', {}, 'yesterday')).body.error).toBe('invalid_revision');
-    expect((await call(origin, 'GET', '/v1/projects/prj_shared')).status).toBe(401);
+    expect((await call(cloud.origin, 'GET', '/v1/projects/prj_shared')).status).toBe(401);
   });
 });
 

@@ -4,6 +4,9 @@ import { createUser, normalEmail, type UserRow, userByEmail, userById } from './
 
 export type Provider = 'apple' | 'google';
 
+export const LINK_NEEDED =
+  'A Vellara account already uses this e-mail: enter its password to link it.';
+
 export type ProviderOutcome =
   | { readonly kind: 'user'; readonly user: UserRow; readonly subject: string }
   /** The e-mail belongs to an account not linked to this provider: its password links it. */

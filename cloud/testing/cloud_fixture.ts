@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { type CloudService, startCloudService } from '../cloud_service.ts';
 
 export interface Fixture {
@@ -40,6 +40,23 @@ export async function startFixture(): Promise<Fixture> {
     close: async () => {
       await svc.stop();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** One service for the tests of a file: started before them, stopped after. */
+export function cloudPerFile(): { readonly fx: Fixture; readonly origin: string } {
+  let fx: Fixture | undefined;
+  beforeAll(async () => {
+    fx = await startFixture();
+  });
+  afterAll(() => fx?.close());
+  return {
+    get fx() {
+      return fx!;
+    },
+    get origin() {
+      return fx!.svc.origin;
     },
   };
 }
