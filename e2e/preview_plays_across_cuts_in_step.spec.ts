@@ -22,44 +22,21 @@ async function openPreview(page: Page, url: string, media: ReturnType<typeof mak
   await page.goto(url);
   await page.addScriptTag({ content: await bundleForPage(page_module, 'pb') });
   await page.evaluate(
-    ({ media, pieces }) => {
+    async ({ media, pieces }) => {
       const g = globalThis as unknown as PageGlobals;
-      const { playbackProject, clip, sound } = g.pb;
-      const project = playbackProject({
-        sources: media.clips.map((path: string, i: number) => ({ id: `s${i}`, path })),
-        segments: pieces.map(([s, a, b]: number[]) => clip(`s${s}`, a, b)),
-        sounds: [sound('tone', 0, 20_000, { path: media.tone })],
-      });
-      g.preview = g.pb.mountPreview();
-      g.project = project;
+      g.preview = await g.pb.openCuts(media, pieces);
     },
     { media, pieces: PIECES },
   );
-  await page.evaluate(async () => {
-    const g = globalThis as unknown as PageGlobals;
-    await g.preview.player.load(g.project);
-    g.preview.player.update(g.project);
-  });
 }
 
 test('the preview shows every cut on time with its sound in step', async ({ page, host }) => {
   test.setTimeout(120_000);
   const media = makeMedia(join(host.folders.temp, 'cuts'));
   await openPreview(page, host.url, media);
-  const recorded: Recorded = await page.evaluate(async () => {
+  const recorded: Recorded = await page.evaluate(() => {
     const g = globalThis as unknown as PageGlobals;
-    const { player } = g.preview;
-    await player.play();
-    await new Promise<void>((done) => {
-      const stop = player.subscribe(() => {
-        if (!player.isPlaying) {
-          stop();
-          done();
-        }
-      });
-    });
-    const { frames, switches, samples } = g.preview;
-    return { frames, switches, samples };
+    return g.pb.playThrough(g.preview);
   });
   await page.screenshot({ path: test.info().outputPath('last_piece.png') });
   const late = lateness(recorded);

@@ -4,7 +4,6 @@ import {
   type HtmlVideoPlayer,
 } from '../../../../core/platform/video_player_browser.ts';
 import { MethodChannelMediaEngine } from '../../../engine/data/media_engine.ts';
-import type { Project } from '../../../projects/domain/project.ts';
 import { Filmstrip } from '../filmstrip.ts';
 import { PreviewPlayer } from '../preview_player.ts';
 import { Waveforms } from '../waveforms.ts';
@@ -86,6 +85,37 @@ export function mountPreview() {
   return { player, made, frames, switches, samples, soundElement, connection };
 }
 
+/** The cut timeline's clips and its tone, played as `pieces` of [clip, from ms, to ms]. */
+async function openCuts(
+  media: { clips: readonly string[]; tone: string },
+  pieces: readonly (readonly [number, number, number])[],
+) {
+  const project = playbackProject({
+    sources: media.clips.map((path, i) => ({ id: `s${i}`, path })),
+    segments: pieces.map(([s, a, b]) => clip(`s${s}`, a, b)),
+    sounds: [sound('tone', 0, 20_000, { path: media.tone })],
+  });
+  const preview = mountPreview();
+  await preview.player.load(project);
+  preview.player.update(project);
+  return preview;
+}
+
+/** Plays from the playhead to the end and hands back what was recorded. */
+async function playThrough(preview: ReturnType<typeof mountPreview>) {
+  const { player } = preview;
+  await player.play();
+  await new Promise<void>((done) => {
+    const stop = player.subscribe(() => {
+      if (!player.isPlaying) {
+        stop();
+        done();
+      }
+    });
+  });
+  return { frames: preview.frames, switches: preview.switches, samples: preview.samples };
+}
+
 /** A filmstrip and waveforms over the real engine, with the engine calls they made. */
 export function engineViews() {
   const connection = connectToHost();
@@ -115,10 +145,13 @@ export interface PageGlobals {
     connectToHost: typeof connectToHost;
     engineViews: typeof engineViews;
     mountPreview: typeof mountPreview;
+    openCuts: typeof openCuts;
+    playThrough: typeof playThrough;
     ms: typeof ms;
     playbackProject: typeof playbackProject;
     sound: typeof sound;
   };
   preview: ReturnType<typeof mountPreview>;
-  project: Project;
 }
+
+export { openCuts, playThrough };
