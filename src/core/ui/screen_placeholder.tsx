@@ -2,9 +2,8 @@ import { type ComponentType, createContext, type ReactNode, useContext } from 'r
 import type { AppSection } from '../navigation/app_section.ts';
 import { textCss, ZvText } from '../theme/zv_typography.ts';
 import { useIsCompact } from './adaptive.ts';
-import { FrameTexts } from './frame_texts.ts';
 
-/** The least a screen shows until it is built: its title and a line under it. */
+/** The least a screen shows until it is built: its title. */
 export function ScreenPlaceholder(props: { title: string; testId: string; children?: ReactNode }) {
   return (
     <section
@@ -12,7 +11,6 @@ export function ScreenPlaceholder(props: { title: string; testId: string; childr
       style={{ padding: '28px 32px', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       <h1 style={{ ...textCss(ZvText.display), margin: 0 }}>{props.title}</h1>
-      <p style={{ ...textCss(ZvText.bodyMuted), margin: 0 }}>{FrameTexts.comingSoon}</p>
       {props.children}
     </section>
   );

@@ -1,4 +1,3 @@
-import { FrameTexts } from '../../../core/ui/frame_texts.ts';
 import { ScreenPlaceholder } from '../../../core/ui/screen_placeholder.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
@@ -14,8 +13,9 @@ export function ProcessingScreen(props: { projectId: string }) {
 
 /** The montage proposals of one project. */
 export function MontageProposalsScreen(props: { projectId: string }) {
+  const t = useL10n();
   return (
-    <ScreenPlaceholder title={FrameTexts.montage} testId="montage-screen">
+    <ScreenPlaceholder title={t.mtProposals} testId="montage-screen">
       <code data-testid="project-id">{props.projectId}</code>
     </ScreenPlaceholder>
   );

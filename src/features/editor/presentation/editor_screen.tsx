@@ -1,11 +1,12 @@
 import { useLayoutEffect } from 'react';
 import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { ZvTheme } from '../../../core/theme/zv_theme.ts';
-import { FrameTexts } from '../../../core/ui/frame_texts.ts';
 import { ScreenPlaceholder } from '../../../core/ui/screen_placeholder.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
 /** The editor of one project; always dark. */
 export default function EditorScreen(props: { projectId: string }) {
+  const t = useL10n();
   useLayoutEffect(() => {
     ZvTheme.enterDark();
     return () => {
@@ -14,7 +15,7 @@ export default function EditorScreen(props: { projectId: string }) {
     };
   }, []);
   return (
-    <ScreenPlaceholder title={FrameTexts.editor} testId="editor-screen">
+    <ScreenPlaceholder title={t.appName} testId="editor-screen">
       <code data-testid="project-id">{props.projectId}</code>
     </ScreenPlaceholder>
   );

@@ -1,0 +1,27 @@
+import { lookupL10n } from '../src/l10n/l10n_delegate.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { openApp } from './testing/open_app.ts';
+
+for (const locale of ['en-GB', 'es-ES', 'fr-FR', 'it-IT', 'nl-NL']) {
+  test(`the shell and its screens speak ${locale}`, async ({ browser, host }) => {
+    const t = lookupL10n(locale);
+    const context = await browser.newContext({ locale });
+    const page = await context.newPage();
+    await openApp(page, host, '/settings', { width: 1280, height: 800 });
+    const sidebar = page.getByTestId('sidebar');
+    for (const label of [
+      t.sidebarProjects,
+      t.newProject,
+      t.generateTitle,
+      t.credits,
+      t.account,
+      t.sidebarSettings,
+    ])
+      await expect(sidebar.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+    await page.screenshot({ path: test.info().outputPath(`settings_${locale}.png`) });
+    await openApp(page, host, '/montage/prj_1', { width: 1280, height: 800 });
+    await expect(page.getByTestId('montage-screen')).toContainText(t.mtProposals);
+    await context.close();
+  });
+}
