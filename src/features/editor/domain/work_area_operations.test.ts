@@ -19,6 +19,7 @@ const ms = (n: number): Ms => millis(n);
 describe('work area operations', () => {
   it.each([
     [0, 10000, undefined],
+    [0.6, 10000, undefined],
     [2000, 10000, { in: 2000 }],
     [5000, 5050, { in: 5000, out: 5100 }],
     [9950, 9990, { in: 9900 }],

@@ -375,7 +375,8 @@ export class EditSettings {
 
   withWorkArea(inMs: Ms, outMs: Ms, compositionMs: Ms): EditSettings {
     const [i, o] = clampWorkArea(inMs, outMs, compositionMs);
-    if (i === 0 && o >= compositionMs) return this.withExtraKey(WORK_AREA_KEYS.wa, undefined);
+    // A start under 1 ms is the composition's start: such a work area covers it all.
+    if (i < 1 && o >= compositionMs) return this.withExtraKey(WORK_AREA_KEYS.wa, undefined);
     const wa: Record<string, Json> = { in: i };
     if (o < compositionMs) wa.out = o;
     return this.withExtraKey(WORK_AREA_KEYS.wa, wa);
