@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
@@ -20,7 +21,9 @@ test('the page signs up and in through the browser window, all through the host'
     const w = window as unknown as Record<string, unknown> & {
       accountPage: { accountOnPage(): Promise<unknown> };
     };
-    w.account = await w.accountPage.accountOnPage();
+    const { account, api } = (await w.accountPage.accountOnPage()) as Record<string, unknown>;
+    w.account = account;
+    w.api = api;
   });
   const run = (code: string) => page.evaluate(`(async () => { ${code} })()`);
 
@@ -39,6 +42,17 @@ test('the page signs up and in through the browser window, all through the host'
   await window.getByTestId('idp-submit').click();
   expect(await run('return await window.signing')).toBe(true);
   expect(await run('return account.state.user.email')).toBe('pia@example.com');
+
+  // The host streams the upload from its own file and reports each chunk to the page.
+  const clip = join(host.folders.support, 'clip.mp4');
+  await writeFile(clip, Buffer.alloc(400_000, 3));
+  const progress = (await run(`
+    const seen = [];
+    await api.uploadMedia('proj-e2e', ${JSON.stringify(clip)}, 'source', { onProgress: (f) => seen.push(f) });
+    return seen;
+  `)) as number[];
+  expect(progress.length).toBeGreaterThan(1);
+  expect(progress.at(-1)).toBe(1);
 
   // Closing the window ends the sign-in without an error.
   await run('await account.logout()');

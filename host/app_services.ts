@@ -10,7 +10,11 @@ import {
 } from '../src/core/protocol/bridge_protocol.ts';
 import { FILE_SYSTEM_CHANNEL } from '../src/core/protocol/file_system_protocol.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
-import { type CloudHosts, HTTP_CHANNEL } from '../src/core/protocol/http_protocol.ts';
+import {
+  type CloudHosts,
+  HTTP_CHANNEL,
+  HTTP_UPLOAD_CHANNEL,
+} from '../src/core/protocol/http_protocol.ts';
 import type { StreamHandler } from '../src/core/protocol/method_channel.ts';
 import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
 import {
@@ -33,7 +37,7 @@ import { FilePreferenceStore } from './file_preference_store.ts';
 import { FileSecureStore } from './file_secure_store.ts';
 import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
-import { httpHandler } from './http_channel.ts';
+import { httpHandler, httpUploadStream } from './http_channel.ts';
 import { type PickerPlace, pickerHandler } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { previewChannel } from './preview_channel.ts';
@@ -69,11 +73,15 @@ export class AppServices {
   readonly #handlers: ReadonlyMap<string, ReturnType<typeof filesHandler>>;
   readonly #handover = new FileHandover();
   readonly #previewProgress: StreamHandler;
+  readonly #cloudUploads: StreamHandler;
 
   constructor(private readonly opts: AppServicesOptions) {
     const { folders, log } = opts;
     const preview = previewChannel(opts.files, folders, log);
     this.#previewProgress = preview.progress;
+    const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
+    const cloudHttp = new NodeHttpClient();
+    this.#cloudUploads = httpUploadStream(cloudHosts, cloudHttp, opts.files, log);
     this.#handlers = new Map([
       [PREVIEW_CHANNEL, preview.handler],
       [
@@ -87,10 +95,7 @@ export class AppServices {
       [FILES_CHANNEL, filesHandler(this.#handover, log)],
       [SYSTEM_CHANNEL, systemHandler(folders.support, opts.openUrl ?? systemUrlOpener, log)],
       [PENCIL_CHANNEL, pencilHandler],
-      [
-        HTTP_CHANNEL,
-        httpHandler(opts.cloudHosts ?? cloudHostsFromEnv(), new NodeHttpClient(), opts.files, log),
-      ],
+      [HTTP_CHANNEL, httpHandler(cloudHosts, cloudHttp, opts.files, log)],
       [SHARE_CHANNEL, shareHandler(folders.support, opts.files, log)],
       [SVG_CHANNEL, svgHandler(opts.files, log)],
       [
@@ -123,6 +128,7 @@ export class AppServices {
     const fs = pageFileSystem(this.opts.files, this.opts.folders, this.opts.log);
     connection.setMethodHandler(FILE_SYSTEM_CHANNEL, fs.handler);
     connection.setStreamHandler(PREVIEW_PROGRESS_CHANNEL, this.#previewProgress);
+    connection.setStreamHandler(HTTP_UPLOAD_CHANNEL, this.#cloudUploads);
     return () => void fs.dispose();
   }
 

@@ -4,15 +4,20 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NodeHttpClient } from '../src/core/platform/node/http_client_node.ts';
 import { HttpMethod } from '../src/core/protocol/http_protocol.ts';
-import type { MethodHandler } from '../src/core/protocol/method_channel.ts';
+import type {
+  ChannelValue,
+  MethodHandler,
+  StreamHandler,
+} from '../src/core/protocol/method_channel.ts';
 import { FakeCloud } from '../src/features/account/data/testing/fake_cloud.ts';
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import { FileAccess } from './file_access.ts';
-import { httpHandler } from './http_channel.ts';
+import { httpHandler, httpUploadStream } from './http_channel.ts';
 
 let cloud: FakeCloud;
 let dir: string;
 let handler: MethodHandler;
+let uploads: StreamHandler;
 const logged: string[] = [];
 
 beforeAll(async () => {
@@ -21,6 +26,7 @@ beforeAll(async () => {
   const files = await FileAccess.create([dir], []);
   const hosts = { apiBase: cloud.origin, authBase: cloud.origin };
   handler = httpHandler(hosts, new NodeHttpClient(), files, (l) => logged.push(l));
+  uploads = httpUploadStream(hosts, new NodeHttpClient(), files, (l) => logged.push(l));
 });
 afterAll(async () => {
   await cloud.stop();
@@ -52,32 +58,41 @@ describe("the host carries the page's cloud requests", () => {
   });
 
   it('streams files only from and to where the app may read and write', async () => {
-    cloud.on('PUT /up', (r) => ({ status: 200, body: { got: r.body } }));
+    cloud.on('PUT /up', (r) => ({ status: 200, body: { got: r.body.length } }));
     cloud.on('GET /dl', { status: 200, body: 'downloaded' });
-    await writeFile(join(dir, 'a.bin'), 'bytes');
-    const up = await handler(HttpMethod.sendFile, {
-      method: 'PUT',
-      url: `${cloud.origin}/up`,
-      headers: { 'content-length': '5' },
-      path: join(dir, 'a.bin'),
-      answerTimeoutMs: 1000,
-    });
-    expect(up).toMatchObject({ status: 200, body: '{"got":"bytes"}' });
+    await writeFile(join(dir, 'a.bin'), Buffer.alloc(200_000, 1));
+    const upload = (path: string) =>
+      new Promise<ChannelValue[]>((resolve) => {
+        const events: ChannelValue[] = [];
+        uploads.onListen(
+          {
+            id: path,
+            method: 'PUT',
+            url: `${cloud.origin}/up`,
+            headers: { 'content-length': '200000' },
+            path,
+            answerTimeoutMs: 1000,
+          },
+          {
+            success: (e) => events.push(e),
+            error: (code) => resolve([...events, { error: code }]),
+            endOfStream: () => resolve(events),
+          },
+        );
+      });
+    const events = await upload(join(dir, 'a.bin'));
+    expect(events.at(-1)).toMatchObject({ answer: { status: 200, body: '{"got":200000}' } });
+    const sent = events.slice(0, -1).map((e) => (e as { sent: number }).sent);
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent.at(-1)).toBe(200_000);
+    expect((await upload('/etc/passwd')).at(-1)).toHaveProperty('error');
+
     const status = await handler(HttpMethod.download, {
       url: `${cloud.origin}/dl`,
       headers: {},
       path: join(dir, 'b.bin'),
     });
     expect([status, await readFile(join(dir, 'b.bin'), 'utf8')]).toEqual([200, 'downloaded']);
-    await expect(
-      handler(HttpMethod.sendFile, {
-        method: 'PUT',
-        url: `${cloud.origin}/up`,
-        headers: {},
-        path: '/etc/passwd',
-        answerTimeoutMs: 1000,
-      }),
-    ).rejects.toThrow();
   });
 
   it('reads the hosts from the environment, the one service by default', () => {

@@ -1,11 +1,20 @@
-import { type CloudHosts, HTTP_CHANNEL, HttpMethod } from '../protocol/http_protocol.ts';
-import { ChannelError, type ChannelMessenger, MethodChannel } from '../protocol/method_channel.ts';
+import {
+  type CloudHosts,
+  HTTP_CHANNEL,
+  HTTP_UPLOAD_CHANNEL,
+  HttpMethod,
+} from '../protocol/http_protocol.ts';
+import {
+  ChannelError,
+  type ChannelMessenger,
+  EventChannel,
+  MethodChannel,
+} from '../protocol/method_channel.ts';
 import { isJsonObject } from '../utils/json.ts';
 import {
   type HttpClient,
   type HttpDownload,
   type HttpFileRequest,
-  type HttpHeaders,
   type HttpRequest,
   type HttpResponse,
   HttpTimeoutError,
@@ -35,9 +44,11 @@ function local(e: unknown): never {
 /** The page's HTTP: the host sends it, so tokens never meet cross-origin rules. */
 export class HostHttpClient implements HttpClient {
   readonly #channel: MethodChannel;
+  readonly #uploads: EventChannel;
 
   constructor(messenger?: ChannelMessenger) {
     this.#channel = new MethodChannel(HTTP_CHANNEL, messenger);
+    this.#uploads = new EventChannel(HTTP_UPLOAD_CHANNEL, messenger);
   }
 
   /** The cloud hosts the host is configured to reach. */
@@ -64,21 +75,35 @@ export class HostHttpClient implements HttpClient {
     return responseOf(await this.#channel.invokeMethod(HttpMethod.send, args).catch(local));
   }
 
-  async sendFile(r: HttpFileRequest): Promise<HttpResponse> {
+  sendFile(r: HttpFileRequest): Promise<HttpResponse> {
     const args = {
+      id: crypto.randomUUID(),
       method: r.method,
       url: r.url,
-      headers: { ...r.headers } as HttpHeaders,
+      headers: { ...r.headers },
       path: r.path,
       answerTimeoutMs: r.answerTimeoutMs,
     };
-    const res = responseOf(
-      await this.#channel.invokeMethod(HttpMethod.sendFile, args).catch(local),
-    );
-    // The host streams the file; the page learns of the bytes once they are all sent.
-    const size = Number(r.headers['content-length'] ?? 0);
-    r.onSent?.(size);
-    return res;
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const sub = this.#uploads.receiveBroadcastStream(args).listen({
+        onData: (event) => {
+          if (!isJsonObject(event)) return;
+          if (typeof event.sent === 'number') r.onSent?.(event.sent);
+          else if (event.answer !== undefined) {
+            sub.cancel();
+            resolve(responseOf(event.answer));
+          }
+        },
+        onError: (e) => {
+          try {
+            local(e);
+          } catch (err) {
+            reject(err);
+          }
+        },
+        onDone: () => reject(new Error('http: the upload ended without an answer')),
+      });
+    });
   }
 
   async download(r: HttpDownload): Promise<number> {

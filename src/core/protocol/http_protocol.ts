@@ -9,11 +9,16 @@ export const HttpMethod = {
   hosts: 'hosts',
   /** `{method, url, headers, body?, answerTimeoutMs}` → `{status, headers, body}` */
   send: 'send',
-  /** `{method, url, headers, path, answerTimeoutMs}` → `{status, headers, body}` */
-  sendFile: 'sendFile',
   /** `{url, headers, path}` → status */
   download: 'download',
 } as const;
+
+/**
+ * Uploads of a file the host has: listening with `{id, method, url, headers, path,
+ * answerTimeoutMs}` sends it; events `{sent}` after each chunk, then `{answer}` with
+ * `{status, headers, body}`.
+ */
+export const HTTP_UPLOAD_CHANNEL = 'vellara/http/upload';
 
 /** The host's settings: one service for both hosts, or each on its own. */
 export const CLOUD_URL_ENV = 'VELLARA_CLOUD_URL';

@@ -9,7 +9,7 @@ import { boxStorage } from '../token_storage.ts';
 import { VellaraApi } from '../vellara_api.ts';
 
 /** The account controller on the page's own platform: host HTTP, pop-up sign-in, WebAuthn. */
-export async function accountOnPage(): Promise<AccountController> {
+export async function accountOnPage(): Promise<{ account: AccountController; api: VellaraApi }> {
   connectToHost();
   const http = new HostHttpClient();
   const api = new VellaraApi({
@@ -26,5 +26,5 @@ export async function accountOnPage(): Promise<AccountController> {
   });
   account.build();
   await account.restored;
-  return account;
+  return { account, api };
 }
