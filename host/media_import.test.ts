@@ -172,6 +172,16 @@ describe('colour clips and the gap source', () => {
     expect(gap.extra).toEqual({ color: '#000000', hidden: true });
     expect(editor.state?.undo).toHaveLength(0);
   });
+
+  it('takes the thumbnail from the first imported clip, not from the hidden gap source', async () => {
+    const { media, engine, project } = await editorFor();
+    await media.ensureGapSource();
+    const thumb = vi.spyOn(engine, 'thumbnail');
+    const [clip] = await media.importMedia([f('clip.mp4')]);
+    expect(thumb.mock.calls.map(([path]) => path)).toEqual([clip.path]);
+    thumb.mockRestore();
+    expect(project().thumbnailPath).toMatch(/\.(jpg|png)$/);
+  });
 });
 
 describe('drops of pictures, SVGs and fonts', () => {

@@ -114,7 +114,8 @@ export class EditorMedia {
   async #takeThumbnail(): Promise<void> {
     try {
       const p = this.#project;
-      const first = p?.sources.find(MediaSourceUi.onMainTrack);
+      // The hidden gap source is plain black: its frame would make a blank thumbnail.
+      const first = p?.sources.find((s) => MediaSourceUi.onMainTrack(s) && s.extra.hidden !== true);
       if (!p || p.thumbnailPath || !first) return;
       const image = await this.deps.engine.thumbnail(first.path, THUMBNAIL_AT);
       const now = this.#project;
