@@ -16,6 +16,8 @@ import { passkeyRoutes } from './passkey_routes.ts';
 import { projectRoutes } from './project_routes.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
+import { loadTranscribeKey } from './transcribe_key.ts';
+import { transcribeRoutes } from './transcribe_routes.ts';
 import { v2Routes } from './v2_routes.ts';
 
 export interface CloudServiceOptions {
@@ -29,6 +31,8 @@ export interface CloudServiceOptions {
   readonly publicOrigin?: string;
   /** Keys as JSON text instead of "keys.json" (configuration). */
   readonly keys?: string;
+  /** The key transcription requests carry, instead of "transcribe_key" (configuration). */
+  readonly transcribeKey?: string;
   /** Extra page origins allowed in passkey ceremonies. */
   readonly webauthnOrigins?: readonly string[];
   readonly log?: (line: string) => void;
@@ -77,6 +81,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   projectRoutes(router, svc);
   mediaRoutes(router, svc);
   v2Routes(router, svc);
+  transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
   const server = createServer((req, res) => {
     void handle(router, svc, req, res);

@@ -18,6 +18,7 @@ const service = await startCloudService({
   databaseUrl: env.DATABASE_URL || undefined,
   publicOrigin: env.VELLARA_CLOUD_PUBLIC_URL || undefined,
   keys: env.VELLARA_CLOUD_KEYS || undefined,
+  transcribeKey: env.VELLARA_CLOUD_TRANSCRIBE_KEY || undefined,
   webauthnOrigins: (env.VELLARA_CLOUD_ORIGINS ?? '').split(',').filter(Boolean),
 });
 console.log(`vellara-cloud listening on ${service.origin}`);

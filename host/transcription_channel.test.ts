@@ -104,3 +104,16 @@ describe('transcription through the host', () => {
     expect(transcriptionServerFromEnv({})).toBeNull();
   });
 });
+
+describe('the transcription server address', () => {
+  it.each([
+    ['https://speech.example/api', 'https://speech.example/api'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080'],
+    ['http://localhost:9', 'http://localhost:9'],
+    ['http://[::1]:9/api', 'http://[::1]:9/api'],
+    ['http://speech.example/api', null],
+    ['http://127.0.0.1.example/api', null],
+  ])('%s → %s', (url, base) => {
+    expect(transcriptionServerFromEnv({ VELLARA_TRANSCRIBE_URL: url })?.baseUrl ?? null).toBe(base);
+  });
+});

@@ -24,6 +24,7 @@ export function transcriptionHandler(
         try {
           return { ...(await forwardTranscription(server, path)) };
         } catch (e) {
+          if (e instanceof ChannelError) throw e;
           log(`transcription server unreachable: ${e instanceof Error ? e.message : String(e)}`);
           throw new ChannelError('unreachable', 'the transcription server did not answer');
         }

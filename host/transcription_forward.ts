@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { pipeline } from 'node:stream/promises';
+import { ChannelError } from '../src/core/protocol/method_channel.ts';
 import {
   TRANSCRIBE_KEY_ENV,
   TRANSCRIBE_URL_ENV,
@@ -15,7 +16,15 @@ export interface TranscriptionServer {
   readonly apiKey: string | null;
 }
 
-/** The server from the host's environment, or null when no usable address is set. */
+/** Plain http only reaches this machine: the key and the speech cross no network in the clear. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The server from the host's environment, or null when no usable address is set: https,
+ * or http on a loopback address.
+ */
 export function transcriptionServerFromEnv(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): TranscriptionServer | null {
@@ -23,7 +32,8 @@ export function transcriptionServerFromEnv(
   if (!base) return null;
   try {
     const url = new URL(base);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    const plainLocal = url.protocol === 'http:' && isLoopback(url.hostname);
+    if (url.protocol !== 'https:' && !plainLocal) return null;
   } catch {
     return null;
   }
@@ -52,8 +62,17 @@ export async function forwardTranscription(
   if (server.apiKey) headers['X-Api-Key'] = server.apiKey;
   const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
   const req = send(url, { method: 'POST', headers });
-  const replied = new Promise<IncomingMessage>((resolve, reject) => {
-    req.once('response', resolve);
+  // The answer is read as it comes: a server that refuses early (a wrong key) may close
+  // before the whole file is sent, and its answer must outlive the failed upload.
+  const replied = new Promise<{ status: number; bytes: Buffer }>((resolve, reject) => {
+    req.once('response', (res: IncomingMessage) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.once('end', () => resolve({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }));
+      res.once('error', reject);
+      // After "end" this changes nothing; before it, the answer broke off.
+      res.once('close', () => reject(new Error('the answer broke off')));
+    });
     req.once('error', reject);
   });
   req.write(
@@ -65,12 +84,16 @@ export async function forwardTranscription(
     yield* createReadStream(wavPath);
     yield Buffer.from(`\r\n--${boundary}--\r\n`);
   })();
-  await Promise.all([pipeline(body, req), replied]).catch((e) => {
+  const [, got] = await Promise.allSettled([pipeline(body, req), replied]);
+  if (got.status === 'rejected') {
     req.destroy();
-    throw e;
-  });
-  const res = await replied;
-  const chunks: Buffer[] = [];
-  for await (const c of res) chunks.push(c as Buffer);
-  return { status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') };
+    throw got.reason;
+  }
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(got.value.bytes);
+  } catch {
+    throw new ChannelError('invalid_reply', 'the transcription server did not answer in UTF-8');
+  }
+  return { status: got.value.status, body: text };
 }

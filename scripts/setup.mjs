@@ -20,6 +20,11 @@ export const SYSTEM_TOOLS = [
     pkg: 'pocketsphinx-en-us',
     why: 'English speech model',
   },
+  {
+    file: '/usr/share/pocketsphinx/test/data/librivox/fileids',
+    pkg: 'pocketsphinx-testdata',
+    why: 'recorded speech for recogniser tests',
+  },
   { check: 'espeak-ng', pkg: 'espeak-ng', why: 'speech test fixtures' },
   { check: 'sox', pkg: 'sox', why: 'audio test fixtures' },
   {

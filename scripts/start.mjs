@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createInterface } from 'node:readline';
 import { bin, root, run } from './run.mjs';
 import { setup } from './setup.mjs';
@@ -13,10 +14,18 @@ function stopAll(code) {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stopAll(0));
 
+// Unless another transcription server is set, the host's goes to the local cloud service
+// with a key made for this run; it travels only through the two processes' environments.
+const ownTranscription = !process.env.VELLARA_TRANSCRIBE_URL;
+const transcribeKey = randomBytes(24).toString('hex');
+
 // The local cloud service first: the host needs its address.
 const cloud = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
+  env: ownTranscription
+    ? { ...process.env, VELLARA_CLOUD_TRANSCRIBE_KEY: transcribeKey }
+    : process.env,
 });
 children.push(cloud);
 const cloudUrl = await new Promise((resolve, reject) => {
@@ -36,7 +45,17 @@ console.log(`Local cloud service: ${cloudUrl}`);
 const host = spawn(
   process.execPath,
   ['--import', 'tsx', 'host/main.ts', ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, VELLARA_CLOUD_URL: cloudUrl } },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VELLARA_CLOUD_URL: cloudUrl,
+      ...(ownTranscription
+        ? { VELLARA_TRANSCRIBE_URL: cloudUrl, VELLARA_TRANSCRIBE_KEY: transcribeKey }
+        : {}),
+    },
+  },
 );
 children.push(host);
 host.on('exit', (code) => stopAll(code ?? 0));

@@ -10,7 +10,7 @@ import {
 import { mediaLengthMs } from './probe.ts';
 import { workFileFor, writeAtomically } from './work_files.ts';
 
-/** Writes the file's sound as 16 kHz mono 16-bit WAV, what the recogniser reads. */
+/** Writes the file's sound as 16 kHz mono 16-bit WAV with a bare header, what the recogniser reads. */
 export async function extractSpeechAudio(realPath: string, tempDir: string): Promise<string> {
   const out = await workFileFor(tempDir, 'speech', realPath, 'wav16k', 'wav');
   const timeLimitMs = decodeTimeLimitMs(await mediaLengthMs(realPath), 1000);
@@ -34,6 +34,14 @@ export async function extractSpeechAudio(realPath: string, tempDir: string): Pro
         '16000',
         '-c:a',
         'pcm_s16le',
+        // The bare 44-byte header: the recogniser skips no more, so an "INFO" chunk would be
+        // heard as samples and shift every word time.
+        '-map_metadata',
+        '-1',
+        '-fflags',
+        '+bitexact',
+        '-flags:a',
+        '+bitexact',
         '-f',
         'wav',
         outputArg(partial),
