@@ -1,0 +1,75 @@
+import { type Micros, micros, plus } from '../../../core/utils/duration.ts';
+import type { Timeline } from '../../projects/domain/timeline.ts';
+import type { CaptionLine } from './caption_word.ts';
+
+/** One subtitle cue in output time. */
+export class CaptionCue {
+  constructor(
+    readonly start: Micros,
+    readonly end: Micros,
+    readonly text: string,
+  ) {}
+}
+
+export class CaptionFileFormat {
+  static readonly srt = new CaptionFileFormat('srt', 'application/x-subrip');
+  static readonly vtt = new CaptionFileFormat('vtt', 'text/vtt');
+  static readonly values: readonly CaptionFileFormat[] = [CaptionFileFormat.srt, CaptionFileFormat.vtt];
+
+  private constructor(
+    readonly extension: string,
+    readonly mimeType: string,
+  ) {}
+}
+
+const MS = micros(1000);
+const MISSING_END = micros(500_000);
+
+/** The last output moment of a block: through its end, else through the last word end that plays. */
+function outputEnd(block: CaptionLine, timeline: Timeline): Micros | undefined {
+  const src = block.sourceId;
+  const end = block.holdEnd !== undefined && block.holdEnd > block.end ? block.holdEnd : block.end;
+  const direct = timeline.toOutput(src, micros(end - MS));
+  if (direct !== undefined) return direct;
+  let last: Micros | undefined;
+  for (const w of block.words) {
+    const o = timeline.toOutput(src, micros(w.end - MS));
+    if (o !== undefined) last = o;
+  }
+  return last;
+}
+
+/** Cues of the blocks that reach the output, mapped through the main timeline. */
+export function captionCues(blocks: readonly CaptionLine[], timeline: Timeline): CaptionCue[] {
+  const cues: CaptionCue[] = [];
+  for (const block of blocks) {
+    if (block.words.length === 0) continue;
+    const start = timeline.toOutput(block.sourceId, block.start);
+    if (start === undefined) continue;
+    const end = plus(outputEnd(block, timeline) ?? plus(start, MISSING_END), MS);
+    if (end > start) cues.push(new CaptionCue(start, end, block.text));
+  }
+  return cues;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** "HH:MM:SS" + separator + "mmm"; hours grow past two digits, parts of a millisecond drop. */
+export function formatCueTime(time: Micros, separator: string): string {
+  const ms = Math.floor(time / 1000);
+  const h = Math.floor(ms / 3_600_000);
+  const m = Math.floor(ms / 60_000) % 60;
+  const s = Math.floor(ms / 1000) % 60;
+  return `${pad(h, 2)}:${pad(m, 2)}:${pad(s, 2)}${separator}${pad(ms % 1000, 3)}`;
+}
+
+const timing = (c: CaptionCue, sep: string) =>
+  `${formatCueTime(c.start, sep)} --> ${formatCueTime(c.end, sep)}`;
+
+export function toSrt(cues: readonly CaptionCue[]): string {
+  return cues.map((c, i) => `${i + 1}\n${timing(c, ',')}\n${c.text}\n\n`).join('');
+}
+
+export function toVtt(cues: readonly CaptionCue[]): string {
+  return `WEBVTT\n\n${cues.map((c) => `${timing(c, '.')}\n${c.text}\n\n`).join('')}`;
+}
