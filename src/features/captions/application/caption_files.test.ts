@@ -22,7 +22,12 @@ const spoken = (more: Record<string, Json> = {}) =>
   smallProject({
     name: 'Trip: day 1',
     timeline: [clipJson(0, 10_000)],
-    captions: [w('Hello', 200, 700), w('world.', 700, 1400), w('Next', 3000, 3600), w('one.', 3600, 4200)],
+    captions: [
+      w('Hello', 200, 700),
+      w('world.', 700, 1400),
+      w('Next', 3000, 3600),
+      w('one.', 3600, 4200),
+    ],
     ...more,
   });
 const { srt, vtt } = CaptionFileFormat;
@@ -85,9 +90,13 @@ describe('saveCaptionFile', () => {
 
   it('gives undefined when cancelled and raises a failed write', async () => {
     const cancelled = new ScriptedPickers([CANCELLED]);
-    expect(await saveCaptionFile(spoken(), srt, 'U', { pickers: cancelled, files })).toBe(undefined);
+    expect(await saveCaptionFile(spoken(), srt, 'U', { pickers: cancelled, files })).toBe(
+      undefined,
+    );
     const missing = new ScriptedPickers([join(folder(), 'no', 'such', 'x.srt')]);
-    await expect(saveCaptionFile(spoken(), srt, 'U', { pickers: missing, files })).rejects.toThrow();
+    await expect(
+      saveCaptionFile(spoken(), srt, 'U', { pickers: missing, files }),
+    ).rejects.toThrow();
   });
 });
 

@@ -9,7 +9,12 @@ const ms = (n: number): Micros => micros(n * 1000);
 const word = (t: string, s: number, e: number) =>
   new CaptionWord({ sourceId: 'm1', text: t, start: ms(s), end: ms(e) });
 const timeline = (...clips: JsonObject[]) => Timeline.fromJson(clips);
-const clip = (s: number, e: number, more: JsonObject = {}): JsonObject => ({ src: 'm1', s, e, ...more });
+const clip = (s: number, e: number, more: JsonObject = {}): JsonObject => ({
+  src: 'm1',
+  s,
+  e,
+  ...more,
+});
 const times = (cues: readonly CaptionCue[]) => cues.map((c) => [c.start / 1000, c.end / 1000]);
 
 describe('formatCueTime', () => {

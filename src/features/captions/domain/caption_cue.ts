@@ -14,7 +14,10 @@ export class CaptionCue {
 export class CaptionFileFormat {
   static readonly srt = new CaptionFileFormat('srt', 'application/x-subrip');
   static readonly vtt = new CaptionFileFormat('vtt', 'text/vtt');
-  static readonly values: readonly CaptionFileFormat[] = [CaptionFileFormat.srt, CaptionFileFormat.vtt];
+  static readonly values: readonly CaptionFileFormat[] = [
+    CaptionFileFormat.srt,
+    CaptionFileFormat.vtt,
+  ];
 
   private constructor(
     readonly extension: string,

@@ -324,7 +324,7 @@ function fillStyleFor(ctx: Canvas2D, p: RunPaint, c: Argb): string | CanvasGradi
   return undefined;
 }
 
-interface Shadow {
+export interface Shadow {
   readonly color: string;
   readonly dx: number;
   readonly dy: number;
@@ -335,17 +335,18 @@ interface Shadow {
  * How far a shadow-only draw moves its glyphs in device pixels: far enough that they land
  * outside any surface, while the shadow's offset brings the shadow back to its place.
  */
-const AWAY = 65536;
+export const SHADOW_AWAY = 65536;
+const AWAY = SHADOW_AWAY;
 
 /** The local offset that moves a drawing by −`AWAY` device pixels along x, or none. */
-function awayOffset(ctx: Canvas2D): { x: number; y: number } | undefined {
+export function awayOffset(ctx: Canvas2D): { x: number; y: number } | undefined {
   const t = ctx.getTransform();
   const det = t.a * t.d - t.b * t.c;
   if (Math.abs(det) < 1e-9) return undefined;
   return { x: (-AWAY * t.d) / det, y: (AWAY * t.b) / det };
 }
 
-function applyShadow(ctx: Canvas2D, s: Shadow | undefined, away = 0): void {
+export function applyShadow(ctx: Canvas2D, s: Shadow | undefined, away = 0): void {
   if (s === undefined) {
     ctx.shadowColor = 'transparent';
     ctx.shadowBlur = 0;

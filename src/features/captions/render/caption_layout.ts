@@ -1,0 +1,49 @@
+import type { Argb } from '../../../shared/color/color_text.ts';
+import type { Rect } from '../../layers/domain/gradient_spec.ts';
+
+/** One visible word of a laid-out caption block. */
+export class CaptionGlyph {
+  constructor(
+    /** As drawn: upper-cased, possibly cut by the typewriter entrance. */
+    readonly text: string,
+    /** The word's cell: left, row top, measured width, row height. */
+    readonly rect: Rect,
+    readonly color: Argb,
+    readonly fontSize: number,
+    readonly active: boolean,
+    readonly spoken: boolean,
+    /** 0..1 through the active word; 1 once spoken, 0 before. */
+    readonly progress: number,
+    readonly boxed: boolean,
+    readonly gradient: boolean,
+  ) {}
+}
+
+/** Rounds halves away from zero. */
+const round = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
+
+/** A caption block at one moment: its words' places and looks, and its entrance. */
+export class CaptionLayout {
+  constructor(
+    readonly glyphs: readonly CaptionGlyph[],
+    readonly bounds: Rect,
+    readonly unit: number,
+    readonly opacity: number,
+    /** About the centre of `bounds`. */
+    readonly scale: number,
+    readonly dy: number,
+  ) {}
+
+  /** Changes exactly when the drawn pixels do: geometry in half pixels, progress in twentieths. */
+  get key(): string {
+    let k = `${this.opacity.toFixed(2)}|${this.scale.toFixed(3)}|${this.dy.toFixed(1)}|`;
+    for (const g of this.glyphs) {
+      const r = g.rect;
+      k +=
+        `${g.text};${round(2 * r.left)};${round(2 * r.top)};${round(2 * r.width)};` +
+        `${g.color >>> 0};${g.fontSize.toFixed(1)};${g.active}${g.spoken}${g.boxed};` +
+        `${round(20 * g.progress)}|`;
+    }
+    return k;
+  }
+}

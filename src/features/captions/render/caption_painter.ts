@@ -1,0 +1,418 @@
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
+import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
+import type { Micros } from '../../../core/utils/duration.ts';
+import { type Argb, alphaOf, relativeLuminance } from '../../../shared/color/color_text.ts';
+import { cubicBezier, Ease, EaseX } from '../../layers/domain/easing.ts';
+import { cssColor } from '../../layers/render/paint_style.ts';
+import { setFont } from '../../layers/render/paragraph_layout.ts';
+import {
+  applyShadow,
+  awayOffset,
+  SHADOW_AWAY,
+  type Shadow,
+} from '../../layers/render/text_painter.ts';
+import {
+  type CaptionAppear,
+  type CaptionStyle,
+  captionKeywordFlags,
+} from '../domain/caption_style.ts';
+import type { CaptionLine, CaptionWord } from '../domain/caption_word.ts';
+import { CaptionGlyph, CaptionLayout } from './caption_layout.ts';
+import { measureCaption } from './caption_text.ts';
+
+const REFERENCE_WIDTH = 360;
+const ENTRANCE_MS = 260;
+const WORD_MS = 140;
+
+const clamp01 = (x: number) => (x <= 0 ? 0 : Math.min(x, 1));
+/** Whole milliseconds from `from` to `to`. */
+const msBetween = (from: Micros, to: Micros) => Math.trunc((to - from) / 1000);
+
+const easeOutBack = (x: number) => EaseX.apply(Ease.back, x);
+const easeOutCubic = (x: number) => cubicBezier(0.215, 0.61, 0.355, 1, clamp01(x));
+function elasticOut(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  return 2 ** (-10 * x) * Math.sin(((x - 0.1) * 2 * Math.PI) / 0.4) + 1;
+}
+
+const withAlphaTimes = (c: Argb, f: number): Argb =>
+  ((Math.round(alphaOf(c) * f) << 24) | (c & 0xffffff)) >>> 0;
+
+interface KeywordEntry {
+  readonly count: number;
+  readonly auto: boolean;
+  readonly flags: readonly boolean[];
+}
+
+// held by the block object, so blocks that are dropped free their flags
+const keywordCache = new WeakMap<CaptionLine, KeywordEntry>();
+
+interface Placed {
+  readonly word: CaptionWord;
+  readonly index: number;
+  readonly text: string;
+  readonly fontSize: number;
+  readonly width: number;
+  readonly active: boolean;
+}
+
+/** Draws one caption block at one moment; the same for the preview, tiles and the export. */
+export class CaptionPainter {
+  /** The unit scale: style lengths are in units of a frame 360 wide. */
+  readonly k: number;
+
+  constructor(
+    readonly style: CaptionStyle,
+    readonly size: { readonly width: number; readonly height: number },
+    readonly scale: number,
+    /** Wanted vertical centre as a fraction of the frame height. */
+    readonly centerY: number,
+  ) {
+    this.k = (size.width / REFERENCE_WIDTH) * scale;
+  }
+
+  /** The block on screen at source time `t` of `sourceId`: the first one that covers it. */
+  static visibleLine(
+    blocks: readonly CaptionLine[],
+    sourceId: string | undefined,
+    t: Micros,
+  ): CaptionLine | undefined {
+    if (sourceId === undefined) return undefined;
+    return blocks.find(
+      (b) => b.words.length > 0 && b.sourceId === sourceId && b.start <= t && t < b.shownEnd,
+    );
+  }
+
+  keywords(block: CaptionLine): readonly boolean[] {
+    const auto = this.style.autoKeywords;
+    const hit = keywordCache.get(block);
+    if (hit !== undefined && hit.count === block.words.length && hit.auto === auto)
+      return hit.flags;
+    const flags = captionKeywordFlags(block, this.style);
+    keywordCache.set(block, { count: block.words.length, auto, flags });
+    return flags;
+  }
+
+  get #appear(): CaptionAppear {
+    const s = this.style;
+    return s.animation === 'typewriter' && s.appear === 'none' ? 'words' : s.appear;
+  }
+
+  #wordText(w: CaptionWord, t: Micros, appear: CaptionAppear): string {
+    const text = this.style.uppercase ? w.text.toUpperCase() : w.text;
+    if (appear !== 'typewriter' && appear !== 'words') return text;
+    if (t < w.start) return '';
+    if (appear === 'words' || t >= w.end) return text;
+    const duration = msBetween(w.start, w.end);
+    if (duration <= 0) return text;
+    const n = Math.ceil((msBetween(w.start, t) / duration) * text.length);
+    return text.slice(0, Math.max(0, Math.min(text.length, n)));
+  }
+
+  #sizeFactor(w: CaptionWord, t: Micros, active: boolean, appear: CaptionAppear): number {
+    const anim = this.style.animation;
+    const a = msBetween(w.start, t);
+    const x = clamp01(a / WORD_MS);
+    let c = 1;
+    if (active) {
+      if (anim === 'pop') c = 1 + 0.14 * easeOutBack(x);
+      else if (anim === 'bounce') c = 1 + 0.08 * elasticOut(x);
+      else if (anim === 'glow') c = 1 + 0.06 * easeOutBack(x);
+    } else if (anim === 'pop' || anim === 'bounce') {
+      const e = msBetween(w.end, t);
+      if (e >= 0 && e < WORD_MS) c = 1 + (anim === 'pop' ? 0.14 : 0.08) * (1 - e / WORD_MS);
+    }
+    if (appear === 'words' && a < WORD_MS) c *= 0.8 + 0.2 * easeOutBack(x);
+    return c;
+  }
+
+  /** The box colour behind the active word, if any. */
+  get #box(): Argb | undefined {
+    const s = this.style;
+    if (s.animation === 'marker') return undefined;
+    if (s.highlightBackground !== undefined) return s.highlightBackground;
+    return s.animation === 'box' ? s.highlightColor : undefined;
+  }
+
+  #color(w: CaptionWord, active: boolean, spoken: boolean, keyword: boolean): Argb {
+    const s = this.style;
+    const anim = s.animation;
+    let c: Argb;
+    if (active) c = s.highlightColor;
+    else if (keyword) c = s.keywordColor ?? s.highlightColor;
+    else if ((anim === 'karaoke' || anim === 'dim') && spoken) c = s.highlightColor;
+    else c = s.textColor;
+    if (w.color !== undefined) c = w.color;
+    if (anim === 'dim' && !active && !spoken) c = withAlphaTimes(c, 0.35);
+    if (
+      (anim === 'box' || anim === 'marker') &&
+      active &&
+      w.color === undefined &&
+      s.highlightBackground === undefined
+    )
+      c = relativeLuminance(s.highlightColor) > 0.5 ? 0xff000000 : 0xffffffff;
+    return c >>> 0;
+  }
+
+  /** Every visible word's text, size, colour, state and cell, or undefined when none shows. */
+  layout(block: CaptionLine, t: Micros): CaptionLayout | undefined {
+    if (block.words.length === 0 || t < block.start) return undefined;
+    const s = this.style;
+    const { k } = this;
+    const frame = this.size;
+    const appear = this.#appear;
+    const p = clamp01(msBetween(block.start, t) / ENTRANCE_MS);
+    const base = s.fontSize * k;
+    const rowHeight = measureCaption(s, 'Ag', base, k).height;
+    const box = this.#box;
+    const flags = this.keywords(block);
+    const maxRow = frame.width - 36 * k;
+    const gap = 6 * k;
+    const indexOf = new Map(block.words.map((w, i) => [w, i]));
+    const rows: Placed[][] = [];
+    for (const sourceRow of block.rows) {
+      let row: Placed[] = [];
+      let used = 0;
+      for (const word of sourceRow) {
+        const text = this.#wordText(word, t, appear);
+        if (text === '') continue;
+        const index = indexOf.get(word) ?? 0;
+        const active = word.start <= t && t < word.end;
+        const keyword = flags[index] === true;
+        const fontSize =
+          base * this.#sizeFactor(word, t, active, appear) * (keyword ? 1.12 : 1) * word.size;
+        const width =
+          measureCaption(s, text, fontSize, k).width + (active && box !== undefined ? 12 * k : 0);
+        if (row.length > 0 && used + gap + width > maxRow) {
+          rows.push(row);
+          row = [];
+          used = 0;
+        }
+        used += width + (row.length > 0 ? gap : 0);
+        row.push({ word, index, text, fontSize, width, active });
+      }
+      if (row.length > 0) rows.push(row);
+    }
+    if (rows.length === 0) return undefined;
+    const half = (rows.length * rowHeight) / 2;
+    const pad = s.background !== undefined ? 10 * k : 0;
+    const low = half + pad;
+    const centre = Math.min(
+      Math.max(frame.height * this.centerY, low),
+      Math.max(low, frame.height - low),
+    );
+    const top = centre - half;
+    const glyphs: CaptionGlyph[] = [];
+    let minLeft = Number.POSITIVE_INFINITY;
+    let maxRight = Number.NEGATIVE_INFINITY;
+    rows.forEach((row, i) => {
+      const rowWidth = row.reduce((sum, g) => sum + g.width, 0) + gap * (row.length - 1);
+      let left = (frame.width - rowWidth) / 2;
+      minLeft = Math.min(minLeft, left);
+      maxRight = Math.max(maxRight, left + rowWidth);
+      for (const g of row) {
+        const { word, active } = g;
+        const spoken = t >= word.end;
+        const keyword = flags[g.index] === true;
+        const anim = s.animation;
+        const highlighted = active || keyword || ((anim === 'karaoke' || anim === 'dim') && spoken);
+        const span = msBetween(word.start, word.end);
+        const progress =
+          active && span > 0 ? clamp01(msBetween(word.start, t) / span) : spoken ? 1 : 0;
+        glyphs.push(
+          new CaptionGlyph(
+            g.text,
+            { left, top: top + i * rowHeight, width: g.width, height: rowHeight },
+            this.#color(word, active, spoken, keyword),
+            g.fontSize,
+            active,
+            spoken,
+            progress,
+            active && box !== undefined,
+            s.gradient !== undefined && !highlighted && word.color === undefined,
+          ),
+        );
+        left += g.width + gap;
+      }
+    });
+    const bounds = {
+      left: minLeft,
+      top,
+      width: maxRight - minLeft,
+      height: rows.length * rowHeight,
+    };
+    if (appear === 'pop')
+      return new CaptionLayout(glyphs, bounds, k, p, 0.7 + 0.3 * easeOutBack(p), 0);
+    if (appear === 'fade') return new CaptionLayout(glyphs, bounds, k, p, 1, 0);
+    if (appear === 'slide')
+      return new CaptionLayout(glyphs, bounds, k, p, 1, (1 - easeOutCubic(p)) * 24 * k);
+    return new CaptionLayout(glyphs, bounds, k, 1, 1, 0);
+  }
+
+  /** The layout's key, or "" when nothing is drawn. */
+  signature(block: CaptionLine, t: Micros): string {
+    return this.layout(block, t)?.key ?? '';
+  }
+
+  paint(ctx: Canvas2D, block: CaptionLine, t: Micros): void {
+    const l = this.layout(block, t);
+    if (l !== undefined) this.paintLayout(ctx, l);
+  }
+
+  /** Draws a layout; the context's state is as it was afterwards. */
+  paintLayout(ctx: Canvas2D, layout: CaptionLayout): void {
+    ctx.save();
+    try {
+      const b = layout.bounds;
+      const cx = b.left + b.width / 2;
+      const cy = b.top + b.height / 2;
+      if (layout.scale !== 1 || layout.dy !== 0) {
+        ctx.translate(cx, cy + layout.dy);
+        ctx.scale(layout.scale, layout.scale);
+        ctx.translate(-cx, -cy);
+      }
+      if (layout.opacity >= 1) {
+        this.#draw(ctx, layout);
+        return;
+      }
+      // shadows, outlines and fills overlap: the block fades as one picture
+      const k = layout.unit;
+      const margin = 40 * k + 3 * (this.style.shadowBlur * k + 16 * k);
+      const area = deviceBounds(ctx, b.left, b.top, b.width, b.height, margin);
+      withLayer(ctx, area, { alpha: clamp01(layout.opacity) }, (layer) =>
+        this.#draw(layer, layout),
+      );
+    } finally {
+      ctx.restore();
+    }
+  }
+
+  #draw(ctx: Canvas2D, layout: CaptionLayout): void {
+    const s = this.style;
+    const k = layout.unit;
+    const b = layout.bounds;
+    const panel = s.background;
+    if (panel !== undefined) {
+      const r = s.backgroundRadius * k;
+      const [x, y, w, h] = [b.left - 10 * k, b.top - 10 * k, b.width + 20 * k, b.height + 20 * k];
+      if (s.shadow && s.shadowBlur > 0) {
+        ctx.save();
+        ctx.filter = `blur(${s.shadowBlur * k}px)`;
+        ctx.fillStyle = cssColor(s.shadowColor, 0.5);
+        ctx.beginPath();
+        ctx.roundRect(x + s.shadowOffset[0] * k, y + s.shadowOffset[1] * k + 2 * k, w, h, r);
+        ctx.fill();
+        ctx.restore();
+      }
+      ctx.fillStyle = cssColor(panel);
+      ctx.beginPath();
+      ctx.roundRect(x, y, w, h, r);
+      ctx.fill();
+    }
+    let gradient: CanvasGradient | undefined;
+    const stops = s.gradient ?? [];
+    if (stops.length >= 2) {
+      const mid = b.top + b.height / 2;
+      const g = ctx.createLinearGradient(b.left, mid, b.left + b.width, mid);
+      stops.forEach((c, i) => {
+        g.addColorStop(i / (stops.length - 1), cssColor(c));
+      });
+      gradient = g;
+    }
+    const baseShadows: Shadow[] = [];
+    if (s.shadow && panel === undefined)
+      baseShadows.push({
+        color: cssColor(s.shadowColor),
+        dx: s.shadowOffset[0] * k,
+        dy: s.shadowOffset[1] * k,
+        blur: s.shadowBlur * k,
+      });
+    if (s.glow !== undefined)
+      baseShadows.push(
+        { color: cssColor(s.glow), dx: 0, dy: 0, blur: 14 * k },
+        { color: cssColor(s.glow, 0.8), dx: 0, dy: 0, blur: 4 * k },
+      );
+    const box = this.#box;
+    ctx.textBaseline = 'alphabetic';
+    for (const g of layout.glyphs) {
+      const m = measureCaption(s, g.text, g.fontSize, k);
+      const cell = g.rect;
+      const h = m.height;
+      const y = cell.top + (cell.height - h) / 2;
+      let x = cell.left;
+      if (g.boxed && box !== undefined) {
+        this.#bar(ctx, box, cell.left, y - k, cell.width, h + 2 * k, 6 * k);
+        x = cell.left + 6 * k;
+      }
+      if (s.animation === 'underline' && g.active)
+        this.#bar(
+          ctx,
+          s.highlightColor,
+          cell.left,
+          y + h - k,
+          cell.width * (0.25 + 0.75 * g.progress),
+          3 * k,
+          1.5 * k,
+        );
+      if (s.animation === 'marker' && g.active) {
+        const sweep = 0.3 + 0.7 * Math.min(1, 6 * g.progress);
+        const colour = s.highlightBackground ?? s.highlightColor;
+        this.#bar(
+          ctx,
+          colour,
+          cell.left - 3 * k,
+          y + 0.12 * h,
+          (cell.width + 6 * k) * sweep,
+          0.8 * h,
+          4 * k,
+        );
+      }
+      const shadows =
+        s.animation === 'glow' && g.active
+          ? [
+              ...baseShadows,
+              { color: cssColor(s.highlightColor), dx: 0, dy: 0, blur: 16 * k },
+              { color: cssColor(s.highlightColor, 0.8), dx: 0, dy: 0, blur: 5 * k },
+            ]
+          : baseShadows;
+      setFont(ctx, m.font);
+      const baseline = y + m.baseline;
+      const outlined = s.strokeWidth > 0;
+      if (outlined) {
+        ctx.lineWidth = s.strokeWidth * k;
+        ctx.lineJoin = 'round';
+        ctx.strokeStyle = cssColor(s.strokeColor);
+        withShadows(ctx, shadows, () => ctx.strokeText(g.text, x, baseline));
+      }
+      ctx.fillStyle = g.gradient && gradient !== undefined ? gradient : cssColor(g.color);
+      const fillShadows = outlined && s.glow === undefined ? [] : shadows;
+      withShadows(ctx, fillShadows, () => ctx.fillText(g.text, x, baseline));
+    }
+  }
+
+  #bar(ctx: Canvas2D, c: Argb, x: number, y: number, w: number, h: number, r: number): void {
+    ctx.fillStyle = cssColor(c);
+    ctx.beginPath();
+    ctx.roundRect(x, y, w, h, r);
+    ctx.fill();
+  }
+}
+
+/**
+ * Draws once per shadow (the canvas casts one per draw); every pass but the last moves the
+ * drawing far off the canvas and brings only its shadow back, so the ink is laid once.
+ */
+function withShadows(ctx: Canvas2D, shadows: readonly Shadow[], draw: () => void): void {
+  const away = awayOffset(ctx);
+  for (let i = 0; i < shadows.length - 1 && away !== undefined; i++) {
+    ctx.save();
+    ctx.translate(away.x, away.y);
+    applyShadow(ctx, shadows[i], SHADOW_AWAY);
+    draw();
+    ctx.restore();
+  }
+  applyShadow(ctx, shadows.length > 0 ? shadows[shadows.length - 1] : undefined);
+  draw();
+  applyShadow(ctx, undefined);
+}
