@@ -47,7 +47,6 @@ function linear(c: number): number {
 
 /**
  * WCAG 2.0 relative luminance, 0 (black) to 1 (white); alpha ignored.
- * @planned colour pickers weigh text contrast with it
  */
 export function relativeLuminance(color: Argb): number {
   return (

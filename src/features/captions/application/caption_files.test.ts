@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
 import { CANCELLED } from '../../../core/platform/pickers.ts';
 import { ScriptedPickers } from '../../../core/platform/testing/scripted_pickers.ts';
-import type { Json } from '../../../core/utils/json.ts';
-import { clipJson, smallProject } from '../../projects/domain/testing/small_project.ts';
+import type { Json, JsonObject } from '../../../core/utils/json.ts';
+import { Project } from '../../projects/domain/project.ts';
 import { CaptionFileFormat } from '../domain/caption_cue.ts';
 import {
   captionFileName,
@@ -17,6 +17,14 @@ import {
   writeCaptionSidecar,
 } from './caption_files.ts';
 
+const smallProject = (more: Record<string, Json> = {}) =>
+  Project.fromJson({
+    id: 'prj_aaaaaaaaaaaaaa',
+    createdAt: '2024-01-01T00:00:00.000',
+    updatedAt: '2024-01-01T00:00:00.000',
+    ...more,
+  });
+const clipJson = (s: number, e: number): JsonObject => ({ src: 'm1', s, e });
 const w = (t: string, s: number, e: number) => ({ src: 'm1', t, s, e });
 const spoken = (more: Record<string, Json> = {}) =>
   smallProject({

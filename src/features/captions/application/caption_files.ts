@@ -1,8 +1,25 @@
 import { AppLog } from '../../../core/log/app_log.ts';
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { CANCELLED, type Pickers } from '../../../core/platform/pickers.ts';
-import type { Project } from '../../projects/domain/project.ts';
-import { type CaptionFileFormat, captionCues, toSrt, toVtt } from '../domain/caption_cue.ts';
+import {
+  type CaptionFileFormat,
+  captionCues,
+  type OutputTimeline,
+  toSrt,
+  toVtt,
+} from '../domain/caption_cue.ts';
+import type { CaptionLine, CaptionWord } from '../domain/caption_word.ts';
+
+/** What the caption files read of a project (the project document itself fits). */
+export interface CaptionProject {
+  readonly name: string;
+  readonly captions: readonly CaptionWord[];
+  readonly timeline: OutputTimeline;
+  readonly settings: {
+    /** The caption settings: language filter and block splitting. */
+    readonly captions: { blocks(words: readonly CaptionWord[]): CaptionLine[] };
+  };
+}
 
 /** What writing caption files needs of the platform. */
 export interface CaptionFilePlatform {
@@ -11,7 +28,7 @@ export interface CaptionFilePlatform {
 }
 
 /** The whole subtitle file of a project's captions. */
-export function captionFileText(project: Project, format: CaptionFileFormat): string {
+export function captionFileText(project: CaptionProject, format: CaptionFileFormat): string {
   const captions = project.settings.captions;
   const cues = captionCues(captions.blocks(project.captions), project.timeline);
   return format.extension === 'srt' ? toSrt(cues) : toVtt(cues);
@@ -21,7 +38,7 @@ const UNSAFE_NAME_RUN = /[\\/:*?"<>|]+/g;
 
 /** The project's name made safe as a file name, with the format's extension. */
 export function captionFileName(
-  project: Project,
+  project: CaptionProject,
   format: CaptionFileFormat,
   fallback: string,
 ): string {
@@ -50,7 +67,7 @@ const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
  * host lets the app write that one path.
  */
 export async function saveCaptionFile(
-  project: Project,
+  project: CaptionProject,
   format: CaptionFileFormat,
   fallback: string,
   platform: CaptionFilePlatform,
@@ -75,7 +92,7 @@ export function sidecarPath(videoPath: string, format: CaptionFileFormat): strin
 
 /** Writes the caption file next to an exported video; its path, or undefined. Never raises. */
 export async function writeCaptionSidecar(
-  project: Project,
+  project: CaptionProject,
   videoPath: string,
   format: CaptionFileFormat,
   files: FileSystem,

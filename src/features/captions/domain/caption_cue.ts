@@ -1,5 +1,4 @@
 import { type Micros, micros, plus } from '../../../core/utils/duration.ts';
-import type { Timeline } from '../../projects/domain/timeline.ts';
 import type { CaptionLine } from './caption_word.ts';
 
 /** One subtitle cue in output time. */
@@ -25,11 +24,17 @@ export class CaptionFileFormat {
   ) {}
 }
 
+/** Where source moments play in the output: the project's main timeline. */
+export interface OutputTimeline {
+  /** The output time at which moment `t` of source `sourceId` plays, if it plays. */
+  toOutput(sourceId: string, t: Micros): Micros | undefined;
+}
+
 const MS = micros(1000);
 const MISSING_END = micros(500_000);
 
 /** The last output moment of a block: through its end, else through the last word end that plays. */
-function outputEnd(block: CaptionLine, timeline: Timeline): Micros | undefined {
+function outputEnd(block: CaptionLine, timeline: OutputTimeline): Micros | undefined {
   const src = block.sourceId;
   const end = block.holdEnd !== undefined && block.holdEnd > block.end ? block.holdEnd : block.end;
   const direct = timeline.toOutput(src, micros(end - MS));
@@ -43,7 +48,10 @@ function outputEnd(block: CaptionLine, timeline: Timeline): Micros | undefined {
 }
 
 /** Cues of the blocks that reach the output, mapped through the main timeline. */
-export function captionCues(blocks: readonly CaptionLine[], timeline: Timeline): CaptionCue[] {
+export function captionCues(
+  blocks: readonly CaptionLine[],
+  timeline: OutputTimeline,
+): CaptionCue[] {
   const cues: CaptionCue[] = [];
   for (const block of blocks) {
     if (block.words.length === 0) continue;

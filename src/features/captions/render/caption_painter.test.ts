@@ -182,7 +182,7 @@ describe('CaptionPainter.paint', () => {
         if (!within) outside++;
         else {
           inside++;
-          if (rgb && rgb.every((c, j) => Math.abs((px[i + j] ?? 0) - c) < 24)) matching++;
+          if (rgb?.every((c, j) => Math.abs((px[i + j] ?? 0) - c) < 24)) matching++;
         }
       }
     return { inside, outside, matching };

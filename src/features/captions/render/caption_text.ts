@@ -13,7 +13,7 @@ const DEFAULT_FAMILY = 'Poppins';
 const CACHE_LIMIT = 600;
 
 /** The caption text style at a size: the style's face, weight and letter spacing times `k`. */
-export function captionFont(style: CaptionStyle, size: number, k: number): TextFont {
+function captionFont(style: CaptionStyle, size: number, k: number): TextFont {
   return {
     family: style.fontFamily ?? DEFAULT_FAMILY,
     weight: style.weight,
