@@ -31,9 +31,11 @@ test('the settings open on the section named in the address, or on none', async 
   host,
 }) => {
   await openApp(page, host, '/settings?section=language');
-  await expect(page.getByTestId('settings-section')).toHaveText('language');
+  await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'language');
+  await expect(page.getByTestId('settings-section')).toHaveText('Language');
   await openApp(page, host, '/settings?section=nonsense');
-  await expect(page.getByTestId('settings-section')).toHaveText('');
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('settings-section')).toHaveCount(0);
 });
 
 test('the app starts at the splash, which goes on by itself and drops the token from the address', async ({

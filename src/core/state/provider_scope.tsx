@@ -11,7 +11,7 @@ export function ProviderScope(props: { container: ProviderContainer; children: R
   );
 }
 
-export function useContainer(): ProviderContainer {
+function useContainer(): ProviderContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('no ProviderScope above this view');
   return container;
