@@ -23,13 +23,28 @@ test('a pushed page grows and fades in over the home, which shrinks back to full
   await topPage(page).getByTestId('sidebar-account').click();
   await expect(page).toHaveURL(/\/account$/);
   await page.waitForTimeout(600);
-  await page.goBack();
+  // Back, watching the home frame by frame as it comes out from under the account page
+  const frames = await page.evaluate(async () => {
+    const looks: { scale: number; opacity: number }[] = [];
+    history.back();
+    const until = performance.now() + 500;
+    while (performance.now() < until) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const el = [...document.querySelectorAll<HTMLElement>('[data-testid="page"]')].find(
+        (e) => e.dataset.path === '/',
+      );
+      if (!el) continue;
+      const st = getComputedStyle(el);
+      const m = new DOMMatrixReadOnly(st.transform === 'none' ? undefined : st.transform);
+      looks.push({ scale: m.a, opacity: Number(st.opacity) });
+    }
+    return looks;
+  });
   await expect(page).toHaveURL(/\/$/);
-  await page.waitForTimeout(120);
-  const returning = await pageLook(page, '/');
-  expect(returning!.scale).toBeGreaterThan(0.96);
-  expect(returning!.scale).toBeLessThan(1);
-  await page.waitForTimeout(400);
+  const between = frames.filter((f) => f.opacity > 0.6 && f.opacity < 1);
+  expect(between.length).toBeGreaterThan(0);
+  for (const f of between) expect(f.scale).toBeGreaterThan(0.96);
+  expect(frames[0].opacity).toBeLessThan(0.7);
   expect(await pageLook(page, '/')).toEqual({ scale: 1, opacity: 1 });
   expect(await pageLook(page, '/account')).toBeNull();
 });
