@@ -19,17 +19,15 @@ setCanvasFactory(nodeCanvasFactory());
 await loadNodeFonts();
 
 const text = 'so this is the part where everything we planned finally comes together on screen';
-const words = text
-  .split(' ')
-  .map(
-    (t, i) =>
-      new CaptionWord({
-        sourceId: 'm1',
-        text: t,
-        start: micros(i * WORD_US),
-        end: micros((i + 1) * WORD_US),
-      }),
-  );
+const words = text.split(' ').map(
+  (t, i) =>
+    new CaptionWord({
+      sourceId: 'm1',
+      text: t,
+      start: micros(i * WORD_US),
+      end: micros((i + 1) * WORD_US),
+    }),
+);
 // blocks of five words, each on one line
 const blocks: CaptionLine[] = [];
 for (let i = 0; i < words.length; i += 5) blocks.push(new CaptionLine(words.slice(i, i + 5)));

@@ -1,6 +1,5 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
@@ -10,9 +9,7 @@ import { CaptionStyle } from '../src/features/captions/domain/caption_style.ts';
 import { CaptionLine, CaptionWord } from '../src/features/captions/domain/caption_word.ts';
 import { CaptionPainter } from '../src/features/captions/render/caption_painter.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { bundleForPage } from './testing/page_bundle.ts';
-
-const src = join(import.meta.dirname, '..', 'src');
+import { bundleCanvasModulesForPage } from './testing/page_bundle.ts';
 
 interface CaptionModules {
   canvasFactory: typeof canvasFactory;
@@ -110,22 +107,17 @@ test('a caption frame draws alike in Chromium and in Node', async ({ page, host 
     CaptionWord,
   });
 
-  const dir = mkdtempSync(join(tmpdir(), 'caption-render-'));
-  const entry = join(dir, 'entry.ts');
-  const p = (rel: string) => JSON.stringify(join(src, rel));
-  writeFileSync(
-    entry,
-    [
-      `export { canvasFactory, setCanvasFactory } from ${p('core/platform/canvas.ts')};`,
-      `export { browserCanvasFactory } from ${p('core/platform/canvas_browser.ts')};`,
-      `export { browserFontRegistry } from ${p('core/platform/fonts_browser.ts')};`,
-      `export { CaptionPainter } from ${p('features/captions/render/caption_painter.ts')};`,
-      `export { CaptionStyle } from ${p('features/captions/domain/caption_style.ts')};`,
-      `export { CaptionLine, CaptionWord } from ${p('features/captions/domain/caption_word.ts')};`,
-    ].join('\n'),
-  );
   await page.goto(host.url);
-  await page.addScriptTag({ content: await bundleForPage(entry, 'vcaptions') });
+  await page.addScriptTag({
+    content: await bundleCanvasModulesForPage(
+      {
+        'features/captions/render/caption_painter.ts': 'CaptionPainter',
+        'features/captions/domain/caption_style.ts': 'CaptionStyle',
+        'features/captions/domain/caption_word.ts': 'CaptionLine, CaptionWord',
+      },
+      'vcaptions',
+    ),
+  });
   const require = createRequire(import.meta.url);
   const files = join(dirname(require.resolve('@fontsource/poppins/package.json')), 'files');
   const faces = [700, 800, 900].map((weight) => ({

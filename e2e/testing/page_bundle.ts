@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build } from 'esbuild';
 
 /**
@@ -19,4 +22,25 @@ export async function bundleForPage(entry: string, name: string): Promise<string
     logLevel: 'silent',
   });
   return out.outputFiles[0].text;
+}
+
+/**
+ * Bundles, for a test page, the page's canvas and fonts and the named exports of modules of
+ * src/ (paths relative to it), put on `globalThis[name]`.
+ */
+export async function bundleCanvasModulesForPage(
+  modules: Readonly<Record<string, string>>,
+  name: string,
+): Promise<string> {
+  const src = join(import.meta.dirname, '..', '..', 'src');
+  const from = (rel: string) => JSON.stringify(join(src, rel));
+  const lines = [
+    `export { canvasFactory, setCanvasFactory } from ${from('core/platform/canvas.ts')};`,
+    `export { browserCanvasFactory } from ${from('core/platform/canvas_browser.ts')};`,
+    `export { browserFontRegistry } from ${from('core/platform/fonts_browser.ts')};`,
+    ...Object.entries(modules).map(([rel, names]) => `export { ${names} } from ${from(rel)};`),
+  ];
+  const entry = join(mkdtempSync(join(tmpdir(), 'page-bundle-')), 'entry.ts');
+  writeFileSync(entry, lines.join('\n'));
+  return bundleForPage(entry, name);
 }
