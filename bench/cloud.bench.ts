@@ -6,18 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCloudService } from '../cloud/cloud_service.ts';
-
-async function timeEach(runs: number, fn: () => Promise<void>): Promise<number> {
-  await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+import { timeEach } from './testing/timing.ts';
 
 /** A server that reads the request and answers a body of the given size: the floor. */
 async function bareServer(): Promise<{ origin: string; reply: { size: number }; close(): void }> {

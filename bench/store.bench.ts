@@ -11,6 +11,7 @@ import type { Json } from '../src/core/utils/json.ts';
 import { FileProjectRepository } from '../src/features/projects/data/file_project_repository.ts';
 import { VellaraPackage } from '../src/features/projects/data/vellara_package.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
+import { timeEach } from './testing/timing.ts';
 
 const MB = 1 << 20;
 
@@ -47,18 +48,6 @@ async function bareAtomicWrite(dir: string, text: string): Promise<void> {
   await h.sync();
   await h.close();
   await fsp.rename(tmp, join(dir, 'project.json'));
-}
-
-async function timeEach(runs: number, fn: () => Promise<void>): Promise<number> {
-  await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
 async function benchSave(root: string): Promise<void> {
