@@ -43,12 +43,22 @@ function fontsourceFiles(
   return out;
 }
 
-/** Poppins is the app's face; the others are the faces most text presets use. */
+/** Poppins is the app's face; the others are the faces the text and caption presets use. */
 export const APP_FONT_FILES: readonly FontFileSpec[] = [
   ...fontsourceFiles('Poppins', 'poppins'),
   ...fontsourceFiles('Montserrat', 'montserrat'),
   ...fontsourceFiles('Anton', 'anton', [400], ['normal']),
   ...fontsourceFiles('Righteous', 'righteous', [400], ['normal']),
+  // the caption styles' faces, at the weights the styles draw with
+  ...fontsourceFiles('Playfair Display', 'playfair-display', [600], ['normal']),
+  ...fontsourceFiles('Bebas Neue', 'bebas-neue', [400], ['normal']),
+  ...fontsourceFiles('Bangers', 'bangers', [400], ['normal']),
+  ...fontsourceFiles('Manrope', 'manrope', [700], ['normal']),
+  ...fontsourceFiles('Press Start 2P', 'press-start-2p', [400], ['normal']),
+  ...fontsourceFiles('Unbounded', 'unbounded', [800], ['normal']),
+  ...fontsourceFiles('Archivo Black', 'archivo-black', [400], ['normal']),
+  ...fontsourceFiles('Libre Baskerville', 'libre-baskerville', [400], ['normal']),
+  ...fontsourceFiles('Plus Jakarta Sans', 'plus-jakarta-sans', [800], ['normal']),
 ];
 
 let epoch = 0;

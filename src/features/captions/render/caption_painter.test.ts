@@ -221,3 +221,17 @@ describe('CaptionPainter.paint', () => {
     expect(ratio).toBeLessThan(0.6);
   });
 });
+
+describe('caption faces', () => {
+  it('measures every preset in its own face, not in the fallback', () => {
+    const b = line(word('Hello world', 0, 100));
+    for (const style of CaptionStyle.presets.filter((s) => s.fontFamily !== undefined)) {
+      const own = painter(style).layout(b, ms(500))?.glyphs[0]?.rect.width;
+      const missing = painter(new CaptionStyle({ ...style, fontFamily: 'No Such Face' })).layout(
+        b,
+        ms(500),
+      )?.glyphs[0]?.rect.width;
+      if (style.fontFamily !== 'Poppins') expect(own, style.id).not.toBeCloseTo(missing ?? 0, 1);
+    }
+  });
+});
