@@ -86,7 +86,7 @@ try {
     }
     const mean = late.reduce((a, b) => a + b, 0) / late.length;
     console.log(
-      `stall at a cut (${late.length} cuts, frames of ${FRAME_MS.toFixed(1)} ms late): worst ${Math.max(...late).toFixed(2)}, mean ${mean.toFixed(2)}`,
+      `stall at a cut (${late.length} cuts, frames of ${FRAME_MS.toFixed(1)} ms late): worst ${Math.max(...late).toFixed(2)}, mean ${mean.toFixed(2)} (target: every cut within one frame) ${Math.max(...late) <= 1 ? 'OK' : 'MISSED'}`,
     );
   } finally {
     await browser.close();

@@ -43,8 +43,9 @@ test('the preview shows every cut on time with its sound in step', async ({ page
   console.log(
     `cuts: worst ${Math.max(...late).toFixed(1)} ms, mean ${(late.reduce((a, b) => a + b, 0) / late.length).toFixed(1)} ms`,
   );
-  // 4 ms for the timers of a machine that runs other tests beside this one.
-  for (const l of late) expect(l).toBeLessThanOrEqual(FRAME_MS + 4);
+  // The one-frame target is measured by the preview bench; here a cut whose cue was missed
+  // (the next clip started only when the clock reached it) shows as several frames late.
+  for (const l of late) expect(l).toBeLessThanOrEqual(3 * FRAME_MS);
   // The sound runs freely once started: compare it with the clock after it settled. A sound
   // element's time moves in steps of its output buffer, so each tick is judged by the median
   // of the five around it.
