@@ -3,17 +3,10 @@ import { micros } from '../../../core/utils/duration.ts';
 import { type Json, JsonTypeError } from '../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { Segment } from './segment.ts';
+import { clip } from './testing/segment_fixtures.ts';
 import { Timeline } from './timeline.ts';
 
 const ms = 1000;
-const clip = (src: string, s: number, e: number, o: { on?: boolean; sp?: number } = {}) =>
-  new Segment({
-    sourceId: src,
-    start: micros(s * ms),
-    end: micros(e * ms),
-    enabled: o.on,
-    speed: o.sp,
-  });
 const gap = (len: number) => Segment.gap(micros(len * ms));
 
 // [A off 0..1000] [B 0..2000] [gap 500] [C 1000..3000 at 2x]: output B 0..2000, gap ..2500, C ..3500

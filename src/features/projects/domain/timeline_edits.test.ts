@@ -2,18 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { micros, millis } from '../../../core/utils/duration.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { ClipTransition, Segment } from './segment.ts';
+import { clip } from './testing/segment_fixtures.ts';
 import { Timeline } from './timeline.ts';
 import { mergeGaps, mergeNear, needsMerge } from './timeline_edits.ts';
 
 const ms = 1000;
-const clip = (src: string, s: number, e: number, o: { on?: boolean; sp?: number } = {}) =>
-  new Segment({
-    sourceId: src,
-    start: micros(s * ms),
-    end: micros(e * ms),
-    enabled: o.on,
-    speed: o.sp,
-  });
 const gap = (len: number, on = true) => Segment.gap(micros(len * ms)).copyWith({ enabled: on });
 const tl = (...segs: Segment[]) => new Timeline(segs);
 
