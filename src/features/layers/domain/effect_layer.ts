@@ -1,3 +1,4 @@
+import type { Micros } from '../../../core/utils/duration.ts';
 import {
   extraOf,
   type Json,
@@ -6,6 +7,7 @@ import {
   readObject,
   readString,
 } from '../../../core/utils/json.ts';
+import { evaluateProp } from './keyframes.ts';
 import {
   LAYER_BASE_KEYS,
   Layer,
@@ -38,6 +40,11 @@ export class EffectLayer extends Layer {
 
   get type(): string {
     return 'effect';
+  }
+
+  /** The intensity at a time since the start: keyframed "intensity", else `intensity`. */
+  intensityAt(sinceStart: Micros): number {
+    return evaluateProp(this.keyframes, 'intensity', sinceStart, this.intensity);
   }
 
   /** The id and effect are always kept. */
