@@ -1,19 +1,12 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef } from 'react';
+import { realTimers, type Timers } from './gesture_timers.ts';
 
 /** A pointer that moves further than this from where it went down is no longer a tap. */
 const TOUCH_SLOP = 18;
 /** Holding a press this long makes it a long press. */
 export const LONG_PRESS_MS = 500;
 
-export interface Timers {
-  set(fn: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const realTimers: Timers = {
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+export type { Timers };
 
 export interface PressCallbacks {
   /** Pressed is set on pointer down and cleared on up, cancel and a long press. */
