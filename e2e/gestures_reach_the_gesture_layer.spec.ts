@@ -44,7 +44,12 @@ test('mouse, pen, touch and trackpad input reach the gesture layer in local poin
   expect(log.at(-1)).toEqual(['tap', expect.objectContaining({ button: 'secondary' })]);
 
   await clear(page);
-  const pen = (type: string, x: number, y: number, force = 0.4) =>
+  const pen = (
+    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+    x: number,
+    y: number,
+    force = 0.4,
+  ) =>
     cdp.send('Input.dispatchMouseEvent', {
       type,
       x,
@@ -69,7 +74,7 @@ test('mouse, pen, touch and trackpad input reach the gesture layer in local poin
   expect(log.at(-1)![0]).toBe('scaleEnd');
 
   await clear(page);
-  const touch = (type: string, points: [number, number][]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(([x, y], id) => ({ x, y, id })),
