@@ -36,6 +36,7 @@ export interface GestureThresholds {
   readonly velocityWindowMs: number;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export const DEFAULT_GESTURE_THRESHOLDS: GestureThresholds = {
   tapSlop: { touch: 18, stylus: 18, mouse: 18, other: 18 },
   dragSlop: { touch: 18, stylus: 18, mouse: 2, other: 18 },
@@ -46,8 +47,10 @@ export const DEFAULT_GESTURE_THRESHOLDS: GestureThresholds = {
   velocityWindowMs: 100,
 };
 
+/** @planned layer canvas, timeline, drawing tools */
 export type TapButton = 'primary' | 'secondary';
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface TapDetails {
   readonly x: number;
   readonly y: number;
@@ -57,6 +60,7 @@ export interface TapDetails {
   readonly modifiers: Modifiers;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface LongPressDetails {
   readonly x: number;
   readonly y: number;
@@ -65,6 +69,7 @@ export interface LongPressDetails {
   readonly modifiers: Modifiers;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface ScaleStartDetails {
   /** Centre of the pointers now down. */
   readonly focal: Point;
@@ -76,6 +81,7 @@ export interface ScaleStartDetails {
   readonly modifiers: Modifiers;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface ScaleUpdateDetails {
   readonly focal: Point;
   /** Focal movement since the previous update; a pointer landing or lifting adds none. */
@@ -94,6 +100,7 @@ export interface ScaleUpdateDetails {
   readonly modifiers: Modifiers;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface GestureEndDetails {
   /** Release velocity of the focal point in pixels per second. */
   readonly velocity: Point;
@@ -104,6 +111,7 @@ export interface GestureEndDetails {
   readonly cancelled: boolean;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface DragStartDetails {
   readonly point: Point;
   readonly downPoint: Point;
@@ -112,6 +120,7 @@ export interface DragStartDetails {
   readonly modifiers: Modifiers;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface DragUpdateDetails {
   readonly point: Point;
   readonly delta: Point;
@@ -122,11 +131,13 @@ export interface DragUpdateDetails {
   readonly modifiers: Modifiers;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface TrackpadPinchStartDetails {
   readonly focal: Point;
   readonly time: number;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export interface TrackpadPinchUpdateDetails {
   readonly focal: Point;
   /** Scale since the pinch started. */
@@ -134,6 +145,7 @@ export interface TrackpadPinchUpdateDetails {
   readonly time: number;
 }
 
+/** @planned layer canvas, timeline, drawing tools */
 export type PointerPhase = 'down' | 'move' | 'up' | 'cancel' | 'hover' | 'leave';
 
 /** Every handler is optional; a recogniser without its start handler never claims. */

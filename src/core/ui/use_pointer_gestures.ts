@@ -24,7 +24,7 @@ function modifiersOf(e: MouseEvent): Modifiers {
  * Local logical pixels of an element, also when an ancestor scales it with a CSS transform
  * (the drawing viewport's zoom): the offset within the box divided by the box's on-screen scale.
  */
-export function localPoint(el: HTMLElement, clientX: number, clientY: number) {
+function localPoint(el: HTMLElement, clientX: number, clientY: number) {
   const r = el.getBoundingClientRect();
   const sx = el.offsetWidth > 0 && r.width > 0 ? r.width / el.offsetWidth : 1;
   const sy = el.offsetHeight > 0 && r.height > 0 ? r.height / el.offsetHeight : 1;
