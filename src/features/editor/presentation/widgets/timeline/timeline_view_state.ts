@@ -1,0 +1,232 @@
+import type { Micros } from '../../../../../core/utils/duration.ts';
+import type { ValueNotifier } from '../../../../../core/utils/value_notifier.ts';
+import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
+import type { Timeline } from '../../../../projects/domain/timeline.ts';
+import type { TimelineDropController } from './timeline_drop_controller.ts';
+import type { Ticker } from './timeline_fling.ts';
+import { Geo } from './timeline_geo.ts';
+import type { DragPaint, PointerKind, TimelineFrame } from './timeline_gesture_types.ts';
+import { createTimelineInput, type TimelineInput } from './timeline_input.ts';
+import { type LaneItem, laneLayout, rowsOf } from './timeline_lanes.ts';
+import { TimeMap } from './timeline_time_map.ts';
+import type { Offset, TimelineViewProps } from './timeline_view_props.ts';
+import { TimelineViewport } from './timeline_viewport.ts';
+import type { TimelineZoomController } from './timeline_zoom_controller.ts';
+
+/**
+ * The view state of one `TimelineView`, kept between builds: zoom and scroll (through its
+ * viewport), the geometry of the last build, the pointer, hover and gesture state. Free of
+ * the DOM: the view feeds it events and repaints when it says so.
+ */
+export class TimelineViewState {
+  props: TimelineViewProps;
+  readonly viewport: TimelineViewport;
+  readonly input: TimelineInput;
+  geo: Geo = Geo.initial;
+  trackLayout: TrackLayout | null = null;
+  pointerKind: PointerKind = 'touch';
+  hover: Offset | null = null;
+  pointerDown: Offset | null = null;
+  rulerPress: Offset | null = null;
+  /** The drag in progress; none is the resting pan. */
+  drag: DragPaint | null = null;
+  captionEdit: number | null = null;
+  renameTrack: string | null = null;
+  /** The transition whose duration a handle drags, with its live value. */
+  editTransition: number | null = null;
+  editTransitionMs: number | null = null;
+  /** An external file drag's local point. */
+  extPos: Offset | null = null;
+  #mapCache: { timeline: Timeline; zoom: number; map: TimeMap } | null = null;
+  #frame: TimelineFrame | null = null;
+  readonly #listeners = new Set<() => void>();
+  #version = 0;
+  #unlisten: (() => void) | null = null;
+  #zoomBound: TimelineZoomController | null = null;
+  #dropBound: TimelineDropController | null = null;
+  #notifier: ValueNotifier<Micros> | null = null;
+
+  constructor(props: TimelineViewProps, ticker: Ticker) {
+    this.props = props;
+    this.viewport = new TimelineViewport(this, ticker);
+    this.input = createTimelineInput(this);
+  }
+
+  get version(): number {
+    return this.#version;
+  }
+
+  get hoverX(): number | null {
+    return this.hover?.x ?? null;
+  }
+
+  /** Asks the view to build again. */
+  rebuild = (): void => {
+    this.#version++;
+    this.#frame = null;
+    for (const l of [...this.#listeners]) l();
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  mapAt(zoom: number): TimeMap {
+    const c = this.#mapCache;
+    const timeline = this.props.timeline;
+    if (c && c.timeline === timeline && c.zoom === zoom) return c.map;
+    const map = new TimeMap(timeline, zoom);
+    this.#mapCache = { timeline, zoom, map };
+    return map;
+  }
+
+  get map(): TimeMap {
+    return this.mapAt(this.viewport.zoom);
+  }
+
+  // ---- lifecycle ----
+
+  /** First attach: zoom controller, drop controller, then the position. */
+  attach(): void {
+    this.#bindZoom(this.props.zoomController);
+    this.#bindDrop(this.props.dropController);
+    this.#bindPosition(this.props.positionNotifier);
+  }
+
+  /** A new configuration from the host. */
+  update(next: TimelineViewProps): void {
+    const prev = this.props;
+    this.props = next;
+    if (prev.timeline !== next.timeline) this.#frame = null;
+    if (this.#unlisten === null) return;
+    if (next.zoomController !== this.#zoomBound) this.#bindZoom(next.zoomController);
+    if (next.dropController !== this.#dropBound) {
+      this.#unbindDrop();
+      this.#bindDrop(next.dropController);
+    }
+    if (next.positionNotifier !== this.#notifier) this.#bindPosition(next.positionNotifier);
+  }
+
+  dispose(): void {
+    this.#unlisten?.();
+    this.#unlisten = null;
+    this.#unbindDrop();
+    this.#zoomBound?.unbind(this.viewport.setZoomCentered);
+    this.#zoomBound = null;
+    this.viewport.fling.stop();
+    this.#listeners.clear();
+  }
+
+  #bindZoom(c: TimelineZoomController): void {
+    this.#zoomBound = c;
+    c.bind(this.viewport.setZoomCentered, this.#fitLast);
+    c.report(this.viewport.zoom);
+  }
+
+  #fitLast = (): void => this.viewport.fit(this.viewport.viewW);
+
+  #bindDrop(c: TimelineDropController): void {
+    this.#dropBound = c;
+    c.bind(this.#resolveExternal, this.#hoverExternal);
+  }
+
+  #unbindDrop(): void {
+    this.#dropBound?.unbind(this.#resolveExternal);
+    this.#dropBound = null;
+  }
+
+  #resolveExternal = (p: Offset) => this.input.resolveExternal(p, this.frame());
+
+  #hoverExternal = (p: Offset | null): void => {
+    this.extPos = p;
+    this.rebuild();
+  };
+
+  #bindPosition(n: ValueNotifier<Micros>): void {
+    this.#unlisten?.();
+    this.#notifier = n;
+    this.#unlisten = n.subscribe(this.#onPositionTick);
+    this.viewport.lastPlayhead = n.value;
+  }
+
+  #onPositionTick = (): void => {
+    if (this.viewport.onPositionTick()) this.rebuild();
+  };
+
+  // ---- build ----
+
+  /** Lanes, rows, geometry and time origin of the current fields, stored for hit tests. */
+  frame(): TimelineFrame {
+    if (this.#frame) return this.#frame;
+    const p = this.props;
+    const v = this.viewport;
+    const map = this.map;
+    const items: readonly LaneItem[] = laneLayout(map.timelineMs, p.tracks);
+    const geo = Geo.build({
+      free: p.free,
+      hasCaptions: p.captionBlocks.length > 0,
+      rows: rowsOf(items, p.tracks),
+      tracks: p.tracks,
+      mainTrackFirst: p.mainTrackFirst,
+      rowHeight: p.rowHeight,
+      scrollY: p.free ? v.scrollY : 0,
+    });
+    this.geo = geo;
+    this.trackLayout = p.tracks;
+    v.headerW = geo.headerW;
+    const origin = this.originFor(map);
+    const frame: TimelineFrame = {
+      map,
+      items,
+      geo,
+      origin,
+      playheadX: this.playheadXAt(p.positionNotifier.value, origin, map),
+      viewW: v.viewW,
+    };
+    this.#frame = frame;
+    return frame;
+  }
+
+  /** Local x of output time 0. */
+  originFor(map: TimeMap): number {
+    const v = this.viewport;
+    if (this.props.free) return v.headerW - v.scroll;
+    const held = this.drag?.trimOrigin;
+    if (held !== undefined) return held;
+    return v.viewW / 2 - map.xForOutput(this.props.positionNotifier.value);
+  }
+
+  /** The playhead's local x: fixed in the middle of the compact view except during a clip trim. */
+  playheadXAt(position: Micros, origin: number, map: TimeMap = this.map): number {
+    if (!this.props.free && this.drag?.trimOrigin === undefined) return this.viewport.viewW / 2;
+    return origin + map.xForOutput(position);
+  }
+
+  /** The view's size from its layout; a change rebuilds. */
+  layout(width: number, height: number): void {
+    const v = this.viewport;
+    if (v.viewW === width && v.viewH === height) return;
+    v.viewW = width;
+    v.viewH = height;
+    this.#frame = null;
+  }
+
+  setDrag(drag: DragPaint | null): void {
+    this.drag = drag;
+    this.rebuild();
+  }
+
+  setHover(p: Offset | null): void {
+    if (p === null && this.hover === null) return;
+    this.hover = p;
+    this.rebuild();
+  }
+
+  /** Starts the transition duration edit (none clears it). */
+  setTr(index: number | null, ms: number | null): void {
+    this.editTransition = index;
+    this.editTransitionMs = ms;
+    this.rebuild();
+  }
+}
