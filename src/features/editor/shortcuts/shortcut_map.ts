@@ -2,12 +2,13 @@ import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor
 import type { KeyCombo, KeyPress } from './key_combo.ts';
 import type { ShortcutBindings } from './shortcut_bindings.ts';
 
-type Command = () => void;
+/** An action's callback; it may look at the key press that ran it. */
+type Handler = (e?: KeyPress) => void;
 
 /** One entry of the editor's key map: the keys that fire it and what it runs. */
 export interface ShortcutEntry {
   readonly activator: KeyCombo;
-  readonly run: Command;
+  readonly run: Handler;
   /** The action it came from; none for the fixed entries. */
   readonly action?: EditorAction;
 }
@@ -15,7 +16,7 @@ export interface ShortcutEntry {
 /** Entries in the order they are tried: the first that accepts a key press wins. */
 export type ShortcutMap = readonly ShortcutEntry[];
 
-export type ActionHandlers = ReadonlyMap<EditorAction, Command | null | undefined>;
+export type ActionHandlers = ReadonlyMap<EditorAction, Handler | null | undefined>;
 
 /**
  * The key map of the bindings: actions in declaration order, each of their combinations in
