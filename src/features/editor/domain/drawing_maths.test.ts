@@ -27,10 +27,12 @@ describe('canvas space', () => {
     expect(back?.x).toBeCloseTo(0.1, 9);
     expect(back?.y).toBeCloseTo(0.9, 9);
     // Flipped across: the box's left edge lies right of the centre.
-    expect(space.boxMapping({ ...box, rotation: 0 }, true, false)?.toScreen({ x: 0, y: 0.5 }).x).toBe(
-      320,
-    );
-    expect(space.boxMapping({ ...box, size: { width: 0, height: 100 } }, false, false)).toBeUndefined();
+    expect(
+      space.boxMapping({ ...box, rotation: 0 }, true, false)?.toScreen({ x: 0, y: 0.5 }).x,
+    ).toBe(320);
+    expect(
+      space.boxMapping({ ...box, size: { width: 0, height: 100 } }, false, false),
+    ).toBeUndefined();
   });
 });
 
@@ -58,17 +60,31 @@ describe('brush stroke', () => {
     // 0.02 of 1080 is 21.6 pixels whichever side is short.
     expect(brushFrameWidth(0.02, PORTRAIT) * PORTRAIT.width).toBeCloseTo(21.6, 9);
     expect(brushFrameWidth(0.02, LANDSCAPE) * LANDSCAPE.width).toBeCloseTo(21.6, 9);
-    const shape = finishBrushStroke([[0.2, 0.5, 1], [0.8, 0.5, 1]], LOOK, LANDSCAPE);
+    const shape = finishBrushStroke(
+      [
+        [0.2, 0.5, 1],
+        [0.8, 0.5, 1],
+      ],
+      LOOK,
+      LANDSCAPE,
+    );
     const boxPx = (shape?.scale ?? 0) * LANDSCAPE.width;
     expect((shape?.spec.brushWidth ?? 0) * boxPx).toBeCloseTo(21.6, 9);
     expect(boxPx).toBeCloseTo(0.6 * 1920 + 2 * 21.6, 9);
   });
 
   it('stores pressure only with the setting on, and finishes nothing without samples', () => {
-    const samples = [[0.1, 0.1, 0.3], [0.3, 0.2, 0.6]];
-    expect(finishBrushStroke(samples, LOOK, PORTRAIT)?.spec.brush.map((s) => s[2])).toEqual([0.3, 0.6]);
+    const samples = [
+      [0.1, 0.1, 0.3],
+      [0.3, 0.2, 0.6],
+    ];
+    expect(finishBrushStroke(samples, LOOK, PORTRAIT)?.spec.brush.map((s) => s[2])).toEqual([
+      0.3, 0.6,
+    ]);
     expect(
-      finishBrushStroke(samples, { ...LOOK, pressure: false }, PORTRAIT)?.spec.brush.map((s) => s[2]),
+      finishBrushStroke(samples, { ...LOOK, pressure: false }, PORTRAIT)?.spec.brush.map(
+        (s) => s[2],
+      ),
     ).toEqual([1, 1]);
     expect(finishBrushStroke([], LOOK, PORTRAIT)).toBeUndefined();
   });
@@ -93,8 +109,17 @@ describe('pen draft', () => {
     expect(closed?.scale).toBeCloseTo(0.4, 12);
     expect(closed?.y).toBeCloseTo(0.35, 12);
     expect(closed?.x).toBeCloseTo(0.4, 12);
-    expect(closed?.spec).toMatchObject({ kind: 'path', closed: true, fill: 0xffffd60a, strokeWidth: 0 });
-    expect(closed?.spec.points.map((p) => [round(p.x), round(p.y)])).toEqual([[0, 0], [1, 0], [0.5, 1]]);
+    expect(closed?.spec).toMatchObject({
+      kind: 'path',
+      closed: true,
+      fill: 0xffffd60a,
+      strokeWidth: 0,
+    });
+    expect(closed?.spec.points.map((p) => [round(p.x), round(p.y)])).toEqual([
+      [0, 0],
+      [1, 0],
+      [0.5, 1],
+    ]);
     expect(closed?.spec.aspect).toBeCloseTo((0.3 * 1920) / (0.4 * 1080), 12);
     const open = finishPenDraft(draft, false, LOOK, PORTRAIT);
     expect(open?.spec).toMatchObject({ closed: false, fill: 0x00ffd60a, strokeWidth: 6 });
@@ -103,7 +128,12 @@ describe('pen draft', () => {
   it('counts handles in the box, keeps a straight line finite, and needs two anchors', () => {
     const curved = [new PathPoint(0.2, 0.3, 0.1, 0.3, 0.3, 0.1), new PathPoint(0.5, 0.3)];
     expect(finishPenDraft(curved, false, LOOK, PORTRAIT)?.scale).toBeCloseTo(0.4, 12);
-    const line = finishPenDraft([new PathPoint(0.2, 0.3), new PathPoint(0.5, 0.3)], true, LOOK, PORTRAIT);
+    const line = finishPenDraft(
+      [new PathPoint(0.2, 0.3), new PathPoint(0.5, 0.3)],
+      true,
+      LOOK,
+      PORTRAIT,
+    );
     expect(line?.spec.closed).toBe(false);
     expect(line?.y).toBeCloseTo(0.31, 12);
     expect(Number.isFinite(line?.spec.aspect)).toBe(true);
@@ -125,7 +155,10 @@ describe('viewport zoom', () => {
 
   it('clamps the zoom to 1..8 and the pan to the viewport edges', () => {
     expect(pinchView(start, { x: 200, y: 350 }, 20, size).scale).toBe(8);
-    expect(pinchView(start, { x: 900, y: 350 }, 0.4, size)).toEqual({ scale: 1, offset: { x: 0, y: 0 } });
+    expect(pinchView(start, { x: 900, y: 350 }, 0.4, size)).toEqual({
+      scale: 1,
+      offset: { x: 0, y: 0 },
+    });
     const panned = pinchView(start, { x: 5000, y: -5000 }, 2, size);
     expect(panned.offset).toEqual({ x: 0, y: -700 });
     expect(pinchView(start, { x: 200, y: 350 }, Number.NaN, size).scale).toBe(1);

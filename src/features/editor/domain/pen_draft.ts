@@ -1,6 +1,6 @@
-import { PenGeometry } from '../../layers/render/pen_geometry.ts';
 import type { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
+import { PenGeometry } from '../../layers/render/pen_geometry.ts';
 import type { FrameSize } from './canvas_space.ts';
 import { DRAWN_SHAPE_BASE, type DrawingLook, type DrawnShape } from './drawn_shape.ts';
 

@@ -1,8 +1,8 @@
 import type { Point } from '../../layers/domain/shape_path_point.ts';
 import type { FrameSize } from './canvas_space.ts';
 
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 8;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 8;
 
 /** A zoom and pan: a child point p shows at offset + scale × p. */
 export interface ZoomPan {
@@ -15,14 +15,19 @@ export interface PinchStart extends ZoomPan {
   readonly focal: Point;
 }
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+import { clamp } from '../../../core/utils/clamp.ts';
 
 /**
  * The view for a pinch at focal point `f` asking for `requested` scale: the child point that
  * was under the fingers at the start stays under them, and the zoomed child always covers the
  * viewport.
  */
-export function pinchView(start: PinchStart, f: Point, requested: number, size: FrameSize): ZoomPan {
+export function pinchView(
+  start: PinchStart,
+  f: Point,
+  requested: number,
+  size: FrameSize,
+): ZoomPan {
   const s = clamp(Number.isFinite(requested) ? requested : start.scale, MIN_ZOOM, MAX_ZOOM);
   if (s === 1) return { scale: 1, offset: { x: 0, y: 0 } };
   const cx = (start.focal.x - start.offset.x) / start.scale;
