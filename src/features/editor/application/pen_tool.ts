@@ -5,7 +5,6 @@ import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { PenGeometry, type PenHit, PenPart } from '../../layers/render/pen_geometry.ts';
 import type { BoxMapping, CanvasSpace, FrameSize } from '../domain/canvas_space.ts';
 import type { DrawingLook, DrawnShape } from '../domain/drawn_shape.ts';
-import { finishPenDraft } from '../domain/pen_draft.ts';
 import {
   type DrawClock,
   type DrawKey,
@@ -18,6 +17,7 @@ import {
   SECONDARY_BUTTON,
 } from './draw_pointer.ts';
 import { DrawingTools } from './drawing_tools.ts';
+import { finishPenDraft } from './pen_draft.ts';
 
 export type PenTarget = 'draft' | 'layer';
 

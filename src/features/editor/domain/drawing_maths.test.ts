@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PathPoint } from '../../layers/domain/shape_path_point.ts';
+import { finishPenDraft } from '../application/pen_draft.ts';
 import { brushFrameWidth, brushPressureOf, finishBrushStroke } from './brush_stroke.ts';
 import { CanvasSpace } from './canvas_space.ts';
-import { finishPenDraft } from './pen_draft.ts';
 import { pinchView, zoomLabel } from './viewport_zoom.ts';
 
 const PORTRAIT = { width: 1080, height: 1920 };
