@@ -4,19 +4,6 @@ import type { LaneItem } from './timeline_lanes.ts';
 import type { TimeMap } from './timeline_time_map.ts';
 import type { Offset } from './timeline_view_props.ts';
 
-/** Kind of the pointer that last went down, hovered or started a drag. */
-export type PointerKind = 'touch' | 'mouse' | 'stylus' | 'trackpad';
-
-/** Modifier keys as the keyboard holds them when an event is handled. */
-export interface Modifiers {
-  readonly shift: boolean;
-  readonly control: boolean;
-  readonly meta: boolean;
-  readonly alt: boolean;
-}
-
-export const NO_MODIFIERS: Modifiers = { shift: false, control: false, meta: false, alt: false };
-
 /**
  * Which drag is in progress; pan is the resting kind.
  * @planned the timeline drags
@@ -42,41 +29,6 @@ export type DragKind =
   | 'workAreaOut'
   | 'compositionEnd';
 
-/** Every drag, pinch and trackpad gesture arrives as one scale gesture. */
-export interface ScaleStart {
-  readonly local: Offset;
-  readonly global: Offset;
-  readonly pointerCount: number;
-  readonly kind: PointerKind;
-  readonly modifiers: Modifiers;
-}
-
-export interface ScaleUpdate {
-  readonly local: Offset;
-  /** Movement of the focal point since the previous update. */
-  readonly delta: Offset;
-  /** Spread against the start of the gesture. */
-  readonly scale: number;
-  readonly horizontalScale: number;
-  readonly verticalScale: number;
-  readonly pointerCount: number;
-}
-
-export interface ScaleEnd {
-  /** Release speed in pixels per second. */
-  readonly velocity: Offset;
-  readonly pointerCount: number;
-}
-
-export interface TapDetails {
-  readonly local: Offset;
-  readonly global: Offset;
-  readonly kind: PointerKind;
-  readonly modifiers: Modifiers;
-  /** Monotonic clock, ms. */
-  readonly at: number;
-}
-
 /** Values of the last build that every hit test and drag reads, so hits match the frame. */
 export interface TimelineFrame {
   readonly map: TimeMap;
@@ -86,6 +38,8 @@ export interface TimelineFrame {
   readonly origin: number;
   readonly playheadX: number;
   readonly viewW: number;
+  /** A local point on the screen, for context menus. */
+  readonly toGlobal: (local: Offset) => Offset;
 }
 
 /** What the view draws of the drag in progress. */

@@ -1,11 +1,12 @@
-import type { TimelineDropInfo } from '../../../domain/drop_plan.ts';
 import type {
-  ScaleEnd,
-  ScaleStart,
-  ScaleUpdate,
+  GestureEndDetails,
+  LongPressDetails,
+  ScaleStartDetails,
+  ScaleUpdateDetails,
   TapDetails,
-  TimelineFrame,
-} from './timeline_gesture_types.ts';
+} from '../../../../../core/ui/pointer_gestures.ts';
+import type { TimelineDropInfo } from '../../../domain/drop_plan.ts';
+import type { TimelineFrame } from './timeline_gesture_types.ts';
 import type { Offset } from './timeline_view_props.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';
 
@@ -15,12 +16,13 @@ import type { TimelineViewState } from './timeline_view_state.ts';
  */
 export interface TimelineInput {
   /** A scale gesture starts: true when it becomes a drag of its own, false for navigation. */
-  start(d: ScaleStart, frame: TimelineFrame): boolean;
+  start(d: ScaleStartDetails, frame: TimelineFrame): boolean;
   /** False when the drag gave the gesture back (a second finger during a trim). */
-  update(u: ScaleUpdate, frame: TimelineFrame): boolean;
-  end(e: ScaleEnd, frame: TimelineFrame): void;
+  update(u: ScaleUpdateDetails, frame: TimelineFrame): boolean;
+  end(e: GestureEndDetails, frame: TimelineFrame): void;
+  /** Primary and secondary taps; double taps are told apart here. */
   tap(t: TapDetails, frame: TimelineFrame): void;
-  context(global: Offset, local: Offset, frame: TimelineFrame): void;
+  longPress(p: LongPressDetails, frame: TimelineFrame): void;
   /** Where files dragged in from outside the app would land; none off the view. */
   resolveExternal(local: Offset, frame: TimelineFrame): TimelineDropInfo | null;
 }
@@ -32,7 +34,7 @@ export function createTimelineInput(_state: TimelineViewState): TimelineInput {
     update: () => true,
     end: () => {},
     tap: () => {},
-    context: () => {},
+    longPress: () => {},
     resolveExternal: () => null,
   };
 }

@@ -1,3 +1,4 @@
+import type { PointerKind } from '../../../../../core/ui/pointer_input.ts';
 import type { Micros } from '../../../../../core/utils/duration.ts';
 import type { ValueNotifier } from '../../../../../core/utils/value_notifier.ts';
 import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
@@ -5,7 +6,7 @@ import type { Timeline } from '../../../../projects/domain/timeline.ts';
 import type { TimelineDropController } from './timeline_drop_controller.ts';
 import type { Ticker } from './timeline_fling.ts';
 import { Geo } from './timeline_geo.ts';
-import type { DragPaint, PointerKind, TimelineFrame } from './timeline_gesture_types.ts';
+import type { DragPaint, TimelineFrame } from './timeline_gesture_types.ts';
 import { createTimelineInput, type TimelineInput } from './timeline_input.ts';
 import { type LaneItem, laneLayout, rowsOf } from './timeline_lanes.ts';
 import { TimeMap } from './timeline_time_map.ts';
@@ -37,6 +38,8 @@ export class TimelineViewState {
   editTransitionMs: number | null = null;
   /** An external file drag's local point. */
   extPos: Offset | null = null;
+  /** Set by the view: a local point on the screen. */
+  toGlobal: (local: Offset) => Offset = (p) => p;
   #mapCache: { timeline: Timeline; zoom: number; map: TimeMap } | null = null;
   #frame: TimelineFrame | null = null;
   readonly #listeners = new Set<() => void>();
@@ -183,6 +186,7 @@ export class TimelineViewState {
       origin,
       playheadX: this.playheadXAt(p.positionNotifier.value, origin, map),
       viewW: v.viewW,
+      toGlobal: this.toGlobal,
     };
     this.#frame = frame;
     return frame;

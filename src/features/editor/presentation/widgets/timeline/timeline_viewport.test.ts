@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
+import type {
+  ScaleStartDetails,
+  ScaleUpdateDetails,
+} from '../../../../../core/ui/pointer_gestures.ts';
+import { NO_MODIFIERS } from '../../../../../core/ui/pointer_input.ts';
 import { micros } from '../../../../../core/utils/duration.ts';
 import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../../../projects/domain/timeline.ts';
@@ -10,30 +15,49 @@ import {
   viewState,
 } from './testing/timeline_props_fixture.ts';
 import { flingValue } from './timeline_fling.ts';
-import { NO_MODIFIERS, type ScaleStart, type ScaleUpdate } from './timeline_gesture_types.ts';
 import { TimelineZoomController } from './timeline_zoom_controller.ts';
 
 const ms = (n: number) => micros(n * 1000);
 const long = new Timeline([clip('a', 0, 60_000), clip('b', 0, 60_000)]);
 const seeks = (calls: Call[]) => calls.filter((c) => c.name === 'onSeek').map((c) => c.args[0]);
 const wheel = (dx: number, dy: number, m: Partial<typeof NO_MODIFIERS> = {}, localX = 500) =>
-  ({ kind: 'scroll', dx, dy, localX, modifiers: { ...NO_MODIFIERS, ...m } }) as const;
-const start = (o: Partial<ScaleStart> = {}): ScaleStart => ({
-  local: { x: 500, y: 100 },
-  global: { x: 500, y: 100 },
+  ({
+    kind: 'scroll',
+    dx,
+    dy,
+    x: localX,
+    y: 50,
+    time: 0,
+    modifiers: { ...NO_MODIFIERS, ...m },
+  }) as const;
+const start = (o: Partial<ScaleStartDetails> = {}): ScaleStartDetails => ({
+  focal: { x: 500, y: 100 },
+  downPoint: { x: 500, y: 100 },
   pointerCount: 1,
   kind: 'touch',
+  time: 0,
   modifiers: NO_MODIFIERS,
   ...o,
 });
-const move = (o: Partial<ScaleUpdate> = {}): ScaleUpdate => ({
-  local: { x: 500, y: 100 },
-  delta: { x: 0, y: 0 },
+const move = (o: Partial<ScaleUpdateDetails> = {}): ScaleUpdateDetails => ({
+  focal: { x: 500, y: 100 },
+  focalDelta: { x: 0, y: 0 },
+  translation: { x: 0, y: 0 },
   scale: 1,
   horizontalScale: 1,
   verticalScale: 1,
+  rotation: 0,
   pointerCount: 1,
+  kind: 'touch',
+  time: 0,
+  modifiers: NO_MODIFIERS,
   ...o,
+});
+const end = (vx: number, maxPointerCount = 1) => ({
+  velocity: { x: vx, y: 0 },
+  maxPointerCount,
+  kind: 'touch' as const,
+  cancelled: false,
 });
 
 afterEach(() => recordedHaptics.clear());
@@ -91,7 +115,7 @@ describe('wheel', () => {
   it('Control zooms at the pointer: wide keeps the time there, compact seeks', () => {
     const s = viewState(timelineProps({ timeline: long }));
     const t = s.map.outputForX(640 - 148);
-    s.viewport.onPointerSignal(wheel(0, -40, { control: true }, 640));
+    s.viewport.onPointerSignal(wheel(0, -40, { ctrl: true }, 640));
     expect(s.viewport.zoom).toBeCloseTo(66, 9);
     expect(s.map.xForOutput(t) - s.viewport.scroll + 148).toBeCloseTo(640, 1);
 
@@ -166,18 +190,18 @@ describe('navigation gestures', () => {
     const m = manualTicker();
     const s = viewState(timelineProps({ timeline: long }), 1000, 300, m.ticker);
     s.viewport.navStart(start());
-    s.viewport.navUpdate(move({ delta: { x: -100, y: 0 } }));
+    s.viewport.navUpdate(move({ focalDelta: { x: -100, y: 0 } }));
     expect(s.viewport.scroll).toBe(100);
-    s.viewport.navEnd({ velocity: { x: 250, y: 0 }, pointerCount: 1 });
+    s.viewport.navEnd(end(250));
     expect(m.running).toBe(0);
     s.viewport.navStart(start());
-    s.viewport.navEnd({ velocity: { x: -1000, y: 0 }, pointerCount: 1 });
+    s.viewport.navEnd(end(-1000));
     m.tick(0);
     m.tick(1000);
     expect(s.viewport.scroll).toBeCloseTo(flingValue(100, 1000, 1), 6);
     s.viewport.navStart(start({ pointerCount: 2 }));
     expect(m.running).toBe(0);
-    s.viewport.navEnd({ velocity: { x: -1000, y: 0 }, pointerCount: 2 });
+    s.viewport.navEnd(end(-1000, 2));
     expect(m.running).toBe(0);
   });
 
@@ -191,14 +215,14 @@ describe('navigation gestures', () => {
     expect(s.viewport.zoom).toBeCloseTo(72, 9);
   });
 
-  it('a trackpad pan locks to the axis it starts on, after 6 px', () => {
-    const s = viewState(timelineProps({ timeline: long }), 1000, 40);
-    s.viewport.navStart(start({ kind: 'trackpad' }));
-    s.viewport.navUpdate(move({ delta: { x: -2, y: -5 } }));
-    expect([s.viewport.scroll, s.viewport.scrollY]).toEqual([0, 0]);
-    s.viewport.navUpdate(move({ delta: { x: -2, y: -5 } }));
-    s.viewport.navUpdate(move({ delta: { x: -30, y: -1 } }));
-    expect([s.viewport.scroll, s.viewport.scrollY]).toEqual([0, 6]);
+  it('a trackpad pinch zooms against its start, anchored at the fingers', () => {
+    const s = viewState(timelineProps({ timeline: long }));
+    const t = s.map.outputForX(640 - 148);
+    s.viewport.pinchStart();
+    s.viewport.pinchUpdate(1.5, 640);
+    s.viewport.pinchUpdate(2, 640);
+    expect(s.viewport.zoom).toBe(120);
+    expect(s.map.xForOutput(t) - s.viewport.scroll + 148).toBeCloseTo(640, 0);
   });
 });
 

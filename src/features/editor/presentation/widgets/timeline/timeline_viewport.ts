@@ -1,9 +1,14 @@
 import { Haptics } from '../../../../../core/ui/haptics.ts';
+import type {
+  GestureEndDetails,
+  ScaleStartDetails,
+  ScaleUpdateDetails,
+} from '../../../../../core/ui/pointer_gestures.ts';
+import type { WheelSignal } from '../../../../../core/ui/wheel_gestures.ts';
 import { clamp } from '../../../../../core/utils/clamp.ts';
 import { type Micros, micros, secondsToUs } from '../../../../../core/utils/duration.ts';
 import { Fling, type Ticker } from './timeline_fling.ts';
 import type { Geo } from './timeline_geo.ts';
-import type { Modifiers, ScaleEnd, ScaleStart, ScaleUpdate } from './timeline_gesture_types.ts';
 import type { TimeMap } from './timeline_time_map.ts';
 import type { TimelineViewProps } from './timeline_view_props.ts';
 
@@ -23,17 +28,6 @@ export interface ViewportHost {
   rebuild(): void;
 }
 
-/** A wheel or trackpad signal. */
-export type PointerSignal =
-  | {
-      readonly kind: 'scroll';
-      readonly dx: number;
-      readonly dy: number;
-      readonly localX: number;
-      readonly modifiers: Modifiers;
-    }
-  | { readonly kind: 'scale'; readonly scale: number; readonly localX: number };
-
 interface NavSnapshot {
   pointers: number;
   readonly zoom: number;
@@ -41,11 +35,6 @@ interface NavSnapshot {
   readonly playhead: Micros;
   readonly scroll: number;
   acc: number;
-  trackpad: boolean;
-  ax: number;
-  ay: number;
-  /** 0 undecided, 1 horizontal, 2 vertical. */
-  lock: 0 | 1 | 2;
 }
 
 /** The scrollbar's extent, for the painter and its drags. */
@@ -71,6 +60,7 @@ export class TimelineViewport {
   lastPlayhead: Micros = micros(0);
   #lastScrubSecond = -1;
   #nav: NavSnapshot | null = null;
+  #pinchZoom = 60;
   #ruler: { readonly zoom: number; readonly playhead: Micros; ax: number; ay: number } | null =
     null;
   readonly fling: Fling;
@@ -196,18 +186,16 @@ export class TimelineViewport {
     this.#props.onSeek(t);
   };
 
-  onPointerSignal(e: PointerSignal): void {
-    if (e.kind === 'scale') {
-      this.zoomAt(e.scale, e.localX);
-      return;
-    }
+  /** A wheel scroll; trackpad pinches come as a pinch gesture instead. */
+  onPointerSignal(e: WheelSignal): void {
+    if (e.kind !== 'scroll') return;
     const { dx, dy, modifiers: m } = e;
     if (m.alt) {
       this.#props.onRowHeight(this.#props.rowHeight - dy / 8);
       return;
     }
-    if (m.meta || m.control) {
-      this.zoomAt(1 - dy / 400, e.localX);
+    if (m.meta || m.ctrl) {
+      this.zoomAt(1 - dy / 400, e.x);
       return;
     }
     this.fling.stop();
@@ -222,8 +210,8 @@ export class TimelineViewport {
     else this.setScroll(this.scroll + dy);
   }
 
-  /** A navigation gesture (pan, pinch, trackpad) starts. */
-  navStart(d: ScaleStart): void {
+  /** A pan or pinch that no drag took. */
+  navStart(d: ScaleStartDetails): void {
     this.fling.stop();
     this.#nav = {
       pointers: d.pointerCount,
@@ -232,21 +220,13 @@ export class TimelineViewport {
       playhead: this.#position(),
       scroll: this.scroll,
       acc: 0,
-      trackpad: d.kind === 'trackpad',
-      ax: 0,
-      ay: 0,
-      lock: 0,
     };
     if (this.#free) this.followHold = true;
   }
 
-  navUpdate(u: ScaleUpdate): void {
+  navUpdate(u: ScaleUpdateDetails): void {
     const n = this.#nav;
     if (!n) return;
-    if (n.trackpad) {
-      this.#trackpadUpdate(n, u);
-      return;
-    }
     n.pointers = Math.max(n.pointers, u.pointerCount);
     if (u.pointerCount >= 2) {
       if (Math.abs(u.verticalScale - 1) > 0.12 && Math.abs(u.horizontalScale - 1) < 0.08)
@@ -254,39 +234,35 @@ export class TimelineViewport {
       else this.setZoom(n.zoom * u.horizontalScale);
       return;
     }
-    n.acc += u.delta.x;
+    n.acc += u.focalDelta.x;
     if (this.#free) this.setScroll(n.scroll - n.acc);
-    else this.scrubToX(this.host.mapAt(this.zoom).xForOutput(n.playhead) - n.acc);
+    else this.scrubToX(this.#map().xForOutput(n.playhead) - n.acc);
   }
 
-  #trackpadUpdate(n: NavSnapshot, u: ScaleUpdate): void {
-    if (Math.abs(u.scale - 1) > 0.001) this.zoomAt((n.zoom * u.scale) / this.zoom, u.local.x);
-    n.ax += u.delta.x;
-    n.ay += u.delta.y;
-    if (n.lock === 0 && (Math.abs(n.ax) > 6 || Math.abs(n.ay) > 6))
-      n.lock = Math.abs(n.ax) >= Math.abs(n.ay) ? 1 : 2;
-    if (!this.#free) {
-      this.scrubToX(this.playheadContentX() - u.delta.x);
-      return;
-    }
-    if (n.lock === 2 && this.maxScrollY() > 0) this.setScrollY(this.scrollY - u.delta.y);
-    else if (n.lock !== 0) this.setScroll(this.scroll - u.delta.x);
-  }
-
-  /** Continue as a pinch from the current zoom and row height (an abandoned trim). */
-  navResume(d: ScaleStart): void {
-    this.navStart(d);
-  }
-
-  navEnd(e: ScaleEnd): void {
+  navEnd(e: GestureEndDetails): void {
     const n = this.#nav;
     this.#nav = null;
     this.followHold = false;
-    if (!n || n.trackpad) return;
-    if (n.pointers === 1 && Math.abs(e.velocity.x) > FLING_MIN_SPEED) {
+    if (!n) return;
+    if (Math.max(n.pointers, e.maxPointerCount) === 1 && Math.abs(e.velocity.x) > FLING_MIN_SPEED) {
       const from = this.#free ? this.scroll : this.playheadContentX();
       this.fling.start(from, -e.velocity.x, this.scrubToX);
     }
+  }
+
+  /** A trackpad pinch: relative to its start, anchored at the fingers. */
+  pinchStart(): void {
+    this.fling.stop();
+    this.#pinchZoom = this.zoom;
+    if (this.#free) this.followHold = true;
+  }
+
+  pinchUpdate(scale: number, focalX: number): void {
+    if (Math.abs(scale - 1) > 0.001) this.zoomAt((this.#pinchZoom * scale) / this.zoom, focalX);
+  }
+
+  pinchEnd(): void {
+    this.followHold = false;
   }
 
   /** Compact ruler: a vertical drag zooms, a horizontal one scrubs. */
