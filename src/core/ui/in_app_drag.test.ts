@@ -19,7 +19,13 @@ describe('InAppDrag', () => {
     drag.start('sound', { x: 10, y: 0 });
     drag.move({ x: 120, y: 0 });
     drag.drop({ x: 50, y: 0 });
-    expect(log).toEqual(['low move 10', 'low leave', 'high move 120', 'high leave', 'low accept 50 sound']);
+    expect(log).toEqual([
+      'low move 10',
+      'low leave',
+      'high move 120',
+      'high leave',
+      'low accept 50 sound',
+    ]);
     expect(drag.session.value).toBeNull();
   });
 

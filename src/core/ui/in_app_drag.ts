@@ -88,5 +88,8 @@ export class InAppDrag {
   }
 }
 
-/** The app's one in-app drag. */
+/**
+ * The app's one in-app drag.
+ * @planned the library drag source and the timeline's drop target
+ */
 export const inAppDrag = new InAppDrag();

@@ -1,5 +1,5 @@
 /** A finger or a pen must rest this long on a tile before it drags, so lists still scroll. */
-export const HOLD_MS = 300;
+const HOLD_MS = 300;
 /** Moving further than this before the hold cancels it. */
 const HOLD_SLOP = 18;
 /** A mouse drags once it moves this far. */
@@ -21,7 +21,7 @@ interface Point {
 }
 
 /** Mouse and trackpad pointers drag at once; touch, pens and unknown kinds after a hold. */
-export function dragDelayMs(pointerType: string): number {
+function dragDelayMs(pointerType: string): number {
   return pointerType === 'mouse' ? 0 : HOLD_MS;
 }
 

@@ -1,5 +1,10 @@
-import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
 import { Haptics } from '../../../../../core/ui/haptics.ts';
+import type {
+  GestureEndDetails,
+  ScaleStartDetails,
+  ScaleUpdateDetails,
+} from '../../../../../core/ui/pointer_gestures.ts';
+import { type Micros, micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
 import { trimLabelText } from './timeline_cuts.ts';
 import {
   type CaptionDrag,
@@ -16,7 +21,7 @@ import {
   trimSeg,
   trimTargets,
 } from './timeline_drag_values.ts';
-import type { DragKind, DragPaint, ScaleEnd, ScaleStart, ScaleUpdate, TimelineFrame } from './timeline_gesture_types.ts';
+import type { DragKind, DragPaint, TimelineFrame } from './timeline_gesture_types.ts';
 import {
   directGrab,
   hitBar,
@@ -33,7 +38,10 @@ import { clipSnapPx, ITEM_SNAP_PX, snapThresholdMs, type TimedSpan } from './tim
 import { hitScene, type InputHost } from './timeline_taps.ts';
 import type { Offset } from './timeline_view_props.ts';
 
-/** The work-area drags of the strip under the ruler, owned by the work-area code. */
+/**
+ * The work-area drags of the strip under the ruler, owned by the work-area code.
+ * @planned the work area of the timeline view
+ */
 export interface WorkAreaDrags {
   /** Starts a drag when the point is on the strip or a handle; gives its kind. */
   start(p: Offset, frame: TimelineFrame): DragKind | null;
@@ -41,8 +49,6 @@ export interface WorkAreaDrags {
 }
 
 export interface DragHost extends InputHost {
-  /** Where the pointer went down; drags are decided there, not where they were recognised. */
-  readonly pointerDown: Offset | null;
   setDrag(drag: DragPaint | null): void;
   readonly viewport: InputHost['viewport'] & {
     readonly zoom: number;
@@ -53,16 +59,40 @@ export interface DragHost extends InputHost {
 }
 
 type Active =
-  | { readonly kind: 'clipTrimStart' | 'clipTrimEnd'; readonly trim: ClipTrim; readonly sourceId: string; readonly outMs: number; readonly origin: number }
-  | { readonly kind: 'barMove' | 'barTrimStart' | 'barTrimEnd'; readonly drag: LayerDrag; readonly top: number }
-  | { readonly kind: 'captionMove' | 'captionTrimStart' | 'captionTrimEnd'; readonly drag: CaptionDrag }
-  | { readonly kind: 'clipMove'; readonly index: number; readonly tileX: number; plan: MovePlan | undefined }
+  | {
+      readonly kind: 'clipTrimStart' | 'clipTrimEnd';
+      readonly trim: ClipTrim;
+      readonly sourceId: string;
+      readonly outMs: number;
+      readonly origin: number;
+    }
+  | {
+      readonly kind: 'barMove' | 'barTrimStart' | 'barTrimEnd';
+      readonly drag: LayerDrag;
+      readonly top: number;
+    }
+  | {
+      readonly kind: 'captionMove' | 'captionTrimStart' | 'captionTrimEnd';
+      readonly drag: CaptionDrag;
+    }
+  | {
+      readonly kind: 'clipMove';
+      readonly index: number;
+      readonly tileX: number;
+      plan: MovePlan | undefined;
+    }
   | { readonly kind: 'marquee'; readonly a: Offset; b: Offset }
-  | { readonly kind: 'trackReorder'; readonly index: number; readonly trackId: string; readonly y: number; slot: number | null }
+  | {
+      readonly kind: 'trackReorder';
+      readonly index: number;
+      readonly trackId: string;
+      readonly y: number;
+      slot: number | null;
+    }
   | { readonly kind: 'playhead' | 'rulerScrub' }
   | { readonly kind: 'workAreaBody' | 'workAreaIn' | 'workAreaOut' | 'compositionEnd' };
 
-const spanOf = (l: { id: string; start: number; end: number }): TimedSpan => ({
+const spanOf = (l: { id: string; start: Micros; end: Micros }): TimedSpan => ({
   id: l.id,
   startMs: usToJsonMs(l.start),
   endMs: usToJsonMs(l.end),
@@ -85,13 +115,14 @@ export class TimelineDrags {
   }
 
   /** True when the gesture became a drag of its own. */
-  start(d: ScaleStart, frame: TimelineFrame): boolean {
+  start(d: ScaleStartDetails, frame: TimelineFrame): boolean {
     const host = this.host;
     host.viewport.fling.stop();
     this.#reset();
     host.pointerKind = d.kind;
     if (d.kind === 'trackpad' || d.pointerCount !== 1) return false;
-    const p = host.pointerDown ?? d.local;
+    // Decided where the pointer went down, not where the gesture was recognised.
+    const p = d.downPoint;
     const props = host.props;
     const { geo } = frame;
     const wide = props.free;
@@ -102,7 +133,13 @@ export class TimelineDrags {
       const rank = geo.laneAt(p.y);
       const track = rank === null ? undefined : host.trackLayout?.tracks[rank];
       if (!track || host.renameTrack !== null || rank === null) return false;
-      return this.#begin({ kind: 'trackReorder', index: rank, trackId: track.id, y: p.y, slot: null });
+      return this.#begin({
+        kind: 'trackReorder',
+        index: rank,
+        trackId: track.id,
+        y: p.y,
+        slot: null,
+      });
     }
     if (wide && host.workArea) {
       const kind = host.workArea.start(p, frame);
@@ -122,11 +159,19 @@ export class TimelineDrags {
       const span = line && captionOutMs(line, props.timeline);
       if (cap && span) {
         if (cap.index !== props.selectedCaption) props.onSelectCaption(cap.index);
-        const kind = cap.part === 'body' ? 'captionMove' : cap.part === 'start' ? 'captionTrimStart' : 'captionTrimEnd';
+        const kind =
+          cap.part === 'body'
+            ? 'captionMove'
+            : cap.part === 'start'
+              ? 'captionTrimStart'
+              : 'captionTrimEnd';
         const part = cap.part === 'body' ? 'move' : cap.part;
         props.onCaptionEditStart();
         Haptics.light();
-        return this.#begin({ kind, drag: { part, index: cap.index, startMs: span[0], endMs: span[1] } });
+        return this.#begin({
+          kind,
+          drag: { part, index: cap.index, startMs: span[0], endMs: span[1] },
+        });
       }
     }
     const edge = segEdgeAt(scene, p);
@@ -170,7 +215,8 @@ export class TimelineDrags {
               .map((it) => dragged(it.layer))
           : [];
       const part = bar.part === 'body' ? 'move' : bar.part;
-      const kind = bar.part === 'body' ? 'barMove' : bar.part === 'start' ? 'barTrimStart' : 'barTrimEnd';
+      const kind =
+        bar.part === 'body' ? 'barMove' : bar.part === 'start' ? 'barTrimStart' : 'barTrimEnd';
       props.onLayerEditStart();
       Haptics.light();
       const top = barRect(bar.item, frame.origin, frame.map, geo).top;
@@ -196,26 +242,33 @@ export class TimelineDrags {
   }
 
   /** False when the drag hands the gesture back to navigation (a second finger in a trim). */
-  update(u: ScaleUpdate, frame: TimelineFrame): boolean {
+  update(u: ScaleUpdateDetails, frame: TimelineFrame): boolean {
     const a = this.#active;
     if (!a) return false;
     const host = this.host;
     const props = host.props;
-    const trimming = a.kind === 'clipTrimStart' || a.kind === 'clipTrimEnd' || a.kind === 'barTrimStart' || a.kind === 'barTrimEnd';
+    const trimming =
+      a.kind === 'clipTrimStart' ||
+      a.kind === 'clipTrimEnd' ||
+      a.kind === 'barTrimStart' ||
+      a.kind === 'barTrimEnd';
     if (trimming && u.pointerCount > 1) {
       this.#reset();
       host.setDrag(null);
       return false;
     }
-    const x = u.local.x;
+    const x = u.focal.x;
     this.#offset = x - this.#startX;
     const zoom = host.viewport.zoom;
     const playheadMs = usToJsonMs(props.positionNotifier.value);
     const layers = () => props.layers.map(spanOf);
     switch (a.kind) {
       case 'trackReorder': {
-        a.slot = this.#slotAt(u.local.y, frame);
-        host.setDrag({ kind: a.kind, reorder: { trackId: a.trackId, offsetY: u.local.y - a.y, slot: a.slot } });
+        a.slot = this.#slotAt(u.focal.y, frame);
+        host.setDrag({
+          kind: a.kind,
+          reorder: { trackId: a.trackId, offsetY: u.focal.y - a.y, slot: a.slot },
+        });
         return true;
       }
       case 'rulerScrub':
@@ -223,14 +276,25 @@ export class TimelineDrags {
         props.onSeek(frame.map.timeAtLocal(x, frame.origin));
         return true;
       case 'marquee':
-        a.b = u.local;
+        a.b = u.focal;
         host.setDrag({ kind: a.kind, marquee: { a: a.a, b: a.b } });
         return true;
       case 'clipTrimStart':
       case 'clipTrimEnd': {
-        const threshold = snapThresholdMs(clipSnapPx(host.pointerKind === 'touch'), zoom, props.snapping);
+        const threshold = snapThresholdMs(
+          clipSnapPx(host.pointerKind === 'touch'),
+          zoom,
+          props.snapping,
+        );
         if (!props.timeline.segments[a.trim.index]) return true;
-        const v = trimSeg(a.trim, this.#offset, zoom, trimTargets(playheadMs, layers()), threshold, props.sourceDuration(a.sourceId) ?? undefined);
+        const v = trimSeg(
+          a.trim,
+          this.#offset,
+          zoom,
+          trimTargets(playheadMs, layers()),
+          threshold,
+          props.sourceDuration(a.sourceId) ?? undefined,
+        );
         this.#setGuide(v.guide);
         props.onTrimSegment(a.trim.index, v.start, v.end);
         const lengthMs = Math.trunc(Math.round((v.end - v.start) / a.trim.speed) / 1000);
@@ -258,12 +322,20 @@ export class TimelineDrags {
           },
           ids,
         );
-        const v = dragBar(a.drag, this.#offset, { zoom, totalMs: frame.map.timelineMs }, targets, threshold);
+        const v = dragBar(
+          a.drag,
+          this.#offset,
+          { zoom, totalMs: frame.map.timelineMs },
+          targets,
+          threshold,
+        );
         this.#setGuide(v.guide);
         for (const m of v.moves) props.onMoveLayer(m.id, m.startMs, m.endMs);
         if (v.trim) {
           props.onTrimLayer(v.trim.id, v.trim.startMs, v.trim.endMs);
-          const vis = Math.min(v.trim.endMs, Math.max(frame.map.timelineMs, v.trim.startMs + 100)) - v.trim.startMs;
+          const vis =
+            Math.min(v.trim.endMs, Math.max(frame.map.timelineMs, v.trim.startMs + 100)) -
+            v.trim.startMs;
           const vis0 = a.drag.layer.visibleEndMs - a.drag.layer.startMs;
           this.#paint(a.kind, {
             trimLayer: v.trim.id,
@@ -286,14 +358,24 @@ export class TimelineDrags {
           },
           a.drag.index,
         );
-        const v = dragCaption(a.drag, this.#offset, { zoom, totalMs: frame.map.timelineMs }, targets, threshold);
+        const v = dragCaption(
+          a.drag,
+          this.#offset,
+          { zoom, totalMs: frame.map.timelineMs },
+          targets,
+          threshold,
+        );
         this.#setGuide(v.guide);
         props.onRetimeCaption(a.drag.index, v.startMs, v.endMs);
         this.#paint(a.kind, {});
         return true;
       }
       case 'clipMove': {
-        const threshold = snapThresholdMs(clipSnapPx(host.pointerKind === 'touch'), zoom, props.snapping);
+        const threshold = snapThresholdMs(
+          clipSnapPx(host.pointerKind === 'touch'),
+          zoom,
+          props.snapping,
+        );
         const segments = this.#moveSegments(frame);
         const plan = planMove(
           segments,
@@ -322,7 +404,7 @@ export class TimelineDrags {
     }
   }
 
-  end(_e: ScaleEnd, frame: TimelineFrame): void {
+  end(_e: GestureEndDetails, frame: TimelineFrame): void {
     const a = this.#active;
     const offset = this.#offset;
     this.#reset();
@@ -363,7 +445,12 @@ export class TimelineDrags {
     this.#active = a;
     this.#offset = 0;
     this.#guide = undefined;
-    this.host.setDrag({ kind: a.kind, ...(a.kind === 'clipTrimStart' || a.kind === 'clipTrimEnd' ? { trimSegment: a.trim.index, trimOrigin: a.origin } : {}) });
+    this.host.setDrag({
+      kind: a.kind,
+      ...(a.kind === 'clipTrimStart' || a.kind === 'clipTrimEnd'
+        ? { trimSegment: a.trim.index, trimOrigin: a.origin }
+        : {}),
+    });
     return true;
   }
 
@@ -406,7 +493,13 @@ export class TimelineDrags {
     const segs = this.host.props.timeline.segments;
     return frame.map.tiles.map((t) => {
       const s = segs[t.index];
-      return { index: t.index, x: t.x, gap: s.isGap, enabled: s.enabled, outMs: usToJsonMs(s.outLength) };
+      return {
+        index: t.index,
+        x: t.x,
+        gap: s.isGap,
+        enabled: s.enabled,
+        outMs: usToJsonMs(s.outLength),
+      };
     });
   }
 }

@@ -50,7 +50,7 @@ function fits(kind: ItemKind, track: TrackSpec): boolean {
 }
 
 /** Within 3 px above or below the main row. */
-export function onMainRow(frame: TimelineFrame, y: number): boolean {
+function onMainRow(frame: TimelineFrame, y: number): boolean {
   const g = frame.geo;
   return g.mainTop - 3 <= y && y <= g.mainTop + g.mainH + 3;
 }

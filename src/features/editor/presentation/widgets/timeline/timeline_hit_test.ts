@@ -1,7 +1,7 @@
-import { usToJsonMs } from '../../../../../core/utils/duration.ts';
+import { byPointerKind, type PointerKind } from '../../../../../core/ui/pointer_input.ts';
 import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
 import type { Timeline } from '../../../../projects/domain/timeline.ts';
-import type { PointerKind, TimelineFrame } from './timeline_gesture_types.ts';
+import type { TimelineFrame } from './timeline_gesture_types.ts';
 import type { LaneItem } from './timeline_lanes.ts';
 import { barRect, type CaptionSpan, captionRow } from './timeline_rows.ts';
 import type { SegmentTile } from './timeline_time_map.ts';
@@ -12,9 +12,8 @@ export const COMPACT_LANES_TOP = 118;
 const TIE = 0.01;
 
 /** How far from an edge a pointer of this kind still takes it. */
-export function edgeTol(kind: PointerKind): number {
-  if (kind === 'touch') return 22;
-  return kind === 'stylus' ? 10 : 8;
+function edgeTol(kind: PointerKind): number {
+  return byPointerKind(kind, { touch: 22, stylus: 10, mouse: 8, other: 22 });
 }
 
 /** Vertical slack around a bar in the edge search, and around the caption row. */
@@ -23,7 +22,7 @@ function barSlack(kind: PointerKind): number {
 }
 
 /** Slack of the main row and of the compact lane area. */
-export function rowSlack(kind: PointerKind): number {
+function rowSlack(kind: PointerKind): number {
   return kind === 'touch' ? 8 : 4;
 }
 
@@ -32,7 +31,7 @@ export function directGrab(kind: PointerKind): boolean {
   return kind !== 'touch';
 }
 
-export type HitPart = 'body' | 'start' | 'end';
+type HitPart = 'body' | 'start' | 'end';
 
 /** What the hit tests read besides the drawn frame. */
 export interface HitScene {
@@ -79,7 +78,8 @@ export interface BarHit {
 /** The layer bar, or one of its edges, under the point. */
 export function hitBar(s: HitScene, p: Offset, edges = true): BarHit | undefined {
   const { frame } = s;
-  if (s.free ? p.x < frame.geo.headerW : p.y < COMPACT_LANES_TOP - rowSlack(s.kind)) return undefined;
+  if (s.free ? p.x < frame.geo.headerW : p.y < COMPACT_LANES_TOP - rowSlack(s.kind))
+    return undefined;
   const items = frame.items;
   if (edges) {
     const tol = edgeTol(s.kind);
@@ -224,9 +224,4 @@ export function onPlayhead(s: Pick<HitScene, 'frame'>, p: Offset, lineAllowed: b
   const d = Math.abs(p.x - s.frame.playheadX);
   if (p.y < g.rulerH) return d <= 9;
   return lineAllowed && d <= 4;
-}
-
-/** The output time under a local x, in whole ms. */
-export function msAt(frame: TimelineFrame, x: number): number {
-  return usToJsonMs(frame.map.timeAtLocal(x, frame.origin));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { millis } from '../../../../../core/utils/duration.ts';
 import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
+import { millis } from '../../../../../core/utils/duration.ts';
 import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
 import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
 import { libraryDropValid } from '../../../application/library_drop_valid.ts';
@@ -13,7 +13,10 @@ const text = new TextDrag(null, 'Title', { name: 'title', style: 'rounded' }, mi
 function dropOver(laidOut = true) {
   const f = frameOf({
     segments: [clip('a', 0, 4000), clip('b', 0, 4000)],
-    tracks: [new TrackSpec({ id: 'trk_t', kind: 'visual' }), new TrackSpec({ id: 'trk_a', kind: 'audio' })],
+    tracks: [
+      new TrackSpec({ id: 'trk_t', kind: 'visual' }),
+      new TrackSpec({ id: 'trk_a', kind: 'audio' }),
+    ],
   });
   const calls: unknown[][] = [];
   let builds = 0;
@@ -57,7 +60,10 @@ describe('TimelineLibraryDrop', () => {
     recordedHaptics.clear();
     drop.accept({ x: 300, y: 130 }, text);
     expect(calls).toEqual([]);
-    drop.accept({ x: 300, y: 130 }, new SoundDrag({ title: 's', type: 'sfx', durationMs: millis(900) }));
+    drop.accept(
+      { x: 300, y: 130 },
+      new SoundDrag({ title: 's', type: 'sfx', durationMs: millis(900) }),
+    );
     expect(calls[0][0]).toBe('library');
     expect(recordedHaptics.calls).toEqual(['mediumImpact']);
   });

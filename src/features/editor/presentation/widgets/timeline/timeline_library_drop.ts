@@ -1,7 +1,12 @@
 import { Haptics } from '../../../../../core/ui/haptics.ts';
 import { libraryDropValid } from '../../../application/library_drop_valid.ts';
 import { type LibraryDropTarget, MediaDrag } from '../../../domain/library_drag.ts';
-import { type DropScene, dropOnMain, isLibraryDrag, resolveLibrary } from './timeline_drop_resolution.ts';
+import {
+  type DropScene,
+  dropOnMain,
+  isLibraryDrag,
+  resolveLibrary,
+} from './timeline_drop_resolution.ts';
 import type { Offset, TimelineViewCallbacks } from './timeline_view_props.ts';
 
 export interface LibraryDropHost {
@@ -13,7 +18,11 @@ export interface LibraryDropHost {
 }
 
 const sameTarget = (a: LibraryDropTarget, b: LibraryDropTarget) =>
-  a.valid === b.valid && a.cut === b.cut && a.clip === b.clip && a.track === b.track && a.newTrackAt === b.newTrackAt;
+  a.valid === b.valid &&
+  a.cut === b.cut &&
+  a.clip === b.clip &&
+  a.track === b.track &&
+  a.newTrackAt === b.newTrackAt;
 
 /**
  * The hover state of an in-app drag over the timeline and its drop: where a library item
@@ -41,7 +50,7 @@ export class TimelineLibraryDrop {
     const target = resolveLibrary(this.host.scene(), data, p);
     const prev = this.target;
     if (target.valid && (!prev || !sameTarget(prev, target))) Haptics.tap();
-    if (target.snapped && (!prev || !prev.snapped)) Haptics.tap();
+    if (target.snapped && !prev?.snapped) Haptics.tap();
     libraryDropValid.value = target.valid;
     this.pos = p;
     this.target = target;

@@ -1,6 +1,8 @@
 import { Haptics } from '../../../../../core/ui/haptics.ts';
+import { DoubleTapDetector, type TapDetails } from '../../../../../core/ui/pointer_gestures.ts';
+import type { PointerKind } from '../../../../../core/ui/pointer_input.ts';
 import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import type { PointerKind, TapDetails, TimelineFrame } from './timeline_gesture_types.ts';
+import type { TimelineFrame } from './timeline_gesture_types.ts';
 import {
   COMPACT_LANES_TOP,
   type HitScene,
@@ -11,9 +13,6 @@ import {
 } from './timeline_hit_test.ts';
 import { captionLayout } from './timeline_rows.ts';
 import type { Offset, TimelineViewProps } from './timeline_view_props.ts';
-
-const DOUBLE_TAP_US = 320_000;
-const DOUBLE_TAP_PX = 24;
 
 /** What taps, context menus and drags read and write of the view's state. */
 export interface InputHost {
@@ -45,38 +44,28 @@ export function hitScene(host: InputHost, frame: TimelineFrame): HitScene {
   };
 }
 
-/**
- * Pairs taps into double taps on a monotonic clock, so a wall-clock jump cannot make or
- * break one; a third quick tap starts a new pair.
- */
-export class TapMemory {
-  #lastUs: number | null = null;
-  #lastAt: Offset | null = null;
-
-  /** Whether this tap at `nowUs` (monotonic µs) completes a double tap; records it. */
-  isDoubleTap(p: Offset, nowUs: number): boolean {
-    const last = this.#lastAt;
-    const double =
-      this.#lastUs !== null &&
-      last !== null &&
-      nowUs - this.#lastUs < DOUBLE_TAP_US &&
-      Math.hypot(p.x - last.x, p.y - last.y) < DOUBLE_TAP_PX;
-    this.#lastUs = double ? null : nowUs;
-    this.#lastAt = p;
-    return double;
-  }
+/** Double taps: under 320 ms and 24 px apart on the monotonic clock; a third tap starts anew. */
+export function timelineDoubleTaps(): DoubleTapDetector {
+  return new DoubleTapDetector({ maxIntervalMs: 320, maxDistance: 24, resetAfterDouble: true });
 }
 
 const timeAt = (frame: TimelineFrame, x: number) => frame.map.timeAtLocal(x, frame.origin);
 
 /** A tap on the view, tried case by case; the first that applies ends it. */
-export function handleTap(host: InputHost, memory: TapMemory, t: TapDetails, frame: TimelineFrame): void {
+export function handleTap(
+  host: InputHost,
+  doubles: DoubleTapDetector,
+  t: TapDetails,
+  frame: TimelineFrame,
+  toGlobal: (local: Offset) => Offset,
+): void {
   host.pointerKind = t.kind;
   const p = host.props;
   const { geo } = frame;
-  const { x, y } = t.local;
+  const { x, y } = t;
+  const local = { x, y };
   const touch = t.kind === 'touch';
-  const double = memory.isDoubleTap(t.local, t.at * 1000);
+  const double = doubles.tap(x, y, t.time);
   const scene = hitScene(host, frame);
 
   if (p.free && x < geo.headerW) {
@@ -86,7 +75,7 @@ export function handleTap(host: InputHost, memory: TapMemory, t: TapDetails, fra
       host.renameTrack = track.id;
       host.rebuild();
     } else if (rank === null && geo.mainTop - 2 <= y && y <= geo.mainTop + geo.mainH + 2) {
-      p.onTrackMenu(t.global, 'video');
+      p.onTrackMenu(toGlobal(local), 'video');
     }
     return;
   }
@@ -108,7 +97,7 @@ export function handleTap(host: InputHost, memory: TapMemory, t: TapDetails, fra
     if (!press || Math.hypot(press.x - x, press.y - y) > 1) p.onSeek(timeAt(frame, x));
     return;
   }
-  const caption = hitCaption(scene, t.local, false);
+  const caption = hitCaption(scene, local, false);
   if (caption) {
     Haptics.tap();
     if (double) {
@@ -127,12 +116,12 @@ export function handleTap(host: InputHost, memory: TapMemory, t: TapDetails, fra
     p.onToggleSegment(tile.index);
     return;
   }
-  const bar = hitBar(scene, t.local, false);
+  const bar = hitBar(scene, local, false);
   if (bar) {
     Haptics.tap();
     const id = bar.item.layer.id;
     const m = t.modifiers;
-    if (m.shift || m.control || m.meta) p.onToggleLayer(id);
+    if (m.shift || m.ctrl || m.meta) p.onToggleLayer(id);
     else p.onSelectLayer(touch && p.selectedLayer === id ? null : id);
     return;
   }
@@ -151,13 +140,20 @@ export function handleTap(host: InputHost, memory: TapMemory, t: TapDetails, fra
 }
 
 /** A secondary click or long press: the bar under the point, else the clip, else the timeline. */
-export function handleContext(host: InputHost, global: Offset, local: Offset, frame: TimelineFrame): void {
+export function handleContext(
+  host: InputHost,
+  global: Offset,
+  local: Offset,
+  frame: TimelineFrame,
+): void {
   const scene = hitScene(host, frame);
   const bar = hitBar(scene, local);
   if (bar) {
     host.props.onContextMenu(global, null, bar.item.layer.id);
     return;
   }
-  const tile = inClipRow(scene, local.y) ? tileAt(frame.map.tiles, local.x - frame.origin) : undefined;
+  const tile = inClipRow(scene, local.y)
+    ? tileAt(frame.map.tiles, local.x - frame.origin)
+    : undefined;
   host.props.onContextMenu(global, tile ? tile.index : null, null);
 }
