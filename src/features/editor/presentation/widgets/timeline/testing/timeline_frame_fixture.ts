@@ -51,5 +51,10 @@ export function frameOf(s: FrameShape = {}): FrameFixture {
   const playhead = micros((s.playheadMs ?? 0) * 1000);
   const origin = free ? geo.headerW - (s.scroll ?? 0) : viewW / 2 - map.xForOutput(playhead);
   const playheadX = free ? origin + map.xForOutput(playhead) : viewW / 2;
-  return { frame: { map, items, geo, origin, playheadX, viewW }, tracks, timeline, layers };
+  return {
+    frame: { map, items, geo, origin, playheadX, viewW, toGlobal: (p) => p },
+    tracks,
+    timeline,
+    layers,
+  };
 }
