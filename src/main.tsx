@@ -16,8 +16,12 @@ import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
 import { browserFontRegistry } from './core/platform/fonts_browser.ts';
 import { loadBrowserFonts } from './core/platform/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/host_connection_browser.ts';
-import { fontRegistryProvider } from './core/platform/platform_providers.ts';
+import {
+  fontRegistryProvider,
+  videoPlayerFactoryProvider,
+} from './core/platform/platform_providers.ts';
 import { SystemBars } from './core/platform/system_bars.ts';
+import { browserVideoPlayers } from './core/platform/video_player_browser.ts';
 import { overrideWith } from './core/state/provider_container.ts';
 import { ProviderScope } from './core/state/provider_scope.tsx';
 import { SystemBridge } from './core/system_bridge.ts';
@@ -62,7 +66,10 @@ async function main(args: readonly string[]) {
   reactRoot.render(
     <StrictMode>
       <ProviderScope
-        container={appContainer(platform, [overrideWith(fontRegistryProvider, fonts)])}
+        container={appContainer(platform, [
+          overrideWith(fontRegistryProvider, fonts),
+          overrideWith(videoPlayerFactoryProvider, browserVideoPlayers({ messenger: connection })),
+        ])}
       >
         <VellaraApp />
       </ProviderScope>

@@ -7,6 +7,7 @@ import type { HttpClient } from './http_client.ts';
 import type { PasskeyAuthenticator } from './passkey_authenticator.ts';
 import type { PreferenceStore } from './preference_store.ts';
 import { HostSvgRasterizer, type SvgRasterizer } from './svg_rasterizer.ts';
+import type { VideoPlayerFactory } from './video_player.ts';
 import type { WebAuthFlow } from './web_auth.ts';
 
 /**
@@ -53,3 +54,8 @@ export const svgRasterizerProvider = provider<SvgRasterizer>(
   'svgRasterizer',
   () => new HostSvgRasterizer(),
 );
+
+/** The players of media files the preview plays; start-up installs the browser's. */
+export const videoPlayerFactoryProvider = provider<VideoPlayerFactory>('videoPlayerFactory', () => {
+  throw new Error('no video players installed');
+});
