@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Json } from '../../src/core/utils/json.ts';
 import type { RunningHost } from '../../host/host_server.ts';
+import type { Json } from '../../src/core/utils/json.ts';
 
 export const EDITOR_PROJECT_ID = 'prj_aaaaaaaaaaaaab';
 
@@ -37,9 +37,7 @@ export function writeEditorProject(
     createdAt: '2026-01-01T00:00:00.000',
     updatedAt: '2026-01-01T00:00:00.000',
     stage: 'ready',
-    sources: [
-      { id: 'm1', path: clip, durationMs: seconds * 1000, w: 320, h: 568, hasAudio: true },
-    ],
+    sources: [{ id: 'm1', path: clip, durationMs: seconds * 1000, w: 320, h: 568, hasAudio: true }],
     timeline: [{ src: 'm1', s: 0, e: seconds * 1000 }],
     ...o.extra,
   };
