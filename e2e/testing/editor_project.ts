@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import type { RunningHost } from '../../host/host_server.ts';
 import type { Json } from '../../src/core/utils/json.ts';
 
-export const EDITOR_PROJECT_ID = 'prj_aaaaaaaaaaaaab';
+const EDITOR_PROJECT_ID = 'prj_aaaaaaaaaaaaab';
 
 /** A test clip made by ffmpeg: colour bars with a tone, H.264 and AAC. */
-export function makeClip(path: string, seconds: number, size = '320x568'): void {
+function makeClip(path: string, seconds: number, size = '320x568'): void {
   execFileSync('ffmpeg', [
     ...['-hide_banner', '-v', 'error', '-y'],
     ...['-f', 'lavfi', '-i', `testsrc2=s=${size}:r=25:d=${seconds}`],

@@ -254,7 +254,6 @@ export class EditorMedia {
 
 /**
  * The media operations of each project's editor.
- * @planned the editor screen, its drops and the media panel
  */
 export const editorMediaProvider = providerFamily(
   'editorMedia',

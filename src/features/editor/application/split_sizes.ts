@@ -2,7 +2,7 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 
 /** The four resizable splits of the editor, each under its own bare key of the store. */
-export const SPLIT_KEYS = {
+const SPLIT_KEYS = {
   timelineDesktop: 'editor.split.timeline.desktop',
   timelineCompact: 'editor.split.timeline.compact',
   left: 'editor.split.left',

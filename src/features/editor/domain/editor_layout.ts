@@ -1,7 +1,7 @@
 import { clamp } from '../../../core/utils/clamp.ts';
 
 /** The four arrangements of the editor screen. */
-export type EditorForm = 'compact' | 'twoColumns' | 'threeColumns' | 'fullscreen';
+type EditorForm = 'compact' | 'twoColumns' | 'threeColumns' | 'fullscreen';
 
 export interface FormChoice {
   readonly form: EditorForm;

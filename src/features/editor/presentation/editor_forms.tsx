@@ -10,7 +10,7 @@ import { EditorIcons } from './editor_icons.tsx';
 const SPRING = 'cubic-bezier(0.2, 0.9, 0.3, 1.05)';
 
 /** The views every form may place; a form takes the ones it shows. */
-export interface EditorRegions {
+interface EditorRegions {
   readonly topBar: ReactNode;
   readonly preview: ReactNode;
   readonly transport: ReactNode;

@@ -25,7 +25,7 @@ const TOOL_ICONS: Record<EditorTool, EditorIconName> = {
   background: 'background',
 };
 
-export function toolIcon(tool: EditorTool) {
+function toolIcon(tool: EditorTool) {
   return EditorIcons[TOOL_ICONS[tool]];
 }
 
