@@ -6,7 +6,10 @@ import type {
   TapDetails,
 } from '../../../../../core/ui/pointer_gestures.ts';
 import type { TimelineDropInfo } from '../../../domain/drop_plan.ts';
+import { TimelineDrags } from './timeline_drags.ts';
+import { resolveExternal } from './timeline_drop_resolution.ts';
 import type { TimelineFrame } from './timeline_gesture_types.ts';
+import { handleContext, handleTap, timelineDoubleTaps } from './timeline_taps.ts';
 import type { Offset } from './timeline_view_props.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';
 
@@ -27,14 +30,27 @@ export interface TimelineInput {
   resolveExternal(local: Offset, frame: TimelineFrame): TimelineDropInfo | null;
 }
 
-/** Until the drags exist, every gesture navigates and taps do nothing. */
-export function createTimelineInput(_state: TimelineViewState): TimelineInput {
+/** The state's hit tests, taps, menus and drags, on the frame that was drawn. */
+export function createTimelineInput(state: TimelineViewState): TimelineInput {
+  const drags = new TimelineDrags(state);
+  const doubles = timelineDoubleTaps();
+  const menu = (x: number, y: number, frame: TimelineFrame) =>
+    handleContext(state, frame.toGlobal({ x, y }), { x, y }, frame);
   return {
-    start: () => false,
-    update: () => true,
-    end: () => {},
-    tap: () => {},
-    longPress: () => {},
-    resolveExternal: () => null,
+    start: (d, frame) => drags.start(d, frame),
+    update: (u, frame) => drags.update(u, frame),
+    end: (e, frame) => drags.end(e, frame),
+    tap: (t, frame) => {
+      if (t.button === 'secondary') {
+        state.pointerKind = t.kind;
+        menu(t.x, t.y, frame);
+      } else handleTap(state, doubles, t, frame);
+    },
+    longPress: (p, frame) => {
+      state.pointerKind = p.kind;
+      menu(p.x, p.y, frame);
+    },
+    resolveExternal: (local, frame) =>
+      resolveExternal({ frame, tracks: state.trackLayout }, local) ?? null,
   };
 }

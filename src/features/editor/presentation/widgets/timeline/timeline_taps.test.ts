@@ -18,7 +18,6 @@ const base = (more: InputShape = {}) =>
     tracks: [new TrackSpec({ id: 'trk_t', kind: 'visual' })],
     ...more,
   });
-const toGlobal = (p: { x: number; y: number }) => ({ x: p.x + 1000, y: p.y + 1000 });
 
 describe('double taps', () => {
   it.each([
@@ -28,23 +27,23 @@ describe('double taps', () => {
   ])('%s', (_, dt, dx, want) => {
     const f = base();
     const doubles = timelineDoubleTaps();
-    handleTap(f.host, doubles, tapAt(200, 90, 1000), f.frame, toGlobal);
-    handleTap(f.host, doubles, tapAt(200 + dx, 90, 1000 + dt), f.frame, toGlobal);
+    handleTap(f.host, doubles, tapAt(200, 90, 1000), f.frame);
+    handleTap(f.host, doubles, tapAt(200 + dx, 90, 1000 + dt), f.frame);
     expect(f.named('onToggleSegment')).toEqual(want);
   });
 
   it('a third quick tap is a single tap again', () => {
     const f = base();
     const doubles = timelineDoubleTaps();
-    for (const t of [0, 100, 200]) handleTap(f.host, doubles, tapAt(200, 90, t), f.frame, toGlobal);
+    for (const t of [0, 100, 200]) handleTap(f.host, doubles, tapAt(200, 90, t), f.frame);
     expect(f.named('onToggleSegment')).toEqual([['onToggleSegment', 0]]);
   });
 
   it('on a gap selects the gap and toggles nothing', () => {
     const f = inputOf({ segments: [clip('a', 0, 2000), clip('_gap', 0, 2000)] });
     const doubles = timelineDoubleTaps();
-    handleTap(f.host, doubles, tapAt(400, 90, 0), f.frame, toGlobal);
-    handleTap(f.host, doubles, tapAt(400, 90, 100), f.frame, toGlobal);
+    handleTap(f.host, doubles, tapAt(400, 90, 0), f.frame);
+    handleTap(f.host, doubles, tapAt(400, 90, 100), f.frame);
     expect(f.named('onToggleSegment', 'onSelectSegment')).toEqual([
       ['onSelectSegment', 1],
       ['onSelectSegment', 1],
@@ -55,8 +54,8 @@ describe('double taps', () => {
 describe('taps', () => {
   it('a finger on the selected clip deselects it, a mouse selects it again', () => {
     const f = base({ more: { selectedSegment: 0 } });
-    handleTap(f.host, timelineDoubleTaps(), tapAt(200, 90, 0, 'touch'), f.frame, toGlobal);
-    handleTap(f.host, timelineDoubleTaps(), tapAt(200, 90, 0, 'mouse'), f.frame, toGlobal);
+    handleTap(f.host, timelineDoubleTaps(), tapAt(200, 90, 0, 'touch'), f.frame);
+    handleTap(f.host, timelineDoubleTaps(), tapAt(200, 90, 0, 'mouse'), f.frame);
     expect(f.named('onSelectSegment')).toEqual([
       ['onSelectSegment', null],
       ['onSelectSegment', 0],
@@ -66,13 +65,13 @@ describe('taps', () => {
   it('with Shift, Control or Meta a bar joins the selection instead', () => {
     const f = base();
     const held = { shift: false, ctrl: true, alt: false, meta: false };
-    handleTap(f.host, timelineDoubleTaps(), tapAt(200, 45, 0, 'mouse', held), f.frame, toGlobal);
+    handleTap(f.host, timelineDoubleTaps(), tapAt(200, 45, 0, 'mouse', held), f.frame);
     expect(f.named('onToggleLayer', 'onSelectLayer')).toEqual([['onToggleLayer', 'L1']]);
   });
 
   it('empty space in the wide layout clears every selection and seeks, to the end right of the content', () => {
     const f = base();
-    handleTap(f.host, timelineDoubleTaps(), tapAt(700, 140, 0), f.frame, toGlobal);
+    handleTap(f.host, timelineDoubleTaps(), tapAt(700, 140, 0), f.frame);
     expect(f.calls.map((c) => [c.name, ...c.args])).toEqual([
       ['onSelectSegment', null],
       ['onSelectLayer', null],
@@ -83,8 +82,8 @@ describe('taps', () => {
 
   it('the main row in the header column opens the main track menu', () => {
     const f = base();
-    handleTap(f.host, timelineDoubleTaps(), tapAt(40, 90, 0), f.frame, toGlobal);
-    expect(f.named('onTrackMenu')).toEqual([['onTrackMenu', { x: 1040, y: 1090 }, 'video']]);
+    handleTap(f.host, timelineDoubleTaps(), tapAt(40, 90, 0), f.frame);
+    expect(f.named('onTrackMenu')).toEqual([['onTrackMenu', { x: 40, y: 90 }, 'video']]);
   });
 });
 

@@ -57,7 +57,6 @@ export function handleTap(
   doubles: DoubleTapDetector,
   t: TapDetails,
   frame: TimelineFrame,
-  toGlobal: (local: Offset) => Offset,
 ): void {
   host.pointerKind = t.kind;
   const p = host.props;
@@ -75,7 +74,7 @@ export function handleTap(
       host.renameTrack = track.id;
       host.rebuild();
     } else if (rank === null && geo.mainTop - 2 <= y && y <= geo.mainTop + geo.mainH + 2) {
-      p.onTrackMenu(toGlobal(local), 'video');
+      p.onTrackMenu(frame.toGlobal(local), 'video');
     }
     return;
   }
