@@ -1,10 +1,10 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
+import { type PointerInput, stylusPressure } from '../../../core/ui/pointer_input.ts';
 import type { BrushSample } from '../../layers/domain/shape_spec.ts';
 import { StrokeSmoother } from '../../layers/render/stroke_geometry.ts';
-import { brushPressureOf, finishBrushStroke } from '../domain/brush_stroke.ts';
+import { finishBrushStroke } from '../domain/brush_stroke.ts';
 import type { CanvasSpace, FrameSize } from '../domain/canvas_space.ts';
 import type { DrawingLook, DrawnShape } from '../domain/drawn_shape.ts';
-import type { DrawPointer } from './draw_pointer.ts';
 
 export interface BrushHost {
   out(): FrameSize;
@@ -29,11 +29,12 @@ export class BrushTool {
     return this.#samples;
   }
 
-  #pressure(e: DrawPointer): number {
-    return brushPressureOf(e, this.host.look().pressure);
+  // Mice and fingers, and a stylus with the setting off, press fully.
+  #pressure(e: PointerInput): number {
+    return this.host.look().pressure ? stylusPressure(e) : 1;
   }
 
-  down(e: DrawPointer): void {
+  down(e: PointerInput): void {
     const space = this.host.space();
     if (space === undefined) return;
     this.#smoother = new StrokeSmoother(this.host.look().smoothing);
@@ -41,7 +42,7 @@ export class BrushTool {
     this.host.changed();
   }
 
-  move(e: DrawPointer): void {
+  move(e: PointerInput): void {
     const space = this.host.space();
     const last = this.#samples[this.#samples.length - 1];
     if (this.#smoother === undefined || last === undefined || space === undefined) return;
@@ -54,7 +55,7 @@ export class BrushTool {
     this.host.changed();
   }
 
-  up(e: DrawPointer): void {
+  up(e: PointerInput): void {
     const space = this.host.space();
     if (this.#smoother === undefined || space === undefined) return;
     if (this.#samples.length === 0) return;

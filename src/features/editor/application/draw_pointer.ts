@@ -1,25 +1,4 @@
-import type { Point } from '../../layers/domain/shape_path_point.ts';
-
-export type DrawPointerKind =
-  'touch' | 'mouse' | 'stylus' | 'invertedStylus' | 'trackpad' | 'unknown';
-
-export interface DrawModifiers {
-  readonly shift: boolean;
-  readonly alt: boolean;
-  readonly meta: boolean;
-  readonly ctrl: boolean;
-}
-
-/** One pointer event in the canvas's local points, as the drawing tools read it. */
-export interface DrawPointer extends DrawModifiers, Point {
-  readonly id: number;
-  readonly kind: DrawPointerKind;
-  /** Pressed buttons as a bit set; 2 is the secondary button. */
-  readonly buttons: number;
-  readonly pressure: number;
-  readonly pressureMin?: number;
-  readonly pressureMax?: number;
-}
+import { byPointerKind, type PointerKind } from '../../../core/ui/pointer_input.ts';
 
 /** A key event on the drawing layer. */
 export interface DrawKey {
@@ -29,14 +8,12 @@ export interface DrawKey {
 }
 
 /** How near a press must come to a pen anchor, handle or segment, in screen points. */
-export function penHitRadius(kind: DrawPointerKind): number {
-  if (kind === 'stylus' || kind === 'invertedStylus') return 14;
-  if (kind === 'mouse' || kind === 'trackpad') return 10;
-  return 24;
+export function penHitRadius(kind: PointerKind): number {
+  return byPointerKind(kind, { touch: 24, stylus: 14, mouse: 10, other: 24 });
 }
 
 /** Fingers and styluses get the larger anchors and handles. */
-export const isLargePointer = (kind: DrawPointerKind): boolean =>
+export const isLargePointer = (kind: PointerKind): boolean =>
   kind === 'touch' || kind === 'stylus' || kind === 'invertedStylus';
 
 export const SECONDARY_BUTTON = 2;

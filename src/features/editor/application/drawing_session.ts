@@ -1,12 +1,7 @@
+import type { PointerInput, PointerKind } from '../../../core/ui/pointer_input.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
 import { type BrushHost, BrushTool } from './brush_tool.ts';
-import {
-  type DrawClock,
-  type DrawKey,
-  type DrawPointer,
-  type DrawPointerKind,
-  penDragActive,
-} from './draw_pointer.ts';
+import { type DrawClock, type DrawKey, penDragActive } from './draw_pointer.ts';
 import { type CanvasTool, DrawingTools, type PenCommand } from './drawing_tools.ts';
 import { type PenHost, PenTool } from './pen_tool.ts';
 
@@ -24,7 +19,7 @@ export class DrawingSession {
   #drawingPointer: number | undefined;
   #secondFingerShift = false;
   #hover: Point | undefined;
-  #kind: DrawPointerKind = 'mouse';
+  #kind: PointerKind = 'mouse';
   #tool: CanvasTool;
   #stopCommands: (() => void) | undefined;
 
@@ -50,7 +45,7 @@ export class DrawingSession {
     return this.#tool;
   }
 
-  get pointerKind(): DrawPointerKind {
+  get pointerKind(): PointerKind {
     return this.#kind;
   }
 
@@ -82,7 +77,7 @@ export class DrawingSession {
     if (tool !== 'brush') this.brush.clear();
   }
 
-  down(e: DrawPointer): void {
+  down(e: PointerInput): void {
     this.#kind = e.kind;
     this.#pointers.set(e.id, { x: e.x, y: e.y });
     if (this.#pointers.size === 1) {
@@ -101,21 +96,21 @@ export class DrawingSession {
     this.brush.drop();
   }
 
-  move(e: DrawPointer): void {
+  move(e: PointerInput): void {
     if (!this.#pointers.has(e.id)) return;
     this.#pointers.set(e.id, { x: e.x, y: e.y });
     if (e.id !== this.#drawingPointer) return;
-    if (this.#tool === 'pen') this.pen.move(e, e);
+    if (this.#tool === 'pen') this.pen.move(e, e.modifiers);
     else this.brush.move(e);
   }
 
-  up(e: DrawPointer): void {
+  up(e: PointerInput): void {
     if (!this.#release(e.id)) return;
     if (this.#tool === 'pen') this.pen.up();
     else this.brush.up(e);
   }
 
-  cancel(e: DrawPointer): void {
+  cancel(e: PointerInput): void {
     if (!this.#release(e.id)) return;
     this.pen.cancelPointer();
     penDragActive.value = false;

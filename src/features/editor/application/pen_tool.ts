@@ -1,4 +1,5 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
+import type { Modifiers, PointerInput, PointerKind } from '../../../core/ui/pointer_input.ts';
 import { afterFrame } from '../../../core/utils/after_frame.ts';
 import { PathPoint, type Point } from '../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
@@ -8,9 +9,6 @@ import type { DrawingLook, DrawnShape } from '../domain/drawn_shape.ts';
 import {
   type DrawClock,
   type DrawKey,
-  type DrawModifiers,
-  type DrawPointer,
-  type DrawPointerKind,
   isLargePointer,
   penDragActive,
   penHitRadius,
@@ -69,7 +67,7 @@ export interface PenHost {
   space(): CanvasSpace | undefined;
   editable(): EditablePath | undefined;
   look(): DrawingLook;
-  pointerKind(): DrawPointerKind;
+  pointerKind(): PointerKind;
   drawingPointer(): number | undefined;
   secondFingerShift(): boolean;
   changed(): void;
@@ -151,7 +149,7 @@ export class PenTool {
     return { target: 'draft', hit: h1 };
   }
 
-  down(e: DrawPointer): void {
+  down(e: PointerInput): void {
     const space = this.host.space();
     if (space === undefined) return;
     const p: Point = { x: e.x, y: e.y };
@@ -163,7 +161,8 @@ export class PenTool {
     const found = this.#hit(p);
     if (found !== undefined && isLargePointer(this.host.pointerKind()))
       this.#startLongPress(p, e.id);
-    const cmd = e.meta || e.ctrl;
+    const m = e.modifiers;
+    const cmd = m.meta || m.ctrl;
     if (found === undefined) {
       if (cmd) {
         if (this.#draft.length > 0) this.finish();
@@ -173,13 +172,13 @@ export class PenTool {
         }
         return;
       }
-      this.#appendAnchor(space, p, this.#shift(e));
+      this.#appendAnchor(space, p, this.#shift(m));
       return;
     }
     const { target, hit } = found;
     const i = hit.index;
     if (hit.part === PenPart.anchor) {
-      if (target === 'draft' && i === 0 && this.#draft.length >= 3 && !cmd && !e.alt) {
+      if (target === 'draft' && i === 0 && this.#draft.length >= 3 && !cmd && !m.alt) {
         this.#stopLongPress();
         this.finish(true);
         return;
@@ -187,7 +186,7 @@ export class PenTool {
       const anchor = (this.screenPoints(target)[i] as PathPoint).p;
       this.#active = { target, index: i };
       this.#drag = {
-        kind: e.alt ? 'convert' : 'anchor',
+        kind: m.alt ? 'convert' : 'anchor',
         target,
         index: i,
         start: p,
@@ -209,7 +208,7 @@ export class PenTool {
         start: p,
         grab: ZERO,
         origin: ZERO,
-        broken: e.alt,
+        broken: m.alt,
         moved: false,
       };
       this.host.changed();
@@ -251,7 +250,7 @@ export class PenTool {
     Haptics.light();
   }
 
-  move(p: Point, mods: DrawModifiers): void {
+  move(p: Point, mods: Modifiers): void {
     let d = this.#drag;
     if (d === undefined) return;
     if (!d.moved) {

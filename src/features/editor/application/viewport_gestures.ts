@@ -1,8 +1,9 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
+import type { PointerKind } from '../../../core/ui/pointer_input.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
 import type { FrameSize } from '../domain/canvas_space.ts';
 import { type PinchStart, pinchView } from '../domain/viewport_zoom.ts';
-import type { DrawClock, DrawPointerKind } from './draw_pointer.ts';
+import type { DrawClock } from './draw_pointer.ts';
 import { CanvasView, DrawingTools } from './drawing_tools.ts';
 
 export interface ViewportHost {
@@ -35,7 +36,7 @@ export class ViewportGestures {
     private readonly clock: DrawClock,
   ) {}
 
-  down(id: number, kind: DrawPointerKind, p: Point): void {
+  down(id: number, kind: PointerKind, p: Point): void {
     if (kind !== 'touch' || !this.host.isDrawing()) return;
     this.#current.set(id, p);
     this.#downAt.set(id, p);
@@ -90,11 +91,11 @@ export class ViewportGestures {
     this.#pinch = { scale: v.scale, offset: v.offset, focal: p, distance: 1 };
   }
 
-  /** `pan` is the travel since the start, `scale` the factor since the start. */
-  panZoomUpdate(pan: Point, scale: number): void {
+  /** `focal` is the start point moved by the pan, `scale` the factor since the start. */
+  panZoomUpdate(focal: Point, scale: number): void {
     const pinch = this.#pinch;
     if (pinch === undefined || !this.host.isDrawing()) return;
-    this.#apply({ x: pinch.focal.x + pan.x, y: pinch.focal.y + pan.y }, pinch.scale * scale);
+    this.#apply(focal, pinch.scale * scale);
   }
 
   panZoomEnd(): void {

@@ -1,4 +1,3 @@
-import { clamp } from '../../../core/utils/clamp.ts';
 import { type BrushSample, ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import type { FrameSize } from './canvas_space.ts';
 import { DRAWN_SHAPE_BASE, type DrawingLook, type DrawnShape } from './drawn_shape.ts';
@@ -11,24 +10,6 @@ const WHITE = 0xffffffff;
  */
 export function brushFrameWidth(width: number, out: FrameSize): number {
   return (width * Math.min(out.width, out.height)) / out.width;
-}
-
-/** The pointer fields a pressure reading needs; min and max give the device's range. */
-export interface PressureReading {
-  readonly kind: string;
-  readonly pressure: number;
-  readonly pressureMin?: number;
-  readonly pressureMax?: number;
-}
-
-/** Only a stylus with the pressure setting on and a real range draws lighter than 1. */
-export function brushPressureOf(e: PressureReading, usePressure: boolean): number {
-  if (e.kind !== 'stylus' && e.kind !== 'invertedStylus') return 1;
-  if (!usePressure) return 1;
-  const min = e.pressureMin ?? 0;
-  const max = e.pressureMax ?? 1;
-  if (!(max > min)) return 1;
-  return clamp((e.pressure - min) / (max - min), 0, 1);
 }
 
 const brushSpec = (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import { finishPenDraft } from '../application/pen_draft.ts';
-import { brushFrameWidth, brushPressureOf, finishBrushStroke } from './brush_stroke.ts';
+import { brushFrameWidth, finishBrushStroke } from './brush_stroke.ts';
 import { CanvasSpace } from './canvas_space.ts';
 import { pinchView, zoomLabel } from './viewport_zoom.ts';
 
@@ -87,18 +87,6 @@ describe('brush stroke', () => {
       ),
     ).toEqual([1, 1]);
     expect(finishBrushStroke([], LOOK, PORTRAIT)).toBeUndefined();
-  });
-
-  it.each([
-    ['mouse', 0.3, true, {}, 1],
-    ['touch', 0.3, true, {}, 1],
-    ['stylus', 0.3, false, {}, 1],
-    ['stylus', 0.3, true, {}, 0.3],
-    ['invertedStylus', 0.75, true, { pressureMin: 0.5, pressureMax: 1 }, 0.5],
-    ['stylus', 0.3, true, { pressureMin: 1, pressureMax: 1 }, 1],
-    ['stylus', 1.4, true, {}, 1],
-  ])('reads %s pressure %s (setting %s) as given', (kind, pressure, on, range, want) => {
-    expect(brushPressureOf({ kind, pressure, ...range }, on)).toBeCloseTo(want, 12);
   });
 });
 

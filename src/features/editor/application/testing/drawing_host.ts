@@ -1,8 +1,9 @@
+import type { Modifiers, PointerInput } from '../../../../core/ui/pointer_input.ts';
 import type { Point } from '../../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
 import { CanvasSpace, type FrameSize } from '../../domain/canvas_space.ts';
 import type { DrawnShape } from '../../domain/drawn_shape.ts';
-import type { DrawClock, DrawPointer } from '../draw_pointer.ts';
+import type { DrawClock } from '../draw_pointer.ts';
 import { DrawingSession } from '../drawing_session.ts';
 import { BrushSettings, type CanvasTool } from '../drawing_tools.ts';
 import type { EditablePath, PenMenuEntry } from '../pen_tool.ts';
@@ -73,40 +74,32 @@ export class RecordingCanvas {
   }
 }
 
-export function pointer(x: number, y: number, o: Partial<DrawPointer> = {}): DrawPointer {
+type PointerOptions = Partial<Omit<PointerInput, 'modifiers'>> & Partial<Modifiers>;
+
+export function pointer(x: number, y: number, o: PointerOptions = {}): PointerInput {
+  const { shift = false, alt = false, meta = false, ctrl = false, ...rest } = o;
   return {
     id: 1,
     kind: 'mouse',
     x,
     y,
+    time: 0,
+    button: 0,
     buttons: 1,
     pressure: 0.5,
-    shift: false,
-    alt: false,
-    meta: false,
-    ctrl: false,
-    ...o,
+    modifiers: { shift, alt, meta, ctrl },
+    ...rest,
   };
 }
 
 /** Press and release without moving. */
-export function click(
-  c: RecordingCanvas,
-  x: number,
-  y: number,
-  o: Partial<DrawPointer> = {},
-): void {
+export function click(c: RecordingCanvas, x: number, y: number, o: PointerOptions = {}): void {
   c.session.down(pointer(x, y, o));
   c.session.up(pointer(x, y, o));
 }
 
 /** Press, move in a few steps, release. */
-export function drag(
-  c: RecordingCanvas,
-  from: Point,
-  to: Point,
-  o: Partial<DrawPointer> = {},
-): void {
+export function drag(c: RecordingCanvas, from: Point, to: Point, o: PointerOptions = {}): void {
   c.session.down(pointer(from.x, from.y, o));
   for (const f of [0.25, 0.5, 0.75, 1])
     c.session.move(pointer(from.x + (to.x - from.x) * f, from.y + (to.y - from.y) * f, o));
