@@ -1303,6 +1303,7 @@ export abstract class L10n {
   abstract readonly drawOpacity: string;
   abstract readonly drawSize: string;
   abstract readonly drawSmoothing: string;
+  abstract readonly drawColor: string;
 
   // Caption languages
   abstract readonly languageAuto: string;

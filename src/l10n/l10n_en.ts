@@ -1390,6 +1390,7 @@ export class L10nEn extends L10n {
   readonly drawOpacity = 'Opacity';
   readonly drawSize = 'Size';
   readonly drawSmoothing = 'Smoothing';
+  readonly drawColor = 'Brush colour';
 
   // Caption languages
   readonly languageAuto = 'Automatic';

@@ -1405,6 +1405,7 @@ export class L10nEs extends L10n {
   readonly drawOpacity = 'Opacidad';
   readonly drawSize = 'Tamaño';
   readonly drawSmoothing = 'Suavizado';
+  readonly drawColor = 'Color del pincel';
 
   // Caption languages
   readonly languageAuto = 'Automático';

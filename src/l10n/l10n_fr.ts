@@ -1407,6 +1407,7 @@ export class L10nFr extends L10n {
   readonly drawOpacity = 'Opacité';
   readonly drawSize = 'Taille';
   readonly drawSmoothing = 'Lissage';
+  readonly drawColor = 'Couleur du pinceau';
 
   // Caption languages
   readonly languageAuto = 'Automatique';

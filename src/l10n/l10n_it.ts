@@ -1404,6 +1404,7 @@ export class L10nIt extends L10n {
   readonly drawOpacity = 'Opacità';
   readonly drawSize = 'Dimensione';
   readonly drawSmoothing = 'Smussatura';
+  readonly drawColor = 'Colore del pennello';
 
   // Caption languages
   readonly languageAuto = 'Automatica';

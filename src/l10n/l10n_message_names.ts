@@ -1175,6 +1175,7 @@ export const l10nMessageNames: readonly L10nMessageName[] = [
   'drawOpacity',
   'drawSize',
   'drawSmoothing',
+  'drawColor',
   'languageAuto',
   'languageDetect',
   'languageDetected',

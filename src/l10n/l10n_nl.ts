@@ -1403,6 +1403,7 @@ export class L10nNl extends L10n {
   readonly drawOpacity = 'Dekking';
   readonly drawSize = 'Grootte';
   readonly drawSmoothing = 'Afvlakking';
+  readonly drawColor = 'Penseelkleur';
 
   // Caption languages
   readonly languageAuto = 'Automatisch';
