@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { zoomLabel } from '../domain/viewport_zoom.ts';
+import { percentLabel as zoomLabel } from '../domain/drawing_toolbar_items.ts';
 import { canvasToolNotifier, DrawingTools } from './drawing_tools.ts';
 import { FakeClock } from './testing/drawing_host.ts';
 import { ViewportGestures } from './viewport_gestures.ts';

@@ -3,7 +3,8 @@ import { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import { finishPenDraft } from '../application/pen_draft.ts';
 import { brushFrameWidth, finishBrushStroke } from './brush_stroke.ts';
 import { CanvasSpace } from './canvas_space.ts';
-import { pinchView, zoomLabel } from './viewport_zoom.ts';
+import { percentLabel, pixelsLabel, sizeChange, toolbarItems } from './drawing_toolbar_items.ts';
+import { pinchView } from './viewport_zoom.ts';
 
 const PORTRAIT = { width: 1080, height: 1920 };
 const LANDSCAPE = { width: 1920, height: 1080 };
@@ -138,7 +139,7 @@ describe('viewport zoom', () => {
     expect(v.scale).toBe(2.5);
     expect((200 - v.offset.x) / v.scale).toBeCloseTo(200, 9);
     expect((350 - v.offset.y) / v.scale).toBeCloseTo(350, 9);
-    expect(zoomLabel(v.scale)).toBe('250 %');
+    expect(percentLabel(v.scale)).toBe('250 %');
   });
 
   it('clamps the zoom to 1..8 and the pan to the viewport edges', () => {
@@ -150,5 +151,27 @@ describe('viewport zoom', () => {
     const panned = pinchView(start, { x: 5000, y: -5000 }, 2, size);
     expect(panned.offset).toEqual({ x: 0, y: -700 });
     expect(pinchView(start, { x: 200, y: 350 }, Number.NaN, size).scale).toBe(1);
+  });
+});
+
+describe('drawing toolbar items', () => {
+  it('names the brush size in the pixels the stroke is drawn with', () => {
+    const brush = toolbarItems('brush', { width: 0.02, penStroke: 6, draftLength: 5 });
+    expect(pixelsLabel(brush.size.value)).toBe('22 px');
+    expect(brush.size).toMatchObject({ min: 1, max: 160 });
+    expect(sizeChange('brush', 160)).toEqual({ width: 160 / 1080 });
+    expect(brush).toMatchObject({ smoothing: true, close: false, cancel: false, finish: false });
+    expect(sizeChange('pen', 12)).toEqual({ penStroke: 12 });
+  });
+
+  it.each([
+    [0, false, false, false],
+    [1, true, false, false],
+    [2, true, true, false],
+    [3, true, true, true],
+  ])('offers the pen path buttons for %i anchors', (draftLength, cancel, finish, close) => {
+    const pen = toolbarItems('pen', { width: 0.02, penStroke: 6, draftLength });
+    expect(pen).toMatchObject({ cancel, finish, close, smoothing: false });
+    expect(pixelsLabel(pen.size.value)).toBe('6 px');
   });
 });

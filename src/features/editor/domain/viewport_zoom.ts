@@ -40,8 +40,3 @@ export function pinchView(
     },
   };
 }
-
-/** The zoom chip's text, "250 %" at 2.5×. */
-export function zoomLabel(scale: number): string {
-  return `${Math.round(scale * 100)} %`;
-}
