@@ -25,7 +25,6 @@ export interface DrawClock {
   after(ms: number, fn: () => void): () => void;
 }
 
-/** @planned the drawing layer and viewport views */
 export const wallClock: DrawClock = {
   now: () => Date.now(),
   after: (ms, fn) => {

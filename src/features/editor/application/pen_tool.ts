@@ -39,7 +39,6 @@ export interface EditablePath {
   readonly map: BoxMapping;
 }
 
-/** @planned the pen menu of the drawing layer */
 export type PenMessage =
   | 'penMenuDeletePoint'
   | 'penMenuToCorner'

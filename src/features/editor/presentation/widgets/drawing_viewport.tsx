@@ -1,5 +1,8 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { usePointerGestures } from '../../../../core/ui/use_pointer_gestures.ts';
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { realTimers } from '../../../../core/ui/gesture_timers.ts';
+import { DEFAULT_GESTURE_THRESHOLDS } from '../../../../core/ui/pointer_gestures.ts';
+import { pointerKindOf } from '../../../../core/ui/pointer_input.ts';
+import { TrackpadPinch, wheelSignal } from '../../../../core/ui/wheel_gestures.ts';
 import type { Argb } from '../../../../shared/color/color_text.ts';
 import { penDragActive, wallClock } from '../../application/draw_pointer.ts';
 import { canvasToolNotifier, DrawingTools } from '../../application/drawing_tools.ts';
@@ -49,32 +52,62 @@ export function DrawingViewport(props: DrawingViewportProps) {
     return () => ro.disconnect();
   }, [g]);
 
-  const listen = usePointerGestures<HTMLDivElement>({
-    onPointer(phase, input) {
-      const p = { x: input.x, y: input.y };
-      if (phase === 'down') g.down(input.id, input.kind, p);
-      else if (phase === 'move') g.move(input.id, p);
-      else if (phase === 'up' || phase === 'cancel') g.up(input.id);
-    },
-    onPinchStart: (s) => g.panZoomStart(s.focal),
-    onPinchUpdate: (u) => g.panZoomUpdate(u.focal, u.scale),
-    onPinchEnd: () => g.panZoomEnd(),
-    get preventWheelDefault() {
-      return DrawingTools.isDrawing();
-    },
-  });
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      box.current = el;
-      listen(el);
-    },
-    [listen],
-  );
+  // Plain listeners that let every pointer through to the canvas and capture none: the
+  // canvas keeps its own presses while the viewport watches the touches pass by.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    const local = (e: { clientX: number; clientY: number }) => {
+      const r = el.getBoundingClientRect();
+      return { x: e.clientX - r.left, y: e.clientY - r.top };
+    };
+    const pinch = new TrackpadPinch(
+      {
+        onStart: (s) => g.panZoomStart(s.focal),
+        onUpdate: (u) => g.panZoomUpdate(u.focal, u.scale),
+        onEnd: () => g.panZoomEnd(),
+      },
+      DEFAULT_GESTURE_THRESHOLDS.pinchIdleMs,
+      realTimers,
+    );
+    const down = (e: PointerEvent) =>
+      g.down(e.pointerId, pointerKindOf(e.pointerType, e.button, e.buttons), local(e));
+    const move = (e: PointerEvent) => g.move(e.pointerId, local(e));
+    const up = (e: PointerEvent) => g.up(e.pointerId);
+    const wheel = (e: WheelEvent) => {
+      if (!DrawingTools.isDrawing()) return;
+      const signal = wheelSignal({
+        ...local(e),
+        deltaX: e.deltaX,
+        deltaY: e.deltaY,
+        deltaMode: e.deltaMode,
+        time: performance.now(),
+        modifiers: { shift: e.shiftKey, ctrl: e.ctrlKey, alt: e.altKey, meta: e.metaKey },
+      });
+      if (signal.kind !== 'pinch') return;
+      // ctrl+wheel would zoom the page
+      e.preventDefault();
+      pinch.signal(signal);
+    };
+    el.addEventListener('pointerdown', down, true);
+    el.addEventListener('pointermove', move, true);
+    el.addEventListener('pointerup', up, true);
+    el.addEventListener('pointercancel', up, true);
+    el.addEventListener('wheel', wheel, { passive: false, capture: true });
+    return () => {
+      el.removeEventListener('pointerdown', down, true);
+      el.removeEventListener('pointermove', move, true);
+      el.removeEventListener('pointerup', up, true);
+      el.removeEventListener('pointercancel', up, true);
+      el.removeEventListener('wheel', wheel, true);
+      pinch.cancel();
+    };
+  }, [g]);
 
   const drawing = tool !== 'select';
   return (
     <div
-      ref={attach}
+      ref={box}
       data-testid="drawing-viewport"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
