@@ -39,7 +39,7 @@ export interface EditablePath {
   readonly map: BoxMapping;
 }
 
-export type PenMessage =
+type PenMessage =
   | 'penMenuDeletePoint'
   | 'penMenuToCorner'
   | 'penMenuToSmooth'
