@@ -55,7 +55,6 @@ export function pointerKindOf(pointerType: string, button: number, buttons: numb
   }
 }
 
-/** @planned brush tool, layer canvas */
 export function isStylus(kind: PointerKind): boolean {
   return kind === 'stylus' || kind === 'invertedStylus';
 }
