@@ -47,6 +47,13 @@ export class CanvasSpace {
     y: s.y / this.k / this.out.height,
   });
 
+  screenToOutput = (s: Point): Point => ({ x: s.x / this.k, y: s.y / this.k });
+
+  outputToScreen = (q: Point): Point => ({ x: q.x * this.k, y: q.y * this.k });
+
+  /** A screen displacement as a frame-fraction displacement. */
+  screenDeltaToFrac = (d: Point): Point => this.screenToFrac(d);
+
   /** Nothing for a box without area, whose inverse would divide by zero. */
   boxMapping(box: BoxPlacement, flipX: boolean, flipY: boolean): BoxMapping | undefined {
     const w = box.size.width * (flipX ? -1 : 1);

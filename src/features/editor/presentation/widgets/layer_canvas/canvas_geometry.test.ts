@@ -5,11 +5,11 @@ import { LayerBox } from '../../../../layers/render/layer_box.ts';
 import { EditSettings } from '../../../../projects/domain/edit_settings.ts';
 import { type HandleDragStart, knobRotation, resize } from './canvas_resize.ts';
 import { snapAxis, snapRotation } from './canvas_snapping.ts';
-import { CanvasSpace, canvasOutputSize } from './canvas_space.ts';
+import { canvasOutputSize, canvasSpaceFor } from './layer_canvas_scene.ts';
 import { badgeAt, canvasHitRadius, handleAt, handleRadius } from './selection_geometry.ts';
 
 const out = { width: 1080, height: 1920 };
-const space = CanvasSpace.of(out, 540)!;
+const space = canvasSpaceFor(out, 540)!;
 
 describe('canvas spaces', () => {
   it('measures the frame at a short side of 1080 whatever the format', () => {
@@ -24,7 +24,7 @@ describe('canvas spaces', () => {
   });
 
   it('maps between frame fractions, output pixels and screen points', () => {
-    expect(space.viewScale).toBe(0.5);
+    expect(space.k).toBe(0.5);
     expect(space.fracToScreen({ x: 0.5, y: 0.25 })).toEqual({ x: 270, y: 240 });
     expect(space.screenToOutput({ x: 270, y: 240 })).toEqual({ x: 540, y: 480 });
     expect(space.screenToFrac({ x: 270, y: 240 })).toEqual({ x: 0.5, y: 0.25 });
@@ -34,7 +34,7 @@ describe('canvas spaces', () => {
   it.each([0, -10, Number.NaN, Number.POSITIVE_INFINITY])(
     'has no space at a canvas width of %d, so nothing can turn into a NaN position',
     (w) => {
-      expect(CanvasSpace.of(out, w)).toBeNull();
+      expect(canvasSpaceFor(out, w)).toBeUndefined();
     },
   );
 });

@@ -79,14 +79,14 @@ export class CanvasDrag {
   ): void {
     this.#clear();
     const space = scene.space;
-    if (space === null) return;
+    if (space === undefined) return;
     const t = sceneTime(scene);
     const selected = activeSelection(scene);
     if (pointers === 1 && selected && !countsAsLocked(scene, selected) && !selected.hidden) {
       const p = down ?? focal;
       const r = sceneRenderer(scene, space);
       const box = r.boxOf(selected, t);
-      const kind = handleAt(p, box, space.viewScale, hitRadius);
+      const kind = handleAt(p, box, space.k, hitRadius);
       if (kind !== 0) {
         const transform = r.transformAt(selected, t);
         this.#kind = kind;
@@ -100,8 +100,8 @@ export class CanvasDrag {
           pivot: box ? space.outputToScreen(box.center) : { x: 0, y: 0 },
           halfSize: box
             ? {
-                x: (box.size.width * space.viewScale) / 2,
-                y: (box.size.height * space.viewScale) / 2,
+                x: (box.size.width * space.k) / 2,
+                y: (box.size.height * space.k) / 2,
               }
             : { x: 0, y: 0 },
           point: p,
@@ -143,7 +143,7 @@ export class CanvasDrag {
   /** Returns whether the guides changed (the view repaints them). */
   update(scene: LayerCanvasScene, cb: CanvasDragCallbacks, u: CanvasDragUpdate): boolean {
     const space = scene.space;
-    if (space === null) return false;
+    if (space === undefined) return false;
     if (this.#group !== null) {
       const total = space.screenDeltaToFrac({
         x: u.focal.x - this.#startPoint.x,

@@ -30,14 +30,14 @@ export interface CanvasOverlay {
 /** The outlines of the further selected layers and the hovered one, then the selection. */
 export function canvasOverlay(scene: LayerCanvasScene, state: LayerCanvasState): CanvasOverlay {
   const space = scene.space;
-  if (space === null) return { guides: state.drag.guides, frames: [], stylus: null };
+  if (space === undefined) return { guides: state.drag.guides, frames: [], stylus: null };
   const r = sceneRenderer(scene, space);
   const t = sceneTime(scene);
   const shown = (l: Layer | undefined): l is Layer =>
     l !== undefined && l.start <= t && t < l.end && !l.hidden;
   const outline = (l: Layer): SelectionLook => ({
     box: r.boxOf(l, t),
-    scale: space.viewScale,
+    scale: space.k,
     handleRadius: 4.5,
     sides: false,
     animated: false,
@@ -58,7 +58,7 @@ export function canvasOverlay(scene: LayerCanvasScene, state: LayerCanvasState):
   if (selected && !selected.hidden) {
     frames.push({
       box: r.boxOf(selected, t),
-      scale: space.viewScale,
+      scale: space.k,
       handleRadius: handleRadius(state.hitRadius),
       sides: true,
       animated: animates(selected.keyframes, 'transform'),

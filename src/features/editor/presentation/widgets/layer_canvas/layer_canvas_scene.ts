@@ -4,9 +4,24 @@ import type { Layer } from '../../../../layers/domain/layer.ts';
 import type { Point2D } from '../../../../layers/render/layer_box.ts';
 import { isImage, isText } from '../../../../layers/render/layer_motion.ts';
 import { LayerRenderer } from '../../../../layers/render/layer_renderer.ts';
+import type { EditSettings } from '../../../../projects/domain/edit_settings.ts';
 import type { Project } from '../../../../projects/domain/project.ts';
 import { layerTrackGrades } from '../../../../projects/domain/project_grades.ts';
-import type { CanvasSpace } from './canvas_space.ts';
+import { CanvasSpace, type FrameSize } from '../../../domain/canvas_space.ts';
+
+/** The frame at a short side of exactly 1080, whatever the export resolution. */
+export function canvasOutputSize(settings: EditSettings): FrameSize {
+  const [width, height] = settings.pixelSize(1080);
+  return { width, height };
+}
+
+/**
+ * The canvas's spaces for a layout width; none while it has no width, when every position
+ * would come out infinite or NaN and must reach neither a hit test nor the project.
+ */
+export function canvasSpaceFor(out: FrameSize, canvasWidth: number): CanvasSpace | undefined {
+  return CanvasSpace.of(out, canvasWidth / out.width);
+}
 
 /** What one build of the canvas shows: the editor hands it in anew with every change. */
 export interface LayerCanvasScene {
@@ -16,7 +31,7 @@ export interface LayerCanvasScene {
   readonly selectedLayerId: string | null;
   readonly multiSelection: ReadonlySet<string>;
   /** None until the canvas has a width. */
-  readonly space: CanvasSpace | null;
+  readonly space: CanvasSpace | undefined;
 }
 
 export const sceneTime = (scene: LayerCanvasScene): Micros => msToUs(millis(scene.timeMs));
@@ -54,7 +69,7 @@ export function countsAsLocked(scene: LayerCanvasScene, layer: Layer): boolean {
  */
 export function hitLayer(scene: LayerCanvasScene, point: Point2D): string | null {
   const space = scene.space;
-  if (space === null) return null;
+  if (space === undefined) return null;
   const r = sceneRenderer(scene, space);
   const t = sceneTime(scene);
   const q = space.screenToOutput(point);
@@ -78,7 +93,7 @@ export function wordAtPoint(
   point: Point2D,
 ): number | undefined {
   const space = scene.space;
-  if (space === null || !isText(layer)) return undefined;
+  if (space === undefined || !isText(layer)) return undefined;
   const r = sceneRenderer(scene, space);
   const t = sceneTime(scene);
   const tr = r.transformAt(layer, t);

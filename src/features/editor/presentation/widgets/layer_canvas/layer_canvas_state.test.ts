@@ -254,7 +254,7 @@ describe('hit test, hover and a canvas without width', () => {
 
   it('at a width of 0 nothing is hit, moved, tapped or reported', () => {
     const s = scene(project, { selected: 'a', width: 0 });
-    expect(s.space).toBeNull();
+    expect(s.space).toBeUndefined();
     expect(drag(s, { x: 0, y: 0 }, [move(10, 10)])).toEqual([]);
     const r = recorder();
     const state = new LayerCanvasState();

@@ -108,13 +108,13 @@ export class LayerCanvasState {
     now: number,
   ): void {
     const space = scene.space;
-    if (space === null) return;
+    if (space === undefined) return;
     const selected = activeSelection(scene);
     if (selected) {
       const box = sceneRenderer(scene, space).boxOf(selected, sceneTime(scene));
       const locked = countsAsLocked(scene, selected);
-      if (!locked && handleAt(p, box, space.viewScale, this.hitRadius) !== 0) return;
-      if (locked && badgeAt(p, box, space.viewScale, this.hitRadius)) {
+      if (!locked && handleAt(p, box, space.k, this.hitRadius) !== 0) return;
+      if (locked && badgeAt(p, box, space.k, this.hitRadius)) {
         Haptics.tap();
         cb.onUnlock(selected.id);
         return;
@@ -144,14 +144,14 @@ export class LayerCanvasState {
   }
 
   secondaryTap(scene: LayerCanvasScene, cb: CanvasTapCallbacks, p: Point2D, global: Point2D) {
-    if (scene.space === null) return;
+    if (scene.space === undefined) return;
     const id = hitLayer(scene, p);
     if (id !== null && id !== scene.selectedLayerId) cb.onSelectLayer(id);
     cb.onContextMenu(global, id);
   }
 
   longPress(scene: LayerCanvasScene, cb: CanvasTapCallbacks, p: Point2D, global: Point2D) {
-    if (scene.space === null) return;
+    if (scene.space === undefined) return;
     const id = hitLayer(scene, p);
     const layer = id !== null ? scene.project.layer(id) : undefined;
     if (layer && isText(layer) && id === scene.selectedLayerId) {

@@ -8,8 +8,7 @@ import type { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
 import { still } from '../../../../../layers/render/testing/render_fixtures.ts';
 import { EditSettings } from '../../../../../projects/domain/edit_settings.ts';
 import { Project } from '../../../../../projects/domain/project.ts';
-import { CanvasSpace, canvasOutputSize } from '../canvas_space.ts';
-import type { LayerCanvasScene } from '../layer_canvas_scene.ts';
+import { canvasOutputSize, canvasSpaceFor, type LayerCanvasScene } from '../layer_canvas_scene.ts';
 import type { LayerCanvasCallbacks } from '../layer_canvas_state.ts';
 
 /** A 9:16 project; the canvas is 540 wide, so a screen point is two output pixels. */
@@ -33,7 +32,7 @@ export function scene(
     timeMs: o.timeMs ?? 1000,
     selectedLayerId: o.selected ?? null,
     multiSelection: new Set(o.multi ?? []),
-    space: CanvasSpace.of(canvasOutputSize(project.settings), o.width ?? 540),
+    space: canvasSpaceFor(canvasOutputSize(project.settings), o.width ?? 540),
   };
 }
 
