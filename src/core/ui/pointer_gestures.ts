@@ -50,7 +50,6 @@ export const DEFAULT_GESTURE_THRESHOLDS: GestureThresholds = {
 /** @planned layer canvas, timeline, drawing tools */
 export type TapButton = 'primary' | 'secondary';
 
-/** @planned layer canvas, timeline, drawing tools */
 export interface TapDetails {
   readonly x: number;
   readonly y: number;
@@ -60,7 +59,6 @@ export interface TapDetails {
   readonly modifiers: Modifiers;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
 export interface LongPressDetails {
   readonly x: number;
   readonly y: number;
@@ -69,7 +67,6 @@ export interface LongPressDetails {
   readonly modifiers: Modifiers;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
 export interface ScaleStartDetails {
   /** Centre of the pointers now down. */
   readonly focal: Point;
@@ -81,7 +78,6 @@ export interface ScaleStartDetails {
   readonly modifiers: Modifiers;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
 export interface ScaleUpdateDetails {
   readonly focal: Point;
   /** Focal movement since the previous update; a pointer landing or lifting adds none. */
@@ -100,7 +96,6 @@ export interface ScaleUpdateDetails {
   readonly modifiers: Modifiers;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
 export interface GestureEndDetails {
   /** Release velocity of the focal point in pixels per second. */
   readonly velocity: Point;
@@ -392,10 +387,13 @@ export class PointerGestures {
     this.#lift(input, true);
   }
 
-  wheel(input: WheelInput, ctrlHeld?: boolean): void {
+  /** Returns whether anyone listened, so the view knows to keep the page from scrolling. */
+  wheel(input: WheelInput, ctrlHeld?: boolean): boolean {
     const signal = wheelSignal(input, ctrlHeld);
-    this.handlers().onWheel?.(signal);
+    const h = this.handlers();
+    h.onWheel?.(signal);
     if (signal.kind === 'pinch') this.#pinch.signal(signal);
+    return h.onWheel !== undefined || (signal.kind === 'pinch' && h.onPinchStart !== undefined);
   }
 
   /** Drops every gesture under way, reporting the ends of started ones as cancelled. */

@@ -11,7 +11,7 @@ import type { WheelInput } from './wheel_gestures.ts';
 export interface PointerGestureOptions extends PointerGestureHandlers {
   /** Read once, when the element is first attached. */
   readonly thresholds?: Partial<GestureThresholds>;
-  /** Stops the page from zooming or scrolling under ctrl+wheel and wheel (default true). */
+  /** Keeps the page from zooming or scrolling under the wheel signals handled (default true). */
   readonly preventWheelDefault?: boolean;
   readonly timers?: Timers;
 }
@@ -93,8 +93,8 @@ export function usePointerGestures<T extends HTMLElement>(
     const cancel = (e: PointerEvent) => g.pointerCancel(pointerInput(el, e));
     const leave = (e: PointerEvent) => latest.current.onPointer?.('leave', pointerInput(el, e));
     const wheel = (e: WheelEvent) => {
-      if (latest.current.preventWheelDefault !== false) e.preventDefault();
-      g.wheel(wheelInput(el, e));
+      const heard = g.wheel(wheelInput(el, e));
+      if (heard && latest.current.preventWheelDefault !== false) e.preventDefault();
     };
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);

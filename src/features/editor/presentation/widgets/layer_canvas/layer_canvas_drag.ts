@@ -28,7 +28,7 @@ export interface SnapGuides {
   readonly y: number | null;
 }
 
-export const NO_GUIDES: SnapGuides = Object.freeze({ x: null, y: null });
+const NO_GUIDES: SnapGuides = Object.freeze({ x: null, y: null });
 
 /** One scale gesture's values since its start, in screen points. */
 export interface CanvasDragUpdate {

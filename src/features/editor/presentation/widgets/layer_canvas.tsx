@@ -1,0 +1,267 @@
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
+import type { Point } from '../../../../core/ui/pointer_gestures.ts';
+import type { PointerKind } from '../../../../core/ui/pointer_input.ts';
+import { usePointerGestures } from '../../../../core/ui/use_pointer_gestures.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
+import type { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import type { BrushSettings, CanvasTool } from '../../application/drawing_tools.ts';
+import { canvasOverlay, paintCanvasOverlay } from './layer_canvas/layer_canvas_overlay.ts';
+import { layersSignature, paintLayers } from './layer_canvas/layer_canvas_painters.ts';
+import {
+  canvasOutputSize,
+  canvasSpaceFor,
+  type LayerCanvasScene,
+  sceneRenderer,
+  sceneTime,
+} from './layer_canvas/layer_canvas_scene.ts';
+import { type LayerCanvasCallbacks, LayerCanvasState } from './layer_canvas/layer_canvas_state.ts';
+
+/**
+ * What the drawing tools get of the canvas while the pen or the brush is active.
+ * @planned the drawing tools' surface
+ */
+export interface LayerCanvasDrawSurfaceProps {
+  readonly layers: readonly Layer[];
+  readonly timeMs: number;
+  readonly selectedLayerId: string | undefined;
+  readonly tool: CanvasTool;
+  readonly brush: BrushSettings;
+  readonly renderer: LayerRenderer;
+  readonly viewScale: number;
+  readonly layersLayer?: ReactNode;
+  onAddShape(spec: ShapeSpec, x: number, y: number, scale: number): void;
+  onShapeChanged(id: string, spec: ShapeSpec): void;
+  onEditStart(): void;
+  onDuplicate(id: string): void;
+  onEdit(id: string): void;
+  onPointerKind?(kind: PointerKind): void;
+}
+
+export interface LayerCanvasProps extends LayerCanvasCallbacks {
+  readonly project: Project;
+  readonly timeMs: number;
+  readonly selectedLayerId: string | null;
+  readonly multiSelection: ReadonlySet<string>;
+  readonly tool: CanvasTool;
+  readonly brush: BrushSettings;
+  onAddShape(spec: ShapeSpec, x: number, y: number, scale: number): void;
+  onShapeChanged(id: string, spec: ShapeSpec): void;
+  onDuplicate(id: string): void;
+  /** The drawing tools' surface; without it the pen and brush show the layers only. */
+  readonly drawLayer?: ComponentType<LayerCanvasDrawSurfaceProps>;
+}
+
+function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): Canvas2D | null {
+  const dpr = window.devicePixelRatio || 1;
+  const w = Math.max(1, Math.round(width * dpr));
+  const h = Math.max(1, Math.round(height * dpr));
+  if (canvas.width !== w) canvas.width = w;
+  if (canvas.height !== h) canvas.height = h;
+  // the page's 2D context draws what the app's offscreen type describes
+  const ctx = canvas.getContext('2d') as unknown as Canvas2D | null;
+  if (!ctx) return null;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  return ctx;
+}
+
+/** Follows the box's layout width. */
+function useWidth(ref: React.RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return width;
+}
+
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+/** The layers at the output time, repainted only when what they show changes. */
+function LayersLayer(props: { scene: LayerCanvasScene }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const painted = useRef<string | null>(null);
+  const [generation, setGeneration] = useState(LayerImageCache.instance.generation);
+  useEffect(() => {
+    const cache = LayerImageCache.instance;
+    const heard = () => setGeneration(cache.generation);
+    cache.addListener(heard);
+    return () => cache.removeListener(heard);
+  }, []);
+  const { scene } = props;
+  const space = scene.space;
+  const renderer = space ? sceneRenderer(scene, space) : null;
+  const layers = scene.project.renderLayers;
+  const t = sceneTime(scene);
+  const key =
+    space && renderer
+      ? `${space.k} ${space.out.width}x${space.out.height}\n${layersSignature(renderer, layers, t, generation)}`
+      : null;
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el || !space || !renderer || key === painted.current) return;
+    const ctx = sizeCanvas(el, space.out.width * space.k, space.out.height * space.k);
+    if (!ctx) return;
+    paintLayers(ctx, renderer, layers, t, space.k);
+    painted.current = key;
+  });
+  return <canvas ref={canvas} data-testid="layer-canvas-layers" style={fill} />;
+}
+
+/**
+ * The interactive surface over the preview: paints the overlay layers, frames the selection
+ * and turns taps, presses and drags into the editor's callbacks. It edits nothing itself and
+ * keeps only gesture state between builds.
+ */
+export function LayerCanvas(props: LayerCanvasProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const overlay = useRef<HTMLCanvasElement>(null);
+  const width = useWidth(box);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useRef<LayerCanvasState | null>(null);
+  state.current ??= new LayerCanvasState(rebuild);
+  const s = state.current;
+  const out = canvasOutputSize(props.project.settings);
+  const scene: LayerCanvasScene = {
+    project: props.project,
+    timeMs: props.timeMs,
+    selectedLayerId: props.selectedLayerId,
+    multiSelection: props.multiSelection,
+    space: canvasSpaceFor(out, width),
+  };
+  const latest = useRef({ scene, props });
+  latest.current = { scene, props };
+  const focalAtStart = useRef<Point>({ x: 0, y: 0 });
+
+  const globalOf = (p: Point): Point => {
+    const el = box.current;
+    if (!el) return p;
+    const r = el.getBoundingClientRect();
+    const k = el.offsetWidth > 0 ? r.width / el.offsetWidth : 1;
+    return { x: r.left + p.x * k, y: r.top + p.y * k };
+  };
+
+  const gestures = usePointerGestures<HTMLDivElement>({
+    onPointer(phase, input) {
+      const { scene } = latest.current;
+      if (phase === 'down') s.pointerDown(input, input.kind);
+      else if (phase === 'hover') s.hover(scene, input, input.kind);
+      else if (phase === 'leave') s.leave();
+    },
+    onTap(tap) {
+      const { scene, props } = latest.current;
+      if (tap.button === 'secondary') s.secondaryTap(scene, props, tap, globalOf(tap));
+      else s.primaryTap(scene, props, tap, tap.modifiers, performance.now());
+    },
+    onLongPress(press) {
+      const { scene, props } = latest.current;
+      s.longPress(scene, props, press, globalOf(press));
+    },
+    onScaleStart(start) {
+      const { scene, props } = latest.current;
+      focalAtStart.current = start.focal;
+      s.dragStart(scene, props, start.focal, start.pointerCount, start.kind);
+    },
+    onScaleUpdate(u) {
+      const { scene, props } = latest.current;
+      const f = focalAtStart.current;
+      s.dragUpdate(scene, props, {
+        // the focal point without the jump of a finger landing or lifting
+        focal: { x: f.x + u.translation.x, y: f.y + u.translation.y },
+        scale: u.scale,
+        rotation: u.rotation,
+        shift: u.modifiers.shift,
+        alt: u.modifiers.alt,
+      });
+    },
+    onScaleEnd: () => s.dragEnd(),
+    onPinchStart(p) {
+      const { scene, props } = latest.current;
+      focalAtStart.current = p.focal;
+      s.dragStart(scene, props, p.focal, 2, 'trackpad');
+    },
+    onPinchUpdate(p) {
+      const { scene, props } = latest.current;
+      s.dragUpdate(scene, props, {
+        focal: focalAtStart.current,
+        scale: p.scale,
+        rotation: 0,
+        shift: false,
+        alt: false,
+      });
+    },
+    onPinchEnd: () => s.dragEnd(),
+  });
+
+  const select = props.tool === 'select';
+  const space = scene.space;
+  useLayoutEffect(() => {
+    const el = overlay.current;
+    if (!el || !space) return;
+    const w = space.out.width * space.k;
+    const h = space.out.height * space.k;
+    const ctx = sizeCanvas(el, w, h);
+    if (ctx) paintCanvasOverlay(ctx, canvasOverlay(scene, s), w, h);
+  });
+
+  const Draw = props.drawLayer;
+  return (
+    <div
+      ref={box}
+      data-testid="layer-canvas"
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: `${out.width} / ${out.height}`,
+        overflow: 'hidden',
+      }}
+    >
+      <LayersLayer scene={scene} />
+      {select ? (
+        <div
+          ref={gestures}
+          data-testid="layer-canvas-surface"
+          style={{ ...fill, touchAction: 'none', cursor: s.cursor(scene) }}
+        >
+          <canvas ref={overlay} style={{ ...fill, pointerEvents: 'none' }} />
+        </div>
+      ) : Draw && space ? (
+        <div style={fill}>
+          <Draw
+            layers={props.project.renderLayers}
+            timeMs={props.timeMs}
+            selectedLayerId={props.selectedLayerId ?? undefined}
+            tool={props.tool}
+            brush={props.brush}
+            renderer={sceneRenderer(scene, space)}
+            viewScale={space.k}
+            onAddShape={props.onAddShape}
+            onShapeChanged={props.onShapeChanged}
+            onEditStart={props.onEditStart}
+            onDuplicate={props.onDuplicate}
+            onEdit={props.onEdit}
+            onPointerKind={(kind) => {
+              s.pointerKind = kind;
+            }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
