@@ -15,6 +15,8 @@ interface Placement {
 interface CanvasGlobals {
   canvas: {
     mountLayerCanvasPage(id: string): Promise<void>;
+    dragOver(kind: 'shape' | 'media' | 'other', x: number, y: number): void;
+    dropAt(x: number, y: number): void;
     canvasPage: {
       calls: unknown[][];
       editor: {
@@ -198,4 +200,37 @@ test('a user selects, moves with snapping, scales, turns, pinches and undoes lay
   await pen('mouseReleased', px(0.5), py(0.2));
   await expect.poll(() => selected(page)).toBe('title');
   await shot('6-stylus-title');
+
+  // a shape dragged in from a panel shows the drop frame and lands at frame fractions
+  const drag = (kind: 'shape' | 'media' | 'other', x: number, y: number) =>
+    page.evaluate(
+      ([k, a, b]) =>
+        (globalThis as unknown as CanvasGlobals).canvas.dragOver(
+          k as 'shape',
+          a as number,
+          b as number,
+        ),
+      [kind, x, y] as const,
+    );
+  const drop = (x: number, y: number) =>
+    page.evaluate(([a, b]) => (globalThis as unknown as CanvasGlobals).canvas.dropAt(a, b), [
+      x,
+      y,
+    ] as const);
+  await drag('shape', px(0.2), py(0.3));
+  await drag('shape', px(0.25), py(0.4));
+  await expect(page.getByTestId('layer-canvas-drop')).toBeVisible();
+  await shot('7-drop-frame');
+  await drop(px(0.25), py(0.4));
+  await expect(page.getByTestId('layer-canvas-drop')).toHaveCount(0);
+  const calls = () =>
+    page.evaluate(() => (globalThis as unknown as CanvasGlobals).canvas.canvasPage.calls);
+  const dropped = (await calls()).filter((c) => c[0] === 'shapeDrop');
+  expect(dropped).toHaveLength(1);
+  expect(dropped[0]![2]).toBeCloseTo(0.25);
+  expect(dropped[0]![3]).toBeCloseTo(0.4);
+  await drag('other', px(0.5), py(0.5));
+  await expect(page.getByTestId('layer-canvas-drop')).toHaveCount(0);
+  await drop(px(0.5), py(0.5));
+  expect((await calls()).filter((c) => /Drop$/.test(String(c[0])))).toHaveLength(1);
 });

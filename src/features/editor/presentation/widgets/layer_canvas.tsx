@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
+import { inAppDrag } from '../../../../core/ui/in_app_drag.ts';
 import type { Point } from '../../../../core/ui/pointer_gestures.ts';
 import type { PointerKind } from '../../../../core/ui/pointer_input.ts';
 import { usePointerGestures } from '../../../../core/ui/use_pointer_gestures.ts';
@@ -17,6 +18,8 @@ import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
 import type { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import type { BrushSettings, CanvasTool } from '../../application/drawing_tools.ts';
+import { type MediaDrag, ShapeDrag } from '../../domain/library_drag.ts';
+import { canvasDropPoint, isCanvasPayload } from './layer_canvas/canvas_drop.ts';
 import { canvasOverlay, paintCanvasOverlay } from './layer_canvas/layer_canvas_overlay.ts';
 import { layersSignature, paintLayers } from './layer_canvas/layer_canvas_painters.ts';
 import {
@@ -59,6 +62,8 @@ export interface LayerCanvasProps extends LayerCanvasCallbacks {
   onAddShape(spec: ShapeSpec, x: number, y: number, scale: number): void;
   onShapeChanged(id: string, spec: ShapeSpec): void;
   onDuplicate(id: string): void;
+  onShapeDrop(drag: ShapeDrag, x: number, y: number): void;
+  onMediaDrop(drag: MediaDrag, x: number, y: number): void;
   /** The drawing tools' surface; without it the pen and brush show the layers only. */
   readonly drawLayer?: ComponentType<LayerCanvasDrawSurfaceProps>;
 }
@@ -220,6 +225,7 @@ export function LayerCanvas(props: LayerCanvasProps) {
     if (ctx) paintCanvasOverlay(ctx, canvasOverlay(scene, s), w, h);
   });
 
+  const dropHover = useCanvasDrop(box, latest);
   const Draw = props.drawLayer;
   return (
     <div
@@ -262,6 +268,56 @@ export function LayerCanvas(props: LayerCanvasProps) {
           />
         </div>
       ) : null}
+      {dropHover ? (
+        <div
+          data-testid="layer-canvas-drop"
+          style={{
+            ...fill,
+            boxSizing: 'border-box',
+            border: '2px solid rgba(255, 255, 255, 0.8)',
+            borderRadius: 14,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
     </div>
   );
+}
+
+/**
+ * The canvas as a target of in-app drags, in every tool: shapes and project media drop at
+ * frame fractions; while one hovers, a frame shows that it would be taken.
+ */
+function useCanvasDrop(
+  box: React.RefObject<HTMLDivElement | null>,
+  latest: React.RefObject<{ props: LayerCanvasProps }>,
+): boolean {
+  const [hover, setHover] = useState(false);
+  useEffect(() => {
+    const local = (p: Point) => {
+      const el = box.current;
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      const k = el.offsetWidth > 0 ? r.width / el.offsetWidth : 1;
+      return { x: (p.x - r.left) / k, y: (p.y - r.top) / k, w: el.offsetWidth, h: el.offsetHeight };
+    };
+    return inAppDrag.register({
+      contains(p) {
+        const r = box.current?.getBoundingClientRect();
+        return !!r && p.x >= r.left && p.x < r.right && p.y >= r.top && p.y < r.bottom;
+      },
+      move: (_p, data) => setHover(isCanvasPayload(data)),
+      leave: () => setHover(false),
+      accept(p, data) {
+        setHover(false);
+        const l = local(p);
+        const at = l && canvasDropPoint(l, l.w, l.h);
+        if (!at || !isCanvasPayload(data)) return;
+        const props = latest.current.props;
+        if (data instanceof ShapeDrag) props.onShapeDrop(data, at.x, at.y);
+        else props.onMediaDrop(data, at.x, at.y);
+      },
+    });
+  }, [box, latest]);
+  return hover;
 }

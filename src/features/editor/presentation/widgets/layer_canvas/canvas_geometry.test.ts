@@ -3,6 +3,8 @@ import { AspectFormat } from '../../../../export/domain/aspect_format.ts';
 import { LayerTransform } from '../../../../layers/domain/layer_transform.ts';
 import { LayerBox } from '../../../../layers/render/layer_box.ts';
 import { EditSettings } from '../../../../projects/domain/edit_settings.ts';
+import { MediaDrag, ShapeDrag } from '../../../domain/library_drag.ts';
+import { canvasDropPoint, isCanvasPayload } from './canvas_drop.ts';
 import { type HandleDragStart, knobRotation, resize } from './canvas_resize.ts';
 import { snapAxis, snapRotation } from './canvas_snapping.ts';
 import { canvasOutputSize, canvasSpaceFor } from './layer_canvas_scene.ts';
@@ -176,5 +178,19 @@ describe('handle drags', () => {
     };
     expect(turn(43)).toBe(45);
     expect(turn(30)).toBeCloseTo(30);
+  });
+});
+
+describe('drops', () => {
+  it('land at frame fractions clamped onto the frame, and nowhere before a layout', () => {
+    expect(canvasDropPoint({ x: 90, y: 480 }, 360, 640)).toEqual({ x: 0.25, y: 0.75 });
+    expect(canvasDropPoint({ x: -5, y: 700 }, 360, 640)).toEqual({ x: 0, y: 1 });
+    expect(canvasDropPoint({ x: 5, y: 5 }, 0, 640)).toBeNull();
+  });
+
+  it('take shapes and media only', () => {
+    expect(isCanvasPayload(new ShapeDrag('star', {}))).toBe(true);
+    expect(isCanvasPayload(new MediaDrag('src_1'))).toBe(true);
+    expect(isCanvasPayload({ sourceId: 'src_1' })).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { HostFileSystem } from '../../../../../core/platform/file_system_browser
 import { browserFontRegistry } from '../../../../../core/platform/fonts_browser.ts';
 import { connectToHost } from '../../../../../core/platform/host_connection_browser.ts';
 import { useStore } from '../../../../../core/state/provider_scope.tsx';
+import { inAppDrag } from '../../../../../core/ui/in_app_drag.ts';
 import { micros } from '../../../../../core/utils/duration.ts';
 import { ImageLayer } from '../../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../../layers/domain/layer.ts';
@@ -17,6 +18,7 @@ import { Project } from '../../../../projects/domain/project.ts';
 import { BrushSettings } from '../../../application/drawing_tools.ts';
 import type { EditorController } from '../../../application/editor_controller.ts';
 import { hostMediaEditor } from '../../../application/testing/host_media_editor.ts';
+import { MediaDrag, ShapeDrag } from '../../../domain/library_drag.ts';
 import { LayerCanvas } from '../layer_canvas.tsx';
 
 /** A layer canvas over a real editor of a small project, for browser tests only. */
@@ -106,6 +108,8 @@ function CanvasHost(props: { editor: EditorController }) {
         onAddShape={log('addShape')}
         onShapeChanged={log('shapeChanged')}
         onDuplicate={log('duplicate')}
+        onShapeDrop={log('shapeDrop')}
+        onMediaDrop={log('mediaDrop')}
       />
     </div>
   );
@@ -129,4 +133,16 @@ export async function mountLayerCanvasPage(projectId: string): Promise<void> {
   host.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#111;padding:20px;';
   document.body.append(host);
   createRoot(host).render(<CanvasHost editor={editor} />);
+}
+
+/** Drags a shape (or a payload the canvas refuses) to a page point, as a library panel would. */
+export function dragOver(kind: 'shape' | 'media' | 'other', x: number, y: number): void {
+  const data =
+    kind === 'shape' ? new ShapeDrag('star', {}) : kind === 'media' ? new MediaDrag('src_1') : {};
+  if (!inAppDrag.active) inAppDrag.start(data, { x, y });
+  else inAppDrag.move({ x, y });
+}
+
+export function dropAt(x: number, y: number): void {
+  inAppDrag.drop({ x, y });
 }
