@@ -34,7 +34,6 @@ export function fxHasBlur(f: FxFrame): boolean {
   return f.blur > MIN_BLUR || f.blurX > MIN_BLUR;
 }
 
-/** @planned PreviewFx */
 export function fxHasTransform(f: FxFrame): boolean {
   return f.scale !== 1 || f.offsetX !== 0 || f.offsetY !== 0 || f.rotation !== 0;
 }

@@ -37,10 +37,9 @@ export type FxOverlay =
   /** Blurs what lies behind it in bands at the top and bottom. */
   | { readonly kind: 'tiltShift'; readonly intensity: number };
 
-/** The blend mode an overlay is painted in over the picture. @planned PreviewFx */
+/** The blend mode an overlay is painted in over the picture. */
 export type FxBlend = 'source-over' | 'screen' | 'multiply' | 'soft-light';
 
-/** @planned PreviewFx */
 export function overlayBlend(o: FxOverlay): FxBlend {
   if (o.kind === 'pattern') {
     if (o.pattern === Pattern.dots) return 'multiply';

@@ -340,7 +340,7 @@ export function paintFxOverlay(
   }
 }
 
-/** Whether an overlay changes with the time alone. @planned PreviewFx */
+/** Whether an overlay changes with the time alone. */
 export function overlayMoves(o: FxOverlay): boolean {
   if (o.kind === 'drawn') return true;
   return o.kind === 'pattern' && o.pattern === Pattern.rays;

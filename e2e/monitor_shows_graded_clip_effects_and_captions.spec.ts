@@ -1,0 +1,207 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
+import type { Json } from '../src/core/utils/json.ts';
+import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
+import { FxDrawn, Pattern } from '../src/features/effects/domain/fx_overlay.ts';
+import { paintFxDrawn, paintPattern } from '../src/features/effects/render/fx_overlays.ts';
+import { ffmpeg } from './testing/cut_timing.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleCanvasModulesForPage, bundleForPage } from './testing/page_bundle.ts';
+import { loadAppFaces } from './testing/page_faces.ts';
+
+const pageModule = join(
+  import.meta.dirname,
+  '..',
+  'src/features/editor/presentation/testing/monitor_page.tsx',
+);
+
+interface Globals {
+  mon: typeof MonitorPage;
+  monitor: Awaited<ReturnType<typeof MonitorPage.mountMonitor>>;
+}
+
+/** A 16:9 test picture, 10 s. */
+function makeVideo(dir: string): string {
+  const out = join(dir, 'monitor.mp4');
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'testsrc2=s=320x180:r=30:d=10'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', out],
+  );
+  return out;
+}
+
+const effect = (effect: string, intensity: number): Json => ({
+  id: `fx_${effect}`,
+  type: 'effect',
+  s: 0,
+  e: 10_000,
+  effect,
+  intensity,
+});
+
+async function openMonitor(page: Page, url: string, project: Record<string, Json>, overlays = 3) {
+  await page.route('**/assets/*.js', (r) => r.abort());
+  await page.goto(url);
+  await loadAppFaces(page);
+  await page.addScriptTag({ content: await bundleForPage(pageModule, 'mon') });
+  await page.evaluate(
+    async ([json, overlays]) => {
+      const g = globalThis as unknown as Globals;
+      const project = JSON.parse(json);
+      g.monitor = await g.mon.mountMonitor({ width: 405, height: 720, project, overlays });
+      await g.monitor.seek(1500);
+    },
+    [JSON.stringify(project), overlays] as const,
+  );
+  await expect(page.getByTestId('preview-frame')).toBeVisible();
+}
+
+/** The page's pixels as RGBA, for reading colours. */
+async function pixels(page: Page) {
+  const png = await page.screenshot();
+  const img = await canvasFactory().decodeImage(new Uint8Array(png));
+  if (!img) throw new Error('screenshot does not decode');
+  const s = canvasFactory().createSurface(img.width, img.height);
+  s.context.drawImage(img.source, 0, 0);
+  const data = s.context.getImageData(0, 0, img.width, img.height).data;
+  return (x: number, y: number) => [
+    ...data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3),
+  ];
+}
+
+/** Mean colour of a rectangle. */
+function mean(
+  px: (x: number, y: number) => number[],
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+) {
+  const sum = [0, 0, 0];
+  for (let y = y0; y < y0 + h; y++)
+    for (let x = x0; x < x0 + w; x++) for (const [i, v] of px(x, y).entries()) sum[i] += v;
+  return sum.map((v) => v / (w * h));
+}
+
+test.beforeAll(() => setCanvasFactory(nodeCanvasFactory()));
+
+test('the monitor shows a graded clip on its blurred self, two effects, the caption line and layers', async ({
+  page,
+  host,
+}) => {
+  await page.setViewportSize({ width: 405, height: 720 });
+  const video = makeVideo(host.folders.temp);
+  const words = ['Every', 'frame', 'speaks', 'clearly', 'now', 'here'];
+  const base = MonitorPageKeys(video, words);
+  const settings = { sfx: { auto: false }, background: { k: 'blur', b: 18 } };
+  const layers = [effect('letterbox', 1), effect('vignette', 0.8)];
+  await openMonitor(page, host.url, { ...base, settings, layers });
+  await expect(page.getByTestId('caption-overlay')).toBeVisible();
+  await expect(page.getByTestId('preview-video-box')).toHaveCSS('filter', /url/);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('graded_letterbox_vignette.png') });
+  const px = await pixels(page);
+  // letterbox: each bar 12 % of 720
+  expect(Math.max(...px(200, 40))).toBeLessThan(8);
+  expect(Math.max(...px(200, 680))).toBeLessThan(8);
+  // above the contained 16:9 picture the blurred copy shows, bright to its clamped edge
+  const blurred = mean(px, 150, 120, 100, 60);
+  const edge = mean(px, 0, 120, 3, 60);
+  expect(Math.max(...blurred)).toBeGreaterThan(40);
+  expect(Math.max(...edge)).toBeGreaterThan(0.6 * Math.max(...blurred));
+
+  // the same frame without the grade: the grade took the colour out of the clip alone
+  const graded = mean(px, 10, 300, 40, 30);
+  const plainKeys = { ...base, settings, layers, timeline: [{ src: 'v1', s: 0, e: 10_000 }] };
+  await page.evaluate(
+    (json) => (globalThis as unknown as Globals).monitor.setProject(JSON.parse(json)),
+    JSON.stringify(plainKeys),
+  );
+  await expect(page.getByTestId('preview-video-box')).toHaveCSS('filter', 'none');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: test.info().outputPath('ungraded.png') });
+  const plain = mean(await pixels(page), 10, 300, 40, 30);
+  const spread = (c: number[]) => Math.max(...c) - Math.min(...c);
+  expect(spread(graded)).toBeLessThan(12);
+  expect(spread(plain)).toBeGreaterThan(60);
+  expect(spread(mean(px, 20, 120, 60, 60))).toBeGreaterThan(60);
+});
+
+test('a gap is black and no caption shows there', async ({ page, host }) => {
+  await page.setViewportSize({ width: 405, height: 720 });
+  const video = makeVideo(host.folders.temp);
+  const keys = MonitorPageKeys(video, ['Only', 'here']);
+  await openMonitor(page, host.url, {
+    ...keys,
+    timeline: [
+      { src: '_gap', s: 0, e: 2000 },
+      { src: 'v1', s: 0, e: 3000 },
+    ],
+  });
+  await page.evaluate(() => (globalThis as unknown as Globals).monitor.seek(500));
+  await expect(page.getByTestId('caption-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('preview-video')).toHaveCount(0);
+  const px = await pixels(page);
+  expect(Math.max(...mean(px, 100, 300, 200, 100))).toBeLessThan(4);
+});
+
+function MonitorPageKeys(video: string, words: readonly string[]): Record<string, Json> {
+  return {
+    sources: [{ id: 'v1', path: video, durationMs: 10_000, width: 320, height: 180 }],
+    timeline: [{ src: 'v1', s: 0, e: 10_000, grade: { a: { saturation: -100 } } }],
+    captions: words.map((t, i) => ({ src: 'v1', t, s: i * 400, e: i * 400 + 400 })),
+  };
+}
+
+// Runs in the page (serialised) and in Node: it may use nothing but its argument.
+function inkOfOverlays(m: {
+  canvasFactory: typeof canvasFactory;
+  paintFxDrawn: typeof paintFxDrawn;
+  paintPattern: typeof paintPattern;
+  kinds: readonly string[];
+  patterns: readonly string[];
+}): number[] {
+  const ink = (paint: (ctx: OffscreenCanvasRenderingContext2D) => void) => {
+    const s = m.canvasFactory().createSurface(216, 384);
+    paint(s.context);
+    const d = s.context.getImageData(0, 0, 216, 384).data;
+    let sum = 0;
+    for (let i = 3; i < d.length; i += 4) sum += d[i];
+    return sum / 255;
+  };
+  return [
+    ...m.kinds.map((k) => ink((ctx) => m.paintFxDrawn(ctx, k as never, 0.8, 2.7, 216, 384))),
+    ...m.patterns.map((p) => ink((ctx) => m.paintPattern(ctx, p as never, 0.6, 2.7, 216, 384))),
+  ];
+}
+
+test('the drawn overlays paint alike in Chromium and in Node', async ({ page, host }) => {
+  const kinds = Object.values(FxDrawn);
+  const patterns = Object.values(Pattern);
+  const node = inkOfOverlays({ canvasFactory, paintFxDrawn, paintPattern, kinds, patterns });
+  await page.goto(host.url);
+  await page.addScriptTag({
+    content: await bundleCanvasModulesForPage(
+      { 'features/effects/render/fx_overlays.ts': 'paintFxDrawn, paintPattern' },
+      'vfx',
+    ),
+  });
+  const browser: number[] = await page.evaluate(
+    ([src, kinds, patterns]) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the bundle's exports on the page global
+      const m = (globalThis as any).vfx;
+      m.setCanvasFactory(m.browserCanvasFactory());
+      return new Function('m', `return (${src})(m);`)({ ...m, kinds, patterns });
+    },
+    [inkOfOverlays.toString(), kinds, patterns] as const,
+  );
+  const names = [...kinds, ...patterns];
+  browser.forEach((b, i) => {
+    const n = node[i];
+    expect(n, names[i]).toBeGreaterThan(10);
+    // anti-aliasing differs a little between the two engines, the amount of paint does not
+    expect(Math.abs(b - n) / n, names[i]).toBeLessThan(0.05);
+  });
+});
