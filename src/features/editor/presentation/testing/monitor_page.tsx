@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
 import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
@@ -72,7 +73,16 @@ export async function mountMonitor(o: MonitorOptions) {
     return projectOf({ ...keys, layers: [...layers, ...overlayLayers(o.overlays ?? 0)] });
   };
   let project = withOverlays(o.project);
-  let builds = 0;
+  // what a build costs: from the player's notification to the commit of the whole monitor
+  let notifiedAt = 0;
+  const buildMs: number[] = [];
+  player.subscribe(() => {
+    notifiedAt = performance.now();
+  });
+  const committed = () => {
+    if (notifiedAt > 0) buildMs.push(performance.now() - notifiedAt);
+    notifiedAt = 0;
+  };
   const render = () => {
     const blocks = project.settings.captions.blocks(project.captions);
     const [ow, oh] = project.settings.pixelSize(1080);
@@ -83,8 +93,12 @@ export async function mountMonitor(o: MonitorOptions) {
         project={project}
         captionBlocks={blocks}
         layersBuilder={(t) => {
-          builds++;
-          return <OverlayStandIn layers={visual} timeMs={t} outW={ow} outH={oh} />;
+          return (
+            <>
+              <OverlayStandIn layers={visual} timeMs={t} outW={ow} outH={oh} />
+              <CommitProbe onCommit={committed} />
+            </>
+          );
         }}
       />,
     );
@@ -95,14 +109,36 @@ export async function mountMonitor(o: MonitorOptions) {
   return {
     player,
     host,
-    builds: () => builds,
     setProject(keys: Record<string, Json>) {
       project = withOverlays(keys);
       player.update(project);
       render();
     },
     seek: (ms: number) => player.seek(micros(ms * 1000)),
+    /** Plays for `ms` and hands back the animation frames' intervals and the builds' times. */
+    async playFor(ms: number) {
+      buildMs.length = 0;
+      const frames: number[] = [];
+      let last = 0;
+      let running = true;
+      const onFrame = (now: number) => {
+        if (last > 0) frames.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(onFrame);
+      };
+      requestAnimationFrame(onFrame);
+      await player.play();
+      await new Promise((r) => setTimeout(r, ms));
+      running = false;
+      await player.pause();
+      return { frames, builds: [...buildMs] };
+    },
   };
+}
+
+function CommitProbe(props: { onCommit: () => void }) {
+  useLayoutEffect(props.onCommit);
+  return null;
 }
 
 /** Paints the text layers in output pixels, as the editor's layer canvas would. */
