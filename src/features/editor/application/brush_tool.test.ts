@@ -56,4 +56,12 @@ describe('brush', () => {
     expect(c.session.brush.samples).toHaveLength(0);
     expect(c.added).toHaveLength(0);
   });
+
+  it('draws and reports nothing while the canvas has no width', () => {
+    const c = new RecordingCanvas('brush');
+    c.k = 0;
+    drag(c, { x: 10, y: 10 }, { x: 100, y: 100 });
+    expect(c.session.brush.samples).toHaveLength(0);
+    expect(c.added).toHaveLength(0);
+  });
 });

@@ -57,6 +57,16 @@ export const EditorIcons = {
     </>,
   ),
   close: svg(<path d="M6 6l12 12M18 6L6 18" />),
+  check: svg(<path d="M5 12.5l4.5 4.5L19 7.5" />),
+  changeHistory: svg(<path d="M12 4 3.5 19h17z" />),
+  removeCircle: svg(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8" />
+    </>,
+  ),
+  timeline: svg(<path d="M3 17l5-6 4 4 5-7 4 5" />),
+  tune: svg(<path d="M4 7h10M18 7h2M16 5v4M4 17h2M10 17h10M8 15v4M4 12h6M14 12h6M12 10v4" />),
   select: svg(<path d="M21 3L3 10.5l7.5 3 3 7.5z" />),
   pen: svg(<path d="M3 17c3-6 5-9 7-9s1 6 4 6 3-5 7-7" />),
   brush: svg(

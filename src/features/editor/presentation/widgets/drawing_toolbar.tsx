@@ -21,7 +21,7 @@ import {
   sizeChange,
   toolbarItems,
 } from '../../domain/drawing_toolbar_items.ts';
-import { DrawIcons } from './draw_icons.tsx';
+import { EditorIcons } from '../editor_icons.tsx';
 
 export interface DrawingToolbarProps {
   readonly tool: 'pen' | 'brush';
@@ -37,7 +37,8 @@ export interface DrawingToolbarProps {
 
 function Slider(o: {
   label: string;
-  text: string;
+  /** The value's text, of the value as the slider shows it. */
+  format: (v: number) => string;
   testId: string;
   value: number;
   min: number;
@@ -48,7 +49,7 @@ function Slider(o: {
     <div style={{ width: 104, flex: 'none' }}>
       <ZvSlider
         label={o.label}
-        format={() => o.text}
+        format={o.format}
         value={clamp(o.value, o.min, o.max)}
         min={o.min}
         max={o.max}
@@ -90,7 +91,7 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
     <Slider
       key="size"
       label={t.drawSize}
-      text={pixelsLabel(items.size.value)}
+      format={pixelsLabel}
       testId="draw-size"
       {...items.size}
       onChange={(v) => set(sizeChange(props.tool, v))}
@@ -117,7 +118,7 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
     <Slider
       key="opacity"
       label={t.drawOpacity}
-      text={percentLabel(clamp(brush.opacity, 0.05, 1))}
+      format={percentLabel}
       testId="draw-opacity"
       value={brush.opacity}
       min={0.05}
@@ -130,7 +131,7 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
       <Slider
         key="smoothing"
         label={t.drawSmoothing}
-        text={percentLabel(clamp(brush.smoothing, 0, 1))}
+        format={percentLabel}
         testId="draw-smoothing"
         value={brush.smoothing}
         min={0}
@@ -138,32 +139,37 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
         onChange={(v) => set({ smoothing: v })}
       />,
     );
-  if (items.close)
-    row.push(
-      <IconButton
-        key="close"
-        icon={DrawIcons.changeHistory}
-        label={t.penMenuClose}
-        onTap={DrawingTools.closePath}
-        testId="draw-close"
-      />,
-    );
-  if (items.cancel)
-    row.push(
-      <IconButton
-        key="cancel"
-        icon={DrawIcons.close}
-        label={t.drawCancel}
-        onTap={DrawingTools.cancelPath}
-        testId="draw-cancel"
-      />,
-    );
+  const pathButtons = [
+    items.close && {
+      key: 'close',
+      icon: EditorIcons.changeHistory,
+      label: t.penMenuClose,
+      onTap: DrawingTools.closePath,
+    },
+    items.cancel && {
+      key: 'cancel',
+      icon: EditorIcons.close,
+      label: t.drawCancel,
+      onTap: DrawingTools.cancelPath,
+    },
+  ];
+  for (const b of pathButtons)
+    if (b)
+      row.push(
+        <IconButton
+          key={b.key}
+          icon={b.icon}
+          label={b.label}
+          onTap={b.onTap}
+          testId={`draw-${b.key}`}
+        />,
+      );
   if (items.finish)
     row.push(
       <ZvButton
         key="finish"
         label={t.drawFinish}
-        icon={DrawIcons.check}
+        icon={EditorIcons.check}
         compact
         onTap={DrawingTools.finishPath}
         testId="draw-finish"

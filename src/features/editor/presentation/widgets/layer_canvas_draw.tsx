@@ -14,7 +14,7 @@ import type { BrushSettings, CanvasTool } from '../../application/drawing_tools.
 import { editablePathOf } from '../../application/editable_path.ts';
 import type { PenMenuEntry } from '../../application/pen_tool.ts';
 import { CanvasSpace } from '../../domain/canvas_space.ts';
-import { DrawIcons } from './draw_icons.tsx';
+import { EditorIcons } from '../editor_icons.tsx';
 import { paintDrawScene } from './draw_painter.ts';
 
 export interface LayerCanvasDrawProps {
@@ -40,13 +40,13 @@ export interface LayerCanvasDrawProps {
 }
 
 const MENU_ICONS: Readonly<Record<string, ReactNode>> = {
-  remove_circle_outline: DrawIcons.removeCircle,
-  timeline: DrawIcons.timeline,
-  change_history: DrawIcons.changeHistory,
-  check: DrawIcons.check,
-  close: DrawIcons.close,
-  content_copy: DrawIcons.contentCopy,
-  tune: DrawIcons.tune,
+  remove_circle_outline: EditorIcons.removeCircle,
+  timeline: EditorIcons.timeline,
+  change_history: EditorIcons.changeHistory,
+  check: EditorIcons.check,
+  close: EditorIcons.close,
+  content_copy: EditorIcons.copy,
+  tune: EditorIcons.tune,
 };
 
 /**
