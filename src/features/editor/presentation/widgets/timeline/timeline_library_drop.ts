@@ -31,7 +31,7 @@ const sameTarget = (a: LibraryDropTarget, b: LibraryDropTarget) =>
 export class TimelineLibraryDrop {
   /** The last local point of a drag over the view. */
   pos: Offset | null = null;
-  /** The hovering library item and where it would land. */
+  /** The hovering payload; for a library item also where it would land. */
   data: unknown = null;
   target: LibraryDropTarget | null = null;
 
@@ -44,6 +44,7 @@ export class TimelineLibraryDrop {
       const scene = this.host.scene();
       if (!this.pos || dropOnMain(scene, this.pos) !== dropOnMain(scene, p)) Haptics.tap();
       this.pos = p;
+      this.data = data;
       this.host.rebuild();
       return;
     }
