@@ -25,7 +25,7 @@ const GLYPHS: Readonly<Record<string, string>> = {
   compare_arrows: '⇄',
 };
 
-export function glyphOf(icon: IconGlyph | undefined): string {
+function glyphOf(icon: IconGlyph | undefined): string {
   return icon ? (GLYPHS[icon.name] ?? '✦') : '';
 }
 
@@ -36,7 +36,7 @@ const LOOKS = {
 } as const;
 
 /** The chip beside the pointer while a library item is dragged; its border tells the verdict. */
-export function LibraryDragGhost(props: { label: string; icon?: IconGlyph; leading?: ReactNode }) {
+function LibraryDragGhost(props: { label: string; icon?: IconGlyph; leading?: ReactNode }) {
   const valid = useSyncExternalStore(libraryDropValid.subscribe, libraryDropValid.getSnapshot);
   const look = valid === null ? LOOKS.none : valid ? LOOKS.valid : LOOKS.refused;
   return (
@@ -95,7 +95,7 @@ export function LibraryDragGhost(props: { label: string; icon?: IconGlyph; leadi
 }
 
 /** The chip's label and icon for a payload. */
-export function ghostOf(data: LibraryDrag): { label: string; icon: IconGlyph } {
+function ghostOf(data: LibraryDrag): { label: string; icon: IconGlyph } {
   return { label: data.label, icon: data.icon };
 }
 
