@@ -4,6 +4,7 @@ import { cssColor } from '../../../../../core/theme/css_values.ts';
 import { textCss, ZvText } from '../../../../../core/theme/zv_typography.ts';
 import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
 import { millis } from '../../../../../core/utils/duration.ts';
+import type { L10n } from '../../../../../l10n/app_localizations.ts';
 import { L10nEn } from '../../../../../l10n/l10n_en.ts';
 import { EffectCatalog } from '../../../../effects/domain/effect_catalog.ts';
 import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
@@ -12,7 +13,6 @@ import { Timeline } from '../../../../projects/domain/timeline.ts';
 import { EffectDrag, SoundDrag, TextDrag, TransitionDrag } from '../../../domain/library_drag.ts';
 import { LibraryDraggable } from '../library_draggable.tsx';
 import { type Call, timelineProps } from '../timeline/testing/timeline_props_fixture.ts';
-import { dropHintText } from '../timeline/timeline_drop_overlay.ts';
 import { TimelineDropTarget } from '../timeline/timeline_drop_target.tsx';
 import { TimelineViewState } from '../timeline/timeline_view_state.ts';
 
@@ -22,6 +22,30 @@ export const libraryDropPage = { calls: [] as Call[], externals: [] as unknown[]
 const W = 900;
 const H = 260;
 const l10n = new L10nEn();
+
+const HINT_MESSAGES = {
+  dropTransition: 'edDropTransition',
+  dropOnClip: 'edDropOnClip',
+  'dropNewTrack:visual': 'edDropNewTextTrack',
+  'dropNewTrack:audio': 'edDropNewSoundTrack',
+  'dropNewTrack:effect': 'edDropNewEffectTrack',
+  dropTrack: 'edDropTrack',
+  dropSoundDefault: 'edDropSoundDefault',
+  dropTextDefault: 'edDropTextDefault',
+  dropNeedSoundTrack: 'edDropNeedSoundTrack',
+  dropNeedClip: 'edDropNeedClip',
+  dropNeedTextTrack: 'edDropNeedTextTrack',
+  dropNeedJunction: 'edDropNeedJunction',
+  dropVideo: 'edDropVideo',
+  dropLayers: 'edDropLayers',
+} as const satisfies Record<string, keyof L10n>;
+
+/** The message of a drop hint key, as the editor screen answers it; "" for any other key. */
+function dropHintText(l10n: L10n, key: string): string {
+  const name = (HINT_MESSAGES as Readonly<Record<string, keyof L10n>>)[key];
+  const text = name === undefined ? undefined : l10n[name];
+  return typeof text === 'string' ? text : '';
+}
 
 function Tile(props: { name: string }) {
   return (

@@ -1,6 +1,5 @@
 import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
-import type { L10n } from '../../../../../l10n/app_localizations.ts';
 import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
 import type { TimelineDropInfo } from '../../../domain/drop_plan.ts';
 import { type LibraryDropTarget, MediaDrag, SoundDrag } from '../../../domain/library_drag.ts';
@@ -310,31 +309,4 @@ export function bandOverlay(
     items.push({ type: 'chip', key: 'band-hint', left, top, width, height, text });
   }
   return { items };
-}
-
-const HINT_MESSAGES = {
-  dropTransition: 'edDropTransition',
-  dropOnClip: 'edDropOnClip',
-  'dropNewTrack:visual': 'edDropNewTextTrack',
-  'dropNewTrack:audio': 'edDropNewSoundTrack',
-  'dropNewTrack:effect': 'edDropNewEffectTrack',
-  dropTrack: 'edDropTrack',
-  dropSoundDefault: 'edDropSoundDefault',
-  dropTextDefault: 'edDropTextDefault',
-  dropNeedSoundTrack: 'edDropNeedSoundTrack',
-  dropNeedClip: 'edDropNeedClip',
-  dropNeedTextTrack: 'edDropNeedTextTrack',
-  dropNeedJunction: 'edDropNeedJunction',
-  dropVideo: 'edDropVideo',
-  dropLayers: 'edDropLayers',
-} as const satisfies Record<string, keyof L10n>;
-
-/**
- * The message of a drop hint key; "" for a key without one.
- * @planned the editor screen's label binding of the timeline
- */
-export function dropHintText(l10n: L10n, key: string): string {
-  const name = (HINT_MESSAGES as Readonly<Record<string, keyof L10n>>)[key];
-  const text = name === undefined ? undefined : l10n[name];
-  return typeof text === 'string' ? text : '';
 }
