@@ -17,6 +17,7 @@ interface CanvasGlobals {
     mountLayerCanvasPage(id: string): Promise<void>;
     dragOver(kind: 'shape' | 'media' | 'other', x: number, y: number): void;
     dropAt(x: number, y: number): void;
+    setTool(tool: 'select' | 'pen' | 'brush'): void;
     canvasPage: {
       calls: unknown[][];
       editor: {
@@ -233,4 +234,24 @@ test('a user selects, moves with snapping, scales, turns, pinches and undoes lay
   await expect(page.getByTestId('layer-canvas-drop')).toHaveCount(0);
   await drop(px(0.5), py(0.5));
   expect((await calls()).filter((c) => /Drop$/.test(String(c[0])))).toHaveLength(1);
+
+  // with the brush the whole surface draws: a stroke becomes a new layer, undone in one step
+  await page.evaluate(() => {
+    (globalThis as unknown as CanvasGlobals).canvas.setTool('brush');
+  });
+  await expect(page.getByTestId('canvas-draw')).toBeVisible();
+  await expect(page.getByTestId('layer-canvas-surface')).toHaveCount(0);
+  const steps = await undoSteps(page);
+  await page.mouse.move(px(0.2), py(0.9));
+  await page.mouse.down();
+  await page.mouse.move(px(0.8), py(0.85), { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await calls()).some((c) => c[0] === 'addShape')).toBe(true);
+  await shot('8-brush-stroke');
+  expect(await undoSteps(page)).toBe(steps + 1);
+  await undo(page);
+  await page.evaluate(() => {
+    (globalThis as unknown as CanvasGlobals).canvas.setTool('select');
+  });
+  await expect(page.getByTestId('layer-canvas-surface')).toBeVisible();
 });

@@ -88,8 +88,5 @@ export class InAppDrag {
   }
 }
 
-/**
- * The app's one in-app drag.
- * @planned the library drag source and the timeline's drop target
- */
+/** The app's one in-app drag. */
 export const inAppDrag = new InAppDrag();

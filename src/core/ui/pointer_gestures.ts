@@ -36,7 +36,6 @@ export interface GestureThresholds {
   readonly velocityWindowMs: number;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
 export const DEFAULT_GESTURE_THRESHOLDS: GestureThresholds = {
   tapSlop: { touch: 18, stylus: 18, mouse: 18, other: 18 },
   dragSlop: { touch: 18, stylus: 18, mouse: 2, other: 18 },

@@ -85,10 +85,7 @@ export class TransitionDrag {
   }
 }
 
-/**
- * A shape from the shape library, dropped on the canvas.
- * @planned the library panels start drags of these kinds
- */
+/** A shape from the shape library, dropped on the canvas. */
 export class ShapeDrag {
   constructor(
     readonly shape: string,
@@ -96,10 +93,7 @@ export class ShapeDrag {
   ) {}
 }
 
-/**
- * One of the project's media sources, dropped on the canvas or the timeline.
- * @planned the library panels start drags of these kinds
- */
+/** One of the project's media sources, dropped on the canvas or the timeline. */
 export class MediaDrag {
   constructor(readonly sourceId: string) {}
 }

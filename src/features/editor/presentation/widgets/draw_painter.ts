@@ -50,10 +50,7 @@ function strokeOutline(ctx: Canvas2D): void {
   ctx.stroke();
 }
 
-/**
- * Anchors as squares and handles as dots on their lines; `selected` is drawn blue.
- * @planned the layer canvas, for a selected pen layer with the select tool
- */
+/** Anchors as squares and handles as dots on their lines; `selected` is drawn blue. */
 export function paintPenAnchors(
   ctx: Canvas2D,
   points: readonly PathPoint[],

@@ -1,21 +1,10 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
 import { inAppDrag } from '../../../../core/ui/in_app_drag.ts';
 import type { Point } from '../../../../core/ui/pointer_gestures.ts';
-import type { PointerKind } from '../../../../core/ui/pointer_input.ts';
 import { usePointerGestures } from '../../../../core/ui/use_pointer_gestures.ts';
-import type { Layer } from '../../../layers/domain/layer.ts';
 import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
-import type { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import type { BrushSettings, CanvasTool } from '../../application/drawing_tools.ts';
 import { type MediaDrag, ShapeDrag } from '../../domain/library_drag.ts';
@@ -30,27 +19,7 @@ import {
   sceneTime,
 } from './layer_canvas/layer_canvas_scene.ts';
 import { type LayerCanvasCallbacks, LayerCanvasState } from './layer_canvas/layer_canvas_state.ts';
-
-/**
- * What the drawing tools get of the canvas while the pen or the brush is active.
- * @planned the drawing tools' surface
- */
-export interface LayerCanvasDrawSurfaceProps {
-  readonly layers: readonly Layer[];
-  readonly timeMs: number;
-  readonly selectedLayerId: string | undefined;
-  readonly tool: CanvasTool;
-  readonly brush: BrushSettings;
-  readonly renderer: LayerRenderer;
-  readonly viewScale: number;
-  readonly layersLayer?: ReactNode;
-  onAddShape(spec: ShapeSpec, x: number, y: number, scale: number): void;
-  onShapeChanged(id: string, spec: ShapeSpec): void;
-  onEditStart(): void;
-  onDuplicate(id: string): void;
-  onEdit(id: string): void;
-  onPointerKind?(kind: PointerKind): void;
-}
+import { LayerCanvasDraw } from './layer_canvas_draw.tsx';
 
 export interface LayerCanvasProps extends LayerCanvasCallbacks {
   readonly project: Project;
@@ -64,8 +33,6 @@ export interface LayerCanvasProps extends LayerCanvasCallbacks {
   onDuplicate(id: string): void;
   onShapeDrop(drag: ShapeDrag, x: number, y: number): void;
   onMediaDrop(drag: MediaDrag, x: number, y: number): void;
-  /** The drawing tools' surface; without it the pen and brush show the layers only. */
-  readonly drawLayer?: ComponentType<LayerCanvasDrawSurfaceProps>;
 }
 
 function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): Canvas2D | null {
@@ -226,7 +193,6 @@ export function LayerCanvas(props: LayerCanvasProps) {
   });
 
   const dropHover = useCanvasDrop(box, latest);
-  const Draw = props.drawLayer;
   return (
     <div
       ref={box}
@@ -247,9 +213,9 @@ export function LayerCanvas(props: LayerCanvasProps) {
         >
           <canvas ref={overlay} style={{ ...fill, pointerEvents: 'none' }} />
         </div>
-      ) : Draw && space ? (
+      ) : space ? (
         <div style={fill}>
-          <Draw
+          <LayerCanvasDraw
             layers={props.project.renderLayers}
             timeMs={props.timeMs}
             selectedLayerId={props.selectedLayerId ?? undefined}

@@ -1,8 +1,12 @@
 import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
+import { ImageLayer } from '../../../../layers/domain/image_layer.ts';
 import { animates } from '../../../../layers/domain/keyframes.ts';
 import type { Layer } from '../../../../layers/domain/layer.ts';
+import type { PathPoint } from '../../../../layers/domain/shape_path_point.ts';
 import type { Point2D } from '../../../../layers/render/layer_box.ts';
 import { isImage, isText } from '../../../../layers/render/layer_motion.ts';
+import { layerPoints } from '../../../application/editable_path.ts';
+import { paintPenAnchors } from '../draw_painter.ts';
 import type { SnapGuides } from './layer_canvas_drag.ts';
 import {
   paintGuides,
@@ -24,13 +28,17 @@ import { handleRadius } from './selection_geometry.ts';
 export interface CanvasOverlay {
   readonly guides: SnapGuides;
   readonly frames: readonly SelectionLook[];
+  /** The anchors of a selected pen path, on screen. */
+  readonly anchors: { readonly points: readonly PathPoint[]; readonly large: boolean } | null;
   readonly stylus: Point2D | null;
 }
 
 /** The outlines of the further selected layers and the hovered one, then the selection. */
 export function canvasOverlay(scene: LayerCanvasScene, state: LayerCanvasState): CanvasOverlay {
   const space = scene.space;
-  if (space === undefined) return { guides: state.drag.guides, frames: [], stylus: null };
+  if (space === undefined) {
+    return { guides: state.drag.guides, frames: [], anchors: null, stylus: null };
+  }
   const r = sceneRenderer(scene, space);
   const t = sceneTime(scene);
   const shown = (l: Layer | undefined): l is Layer =>
@@ -66,7 +74,11 @@ export function canvasOverlay(scene: LayerCanvasScene, state: LayerCanvasState):
       locked: countsAsLocked(scene, selected),
     });
   }
-  return { guides: state.drag.guides, frames, stylus: state.stylusHover };
+  const path =
+    selected instanceof ImageLayer && !selected.hidden && selected.shape?.kind === 'path'
+      ? { points: layerPoints(selected, t, r, space), large: state.hitRadius >= 20 }
+      : null;
+  return { guides: state.drag.guides, frames, anchors: path, stylus: state.stylusHover };
 }
 
 export function paintCanvasOverlay(
@@ -77,5 +89,6 @@ export function paintCanvasOverlay(
 ): void {
   paintGuides(ctx, overlay.guides, width, height);
   for (const f of overlay.frames) paintSelection(ctx, f);
+  if (overlay.anchors) paintPenAnchors(ctx, overlay.anchors.points, overlay.anchors.large);
   if (overlay.stylus) paintStylusDot(ctx, overlay.stylus);
 }

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setCanvasFactory } from '../../../../../core/platform/canvas.ts';
 import { browserCanvasFactory } from '../../../../../core/platform/canvas_browser.ts';
@@ -7,6 +8,7 @@ import { connectToHost } from '../../../../../core/platform/host_connection_brow
 import { useStore } from '../../../../../core/state/provider_scope.tsx';
 import { inAppDrag } from '../../../../../core/ui/in_app_drag.ts';
 import { micros } from '../../../../../core/utils/duration.ts';
+import { L10nScope } from '../../../../../l10n/l10n_scope.tsx';
 import { ImageLayer } from '../../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../../layers/domain/layer.ts';
 import type { LayerTransform } from '../../../../layers/domain/layer_transform.ts';
@@ -15,7 +17,7 @@ import { TextAnim } from '../../../../layers/domain/text_anim.ts';
 import { TextLayer } from '../../../../layers/domain/text_layer.ts';
 import { TextStyleSpec } from '../../../../layers/domain/text_style.ts';
 import { Project } from '../../../../projects/domain/project.ts';
-import { BrushSettings } from '../../../application/drawing_tools.ts';
+import { BrushSettings, canvasToolNotifier } from '../../../application/drawing_tools.ts';
 import type { EditorController } from '../../../application/editor_controller.ts';
 import { hostMediaEditor } from '../../../application/testing/host_media_editor.ts';
 import { MediaDrag, ShapeDrag } from '../../../domain/library_drag.ts';
@@ -71,6 +73,7 @@ function scaled(layer: Layer, scale: number): Layer {
 function CanvasHost(props: { editor: EditorController }) {
   const { editor } = props;
   const state = useStore(editor.store, (v) => (v.status === 'ready' ? v.state : undefined));
+  const tool = useSyncExternalStore(canvasToolNotifier.subscribe, () => canvasToolNotifier.value);
   if (!state) return null;
   const log =
     (name: string, then?: (...a: never[]) => void) =>
@@ -85,7 +88,7 @@ function CanvasHost(props: { editor: EditorController }) {
         timeMs={1000}
         selectedLayerId={state.selectedLayer ?? null}
         multiSelection={state.multi}
-        tool="select"
+        tool={tool}
         brush={new BrushSettings()}
         onSelectLayer={log('select', (id: string) => editor.selectLayer(id))}
         onToggleLayer={log('toggle', (id: string) => editor.selectLayer(id, { additive: true }))}
@@ -105,7 +108,15 @@ function CanvasHost(props: { editor: EditorController }) {
         onNudge={log('nudge', (ids: string[], dx: number, dy: number) =>
           editor.nudge(ids, dx, dy, { history: false }),
         )}
-        onAddShape={log('addShape')}
+        onAddShape={log('addShape', (spec: ShapeSpec, x: number, y: number, scale: number) =>
+          editor.addLayer(
+            new ImageLayer(
+              { id: `drawn${canvasPage.calls.length}`, ...span },
+              { anim: still, shape: spec, x, y, scale },
+            ),
+            { select: spec.kind === 'path' },
+          ),
+        )}
         onShapeChanged={log('shapeChanged')}
         onDuplicate={log('duplicate')}
         onShapeDrop={log('shapeDrop')}
@@ -132,7 +143,11 @@ export async function mountLayerCanvasPage(projectId: string): Promise<void> {
   // above the app the page also runs, so the screenshot shows the canvas alone
   host.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#111;padding:20px;';
   document.body.append(host);
-  createRoot(host).render(<CanvasHost editor={editor} />);
+  createRoot(host).render(
+    <L10nScope language="en">
+      <CanvasHost editor={editor} />
+    </L10nScope>,
+  );
 }
 
 /** Drags a shape (or a payload the canvas refuses) to a page point, as a library panel would. */
@@ -145,4 +160,8 @@ export function dragOver(kind: 'shape' | 'media' | 'other', x: number, y: number
 
 export function dropAt(x: number, y: number): void {
   inAppDrag.drop({ x, y });
+}
+
+export function setTool(tool: 'select' | 'pen' | 'brush'): void {
+  canvasToolNotifier.value = tool;
 }
