@@ -209,6 +209,8 @@ export function LayerCanvas(props: LayerCanvasProps) {
         <div
           ref={gestures}
           data-testid="layer-canvas-surface"
+          role="application"
+          onContextMenu={(e) => e.preventDefault()}
           style={{ ...fill, touchAction: 'none', cursor: s.cursor(scene) }}
         >
           <canvas ref={overlay} style={{ ...fill, pointerEvents: 'none' }} />

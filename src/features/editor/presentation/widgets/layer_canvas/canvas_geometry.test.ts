@@ -167,6 +167,12 @@ describe('handle drags', () => {
     expect(flat.scale!.stretch).toBe(0.02);
     const far = resize(4, start({ x: 270, y: 539 }), { x: 270, y: 1e6 }, space, false, false);
     expect(far.scale!.stretch).toBe(50);
+    // a layer stored at scale 0 grows from nothing rather than into NaN
+    const flatStart = { ...corner, transform: new LayerTransform(0.5, 0.5, 0, 0, 1) };
+    const grown = resize(1, flatStart, { x: 400, y: 600 }, space, false, false);
+    expect(
+      [grown.scale!.scale, grown.scale!.stretch, grown.transform!.x].every(Number.isFinite),
+    ).toBe(true);
   });
 
   it('a knob drag turns by the angle about the pivot and snaps to 45°', () => {
