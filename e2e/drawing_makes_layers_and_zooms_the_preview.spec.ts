@@ -7,6 +7,7 @@ interface Drawn {
   kind: string;
   closed: boolean;
   points: number;
+  right: number;
   x: number;
   y: number;
   scale: number;
@@ -15,9 +16,9 @@ interface Drawn {
 }
 interface DrawingGlobals {
   drawing: {
-    mountDrawingPage(): void;
+    mountDrawingPage(id: string): Promise<void>;
     drawnLayers(): Drawn[];
-    drawingView(): { scale: number; x: number; y: number; draftLength: number };
+    drawingView(): { scale: number; x: number; y: number; draftLength: number; undo: number };
   };
 }
 const layers = (page: Page) =>
@@ -58,7 +59,6 @@ test('pen paths and brush strokes become layers; two fingers zoom the preview, t
   host,
 }, info) => {
   await page.setViewportSize({ width: 400, height: 700 });
-  await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(host.url);
   await page.addScriptTag({
     content: await bundleForPage(
@@ -69,7 +69,10 @@ test('pen paths and brush strokes become layers; two fingers zoom the preview, t
       'drawing',
     ),
   });
-  await page.evaluate(() => (globalThis as unknown as DrawingGlobals).drawing.mountDrawingPage());
+  await page.evaluate(() =>
+    (globalThis as unknown as DrawingGlobals).drawing.mountDrawingPage('prj_drawing'),
+  );
+  await expect(page.getByTestId('layer-canvas-surface')).toBeVisible();
   const frame = (await page.getByTestId('frame').boundingBox()) as {
     x: number;
     y: number;
@@ -102,6 +105,16 @@ test('pen paths and brush strokes become layers; two fingers zoom the preview, t
     .poll(() => layers(page))
     .toEqual([expect.objectContaining({ kind: 'path', closed: true, points: 3, selected: true })]);
   await expect(page.getByTestId('draw-cancel')).toHaveCount(0);
+
+  // Dragging an anchor of the selected path edits it in place as one undo step.
+  const steps = (await view(page)).undo;
+  await page.mouse.move(...at(0.75, 0.2));
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(...at(0.75 + i * 0.02, 0.2 + i * 0.01));
+  await page.mouse.up();
+  expect((await view(page)).undo).toBe(steps + 1);
+  // 0.1 of the frame across a box half the frame wide
+  expect((await layers(page))[0]?.right).toBeCloseTo(1.2, 2);
 
   // An open path finished from the toolbar.
   await page.mouse.click(...at(0.2, 0.7));
@@ -189,6 +202,17 @@ test('pen paths and brush strokes become layers; two fingers zoom the preview, t
   // The select tool hides the toolbar and drops the zoom.
   await page.getByTestId('tool-select').click();
   await expect(page.getByTestId('drawing-toolbar')).toHaveCount(0);
+  expect((await view(page)).scale).toBe(1);
+  await touch(cdp, 'touchStart', [[cx - 20, cy]]);
+  await touch(cdp, 'touchStart', [
+    [cx - 20, cy],
+    [cx + 20, cy],
+  ]);
+  await touch(cdp, 'touchMove', [
+    [cx - 60, cy],
+    [cx + 60, cy],
+  ]);
+  await touch(cdp, 'touchEnd', []);
   expect((await view(page)).scale).toBe(1);
   await shot('select');
 });

@@ -1,133 +1,106 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setCanvasFactory } from '../../../../../core/platform/canvas.ts';
 import { browserCanvasFactory } from '../../../../../core/platform/canvas_browser.ts';
+import { HostFileSystem } from '../../../../../core/platform/file_system_browser.ts';
+import { browserFontRegistry } from '../../../../../core/platform/fonts_browser.ts';
+import { connectToHost } from '../../../../../core/platform/host_connection_browser.ts';
+import { useStore } from '../../../../../core/state/provider_scope.tsx';
 import { ZvTheme } from '../../../../../core/theme/zv_theme.ts';
-import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
 import { ZvOverlayHost } from '../../../../../core/ui/zv_overlay.tsx';
-import { type Ms, micros, msToUs } from '../../../../../core/utils/duration.ts';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier.ts';
+import { micros } from '../../../../../core/utils/duration.ts';
 import { L10nScope } from '../../../../../l10n/l10n_scope.tsx';
 import { ImageLayer } from '../../../../layers/domain/image_layer.ts';
+import { newLayerId } from '../../../../layers/domain/layer.ts';
 import type { ShapeSpec } from '../../../../layers/domain/shape_spec.ts';
-import { LayerRenderer } from '../../../../layers/render/layer_renderer.ts';
+import { TextAnim } from '../../../../layers/domain/text_anim.ts';
+import { Project } from '../../../../projects/domain/project.ts';
 import {
   brushSettingsNotifier,
-  type CanvasTool,
   canvasToolNotifier,
   DrawingTools,
 } from '../../../application/drawing_tools.ts';
+import type { EditorController } from '../../../application/editor_controller.ts';
+import { hostMediaEditor } from '../../../application/testing/host_media_editor.ts';
 import { DrawingViewport } from '../drawing_viewport.tsx';
+import { LayerCanvas } from '../layer_canvas.tsx';
 import { LayerCanvasDraw } from '../layer_canvas_draw.tsx';
 
-/** A page with the drawing tools over a 9:16 frame, for browser tests only. */
+/** The drawing tools over the layer canvas of a real editor, for browser tests only. */
 
-interface PageState {
-  readonly layers: readonly ImageLayer[];
-  readonly selected: string | undefined;
-  readonly undo: readonly (readonly ImageLayer[])[];
-}
+export const drawingPage: { editor: EditorController | null } = { editor: null };
 
-const OUT = { width: 1080, height: 1920 };
-const FRAME = { width: 270, height: 480 };
 const TIME_MS = 500;
-const state = new ValueNotifier<PageState>({ layers: [], selected: undefined, undo: [] });
-let nextId = 1;
+const still = new TextAnim({ inId: 'none', outId: 'none', loopId: 'none' });
 
-const checkpoint = () => {
-  state.value = { ...state.value, undo: [...state.value.undo, state.value.layers] };
-};
-
-// What the editor's bindings do: a new drawing goes on top, and only a pen path is selected.
-function addShape(spec: ShapeSpec, x: number, y: number, scale: number): void {
-  checkpoint();
-  const id = `lyr_draw${nextId++}`;
+// The editor screen's binding takes a slot at the playhead; this page has no main track, so
+// its drawings simply span the first ten seconds.
+function addShape(editor: EditorController, spec: ShapeSpec, x: number, y: number, scale: number) {
   const layer = new ImageLayer(
-    { id, start: micros(0), end: msToUs(3000 as Ms), z: state.value.layers.length, keyframes: [] },
-    { shape: spec, x, y, scale, rot: 0, opacity: 1, blend: 'normal' },
+    { id: newLayerId(), start: micros(0), end: micros(10_000_000), z: 0, keyframes: [] },
+    { anim: still, shape: spec, x, y, scale, rot: 0, opacity: 1, blend: 'normal' },
   );
-  state.value = {
-    ...state.value,
-    layers: [...state.value.layers, layer],
-    selected: spec.kind === 'path' ? id : state.value.selected,
-  };
+  editor.addLayer(layer, { select: spec.kind === 'path' });
 }
 
-function changeShape(id: string, spec: ShapeSpec): void {
-  state.value = {
-    ...state.value,
-    layers: state.value.layers.map((l) => (l.id === id ? l.copyWith({ shape: spec }) : l)),
-  };
-}
-
-function undo(): void {
-  const list = state.value.undo;
-  const last = list[list.length - 1];
-  if (last === undefined) return;
-  state.value = { ...state.value, layers: last, undo: list.slice(0, -1) };
-}
-
-function LayersLayer(props: { layers: readonly ImageLayer[]; renderer: LayerRenderer; k: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    const c = canvas.current;
-    const ctx = c?.getContext('2d');
-    if (c == null || ctx == null) return;
-    const dpr = window.devicePixelRatio || 1;
-    c.width = FRAME.width * dpr;
-    c.height = FRAME.height * dpr;
-    ctx.setTransform(dpr * props.k, 0, 0, dpr * props.k, 0, 0);
-    props.renderer.paint(
-      ctx as unknown as OffscreenCanvasRenderingContext2D,
-      props.layers,
-      msToUs(TIME_MS as Ms),
-    );
-  });
-  return <canvas ref={canvas} style={{ position: 'absolute', inset: 0, ...FRAME }} />;
-}
-
-function Root() {
-  const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
+function Stage(props: { editor: EditorController }) {
+  const { editor } = props;
+  const state = useStore(editor.store, (v) => (v.status === 'ready' ? v.state : undefined));
   const tool = useSyncExternalStore(canvasToolNotifier.subscribe, canvasToolNotifier.getSnapshot);
   const brush = useSyncExternalStore(
     brushSettingsNotifier.subscribe,
     brushSettingsNotifier.getSnapshot,
   );
-  const [renderer] = useState(() => new LayerRenderer({ size: OUT }));
-  const k = FRAME.width / OUT.width;
-  const frame = (
-    <div
-      data-testid="frame"
-      style={{
-        position: 'relative',
-        ...FRAME,
-        margin: '0 auto',
-        background: 'linear-gradient(160deg, #2b3a55, #11151c 70%)',
-      }}
-    >
-      {tool === 'select' ? (
-        <LayersLayer layers={s.layers} renderer={renderer} k={k} />
-      ) : (
-        <LayerCanvasDraw
-          layers={s.layers}
-          timeMs={TIME_MS}
-          selectedLayerId={s.selected}
-          tool={tool}
-          brush={brush}
-          renderer={renderer}
-          viewScale={k}
-          layersLayer={<LayersLayer layers={s.layers} renderer={renderer} k={k} />}
-          onAddShape={addShape}
-          onShapeChanged={changeShape}
-          onEditStart={checkpoint}
-          onDuplicate={() => {}}
-          onEdit={() => {}}
-        />
-      )}
+  if (!state) return null;
+  const none = () => {};
+  const canvas = (
+    <div data-testid="frame" style={{ width: 270, margin: '40px auto 0' }}>
+      <LayerCanvas
+        project={state.project}
+        timeMs={TIME_MS}
+        selectedLayerId={state.selectedLayer ?? null}
+        multiSelection={state.multi}
+        tool={tool}
+        brush={brush}
+        drawLayer={LayerCanvasDraw}
+        onSelectLayer={(id) => editor.selectLayer(id ?? undefined)}
+        onToggleLayer={(id) => editor.selectLayer(id, { additive: true })}
+        onEdit={none}
+        onEditText={none}
+        onBackgroundTap={() => editor.selectLayer(undefined)}
+        onContextMenu={none}
+        onWordTap={none}
+        onUnlock={none}
+        onEditStart={() => editor.checkpoint()}
+        onTransform={(id, t) =>
+          editor.updateLayer(
+            id,
+            (l) => (l instanceof ImageLayer ? l.copyWith({ x: t.x, y: t.y, scale: t.scale }) : l),
+            { history: false },
+          )
+        }
+        onScale={(id, scale) =>
+          editor.updateLayer(id, (l) => (l instanceof ImageLayer ? l.copyWith({ scale }) : l), {
+            history: false,
+          })
+        }
+        onNudge={(ids, dx, dy) => editor.nudge(ids, dx, dy, { history: false })}
+        onAddShape={(spec, x, y, scale) => addShape(editor, spec, x, y, scale)}
+        onShapeChanged={(id, spec) =>
+          editor.updateLayer(
+            id,
+            (l) => (l instanceof ImageLayer ? l.copyWith({ shape: spec }) : l),
+            { history: false },
+          )
+        }
+        onDuplicate={(id) => editor.duplicateLayer(id)}
+        onShapeDrop={none}
+        onMediaDrop={none}
+      />
     </div>
   );
   return (
-    <L10nScope language="en">
+    <>
       <div style={{ display: 'flex', gap: 8, padding: 8 }}>
         {(['select', 'pen', 'brush'] as const).map((t) => (
           <button
@@ -142,42 +115,62 @@ function Root() {
       </div>
       <div data-testid="stage" style={{ width: 360, height: 560, background: '#000' }}>
         <DrawingViewport
-          child={<div style={{ paddingTop: 40 }}>{frame}</div>}
+          child={canvas}
           onThreeFingerTap={() => {
-            if (state.value.undo.length > 0) undo();
+            if ((editor.state?.undo.length ?? 0) > 0) editor.undo();
           }}
           palette={[0xffff3b30, 0xff34c759]}
         />
       </div>
-      <ZvOverlayHost />
-    </L10nScope>
+    </>
   );
 }
 
-export function mountDrawingPage(): void {
+export async function mountDrawingPage(projectId: string): Promise<void> {
+  connectToHost();
   setCanvasFactory(browserCanvasFactory());
   ZvTheme.enterDark();
-  document.body.replaceChildren();
-  document.body.style.margin = '0';
-  document.body.style.background = '#000';
+  const project = Project.fromJson({
+    v: 2,
+    id: projectId,
+    name: 'Drawing',
+    createdAt: '2026-12-01T10:00:00.000',
+    updatedAt: '2026-12-01T10:00:00.000',
+  });
+  const { editor } = await hostMediaEditor(project, new HostFileSystem(), browserFontRegistry());
+  drawingPage.editor = editor;
   const host = document.createElement('div');
+  // above the app the page also runs, so the screenshot shows the stage alone
+  host.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#000;';
   document.body.append(host);
-  createRoot(host).render(<Root />);
+  createRoot(host).render(
+    <L10nScope language="en">
+      <Stage editor={editor} />
+      <ZvOverlayHost />
+    </L10nScope>,
+  );
 }
 
-/** The layers as the page holds them, for the test to read. */
+/** The project's drawn layers, for the test to read. */
 export function drawnLayers() {
-  return state.value.layers.map((l) => ({
-    id: l.id,
-    kind: l.shape?.kind,
-    closed: l.shape?.closed,
-    points: l.shape?.points.length,
-    x: l.x,
-    y: l.y,
-    scale: l.scale,
-    pressure: l.shape?.brush[0]?.[2],
-    selected: state.value.selected === l.id,
-  }));
+  const s = drawingPage.editor?.state;
+  return (s?.project.layers ?? []).flatMap((l) =>
+    l instanceof ImageLayer && l.shape !== undefined
+      ? [
+          {
+            kind: l.shape.kind,
+            closed: l.shape.closed,
+            points: l.shape.points.length,
+            right: Math.max(...l.shape.points.map((p) => p.x)),
+            x: l.x,
+            y: l.y,
+            scale: l.scale,
+            pressure: l.shape.brush[0]?.[2],
+            selected: s?.selectedLayer === l.id,
+          },
+        ]
+      : [],
+  );
 }
 
 export function drawingView() {
@@ -187,11 +180,6 @@ export function drawingView() {
     x: v.offset.x,
     y: v.offset.y,
     draftLength: DrawingTools.draftLength.value,
+    undo: drawingPage.editor?.state?.undo.length ?? 0,
   };
 }
-
-export function activate(tool: CanvasTool): void {
-  DrawingTools.activate(tool);
-}
-
-export { recordedHaptics };
