@@ -28,8 +28,6 @@ export interface LayerCanvasDrawProps {
   readonly renderer: LayerRenderer;
   /** Screen points per output pixel. */
   readonly viewScale: number;
-  /** The project's layers as the canvas paints them, beneath the drawing. */
-  readonly layersLayer?: ReactNode;
   onAddShape(spec: ShapeSpec, x: number, y: number, scale: number): void;
   onShapeChanged(id: string, spec: ShapeSpec): void;
   onEditStart(): void;
@@ -222,7 +220,6 @@ export function LayerCanvasDraw(props: LayerCanvasDrawProps) {
         outline: 'none',
       }}
     >
-      {props.layersLayer}
       <canvas
         ref={overlay}
         style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }}

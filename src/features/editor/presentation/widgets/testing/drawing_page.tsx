@@ -24,7 +24,6 @@ import type { EditorController } from '../../../application/editor_controller.ts
 import { hostMediaEditor } from '../../../application/testing/host_media_editor.ts';
 import { DrawingViewport } from '../drawing_viewport.tsx';
 import { LayerCanvas } from '../layer_canvas.tsx';
-import { LayerCanvasDraw } from '../layer_canvas_draw.tsx';
 
 /** The drawing tools over the layer canvas of a real editor, for browser tests only. */
 
@@ -62,7 +61,6 @@ function Stage(props: { editor: EditorController }) {
         multiSelection={state.multi}
         tool={tool}
         brush={brush}
-        drawLayer={LayerCanvasDraw}
         onSelectLayer={(id) => editor.selectLayer(id ?? undefined)}
         onToggleLayer={(id) => editor.selectLayer(id, { additive: true })}
         onEdit={none}
