@@ -1,32 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LibraryDragPress, type PressTimers } from './library_drag_press.ts';
-
-function fakeTimers() {
-  let pending: { fn: () => void; at: number } | null = null;
-  let now = 0;
-  const timers: PressTimers = {
-    set: (fn, ms) => {
-      pending = { fn, at: now + ms };
-      return pending;
-    },
-    clear: (h) => {
-      if (h === pending) pending = null;
-    },
-  };
-  const advance = (ms: number) => {
-    now += ms;
-    const p = pending;
-    if (p && p.at <= now) {
-      pending = null;
-      p.fn();
-    }
-  };
-  return { timers, advance };
-}
+import { manualTimers } from '../../../../core/ui/testing/manual_timers.ts';
+import { LibraryDragPress } from './library_drag_press.ts';
 
 describe('LibraryDragPress', () => {
   it.each(['touch', 'pen', ''])('a %s pointer drags after resting 300 ms, not at 299', (type) => {
-    const t = fakeTimers();
+    const t = manualTimers();
     const starts: unknown[] = [];
     const press = new LibraryDragPress((p) => starts.push(p), t.timers);
     press.down(1, type, { x: 0, y: 0 });
@@ -39,7 +17,7 @@ describe('LibraryDragPress', () => {
   });
 
   it('a finger that moves away before the hold starts nothing', () => {
-    const t = fakeTimers();
+    const t = manualTimers();
     const starts: unknown[] = [];
     const press = new LibraryDragPress((p) => starts.push(p), t.timers);
     press.down(1, 'touch', { x: 0, y: 0 });
@@ -50,7 +28,7 @@ describe('LibraryDragPress', () => {
   });
 
   it('a mouse drags at its first movement', () => {
-    const t = fakeTimers();
+    const t = manualTimers();
     const starts: unknown[] = [];
     const press = new LibraryDragPress((p) => starts.push(p), t.timers);
     press.down(1, 'mouse', { x: 0, y: 0 });

@@ -1,19 +1,11 @@
+import { realTimers, type Timers } from '../../../../core/ui/gesture_timers.ts';
+
 /** A finger or a pen must rest this long on a tile before it drags, so lists still scroll. */
 const HOLD_MS = 300;
 /** Moving further than this before the hold cancels it. */
 const HOLD_SLOP = 18;
 /** A mouse drags once it moves this far. */
 const MOUSE_SLOP = 2;
-
-export interface PressTimers {
-  set(fn: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const realTimers: PressTimers = {
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
 
 interface Point {
   readonly x: number;
@@ -39,7 +31,7 @@ export class LibraryDragPress {
 
   constructor(
     private readonly onStart: (p: Point) => void,
-    private readonly timers: PressTimers = realTimers,
+    private readonly timers: Timers = realTimers,
   ) {}
 
   get dragging(): boolean {

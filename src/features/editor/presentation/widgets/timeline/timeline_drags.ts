@@ -259,9 +259,12 @@ export class TimelineDrags {
     }
     const x = u.focal.x;
     this.#offset = x - this.#startX;
-    const zoom = host.viewport.zoom;
+    // The zoom of the frame the pointer sees.
+    const zoom = frame.map.zoom;
+    const axis = { zoom, totalMs: frame.map.timelineMs };
     const playheadMs = usToJsonMs(props.positionNotifier.value);
     const layers = () => props.layers.map(spanOf);
+    const cutPointsMs = () => props.timeline.cutPoints.map(usToJsonMs);
     switch (a.kind) {
       case 'trackReorder': {
         a.slot = this.#slotAt(u.focal.y, frame);
@@ -313,22 +316,16 @@ export class TimelineDrags {
         const ids = new Set([a.drag.layer.id, ...a.drag.companions.map((c) => c.id)]);
         const targets = layerDragTargets(
           {
-            totalMs: frame.map.timelineMs,
+            totalMs: axis.totalMs,
             playheadMs,
-            cutPointsMs: props.timeline.cutPoints.map(usToJsonMs),
+            cutPointsMs: cutPointsMs(),
             layers: layers(),
             markers: props.markers,
             workArea: props.workArea ? [props.workArea.inMs, props.workArea.outMs] : undefined,
           },
           ids,
         );
-        const v = dragBar(
-          a.drag,
-          this.#offset,
-          { zoom, totalMs: frame.map.timelineMs },
-          targets,
-          threshold,
-        );
+        const v = dragBar(a.drag, this.#offset, axis, targets, threshold);
         this.#setGuide(v.guide);
         for (const m of v.moves) props.onMoveLayer(m.id, m.startMs, m.endMs);
         if (v.trim) {
@@ -353,18 +350,12 @@ export class TimelineDrags {
           {
             totalMs: frame.map.timelineMs,
             playheadMs: usToJsonMs(props.playhead),
-            cutPointsMs: props.timeline.cutPoints.map(usToJsonMs),
+            cutPointsMs: cutPointsMs(),
             blocks: props.captionBlocks.map((b) => captionOutMs(b, props.timeline) ?? undefined),
           },
           a.drag.index,
         );
-        const v = dragCaption(
-          a.drag,
-          this.#offset,
-          { zoom, totalMs: frame.map.timelineMs },
-          targets,
-          threshold,
-        );
+        const v = dragCaption(a.drag, this.#offset, axis, targets, threshold);
         this.#setGuide(v.guide);
         props.onRetimeCaption(a.drag.index, v.startMs, v.endMs);
         this.#paint(a.kind, {});

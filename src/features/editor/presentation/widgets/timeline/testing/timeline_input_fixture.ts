@@ -10,22 +10,15 @@ import {
   type PointerKind,
 } from '../../../../../../core/ui/pointer_input.ts';
 import { micros } from '../../../../../../core/utils/duration.ts';
-import type { Layer } from '../../../../../layers/domain/layer.ts';
-import type { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
-import type { Segment } from '../../../../../projects/domain/segment.ts';
 import { Timeline } from '../../../../../projects/domain/timeline.ts';
 import type { DragHost } from '../timeline_drags.ts';
 import type { DragPaint, TimelineFrame } from '../timeline_gesture_types.ts';
 import type { TimelineViewProps } from '../timeline_view_props.ts';
-import { frameOf } from './timeline_frame_fixture.ts';
+import { type FrameShape, frameOf } from './timeline_frame_fixture.ts';
 import { type Call, timelineProps } from './timeline_props_fixture.ts';
 
-export interface InputShape {
-  readonly segments?: readonly Segment[];
-  readonly layers?: readonly Layer[];
-  readonly tracks?: readonly TrackSpec[];
-  readonly free?: boolean;
-  readonly zoom?: number;
+export interface InputShape
+  extends Pick<FrameShape, 'segments' | 'layers' | 'tracks' | 'free' | 'zoom'> {
   readonly kind?: PointerKind;
   readonly more?: Partial<TimelineViewProps>;
 }
