@@ -54,30 +54,41 @@ try {
   );
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const page = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
-    await page.route('**/assets/*.js', (r) => r.abort());
-    await page.goto(t.host.url);
-    await loadAppFaces(page);
-    await page.addScriptTag({ content: code });
-    const { frames, builds } = await page.evaluate(
-      async ([json, playMs]) => {
-        const g = globalThis as unknown as Globals;
-        const m = await g.mon.mountMonitor({
-          width: 1080,
-          height: 1920,
-          project: JSON.parse(json),
-          overlays: 10,
-        });
-        await m.seek(0);
-        await m.playFor(500);
-        return m.playFor(playMs);
-      },
-      [JSON.stringify(project), PLAY_MS] as const,
-    );
-    const late = frames.filter((f) => f > FRAME_MS * 1.5).length;
-    console.log(
-      `monitor at 1080x1920 playing (grade, rain + zoom_pulse, captions, 10 layers): frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms (${builds.length} builds) against ${FRAME_MS.toFixed(1)} ms: ${pct(frames, 0.95) <= FRAME_MS * 1.2 ? 'OK' : 'MISSED'}`,
-    );
+    const plainClip = { ...project.timeline[0], grade: undefined };
+    const variants: [string, Record<string, unknown>, number][] = [
+      ['video alone', { ...project, timeline: [plainClip], captions: [], layers: [] }, 0],
+      ['+ grade', { ...project, captions: [], layers: [] }, 0],
+      ['+ two effects', { ...project, captions: [] }, 0],
+      ['whole monitor (+ captions, 10 layers)', project, 10],
+    ];
+    for (const [name, keys, overlays] of variants) {
+      const page = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
+      await page.route('**/assets/*.js', (r) => r.abort());
+      await page.goto(t.host.url);
+      await loadAppFaces(page);
+      await page.addScriptTag({ content: code });
+      const { frames, builds } = await page.evaluate(
+        async ([json, playMs, overlays]) => {
+          const g = globalThis as unknown as Globals;
+          const m = await g.mon.mountMonitor({
+            width: 1080,
+            height: 1920,
+            project: JSON.parse(json),
+            overlays,
+          });
+          await m.seek(0);
+          await m.playFor(500);
+          return m.playFor(playMs);
+        },
+        [JSON.stringify(keys), PLAY_MS, overlays] as const,
+      );
+      await page.close();
+      const late = frames.filter((f) => f > FRAME_MS * 1.5).length;
+      const verdict = pct(frames, 0.95) <= FRAME_MS * 1.2 ? 'OK' : 'MISSED';
+      console.log(
+        `monitor at 1080x1920 playing, ${name}: frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms: ${verdict}`,
+      );
+    }
   } finally {
     await browser.close();
   }

@@ -99,6 +99,7 @@ function ActiveFx(props: { frame: FxFrame; children: ReactNode }) {
   if (filtered) picture.filter = `url(#${id})`;
   if (fxHasTransform(frame)) {
     const w = size.width;
+    picture.willChange = 'transform';
     picture.transform = `translate(${frame.offsetX * w}px, ${frame.offsetY * w}px) rotate(${frame.rotation}deg) scale(${frame.scale})`;
   }
   return (
