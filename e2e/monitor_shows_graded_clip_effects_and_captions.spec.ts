@@ -147,6 +147,62 @@ test('a gap is black and no caption shows there', async ({ page, host }) => {
   expect(Math.max(...mean(px, 100, 300, 200, 100))).toBeLessThan(4);
 });
 
+test('weather, film and tilt-shift overlays lie over the picture, untouched by its zoom', async ({
+  page,
+  host,
+}) => {
+  await page.setViewportSize({ width: 405, height: 720 });
+  const video = makeVideo(host.folders.temp);
+  const keys = MonitorPageKeys(video, []);
+  const layers = [
+    effect('tiltShift', 1),
+    effect('rain', 1),
+    effect('film_frame', 1),
+    effect('zoom_in', 1),
+  ];
+  await openMonitor(
+    page,
+    host.url,
+    { ...keys, timeline: [{ src: 'v1', s: 0, e: 10_000 }], layers },
+    0,
+  );
+  const fx = page.getByTestId('preview-fx');
+  await expect(fx).toBeVisible();
+  // rain and the film frame on canvases, the tilt-shift as eight blurred strips below them
+  await expect(fx.locator('canvas')).toHaveCount(2);
+  const strips = await fx.evaluate(
+    (el) =>
+      [...el.querySelectorAll<HTMLElement>('div')].filter((d) => d.style.backdropFilter).length,
+  );
+  expect(strips).toBe(8);
+  await page.screenshot({ path: test.info().outputPath('rain_frame_tiltshift.png') });
+  // the film frame's dark ring stays at the edge although the picture is zoomed
+  const px = await pixels(page);
+  expect(Math.max(...px(202, 3))).toBeLessThan(20);
+});
+
+test('switching the format animates the frame to its new ratio', async ({ page, host }) => {
+  await page.setViewportSize({ width: 405, height: 720 });
+  const video = makeVideo(host.folders.temp);
+  const keys = MonitorPageKeys(video, []);
+  await openMonitor(page, host.url, keys, 0);
+  const height = () =>
+    page.getByTestId('preview-frame').evaluate((e) => e.getBoundingClientRect().height);
+  // in a 405 × 720 space the 9:16 frame fills it; a 16:9 one is as wide and 227.8 high
+  expect(await height()).toBeCloseTo(720, 0);
+  await page.evaluate(
+    (json) => (globalThis as unknown as Globals).monitor.setProject(JSON.parse(json)),
+    JSON.stringify({ ...keys, settings: { sfx: { auto: false }, format: 'landscape' } }),
+  );
+  await page.waitForTimeout(100);
+  const during = await height();
+  await page.waitForTimeout(600);
+  expect(during).toBeLessThan(700);
+  expect(during).toBeGreaterThan(240);
+  expect(await height()).toBeCloseTo((405 * 9) / 16, 0);
+  await page.screenshot({ path: test.info().outputPath('landscape.png') });
+});
+
 function MonitorPageKeys(video: string, words: readonly string[]): Record<string, Json> {
   return {
     sources: [{ id: 'v1', path: video, durationMs: 10_000, width: 320, height: 180 }],

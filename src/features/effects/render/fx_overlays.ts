@@ -3,7 +3,7 @@ import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { fract, fxHash as hash } from '../domain/fx_hash.ts';
-import { FxDrawn, type FxOverlay, Pattern } from '../domain/fx_overlay.ts';
+import { type FxDrawn, type FxOverlay, Pattern } from '../domain/fx_overlay.ts';
 
 // Every overlay is painted from its kind, strength and time alone: particles are placed by
 // the hash of their number, so a time always gives the same picture.
@@ -164,6 +164,19 @@ function crtFrame(ctx: Canvas2D, a: Area, k: number): void {
   ring(ctx, a, 0, 0.07 * a.l, rgba(0, 0, 0, k));
 }
 
+type Painter = (ctx: Canvas2D, a: Area, strength: number, time: number) => void;
+
+const DRAWN: Readonly<Record<FxDrawn, Painter>> = {
+  rain,
+  snow,
+  confetti,
+  spotlight,
+  bokeh,
+  sunset,
+  film,
+  crtFrame,
+};
+
 /**
  * Paints one drawn overlay over the whole area. The intensity is clamped to 0..1; at 0.001
  * or less nothing is painted. `time` is in seconds.
@@ -180,32 +193,7 @@ export function paintFxDrawn(
   if (k <= 0.001 || !(width > 0 && height > 0)) return;
   const a = areaOf(width, height);
   ctx.save();
-  switch (kind) {
-    case FxDrawn.rain:
-      rain(ctx, a, k, time);
-      break;
-    case FxDrawn.snow:
-      snow(ctx, a, k, time);
-      break;
-    case FxDrawn.confetti:
-      confetti(ctx, a, k, time);
-      break;
-    case FxDrawn.spotlight:
-      spotlight(ctx, a, k, time);
-      break;
-    case FxDrawn.bokeh:
-      bokeh(ctx, a, k, time);
-      break;
-    case FxDrawn.sunset:
-      sunset(ctx, a, k);
-      break;
-    case FxDrawn.film:
-      film(ctx, a, k, time);
-      break;
-    case FxDrawn.crtFrame:
-      crtFrame(ctx, a, k);
-      break;
-  }
+  DRAWN[kind](ctx, a, k, time);
   ctx.restore();
 }
 
@@ -252,6 +240,8 @@ function rays(ctx: Canvas2D, a: Area, p: number, t: number): void {
   fillAll(ctx, a, g);
 }
 
+const PATTERNS: Readonly<Record<Pattern, Painter>> = { dots, lines, frame, rays };
+
 /** Paints one pattern over the whole area at strength `intensity` (clamped by the caller). */
 export function paintPattern(
   ctx: Canvas2D,
@@ -264,20 +254,7 @@ export function paintPattern(
   if (!(width > 0 && height > 0)) return;
   const a = areaOf(width, height);
   ctx.save();
-  switch (pattern) {
-    case Pattern.dots:
-      dots(ctx, a, intensity);
-      break;
-    case Pattern.lines:
-      lines(ctx, a, intensity);
-      break;
-    case Pattern.frame:
-      frame(ctx, a, intensity);
-      break;
-    case Pattern.rays:
-      rays(ctx, a, intensity, time);
-      break;
-  }
+  PATTERNS[pattern](ctx, a, intensity, time);
   ctx.restore();
 }
 
