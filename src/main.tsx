@@ -26,6 +26,7 @@ import { overrideWith } from './core/state/provider_container.ts';
 import { ProviderScope } from './core/state/provider_scope.tsx';
 import { SystemBridge } from './core/system_bridge.ts';
 import { zvOverlayStyle } from './core/theme/zv_theme.ts';
+import { loadIconFont } from './core/ui/icon_font_browser.ts';
 import { LutShader } from './features/effects/render/lut_shader.ts';
 import { WebGlShaderPlatform } from './features/effects/render/webgl_lut_runner.ts';
 
@@ -53,6 +54,7 @@ async function main(args: readonly string[]) {
   setCanvasFactory(browserCanvasFactory());
   const fonts = browserFontRegistry();
   void loadBrowserFonts(fonts);
+  void loadIconFont();
   LutShader.configure(new WebGlShaderPlatform(new OffscreenCanvas(1, 1), loadAsset));
   SystemBars.apply(zvOverlayStyle());
   await OrientationLock.lockPhonesToPortrait({

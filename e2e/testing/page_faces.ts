@@ -22,3 +22,18 @@ export async function loadAppFaces(page: Page): Promise<void> {
     }
   }, faces);
 }
+
+/** Loads the icon font the app's menus and buttons draw their icons with. */
+export async function loadIconFace(page: Page): Promise<void> {
+  const file = join(
+    root,
+    'node_modules/@fontsource-variable/material-symbols-rounded/files/material-symbols-rounded-latin-fill-normal.woff2',
+  );
+  const b64 = (await readFile(file)).toString('base64');
+  await page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const face = new FontFace('Material Symbols Rounded', bytes, { weight: '100 700' });
+    await face.load();
+    document.fonts.add(face);
+  }, b64);
+}

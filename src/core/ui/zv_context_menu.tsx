@@ -61,6 +61,7 @@ const dimmed = () => (ZvTheme.isLight ? 0x5c000000 : 0x5cffffff);
 function MenuRow(props: { item: ZvMenuItem; index: number; onChoose: (i: ZvMenuItem) => void }) {
   const { item } = props;
   const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   const row = useRef<HTMLDivElement>(null);
   const press = usePress({
     enabled: item.enabled,
@@ -85,6 +86,9 @@ function MenuRow(props: { item: ZvMenuItem; index: number; onChoose: (i: ZvMenuI
       role="menuitem"
       aria-disabled={item.enabled ? undefined : true}
       tabIndex={-1}
+      data-index={props.index}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       {...press}
       style={{
         display: 'flex',
@@ -93,7 +97,7 @@ function MenuRow(props: { item: ZvMenuItem; index: number; onChoose: (i: ZvMenuI
         margin: '0 6px',
         padding: '0 10px',
         borderRadius: 9,
-        background: item.enabled && hovered ? cssColor(0x1fffffff) : 'transparent',
+        background: item.enabled && (hovered || focused) ? cssColor(0x1fffffff) : 'transparent',
         transition: 'background-color 90ms',
         cursor: item.enabled ? 'pointer' : 'default',
         userSelect: 'none',
@@ -121,6 +125,28 @@ function MenuRow(props: { item: ZvMenuItem; index: number; onChoose: (i: ZvMenuI
       )}
     </div>
   );
+}
+
+/** Arrow keys move between the enabled rows; Enter or Space chooses the focused one. */
+function moveOrChoose(
+  e: { key: string; preventDefault(): void },
+  panel: HTMLElement | null,
+  chooseAt: (index: number) => void,
+): void {
+  if (!panel) return;
+  const rows = [...panel.querySelectorAll<HTMLElement>('[role="menuitem"]:not([aria-disabled])')];
+  if (rows.length === 0) return;
+  const at = rows.indexOf(document.activeElement as HTMLElement);
+  if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+    e.preventDefault();
+    const step = e.key === 'ArrowDown' ? 1 : -1;
+    const next =
+      at < 0 ? (step > 0 ? 0 : rows.length - 1) : (at + step + rows.length) % rows.length;
+    rows[next]?.focus();
+  } else if ((e.key === 'Enter' || e.key === ' ') && at >= 0) {
+    e.preventDefault();
+    chooseAt(Number(rows[at]!.dataset.index));
+  }
 }
 
 function ContextMenuView(props: {
@@ -161,6 +187,7 @@ function ContextMenuView(props: {
         data-testid="zv-context-menu"
         onKeyDown={(e) => {
           if (e.key === 'Escape') props.close();
+          else moveOrChoose(e, panel.current, (i) => props.items[i] && choose(props.items[i]));
         }}
         style={{
           position: 'absolute',

@@ -447,6 +447,10 @@ export class EditorController {
     if (l) this.#styleClipboard = UserStyle.payloadOf(l);
   }
 
+  get hasStyleClipboard(): boolean {
+    return this.#styleClipboard !== undefined;
+  }
+
   pasteStyle(ids: Iterable<string>): void {
     const payload = this.#styleClipboard;
     if (payload) this.applyStyle(ids, payload);

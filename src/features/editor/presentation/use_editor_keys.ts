@@ -5,7 +5,7 @@ import type { ShortcutMap } from '../shortcuts/shortcut_map.ts';
 const TEXT_INPUTS = new Set(['text', 'search', 'email', 'number', 'password', 'tel', 'url', '']);
 
 /** Whether the keyboard focus lies in an editable text. */
-export function isTypingInField(): boolean {
+function isTypingInField(): boolean {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement)) return false;
   if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;

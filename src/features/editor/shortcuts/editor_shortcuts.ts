@@ -2,7 +2,6 @@ import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor
 import { KeyCombo } from './key_combo.ts';
 import { charKey, LogicalKey as K } from './logical_keys.ts';
 
-/** @planned shortcuts editor */
 export const SHORTCUT_GROUPS = ['playback', 'edit', 'selection', 'view', 'file'] as const;
 export type ShortcutGroup = (typeof SHORTCUT_GROUPS)[number];
 
@@ -93,5 +92,5 @@ export const EditorActionInfo = {
   isAction: (name: string): name is EditorAction => Object.hasOwn(TABLE, name),
 };
 
-/** The settings text key of a group's title. @planned shortcuts editor */
+/** The settings text key of a group's title. */
 export const groupTitleKey = (g: ShortcutGroup): string => `ks.g.${g}`;

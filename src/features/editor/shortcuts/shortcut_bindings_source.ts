@@ -42,7 +42,6 @@ export class ShortcutBindingsSource {
   }
 }
 
-/** @planned editor screen, shortcuts editor */
 export const shortcutBindingsProvider = provider(
   'shortcutBindings',
   (c) => new ShortcutBindingsSource(c.read(prefsProvider)),

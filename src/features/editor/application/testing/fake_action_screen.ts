@@ -21,16 +21,22 @@ export class FakeActionScreen implements EditorActionScreen {
     this.calls.push(`removeTransition ${cut}`);
     this.transition = undefined;
   };
-  selectLayer = (id: string) => this.calls.push(`selectLayer ${id}`);
+  selectLayer = (id: string): void => {
+    this.calls.push(`selectLayer ${id}`);
+  };
   halfSizes = () => new Map();
   ripple = () => false;
   changed = () => {};
   saved = this.#log('saved');
-  editLayer = (id: string) => this.calls.push(`editLayer ${id}`);
+  editLayer = (id: string): void => {
+    this.calls.push(`editLayer ${id}`);
+  };
   openPanel = (name: string) => {
     this.panel = name;
   };
-  togglePanelAt = (index: number) => this.calls.push(`panel ${index}`);
+  togglePanelAt = (index: number): void => {
+    this.calls.push(`panel ${index}`);
+  };
   closePanel = () => {
     this.panel = undefined;
   };
