@@ -9,6 +9,7 @@ const root = join(import.meta.dirname, '..');
 interface PageState {
   layers: string[];
   segments: string[];
+  tracks: string[];
   selection: string[];
   undo: number;
   redo: number;
@@ -145,6 +146,13 @@ test.describe('editor keys, menus and the shortcuts editor', () => {
     await page.getByTestId('open-track').click();
     await shot(page, 'menu-track.png');
     await expect(row(page, 'Delete track')).toBeVisible();
+    await row(page, 'Rename track').click();
+    await shot(page, 'rename-dialog.png');
+    await expect(page.getByTestId('rename-track-field')).toBeFocused();
+    await page.getByTestId('rename-track-field').fill('Intro');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await state(page)).tracks).toContain('trk_user:Intro');
+    await page.getByTestId('open-track').click();
     await row(page, 'Lock track').click();
     await page.getByTestId('open-track').click();
     await expect(row(page, 'Unlock track')).toBeVisible();

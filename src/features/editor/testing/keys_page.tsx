@@ -34,6 +34,7 @@ import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
 import { FakeActionScreen } from '../application/testing/fake_action_screen.ts';
 import { FakeTransportPlayer } from '../application/testing/fake_transport_player.ts';
 import { showEditorMenu } from '../presentation/editor_menu.ts';
+import { renameTrackDialog } from '../presentation/rename_track_dialog.tsx';
 import { useEditorKeys } from '../presentation/use_editor_keys.ts';
 import { shortcutBindingsProvider } from '../shortcuts/shortcut_bindings_source.ts';
 import { ShortcutsEditor, showShortcutsSheet } from '../shortcuts/shortcuts_editor.tsx';
@@ -120,6 +121,7 @@ export const keysPage = {
     return {
       layers: s.project.layers.map((l) => `${l.id}:${usToJsonMs(l.start)}-${usToJsonMs(l.end)}`),
       segments: s.project.timeline.segments.map((g) => `${g.sourceId}:${g.volume}`),
+      tracks: s.project.tracks.map((t) => `${t.id}:${t.name ?? ''}`),
       selection: s.selection,
       undo: s.undo.length,
       redo: s.redo.length,
@@ -200,7 +202,7 @@ function Editor() {
     );
   const track = {
     showTrackGrade: (id: string) => screen.calls.push(`grade ${id}`),
-    renameTrack: () => {},
+    renameTrack: (id: string, name: string) => void renameTrackDialog(l10n, ctl, id, name),
   };
   const s = keysPage.state();
   return (
