@@ -78,7 +78,8 @@ function FxOverlayView(props: {
 /**
  * The picture changed by the visual effect layers active at `timeMs`: one colour matrix and
  * blur, one transform, then the overlays above it, clipped to the view. Without an active
- * layer the picture is returned as it is.
+ * layer the picture is shown as it is; the wrappers stay, so the picture is never remounted
+ * when an effect starts or ends.
  */
 export function PreviewFx(props: {
   readonly layers: readonly Layer[];
@@ -86,11 +87,6 @@ export function PreviewFx(props: {
   readonly children: ReactNode;
 }) {
   const frame = layerFx(props.layers, props.timeMs);
-  return frame.active ? <ActiveFx frame={frame}>{props.children}</ActiveFx> : props.children;
-}
-
-function ActiveFx(props: { frame: FxFrame; children: ReactNode }) {
-  const { frame } = props;
   const id = `fx${useId().replace(/:/g, '')}`;
   const [ref, size] = useElementSize<HTMLDivElement>();
   const blur = fxHasBlur(frame);
@@ -103,7 +99,11 @@ function ActiveFx(props: { frame: FxFrame; children: ReactNode }) {
     picture.transform = `translate(${frame.offsetX * w}px, ${frame.offsetY * w}px) rotate(${frame.rotation}deg) scale(${frame.scale})`;
   }
   return (
-    <div ref={ref} data-testid="preview-fx" style={{ ...FILL, overflow: 'hidden' }}>
+    <div
+      ref={ref}
+      data-testid={frame.active ? 'preview-fx' : undefined}
+      style={frame.active ? { ...FILL, overflow: 'hidden' } : FILL}
+    >
       {filtered && <FxFilter id={id} frame={frame} blur={blur} />}
       <div style={picture}>{props.children}</div>
       {frame.overlays.map((o, i) => (
