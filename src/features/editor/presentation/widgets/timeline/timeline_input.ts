@@ -9,9 +9,20 @@ import type { TimelineDropInfo } from '../../../domain/drop_plan.ts';
 import { TimelineDrags } from './timeline_drags.ts';
 import { resolveExternal } from './timeline_drop_resolution.ts';
 import type { TimelineFrame } from './timeline_gesture_types.ts';
+import { hoverAnalysis } from './timeline_hover.ts';
 import { handleContext, handleTap, timelineDoubleTaps } from './timeline_taps.ts';
 import type { Offset } from './timeline_view_props.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';
+
+/** What lies under a hovering pointer, for handles and the cursor. */
+export interface HoverHit {
+  readonly segment: number | null;
+  readonly layer: string | null;
+  readonly caption: number | null;
+  /** A clip, bar or caption edge is under it (not a bar's body). */
+  readonly edge: boolean;
+  readonly onPlayhead: boolean;
+}
 
 /**
  * The view's gesture entry points: hit tests, taps, context menus, drags and drops. The
@@ -28,6 +39,8 @@ export interface TimelineInput {
   longPress(p: LongPressDetails, frame: TimelineFrame): void;
   /** Where files dragged in from outside the app would land; none off the view. */
   resolveExternal(local: Offset, frame: TimelineFrame): TimelineDropInfo | null;
+  /** None leaves the view to its own playhead test. */
+  hoverEdge(local: Offset, frame: TimelineFrame): HoverHit | null;
 }
 
 /** The state's hit tests, taps, menus and drags, on the frame that was drawn. */
@@ -52,5 +65,6 @@ export function createTimelineInput(state: TimelineViewState): TimelineInput {
     },
     resolveExternal: (local, frame) =>
       resolveExternal({ frame, tracks: state.trackLayout }, local) ?? null,
+    hoverEdge: (local, frame) => hoverAnalysis(state, local, frame),
   };
 }

@@ -1,5 +1,7 @@
+import { Haptics } from '../../../../../core/ui/haptics.ts';
 import type { PointerKind } from '../../../../../core/ui/pointer_input.ts';
 import type { Micros } from '../../../../../core/utils/duration.ts';
+import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
 import type { ValueNotifier } from '../../../../../core/utils/value_notifier.ts';
 import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
 import type { Timeline } from '../../../../projects/domain/timeline.ts';
@@ -12,7 +14,17 @@ import { type LaneItem, laneLayout, rowsOf } from './timeline_lanes.ts';
 import { TimeMap } from './timeline_time_map.ts';
 import type { Offset, TimelineViewProps } from './timeline_view_props.ts';
 import { TimelineViewport } from './timeline_viewport.ts';
+import { WorkAreaDrag, type WorkAreaReport, type WorkAreaZone } from './timeline_work_area.ts';
 import type { TimelineZoomController } from './timeline_zoom_controller.ts';
+
+const WORK_AREA_KIND = {
+  body: 'workAreaBody',
+  in: 'workAreaIn',
+  out: 'workAreaOut',
+  end: 'compositionEnd',
+} as const;
+
+const msUs = (ms: number) => micros(ms * 1000);
 
 /**
  * The view state of one `TimelineView`, kept between builds: zoom and scroll (through its
@@ -36,6 +48,11 @@ export class TimelineViewState {
   /** The transition whose duration a handle drags, with its live value. */
   editTransition: number | null = null;
   editTransitionMs: number | null = null;
+  workAreaDrag: WorkAreaDrag | null = null;
+  /** The transition block a mouse rests on. */
+  hoverBlock: number | null = null;
+  /** The scrollbar is hovered or dragged. */
+  scrollbarActive = false;
   /** An external file drag's local point. */
   extPos: Offset | null = null;
   /** Set by the view: a local point on the screen. */
@@ -225,6 +242,54 @@ export class TimelineViewState {
     if (p === null && this.hover === null) return;
     this.hover = p;
     this.rebuild();
+  }
+
+  /** A drag on the work-area strip or the composition end begins (a one-pointer gesture). */
+  startWorkArea(zone: WorkAreaZone, point: Offset, frame: TimelineFrame): void {
+    const p = this.props;
+    const d = new WorkAreaDrag(zone, point.x, p.workArea, p.compositionMs);
+    this.workAreaDrag = d;
+    this.viewport.followHold = false;
+    p.onWorkAreaEditStart();
+    const jump = d.jump(point, frame.origin, frame.map, this.pointerKind === 'touch');
+    if (jump) this.#reportWorkArea(jump);
+    Haptics.light();
+    this.setDrag({ kind: WORK_AREA_KIND[zone], snapTime: null });
+  }
+
+  /** One movement of a work-area drag to the pointer's local x. */
+  dragWorkArea(x: number, frame: TimelineFrame): void {
+    const d = this.workAreaDrag;
+    if (!d) return;
+    const p = this.props;
+    const before = d.guide;
+    const report = d.update(x, {
+      map: frame.map,
+      timeline: p.timeline,
+      layers: p.layers,
+      markers: p.markers,
+      playheadMs: usToJsonMs(p.positionNotifier.value),
+      snapping: p.snapping,
+      touch: this.pointerKind === 'touch',
+    });
+    if (d.guide !== before) {
+      if (d.guide !== null) Haptics.tap();
+      this.setDrag({
+        kind: WORK_AREA_KIND[d.zone],
+        snapTime: d.guide === null ? null : msUs(d.guide),
+      });
+    }
+    this.#reportWorkArea(report);
+  }
+
+  endWorkArea(): void {
+    this.workAreaDrag = null;
+    this.setDrag(null);
+  }
+
+  #reportWorkArea(r: WorkAreaReport): void {
+    if (r.kind === 'area') this.props.onWorkArea(r.inMs, r.outMs);
+    else this.props.onCompositionEnd(r.ms);
   }
 
   /** Starts the transition duration edit (none clears it). */

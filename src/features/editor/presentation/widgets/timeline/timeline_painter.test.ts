@@ -1,0 +1,68 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { canvasFactory, setCanvasFactory } from '../../../../../core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../../../../../core/platform/node/canvas_node.ts';
+import { loadNodeFonts } from '../../../../../core/platform/node/fonts_node.ts';
+import { micros } from '../../../../../core/utils/duration.ts';
+import { timelineProps, viewState } from './testing/timeline_props_fixture.ts';
+import { sampleTimeline } from './testing/timeline_sample.ts';
+import { paintPlayheadLayer, paintScene } from './timeline_painter.ts';
+import { buildScene } from './timeline_scene.ts';
+
+beforeAll(async () => {
+  setCanvasFactory(nodeCanvasFactory());
+  await loadNodeFonts();
+});
+
+const render = async (free: boolean, name: string) => {
+  const { timeline, layers, tracks, captions } = sampleTimeline();
+  const props = timelineProps({
+    timeline,
+    layers,
+    tracks,
+    free,
+    position: micros(7_000_000),
+    more: {
+      captionBlocks: captions,
+      selectedSegment: 1,
+      selectedLayer: 'title',
+      workArea: { inMs: 2000, outMs: 12_000 },
+      compositionMs: 20_000,
+      markers: [3000, 15_000],
+      selectedCaption: 1,
+    },
+  });
+  const w = free ? 1300 : 420;
+  const s = viewState(props, w, free ? 330 : 300);
+  const scene = buildScene(s);
+  const surface = canvasFactory().createSurface(w, s.viewport.viewH);
+  paintScene(surface.context, scene, s);
+  if (free) {
+    const top = canvasFactory().createSurface(w, s.viewport.viewH);
+    paintPlayheadLayer(top.context, s, w, s.viewport.viewH, false);
+    surface.context.drawImage(top.source, 0, 0);
+  }
+  const dir = join(process.cwd(), 'test-results', 'timeline');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), await surface.toPng());
+  return { s, scene, surface };
+};
+
+describe('painting a timeline', () => {
+  it('wide: every row item is laid out and only visible ones are kept', async () => {
+    const { scene } = await render(true, 'wide');
+    expect(scene.tiles.map((t) => t.index)).toEqual([0, 1, 2, 3, 4, 5]);
+    // The cut with a transition shows a block; the disabled clip interrupts the next cuts.
+    expect(scene.blocks.map((b) => b.index)).toEqual([0]);
+    expect(scene.badges.map((b) => b.index)).toEqual([4]);
+    expect(scene.captions.map((c) => c.index)).toEqual([0, 1]);
+    expect(scene.bars.find((b) => b.item.layer.id === 'sub')?.values.handles).toBe(0);
+  });
+
+  it('compact: the playhead stands in the middle', async () => {
+    const { scene } = await render(false, 'compact');
+    expect(scene.frame.origin).toBe(210 - 7 * 60);
+    expect(scene.tiles.every((t) => t.x < 420)).toBe(true);
+  });
+});
