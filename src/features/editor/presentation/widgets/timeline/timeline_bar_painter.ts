@@ -25,7 +25,7 @@ const TEXT = 0xfff5f5f5;
 /** A layer meant to last the whole video. */
 const WHOLE_VIDEO_US = 86_400_000_000;
 
-export interface LayerLook {
+interface LayerLook {
   readonly icon: TimelineIcon;
   readonly label: string;
   readonly color: number;

@@ -1,5 +1,6 @@
 import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
+import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
 import type { Timeline } from '../../../../projects/domain/timeline.ts';
 import type { SegmentTile } from './timeline_time_map.ts';
 
@@ -32,6 +33,21 @@ export function maxTransitionMs(timeline: Timeline, index: number): number {
   if (j >= segs.length || index < 0 || index >= segs.length) return 4000;
   const shorter = Math.min(usToJsonMs(segs[index].outLength), usToJsonMs(segs[j].outLength));
   return Math.min(4000, Math.max(200, 2 * shorter));
+}
+
+/**
+ * The duration after a handle drag of dx pixels on `side` (−1 left, +1 right): twice the
+ * distance, since the block grows on both sides of its cut; within 200..`maxMs`.
+ */
+export function resizedTransitionMs(
+  baseMs: number,
+  dx: number,
+  side: -1 | 1,
+  zoom: number,
+  maxMs: number,
+): number {
+  const v = roundHalfAway(baseMs + ((2 * side * dx) / zoom) * 1000);
+  return Math.min(maxMs, Math.max(200, v));
 }
 
 /** x from the time origin of a clip move's insertion marker before segment `k`. */

@@ -66,15 +66,10 @@ export function HeaderColumn(props: { state: TimelineViewState; frame: TimelineF
         compact={false}
         tooltips={tooltips}
         style={style}
-        onMenu={(g) => p.onTrackMenu(g, track.id)}
         onLock={() => p.onTrackState(track.id, { locked: !track.locked })}
         onHide={() => p.onTrackState(track.id, { hidden: !track.hidden })}
         onMute={() => p.onTrackState(track.id, { muted: !track.muted })}
         onSolo={() => p.onTrackState(track.id, { solo: !track.solo })}
-        onRename={() => {
-          s.renameTrack = track.id;
-          s.rebuild();
-        }}
       />,
     );
   });
@@ -133,7 +128,6 @@ export function HeaderColumn(props: { state: TimelineViewState; frame: TimelineF
         compact={false}
         tooltips={tooltips}
         style={{ left: 0, top: geo.mainTop, width: w, height: geo.mainH }}
-        onMenu={(g) => p.onTrackMenu(g, 'video')}
       />
       {geo.captionH > 0 && (
         <TrackRow

@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type MouseEvent,
-  type PointerEvent,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { cssColor } from '../../../../../core/theme/css_values.ts';
 import { Haptics } from '../../../../../core/ui/haptics.ts';
 import { type TimelineIcon, TimelineIcons } from './timeline_icons.ts';
@@ -19,10 +12,8 @@ const font = (size: number, weight = 500): CSSProperties => ({
   fontWeight: weight,
   lineHeight: 1.1,
 });
-/** Presses on controls stay theirs: the timeline's own gestures do not see them. */
-const own = (e: PointerEvent) => e.stopPropagation();
 
-export function IconView(props: { icon: TimelineIcon; size: number; color: number }) {
+function IconView(props: { icon: TimelineIcon; size: number; color: number }) {
   return (
     <svg
       width={props.size}
@@ -36,12 +27,6 @@ export function IconView(props: { icon: TimelineIcon; size: number; color: numbe
     </svg>
   );
 }
-
-const menuAt = (e: MouseEvent, onMenu?: (global: Offset) => void) => {
-  if (!onMenu) return;
-  e.preventDefault();
-  onMenu({ x: e.clientX, y: e.clientY });
-};
 
 export function HeaderButton(props: {
   icon?: TimelineIcon;
@@ -60,7 +45,6 @@ export function HeaderButton(props: {
       aria-label={props.tooltip || props.text}
       aria-pressed={props.active}
       data-testid={props.testId}
-      onPointerDown={own}
       onClick={() => {
         Haptics.tap();
         props.onTap();
@@ -79,6 +63,7 @@ export function HeaderButton(props: {
         ...font(9.5, 700),
         lineHeight: 1,
         flex: 'none',
+        pointerEvents: 'auto',
       }}
     >
       {props.icon ? <IconView icon={props.icon} size={12} color={color} /> : props.text}
@@ -98,12 +83,10 @@ export interface TrackRowProps {
   readonly audio: boolean;
   readonly dragging: boolean;
   readonly compact: boolean;
-  readonly onMenu?: (global: Offset) => void;
   readonly onLock?: () => void;
   readonly onHide?: () => void;
   readonly onMute?: () => void;
   readonly onSolo?: () => void;
-  readonly onRename?: () => void;
   readonly tooltips: readonly [string, string, string, string];
   readonly testId?: string;
   readonly style: CSSProperties;
@@ -112,12 +95,9 @@ export interface TrackRowProps {
 /** One header of the wide layout's column. */
 export function TrackRow(p: TrackRowProps) {
   const dimmed = p.hidden || p.muted;
-  const lastTap = useRef(-1e9);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the row's menu is a secondary click; its buttons carry the keyboard actions
     <div
       data-testid={p.testId}
-      onContextMenu={(e) => menuAt(e, p.onMenu)}
       style={{
         position: 'absolute',
         boxSizing: 'border-box',
@@ -127,6 +107,8 @@ export function TrackRow(p: TrackRowProps) {
         borderLeft: `3px solid ${cssColor(p.color)}`,
         background: p.dragging ? cssColor(0xff1c1c1e) : 'transparent',
         overflow: 'hidden',
+        // Presses on the row reach the timeline's gestures (menu, rename, reorder).
+        pointerEvents: 'none',
         ...p.style,
       }}
     >
@@ -137,15 +119,6 @@ export function TrackRow(p: TrackRowProps) {
       )}
       <IconView icon={p.icon} size={p.compact ? 10 : 12} color={dimmed ? 0x5cffffff : 0x99ffffff} />
       <span
-        onPointerUp={(e) => {
-          if (!p.onRename) return;
-          // A double tap with any pointer; the monotonic clock tells it.
-          const now = e.timeStamp;
-          if (now - lastTap.current < 320) {
-            lastTap.current = -1e9;
-            p.onRename();
-          } else lastTap.current = now;
-        }}
         style={{
           marginLeft: 4,
           flex: 1,
@@ -226,7 +199,6 @@ export function RenameField(props: {
         ref={input}
         data-testid={props.testId}
         value={text}
-        onPointerDown={own}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') finish(e.currentTarget.value);
@@ -272,7 +244,6 @@ export function TrackChip(props: {
       type="button"
       aria-label={props.name}
       data-testid={props.testId}
-      onPointerDown={own}
       onClick={open}
       onContextMenu={open}
       style={{
@@ -288,6 +259,7 @@ export function TrackChip(props: {
         background: cssColor(0xb3000000),
         color: cssColor(c),
         cursor: 'pointer',
+        pointerEvents: 'auto',
         ...font(8.5),
       }}
     >
@@ -306,7 +278,6 @@ export function EmptyTrack(props: { text: string; onTap: () => void; style: CSSP
     <button
       type="button"
       data-testid="timeline-empty"
-      onPointerDown={own}
       onClick={props.onTap}
       style={{
         position: 'absolute',
@@ -322,6 +293,7 @@ export function EmptyTrack(props: { text: string; onTap: () => void; style: CSSP
         background: 'transparent',
         color: cssColor(0x99ffffff),
         cursor: 'pointer',
+        pointerEvents: 'auto',
         ...font(12),
         ...props.style,
       }}

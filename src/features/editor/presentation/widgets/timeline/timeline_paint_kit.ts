@@ -55,10 +55,10 @@ export interface TextStyle {
   readonly shadow?: { readonly color: number; readonly blur: number };
 }
 
-export const fontOf = (s: TextStyle) => `normal ${s.weight ?? 500} ${s.size}px Poppins, sans-serif`;
+const fontOf = (s: TextStyle) => `normal ${s.weight ?? 500} ${s.size}px Poppins, sans-serif`;
 
 /** The text cut to `maxWidth` with "…" when it does not fit. */
-export function fitText(ctx: Canvas2D, text: string, maxWidth: number, ellipsis = true): string {
+function fitText(ctx: Canvas2D, text: string, maxWidth: number, ellipsis = true): string {
   if (ctx.measureText(text).width <= maxWidth) return text;
   const tail = ellipsis ? '…' : '';
   let lo = 0;

@@ -5,9 +5,12 @@ import { canvasFactory, setCanvasFactory } from '../../../../../core/platform/ca
 import { nodeCanvasFactory } from '../../../../../core/platform/node/canvas_node.ts';
 import { loadNodeFonts } from '../../../../../core/platform/node/fonts_node.ts';
 import { micros } from '../../../../../core/utils/duration.ts';
+import { layerFromJson } from '../../../../layers/domain/layer_reader.ts';
 import { timelineProps, viewState } from './testing/timeline_props_fixture.ts';
 import { sampleTimeline } from './testing/timeline_sample.ts';
+import { layerLook } from './timeline_bar_painter.ts';
 import { paintPlayheadLayer, paintScene } from './timeline_painter.ts';
+import { rulerSteps } from './timeline_ruler_painter.ts';
 import { buildScene } from './timeline_scene.ts';
 
 beforeAll(async () => {
@@ -64,5 +67,34 @@ describe('painting a timeline', () => {
     const { scene } = await render(false, 'compact');
     expect(scene.frame.origin).toBe(210 - 7 * 60);
     expect(scene.tiles.every((t) => t.x < 420)).toBe(true);
+  });
+});
+
+describe('ruler steps and bar looks', () => {
+  it.each([
+    [600, 1, null],
+    [90, 1, null],
+    [89.9, 2, 1],
+    [45, 2, 1],
+    [18, 5, 1],
+    [9, 10, 2],
+    [4.5, 20, 4],
+    [4, 60, 12],
+  ])('at %d px/s labels every %i s', (zoom, label, minor) => {
+    expect(rulerSteps(zoom)).toEqual({ label, minor });
+  });
+
+  it.each([
+    [{ type: 'text', text: 'Two\nlines' }, 'title', 'Two lines'],
+    [{ type: 'text', text: 'x', name: 'Named' }, 'title', 'Named'],
+    [{ type: 'image', path: '/media/dir/photo.png' }, 'image', 'photo.png'],
+    [{ type: 'image', emoji: '⭐' }, 'emoji', '⭐'],
+    [{ type: 'effect', effect: 'vintage' }, 'sparkle', 'vintage'],
+    [{ type: 'audio', path: '/a.m4a', role: 'voice' }, 'mic', 'Audio'],
+    [{ type: 'audio', path: '/a.m4a', role: 'sfx', name: 'Pop' }, 'equalizer', 'Pop'],
+    [{ type: 'mystery' }, 'layers', 'mystery'],
+  ])('%j shows %s and %s', (json, icon, label) => {
+    const look = layerLook(layerFromJson({ id: 'l', s: 0, e: 1000, ...json }));
+    expect([look.icon, look.label]).toEqual([icon, label]);
   });
 });

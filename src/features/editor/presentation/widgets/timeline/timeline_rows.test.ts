@@ -6,7 +6,13 @@ import { Segment } from '../../../../projects/domain/segment.ts';
 import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../../../projects/domain/timeline.ts';
 import { textLayer } from '../../../domain/testing/layer_fixture.ts';
-import { insertX, junctions, maxTransitionMs, trimLabelText } from './timeline_cuts.ts';
+import {
+  insertX,
+  junctions,
+  maxTransitionMs,
+  resizedTransitionMs,
+  trimLabelText,
+} from './timeline_cuts.ts';
 import { Geo } from './timeline_geo.ts';
 import { laneLayout, rowsOf } from './timeline_lanes.ts';
 import { barRect, captionLayout, captionOutMs } from './timeline_rows.ts';
@@ -108,5 +114,16 @@ describe('cuts', () => {
     [6500, 5000, '00:06.5  +1.5 s'],
   ])('a trim to %i from %i reads %s', (l, l0, text) => {
     expect(trimLabelText(l, l0)).toBe(text);
+  });
+});
+
+describe('transition handles', () => {
+  it.each([
+    ['the right handle 10 px right at 100 px/s lengthens by 200 ms', 600, 10, 1, 800],
+    ['the left handle 10 px right shortens by 200 ms', 600, 10, -1, 400],
+    ['a 100 ms transition rises to 200 at the first move', 100, -1, 1, 200],
+    ['never past what the cut allows', 3000, 100, 1, 2400],
+  ] as const)('%s', (_, base, dx, side, ms) => {
+    expect(resizedTransitionMs(base, dx, side, 100, 2400)).toBe(ms);
   });
 });

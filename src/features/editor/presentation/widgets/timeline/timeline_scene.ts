@@ -18,7 +18,7 @@ import type { SegmentTileValues } from './timeline_tile_painter.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';
 import { hitWorkArea, markerXs, type WorkAreaZone } from './timeline_work_area.ts';
 
-export interface TileItem {
+interface TileItem {
   readonly index: number;
   readonly x: number;
   readonly y: number;
@@ -48,7 +48,7 @@ export interface BlockItem {
   readonly selected: boolean;
 }
 
-export interface BarItem {
+interface BarItem {
   readonly item: LaneItem;
   readonly rect: Rect;
   readonly values: LayerBarValues;

@@ -1,4 +1,11 @@
-import { type CSSProperties, type Ref, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type Ref,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
 import { cssColor } from '../../../../../core/theme/css_values.ts';
 import type {
@@ -13,7 +20,7 @@ import { CompactChips, HeaderColumn } from './timeline_header_column.tsx';
 import { EmptyTrack, RenameField } from './timeline_headers.tsx';
 import { paintPlayheadLayer, paintScene } from './timeline_painter.ts';
 import { buildScene, type TimelineScene } from './timeline_scene.ts';
-import { TransitionHits } from './timeline_transition_handles.tsx';
+import { TransitionHits } from './timeline_transition_hits.tsx';
 import type { TimelineViewProps } from './timeline_view_props.ts';
 import { TimelineViewState } from './timeline_view_state.ts';
 import { hitWorkArea, STRIP_H, STRIP_TOP } from './timeline_work_area.ts';
@@ -82,6 +89,8 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const playhead = useRef<HTMLCanvasElement>(null);
   const mode = useRef<Mode>('none');
+  const surface = useRef<HTMLDivElement | null>(null);
+  const overlay = useRef<HTMLDivElement>(null);
   const rulerTap = useRef(-1e9);
 
   useLayoutEffect(() => {
@@ -105,6 +114,20 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
     };
     return () => ro.disconnect();
   }, [s]);
+
+  // Wheels over the views on top still scroll and zoom the timeline.
+  useLayoutEffect(() => {
+    const el = overlay.current;
+    if (!el) return;
+    const forward = (e: WheelEvent) => {
+      const target = surface.current;
+      if (!target) return;
+      e.preventDefault();
+      target.dispatchEvent(new WheelEvent('wheel', e));
+    };
+    el.addEventListener('wheel', forward, { passive: false });
+    return () => el.removeEventListener('wheel', forward);
+  }, []);
 
   const scene = buildScene(s);
 
@@ -189,6 +212,7 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
       mode.current = 'none';
     },
     onTap(t) {
+      if (t.button === 'secondary' && headerMenu(s, t)) return;
       if (!s.props.free && t.y < 24) {
         if (t.time - rulerTap.current < DOUBLE_TAP_MS) {
           rulerTap.current = -1e9;
@@ -199,6 +223,7 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
       s.input.tap(t, s.frame());
     },
     onLongPress(p) {
+      if (headerMenu(s, p)) return;
       s.input.longPress(p, s.frame());
     },
     onWheel(signal) {
@@ -215,6 +240,13 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
     },
   });
 
+  const setSurface = useCallback(
+    (el: HTMLDivElement | null) => {
+      surface.current = el;
+      ref(el);
+    },
+    [ref],
+  );
   const { frame } = scene;
   const g = frame.geo;
   const p = s.props;
@@ -222,81 +254,90 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
   const editSpan = editing !== null ? scene.captions.find((c) => c.index === editing) : undefined;
   const setBox = (el: HTMLDivElement | null) => {
     box.current = el;
-    ref(el);
     const outer = props.viewRef;
     if (typeof outer === 'function') outer(el);
     else if (outer) outer.current = el;
   };
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: gestures come through the pointer layer; this only keeps the browser's menu away
     <div
       ref={setBox}
       data-testid="timeline-view"
-      onContextMenu={(e) => e.preventDefault()}
       style={{
         position: 'relative',
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        touchAction: 'none',
         userSelect: 'none',
         background: cssColor(0xff191919),
-        cursor: cursorOf(s, scene),
       }}
     >
-      <canvas
-        ref={canvas}
-        data-testid="timeline-canvas"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      {p.free && scene.workArea && (
-        <div
-          data-testid="work-area-bar"
-          style={{
-            position: 'absolute',
-            left: g.headerW,
-            right: 0,
-            top: STRIP_TOP,
-            height: STRIP_H,
-            pointerEvents: 'none',
-          }}
+      {/* The gestures' surface lies under the views, so presses on controls never reach it. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: gestures come through the pointer layer; this only keeps the browser's menu away */}
+      <div
+        ref={setSurface}
+        onContextMenu={(e) => e.preventDefault()}
+        style={{ position: 'absolute', inset: 0, touchAction: 'none', cursor: cursorOf(s, scene) }}
+      >
+        <canvas
+          ref={canvas}
+          data-testid="timeline-canvas"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
         />
-      )}
-      {p.timeline.segments.length === 0 && (
-        <EmptyTrack
-          text={p.label('empty')}
-          onTap={p.onImport}
-          style={{ left: g.headerW + 12, right: 12, top: g.mainTop, height: g.mainH }}
-        />
-      )}
-      <TransitionHits state={s} blocks={scene.blocks} badges={scene.badges} />
-      {p.free ? <HeaderColumn state={s} frame={frame} /> : <CompactChips state={s} frame={frame} />}
-      {editing !== null && editSpan && editing < p.captionBlocks.length && (
-        <RenameField
-          key={`caption-${editing}`}
-          testId="caption-edit"
-          initial={p.captionBlocks[editing].text.replace(/\n/g, ' ')}
-          style={{
-            left: Math.max(g.headerW, Math.min(editSpan.left, scene.w - 200)),
-            width: Math.max(
-              200,
-              Math.min(
-                editSpan.right - editSpan.left + 12,
-                scene.w - Math.max(g.headerW, editSpan.left),
+      </div>
+      <div ref={overlay} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {p.free && scene.workArea && (
+          <div
+            data-testid="work-area-bar"
+            style={{
+              position: 'absolute',
+              left: g.headerW,
+              right: 0,
+              top: STRIP_TOP,
+              height: STRIP_H,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+        {p.timeline.segments.length === 0 && (
+          <EmptyTrack
+            text={p.label('empty')}
+            onTap={p.onImport}
+            style={{ left: g.headerW + 12, right: 12, top: g.mainTop, height: g.mainH }}
+          />
+        )}
+        <TransitionHits state={s} blocks={scene.blocks} badges={scene.badges} />
+        {p.free ? (
+          <HeaderColumn state={s} frame={frame} />
+        ) : (
+          <CompactChips state={s} frame={frame} />
+        )}
+        {editing !== null && editSpan && editing < p.captionBlocks.length && (
+          <RenameField
+            key={`caption-${editing}`}
+            testId="caption-edit"
+            initial={p.captionBlocks[editing].text.replace(/\n/g, ' ')}
+            style={{
+              left: Math.max(g.headerW, Math.min(editSpan.left, scene.w - 200)),
+              width: Math.max(
+                200,
+                Math.min(
+                  editSpan.right - editSpan.left + 12,
+                  scene.w - Math.max(g.headerW, editSpan.left),
+                ),
               ),
-            ),
-            top: scene.captionTop - 4,
-            height: scene.captionH + 8,
-          }}
-          onDone={(text) => {
-            s.captionEdit = null;
-            s.rebuild();
-            const t = text.trim();
-            if (t !== '') p.onCaptionText(editing, t);
-          }}
-        />
-      )}
-      {scene.scrollbar && <Scrollbar state={s} />}
+              top: scene.captionTop - 4,
+              height: scene.captionH + 8,
+            }}
+            onDone={(text) => {
+              s.captionEdit = null;
+              s.rebuild();
+              const t = text.trim();
+              if (t !== '') p.onCaptionText(editing, t);
+            }}
+          />
+        )}
+        {scene.scrollbar && <Scrollbar state={s} />}
+      </div>
       {p.free && (
         <canvas
           ref={playhead}
@@ -312,6 +353,20 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
       )}
     </div>
   );
+}
+
+/** A secondary press or a hold on the wide header column opens its row's menu. */
+function headerMenu(s: TimelineViewState, p: { x: number; y: number }): boolean {
+  const props = s.props;
+  const frame = s.frame();
+  const g = frame.geo;
+  if (!props.free || p.x >= g.headerW) return false;
+  const global = frame.toGlobal(p);
+  const rank = g.laneAt(p.y);
+  const track = rank === null ? undefined : props.tracks.tracks[rank];
+  if (track) props.onTrackMenu(global, track.id);
+  else if (g.mainTop <= p.y && p.y < g.mainTop + g.mainH) props.onTrackMenu(global, 'video');
+  return true;
 }
 
 function buildHoverOnPlayhead(s: TimelineViewState): boolean {
@@ -338,7 +393,6 @@ function Scrollbar(props: { state: TimelineViewState }) {
     <div
       data-testid="timeline-scrollbar"
       onPointerDown={(e) => {
-        e.stopPropagation();
         e.currentTarget.setPointerCapture?.(e.pointerId);
         drag.current = { x: e.clientX, moved: false };
         active(true);
@@ -367,7 +421,15 @@ function Scrollbar(props: { state: TimelineViewState }) {
       onPointerLeave={() => {
         if (!drag.current) active(false);
       }}
-      style={{ position: 'absolute', left, right: 0, bottom: 0, height: 7, cursor: 'default' }}
+      style={{
+        position: 'absolute',
+        left,
+        right: 0,
+        bottom: 0,
+        height: 7,
+        cursor: 'default',
+        pointerEvents: 'auto',
+      }}
     />
   );
 }

@@ -14,7 +14,12 @@ import { type LaneItem, laneLayout, rowsOf } from './timeline_lanes.ts';
 import { TimeMap } from './timeline_time_map.ts';
 import type { Offset, TimelineViewProps } from './timeline_view_props.ts';
 import { TimelineViewport } from './timeline_viewport.ts';
-import { WorkAreaDrag, type WorkAreaReport, type WorkAreaZone } from './timeline_work_area.ts';
+import {
+  hitWorkArea,
+  WorkAreaDrag,
+  type WorkAreaReport,
+  type WorkAreaZone,
+} from './timeline_work_area.ts';
 import type { TimelineZoomController } from './timeline_zoom_controller.ts';
 
 const WORK_AREA_KIND = {
@@ -235,8 +240,30 @@ export class TimelineViewState {
 
   setDrag(drag: DragPaint | null): void {
     this.drag = drag;
+    if (drag === null) this.workAreaDrag = null;
     this.rebuild();
   }
+
+  /** The strip's drags as the drag start hands them over. */
+  readonly workArea = {
+    start: (p: Offset, frame: TimelineFrame) => {
+      const props = this.props;
+      if (!props.free) return null;
+      const zone = hitWorkArea(p, {
+        map: frame.map,
+        origin: frame.origin,
+        headerW: frame.geo.headerW,
+        workArea: props.workArea,
+        compositionMs: props.compositionMs,
+        touch: this.pointerKind === 'touch',
+        playheadX: frame.playheadX,
+      });
+      if (zone === null) return null;
+      this.startWorkArea(zone, p, frame);
+      return WORK_AREA_KIND[zone];
+    },
+    drag: (x: number, frame: TimelineFrame) => this.dragWorkArea(x, frame),
+  };
 
   setHover(p: Offset | null): void {
     if (p === null && this.hover === null) return;
@@ -280,11 +307,6 @@ export class TimelineViewState {
       });
     }
     this.#reportWorkArea(report);
-  }
-
-  endWorkArea(): void {
-    this.workAreaDrag = null;
-    this.setDrag(null);
   }
 
   #reportWorkArea(r: WorkAreaReport): void {

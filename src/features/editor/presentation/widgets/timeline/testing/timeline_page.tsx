@@ -240,13 +240,12 @@ export async function mountTimeline(json: JsonObject, free: boolean): Promise<vo
 }
 
 /** What the browser checks read and drive. */
-export const tl = {
-  mountTimeline,
-  calls,
-  zoomController,
-  seek: (ms: number) => {
-    position.value = micros(ms * 1000);
-  },
-  positionMs: () => usToJsonMs(position.value),
-  setFree: (free: boolean) => change({ free }),
-};
+export { calls, zoomController };
+
+export function seek(ms: number): void {
+  position.value = micros(ms * 1000);
+}
+
+export function positionMs(): number {
+  return usToJsonMs(position.value);
+}

@@ -1,25 +1,12 @@
 import { type PointerEvent, useRef } from 'react';
 import { Haptics } from '../../../../../core/ui/haptics.ts';
-import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
-import { maxTransitionMs } from './timeline_cuts.ts';
+import { maxTransitionMs, resizedTransitionMs } from './timeline_cuts.ts';
 import type { BadgeItem, BlockItem } from './timeline_scene.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';
 
 const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 320;
 const TAP_SLOP = 18;
-
-/** The duration a handle drag of dx pixels on `side` gives, within what the cut allows. */
-export function resizedTransitionMs(
-  baseMs: number,
-  dx: number,
-  side: -1 | 1,
-  zoom: number,
-  maxMs: number,
-): number {
-  const v = roundHalfAway(baseMs + ((2 * side * dx) / zoom) * 1000);
-  return Math.min(maxMs, Math.max(200, v));
-}
 
 function Handle(props: { state: TimelineViewState; block: BlockItem; side: -1 | 1 }) {
   const s = props.state;
@@ -36,7 +23,6 @@ function Handle(props: { state: TimelineViewState; block: BlockItem; side: -1 | 
     <div
       data-testid={`tr-handle-${props.side < 0 ? 'l' : 'r'}`}
       onPointerDown={(e) => {
-        e.stopPropagation();
         e.currentTarget.setPointerCapture?.(e.pointerId);
         last.current = e.clientX;
         const p = s.props;
@@ -87,7 +73,6 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
     press.current = null;
   };
   const down = (e: PointerEvent<HTMLButtonElement>) => {
-    e.stopPropagation();
     if (e.button === 2) return;
     const { clientX: x, clientY: y } = e;
     const timer =
@@ -145,6 +130,7 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
+        pointerEvents: 'auto',
       }}
     >
       {(b.selected || hovered) && (
@@ -175,7 +161,6 @@ export function TransitionHits(props: {
           type="button"
           data-testid={`tr-badge-${b.index}`}
           aria-label="+"
-          onPointerDown={(e) => e.stopPropagation()}
           onClick={() => {
             Haptics.tap();
             s.props.onAddTransition(b.index);
@@ -190,6 +175,7 @@ export function TransitionHits(props: {
             border: 'none',
             background: 'transparent',
             cursor: 'pointer',
+            pointerEvents: 'auto',
           }}
         />
       ))}

@@ -1,0 +1,264 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
+import type * as TimelinePage from '../src/features/editor/presentation/widgets/timeline/testing/timeline_page.tsx';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
+import { loadAppFaces } from './testing/page_faces.ts';
+
+const pageModule = join(
+  import.meta.dirname,
+  '..',
+  'src/features/editor/presentation/widgets/timeline/testing/timeline_page.tsx',
+);
+
+interface Globals {
+  tl: typeof TimelinePage;
+}
+
+function ffmpeg(...args: string[]) {
+  execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
+}
+
+/** Two clips with sound and a project over them: layers on tracks, captions, markers, a work area. */
+function makeProject(dir: string) {
+  mkdirSync(dir, { recursive: true });
+  const a = join(dir, 'a.mp4');
+  const b = join(dir, 'b.mp4');
+  for (const [path, src] of [
+    [a, 'testsrc2=s=320x180:r=10:d=40'],
+    [b, 'smptebars=s=320x180:r=10:d=40'],
+  ]) {
+    ffmpeg(
+      ...['-f', 'lavfi', '-i', src, '-f', 'lavfi', '-i', 'sine=f=300:d=40'],
+      ...[
+        '-c:v',
+        'libx264',
+        '-preset',
+        'ultrafast',
+        '-pix_fmt',
+        'yuv420p',
+        '-c:a',
+        'aac',
+        '-shortest',
+        path,
+      ],
+    );
+  }
+  const word = (s: number, e: number, t: string) => ({ src: 'a', t, s, e });
+  return {
+    v: 2,
+    id: 'prj_timelinecheck01',
+    name: 'Timeline check',
+    createdAt: '2026-12-01T10:00:00.000',
+    updatedAt: '2026-12-01T10:00:00.000',
+    sources: [
+      { id: 'a', path: a, durationMs: 40_000, w: 320, h: 180, name: 'Beach' },
+      { id: 'b', path: b, durationMs: 40_000, w: 320, h: 180, name: 'Bars' },
+    ],
+    timeline: [
+      { src: 'a', s: 0, e: 8000, tr: { k: 'dissolve', d: 800 } },
+      { src: 'b', s: 2000, e: 9000 },
+      { src: '_gap', s: 0, e: 2000 },
+      { src: 'a', s: 12_000, e: 30_000 },
+      { src: 'b', s: 10_000, e: 22_000, sp: 2 },
+    ],
+    captions: [
+      word(200, 700, 'Welcome'),
+      word(700, 1200, 'to'),
+      word(1200, 2000, 'the'),
+      word(2500, 3200, 'beach'),
+    ],
+    settings: { sfx: { auto: false }, markers: [4000, 21_000], wa: { in: 3000, out: 20_000 } },
+    lanes: [
+      { id: 'text', kind: 'visual' },
+      { id: 'trk_broll', kind: 'visual', name: '' },
+      { id: 'music', kind: 'audio' },
+    ],
+    layers: [
+      {
+        id: 'hello',
+        type: 'text',
+        s: 500,
+        e: 5000,
+        text: 'Hello there',
+        kf: [
+          { t: 0, x: 0.4 },
+          { t: 3000, x: 0.6 },
+        ],
+      },
+      { id: 'later', type: 'text', s: 4000, e: 12_000, text: 'Second title', track: 'text' },
+      { id: 'star', type: 'image', s: 2000, e: 9000, emoji: '⭐', track: 'trk_broll' },
+      {
+        id: 'song',
+        type: 'audio',
+        s: 0,
+        e: 30_000,
+        path: b,
+        role: 'music',
+        name: 'Song',
+        track: 'music',
+      },
+    ],
+  };
+}
+
+async function openTimeline(page: Page, url: string, project: object, free: boolean) {
+  await page.route('**/assets/*.js', (r) => r.abort());
+  await page.goto(url);
+  await loadAppFaces(page);
+  await page.addScriptTag({ content: await bundleForPage(pageModule, 'tl') });
+  await page.evaluate(
+    ([json, f]) => (globalThis as unknown as Globals).tl.mountTimeline(json as never, f as boolean),
+    [project, free] as const,
+  );
+  await expect(page.getByTestId('timeline-view')).toBeVisible();
+}
+
+const calls = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      (globalThis as unknown as Globals).tl.calls.filter((c) => c.name === n).map((c) => c.args),
+    name,
+  );
+const zoom = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.zoom);
+const positionMs = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as Globals).tl.positionMs());
+/** The time a click on the ruler at x seeks to: what the view shows there. */
+async function timeAt(page: Page, x: number): Promise<number> {
+  // apart by more than a double tap, which fits the view
+  await page.waitForTimeout(350);
+  await page.mouse.click(x, 8);
+  return positionMs(page);
+}
+
+test('the wide timeline zooms, scrolls, follows the playhead and shows its tracks', async ({
+  page,
+  host,
+}, info) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1200, height: 400 });
+  await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-wide')), true);
+  // thumbnails arrive from the engine
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: info.outputPath('wide.png') });
+
+  // headers: main row, captions, tracks with their controls; the empty default tracks stay away
+  for (const id of ['video', 'subs', 'text', 'trk_broll', 'music'])
+    await expect(page.getByTestId(`track-header-${id}`)).toBeVisible();
+  await expect(page.getByTestId('track-header-trk_broll')).toContainText('Track 2');
+  const music = page.getByTestId('track-header-music');
+  await expect(music.getByTestId('track-mute')).toBeVisible();
+  await expect(music.getByTestId('track-hide')).toHaveCount(0);
+  await page.getByTestId('track-header-text').getByTestId('track-lock').click();
+  expect(await calls(page, 'onTrackState')).toEqual([['text', { locked: true }]]);
+  await expect(page.getByTestId('track-header-text').getByTestId('track-lock')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  // inline rename: a double click on the name, Enter confirms once
+  const row = await page.getByTestId('track-header-trk_broll').boundingBox();
+  if (!row) throw new Error('no B-roll header');
+  await page.mouse.dblclick(row.x + 60, row.y + row.height / 2);
+  const field = page.getByTestId('track-rename');
+  await expect(field).toBeFocused();
+  await field.fill('B-roll');
+  await field.press('Enter');
+  await expect(page.getByTestId('track-header-trk_broll')).toContainText('B-roll');
+  expect(await calls(page, 'onRenameTrack')).toEqual([['trk_broll', 'B-roll']]);
+
+  // work area strip and transition block are there
+  await expect(page.getByTestId('work-area-bar')).toBeVisible();
+  await expect(page.getByTestId('tr-block-0')).toBeVisible();
+
+  // a press on the ruler seeks at once: 60 px per second from the header column's edge
+  expect(await timeAt(page, 148 + 300)).toBe(5000);
+
+  // "+" keeps the playhead where it stands; the ruler then reads 84 px per second
+  await page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.zoomIn());
+  expect(await zoom(page)).toBeCloseTo(84, 6);
+  expect(await timeAt(page, 148 + 300)).toBe(5000);
+  expect(await timeAt(page, 148 + 384)).toBeGreaterThan(5980);
+
+  // Control with the wheel zooms at the pointer, which keeps its time
+  await page.mouse.move(700, 120);
+  const before = await timeAt(page, 700);
+  await page.mouse.move(700, 120);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -100);
+  await page.keyboard.up('Control');
+  await page.waitForTimeout(100);
+  expect(await zoom(page)).toBeGreaterThan(84);
+  expect(Math.abs((await timeAt(page, 700)) - before)).toBeLessThan(60);
+
+  // a plain vertical wheel over lanes that fit scrolls the time area sideways
+  await page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.set(60));
+  const left = await timeAt(page, 400);
+  await page.mouse.move(600, 150);
+  await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(100);
+  expect((await timeAt(page, 400)) - left).toBeGreaterThan(1500);
+
+  // a seek beyond the visible area pages the view: the playhead lands at 12 % of it
+  await page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.fit());
+  await page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.set(60));
+  await page.evaluate(() => (globalThis as unknown as Globals).tl.seek(30_000));
+  await page.waitForTimeout(100);
+  const visible = 1200 - 148;
+  expect(await timeAt(page, 148 + 0.12 * visible)).toBeGreaterThan(29_900);
+  await page.screenshot({ path: info.outputPath('wide-followed.png') });
+});
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  pts: [number, number][],
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: pts.map(([x, y], id) => ({ x, y, id })),
+  });
+}
+
+test('the compact timeline scrubs under its fixed playhead by touch and zooms on its ruler', async ({
+  page,
+  host,
+}, info) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 420, height: 300 });
+  await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-compact')), false);
+  await page.evaluate(() => (globalThis as unknown as Globals).tl.seek(6000));
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: info.outputPath('compact.png') });
+  await expect(page.getByTestId('track-chip-video')).toBeVisible();
+  await expect(page.getByTestId('track-chip-music')).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  // a finger drags the content 120 px to the left: the playhead moves 2 s later
+  // (away from the transition's box: the browser moves touches onto nearby buttons)
+  await touch(cdp, 'touchStart', [[220, 60]]);
+  for (let i = 1; i <= 12; i++) await touch(cdp, 'touchMove', [[220 - i * 10, 60]]);
+  await touch(cdp, 'touchEnd', []);
+  await page.waitForTimeout(400);
+  const after = await positionMs(page);
+  expect(after).toBeGreaterThanOrEqual(8000);
+
+  // dragging down on the ruler zooms in, 1 % per pixel
+  const z0 = await zoom(page);
+  await touch(cdp, 'touchStart', [[210, 12]]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [[210, 12 + i * 5]]);
+  await touch(cdp, 'touchEnd', []);
+  await page.waitForTimeout(100);
+  expect(await zoom(page)).toBeGreaterThan(z0 * 1.2);
+
+  // a plain wheel seeks by the delta
+  const p0 = await positionMs(page);
+  await page.mouse.move(200, 150);
+  await page.mouse.wheel(0, 100);
+  await page.waitForTimeout(100);
+  expect(await positionMs(page)).toBeGreaterThan(p0);
+  await page.screenshot({ path: info.outputPath('compact-zoomed.png') });
+});
