@@ -89,6 +89,20 @@ describe('pen drafts', () => {
     expect(c.session.pen.draft).toHaveLength(3);
   });
 
+  it('finishes open on a Meta- or Control-click on empty canvas, and adds nothing without a draft', () => {
+    for (const mod of [{ meta: true }, { ctrl: true }]) {
+      const c = new RecordingCanvas('pen');
+      click(c, 50, 50);
+      click(c, 150, 50);
+      click(c, 200, 200, mod);
+      expect(c.added.map((a) => a.spec.closed)).toEqual([false]);
+      expect(c.session.pen.activeOn('draft')).toBeUndefined();
+      click(c, 200, 200, mod);
+      expect(c.added).toHaveLength(1);
+      expect(c.session.pen.draft).toHaveLength(0);
+    }
+  });
+
   it('finishes with Enter, steps back with Delete, and ignores repeats', () => {
     const c = new RecordingCanvas('pen');
     expect(c.session.key({ key: 'Enter', down: true, repeat: false })).toBe(false);
