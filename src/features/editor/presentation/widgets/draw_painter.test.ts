@@ -11,25 +11,13 @@ import {
 } from '../../../layers/render/testing/render_fixtures.ts';
 import { BrushSettings } from '../../application/drawing_tools.ts';
 import { finishBrushStroke } from '../../domain/brush_stroke.ts';
-import { type DrawScene, paintDrawScene } from './draw_painter.ts';
+import { paintDrawScene } from './draw_painter.ts';
+import { drawScene } from './testing/draw_scene.ts';
 
 beforeAll(setUpCanvas);
 
 const LANDSCAPE = { width: 1920, height: 1080 };
-const scene = (o: Partial<DrawScene>): DrawScene => ({
-  draft: [],
-  samples: [],
-  out: LANDSCAPE,
-  k: 0.25,
-  look: new BrushSettings(),
-  editable: [],
-  editableClosed: false,
-  activeDraft: undefined,
-  activeLayer: undefined,
-  hover: undefined,
-  large: false,
-  ...o,
-});
+const scene = drawScene;
 
 describe('drawing overlay', () => {
   it('paints the live stroke as the finished layer paints it, at the width the toolbar names', () => {
