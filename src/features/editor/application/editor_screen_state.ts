@@ -4,12 +4,25 @@ import type { PreferenceStore } from '../../../core/platform/preference_store.ts
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
+import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
+import { EffectLayer } from '../../layers/domain/effect_layer.ts';
+import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import { TextLayer } from '../../layers/domain/text_layer.ts';
+import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
+import type { CaptionSettings } from '../../projects/domain/caption_settings.ts';
+import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
+import type { HalfSize } from '../domain/arrange_operations.ts';
+import { captionBlocks } from '../domain/caption_operations.ts';
+import { retimedCaption } from '../domain/caption_retime.ts';
+import type { DropZone, TimelineDropInfo } from '../domain/drop_plan.ts';
 import type { EditorState } from '../domain/editor_state.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
-import { checkOutPoint, insertSlot, type OutPointMemory } from '../domain/out_point.ts';
+import { insertSlot } from '../domain/insert_slot.ts';
 import type { EditorController } from './editor_controller.ts';
+import { type DropNotice, placeOnCanvas, placeOnTimeline } from './editor_drops.ts';
 import type { EditorMedia } from './editor_media.ts';
+import { fillBlankProject, needsBlankStart } from './blank_start.ts';
 import type { Filmstrip } from './filmstrip.ts';
 import type { PreviewPlayer } from './preview_player.ts';
 import type { ProjectFonts } from './project_fonts.ts';
@@ -20,7 +33,9 @@ import {
   type SplitSizes,
   saveSplit,
 } from './split_sizes.ts';
+import type { TransportScreen } from './editor_transport.ts';
 import type { Waveforms } from './waveforms.ts';
+import { WorkAreaWatch } from './work_area_watch.ts';
 
 /** A library or project-tool entry of the sidebar that opened the panel. */
 export interface OpenedEntry {
@@ -50,6 +65,10 @@ export interface EditorScreenDeps {
   readonly filmstrip: Filmstrip;
   readonly waveforms: Waveforms;
   readonly initialTool?: EditorTool;
+  /** The text a new text layer starts with. */
+  readonly defaultText: string;
+  /** Reads "editor.ripple". */
+  readonly ripple: () => boolean;
 }
 
 const audioCount = (p: Project) => p.layers.filter((l) => l instanceof AudioLayer).length;
@@ -60,7 +79,7 @@ const audioCount = (p: Project) => p.layers.filter((l) => l instanceof AudioLaye
  * project, keeps playback inside the work area, and remembers the split sizes. It keeps no
  * project data: every edit goes to the controller.
  */
-export class EditorScreenState {
+export class EditorScreenState implements TransportScreen {
   readonly store: StoreApi<ScreenFields>;
   readonly controller: EditorController;
   readonly player: PreviewPlayer;
@@ -70,8 +89,18 @@ export class EditorScreenState {
   #started = false;
   #disposed = false;
   #previousTool: EditorTool | undefined;
-  #outPoint: OutPointMemory = { lastPosMs: 0, wasPlaying: false };
+  #workArea: WorkAreaWatch | undefined;
   readonly #unsubscribe: (() => void)[] = [];
+  #blocks: readonly CaptionLine[] = [];
+  #blocksKey: readonly [readonly CaptionWord[], CaptionSettings] | undefined;
+  /** Whether the three-column form is shown; the view sets it at each build. */
+  threeColumns = false;
+  /** Gives the editor's body the keyboard focus unless it already has it; set by the view. */
+  focusEditor: () => void = () => {};
+  /** Rebuilds the view; set by the view. */
+  changed: () => void = () => {};
+  /** Shown once a save has finished; set by the view. */
+  saved: () => void = () => {};
 
   constructor(deps: EditorScreenDeps) {
     this.#deps = deps;
@@ -121,7 +150,10 @@ export class EditorScreenState {
    */
   mount(): void {
     const { controller, player } = this;
-    this.#unsubscribe.push(player.subscribe(() => this.#watchOutPoint()));
+    this.#workArea = new WorkAreaWatch(player, () => this.project);
+    this.#unsubscribe.push(player.subscribe(() => {
+      this.filmstrip.playing = player.isPlaying;
+    }));
     let seen = controller.state?.project;
     this.#unsubscribe.push(
       controller.store.subscribe(() => {
@@ -158,6 +190,15 @@ export class EditorScreenState {
     this.player.load(project).catch((e: unknown) => {
       AppLog.write(`editor: preview load failed: ${String(e)}`);
     });
+    // after the first frame, as the screen's first build has shown
+    setTimeout(() => void this.initBlank(), 0);
+  }
+
+  /** A blank start gets its colour clip and its template's layers once. */
+  async initBlank(): Promise<void> {
+    if (this.#disposed || !needsBlankStart(this.controller)) return;
+    this.setTool('media');
+    await fillBlankProject(this.controller, this.#deps.media, this.#deps.defaultText, () => !this.#disposed);
   }
 
   /** An edit reached the screen: hand the changed parts to the player and the caches. */
@@ -169,30 +210,6 @@ export class EditorScreenState {
         .then(() => this.waveforms.build(now, this.#deps.engine));
     } else if (audioCount(now) !== audioCount(before)) {
       this.waveforms.build(now, this.#deps.engine);
-    }
-  }
-
-  #watchOutPoint(): void {
-    const { player } = this;
-    this.filmstrip.playing = player.isPlaying;
-    const p = this.project;
-    const [inMs, outMs] = p ? p.workArea : [0, 0];
-    const { action, memory } = checkOutPoint(this.#outPoint, {
-      posMs: usToJsonMs(player.position),
-      playing: player.isPlaying,
-      compositionMs: p?.compositionMs ?? 0,
-      inMs,
-      outMs,
-      durationMs: usToJsonMs(player.duration),
-      loop: p?.settings.loopWorkArea ?? false,
-    });
-    this.#outPoint = memory;
-    if (action.kind === 'jump') {
-      void player.seek(jsonMsToUs(millis(action.toMs))).then(() => {
-        if (action.play) void player.play();
-      });
-    } else if (action.kind === 'stop') {
-      void player.pause().then(() => player.seek(jsonMsToUs(millis(action.atMs))));
     }
   }
 
@@ -248,9 +265,157 @@ export class EditorScreenState {
     saveSplit(this.#deps.preferences, name, undefined);
   }
 
-  // ---- helpers for the views ----------------------------------------------------------------
+  // ---- selection ------------------------------------------------------------------------
 
-  /** The range in ms a new item of this length takes at the playhead. */
+  /** The panel that edits a layer of this kind. */
+  #panelOf(id: string): EditorTool | undefined {
+    const l = this.project?.layer(id);
+    if (l instanceof TextLayer) return 'text';
+    if (l instanceof ImageLayer) return 'stickers';
+    if (l instanceof EffectLayer) return 'effects';
+    if (l instanceof AudioLayer) return 'audio';
+    return undefined;
+  }
+
+  /** Selects a layer (none clears) and, outside three columns, opens its kind's panel. */
+  selectLayer(id: string | undefined): void {
+    if (id !== undefined && this.fields.selectedTransition !== undefined)
+      this.#patch({ selectedTransition: undefined });
+    if (id !== undefined) this.focusEditor();
+    this.controller.selectLayer(id);
+    if (id === undefined || this.threeColumns) return;
+    const tool = this.#panelOf(id);
+    if (tool !== undefined && tool !== this.fields.tool) this.setTool(tool);
+  }
+
+  /** Selects a layer and opens its kind's panel in every form. */
+  editLayer(id: string): void {
+    if (!this.project?.layer(id)) return;
+    this.selectLayer(id);
+    const tool = this.#panelOf(id);
+    if (tool !== undefined && tool !== this.fields.tool) this.setTool(tool);
+  }
+
+  selectSegment(index: number | undefined): void {
+    if (index !== undefined) {
+      this.focusEditor();
+      if (this.fields.selectedTransition !== undefined) this.#patch({ selectedTransition: undefined });
+    }
+    this.controller.select(index);
+  }
+
+  // ---- captions --------------------------------------------------------------------------
+
+  /** The caption blocks of the project, made again only when the words or settings change. */
+  get blocks(): readonly CaptionLine[] {
+    const p = this.project;
+    if (!p) return [];
+    const key = this.#blocksKey;
+    if (!key || key[0] !== p.captions || key[1] !== p.settings.captions) {
+      this.#blocksKey = [p.captions, p.settings.captions];
+      this.#blocks = captionBlocks(p);
+    }
+    return this.#blocks;
+  }
+
+  /** The block whose first word is the selected caption word, if any. */
+  get captionBlockIndex(): number | undefined {
+    const s = this.state;
+    const i = s?.selectedCaption;
+    if (!s || i === undefined || i >= s.project.captions.length) return undefined;
+    const word = s.project.captions[i];
+    const at = this.blocks.findIndex((b) => b.words[0] === word);
+    return at < 0 ? undefined : at;
+  }
+
+  selectCaption(index: number | undefined): void {
+    const blocks = this.blocks;
+    if (index === undefined || index >= blocks.length) {
+      this.controller.selectCaption(undefined);
+      return;
+    }
+    const p = this.project;
+    if (!p) return;
+    const word = p.captions.indexOf(blocks[index].words[0]);
+    if (word < 0) return;
+    this.focusEditor();
+    this.controller.selectCaption(word);
+    if (!this.threeColumns && this.fields.tool !== 'captions') this.setTool('captions');
+  }
+
+  retimeCaption(index: number, startMs: number, endMs: number): void {
+    const p = this.project;
+    const block = this.blocks[index];
+    if (!p || !block) return;
+    const to = retimedCaption(p.timeline, block, startMs, endMs);
+    if (to) this.controller.retimeCaptionBlock(block, to.start, to.end, { history: false });
+  }
+
+  setCaptionText(index: number, text: string): void {
+    const block = this.blocks[index];
+    if (block) this.controller.setCaptionBlockText(block, text);
+  }
+
+  // ---- drops -----------------------------------------------------------------------------
+
+  /** Freshly imported media dropped on a zone of the screen; gives what to tell the user. */
+  placeDropped(
+    sources: readonly MediaSource[],
+    zone: DropZone,
+    timelineDrop: TimelineDropInfo | undefined,
+    canvasPoint: { x: number; y: number } | undefined,
+  ): DropNotice[] {
+    const { controller, player } = this;
+    const media = this.#deps.media;
+    const playhead = usToJsonMs(player.position);
+    const mainAtPlayhead = { at: player.position, main: true, track: undefined, newTrackAt: undefined, kind: 'visual' };
+    switch (zone) {
+      case 'timeline':
+        return placeOnTimeline(controller, media, sources, timelineDrop ?? mainAtPlayhead);
+      case 'canvas':
+        return placeOnCanvas(controller, media, sources, canvasPoint ?? { x: 0.5, y: 0.5 }, playhead);
+      case 'library':
+        return [];
+      case 'other':
+        return placeOnTimeline(controller, media, sources, mainAtPlayhead);
+    }
+  }
+
+  // ---- what the transport and the key actions need --------------------------------------
+
+  selectedTransition(): number | undefined {
+    return this.fields.selectedTransition;
+  }
+
+  hasTransition(cut: number | undefined): boolean {
+    if (cut === undefined) return false;
+    return this.project?.timeline.segments[cut]?.transition !== undefined;
+  }
+
+  removeTransition(cut: number): void {
+    this.controller.setTransition(cut, null);
+    this.#patch({ selectedTransition: undefined });
+  }
+
+  ripple(): boolean {
+    return this.#deps.ripple();
+  }
+
+  /** Half the size of each layer's box at the playhead, as fractions of the frame. */
+  halfSizes(): ReadonlyMap<string, HalfSize> {
+    const p = this.project;
+    const out = new Map<string, HalfSize>();
+    if (!p) return out;
+    const [width, height] = p.settings.pixelSize(1080);
+    const r = new LayerRenderer({ size: { width, height }, brand: p.brand ?? undefined });
+    for (const l of p.layers) {
+      const box = r.boxOf(l, this.player.position);
+      if (box) out.set(l.id, { w: box.size.width / 2 / width, h: box.size.height / 2 / height });
+    }
+    return out;
+  }
+
+  /** The range a new item of this length takes at the playhead. */
   slot(lengthMs: number): { start: Micros; end: Micros } {
     const total = usToJsonMs(this.project?.timeline.duration ?? jsonMsToUs(millis(0)));
     const s = insertSlot(lengthMs, total, usToJsonMs(this.player.position));
@@ -262,6 +427,7 @@ export class EditorScreenState {
     if (this.#disposed) return;
     this.#disposed = true;
     for (const u of this.#unsubscribe.splice(0)) u();
+    this.#workArea?.dispose();
     void this.controller.dispose();
     this.filmstrip.dispose();
     this.waveforms.dispose();
