@@ -1,5 +1,5 @@
-import { type Micros, micros } from '../../../core/utils/duration.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
+import { type Micros, micros } from '../../../core/utils/duration.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { Keyframe } from '../../layers/domain/keyframe.ts';
 import { animates, evaluateKeyframes } from '../../layers/domain/keyframes.ts';
@@ -55,14 +55,22 @@ export function commitScale(
   const l = editable(ctl, id);
   if (!l) return;
   const keyed = inside(l, t);
-  if (keyed && animates(l.keyframes, 'transform') && (l instanceof TextLayer || l instanceof ImageLayer)) {
+  if (
+    keyed &&
+    animates(l.keyframes, 'transform') &&
+    (l instanceof TextLayer || l instanceof ImageLayer)
+  ) {
     const now = evaluateKeyframes(l.keyframes, l.base, micros(t - l.start));
     ctl.setKeyframe(id, t, now.copyWith({ scale }), { history: false });
   } else {
     ctl.updateLayer(id, (x) => withScale(x, scale), { history: false });
   }
   if (keyed && animates(l.keyframes, 'stretch')) {
-    const key = new Keyframe({ t: 0 as Micros, props: new Map([['stretch', stretch]]), ease: 'easeInOut' });
+    const key = new Keyframe({
+      t: 0 as Micros,
+      props: new Map([['stretch', stretch]]),
+      ease: 'easeInOut',
+    });
     ctl.setPropKeyframe(id, t, key, { history: false });
   } else {
     ctl.updateLayer(id, (x) => x.withStretch(stretch), { history: false });

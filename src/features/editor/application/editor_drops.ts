@@ -1,7 +1,7 @@
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
-import type { TimelineDropInfo } from '../domain/drop_plan.ts';
 import { canvasPictureSpans, isClipSource } from '../domain/drop_placement.ts';
+import type { TimelineDropInfo } from '../domain/drop_plan.ts';
 import type { EditorController } from './editor_controller.ts';
 import type { EditorMedia } from './editor_media.ts';
 

@@ -2,9 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppLog } from '../../../core/log/app_log.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
-import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
@@ -19,10 +19,11 @@ import type { DropZone, TimelineDropInfo } from '../domain/drop_plan.ts';
 import type { EditorState } from '../domain/editor_state.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
 import { insertSlot } from '../domain/insert_slot.ts';
+import { fillBlankProject, needsBlankStart } from './blank_start.ts';
 import type { EditorController } from './editor_controller.ts';
 import { type DropNotice, placeOnCanvas, placeOnTimeline } from './editor_drops.ts';
 import type { EditorMedia } from './editor_media.ts';
-import { fillBlankProject, needsBlankStart } from './blank_start.ts';
+import type { TransportScreen } from './editor_transport.ts';
 import type { Filmstrip } from './filmstrip.ts';
 import type { PreviewPlayer } from './preview_player.ts';
 import type { ProjectFonts } from './project_fonts.ts';
@@ -33,7 +34,6 @@ import {
   type SplitSizes,
   saveSplit,
 } from './split_sizes.ts';
-import type { TransportScreen } from './editor_transport.ts';
 import type { Waveforms } from './waveforms.ts';
 import { WorkAreaWatch } from './work_area_watch.ts';
 
@@ -151,9 +151,11 @@ export class EditorScreenState implements TransportScreen {
   mount(): void {
     const { controller, player } = this;
     this.#workArea = new WorkAreaWatch(player, () => this.project);
-    this.#unsubscribe.push(player.subscribe(() => {
-      this.filmstrip.playing = player.isPlaying;
-    }));
+    this.#unsubscribe.push(
+      player.subscribe(() => {
+        this.filmstrip.playing = player.isPlaying;
+      }),
+    );
     let seen = controller.state?.project;
     this.#unsubscribe.push(
       controller.store.subscribe(() => {
@@ -198,7 +200,12 @@ export class EditorScreenState implements TransportScreen {
   async initBlank(): Promise<void> {
     if (this.#disposed || !needsBlankStart(this.controller)) return;
     this.setTool('media');
-    await fillBlankProject(this.controller, this.#deps.media, this.#deps.defaultText, () => !this.#disposed);
+    await fillBlankProject(
+      this.controller,
+      this.#deps.media,
+      this.#deps.defaultText,
+      () => !this.#disposed,
+    );
   }
 
   /** An edit reached the screen: hand the changed parts to the player and the caches. */
@@ -299,7 +306,8 @@ export class EditorScreenState implements TransportScreen {
   selectSegment(index: number | undefined): void {
     if (index !== undefined) {
       this.focusEditor();
-      if (this.fields.selectedTransition !== undefined) this.#patch({ selectedTransition: undefined });
+      if (this.fields.selectedTransition !== undefined)
+        this.#patch({ selectedTransition: undefined });
     }
     this.controller.select(index);
   }
@@ -368,12 +376,24 @@ export class EditorScreenState implements TransportScreen {
     const { controller, player } = this;
     const media = this.#deps.media;
     const playhead = usToJsonMs(player.position);
-    const mainAtPlayhead = { at: player.position, main: true, track: undefined, newTrackAt: undefined, kind: 'visual' };
+    const mainAtPlayhead = {
+      at: player.position,
+      main: true,
+      track: undefined,
+      newTrackAt: undefined,
+      kind: 'visual',
+    };
     switch (zone) {
       case 'timeline':
         return placeOnTimeline(controller, media, sources, timelineDrop ?? mainAtPlayhead);
       case 'canvas':
-        return placeOnCanvas(controller, media, sources, canvasPoint ?? { x: 0.5, y: 0.5 }, playhead);
+        return placeOnCanvas(
+          controller,
+          media,
+          sources,
+          canvasPoint ?? { x: 0.5, y: 0.5 },
+          playhead,
+        );
       case 'library':
         return [];
       case 'other':

@@ -9,18 +9,34 @@ import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { TextStyleSpec } from '../../layers/domain/text_style.ts';
 
 const MS = 1000;
-const FADE = new TextAnim({ inId: 'fade', outId: 'fade', loopId: 'none', dur: (400 * MS) as Micros });
+const FADE = new TextAnim({
+  inId: 'fade',
+  outId: 'fade',
+  loopId: 'none',
+  dur: (400 * MS) as Micros,
+});
 const POP = new TextAnim({ inId: 'pop', outId: 'fade', loopId: 'none', dur: (350 * MS) as Micros });
 
 function base(length: Micros) {
   return { id: newLayerId(), start: 0 as Micros, end: length, z: 0, keyframes: [] };
 }
 
-function title(text: string, length: Micros, at: { x: number; y: number; scale: number }, style = TextStyleSpec.defaults) {
+function title(
+  text: string,
+  length: Micros,
+  at: { x: number; y: number; scale: number },
+  style = TextStyleSpec.defaults,
+) {
   return new TextLayer(base(length), { text, ...at, role: 'title', style, anim: FADE });
 }
 
-function rounded(length: Micros, at: { x: number; y: number; scale: number }, fill: Argb, aspect: number, radius: number) {
+function rounded(
+  length: Micros,
+  at: { x: number; y: number; scale: number },
+  fill: Argb,
+  aspect: number,
+  radius: number,
+) {
   const shape = new ShapeSpec({
     kind: 'rounded',
     fill,

@@ -10,7 +10,8 @@ const timeline = Timeline.fromJson([
   { src: 'a', s: 0, e: 10_000 },
   { src: 'b', s: 0, e: 10_000 },
 ]);
-const word = (s: number, e: number) => new CaptionWord({ text: 'w', start: ms(s), end: ms(e), sourceId: 'a' });
+const word = (s: number, e: number) =>
+  new CaptionWord({ text: 'w', start: ms(s), end: ms(e), sourceId: 'a' });
 
 describe('a caption block moved on the timeline', () => {
   const block = new CaptionLine([word(1000, 2000)]);

@@ -25,7 +25,12 @@ describe('pictures dropped on the canvas', () => {
   });
 
   it('tells clips from stills and colour clips', () => {
-    const color = new MediaSource({ id: 'c', path: '/m/c.mp4', kind: 'video', extra: { color: '#000000' } });
+    const color = new MediaSource({
+      id: 'c',
+      path: '/m/c.mp4',
+      kind: 'video',
+      extra: { color: '#000000' },
+    });
     expect([video('v'), still('s'), color, image('i')].map(isClipSource)).toEqual([
       true,
       false,

@@ -7,7 +7,10 @@ import { toggleKeyword } from './keyword_toggle.ts';
 const text = (t: string, keywords: string[] = []) =>
   new TextLayer(
     { id: 't', start: 0 as never, end: 1000 as never, z: 0, keyframes: [] },
-    { text: t, style: TextStyleSpec.defaults.copyWith({ keywords: keywords.map((k) => new KeywordSpec(k)) }) },
+    {
+      text: t,
+      style: TextStyleSpec.defaults.copyWith({ keywords: keywords.map((k) => new KeywordSpec(k)) }),
+    },
   );
 
 const words = (l: TextLayer | undefined) => l?.style.keywords.map((k) => k.text);

@@ -11,8 +11,18 @@ describe('the eyedropper', () => {
   });
 
   it.each([
-    ['an opaque layer pixel', { r: 10, g: 20, b: 30, a: 1 }, { r: 200, g: 200, b: 200, a: 1 }, 0xff0a141e],
-    ['a half-transparent layer over the frame', { r: 255, g: 0, b: 0, a: 0.5 }, { r: 0, g: 0, b: 255, a: 1 }, 0xff800080],
+    [
+      'an opaque layer pixel',
+      { r: 10, g: 20, b: 30, a: 1 },
+      { r: 200, g: 200, b: 200, a: 1 },
+      0xff0a141e,
+    ],
+    [
+      'a half-transparent layer over the frame',
+      { r: 255, g: 0, b: 0, a: 0.5 },
+      { r: 0, g: 0, b: 255, a: 1 },
+      0xff800080,
+    ],
     ['no layer drawn', { r: 0, g: 0, b: 0, a: 0 }, { r: 1, g: 2, b: 3, a: 1 }, 0xff010203],
     ['no frame under a layer', { r: 9, g: 9, b: 9, a: 0.5 }, undefined, 0xff090909],
   ])('%s', (_, layer, frame, want) => {
