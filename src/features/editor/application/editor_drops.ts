@@ -1,4 +1,5 @@
-import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import { canvasPictureSpans, isClipSource } from '../domain/drop_placement.ts';
 import type { TimelineDropInfo } from '../domain/drop_plan.ts';
@@ -119,4 +120,21 @@ export async function importAndInsert(
     if (s.kind === 'audio') media.addAudioFromSource(s, us(at));
     else if (s.kind === 'image') media.addImageFromSource(s, us(at));
   }
+}
+
+/**
+ * A project source dragged from the media panel to a time: a sound becomes an audio layer, a
+ * video on the main track a clip, anything else an image layer.
+ */
+export function addSourceAt(
+  ctl: EditorController,
+  media: EditorMedia,
+  source: MediaSource,
+  at: Micros,
+  mainTrack: boolean,
+): void {
+  if (source.kind === 'audio') media.addAudioFromSource(source, at);
+  else if (source.kind === 'video' && mainTrack) ctl.insertClips([source], { at });
+  else media.addImageFromSource(source, at);
+  Haptics.medium();
 }

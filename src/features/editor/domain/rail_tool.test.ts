@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
-import { pickedColor, railShapeLayer, sampleRgba } from './rail_tool.ts';
+import { pickedColor, railShapeLayer, sampleRgba, scrubTarget } from './rail_tool.ts';
 
 describe('the eyedropper', () => {
   it('averages the 3 by 3 block, repeating the edge pixels', () => {
@@ -42,5 +42,17 @@ describe('shapes from the rail', () => {
     expect([line.scale, star.scale, star.x, star.y]).toEqual([0.5, 0.28, 0.5, 0.4]);
     expect(star.shape?.params).toEqual({ points: 5, inner: 0.42 });
     expect(line.shape?.aspect).toBe(0.03);
+  });
+});
+
+describe('the hand', () => {
+  it.each([
+    [2000, 150, 300, 10_000, 7000],
+    [2000, -300, 300, 10_000, 0],
+    [9000, 300, 300, 10_000, 10_000],
+    [0, 10, 0, 10_000, undefined],
+    [0, 10, 300, 0, undefined],
+  ])('from %i dragged %i of %i over %i ms lands at %s', (start, dx, w, total, want) => {
+    expect(scrubTarget(start, dx, w, total)).toBe(want);
   });
 });

@@ -133,3 +133,17 @@ export function pickedColor(layer: Rgba | undefined, frame: Rgba | undefined): A
     a: 1,
   });
 }
+
+/**
+ * Where a hand drag puts the playhead: a drag across the whole surface covers the whole
+ * composition; none with an empty timeline or a surface of no width.
+ */
+export function scrubTarget(
+  startMs: number,
+  dragged: number,
+  width: number,
+  totalMs: number,
+): number | undefined {
+  if (totalMs <= 0 || width <= 0) return undefined;
+  return Math.min(totalMs, Math.max(0, Math.round(startMs + (dragged / width) * totalMs)));
+}
