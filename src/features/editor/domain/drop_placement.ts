@@ -7,7 +7,7 @@ export function isClipSource(s: MediaSource): boolean {
 }
 
 /** A picture placed as an image layer: a still clip or an image source. */
-export function isPicture(s: MediaSource): boolean {
+function isPicture(s: MediaSource): boolean {
   return typeof s.extra.still === 'string' || s.kind === 'image';
 }
 

@@ -34,7 +34,6 @@ export function splitDrop(paths: readonly string[]): SplitDrop {
 
 /**
  * The part of the editor a file drag is over.
- * @planned the editor workspace's drop feedback
  */
 export type DropZone = 'timeline' | 'canvas' | 'library' | 'other';
 

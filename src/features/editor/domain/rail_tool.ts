@@ -6,21 +6,18 @@ import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { TextAnim } from '../../layers/domain/text_anim.ts';
 import { shapeDefaultAspect, shapeDefaultParams } from './shape_defaults.ts';
 
-/** The rail's tools, in the order the rail shows them. */
-export const RAIL_TOOLS = [
-  'select',
-  'hand',
-  'brush',
-  'pen',
-  'shapes',
-  'text',
-  'crop',
-  'split',
-  'mask',
-  'eyedropper',
-] as const;
-
-export type RailTool = (typeof RAIL_TOOLS)[number];
+/** The rail's tools. */
+export type RailTool =
+  | 'select'
+  | 'hand'
+  | 'brush'
+  | 'pen'
+  | 'shapes'
+  | 'text'
+  | 'crop'
+  | 'split'
+  | 'mask'
+  | 'eyedropper';
 
 /** The rail's four groups, separated by dividers. */
 export const RAIL_GROUPS: readonly (readonly RailTool[])[] = [

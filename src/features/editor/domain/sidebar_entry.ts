@@ -42,7 +42,7 @@ export function sidebarEntryById(id: string): SidebarEntry | undefined {
 }
 
 /** The strip entry a tool panel opened some other way shows as active. */
-export function sidebarIdOf(tool: EditorTool): string {
+function sidebarIdOf(tool: EditorTool): string {
   if (tool === 'stickers') return 'media';
   if (tool === 'text') return 'texts';
   return tool;

@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { AppCommands } from '../../../core/commands/app_commands.ts';
 import {
@@ -6,20 +13,40 @@ import {
   preferenceStoreProvider,
   videoPlayerFactoryProvider,
 } from '../../../core/platform/platform_providers.ts';
+import { pickPaths } from '../../../core/platform_native.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { ZvTheme } from '../../../core/theme/zv_theme.ts';
 import { useWindowSize } from '../../../core/ui/adaptive.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { showZvToast } from '../../../core/ui/zv_toast.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { hexColor } from '../../../shared/color/color_text.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
+import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import { prefsProvider } from '../../settings/application/prefs_controller.ts';
+import { uiScaleProvider } from '../../settings/application/ui_scale_controller.ts';
+import { PrefRead } from '../../settings/domain/pref.ts';
+import { Prefs } from '../../settings/domain/prefs.ts';
+import { brushSettingsNotifier, canvasToolNotifier } from '../application/drawing_tools.ts';
+import {
+  actionHandlers,
+  editorShortcutMap,
+  registerEditorCommands,
+} from '../application/editor_actions.ts';
 import { editorProvider } from '../application/editor_controller.ts';
+import { importAndInsert } from '../application/editor_drops.ts';
 import { editorMediaProvider } from '../application/editor_media.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
+import { EditorTransport } from '../application/editor_transport.ts';
 import { Filmstrip } from '../application/filmstrip.ts';
 import { PreviewPlayer } from '../application/preview_player.ts';
 import { projectFontsProvider } from '../application/project_fonts.ts';
+import { applyRailColor, type ToolRailHost } from '../application/rail_controls.ts';
 import type { SplitName } from '../application/split_sizes.ts';
 import { Waveforms } from '../application/waveforms.ts';
 import {
@@ -35,20 +62,43 @@ import {
   rightColumnWidth,
   shortPreviewHeight,
 } from '../domain/editor_layout.ts';
+import { railShapeLayer } from '../domain/rail_tool.ts';
+import {
+  activeSidebarId,
+  LIBRARY_ENTRIES,
+  PROJECT_TOOLS,
+  sidebarEntryById,
+} from '../domain/sidebar_entry.ts';
+import { shortcutBindingsProvider } from '../shortcuts/shortcut_bindings_source.ts';
+import { canvasCallbacks } from './canvas_wiring.ts';
+import { EditorDropTarget } from './editor_drop_target.tsx';
 import { ColumnsForm, CompactForm, EmptyHint, FullscreenForm } from './editor_forms.tsx';
+import { EditorIcons } from './editor_icons.tsx';
+import { keyActionScreen } from './editor_keys.ts';
+import { PreviewStack } from './editor_preview.tsx';
+import { LibraryStrip, stripItem } from './editor_sidebar.tsx';
 import { EditorToolBar } from './editor_tool_bar.tsx';
+import { EditorToolbar } from './editor_toolbar.tsx';
+import { toolbarLists } from './editor_toolbar_items.ts';
 import { TopBar } from './editor_top_bar.tsx';
 import { Transport } from './editor_transport.tsx';
-import { PlayerSurface } from './player_surface.tsx';
+import { colorAt } from './rail_eyedropper.ts';
 import { inspectorTitle, SelectionInspector } from './selection_inspector.tsx';
 import { TimelineStrip } from './timeline_strip.tsx';
+import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
 import { ToolPanel } from './tool_panel.tsx';
+import { ToolRail } from './tool_rail.tsx';
+import { useEditorKeys } from './use_editor_keys.ts';
+import { LayerCanvas } from './widgets/layer_canvas.tsx';
 import { SplitHandle } from './widgets/split_handle.tsx';
+import { TimelineDropController } from './widgets/timeline/timeline_drop_controller.ts';
+import { TimelineZoomController } from './widgets/timeline/timeline_zoom_controller.ts';
 
-/** The row height timelines are laid out with until the view reports its own. */
+/** The height the timeline's rows ask for until the view can say. */
 const TIMELINE_CONTENT = 190;
 
 function useScreenState(projectId: string): EditorScreenState | null {
+  const t = useL10n();
   const controller = useProvider(editorProvider(projectId));
   const media = useProvider(editorMediaProvider(projectId));
   const engine = useProvider(mediaEngineProvider);
@@ -56,6 +106,8 @@ function useScreenState(projectId: string): EditorScreenState | null {
   const preferences = useProvider(preferenceStoreProvider);
   const playerFor = useProvider(videoPlayerFactoryProvider);
   const files = useProvider(fileSystemProvider);
+  const prefs = useProvider(prefsProvider);
+  const defaultText = t.textDefault;
   const [screen, setScreen] = useState<EditorScreenState | null>(null);
   useEffect(() => {
     const s = new EditorScreenState({
@@ -67,6 +119,8 @@ function useScreenState(projectId: string): EditorScreenState | null {
       player: new PreviewPlayer({ playerFor }),
       filmstrip: new Filmstrip(),
       waveforms: new Waveforms({ files }),
+      defaultText,
+      ripple: () => PrefRead.get(prefs.state, Prefs.editorRipple),
     });
     s.mount();
     setScreen(s);
@@ -75,14 +129,8 @@ function useScreenState(projectId: string): EditorScreenState | null {
       AppCommands.instance.clearEditor();
       AppCommands.instance.setToolbar(null, null);
     };
-  }, [controller, media, engine, fonts, preferences, playerFor, files]);
+  }, [controller, media, engine, fonts, preferences, playerFor, files, prefs, defaultText]);
   return screen;
-}
-
-function usePlayerTick(player: PreviewPlayer): number {
-  const [tick, setTick] = useState(0);
-  useEffect(() => player.subscribe(() => setTick((n) => n + 1)), [player]);
-  return tick;
 }
 
 /** The editor of one project; always dark. */
@@ -93,59 +141,206 @@ export default function EditorScreen(props: { projectId: string }) {
   }, []);
   const screen = useScreenState(props.projectId);
   const controller = useProvider(editorProvider(props.projectId));
-  const value = useStore(controller.store, (v) => v);
-  const plain = (
-    <div
-      data-testid="editor-screen"
-      style={{ position: 'absolute', inset: 0, background: cssColor(ZvColors.bg) }}
-    />
-  );
-  if (!screen || value.status !== 'ready') return plain;
+  const ready = useStore(controller.store, (v) => v.status === 'ready');
+  if (!screen || !ready) return <Frame />;
   return <EditorBody screen={screen} projectId={props.projectId} />;
 }
 
+function usePlayerTick(subscribe: (l: () => void) => () => void): void {
+  const [, setTick] = useState(0);
+  useEffect(() => subscribe(() => setTick((n) => n + 1)), [subscribe]);
+}
+
+function useOnce<T>(make: () => T): T {
+  const ref = useRef<T | null>(null);
+  ref.current ??= make();
+  return ref.current;
+}
+
 function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
-  const { screen } = props;
-  const { controller, player } = screen;
+  const { screen, projectId } = props;
+  const { controller: ctl, player } = screen;
   const t = useL10n();
+  const locale = useL10nLocale();
   const navigate = useNavigate();
   const size = useWindowSize();
   const fields = useStore(screen.store, (s) => s);
-  const value = useStore(controller.store, (v) => v);
-  usePlayerTick(player);
-  useSyncExternalStore(AppCommands.instance.subscribe, () => AppCommands.instance.version);
-  if (value.status !== 'ready') return null;
-  const state = value.state;
-  const project = state.project;
+  const value = useStore(ctl.store, (v) => v);
+  const prefsCtl = useProvider(prefsProvider);
+  const prefs = useStore(prefsCtl.store, (m) => m);
+  const media = useProvider(editorMediaProvider(projectId));
+  const engine = useProvider(mediaEngineProvider);
+  const uiScale = useProvider(uiScaleProvider);
+  const bindingsSource = useProvider(shortcutBindingsProvider);
+  const bindings = useSyncExternalStore(bindingsSource.subscribe, () => bindingsSource.bindings);
+  const canvasTool = useSyncExternalStore(
+    canvasToolNotifier.subscribe,
+    canvasToolNotifier.getSnapshot,
+  );
+  const brush = useSyncExternalStore(
+    brushSettingsNotifier.subscribe,
+    brushSettingsNotifier.getSnapshot,
+  );
+  usePlayerTick(player.subscribe);
+  usePlayerTick(screen.filmstrip.subscribe);
+  usePlayerTick(screen.waveforms.subscribe);
+  const zoom = useOnce(() => new TimelineZoomController());
+  const drop = useOnce(() => new TimelineDropController());
+  const transport = useOnce(() => new EditorTransport(ctl, player, screen));
+  const [, rebuild] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
+  const timelineEl = useRef<HTMLDivElement | null>(null);
+  const libraryEl = useRef<HTMLDivElement | null>(null);
+  const boundaryEl = useRef<HTMLDivElement | null>(null);
+  useEffect(() => () => transport.stopShuttle(), [transport]);
+
   const choice = chooseForm(size.width, size.height, fields.fullscreen);
   const three = choice.form === 'threeColumns';
   const compact = choice.form === 'compact';
-  const dense = !compact;
+  screen.threeColumns = three;
+  screen.focusEditor = () => body.current?.focus({ preventScroll: true });
+  screen.changed = () => rebuild((n) => n + 1);
+  const get = <T extends boolean | number | string>(p: Parameters<typeof PrefRead.get<T>>[1]) =>
+    PrefRead.get(prefs, p);
+  const rowHeight = clamp(get(Prefs.editorRowH), 14, 44);
+  const snap = get(Prefs.editorSnap);
+  const ripple = get(Prefs.editorRipple);
+  const railFits = !compact;
+  const railShown = railFits && get(Prefs.editorToolRail);
+  const toggleRail = () =>
+    void prefsCtl.set(Prefs.editorToolRail, !PrefRead.get(prefsCtl.state, Prefs.editorToolRail));
+  const toggleSnap = () => {
+    void prefsCtl.set(Prefs.editorSnap, !PrefRead.get(prefsCtl.state, Prefs.editorSnap));
+    Haptics.tap();
+  };
+  const toggleRipple = () => {
+    void prefsCtl.set(Prefs.editorRipple, !PrefRead.get(prefsCtl.state, Prefs.editorRipple));
+    Haptics.tap();
+  };
+  const showSettings = () => void navigate('/settings');
+
+  const openEntry = (id: string) => {
+    const entry = sidebarEntryById(id);
+    if (entry) screen.openEntry(entry);
+  };
+
+  const state = value.status === 'ready' ? value.state : undefined;
+  const project = state?.project;
+  const playheadMs = usToJsonMs(player.position);
+  const railHost: ToolRailHost = {
+    onText: () => screen.setTool('text'),
+    onShapes: () => openEntry('shapes'),
+    onShape: (kind) => {
+      const slot = screen.slot(3000);
+      ctl.addLayer(railShapeLayer(kind, slot.start, slot.end));
+      Haptics.medium();
+    },
+    onSplit: () => AppCommands.instance.commands.split?.(),
+    onCrop: undefined,
+    onMask: (() => {
+      const id = state?.selectedLayer;
+      const l = id === undefined ? undefined : project?.layer(id);
+      return l instanceof ImageLayer
+        ? () => screen.setTool(three ? fields.tool : undefined)
+        : undefined;
+    })(),
+  };
+
+  // keys, commands and the rail toggle, registered after every build
+  const actionScreen = keyActionScreen(screen, {
+    rail: railHost,
+    railFits,
+    toggleRail,
+    zoom,
+    uiScale: () => uiScale.state,
+    setUiScale: (s) => void uiScale.set(s),
+    showSettings,
+    toggleSnap,
+    toggleRipple,
+  });
+  const handlers = actionHandlers({ ctl, player, transport, screen: actionScreen });
+  const single = get(Prefs.keysSingle);
+  const shortcutMap = editorShortcutMap(bindings, handlers, single, transport, actionScreen);
+  const onKey = useEditorKeys(shortcutMap, body);
+  useEffect(() => {
+    registerEditorCommands({ ctl, player, transport }, { showExport: () => {} });
+    AppCommands.instance.editorActions = handlers;
+    AppCommands.instance.setToolbar(railFits ? toggleRail : null, railShown);
+  });
+
+  if (!state || !project) return <Frame />;
 
   const split = () => {
     Haptics.medium();
-    controller.splitAt(player.position);
+    ctl.splitAt(player.position);
   };
-  const transport = (
+  const transportView = (
     <Transport
       playing={player.isPlaying}
       position={player.position}
       duration={player.duration}
       onToggle={() => void player.toggle()}
       onSplit={split}
-      dense={dense}
+      dense={!compact}
       playLabel={t.pnPlayPause}
       spaceLabel={t.pnSpace}
     />
   );
-  const preview = <PlayerSurface player={player} ratio={project.settings.ratio} />;
+  const pick = (global: { x: number; y: number }) => {
+    void colorAt(boundaryEl.current, global, ctl.state?.project, player.position, engine).then(
+      (color) => {
+        if (color === undefined) {
+          showZvToast(t.railColorFailed, { icon: EditorIcons.eyedropper });
+          return;
+        }
+        const hex = hexColor(color);
+        if (applyRailColor(ctl, color)) {
+          Haptics.tap();
+          showZvToast(t.railColorApplied(hex), { icon: EditorIcons.eyedropper });
+          return;
+        }
+        void navigator.clipboard?.writeText(hex).catch(() => {});
+        showZvToast(t.railColorCopied(hex), { icon: EditorIcons.copy });
+      },
+    );
+  };
+  const canvas = canvasCallbacks(screen, media, () => usToJsonMs(player.position), {
+    onTextTool: () => screen.setTool('text'),
+    menu: () => {},
+  });
+  const preview = (
+    <PreviewStack
+      player={player}
+      project={project}
+      blocks={screen.blocks}
+      palette={project.brand?.palette ?? []}
+      canvasTool={canvasTool}
+      canUndo={state.canUndo}
+      onUndo={() => ctl.undo()}
+      onPick={pick}
+      boundaryRef={(el) => {
+        boundaryEl.current = el;
+      }}
+      canvas={(timeMs) => (
+        <LayerCanvas
+          {...canvas}
+          project={project}
+          timeMs={timeMs}
+          selectedLayerId={state.selectedLayer ?? null}
+          multiSelection={state.multi}
+          tool={canvasTool}
+          brush={brush}
+        />
+      )}
+    />
+  );
 
   if (choice.form === 'fullscreen') {
     return (
-      <Frame>
+      <Frame onKey={onKey} bodyRef={body}>
         <FullscreenForm
           preview={preview}
-          transport={transport}
+          transport={transportView}
           exitLabel={t.edExitFullscreen}
           onExit={() => screen.setFullscreen(false)}
         />
@@ -163,11 +358,11 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
         if (idx > 0) void navigate(-1);
         else void navigate('/');
       }}
-      onUndo={() => controller.undo()}
-      onRedo={() => controller.redo()}
+      onUndo={() => ctl.undo()}
+      onRedo={() => ctl.redo()}
       onFullscreen={() => screen.setFullscreen(true)}
-      onSettings={() => void navigate('/settings')}
-      dense={dense}
+      onSettings={showSettings}
+      dense={!compact}
       width={compact ? size.width : size.width / 2}
       labels={{
         undo: t.tbUndo,
@@ -184,17 +379,46 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const tool = fields.tool;
   const toolPanel =
     tool === undefined ? null : (
-      <ToolPanel tool={tool} projectId={props.projectId} player={player} threeColumns={three} />
+      <ToolPanel tool={tool} projectId={projectId} player={player} threeColumns={three} />
     );
-  const timeline = (
+  const timelinePrefs = {
+    rowHeight,
+    snap,
+    ripple,
+    thumbs: get(Prefs.lookTimelineThumbs),
+    waveforms: get(Prefs.lookWaveforms),
+  };
+  const tlFields = timelineFields(screen, timelinePrefs, compact, { zoom, drop }, screen);
+  const tlCallbacks = timelineCallbacks(screen, {
+    t,
+    media,
+    prefs: () => timelinePrefs,
+    setRowHeight: (h) => void prefsCtl.set(Prefs.editorRowH, clamp(Math.round(h), 14, 44)),
+    stopShuttle: () => transport.stopShuttle(),
+    onImport: () => {
+      screen.setTool('media');
+      void pickPaths('media').then((paths) =>
+        importAndInsert(
+          ctl,
+          media,
+          paths,
+          () => usToJsonMs(player.position),
+          () => true,
+        ),
+      );
+    },
+    onHover: () => {},
+    menus: { timeline: () => {}, track: () => {}, transition: () => {}, openTransition: () => {} },
+  });
+  const timeline = tlFields ? (
     <TimelineStrip
-      timeline={project.timeline}
+      timeline={tlFields.timeline}
       player={player}
-      selected={state.selectedSegment}
-      onSeek={(at) => void player.seek(at as typeof player.position)}
-      onSelectSegment={(i) => controller.select(i)}
+      selected={tlFields.selectedSegment ?? undefined}
+      onSeek={tlCallbacks.onSeek}
+      onSelectSegment={(i) => tlCallbacks.onSelectSegment(i ?? null)}
     />
-  );
+  ) : null;
 
   const handle = (
     name: SplitName,
@@ -215,30 +439,52 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     />
   );
 
+  const timelineRef = (el: HTMLDivElement | null) => {
+    timelineEl.current = el;
+  };
+  const drops = (child: ReactNode) => (
+    <EditorDropTarget
+      screen={screen}
+      media={media}
+      drop={drop}
+      t={t}
+      regions={{
+        timeline: () => timelineEl.current,
+        canvas: () => boundaryEl.current,
+        library: () => libraryEl.current,
+      }}
+    >
+      {child}
+    </EditorDropTarget>
+  );
+
   if (compact) {
     const b = compactTimelineBounds(TIMELINE_CONTENT, size.height, tool !== undefined);
     const height = desktopTimelineHeight(fields.splits.timelineCompact, b);
     return (
-      <Frame>
-        <CompactForm
-          short={choice.short}
-          screenHeight={size.height}
-          previewHeight={shortPreviewHeight(size.height)}
-          panelMax={compactPanelMax(size.height, choice.short)}
-          toolBar={<EditorToolBar tool={tool} onSelect={(x) => screen.tapTool(x)} />}
-          regions={{
-            topBar,
-            preview,
-            transport,
-            timeline,
-            timelineHeight: height,
-            resizing: fields.resizing,
-            toolPanel,
-            timelineHandle: handle('timelineCompact', 'horizontal', 16, t.edResizeTimeline, (d) =>
-              screen.setSplit('timelineCompact', dragSplit('timeline', height, d, b.min, b.max)),
-            ),
-          }}
-        />
+      <Frame onKey={onKey} bodyRef={body}>
+        {drops(
+          <CompactForm
+            short={choice.short}
+            screenHeight={size.height}
+            previewHeight={shortPreviewHeight(size.height)}
+            panelMax={compactPanelMax(size.height, choice.short)}
+            toolBar={<EditorToolBar tool={tool} onSelect={(x) => screen.tapTool(x)} />}
+            timelineRef={timelineRef}
+            regions={{
+              topBar,
+              preview,
+              transport: transportView,
+              timeline,
+              timelineHeight: height,
+              resizing: fields.resizing,
+              toolPanel,
+              timelineHandle: handle('timelineCompact', 'horizontal', 16, t.edResizeTimeline, (d) =>
+                screen.setSplit('timelineCompact', dragSplit('timeline', height, d, b.min, b.max)),
+              ),
+            }}
+          />,
+        )}
       </Frame>
     );
   }
@@ -249,63 +495,204 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const left = leftColumnWidth(fields.splits.left, size.width, choice.wide, three);
   const right = rightColumnWidth(fields.splits.panel, size.width, choice.wide);
   const selected = state.selectedLayer !== undefined || state.selectedSegment !== undefined;
+  const language = locale.split(/[-_]/)[0];
+  const strip = (
+    <LibraryStrip
+      activeId={activeSidebarId(tool, fields.entry)}
+      onOpen={openEntry}
+      entries={LIBRARY_ENTRIES.filter((e) => e.tool !== undefined).map((e) =>
+        stripItem(e, t, language),
+      )}
+      tools={PROJECT_TOOLS.map((e) => stripItem(e, t, language))}
+      projectWord={t.insProject}
+    />
+  );
   const leftContent =
     toolPanel ??
     (!three && selected ? (
-      <SelectionInspector projectId={props.projectId} player={player} />
+      <SelectionInspector projectId={projectId} player={player} />
     ) : (
       <EmptyHint text={t.insEmpty} />
     ));
+  const lists = toolbarLists({
+    t,
+    ctl,
+    state,
+    tool: canvasTool,
+    playheadMs,
+    split: () => AppCommands.instance.commands.split?.(),
+    deleteSelection: () => transport.deleteSelection(false),
+    crop: () => {},
+    seekStart: () => void player.seek(jsonMsToUs(millis(0))),
+    seekEnd: () => void player.seek(player.duration),
+    snap,
+    ripple,
+    toggleSnap,
+    toggleRipple,
+  });
+  const toolbar = (
+    <EditorToolbar
+      left={lists.left}
+      right={lists.right}
+      zoom={zoom}
+      time={`${formatTimecode(player.position, { tenths: true })} / ${formatTimecode(player.duration)}`}
+      playing={player.isPlaying}
+      onPlay={() => void player.toggle()}
+      height={30}
+      width={size.width - 24}
+      labels={{
+        more: t.tbMore,
+        play: t.pnPlayPause,
+        playHint: t.pnSpace,
+        zoomOut: t.tbZoomOut,
+        zoomIn: t.tbZoomIn,
+        fit: t.tbFit,
+      }}
+    />
+  );
   return (
-    <Frame>
-      <ColumnsForm
-        rail={null}
-        leftWidth={left}
-        leftColumn={<div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{leftContent}</div>}
-        leftHandle={handle('left', 'vertical', 10, t.edResizePanel, (d) =>
-          screen.setSplit('left', dragSplit('left', left, d, MIN_COLUMN, maxCol)),
-        )}
-        right={
-          three
-            ? {
-                width: right,
-                handle: handle('panel', 'vertical', 10, t.edResizePanel, (d) =>
-                  screen.setSplit('panel', dragSplit('right', right, d, MIN_COLUMN, maxCol)),
-                ),
-                column: (
-                  <>
-                    <div data-testid="inspector-title">{inspectorTitle(t, state)}</div>
-                    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 6 }}>
-                      <SelectionInspector projectId={props.projectId} player={player} />
-                    </div>
-                  </>
-                ),
-              }
-            : null
-        }
-        toolbar={<div style={{ height: 30 }} />}
-        regions={{
-          topBar,
-          preview,
-          transport,
-          timeline,
-          timelineHeight: height,
-          resizing: fields.resizing,
-          toolPanel,
-          timelineHandle: handle('timelineDesktop', 'horizontal', 12, t.edResizeTimeline, (d) =>
-            screen.setSplit('timelineDesktop', dragSplit('timeline', height, d, b.min, b.max)),
-          ),
-        }}
-      />
+    <Frame onKey={onKey} bodyRef={body}>
+      {drops(
+        <ColumnsForm
+          rail={railShown ? <ToolRail host={railHost} /> : null}
+          leftWidth={left}
+          libraryRef={(el) => {
+            libraryEl.current = el;
+          }}
+          timelineRef={timelineRef}
+          leftColumn={
+            <>
+              {strip}
+              <div
+                style={{
+                  height: 1,
+                  margin: '8px 0',
+                  flex: 'none',
+                  background: cssColor(ZvColors.stroke),
+                }}
+              />
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{leftContent}</div>
+            </>
+          }
+          leftHandle={handle('left', 'vertical', 10, t.edResizePanel, (d) =>
+            screen.setSplit('left', dragSplit('left', left, d, MIN_COLUMN, maxCol)),
+          )}
+          right={
+            three
+              ? {
+                  width: right,
+                  handle: handle('panel', 'vertical', 10, t.edResizePanel, (d) =>
+                    screen.setSplit('panel', dragSplit('right', right, d, MIN_COLUMN, maxCol)),
+                  ),
+                  column: (
+                    <InspectorColumn
+                      title={inspectorTitle(t, state)}
+                      selected={selected}
+                      closeLabel={t.edExitFullscreen}
+                      onClose={() => {
+                        ctl.selectLayer(undefined);
+                        ctl.select(undefined);
+                      }}
+                    >
+                      <SelectionInspector projectId={projectId} player={player} />
+                    </InspectorColumn>
+                  ),
+                }
+              : null
+          }
+          toolbar={toolbar}
+          regions={{
+            topBar,
+            preview,
+            transport: transportView,
+            timeline,
+            timelineHeight: height,
+            resizing: fields.resizing,
+            toolPanel,
+            timelineHandle: handle('timelineDesktop', 'horizontal', 12, t.edResizeTimeline, (d) =>
+              screen.setSplit('timelineDesktop', dragSplit('timeline', height, d, b.min, b.max)),
+            ),
+          }}
+        />,
+      )}
     </Frame>
   );
 }
 
-/** The transparent surface every form sits on. */
-function Frame(props: { children: ReactNode }) {
+function InspectorColumn(props: {
+  title: string;
+  selected: boolean;
+  closeLabel: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 24 }}>
+        <div
+          data-testid="inspector-title"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 12.5,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.title}
+        </div>
+        {props.selected ? (
+          <button
+            type="button"
+            data-testid="inspector-close"
+            aria-label={props.closeLabel}
+            onClick={props.onClose}
+            style={{
+              all: 'unset',
+              width: 24,
+              height: 24,
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {EditorIcons.close}
+          </button>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 6 }}>{props.children}</div>
+    </>
+  );
+}
+
+/** The surface every form sits on: it takes the keys the focused view leaves. */
+function Frame(props: {
+  children?: ReactNode;
+  onKey?: (e: React.KeyboardEvent) => void;
+  bodyRef?: React.RefObject<HTMLDivElement | null>;
+}) {
+  // a key the editor took must not also press the focused button when it comes up
+  const taken = useRef<string | null>(null);
+  const { bodyRef } = props;
+  useEffect(() => {
+    if (!bodyRef?.current?.contains(document.activeElement))
+      bodyRef?.current?.focus({ preventScroll: true });
+  }, [bodyRef]);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the editor's key handler sees the keys its views leave
     <div
       data-testid="editor-screen"
+      onKeyDown={(e) => {
+        props.onKey?.(e);
+        taken.current = e.defaultPrevented ? e.key : null;
+      }}
+      onKeyUp={(e) => {
+        if (taken.current === e.key) e.preventDefault();
+        taken.current = null;
+      }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -313,7 +700,14 @@ function Frame(props: { children: ReactNode }) {
         overflow: 'hidden',
       }}
     >
-      {props.children}
+      <div
+        ref={props.bodyRef}
+        data-testid="editor-body"
+        tabIndex={-1}
+        style={{ position: 'absolute', inset: 0, outline: 'none' }}
+      >
+        {props.children}
+      </div>
     </div>
   );
 }

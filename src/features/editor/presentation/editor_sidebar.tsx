@@ -35,7 +35,7 @@ const ICONS: Record<string, ZvIconView> = {
 };
 
 /** The label of an entry: the navigation word, else its tool's name, else its id. */
-export function sidebarLabel(entry: SidebarEntry, t: L10n, language: string | undefined): string {
+function sidebarLabel(entry: SidebarEntry, t: L10n, language: string | undefined): string {
   return (
     navigationLabel(entry.id, language) ?? (entry.tool ? editorToolLabel(entry.tool, t) : entry.id)
   );

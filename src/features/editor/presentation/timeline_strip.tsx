@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { micros } from '../../../core/utils/duration.ts';
+import { type Micros, micros } from '../../../core/utils/duration.ts';
 import type { Timeline } from '../../projects/domain/timeline.ts';
 import type { PreviewPlayer } from '../application/preview_player.ts';
 
@@ -13,7 +13,7 @@ export function TimelineStrip(props: {
   readonly timeline: Timeline;
   readonly player: PreviewPlayer;
   readonly selected: number | undefined;
-  readonly onSeek: (t: number) => void;
+  readonly onSeek: (t: Micros) => void;
   readonly onSelectSegment: (index: number | undefined) => void;
 }) {
   const { timeline, player } = props;

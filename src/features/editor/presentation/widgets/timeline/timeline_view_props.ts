@@ -38,7 +38,6 @@ export interface WorkAreaMs {
 
 /**
  * What the host shows: the project's values, rebuilt on every change.
- * @planned the editor screen's timeline wiring
  */
 export interface TimelineViewFields {
   readonly timeline: Timeline;

@@ -54,7 +54,6 @@ export class TimelineZoomController extends ChangeNotifier {
 
 /**
  * The zoom slider's value for a zoom, and back: 4 × 150 ^ fraction.
- * @planned the editor screen's zoom slider
  */
 export const zoomSlider = {
   zoomAt: (fraction: number): number => 4 * 150 ** fraction,

@@ -1,0 +1,65 @@
+import type { EditorActionScreen } from '../application/editor_actions.ts';
+import type { EditorScreenState } from '../application/editor_screen_state.ts';
+import { railActions, railModeNotifier, type ToolRailHost } from '../application/rail_controls.ts';
+import { EDITOR_TOOLS, editorToolFromName } from '../domain/editor_tool.ts';
+import type { TimelineZoomController } from './widgets/timeline/timeline_zoom_controller.ts';
+
+/** What the key actions need of the view around the screen's state. */
+export interface KeyActionView {
+  readonly rail: ToolRailHost;
+  readonly railFits: boolean;
+  readonly toggleRail: () => void;
+  readonly zoom: TimelineZoomController;
+  readonly uiScale: () => number;
+  readonly setUiScale: (scale: number) => void;
+  readonly showSettings: () => void;
+  readonly toggleSnap: () => void;
+  readonly toggleRipple: () => void;
+}
+
+/** The editor screen as the key actions see it. */
+export function keyActionScreen(
+  screen: EditorScreenState,
+  view: KeyActionView,
+): EditorActionScreen {
+  return {
+    selectedTransition: () => screen.selectedTransition(),
+    hasTransition: (cut) => screen.hasTransition(cut),
+    removeTransition: (cut) => screen.removeTransition(cut),
+    selectLayer: (id) => screen.selectLayer(id),
+    halfSizes: () => screen.halfSizes(),
+    ripple: () => screen.ripple(),
+    changed: () => screen.changed(),
+    saved: () => screen.saved(),
+    editLayer: (id) => screen.editLayer(id),
+    openPanel: (name) => {
+      const tool = editorToolFromName(name);
+      if (tool) screen.setTool(tool);
+    },
+    togglePanelAt: (index) => {
+      const tool = EDITOR_TOOLS[index];
+      if (tool) screen.tapTool(tool);
+    },
+    closePanel: () => screen.setTool(undefined),
+    isFullscreen: () => screen.fields.fullscreen,
+    setFullscreen: (on) => screen.setFullscreen(on),
+    railModeActive: () => railModeNotifier.value !== undefined,
+    clearRailMode: () => {
+      railModeNotifier.value = undefined;
+    },
+    railActions: () => railActions(view.rail),
+    railFits: () => view.railFits,
+    toggleRail: view.toggleRail,
+    zoomIn: () => view.zoom.zoomIn(),
+    zoomOut: () => view.zoom.zoomOut(),
+    zoomFit: () => view.zoom.fit(),
+    uiScale: view.uiScale,
+    setUiScale: view.setUiScale,
+    // the shortcuts editor and the project package come with the menus
+    showShortcuts: () => {},
+    showSettings: view.showSettings,
+    exportPackage: () => {},
+    toggleSnap: view.toggleSnap,
+    toggleRipple: view.toggleRipple,
+  };
+}

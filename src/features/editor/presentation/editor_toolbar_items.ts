@@ -1,0 +1,167 @@
+import { jsonMsToUs, millis } from '../../../core/utils/duration.ts';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { type CanvasTool, DrawingTools } from '../application/drawing_tools.ts';
+import type { EditorController } from '../application/editor_controller.ts';
+import type { EditorState } from '../domain/editor_state.ts';
+import { EditorIcons } from './editor_icons.tsx';
+import type { ToolbarAction, ToolbarList } from './editor_toolbar.tsx';
+
+const PRIMARY = 'Ctrl+';
+
+/** Select, pen and brush: they change the canvas tool only. */
+function canvasToolActions(t: L10n, tool: CanvasTool): ToolbarAction[] {
+  const toggle = (to: CanvasTool) => () => DrawingTools.activate(tool === to ? 'select' : to);
+  return [
+    {
+      key: 'tb-select',
+      icon: EditorIcons.select,
+      label: t.tbSelect,
+      shortcut: 'V',
+      active: tool === 'select',
+      onTap: () => DrawingTools.activate('select'),
+    },
+    {
+      key: 'tb-pen',
+      icon: EditorIcons.pen,
+      label: t.tbPen,
+      shortcut: 'P',
+      active: tool === 'pen',
+      onTap: toggle('pen'),
+    },
+    // the hints follow the default bindings: the brush is Shift+B
+    {
+      key: 'tb-brush',
+      icon: EditorIcons.brush,
+      label: t.tbBrush,
+      shortcut: '⇧B',
+      active: tool === 'brush',
+      onTap: toggle('brush'),
+    },
+  ];
+}
+
+export interface ToolbarHost {
+  readonly t: L10n;
+  readonly ctl: EditorController;
+  readonly state: EditorState;
+  readonly tool: CanvasTool;
+  readonly playheadMs: number;
+  readonly split?: () => void;
+  readonly deleteSelection: () => void;
+  readonly crop: (index: number) => void;
+  readonly seekStart: () => void;
+  readonly seekEnd: () => void;
+  readonly snap: boolean;
+  readonly ripple: boolean;
+  readonly toggleSnap: () => void;
+  readonly toggleRipple: () => void;
+}
+
+/** The toolbar's left and right lists for the current state. */
+export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: ToolbarList } {
+  const { t, ctl, state: s } = h;
+  const index = s.selectedSegment;
+  const segment = index === undefined ? undefined : s.project.timeline.segments[index];
+  const clip = segment && !segment.isGap && index !== undefined ? index : undefined;
+  const layer = s.selectedLayer;
+  const ids = s.selection;
+  const muted = segment !== undefined && segment.volume === 0;
+  const left: ToolbarList = [
+    ...canvasToolActions(t, h.tool),
+    null,
+    {
+      key: 'tb-undo',
+      icon: EditorIcons.undo,
+      label: t.tbUndo,
+      shortcut: `${PRIMARY}Z`,
+      onTap: s.canUndo ? () => ctl.undo() : undefined,
+    },
+    {
+      key: 'tb-redo',
+      icon: EditorIcons.redo,
+      label: t.tbRedo,
+      shortcut: `⇧${PRIMARY}Z`,
+      onTap: s.canRedo ? () => ctl.redo() : undefined,
+    },
+    null,
+    {
+      key: 'tb-split',
+      icon: EditorIcons.cut,
+      label: t.tbSplit,
+      shortcut: 'S',
+      onTap: h.split ?? (() => {}),
+    },
+    {
+      key: 'tb-delete',
+      icon: EditorIcons.delete,
+      label: t.tbDelete,
+      shortcut: '⌫',
+      onTap: layer !== undefined || index !== undefined ? h.deleteSelection : undefined,
+    },
+    {
+      icon: EditorIcons.cut,
+      label: t.tbCut,
+      shortcut: `${PRIMARY}X`,
+      onTap: layer !== undefined ? () => ctl.cutLayers(ids) : undefined,
+    },
+    {
+      icon: EditorIcons.copy,
+      label: t.tbCopy,
+      shortcut: `${PRIMARY}C`,
+      onTap: layer !== undefined ? () => ctl.copyLayers(ids) : undefined,
+    },
+    {
+      icon: EditorIcons.paste,
+      label: t.tbPaste,
+      shortcut: `${PRIMARY}V`,
+      onTap: ctl.hasClipboard ? () => ctl.pasteLayers(jsonMsToUs(millis(h.playheadMs))) : undefined,
+    },
+    {
+      icon: EditorIcons.duplicate,
+      label: t.tbDuplicate,
+      shortcut: `${PRIMARY}D`,
+      onTap:
+        layer !== undefined
+          ? () => ctl.duplicateLayer(layer)
+          : clip !== undefined
+            ? () => ctl.duplicateSegment(clip)
+            : undefined,
+    },
+    null,
+    {
+      key: 'tb-mute',
+      icon: muted ? EditorIcons.volumeOff : EditorIcons.volumeUp,
+      label: t.tbMute,
+      active: clip !== undefined && muted,
+      onTap: clip !== undefined ? () => ctl.setClipVolume(clip, muted ? 1 : 0) : undefined,
+    },
+    {
+      key: 'tb-crop',
+      icon: EditorIcons.crop,
+      label: t.tbCrop,
+      onTap: clip !== undefined ? () => h.crop(clip) : undefined,
+    },
+  ];
+  const right: ToolbarList = [
+    { icon: EditorIcons.skipPrevious, label: t.tbStart, shortcut: 'Home', onTap: h.seekStart },
+    { icon: EditorIcons.skipNext, label: t.tbEnd, shortcut: 'End', onTap: h.seekEnd },
+    null,
+    {
+      key: 'tb-snap',
+      icon: h.snap ? EditorIcons.snapOn : EditorIcons.snapOff,
+      label: t.tbSnapping,
+      shortcut: '⇧N',
+      active: h.snap,
+      onTap: h.toggleSnap,
+    },
+    {
+      key: 'tb-ripple',
+      icon: EditorIcons.ripple,
+      label: t.edRipple,
+      shortcut: 'R',
+      active: h.ripple,
+      onTap: h.toggleRipple,
+    },
+  ];
+  return { left, right };
+}
