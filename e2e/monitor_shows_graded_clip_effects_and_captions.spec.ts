@@ -203,6 +203,57 @@ test('switching the format animates the frame to its new ratio', async ({ page, 
   await page.screenshot({ path: test.info().outputPath('landscape.png') });
 });
 
+test('the clip is placed on its subject, cropped, and zoomed on alternate jump-cut pieces', async ({
+  page,
+  host,
+}) => {
+  await page.setViewportSize({ width: 405, height: 720 });
+  const video = makeVideo(host.folders.temp);
+  const keys = MonitorPageKeys(video, []);
+  const pieces = [0, 1, 2].map((i) => ({ src: 'v1', s: i * 1000, e: i * 1000 + 800 }));
+  const at = async (settings: Json, timeline: Json[], ms: number) => {
+    await page.evaluate(
+      async ([json, ms]) => {
+        const g = globalThis as unknown as Globals;
+        g.monitor.setProject(JSON.parse(json));
+        await g.monitor.seek(ms);
+      },
+      [JSON.stringify({ ...keys, timeline, settings }), ms] as const,
+    );
+    await page.waitForTimeout(150);
+    return page.getByTestId('preview-video-box').evaluate((box) => {
+      const b = box.getBoundingClientRect();
+      const pic = (box.firstElementChild as HTMLElement).getBoundingClientRect();
+      return {
+        left: b.left,
+        right: b.right,
+        width: b.width,
+        picLeft: pic.left - b.left,
+        picWidth: pic.width,
+        transform: getComputedStyle(box).transform,
+      };
+    });
+  };
+  await openMonitor(page, host.url, keys, 0);
+  const off = (o: number) => ({ sfx: { auto: false }, reframe: { t: false, o } });
+  // a 16:9 picture covering a 9:16 frame: the manual offset picks its left edge or its right
+  const left = await at(off(-1), pieces, 100);
+  const right = await at(off(1), pieces, 100);
+  expect(left.left).toBeCloseTo(0, 0);
+  expect(right.right).toBeCloseTo(405, 0);
+  expect(left.width).toBeCloseTo((720 * 16) / 9, 0);
+  // a crop of 20 % on the left: the box shows the picture from 20 % on
+  const cropped = await at(off(0), [{ ...pieces[0], crop: { l: 0.2 } }], 100);
+  expect(-cropped.picLeft / cropped.picWidth).toBeCloseTo(0.2, 2);
+  // jump cuts: the second enabled piece is zoomed, the first and third are not
+  const jump = { ...off(0), cut: { jump: true } };
+  const scales = [];
+  for (const ms of [100, 900, 1700]) scales.push((await at(jump, pieces, ms)).transform);
+  const [first, second, third] = scales;
+  expect([first, third]).toEqual(['matrix(1, 0, 0, 1, 0, 0)', 'matrix(1, 0, 0, 1, 0, 0)']);
+  expect(second).toMatch(/^matrix\(1\.15, 0, 0, 1\.15,/);
+});
+
 function MonitorPageKeys(video: string, words: readonly string[]): Record<string, Json> {
   return {
     sources: [{ id: 'v1', path: video, durationMs: 10_000, width: 320, height: 180 }],
