@@ -1,5 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { canvasFactory, setCanvasFactory } from '../../../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../../../core/platform/node/canvas_node.ts';
@@ -18,7 +16,7 @@ beforeAll(async () => {
   await loadNodeFonts();
 });
 
-const render = async (free: boolean, name: string) => {
+const render = (free: boolean) => {
   const { timeline, layers, tracks, captions } = sampleTimeline();
   const props = timelineProps({
     timeline,
@@ -46,25 +44,28 @@ const render = async (free: boolean, name: string) => {
     paintPlayheadLayer(top.context, s, w, s.viewport.viewH, false);
     surface.context.drawImage(top.source, 0, 0);
   }
-  const dir = join(process.cwd(), 'test-results', 'timeline');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${name}.png`), await surface.toPng());
   return { s, scene, surface };
 };
 
 describe('painting a timeline', () => {
-  it('wide: every row item is laid out and only visible ones are kept', async () => {
-    const { scene } = await render(true, 'wide');
+  it('wide: every row item is laid out and only visible ones are kept', () => {
+    const { scene, surface } = render(true);
     expect(scene.tiles.map((t) => t.index)).toEqual([0, 1, 2, 3, 4, 5]);
     // The cut with a transition shows a block; the disabled clip interrupts the next cuts.
     expect(scene.blocks.map((b) => b.index)).toEqual([0]);
     expect(scene.badges.map((b) => b.index)).toEqual([4]);
     expect(scene.captions.map((c) => c.index)).toEqual([0, 1]);
     expect(scene.bars.find((b) => b.item.layer.id === 'sub')?.values.handles).toBe(0);
+    // The playhead line at 7 s, 60 px per second from the header column, is white (1.5 wide).
+    const [r, g, b] = surface.context.getImageData(148 + 7 * 60, 300, 1, 1).data;
+    expect([g - r, b - r]).toEqual([0, 0]);
+    expect(r).toBeGreaterThan(180);
+    const [dark] = surface.context.getImageData(148 + 7 * 60 + 4, 300, 1, 1).data;
+    expect(dark).toBeLessThan(60);
   });
 
-  it('compact: the playhead stands in the middle', async () => {
-    const { scene } = await render(false, 'compact');
+  it('compact: the playhead stands in the middle', () => {
+    const { scene } = render(false);
     expect(scene.frame.origin).toBe(210 - 7 * 60);
     expect(scene.tiles.every((t) => t.x < 420)).toBe(true);
   });

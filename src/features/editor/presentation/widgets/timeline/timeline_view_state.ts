@@ -140,7 +140,6 @@ export class TimelineViewState {
     this.#zoomBound?.unbind(this.viewport.setZoomCentered);
     this.#zoomBound = null;
     this.viewport.fling.stop();
-    this.#listeners.clear();
   }
 
   #bindZoom(c: TimelineZoomController): void {

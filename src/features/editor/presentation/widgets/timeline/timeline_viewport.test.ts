@@ -185,6 +185,40 @@ describe('scroll limits and following', () => {
   });
 });
 
+describe('rebuilds on playback', () => {
+  it('the wide view rebuilds only when it pages or the hover neighbourhood changes; the compact one always', () => {
+    const p = timelineProps({ timeline: long });
+    const s = viewState(p);
+    let builds = 0;
+    s.subscribe(() => builds++);
+    for (let t = 1; t <= 10; t++) p.positionNotifier.value = ms(t * 33);
+    expect(builds).toBe(0);
+    s.hover = { x: 148 + 10, y: 100 };
+    p.positionNotifier.value = ms(2000);
+    expect(builds).toBe(1);
+    const c = timelineProps({ timeline: long, free: false });
+    const cs = viewState(c);
+    let compactBuilds = 0;
+    cs.subscribe(() => compactBuilds++);
+    for (let t = 1; t <= 10; t++) c.positionNotifier.value = ms(t * 33);
+    expect(compactBuilds).toBe(10);
+  });
+
+  it('a drop controller taken over by a later view stays with it', () => {
+    const dc = timelineProps().dropController;
+    const a = viewState(timelineProps({ more: { dropController: dc } }));
+    const b = viewState(timelineProps({ more: { dropController: dc } }));
+    let hovered = 0;
+    b.subscribe(() => hovered++);
+    a.dispose();
+    dc.hover({ x: 10, y: 10 });
+    expect([hovered, b.extPos]).toEqual([1, { x: 10, y: 10 }]);
+    b.dispose();
+    dc.hover(null);
+    expect(b.extPos).toEqual({ x: 10, y: 10 });
+  });
+});
+
 describe('navigation gestures', () => {
   it('a quick one-finger flick flings; two fingers or 250 px/s do not', () => {
     const m = manualTicker();
