@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { PointerKind } from '../../../../core/ui/pointer_input.ts';
 import { usePointerGestures } from '../../../../core/ui/use_pointer_gestures.ts';
 import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
@@ -10,7 +18,11 @@ import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
 import type { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import { isLargePointer, wallClock } from '../../application/draw_pointer.ts';
 import { DrawingSession } from '../../application/drawing_session.ts';
-import type { BrushSettings, CanvasTool } from '../../application/drawing_tools.ts';
+import {
+  type BrushSettings,
+  type CanvasTool,
+  DrawingTools,
+} from '../../application/drawing_tools.ts';
 import { editablePathOf } from '../../application/editable_path.ts';
 import type { PenMenuEntry } from '../../application/pen_tool.ts';
 import { CanvasSpace } from '../../domain/canvas_space.ts';
@@ -163,11 +175,17 @@ export function LayerCanvasDraw(props: LayerCanvasDrawProps) {
   const width = renderer.size.width * k;
   const height = renderer.size.height * k;
 
+  // The viewport zooms the canvas as a picture: draw the overlay at the zoomed resolution.
+  const zoom = useSyncExternalStore(
+    DrawingTools.view.subscribe,
+    () => DrawingTools.view.value.scale,
+  );
+
   useLayoutEffect(() => {
     const canvas = overlay.current;
     const s = session.current;
     if (canvas === null) return;
-    const dpr = window.devicePixelRatio || 1;
+    const dpr = (window.devicePixelRatio || 1) * zoom;
     const w = Math.max(0, Math.round(width * dpr));
     const h = Math.max(0, Math.round(height * dpr));
     if (canvas.width !== w) canvas.width = w;
