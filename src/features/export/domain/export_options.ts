@@ -1,3 +1,4 @@
+import type { ExportOutput } from '../../../core/protocol/export_spec_protocol.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { ExportFormat, type ExportQualityLevel, type RateMode } from './export_format.ts';
 
@@ -29,18 +30,6 @@ export interface ExportSize {
   readonly width: number;
   readonly height: number;
 }
-
-/** The "output" entry of the export spec. */
-export type ExportOutputSpec = {
-  format: string;
-  codec: string;
-  quality: ExportQualityLevel;
-  bitrate?: number;
-  targetBytes?: number;
-  hw: boolean;
-  gifFps: number;
-  gifWidth: number;
-};
 
 interface ExportOptionsFields {
   readonly burnCaptions?: boolean;
@@ -158,7 +147,7 @@ export class ExportOptions implements ExportOptionsFields {
   }
 
   /** The "output" entry, in the order the engine reads it. */
-  toSpec(): ExportOutputSpec {
+  toSpec(): ExportOutput {
     return {
       format: this.format.container,
       codec: this.format.codec,

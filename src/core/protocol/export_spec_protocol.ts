@@ -1,0 +1,132 @@
+// The one description of a render that the engine's "export" receives. Times are whole ms
+// (main-track segments and caption words in their source's own time, effect and audio
+// layers on the output timeline); colours are 32-bit ARGB integers; optional keys are left
+// out rather than written empty.
+
+export type ExportOutput = {
+  format: string;
+  codec: string;
+  quality: 'low' | 'medium' | 'high' | 'max';
+  bitrate?: number;
+  targetBytes?: number;
+  hw: boolean;
+  gifFps: number;
+  gifWidth: number;
+};
+
+type ExportCrop = { l: number; t: number; r: number; b: number };
+
+/** The export form of a colour grade: a 4×5 matrix and optional 256-entry tables. */
+type ExportGrade = { readonly [key: string]: unknown };
+
+type ExportAudioFx = { id: string; i: number; p?: { readonly [key: string]: unknown } };
+
+export type ExportSegment = {
+  src: string;
+  s: number;
+  e: number;
+  speed?: number;
+  volume?: number;
+  crop?: ExportCrop;
+  grade?: ExportGrade;
+  /** The transition into the next entry. */
+  tr?: { k: string; d: number };
+  fadeIn?: number;
+  fadeOut?: number;
+  afx?: ExportAudioFx[];
+};
+
+type ExportCaptionWord = {
+  t: string;
+  s: number;
+  e: number;
+  k?: true;
+  c?: number;
+  z?: number;
+};
+
+export type ExportCaptionLine = {
+  src: string;
+  rows?: number[];
+  until?: number;
+  words: ExportCaptionWord[];
+};
+
+export type ExportCaptionStyle = {
+  fontSize: number;
+  weight: number;
+  uppercase: boolean;
+  textColor: number;
+  highlightColor: number;
+  highlightBackground?: number;
+  strokeColor: number;
+  strokeWidth: number;
+  shadow: boolean;
+  animation: string;
+  appear: string;
+  fontFamily?: string;
+  letterSpacing?: number;
+  keywordColor?: number;
+  background?: number;
+  glow?: number;
+  gradient?: number[];
+  position: string;
+  y: number;
+  scale: number;
+};
+
+export type ExportEffect = {
+  id: string;
+  s: number;
+  e: number;
+  intensity: number;
+  params: { readonly [key: string]: unknown };
+  ikf?: [number, number][];
+};
+
+export type ExportAudio = {
+  path: string;
+  s: number;
+  e: number;
+  trim: number;
+  volume: number;
+  fadeIn: number;
+  fadeOut: number;
+  loop: boolean;
+  env?: [number, number][];
+  duck: boolean;
+  afx?: ExportAudioFx[];
+};
+
+type ExportBackgroundKind = 'none' | 'color' | 'blur' | 'image' | 'video';
+
+export type ExportSpec = {
+  width: number;
+  height: number;
+  fps: number;
+  colorSpace?: 'hlg' | 'pq';
+  alpha?: true;
+  output?: ExportOutput;
+  sources: { [id: string]: string };
+  segments: ExportSegment[];
+  grade?: ExportGrade;
+  reframe: { tracking: boolean; smoothing: number; manualOffset: number };
+  tracks: { [sourceId: string]: number[] };
+  trackStepMs: number;
+  background: { kind: ExportBackgroundKind; color: number; blur: number; image?: string };
+  jumpCuts: boolean;
+  captionsOverlay: boolean;
+  captions: {
+    enabled: boolean;
+    burn: boolean;
+    lines: ExportCaptionLine[];
+    style: ExportCaptionStyle;
+  };
+  music?: { path: string; volume: number; ducking: boolean };
+  effects: ExportEffect[];
+  audio: ExportAudio[];
+  /** App-drawn pixels are needed; the runner sets it false once it has drawn them. */
+  overlay: boolean;
+  /** The overlay folder's "index.json", added by the runner after a pre-render. */
+  overlayIndex?: string;
+};
