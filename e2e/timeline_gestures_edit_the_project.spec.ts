@@ -210,3 +210,39 @@ test('a layer bar moves by mouse at once, by touch once selected; the strip sets
     .toEqual([1000, 8000]);
   await page.screenshot({ path: info.outputPath('work-area.png') });
 });
+
+test('a library text and files from outside land on the real view', async ({
+  page,
+  host,
+}, info) => {
+  await open(page, host.url, host.folders.support);
+  const tile = await page.getByTestId('tile-text').boundingBox();
+  if (!tile) throw new Error('the tile is laid out');
+  await page.mouse.move(tile.x + 20, tile.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(300, 200, { steps: 5 });
+  await page.mouse.move(420, 50, { steps: 5 });
+  await expect(page.getByTestId('library-drag-ghost')).toHaveAttribute('data-valid', 'true');
+  await expect(page.getByTestId('library-drop-ghost')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('library-text-over-track.png') });
+  await page.mouse.up();
+  const drop = await page.evaluate(() =>
+    (globalThis as unknown as Globals).tle.timelineEdit.calls
+      .filter((c) => c.name === 'onLibraryDrop')
+      .map((c) => JSON.parse(JSON.stringify(c.args[1]))),
+  );
+  expect(drop).toEqual([
+    expect.objectContaining({ valid: true, track: 'text', len: 3000, at: 4_533_000 }),
+  ]);
+
+  await page.evaluate(() =>
+    (globalThis as unknown as Globals).tle.timelineEdit.hoverFiles(400, 90),
+  );
+  await expect(page.getByTestId('timeline-drop-band')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('files-over-main-row.png') });
+  expect(
+    await page.evaluate(() =>
+      (globalThis as unknown as Globals).tle.timelineEdit.resolveFiles(400, 50),
+    ),
+  ).toBe('TimelineDropInfo(at: 4200000, main: false, track: text, newTrackAt: null, kind: visual)');
+});

@@ -14,6 +14,8 @@ import { Project } from '../../../../projects/domain/project.ts';
 import type { EditorController } from '../../../application/editor_controller.ts';
 import { Filmstrip } from '../../../application/filmstrip.ts';
 import { hostMediaEditor } from '../../../application/testing/host_media_editor.ts';
+import { TextDrag } from '../../../domain/library_drag.ts';
+import { LibraryDraggable } from '../library_draggable.tsx';
 import { TimelineDropController } from '../timeline/timeline_drop_controller.ts';
 import { TimelineView } from '../timeline/timeline_view.tsx';
 import type { TimelineViewProps } from '../timeline/timeline_view_props.ts';
@@ -29,6 +31,12 @@ export const timelineEdit = {
   seek: (ms: number) => {
     position.value = micros(ms * 1000);
   },
+  /** The editor screen's side of files dragged in from outside. */
+  hoverFiles: (x: number, y: number) => {
+    dropController.resolve({ x, y });
+    dropController.hover({ x, y });
+  },
+  resolveFiles: (x: number, y: number) => dropController.resolve({ x, y })?.toString() ?? null,
 };
 
 const position = new ValueNotifier<Micros>(micros(0));
@@ -132,9 +140,29 @@ function Page(props: { editor: EditorController; free: boolean }) {
   const p = propsOf(props.editor, props.free);
   if (!p) return null;
   return (
-    <div style={{ position: 'fixed', left: 0, top: 0, right: 0, height: props.free ? 330 : 300 }}>
-      <TimelineView {...p} />
-    </div>
+    <>
+      <div style={{ position: 'fixed', left: 0, top: 0, right: 0, height: props.free ? 330 : 300 }}>
+        <TimelineView {...p} />
+      </div>
+      <div style={{ position: 'fixed', left: 16, top: 340, width: 160 }}>
+        <LibraryDraggable
+          data={new TextDrag(null, 'Title', { name: 'title', style: 'rounded' }, millis(3000))}
+        >
+          <div
+            data-testid="tile-text"
+            style={{
+              padding: 12,
+              borderRadius: 10,
+              background: '#333',
+              color: '#eee',
+              font: '12px sans-serif',
+            }}
+          >
+            Title
+          </div>
+        </LibraryDraggable>
+      </div>
+    </>
   );
 }
 

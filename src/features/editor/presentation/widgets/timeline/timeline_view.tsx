@@ -14,6 +14,7 @@ import type {
   ScaleUpdateDetails,
 } from '../../../../../core/ui/pointer_gestures.ts';
 import { usePointerGestures } from '../../../../../core/ui/use_pointer_gestures.ts';
+import { TimelineDropTarget } from './timeline_drop_target.tsx';
 import { animationTicker } from './timeline_fling.ts';
 import { heightFor } from './timeline_geo.ts';
 import { CompactChips, HeaderColumn } from './timeline_header_column.tsx';
@@ -258,7 +259,7 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
     if (typeof outer === 'function') outer(el);
     else if (outer) outer.current = el;
   };
-  return (
+  const view = (
     <div
       ref={setBox}
       data-testid="timeline-view"
@@ -353,6 +354,8 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
       )}
     </div>
   );
+  // In-app drags land on the whole view, which shows where they would go.
+  return <TimelineDropTarget state={s}>{view}</TimelineDropTarget>;
 }
 
 /** A secondary press or a hold on the wide header column opens its row's menu. */
