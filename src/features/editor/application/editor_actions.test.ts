@@ -6,7 +6,7 @@ import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
 import { routeEditorKey } from '../shortcuts/editor_key_routing.ts';
 import { ShortcutBindings } from '../shortcuts/shortcut_bindings.ts';
 import { press } from '../shortcuts/testing/key_press.ts';
-import { actionHandlers, editorShortcutMap, registerEditorCommands } from './editor_actions.ts';
+import { editorKeyMap, registerEditorCommands } from './editor_actions.ts';
 import { EditorTransport } from './editor_transport.ts';
 import { EditorHarness } from './testing/editor_harness.ts';
 import { FakeActionScreen } from './testing/fake_action_screen.ts';
@@ -34,20 +34,14 @@ async function editor(more: Record<string, Json> = {}) {
   /** One build of the screen: commands registered, then the handlers and key map made. */
   const build = (singleKey = true) => {
     registerEditorCommands(deps, { showExport: () => screen.calls.push('export') });
-    return editorShortcutMap(
-      ShortcutBindings.empty,
-      actionHandlers(deps),
-      singleKey,
-      transport,
-      screen,
-    );
+    return editorKeyMap(deps, ShortcutBindings.empty, singleKey);
   };
   const key = (map: ReturnType<typeof build>, e: ReturnType<typeof press>, typing = false) =>
     routeEditorKey({ ...e, type: 'keydown' }, map, {
       typingInField: typing,
       leaveField: () => screen.calls.push('leaveField'),
     });
-  return { ctl, player, screen, transport, build, key };
+  return { ctl, player, screen, transport, commands, build, key };
 }
 
 describe('editor keys', () => {
@@ -60,12 +54,13 @@ describe('editor keys', () => {
     expect(key(on, press('j'))).toBe(true);
     expect(transport.shuttleSpeed).toBe(1);
     expect(key(on, press('3'))).toBe(true);
-    expect(screen.calls).toContain('panel 2');
+    expect(screen.calls).toContain('panel cut');
   });
 
   it('takes Ctrl+Z only while there is something to undo, and Alt+X only with a work area', async () => {
-    const { build, key, ctl } = await editor();
+    const { build, key, ctl, commands } = await editor();
     expect(key(build(), press('z', { ctrl: true }))).toBe(false);
+    expect(commands.enabledActions).not.toContain('undo');
     expect(key(build(), press('x', { alt: true }))).toBe(false);
     ctl.setWorkAreaIn(millis(2000));
     const map = build();

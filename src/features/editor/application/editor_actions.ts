@@ -3,6 +3,7 @@ import type { EditorAction } from '../../../core/commands/editor_action.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import { projectHasWorkArea, projectWorkArea } from '../../projects/domain/project_work_area.ts';
+import { EDITOR_TOOLS, type EditorTool } from '../domain/editor_tool.ts';
 import { KeyCombo, type KeyPress } from '../shortcuts/key_combo.ts';
 import { LogicalKey } from '../shortcuts/logical_keys.ts';
 import type { ShortcutBindings } from '../shortcuts/shortcut_bindings.ts';
@@ -33,10 +34,9 @@ type RailAction =
 export interface EditorActionScreen extends TransportScreen {
   /** Selects the layer and opens its kind's panel in every layout. */
   editLayer(id: string): void;
-  /** Opens the tool panel of that name ("text", "speed", "transitions", …). */
-  openPanel(name: string): void;
-  /** Opens the panel at that place of the tool order, or closes it when it is the open one. */
-  togglePanelAt(index: number): void;
+  openPanel(tool: EditorTool): void;
+  /** Opens the tool's panel, or closes it when it is the open one. */
+  togglePanel(tool: EditorTool): void;
   closePanel(): void;
   isFullscreen(): boolean;
   setFullscreen(on: boolean): void;
@@ -215,7 +215,7 @@ export function editorShortcutMap(
     for (let i = 0; i < PANEL_DIGITS; i++)
       out.push({
         activator: new KeyCombo(LogicalKey.digit0 + 1 + i),
-        run: () => screen.togglePanelAt(i),
+        run: () => screen.togglePanel(EDITOR_TOOLS[i]!),
       });
   return out;
 }
@@ -256,4 +256,18 @@ export function registerEditorCommands(
     stepBack: () => transport.stepFrames(-1),
     stepForward: () => transport.stepFrames(1),
   });
+}
+
+/**
+ * One build's key map: the handlers are published app-wide (the toolbar and rail read which
+ * actions are available), then turned into the map the key handler walks.
+ */
+export function editorKeyMap(
+  d: EditorActionDeps,
+  bindings: ShortcutBindings,
+  singleKey: boolean,
+): ShortcutEntry[] {
+  const handlers = actionHandlers(d);
+  (d.commands ?? AppCommands.instance).editorActions = handlers;
+  return editorShortcutMap(bindings, handlers, singleKey, d.transport, d.screen);
 }

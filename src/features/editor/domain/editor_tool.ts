@@ -20,6 +20,7 @@ export type EditorTool = (typeof EDITOR_TOOLS)[number];
 
 /**
  * The tool of that name ("music" is the audio tool); none for any other text.
+ * @planned the demo hooks' "tool"
  */
 export function editorToolFromName(name: string | undefined | null): EditorTool | undefined {
   if (name === 'music') return 'audio';

@@ -1,7 +1,6 @@
 import type { EditorActionScreen } from '../application/editor_actions.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { railActions, railModeNotifier, type ToolRailHost } from '../application/rail_controls.ts';
-import { EDITOR_TOOLS, editorToolFromName } from '../domain/editor_tool.ts';
 import type { TimelineZoomController } from './widgets/timeline/timeline_zoom_controller.ts';
 
 /** What the key actions need of the view around the screen's state. */
@@ -32,14 +31,8 @@ export function keyActionScreen(
     changed: () => screen.changed(),
     saved: () => screen.saved(),
     editLayer: (id) => screen.editLayer(id),
-    openPanel: (name) => {
-      const tool = editorToolFromName(name);
-      if (tool) screen.setTool(tool);
-    },
-    togglePanelAt: (index) => {
-      const tool = EDITOR_TOOLS[index];
-      if (tool) screen.tapTool(tool);
-    },
+    openPanel: (tool) => screen.setTool(tool),
+    togglePanel: (tool) => screen.tapTool(tool),
     closePanel: () => screen.setTool(undefined),
     isFullscreen: () => screen.fields.fullscreen,
     setFullscreen: (on) => screen.setFullscreen(on),

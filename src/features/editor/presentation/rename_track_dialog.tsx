@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { EditorController } from '../application/editor_controller.ts';
+import { textFieldStyle } from './text_field_style.ts';
 
 function RenameField(props: { l10n: L10n; name: string; close: (text?: string) => void }) {
   const [text, setText] = useState(props.name);
@@ -25,18 +23,7 @@ function RenameField(props: { l10n: L10n; name: string; close: (text?: string) =
         aria-label={props.l10n.edRenameTrack}
         value={text}
         onChange={(e) => setText(e.target.value)}
-        style={{
-          ...textCss(ZvText.body),
-          width: '100%',
-          boxSizing: 'border-box',
-          marginTop: 10,
-          height: 40,
-          padding: '0 12px',
-          borderRadius: 12,
-          border: `1px solid ${cssColor(ZvColors.stroke)}`,
-          background: cssColor(ZvColors.surfaceHigh),
-          outline: 'none',
-        }}
+        style={textFieldStyle()}
       />
       <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', marginTop: 14 }}>
         <ZvButton compact kind="ghost" label={props.l10n.cancel} onTap={() => props.close()} />

@@ -18,6 +18,7 @@ import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useSt } from '../../settings/presentation/use_settings_text.ts';
+import { textFieldStyle } from '../presentation/text_field_style.ts';
 import { EditorActionInfo, groupTitleKey } from './editor_shortcuts.ts';
 import { KeyCombo } from './key_combo.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
@@ -289,18 +290,7 @@ export function ShortcutsEditor(props: { scrollable: boolean }) {
         aria-label={tx('ks.search')}
         data-testid="ks-search"
         onChange={(e) => setSearch(e.target.value)}
-        style={{
-          ...textCss(ZvText.body),
-          width: '100%',
-          boxSizing: 'border-box',
-          marginTop: 10,
-          height: 40,
-          padding: '0 12px',
-          borderRadius: 12,
-          border: `1px solid ${cssColor(ZvColors.stroke)}`,
-          background: cssColor(ZvColors.surfaceHigh),
-          outline: 'none',
-        }}
+        style={textFieldStyle()}
       />
       {groups.length === 0 && (
         <div style={{ ...textCss(ZvText.bodyMuted), textAlign: 'center', marginTop: 24 }}>

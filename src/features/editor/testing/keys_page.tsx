@@ -20,11 +20,7 @@ import { Project } from '../../projects/domain/project.ts';
 import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { PrefRead } from '../../settings/domain/pref.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
-import {
-  actionHandlers,
-  editorShortcutMap,
-  registerEditorCommands,
-} from '../application/editor_actions.ts';
+import { editorKeyMap, registerEditorCommands } from '../application/editor_actions.ts';
 import { EditorController } from '../application/editor_controller.ts';
 import { EditorTransport } from '../application/editor_transport.ts';
 import { ProjectMenuCommands } from '../application/menus/project_menu.ts';
@@ -158,13 +154,7 @@ function Editor() {
   const deps = { ctl, player, transport, screen, commands };
   registerEditorCommands(deps, { showExport: () => screen.calls.push('export') });
   screen.showShortcuts = () => void showShortcutsSheet(l10n);
-  const map = editorShortcutMap(
-    bindings.bindings,
-    actionHandlers(deps),
-    PrefRead.get(prefs.state, Prefs.keysSingle),
-    transport,
-    screen,
-  );
+  const map = editorKeyMap(deps, bindings.bindings, PrefRead.get(prefs.state, Prefs.keysSingle));
   const onKeyDown = useEditorKeys(map, body);
   const at = (e: { currentTarget: HTMLElement }) => {
     const r = e.currentTarget.getBoundingClientRect();

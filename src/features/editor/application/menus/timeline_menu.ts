@@ -6,6 +6,7 @@ import { TextLayer } from '../../../layers/domain/text_layer.ts';
 import { projectHasWorkArea } from '../../../projects/domain/project_work_area.ts';
 import type { AlignEdge } from '../../domain/arrange_operations.ts';
 import type { EditorState } from '../../domain/editor_state.ts';
+import type { EditorTool } from '../../domain/editor_tool.ts';
 import type { EditorController } from '../editor_controller.ts';
 import { divider, glyph, item, type MenuEntry } from './menu_entry.ts';
 
@@ -13,7 +14,7 @@ import { divider, glyph, item, type MenuEntry } from './menu_entry.ts';
 export interface TimelineMenuScreen {
   /** Selects the layer as a tap would (outside three columns it opens its panel). */
   selectLayer(id: string): void;
-  openPanel(name: 'text' | 'speed'): void;
+  openPanel(tool: EditorTool): void;
   showFullscreen(): void;
   showCropEditor(segment: number): void;
   align(mode: AlignEdge): void;

@@ -1,3 +1,4 @@
+import type { EditorTool } from '../../domain/editor_tool.ts';
 import type { EditorActionScreen } from '../editor_actions.ts';
 
 /** A screen that records what the actions asked of it. */
@@ -31,11 +32,11 @@ export class FakeActionScreen implements EditorActionScreen {
   editLayer = (id: string): void => {
     this.calls.push(`editLayer ${id}`);
   };
-  openPanel = (name: string) => {
-    this.panel = name;
+  openPanel = (tool: EditorTool) => {
+    this.panel = tool;
   };
-  togglePanelAt = (index: number): void => {
-    this.calls.push(`panel ${index}`);
+  togglePanel = (tool: EditorTool): void => {
+    this.calls.push(`panel ${tool}`);
   };
   closePanel = () => {
     this.panel = undefined;
