@@ -174,6 +174,27 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   await expect(page.getByTestId('work-area-bar')).toBeVisible();
   await expect(page.getByTestId('tr-block-0')).toBeVisible();
 
+  // a secondary click on a header opens that track's menu
+  const text = await page.getByTestId('track-header-text').boundingBox();
+  if (!text) throw new Error('no text header');
+  await page.mouse.click(text.x + 40, text.y + 10, { button: 'right' });
+  expect((await calls(page, 'onTrackMenu')).map((a) => a[1])).toEqual(['text']);
+
+  // dragging the text header below the B-roll track reorders it
+  await page.mouse.move(text.x + 40, text.y + 10);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(text.x + 40, text.y + 10 + i * 10);
+  await page.mouse.up();
+  expect(await calls(page, 'onMoveTrack')).toEqual([['text', 1]]);
+
+  // the work area's in handle dragged 55 px right lands on the marker at 4 s
+  await page.mouse.move(148 + 3 * 60 + 2, 28);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(148 + 3 * 60 + 2 + i * 11, 28);
+  await page.mouse.up();
+  expect((await calls(page, 'onWorkAreaEditStart')).length).toBe(1);
+  expect((await calls(page, 'onWorkArea')).at(-1)).toEqual([4000, 20_000]);
+
   // a press on the ruler seeks at once: 60 px per second from the header column's edge
   expect(await timeAt(page, 148 + 300)).toBe(5000);
 
