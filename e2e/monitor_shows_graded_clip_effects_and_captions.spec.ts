@@ -190,16 +190,27 @@ test('switching the format animates the frame to its new ratio', async ({ page, 
     page.getByTestId('preview-frame').evaluate((e) => e.getBoundingClientRect().height);
   // in a 405 × 720 space the 9:16 frame fills it; a 16:9 one is as wide and 227.8 high
   expect(await height()).toBeCloseTo(720, 0);
-  await page.evaluate(
-    (json) => (globalThis as unknown as Globals).monitor.setProject(JSON.parse(json)),
+  const samples = await page.evaluate(
+    async (json) => {
+      const frame = document.querySelector('[data-testid="preview-frame"]') as HTMLElement;
+      const out: { at: number; h: number }[] = [];
+      const t0 = performance.now();
+      (globalThis as unknown as Globals).monitor.setProject(JSON.parse(json));
+      while (performance.now() - t0 < 900) {
+        await new Promise(requestAnimationFrame);
+        out.push({ at: performance.now() - t0, h: frame.getBoundingClientRect().height });
+      }
+      return out;
+    },
     JSON.stringify({ ...keys, settings: { sfx: { auto: false }, format: 'landscape' } }),
   );
-  await page.waitForTimeout(100);
-  const during = await height();
-  await page.waitForTimeout(600);
-  expect(during).toBeLessThan(700);
-  expect(during).toBeGreaterThan(240);
-  expect(await height()).toBeCloseTo((405 * 9) / 16, 0);
+  const end = (405 * 9) / 16;
+  const between = samples.filter((x) => x.h < 715 && x.h > end + 5);
+  expect(between.length).toBeGreaterThan(2);
+  // it takes the spring's time, not a frame, to get there
+  const settled = samples.find((x) => Math.abs(x.h - end) < 1);
+  expect(settled?.at ?? 0).toBeGreaterThan(200);
+  expect(await height()).toBeCloseTo(end, 0);
   await page.screenshot({ path: test.info().outputPath('landscape.png') });
 });
 
@@ -220,7 +231,8 @@ test('the clip is placed on its subject, cropped, and zoomed on alternate jump-c
       },
       [JSON.stringify({ ...keys, timeline, settings }), ms] as const,
     );
-    await page.waitForTimeout(150);
+    // past the 90 ms zoom
+    await page.waitForTimeout(300);
     return page.getByTestId('preview-video-box').evaluate((box) => {
       const b = box.getBoundingClientRect();
       const pic = (box.firstElementChild as HTMLElement).getBoundingClientRect();
