@@ -39,7 +39,7 @@ function project(path: string) {
   };
 }
 
-async function open(page: Page, url: string, support: string) {
+async function open(page: Page, url: string, support: string, free = true) {
   await page.setViewportSize({ width: 1000, height: 400 });
   await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(url);
@@ -47,8 +47,8 @@ async function open(page: Page, url: string, support: string) {
   await page.addScriptTag({ content: await bundleForPage(pageModule, 'tle') });
   const json = project(join(support, 'clip.mp4'));
   await page.evaluate(
-    (j) => (globalThis as unknown as Globals).tle.mountTimelineEdit(j as never, true),
-    json,
+    ([j, f]) => (globalThis as unknown as Globals).tle.mountTimelineEdit(j as never, f as boolean),
+    [json, free] as const,
   );
   await expect(page.getByTestId('timeline-view')).toBeVisible();
 }
@@ -245,4 +245,63 @@ test('a library text and files from outside land on the real view', async ({
       (globalThis as unknown as Globals).tle.timelineEdit.resolveFiles(400, 50),
     ),
   ).toBe('TimelineDropInfo(at: 4200000, main: false, track: text, newTrackAt: null, kind: visual)');
+});
+
+test('in the compact layout a finger selects, deselects, toggles and trims under the fixed playhead', async ({
+  page,
+  host,
+}, info) => {
+  // The playhead stands at x 500 over 0 s: clip a 500..740, clip b 740..980 on the main row
+  // (y 30..86); the text lane from y 118 holds "hello" at x 560..680.
+  await open(page, host.url, host.folders.support, false);
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: y ?? 0 }],
+    });
+  const tap = async (x: number, y: number) => {
+    await touch('touchStart', x, y);
+    await touch('touchEnd');
+  };
+  const selected = () =>
+    page.evaluate(() => {
+      const s = (globalThis as unknown as Globals).tle.timelineEdit.editor?.state;
+      return [s?.selectedSegment ?? null, s?.selectedLayer ?? null];
+    });
+  await tap(600, 50);
+  await expect.poll(selected).toEqual([0, null]);
+  await page.waitForTimeout(400);
+  await tap(600, 50);
+  await expect.poll(selected).toEqual([null, null]);
+  await page.waitForTimeout(400);
+  await tap(600, 130);
+  await expect.poll(selected).toEqual([null, 'hello']);
+  await page.waitForTimeout(400);
+  await tap(900, 200);
+  await expect.poll(selected).toEqual([null, null]);
+  await page.waitForTimeout(400);
+  await tap(800, 50);
+  await page.waitForTimeout(100);
+  await tap(800, 50);
+  await expect.poll(async () => (await segments(page))?.[1][2]).toBe(false);
+  await page.waitForTimeout(400);
+  await tap(800, 50);
+  await page.waitForTimeout(100);
+  await tap(800, 50);
+  await expect.poll(async () => (await segments(page))?.[1][2]).toBe(true);
+
+  // b is selected now: a finger takes its end edge and the content holds still while it trims
+  await page.waitForTimeout(400);
+  await expect.poll(selected).toEqual([1, null]);
+  await touch('touchStart', 978, 50);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', 978 - i * 10, 50);
+  await page.screenshot({ path: info.outputPath('compact-trim.png') });
+  await touch('touchEnd');
+  await expect
+    .poll(() => segments(page))
+    .toEqual([
+      [0, 4000, true],
+      [4000, 7000, true],
+    ]);
 });
