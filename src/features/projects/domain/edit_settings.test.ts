@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
-import { AspectFormat } from '../../export/domain/aspect_format.ts';
+import { AspectFormat } from './aspect_format.ts';
 import { EditSettings, MusicSettings } from './edit_settings.ts';
 
 describe('EditSettings JSON', () => {

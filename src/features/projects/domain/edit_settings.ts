@@ -15,7 +15,7 @@ import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import { CutSettings } from '../../autocut/domain/cut_settings.ts';
 import { memberNamed } from '../../captions/domain/caption_style.ts';
-import { AspectFormat } from '../../export/domain/aspect_format.ts';
+import { AspectFormat } from './aspect_format.ts';
 import { CaptionSettings } from './caption_settings.ts';
 import type { WorkAreaRaw } from './work_area.ts';
 import {

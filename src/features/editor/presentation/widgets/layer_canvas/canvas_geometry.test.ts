@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AspectFormat } from '../../../../export/domain/aspect_format.ts';
+import { AspectFormat } from '../../../../projects/domain/aspect_format.ts';
 import { LayerTransform } from '../../../../layers/domain/layer_transform.ts';
 import { LayerBox } from '../../../../layers/render/layer_box.ts';
 import { EditSettings } from '../../../../projects/domain/edit_settings.ts';

@@ -1,7 +1,7 @@
 import { DateTime } from '../../../../../../core/utils/date_time.ts';
 import { micros } from '../../../../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../../../../core/utils/json.ts';
-import { AspectFormat } from '../../../../../export/domain/aspect_format.ts';
+import { AspectFormat } from '../../../../../projects/domain/aspect_format.ts';
 import { ImageLayer } from '../../../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../../../layers/domain/layer.ts';
 import type { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
