@@ -47,7 +47,10 @@ export interface MediaEngine {
   readonly lastExportPath: string | null;
   probe(path: string): Promise<MediaInfo>;
   thumbnail(path: string, at: Micros, opts?: { maxSide?: number }): Promise<string>;
-  export(spec: ChannelMap): ProgressStream<number>;
+  /** Progress 0..1 of one export; the stream carries the output path once it is done. */
+  export(spec: ChannelMap): ExportStream;
+  /** Ends the running export; answers once the engine has stopped it. */
+  exportCancel(): Promise<void>;
   saveToLibrary(path: string): Promise<boolean>;
   loudness(id: string, path: string, opts?: { windowMs?: Ms }): Promise<LoudnessEnvelope>;
   scenes(path: string): Promise<Micros[]>;
@@ -58,6 +61,11 @@ export interface MediaEngine {
 }
 
 /** An engine reply that is not of the form the call expects. */
+/** One export's progress, and the file it wrote once the engine answered. */
+export class ExportStream extends ProgressStream<number> {
+  outputPath: string | null = null;
+}
+
 export class EngineReplyError extends TypeError {
   constructor(method: string, what: string) {
     super(`engine reply to "${method}": ${what}`);
@@ -144,8 +152,8 @@ export class MethodChannelMediaEngine implements MediaEngine {
     return text('thumbnail', reply);
   }
 
-  export(spec: ChannelMap): ProgressStream<number> {
-    const out = new ProgressStream<number>();
+  export(spec: ChannelMap): ExportStream {
+    const out = new ExportStream();
     const sub = this.progress.receiveBroadcastStream().listen({
       onData: (v) => {
         if (typeof v === 'number') out.add(v);
@@ -155,7 +163,10 @@ export class MethodChannelMediaEngine implements MediaEngine {
     });
     this.#call(EngineMethod.export, spec).then(
       (path) => {
-        if (typeof path === 'string') this.#lastExportPath = path;
+        if (typeof path === 'string') {
+          this.#lastExportPath = path;
+          out.outputPath = path;
+        }
         out.add(1.0);
         sub.cancel();
         out.close();
@@ -167,6 +178,10 @@ export class MethodChannelMediaEngine implements MediaEngine {
       },
     );
     return out;
+  }
+
+  async exportCancel(): Promise<void> {
+    await this.#call(EngineMethod.exportCancel, null);
   }
 
   async saveToLibrary(path: string): Promise<boolean> {
