@@ -129,4 +129,6 @@ export type ExportSpec = {
   overlay: boolean;
   /** The overlay folder's "index.json", added by the runner after a pre-render. */
   overlayIndex?: string;
+  /** Added by the runner: the effects' per-frame values. */
+  fxFrames?: ExportFxFrame[];
 };
