@@ -98,6 +98,27 @@ export type ExportAudio = {
   afx?: ExportAudioFx[];
 };
 
+/**
+ * What the effect layers do to the picture at one output frame, computed by the program
+ * with the preview's own effect maths; only frames where an effect is active are listed.
+ */
+export type ExportFxFrame = {
+  /** Output time of the frame, ms. */
+  t: number;
+  /** Scale about the frame's centre. */
+  s: number;
+  /** Offset of the picture, fractions of the output width. */
+  x: number;
+  y: number;
+  /** Degrees, clockwise. */
+  r: number;
+  /** 4×5 colour matrix (rows R, G, B, A; offsets on a 0..255 scale), when colour changes. */
+  m?: number[];
+  /** Gaussian sigma in output pixels, both directions and extra horizontal. */
+  b?: number;
+  bx?: number;
+};
+
 type ExportBackgroundKind = 'none' | 'color' | 'blur' | 'image' | 'video';
 
 export type ExportSpec = {
