@@ -14,6 +14,8 @@ export interface KeyActionView {
   readonly showSettings: () => void;
   readonly toggleSnap: () => void;
   readonly toggleRipple: () => void;
+  readonly showShortcuts: () => void;
+  readonly exportPackage: () => void;
 }
 
 /** The editor screen as the key actions see it. */
@@ -48,10 +50,9 @@ export function keyActionScreen(
     zoomFit: () => view.zoom.fit(),
     uiScale: view.uiScale,
     setUiScale: view.setUiScale,
-    // the shortcuts editor and the project package come with the menus
-    showShortcuts: () => {},
+    showShortcuts: view.showShortcuts,
     showSettings: view.showSettings,
-    exportPackage: () => {},
+    exportPackage: view.exportPackage,
     toggleSnap: view.toggleSnap,
     toggleRipple: view.toggleRipple,
   };

@@ -75,6 +75,7 @@ import { EditorDropTarget } from './editor_drop_target.tsx';
 import { ColumnsForm, CompactForm, EmptyHint, FullscreenForm } from './editor_forms.tsx';
 import { EditorIcons } from './editor_icons.tsx';
 import { keyActionScreen } from './editor_keys.ts';
+import { editorMenus } from './editor_menus.ts';
 import { PreviewStack } from './editor_preview.tsx';
 import { LibraryStrip, stripItem } from './editor_sidebar.tsx';
 import { EditorToolBar } from './editor_tool_bar.tsx';
@@ -193,6 +194,23 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const libraryEl = useRef<HTMLDivElement | null>(null);
   const boundaryEl = useRef<HTMLDivElement | null>(null);
   useEffect(() => () => transport.stopShuttle(), [transport]);
+  const files = useProvider(fileSystemProvider);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const menus = editorMenus({
+    screen,
+    transport,
+    prefs: prefsCtl,
+    files,
+    l10n: t,
+    mounted: () => mounted.current,
+    reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),
+  });
 
   const choice = chooseForm(size.width, size.height, fields.fullscreen);
   const three = choice.form === 'threeColumns';
@@ -257,6 +275,8 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     showSettings,
     toggleSnap,
     toggleRipple,
+    showShortcuts: menus.showShortcuts,
+    exportPackage: menus.exportPackage,
   });
   const handlers = actionHandlers({ ctl, player, transport, screen: actionScreen });
   const single = get(Prefs.keysSingle);
@@ -306,7 +326,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   };
   const canvas = canvasCallbacks(screen, media, () => usToJsonMs(player.position), {
     onTextTool: () => screen.setTool('text'),
-    menu: () => {},
+    menu: (at, layerId) => menus.canvas(at, layerId),
   });
   const preview = (
     <PreviewStack
@@ -362,6 +382,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
       onRedo={() => ctl.redo()}
       onFullscreen={() => screen.setFullscreen(true)}
       onSettings={showSettings}
+      onProjectMenu={(at) => menus.project(at)}
       dense={!compact}
       width={compact ? size.width : size.width / 2}
       labels={{
@@ -408,7 +429,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
       );
     },
     onHover: () => {},
-    menus: { timeline: () => {}, track: () => {}, transition: () => {}, openTransition: () => {} },
+    menus,
   });
   const timeline = tlFields ? (
     <TimelineStrip
