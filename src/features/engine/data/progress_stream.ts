@@ -22,6 +22,8 @@ export class ProgressStream<T> implements AsyncIterable<T> {
 
   /** Called once when the listener cancels. */
   onCancel: (() => void) | null = null;
+  /** Called once when the stream gets its listener: lazy work starts here. */
+  onListen: (() => void) | null = null;
 
   add(value: T): void {
     this.push({ kind: 'data', value });
@@ -41,6 +43,10 @@ export class ProgressStream<T> implements AsyncIterable<T> {
     return this.closed;
   }
 
+  get isCancelled(): boolean {
+    return this.cancelled;
+  }
+
   listen(listener: ProgressListener<T>): Subscription {
     if (this.listened) throw new Error('this stream has a listener already');
     this.listened = true;
@@ -49,6 +55,7 @@ export class ProgressStream<T> implements AsyncIterable<T> {
     queueMicrotask(() => {
       for (const item of waiting) this.deliver(item);
     });
+    this.onListen?.();
     return {
       cancel: () => {
         if (this.cancelled) return;

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import { layerFromJson } from '../../layers/domain/layer_reader.ts';
+import { ExportQuality } from '../domain/export_format.ts';
+import { exportDemoSwitches, type OverlayPrerender, runExport } from './export_runner.ts';
+import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
+
+function collect(stream: ReturnType<typeof runExport>) {
+  const values: number[] = [];
+  const errors: unknown[] = [];
+  let done = false;
+  const sub = stream.listen({
+    onData: (v) => values.push(v),
+    onError: (e) => errors.push(e),
+    onDone: () => {
+      done = true;
+    },
+  });
+  return { values, errors, sub, isDone: () => done };
+}
+
+function overlay(fraction = 0.6, hold?: Promise<void>): OverlayPrerender & { calls: number } {
+  return {
+    calls: 0,
+    async prerender(_p, _w, _h, folder, _captions, onProgress) {
+      this.calls += 1;
+      onProgress(fraction / 2);
+      onProgress(fraction);
+      await hold;
+      return `${folder}/index.json`;
+    },
+  };
+}
+
+const deps = (o: OverlayPrerender) => ({ overlay: o, tempDir: async () => '/tmp/app' });
+const withText = () => projectOf([textLayer('t1', 0, 1000)], { mainMs: 2000 });
+
+describe('runExport', () => {
+  it('passes the engine values through when nothing needs drawing', async () => {
+    const engine = new FakeExportEngine();
+    const o = overlay();
+    const run = collect(
+      runExport(engine.asEngine, projectOf([], { mainMs: 2000 }), ExportQuality.hd1080, {
+        deps: deps(o),
+      }),
+    );
+    await settle();
+    engine.finish(0, [0.25, 0.5], { path: '/out/a.mp4' });
+    await settle();
+    expect(run.values).toEqual([0.25, 0.5, 1]);
+    expect(o.calls).toBe(0);
+    expect(engine.specs[0]?.overlay).toBe(false);
+  });
+
+  it('draws the overlay first: one value under 0.15, then 0.15 + 0.85p, the index in the spec', async () => {
+    const engine = new FakeExportEngine();
+    const stream = runExport(engine.asEngine, withText(), ExportQuality.hd1080, {
+      deps: deps(overlay(0.6)),
+    });
+    const run = collect(stream);
+    await settle();
+    engine.finish(0, [0.5], { path: '/out/b.mp4' });
+    await settle();
+    expect(run.values[0]).toBeCloseTo(0.09);
+    expect(run.values.slice(1)).toEqual([0.15 + 0.85 * 0.5, 1]);
+    const spec = engine.specs[0];
+    expect(spec?.overlay).toBe(false);
+    expect(String(spec?.overlayIndex)).toMatch(
+      /^\/tmp\/app\/overlay-prj_editortest0001-[a-z0-9]+\/index\.json$/,
+    );
+    expect(stream.outputPath).toBe('/out/b.mp4');
+  });
+
+  it('never calls the engine when the listener leaves during the pre-render', async () => {
+    const engine = new FakeExportEngine();
+    let release = () => {};
+    const hold = new Promise<void>((r) => (release = r));
+    const run = collect(
+      runExport(engine.asEngine, withText(), ExportQuality.hd1080, {
+        deps: deps(overlay(0.5, hold)),
+      }),
+    );
+    await settle();
+    run.sub.cancel();
+    release();
+    await settle();
+    expect(engine.specs).toEqual([]);
+  });
+
+  it('runs one engine export at a time', async () => {
+    const engine = new FakeExportEngine();
+    const p = projectOf([], { mainMs: 1000 });
+    collect(runExport(engine.asEngine, p, ExportQuality.hd720, { deps: deps(overlay()) }));
+    collect(runExport(engine.asEngine, p, ExportQuality.hd720, { deps: deps(overlay()) }));
+    await settle();
+    expect(engine.specs).toHaveLength(1);
+    engine.finish(0, [], { path: '/a' });
+    await settle();
+    expect(engine.specs).toHaveLength(2);
+    engine.finish(1, [], { path: '/b' });
+    await settle();
+  });
+
+  it('lite demo switch empties effects and audio and drops speeds, only with an overlay', async () => {
+    const layers = [
+      textLayer('t1', 0, 1000),
+      layerFromJson({ id: 'e', type: 'effect', s: 0, e: 500, effect: 'zoom_in' }),
+      layerFromJson({ id: 'a', type: 'audio', s: 0, e: 500, path: '/m.m4a' }),
+    ];
+    const p = projectOf(layers, { more: { timeline: [{ src: 's0', s: 0, e: 1000, sp: 2 }] } });
+    const engine = new FakeExportEngine();
+    exportDemoSwitches.exportDemoLite = true;
+    try {
+      collect(runExport(engine.asEngine, p, ExportQuality.hd720, { deps: deps(overlay()) }));
+      await settle();
+    } finally {
+      exportDemoSwitches.exportDemoLite = false;
+    }
+    engine.finish(0, [], { path: '/c' });
+    const spec = engine.specs[0] as Record<string, unknown>;
+    expect([spec.effects, spec.audio, spec.fxFrames]).toEqual([[], [], undefined]);
+    expect((spec.segments as Record<string, unknown>[])[0]?.speed).toBeUndefined();
+  });
+
+  it('lists the effect values of every frame where an effect runs', async () => {
+    const p = projectOf(
+      [layerFromJson({ id: 'e', type: 'effect', s: 0, e: 1000, effect: 'zoom_in', intensity: 1 })],
+      {
+        mainMs: 2000,
+      },
+    );
+    const engine = new FakeExportEngine();
+    collect(runExport(engine.asEngine, p, ExportQuality.hd1080, { deps: deps(overlay()) }));
+    await settle();
+    engine.finish(0, [], { path: '/d' });
+    const frames = engine.specs[0]?.fxFrames as { t: number; s: number }[];
+    expect(frames[0]?.t).toBeLessThanOrEqual(33);
+    expect(frames.at(-1)?.t).toBeLessThan(1000);
+    expect(frames.find((f) => f.t === 500)?.s).toBeCloseTo(1.175);
+  });
+});

@@ -1,0 +1,169 @@
+import type { ChannelMap } from '../../../core/protocol/engine_protocol.ts';
+import type { ExportFxFrame, ExportSpec } from '../../../core/protocol/export_spec_protocol.ts';
+import { roundTo } from '../../../core/utils/rounding.ts';
+import { fxHasBlur, fxHasTransform } from '../../effects/domain/fx_frame.ts';
+import { ExportStream, type MediaEngine } from '../../engine/data/media_engine.ts';
+import { layerFx } from '../../layers/domain/layer_fx.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import type { ExportQuality } from '../domain/export_format.ts';
+import type { ExportOptions } from '../domain/export_options.ts';
+import { buildExportSpec } from '../domain/export_spec.ts';
+import { engineExportLock } from './engine_export_lock.ts';
+
+/** Share of the progress the overlay pre-render stands for. */
+const PRERENDER_SHARE = 0.15;
+/** Preview blurs are sigmas on a monitor of about this short side; the export scales them. */
+const PREVIEW_SHORT_SIDE = 360;
+
+/** Draws the overlay frames and returns the path of their "index.json", or null. */
+export interface OverlayPrerender {
+  prerender(
+    project: Project,
+    width: number,
+    height: number,
+    folder: string,
+    captions: boolean,
+    onProgress: (fraction: number) => void,
+  ): Promise<string | null>;
+}
+
+export interface ExportRunDeps {
+  readonly overlay: OverlayPrerender;
+  /** The app's temporary folder. */
+  tempDir(): Promise<string>;
+}
+
+/** Demo switches set by the editor screen from the demo hooks; off without them. */
+export const exportDemoSwitches = { exportDemoLite: false, exportDemoFlags: '' };
+
+let overlayRun = 0;
+
+/** A folder of this export's own, so two exports of one project never share frames. */
+function overlayFolder(temp: string, projectId: string): string {
+  overlayRun += 1;
+  return `${temp}/overlay-${projectId}-${Date.now().toString(36)}${overlayRun}`;
+}
+
+/** The effects' values at every output frame where one is active. */
+function fxFramesOf(project: Project, spec: ExportSpec): ExportFxFrame[] {
+  const layers = project.renderLayers.filter((l) => l.extra.hidden !== true);
+  const fps = spec.fps > 0 ? spec.fps : 30;
+  const lengthMs = project.compositionMs;
+  const blurScale = Math.min(spec.width, spec.height) / PREVIEW_SHORT_SIDE;
+  const out: ExportFxFrame[] = [];
+  for (let i = 0; ; i++) {
+    const t = Math.round((i * 1000) / fps);
+    if (t >= lengthMs) break;
+    const f = layerFx(layers, t);
+    if (!f.active) continue;
+    const frame: ExportFxFrame = {
+      t,
+      s: roundTo(f.scale, 5),
+      x: roundTo(f.offsetX, 5),
+      y: roundTo(f.offsetY, 5),
+      r: roundTo(f.rotation, 3),
+    };
+    if (f.matrix) frame.m = [...f.matrix].map((v) => roundTo(v, 5));
+    if (fxHasBlur(f)) {
+      frame.b = roundTo(f.blur * blurScale, 3);
+      frame.bx = roundTo(f.blurX * blurScale, 3);
+    }
+    if (frame.m || frame.b !== undefined || fxHasTransform(f)) out.push(frame);
+  }
+  return out;
+}
+
+function applyDemoSwitches(spec: ExportSpec): ExportSpec {
+  const { exportDemoLite: lite, exportDemoFlags: flags } = exportDemoSwitches;
+  let out = spec;
+  if (lite || flags.includes('nofx')) out = { ...out, effects: [], fxFrames: undefined };
+  if (lite || flags.includes('noaudio')) out = { ...out, audio: [] };
+  if (lite || flags.includes('nospeed')) {
+    out = { ...out, segments: out.segments.map(({ speed: _speed, ...rest }) => rest) };
+  }
+  if (out.fxFrames === undefined) delete out.fxFrames;
+  return out;
+}
+
+/**
+ * One export from a project to a file: the work area, the spec, the overlay drawn by the app
+ * when one is needed, then the engine. Progress 0..1; the stream's `outputPath` is the file.
+ * At most one engine export runs at a time across the app.
+ */
+export function runExport(
+  engine: MediaEngine,
+  project: Project,
+  quality: ExportQuality,
+  o: { options?: ExportOptions; deps: ExportRunDeps },
+): ExportStream {
+  const out = new ExportStream();
+  out.onListen = () => {
+    void engineExportLock
+      .run(() => work(engine, project, quality, o, out))
+      .catch((e: unknown) => {
+        out.addError(e);
+        out.close();
+      });
+  };
+  return out;
+}
+
+async function work(
+  engine: MediaEngine,
+  original: Project,
+  quality: ExportQuality,
+  o: { options?: ExportOptions; deps: ExportRunDeps },
+  out: ExportStream,
+): Promise<void> {
+  if (out.isCancelled) return;
+  const project = original.forExport;
+  let spec = buildExportSpec(project, quality, o.options);
+  const fxFrames = fxFramesOf(project, spec);
+  if (fxFrames.length > 0) spec = { ...spec, fxFrames };
+  let scale = (p: number) => p;
+  if (spec.overlay) {
+    spec = { ...spec, overlay: false };
+    const folder = overlayFolder(await o.deps.tempDir(), project.id);
+    let last = 0;
+    const index = await o.deps.overlay.prerender(
+      project,
+      spec.width,
+      spec.height,
+      folder,
+      spec.captionsOverlay,
+      (f) => {
+        last = f;
+      },
+    );
+    out.add(last * PRERENDER_SHARE);
+    if (out.isCancelled) return;
+    if (index) spec = { ...spec, overlayIndex: index };
+    spec = applyDemoSwitches(spec);
+    scale = (p) => PRERENDER_SHARE + (1 - PRERENDER_SHARE) * p;
+  }
+  // the spec is plain data: the channel codec carries it as it stands
+  await forward(engine.export(spec as unknown as ChannelMap), out, scale);
+}
+
+/** Passes the engine's progress on, scaled, until it ends or the listener leaves. */
+function forward(
+  from: ExportStream,
+  out: ExportStream,
+  scale: (p: number) => number,
+): Promise<void> {
+  return new Promise((done) => {
+    const sub = from.listen({
+      onData: (p) => out.add(scale(p)),
+      onError: (e) => out.addError(e),
+      onDone: () => {
+        out.outputPath = from.outputPath;
+        out.close();
+        done();
+      },
+    });
+    out.onCancel = () => {
+      sub.cancel();
+      done();
+    };
+  });
+}

@@ -1,0 +1,43 @@
+import type { ChannelMap } from '../../../../core/protocol/engine_protocol.ts';
+import { ExportStream, type MediaEngine } from '../../../engine/data/media_engine.ts';
+
+/** An engine whose exports the test drives by hand. */
+export class FakeExportEngine {
+  readonly specs: ChannelMap[] = [];
+  readonly streams: ExportStream[] = [];
+  cancels = 0;
+  lastExportPath: string | null = null;
+
+  export(spec: ChannelMap): ExportStream {
+    this.specs.push(spec);
+    const s = new ExportStream();
+    this.streams.push(s);
+    return s;
+  }
+
+  async exportCancel(): Promise<void> {
+    this.cancels += 1;
+  }
+
+  /** Ends export `i` with progress values and a path (or an error). */
+  finish(i: number, values: number[], result: { path?: string; error?: Error }): void {
+    const s = this.streams[i];
+    if (!s) throw new Error(`no export ${i}`);
+    for (const v of values) s.add(v);
+    if (result.error) s.addError(result.error);
+    else {
+      s.outputPath = result.path ?? null;
+      this.lastExportPath = s.outputPath;
+      s.add(1);
+    }
+    s.close();
+  }
+
+  get asEngine(): MediaEngine {
+    // only the export calls are exercised
+    return this as unknown as MediaEngine;
+  }
+}
+
+/** Lets queued microtasks and timers of the code under test run. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));
