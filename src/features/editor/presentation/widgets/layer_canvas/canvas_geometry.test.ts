@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AspectFormat } from '../../../../projects/domain/aspect_format.ts';
 import { LayerTransform } from '../../../../layers/domain/layer_transform.ts';
 import { LayerBox } from '../../../../layers/render/layer_box.ts';
+import { AspectFormat } from '../../../../projects/domain/aspect_format.ts';
 import { EditSettings } from '../../../../projects/domain/edit_settings.ts';
 import { MediaDrag, ShapeDrag } from '../../../domain/library_drag.ts';
 import { canvasDropPoint, isCanvasPayload } from './canvas_drop.ts';
