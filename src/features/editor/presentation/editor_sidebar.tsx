@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
+import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { navigationLabel, perRow, type SidebarEntry } from '../domain/sidebar_entry.ts';
@@ -49,20 +49,6 @@ export function stripItem(entry: SidebarEntry, t: L10n, language: string | undef
   };
 }
 
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
-
 /** The libraries as tiles and the project tools as a row, heading the left column. */
 export function LibraryStrip(props: {
   readonly activeId: string | undefined;
@@ -71,7 +57,7 @@ export function LibraryStrip(props: {
   readonly tools: readonly StripItem[];
   readonly projectWord: string;
 }) {
-  const [ref, width] = useWidth();
+  const [ref, width] = useLayoutWidth<HTMLDivElement>();
   const n = perRow(props.entries.length, width);
   const tileWidth = n > 0 ? (width - (n - 1) * 4) / n : 0;
   return (

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
 import { inAppDrag } from '../../../../core/ui/in_app_drag.ts';
 import type { Point } from '../../../../core/ui/pointer_gestures.ts';
+import { useLayoutWidth } from '../../../../core/ui/use_layout_width.ts';
 import { usePointerGestures } from '../../../../core/ui/use_pointer_gestures.ts';
 import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
 import type { Project } from '../../../projects/domain/project.ts';
@@ -20,6 +20,7 @@ import {
 } from './layer_canvas/layer_canvas_scene.ts';
 import { type LayerCanvasCallbacks, LayerCanvasState } from './layer_canvas/layer_canvas_state.ts';
 import { LayerCanvasDraw } from './layer_canvas_draw.tsx';
+import { PaintedCanvas } from './painted_canvas.tsx';
 
 export interface LayerCanvasProps extends LayerCanvasCallbacks {
   readonly project: Project;
@@ -35,40 +36,10 @@ export interface LayerCanvasProps extends LayerCanvasCallbacks {
   onMediaDrop(drag: MediaDrag, x: number, y: number): void;
 }
 
-function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): Canvas2D | null {
-  const dpr = window.devicePixelRatio || 1;
-  const w = Math.max(1, Math.round(width * dpr));
-  const h = Math.max(1, Math.round(height * dpr));
-  if (canvas.width !== w) canvas.width = w;
-  if (canvas.height !== h) canvas.height = h;
-  // the page's 2D context draws what the app's offscreen type describes
-  const ctx = canvas.getContext('2d') as unknown as Canvas2D | null;
-  if (!ctx) return null;
-  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-  ctx.clearRect(0, 0, width, height);
-  return ctx;
-}
-
-/** Follows the box's layout width. */
-function useWidth(ref: React.RefObject<HTMLDivElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return width;
-}
-
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 /** The layers at the output time, repainted only when what they show changes. */
 function LayersLayer(props: { scene: LayerCanvasScene }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const painted = useRef<string | null>(null);
   const [generation, setGeneration] = useState(LayerImageCache.instance.generation);
   useEffect(() => {
     const cache = LayerImageCache.instance;
@@ -78,22 +49,19 @@ function LayersLayer(props: { scene: LayerCanvasScene }) {
   }, []);
   const { scene } = props;
   const space = scene.space;
-  const renderer = space ? sceneRenderer(scene, space) : null;
+  if (!space) return null;
+  const renderer = sceneRenderer(scene, space);
   const layers = scene.project.renderLayers;
   const t = sceneTime(scene);
-  const key =
-    space && renderer
-      ? `${space.k} ${space.out.width}x${space.out.height}\n${layersSignature(renderer, layers, t, generation)}`
-      : null;
-  useLayoutEffect(() => {
-    const el = canvas.current;
-    if (!el || !space || !renderer || key === painted.current) return;
-    const ctx = sizeCanvas(el, space.out.width * space.k, space.out.height * space.k);
-    if (!ctx) return;
-    paintLayers(ctx, renderer, layers, t, space.k);
-    painted.current = key;
-  });
-  return <canvas ref={canvas} data-testid="layer-canvas-layers" style={fill} />;
+  return (
+    <PaintedCanvas
+      testId="layer-canvas-layers"
+      width={space.out.width * space.k}
+      height={space.out.height * space.k}
+      paint={(ctx) => paintLayers(ctx, renderer, layers, t, space.k)}
+      deps={[space.k, scene.project.brand, layersSignature(renderer, layers, t, generation)]}
+    />
+  );
 }
 
 /**
@@ -102,9 +70,7 @@ function LayersLayer(props: { scene: LayerCanvasScene }) {
  * keeps only gesture state between builds.
  */
 export function LayerCanvas(props: LayerCanvasProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const overlay = useRef<HTMLCanvasElement>(null);
-  const width = useWidth(box);
+  const [box, width] = useLayoutWidth<HTMLDivElement>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useRef<LayerCanvasState | null>(null);
   state.current ??= new LayerCanvasState(rebuild);
@@ -183,14 +149,8 @@ export function LayerCanvas(props: LayerCanvasProps) {
 
   const select = props.tool === 'select';
   const space = scene.space;
-  useLayoutEffect(() => {
-    const el = overlay.current;
-    if (!el || !space) return;
-    const w = space.out.width * space.k;
-    const h = space.out.height * space.k;
-    const ctx = sizeCanvas(el, w, h);
-    if (ctx) paintCanvasOverlay(ctx, canvasOverlay(scene, s), w, h);
-  });
+  // selection frames are cheap: drawn anew with every build
+  const shown = canvasOverlay(scene, s);
 
   const dropHover = useCanvasDrop(box, latest);
   return (
@@ -213,7 +173,14 @@ export function LayerCanvas(props: LayerCanvasProps) {
           onContextMenu={(e) => e.preventDefault()}
           style={{ ...fill, touchAction: 'none', cursor: s.cursor(scene) }}
         >
-          <canvas ref={overlay} style={{ ...fill, pointerEvents: 'none' }} />
+          {space ? (
+            <PaintedCanvas
+              width={space.out.width * space.k}
+              height={space.out.height * space.k}
+              paint={(ctx, w, h) => paintCanvasOverlay(ctx, shown, w, h)}
+              deps={[shown]}
+            />
+          ) : null}
         </div>
       ) : space ? (
         <div style={fill}>
