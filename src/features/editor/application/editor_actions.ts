@@ -14,21 +14,11 @@ import {
 } from '../shortcuts/shortcut_map.ts';
 import type { EditorController } from './editor_controller.ts';
 import type { EditorTransport, TransportScreen } from './editor_transport.ts';
+import type { railActions } from './rail_controls.ts';
 import type { TransportPlayer } from './transport_player.ts';
 
-type Command = () => void;
 /** A handler may look at the key press that ran it (deletion reads Alt). */
 type Handler = (e?: KeyPress) => void;
-
-/** The tool-rail actions the rail may offer. */
-type RailAction =
-  | 'toolSelect'
-  | 'toolPen'
-  | 'toolBrush'
-  | 'toolHand'
-  | 'toolShapes'
-  | 'toolCrop'
-  | 'toolEyedropper';
 
 /** What the actions need of the editor screen beyond the transport. */
 export interface EditorActionScreen extends TransportScreen {
@@ -44,7 +34,7 @@ export interface EditorActionScreen extends TransportScreen {
   railModeActive(): boolean;
   clearRailMode(): void;
   /** The rail's own handlers, as it offers them now. */
-  railActions(): Partial<Record<RailAction, Command>>;
+  railActions(): ReturnType<typeof railActions>;
   /** Whether the rail fits the layout, and showing or hiding it. */
   railFits(): boolean;
   toggleRail(): void;

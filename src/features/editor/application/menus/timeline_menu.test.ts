@@ -4,7 +4,7 @@ import type { Json } from '../../../../core/utils/json.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { layerOf, projectOf, textLayer } from '../../domain/testing/layer_fixture.ts';
 import { EditorHarness } from '../testing/editor_harness.ts';
-import type { MenuEntry } from './menu_entry.ts';
+import { choose, labels } from './testing/menu_rows.ts';
 import { type TimelineMenuScreen, timelineMenu } from './timeline_menu.ts';
 
 const l10n = new L10nEn();
@@ -14,14 +14,6 @@ afterEach(async () => {
   await h?.close();
   h = undefined;
 });
-
-const labels = (m: readonly MenuEntry[] | undefined) =>
-  (m ?? []).map((e) => (e.divider ? '—' : e.enabled ? e.label : `(${e.label})`));
-const choose = (m: readonly MenuEntry[] | undefined, label: string) => {
-  const e = m?.find((x) => x.label === label);
-  if (!e) throw new Error(`no entry ${label}`);
-  if (e.enabled) e.action();
-};
 
 async function open(layers = [textLayer('a', 0, 4000)], more: Record<string, Json> = {}) {
   h = await EditorHarness.open(

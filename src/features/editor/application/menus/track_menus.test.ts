@@ -3,7 +3,7 @@ import type { Json } from '../../../../core/utils/json.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { projectOf, textLayer } from '../../domain/testing/layer_fixture.ts';
 import { EditorHarness } from '../testing/editor_harness.ts';
-import type { MenuEntry } from './menu_entry.ts';
+import { entry, labels } from './testing/menu_rows.ts';
 import { TransitionCommands, type TransitionScreen, trackMenu } from './track_menus.ts';
 
 const l10n = new L10nEn();
@@ -13,14 +13,6 @@ afterEach(async () => {
   await h?.close();
   h = undefined;
 });
-
-const labels = (m: readonly MenuEntry[] | undefined) =>
-  (m ?? []).map((e) => (e.divider ? '—' : e.enabled ? e.label : `(${e.label})`));
-const entry = (m: readonly MenuEntry[] | undefined, label: string) => {
-  const e = m?.find((x) => x.label === label);
-  if (!e) throw new Error(`no entry ${label}`);
-  return e;
-};
 
 async function open(more: Record<string, Json>, layers = [textLayer('t', 0, 1000)]) {
   h = await EditorHarness.open(projectOf(layers, { more }));
