@@ -149,6 +149,27 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
     stored(support).timeline.map((s: { src: string; s: number }) => `${s.src}@${s.s}`),
   ).toEqual(['_gap@0', 'm1@4000', 'm1@0']);
   await page.screenshot({ path: info.outputPath('moved.png') });
+
+  // Shift and a drag from empty space draws a marquee that selects the bars it touches
+  await page.waitForTimeout(400);
+  await page.keyboard.down('Shift');
+  await drag(page, [200, 160], [250, 45]);
+  await page.keyboard.up('Shift');
+  const marquees = await page.evaluate(() =>
+    (globalThis as unknown as Globals).tle.timelineEdit.calls
+      .filter((c) => c.name === 'onSelectLayers')
+      .map((c) => c.args),
+  );
+  expect(marquees).toEqual([[['hello']]]);
+  // a secondary click on a bar asks for the layer's menu
+  await page.waitForTimeout(400);
+  await page.mouse.click(260, 50, { button: 'right' });
+  const menus = await page.evaluate(() =>
+    (globalThis as unknown as Globals).tle.timelineEdit.calls
+      .filter((c) => c.name === 'onContextMenu')
+      .map((c) => c.args),
+  );
+  expect(menus).toEqual([[{ x: 260, y: 50 }, null, 'hello']]);
 });
 
 test('a layer bar moves by mouse at once, by touch once selected; the strip sets the work area', async ({
