@@ -1,11 +1,15 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppLog } from '../../../core/log/app_log.ts';
+import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
 import type { Subscription } from '../../../core/protocol/method_channel.ts';
+import { provider } from '../../../core/state/provider_container.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
+import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
 import { type ExportRunDeps, runExport } from './export_runner.ts';
+import { OverlayExporter } from './overlay_exporter.ts';
 
 export type ExportJobStatus = 'queued' | 'running' | 'done' | 'failed' | 'cancelled';
 
@@ -171,3 +175,17 @@ export class ExportQueue {
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+/**
+ * The app's one export queue: created on first use, kept for the whole run.
+ * @planned the export sheet and its queue list
+ */
+export const exportQueueProvider = provider<ExportQueue>('exportQueue', (c) => {
+  const fs = c.read(fileSystemProvider);
+  return new ExportQueue({
+    engine: () => c.read(mediaEngineProvider),
+    exists: (path) => fs.isFile(path),
+    overlay: new OverlayExporter(fs),
+    tempDir: () => fs.tempDir(),
+  });
+});
