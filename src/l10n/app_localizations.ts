@@ -38,6 +38,7 @@ export abstract class L10n {
   abstract readonly edAlignVCenter: string;
   abstract readonly edAmount: string;
   abstract readonly edBoxWidth: string;
+  abstract readonly edBlur: string;
   abstract readonly edBrightness: string;
   abstract readonly edCapAnim: string;
   abstract readonly edCapAnimBounce: string;
@@ -162,6 +163,7 @@ export abstract class L10n {
   abstract readonly edSelectAll: string;
   abstract readonly edSelectTrack: string;
   abstract readonly edShadow: string;
+  abstract readonly edShadowBlur: string;
   abstract readonly edShow: string;
   abstract readonly edShowTrack: string;
   abstract readonly edSize: string;

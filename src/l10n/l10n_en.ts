@@ -15,6 +15,7 @@ export class L10nEn extends L10n {
   readonly edAlignVCenter = 'Align centers vertically';
   readonly edAmount = 'Amount';
   readonly edBoxWidth = 'Box width';
+  readonly edBlur = 'Blur';
   readonly edBrightness = 'Brightness';
   readonly edCapAnim = 'Word animation';
   readonly edCapAnimBounce = 'Bounce';
@@ -147,6 +148,7 @@ export class L10nEn extends L10n {
   readonly edSelectAll = 'Select all';
   readonly edSelectTrack = 'Select the track’s items';
   readonly edShadow = 'Drop shadow';
+  readonly edShadowBlur = 'Blur';
   readonly edShow = 'Show';
   readonly edShowTrack = 'Show track';
   readonly edSize = 'Size';

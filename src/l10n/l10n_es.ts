@@ -15,6 +15,7 @@ export class L10nEs extends L10n {
   readonly edAlignVCenter = 'Alinear centros en vertical';
   readonly edAmount = 'Cantidad';
   readonly edBoxWidth = 'Ancho del cuadro';
+  readonly edBlur = 'Desenfoque';
   readonly edBrightness = 'Brillo';
   readonly edCapAnim = 'Animación de palabras';
   readonly edCapAnimBounce = 'Rebote';
@@ -147,6 +148,7 @@ export class L10nEs extends L10n {
   readonly edSelectAll = 'Seleccionar todo';
   readonly edSelectTrack = 'Seleccionar los elementos de la pista';
   readonly edShadow = 'Sombra paralela';
+  readonly edShadowBlur = 'Desenfoque';
   readonly edShow = 'Mostrar';
   readonly edShowTrack = 'Mostrar pista';
   readonly edSize = 'Tamaño';

@@ -15,6 +15,7 @@ export class L10nFr extends L10n {
   readonly edAlignVCenter = 'Aligner les centres verticalement';
   readonly edAmount = 'Intensité';
   readonly edBoxWidth = 'Largeur du cadre';
+  readonly edBlur = 'Flou';
   readonly edBrightness = 'Luminosité';
   readonly edCapAnim = 'Animation des mots';
   readonly edCapAnimBounce = 'Rebond';
@@ -147,6 +148,7 @@ export class L10nFr extends L10n {
   readonly edSelectAll = 'Tout sélectionner';
   readonly edSelectTrack = 'Sélectionner les éléments de la piste';
   readonly edShadow = 'Ombre portée';
+  readonly edShadowBlur = 'Flou';
   readonly edShow = 'Afficher';
   readonly edShowTrack = 'Afficher la piste';
   readonly edSize = 'Taille';

@@ -15,6 +15,7 @@ export class L10nIt extends L10n {
   readonly edAlignVCenter = 'Allinea i centri verticalmente';
   readonly edAmount = 'Quantità';
   readonly edBoxWidth = 'Larghezza del riquadro';
+  readonly edBlur = 'Sfocatura';
   readonly edBrightness = 'Luminosità';
   readonly edCapAnim = 'Animazione delle parole';
   readonly edCapAnimBounce = 'Rimbalzo';
@@ -147,6 +148,7 @@ export class L10nIt extends L10n {
   readonly edSelectAll = 'Seleziona tutto';
   readonly edSelectTrack = 'Seleziona gli elementi della traccia';
   readonly edShadow = 'Ombra esterna';
+  readonly edShadowBlur = 'Sfocatura';
   readonly edShow = 'Mostra';
   readonly edShowTrack = 'Mostra la traccia';
   readonly edSize = 'Dimensioni';

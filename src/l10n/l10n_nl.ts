@@ -15,6 +15,7 @@ export class L10nNl extends L10n {
   readonly edAlignVCenter = 'Middens verticaal uitlijnen';
   readonly edAmount = 'Hoeveelheid';
   readonly edBoxWidth = 'Vakbreedte';
+  readonly edBlur = 'Vervaging';
   readonly edBrightness = 'Helderheid';
   readonly edCapAnim = 'Woordanimatie';
   readonly edCapAnimBounce = 'Stuiteren';
@@ -147,6 +148,7 @@ export class L10nNl extends L10n {
   readonly edSelectAll = 'Alles selecteren';
   readonly edSelectTrack = 'Alle items van het spoor selecteren';
   readonly edShadow = 'Slagschaduw';
+  readonly edShadowBlur = 'Vervaging';
   readonly edShow = 'Tonen';
   readonly edShowTrack = 'Spoor tonen';
   readonly edSize = 'Grootte';
