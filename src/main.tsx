@@ -13,8 +13,9 @@ import { MediaPaths } from './core/media_paths.ts';
 import { FetchAssetSource } from './core/platform/assets.ts';
 import { setCanvasFactory } from './core/platform/canvas.ts';
 import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
+import { setFaceLoader } from './core/platform/font_families.ts';
 import { browserFontRegistry } from './core/platform/fonts_browser.ts';
-import { loadBrowserFonts } from './core/platform/fonts_browser_assets.ts';
+import { builtInFaceLoader, loadBrowserFonts } from './core/platform/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/host_connection_browser.ts';
 import {
   fontRegistryProvider,
@@ -55,6 +56,7 @@ async function main(args: readonly string[]) {
   const fonts = browserFontRegistry();
   void loadBrowserFonts(fonts);
   void loadIconFont();
+  setFaceLoader(builtInFaceLoader(fonts));
   LutShader.configure(new WebGlShaderPlatform(new OffscreenCanvas(1, 1), loadAsset));
   SystemBars.apply(zvOverlayStyle());
   await OrientationLock.lockPhonesToPortrait({

@@ -1,3 +1,5 @@
+import { browserFaceLoader } from './font_faces_browser.ts';
+import type { FaceLoader } from './font_families.ts';
 import { APP_FONT_FILES, type FontFileSpec, type FontRegistry } from './fonts.ts';
 
 // Vite turns every matched file into a served asset URL; the bytes stay in node_modules.
@@ -38,4 +40,18 @@ export async function loadBrowserFonts(registry: FontRegistry): Promise<void> {
       }
     }),
   );
+}
+
+// The upright latin faces of every family package, served only when a view asks for one.
+const familyUrls = import.meta.glob(
+  [
+    '/node_modules/@fontsource/*/files/*-latin-[1-9]00-normal.woff2',
+    '/node_modules/@fontsource/*/files/*-latin-ext-[1-9]00-normal.woff2',
+  ],
+  { query: '?url', import: 'default', eager: true },
+) as Record<string, string>;
+
+/** The built-in families' faces, each loaded when it is first shown. */
+export function builtInFaceLoader(registry: FontRegistry): FaceLoader {
+  return browserFaceLoader(registry, familyUrls);
 }

@@ -28,3 +28,32 @@ export function sliderHapticStep(f: number): number {
 export function sliderThumbLeft(width: number, f: number): number {
   return clamp(width * f - SLIDER_THUMB / 2, 0, Math.max(0, width - SLIDER_THUMB));
 }
+
+/**
+ * The value an arrow, Home or End key moves a slider to: one division, or a hundredth of the
+ * range without divisions; undefined for other keys.
+ */
+export function sliderKeyValue(
+  key: string,
+  value: number,
+  min: number,
+  max: number,
+  divisions?: number,
+): number | undefined {
+  const step = (max - min) / (divisions !== undefined && divisions >= 1 ? divisions : 100);
+  const at = Math.min(max, Math.max(min, value));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(max, at + step);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(min, at - step);
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}

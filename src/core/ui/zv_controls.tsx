@@ -10,6 +10,7 @@ import {
   sliderFraction,
   sliderFractionAt,
   sliderHapticStep,
+  sliderKeyValue,
   sliderThumbLeft,
   sliderValueAt,
 } from './slider_geometry.ts';
@@ -213,7 +214,14 @@ export function ZvSlider(props: ZvSliderProps) {
       )}
       <div
         role="slider"
-        tabIndex={-1}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          const next = sliderKeyValue(e.key, props.value, props.min, props.max, props.divisions);
+          if (next === undefined) return;
+          e.preventDefault();
+          props.onStart?.();
+          props.onChange(next);
+        }}
         aria-label={props.label}
         aria-valuemin={props.min}
         aria-valuemax={props.max}
@@ -221,7 +229,13 @@ export function ZvSlider(props: ZvSliderProps) {
         aria-valuetext={valueText}
         ref={track}
         {...drag}
-        style={{ position: 'relative', height: 24, touchAction: 'pan-y', cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          height: 24,
+          touchAction: 'pan-y',
+          cursor: 'pointer',
+          outline: 'none',
+        }}
       >
         <div style={bar(ZvColors.surfaceHigher, '100%')} />
         <div style={bar(ZvColors.fg, `${f * 100}%`)} />

@@ -64,7 +64,7 @@ export class UserStyles {
   }
 }
 
-/** @planned the inspectors' saved-style chips and the text tool panel */
+/** The saved styles of the app, created at the first read. */
 export const userStylesProvider = provider(
   'userStyles',
   (c) => new UserStyles(c.read(preferenceStoreProvider)),

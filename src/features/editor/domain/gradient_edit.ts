@@ -60,7 +60,7 @@ const HANDLE_REACH = 12;
 /** Taps at most this far below the top of the bar's box can add a stop. */
 const ADD_REACH = 26;
 
-export function nearestHandle(g: GradientSpec, width: number, tx: number): number | undefined {
+function nearestHandle(g: GradientSpec, width: number, tx: number): number | undefined {
   let best: number | undefined;
   let bestD = HANDLE_REACH;
   g.stops.forEach((s, i) => {

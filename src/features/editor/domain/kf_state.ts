@@ -6,7 +6,7 @@ export const KfState = { off: 'off', animated: 'animated', onKey: 'onKey' } as c
 export type KfState = (typeof KfState)[keyof typeof KfState];
 
 /** A keyframe this close to the playhead (ms, either side, inclusive) is "under" it. */
-export const ON_KEY_MS = 40;
+const ON_KEY_MS = 40;
 
 /** The state of `name` with the playhead at `ms` on the output timeline. */
 export function kfStateOf(layer: Layer, name: string, ms: number): KfState {

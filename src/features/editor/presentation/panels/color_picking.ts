@@ -27,7 +27,7 @@ export const keepingAlpha = (c: Argb, current: Argb): Argb => withAlphaByte(c, a
 export type HslChannel = 'hue' | 'saturation' | 'lightness';
 
 /** The HSL of the colour made opaque. */
-export const hslOf = (c: Argb): HslColor => toHsl(opaque(c));
+const hslOf = (c: Argb): HslColor => toHsl(opaque(c));
 
 /** A slider position v (0..1) of one HSL channel over the current colour, alpha kept. */
 export function withChannel(current: Argb, channel: HslChannel, v: number): Argb {

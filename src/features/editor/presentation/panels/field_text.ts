@@ -21,7 +21,7 @@ export function formatNumber(value: number, decimals: number): string {
  * A typed number: commas read as points and every other character but digits, "." and "-"
  * is dropped, so "12,5abc" reads 12.5 and "1e3" reads 13.
  */
-export function readNumberText(text: string): number | undefined {
+function readNumberText(text: string): number | undefined {
   const kept = text.replaceAll(',', '.').replace(/[^0-9.-]/g, '');
   if (!DECIMAL.test(kept)) return undefined;
   const v = Number(kept);
