@@ -368,4 +368,160 @@ test.describe('inspector kit', () => {
       'stroke 48',
     ]);
   });
+
+  test('the font picker lists the brand family first, loads faces as tiles show, and filters', async ({
+    page,
+    host,
+  }, info) => {
+    fetchedFonts.length = 0;
+    await openKit(page, host.url);
+    const picker = page.getByTestId('font-picker');
+    const tiles = picker.getByTestId('font-tile');
+    await expect(tiles.nth(0)).toHaveAccessibleName('Lora');
+    await expect(tiles.nth(1)).toHaveAccessibleName('My Hand');
+    await expect(tiles.nth(2)).toHaveAccessibleName('Poppins');
+    await expect(tiles).toHaveCount(51);
+    await expect(picker.getByRole('button', { name: 'Lora', exact: true })).toHaveCount(1);
+    await expect(tiles.nth(0)).toContainText('Hello world');
+    await page.waitForTimeout(500);
+    const shownFirst = new Set(fetchedFonts.map((f) => f.split('/')[0]));
+    expect(shownFirst.has('lora')).toBe(true);
+    // only the rows in view: far fewer than the 50 families
+    expect(shownFirst.size).toBeLessThan(20);
+    expect(shownFirst.has('work-sans')).toBe(false);
+    await picker.getByTestId('font-grid').evaluate((g) => g.scrollTo(0, g.scrollHeight));
+    await expect.poll(() => fetchedFonts.some((f) => f.startsWith('work-sans/'))).toBe(true);
+    await page.screenshot({ path: info.outputPath('font-picker.png') });
+    await picker.getByTestId('font-search').locator('input').fill('MONO');
+    await picker.getByRole('button', { name: 'Mono', exact: true }).click();
+    await expect(tiles).toHaveCount(2);
+    await expect(tiles.nth(0)).toHaveAccessibleName('Roboto Mono');
+    await expect(tiles.nth(1)).toHaveAccessibleName('Space Mono');
+    const t1 = await tiles.nth(1).boundingBox();
+    if (!t1) throw new Error('no tile');
+    await page.touchscreen.tap(t1.x + 20, t1.y + 20);
+    await tiles.nth(0).focus();
+    await page.keyboard.press('Enter');
+    await picker.getByRole('button', { name: 'Serif', exact: true }).click();
+    await expect(tiles).toHaveCount(0);
+    expect(await kitLog(page)).toEqual(['font Space Mono', 'font Roboto Mono']);
+  });
+
+  test('the curve picker takes chips by mouse and keys, and the Bézier handles by touch', async ({
+    page,
+    host,
+  }, info) => {
+    await openKit(page, host.url);
+    const ease = page.getByTestId('ease-block');
+    const area = ease.getByTestId('bezier-area');
+    await expect(ease.getByTestId('bezier-caption')).toHaveText(
+      'cubic-bezier(0.25, 0.10, 0.25, 1.00)',
+    );
+    const box = await area.boundingBox();
+    if (!box) throw new Error('no area');
+    // the first handle sits at (0.25, 0.1); drag it far above the area
+    const h1 = { x: box.x + 0.25 * box.width, y: box.y + (box.height * (1.5 - 0.1)) / 2 };
+    await touchDrag(page, h1, { x: box.x - 50, y: box.y - 80 });
+    await expect(ease.getByTestId('bezier-caption')).toHaveText(
+      'cubic-bezier(0.00, 1.50, 0.25, 1.00)',
+    );
+    await page.screenshot({ path: info.outputPath('bezier.png') });
+    await ease.getByRole('button', { name: 'cubic-bezier(0.68, -0.60, 0.32, 1.60)' }).click();
+    await ease.getByRole('button', { name: 'Ease in', exact: true }).click();
+    await expect(area).toHaveCount(0);
+    await ease.getByRole('button', { name: 'Bézier', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(area).toBeVisible();
+    const log = await kitLog(page);
+    // the drag reports every move, after one start
+    expect(log.filter((l) => l === 'ease start')).toHaveLength(2);
+    expect(log.slice(log.lastIndexOf('ease start') - 1)).toEqual([
+      'ease bz:0.000,1.500,0.250,1.000',
+      'ease start',
+      'ease bz:0.680,-0.600,0.320,1.600',
+      'ease in',
+      'ease bz:0.250,0.100,0.250,1.000',
+    ]);
+  });
+
+  test('the eyedropper sheet samples where the frame is touched and gives the colour on Done', async ({
+    page,
+    host,
+  }, info) => {
+    await openKit(page, host.url);
+    const result = page.evaluate(() => (globalThis as unknown as KitPage).inspkit.openEyedropper());
+    const sheet = page.getByTestId('eyedropper-sheet');
+    await expect(sheet).toBeVisible();
+    const done = page.getByTestId('eyedropper-done');
+    await expect(done).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('eyedropper-hex')).toHaveText('—');
+    const frame = await page.getByTestId('eyedropper-frame').boundingBox();
+    if (!frame) throw new Error('no frame');
+    await page.mouse.click(frame.x + frame.width * 0.8, frame.y + frame.height * 0.2);
+    await expect(page.getByTestId('eyedropper-hex')).toHaveText('#00FF00');
+    await page.touchscreen.tap(frame.x + frame.width * 0.2, frame.y + frame.height * 0.8);
+    await expect(page.getByTestId('eyedropper-hex')).toHaveText('#0000FF');
+    await page.screenshot({ path: info.outputPath('eyedropper.png') });
+    await done.focus();
+    await page.keyboard.press('Enter');
+    expect(await result).toBe(0xff0000ff);
+  });
+
+  test('the meta bar locks and hides, saved styles apply and go on a long press; sizes and the composition commit', async ({
+    page,
+    host,
+  }) => {
+    await openKit(page, host.url);
+    const bar = page.getByTestId('layer-meta-bar');
+    await bar.getByRole('switch', { name: 'Lock' }).click();
+    await expect(bar.getByRole('switch', { name: 'Unlock' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    const hide = await bar.getByRole('switch', { name: 'Hide' }).boundingBox();
+    if (!hide) throw new Error('no hide');
+    await page.touchscreen.tap(hide.x + 10, hide.y + 10);
+    await expect(bar.getByRole('switch', { name: 'Show' })).toBeVisible();
+    await bar.getByRole('switch', { name: 'Copy style' }).click();
+    await bar.getByRole('switch', { name: 'Save as style' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('text-dialog-field').fill('   ');
+    await page.getByTestId('text-dialog-done').click();
+    const styles = page.getByTestId('user-styles');
+    await expect(styles.getByRole('switch', { name: 'text' })).toBeVisible();
+    await expect(page.getByTestId('zv-dialog')).toHaveCount(0);
+    const chip = await styles.getByRole('switch', { name: 'text' }).boundingBox();
+    if (!chip) throw new Error('no chip');
+    await page.mouse.move(chip.x + 10, chip.y + 10);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(styles).toHaveCount(0);
+    const before = await undoCount(page);
+    const width = page.getByTestId('size-w-field').locator('input');
+    const w0 = Number(await width.inputValue());
+    await width.fill(String(w0 * 2));
+    await width.press('Enter');
+    await expect(page.getByTestId('size-shown')).toContainText(`${w0 * 2} ×`);
+    expect(await undoCount(page)).toBe(before + 1);
+    // the copied style can be pasted from the next rebuild on
+    await expect(bar.getByRole('switch', { name: 'Paste style' })).toBeVisible();
+    const clipW = page.getByTestId('clip-w-field').locator('input');
+    await clipW.fill('960');
+    await clipW.press('Enter');
+    await expect(page.getByTestId('clip-h-field').locator('input')).toHaveValue('540');
+    await expect(page.getByTestId('wa-whole')).toHaveCount(0);
+    const waIn = page.getByTestId('wa-in').locator('input');
+    await waIn.fill('2');
+    await waIn.press('Enter');
+    await expect(page.getByTestId('wa-whole')).toBeVisible();
+    await page.getByTestId('wa-whole').click();
+    await expect(page.getByTestId('wa-whole')).toHaveCount(0);
+    await page.getByTestId('comp-auto').click();
+    await expect(page.getByTestId('comp-auto')).toHaveAttribute('aria-checked', 'false');
+    const dur = page.getByTestId('comp-duration').locator('input');
+    await dur.fill('3:00:00');
+    await dur.press('Enter');
+    await expect(dur).toHaveValue('2:00:00.00');
+  });
 });

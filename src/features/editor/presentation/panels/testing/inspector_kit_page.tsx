@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setCanvasFactory } from '../../../../../core/platform/canvas.ts';
 import { browserCanvasFactory } from '../../../../../core/platform/canvas_browser.ts';
 import { browserFaceLoader } from '../../../../../core/platform/font_faces_browser.ts';
-import { setFaceLoader } from '../../../../../core/platform/font_families.ts';
+import { faceLoader, setFaceLoader } from '../../../../../core/platform/font_families.ts';
 import { browserFontRegistry } from '../../../../../core/platform/fonts_browser.ts';
 import { preferenceStoreProvider } from '../../../../../core/platform/platform_providers.ts';
 import { MemoryPreferenceStore } from '../../../../../core/platform/testing/memory_preference_store.ts';
@@ -414,12 +414,7 @@ export async function mountInspectorKitPage(o: {
   extraLayers = o.layers ?? 0;
   ZvTheme.setLight(o.light);
   setCanvasFactory(browserCanvasFactory());
-  const urls: Record<string, string> = {};
-  for (const f of o.fontFiles) {
-    const [slug, file] = f.split('/');
-    urls[`/node_modules/@fontsource/${slug}/files/${file}`] = `${o.fontBase}/${slug}/${file}`;
-  }
-  setFaceLoader(browserFaceLoader(browserFontRegistry(), urls));
+  installFaces(o.fontBase, o.fontFiles);
   prefs = new MemoryPreferenceStore();
   const container = new ProviderContainer([overrideWith(preferenceStoreProvider, prefs)]);
   const repository = new MemoryProjectRepository([Project.fromJson(projectJson())]);
@@ -436,6 +431,40 @@ export async function mountInspectorKitPage(o: {
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(<Root container={container} />);
+}
+
+function installFaces(fontBase: string, fontFiles: readonly string[]): void {
+  const urls: Record<string, string> = {};
+  for (const f of fontFiles) {
+    const [slug, file] = f.split('/');
+    urls[`/node_modules/@fontsource/${slug}/files/${file}`] = `${fontBase}/${slug}/${file}`;
+  }
+  setFaceLoader(browserFaceLoader(browserFontRegistry(), urls));
+}
+
+/** The font picker alone; resolves with the time from mounting to its first painted frame. */
+export async function mountFontPickerOnly(o: {
+  fontBase: string;
+  fontFiles: readonly string[];
+}): Promise<{ paintMs: number }> {
+  installFaces(o.fontBase, o.fontFiles);
+  document.body.replaceChildren();
+  const host = document.createElement('div');
+  host.style.width = '420px';
+  document.body.append(host);
+  const t0 = performance.now();
+  createRoot(host).render(
+    <L10nScope language="en">
+      <FontPicker projectFamilies={[]} currentFamily="Poppins" sampleText="" onPick={() => {}} />
+    </L10nScope>,
+  );
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  return { paintMs: performance.now() - t0 };
+}
+
+/** How many families the page's views asked faces for. */
+export function requestedFamilies(): number {
+  return faceLoader().requested.size;
 }
 
 /** A frame of four coloured quarters for the eyedropper sheet. */
