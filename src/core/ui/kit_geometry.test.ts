@@ -7,6 +7,7 @@ import {
   sliderFraction,
   sliderFractionAt,
   sliderHapticStep,
+  sliderKeyValue,
   sliderThumbLeft,
   sliderValueAt,
 } from './slider_geometry.ts';
@@ -45,6 +46,20 @@ describe('slider', () => {
     expect(sliderFraction(20, 0, 10)).toBe(1);
     expect(sliderFraction(3, 3, 3)).toBe(0);
     expect(sliderValueAt(sliderFractionAt(150, 200), 3, 3)).toBe(3);
+  });
+
+  it.each([
+    ['ArrowRight', 30, undefined, 30.6],
+    ['ArrowLeft', 30, 360, 29],
+    ['ArrowUp', 60, undefined, 60],
+    ['ArrowLeft', 80, undefined, 59.4],
+    ['Home', 30, undefined, 0],
+    ['End', 30, undefined, 60],
+    ['a', 30, undefined, undefined],
+  ])('%s from %d on 0..60 (divisions %s) goes to %s', (key, value, divisions, want) => {
+    const v = sliderKeyValue(key, value, 0, divisions === 360 ? 360 : 60, divisions);
+    if (want === undefined) expect(v).toBeUndefined();
+    else expect(v).toBeCloseTo(want, 10);
   });
 });
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { ColorAdjust } from '../../../../shared/color/color_adjust.ts';
+import { ADJUST_NAMES, ColorAdjust } from '../../../../shared/color/color_adjust.ts';
 import type { Argb } from '../../../../shared/color/color_text.ts';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
@@ -16,14 +16,7 @@ import { pickColorFromFrame } from './eyedropper_sheet.tsx';
 import { KitChip, PropKit } from './inspector_kit.tsx';
 import { KitIcons } from './kit_icons.tsx';
 import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import {
-  ADJUST_NAMES,
-  adjustLabel,
-  adjustmentText,
-  cornerPct,
-  cropPct,
-  pixels,
-} from './look_formats.ts';
+import { adjustLabel, adjustmentText, cornerPct, cropPct, pixels } from './look_formats.ts';
 import { KitLink, ZvSection } from './panel_kit.tsx';
 import { ZvColorPicker } from './zv_color_picker.tsx';
 

@@ -20,16 +20,6 @@ export function adjustmentText(name: string, v: number): string {
   return `${v >= 0 ? '+' : ''}${n === 0 ? 0 : n}`;
 }
 
-export const ADJUST_NAMES = [
-  'exposure',
-  'contrast',
-  'saturation',
-  'temperature',
-  'tint',
-  'hue',
-  'brightness',
-] as const;
-
 export function adjustLabel(name: string, t: L10n): string {
   switch (name) {
     case 'exposure':

@@ -22,6 +22,7 @@ import { type Argb, hexColor } from '../../../../../shared/color/color_text.ts';
 import type { GradientSpec } from '../../../../layers/domain/gradient_spec.ts';
 import { TextStroke } from '../../../../layers/domain/text_style.ts';
 import { ProjectsController } from '../../../../projects/application/projects_controller.ts';
+import { MemoryProjectRepository } from '../../../../projects/data/testing/memory_project_repository.ts';
 import { Project } from '../../../../projects/domain/project.ts';
 import { EditorController } from '../../../application/editor_controller.ts';
 import { KfState } from '../../../domain/kf_state.ts';
@@ -51,7 +52,6 @@ import { ClipSizeEditor, SizeEditor } from '../size_editor.tsx';
 import { StrokeEditor } from '../stroke_editor.tsx';
 import { ZvColorPicker } from '../zv_color_picker.tsx';
 import { ZvNumberField, ZvSearchField, ZvTimecodeField } from '../zv_fields.tsx';
-import { MemoryProjectRepository } from './memory_project_repository.ts';
 import { StillPlayback } from './still_playback.ts';
 
 /** A page of the inspector kit over one project in memory, for browser tests only. */
@@ -417,7 +417,8 @@ export async function mountInspectorKitPage(o: {
   installFaces(o.fontBase, o.fontFiles);
   prefs = new MemoryPreferenceStore();
   const container = new ProviderContainer([overrideWith(preferenceStoreProvider, prefs)]);
-  const repository = new MemoryProjectRepository([Project.fromJson(projectJson())]);
+  const repository = new MemoryProjectRepository();
+  await repository.save(Project.fromJson(projectJson()));
   const projects = new ProjectsController(repository);
   editor = new EditorController({
     projectId: PROJECT_ID,
