@@ -29,31 +29,28 @@ test('a project opens in the editor, plays, splits at the playhead, undoes and r
   await page.getByTestId('transport-play').click();
   await page.screenshot({ path: shots('three_columns.png') });
 
-  await expect(page.getByTestId('timeline-segment')).toHaveCount(1);
+  const segments = () =>
+    expect.poll(() => JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')).timeline.length, {
+      timeout: 10_000,
+    });
+  await segments().toBe(1);
   await page.getByTestId('transport-split').click();
-  await expect(page.getByTestId('timeline-segment')).toHaveCount(2);
+  await segments().toBe(2);
   await page.getByTestId('tb-top-undo').click();
-  await expect(page.getByTestId('timeline-segment')).toHaveCount(1);
+  await segments().toBe(1);
   await page.getByTestId('tb-top-redo').click();
-  await expect(page.getByTestId('timeline-segment')).toHaveCount(2);
+  await segments().toBe(2);
 
   // the same from the keyboard: S splits at the playhead, Ctrl+Z and Ctrl+Shift+Z
   await page.getByTestId('tb-play').click();
   await page.waitForTimeout(600);
   await page.keyboard.press('Space');
   await page.keyboard.press('s');
-  await expect(page.getByTestId('timeline-segment')).toHaveCount(3);
+  await segments().toBe(3);
   await page.keyboard.press('Control+z');
-  await expect(page.getByTestId('timeline-segment')).toHaveCount(2);
+  await segments().toBe(2);
   await page.keyboard.press('Control+Shift+z');
-  await expect(page.getByTestId('timeline-segment')).toHaveCount(3);
-
-  // the autosave writes the split project back to its folder
-  await expect
-    .poll(() => JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')).timeline.length, {
-      timeout: 10_000,
-    })
-    .toBe(3);
+  await segments().toBe(3);
 });
 
 test('the four layouts follow the window, and split sizes are remembered after a reload', async ({

@@ -22,7 +22,7 @@ export function needsBlankStart(ctl: EditorController): boolean {
  */
 export async function fillBlankProject(
   ctl: EditorController,
-  media: EditorMedia,
+  media: Pick<EditorMedia, 'createColorClip'>,
   defaultText: string,
   alive: () => boolean,
 ): Promise<void> {

@@ -44,6 +44,7 @@ import { editorMediaProvider } from '../application/editor_media.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
 import { EditorTransport } from '../application/editor_transport.ts';
 import { Filmstrip } from '../application/filmstrip.ts';
+import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
 import { PreviewPlayer } from '../application/preview_player.ts';
 import { projectFontsProvider } from '../application/project_fonts.ts';
 import { applyRailColor, type ToolRailHost } from '../application/rail_controls.ts';
@@ -85,7 +86,6 @@ import { TopBar } from './editor_top_bar.tsx';
 import { Transport } from './editor_transport.tsx';
 import { colorAt } from './rail_eyedropper.ts';
 import { inspectorTitle, SelectionInspector } from './selection_inspector.tsx';
-import { TimelineStrip } from './timeline_strip.tsx';
 import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
 import { ToolPanel } from './tool_panel.tsx';
 import { ToolRail } from './tool_rail.tsx';
@@ -93,10 +93,9 @@ import { useEditorKeys } from './use_editor_keys.ts';
 import { LayerCanvas } from './widgets/layer_canvas.tsx';
 import { SplitHandle } from './widgets/split_handle.tsx';
 import { TimelineDropController } from './widgets/timeline/timeline_drop_controller.ts';
+import { heightFor } from './widgets/timeline/timeline_geo.ts';
+import { TimelineView } from './widgets/timeline/timeline_view.tsx';
 import { TimelineZoomController } from './widgets/timeline/timeline_zoom_controller.ts';
-
-/** The height the timeline's rows ask for until the view can say. */
-const TIMELINE_CONTENT = 190;
 
 function useScreenState(projectId: string): EditorScreenState | null {
   const t = useL10n();
@@ -227,14 +226,9 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const railShown = railFits && get(Prefs.editorToolRail);
   const toggleRail = () =>
     void prefsCtl.set(Prefs.editorToolRail, !PrefRead.get(prefsCtl.state, Prefs.editorToolRail));
-  const toggleSnap = () => {
-    void prefsCtl.set(Prefs.editorSnap, !PrefRead.get(prefsCtl.state, Prefs.editorSnap));
-    Haptics.tap();
-  };
-  const toggleRipple = () => {
-    void prefsCtl.set(Prefs.editorRipple, !PrefRead.get(prefsCtl.state, Prefs.editorRipple));
-    Haptics.tap();
-  };
+  const view = new EditorViewPrefs(prefsCtl);
+  const toggleSnap = () => view.toggleSnap();
+  const toggleRipple = () => view.toggleRipple();
   const showSettings = () => void navigate('/settings');
 
   const openEntry = (id: string) => {
@@ -414,7 +408,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     t,
     media,
     prefs: () => timelinePrefs,
-    setRowHeight: (h) => void prefsCtl.set(Prefs.editorRowH, clamp(Math.round(h), 14, 44)),
+    setRowHeight: (h) => view.setRowH(h),
     stopShuttle: () => transport.stopShuttle(),
     onImport: () => {
       screen.setTool('media');
@@ -429,15 +423,15 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
       );
     },
     onHover: () => {},
-    menus,
+    menus: { ...menus, selectTransition: (cut) => menus.transitions.select(cut) },
   });
   const timeline = tlFields ? (
-    <TimelineStrip
-      timeline={tlFields.timeline}
-      player={player}
-      selected={tlFields.selectedSegment ?? undefined}
-      onSeek={tlCallbacks.onSeek}
-      onSelectSegment={(i) => tlCallbacks.onSelectSegment(i ?? null)}
+    <TimelineView
+      {...tlFields}
+      {...tlCallbacks}
+      viewRef={(el) => {
+        timelineEl.current = el;
+      }}
     />
   ) : null;
 
@@ -460,9 +454,6 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     />
   );
 
-  const timelineRef = (el: HTMLDivElement | null) => {
-    timelineEl.current = el;
-  };
   const drops = (child: ReactNode) => (
     <EditorDropTarget
       screen={screen}
@@ -480,7 +471,8 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   );
 
   if (compact) {
-    const b = compactTimelineBounds(TIMELINE_CONTENT, size.height, tool !== undefined);
+    const content = heightFor(project.layers, 124, rowHeight);
+    const b = compactTimelineBounds(content, size.height, tool !== undefined);
     const height = desktopTimelineHeight(fields.splits.timelineCompact, b);
     return (
       <Frame onKey={onKey} bodyRef={body}>
@@ -491,7 +483,6 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
             previewHeight={shortPreviewHeight(size.height)}
             panelMax={compactPanelMax(size.height, choice.short)}
             toolBar={<EditorToolBar tool={tool} onSelect={(x) => screen.tapTool(x)} />}
-            timelineRef={timelineRef}
             regions={{
               topBar,
               preview,
@@ -510,7 +501,13 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     );
   }
 
-  const b = desktopTimelineBounds(TIMELINE_CONTENT, size.height);
+  const content = heightFor(project.layers, choice.wide ? 190 : 170, rowHeight, {
+    free: true,
+    mainTrackFirst: false,
+    tracks: tlFields?.tracks,
+    hasCaptions: screen.blocks.length > 0,
+  });
+  const b = desktopTimelineBounds(content, size.height);
   const height = desktopTimelineHeight(fields.splits.timelineDesktop, b);
   const maxCol = maxColumnWidth(size.width, three);
   const left = leftColumnWidth(fields.splits.left, size.width, choice.wide, three);
@@ -580,7 +577,6 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
           libraryRef={(el) => {
             libraryEl.current = el;
           }}
-          timelineRef={timelineRef}
           leftColumn={
             <>
               {strip}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { L10nEn } from '../../../l10n/l10n_en.ts';
 import { Project } from '../../projects/domain/project.ts';
-import { aspectOf } from './timeline_wiring.ts';
+import { aspectOf, labelOf } from './timeline_wiring.ts';
 
 describe('the timeline lookups', () => {
   const project = Project.fromJson({
@@ -21,5 +22,31 @@ describe('the timeline lookups', () => {
     ['missing', 16 / 9],
   ])('the aspect of %s is %d', (id, want) => {
     expect(aspectOf(project, id)).toBeCloseTo(want, 9);
+  });
+});
+
+describe('the timeline texts', () => {
+  const project = (sources: object[]) =>
+    Project.fromJson({
+      id: 'prj_labels0000001',
+      createdAt: '2026-01-01T00:00:00.000',
+      updatedAt: '2026-01-01T00:00:00.000',
+      sources: sources as never,
+    });
+  const t = new L10nEn();
+
+  it('names clips only when the user has more than one source, or for stills', () => {
+    const one = project([
+      { id: 'a', path: '/m/1_beach.mp4' },
+      { id: 'gap', path: '/m/black.mov', hidden: true, color: '#000000' },
+    ]);
+    expect(labelOf(t, one, 'clip:a')).toBe('');
+    const two = project([
+      { id: 'a', path: '/m/1_beach.mp4' },
+      { id: 'b', path: '/m/2_city.mp4' },
+    ]);
+    expect(labelOf(t, two, 'clip:a')).toBe('beach.mp4');
+    expect(labelOf(t, two, 'dropNewTrack:audio')).toBe('New Sounds track');
+    expect(labelOf(t, two, 'nothing')).toBe('');
   });
 });

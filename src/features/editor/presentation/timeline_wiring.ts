@@ -21,7 +21,7 @@ import type { TimelineZoomController } from './widgets/timeline/timeline_zoom_co
 const us = (ms: number) => jsonMsToUs(millis(ms));
 
 /** The texts the timeline asks for by key. */
-function labelOf(t: L10n, project: Project, key: string): string {
+export function labelOf(t: L10n, project: Project, key: string): string {
   const fixed: Record<string, string> = {
     video: t.trackVideo,
     text: t.trackText,
@@ -64,9 +64,9 @@ function labelOf(t: L10n, project: Project, key: string): string {
   if (key.startsWith('clip:')) {
     const s = project.source(key.slice(5));
     if (!s) return '';
-    return MediaSourceUi.isStill(s) || project.sources.length > 1
-      ? MediaSourceUi.displayName(s)
-      : '';
+    // the hidden gap source is none of the user's
+    const shown = project.sources.filter((x) => x.extra.hidden !== true).length;
+    return MediaSourceUi.isStill(s) || shown > 1 ? MediaSourceUi.displayName(s) : '';
   }
   return '';
 }
@@ -141,6 +141,7 @@ export interface TimelineHost {
     readonly track: (at: Offset, trackId: string) => void;
     readonly transition: (at: Offset, index: number) => void;
     readonly openTransition: (index: number) => void;
+    readonly selectTransition: (index: number | undefined) => void;
   };
 }
 
@@ -167,7 +168,7 @@ export function timelineCallbacks(
       ctl.select(i);
       screen.setTool('transitions');
     },
-    onSelectTransition: (i) => screen.setSelectedTransition(i ?? undefined),
+    onSelectTransition: (i) => host.menus.selectTransition(i ?? undefined),
     onOpenTransition: (i) => host.menus.openTransition(i),
     onTransitionEditStart: () => ctl.checkpoint(),
     onTransitionDuration: (i, ms) => {
