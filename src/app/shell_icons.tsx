@@ -1,23 +1,4 @@
-import type { ReactNode } from 'react';
-
-/** Rounded line icons of the frame, drawn in `currentColor` at 1em. */
-function svg(children: ReactNode, fill = false) {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 24 24"
-      fill={fill ? 'currentColor' : 'none'}
-      stroke={fill ? 'none' : 'currentColor'}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
-}
+import { lineIcon as svg } from '../core/ui/line_icon.tsx';
 
 export const ShellIcons = {
   videoCollection: svg(

@@ -5,6 +5,7 @@ import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import type { RailTool } from '../domain/rail_tool.ts';
 import { canvasToolNotifier, DrawingTools } from './drawing_tools.ts';
+import type { EditorActionScreen } from './editor_actions.ts';
 import type { EditorController } from './editor_controller.ts';
 
 /** The rail's mode over the preview: the hand or the eyedropper, or none. */
@@ -89,17 +90,10 @@ export const RAIL_KEY_ACTIONS: Partial<Record<RailTool, EditorAction>> = {
   eyedropper: 'toolEyedropper',
 };
 
-type RailAction =
-  | 'toolSelect'
-  | 'toolPen'
-  | 'toolBrush'
-  | 'toolHand'
-  | 'toolShapes'
-  | 'toolCrop'
-  | 'toolEyedropper';
+type RailActions = ReturnType<EditorActionScreen['railActions']>;
 
 /** The rail's key handlers (text and split belong to the screen's own); crop only with a clip. */
-export function railActions(host: ToolRailHost): Partial<Record<RailAction, () => void>> {
+export function railActions(host: ToolRailHost): RailActions {
   const on = (tool: RailTool) => () => selectRailTool(tool, host, true);
   return {
     toolSelect: on('select'),

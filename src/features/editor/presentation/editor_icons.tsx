@@ -1,23 +1,4 @@
-import type { ReactNode } from 'react';
-
-/** Rounded line icons of the editor's chrome, drawn in `currentColor` at 1em. */
-function svg(children: ReactNode, fill = false) {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 24 24"
-      fill={fill ? 'currentColor' : 'none'}
-      stroke={fill ? 'none' : 'currentColor'}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
-}
+import { lineIcon as svg } from '../../../core/ui/line_icon.tsx';
 
 const sparkle = 'M10 3.5l1.6 4.4 4.4 1.6-4.4 1.6L10 15.5l-1.6-4.4L4 9.5l4.4-1.6z';
 const cropPath = 'M6 2v14a2 2 0 0 0 2 2h14M2 6h14a2 2 0 0 1 2 2v14';

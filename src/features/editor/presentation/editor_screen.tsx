@@ -57,6 +57,7 @@ import {
   desktopTimelineBounds,
   desktopTimelineHeight,
   dragSplit,
+  type HeightBounds,
   leftColumnWidth,
   MIN_COLUMN,
   maxColumnWidth,
@@ -454,6 +455,24 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     />
   );
 
+  /** The regions every form places, with the timeline at its height and its handle. */
+  const regionsOf = (
+    name: 'timelineCompact' | 'timelineDesktop',
+    thickness: number,
+    height: number,
+    b: HeightBounds,
+  ) => ({
+    topBar,
+    preview,
+    transport: transportView,
+    timeline,
+    timelineHeight: height,
+    resizing: fields.resizing,
+    toolPanel,
+    timelineHandle: handle(name, 'horizontal', thickness, t.edResizeTimeline, (d) =>
+      screen.setSplit(name, dragSplit('timeline', height, d, b.min, b.max)),
+    ),
+  });
   const drops = (child: ReactNode) => (
     <EditorDropTarget
       screen={screen}
@@ -483,18 +502,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
             previewHeight={shortPreviewHeight(size.height)}
             panelMax={compactPanelMax(size.height, choice.short)}
             toolBar={<EditorToolBar tool={tool} onSelect={(x) => screen.tapTool(x)} />}
-            regions={{
-              topBar,
-              preview,
-              transport: transportView,
-              timeline,
-              timelineHeight: height,
-              resizing: fields.resizing,
-              toolPanel,
-              timelineHandle: handle('timelineCompact', 'horizontal', 16, t.edResizeTimeline, (d) =>
-                screen.setSplit('timelineCompact', dragSplit('timeline', height, d, b.min, b.max)),
-              ),
-            }}
+            regions={regionsOf('timelineCompact', 16, height, b)}
           />,
         )}
       </Frame>
@@ -618,18 +626,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
               : null
           }
           toolbar={toolbar}
-          regions={{
-            topBar,
-            preview,
-            transport: transportView,
-            timeline,
-            timelineHeight: height,
-            resizing: fields.resizing,
-            toolPanel,
-            timelineHandle: handle('timelineDesktop', 'horizontal', 12, t.edResizeTimeline, (d) =>
-              screen.setSplit('timelineDesktop', dragSplit('timeline', height, d, b.min, b.max)),
-            ),
-          }}
+          regions={regionsOf('timelineDesktop', 12, height, b)}
         />,
       )}
     </Frame>
