@@ -20,6 +20,7 @@ import type { EditorState } from '../domain/editor_state.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
 import { insertSlot } from '../domain/insert_slot.ts';
 import { fillBlankProject, needsBlankStart } from './blank_start.ts';
+import { DrawingTools } from './drawing_tools.ts';
 import type { EditorController } from './editor_controller.ts';
 import { type DropNotice, placeOnCanvas, placeOnTimeline } from './editor_drops.ts';
 import type { EditorMedia } from './editor_media.ts';
@@ -449,6 +450,8 @@ export class EditorScreenState implements TransportScreen {
     for (const u of this.#unsubscribe.splice(0)) u();
     this.#workArea?.dispose();
     void this.controller.dispose();
+    // the editor opens again with the select tool
+    DrawingTools.activate('select');
     this.filmstrip.dispose();
     this.waveforms.dispose();
     this.player.dispose();

@@ -19,6 +19,7 @@ import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { ZvTheme } from '../../../core/theme/zv_theme.ts';
 import { useWindowSize } from '../../../core/ui/adaptive.ts';
+import { ZvAmbient } from '../../../core/ui/ambient.tsx';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
@@ -485,7 +486,9 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
         library: () => libraryEl.current,
       }}
     >
-      {child}
+      <ZvAmbient imagePath={project.thumbnailPath} intensity={0.8} testId="editor-ambient">
+        {child}
+      </ZvAmbient>
     </EditorDropTarget>
   );
 
