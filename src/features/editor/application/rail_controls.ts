@@ -5,7 +5,6 @@ import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import type { RailTool } from '../domain/rail_tool.ts';
 import { canvasToolNotifier, DrawingTools } from './drawing_tools.ts';
-import type { EditorActionScreen } from './editor_actions.ts';
 import type { EditorController } from './editor_controller.ts';
 
 /** The rail's mode over the preview: the hand or the eyedropper, or none. */
@@ -90,10 +89,17 @@ export const RAIL_KEY_ACTIONS: Partial<Record<RailTool, EditorAction>> = {
   eyedropper: 'toolEyedropper',
 };
 
-type RailActions = ReturnType<EditorActionScreen['railActions']>;
+type RailAction =
+  | 'toolSelect'
+  | 'toolPen'
+  | 'toolBrush'
+  | 'toolHand'
+  | 'toolShapes'
+  | 'toolCrop'
+  | 'toolEyedropper';
 
 /** The rail's key handlers (text and split belong to the screen's own); crop only with a clip. */
-export function railActions(host: ToolRailHost): RailActions {
+export function railActions(host: ToolRailHost): Partial<Record<RailAction, () => void>> {
   const on = (tool: RailTool) => () => selectRailTool(tool, host, true);
   return {
     toolSelect: on('select'),
