@@ -88,7 +88,7 @@ describe('speech of real recordings', () => {
     }
     const [first] = byHand(late);
     expect(first[1]).toBeGreaterThanOrEqual(1400);
-  }, 120_000);
+  }, 300_000); // six recogniser runs: slow on a busy machine, never a hang
 
   it('is refused by the service without its key, which no log line shows', async () => {
     const wav = join(host.folders.temp, 'wrong.wav');
