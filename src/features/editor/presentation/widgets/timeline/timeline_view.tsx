@@ -6,7 +6,6 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
 import { cssColor } from '../../../../../core/theme/css_values.ts';
 import type {
   GestureEndDetails,
@@ -14,6 +13,7 @@ import type {
   ScaleUpdateDetails,
 } from '../../../../../core/ui/pointer_gestures.ts';
 import { usePointerGestures } from '../../../../../core/ui/use_pointer_gestures.ts';
+import { screenContext } from '../painted_canvas.tsx';
 import { TimelineDropTarget } from './timeline_drop_target.tsx';
 import { animationTicker } from './timeline_fling.ts';
 import { heightFor } from './timeline_geo.ts';
@@ -29,19 +29,6 @@ import { hitWorkArea, STRIP_H, STRIP_TOP } from './timeline_work_area.ts';
 type Mode = 'none' | 'ruler' | 'input' | 'nav';
 
 const DOUBLE_TAP_MS = 320;
-
-/** The canvas at the screen's pixel density, sized to w × h logical pixels. */
-function prepare(canvas: HTMLCanvasElement, w: number, h: number): Canvas2D | null {
-  const dpr = globalThis.devicePixelRatio || 1;
-  const pw = Math.max(1, Math.round(w * dpr));
-  const ph = Math.max(1, Math.round(h * dpr));
-  if (canvas.width !== pw) canvas.width = pw;
-  if (canvas.height !== ph) canvas.height = ph;
-  // The element's 2D context speaks the same API as the offscreen one the painters take.
-  const ctx = canvas.getContext('2d') as unknown as Canvas2D | null;
-  ctx?.setTransform(dpr, 0, 0, dpr, 0, 0);
-  return ctx;
-}
 
 /** Algorithm of the cursor: edges resize, moves grab, the playhead resizes its column. */
 function cursorOf(s: TimelineViewState, scene: TimelineScene): CSSProperties['cursor'] {
@@ -135,7 +122,7 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
   useLayoutEffect(() => {
     const c = canvas.current;
     if (!c || scene.w <= 0) return;
-    const ctx = prepare(c, scene.w, scene.h);
+    const ctx = screenContext(c, scene.w, scene.h);
     if (ctx) paintScene(ctx, scene, s);
   });
 
@@ -144,7 +131,7 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
     const c = playhead.current;
     if (!c || !props.free) return;
     const paint = () => {
-      const ctx = prepare(c, s.viewport.viewW, s.viewport.viewH);
+      const ctx = screenContext(c, s.viewport.viewW, s.viewport.viewH);
       if (ctx)
         paintPlayheadLayer(ctx, s, s.viewport.viewW, s.viewport.viewH, buildHoverOnPlayhead(s));
     };
