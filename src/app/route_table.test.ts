@@ -26,6 +26,9 @@ describe('splashNext', () => {
     ['?next=editor', '/'],
     ['?next=', '/'],
     ['?next=https://x.example/', '/'],
+    ['?next=/\\evil.example', '/'],
+    ['?next=/%09/evil.example', '/'],
+    ['?next=/settings?section%3Dlanguage', '/settings?section=language'],
     ['', '/'],
   ])('%s leads to %s', (search, want) => {
     expect(splashNext(search)).toBe(want);

@@ -78,6 +78,19 @@ describe('ProjectsController', () => {
     expect(c.projects[0]).toBe(p);
   });
 
+  it.each([
+    [16, 8192, 16],
+    [8192, 16, 16],
+    [8192, 8192, 8192],
+    [1640, 858, 858],
+    [5040, 2160, 2160],
+  ])('a blank project of %i × %i reopens at that size', async (w, h, res) => {
+    const c = await loaded();
+    const p = await c.createBlank('Edge', w, h, 30, { resolution: res });
+    const settings = (await repo.get(p.id))?.settings;
+    expect(settings?.pixelSize(settings.resolution)).toEqual([w, h]);
+  });
+
   it('duplicates with a new id and stamps, its own media, and keeps them after the original goes', async () => {
     const c = await loaded();
     const original = await c.create([await tmp.write('in/a.mp4', 'video')], 'Orig');

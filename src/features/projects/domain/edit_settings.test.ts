@@ -74,10 +74,12 @@ describe('EditSettings output options', () => {
   });
 
   it.each([
-    [239, 1080],
+    [15, 1080],
+    [16, 16],
     [240, 240],
     [4320, 4320],
-    [4321, 1080],
+    [8192, 8192],
+    [8193, 1080],
     [719.5, 720],
   ])('res %s gives %s', (res, want) => {
     expect(withExtra({ res }).resolution).toBe(want);

@@ -17,6 +17,7 @@ import { CutSettings } from '../../autocut/domain/cut_settings.ts';
 import { memberNamed } from '../../captions/domain/caption_style.ts';
 import { AspectFormat } from './aspect_format.ts';
 import { CaptionSettings } from './caption_settings.ts';
+import { FRAME_SIDE_MAX, FRAME_SIDE_MIN, frameSizeOfRatio } from './frame_size.ts';
 import type { WorkAreaRaw } from './work_area.ts';
 import {
   clampWorkArea,
@@ -280,11 +281,12 @@ export class EditSettings {
     return Math.min(240, Math.max(1, roundHalfAway(this.frameRate)));
   }
 
+  /** Any short side a new project may get, so that a custom size reads back as it was made. */
   get resolution(): number {
     const v = lenient.number(this.extra, 'res');
     if (v === undefined) return 1080;
     const r = roundHalfAway(v);
-    return r >= 240 && r <= 4320 ? r : 1080;
+    return r >= FRAME_SIDE_MIN && r <= FRAME_SIDE_MAX ? r : 1080;
   }
 
   get customSize(): readonly [number, number] | undefined {
@@ -320,11 +322,10 @@ export class EditSettings {
    */
   pixelSize(shortSide: number): [number, number] {
     const custom = this.ratio;
-    const r = custom > 0 && Number.isFinite(custom) ? custom : this.format.ratio;
-    const even = (n: number) => n & ~1;
-    return r < 1
-      ? [even(shortSide), even(roundHalfAway(shortSide / r))]
-      : [even(roundHalfAway(shortSide * r)), even(shortSide)];
+    return frameSizeOfRatio(
+      custom > 0 && Number.isFinite(custom) ? custom : this.format.ratio,
+      shortSide,
+    );
   }
 
   withFps(value: number): EditSettings {
