@@ -1,10 +1,7 @@
-import type { Micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import type { CutSettings } from '../../autocut/domain/cut_settings.ts';
 import {
-  type CutReason,
-  type CutSpanKit,
   cutFillerWords,
   type EnvelopeLevels,
   planSilenceCuts,
@@ -15,7 +12,8 @@ import { TextLayer } from '../../layers/domain/text_layer.ts';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { withMainTrackGrade } from '../../projects/domain/project_grades.ts';
-import { Segment } from '../../projects/domain/segment.ts';
+import type { Segment } from '../../projects/domain/segment.ts';
+import { segmentCutKit } from '../../projects/domain/segment_cut_kit.ts';
 import { Timeline } from '../../projects/domain/timeline.ts';
 import { withTimeline } from './main_track_operations.ts';
 import { withExplicitTracks } from './track_operations.ts';
@@ -72,13 +70,6 @@ export function updateSettings(p: Project, edit: (s: EditSettings) => EditSettin
   return settings === p.settings ? p : p.copyWith({ settings });
 }
 
-/** Main-track segments as the cut planners build them. */
-const segmentKit: CutSpanKit<Segment> = {
-  made: (sourceId: string, start: Micros, end: Micros, reason?: CutReason) =>
-    new Segment({ sourceId, start, end, enabled: reason === undefined, cutReason: reason }),
-  resized: (s: Segment, start: Micros, end: Micros) => s.copyWith({ start, end }),
-};
-
 /**
  * The main track planned again, source by source in the order of the sources: from the
  * loudness envelope where one was measured, else the source's current segments; then the
@@ -93,12 +84,12 @@ export function replanCuts(
   for (const source of p.sources) {
     const envelope = envelopes.get(source.id);
     if (envelope) {
-      segments.push(...planSilenceCuts(source.id, envelope, cut, source.duration, segmentKit));
+      segments.push(...planSilenceCuts(source.id, envelope, cut, source.duration, segmentCutKit));
     } else {
       segments.push(...p.timeline.segments.filter((s) => s.sourceId === source.id));
     }
   }
-  if (cut.cutFillers) segments = cutFillerWords(segments, p.captions, segmentKit);
+  if (cut.cutFillers) segments = cutFillerWords(segments, p.captions, segmentCutKit);
   return p.copyWith({
     timeline: new Timeline(segments),
     settings: p.settings.copyWith({ cut }),
