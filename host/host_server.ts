@@ -13,6 +13,7 @@ import { type CloudHosts, OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_
 import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
 import { AppServices } from './app_services.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
+import { ExportHub } from './engine/export/export_hub.ts';
 import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';
@@ -75,8 +76,9 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const secure = secureFolder(folders);
   const files = await FileAccess.create([folders.support, folders.temp], [secure]);
   // One engine for every page: its limit on parallel jobs holds across tabs.
-  const engine = engineHandler({ files, folders });
-  const progress = engineProgressHandler();
+  const exports = new ExportHub();
+  const engine = engineHandler({ files, folders }, exports);
+  const progress = engineProgressHandler(exports);
   const log = logHandler(folders.support);
   const services = new AppServices({
     folders,

@@ -22,6 +22,7 @@ import type { AppFolders } from '../app_folders.ts';
 import type { FileAccess } from '../file_access.ts';
 import { deviceStatus } from './device_status.ts';
 import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
+import { ExportHub } from './export/export_hub.ts';
 import { JobLimiter } from './job_limiter.ts';
 import { loudness } from './loudness.ts';
 import { probe } from './probe.ts';
@@ -42,15 +43,16 @@ const DAY_MS = 86_400_000;
 const MAX_SIDE = 8192;
 
 /** The host side of the engine channel. */
-export function engineHandler(ctx: EngineContext): MethodHandler {
+export function engineHandler(
+  ctx: EngineContext,
+  exports: ExportHub = new ExportHub(),
+): MethodHandler {
   // Filmstrips ask for many frames at once; the machine decides how many run together.
   const limiter = new JobLimiter(Math.max(2, Math.floor(availableParallelism() / 2)));
   const readable = (args: ChannelValue) => ctx.files.readable(textArg(argMap(args), 'path'));
   const temp = ctx.folders.temp;
 
-  // "export" and "exportCancel" are answered as unknown until rendering lands.
-  type Served = Exclude<EngineMethod, 'export' | 'exportCancel'>;
-  const methods: { [M in Served]: (args: ChannelValue) => Promise<EngineReplies[M]> } = {
+  const methods: { [M in EngineMethod]: (args: ChannelValue) => Promise<EngineReplies[M]> } = {
     probe: async (args) => ({ ...(await probe(await readable(args))) }),
     thumbnail: async (args) => {
       const a = argMap(args);
@@ -91,6 +93,8 @@ export function engineHandler(ctx: EngineContext): MethodHandler {
     transcribe: async (args) => transcribe(await readable(args)),
     deviceStatus: async () => ({ ...(await deviceStatus()) }),
     saveToLibrary: async (args) => saveToLibrary(await readable(args), ctx.folders.videos),
+    export: (args) => exports.export(args, { files: ctx.files, temp }),
+    exportCancel: () => exports.cancel(),
   };
 
   return (method, args) => {
@@ -98,14 +102,16 @@ export function engineHandler(ctx: EngineContext): MethodHandler {
       methods,
       method,
     )
-      ? methods[method as Served]
+      ? methods[method as EngineMethod]
       : undefined;
     if (!run) throw new ChannelMissingError(ENGINE_CHANNEL, method);
-    return method === 'deviceStatus' ? run(args) : limiter.run(() => run(args));
+    // An export has its own one-at-a-time rule and must not hold a slot of the short jobs.
+    const own = method === 'deviceStatus' || method === 'export' || method === 'exportCancel';
+    return own ? run(args) : limiter.run(() => run(args));
   };
 }
 
-/** Export progress; no export runs yet, so a listener only ever waits. */
-export function engineProgressHandler(): StreamHandler {
-  return { onListen() {}, onCancel() {} };
+/** Export progress: fractions 0..1 of the running export. */
+export function engineProgressHandler(exports: ExportHub): StreamHandler {
+  return exports.progress;
 }

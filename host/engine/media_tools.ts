@@ -137,6 +137,8 @@ export interface ToolOptions {
   timeLimitMs: number;
   onStdout?: (chunk: Buffer) => void;
   keepStderr?: boolean;
+  /** Aborting kills the tool; the run then fails with "cancelled" once it has exited. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -157,6 +159,9 @@ export function runTool(
       timedOut = true;
       child.kill('SIGKILL');
     }, opts.timeLimitMs);
+    const abort = () => child.kill('SIGKILL');
+    opts.signal?.addEventListener('abort', abort, { once: true });
+    if (opts.signal?.aborted) abort();
     const chunks: Buffer[] = [];
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -170,10 +175,16 @@ export function runTool(
     });
     child.on('error', (e) => {
       clearTimeout(timer);
+      opts.signal?.removeEventListener('abort', abort);
       reject(new ChannelError('tool_missing', `${cmd} could not be started: ${e.message}`));
     });
     child.on('close', (code, signal) => {
       clearTimeout(timer);
+      opts.signal?.removeEventListener('abort', abort);
+      if (opts.signal?.aborted) {
+        reject(new ChannelError('cancelled', `${cmd} was cancelled`));
+        return;
+      }
       if (timedOut) {
         const limit = Math.round(opts.timeLimitMs / 1000);
         reject(new ChannelError('tool_timeout', `${cmd} ran past its limit of ${limit} s`));

@@ -1,0 +1,390 @@
+import { createHash } from 'node:crypto';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
+import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { TransitionCatalog } from '../../../src/features/editor/domain/transition_catalog.ts';
+import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
+import { FileAccess } from '../../file_access.ts';
+import { ExportHub } from './export_hub.ts';
+import {
+  ffmpeg,
+  ffprobe,
+  frameAt,
+  frameBrightness,
+  H,
+  makeSources,
+  pixelAt,
+  rms,
+  samplesOf,
+  W,
+} from './testing/export_fixtures.ts';
+
+let dir: string;
+let temp: string;
+let src: Record<string, string>;
+let files: FileAccess;
+
+type Spec = Partial<ExportSpec> & Pick<ExportSpec, 'segments'>;
+
+const specOf = (over: Spec): ExportSpec => ({
+  width: W,
+  height: H,
+  fps: 30,
+  sources: { a: src.flash, b: src.blue, c: src.green, p: src.pattern, q: src.bars },
+  reframe: { tracking: false, smoothing: 0, manualOffset: 0 },
+  tracks: {},
+  trackStepMs: 200,
+  background: { kind: 'none', color: 0xff000000, blur: 0 },
+  jumpCuts: false,
+  captionsOverlay: false,
+  captions: {
+    enabled: false,
+    burn: false,
+    lines: [],
+    style: {} as ExportSpec['captions']['style'],
+  },
+  effects: [],
+  audio: [],
+  overlay: false,
+  ...over,
+});
+
+/** Each render has its own hub: they run side by side, as separate engines would. */
+const render = (over: Spec, hub = new ExportHub()) =>
+  hub.export(specOf(over) as unknown as ChannelValue, { files, temp });
+
+const duration = async (path: string) => Number((await ffprobe(path)).format.duration);
+const near = (a: readonly number[], b: readonly number[], tol: number) =>
+  a.every((v, k) => Math.abs(v - b[k]) <= tol);
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vellara-export-'));
+  temp = join(dir, 'tmp');
+  files = await FileAccess.create([dir, temp]);
+  src = await makeSources(dir);
+});
+
+afterAll(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+// A grade that moves every channel: a matrix with offsets, then a curve.
+const GRADE = {
+  m: [0.8, 0.1, 0, 0, 20, 0, 0.9, 0.05, 0, -10, 0.1, 0, 1.1, 0, 5, 0, 0, 0, 1, 0],
+  lut: (() => {
+    const curve = Array.from({ length: 256 }, (_, i) => Math.round(255 * (i / 255) ** 0.8));
+    return { r: curve, g: curve, b: curve };
+  })(),
+};
+
+describe('export of cuts', () => {
+  it('cuts three sources at speeds 0.5 and 2 with a crop and a grade, in step and on length', async () => {
+    const out = await render({
+      segments: [
+        { src: 'a', s: 500, e: 2000 },
+        { src: 'b', s: 0, e: 1000, speed: 0.5, crop: { l: 0.2, t: 0.1, r: 0, b: 0.1 } },
+        { src: 'c', s: 0, e: 2000, speed: 2, grade: GRADE },
+        { src: 'a', s: 0, e: 2000, speed: 2 },
+      ],
+    });
+    // 1.5 + 2 + 1 + 1 seconds.
+    expect(Math.abs((await duration(out)) - 5.5)).toBeLessThanOrEqual(1 / 30);
+    expect(await pixelAt(out, 0.25)).toSatisfy((p: number[]) => near(p, [16, 16, 16], 20));
+    const blue = await pixelAt(src.blue, 1);
+    expect(near(await pixelAt(out, 2.5), blue, 4)).toBe(true);
+    const green = await pixelAt(src.green, 1);
+    const graded = [...applyGrade(new Uint8Array([...green, 255]), GRADE.m, null)].slice(0, 3);
+    const cpu = graded.map((v) => GRADE.lut.r[v]);
+    expect(await pixelAt(out, 4)).toSatisfy((p: number[]) => near(p, cpu, 3));
+
+    // The flash and the beep of source "a" at 1.0 s land at 0.5 s and at 4.5 + 0.5 / 2 s.
+    const light = await frameBrightness(out);
+    const flashes = light.flatMap((v, k) => (v > 200 && !(light[k - 1] > 200) ? [k / 30] : []));
+    const sound = await samplesOf(out);
+    const beeps: number[] = [];
+    for (let k = 0; k < sound.length; k++) {
+      if (
+        Math.abs(sound[k]) > 0.08 &&
+        (beeps.length === 0 || k / 48000 - beeps[beeps.length - 1] > 0.3)
+      ) {
+        beeps.push(k / 48000);
+      }
+    }
+    expect(flashes).toHaveLength(2);
+    expect(beeps).toHaveLength(2);
+    expect(flashes[0]).toBeCloseTo(0.5, 1);
+    expect(flashes[1]).toBeCloseTo(5, 1);
+    for (let k = 0; k < 2; k++) expect(Math.abs(flashes[k] - beeps[k])).toBeLessThanOrEqual(0.02);
+  });
+
+  it('dissolves and wipes between segments, shortening the timeline by each overlap', async () => {
+    const out = await render({
+      segments: [
+        { src: 'b', s: 0, e: 1500, tr: { k: 'dissolve', d: 600 } },
+        { src: 'c', s: 0, e: 1500, tr: { k: 'wipeLeft', d: 600 } },
+        { src: 'b', s: 0, e: 1500 },
+      ],
+      grade: { m: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0] },
+    });
+    expect(Math.abs((await duration(out)) - 3.3)).toBeLessThanOrEqual(1 / 30);
+    const [blue, green] = [await pixelAt(src.blue, 1), await pixelAt(src.green, 1)];
+    const mid = await pixelAt(out, 1.2);
+    const half = blue.map((v, k) => (v + green[k]) / 2);
+    expect(near(mid, half, 12)).toBe(true);
+    // Halfway through the wipe one side shows the green clip, the other the blue one.
+    const sides = [await pixelAt(out, 2.1, 10), await pixelAt(out, 2.1, W - 10)];
+    const seen = sides.map((p) =>
+      near(p, green, 6) ? 'green' : near(p, blue, 6) ? 'blue' : p.join(),
+    );
+    expect(seen.sort()).toEqual(['blue', 'green']);
+  });
+
+  it('ducks the music under the sound of the clips', async () => {
+    const spec = (ducking: boolean): Spec => ({
+      segments: [{ src: 'a', s: 0, e: 2000 }],
+      music: { path: src.music, volume: 1, ducking },
+    });
+    const [plain, ducked] = await Promise.all([render(spec(false)), render(spec(true))]);
+    const [p, d] = [await samplesOf(plain), await samplesOf(ducked)];
+    // Before the beep at 1 s the music plays alike; just after it the ducked one is lower.
+    expect(rms(d, 0.3, 0.9) / rms(p, 0.3, 0.9)).toBeGreaterThan(0.9);
+    expect(rms(d, 1.12, 1.25) / rms(p, 1.12, 1.25)).toBeLessThan(0.7);
+    expect(Math.abs((await duration(ducked)) - 2)).toBeLessThanOrEqual(1 / 30);
+  });
+});
+
+describe('transitions', () => {
+  it('renders every transition of the catalogue, each with its own middle frame', async () => {
+    const ids = TransitionCatalog.all.map((d) => d.id);
+    const middles = new Map<string, string>();
+    const queue = [...ids];
+    const worker = async () => {
+      for (let id = queue.shift(); id; id = queue.shift()) {
+        const out = await render({
+          width: 64,
+          height: 112,
+          fps: 10,
+          output: {
+            format: 'mp4',
+            codec: 'h264',
+            quality: 'max',
+            hw: false,
+            gifFps: 15,
+            gifWidth: 640,
+          },
+          segments: [
+            { src: 'p', s: 0, e: 1000, tr: { k: id, d: 800 } },
+            { src: 'q', s: 0, e: 1000 },
+          ],
+        });
+        middles.set(
+          id,
+          createHash('sha1')
+            .update(await frameAt(out, 0.6))
+            .digest('hex'),
+        );
+      }
+    };
+    await Promise.all(Array.from({ length: 6 }, worker));
+    expect(middles.size).toBe(ids.length);
+    const byHash = new Map<string, string[]>();
+    for (const [id, h] of middles) byHash.set(h, [...(byHash.get(h) ?? []), id]);
+    expect([...byHash.values()].filter((same) => same.length > 1)).toEqual([]);
+  });
+});
+
+describe('output formats', () => {
+  const output = (format: string, codec: string) =>
+    ({ format, codec, quality: 'low', hw: true, gifFps: 10, gifWidth: 80 }) as ExportSpec['output'];
+  it.each([
+    ['mp4', 'h264', 'mov,mp4,m4a,3gp,3g2,mj2', ['h264', 'aac']],
+    ['mp4', 'hevc', 'mov,mp4,m4a,3gp,3g2,mj2', ['hevc', 'aac']],
+    ['mov', 'prores422', 'mov,mp4,m4a,3gp,3g2,mj2', ['prores', 'pcm_s16le']],
+    ['mov', 'prores422hq', 'mov,mp4,m4a,3gp,3g2,mj2', ['prores', 'pcm_s16le']],
+    ['webm', 'vp9', 'matroska,webm', ['vp9', 'opus']],
+    ['gif', 'gif', 'gif', ['gif']],
+    ['m4a', 'aac', 'mov,mp4,m4a,3gp,3g2,mj2', ['aac']],
+    ['wav', 'pcm', 'wav', ['pcm_s16le']],
+  ])('writes %s %s', async (format, codec, formatName, codecs) => {
+    const out = await render({
+      output: output(format, codec),
+      segments: [{ src: 'b', s: 0, e: 1000 }],
+    });
+    expect(out.endsWith(`.${format}`)).toBe(true);
+    const info = await ffprobe(out);
+    expect(info.format.format_name).toBe(formatName);
+    expect(info.streams.map((s) => s.codec_name)).toEqual(codecs);
+    const video = info.streams.find((s) => s.codec_type === 'video');
+    if (video) {
+      expect(video.width).toBe(format === 'gif' ? 80 : W);
+      expect((await frameAt(out, 0.5)).length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['hlg', { colorSpace: 'hlg' as const }, 'arib-std-b67', 'yuv420p10le'],
+    ['pq', { colorSpace: 'pq' as const }, 'smpte2084', 'yuv420p10le'],
+  ])('tags and converts %s', async (_name, over, trc, pix) => {
+    const out = await render({
+      ...over,
+      output: output('mp4', 'hevc'),
+      segments: [{ src: 'b', s: 0, e: 500 }],
+    });
+    const { stdout } = await import('node:child_process').then(({ execFileSync }) => ({
+      stdout: execFileSync(
+        'ffprobe',
+        [
+          '-v',
+          'error',
+          '-select_streams',
+          'v:0',
+          '-show_entries',
+          'stream=color_transfer,pix_fmt',
+          '-of',
+          'csv=p=0',
+          out,
+        ],
+        { encoding: 'utf8' },
+      ),
+    }));
+    expect(stdout).toContain(trc);
+    expect(stdout).toContain(pix);
+  });
+
+  it('keeps transparency in ProRes 4444 when the project asks for it', async () => {
+    const out = await render({
+      alpha: true,
+      output: output('mov', 'prores422'),
+      segments: [{ src: 'b', s: 0, e: 500 }],
+    });
+    const video = (await ffprobe(out)).streams.find((s) => s.codec_type === 'video');
+    expect(video?.pix_fmt).toMatch(/^yuva444p/);
+  });
+});
+
+describe('overlay frames', () => {
+  it('lays each picture over its stretch of time', async () => {
+    const folder = join(temp, 'overlay-p1');
+    await mkdir(folder, { recursive: true });
+    const pic = join(folder, 'o0.png');
+    await ffmpeg(
+      '-f',
+      'lavfi',
+      '-i',
+      `color=c=red:s=${W}x${H / 2},format=rgba,pad=${W}:${H}:0:${H / 2}:color=black@0`,
+      '-frames:v',
+      '1',
+      pic,
+    );
+    await writeFile(
+      join(folder, 'index.json'),
+      JSON.stringify({
+        fps: 30,
+        frames: [
+          [0, ''],
+          [500, pic],
+          [1500, ''],
+        ],
+      }),
+    );
+    const out = await render({
+      overlayIndex: join(folder, 'index.json'),
+      segments: [{ src: 'b', s: 0, e: 2000 }],
+    });
+    const blue = await pixelAt(src.blue, 1);
+    const low = (t: number) => pixelAt(out, t, W / 2, H - 20);
+    expect(near(await low(0.2), blue, 6)).toBe(true);
+    expect(near(await low(1), [255, 0, 0], 12)).toBe(true);
+    expect(near(await pixelAt(out, 1, W / 2, 20), blue, 6)).toBe(true);
+    expect(near(await low(1.8), blue, 6)).toBe(true);
+  });
+});
+
+describe('refusals, one at a time and cancel', () => {
+  it.each([
+    [
+      'a source outside the allowed folders',
+      () => ({ sources: { a: '/etc/hostname' } }),
+      'forbidden',
+    ],
+    ['a source that is a folder', () => ({ sources: { a: dir } }), 'not_found'],
+    ['a path that is a URL', () => ({ sources: { a: 'http://example.com/a.mp4' } }), 'bad_path'],
+    [
+      'an unknown transition',
+      () => ({
+        segments: [
+          { src: 'a', s: 0, e: 500, tr: { k: "x'[out]", d: 500 } },
+          { src: 'a', s: 0, e: 500 },
+        ],
+      }),
+      'bad_args',
+    ],
+    [
+      'an overlay index outside an overlay folder',
+      () => ({ overlayIndex: join(dir, 'index.json') }),
+      'bad_args',
+    ],
+    ['an odd size', () => ({ width: 161 }), 'bad_args'],
+  ])('refuses %s', async (_name, over, code) => {
+    await writeFile(join(dir, 'index.json'), '{"fps":30,"frames":[]}');
+    const spec = { segments: [{ src: 'a', s: 0, e: 500 }], ...over() } as Spec;
+    await expect(render(spec)).rejects.toMatchObject({ code });
+  });
+
+  it("refuses overlay frames from outside the export's overlay folder", async () => {
+    const folder = join(temp, 'overlay-p2');
+    await mkdir(folder, { recursive: true });
+    await writeFile(
+      join(folder, 'index.json'),
+      JSON.stringify({ fps: 30, frames: [[0, src.flash]] }),
+    );
+    await expect(
+      render({ overlayIndex: join(folder, 'index.json'), segments: [{ src: 'a', s: 0, e: 500 }] }),
+    ).rejects.toMatchObject({ code: 'bad_args' });
+  });
+
+  it('runs one export at a time and cancels it, leaving no file behind', async () => {
+    const hub = new ExportHub();
+    const before = new Set(await readdir(join(temp, 'exports')));
+    const long: Spec = {
+      output: {
+        format: 'mov',
+        codec: 'prores422hq',
+        quality: 'max',
+        hw: false,
+        gifFps: 15,
+        gifWidth: 640,
+      },
+      width: 1080,
+      height: 1920,
+      segments: [{ src: 'b', s: 0, e: 3000, speed: 0.1 }],
+    };
+    let progressed: () => void = () => {};
+    const started = new Promise<void>((go) => {
+      progressed = go;
+    });
+    hub.progress.onListen(null, {
+      success: (v) => (typeof v === 'number' && v > 0 ? progressed() : undefined),
+      error() {},
+      endOfStream() {},
+    });
+    const running = render(long, hub);
+    const outcome = running.then(
+      () => 'done',
+      (e: { code?: string }) => e.code,
+    );
+    await expect(render({ segments: [{ src: 'a', s: 0, e: 500 }] }, hub)).rejects.toMatchObject({
+      code: 'busy',
+    });
+    await started;
+    await hub.cancel();
+    expect(hub.busy).toBe(false);
+    expect(await outcome).toBe('cancelled');
+    expect(await readdir(join(temp, 'exports'))).toEqual(expect.arrayContaining([...before]));
+    expect((await readdir(join(temp, 'exports'))).length).toBe(before.size);
+    expect((await readdir(temp)).filter((n) => n.startsWith('export-work-'))).toEqual([]);
+  });
+});

@@ -1,0 +1,171 @@
+import type { EngineExport, EngineOutput } from './export_request.ts';
+
+/** File name ending and muxer of each container. */
+const CONTAINERS: Readonly<Record<EngineOutput['format'], { ext: string; muxer: string }>> = {
+  mp4: { ext: 'mp4', muxer: 'mp4' },
+  mov: { ext: 'mov', muxer: 'mov' },
+  webm: { ext: 'webm', muxer: 'webm' },
+  gif: { ext: 'gif', muxer: 'gif' },
+  m4a: { ext: 'm4a', muxer: 'ipod' },
+  wav: { ext: 'wav', muxer: 'wav' },
+};
+
+const AUDIO_BPS = 192_000;
+const CRF: Readonly<Record<string, Readonly<Record<EngineOutput['quality'], number>>>> = {
+  h264: { low: 28, medium: 23, high: 20, max: 16 },
+  hevc: { low: 30, medium: 26, high: 23, max: 19 },
+  vp9: { low: 40, medium: 35, high: 31, max: 24 },
+};
+
+export function outputExtension(o: EngineOutput): string {
+  return CONTAINERS[o.format].ext;
+}
+
+export function isAudioOnly(o: EngineOutput): boolean {
+  return o.format === 'm4a' || o.format === 'wav';
+}
+
+/** Colour tags and the conversion into them for an HDR output. */
+function hdr(spec: EngineExport): { filter: string | null; tags: string[] } {
+  if (!spec.colorSpace) return { filter: null, tags: [] };
+  const trc = spec.colorSpace === 'hlg' ? 'arib-std-b67' : 'smpte2084';
+  return {
+    filter: `zscale=tin=bt709:pin=bt709:min=bt709:t=${trc}:p=bt2020:m=bt2020nc:npl=203`,
+    tags: ['-color_primaries', 'bt2020', '-color_trc', trc, '-colorspace', 'bt2020nc'],
+  };
+}
+
+/** Bits per second for the picture: the fixed rate, or the target size spread over the length. */
+function videoBitrate(o: EngineOutput, seconds: number): number | null {
+  if (o.bitrate !== null) return o.bitrate;
+  if (o.targetBytes !== null)
+    return Math.max(100_000, Math.floor((o.targetBytes * 8) / Math.max(seconds, 0.1) - AUDIO_BPS));
+  return null;
+}
+
+function rateArgs(o: EngineOutput, codec: 'h264' | 'hevc' | 'vp9', seconds: number): string[] {
+  const bps = videoBitrate(o, seconds);
+  if (bps === null) {
+    const crf = String(CRF[codec][o.quality]);
+    return codec === 'vp9' ? ['-crf', crf, '-b:v', '0'] : ['-crf', crf];
+  }
+  return [
+    '-b:v',
+    String(bps),
+    '-maxrate',
+    String(Math.round(bps * 1.5)),
+    '-bufsize',
+    String(bps * 2),
+  ];
+}
+
+export interface EncodePlan {
+  /** A last filter step on the picture (pixel format, colour conversion), or null. */
+  readonly videoFilter: string | null;
+  /** Encoder and muxer options after the stream maps. */
+  readonly args: readonly string[];
+}
+
+/**
+ * Encoder choices for the output map; only encoders of a stock ffmpeg build. "hw" is not
+ * read: there is no hardware encoder to ask for.
+ */
+export function encodePlan(spec: EngineExport, seconds: number): EncodePlan {
+  const o = spec.output;
+  const { muxer } = CONTAINERS[o.format];
+  const h = hdr(spec);
+  const deep = spec.colorSpace !== null;
+  const withHdr = (fmt: string) => (h.filter ? `${h.filter},format=${fmt}` : `format=${fmt}`);
+  const aac = ['-c:a', 'aac', '-b:a', String(AUDIO_BPS)];
+  switch (o.codec) {
+    case 'h264':
+      return {
+        videoFilter: withHdr(deep ? 'yuv420p10le' : 'yuv420p'),
+        args: [
+          '-c:v',
+          'libx264',
+          '-preset',
+          'veryfast',
+          ...rateArgs(o, 'h264', seconds),
+          ...h.tags,
+          ...aac,
+          '-movflags',
+          '+faststart',
+          '-f',
+          muxer,
+        ],
+      };
+    case 'hevc':
+      return {
+        videoFilter: withHdr(deep ? 'yuv420p10le' : 'yuv420p'),
+        args: [
+          '-c:v',
+          'libx265',
+          '-preset',
+          'veryfast',
+          '-x265-params',
+          'log-level=error',
+          ...rateArgs(o, 'hevc', seconds),
+          '-tag:v',
+          'hvc1',
+          ...h.tags,
+          ...aac,
+          '-movflags',
+          '+faststart',
+          '-f',
+          muxer,
+        ],
+      };
+    case 'prores422':
+    case 'prores422hq': {
+      const profile = spec.alpha ? '4' : o.codec === 'prores422hq' ? '3' : '2';
+      return {
+        videoFilter: withHdr(spec.alpha ? 'yuva444p10le' : 'yuv422p10le'),
+        args: [
+          '-c:v',
+          'prores_ks',
+          '-profile:v',
+          profile,
+          ...h.tags,
+          '-c:a',
+          'pcm_s16le',
+          '-f',
+          muxer,
+        ],
+      };
+    }
+    case 'vp9':
+      return {
+        videoFilter: withHdr(spec.alpha ? 'yuva420p' : deep ? 'yuv420p10le' : 'yuv420p'),
+        args: [
+          '-c:v',
+          'libvpx-vp9',
+          ...rateArgs(o, 'vp9', seconds),
+          '-deadline',
+          'realtime',
+          '-cpu-used',
+          '8',
+          '-row-mt',
+          '1',
+          ...h.tags,
+          '-c:a',
+          'libopus',
+          '-b:a',
+          '128000',
+          '-f',
+          muxer,
+        ],
+      };
+    case 'gif':
+      return {
+        videoFilter:
+          `fps=${o.gifFps},scale=${o.gifWidth}:-2:flags=lanczos,split[gp][gu];` +
+          '[gp]palettegen=stats_mode=diff[pal];[gu][pal]paletteuse=dither=sierra2_4a',
+        args: ['-f', muxer],
+      };
+    case 'aac':
+      return { videoFilter: null, args: [...aac, '-f', muxer] };
+    default:
+      return { videoFilter: null, args: ['-c:a', 'pcm_s16le', '-f', muxer] };
+  }
+}

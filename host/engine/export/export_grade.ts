@@ -1,0 +1,56 @@
+/** The export form of a grade as the engine reads it: a 4×5 matrix and optional tables. */
+export interface EngineGrade {
+  /** Rows R, G, B, A of [r, g, b, a, offset]; offsets on a 0..255 scale. */
+  readonly m: readonly number[];
+  readonly lut: {
+    readonly r: readonly number[];
+    readonly g: readonly number[];
+    readonly b: readonly number[];
+  } | null;
+  readonly sharpen: number;
+}
+
+const CHANNELS = ['r', 'g', 'b', 'a'] as const;
+
+function num(v: number): string {
+  return Number.isInteger(v) ? String(v) : v.toFixed(6).replace(/0+$/, '');
+}
+
+/**
+ * colorchannelmixer options for a 4×5 matrix. The mixer has no offset term, so the offset
+ * rides on the alpha column: the picture is opaque at this point, alpha is 1, and
+ * a × (coefficient + offset / 255) adds exactly the offset.
+ */
+function channelMixerOptions(m: readonly number[]): string {
+  const parts: string[] = [];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 4; col++) {
+      const bias = col === 3 ? m[row * 5 + 4] / 255 : 0;
+      parts.push(`${CHANNELS[row]}${CHANNELS[col]}=${num(m[row * 5 + col] + bias)}`);
+    }
+  }
+  parts.push('ar=0', 'ag=0', 'ab=0', 'aa=1');
+  return parts.join(':');
+}
+
+/** A 1-D cube file of the 256-entry tables, read between entries as the preview reads them. */
+export function cubeText(lut: NonNullable<EngineGrade['lut']>): string {
+  const rows = ['LUT_1D_SIZE 256', 'DOMAIN_MIN 0 0 0', 'DOMAIN_MAX 1 1 1'];
+  for (let i = 0; i < 256; i++) {
+    rows.push([lut.r[i], lut.g[i], lut.b[i]].map((v) => (v / 255).toFixed(6)).join(' '));
+  }
+  return `${rows.join('\n')}\n`;
+}
+
+/**
+ * The filter chain of one grade, in 16 bits per channel so the matrix's clamp and the
+ * table's interpolation lose nothing before the encoder rounds once. `cubePath` is the
+ * table file written beside the export (needed when the grade has tables).
+ */
+export function gradeFilter(g: EngineGrade, cubePath: string | null): string {
+  const steps = ['format=rgba64le', `colorchannelmixer=${channelMixerOptions(g.m)}`];
+  if (g.lut && cubePath) steps.push(`lut1d=file=${cubePath}:interp=linear`);
+  if (g.sharpen > 0)
+    steps.push('format=yuva444p', `unsharp=5:5:${num(Math.min(g.sharpen * 1.5, 5))}`);
+  return steps.join(',');
+}

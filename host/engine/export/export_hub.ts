@@ -1,0 +1,64 @@
+import {
+  ChannelError,
+  type ChannelValue,
+  type EventSink,
+  type StreamHandler,
+} from '../../../src/core/protocol/method_channel.ts';
+import { type ExportPlaces, runExport } from './export_job.ts';
+
+/** Fewer progress events than ffmpeg writes lines: one per percent is plenty for a bar. */
+const PROGRESS_STEP = 0.01;
+
+/**
+ * The engine's one export at a time, its progress listener and its cancel. The progress
+ * goes to the listener that subscribed last: the program listens right before it asks for
+ * an export, and only one export runs.
+ */
+export class ExportHub {
+  #sink: EventSink | null = null;
+  #running: { readonly abort: AbortController; readonly done: Promise<unknown> } | null = null;
+
+  readonly progress: StreamHandler = {
+    onListen: (_args: ChannelValue, sink: EventSink) => {
+      this.#sink = sink;
+    },
+    onCancel: () => {
+      this.#sink = null;
+    },
+  };
+
+  get busy(): boolean {
+    return this.#running !== null;
+  }
+
+  async export(args: ChannelValue, places: ExportPlaces): Promise<string> {
+    if (this.#running) throw new ChannelError('busy', 'an export is already running');
+    const abort = new AbortController();
+    let last = -1;
+    const report = (f: number) => {
+      if (f - last < PROGRESS_STEP && f !== 0) return;
+      last = f;
+      try {
+        this.#sink?.success(f);
+      } catch {
+        // a listener that went away misses the rest of the bar
+      }
+    };
+    const done = runExport(args, places, report, abort.signal);
+    this.#running = { abort, done };
+    try {
+      return await done;
+    } finally {
+      this.#running = null;
+    }
+  }
+
+  /** Stops the running export and answers once ffmpeg has exited and its file is gone. */
+  async cancel(): Promise<null> {
+    const running = this.#running;
+    if (!running) return null;
+    running.abort.abort();
+    await running.done.catch(() => undefined);
+    return null;
+  }
+}

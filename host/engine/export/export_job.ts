@@ -1,0 +1,171 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
+import type { FileAccess } from '../../file_access.ts';
+import { FFMPEG, FFMPEG_BASE, isImagePath, outputArg, runTool } from '../media_tools.ts';
+import { probe } from '../probe.ts';
+import { partialNameFor } from '../work_files.ts';
+import { encodePlan, isAudioOnly, outputExtension } from './export_encoding.ts';
+import { cubeText, type EngineGrade } from './export_grade.ts';
+import { buildExportGraph, type GraphFiles, timelinePlan } from './export_graph.ts';
+import { overlayConcatList, readOverlayIndex } from './export_overlay.ts';
+import { type EngineExport, readExport } from './export_request.ts';
+
+export interface ExportPlaces {
+  readonly files: FileAccess;
+  /** The app's temp folder: work files, overlay folders and finished exports. */
+  readonly temp: string;
+}
+
+/** Progress of the running export, 0..1, as ffmpeg reports it. */
+export type ProgressSink = (fraction: number) => void;
+
+/** Files the graph reads that are made for this export alone; they go when it ends. */
+async function prepareFiles(
+  spec: EngineExport,
+  places: ExportPlaces,
+  work: string,
+  seconds: number,
+): Promise<GraphFiles> {
+  const { files } = places;
+  const sources = new Map<string, { path: string; hasAudio: boolean; image: boolean }>();
+  for (const id of new Set(spec.segments.map((s) => s.src))) {
+    const path = await files.readable(spec.sources.get(id));
+    const image = isImagePath(path);
+    sources.set(id, { path, image, hasAudio: image ? false : (await probe(path)).hasAudio });
+  }
+  const cubes = new Map<EngineGrade, string>();
+  const grades = [spec.grade, ...spec.segments.map((s) => s.grade)];
+  for (const g of grades) {
+    if (!g?.lut || cubes.has(g)) continue;
+    const path = join(work, `grade${cubes.size}.cube`);
+    await writeFile(path, cubeText(g.lut));
+    cubes.set(g, path);
+  }
+  let overlayList: string | null = null;
+  if (spec.overlayIndex !== null) {
+    const entries = await readOverlayIndex(spec.overlayIndex, places.temp, seconds);
+    if (entries.some((e) => e.path !== null)) {
+      const blank = join(work, 'blank.png');
+      await runTool(
+        FFMPEG,
+        [
+          ...FFMPEG_BASE,
+          '-f',
+          'lavfi',
+          '-i',
+          `color=c=black@0:s=${spec.width}x${spec.height},format=rgba`,
+          '-frames:v',
+          '1',
+          outputArg(blank),
+        ],
+        { timeLimitMs: 30_000 },
+      );
+      overlayList = join(work, 'overlay.ffconcat');
+      await writeFile(overlayList, overlayConcatList(entries, blank));
+    }
+  }
+  return {
+    sources,
+    music: spec.music ? await files.readable(spec.music.path) : null,
+    audio: await Promise.all(spec.audio.map((a) => files.readable(a.path))),
+    backgroundImage: spec.background.image ? await files.readable(spec.background.image) : null,
+    overlayList,
+    cubes,
+  };
+}
+
+/** Reads ffmpeg's "-progress" lines and reports the share of the output written. */
+function progressReader(seconds: number, sink: ProgressSink): (chunk: Buffer) => void {
+  let rest = '';
+  return (chunk) => {
+    rest += chunk.toString('utf8');
+    const lines = rest.split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) {
+      const m = /^out_time_us=(\d+)/.exec(line);
+      if (m && seconds > 0) sink(Math.min(0.999, Number(m[1]) / 1e6 / seconds));
+    }
+  };
+}
+
+/**
+ * Renders one export map into a file in the temp folder's "exports" and answers its path.
+ * The file appears only when ffmpeg succeeded and wrote something; a failed or cancelled
+ * run leaves nothing behind.
+ */
+export async function runExport(
+  args: ChannelValue,
+  places: ExportPlaces,
+  sink: ProgressSink,
+  signal: AbortSignal,
+): Promise<string> {
+  const spec = readExport(args);
+  const audioOnly = isAudioOnly(spec.output);
+  const work = join(places.temp, `export-work-${randomUUID()}`);
+  await mkdir(work, { recursive: true });
+  const outDir = join(places.temp, 'exports');
+  await mkdir(outDir, { recursive: true });
+  const out = join(
+    outDir,
+    `export-${Date.now()}-${randomUUID().slice(0, 8)}.${outputExtension(spec.output)}`,
+  );
+  const partial = partialNameFor(out);
+  try {
+    // The length comes from the segments alone, so it is known before any file is read.
+    const { seconds } = timelinePlan(spec);
+    const files = await prepareFiles(spec, places, work, seconds);
+    const graph = buildExportGraph(spec, files, {
+      video: !audioOnly,
+      audio: spec.output.format !== 'gif',
+    });
+    const plan = encodePlan(spec, graph.seconds);
+    const chains = [...graph.chains];
+    let videoLabel = graph.video;
+    if (videoLabel && plan.videoFilter) {
+      chains.push(`[${videoLabel}]${plan.videoFilter}[vout]`);
+      videoLabel = 'vout';
+    }
+    const maps = [
+      ...(videoLabel ? ['-map', `[${videoLabel}]`] : []),
+      ...(graph.audio ? ['-map', `[${graph.audio}]`] : []),
+    ];
+    const cmd = [
+      ...FFMPEG_BASE,
+      '-y',
+      '-nostats',
+      '-progress',
+      'pipe:1',
+      ...graph.inputs,
+      '-filter_complex',
+      chains.join(';'),
+      ...maps,
+      '-r',
+      String(spec.fps),
+      '-t',
+      graph.seconds.toFixed(6),
+      ...plan.args,
+      outputArg(partial),
+    ];
+    sink(0);
+    await runTool(FFMPEG, cmd, {
+      timeLimitMs: 600_000 + graph.seconds * 60_000,
+      onStdout: progressReader(graph.seconds, sink),
+      signal,
+    });
+    const info = await stat(partial).catch(() => null);
+    if (!info?.isFile() || info.size === 0)
+      throw new ChannelError('export_failed', 'the export wrote no file');
+    await rename(partial, out);
+    const written = await stat(out).catch(() => null);
+    if (!written?.isFile()) throw new ChannelError('export_failed', 'the exported file is missing');
+    return out;
+  } catch (e) {
+    await rm(partial, { force: true });
+    throw e;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}

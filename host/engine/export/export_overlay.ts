@@ -1,0 +1,101 @@
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { basename, dirname, relative, sep } from 'node:path';
+import { badArgs } from '../engine_args.ts';
+
+/** One overlay picture and how long it shows, in seconds; a null path shows nothing. */
+export interface OverlayEntry {
+  readonly path: string | null;
+  readonly seconds: number;
+}
+
+const INDEX_NAME = 'index.json';
+const FOLDER_PREFIX = 'overlay-';
+const MAX_INDEX_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Reads an overlay folder's index. The index must be "index.json" of a folder named
+ * "overlay-…" directly in the app's temp folder, and every frame a PNG file inside that
+ * same folder: the index is outside input, so it may name no other file.
+ */
+export async function readOverlayIndex(
+  indexPath: string,
+  tempRoot: string,
+  totalSeconds: number,
+): Promise<OverlayEntry[]> {
+  const realIndex = await realpath(indexPath).catch(() => null);
+  const realTemp = await realpath(tempRoot).catch(() => null);
+  if (realIndex === null || realTemp === null) throw badArgs('"overlayIndex" names no file');
+  const folder = dirname(realIndex);
+  if (
+    basename(realIndex) !== INDEX_NAME ||
+    dirname(folder) !== realTemp ||
+    !basename(folder).startsWith(FOLDER_PREFIX)
+  ) {
+    throw badArgs('"overlayIndex" is not the index of an overlay folder');
+  }
+  const info = await stat(realIndex);
+  if (!info.isFile() || info.size > MAX_INDEX_BYTES)
+    throw badArgs('"overlayIndex" is not an index file');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await readFile(realIndex, 'utf8'));
+  } catch {
+    throw badArgs('"overlayIndex" is not JSON');
+  }
+  const frames = (parsed as { frames?: unknown })?.frames;
+  if (!Array.isArray(frames)) throw badArgs('the overlay index has no "frames"');
+  const checked: { t: number; path: string | null }[] = [];
+  for (const entry of frames) {
+    if (!Array.isArray(entry) || entry.length !== 2)
+      throw badArgs('an overlay entry is not [t, path]');
+    const [t, path] = entry as [unknown, unknown];
+    const last = checked[checked.length - 1];
+    if (typeof t !== 'number' || !Number.isInteger(t) || t < 0 || (last && t <= last.t)) {
+      throw badArgs('overlay times must be whole ms in increasing order');
+    }
+    if (typeof path !== 'string') throw badArgs('an overlay path must be a text');
+    checked.push({ t, path: path === '' ? null : await frameIn(folder, path) });
+  }
+  const out: OverlayEntry[] = [];
+  const endMs = totalSeconds * 1000;
+  checked.forEach((e, k) => {
+    const start = k === 0 ? 0 : e.t;
+    const end = Math.min(checked[k + 1]?.t ?? endMs, endMs);
+    if (end > start) out.push({ path: e.path, seconds: (end - start) / 1000 });
+  });
+  return out;
+}
+
+async function frameIn(folder: string, path: string): Promise<string> {
+  const real = await realpath(path).catch(() => null);
+  const rel = real === null ? '' : relative(folder, real);
+  if (
+    real === null ||
+    /[\r\n]/.test(real) ||
+    rel === '' ||
+    rel.startsWith('..') ||
+    rel.includes(sep) ||
+    !real.toLowerCase().endsWith('.png')
+  ) {
+    throw badArgs('an overlay frame lies outside its overlay folder');
+  }
+  if (!(await stat(real)).isFile()) throw badArgs('an overlay frame is not a file');
+  return real;
+}
+
+/** Quotes a path for an ffconcat line: inside single quotes only the quote needs escaping. */
+function concatQuoted(path: string): string {
+  return `'${path.replaceAll("'", "'\\''")}'`;
+}
+
+/** The concat list that shows each picture for its time; `blank` stands in for nothing. */
+export function overlayConcatList(entries: readonly OverlayEntry[], blank: string): string {
+  const lines = ['ffconcat version 1.0'];
+  for (const e of entries) {
+    lines.push(`file ${concatQuoted(e.path ?? blank)}`, `duration ${e.seconds.toFixed(6)}`);
+  }
+  // The demuxer drops the last entry's duration unless the file is listed once more.
+  const last = entries[entries.length - 1];
+  if (last) lines.push(`file ${concatQuoted(last.path ?? blank)}`);
+  return `${lines.join('\n')}\n`;
+}

@@ -1,0 +1,338 @@
+import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { type ArgMap, argMap, badArgs, intArg, numberArg, textArg } from '../engine_args.ts';
+import { type EngineAudioFx, isAudioFxId } from './export_audio_fx.ts';
+import type { EngineGrade } from './export_grade.ts';
+import { isTransitionId } from './export_transitions.ts';
+
+// The export map read into checked values: every number within its range, every id known,
+// before any of it reaches filter text. Paths stay as given; the runner checks them as files.
+
+export interface EngineSegment {
+  readonly src: string;
+  readonly s: number;
+  readonly e: number;
+  readonly speed: number;
+  readonly volume: number;
+  readonly crop: {
+    readonly l: number;
+    readonly t: number;
+    readonly r: number;
+    readonly b: number;
+  } | null;
+  readonly grade: EngineGrade | null;
+  readonly tr: { readonly k: string; readonly d: number } | null;
+  readonly fadeIn: number;
+  readonly fadeOut: number;
+  readonly afx: readonly EngineAudioFx[];
+}
+
+export interface EngineAudioLayer {
+  readonly path: string;
+  readonly s: number;
+  readonly e: number;
+  readonly trim: number;
+  readonly volume: number;
+  readonly loop: boolean;
+  /** [ms from the layer's start, gain]; fades are folded in. */
+  readonly env: readonly (readonly [number, number])[] | null;
+  readonly fadeIn: number;
+  readonly fadeOut: number;
+  readonly duck: boolean;
+  readonly afx: readonly EngineAudioFx[];
+}
+
+interface EngineFxFrame {
+  readonly t: number;
+  readonly s: number;
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+  readonly m: readonly number[] | null;
+  readonly b: number;
+  readonly bx: number;
+}
+
+export interface EngineOutput {
+  readonly format: 'mp4' | 'mov' | 'webm' | 'gif' | 'm4a' | 'wav';
+  readonly codec: string;
+  readonly quality: 'low' | 'medium' | 'high' | 'max';
+  readonly bitrate: number | null;
+  readonly targetBytes: number | null;
+  readonly gifFps: number;
+  readonly gifWidth: number;
+}
+
+type BackgroundKind = 'none' | 'color' | 'blur' | 'image' | 'video';
+
+export interface EngineExport {
+  readonly width: number;
+  readonly height: number;
+  readonly fps: number;
+  readonly colorSpace: 'hlg' | 'pq' | null;
+  readonly alpha: boolean;
+  readonly output: EngineOutput;
+  readonly sources: ReadonlyMap<string, string>;
+  readonly segments: readonly EngineSegment[];
+  readonly grade: EngineGrade | null;
+  readonly reframe: {
+    readonly tracking: boolean;
+    readonly smoothing: number;
+    readonly manualOffset: number;
+  };
+  readonly tracks: ReadonlyMap<string, readonly number[]>;
+  readonly trackStepMs: number;
+  readonly background: {
+    readonly kind: BackgroundKind;
+    readonly color: number;
+    readonly blur: number;
+    readonly image: string | null;
+  };
+  readonly jumpCuts: boolean;
+  readonly music: {
+    readonly path: string;
+    readonly volume: number;
+    readonly ducking: boolean;
+  } | null;
+  readonly audio: readonly EngineAudioLayer[];
+  readonly overlayIndex: string | null;
+  readonly fxFrames: readonly EngineFxFrame[];
+}
+
+const DAY_MS = 86_400_000;
+const FORMATS = ['mp4', 'mov', 'webm', 'gif', 'm4a', 'wav'] as const;
+const CODECS: Readonly<Record<EngineOutput['format'], readonly string[]>> = {
+  mp4: ['h264', 'hevc'],
+  mov: ['prores422', 'prores422hq'],
+  webm: ['vp9'],
+  gif: ['gif'],
+  m4a: ['aac'],
+  wav: ['pcm'],
+};
+const QUALITIES = ['low', 'medium', 'high', 'max'] as const;
+const KINDS = ['none', 'color', 'blur', 'image', 'video'] as const;
+/** What the program sends without options. */
+const DEFAULT_OUTPUT: EngineOutput = {
+  format: 'mp4',
+  codec: 'h264',
+  quality: 'high',
+  bitrate: null,
+  targetBytes: null,
+  gifFps: 15,
+  gifWidth: 640,
+};
+
+function isMap(v: ChannelValue | undefined): v is ArgMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !ArrayBuffer.isView(v);
+}
+
+function mapAt(a: ArgMap, key: string): ArgMap | null {
+  const v = a[key];
+  if (v === undefined || v === null) return null;
+  if (!isMap(v)) throw badArgs(`"${key}" must be a map`);
+  return v;
+}
+
+function listAt(a: ArgMap, key: string): readonly ChannelValue[] {
+  const v = a[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw badArgs(`"${key}" must be a list`);
+  return v;
+}
+
+function oneOf<T extends string>(a: ArgMap, key: string, values: readonly T[], def?: T): T {
+  const v = a[key];
+  if ((v === undefined || v === null) && def !== undefined) return def;
+  if (typeof v === 'string' && (values as readonly string[]).includes(v)) return v as T;
+  throw badArgs(`"${key}" must be one of ${values.join(', ')}`);
+}
+
+function bool(a: ArgMap, key: string): boolean {
+  const v = a[key];
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'boolean') throw badArgs(`"${key}" must be true or false`);
+  return v;
+}
+
+function numbers(v: ChannelValue | undefined, what: string, length?: number): number[] {
+  if (!Array.isArray(v) || (length !== undefined && v.length !== length)) {
+    throw badArgs(`${what} must be a list of ${length ?? 'some'} numbers`);
+  }
+  return v.map((x) => {
+    if (typeof x !== 'number' || !Number.isFinite(x)) throw badArgs(`${what} holds a non-number`);
+    return x;
+  });
+}
+
+function pairs(v: ChannelValue | undefined, what: string): [number, number][] | null {
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw badArgs(`${what} must be a list`);
+  return v.map((p) => {
+    const [t, g] = numbers(p, what, 2);
+    return [t, g];
+  });
+}
+
+function readGrade(v: ArgMap | null): EngineGrade | null {
+  if (v === null) return null;
+  const m = numbers(v.m, '"grade" "m"', 20);
+  const lutMap = mapAt(v, 'lut');
+  const table = (k: string) => {
+    const t = numbers(lutMap?.[k], `"grade" table "${k}"`, 256);
+    return t.map((x) => Math.min(255, Math.max(0, x)));
+  };
+  const lut = lutMap ? { r: table('r'), g: table('g'), b: table('b') } : null;
+  return { m, lut, sharpen: numberArg(v, 'sharpen', -10, 10, 0) };
+}
+
+function readAfx(list: readonly ChannelValue[]): EngineAudioFx[] {
+  return list.map((v) => {
+    if (!isMap(v)) throw badArgs('an audio effect must be a map');
+    const id = textArg(v, 'id');
+    if (!isAudioFxId(id)) throw badArgs(`unknown audio effect "${id}"`);
+    return { id, i: numberArg(v, 'i', 0, 1, 1), p: mapAt(v, 'p') ?? {} };
+  });
+}
+
+function readSegment(v: ChannelValue, sources: ReadonlyMap<string, string>): EngineSegment {
+  if (!isMap(v)) throw badArgs('a segment must be a map');
+  const src = textArg(v, 'src');
+  if (!sources.has(src)) throw badArgs(`segment source "${src}" is not among "sources"`);
+  const s = intArg(v, 's', 0, DAY_MS);
+  const e = intArg(v, 'e', s + 1, DAY_MS);
+  const c = mapAt(v, 'crop');
+  const side = (k: string) => (c ? numberArg(c, k, 0, 0.98, 0) : 0);
+  const crop = c ? { l: side('l'), t: side('t'), r: side('r'), b: side('b') } : null;
+  if (crop && (crop.l + crop.r > 0.98 || crop.t + crop.b > 0.98))
+    throw badArgs('a crop leaves no picture');
+  const trMap = mapAt(v, 'tr');
+  let tr: EngineSegment['tr'] = null;
+  if (trMap) {
+    const k = textArg(trMap, 'k');
+    if (!isTransitionId(k)) throw badArgs(`unknown transition "${k}"`);
+    tr = { k, d: intArg(trMap, 'd', 100, 4000, 600) };
+  }
+  return {
+    src,
+    s,
+    e,
+    speed: numberArg(v, 'speed', 0.1, 16, 1),
+    volume: numberArg(v, 'volume', 0, 10, 1),
+    crop,
+    grade: readGrade(mapAt(v, 'grade')),
+    tr,
+    fadeIn: intArg(v, 'fadeIn', 0, 10_000, 0),
+    fadeOut: intArg(v, 'fadeOut', 0, 10_000, 0),
+    afx: readAfx(listAt(v, 'afx')),
+  };
+}
+
+function readAudio(v: ChannelValue): EngineAudioLayer {
+  if (!isMap(v)) throw badArgs('an audio layer must be a map');
+  const s = intArg(v, 's', 0, DAY_MS);
+  return {
+    path: textArg(v, 'path'),
+    s,
+    e: intArg(v, 'e', s + 1, DAY_MS),
+    trim: intArg(v, 'trim', 0, DAY_MS, 0),
+    volume: numberArg(v, 'volume', 0, 10, 1),
+    loop: bool(v, 'loop'),
+    env: pairs(v.env, '"env"'),
+    fadeIn: intArg(v, 'fadeIn', 0, DAY_MS, 0),
+    fadeOut: intArg(v, 'fadeOut', 0, DAY_MS, 0),
+    duck: bool(v, 'duck'),
+    afx: readAfx(listAt(v, 'afx')),
+  };
+}
+
+function readFxFrame(v: ChannelValue): EngineFxFrame {
+  if (!isMap(v)) throw badArgs('an fx frame must be a map');
+  return {
+    t: intArg(v, 't', 0, DAY_MS),
+    s: numberArg(v, 's', 0.01, 100, 1),
+    x: numberArg(v, 'x', -100, 100, 0),
+    y: numberArg(v, 'y', -100, 100, 0),
+    r: numberArg(v, 'r', -1e6, 1e6, 0),
+    m: v.m === undefined || v.m === null ? null : numbers(v.m, '"m"', 20),
+    b: numberArg(v, 'b', 0, 1000, 0),
+    bx: numberArg(v, 'bx', 0, 1000, 0),
+  };
+}
+
+function readOutput(v: ArgMap | null): EngineOutput {
+  if (v === null) return DEFAULT_OUTPUT;
+  const format = oneOf(v, 'format', FORMATS);
+  const bitrate = v.bitrate === undefined ? null : intArg(v, 'bitrate', 10_000, 1_000_000_000);
+  const targetBytes =
+    v.targetBytes === undefined ? null : intArg(v, 'targetBytes', 10_000, 1_000_000_000_000);
+  return {
+    format,
+    codec: oneOf(v, 'codec', CODECS[format]),
+    quality: oneOf(v, 'quality', QUALITIES, 'high'),
+    bitrate,
+    targetBytes,
+    gifFps: intArg(v, 'gifFps', 1, 60, 15),
+    gifWidth: intArg(v, 'gifWidth', 16, 8192, 640),
+  };
+}
+
+function readTracks(v: ArgMap | null): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  for (const [id, list] of Object.entries(v ?? {})) out.set(id, numbers(list, `track "${id}"`));
+  return out;
+}
+
+export function readExport(args: ChannelValue): EngineExport {
+  const a = argMap(args);
+  const width = intArg(a, 'width', 16, 8192);
+  const height = intArg(a, 'height', 16, 8192);
+  if (width % 2 || height % 2) throw badArgs('"width" and "height" must be even');
+  const sources = new Map<string, string>();
+  for (const [id, path] of Object.entries(mapAt(a, 'sources') ?? {})) {
+    if (typeof path !== 'string' || path === '') throw badArgs(`source "${id}" must be a path`);
+    sources.set(id, path);
+  }
+  const segments = listAt(a, 'segments').map((s) => readSegment(s, sources));
+  if (segments.length === 0) throw badArgs('the export has no segments');
+  const rf = mapAt(a, 'reframe') ?? {};
+  const bg = mapAt(a, 'background') ?? {};
+  const kind = oneOf(bg, 'kind', KINDS, 'none');
+  const music = mapAt(a, 'music');
+  const colorSpace =
+    a.colorSpace === undefined ? null : oneOf(a, 'colorSpace', ['hlg', 'pq'] as const);
+  return {
+    width,
+    height,
+    fps: numberArg(a, 'fps', 1, 240, 30),
+    colorSpace,
+    alpha: bool(a, 'alpha'),
+    output: readOutput(mapAt(a, 'output')),
+    sources,
+    segments,
+    grade: readGrade(mapAt(a, 'grade')),
+    reframe: {
+      tracking: bool(rf, 'tracking'),
+      smoothing: numberArg(rf, 'smoothing', 0, 1, 0),
+      manualOffset: numberArg(rf, 'manualOffset', -1, 1, 0),
+    },
+    tracks: readTracks(mapAt(a, 'tracks')),
+    trackStepMs: intArg(a, 'trackStepMs', 10, 60_000, 200),
+    background: {
+      kind,
+      color: intArg(bg, 'color', -0x80000000, 0xffffffff, 0xff000000) >>> 0,
+      blur: numberArg(bg, 'blur', 0, 1000, 0),
+      image: kind === 'image' && typeof bg.image === 'string' && bg.image !== '' ? bg.image : null,
+    },
+    jumpCuts: bool(a, 'jumpCuts'),
+    music: music
+      ? {
+          path: textArg(music, 'path'),
+          volume: numberArg(music, 'volume', 0, 10, 1),
+          ducking: bool(music, 'ducking'),
+        }
+      : null,
+    audio: listAt(a, 'audio').map(readAudio),
+    overlayIndex:
+      a.overlayIndex === undefined || a.overlayIndex === null ? null : textArg(a, 'overlayIndex'),
+    fxFrames: listAt(a, 'fxFrames').map(readFxFrame),
+  };
+}
