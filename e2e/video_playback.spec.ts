@@ -95,5 +95,5 @@ test('the page reaches the engine over its own channel connection', async ({ pag
   expect(info.probed).toMatchObject({ width: 320, height: 240, rotation: 0, hasAudio: true });
   const duration = (info.probed as { duration: number }).duration;
   expect(Math.abs(duration - 4_000_000)).toBeLessThan(100_000);
-  expect(info.exportError).toBe('ChannelMissingError');
+  expect(info.exportError).toBe('ChannelError');
 });

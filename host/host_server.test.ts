@@ -8,7 +8,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
-import { ChannelMissingError } from '../src/core/protocol/method_channel.ts';
 import { type RunningHost, startHost } from './host_server.ts';
 
 let dir: string;
@@ -183,7 +182,7 @@ describe('media over HTTP', () => {
 });
 
 describe('channels over the socket', () => {
-  it('answers engine calls, and calls it does not serve yet as missing', async () => {
+  it('answers engine calls, and refuses an export map it cannot read', async () => {
     const app = await connectToHostFromNode(host);
     try {
       const tone = join(host.folders.temp, 'tone.wav');
@@ -193,9 +192,9 @@ describe('channels over the socket', () => {
       expect((levels as Float32Array).length).toBe(10);
       const status = await app.invoke('zorvik/engine', 'deviceStatus', null);
       expect(status).toMatchObject({ cores: expect.any(Number), memoryMB: expect.any(Number) });
-      await expect(app.invoke('zorvik/engine', 'export', {})).rejects.toBeInstanceOf(
-        ChannelMissingError,
-      );
+      await expect(app.invoke('zorvik/engine', 'export', {})).rejects.toMatchObject({
+        code: 'bad_args',
+      });
       await expect(
         app.invoke('zorvik/engine', 'probe', { path: join(outside, 'secret.mp4') }),
       ).rejects.toMatchObject({ code: 'forbidden' });
