@@ -18,7 +18,14 @@ interface DrawingGlobals {
   drawing: {
     mountDrawingPage(id: string): Promise<void>;
     drawnLayers(): Drawn[];
-    drawingView(): { scale: number; x: number; y: number; draftLength: number; undo: number };
+    drawingView(): {
+      scale: number;
+      x: number;
+      y: number;
+      draftLength: number;
+      undo: number;
+      color: number;
+    };
   };
 }
 const layers = (page: Page) =>
@@ -144,6 +151,15 @@ test('pen paths and brush strokes become layers; two fingers zoom the preview, t
   expect(dot.x).toBeCloseTo(0.5, 2);
   expect(dot.y).toBeCloseTo(0.5, 2);
   expect(dot.scale).toBeCloseTo(0.04, 6);
+
+  // The swatch opens the colour picker with the brand colours; a picked one is the brush's.
+  await page.getByTestId('draw-color').click();
+  await expect(page.getByTestId('draw-picker')).toBeVisible();
+  await page.getByRole('button', { name: '#FF3B30', exact: false }).click();
+  await expect.poll(async () => (await view(page)).color).toBe(0xffff3b30);
+  await shot('colour-picker');
+  await page.getByTestId('draw-color').click();
+  await expect(page.getByTestId('draw-picker')).toHaveCount(0);
 
   // A stylus stroke keeps its pressure; the eraser end draws as a stylus too.
   for (const eraser of [false, true]) {

@@ -22,17 +22,12 @@ import {
   toolbarItems,
 } from '../../domain/drawing_toolbar_items.ts';
 import { EditorIcons } from '../editor_icons.tsx';
+import { ZvColorPicker } from '../panels/zv_color_picker.tsx';
 
 export interface DrawingToolbarProps {
   readonly tool: 'pen' | 'brush';
   /** The brand colours, offered as swatches. */
   readonly palette: readonly Argb[];
-  /** The colour picker shown while the swatch is open. */
-  readonly picker?: (o: {
-    color: Argb;
-    swatches: readonly Argb[];
-    onChanged: (c: Argb) => void;
-  }) => ReactNode;
 }
 
 function Slider(o: {
@@ -203,15 +198,16 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
           </div>
         </Glass>
       </div>
-      {pickerOpen && props.picker !== undefined && (
+      {pickerOpen && (
         <div style={{ marginTop: 6 }} data-testid="draw-picker">
           <Glass radius={14} padding={12}>
             <div style={{ width: 260 }}>
-              {props.picker({
-                color: brush.color,
-                swatches: props.palette,
-                onChanged: (c) => set({ color: c }),
-              })}
+              <ZvColorPicker
+                color={brush.color}
+                swatches={props.palette}
+                alpha
+                onChanged={(c) => set({ color: c })}
+              />
             </div>
           </Glass>
         </div>

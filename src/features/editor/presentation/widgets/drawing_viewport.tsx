@@ -7,7 +7,7 @@ import type { Argb } from '../../../../shared/color/color_text.ts';
 import { penDragActive, wallClock } from '../../application/draw_pointer.ts';
 import { canvasToolNotifier, DrawingTools } from '../../application/drawing_tools.ts';
 import { ViewportGestures } from '../../application/viewport_gestures.ts';
-import { DrawingToolbar, type DrawingToolbarProps } from './drawing_toolbar.tsx';
+import { DrawingToolbar } from './drawing_toolbar.tsx';
 
 export interface DrawingViewportProps {
   /** What is zoomed: the preview monitor with its canvas. */
@@ -15,7 +15,6 @@ export interface DrawingViewportProps {
   /** A quick three-finger tap while drawing. */
   onThreeFingerTap(): void;
   readonly palette: readonly Argb[];
-  readonly picker?: DrawingToolbarProps['picker'];
 }
 
 /**
@@ -136,7 +135,7 @@ export function DrawingViewport(props: DrawingViewportProps) {
           }}
         >
           <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
-            <DrawingToolbar tool={tool} palette={props.palette} picker={props.picker} />
+            <DrawingToolbar tool={tool} palette={props.palette} />
           </div>
         </div>
       )}

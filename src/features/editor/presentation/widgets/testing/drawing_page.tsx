@@ -178,6 +178,7 @@ export function drawingView() {
     x: v.offset.x,
     y: v.offset.y,
     draftLength: DrawingTools.draftLength.value,
+    color: brushSettingsNotifier.value.color,
     undo: drawingPage.editor?.state?.undo.length ?? 0,
   };
 }
