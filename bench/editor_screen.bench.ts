@@ -3,10 +3,15 @@
 // repaint that shows it.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { startCloudService } from '../cloud/cloud_service.ts';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import { startTestHost } from '../host/testing/test_host.ts';
+import { newTestAccount, registerAccount, storeSignIn } from '../e2e/testing/cloud_account.ts';
+import { secureFolder } from '../host/app_folders.ts';
+import { startHost } from '../host/host_server.ts';
 import type { Json, JsonObject } from '../src/core/utils/json.ts';
 import { realisticProjectJson } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
 
@@ -32,10 +37,23 @@ function projectOf600Kb(id: string, clip: string): JsonObject {
   }
 }
 
-const t = await startTestHost('bench-editor', { distDir: dist });
+const dir = await mkdtemp(join(tmpdir(), 'vellara-bench-editor-'));
+// signed in, as a user who gets past the sign-in to the editor
+const cloud = await startCloudService({ dataDir: join(dir, 'cloud'), port: 0, log: () => {} });
+const folders = {
+  support: join(dir, 'support'),
+  temp: join(dir, 'temp'),
+  videos: join(dir, 'videos'),
+};
+await storeSignIn(secureFolder(folders), await registerAccount(cloud.origin, newTestAccount()));
+const host = await startHost({
+  distDir: dist,
+  folders,
+  cloudHosts: { apiBase: cloud.origin, authBase: cloud.origin },
+});
 try {
   const id = 'prj_benchopen00001';
-  const folder = join(t.host.folders.support, 'projects', id);
+  const folder = join(folders.support, 'projects', id);
   mkdirSync(join(folder, 'media'), { recursive: true });
   const clip = join(folder, 'media', 'clip.mp4');
   execFileSync('ffmpeg', [
@@ -53,15 +71,13 @@ try {
     const repaint: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      await page.goto(t.host.url);
-      await page.goto(new URL('/splash?next=/', t.host.url).href);
-      await page.getByTestId('splash-screen').click();
-      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+      await page.goto(host.url);
+      await page.goto(new URL(`/splash?next=/editor/${id}`, host.url).href);
+      const splash = page.getByTestId('splash-screen');
+      await splash.waitFor();
+      // from the tap that leaves the splash for the editor's route
       const started = performance.now();
-      await page.evaluate((path) => {
-        history.pushState({ idx: 1 }, '', path);
-        dispatchEvent(new PopStateEvent('popstate', { state: { idx: 1 } }));
-      }, `/editor/${id}`);
+      await splash.click();
       await page.waitForFunction(
         () => {
           const v = document.querySelector<HTMLVideoElement>('[data-testid="editor-screen"] video');
@@ -78,15 +94,15 @@ try {
         await page.evaluate(async () => {
           const undo = document.querySelector('[data-testid="tb-top-undo"]');
           const before = undo?.getAttribute('aria-disabled');
-          const frame = () => new Promise((done) => requestAnimationFrame(done));
           const at = performance.now();
           document
             .querySelector('[data-testid="editor-body"]')
             ?.dispatchEvent(
               new KeyboardEvent('keydown', { key: 's', code: 'KeyS', bubbles: true }),
             );
-          while (undo?.getAttribute('aria-disabled') === before) await frame();
-          await frame();
+          while (undo?.getAttribute('aria-disabled') === before)
+            await new Promise((done) => requestAnimationFrame(done));
+          await new Promise((done) => requestAnimationFrame(done));
           return performance.now() - at;
         }),
       );
@@ -100,5 +116,7 @@ try {
     await browser.close();
   }
 } finally {
-  await t.close();
+  await host.close();
+  await cloud.stop();
+  await rm(dir, { recursive: true, force: true });
 }

@@ -86,10 +86,11 @@ import { EditorToolbar } from './editor_toolbar.tsx';
 import { toolbarLists } from './editor_toolbar_items.ts';
 import { TopBar } from './editor_top_bar.tsx';
 import { Transport } from './editor_transport.tsx';
+import { pickedColorNotifier, railInspectorTab } from './panels/panel_kit.tsx';
 import { colorAt } from './rail_eyedropper.ts';
 import { inspectorTitle, SelectionInspector } from './selection_inspector.tsx';
 import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
-import { ToolPanel } from './tool_panel.tsx';
+import { editorPanelFocus, ToolPanel } from './tool_panel.tsx';
 import { ToolRail } from './tool_rail.tsx';
 import { useEditorKeys } from './use_editor_keys.ts';
 import { LayerCanvas } from './widgets/layer_canvas.tsx';
@@ -235,7 +236,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
 
   const openEntry = (id: string) => {
     const entry = sidebarEntryById(id);
-    if (entry) screen.openEntry(entry);
+    if (entry) editorPanelFocus.value = screen.openEntry(entry) ?? undefined;
   };
 
   const state = value.status === 'ready' ? value.state : undefined;
@@ -255,7 +256,10 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
       const id = state?.selectedLayer;
       const l = id === undefined ? undefined : project?.layer(id);
       return l instanceof ImageLayer
-        ? () => screen.setTool(three ? fields.tool : undefined)
+        ? () => {
+            railInspectorTab.value = 'mask';
+            screen.setTool(three ? fields.tool : undefined);
+          }
         : undefined;
     })(),
   };
@@ -315,6 +319,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
           showZvToast(t.railColorApplied(hex), { icon: EditorIcons.eyedropper });
           return;
         }
+        pickedColorNotifier.value = color;
         void navigator.clipboard?.writeText(hex).catch(() => {});
         showZvToast(t.railColorCopied(hex), { icon: EditorIcons.copy });
       },

@@ -1,4 +1,5 @@
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { PreviewPlayer } from '../application/preview_player.ts';
@@ -37,6 +38,9 @@ export function editorToolLabel(tool: EditorTool, t: L10n): string {
       return t.toolBackground;
   }
 }
+
+/** The filter of the sidebar entry that opened the panel: "shapes" shows only the shapes. */
+export const editorPanelFocus = new ValueNotifier<string | undefined>(undefined);
 
 export interface ToolPanelProps {
   readonly tool: EditorTool;

@@ -19,7 +19,6 @@ import { useWidth } from './use_width.ts';
 export const KIT_ACCENT = 0xffffd60a;
 
 /** The tool rail asks the image inspector to open a tab ("mask"); it takes it and clears it. */
-/** @planned the tool rail and the image inspector */
 export const railInspectorTab = new ValueNotifier<string | undefined>(undefined);
 /** The rail's eyedropper leaves its colour here; colour pickers offer it first. */
 export const pickedColorNotifier = new ValueNotifier<Argb | undefined>(undefined);
