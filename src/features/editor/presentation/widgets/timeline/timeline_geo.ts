@@ -10,20 +10,6 @@ export const HEADER_WIDTH = 148;
 /** Where the compact layout's lanes begin, under the caption row. */
 const COMPACT_LANES_TOP = 118;
 
-export interface GeoValues {
-  readonly rulerH: number;
-  readonly headerW: number;
-  readonly mainTop: number;
-  readonly mainH: number;
-  readonly captionTop: number;
-  readonly captionH: number;
-  readonly rowH: number;
-  readonly laneTops: ReadonlyMap<number, number>;
-  readonly laneRows: RowsPerTrack;
-  readonly total: number;
-  readonly wide: boolean;
-}
-
 export interface GeoOptions {
   readonly free: boolean;
   readonly hasCaptions: boolean;
@@ -34,33 +20,28 @@ export interface GeoOptions {
   readonly scrollY?: number;
 }
 
+/** The values a geometry is built from: all its fields. */
+type GeoValues = {
+  readonly [K in keyof Geo as Geo[K] extends (...args: never[]) => unknown ? never : K]: Geo[K];
+};
+
 /** The vertical geometry of one build, in logical pixels from the view's top. */
-export class Geo implements GeoValues {
-  readonly rulerH: number;
-  readonly headerW: number;
-  readonly mainTop: number;
-  readonly mainH: number;
-  readonly captionTop: number;
-  readonly captionH: number;
-  readonly rowH: number;
+export class Geo {
+  readonly rulerH!: number;
+  readonly headerW!: number;
+  readonly mainTop!: number;
+  readonly mainH!: number;
+  readonly captionTop!: number;
+  readonly captionH!: number;
+  readonly rowH!: number;
   /** Track rank to the top of its first lane, in placement order. */
-  readonly laneTops: ReadonlyMap<number, number>;
-  readonly laneRows: RowsPerTrack;
-  readonly total: number;
-  readonly wide: boolean;
+  readonly laneTops!: ReadonlyMap<number, number>;
+  readonly laneRows!: RowsPerTrack;
+  readonly total!: number;
+  readonly wide!: boolean;
 
   constructor(v: GeoValues) {
-    this.rulerH = v.rulerH;
-    this.headerW = v.headerW;
-    this.mainTop = v.mainTop;
-    this.mainH = v.mainH;
-    this.captionTop = v.captionTop;
-    this.captionH = v.captionH;
-    this.rowH = v.rowH;
-    this.laneTops = v.laneTops;
-    this.laneRows = v.laneRows;
-    this.total = v.total;
-    this.wide = v.wide;
+    Object.assign(this, v);
   }
 
   /** What the view holds before its first build. */
