@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { pinchOut, threeFingerTap } from './testing/touch_input.ts';
 
 interface StoredLayer {
   id: string;
@@ -12,16 +12,6 @@ interface StoredLayer {
   scale?: number;
   shape?: { kind: string; open?: boolean };
 }
-
-const touch = (
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  points: [number, number][],
-) =>
-  cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-  });
 
 test('in the editor the pen closes a path, the brush dots the centre, two fingers zoom and three undo', async ({
   page,
@@ -72,25 +62,12 @@ test('in the editor the pen closes a path, the brush dots the centre, two finger
 
   const cdp = await page.context().newCDPSession(page);
   const [cx, cy] = at(0.5, 0.45);
-  await touch(cdp, 'touchStart', [[cx - 20, cy]]);
-  await touch(cdp, 'touchStart', [
-    [cx - 20, cy],
-    [cx + 20, cy],
-  ]);
-  for (let i = 1; i <= 10; i++)
-    await touch(cdp, 'touchMove', [
-      [cx - 20 - i * 3, cy],
-      [cx + 20 + i * 3, cy],
-    ]);
-  await touch(cdp, 'touchEnd', []);
+  await pinchOut(cdp, cx, cy);
   await expect(page.getByTestId('draw-zoom')).toHaveText('250 %');
   await shot('editor-zoomed');
 
   const three: [number, number][] = [at(0.3, 0.7), at(0.5, 0.7), at(0.7, 0.7)];
-  await touch(cdp, 'touchStart', three.slice(0, 1));
-  await touch(cdp, 'touchStart', three.slice(0, 2));
-  await touch(cdp, 'touchStart', three);
-  await touch(cdp, 'touchEnd', []);
+  await threeFingerTap(cdp, three);
   await expect.poll(() => drawn().length, { timeout: 10_000 }).toBe(1);
 
   await page.getByTestId('rail-select').click();

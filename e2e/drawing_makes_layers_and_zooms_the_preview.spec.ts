@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pinchOut, threeFingerTap, touch } from './testing/touch_input.ts';
 
 interface Drawn {
   kind: string;
@@ -32,16 +33,6 @@ const layers = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as DrawingGlobals).drawing.drawnLayers());
 const view = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as DrawingGlobals).drawing.drawingView());
-
-const touch = (
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  points: [number, number][],
-) =>
-  cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-  });
 
 const pen = (
   cdp: CDPSession,
@@ -209,26 +200,14 @@ test('pen paths and brush strokes become layers; two fingers zoom the preview, t
 
   // A quick three-finger tap undoes the last stroke.
   const three: [number, number][] = [at(0.3, 0.3), at(0.5, 0.3), at(0.7, 0.3)];
-  await touch(cdp, 'touchStart', three.slice(0, 1));
-  await touch(cdp, 'touchStart', three.slice(0, 2));
-  await touch(cdp, 'touchStart', three);
-  await touch(cdp, 'touchEnd', []);
+  await threeFingerTap(cdp, three);
   await expect.poll(async () => (await layers(page)).length).toBe(4);
 
   // The select tool hides the toolbar and drops the zoom.
   await page.getByTestId('tool-select').click();
   await expect(page.getByTestId('drawing-toolbar')).toHaveCount(0);
   expect((await view(page)).scale).toBe(1);
-  await touch(cdp, 'touchStart', [[cx - 20, cy]]);
-  await touch(cdp, 'touchStart', [
-    [cx - 20, cy],
-    [cx + 20, cy],
-  ]);
-  await touch(cdp, 'touchMove', [
-    [cx - 60, cy],
-    [cx + 60, cy],
-  ]);
-  await touch(cdp, 'touchEnd', []);
+  await pinchOut(cdp, cx, cy);
   expect((await view(page)).scale).toBe(1);
   await shot('select');
 });
