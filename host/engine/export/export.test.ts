@@ -265,6 +265,37 @@ describe('output formats', () => {
   });
 });
 
+describe('effects per frame', () => {
+  it('moves, scales, recolours and blurs the frames the program lists, and only those', async () => {
+    const frames: NonNullable<ExportSpec['fxFrames']> = [];
+    for (let t = 500; t < 1500; t += 1000 / 30) {
+      const at = Math.round(t);
+      frames.push(
+        at < 1000
+          ? { t: at, s: 0.5, x: 0.25, y: 0, r: 0 }
+          : {
+              t: at,
+              s: 1,
+              x: 0,
+              y: 0,
+              r: 0,
+              m: [0, 0, 0, 0, 255, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0],
+              b: 3,
+            },
+      );
+    }
+    const out = await render({ fxFrames: frames, segments: [{ src: 'b', s: 0, e: 2000 }] });
+    const blue = await pixelAt(src.blue, 1);
+    expect(near(await pixelAt(out, 0.25, 10, 10), blue, 6)).toBe(true);
+    // Half size, moved right by a quarter of the width: the picture spans x 80..160.
+    expect(near(await pixelAt(out, 0.75, 60, H / 2), [0, 0, 0], 8)).toBe(true);
+    expect(near(await pixelAt(out, 0.75, 140, H / 2), blue, 8)).toBe(true);
+    expect(near(await pixelAt(out, 0.75, 120, 20), [0, 0, 0], 8)).toBe(true);
+    expect(near(await pixelAt(out, 1.25, W / 2, H / 2), [255, 0, 0], 8)).toBe(true);
+    expect(near(await pixelAt(out, 1.75, 10, 10), blue, 6)).toBe(true);
+  });
+});
+
 describe('overlay frames', () => {
   it('lays each picture over its stretch of time', async () => {
     const folder = join(temp, 'overlay-p1');

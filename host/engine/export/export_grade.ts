@@ -21,7 +21,7 @@ function num(v: number): string {
  * rides on the alpha column: the picture is opaque at this point, alpha is 1, and
  * a × (coefficient + offset / 255) adds exactly the offset.
  */
-function channelMixerOptions(m: readonly number[]): string {
+export function channelMixerOptions(m: readonly number[]): string {
   const parts: string[] = [];
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 4; col++) {

@@ -18,6 +18,8 @@ export interface GraphFiles {
   readonly overlayList: string | null;
   /** The table file written for each grade that has tables. */
   readonly cubes: ReadonlyMap<EngineGrade, string>;
+  /** The filter steps of the effects' per-frame values. */
+  readonly fx: string | null;
 }
 
 export interface ExportGraph {
@@ -399,6 +401,7 @@ export function buildExportGraph(
   if (v) {
     const steps: string[] = [];
     if (spec.grade) steps.push(gradeFilter(spec.grade, files.cubes.get(spec.grade) ?? null));
+    if (files.fx) steps.push(files.fx);
     if (steps.length > 0) {
       steps.push(`format=${spec.alpha ? WORK_FORMAT_ALPHA : WORK_FORMAT}`);
       g.add(`[${v}]${steps.join(',')}[graded]`);

@@ -8,6 +8,7 @@ import { FFMPEG, FFMPEG_BASE, isImagePath, outputArg, runTool } from '../media_t
 import { probe } from '../probe.ts';
 import { partialNameFor } from '../work_files.ts';
 import { encodePlan, isAudioOnly, outputExtension } from './export_encoding.ts';
+import { fxPlan } from './export_fx.ts';
 import { cubeText, type EngineGrade } from './export_grade.ts';
 import { buildExportGraph, type GraphFiles, timelinePlan } from './export_graph.ts';
 import { overlayConcatList, readOverlayIndex } from './export_overlay.ts';
@@ -67,8 +68,11 @@ async function prepareFiles(
       await writeFile(overlayList, overlayConcatList(entries, blank));
     }
   }
+  const fx = fxPlan(spec.fxFrames, spec, seconds, join(work, 'fx.cmd'));
+  if (fx?.commands) await writeFile(join(work, 'fx.cmd'), fx.commands);
   return {
     sources,
+    fx: fx?.filter ?? null,
     music: spec.music ? await files.readable(spec.music.path) : null,
     audio: await Promise.all(spec.audio.map((a) => files.readable(a.path))),
     backgroundImage: spec.background.image ? await files.readable(spec.background.image) : null,
@@ -105,6 +109,9 @@ export async function runExport(
   const spec = readExport(args);
   const audioOnly = isAudioOnly(spec.output);
   const work = join(places.temp, `export-work-${randomUUID()}`);
+  // Work files are named inside filter text, where only plain path characters are safe.
+  if (!/^[\w./-]+$/.test(work))
+    throw new ChannelError('bad_path', 'the temp folder has a name filters cannot carry');
   await mkdir(work, { recursive: true });
   const outDir = join(places.temp, 'exports');
   await mkdir(outDir, { recursive: true });

@@ -41,7 +41,7 @@ export interface EngineAudioLayer {
   readonly afx: readonly EngineAudioFx[];
 }
 
-interface EngineFxFrame {
+export interface EngineFxFrame {
   readonly t: number;
   readonly s: number;
   readonly x: number;

@@ -1,0 +1,139 @@
+import { channelMixerOptions } from './export_grade.ts';
+import type { EngineFxFrame } from './export_request.ts';
+import { piecewiseExpr, simplifyCurve } from './piecewise_expr.ts';
+
+/**
+ * The effects' per-frame values on the joined picture. The program computes them with the
+ * preview's own maths; here they only become filter text: the transform as a per-frame
+ * perspective (its corners an expression of the frame number), the colour matrix and the
+ * blur as sendcmd commands at the frames where they change. Frames the list leaves out
+ * show the picture untouched.
+ */
+export interface FxPlan {
+  readonly filter: string;
+  /** The sendcmd file's text, when colour or blur change over time. */
+  readonly commands: string | null;
+}
+
+const IDENTITY: EngineFxFrame = { t: 0, s: 1, x: 0, y: 0, r: 0, m: null, b: 0, bx: 0 };
+const IDENTITY_MATRIX = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+const CHANNELS = ['r', 'g', 'b'] as const;
+const ALL = ['r', 'g', 'b', 'a'] as const;
+
+function n(v: number): string {
+  return String(Number(v.toFixed(5)));
+}
+
+/** The frame's values for each output frame number; identity where none is listed. */
+function perFrame(list: readonly EngineFxFrame[], fps: number, count: number): EngineFxFrame[] {
+  const out = new Array<EngineFxFrame>(count).fill(IDENTITY);
+  for (const f of list) {
+    const k = Math.round((f.t * fps) / 1000);
+    if (k >= 0 && k < count) out[k] = f;
+  }
+  return out;
+}
+
+/** A black border around the picture: perspective repeats edge pixels past it, so black. */
+const BORDER = 2;
+
+/**
+ * Where the corners of the bordered output come from in the bordered picture: the inverse
+ * of p ↦ R·s·(p − c) + c + offset, the transform the preview draws with.
+ */
+function sourceCorners(f: EngineFxFrame, w: number, h: number): number[] {
+  const rad = (f.r * Math.PI) / 180;
+  const cos = Math.cos(rad) / f.s;
+  const sin = Math.sin(rad) / f.s;
+  const cx = w / 2;
+  const cy = h / 2;
+  const ox = cx + f.x * w;
+  const oy = cy + f.y * w;
+  const out: number[] = [];
+  for (const [qx, qy] of [
+    [-BORDER, -BORDER],
+    [w + BORDER, -BORDER],
+    [-BORDER, h + BORDER],
+    [w + BORDER, h + BORDER],
+  ]) {
+    const dx = qx - ox;
+    const dy = qy - oy;
+    out.push(cx + cos * dx + sin * dy + BORDER, cy - sin * dx + cos * dy + BORDER);
+  }
+  return out;
+}
+
+const transformed = (f: EngineFxFrame) => f.s !== 1 || f.x !== 0 || f.y !== 0 || f.r !== 0;
+
+function transformFilter(frames: readonly EngineFxFrame[], w: number, h: number): string {
+  const corners = frames.map((f) => sourceCorners(f, w, h));
+  const coords = Array.from({ length: 8 }, (_, k) => {
+    const pts = corners.map((c, i) => [i, c[k]] as const);
+    return `${k % 2 ? 'y' : 'x'}${k >> 1}='${piecewiseExpr(simplifyCurve(pts, 0.01), 'on')}'`;
+  });
+  return [
+    `pad=${w + 2 * BORDER}:${h + 2 * BORDER}:${BORDER}:${BORDER}:color=black`,
+    `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame`,
+    `crop=${w}:${h}:${BORDER}:${BORDER}`,
+  ].join(',');
+}
+
+function matrixArgs(m: readonly number[] | null): string[] {
+  const opts = channelMixerOptions(m ?? IDENTITY_MATRIX).split(':');
+  return opts.filter((o) => CHANNELS.some((c) => o.startsWith(c)) && ALL.some((c) => o[1] === c));
+}
+
+/** sendcmd lines at each frame where the matrix or the blur differs from the frame before. */
+function commandText(
+  frames: readonly EngineFxFrame[],
+  fps: number,
+  colour: boolean,
+  blur: boolean,
+): string {
+  const lines: string[] = [];
+  let prevM = '';
+  let prevB = '';
+  frames.forEach((f, k) => {
+    const cmds: string[] = [];
+    const m = matrixArgs(f.m).join(':');
+    if (colour && m !== prevM) {
+      for (const o of m.split(':')) {
+        const [key, value] = o.split('=');
+        cmds.push(`colorchannelmixer@fx ${key} ${value}`);
+      }
+      prevM = m;
+    }
+    const sigmaH = Math.hypot(f.b, f.bx);
+    const b = `${n(sigmaH)} ${n(f.b)}`;
+    if (blur && b !== prevB) {
+      cmds.push(`gblur@fx sigma ${n(sigmaH)}`, `gblur@fx sigmaV ${n(f.b)}`);
+      prevB = b;
+    }
+    if (cmds.length > 0) lines.push(`${n(Math.max(0, (k - 0.5) / fps))} ${cmds.join(', ')};`);
+  });
+  return `${lines.join('\n')}\n`;
+}
+
+export function fxPlan(
+  list: readonly EngineFxFrame[],
+  spec: { readonly width: number; readonly height: number; readonly fps: number },
+  seconds: number,
+  commandsPath: string,
+): FxPlan | null {
+  if (list.length === 0) return null;
+  const count = Math.max(1, Math.round(seconds * spec.fps));
+  const frames = perFrame(list, spec.fps, count);
+  const colour = list.some((f) => f.m !== null);
+  const blur = list.some((f) => f.b > 0 || f.bx > 0);
+  const steps: string[] = [];
+  if (list.some(transformed)) steps.push(transformFilter(frames, spec.width, spec.height));
+  if (colour || blur) steps.push(`sendcmd=f=${commandsPath}`);
+  if (colour)
+    steps.push('format=rgba64le', `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}`);
+  if (blur) steps.push('gblur@fx=sigma=0:sigmaV=0');
+  if (steps.length === 0) return null;
+  return {
+    filter: steps.join(','),
+    commands: colour || blur ? commandText(frames, spec.fps, colour, blur) : null,
+  };
+}
