@@ -156,6 +156,68 @@ describe('export of cuts', () => {
   });
 });
 
+describe('framing and sound layers', () => {
+  const wide = (over: Partial<Spec>): Spec => ({
+    segments: [{ src: 'w', s: 0, e: 1000 }],
+    ...over,
+  });
+  it.each([
+    ['a colour', { background: { kind: 'color', color: 0xffff0000, blur: 0 } }, [255, 0, 0]],
+    ['a picture', { background: { kind: 'image', color: 0, blur: 0, image: '' } }, [255, 0, 0]],
+  ] as const)('fits a landscape clip over %s', async (_name, over, top) => {
+    const background = {
+      ...over.background,
+      image: over.background.kind === 'image' ? src.redPicture : undefined,
+    };
+    const out = await render({ ...wide({}), sources: { w: src.wide }, background });
+    expect(near(await pixelAt(out, 0.5, W / 2, 10), top, 10)).toBe(true);
+  });
+
+  it('follows the subject track across a landscape clip, and blurs a clip behind itself', async () => {
+    const at = (x: number) => ({
+      sources: { w: src.wide },
+      reframe: { tracking: true, smoothing: 0, manualOffset: 0 },
+      tracks: { w: [x, x, x, x, x, x] },
+    });
+    const [left, right, blurred] = await Promise.all([
+      render(wide(at(0.1))),
+      render(wide(at(0.9))),
+      render(wide({ sources: { w: src.wide }, background: { kind: 'blur', color: 0, blur: 8 } })),
+    ]);
+    // The landscape test picture's left and right ends differ; a centred crop shows neither.
+    const [l, r] = [await frameAt(left, 0.5), await frameAt(right, 0.5)];
+    expect(l.equals(r)).toBe(false);
+    expect(near(await pixelAt(blurred, 0.5, W / 2, 10), [0, 0, 0], 10)).toBe(false);
+  });
+
+  it('mixes an audio layer along its envelope, after its effects', async () => {
+    const out = await render({
+      segments: [{ src: 'a', s: 0, e: 900 }],
+      audio: [
+        {
+          path: src.music,
+          s: 200,
+          e: 900,
+          trim: 1000,
+          volume: 1,
+          fadeIn: 0,
+          fadeOut: 0,
+          loop: true,
+          env: [
+            [0, 0],
+            [700, 1],
+          ],
+          duck: false,
+          afx: [{ id: 'echo', i: 0.5 }],
+        },
+      ],
+    });
+    const sound = await samplesOf(out);
+    expect(rms(sound, 0, 0.19)).toBeLessThan(0.001);
+    expect(rms(sound, 0.75, 0.85)).toBeGreaterThan(2 * rms(sound, 0.3, 0.4));
+  });
+});
+
 describe('transitions', () => {
   it('renders every transition of the catalogue, each with its own middle frame', async () => {
     const ids = TransitionCatalog.all.map((d) => d.id);

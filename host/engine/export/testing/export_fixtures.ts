@@ -16,7 +16,8 @@ const h264 = ['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', 
 /**
  * Three sources of 3 s at 30 fps: "flash" is black with a white frame and a beep at 1.0 s,
  * "blue" and "green" are flat colours with a quiet tone; "music" is a 10 s tone; "pattern"
- * and "bars" are small textured pictures without sound. Answers their paths by name.
+ * and "bars" are small textured pictures without sound, "wide" a landscape one, "redPicture"
+ * a still. Answers their paths by name.
  */
 export async function makeSources(dir: string): Promise<Record<string, string>> {
   const flash = join(dir, 'flash.mp4');
@@ -25,8 +26,12 @@ export async function makeSources(dir: string): Promise<Record<string, string>> 
   const music = join(dir, 'music.wav');
   const pattern = join(dir, 'pattern.mp4');
   const bars = join(dir, 'bars.mp4');
+  const wide = join(dir, 'wide.mp4');
+  const redPicture = join(dir, 'red.png');
   await Promise.all([
     ffmpeg('-f', 'lavfi', '-i', 'testsrc2=s=64x112:r=10:d=2', ...h264, pattern),
+    ffmpeg('-f', 'lavfi', '-i', 'testsrc2=s=320x180:r=30:d=2', ...h264, wide),
+    ffmpeg('-f', 'lavfi', '-i', 'color=c=red:s=32x32', '-frames:v', '1', redPicture),
     ffmpeg('-f', 'lavfi', '-i', 'mandelbrot=s=64x112:r=10,trim=duration=2', ...h264, bars),
     ffmpeg(
       ...['-f', 'lavfi', '-i', `color=c=black:s=${W}x${H}:r=30:d=3`],
@@ -47,7 +52,7 @@ export async function makeSources(dir: string): Promise<Record<string, string>> 
     ),
     ffmpeg('-f', 'lavfi', '-i', 'sine=f=200:r=48000:d=10', '-af', 'volume=0.5', music),
   ]);
-  return { flash, blue, green, music, pattern, bars };
+  return { flash, blue, green, music, pattern, bars, wide, redPicture };
 }
 
 /** The RGB of the frame's centre pixel at `t` seconds. */
