@@ -9,10 +9,7 @@ import {
 /** Where a catalogue came from. */
 export type CatalogSource = 'builtin' | 'bundled' | 'cache' | 'server';
 
-/**
- * The build number of this app's catalogue reader; newer entries are left out.
- * @planned sent with the catalogue request
- */
+/** The build number of this app's catalogue reader; newer entries are left out. */
 export const catalogBuild = 20;
 
 const CATALOG_KINDS: readonly string[] = ['transition', 'effect', 'text', 'shape', 'caption'];
