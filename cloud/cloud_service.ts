@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { accountRoutes } from './account_routes.ts';
 import { authRoutes } from './auth_routes.ts';
+import { catalogRoutes } from './catalog_routes.ts';
 import { type Database, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrator.ts';
 import { googleRoutes } from './google_routes.ts';
@@ -80,6 +81,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   accountRoutes(router, svc);
   projectRoutes(router, svc);
   mediaRoutes(router, svc);
+  catalogRoutes(router);
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
