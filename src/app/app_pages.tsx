@@ -2,10 +2,8 @@ import { lazy, Suspense } from 'react';
 import { matchPath } from 'react-router';
 import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
 import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
-import {
-  MontageProposalsScreen,
-  ProcessingScreen,
-} from '../features/autocut/presentation/processing_screen.tsx';
+import { MontageProposalsScreen } from '../features/autocut/presentation/processing_screen.tsx';
+import { ProcessingScreen } from '../features/processing/presentation/processing_screen.tsx';
 import { HomeScreen } from '../features/projects/presentation/home_screen.tsx';
 import { SettingsSection } from '../features/settings/domain/settings_section.ts';
 import { SettingsScreen } from '../features/settings/presentation/settings_screen.tsx';

@@ -1,16 +1,6 @@
 import { ScreenPlaceholder } from '../../../core/ui/screen_placeholder.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 
-/** The automatic editing run of one project. */
-export function ProcessingScreen(props: { projectId: string }) {
-  const t = useL10n();
-  return (
-    <ScreenPlaceholder title={t.processingTitle} testId="processing-screen">
-      <code data-testid="project-id">{props.projectId}</code>
-    </ScreenPlaceholder>
-  );
-}
-
 /** The montage proposals of one project. */
 export function MontageProposalsScreen(props: { projectId: string }) {
   const t = useL10n();

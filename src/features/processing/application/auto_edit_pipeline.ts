@@ -16,12 +16,8 @@ import type { Segment } from '../../projects/domain/segment.ts';
 import { segmentCutKit } from '../../projects/domain/segment_cut_kit.ts';
 import { Timeline } from '../../projects/domain/timeline.ts';
 
-/**
- * The steps in the order they run; the processing screen reads their positions.
- * @planned the processing screen
- */
+/** The steps in the order they run; the processing screen reads their positions. */
 export const PIPELINE_STEPS = ['analyze', 'cut', 'captions', 'reframe', 'done'] as const;
-/** @planned the processing screen */
 export type PipelineStep = (typeof PIPELINE_STEPS)[number];
 
 export interface PipelineProgress {
