@@ -14,6 +14,8 @@ export interface SpokenClip {
   readonly durationMs: number;
 }
 
+const FRAME_MS = 40;
+
 function run(tool: string, args: string[]): string {
   return execFileSync(tool, args, { encoding: 'utf8' });
 }
@@ -38,7 +40,8 @@ const TRIM =
 
 /**
  * A clip of phrases spoken by espeak-ng with silences of the given lengths between them, and
- * a picture that changes at each phrase's start: colour bars, a test pattern, plain colours.
+ * a picture that changes in the middle of each phrase: colour bars, a test pattern, plain
+ * colours.
  */
 export function makeSpokenClip(
   path: string,
@@ -90,14 +93,22 @@ export function makeSpokenClip(
     writeFileSync(list, parts.map((p) => `file '${p}'`).join('\n'));
     run('ffmpeg', ['-v', 'error', '-y', '-f', 'concat', '-safe', '0', '-i', list, audio]);
     const pictures = ['smptebars', 'testsrc2', 'color=c=0x3050c0', 'color=c=0xe0a020'];
+    // The picture changes in the middle of each phrase, where a kept span can be split; on
+    // a frame's start, so the change is where the engine sees it.
+    const scenes = speech.map(([from, to]) => Math.round((from + to) / 2 / FRAME_MS) * FRAME_MS);
+    const edges = [0, ...scenes, at];
     const inputs: string[] = [];
-    speech.forEach(([start], i) => {
-      const end = i + 1 < speech.length ? speech[i + 1][0] : at;
+    edges.slice(1).forEach((end, i) => {
       const src = pictures[i % pictures.length];
       const opt = src.includes('=') ? ':' : '=';
-      inputs.push('-f', 'lavfi', '-i', `${src}${opt}s=${size}:r=25:d=${(end - start) / 1000}`);
+      inputs.push(
+        '-f',
+        'lavfi',
+        '-i',
+        `${src}${opt}s=${size}:r=${1000 / FRAME_MS}:d=${(end - edges[i]) / 1000}`,
+      );
     });
-    const n = speech.length;
+    const n = edges.length - 1;
     const chain = `${Array.from({ length: n }, (_, i) => `[${i}:v]`).join('')}concat=n=${n}:v=1:a=0[v]`;
     run('ffmpeg', [
       ...['-v', 'error', '-y', ...inputs, '-i', audio],
@@ -109,7 +120,7 @@ export function makeSpokenClip(
       path,
       speech,
       silences,
-      scenes: speech.slice(1).map(([s]) => s),
+      scenes,
       durationMs: Math.round(seconds(path) * 1000),
     };
   } finally {
