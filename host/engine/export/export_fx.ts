@@ -65,7 +65,32 @@ function sourceCorners(f: EngineFxFrame, w: number, h: number): number[] {
 
 const transformed = (f: EngineFxFrame) => f.s !== 1 || f.x !== 0 || f.y !== 0 || f.r !== 0;
 
-function transformFilter(frames: readonly EngineFxFrame[], w: number, h: number): string {
+/** Where `active` holds, as a timeline expression: filters outside it pass frames through. */
+function enableWhere(
+  frames: readonly EngineFxFrame[],
+  fps: number,
+  active: (f: EngineFxFrame) => boolean,
+): string {
+  const spans: string[] = [];
+  let start = -1;
+  frames.forEach((f, k) => {
+    const on = active(f);
+    if (on && start < 0) start = k;
+    if ((!on || k === frames.length - 1) && start >= 0) {
+      const end = on ? k : k - 1;
+      spans.push(`between(t,${n((start - 0.5) / fps)},${n((end + 0.5) / fps)})`);
+      start = -1;
+    }
+  });
+  return `enable='${spans.join('+') || '0'}'`;
+}
+
+function transformFilter(
+  frames: readonly EngineFxFrame[],
+  w: number,
+  h: number,
+  fps: number,
+): string {
   const corners = frames.map((f) => sourceCorners(f, w, h));
   const coords = Array.from({ length: 8 }, (_, k) => {
     const pts = corners.map((c, i) => [i, c[k]] as const);
@@ -73,7 +98,7 @@ function transformFilter(frames: readonly EngineFxFrame[], w: number, h: number)
   });
   return [
     `pad=${w + 2 * BORDER}:${h + 2 * BORDER}:${BORDER}:${BORDER}:color=black`,
-    `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame`,
+    `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame:${enableWhere(frames, fps, transformed)}`,
     `crop=${w}:${h}:${BORDER}:${BORDER}`,
   ].join(',');
 }
@@ -126,7 +151,8 @@ export function fxPlan(
   const colour = list.some((f) => f.m !== null);
   const blur = list.some((f) => f.b > 0 || f.bx > 0);
   const steps: string[] = [];
-  if (list.some(transformed)) steps.push(transformFilter(frames, spec.width, spec.height));
+  if (list.some(transformed))
+    steps.push(transformFilter(frames, spec.width, spec.height, spec.fps));
   if (colour || blur) steps.push(`sendcmd=f=${commandsPath}`);
   if (colour)
     steps.push('format=rgba64le', `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}`);
