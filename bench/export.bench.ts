@@ -7,6 +7,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ExportHub } from '../host/engine/export/export_hub.ts';
+import { plainExportSpec } from '../host/engine/export/testing/export_fixtures.ts';
 import { FileAccess } from '../host/file_access.ts';
 import type { ExportFxFrame, ExportSpec } from '../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../src/core/protocol/method_channel.ts';
@@ -38,28 +39,11 @@ async function timedAsync(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - t;
 }
 
-const base = (
-  over: Partial<ExportSpec> & Pick<ExportSpec, 'segments' | 'sources' | 'width' | 'height'>,
-): ExportSpec => ({
-  fps: 30,
-  output: { format: 'mp4', codec: 'h264', quality: 'high', hw: false, gifFps: 15, gifWidth: 640 },
-  reframe: { tracking: false, smoothing: 0, manualOffset: 0 },
-  tracks: {},
-  trackStepMs: 200,
-  background: { kind: 'none', color: 0xff000000, blur: 0 },
-  jumpCuts: false,
-  captionsOverlay: false,
-  captions: {
-    enabled: false,
-    burn: false,
-    lines: [],
-    style: {} as ExportSpec['captions']['style'],
-  },
-  effects: [],
-  audio: [],
-  overlay: false,
-  ...over,
-});
+const base = (over: Parameters<typeof plainExportSpec>[0]): ExportSpec =>
+  plainExportSpec({
+    output: { format: 'mp4', codec: 'h264', quality: 'high', hw: false, gifFps: 15, gifWidth: 640 },
+    ...over,
+  });
 
 const render = (spec: ExportSpec, hub = new ExportHub()) =>
   hub.export(spec as unknown as ChannelValue, { files, temp });

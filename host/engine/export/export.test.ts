@@ -17,6 +17,7 @@ import {
   H,
   makeSources,
   pixelAt,
+  plainExportSpec,
   rms,
   samplesOf,
   W,
@@ -29,28 +30,13 @@ let files: FileAccess;
 
 type Spec = Partial<ExportSpec> & Pick<ExportSpec, 'segments'>;
 
-const specOf = (over: Spec): ExportSpec => ({
-  width: W,
-  height: H,
-  fps: 30,
-  sources: { a: src.flash, b: src.blue, c: src.green, p: src.pattern, q: src.bars },
-  reframe: { tracking: false, smoothing: 0, manualOffset: 0 },
-  tracks: {},
-  trackStepMs: 200,
-  background: { kind: 'none', color: 0xff000000, blur: 0 },
-  jumpCuts: false,
-  captionsOverlay: false,
-  captions: {
-    enabled: false,
-    burn: false,
-    lines: [],
-    style: {} as ExportSpec['captions']['style'],
-  },
-  effects: [],
-  audio: [],
-  overlay: false,
-  ...over,
-});
+const specOf = (over: Spec): ExportSpec =>
+  plainExportSpec({
+    width: W,
+    height: H,
+    sources: { a: src.flash, b: src.blue, c: src.green, p: src.pattern, q: src.bars },
+    ...over,
+  });
 
 /** Each render has its own hub: they run side by side, as separate engines would. */
 const render = (over: Spec, hub = new ExportHub()) =>

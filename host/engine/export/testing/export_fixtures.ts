@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import type { ExportSpec } from '../../../../src/core/protocol/export_spec_protocol.ts';
 
 const run = promisify(execFile);
 
@@ -173,4 +174,29 @@ export function rms(samples: Float32Array, from: number, to: number): number {
   const b = Math.round(to * 48000);
   for (let k = a; k < b; k++) sum += samples[k] * samples[k];
   return Math.sqrt(sum / Math.max(1, b - a));
+}
+
+/** An export map with nothing but what is given: no reframing, background, captions or layers. */
+export function plainExportSpec(
+  over: Partial<ExportSpec> & Pick<ExportSpec, 'width' | 'height' | 'sources' | 'segments'>,
+): ExportSpec {
+  return {
+    fps: 30,
+    reframe: { tracking: false, smoothing: 0, manualOffset: 0 },
+    tracks: {},
+    trackStepMs: 200,
+    background: { kind: 'none', color: 0xff000000, blur: 0 },
+    jumpCuts: false,
+    captionsOverlay: false,
+    captions: {
+      enabled: false,
+      burn: false,
+      lines: [],
+      style: {} as ExportSpec['captions']['style'],
+    },
+    effects: [],
+    audio: [],
+    overlay: false,
+    ...over,
+  };
 }
