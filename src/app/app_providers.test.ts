@@ -5,7 +5,11 @@ import { overrideWith } from '../core/state/provider_container.ts';
 import { projectRepositoryProvider } from '../features/projects/data/project_repository_provider.ts';
 import { projectWith } from '../features/projects/data/testing/project_fixture.ts';
 import { TempFolder } from '../features/projects/data/testing/temp_folder.ts';
-import { soundLibraryProvider } from '../features/sfx/data/sound_library_repo.ts';
+import type { Project } from '../features/projects/domain/project.ts';
+import {
+  type SoundLibraryRepo,
+  soundLibraryProvider,
+} from '../features/sfx/data/sound_library_repo.ts';
 import { appContainer } from './app_providers.ts';
 
 let tmp: TempFolder;
@@ -24,11 +28,11 @@ it("the project store hands a loaded project out only after the sound library's 
     },
     [
       overrideWith(soundLibraryProvider, {
-        ensureProject: (p) => {
+        ensureProject: (p: Project) => {
           checked.push(p.id);
           return new Promise<void>((r) => (release = r));
         },
-      }),
+      } as unknown as SoundLibraryRepo),
     ],
   );
   const repo = c.read(projectRepositoryProvider);

@@ -34,7 +34,7 @@ const LIB_PREFIX = 'lib:';
 const SOUND_ID = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 /** Whether a sound id may name a file: a package or the cloud may carry "lib:../../x". */
-function isSoundId(id: string): boolean {
+export function isSoundId(id: string): boolean {
   return SOUND_ID.test(id) && !id.includes('..');
 }
 
@@ -45,6 +45,16 @@ function isSoundId(id: string): boolean {
 export class MediaPaths {
   static #sfxDir: string | null = null;
   static #libDir: string | null = null;
+
+  /** Whether the folders are known (start-up has recorded them). */
+  static get ready(): boolean {
+    return MediaPaths.#sfxDir !== null && MediaPaths.#libDir !== null;
+  }
+
+  /** The sound-library folder, once known. */
+  static get libDir(): string | null {
+    return MediaPaths.#libDir;
+  }
 
   static isSfx(reference: string): boolean {
     return reference.startsWith(SFX_PREFIX);

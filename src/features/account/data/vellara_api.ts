@@ -91,6 +91,11 @@ export class VellaraApi {
     return this.#t.tokens !== null;
   }
 
+  /** The address of a path on the API host. */
+  apiUrl(path: string): string {
+    return this.#api(path);
+  }
+
   #api(path: string): string {
     return this.#t.hosts.apiBase + path;
   }
