@@ -1,24 +1,6 @@
-import type { ReactNode } from 'react';
+import { lineIcon as svg } from '../../../../core/ui/line_icon.tsx';
 
-/** Line icons of the inspector kit, drawn in `currentColor` at 1em. */
-function svg(children: ReactNode, fill = false) {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 24 24"
-      fill={fill ? 'currentColor' : 'none'}
-      stroke={fill ? 'none' : 'currentColor'}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
-}
-
+/** Line icons of the inspector kit. */
 export const KitIcons = {
   search: svg(
     <>
