@@ -31,22 +31,12 @@ export interface ExportSize {
   readonly height: number;
 }
 
-interface ExportOptionsFields {
-  readonly burnCaptions?: boolean;
-  readonly captionFile?: 'srt' | 'vtt';
-  readonly format: ExportFormat;
-  readonly shortSide: number;
-  readonly customSize?: ExportSize;
-  readonly fps?: number;
-  readonly rate: RateMode;
-  readonly quality: ExportQualityLevel;
-  readonly bitrateMbps: number;
-  readonly targetMb: number;
-  readonly hardware: boolean;
-  readonly ratio?: number;
-  readonly gifFps: number;
-  readonly gifWidth: number;
-}
+/** The stored choices of `ExportOptions`: its fields without its methods. */
+type ExportOptionsFields = {
+  readonly [K in keyof ExportOptions as ExportOptions[K] extends (...a: never[]) => unknown
+    ? never
+    : K]: ExportOptions[K];
+};
 
 export interface ExportOptionsChanges extends Partial<ExportOptionsFields> {
   readonly clearCaptionFile?: boolean;
@@ -55,7 +45,7 @@ export interface ExportOptionsChanges extends Partial<ExportOptionsFields> {
 }
 
 /** The user's choices for one export. */
-export class ExportOptions implements ExportOptionsFields {
+export class ExportOptions {
   readonly burnCaptions?: boolean;
   readonly captionFile?: 'srt' | 'vtt';
   readonly format: ExportFormat;
