@@ -7,7 +7,6 @@ const END_SPEED = 0.5;
 /** Calls `frame` on every animation frame until the returned function is called. */
 export type Ticker = (frame: (nowMs: number) => void) => () => void;
 
-/** @planned the timeline view */
 export const animationTicker: Ticker = (frame) => {
   let id = 0;
   const loop = (now: number) => {

@@ -6,7 +6,6 @@ import type { Offset } from './timeline_view_props.ts';
 
 /**
  * Which drag is in progress; pan is the resting kind.
- * @planned the timeline drags
  */
 export type DragKind =
   | 'pan'

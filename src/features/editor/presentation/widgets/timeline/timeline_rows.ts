@@ -65,7 +65,6 @@ export function captionLayout(
 
 /**
  * Top and height of the caption row: always 22 high in the compact layout.
- * @planned the timeline's hit tests
  */
 export function captionRow(geo: Geo): { top: number; height: number } {
   return { top: geo.captionTop, height: geo.wide ? geo.captionH : 22 };

@@ -29,7 +29,6 @@ export interface TrackStateChange {
 
 /**
  * The work area on the output timeline, in whole ms.
- * @planned the editor screen's timeline wiring
  */
 export interface WorkAreaMs {
   readonly inMs: number;
