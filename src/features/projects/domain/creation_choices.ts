@@ -15,7 +15,6 @@ export const QUICK_FORMATS: readonly {
   { label: '21:9', rw: 21, rh: 9 },
 ];
 
-/** @planned the new creation sheet */
 export const SHORT_SIDES: readonly number[] = [720, 1080, 1440, 2160];
 
 /** "720p", "1080p", "2K", "4K"; any other side reads as its number and "p". */
@@ -25,17 +24,13 @@ export function shortSideLabel(side: number): string {
   return `${side}p`;
 }
 
-/** @planned the new creation sheet */
 export const FPS_PRESETS: readonly number[] = [23.976, 24, 25, 29.97, 30, 50, 59.94, 60];
 
-/** @planned the new creation sheet */
 export const BACKGROUND_SWATCHES: readonly Argb[] = [
   0xff000000, 0xffffffff, 0xff14151a, 0xffff6b1a, 0xff2747ff, 0xfff4efe6,
 ];
 
-/** @planned the new creation sheet */
 export const COLOR_SPACES: readonly CreationColorSpace[] = ['sdr', 'hlg', 'pq'];
-/** @planned the new creation sheet */
 export const TEMPLATES: readonly CreationTemplate[] = ['blank', 'title', 'lowerThird', 'endCard'];
 
 export type PresetGroup = 'social' | 'video' | 'web' | 'mobile' | 'mine';

@@ -1,3 +1,4 @@
+import type { Ms } from '../../../core/utils/duration.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 
 export type CreationColorSpace = 'sdr' | 'hlg' | 'pq';
@@ -14,7 +15,7 @@ export class CreationSpec {
   readonly fps: number;
   readonly background: Argb;
   readonly transparent: boolean;
-  readonly durationMs: number;
+  readonly durationMs: Ms;
   readonly colorSpace: CreationColorSpace;
   readonly template: CreationTemplate;
 
@@ -26,7 +27,7 @@ export class CreationSpec {
     fps: number;
     background: Argb;
     transparent: boolean;
-    durationMs: number;
+    durationMs: Ms;
     colorSpace: CreationColorSpace;
     template: CreationTemplate;
   }) {

@@ -1,3 +1,4 @@
+import { millis } from '../../../core/utils/duration.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import {
@@ -177,7 +178,7 @@ export class NewCreationForm implements Fields {
       fps,
       background: this.background,
       transparent: this.transparent,
-      durationMs: this.duration * 1000,
+      durationMs: millis(this.duration * 1000),
       colorSpace: this.colorSpace,
       template: this.template,
     });

@@ -1,9 +1,6 @@
 import type { SizePreset } from './creation_choices.ts';
 
-/**
- * The key-value store key of the user's own frame sizes.
- * @planned the new creation sheet
- */
+/** The key-value store key of the user's own frame sizes. */
 export const OWN_PRESETS_KEY = 'nc.presets';
 
 /**

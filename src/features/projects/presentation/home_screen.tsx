@@ -1,12 +1,317 @@
-import { ScreenPlaceholder, ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { AppCommands } from '../../../core/commands/app_commands.ts';
+import { CANCELLED } from '../../../core/platform/pickers.ts';
+import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
+import { currentPickers, pickPaths, xfilePath } from '../../../core/platform_native.ts';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { withOpacity } from '../../../core/theme/css_values.ts';
+import { ZV_BRAND_ORANGE, ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { useIsCompact } from '../../../core/ui/adaptive.ts';
+import { AppLogo, BrandMark } from '../../../core/ui/brand_mark.tsx';
+import { Glass } from '../../../core/ui/glass.tsx';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
+import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { homeList, projectOpenRoute } from '../application/home_list.ts';
+import { projectsProvider } from '../application/projects_provider.ts';
+import type { Project } from '../domain/project.ts';
+import { confirmDelete, showImportSheet } from './home_sheets.tsx';
+import { showNewCreationSheet } from './new_creation_sheet.tsx';
+import { ProjectCard } from './project_card.tsx';
 
-/** The projects home. */
-export function HomeScreen() {
+/** The home's actions; each stops when the screen has gone before its next step. */
+interface HomeActions {
+  importVideos: () => Promise<void>;
+  newCreation: () => Promise<void>;
+  openProject: (p: Project) => void;
+  cardMenu: (p: Project, at: { x: number; y: number }) => void;
+}
+
+function useHomeActions(): HomeActions {
   const t = useL10n();
+  const navigate = useNavigate();
+  const projects = useProvider(projectsProvider);
+  const prefs = useProvider(preferenceStoreProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const create = async (paths: readonly string[]) => {
+    const p = await projects.create(paths, t.projectUntitled);
+    if (mounted.current) void navigate(`/process/${p.id}`);
+  };
+  const importVideos = async () => {
+    const from = await showImportSheet(t);
+    if (!from) return;
+    let paths: readonly string[];
+    if (from === 'gallery') {
+      const picked = await currentPickers().pickPhotos({ kind: 'video', multiple: true });
+      paths = picked === CANCELLED ? [] : await Promise.all(picked.map(xfilePath));
+    } else paths = await pickPaths('video');
+    if (paths.length === 0 || !mounted.current) return;
+    await create(paths);
+  };
+  const newCreation = async () => {
+    const spec = await showNewCreationSheet(t, prefs);
+    if (!spec || !mounted.current) return;
+    const p = await projects.createBlank(spec.name, spec.width, spec.height, spec.fps, spec);
+    if (mounted.current) void navigate(`/editor/${p.id}`);
+  };
+  const cardMenu = (p: Project, at: { x: number; y: number }) => {
+    void showZvContextMenu(at, [
+      new ZvMenuItem({
+        label: t.pkgExport,
+        icon: materialIcon('ios_share'),
+        action: () => {},
+        enabled: false,
+      }),
+      new ZvMenuItem({
+        label: t.pkgInfo,
+        icon: materialIcon('info'),
+        action: () => {},
+        enabled: false,
+      }),
+      ZvMenuItem.separator,
+      new ZvMenuItem({
+        label: t.deleteProject,
+        icon: materialIcon('delete'),
+        danger: true,
+        action: () => {
+          void confirmDelete(t).then((yes) => (yes ? projects.remove(p.id) : undefined));
+        },
+      }),
+    ]);
+  };
+  return {
+    importVideos,
+    newCreation,
+    openProject: (p) => void navigate(projectOpenRoute(p)),
+    cardMenu,
+  };
+}
+
+/** The start screen: every way to a new project, and the projects of this device. */
+export function HomeScreen() {
+  const actions = useHomeActions();
+  const projects = useProvider(projectsProvider);
+  const newest = useStore(projects.store, (v) =>
+    v.status === 'data' ? v.projects[0]?.thumbnailPath : undefined,
+  );
+  AppCommands.instance.newProject = () => void actions.importVideos();
   return (
-    <ShellScreen section="projects" allowTopBar={false} ambient={false}>
-      <ScreenPlaceholder title={t.sidebarProjects} testId="home-screen" />
+    <ShellScreen
+      section="projects"
+      allowTopBar={false}
+      ambient
+      ambientImage={newest ?? undefined}
+      onNewProject={() => void actions.importVideos()}
+    >
+      <HomeView actions={actions} />
     </ShellScreen>
+  );
+}
+
+function HomeView(props: { actions: HomeActions }) {
+  const compact = useIsCompact();
+  const side = compact ? 20 : 28;
+  return (
+    <div
+      data-testid="home-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'scroll',
+        padding: `${compact ? 16 : 28}px ${side}px 24px`,
+      }}
+    >
+      <Header compact={compact} onImport={props.actions.importVideos} />
+      <div style={{ height: 18 }} />
+      <Hero actions={props.actions} />
+      <div style={{ height: 14 }} />
+      <QuickTools onImport={props.actions.importVideos} />
+      <div style={{ height: 28 }} />
+      <ProjectList actions={props.actions} compact={compact} />
+    </div>
+  );
+}
+
+function Header(props: { compact: boolean; onImport: () => Promise<void> }) {
+  const t = useL10n();
+  const navigate = useNavigate();
+  if (props.compact)
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <AppLogo />
+        <div style={{ flex: 1 }} />
+        <ZvIconButton
+          icon={materialIcon('person')}
+          size={40}
+          semanticLabel={t.account}
+          onTap={() => void navigate('/account')}
+        />
+        <ZvIconButton
+          icon={materialIcon('tune')}
+          size={40}
+          semanticLabel={t.sidebarSettings}
+          onTap={() => void navigate('/settings')}
+        />
+      </div>
+    );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <h1 style={{ ...textCss(ZvText.display), margin: 0, flex: 1 }}>{t.sidebarProjects}</h1>
+      <ZvButton
+        label={t.newProject}
+        icon={materialIcon('add')}
+        compact
+        onTap={() => void props.onImport()}
+        testId="header-new-project"
+      />
+    </div>
+  );
+}
+
+function Hero(props: { actions: HomeActions }) {
+  const t = useL10n();
+  const navigate = useNavigate();
+  const { actions } = props;
+  return (
+    <div style={{ position: 'relative' }}>
+      <Glass radius={28} padding={24}>
+        <div style={{ position: 'relative' }}>
+          <div style={textCss(ZvText.label, { color: withOpacity(ZvColors.text, 0.6) })}>
+            {t.homeHeroKicker}
+          </div>
+          <div style={{ height: 6 }} />
+          <div style={{ ...textCss(ZvText.title, { lineHeight: 1.2 }), whiteSpace: 'pre-line' }}>
+            {t.homeHeroTitle}
+          </div>
+          <div style={{ height: 16 }} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+            <ZvButton
+              label={t.newProject}
+              icon={materialIcon('add')}
+              onTap={() => void actions.importVideos()}
+              testId="hero-new-project"
+            />
+            <ZvButton label={t.mtTitle} icon={materialIcon('auto_fix_high')} kind="secondary" />
+            <ZvButton
+              label={t.newCreation}
+              icon={materialIcon('movie_edit')}
+              kind="secondary"
+              onTap={() => void actions.newCreation()}
+              testId="hero-new-creation"
+            />
+            <ZvButton
+              label={t.generateTitle}
+              icon={materialIcon('auto_awesome')}
+              kind="secondary"
+              onTap={() => void navigate('/generate')}
+            />
+            <ZvButton label={t.pkgOpen} icon={materialIcon('folder_open')} kind="ghost" />
+          </div>
+        </div>
+      </Glass>
+      <div
+        aria-hidden
+        style={{ position: 'absolute', top: -8, right: -10, opacity: 0.1, pointerEvents: 'none' }}
+      >
+        <BrandMark size={130} color={ZV_BRAND_ORANGE} accent={ZV_BRAND_ORANGE} />
+      </div>
+    </div>
+  );
+}
+
+function QuickTools(props: { onImport: () => Promise<void> }) {
+  const t = useL10n();
+  const tools: readonly [string, string][] = [
+    ['content_cut', t.toolAutoCut],
+    ['subtitles', t.toolCaptions],
+    ['person', t.toolCutout],
+    ['crop', t.toolReframe],
+  ];
+  return (
+    <div style={{ display: 'flex', gap: 10 }}>
+      {tools.map(([icon, label]) => (
+        <div key={icon} style={{ flex: 1, minWidth: 0 }}>
+          <ZvPressable onTap={() => void props.onImport()} semanticLabel={label}>
+            <Glass radius={20} style={{ height: 78 }}>
+              <div
+                style={{
+                  height: 78,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 6,
+                }}
+              >
+                <IconBox icon={materialIcon(icon)} size={22} color={ZvColors.text} />
+                <span
+                  style={{
+                    ...textCss(ZvText.label, { fontSize: 11, fontWeight: 500 }),
+                    maxWidth: '100%',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {label}
+                </span>
+              </div>
+            </Glass>
+          </ZvPressable>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ProjectList(props: { actions: HomeActions; compact: boolean }) {
+  const t = useL10n();
+  const projects = useProvider(projectsProvider);
+  const value = useStore(projects.store, (v) => v);
+  const list = homeList(value, []);
+  const cell = props.compact ? 200 : 230;
+  return (
+    <>
+      <h2 style={{ ...textCss(ZvText.headline), margin: '0 0 12px' }}>{t.homeRecent}</h2>
+      {list.kind === 'empty' && (
+        <p style={{ ...textCss(ZvText.bodyMuted), margin: 0 }} data-testid="home-empty">
+          {t.homeEmptyBody}
+        </p>
+      )}
+      {list.kind === 'grid' && (
+        <div
+          data-testid="home-grid"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${cell * 0.75}px), ${cell}px))`,
+            gap: 16,
+          }}
+        >
+          {list.projects.map((p, i) => (
+            <div key={p.id} style={{ aspectRatio: '0.62' }}>
+              <ProjectCard
+                project={p}
+                index={i}
+                onOpen={() => props.actions.openProject(p)}
+                onMenu={(at) => props.actions.cardMenu(p, at)}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+      <div style={{ height: 24 }} />
+    </>
   );
 }

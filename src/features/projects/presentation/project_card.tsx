@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
+import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { cardName } from '../application/home_list.ts';
+import type { Project } from '../domain/project.ts';
+
+const SLOW_MO_MS = 18_000;
+const SLOW_MO_CSS = `@keyframes vellara-slowmo {
+  from { transform: scale(1.06); transform-origin: 20% 60%; }
+  to { transform: scale(1.16); transform-origin: 80% 40%; }
+}`;
+
+/** The thumbnail drifting slowly back and forth; `phase` puts neighbouring cards out of step. */
+function SlowMoThumb(props: { path: string; phase: number; onMissing: () => void }) {
+  const delay = -((props.phase % 1) * SLOW_MO_MS);
+  return (
+    <>
+      <style>{SLOW_MO_CSS}</style>
+      <img
+        alt=""
+        src={mediaUrlFor(props.path)}
+        width={480}
+        decoding="async"
+        loading="lazy"
+        onError={props.onMissing}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          animation: `vellara-slowmo ${SLOW_MO_MS}ms cubic-bezier(0.37, 0, 0.63, 1) ${delay}ms infinite alternate`,
+        }}
+      />
+    </>
+  );
+}
+
+/** The picture area's frame. */
+function cardPictureStyle(border: number): React.CSSProperties {
+  return {
+    position: 'relative',
+    flex: 1,
+    minHeight: 0,
+    borderRadius: 20,
+    overflow: 'hidden',
+    background: cssColor(ZvColors.surfaceHigh),
+    boxShadow: `inset 0 0 0 1px ${cssColor(border)}`,
+  };
+}
+
+/** One project of the home's grid: its picture, length, name and number of clips. */
+export function ProjectCard(props: {
+  project: Project;
+  index: number;
+  onOpen: () => void;
+  onMenu: (at: { x: number; y: number }) => void;
+}) {
+  const t = useL10n();
+  const { project } = props;
+  const [missing, setMissing] = useState(false);
+  const duration = project.timeline.duration;
+  const thumb = project.thumbnailPath;
+  const pressAt = useRef({ x: 0, y: 0 });
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the pressable inside is the control; this only takes the menu's position
+    <div
+      data-testid={`project-card-${project.id}`}
+      style={{ height: '100%', contentVisibility: 'auto' }}
+      onPointerDown={(e) => {
+        pressAt.current = { x: e.clientX, y: e.clientY };
+      }}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        props.onMenu({ x: e.clientX, y: e.clientY });
+      }}
+    >
+      <ZvPressable
+        onTap={props.onOpen}
+        onLongPress={() => props.onMenu(pressAt.current)}
+        semanticLabel={cardName(project.name, t.projectUntitled)}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={cardPictureStyle(withOpacity(0xffffffff, 0.12))}>
+          {thumb && !missing ? (
+            <SlowMoThumb
+              path={thumb}
+              phase={props.index * 0.37}
+              onMissing={() => setMissing(true)}
+            />
+          ) : (
+            <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+              <IconBox
+                icon={materialIcon('movie')}
+                size={30}
+                color={withOpacity(ZvColors.text, 0.36)}
+              />
+            </div>
+          )}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background:
+                'linear-gradient(135deg, rgba(255,255,255,0.15) 0%, rgba(255,255,255,0) 30%, rgba(0,0,0,0) 70%, rgba(0,0,0,0.2) 100%)',
+            }}
+          />
+          {duration > 0 && (
+            <span
+              data-testid="card-duration"
+              style={{
+                ...textCss(ZvText.mono, { color: 0xffffffff }),
+                position: 'absolute',
+                right: 8,
+                bottom: 8,
+                padding: '2px 6px',
+                borderRadius: 6,
+                background: 'rgba(0,0,0,0.7)',
+              }}
+            >
+              {formatTimecode(duration)}
+            </span>
+          )}
+        </div>
+        <div style={{ height: 8 }} />
+        <span style={{ ...textCss(ZvText.label), ...oneLine }} data-testid="card-name">
+          {cardName(project.name, t.projectUntitled)}
+        </span>
+        <span style={{ ...textCss(ZvText.caption), ...oneLine }} data-testid="card-clips">
+          {t.projectClips(project.sources.length)}
+        </span>
+      </ZvPressable>
+    </div>
+  );
+}
+
+const oneLine: React.CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'left',
+};
