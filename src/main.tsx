@@ -10,6 +10,8 @@ import { FileOpenBridge } from './core/file_open_bridge.ts';
 import { AppLog } from './core/log/app_log.ts';
 import { browserLogPlatform } from './core/log/app_log_browser.ts';
 import { MediaPaths } from './core/media_paths.ts';
+import { installHostPickers } from './core/pickers/host_pickers.ts';
+import { PickerSheet } from './core/pickers/picker_sheet.tsx';
 import { FetchAssetSource } from './core/platform/assets.ts';
 import { setCanvasFactory } from './core/platform/canvas.ts';
 import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
@@ -46,6 +48,7 @@ async function main(args: readonly string[]) {
     onCaughtError: AppLog.toolkitErrorHandler((e) => console.error(e)),
   });
   const connection = connectToHost();
+  const pickers = installHostPickers(connection);
   FileOpenBridge.launchArgs = args;
   await SystemBridge.setAppearance();
   await AppLog.init(browserLogPlatform(connection));
@@ -76,6 +79,7 @@ async function main(args: readonly string[]) {
         ])}
       >
         <VellaraApp />
+        <PickerSheet controller={pickers} />
       </ProviderScope>
     </StrictMode>,
   );

@@ -243,8 +243,12 @@ function QuickTools(props: { onImport: () => Promise<void> }) {
     <div style={{ display: 'flex', gap: 10 }}>
       {tools.map(([icon, label]) => (
         <div key={icon} style={{ flex: 1, minWidth: 0 }}>
-          <ZvPressable onTap={() => void props.onImport()} semanticLabel={label}>
-            <Glass radius={20} style={{ height: 78 }}>
+          <ZvPressable
+            onTap={() => void props.onImport()}
+            semanticLabel={label}
+            style={{ width: '100%' }}
+          >
+            <Glass radius={20} style={{ height: 78, width: '100%' }}>
               <div
                 style={{
                   height: 78,

@@ -120,7 +120,11 @@ function NewCreation(props: {
         options={[false, true]}
         selected={form.custom}
         labelOf={(c) => (c ? t.gpFormatCustom : t.ncQuick)}
-        leading={(c) => materialIcon(c ? 'tune' : 'bolt')}
+        leading={(c, selected) => (
+          <span style={{ color: cssColor(selected ? ZvColors.onFg : ZvColors.text) }}>
+            {materialIcon(c ? 'tune' : 'bolt')}
+          </span>
+        )}
         onChange={(c) => setForm(form.withCustomMode(c))}
       />
       {form.custom ? (
@@ -486,10 +490,17 @@ function Tile(props: {
   children: ReactNode;
 }) {
   return (
-    <ZvPressable onTap={props.onTap} onLongPress={props.onLongPress} testId={props.testId}>
+    <ZvPressable
+      onTap={props.onTap}
+      onLongPress={props.onLongPress}
+      testId={props.testId}
+      style={{ height: '100%' }}
+    >
       <div
         data-selected={props.selected}
         style={{
+          height: '100%',
+          boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',

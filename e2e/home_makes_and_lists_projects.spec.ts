@@ -1,0 +1,82 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './testing/host_fixture.ts';
+import { openApp } from './testing/open_app.ts';
+
+const clipsDir = mkdtempSync(join(tmpdir(), 'vellara-e2e-home-'));
+const clip = (name: string, tone: number) => {
+  const path = join(clipsDir, name);
+  execFileSync('ffmpeg', [
+    ...['-v', 'error', '-y'],
+    ...['-f', 'lavfi', '-i', 'testsrc2=s=320x240:r=25:d=1'],
+    ...['-f', 'lavfi', '-i', `sine=frequency=${tone}:duration=1`],
+    ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', path],
+  ]);
+  return path;
+};
+
+const home = (page: Page) => page.getByTestId('home-screen');
+const card = (page: Page, name: RegExp | string) =>
+  home(page).locator('[data-testid^="project-card-"]').filter({ hasText: name });
+
+test('a new user makes a blank project and one from two clips, finds and deletes them', async ({
+  page,
+  host,
+}, info) => {
+  const clips = [clip('beach.mp4', 440), clip('hike.mp4', 660)];
+  await openApp(page, host, '/');
+  await expect(home(page).getByTestId('home-empty')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('home-empty.png') });
+
+  // A blank creation: 21:9 at 4K, named.
+  await home(page).getByTestId('hero-new-creation').click();
+  const sheet = page.getByRole('dialog', { name: 'New creation' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('nc-name').fill('Trailer');
+  await sheet.getByTestId('nc-format-21:9').click();
+  await sheet.getByTestId('nc-short-side').getByText('4K').click();
+  await expect(sheet.getByTestId('nc-summary')).toHaveText('5040 × 2160 px · 30 frame rate · 5 s');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('creation-sheet.png') });
+  await sheet.getByTestId('nc-create').click();
+  await expect(page).toHaveURL(/\/editor\/prj_/);
+  const blankId = new URL(page.url()).pathname.split('/').pop() ?? '';
+  const file = readdirSync(host.folders.support, { recursive: true })
+    .map(String)
+    .find((f) => f.endsWith(join(blankId, 'project.json')));
+  const doc = JSON.parse(readFileSync(join(host.folders.support, file ?? ''), 'utf8'));
+  expect(doc.settings).toMatchObject({ size: [5040, 2160], res: 2160 });
+
+  // Back home: the blank project is a card; a project from two real clips goes to processing.
+  await page.goBack();
+  await expect(card(page, 'Trailer')).toContainText('no clips');
+  await home(page).getByTestId('hero-new-project').click();
+  await page.getByTestId('import-files').click();
+  await page.getByTestId('picker-sheet').locator('input[type=file]').setInputFiles(clips);
+  await expect(page).toHaveURL(/\/process\/prj_/);
+
+  await page.goBack();
+  const imported = card(page, 'Untitled');
+  await expect(imported).toContainText('2 clips');
+  await expect(home(page).locator('[data-testid^="project-card-"]')).toHaveCount(2);
+  await expect(page.getByTestId('processing-screen')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('home-two-projects.png') });
+  await imported.click();
+  await expect(page).toHaveURL(/\/process\/prj_/);
+  await page.goBack();
+
+  // Deleting asks first; a dismissal keeps the project, "Delete" removes it.
+  await card(page, 'Trailer').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Delete project' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(card(page, 'Trailer')).toHaveCount(1);
+  await card(page, 'Trailer').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Delete project' }).click();
+  await page.getByTestId('confirm-delete').click();
+  await expect(card(page, 'Trailer')).toHaveCount(0);
+  await expect(home(page).locator('[data-testid^="project-card-"]')).toHaveCount(1);
+});
