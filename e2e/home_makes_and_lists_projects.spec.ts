@@ -19,8 +19,6 @@ const clip = (name: string, tone: number) => {
 };
 
 const home = (page: Page) => page.getByTestId('home-screen');
-const card = (page: Page, name: RegExp | string) =>
-  home(page).locator('[data-testid^="project-card-"]').filter({ hasText: name });
 
 test('a new user makes a blank project and one from two clips, finds and deletes them', async ({
   page,
@@ -28,8 +26,9 @@ test('a new user makes a blank project and one from two clips, finds and deletes
 }, info) => {
   const clips = [clip('beach.mp4', 440), clip('hike.mp4', 660)];
   await openApp(page, host, '/');
-  await expect(home(page).getByTestId('home-empty')).toBeVisible();
-  await page.screenshot({ path: info.outputPath('home-empty.png') });
+  const cards = home(page).locator('[data-testid^="project-card-"]');
+  await expect(home(page).getByTestId('hero-new-creation')).toBeVisible();
+  const before = await cards.count();
 
   // A blank creation: 21:9 at 4K, named.
   await home(page).getByTestId('hero-new-creation').click();
@@ -52,16 +51,20 @@ test('a new user makes a blank project and one from two clips, finds and deletes
 
   // Back home: the blank project is a card; a project from two real clips goes to processing.
   await page.goBack();
-  await expect(card(page, 'Trailer')).toContainText('no clips');
+  const blank = home(page).getByTestId(`project-card-${blankId}`);
+  await expect(blank).toContainText('Trailer');
+  await expect(blank).toContainText('no clips');
   await home(page).getByTestId('hero-new-project').click();
   await page.getByTestId('import-files').click();
   await page.getByTestId('picker-sheet').locator('input[type=file]').setInputFiles(clips);
   await expect(page).toHaveURL(/\/process\/prj_/);
+  const importedId = new URL(page.url()).pathname.split('/').pop() ?? '';
 
   await page.goBack();
-  const imported = card(page, 'Untitled');
+  const imported = home(page).getByTestId(`project-card-${importedId}`);
+  await expect(imported).toContainText('Untitled');
   await expect(imported).toContainText('2 clips');
-  await expect(home(page).locator('[data-testid^="project-card-"]')).toHaveCount(2);
+  await expect(cards).toHaveCount(before + 2);
   await expect(page.getByTestId('processing-screen')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('home-two-projects.png') });
@@ -70,13 +73,13 @@ test('a new user makes a blank project and one from two clips, finds and deletes
   await page.goBack();
 
   // Deleting asks first; a dismissal keeps the project, "Delete" removes it.
-  await card(page, 'Trailer').click({ button: 'right' });
+  await blank.click({ button: 'right' });
   await page.getByRole('menuitem', { name: 'Delete project' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(card(page, 'Trailer')).toHaveCount(1);
-  await card(page, 'Trailer').click({ button: 'right' });
+  await expect(blank).toHaveCount(1);
+  await blank.click({ button: 'right' });
   await page.getByRole('menuitem', { name: 'Delete project' }).click();
   await page.getByTestId('confirm-delete').click();
-  await expect(card(page, 'Trailer')).toHaveCount(0);
-  await expect(home(page).locator('[data-testid^="project-card-"]')).toHaveCount(1);
+  await expect(blank).toHaveCount(0);
+  await expect(cards).toHaveCount(before + 1);
 });
