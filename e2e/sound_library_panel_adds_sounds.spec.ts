@@ -1,0 +1,81 @@
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { bundleForPage } from './testing/page_bundle.ts';
+
+interface SoundGlobals {
+  sounds: {
+    mountSoundLibraryPage(): void;
+    soundLibraryPage: {
+      calls: { name: string; args: unknown[] }[];
+      added: string[];
+      played: string[];
+      released: string[];
+    };
+  };
+}
+
+const root = join(import.meta.dirname, '..');
+let bundle: Promise<string> | undefined;
+
+async function openPage(page: Page) {
+  bundle ??= bundleForPage(
+    join(root, 'src/features/editor/presentation/panels/testing/sound_library_page.tsx'),
+    'sounds',
+  );
+  await page.setViewportSize({ width: 1100, height: 560 });
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.addScriptTag({ content: await bundle });
+  await page.evaluate(() => (globalThis as unknown as SoundGlobals).sounds.mountSoundLibraryPage());
+  await expect(page.getByTestId('sound-row-whoosh')).toBeVisible();
+}
+
+const seen = (page: Page) =>
+  page.evaluate(() => {
+    const p = (globalThis as unknown as SoundGlobals).sounds.soundLibraryPage;
+    return JSON.parse(JSON.stringify(p)) as SoundGlobals['sounds']['soundLibraryPage'];
+  });
+
+test('the sound panel searches, previews, and adds by tap and by drag', async ({ page }, info) => {
+  await openPage(page);
+  await page.getByTestId('sound-search').fill('Éte');
+  await expect(page.getByText('No matching sound.')).toBeVisible();
+  await page.getByTestId('sound-search').fill('whoosh');
+  await expect(page.locator('[data-testid^="sound-row-"]')).toHaveCount(9);
+  await page.screenshot({ path: info.outputPath('search-whoosh.png') });
+
+  await page.getByTestId('sound-preview-riser').click();
+  await expect(page.getByTestId('sound-row-riser')).toHaveAttribute('data-previewing', 'true');
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('previewing.png') });
+  await page.getByTestId('sound-preview-riser').click();
+  await expect(page.getByTestId('sound-row-riser')).toHaveAttribute('data-previewing', 'false');
+  expect((await seen(page)).played).toEqual(['/assets/sfx/riser.m4a']);
+
+  await page.getByRole('button', { name: 'Add at the playhead Fast whoosh' }).click();
+  await expect.poll(async () => (await seen(page)).added).toEqual(['sfx:whoosh_fast']);
+
+  await page.getByTestId('sound-search-clear').click();
+  await page.getByText('Music', { exact: true }).click();
+  await expect(page.getByTestId('sound-row-sunny_loop')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('music.png') });
+
+  const row = await page.getByTestId('sound-row-sunny_loop').boundingBox();
+  const tl = await page.getByTestId('timeline').boundingBox();
+  if (!row || !tl) throw new Error('laid out');
+  await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(
+      row.x + row.width / 2 + ((tl.x + 300 - row.x - row.width / 2) * i) / 8,
+      row.y + row.height / 2 + ((tl.y + 90 - row.y - row.height / 2) * i) / 8,
+    );
+  }
+  await expect(page.getByTestId('library-drag-ghost')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dragging.png') });
+  await page.mouse.up();
+  const drop = (await seen(page)).calls.find((c) => c.name === 'onLibraryDrop');
+  expect(drop?.args[0]).toMatchObject({
+    kind: 'sound',
+    sound: { title: 'Sunny loop', type: 'music' },
+  });
+});
