@@ -1,5 +1,6 @@
 import { AppLog } from '../../../core/log/app_log.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
+import { withinLimit } from '../../../core/utils/within_limit.ts';
 import { AppCatalog, catalogBuild } from '../domain/catalog.ts';
 import { builtinCatalog, catalogSupports } from '../domain/catalog_builtin.ts';
 
@@ -48,14 +49,6 @@ export function catalogQuery(version: string | undefined): Record<string, string
     : { build: String(catalogBuild), v: version };
 }
 
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
 /** Which catalogue to show: cache, else the packaged copy, else the built-in table; then the server. */
 export class CatalogRepository {
   readonly #builtin: () => AppCatalog;
@@ -93,7 +86,11 @@ export class CatalogRepository {
       const fromServer = current.source === 'server' || current.source === 'cache';
       const etag = fromServer ? current.etag : undefined;
       const version = current.source === 'builtin' ? undefined : current.version;
-      const reply = await withinLimit(this.deps.fetch(etag, version), FETCH_LIMIT_MS);
+      const reply = await withinLimit(
+        this.deps.fetch(etag, version),
+        FETCH_LIMIT_MS,
+        'catalogue request',
+      );
       if (reply.status === 304) return undefined;
       const parsed = AppCatalog.parse(reply.body, 'server', { etag: reply.etag });
       if (!parsed || parsed.entries.length === 0) return undefined;

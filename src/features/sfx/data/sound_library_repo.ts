@@ -3,6 +3,7 @@ import { isSoundId, MediaPaths } from '../../../core/media_paths.ts';
 import { type FileSystem, joinPath } from '../../../core/platform/file_system.ts';
 import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
 import { provider } from '../../../core/state/provider_container.ts';
+import { withinLimit } from '../../../core/utils/within_limit.ts';
 import { vellaraApiProvider } from '../../account/data/vellara_api.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import type { Project } from '../../projects/domain/project.ts';
@@ -24,14 +25,6 @@ export interface SoundPaths {
   readonly ready: boolean;
   readonly libDir: string | null;
   resolve(ref: string): string;
-}
-
-function withinLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 const isSoundRef = (ref: string) => MediaPaths.isSfx(ref) || MediaPaths.isLib(ref);
