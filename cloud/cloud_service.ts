@@ -17,6 +17,7 @@ import { passkeyRoutes } from './passkey_routes.ts';
 import { projectRoutes } from './project_routes.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
+import { soundLibraryRoutes } from './sound_library_routes.ts';
 import { loadTranscribeKey } from './transcribe_key.ts';
 import { transcribeRoutes } from './transcribe_routes.ts';
 import { v2Routes } from './v2_routes.ts';
@@ -82,6 +83,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   projectRoutes(router, svc);
   mediaRoutes(router, svc);
   catalogRoutes(router);
+  soundLibraryRoutes(router, svc);
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
