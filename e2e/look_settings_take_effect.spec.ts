@@ -45,7 +45,8 @@ test('the look settings take effect: theme, reduced motion, text size and UI sca
   await page.screenshot({ path: test.info().outputPath('light_large_text.png') });
 
   await topPage(page).getByTestId('sidebar-settings').click();
-  await page.waitForTimeout(30);
+  // with reduced motion the page shows at full size and opacity from its first frame
+  await expect.poll(() => pageLook(page, '/settings')).not.toBeNull();
   expect(await pageLook(page, '/settings')).toEqual({ scale: 1, opacity: 1 });
 
   await page.emulateMedia({ colorScheme: 'dark' });
