@@ -3,16 +3,11 @@
 // after a tap, and the gzip size of the JavaScript that first route loads.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { startCloudService } from '../cloud/cloud_service.ts';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import { newTestAccount, registerAccount, storeSignIn } from '../e2e/testing/cloud_account.ts';
-import { secureFolder } from '../host/app_folders.ts';
-import { startHost } from '../host/host_server.ts';
+import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const root = join(import.meta.dirname, '..');
@@ -36,20 +31,7 @@ console.log(
   `first route JavaScript: ${(firstGzip / 1024).toFixed(1)} KiB gzip in ${firstScripts.length} file(s)`,
 );
 
-const dir = await mkdtemp(join(tmpdir(), 'vellara-bench-'));
-// Signed in, as a user who gets past the sign-in to the home.
-const cloud = await startCloudService({ dataDir: join(dir, 'cloud'), port: 0, log: () => {} });
-const folders = {
-  support: join(dir, 'support'),
-  temp: join(dir, 'temp'),
-  videos: join(dir, 'videos'),
-};
-await storeSignIn(secureFolder(folders), await registerAccount(cloud.origin, newTestAccount()));
-const host = await startHost({
-  distDir: dist,
-  folders,
-  cloudHosts: { apiBase: cloud.origin, authBase: cloud.origin },
-});
+const { host, stop } = await startSignedInHost(dist, 'vellara-bench-');
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const interactive: number[] = [];
@@ -89,7 +71,5 @@ try {
   console.log(`editor code in the first route: ${editor ? 'yes' : 'no, loaded on its route'}`);
 } finally {
   await browser.close();
-  await host.close();
-  await cloud.stop();
-  await rm(dir, { recursive: true, force: true });
+  await stop();
 }

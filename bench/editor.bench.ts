@@ -2,12 +2,10 @@
 // Project.copyWith alone; the memory those steps hold; an undo and a redo.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { EditorController } from '../src/features/editor/application/editor_controller.ts';
 import { MAX_UNDO, pushUndo } from '../src/features/editor/domain/editor_state.ts';
-import { ProjectsController } from '../src/features/projects/application/projects_controller.ts';
-import type { ProjectRepository } from '../src/features/projects/data/project_repository.ts';
 import type { Project } from '../src/features/projects/domain/project.ts';
 import { realisticProject } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
+import { memoryEditor } from './testing/memory_editor.ts';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -38,19 +36,7 @@ function projectOf600Kb(): Project {
 const project = projectOf600Kb();
 const kb = JSON.stringify(project.toJson()).length / 1024;
 
-// A store that keeps nothing: the bench times the history, not the disk.
-const repository = {
-  save: async () => {},
-  get: async () => project,
-  list: async () => [],
-} as unknown as ProjectRepository;
-const editor = new EditorController({
-  projectId: project.id,
-  repository,
-  projects: new ProjectsController(repository),
-  sync: { syncProject: async () => false },
-});
-await editor.build();
+const editor = await memoryEditor(project);
 
 const before = heapMb();
 let n = 0;

@@ -3,17 +3,12 @@
 // repaint that shows it.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startCloudService } from '../cloud/cloud_service.ts';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import { newTestAccount, registerAccount, storeSignIn } from '../e2e/testing/cloud_account.ts';
-import { secureFolder } from '../host/app_folders.ts';
-import { startHost } from '../host/host_server.ts';
 import type { Json, JsonObject } from '../src/core/utils/json.ts';
 import { realisticProjectJson } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
+import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = join(import.meta.dirname, '..');
@@ -37,20 +32,7 @@ function projectOf600Kb(id: string, clip: string): JsonObject {
   }
 }
 
-const dir = await mkdtemp(join(tmpdir(), 'vellara-bench-editor-'));
-// signed in, as a user who gets past the sign-in to the editor
-const cloud = await startCloudService({ dataDir: join(dir, 'cloud'), port: 0, log: () => {} });
-const folders = {
-  support: join(dir, 'support'),
-  temp: join(dir, 'temp'),
-  videos: join(dir, 'videos'),
-};
-await storeSignIn(secureFolder(folders), await registerAccount(cloud.origin, newTestAccount()));
-const host = await startHost({
-  distDir: dist,
-  folders,
-  cloudHosts: { apiBase: cloud.origin, authBase: cloud.origin },
-});
+const { folders, host, stop } = await startSignedInHost(dist, 'vellara-bench-editor-');
 try {
   const id = 'prj_benchopen00001';
   const folder = join(folders.support, 'projects', id);
@@ -116,7 +98,5 @@ try {
     await browser.close();
   }
 } finally {
-  await host.close();
-  await cloud.stop();
-  await rm(dir, { recursive: true, force: true });
+  await stop();
 }

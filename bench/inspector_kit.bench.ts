@@ -7,13 +7,11 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
 import { micros } from '../src/core/utils/duration.ts';
-import { EditorController } from '../src/features/editor/application/editor_controller.ts';
 import { PropKeying } from '../src/features/editor/application/prop_keying.ts';
 import { withLook } from '../src/features/editor/domain/look_edit.ts';
 import { projectOf, textLayer } from '../src/features/editor/domain/testing/layer_fixture.ts';
 import type { Layer } from '../src/features/layers/domain/layer.ts';
-import { ProjectsController } from '../src/features/projects/application/projects_controller.ts';
-import type { ProjectRepository } from '../src/features/projects/data/project_repository.ts';
+import { memoryEditor } from './testing/memory_editor.ts';
 
 const root = join(import.meta.dirname, '..');
 const fontsource = join(root, 'node_modules/@fontsource');
@@ -33,18 +31,7 @@ const layers = Array.from({ length: 300 }, (_, i) =>
   }),
 );
 const project = projectOf(layers, { mainMs: 10_000 });
-const repository = {
-  save: async () => {},
-  get: async () => project,
-  list: async () => [],
-} as unknown as ProjectRepository;
-const editor = new EditorController({
-  projectId: project.id,
-  repository,
-  projects: new ProjectsController(repository),
-  sync: { syncProject: async () => false },
-});
-await editor.build();
+const editor = await memoryEditor(project);
 const setBlur = (l: Layer, v: number) => withLook(l, (k) => k.copyWith({ blur: v }));
 for (const [what, id] of [
   ['a keyed blur', 'l0'],
