@@ -185,6 +185,12 @@ export const AudioFxCatalog = {
 
   creative: Object.freeze(ALL.filter((d) => d.category === 'creative')),
 
+  /** Equaliser presets in chip order: name and ten gains. */
+  eqPresets: EQ_PRESETS,
+
+  /** Compressor presets in chip order: name and threshold, ratio, attack, release. */
+  compressorPresets: COMPRESSOR_PRESETS,
+
   /** The ten gains of an "eq" effect, each within -12..12 dB; missing bands are 0. */
   eqGains(fx: AudioFx | undefined): number[] {
     const out = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];

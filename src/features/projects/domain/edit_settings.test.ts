@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { AspectFormat } from './aspect_format.ts';
-import { EditSettings, MusicSettings } from './edit_settings.ts';
+import { BackgroundSettings, EditSettings, MusicSettings } from './edit_settings.ts';
 
 describe('EditSettings JSON', () => {
   it('reads nothing as the defaults', () => {
@@ -154,6 +154,22 @@ describe('EditSettings output options', () => {
       undefined,
       0.5,
     ]);
+  });
+
+  it('forgets the cloud copy of the old file when another music or background file is chosen', () => {
+    const m = new MusicSettings('/m.mp3', 'a1', 'Song', 0.4, false);
+    const replaced = m.copyWith({ trackPath: '/n.mp3', name: 'n.mp3' });
+    expect([replaced.trackPath, replaced.asset, replaced.volume, replaced.ducking]).toEqual([
+      '/n.mp3',
+      undefined,
+      0.4,
+      false,
+    ]);
+    expect(m.copyWith({ trackPath: '/m.mp3', volume: 0.2 }).asset).toBe('a1');
+    expect(m.copyWith({ volume: 0.2 }).asset).toBe('a1');
+    const bg = new BackgroundSettings('image', 0xff000000, 24, '/a.png', 'b1');
+    expect(bg.copyWith({ mediaPath: '/b.png' }).asset).toBeUndefined();
+    expect(bg.copyWith({ blur: 10 }).asset).toBe('b1');
   });
 });
 

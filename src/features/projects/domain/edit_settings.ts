@@ -80,9 +80,11 @@ export class MusicSettings {
     if (o.clearTrack) {
       return new MusicSettings(undefined, undefined, undefined, volume, ducking, this.extra);
     }
+    // The cloud copy belongs to the old file: a new one is uploaded again.
+    const newTrack = o.trackPath !== undefined && o.trackPath !== this.trackPath;
     return new MusicSettings(
       o.trackPath ?? this.trackPath,
-      this.asset,
+      newTrack ? undefined : this.asset,
       o.name ?? this.name,
       volume,
       ducking,
@@ -132,12 +134,13 @@ export class BackgroundSettings {
     blur?: number;
     mediaPath?: string;
   }): BackgroundSettings {
+    const newMedia = o.mediaPath !== undefined && o.mediaPath !== this.mediaPath;
     return new BackgroundSettings(
       o.kind ?? this.kind,
       o.color ?? this.color,
       o.blur ?? this.blur,
       o.mediaPath ?? this.mediaPath,
-      this.asset,
+      newMedia ? undefined : this.asset,
       this.extra,
     );
   }

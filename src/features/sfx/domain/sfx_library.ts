@@ -24,7 +24,6 @@ const S = (id: string, c: SfxCategory, fr: string, en: string, ms: number) =>
 
 /**
  * The built-in sounds; their order is that of lookups and of the offline catalogue.
- * @planned the montage screen lists them
  */
 export const kSfxLibrary: readonly SfxDef[] = Object.freeze([
   S('whoosh', 'transition', 'Whoosh', 'Whoosh', 1050),
