@@ -1185,7 +1185,7 @@ export class L10nEs extends L10n {
   readonly waWhole = 'Duración completa';
 
   // Caption styles
-  readonly csBeast = 'Bestia';
+  readonly csBeast = 'Beast';
   readonly csBold3d = 'Pop 3D';
   readonly csCinema = 'Cine';
   readonly csGlowPop = 'Resplandor';

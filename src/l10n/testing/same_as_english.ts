@@ -133,6 +133,7 @@ const spanish: readonly L10nMessageName[] = [
   'toolAudio',
   'gradRadial',
   'tpKaraokePop',
+  'csBeast',
   'tpTerminalType',
   'generateKindUgc',
   'insClip',

@@ -1,9 +1,14 @@
+import type { ReactNode } from 'react';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { Timeline } from '../../projects/domain/timeline.ts';
+import { editorProvider } from '../application/editor_controller.ts';
 import type { PreviewPlayer } from '../application/preview_player.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
+import { CutPanel } from './panels/cut_panel.tsx';
 
 /** The localised name of a tool. */
 export function editorToolLabel(tool: EditorTool, t: L10n): string {
@@ -42,6 +47,12 @@ export function editorToolLabel(tool: EditorTool, t: L10n): string {
 /** The filter of the sidebar entry that opened the panel: "shapes" shows only the shapes. */
 export const editorPanelFocus = new ValueNotifier<string | undefined>(undefined);
 
+/** Pieces of the main track the automatic cuts keep (enabled) and remove (the others). */
+function segmentCounts(timeline: Timeline): { kept: number; cut: number } {
+  const kept = timeline.segments.filter((s) => s.enabled).length;
+  return { kept, cut: timeline.segments.length - kept };
+}
+
 export interface ToolPanelProps {
   readonly tool: EditorTool;
   readonly projectId: string;
@@ -49,12 +60,81 @@ export interface ToolPanelProps {
   readonly threeColumns: boolean;
 }
 
-/** The panel of an open tool; the panels themselves come later, so it names the tool. */
-export function ToolPanel(props: ToolPanelProps) {
+/** A panel that is not built yet shows the tool's name. */
+function ToolTitle(props: { tool: EditorTool }) {
   const t = useL10n();
+  return <div style={textCss(ZvText.headline)}>{editorToolLabel(props.tool, t)}</div>;
+}
+
+/**
+ * The panel of the open tool. It holds no state: it watches the project's editor state, so
+ * every commit, undo and redo hands fresh values to the panel it shows.
+ */
+export function ToolPanel(props: ToolPanelProps) {
+  const { tool } = props;
+  const controller = useProvider(editorProvider(props.projectId));
+  const state = useStore(controller.store, (v) => (v.status === 'ready' ? v.state : undefined));
+  const l10n = useL10n();
+  if (state === undefined) return null;
+  const settings = state.project.settings;
+  let panel: ReactNode;
+  switch (tool) {
+    case 'media':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'ai':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'cut': {
+      const { kept, cut } = segmentCounts(state.project.timeline);
+      panel = (
+        <CutPanel
+          settings={settings}
+          controller={controller}
+          l10n={l10n}
+          keptCount={kept}
+          cutCount={cut}
+        />
+      );
+      break;
+    }
+    case 'transitions':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'captions':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'text':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'effects':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'stickers':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'audio':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'speed':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'brand':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'format':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'reframe':
+      panel = <ToolTitle tool={tool} />;
+      break;
+    case 'background':
+      panel = <ToolTitle tool={tool} />;
+      break;
+  }
   return (
-    <div data-testid={`tool-panel-${props.tool}`} style={{ padding: '4px 2px' }}>
-      <div style={textCss(ZvText.headline)}>{editorToolLabel(props.tool, t)}</div>
+    <div data-testid={`tool-panel-${tool}`} style={{ padding: '4px 2px' }}>
+      {panel}
     </div>
   );
 }
