@@ -18,10 +18,7 @@ export const EDITOR_TOOLS = [
 
 export type EditorTool = (typeof EDITOR_TOOLS)[number];
 
-/**
- * The tool of that name ("music" is the audio tool); none for any other text.
- * @planned the demo hooks' "tool"
- */
+/** The tool of that name ("music" is the audio tool); none for any other text. */
 export function editorToolFromName(name: string | undefined | null): EditorTool | undefined {
   if (name === 'music') return 'audio';
   return EDITOR_TOOLS.find((t) => t === name);
