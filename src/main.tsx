@@ -21,8 +21,10 @@ import { builtInFaceLoader, loadBrowserFonts } from './core/platform/fonts_brows
 import { connectToHost } from './core/platform/host_connection_browser.ts';
 import {
   fontRegistryProvider,
+  shareProvider,
   videoPlayerFactoryProvider,
 } from './core/platform/platform_providers.ts';
+import { BrowserShare } from './core/platform/share_browser.ts';
 import { SystemBars } from './core/platform/system_bars.ts';
 import { browserVideoPlayers } from './core/platform/video_player_browser.ts';
 import { overrideWith } from './core/state/provider_container.ts';
@@ -76,6 +78,7 @@ async function main(args: readonly string[]) {
         container={appContainer(platform, [
           overrideWith(fontRegistryProvider, fonts),
           overrideWith(videoPlayerFactoryProvider, browserVideoPlayers({ messenger: connection })),
+          overrideWith(shareProvider, new BrowserShare(connection)),
         ])}
       >
         <VellaraApp />

@@ -6,6 +6,7 @@ import type { GoogleSignIn } from './google_sign_in.ts';
 import type { HttpClient } from './http_client.ts';
 import type { PasskeyAuthenticator } from './passkey_authenticator.ts';
 import type { PreferenceStore } from './preference_store.ts';
+import type { Share } from './share.ts';
 import { HostSvgRasterizer, type SvgRasterizer } from './svg_rasterizer.ts';
 import type { VideoPlayerFactory } from './video_player.ts';
 import type { WebAuthFlow } from './web_auth.ts';
@@ -20,6 +21,11 @@ export const preferenceStoreProvider = provider<PreferenceStore>('preferenceStor
 
 export const fileSystemProvider = provider<FileSystem>('fileSystem', () => {
   throw new Error('no file system installed');
+});
+
+/** The system share sheet; start-up installs the page's. */
+export const shareProvider = provider<Share>('share', () => {
+  throw new Error('no share sheet installed');
 });
 
 /** The HTTP client of the cloud clients; the page's goes through the host. */

@@ -8,6 +8,7 @@ const byExtension: ReadonlyMap<string, string> = new Map([
   ['mov', 'video/quicktime'],
   ['mp4', 'video/mp4'],
   ['m4v', 'video/mp4'],
+  ['webm', 'video/webm'],
   ['m4a', 'audio/mp4'],
   ['mp3', 'audio/mpeg'],
   ['wav', 'audio/wav'],

@@ -8,8 +8,8 @@ import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts'
 import type { Project } from '../../projects/domain/project.ts';
 import { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
+import { exportRunDepsProvider } from './export_run_deps.ts';
 import { type ExportRunDeps, runExport } from './export_runner.ts';
-import { OverlayExporter } from './overlay_exporter.ts';
 
 export type ExportJobStatus = 'queued' | 'running' | 'done' | 'failed' | 'cancelled';
 
@@ -183,9 +183,8 @@ function errorText(e: unknown): string {
 export const exportQueueProvider = provider<ExportQueue>('exportQueue', (c) => {
   const fs = c.read(fileSystemProvider);
   return new ExportQueue({
+    ...c.read(exportRunDepsProvider),
     engine: () => c.read(mediaEngineProvider),
     exists: (path) => fs.isFile(path),
-    overlay: new OverlayExporter(fs),
-    tempDir: () => fs.tempDir(),
   });
 });

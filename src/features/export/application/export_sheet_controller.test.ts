@@ -1,0 +1,174 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LiveActivity } from '../../../core/desktop/live_activity.ts';
+import { RunningTask } from '../../../core/desktop/running_task.ts';
+import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
+import type { ShareRequest } from '../../../core/platform/share.ts';
+import { ApiError } from '../../account/domain/api_error.ts';
+import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
+import { ExportStream } from '../../engine/data/media_engine.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import { ExportFormat } from '../domain/export_format.ts';
+import { ExportSheetController, type ExportSheetTexts } from './export_sheet_controller.ts';
+import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
+
+const texts: ExportSheetTexts = {
+  liveExporting: 'Exporting',
+  projectUntitled: 'Untitled',
+  exportDoneLive: 'Video saved',
+  exportFailedLive: 'Export failed',
+  renderOnDevice: 'On this device',
+  capSidecarSaved: 'Caption file saved',
+  exCloudFailed: 'Upload failed.',
+  exCloudSaved: 'Saved to the cloud.',
+  errorText: (e) => (e instanceof ApiError ? `cloud ${e.status}` : 'unexpected'),
+};
+
+let dir = '';
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+interface Run {
+  values: number[];
+  /** The file the engine reports; written unless `write` is false. */
+  path?: string;
+  write?: boolean;
+  error?: Error;
+}
+
+function sheet(run: Run, o: { project?: Project; upload?: (role: string) => Promise<void> } = {}) {
+  dir = mkdtempSync(join(tmpdir(), 'vellara-sheet-'));
+  const engine = new FakeExportEngine();
+  const shared: ShareRequest[] = [];
+  const uploads: string[] = [];
+  const queued: string[] = [];
+  const project =
+    o.project ??
+    projectOf([], {
+      mainMs: 2000,
+      more: { captions: [{ src: 's0', t: 'hello', s: 100, e: 900 }] },
+    });
+  const path = run.path && join(dir, run.path);
+  const ctl = new ExportSheetController({
+    source: { project: () => project, subscribe: () => () => {} },
+    engine: engine.asEngine,
+    run: () => {
+      const s = new ExportStream();
+      s.onListen = () => {
+        for (const v of run.values) s.add(v);
+        if (run.error) s.addError(run.error);
+        if (path && run.write !== false) writeFileSync(path, 'bytes');
+        s.outputPath = path ?? null;
+        s.close();
+      };
+      return s;
+    },
+    runDeps: { overlay: { prerender: async () => null }, tempDir: async () => dir },
+    files: new NodeFileSystem({ temp: dir }),
+    share: { shareFiles: async (r) => void shared.push(r) },
+    queue: {
+      add: (_p, opts) => {
+        queued.push(opts.format.name);
+        return 'x1';
+      },
+    },
+    upload: async (_id, _path, role, u) => {
+      uploads.push(role);
+      u.onProgress?.(0.5);
+      await (o.upload?.(role) ?? Promise.resolve());
+    },
+    texts: () => texts,
+  });
+  return { ctl, shared, uploads, queued, path };
+}
+
+describe('the export sheet run', () => {
+  it('renders, reports the running task in steps, writes the caption file and shares by kind', async () => {
+    const { ctl, shared, path } = sheet({ values: [0, 0.01, 0.02, 0.03, 0.05], path: 'clip.gif' });
+    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.gif, captionFile: 'vtt' }));
+    const fractions: (number | null)[] = [];
+    const stop = RunningTask.current.subscribe(() =>
+      fractions.push(LiveActivity.last?.fraction ?? null),
+    );
+    await ctl.start();
+    stop();
+    expect(fractions.filter((f) => f !== null)).toEqual([0, 0.02, 0.05]);
+    expect(ctl.state).toMatchObject({ done: true, outputPath: path, note: texts.capSidecarSaved });
+    expect(readFileSync(join(dir, 'clip.vtt'), 'utf8')).toContain('hello');
+    // once done, the options stay as they were rendered
+    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.wav }));
+    expect(ctl.state.options.format).toBe(ExportFormat.gif);
+    await ctl.share();
+    expect(shared).toEqual([{ paths: [path], mimeType: 'image/gif', subject: 'Test' }]);
+  });
+
+  it('turns a missing output file into a failure, not a saved video', async () => {
+    const { ctl } = sheet({ values: [0.5], path: 'gone.mp4', write: false });
+    await ctl.start();
+    expect(ctl.state).toMatchObject({ done: false, error: 'unexpected', progress: undefined });
+    expect(LiveActivity.last).toMatchObject({ status: texts.exportFailedLive, success: false });
+    expect(ctl.state.idle).toBe(true);
+  });
+
+  it.each([
+    ['a plain reason', new Error('Exception: disk full'), 'disk full'],
+    ['an engine failure', new Error('ffmpeg exited with 1'), 'unexpected'],
+  ])('shows %s as the user reads it and returns to idle', async (_name, error, text) => {
+    const { ctl } = sheet({ values: [0.2], error });
+    await ctl.start();
+    expect(ctl.state.error).toBe(text);
+    expect(ctl.state.idle).toBe(true);
+  });
+
+  it('writes no caption file for a project without caption words', async () => {
+    const { ctl } = sheet(
+      { values: [], path: 'clip.mp4' },
+      { project: projectOf([], { mainMs: 1000 }) },
+    );
+    ctl.setOptions(ctl.state.options.copyWith({ captionFile: 'vtt' }));
+    await ctl.start();
+    expect(ctl.state.done).toBe(true);
+    expect(ctl.state.note).toBeUndefined();
+    expect(existsSync(join(dir, 'clip.vtt'))).toBe(false);
+  });
+
+  it.each([
+    ['a refused render is sent again as an asset', 422, ['render', 'asset'], true],
+    ['a server failure ends with a note', 500, ['render'], false],
+  ])('uploads the result: %s', async (_name, status, roles, saved) => {
+    const { ctl, uploads } = sheet(
+      { values: [], path: 'clip.mp4' },
+      {
+        upload: async (role) => {
+          if (role === 'render') throw new ApiError(status, 'refused');
+        },
+      },
+    );
+    await ctl.start();
+    await ctl.cloud();
+    expect(uploads).toEqual(roles);
+    expect(ctl.state.cloudSaved).toBe(saved);
+    expect(ctl.state.cloudProgress).toBeUndefined();
+    expect(ctl.state.note).toBe(saved ? undefined : `Upload failed. cloud ${status}`);
+  });
+
+  it('queues the current options while idle and leaves the sheet idle', async () => {
+    const { ctl, queued } = sheet({ values: [] });
+    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.webm }));
+    ctl.addToQueue();
+    await settle();
+    expect(queued).toEqual(['webm']);
+    expect(ctl.state.idle).toBe(true);
+  });
+
+  it('goes on after the sheet closes without touching its state', async () => {
+    const { ctl, path } = sheet({ values: [0.5], path: 'clip.mp4' });
+    const run = ctl.start();
+    ctl.detach();
+    await run;
+    expect(existsSync(path as string)).toBe(true);
+    expect(ctl.state.done).toBe(false);
+    expect(LiveActivity.last).toMatchObject({ status: texts.exportDoneLive, success: true });
+  });
+});

@@ -1,0 +1,264 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { LiveActivity } from '../../../core/desktop/live_activity.ts';
+import { AppLog } from '../../../core/log/app_log.ts';
+import type { FileSystem } from '../../../core/platform/file_system.ts';
+import type { Share } from '../../../core/platform/share.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { micros } from '../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../core/utils/json.ts';
+import { ApiError } from '../../account/domain/api_error.ts';
+import { mediaMime } from '../../account/domain/media_mime.ts';
+import { writeCaptionSidecar } from '../../captions/application/caption_files.ts';
+import { CaptionFileFormat } from '../../captions/domain/caption_cue.ts';
+import type { MediaEngine } from '../../engine/data/media_engine.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import { exportOptionsFromQa } from '../domain/export_demo_map.ts';
+import { ExportEta } from '../domain/export_eta.ts';
+import { ExportQuality } from '../domain/export_format.ts';
+import type { ExportOptions } from '../domain/export_options.ts';
+import { sheetStartOptions } from '../domain/export_summary.ts';
+import type { ExportRunDeps, runExport } from './export_runner.ts';
+import { ExportSheetState } from './export_sheet_state.ts';
+
+/** The longer side of the preview picture asked of the engine. */
+const THUMB_SIDE = 720;
+/** The picture is taken this far into the first clip. */
+const THUMB_OFFSET_US = 500_000;
+/** The running-task report moves in steps of at least this much. */
+const LIVE_STEP = 0.02;
+
+/** The user texts the run writes into the sheet and the running-task report. */
+export interface ExportSheetTexts {
+  readonly liveExporting: string;
+  readonly projectUntitled: string;
+  readonly exportDoneLive: string;
+  readonly exportFailedLive: string;
+  readonly renderOnDevice: string;
+  readonly capSidecarSaved: string;
+  readonly exCloudFailed: string;
+  readonly exCloudSaved: string;
+  /** The user text of any failure. */
+  errorText(error: unknown): string;
+}
+
+/**
+ * The project the sheet is for, always read afresh.
+ * @planned the editor screen hands its open project to the sheet
+ */
+export interface ExportProjectSource {
+  project(): Project | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface ExportSheetDeps {
+  readonly source: ExportProjectSource;
+  readonly engine: MediaEngine;
+  readonly run: typeof runExport;
+  readonly runDeps: ExportRunDeps;
+  readonly files: FileSystem;
+  readonly share: Share;
+  readonly queue: { add(project: Project, options: ExportOptions): string };
+  readonly upload: (
+    projectId: string,
+    path: string,
+    role: string,
+    o: { onProgress?: (fraction: number) => void },
+  ) => Promise<unknown>;
+  readonly texts: () => ExportSheetTexts;
+  /** A toast after the upload; the view shows it. */
+  readonly onCloudSaved?: (text: string) => void;
+  /** Microseconds of a steady clock, for the estimate. */
+  readonly nowUs?: () => number;
+}
+
+/**
+ * One export sheet's work: the options, the device render with its progress and estimate,
+ * the caption file, sharing and the upload of the result. It outlives the sheet: a render
+ * goes on when the sheet closes, only its state no longer matters.
+ */
+export class ExportSheetController {
+  readonly store: StoreApi<ExportSheetState>;
+  #eta: ExportEta | null = null;
+  #shown = true;
+  readonly #auto: JsonObject | undefined;
+
+  constructor(
+    private readonly deps: ExportSheetDeps,
+    o: { advanced?: boolean; auto?: JsonObject } = {},
+  ) {
+    this.#auto = o.auto;
+    let options = sheetStartOptions(deps.source.project()?.settings);
+    if (o.auto) options = exportOptionsFromQa(options, o.auto);
+    this.store = createStore<ExportSheetState>()(
+      () =>
+        new ExportSheetState({ options, advanced: o.advanced === true || o.auto !== undefined }),
+    );
+  }
+
+  get state(): ExportSheetState {
+    return this.store.getState();
+  }
+
+  get auto(): boolean {
+    return this.#auto !== undefined;
+  }
+
+  /** The sheet has closed; what still runs no longer reports to it. */
+  detach(): void {
+    this.#shown = false;
+  }
+
+  #set(change: Parameters<ExportSheetState['copyWith']>[0]): void {
+    if (!this.#shown) return;
+    this.store.setState(this.state.copyWith(change), true);
+  }
+
+  setOptions(options: ExportOptions): void {
+    if (this.state.idle) this.#set({ options });
+  }
+
+  setAdvanced(on: boolean): void {
+    this.#set({ advanced: on });
+  }
+
+  /** The remaining time at the current progress, or none; advances the smoothing. */
+  remainingUs(): number | null {
+    const p = this.state.progress;
+    return p === undefined || this.#eta === null ? null : this.#eta.update(p);
+  }
+
+  addToQueue(): void {
+    const project = this.deps.source.project();
+    if (project && this.state.idle) this.deps.queue.add(project, this.state.options);
+  }
+
+  async loadThumb(): Promise<void> {
+    try {
+      const project = this.deps.source.project();
+      if (!project) return;
+      const own = project.thumbnailPath;
+      if (own && (await this.deps.files.isFile(own))) {
+        this.#set({ thumbPath: own });
+        return;
+      }
+      const first = project.timeline.segments[0];
+      const source = first && project.source(first.sourceId);
+      if (!first || !source || source.kind === 'audio') return;
+      const at = micros(first.start + THUMB_OFFSET_US);
+      const path = await this.deps.engine.thumbnail(source.path, at, { maxSide: THUMB_SIDE });
+      if (await this.deps.files.isFile(path)) this.#set({ thumbPath: path });
+    } catch {
+      // the preview simply shows its icon
+    }
+  }
+
+  /** One export of the current project with the current options. */
+  async start(): Promise<void> {
+    const project = this.deps.source.project();
+    if (!project || this.state.progress !== undefined || this.state.done) return;
+    const t = this.deps.texts();
+    this.#eta = new ExportEta(this.deps.nowUs);
+    this.#set({ progress: 0, clearError: true, clearNote: true });
+    const started = performance.now();
+    await LiveActivity.start('export', t.liveExporting, project.name || t.projectUntitled);
+    try {
+      await this.#device(t);
+      await LiveActivity.end(t.exportDoneLive, true);
+      Haptics.heavy();
+      if (this.#auto) {
+        const path = this.state.outputPath ?? this.deps.engine.lastExportPath ?? '-';
+        AppLog.write(`export-auto: done ${path} ${Math.round(performance.now() - started)}`);
+      }
+      this.#set({ done: true });
+    } catch (e) {
+      await LiveActivity.end(t.exportFailedLive, false);
+      const message = failureText(e, this.#shown ? t.errorText : (x) => String(x));
+      if (this.#auto) AppLog.write(`export-auto: error ${message}`);
+      this.#set({ error: message, clearProgress: true, clearStatus: true });
+    }
+  }
+
+  async #device(t: ExportSheetTexts): Promise<void> {
+    // every render runs on this device
+    this.#set({ status: t.renderOnDevice });
+    const project = this.deps.source.project();
+    if (!project) throw new Error('the project is no longer open');
+    const options = this.state.options;
+    const quality = ExportQuality.forShortSide(options.shortSide);
+    const stream = this.deps.run(this.deps.engine, project, quality, {
+      options,
+      deps: this.deps.runDeps,
+    });
+    let reported = Number.NEGATIVE_INFINITY;
+    for await (const v of stream) {
+      this.#set({ progress: v });
+      if (v - reported >= LIVE_STEP || reported === Number.NEGATIVE_INFINITY) {
+        reported = v;
+        void LiveActivity.update(t.liveExporting, v);
+      }
+    }
+    // this call's own result: the engine's last path may be another export's
+    const path = stream.outputPath;
+    // a result that is no file on this device is a failed export, whatever the engine said
+    if (!path || path.startsWith('content://') || !(await this.deps.files.isFile(path))) {
+      AppLog.write(`export sheet: no output file (${path ?? 'none'})`);
+      throw new Error(`the export wrote no file: ${path ?? 'none'}`);
+    }
+    this.#set({ outputPath: path });
+    await this.#writeSidecar(project.forExport, path, t);
+  }
+
+  async #writeSidecar(project: Project, path: string, t: ExportSheetTexts): Promise<void> {
+    const ext = this.state.options.captionFile;
+    const format = CaptionFileFormat.values.find((f) => f.extension === ext);
+    if (!format) return;
+    const written = await writeCaptionSidecar(project, path, format, this.deps.files);
+    if (written) this.#set({ note: t.capSidecarSaved });
+  }
+
+  /** Hands the result to the share sheet, with the MIME type of its own kind. */
+  async share(): Promise<void> {
+    const path = this.state.outputPath;
+    if (!path) return;
+    const name = this.deps.source.project()?.name;
+    await this.deps.share.shareFiles({
+      paths: [path],
+      mimeType: mediaMime(path),
+      ...(name ? { subject: name } : {}),
+    });
+  }
+
+  /** Uploads the result to the project's cloud media, as a render or else as an asset. */
+  async cloud(): Promise<void> {
+    const path = this.state.outputPath;
+    if (!path || this.state.cloudProgress !== undefined) return;
+    const t = this.deps.texts();
+    const projectId = this.deps.source.project()?.id;
+    if (!projectId) return;
+    this.#set({ cloudProgress: 0, clearNote: true });
+    const onProgress = (p: number) => this.#set({ cloudProgress: p });
+    try {
+      try {
+        await this.deps.upload(projectId, path, 'render', { onProgress });
+      } catch (e) {
+        if (!(e instanceof ApiError && (e.status === 400 || e.status === 422))) throw e;
+        await this.deps.upload(projectId, path, 'asset', { onProgress });
+      }
+      this.#set({ clearCloudProgress: true, cloudSaved: true });
+      if (this.#shown) {
+        Haptics.light();
+        this.deps.onCloudSaved?.(t.exCloudSaved);
+      }
+    } catch (e) {
+      this.#set({ clearCloudProgress: true, note: `${t.exCloudFailed} ${t.errorText(e)}` });
+    }
+  }
+}
+
+const EXCEPTION_PREFIX = 'Exception: ';
+
+/** A plain reason given as "Exception: …" shows as the reason; anything else by its kind. */
+function failureText(e: unknown, errorText: (e: unknown) => string): string {
+  const text = e instanceof Error ? e.message : String(e);
+  return text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : errorText(e);
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
+import { exportOptionsFromQa } from './export_demo_map.ts';
+import { ExportFormat } from './export_format.ts';
+import { ExportOptions } from './export_options.ts';
+import { exportSummary, fmtDuration, sheetStartOptions, sizeText } from './export_summary.ts';
+
+describe('the demo map', () => {
+  it('reads format, ratio and short side leniently', () => {
+    const o = exportOptionsFromQa(new ExportOptions({ customSize: { width: 800, height: 600 } }), {
+      format: 'MP4-HEVC',
+      ratio: '4:5',
+      res: 719.6,
+      fps: 24.5,
+      hw: false,
+    });
+    expect(o.format).toBe(ExportFormat.mp4Hevc);
+    expect(o.ratio).toBe(0.8);
+    expect(o.shortSide).toBe(720);
+    expect(o.customSize).toBeUndefined();
+    expect(o.fps).toBe(25);
+    expect(o.hardware).toBe(false);
+  });
+
+  it.each([
+    ['a ratio of three parts', { ratio: '16:9:1' }],
+    ['a ratio with a zero side', { ratio: '0:9' }],
+    ['an unknown format', { format: 'AVI' }],
+    ['values of the wrong type', { res: '720', fps: '30', hw: 'no', format: 3 }],
+  ])('leaves the options as they were for %s', (_name, map) => {
+    const start = new ExportOptions();
+    expect(exportOptionsFromQa(start, map)).toEqual(start);
+  });
+});
+
+describe('the summary texts', () => {
+  it.each([
+    [9.94, '≈ 9.9 Mo'],
+    [10.4, '≈ 10 Mo'],
+    [0.04, '≈ 0.0 Mo'],
+  ])('writes an estimate of %f MB as %s', (mb, text) => {
+    expect(sizeText(mb)).toBe(text);
+  });
+
+  it.each([
+    [7_000, '0:07'],
+    [65_900, '1:05'],
+    [750_000, '12:30'],
+    [3_723_000, '1:02:03'],
+  ])('writes a length of %i ms as %s', (ms, text) => {
+    expect(fmtDuration(ms)).toBe(text);
+  });
+});
+
+describe('exportSummary', () => {
+  const vertical = projectOf([], { mainMs: 10_000, more: { settings: { format: 'vertical' } } });
+
+  it('describes an MP4 of a 9:16 project at its short side', () => {
+    const o = sheetStartOptions(vertical.settings);
+    expect(exportSummary(vertical, o)).toMatchObject({
+      format: 'MP4',
+      codec: 'H.264',
+      resolution: '1080 × 1920',
+      fps: 30,
+      duration: '0:10',
+      aspect: 1080 / 1920,
+    });
+  });
+
+  it('shows a GIF at its own width and rate', () => {
+    const o = new ExportOptions({ format: ExportFormat.gif, gifWidth: 640, gifFps: 12 });
+    expect(exportSummary(vertical, o)).toMatchObject({ resolution: '640 × 1138', fps: 12 });
+  });
+
+  it('shows no picture rows for audio, and a 16:9 frame', () => {
+    const s = exportSummary(vertical, new ExportOptions({ format: ExportFormat.m4a }));
+    expect(s.resolution).toBeUndefined();
+    expect(s.fps).toBeUndefined();
+    expect(s).toMatchObject({ codec: 'AAC', aspect: 16 / 9, audioOnly: true });
+  });
+
+  it('names the rendered range only with a work area', () => {
+    const worked = projectOf([], {
+      mainMs: 10_000,
+      more: { settings: { wa: { in: 1000, out: 4000 }, fps: 25 } },
+    });
+    const s = exportSummary(worked, new ExportOptions());
+    expect(s.range).toBe('00:01.00 → 00:04.00');
+    expect(s.duration).toBe('0:03');
+    expect(exportSummary(vertical, new ExportOptions()).range).toBeUndefined();
+  });
+});
