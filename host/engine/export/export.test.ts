@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
-import { TransitionCatalog } from '../../../src/features/editor/domain/transition_catalog.ts';
+import { TransitionCatalog } from '../../../src/features/effects/domain/transition_catalog.ts';
 import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
 import { FileAccess } from '../../file_access.ts';
 import { ExportHub } from './export_hub.ts';

@@ -4,11 +4,11 @@ import {
   CAPTION_APPEARS,
   CaptionStyle,
 } from '../../captions/domain/caption_style.ts';
+import { EFFECT_CATEGORIES, EffectCatalog } from '../../effects/domain/effect_catalog.ts';
 import {
   TRANSITION_CATEGORIES,
   TransitionCatalog,
-} from '../../editor/domain/transition_catalog.ts';
-import { EFFECT_CATEGORIES, EffectCatalog } from '../../effects/domain/effect_catalog.ts';
+} from '../../effects/domain/transition_catalog.ts';
 import { TextAnimations } from '../../layers/domain/text_animation.ts';
 import { kTextPresets, type TextPreset, textPresetById } from '../../layers/domain/text_presets.ts';
 import { AppCatalog, CatalogCategory, CatalogEntry } from './catalog.ts';

@@ -8,8 +8,8 @@ import {
   type CaptionStyleInit,
   memberNamed,
 } from '../../captions/domain/caption_style.ts';
-import { TransitionCatalog, TransitionDef } from '../../editor/domain/transition_catalog.ts';
 import { EffectCatalog, EffectDef } from '../../effects/domain/effect_catalog.ts';
+import { TransitionCatalog, TransitionDef } from '../../effects/domain/transition_catalog.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
