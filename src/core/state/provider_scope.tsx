@@ -17,6 +17,11 @@ function useContainer(): ProviderContainer {
   return container;
 }
 
+/** The scope's container, for objects that read providers when they act rather than when built. */
+export function useProviderContainer(): ProviderContainer {
+  return useContainer();
+}
+
 /** The value of a provider (a controller or a service); created at its first read. */
 export function useProvider<T>(p: Provider<T>): T {
   return useContainer().read(p);

@@ -1,43 +1,100 @@
-import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import type { ReactNode } from 'react';
+import {
+  useProvider,
+  useProviderContainer,
+  useStore,
+} from '../../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { CaptionLine } from '../../captions/domain/caption_word.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { editorProvider } from '../application/editor_controller.ts';
 import type { PreviewPlayer } from '../application/preview_player.ts';
-import type { EditorState } from '../domain/editor_state.ts';
+import { type InspectorTarget, inspectorKey, inspectorTarget } from '../domain/inspector_target.ts';
+import { inspectorTitle } from './inspector_title.ts';
+import { GapInspector, ProjectInspector } from './panels/gap_project_inspectors.tsx';
+import { LayerDangerActions } from './panels/layer_danger_actions.tsx';
+import { type LayerPanelCtx, layerPanelCtx } from './panels/layer_panel_ctx.ts';
 
-/** The inspector's title for what is selected: a caption block, a layer, a gap, a clip or the project. */
-export function inspectorTitle(t: L10n, state: EditorState): string {
-  if (state.selectedCaption !== undefined) return t.capBlock;
-  const id = state.selectedLayer;
-  const layer = id === undefined ? undefined : state.project.layer(id);
-  if (layer instanceof TextLayer) return t.toolText;
-  if (layer instanceof ImageLayer) return layer.shape ? t.railShapes : t.trackImage;
-  if (layer instanceof EffectLayer) return t.toolEffects;
-  if (layer instanceof AudioLayer) return t.insSound;
-  const seg = state.selectedSegment;
-  const segment = seg === undefined ? undefined : state.project.timeline.segments[seg];
-  if (segment) return segment.isGap ? t.trackGap : t.insClip;
-  return t.insProject;
+/** A part whose inspector is not there yet shows its title only. */
+function Pending(props: { title: string }) {
+  return <div style={textCss(ZvText.bodyMuted)}>{props.title}</div>;
 }
 
-/** The inspector of the selection; its sections come later, so it shows its title. */
+/**
+ * The inspector of a layer, by its kind; keyed by the layer id so that its local state lasts
+ * while that layer stays selected.
+ */
+function layerInspector(ctx: LayerPanelCtx, layer: Layer, key: string, title: string): ReactNode {
+  const pending = (
+    <div key={key}>
+      <Pending title={title} />
+      <LayerDangerActions ctx={ctx} layer={layer} />
+    </div>
+  );
+  if (layer instanceof TextLayer) return pending;
+  // image, sticker, shape and drawing layers
+  if (layer instanceof ImageLayer) return pending;
+  if (layer instanceof EffectLayer) return pending;
+  if (layer instanceof AudioLayer) return pending;
+  return <Empty key={key} />;
+}
+
+function Empty() {
+  const t = useL10n();
+  return <div style={textCss(ZvText.caption)}>{t.insEmpty}</div>;
+}
+
+function inspectorOf(
+  ctx: LayerPanelCtx,
+  target: InspectorTarget<CaptionLine>,
+  title: string,
+): ReactNode {
+  const key = inspectorKey(target);
+  switch (target.kind) {
+    case 'caption':
+      return <Pending key={key} title={title} />;
+    case 'layer':
+      return layerInspector(ctx, target.layer, key, title);
+    case 'gap':
+      return (
+        <GapInspector
+          key={key}
+          projectId={ctx.projectId}
+          index={target.index}
+          segment={target.segment}
+        />
+      );
+    case 'clip':
+      return <Pending key={key} title={title} />;
+    case 'project':
+      return <ProjectInspector key={key} projectId={ctx.projectId} />;
+  }
+}
+
+/** The inspector of what is selected: a caption block, a layer, a gap, a clip or the project. */
 export function SelectionInspector(props: {
   readonly projectId: string;
   readonly player: PreviewPlayer;
 }) {
   const t = useL10n();
+  const container = useProviderContainer();
   const controller = useProvider(editorProvider(props.projectId));
-  const title = useStore(controller.store, (v) =>
-    v.status === 'ready' ? inspectorTitle(t, v.state) : '',
-  );
+  const state = useStore(controller.store, (v) => (v.status === 'ready' ? v.state : undefined));
+  if (!state) return null;
+  const ctx = layerPanelCtx({
+    read: (p) => container.read(p),
+    projectId: props.projectId,
+    player: props.player,
+  });
+  const target = inspectorTarget(state, (i) => controller.captionBlockAt(i));
   return (
-    <div data-testid="selection-inspector" style={textCss(ZvText.bodyMuted)}>
-      {title}
+    <div data-testid="selection-inspector" style={{ display: 'flex', flexDirection: 'column' }}>
+      {inspectorOf(ctx, target, inspectorTitle(t, state))}
     </div>
   );
 }

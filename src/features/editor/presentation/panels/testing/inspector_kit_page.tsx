@@ -33,7 +33,7 @@ import { FontPicker } from '../font_picker.tsx';
 import { GradientFillEditor } from '../gradient_fill_editor.tsx';
 import { KitIcons } from '../kit_icons.tsx';
 import { LayerMetaBar, UserStylesRow } from '../layer_meta_bar.tsx';
-import type { LayerPanelCtx } from '../layer_panel_ctx.ts';
+import { layerPanelCtx } from '../layer_panel_ctx.ts';
 import { LookEditor } from '../look_editor.tsx';
 import {
   showLibraryPreview,
@@ -328,13 +328,12 @@ function Editors(props: { container: ProviderContainer }) {
   useSyncExternalStore(player.subscribe, () => player.position);
   if (value.status !== 'ready') return <div>loading</div>;
   const st = value.state;
-  const ctx: LayerPanelCtx = {
+  const ctx = layerPanelCtx({
     projectId: PROJECT_ID,
     player,
-    ctl: editor,
-    st,
+    controller: editor,
     read: (p) => props.container.read(p),
-  };
+  });
   const text = st.project.layer('t');
   const shape = st.project.layer('sh');
   const seg = st.project.timeline.segments[0];
