@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
@@ -59,4 +62,65 @@ test('the cut panel counts the kept parts and one slider drag is one undo step',
   await panel.getByTestId('cut-auto').click();
   await expect.poll(() => valueText(panel.getByTestId('cut-threshold'))).toBe('-38 dB');
   await shot(page, 'cut_panel.png');
+});
+
+/** A small picture of one colour, made by ffmpeg. */
+async function pngOf(colour: string, path: string): Promise<Buffer> {
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-v', 'error', '-y', '-f', 'lavfi'],
+    ...['-i', `color=c=${colour}:s=160x90`, '-frames:v', '1', path],
+  ]);
+  return readFile(path);
+}
+
+/** The project document as the host stored it. */
+async function storedSettings(host: { folders: { support: string } }, id: string) {
+  const text = await readFile(join(host.folders.support, 'projects', id, 'project.json'), 'utf8');
+  return JSON.parse(text).settings as Record<string, unknown>;
+}
+
+test('format, reframe and background panels set the frame and what fills it', async ({
+  page,
+  host,
+}) => {
+  const { id } = writeEditorProject(host, { id: 'prj_aaaaaaaaaaaap2' });
+  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
+
+  await page.getByTestId('lib-tool-format').click();
+  const format = page.getByTestId('format-panel');
+  await format.getByTestId('format-square').click();
+  await format.getByTestId('format-fps').getByText('25', { exact: true }).click();
+  await shot(page, 'format_panel.png');
+  await expect.poll(async () => (await storedSettings(host, id)).format).toBe('square');
+  expect((await storedSettings(host, id)).fps).toBe(25);
+
+  await page.getByTestId('lib-tool-reframe').click();
+  const reframe = page.getByTestId('reframe-panel');
+  await expect(reframe.getByTestId('reframe-smoothing')).toBeVisible();
+  await reframe.getByTestId('reframe-tracking').click();
+  await expect(reframe.getByTestId('reframe-offset')).toBeVisible();
+  await shot(page, 'reframe_panel.png');
+
+  await page.getByTestId('lib-tool-background').click();
+  const background = page.getByTestId('background-panel');
+  await background.getByText('Color', { exact: true }).click();
+  await background.getByTestId('background-swatch-0B3D2E').click();
+  await shot(page, 'background_colour.png');
+  await background.getByText('Image', { exact: true }).click();
+  await page
+    .getByTestId('picker-sheet')
+    .locator('input[type=file]')
+    .setInputFiles({
+      name: 'sunset.png',
+      mimeType: 'image/png',
+      buffer: await pngOf('orange', test.info().outputPath('sunset.png')),
+    });
+  await expect
+    .poll(async () => ((await storedSettings(host, id)).background as { k?: string })?.k)
+    .toBe('image');
+  const bg = (await storedSettings(host, id)).background as { m: string; c: number };
+  // stored inside the project's own media folder, as every import is
+  expect(bg.m).toMatch(new RegExp(`^${id}/media/\\d+_sunset\\.png$`));
+  expect(bg.c).toBe(0xff0b3d2e);
+  await shot(page, 'background_image.png');
 });

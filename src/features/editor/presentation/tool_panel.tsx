@@ -8,7 +8,10 @@ import type { Timeline } from '../../projects/domain/timeline.ts';
 import { editorProvider } from '../application/editor_controller.ts';
 import type { PreviewPlayer } from '../application/preview_player.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
+import { BackgroundPanel } from './panels/background_panel.tsx';
 import { CutPanel } from './panels/cut_panel.tsx';
+import { FormatPanel } from './panels/format_panel.tsx';
+import { ReframePanel } from './panels/reframe_panel.tsx';
 
 /** The localised name of a tool. */
 export function editorToolLabel(tool: EditorTool, t: L10n): string {
@@ -123,13 +126,13 @@ export function ToolPanel(props: ToolPanelProps) {
       panel = <ToolTitle tool={tool} />;
       break;
     case 'format':
-      panel = <ToolTitle tool={tool} />;
+      panel = <FormatPanel settings={settings} controller={controller} />;
       break;
     case 'reframe':
-      panel = <ToolTitle tool={tool} />;
+      panel = <ReframePanel settings={settings} controller={controller} l10n={l10n} />;
       break;
     case 'background':
-      panel = <ToolTitle tool={tool} />;
+      panel = <BackgroundPanel settings={settings} controller={controller} l10n={l10n} />;
       break;
   }
   return (
