@@ -2,7 +2,8 @@ import { lazy, Suspense } from 'react';
 import { matchPath } from 'react-router';
 import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
 import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
-import { MontageProposalsScreen } from '../features/autocut/presentation/processing_screen.tsx';
+import { MontageProposalsScreen } from '../features/processing/presentation/montage_proposals_screen.tsx';
+import { montageFromSheet } from '../features/processing/presentation/montage_sheet.tsx';
 import { ProcessingScreen } from '../features/processing/presentation/processing_screen.tsx';
 import { HomeScreen } from '../features/projects/presentation/home_screen.tsx';
 import { SettingsSection } from '../features/settings/domain/settings_section.ts';
@@ -23,7 +24,7 @@ function screenOf(path: RoutePath, params: Record<string, string | undefined>, s
     case '/splash':
       return <SplashScreen search={search} />;
     case '/':
-      return <HomeScreen />;
+      return <HomeScreen montage={montageFromSheet} />;
     case '/account':
       return <SettingsScreen initial="account" modal={false} />;
     case '/settings':
@@ -60,5 +61,5 @@ export function pageOf(entry: StackEntry): StackPage {
         transition: hasPageTransition(path),
       };
   }
-  return { element: <HomeScreen />, transition: true };
+  return { element: <HomeScreen montage={montageFromSheet} />, transition: true };
 }

@@ -17,8 +17,10 @@ import { ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { homeList, projectOpenRoute } from '../application/home_list.ts';
+import type { ProjectsController } from '../application/projects_controller.ts';
 import { projectsProvider } from '../application/projects_provider.ts';
 import type { Project } from '../domain/project.ts';
 import { confirmDelete, showImportSheet } from './home_sheets.tsx';
@@ -29,11 +31,18 @@ import { ProjectCard } from './project_card.tsx';
 interface HomeActions {
   importVideos: () => Promise<void>;
   newCreation: () => Promise<void>;
+  montage: () => Promise<void>;
   openProject: (p: Project) => void;
   cardMenu: (p: Project, at: { x: number; y: number }) => void;
 }
 
-function useHomeActions(): HomeActions {
+/** The montage road, handed in by the app: the sheet, then the new project; undefined when dismissed. */
+export type MontageStarter = (
+  t: L10n,
+  projects: ProjectsController,
+) => Promise<Project | undefined>;
+
+function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
   const t = useL10n();
   const navigate = useNavigate();
   const projects = useProvider(projectsProvider);
@@ -66,6 +75,10 @@ function useHomeActions(): HomeActions {
     const p = await projects.createBlank(spec.name, spec.width, spec.height, spec.fps, spec);
     if (mounted.current) void navigate(`/editor/${p.id}`);
   };
+  const montage = async () => {
+    const p = await startMontage?.(t, projects);
+    if (p && mounted.current) void navigate(`/process/${p.id}`);
+  };
   const cardMenu = (p: Project, at: { x: number; y: number }) => {
     void showZvContextMenu(at, [
       new ZvMenuItem({
@@ -94,14 +107,15 @@ function useHomeActions(): HomeActions {
   return {
     importVideos,
     newCreation,
+    montage,
     openProject: (p) => void navigate(projectOpenRoute(p)),
     cardMenu,
   };
 }
 
 /** The start screen: every way to a new project, and the projects of this device. */
-export function HomeScreen() {
-  const actions = useHomeActions();
+export function HomeScreen(props: { montage?: MontageStarter }) {
+  const actions = useHomeActions(props.montage);
   const projects = useProvider(projectsProvider);
   const newest = useStore(projects.store, (v) =>
     v.status === 'data' ? v.projects[0]?.thumbnailPath : undefined,
@@ -203,7 +217,13 @@ function Hero(props: { actions: HomeActions }) {
               onTap={() => void actions.importVideos()}
               testId="hero-new-project"
             />
-            <ZvButton label={t.mtTitle} icon={materialIcon('auto_fix_high')} kind="secondary" />
+            <ZvButton
+              label={t.mtTitle}
+              icon={materialIcon('auto_fix_high')}
+              kind="secondary"
+              onTap={() => void actions.montage()}
+              testId="hero-montage"
+            />
             <ZvButton
               label={t.newCreation}
               icon={materialIcon('movie_edit')}
