@@ -18,6 +18,7 @@ import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
+import { captionStyleLabel, transitionLabel } from '../../editor/presentation/content_labels.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';
@@ -232,14 +233,14 @@ function facts(
   }
   out.push([
     'swap_horiz',
-    kinds.length === 0 ? t.trNone : kinds.map((k) => transitionName(t, k)).join(', '),
+    kinds.length === 0 ? t.trNone : kinds.map((k) => transitionLabel(t, k)).join(', '),
   ]);
   const zooms = p.layers.filter((l) => l instanceof EffectLayer && l.effect === 'punch_in').length;
   if (zooms > 0 || p.settings.cut.jumpCuts) out.push(['zoom_in', t.mtFactZooms(zooms)]);
   out.push([
     'subtitles',
     p.settings.captions.enabled
-      ? CaptionStyle.byId(p.settings.captions.styleId).name
+      ? captionStyleLabel(t, CaptionStyle.byId(p.settings.captions.styleId))
       : t.mtFactNoCaptions,
   ]);
   out.push([
@@ -338,9 +339,4 @@ function SegmentBar(props: { segments: readonly Segment[] }) {
       ))}
     </div>
   );
-}
-
-/** Until the transitions panel names them, a transition reads as its catalogue id. */
-function transitionName(_t: L10n, kind: string): string {
-  return kind;
 }
