@@ -25,6 +25,8 @@ export interface LayerPaint {
   readonly dilate?: number;
   /** CSS colour every drawn pixel takes, keeping its coverage (source-in). */
   readonly tint?: string;
+  /** A filter run on the layer's RGBA pixels (w × h) before the matrix. */
+  readonly pixels?: (px: Uint8ClampedArray, w: number, h: number) => void;
 }
 
 /** Applies a 4x5 colour matrix to RGBA pixels in place. */
@@ -170,9 +172,10 @@ export function withLayer(
   } finally {
     lc.restore();
   }
-  if ((paint.dilate ?? 0) > 0 || paint.matrix !== undefined) {
+  if ((paint.dilate ?? 0) > 0 || paint.matrix !== undefined || paint.pixels !== undefined) {
     const img = lc.getImageData(0, 0, w, h);
     if ((paint.dilate ?? 0) > 0) dilateAlpha(img.data, w, h, paint.dilate as number);
+    paint.pixels?.(img.data, w, h);
     if (paint.matrix !== undefined) applyColorMatrix(img.data, paint.matrix);
     lc.putImageData(img, 0, 0);
   }
