@@ -1,9 +1,7 @@
 import { type Micros, type Ms, micros, millis } from '../../../core/utils/duration.ts';
-import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
-import { TextAnim } from '../../layers/domain/text_anim.ts';
-import { TextLayer } from '../../layers/domain/text_layer.ts';
+import type { TextLayer } from '../../layers/domain/text_layer.ts';
 import type { TrackKind } from '../../layers/domain/track_spec.ts';
 import { ClipTransition } from '../../projects/domain/segment.ts';
 import {
@@ -13,6 +11,7 @@ import {
   type LibraryDropTarget,
 } from '../domain/library_drag.ts';
 import { droppedSpanMs, droppedStartMs } from '../domain/library_drop_span.ts';
+import { newEffectLayer, newTextLayer, templateText } from '../domain/new_layers.ts';
 import type { EditorController } from './editor_controller.ts';
 
 /** What a drop reads of the content libraries. */
@@ -26,7 +25,6 @@ export interface LibraryDropCatalog<Entry = unknown> {
 }
 
 const us = (ms: number) => micros(ms * 1000);
-const TEXT_ANIM = new TextAnim({ inId: 'fade', outId: 'fade', loopId: 'none', dur: us(400) });
 
 /**
  * A library item dropped on the timeline: a transition on a cut, or a new layer (and the
@@ -54,26 +52,13 @@ export function applyLibraryDrop<Entry>(
   const atMs = Math.floor(target.at / 1000);
   const span = droppedSpanMs(totalMs, atMs, target.len);
   let layer: Layer;
-  const base = { id: newLayerId(), start: us(span.start), end: us(span.end), z: 0, keyframes: [] };
+  const layerId = newLayerId();
   if (drag.kind === LibraryDragKind.text) {
     const entry = drag.entry as Entry;
-    const sample = catalog.textSampleOf(entry);
-    const upper = sample !== undefined && sample === sample.toUpperCase();
-    const text = new TextLayer(base, {
-      text: upper ? defaultText.toUpperCase() : defaultText,
-      x: 0.5,
-      y: 0.3,
-      scale: 1,
-      rot: 0,
-      opacity: 1,
-      role: 'title',
-      anim: TEXT_ANIM,
-      blend: 'normal',
-      useBrand: false,
-    });
-    layer = catalog.textLayerOf(entry, text);
+    const text = templateText(defaultText, catalog.textSampleOf(entry));
+    layer = catalog.textLayerOf(entry, newTextLayer(layerId, span, text));
   } else if (drag.kind === LibraryDragKind.effect) {
-    layer = new EffectLayer(base, drag.effect.id, drag.effect.defaultIntensity);
+    layer = newEffectLayer(layerId, span, drag.effect.id, drag.effect.defaultIntensity);
   } else {
     if (soundFile === undefined) return undefined;
     const start = us(droppedStartMs(totalMs, atMs));
