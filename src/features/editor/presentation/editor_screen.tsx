@@ -14,7 +14,11 @@ import {
   videoPlayerFactoryProvider,
 } from '../../../core/platform/platform_providers.ts';
 import { pickPaths } from '../../../core/platform_native.ts';
-import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import {
+  useProvider,
+  useProviderContainer,
+  useStore,
+} from '../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { ZvTheme } from '../../../core/theme/zv_theme.ts';
@@ -88,6 +92,7 @@ import { TopBar } from './editor_top_bar.tsx';
 import { Transport } from './editor_transport.tsx';
 import { inspectorTitle } from './inspector_title.ts';
 import { pickedColorNotifier, railInspectorTab } from './panels/panel_kit.tsx';
+import { showCropEditor } from './panels/show_crop_editor.tsx';
 import { colorAt } from './rail_eyedropper.ts';
 import { SelectionInspector } from './selection_inspector.tsx';
 import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
@@ -198,6 +203,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const boundaryEl = useRef<HTMLDivElement | null>(null);
   useEffect(() => () => transport.stopShuttle(), [transport]);
   const files = useProvider(fileSystemProvider);
+  const container = useProviderContainer();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -205,6 +211,15 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     },
     [],
   );
+  const cropClip = (index: number) =>
+    void showCropEditor({
+      t,
+      read: (p) => container.read(p),
+      projectId,
+      player,
+      index,
+      mounted: () => mounted.current,
+    });
   const menus = editorMenus({
     screen,
     transport,
@@ -212,6 +227,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     files,
     l10n: t,
     mounted: () => mounted.current,
+    showCropEditor: cropClip,
     reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),
   });
 
@@ -557,7 +573,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     playheadMs,
     split: () => AppCommands.instance.commands.split?.(),
     deleteSelection: () => transport.deleteSelection(false),
-    crop: () => {},
+    crop: cropClip,
     seekStart: () => void player.seek(jsonMsToUs(millis(0))),
     seekEnd: () => void player.seek(player.duration),
     snap,
