@@ -16,6 +16,7 @@ import { editorProvider } from '../application/editor_controller.ts';
 import type { PreviewPlayer } from '../application/preview_player.ts';
 import { type InspectorTarget, inspectorKey, inspectorTarget } from '../domain/inspector_target.ts';
 import { inspectorTitle } from './inspector_title.ts';
+import { ClipInspectorTabs } from './panels/clip_inspector_tabs.tsx';
 import { GapInspector, ProjectInspector } from './panels/gap_project_inspectors.tsx';
 import { LayerDangerActions } from './panels/layer_danger_actions.tsx';
 import { type LayerPanelCtx, layerPanelCtx } from './panels/layer_panel_ctx.ts';
@@ -53,6 +54,7 @@ function inspectorOf(
   ctx: LayerPanelCtx,
   target: InspectorTarget<CaptionLine>,
   title: string,
+  player: PreviewPlayer,
 ): ReactNode {
   const key = inspectorKey(target);
   switch (target.kind) {
@@ -70,7 +72,16 @@ function inspectorOf(
         />
       );
     case 'clip':
-      return <Pending key={key} title={title} />;
+      return (
+        <ClipInspectorTabs
+          key={key}
+          projectId={ctx.projectId}
+          player={player}
+          index={target.index}
+          segment={target.segment}
+          source={target.source}
+        />
+      );
     case 'project':
       return <ProjectInspector key={key} projectId={ctx.projectId} />;
   }
@@ -94,7 +105,7 @@ export function SelectionInspector(props: {
   const target = inspectorTarget(state, (i) => controller.captionBlockAt(i));
   return (
     <div data-testid="selection-inspector" style={{ display: 'flex', flexDirection: 'column' }}>
-      {inspectorOf(ctx, target, inspectorTitle(t, state))}
+      {inspectorOf(ctx, target, inspectorTitle(t, state), props.player)}
     </div>
   );
 }

@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { writeEditorProject } from './testing/editor_project.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { openApp } from './testing/open_app.ts';
+
+const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'inspectors', name);
+const stored = (dir: string) => JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8'));
+
+/** A point of the timeline view in page coordinates. */
+async function onTimeline(page: Page, x: number, y: number): Promise<[number, number]> {
+  const box = await page.getByTestId('timeline-view').boundingBox();
+  if (!box) throw new Error('the timeline is on screen');
+  return [box.x + x, box.y + y];
+}
+
+test('a selected clip is cropped on its still and its volume set in its tabs', async ({
+  page,
+  host,
+}) => {
+  const { id, dir } = writeEditorProject(host, { id: 'prj_inspectclip001' });
+  await openApp(page, host, `/editor/${id}`);
+  await expect(page.getByTestId('timeline-view')).toBeVisible();
+  // nothing selected: the project's summary
+  await expect(page.getByTestId('project-inspector')).toContainText('1080p · 30 frame rate');
+  await page.screenshot({ path: shots('project_inspector.png') });
+
+  await page.mouse.click(...(await onTimeline(page, 300, 60)));
+  const tabs = page.getByTestId('clip-inspector-tabs');
+  await expect(tabs).toBeVisible();
+  await expect(page.getByTestId('inspector-title')).toHaveText('Clip');
+
+  await page.getByTestId('clip-crop-open').click();
+  const box = page.getByTestId('crop-box');
+  await expect(box).toBeVisible();
+  await page.waitForTimeout(500);
+  const b = (await box.boundingBox())!;
+  // the left edge's midpoint dragged a fifth of the way in, then the bottom edge up a quarter
+  await page.mouse.move(b.x + 1, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width * 0.1, b.y + b.height / 2, { steps: 5 });
+  await page.mouse.move(b.x + b.width * 0.2, b.y + b.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.mouse.move(b.x + b.width * 0.6, b.y + b.height - 1);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width * 0.6, b.y + b.height * 0.75, { steps: 8 });
+  await page.mouse.up();
+  await page.screenshot({ path: shots('crop_editor.png') });
+  await page.getByTestId('crop-done').click();
+  await expect(box).toHaveCount(0);
+  await expect
+    .poll(() => stored(dir).timeline[0].crop, { timeout: 10_000 })
+    .toMatchObject({ t: 0, r: 0 });
+  const crop = stored(dir).timeline[0].crop;
+  expect(crop.l).toBeCloseTo(0.2, 1);
+  expect(crop.b).toBeCloseTo(0.25, 1);
+  await expect(page.getByTestId('clip-crop-size')).toHaveText(
+    `${Math.round((1 - crop.l) * 100)} % × ${Math.round((1 - crop.b) * 100)} %`,
+  );
+  await page.screenshot({ path: shots('clip_tab.png') });
+
+  // the sound tab: a volume drag to the middle is 100 %, one undo step
+  await tabs.getByRole('button', { name: 'Sound' }).click();
+  const volume = page.getByTestId('clip-volume').getByRole('slider');
+  const v = (await volume.boundingBox())!;
+  await page.mouse.move(v.x + v.width * 0.2, v.y + v.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(v.x + v.width * 0.51, v.y + v.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => stored(dir).timeline[0].vol ?? 1, { timeout: 10_000 }).toBe(1);
+  await page.getByTestId('clip-mute').click();
+  await expect.poll(() => stored(dir).timeline[0].vol, { timeout: 10_000 }).toBe(0);
+  await page.screenshot({ path: shots('sound_tab.png') });
+
+  // the crop menu entry of the clip opens the same sheet
+  await page.mouse.click(...(await onTimeline(page, 300, 60)), { button: 'right' });
+  await page.getByRole('menuitem', { name: /^Crop/ }).click();
+  await expect(page.getByTestId('crop-editor')).toBeVisible();
+  await page.getByTestId('crop-reset').click();
+  await expect.poll(() => stored(dir).timeline[0].crop, { timeout: 10_000 }).toBeUndefined();
+  await page.getByTestId('crop-done').click();
+});
