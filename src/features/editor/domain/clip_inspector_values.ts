@@ -28,7 +28,7 @@ export function otherClipCount(p: Project, index: number): number {
 }
 
 /** The clip's stretch of the output in whole ms. */
-export function clipRangeMs(p: Project, index: number): { start: number; end: number } {
+function clipRangeMs(p: Project, index: number): { start: number; end: number } {
   const start = Math.trunc(p.timeline.outputStartOf(index) / 1000);
   const seg = p.timeline.segments[index];
   return { start, end: start + Math.trunc((seg?.outLength ?? 0) / 1000) };

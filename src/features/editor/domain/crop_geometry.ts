@@ -41,7 +41,7 @@ export function cropOfRect(r: CropRect): ClipCrop | undefined {
 }
 
 /** The first of the edges, thirds and centre closer than `s`; the value itself otherwise. */
-export function snapTo(v: number, s: number, on: boolean): number {
+function snapTo(v: number, s: number, on: boolean): number {
   if (!on) return v;
   for (const p of SNAP_POINTS) if (Math.abs(p - v) < s) return p;
   return v;
@@ -117,7 +117,7 @@ function moveFrame(g: CropDrag, s: number): CropRect {
 }
 
 /** The kept rectangle's width to height in unit coordinates that shows the project's ratio. */
-export const lockedShape = (ratio: number, aspect: number): number => ratio / aspect;
+const lockedShape = (ratio: number, aspect: number): number => ratio / aspect;
 
 /**
  * The rectangle a drag move gives, before the frame's limits; none when the locked ratio
