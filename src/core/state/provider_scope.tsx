@@ -11,7 +11,8 @@ export function ProviderScope(props: { container: ProviderContainer; children: R
   );
 }
 
-function useContainer(): ProviderContainer {
+/** The container of the scope, for views that hand a reader on (panel contexts). */
+export function useContainer(): ProviderContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('no ProviderScope above this view');
   return container;

@@ -6,18 +6,12 @@ import {
   AudioFxChain,
 } from '../../effects/domain/audio_effect_catalog.ts';
 
-/**
- * The parts of the chain editor a host shows.
- * @planned the audio views
- */
+/** The parts of the chain editor a host shows. */
 export type AudioFxPart = 'sound' | 'creative';
 
 const MINUS = '\u2212';
 
-/**
- * Value × 100 to the nearest whole number, then " %".
- * @planned the audio views
- */
+/** Value × 100 to the nearest whole number, then " %". */
 export const percentText = (v: number): string => `${roundHalfAway(v * 100)} %`;
 
 /** Milliseconds as seconds with one decimal: 1234 reads "1.2 s". */
@@ -33,10 +27,7 @@ export function signedText(n: number): string {
   return '0';
 }
 
-/**
- * Is there anything to copy to the other clips or track mates?
- * @planned the audio views
- */
+/** Is there anything to copy to the other clips or track mates? */
 export const hasSomethingToCopy = (afx: readonly AudioFx[], fadeIn: number, fadeOut: number) =>
   afx.length > 0 || fadeIn > 0 || fadeOut > 0;
 
@@ -116,11 +107,8 @@ const whole = (unit: string) => (v: number) => `${roundHalfAway(v)}${unit}`;
 const tens = (v: number) => roundHalfAway(v / 10) * 10;
 const cents = (v: number) => roundTo(v, 2);
 
-/**
- * The parameter sliders, by effect, in the order they are shown.
- * @planned the audio views
- */
-export const AFX_PARAM_SLIDERS: readonly AfxParamSlider[] = [
+/** The parameter sliders, by effect, in the order they are shown. */
+const AFX_PARAM_SLIDERS: readonly AfxParamSlider[] = [
   {
     fx: 'normalize',
     param: 'lufs',
@@ -203,10 +191,7 @@ export function sliderShown(s: AfxParamSlider, fx: AudioFx): number {
 export const withSliderValue = (s: AfxParamSlider, fx: AudioFx, v: number): AudioFx =>
   fx.withParam(s.param, s.write(v));
 
-/**
- * The intensity slider writes two decimals.
- * @planned the audio views
- */
+/** The intensity slider writes two decimals. */
 export const withIntensity = (fx: AudioFx, v: number): AudioFx =>
   fx.copyWith({ intensity: roundTo(v, 2) });
 

@@ -43,10 +43,7 @@ export function trackMates(project: Project, layerId: string): string[] {
 export const soundPositionMs = (playheadMs: number, layer: AudioLayer): number =>
   Math.max(0, playheadMs + Math.trunc(layer.trimStart / 1000) - Math.trunc(layer.start / 1000));
 
-/**
- * The "afxBypass" flag set, or removed.
- * @planned the audio views
- */
+/** The "afxBypass" flag set, or removed. */
 export function withBypassFlag(extra: JsonObject, on: boolean): JsonObject {
   if (on) return { ...extra, afxBypass: true };
   const { afxBypass: _, ...rest } = extra;

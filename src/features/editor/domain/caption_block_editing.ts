@@ -70,10 +70,7 @@ export function captionTextToCommit(block: CaptionLine, typed: string): string |
   return text;
 }
 
-/**
- * The block's text as the one-line field shows it.
- * @planned the audio views
- */
+/** The block's text as the one-line field shows it. */
 export const fieldTextOf = (block: CaptionLine): string => block.text.replaceAll('\n', ' ');
 
 /** The next block directly follows and starts in the same source. */

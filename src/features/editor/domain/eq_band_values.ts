@@ -1,16 +1,10 @@
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 
-/**
- * The ten equaliser bands, lowest first.
- * @planned the audio views
- */
+/** The ten equaliser bands, lowest first. */
 export const EQ_BAND_HZ: readonly number[] = [31, 62, 125, 250, 500, 1000, 2000, 4000, 8000, 16000];
 
-/**
- * The height of a band slider's box, in pixels.
- * @planned the audio views
- */
+/** The height of a band slider's box, in pixels. */
 export const EQ_SLIDER_HEIGHT = 64;
 
 /** 31 … 500, then 1k … 16k. */
@@ -27,10 +21,7 @@ export function bandGainAt(y: number, height = EQ_SLIDER_HEIGHT): number {
   return Math.abs(v) < 0.75 ? 0 : v;
 }
 
-/**
- * The knob position 0..1 of a gain.
- * @planned the audio views
- */
+/** The knob position 0..1 of a gain. */
 export const bandFraction = (gain: number): number => clamp((gain + 12) / 24, 0, 1);
 
 /** "+1.5 dB", "−3 dB", "0 dB". */

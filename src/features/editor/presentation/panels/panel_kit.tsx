@@ -24,7 +24,6 @@ export const railInspectorTab = new ValueNotifier<string | undefined>(undefined)
 export const pickedColorNotifier = new ValueNotifier<Argb | undefined>(undefined);
 
 /** The language code of the interface. */
-/** @planned the selection inspectors */
 export const langOf = (t: L10n): string => t.localeName;
 
 const oneLine: CSSProperties = {

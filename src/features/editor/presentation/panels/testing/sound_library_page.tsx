@@ -28,7 +28,7 @@ const W = 700;
 const H = 200;
 
 /** The offline built-in sounds plus one music track with peaks, served without a cloud. */
-function library(): SoundLibraryRepo {
+export function soundLibrary(): SoundLibraryRepo {
   const offline = SoundCatalog.offline('en');
   const music = new LibSound({
     id: 'sunny_loop',
@@ -74,7 +74,7 @@ export function mountSoundLibraryPage(): void {
   state.layout(W, H);
   state.viewport.setZoom(100);
   state.rebuild();
-  const container = new ProviderContainer([overrideWith(soundLibraryProvider, library())]);
+  const container = new ProviderContainer([overrideWith(soundLibraryProvider, soundLibrary())]);
   const root = document.createElement('div');
   document.body.style.margin = '0';
   document.body.style.background = '#0a0a0a';
