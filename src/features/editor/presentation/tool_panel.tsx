@@ -8,6 +8,7 @@ import type { Timeline } from '../../projects/domain/timeline.ts';
 import { editorProvider } from '../application/editor_controller.ts';
 import type { PreviewPlayer } from '../application/preview_player.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
+import { AudioToolPanel } from './panels/audio_tool_panel.tsx';
 import { BackgroundPanel } from './panels/background_panel.tsx';
 import { CutPanel } from './panels/cut_panel.tsx';
 import { FormatPanel } from './panels/format_panel.tsx';
@@ -117,7 +118,13 @@ export function ToolPanel(props: ToolPanelProps) {
       panel = <ToolTitle tool={tool} />;
       break;
     case 'audio':
-      panel = <ToolTitle tool={tool} />;
+      panel = (
+        <AudioToolPanel
+          projectId={props.projectId}
+          player={props.player}
+          threeColumns={props.threeColumns}
+        />
+      );
       break;
     case 'speed':
       panel = <ToolTitle tool={tool} />;

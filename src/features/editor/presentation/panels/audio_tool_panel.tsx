@@ -45,7 +45,7 @@ export function AudioToolPanel(props: AudioToolPanelProps) {
   const ctl = useProvider(editorProvider(props.projectId));
   const repository = useProvider(projectRepositoryProvider);
   const value = useSyncExternalStore(ctl.store.subscribe, ctl.store.getState);
-  if (value.status !== 'ready') return <div data-testid="tool-panel-audio" />;
+  if (value.status !== 'ready') return <div data-testid="audio-tool-panel" />;
   const st = value.state;
   const music = st.project.settings.music;
   const ctx: LayerPanelCtx = {
@@ -80,7 +80,7 @@ export function AudioToolPanel(props: AudioToolPanelProps) {
   };
 
   return (
-    <div data-testid="tool-panel-audio" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="audio-tool-panel" style={{ display: 'flex', flexDirection: 'column' }}>
       {selected instanceof AudioLayer && !props.threeColumns && (
         <>
           <AudioInspector ctx={ctx} layer={selected} />
