@@ -43,6 +43,8 @@ const doc = (page: Page) =>
     };
   });
 const layer = async (page: Page, id: string) => (await doc(page)).layers.find((l) => l.id === id);
+type FxJson = { id: string; i: number; p?: { g?: number[] } };
+const afxOf = async (page: Page, id: string) => ((await layer(page, id))?.afx ?? []) as FxJson[];
 const undoCount = async (page: Page) => Number(await page.getByTestId('undo-count').textContent());
 
 async function dragSlider(page: Page, testId: string, fraction: number) {
@@ -81,15 +83,11 @@ test('the audio inspector edits a music layer: chain, equaliser, pitch, fades an
   await page.mouse.move(band.x + band.width / 2, band.y + 30, { steps: 3 });
   await page.mouse.up();
   expect(await undoCount(page)).toBe(before + 1);
-  const eq = ((await layer(page, 'mus'))?.afx as { id: string; p?: { g?: number[] } }[]).find(
-    (f) => f.id === 'eq',
-  );
+  const eq = (await afxOf(page, 'mus')).find((f) => f.id === 'eq');
   expect(eq?.p?.g?.[0]).toBe(1);
   await expect(page.getByTestId('afx-eq-name')).toHaveText('Custom');
   await page.getByTestId('afx-eq-preset-flat').click();
-  expect(((await layer(page, 'mus'))?.afx as { id: string }[]).map((f) => f.id)).toEqual([
-    'denoise',
-  ]);
+  expect((await afxOf(page, 'mus')).map((f) => f.id)).toEqual(['denoise']);
   await expect(page.getByTestId('afx-eq-name')).toHaveText('Flat');
 
   await page.getByTestId('afx-pitch').getByRole('slider').focus();
@@ -115,7 +113,7 @@ test('the audio inspector edits a music layer: chain, equaliser, pitch, fades an
   await page.getByText('Effects', { exact: true }).first().click();
   await page.getByTestId('afx-creative-echo').click();
   await page.getByTestId('afx-creative-reverb').click();
-  const ids = ((await layer(page, 'mus'))?.afx as { id: string }[]).map((f) => f.id);
+  const ids = (await afxOf(page, 'mus')).map((f) => f.id);
   expect(ids).toEqual(['denoise', 'pitch', 'reverb']);
   await expect(page.getByTestId('afx-reverb-size')).toBeVisible();
   await page.screenshot({ path: info.outputPath('effects-tab.png'), fullPage: true });

@@ -11,8 +11,7 @@ export function ProviderScope(props: { container: ProviderContainer; children: R
   );
 }
 
-/** The container of the scope, for views that hand a reader on (panel contexts). */
-export function useContainer(): ProviderContainer {
+function useContainer(): ProviderContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('no ProviderScope above this view');
   return container;

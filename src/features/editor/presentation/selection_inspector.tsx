@@ -16,6 +16,8 @@ import { editorProvider } from '../application/editor_controller.ts';
 import type { PreviewPlayer } from '../application/preview_player.ts';
 import { type InspectorTarget, inspectorKey, inspectorTarget } from '../domain/inspector_target.ts';
 import { inspectorTitle } from './inspector_title.ts';
+import { AudioInspector } from './panels/audio_inspector.tsx';
+import { CaptionInspector } from './panels/caption_inspector.tsx';
 import { ClipInspectorTabs } from './panels/clip_inspector_tabs.tsx';
 import { GapInspector, ProjectInspector } from './panels/gap_project_inspectors.tsx';
 import { LayerDangerActions } from './panels/layer_danger_actions.tsx';
@@ -41,7 +43,7 @@ function layerInspector(ctx: LayerPanelCtx, layer: Layer, key: string, title: st
   // image, sticker, shape and drawing layers
   if (layer instanceof ImageLayer) return pending;
   if (layer instanceof EffectLayer) return pending;
-  if (layer instanceof AudioLayer) return pending;
+  if (layer instanceof AudioLayer) return <AudioInspector key={key} ctx={ctx} layer={layer} />;
   return <Empty key={key} />;
 }
 
@@ -59,7 +61,14 @@ function inspectorOf(
   const key = inspectorKey(target);
   switch (target.kind) {
     case 'caption':
-      return <Pending key={key} title={title} />;
+      return (
+        <CaptionInspector
+          key={key}
+          projectId={ctx.projectId}
+          player={player}
+          block={target.block}
+        />
+      );
     case 'layer':
       return layerInspector(ctx, target.layer, key, title);
     case 'gap':

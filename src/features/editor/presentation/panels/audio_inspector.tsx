@@ -22,9 +22,9 @@ import {
 import { EditorIcons } from '../editor_icons.tsx';
 import { AudioFxEditor } from './audio_fx_panel.tsx';
 import { PropKit } from './inspector_kit.tsx';
-import { KitIcons } from './kit_icons.tsx';
-import { type LayerPanelCtx, panelPos } from './layer_panel_ctx.ts';
-import { langOf, ZvActionRow, ZvDangerRow, ZvSection, ZvTabs } from './panel_kit.tsx';
+import { LayerDangerActions } from './layer_danger_actions.tsx';
+import type { LayerPanelCtx } from './layer_panel_ctx.ts';
+import { langOf, ZvActionRow, ZvSection, ZvTabs } from './panel_kit.tsx';
 
 type AudioTab = 'sound' | 'effects';
 const TABS: readonly AudioTab[] = ['sound', 'effects'];
@@ -69,7 +69,7 @@ export function AudioInspector(props: { ctx: LayerPanelCtx; layer: AudioLayer })
       bypass={layer.afxBypass}
       fadeInMs={Math.round(layer.fadeIn / 1000)}
       fadeOutMs={Math.round(layer.fadeOut / 1000)}
-      sourceMs={() => soundPositionMs(panelPos(ctx), layer)}
+      sourceMs={() => soundPositionMs(ctx.pos, layer)}
       applyAllLabel={mates.length > 0 ? t.afxApplyTrack(mates.length) : undefined}
       onApplyAll={
         mates.length > 0
@@ -179,15 +179,7 @@ export function AudioInspector(props: { ctx: LayerPanelCtx; layer: AudioLayer })
         )}
         {tab === 'effects' && audio(CREATIVE)}
       </div>
-      <ZvDangerRow
-        actions={[
-          {
-            icon: KitIcons.trash,
-            label: t.layerDelete,
-            onTap: () => ctx.ctl.removeLayer(layer.id),
-          },
-        ]}
-      />
+      <LayerDangerActions ctx={ctx} layer={layer} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { pickPaths } from '../../../../core/platform_native.ts';
-import { useContainer, useProvider } from '../../../../core/state/provider_scope.tsx';
+import { useProvider, useProviderContainer } from '../../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
@@ -11,17 +11,15 @@ import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
-import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
 import type { MusicSettings } from '../../../projects/domain/edit_settings.ts';
 import { editorProvider } from '../../application/editor_controller.ts';
 import { addLibrarySound } from '../../application/library_sounds.ts';
 import type { PreviewPlayer } from '../../application/preview_player.ts';
 import { percentText } from '../../domain/audio_fx_edits.ts';
 import { importedAudioLayer, musicTrackText, pickedName } from '../../domain/audio_panel_values.ts';
-import { insertSlot } from '../../domain/insert_slot.ts';
 import { AudioInspector } from './audio_inspector.tsx';
 import { KitIcons } from './kit_icons.tsx';
-import { type LayerPanelCtx, panelPos } from './layer_panel_ctx.ts';
+import { layerPanelCtx } from './layer_panel_ctx.ts';
 import { ZvSection } from './panel_kit.tsx';
 import { SoundLibraryPanel } from './sound_library_panel.tsx';
 import type { SoundPreviewPlayerFactory } from './sound_preview_player.ts';
@@ -41,26 +39,23 @@ function Caption(props: { children: ReactNode }) {
 /** Music, automatic effect sounds, the sound library and voice import; the selected sound first. */
 export function AudioToolPanel(props: AudioToolPanelProps) {
   const t = useL10n();
-  const container = useContainer();
+  const container = useProviderContainer();
   const ctl = useProvider(editorProvider(props.projectId));
-  const repository = useProvider(projectRepositoryProvider);
   const value = useSyncExternalStore(ctl.store.subscribe, ctl.store.getState);
   if (value.status !== 'ready') return <div data-testid="audio-tool-panel" />;
   const st = value.state;
   const music = st.project.settings.music;
-  const ctx: LayerPanelCtx = {
+  const ctx = layerPanelCtx({
+    read: (p) => container.read(p),
     projectId: props.projectId,
     player: props.player,
-    ctl,
-    st,
-    read: (p) => container.read(p),
-  };
+  });
   const selected = st.selectedLayer === undefined ? undefined : st.project.layer(st.selectedLayer);
 
   // The copy in the project's media folder, or none when nothing was picked.
   const pickAudio = async (): Promise<string | undefined> => {
     const [path] = await pickPaths('audio');
-    return path === undefined ? undefined : repository.importMedia(props.projectId, path);
+    return path === undefined ? undefined : ctx.importFile(path);
   };
   const setMusic = (f: (m: MusicSettings) => MusicSettings, history = true) =>
     ctl.updateSettings((s) => s.copyWith({ music: f(s.music) }), { history });
@@ -74,9 +69,8 @@ export function AudioToolPanel(props: AudioToolPanelProps) {
   const importVoice = async () => {
     const path = await pickAudio();
     if (path === undefined) return;
-    const total = Math.max(1, Math.trunc((ctl.state?.project.timeline.duration ?? 0) / 1000));
-    const slot = insertSlot(total, total, panelPos(ctx));
-    ctl.addLayer(importedAudioLayer(path, [slot.start, slot.end]));
+    const slot = ctx.slot(ctx.total);
+    ctx.ctl.addLayer(importedAudioLayer(path, [slot.start, slot.end]));
   };
 
   return (
@@ -157,7 +151,7 @@ export function AudioToolPanel(props: AudioToolPanelProps) {
           height={300}
           player={props.previews}
           onAdd={(sound, ref) =>
-            void addLibrarySound(ctx.read, props.projectId, sound, panelPos(ctx), ref)
+            void addLibrarySound(ctx.read, props.projectId, sound, ctx.pos, ref)
           }
         />
       </ZvSection>

@@ -26,7 +26,8 @@ import { ZvNumberField } from './zv_fields.tsx';
 
 interface BlockProps {
   readonly projectId: string;
-  readonly player: PreviewPlayer;
+  /** Where the preview stands in its source, for the split. */
+  readonly player: Pick<PreviewPlayer, 'currentSourceId' | 'sourcePosition'>;
   readonly block: CaptionLine;
 }
 
