@@ -4,25 +4,29 @@ import type { SizePreset } from './creation_choices.ts';
 export const OWN_PRESETS_KEY = 'nc.presets';
 
 /**
- * The own presets stored as [{"n", "w", "h"}]: elements that are not objects are skipped; a
- * broken text, a non-array or a "w"/"h" that is not a number gives undefined (no presets).
+ * The own presets stored as [{"n", "w", "h"}]. An element that is no object, or whose "w" or
+ * "h" is not a number, costs only itself; `clean` tells whether every element was taken.
  */
-export function readOwnPresets(text: string): readonly SizePreset[] | undefined {
+export function readOwnPresets(text: string): { list: SizePreset[]; clean: boolean } {
   let v: unknown;
   try {
     v = JSON.parse(text);
   } catch {
-    return undefined;
+    return { list: [], clean: false };
   }
-  if (!Array.isArray(v)) return undefined;
-  const out: SizePreset[] = [];
+  if (!Array.isArray(v)) return { list: [], clean: false };
+  const list: SizePreset[] = [];
+  let clean = true;
   for (const e of v as unknown[]) {
-    if (e === null || typeof e !== 'object' || Array.isArray(e)) continue;
-    const { n, w, h } = e as Record<string, unknown>;
-    if (typeof w !== 'number' || typeof h !== 'number') return undefined;
-    out.push({ name: typeof n === 'string' ? n : String(n), w: Math.trunc(w), h: Math.trunc(h) });
+    const { n, w, h } = (e !== null && typeof e === 'object' && !Array.isArray(e) ? e : {}) as
+      Record<string, unknown>;
+    if (typeof w !== 'number' || typeof h !== 'number') {
+      clean = false;
+      continue;
+    }
+    list.push({ name: typeof n === 'string' ? n : String(n), w: Math.trunc(w), h: Math.trunc(h) });
   }
-  return out;
+  return { list, clean };
 }
 
 export function ownPresetsText(presets: readonly SizePreset[]): string {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -11,6 +11,7 @@ import { ZvChoiceRow, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import { OwnPresetsStore } from '../application/own_presets_store.ts';
 import {
   BACKGROUND_SWATCHES,
   COLOR_SPACES,
@@ -25,7 +26,6 @@ import {
 } from '../domain/creation_choices.ts';
 import type { CreationSpec, CreationTemplate } from '../domain/creation_spec.ts';
 import { NewCreationForm } from '../domain/new_creation_form.ts';
-import { OWN_PRESETS_KEY, ownPresetsText, readOwnPresets } from '../domain/own_presets.ts';
 import { CheckerBox, TemplateSketch } from './creation_preview.tsx';
 
 /** Opens the sheet; the spec of the Create button, or undefined when dismissed. */
@@ -83,23 +83,19 @@ function NewCreation(props: {
   const live = useRef(true);
   const compact = useIsCompact();
   const { height: screenH } = useWindowSize();
+  const presets = useMemo(() => new OwnPresetsStore(store), [store]);
   useEffect(() => {
     live.current = true;
-    void store.getAll().then(
-      (all) => {
-        const v = all.get(OWN_PRESETS_KEY);
-        const list = v?.kind === 'string' ? readOwnPresets(v.value) : undefined;
-        if (live.current && list) setForm((f) => f.copyWith({ ownPresets: list }));
-      },
-      () => {},
-    );
+    void presets.load().then((list) => {
+      if (live.current && list) setForm((f) => f.copyWith({ ownPresets: list }));
+    });
     return () => {
       live.current = false;
     };
-  }, [store]);
+  }, [presets]);
   const storeMine = (next: NewCreationForm) => {
     setForm(next);
-    void store.set(OWN_PRESETS_KEY, { kind: 'string', value: ownPresetsText(next.ownPresets) });
+    void presets.save(next.ownPresets).catch(() => {});
   };
   const [w, h] = form.size;
   const left = (
