@@ -18,8 +18,9 @@ export function readOwnPresets(text: string): { list: SizePreset[]; clean: boole
   const list: SizePreset[] = [];
   let clean = true;
   for (const e of v as unknown[]) {
-    const { n, w, h } = (e !== null && typeof e === 'object' && !Array.isArray(e) ? e : {}) as
-      Record<string, unknown>;
+    const { n, w, h } = (
+      e !== null && typeof e === 'object' && !Array.isArray(e) ? e : {}
+    ) as Record<string, unknown>;
     if (typeof w !== 'number' || typeof h !== 'number') {
       clean = false;
       continue;
