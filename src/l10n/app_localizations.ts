@@ -615,6 +615,7 @@ export abstract class L10n {
   abstract readonly pkgRelinkMenu: string;
   abstract readonly pkgRelinkMissing: string;
   abstract readonly pkgRelinkNoneFound: string;
+  abstract readonly pkgRelinkSearchFailed: string;
   abstract readonly pkgRelinkTitle: string;
   abstract readonly pkgSaveMeta: string;
   abstract readonly pkgShare: string;
@@ -816,6 +817,7 @@ export abstract class L10n {
   abstract readonly genStageEdit: string;
   abstract readonly genStageRender: string;
   abstract readonly genStageScript: string;
+  abstract readonly genStageVoice: string;
   abstract readonly genStepQueued: string;
   abstract readonly genTileFailed: string;
   abstract readonly genTileGenerating: string;

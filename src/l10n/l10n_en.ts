@@ -636,6 +636,7 @@ export class L10nEn extends L10n {
   readonly pkgRelinkMenu = 'Relink media…';
   readonly pkgRelinkMissing = 'Missing';
   readonly pkgRelinkNoneFound = 'No media found in this folder.';
+  readonly pkgRelinkSearchFailed = 'The folder could not be searched.';
   readonly pkgRelinkTitle = 'Relink media';
   readonly pkgSaveMeta = 'Save';
   readonly pkgShare = 'Share';
@@ -869,6 +870,7 @@ export class L10nEn extends L10n {
   readonly genStageEdit = 'Editing';
   readonly genStageRender = 'Render';
   readonly genStageScript = 'Script';
+  readonly genStageVoice = 'Voice';
   readonly genStepQueued = 'Waiting…';
   readonly genTileFailed = 'Generation failed';
   readonly genTileGenerating = 'Generating';

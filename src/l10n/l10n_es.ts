@@ -639,6 +639,7 @@ export class L10nEs extends L10n {
   readonly pkgRelinkMenu = 'Volver a vincular medios…';
   readonly pkgRelinkMissing = 'Falta';
   readonly pkgRelinkNoneFound = 'No se han encontrado medios en esta carpeta.';
+  readonly pkgRelinkSearchFailed = 'No se ha podido buscar en la carpeta.';
   readonly pkgRelinkTitle = 'Volver a vincular medios';
   readonly pkgSaveMeta = 'Guardar';
   readonly pkgShare = 'Compartir';
@@ -878,6 +879,7 @@ export class L10nEs extends L10n {
   readonly genStageEdit = 'Edición';
   readonly genStageRender = 'Renderizado';
   readonly genStageScript = 'Guion';
+  readonly genStageVoice = 'Voz';
   readonly genStepQueued = 'En espera…';
   readonly genTileFailed = 'Error en la generación';
   readonly genTileGenerating = 'Generando';

@@ -638,6 +638,7 @@ export class L10nFr extends L10n {
   readonly pkgRelinkMenu = 'Relier les médias…';
   readonly pkgRelinkMissing = 'Manquant';
   readonly pkgRelinkNoneFound = 'Aucun média trouvé dans ce dossier.';
+  readonly pkgRelinkSearchFailed = 'Le dossier n’a pas pu être parcouru.';
   readonly pkgRelinkTitle = 'Relier les médias';
   readonly pkgSaveMeta = 'Enregistrer';
   readonly pkgShare = 'Partager';
@@ -879,6 +880,7 @@ export class L10nFr extends L10n {
   readonly genStageEdit = 'Montage';
   readonly genStageRender = 'Rendu';
   readonly genStageScript = 'Script';
+  readonly genStageVoice = 'Voix';
   readonly genStepQueued = 'En attente…';
   readonly genTileFailed = 'Échec de la génération';
   readonly genTileGenerating = 'Génération';

@@ -639,6 +639,7 @@ export class L10nIt extends L10n {
   readonly pkgRelinkMenu = 'Ricollega i media…';
   readonly pkgRelinkMissing = 'Mancante';
   readonly pkgRelinkNoneFound = 'Nessun media trovato in questa cartella.';
+  readonly pkgRelinkSearchFailed = 'Non è stato possibile cercare nella cartella.';
   readonly pkgRelinkTitle = 'Ricollega i media';
   readonly pkgSaveMeta = 'Salva';
   readonly pkgShare = 'Condividi';
@@ -877,6 +878,7 @@ export class L10nIt extends L10n {
   readonly genStageEdit = 'Montaggio';
   readonly genStageRender = 'Render';
   readonly genStageScript = 'Copione';
+  readonly genStageVoice = 'Voce';
   readonly genStepQueued = 'In attesa…';
   readonly genTileFailed = 'Generazione non riuscita';
   readonly genTileGenerating = 'In generazione';

@@ -640,6 +640,7 @@ export class L10nNl extends L10n {
   readonly pkgRelinkMenu = 'Media opnieuw koppelen…';
   readonly pkgRelinkMissing = 'Ontbreekt';
   readonly pkgRelinkNoneFound = 'Geen media gevonden in deze map.';
+  readonly pkgRelinkSearchFailed = 'De map kon niet worden doorzocht.';
   readonly pkgRelinkTitle = 'Media opnieuw koppelen';
   readonly pkgSaveMeta = 'Opslaan';
   readonly pkgShare = 'Delen';
@@ -877,6 +878,7 @@ export class L10nNl extends L10n {
   readonly genStageEdit = 'Montage';
   readonly genStageRender = 'Render';
   readonly genStageScript = 'Script';
+  readonly genStageVoice = 'Stem';
   readonly genStepQueued = 'Wachten…';
   readonly genTileFailed = 'Genereren mislukt';
   readonly genTileGenerating = 'Genereren';
