@@ -203,6 +203,29 @@ describe('channels over the socket', () => {
     }
   });
 
+  it('keeps addressing the page when its background worker links up after it', async () => {
+    const page = await connectToHostFromNode(host);
+    await page.invoke('zorvik/engine', 'deviceStatus', null);
+    const pageLink = host.appConnection();
+    expect(pageLink).not.toBeNull();
+    const worker = new WebSocket(`ws://127.0.0.1:${host.port}/channels?role=worker`, {
+      headers: { 'x-vellara-token': host.token },
+      origin: host.origin,
+    });
+    try {
+      const answered = new Promise((resolve) => worker.once('message', resolve));
+      await new Promise((resolve) => worker.once('open', resolve));
+      worker.send('{"k":"call","id":1,"ch":"zorvik/engine","m":"deviceStatus","a":null}');
+      await answered;
+      expect(host.appConnection()).toBe(pageLink);
+      page.close();
+      await expect.poll(() => host.appConnection()).toBeNull();
+    } finally {
+      worker.close();
+      page.close();
+    }
+  });
+
   it('answers every frame it cannot take with an error, and the link stays up', async () => {
     const ws = new WebSocket(`ws://127.0.0.1:${host.port}/channels`, {
       headers: { 'x-vellara-token': host.token },

@@ -91,6 +91,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   });
   await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();
+  const pages = new Set<HostConnection>();
   let latest: HostConnection | null = null;
   let port = 0;
 
@@ -141,6 +142,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       socket.end(`HTTP/1.1 ${refused.status} Refused\r\nConnection: close\r\n\r\n`);
       return;
     }
+    // A page's background worker links up too; files handed over still go to a page.
+    const page = requestTarget(req)?.searchParams.get('role') !== 'worker';
     sockets.handleUpgrade(req, socket, head, (ws) => {
       const connection = new HostConnection(socketTransport(ws));
       connection.setMethodHandler(ENGINE_CHANNEL, engine);
@@ -148,11 +151,15 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       connection.setMethodHandler(LOG_CHANNEL, log);
       const release = services.install(connection);
       connections.add(connection);
-      latest = connection;
+      if (page) {
+        pages.add(connection);
+        latest = connection;
+      }
       ws.on('close', () => {
         release();
         connections.delete(connection);
-        if (latest === connection) latest = [...connections].at(-1) ?? null;
+        pages.delete(connection);
+        if (latest === connection) latest = [...pages].at(-1) ?? null;
       });
     });
   });

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appContainer } from './app/app_providers.ts';
-import { browserPlatform } from './app/browser_platform.ts';
+import { browserBackgroundWorker, browserPlatform } from './app/browser_platform.ts';
 import { OrientationLock } from './app/orientation_lock.ts';
 import { loadSidebarCollapsed } from './app/sidebar_collapsed.ts';
 import { VellaraApp } from './app/vellara_app.tsx';
@@ -20,6 +20,7 @@ import { browserFontRegistry } from './core/platform/fonts_browser.ts';
 import { builtInFaceLoader, loadBrowserFonts } from './core/platform/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/host_connection_browser.ts';
 import {
+  backgroundWorkerProvider,
   fontRegistryProvider,
   shareProvider,
   videoPlayerFactoryProvider,
@@ -78,6 +79,7 @@ async function main(args: readonly string[]) {
         container={appContainer(platform, [
           overrideWith(fontRegistryProvider, fonts),
           overrideWith(videoPlayerFactoryProvider, browserVideoPlayers({ messenger: connection })),
+          overrideWith(backgroundWorkerProvider, browserBackgroundWorker()),
           overrideWith(shareProvider, new BrowserShare(connection)),
         ])}
       >

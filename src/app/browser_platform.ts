@@ -1,3 +1,4 @@
+import { WebBackgroundWorker } from '../core/platform/background_worker_browser.ts';
 import { HostFileSystem } from '../core/platform/file_system_browser.ts';
 import { BrowserGoogleSignIn } from '../core/platform/google_sign_in_browser.ts';
 import { HostHttpClient } from '../core/platform/http_client_browser.ts';
@@ -31,4 +32,14 @@ export async function browserPlatform(): Promise<AppPlatform> {
     fileSystem: new HostFileSystem(),
     cloud: await browserCloud(),
   };
+}
+
+/** The page's background worker, started at its first task. */
+export function browserBackgroundWorker(): WebBackgroundWorker {
+  return new WebBackgroundWorker(
+    () =>
+      new Worker(new URL('./background_worker_main_browser.ts', import.meta.url), {
+        type: 'module',
+      }),
+  );
 }

@@ -1,6 +1,4 @@
 import { AppLog, stackText } from '../core/log/app_log.ts';
-import { provider } from '../core/state/provider_container.ts';
-import { quoted } from '../core/utils/log_text.ts';
 
 /** How often the queue looks again while the splash or the sign-in screen is shown. */
 const OPEN_RETRY_MS = 400;
@@ -55,9 +53,3 @@ export class PackageOpenQueue {
     }
   }
 }
-
-/** Opens one package file; until the package import exists the file is only noted in the log. */
-export const packageOpenerProvider = provider<(path: string) => Promise<void>>(
-  'packageOpener',
-  () => async (path) => AppLog.write(`package file handed over: ${quoted(path)}`),
-);

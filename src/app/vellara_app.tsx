@@ -1,7 +1,6 @@
 import { MotionConfig } from 'motion/react';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
-import { FileOpenBridge } from '../core/file_open_bridge.ts';
 import { useProvider, useStore } from '../core/state/provider_scope.tsx';
 import { cssColor } from '../core/theme/css_values.ts';
 import { buildZvTheme, useZvThemeChanges, ZvTheme } from '../core/theme/zv_theme.ts';
@@ -9,7 +8,7 @@ import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { isReduceTransparency, setReduceTransparency } from '../core/ui/glass.tsx';
 import { Haptics } from '../core/ui/haptics.ts';
 import { ShellContext } from '../core/ui/screen_placeholder.tsx';
-import { ZvOverlayHost, zvOverlay } from '../core/ui/zv_overlay.tsx';
+import { ZvOverlayHost } from '../core/ui/zv_overlay.tsx';
 import { afterFrame } from '../core/utils/after_frame.ts';
 import { accountProvider } from '../features/account/application/account_controller.ts';
 import { appSettingsProvider } from '../features/settings/application/app_settings_controller.ts';
@@ -20,7 +19,7 @@ import { L10nScope, useL10nLocale } from '../l10n/l10n_scope.tsx';
 import { appRouter } from './app_router.tsx';
 import { AppShell } from './app_shell.tsx';
 import { authGate } from './auth_gate.ts';
-import { PackageOpenQueue, packageOpenerProvider } from './package_open_queue.ts';
+import { PackageFiles } from './package_files.tsx';
 import { RebuildContext, ReduceMotionContext } from './page_stack.tsx';
 import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
 import { UiScaleBox } from './ui_scale_box.tsx';
@@ -89,25 +88,6 @@ export function VellaraApp() {
     return account.subscribe(sync);
   }, [account]);
 
-  const openPackage = useProvider(packageOpenerProvider);
-  useEffect(() => {
-    let mounted = true;
-    const queue = new PackageOpenQueue({
-      location: () => (router.state.matches.length > 0 ? router.state.location.pathname : null),
-      canShowDialogs: () => zvOverlay.mounted,
-      mounted: () => mounted,
-      open: openPackage,
-      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-    });
-    const stop = FileOpenBridge.opened.listen((path) => queue.add(path));
-    FileOpenBridge.start();
-    for (const path of FileOpenBridge.takePending()) queue.add(path);
-    return () => {
-      mounted = false;
-      stop();
-    };
-  }, [router, openPackage]);
-
   useLayoutEffect(() => {
     Haptics.setEnabled(haptics);
     if (reduceTransparency !== isReduceTransparency()) {
@@ -130,6 +110,7 @@ export function VellaraApp() {
   return (
     <L10nScope language={locale}>
       <DocumentLanguage />
+      <PackageFiles router={router} />
       <RebuildContext.Provider value={generation + themeChanges}>
         <div
           data-ready={ready}

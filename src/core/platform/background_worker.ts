@@ -78,15 +78,37 @@ export type TaskReply =
       readonly stack?: string;
     };
 
-/** The worker side: loads the task's module, runs it and gives the reply to post back. */
-export async function answerTask(req: TaskRequest, env: WorkerEnv): Promise<TaskReply> {
+async function replyOf(
+  req: TaskRequest,
+  env: WorkerEnv,
+  find: () => Promise<WorkerTaskModule['tasks'][string] | undefined>,
+): Promise<TaskReply> {
   try {
-    const mod = (await import(/* @vite-ignore */ req.module)) as Partial<WorkerTaskModule>;
-    const fn = mod.tasks?.[req.name];
+    const fn = await find();
     if (!fn) throw new Error(`no task "${req.name}" in ${req.module}`);
     return { id: req.id, ok: true, result: await fn(req.args, env) };
   } catch (e) {
     const err = e instanceof Error ? e : new Error(String(e));
     return { id: req.id, ok: false, errorName: err.name, message: err.message, stack: err.stack };
   }
+}
+
+/** The worker side: loads the task's module, runs it and gives the reply to post back. */
+export function answerTask(req: TaskRequest, env: WorkerEnv): Promise<TaskReply> {
+  return replyOf(req, env, async () => {
+    const mod = (await import(/* @vite-ignore */ req.module)) as Partial<WorkerTaskModule>;
+    return mod.tasks?.[req.name];
+  });
+}
+
+/**
+ * The worker side where modules cannot be loaded by address (a bundle renames them): the
+ * task is looked up by name in the tables the worker was built with.
+ */
+export function answerTaskFrom(
+  tables: readonly WorkerTaskModule['tasks'][],
+  req: TaskRequest,
+  env: WorkerEnv,
+): Promise<TaskReply> {
+  return replyOf(req, env, async () => tables.find((t) => Object.hasOwn(t, req.name))?.[req.name]);
 }

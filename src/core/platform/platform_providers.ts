@@ -1,5 +1,6 @@
 import type { CloudHosts } from '../protocol/http_protocol.ts';
 import { provider } from '../state/provider_container.ts';
+import type { BackgroundWorker } from './background_worker.ts';
 import type { FileSystem } from './file_system.ts';
 import type { FontRegistry } from './fonts.ts';
 import type { GoogleSignIn } from './google_sign_in.ts';
@@ -64,4 +65,9 @@ export const svgRasterizerProvider = provider<SvgRasterizer>(
 /** The players of media files the preview plays; start-up installs the browser's. */
 export const videoPlayerFactoryProvider = provider<VideoPlayerFactory>('videoPlayerFactory', () => {
   throw new Error('no video players installed');
+});
+
+/** Long file work off the UI thread; start-up installs the page's Web Worker. */
+export const backgroundWorkerProvider = provider<BackgroundWorker>('backgroundWorker', () => {
+  throw new Error('no background worker installed');
 });

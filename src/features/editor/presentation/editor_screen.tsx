@@ -33,6 +33,12 @@ import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { hexColor } from '../../../shared/color/color_text.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import {
+  showPackageExportSheet,
+  showProjectInfoSheet,
+  showRelinkSheetForMissing,
+  usePackageUi,
+} from '../../projects/presentation/vellara_package_ui.tsx';
 import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { uiScaleProvider } from '../../settings/application/ui_scale_controller.ts';
 import { PrefRead } from '../../settings/domain/pref.ts';
@@ -204,6 +210,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   useEffect(() => () => transport.stopShuttle(), [transport]);
   const files = useProvider(fileSystemProvider);
   const container = useProviderContainer();
+  const packageUi = usePackageUi();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -229,6 +236,9 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     mounted: () => mounted.current,
     showCropEditor: cropClip,
     reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),
+    packageExport: (p, save) => void showPackageExportSheet(packageUi, p, save),
+    projectInfo: (p, save) => void showProjectInfoSheet(packageUi, p, save),
+    relink: (p, _missing, save) => showRelinkSheetForMissing(packageUi, p, save),
   });
 
   const choice = chooseForm(size.width, size.height, fields.fullscreen);

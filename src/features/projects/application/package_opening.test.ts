@@ -2,6 +2,7 @@ import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { NodeBackgroundWorker } from '../../../core/platform/node/node_background_worker.ts';
+import { ScriptedPickers } from '../../../core/platform/testing/scripted_pickers.ts';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
 import { FileProjectRepository } from '../data/file_project_repository.ts';
 import { PackageError, VellaraPackageException } from '../data/package_error.ts';
@@ -9,7 +10,12 @@ import { projectWith } from '../data/testing/project_fixture.ts';
 import { TempFolder } from '../data/testing/temp_folder.ts';
 import { VellaraPackage } from '../data/vellara_package.ts';
 import type { Project } from '../domain/project.ts';
-import { openPackageFile, type PackageOpeningDeps, packageRefusalText } from './package_opening.ts';
+import {
+  openPackageFile,
+  type PackageOpeningDeps,
+  packageRefusalText,
+  pickAndOpenPackage,
+} from './package_opening.ts';
 
 const worker = new NodeBackgroundWorker();
 afterAll(() => worker.dispose());
@@ -89,5 +95,17 @@ describe('opening a package', () => {
     const { deps, seen } = opening({ shown: () => false });
     await openPackageFile(deps, tmp.at('none.vellara'));
     expect(seen).toEqual(['busy Opening the project…', 'idle']);
+  });
+
+  it('opens a picked file of any type, and nothing when the pick is cancelled', async () => {
+    const { deps, seen, saved, pkg } = opening();
+    const file = tmp.at('clip-named.bin');
+    await pkg.export(projectWith({ name: 'Picked' }).copyWith({ stage: 'ready' }), file, 'linked');
+    const pickers = new ScriptedPickers(['cancelled', file]);
+    await pickAndOpenPackage({ ...deps, pickers });
+    expect(seen).toEqual([]);
+    await pickAndOpenPackage({ ...deps, pickers });
+    expect(pickers.asked.map((a) => a.options)).toEqual([{ type: 'any' }, { type: 'any' }]);
+    expect(seen.at(-1)).toBe(`push /editor/${saved[0].id}`);
   });
 });

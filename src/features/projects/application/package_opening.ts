@@ -1,4 +1,5 @@
 import { AppLog } from '../../../core/log/app_log.ts';
+import { CANCELLED, type Pickers } from '../../../core/platform/pickers.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { PackageError, VellaraPackageException } from '../data/package_error.ts';
 import type { PackageImport } from '../data/vellara_package.ts';
@@ -50,4 +51,13 @@ export async function openPackageFile(d: PackageOpeningDeps, path: string): Prom
   let project = imported.project;
   if (imported.missing.length > 0 && d.shown()) project = (await d.relink(imported)) ?? project;
   d.push(`${project.stage === 'ready' ? '/editor/' : '/process/'}${project.id}`);
+}
+
+/** Lets the user pick a file of any type (packages keep no one extension) and opens it. */
+export async function pickAndOpenPackage(
+  d: PackageOpeningDeps & { readonly pickers: Pickers },
+): Promise<void> {
+  const picked = await d.pickers.pickFiles({ type: 'any' });
+  const path = picked === CANCELLED ? undefined : picked.find((p) => p.startsWith('/'));
+  if (path && d.shown()) await openPackageFile(d, path);
 }

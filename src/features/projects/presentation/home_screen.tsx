@@ -26,12 +26,19 @@ import type { Project } from '../domain/project.ts';
 import { confirmDelete, showImportSheet } from './home_sheets.tsx';
 import { showNewCreationSheet } from './new_creation_sheet.tsx';
 import { ProjectCard } from './project_card.tsx';
+import {
+  pickAndOpenPackage,
+  showPackageExportSheet,
+  showProjectInfoSheet,
+  usePackageUi,
+} from './vellara_package_ui.tsx';
 
 /** The home's actions; each stops when the screen has gone before its next step. */
 interface HomeActions {
   importVideos: () => Promise<void>;
   newCreation: () => Promise<void>;
   montage: () => Promise<void>;
+  openPackage: () => Promise<void>;
   openProject: (p: Project) => void;
   cardMenu: (p: Project, at: { x: number; y: number }) => void;
 }
@@ -47,6 +54,7 @@ function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
   const navigate = useNavigate();
   const projects = useProvider(projectsProvider);
   const prefs = useProvider(preferenceStoreProvider);
+  const packageUi = usePackageUi();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -84,14 +92,12 @@ function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
       new ZvMenuItem({
         label: t.pkgExport,
         icon: materialIcon('ios_share'),
-        action: () => {},
-        enabled: false,
+        action: () => void showPackageExportSheet(packageUi, p),
       }),
       new ZvMenuItem({
         label: t.pkgInfo,
         icon: materialIcon('info'),
-        action: () => {},
-        enabled: false,
+        action: () => void showProjectInfoSheet(packageUi, p),
       }),
       ZvMenuItem.separator,
       new ZvMenuItem({
@@ -108,6 +114,7 @@ function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
     importVideos,
     newCreation,
     montage,
+    openPackage: () => pickAndOpenPackage(packageUi, () => mounted.current),
     openProject: (p) => void navigate(projectOpenRoute(p)),
     cardMenu,
   };
@@ -237,7 +244,13 @@ function Hero(props: { actions: HomeActions }) {
               kind="secondary"
               onTap={() => void navigate('/generate')}
             />
-            <ZvButton label={t.pkgOpen} icon={materialIcon('folder_open')} kind="ghost" />
+            <ZvButton
+              label={t.pkgOpen}
+              icon={materialIcon('folder_open')}
+              kind="ghost"
+              onTap={() => void actions.openPackage()}
+              testId="hero-open-package"
+            />
           </div>
         </div>
       </Glass>

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { FileOpenBridge } from '../core/file_open_bridge.ts';
+import { useProviderContainer } from '../core/state/provider_scope.tsx';
+import { zvOverlay } from '../core/ui/zv_overlay.tsx';
+import {
+  openPackageFile,
+  type PackageUi,
+} from '../features/projects/presentation/vellara_package_ui.tsx';
+import { useL10n } from '../l10n/l10n_scope.tsx';
+import type { appRouter } from './app_router.tsx';
+import { PackageOpenQueue } from './package_open_queue.ts';
+
+/** Opens the package files the system hands over, one at a time, with the package sheets. */
+export function PackageFiles(props: { router: ReturnType<typeof appRouter> }) {
+  const { router } = props;
+  const ui = useRef<PackageUi | null>(null);
+  // the messages of the moment a file opens, without restarting the queue
+  ui.current = {
+    l10n: useL10n(),
+    container: useProviderContainer(),
+    push: (r) => void router.navigate(r),
+  };
+  useEffect(() => {
+    let mounted = true;
+    const queue = new PackageOpenQueue({
+      location: () => (router.state.matches.length > 0 ? router.state.location.pathname : null),
+      canShowDialogs: () => zvOverlay.mounted,
+      mounted: () => mounted,
+      open: async (path) => {
+        if (ui.current) await openPackageFile(ui.current, path, () => mounted);
+      },
+      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    });
+    const stop = FileOpenBridge.opened.listen((path) => queue.add(path));
+    FileOpenBridge.start();
+    for (const path of FileOpenBridge.takePending()) queue.add(path);
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [router]);
+  return null;
+}
