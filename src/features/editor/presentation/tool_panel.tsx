@@ -13,6 +13,7 @@ import { BackgroundPanel } from './panels/background_panel.tsx';
 import { CutPanel } from './panels/cut_panel.tsx';
 import { FormatPanel } from './panels/format_panel.tsx';
 import { ReframePanel } from './panels/reframe_panel.tsx';
+import { SpeedToolPanel } from './panels/speed_tool_panel.tsx';
 
 /** The localised name of a tool. */
 export function editorToolLabel(tool: EditorTool, t: L10n): string {
@@ -127,7 +128,7 @@ export function ToolPanel(props: ToolPanelProps) {
       );
       break;
     case 'speed':
-      panel = <ToolTitle tool={tool} />;
+      panel = <SpeedToolPanel projectId={props.projectId} player={props.player} />;
       break;
     case 'brand':
       panel = <ToolTitle tool={tool} />;

@@ -34,7 +34,7 @@ export interface PreviewViewProps {
 }
 
 /** Re-renders on every notification of the player. */
-function usePlayerTicks(player: PreviewPlayer): void {
+export function usePlayerTicks(player: PreviewPlayer): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => player.subscribe(tick), [player]);
 }
