@@ -124,3 +124,75 @@ test('format, reframe and background panels set the frame and what fills it', as
   expect(bg.c).toBe(0xff0b3d2e);
   await shot(page, 'background_image.png');
 });
+
+/** The stored main track. */
+async function storedTimeline(host: { folders: { support: string } }, id: string) {
+  const text = await readFile(join(host.folders.support, 'projects', id, 'project.json'), 'utf8');
+  return JSON.parse(text).timeline as Record<string, unknown>[];
+}
+
+const threeClips = [
+  { src: 'm1', s: 0, e: 2000 },
+  { src: 'm1', s: 2000, e: 4000 },
+  { src: 'm1', s: 4000, e: 6000 },
+];
+
+test('the speed panel sets the clip under the playhead, then the selected one', async ({
+  page,
+  host,
+}) => {
+  const { id } = writeEditorProject(host, {
+    id: 'prj_aaaaaaaaaaaap3',
+    extra: { timeline: threeClips },
+  });
+  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
+  await page.getByTestId('lib-tool-speed').click();
+  const panel = page.getByTestId('speed-panel');
+  await expect(panel).toContainText('Clip under the playhead');
+  await expect(panel.getByTestId('speed-duration')).toHaveText('Duration: 2.0 s → 2.0 s');
+  await panel.getByTestId('speed-presets').getByText('2×', { exact: true }).click();
+  await expect(panel).toContainText('Selected clip');
+  await expect(panel.getByTestId('speed-duration')).toHaveText('Duration: 2.0 s → 1.0 s');
+  await expect(panel.getByTestId('speed-slider')).toContainText('Fast forward');
+  await shot(page, 'speed_panel.png');
+  await expect.poll(async () => (await storedTimeline(host, id))[0]?.sp).toBe(2);
+});
+
+test('the transitions panel puts a transition on a cut, then on every cut', async ({
+  page,
+  host,
+}) => {
+  const { id } = writeEditorProject(host, {
+    id: 'prj_aaaaaaaaaaaap4',
+    extra: { timeline: threeClips },
+  });
+  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
+  await page.getByTestId('lib-tab-transitions').click();
+  const panel = page.getByTestId('transitions-panel');
+  await expect(panel.getByTestId('transitions-cut')).toHaveText('Cut at 00:02.0');
+  await expect(panel.getByTestId('transition-duration')).toHaveCount(0);
+  await panel.getByTestId('tr-tile-fadeBlack').click();
+  await expect(panel.getByTestId('transition-duration')).toBeVisible();
+  await expect
+    .poll(async () => (await storedTimeline(host, id))[0]?.tr)
+    .toEqual({
+      k: 'fadeBlack',
+      d: 800,
+    });
+
+  // a search looks through every tab; the "None" tile makes way for the matches
+  await panel.getByTestId('transitions-search').locator('input').fill('push');
+  await expect(panel.getByTestId('tr-tile-none')).toHaveCount(0);
+  await expect(panel.locator('[data-testid^="tr-tile-slide"]')).toHaveCount(4);
+  await shot(page, 'transitions_search.png');
+  await panel.getByTestId('transitions-tabs').getByText('Fades', { exact: true }).click();
+  await expect(panel.getByTestId('transitions-search').locator('input')).toHaveValue('');
+  await expect(panel.getByTestId('tr-tile-none')).toBeVisible();
+
+  await panel.getByText('Remove all', { exact: true }).click();
+  await panel.getByText('On every cut', { exact: true }).click();
+  await expect
+    .poll(async () => (await storedTimeline(host, id)).map((s) => s.tr ?? null))
+    .toEqual([{ k: 'dissolve', d: 600 }, { k: 'dissolve', d: 600 }, null]);
+  await shot(page, 'transitions_panel.png');
+});

@@ -14,6 +14,7 @@ import { CutPanel } from './panels/cut_panel.tsx';
 import { FormatPanel } from './panels/format_panel.tsx';
 import { ReframePanel } from './panels/reframe_panel.tsx';
 import { SpeedToolPanel } from './panels/speed_tool_panel.tsx';
+import { TransitionsToolPanel } from './panels/transitions_tool_panel.tsx';
 
 /** The localised name of a tool. */
 export function editorToolLabel(tool: EditorTool, t: L10n): string {
@@ -104,7 +105,7 @@ export function ToolPanel(props: ToolPanelProps) {
       break;
     }
     case 'transitions':
-      panel = <ToolTitle tool={tool} />;
+      panel = <TransitionsToolPanel projectId={props.projectId} player={props.player} />;
       break;
     case 'captions':
       panel = <ToolTitle tool={tool} />;

@@ -50,24 +50,24 @@ export function ClipInspector(props: {
       <div style={{ height: 8 }} />
       <div data-testid="clip-actions-row">
         <ZvActionRow
-        expand
-        actions={[
-          {
-            icon: materialIcon('chevron_left'),
-            label: t.mlMoveLeft,
-            onTap: index >= 1 ? () => ctl.moveSegment(index, index - 1) : undefined,
-          },
-          {
-            icon: materialIcon('chevron_right'),
-            label: t.mlMoveRight,
-            onTap: index < count - 1 ? () => ctl.moveSegment(index, index + 1) : undefined,
-          },
-          {
-            icon: materialIcon('content_copy'),
-            label: t.edDuplicate,
-            onTap: () => ctl.duplicateSegment(index),
-          },
-        ]}
+          expand
+          actions={[
+            {
+              icon: materialIcon('chevron_left'),
+              label: t.mlMoveLeft,
+              onTap: index >= 1 ? () => ctl.moveSegment(index, index - 1) : undefined,
+            },
+            {
+              icon: materialIcon('chevron_right'),
+              label: t.mlMoveRight,
+              onTap: index < count - 1 ? () => ctl.moveSegment(index, index + 1) : undefined,
+            },
+            {
+              icon: materialIcon('content_copy'),
+              label: t.edDuplicate,
+              onTap: () => ctl.duplicateSegment(index),
+            },
+          ]}
         />
       </div>
       {still && (
@@ -101,7 +101,11 @@ export function ClipDangerActions(props: { projectId: string; index: number }) {
           label: t.edRemoveLeaveGap,
           onTap: () => ctl.removeSegmentLeavingGap(index),
         },
-        { icon: materialIcon('compress'), label: t.edRemoveRipple, onTap: () => ctl.removeSegment(index) },
+        {
+          icon: materialIcon('compress'),
+          label: t.edRemoveRipple,
+          onTap: () => ctl.removeSegment(index),
+        },
       ]}
     />
   );

@@ -101,6 +101,13 @@ function ghostOf(data: LibraryDrag): { label: string; icon: IconGlyph } {
 
 const page = (e: { clientX: number; clientY: number }) => ({ x: e.clientX, y: e.clientY });
 
+/** Whether an element between the pointer's target and `box` has already captured it. */
+function heldInside(target: EventTarget, box: Element, pointer: number): boolean {
+  for (let n = target instanceof Element ? target : null; n && n !== box; n = n.parentElement)
+    if (n.hasPointerCapture?.(pointer)) return true;
+  return false;
+}
+
 /**
  * Makes a library tile draggable onto the timeline. A mouse drags at once, a finger or a pen
  * after resting 300 ms, so the list under the finger still scrolls.
@@ -166,7 +173,10 @@ export function LibraryDraggable(props: {
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         press.current?.down(e.pointerId, e.pointerType, page(e));
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        // A pressable tile inside keeps its own capture, so its tap still arrives; its moves
+        // and its lift bubble up here all the same.
+        if (!heldInside(e.target, e.currentTarget, e.pointerId))
+          e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         if (press.current?.move(e.pointerId, page(e))) inAppDrag.move(page(e));
