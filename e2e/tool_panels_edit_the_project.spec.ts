@@ -196,3 +196,39 @@ test('the transitions panel puts a transition on a cut, then on every cut', asyn
     .toEqual([{ k: 'dissolve', d: 600 }, { k: 'dissolve', d: 600 }, null]);
   await shot(page, 'transitions_panel.png');
 });
+
+test('the media panel imports, makes a colour clip and shows the selected clip tools', async ({
+  page,
+  host,
+}) => {
+  const { id } = writeEditorProject(host, { id: 'prj_aaaaaaaaaaaap5' });
+  await openApp(page, host, `/editor/${id}`, { width: 1000, height: 800 });
+  await page.getByTestId('lib-tab-media').click();
+  const panel = page.getByTestId('media-panel');
+  await expect(panel.getByTestId('media-tile-m1')).toBeVisible();
+
+  await panel.getByTestId('media-colour-ffff6b1a').click();
+  await expect(panel.getByTestId('clip-inspector')).toContainText('#FF6B1A');
+  await expect.poll(async () => (await storedTimeline(host, id)).length).toBe(2);
+  const clipLength = panel.getByTestId('clip-length');
+  await expect(clipLength).toContainText('5.0 s');
+  const actions = panel.getByTestId('clip-actions-row');
+  await actions.getByText('Later', { exact: true }).click();
+  await expect.poll(async () => (await storedTimeline(host, id))[1]?.src).not.toBe('m1');
+  await shot(page, 'media_clip_tools.png');
+
+  await panel.getByTestId('mlImport').click();
+  await page
+    .getByTestId('picker-sheet')
+    .locator('input[type=file]')
+    .setInputFiles({
+      name: 'harbour.png',
+      mimeType: 'image/png',
+      buffer: await pngOf('teal', test.info().outputPath('harbour.png')),
+    });
+  await expect(panel.getByRole('button', { name: 'harbour.png' })).toBeVisible();
+  await panel.getByRole('button', { name: 'harbour.png' }).click({ button: 'right' });
+  await expect(page.getByRole('menuitem', { name: /Add as overlay/ })).toBeVisible();
+  await shot(page, 'media_menu.png');
+  await page.keyboard.press('Escape');
+});

@@ -85,7 +85,7 @@ export const catalogRepositoryProvider = provider<CatalogRepository>('catalogRep
   });
 });
 
-/** @planned the library panels watch it */
+/** The current catalogue; the library panels watch it. */
 export const catalogProvider = provider<CatalogController>(
   'catalog',
   (c) => new CatalogController(() => c.read(catalogRepositoryProvider)),

@@ -132,8 +132,9 @@ export function addSourceAt(
   source: MediaSource,
   at: Micros,
   mainTrack: boolean,
+  role = 'music',
 ): void {
-  if (source.kind === 'audio') media.addAudioFromSource(source, at);
+  if (source.kind === 'audio') media.addAudioFromSource(source, at, { role });
   else if (source.kind === 'video' && mainTrack) ctl.insertClips([source], { at });
   else media.addImageFromSource(source, at);
   Haptics.medium();

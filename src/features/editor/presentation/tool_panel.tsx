@@ -12,6 +12,7 @@ import { AudioToolPanel } from './panels/audio_tool_panel.tsx';
 import { BackgroundPanel } from './panels/background_panel.tsx';
 import { CutPanel } from './panels/cut_panel.tsx';
 import { FormatPanel } from './panels/format_panel.tsx';
+import { MediaToolPanel } from './panels/media_tool_panel.tsx';
 import { ReframePanel } from './panels/reframe_panel.tsx';
 import { SpeedToolPanel } from './panels/speed_tool_panel.tsx';
 import { TransitionsToolPanel } from './panels/transitions_tool_panel.tsx';
@@ -86,7 +87,13 @@ export function ToolPanel(props: ToolPanelProps) {
   let panel: ReactNode;
   switch (tool) {
     case 'media':
-      panel = <ToolTitle tool={tool} />;
+      panel = (
+        <MediaToolPanel
+          projectId={props.projectId}
+          player={props.player}
+          threeColumns={props.threeColumns}
+        />
+      );
       break;
     case 'ai':
       panel = <ToolTitle tool={tool} />;
