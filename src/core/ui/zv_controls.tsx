@@ -164,6 +164,8 @@ export interface ZvSliderProps {
   min: number;
   max: number;
   label?: string;
+  /** The accessible name when the slider shows no label row of its own. */
+  semanticLabel?: string;
   /** The value's text; without one, or when it gives none, two decimals. */
   format?: (value: number) => string | undefined;
   onChange: (value: number) => void;
@@ -222,7 +224,7 @@ export function ZvSlider(props: ZvSliderProps) {
           props.onStart?.();
           props.onChange(next);
         }}
-        aria-label={props.label}
+        aria-label={props.label ?? props.semanticLabel}
         aria-valuemin={props.min}
         aria-valuemax={props.max}
         aria-valuenow={props.value}

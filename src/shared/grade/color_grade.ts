@@ -19,8 +19,8 @@ import {
 } from './grade_resolution.ts';
 import { GradeWheels, WHEEL_KEYS, WheelValue } from './grade_wheels.ts';
 
-/** The twelve adjustments, in the order they are written. */
-const GRADE_ADJUST_NAMES = [
+/** The twelve adjustments, in the order they are written and shown. */
+export const GRADE_ADJUST_NAMES = [
   'exposure',
   'contrast',
   'brightness',

@@ -96,6 +96,7 @@ import { EditorToolbar } from './editor_toolbar.tsx';
 import { toolbarLists } from './editor_toolbar_items.ts';
 import { TopBar } from './editor_top_bar.tsx';
 import { Transport } from './editor_transport.tsx';
+import { showTrackGradeSheet } from './grading/grade_targets.tsx';
 import { inspectorTitle } from './inspector_title.ts';
 import { pickedColorNotifier, railInspectorTab } from './panels/panel_kit.tsx';
 import { showCropEditor } from './panels/show_crop_editor.tsx';
@@ -239,6 +240,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     packageExport: (p, save) => void showPackageExportSheet(packageUi, p, save),
     projectInfo: (p, save) => void showProjectInfoSheet(packageUi, p, save),
     relink: (p, _missing, save) => showRelinkSheetForMissing(packageUi, p, save),
+    showTrackGrade: (trackId) => void showTrackGradeSheet(t, projectId, trackId),
   });
 
   const choice = chooseForm(size.width, size.height, fields.fullscreen);

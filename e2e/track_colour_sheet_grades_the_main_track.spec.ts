@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { writeEditorProject } from './testing/editor_project.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { openApp } from './testing/open_app.ts';
+
+const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'grading', name);
+const menu = (page: Page) => page.getByTestId('zv-context-menu');
+
+test('the track menu opens the track colour sheet', async ({ page, host }) => {
+  const { id, dir } = writeEditorProject(host);
+  await openApp(page, host, `/editor/${id}`);
+  await expect(page.getByTestId('editor-title')).toHaveText('Beach day');
+  const head = (await page.getByTestId('track-header-video').boundingBox())!;
+  await page.mouse.click(head.x + head.width / 2, head.y + head.height / 2, { button: 'right' });
+  await menu(page).getByRole('menuitem', { name: /^Track colour/ }).click();
+  const sheet = page.getByTestId('track-grade-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shots('track_sheet_filters.png') });
+  await page.getByTestId('filter-family-cool').click();
+  await page.getByTestId('filter-ocean').click();
+  const stored = () => JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8'));
+  await expect.poll(() => stored().grade?.f, { timeout: 10_000 }).toBe('ocean');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shots('track_sheet_ocean.png') });
+});
