@@ -14,7 +14,9 @@ test('the track menu opens the track colour sheet', async ({ page, host }) => {
   await expect(page.getByTestId('editor-title')).toHaveText('Beach day');
   const head = (await page.getByTestId('track-header-video').boundingBox())!;
   await page.mouse.click(head.x + head.width / 2, head.y + head.height / 2, { button: 'right' });
-  await menu(page).getByRole('menuitem', { name: /^Track colour/ }).click();
+  await menu(page)
+    .getByRole('menuitem', { name: /^Track colour/ })
+    .click();
   const sheet = page.getByTestId('track-grade-sheet');
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(500);

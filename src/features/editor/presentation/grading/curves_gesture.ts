@@ -3,7 +3,7 @@ import { clamp } from '../../../../core/utils/clamp.ts';
 import type { CurvePoint, GradeCurve } from '../../../../shared/grade/grade_curves.ts';
 
 /** A tap or a press counts for a control point strictly nearer than this, in pixels. */
-export const CURVE_HIT_RADIUS = 12;
+const CURVE_HIT_RADIUS = 12;
 
 /** Where a point of the square of side `size` lies on the curve; y grows upwards. */
 export function toCurve(p: Point, size: number): CurvePoint {

@@ -8,7 +8,7 @@ import type { GradeLut } from '../../../../shared/grade/grade_lut.ts';
 import { LutShader } from '../../../effects/render/lut_shader.ts';
 import { feColorMatrixValues } from '../../../effects/render/svg_color_matrix.ts';
 import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
-import { easeInOutCubic, hoverWipe, leavingWipe } from './filter_wipe.ts';
+import { easeInOutCubic, hoverWipe, leavingWipe, WIPE_BACK_MS } from './filter_wipe.ts';
 import { SampleScenePainter } from './sample_scene_painter.ts';
 
 interface FilterLook {
@@ -101,7 +101,7 @@ function useWipe(): { w: number; enter: () => void; leave: () => void } {
     },
     leave: () => {
       const from = value.current;
-      run((e) => leavingWipe(from, e), true, 220);
+      run((e) => leavingWipe(from, e), true, WIPE_BACK_MS);
     },
   };
 }

@@ -1,5 +1,5 @@
 /** One sweep of the hover wipe, each way. */
-export const WIPE_SWEEP_MS = 1400;
+const WIPE_SWEEP_MS = 1400;
 /** The wipe's way back once the pointer leaves. */
 export const WIPE_BACK_MS = 220;
 

@@ -17,7 +17,7 @@ export const GRADE_TABS: readonly GradeTab[] = Object.values(GradeTab);
 const MARK = ' ·';
 
 /** Whether the part of the grade a tab edits is in use. */
-export function tabInUse(grade: ColorGrade, tab: GradeTab): boolean {
+function tabInUse(grade: ColorGrade, tab: GradeTab): boolean {
   switch (tab) {
     case 'filters':
       return grade.hasFilter;

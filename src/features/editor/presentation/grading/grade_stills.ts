@@ -5,7 +5,7 @@ import type { MediaEngine } from '../../../engine/data/media_engine.ts';
 import type { Segment } from '../../../projects/domain/segment.ts';
 
 /** The still a clip's grade is judged on: the longer side at most this. */
-export const GRADE_STILL_SIDE = 320;
+const GRADE_STILL_SIDE = 320;
 
 export interface GradeStill {
   readonly histogram: GradeHistogram | null;
@@ -13,7 +13,7 @@ export interface GradeStill {
 }
 
 /** The middle of the clip in its source, in whole microseconds. */
-export const clipStillTime = (segment: Segment): Micros =>
+const clipStillTime = (segment: Segment): Micros =>
   micros(segment.start + Math.trunc((segment.end - segment.start) / 2));
 
 /** Frees a decoded picture's memory where the platform holds it outside the heap. */

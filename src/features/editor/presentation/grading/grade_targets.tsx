@@ -38,6 +38,7 @@ function useGradeUndo(ctl: EditorController): GradeUndo {
   return undo.current;
 }
 
+/** @planned the clip inspector's colour tab */
 /** The colour tab of the clip inspector: grades one clip of the main track. */
 export function ClipColorTab(props: {
   readonly projectId: string;
@@ -82,6 +83,7 @@ export function ClipColorTab(props: {
   );
 }
 
+/** @planned the image inspector's colour tab */
 /** The colour tab of the image inspector: grades one image, sticker or shape layer. */
 export function LayerColorTab(props: { readonly projectId: string; readonly layer: ImageLayer }) {
   const ctl = useProvider(editorProvider(props.projectId));

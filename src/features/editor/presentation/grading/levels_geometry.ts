@@ -18,10 +18,10 @@ export const LEVELS_STRIP = {
 } as const;
 
 export const levelX = (v: number, width: number): number => clamp(v / 255, 0, 1) * width;
-export const levelAt = (x: number, width: number): number => clamp(x / width, 0, 1) * 255;
+const levelAt = (x: number, width: number): number => clamp(x / width, 0, 1) * 255;
 
 /** Where the gamma handle sits between the input points: gamma 1 half way. */
-export const gammaT = (gamma: number): number => 0.5 ** clamp(gamma, 0.1, 9.99);
+const gammaT = (gamma: number): number => 0.5 ** clamp(gamma, 0.1, 9.99);
 
 export function gammaX(v: LevelsChannel, width: number): number {
   return levelX(v.inBlack + (v.inWhite - v.inBlack) * gammaT(v.gamma), width);
