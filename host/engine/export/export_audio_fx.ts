@@ -51,7 +51,8 @@ const CHAINS: Readonly<Record<string, (fx: EngineAudioFx) => string>> = {
   lofi: (fx) => wet(fx, 'lowpass=f=3000,acrusher=bits=8:mode=log:mix=0.6'),
   chipmunk: (fx) => pitchShift(Math.round(fx.i * 10)),
   deep: (fx) => pitchShift(-Math.round(fx.i * 8)),
-  denoise: (fx) => `afftdn=nr=${n(6 + 30 * fx.i)}:nf=-40`,
+  // The floor is the level measured on the noise profile; -40 dB without one.
+  denoise: (fx) => `afftdn=nr=${n(6 + 30 * fx.i)}:nf=${n(param(fx, 'floor', -40, -80, -20))}`,
   deesser: (fx) => `deesser=i=${n(fx.i)}`,
   normalize: (fx) => `loudnorm=I=${n(param(fx, 'lufs', -14, -40, -5))}:TP=-1`,
   eq: (fx) => {

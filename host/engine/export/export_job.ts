@@ -11,6 +11,7 @@ import { encodePlan, isAudioOnly, outputExtension } from './export_encoding.ts';
 import { fxPlan } from './export_fx.ts';
 import { cubeText, type EngineGrade } from './export_grade.ts';
 import { buildExportGraph, type GraphFiles, timelinePlan } from './export_graph.ts';
+import { withNoiseFloors } from './export_noise_profile.ts';
 import { overlayConcatList, readOverlayIndex } from './export_overlay.ts';
 import { type EngineExport, readExport } from './export_request.ts';
 
@@ -124,7 +125,8 @@ export async function runExport(
     // The length comes from the segments alone, so it is known before any file is read.
     const { seconds } = timelinePlan(spec);
     const files = await prepareFiles(spec, places, work, seconds);
-    const graph = buildExportGraph(spec, files, {
+    const measured = await withNoiseFloors(spec, (id) => files.sources.get(id)?.path, files.audio);
+    const graph = buildExportGraph(measured, files, {
       video: !audioOnly,
       audio: spec.output.format !== 'gif',
     });

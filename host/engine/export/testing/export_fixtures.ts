@@ -200,3 +200,43 @@ export function plainExportSpec(
     ...over,
   };
 }
+
+/** A clip of `seconds` of black picture over the sound of a filter graph without inputs. */
+export async function soundClip(path: string, audio: string, seconds = 2): Promise<string> {
+  await ffmpeg(
+    ...['-f', 'lavfi', '-i', `color=c=black:s=32x32:r=10:d=${seconds}`],
+    ...['-filter_complex', `${audio}[a]`, '-map', '0:v', '-map', '[a]'],
+    ...['-t', String(seconds), ...h264, path],
+  );
+  return path;
+}
+
+/** The RMS level in dBFS between two times, as ffmpeg's astats measures it. */
+export async function rmsLevelDb(path: string, from: number, to: number): Promise<number> {
+  const { stderr } = await run('ffmpeg', [
+    ...['-hide_banner', '-nostats', '-i', path],
+    ...['-af', `atrim=${from}:${to},astats=measure_perchannel=none`, '-f', 'null', '-'],
+  ]);
+  const m = /RMS level dB:\s*(-?[\d.]+|-inf)/.exec(stderr.slice(stderr.lastIndexOf('Overall')));
+  if (!m) throw new Error(`no astats level for ${path}`);
+  return m[1] === '-inf' ? Number.NEGATIVE_INFINITY : Number(m[1]);
+}
+
+/** The integrated loudness in LUFS, as ffmpeg's ebur128 measures it. */
+export async function loudnessLufs(path: string): Promise<number> {
+  const { stderr } = await run('ffmpeg', [
+    ...['-hide_banner', '-nostats', '-i', path, '-af', 'ebur128', '-f', 'null', '-'],
+  ]);
+  const m = /Integrated loudness:\s*I:\s*(-?[\d.]+) LUFS/.exec(stderr);
+  if (!m) throw new Error(`no loudness for ${path}`);
+  return Number(m[1]);
+}
+
+/** The main frequency of a steady tone between two times, from its zero crossings. */
+export function toneHz(samples: Float32Array, from: number, to: number): number {
+  const a = Math.round(from * 48000);
+  const b = Math.round(to * 48000);
+  let crossings = 0;
+  for (let k = a + 1; k < b; k++) if (samples[k - 1] < 0 !== samples[k] < 0) crossings++;
+  return crossings / 2 / (to - from);
+}
