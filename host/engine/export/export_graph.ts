@@ -1,5 +1,6 @@
 import { AUDIO_FROM_FILE_START, inputArgs } from '../media_tools.ts';
 import { audioFxChain } from './export_audio_fx.ts';
+import { drawnTransition } from './export_drawn_transitions.ts';
 import { type EngineGrade, gradeFilter } from './export_grade.ts';
 import type { EngineAudioLayer, EngineExport, EngineSegment } from './export_request.ts';
 import { xfadeOptions } from './export_transitions.ts';
@@ -247,6 +248,53 @@ export function timelinePlan(spec: EngineExport): {
   return { lengths, overlaps, seconds };
 }
 
+/**
+ * The picture across a transition into segment `i`, as `xv${i}`: xfade where it can draw the
+ * transition; otherwise the overlap is cut out of both streams, drawn by its own chains and
+ * put back between the parts before and after it.
+ */
+function joinVideo(
+  g: Graph,
+  spec: EngineExport,
+  kind: string,
+  before: string,
+  after: string,
+  beforeLen: number,
+  d: number,
+  i: number,
+): void {
+  const fps = spec.fps;
+  const frames = Math.round(d * fps);
+  const head = Math.round((beforeLen - d) * fps);
+  const x = `x${i}`;
+  const chains = drawnTransition(kind, {
+    a: `${x}a`,
+    b: `${x}b`,
+    out: `${x}m`,
+    width: spec.width,
+    height: spec.height,
+    frames,
+    fps,
+    tag: x,
+    format: spec.alpha ? WORK_FORMAT_ALPHA : WORK_FORMAT,
+    alpha: spec.alpha,
+  });
+  if (chains === null) {
+    g.add(
+      `[${before}][${after}]xfade=${xfadeOptions(kind)}:duration=${n(d)}:offset=${n(beforeLen - d)}[xv${i}]`,
+    );
+    return;
+  }
+  g.add(`[${before}]split[${x}hs][${x}as]`);
+  g.add(`[${x}hs]trim=end_frame=${head}[${x}h]`);
+  g.add(`[${x}as]trim=start_frame=${head},setpts=PTS-STARTPTS[${x}a]`);
+  g.add(`[${after}]split[${x}bs][${x}rs]`);
+  g.add(`[${x}bs]trim=end_frame=${frames},setpts=PTS-STARTPTS[${x}b]`);
+  g.add(`[${x}rs]trim=start_frame=${frames},setpts=PTS-STARTPTS[${x}r]`);
+  for (const c of chains) g.add(c);
+  g.add(`[${x}h][${x}m][${x}r]concat=n=3:v=1:a=0[xv${i}]`);
+}
+
 /** Joins segment streams: runs of cuts by one concat, transitions by xfade and acrossfade. */
 function joinSegments(
   g: Graph,
@@ -287,9 +335,7 @@ function joinSegments(
     if (pending.length > 0) flush(i);
     const v = video[i];
     if (curV && v) {
-      g.add(
-        `[${curV}][${v}]xfade=${xfadeOptions(tr.k)}:duration=${n(d)}:offset=${n(curLen - d)}[xv${i}]`,
-      );
+      joinVideo(g, spec, tr.k, curV, v, curLen, d, i);
       curV = `xv${i}`;
     }
     g.add(`[${curA}][${audio[i]}]acrossfade=d=${n(d)}:c1=tri:c2=tri[xa${i}]`);

@@ -1,5 +1,7 @@
+import { isDrawnTransition } from './export_drawn_transitions.ts';
+
 /**
- * How each transition of the catalogue is drawn by xfade: a built-in transition, or a
+ * How each transition of the catalogue that xfade can draw is drawn by it: a built-in transition, or a
  * custom expression. In a custom expression P runs from 1 (first clip) to 0 (second clip),
  * A and B are the two clips' values of the plane being drawn, and frames arrive as 8-bit
  * YUV 4:4:4 (plane 0 is luma), so light effects brighten plane 0 only.
@@ -29,15 +31,6 @@ const WAYS: Readonly<Record<string, XfadeWay>> = {
   slideRight: { builtIn: 'slideright' },
   slideUp: { builtIn: 'slideup' },
   slideDown: { builtIn: 'slidedown' },
-  coverLeft: { builtIn: 'smoothleft' },
-  coverRight: { builtIn: 'smoothright' },
-  coverUp: { builtIn: 'smoothup' },
-  coverDown: { builtIn: 'smoothdown' },
-  revealLeft: { builtIn: 'hlslice' },
-  revealRight: { builtIn: 'hrslice' },
-  revealUp: { builtIn: 'vuslice' },
-  revealDown: { builtIn: 'vdslice' },
-  whipPan: { builtIn: 'hblur' },
   slideBounce: { expr: mask(`gt(X,W*(1-min(1,${Q}*1.15)+0.08*sin(PI*min(1,${Q}*1.15))))`) },
   wipeLeft: { builtIn: 'wipeleft' },
   wipeRight: { builtIn: 'wiperight' },
@@ -48,7 +41,6 @@ const WAYS: Readonly<Record<string, XfadeWay>> = {
   stripes: { expr: mask(`lt(mod(X,W/8)/(W/8),${Q})`) },
   curtain: { builtIn: 'vertclose' },
   zoomIn: { builtIn: 'zoomin' },
-  zoomOut: { builtIn: 'squeezeh' },
   spinCW: { builtIn: 'radial' },
   spinCCW: { expr: mask(`lt(1-mod(${angle},1),${Q})`) },
   zoomBlur: { builtIn: 'fadefast' },
@@ -68,7 +60,6 @@ const WAYS: Readonly<Record<string, XfadeWay>> = {
     ),
   },
   tiles: { expr: mask(`gt(${Q},${hash('floor(X*6/W)+7*floor(Y*6/W)+1')})`) },
-  blur: { builtIn: 'fadeslow' },
   glitch: { expr: mask(`gt(${Q},${hash('floor(Y*24/H)+31*floor(2+8*P)')})`) },
   pixelate: { builtIn: 'pixelize' },
   ripple: {
@@ -82,13 +73,10 @@ const WAYS: Readonly<Record<string, XfadeWay>> = {
   flare: { expr: lit('230*max(0,1-hypot(X-W*0.7,Y-H*0.3)/(W*0.6))') },
   lightSweep: { expr: lit('200*max(0,1-abs((X+Y)/(W+H)-(1-P))*8)') },
   filmBurn: { expr: lit('150', '-40', '50') },
-  pageCurl: { builtIn: 'wipetl' },
-  cube3D: { builtIn: 'diagtr' },
-  flip3D: { builtIn: 'squeezev' },
 };
 
 export function isTransitionId(id: string): boolean {
-  return Object.hasOwn(WAYS, id);
+  return Object.hasOwn(WAYS, id) || isDrawnTransition(id);
 }
 
 /** The xfade options for a known transition id (checked with `isTransitionId`). */

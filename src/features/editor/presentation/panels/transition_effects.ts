@@ -22,8 +22,6 @@ import {
   type Drawing,
   face,
   fill,
-  frameA,
-  frameB,
   layer,
   layerB,
   other,
@@ -88,14 +86,14 @@ function pixelate(ctx: Canvas2D, s: Still): void {
       ? { pixels: (px: Uint8ClampedArray, w: number, h: number) => pixelateBlocks(px, w, h, dev) }
       : {};
   layer(ctx, s, paint, (l) => {
-    frameA(l, whole(s));
-    layerB(l, s, s.p, (b) => frameB(b, whole(s)));
+    s.a(l, whole(s));
+    layerB(l, s, s.p, (b) => s.b(b, whole(s)));
   });
 }
 
 function ripple(ctx: Canvas2D, s: Still): void {
-  frameA(ctx, whole(s));
-  layerB(ctx, s, s.p, (l) => frameB(l, whole(s)));
+  s.a(ctx, whole(s));
+  layerB(ctx, s, s.p, (l) => s.b(l, whole(s)));
   const rho = s.d / 2;
   const gap = rho / 4;
   const max = rho + 3 * gap;
@@ -115,7 +113,7 @@ function disintegrate(ctx: Canvas2D, s: Still): void {
   throughMask(ctx, s, boxesPath(solid));
   ctx.save();
   ctx.clip(boxesPath(partial));
-  layerB(ctx, s, 0.5, (l) => frameB(l, whole(s)));
+  layerB(ctx, s, 0.5, (l) => s.b(l, whole(s)));
   ctx.restore();
 }
 
@@ -170,8 +168,8 @@ function lightSweep(ctx: Canvas2D, s: Still): void {
 }
 
 function filmBurn(ctx: Canvas2D, s: Still): void {
-  frameA(ctx, whole(s));
-  layerB(ctx, s, smooth((s.p - 0.4) / 0.2), (l) => frameB(l, whole(s)));
+  s.a(ctx, whole(s));
+  layerB(ctx, s, smooth((s.p - 0.4) / 0.2), (l) => s.b(l, whole(s)));
   for (let j = 0; j < 5; j++) {
     const radius = (0.5 * hash(j, 9) + 0.3) * Math.max(s.w, s.h) * (s.m + 0.3);
     const g = Math.round((0.3 * hash(j, 11) + 0.45) * 255);
@@ -191,7 +189,7 @@ function filmBurn(ctx: Canvas2D, s: Still): void {
 }
 
 function pageCurl(ctx: Canvas2D, s: Still): void {
-  frameB(ctx, whole(s));
+  s.b(ctx, whole(s));
   const S = s.w + s.h;
   const f = S * (1 - s.p);
   const big = 4 * S;
@@ -210,7 +208,7 @@ function pageCurl(ctx: Canvas2D, s: Still): void {
       [-big, -big],
     ]),
   );
-  frameA(ctx, whole(s));
+  s.a(ctx, whole(s));
   ctx.restore();
   const c = 0.07 * S;
   const q = f / 2;
@@ -273,21 +271,21 @@ export const EFFECTS: Readonly<Record<string, Drawing>> = {
   },
   heart: (ctx, s) => throughMask(ctx, s, heartPath(centre(s), 3 * Math.max(s.w, s.h) * s.p * s.p)),
   tiles: (ctx, s) => {
-    frameA(ctx, whole(s));
+    s.a(ctx, whole(s));
     for (const { box, dy, opacity } of tileDrops(s.w, s.h, s.p)) {
       layerB(ctx, s, opacity, (l) => {
         l.beginPath();
         l.rect(box.x, box.y + dy, box.w, box.h);
         l.clip();
-        frameB(l, whole(s, 0, dy));
+        s.b(l, whole(s, 0, dy));
       });
     }
   },
   blur: (ctx, s) => {
     const sigma = 5 * Math.sin(Math.PI * s.p) * s.u;
     blurLayer(ctx, s, sigma, sigma, (l) => {
-      frameA(l, whole(s));
-      layerB(l, s, s.p, (b) => frameB(b, whole(s)));
+      s.a(l, whole(s));
+      layerB(l, s, s.p, (b) => s.b(b, whole(s)));
     });
   },
   glitch,
@@ -297,15 +295,15 @@ export const EFFECTS: Readonly<Record<string, Drawing>> = {
   morph: (ctx, s) => {
     const sigma = 4 * s.m * s.u;
     blurLayer(ctx, s, sigma, sigma, (l) => {
-      turned(l, s, 0.12 * s.m, 1 + 0.22 * s.m, frameA);
+      turned(l, s, 0.12 * s.m, 1 + 0.22 * s.m, s.a);
       layerB(l, s, s.p * s.p * (3 - 2 * s.p), (b) =>
-        turned(b, s, -0.12 * s.m, 1 + 0.22 * s.m, frameB),
+        turned(b, s, -0.12 * s.m, 1 + 0.22 * s.m, s.b),
       );
     });
   },
   lightLeak: (ctx, s) => {
-    frameA(ctx, whole(s));
-    layerB(ctx, s, s.p, (l) => frameB(l, whole(s)));
+    s.a(ctx, whole(s));
+    layerB(ctx, s, s.p, (l) => s.b(l, whole(s)));
     radial(
       ctx,
       s,
@@ -324,12 +322,12 @@ export const EFFECTS: Readonly<Record<string, Drawing>> = {
   pageCurl,
   cube3D: (ctx, s) => {
     fill(ctx, s, '#000');
-    face(ctx, s, (-s.p * Math.PI) / 2, s.w / 2, frameA);
-    face(ctx, s, ((1 - s.p) * Math.PI) / 2, s.w / 2, frameB);
+    face(ctx, s, (-s.p * Math.PI) / 2, s.w / 2, s.a);
+    face(ctx, s, ((1 - s.p) * Math.PI) / 2, s.w / 2, s.b);
   },
   flip3D: (ctx, s) => {
     fill(ctx, s, '#000');
-    if (s.p < 0.5) face(ctx, s, (-2 * s.p * Math.PI) / 2, 0, frameA);
-    else face(ctx, s, ((1 - 2 * (s.p - 0.5)) * Math.PI) / 2, 0, frameB);
+    if (s.p < 0.5) face(ctx, s, (-2 * s.p * Math.PI) / 2, 0, s.a);
+    else face(ctx, s, ((1 - 2 * (s.p - 0.5)) * Math.PI) / 2, 0, s.b);
   },
 };

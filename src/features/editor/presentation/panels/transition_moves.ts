@@ -15,8 +15,6 @@ import {
   curtain,
   type Drawing,
   fill,
-  frameA,
-  frameB,
   layer,
   layerB,
   type Still,
@@ -30,8 +28,8 @@ import {
 // The drawings of the fades, slides, wipes and zooms.
 
 export const dissolve: Drawing = (ctx, s) => {
-  frameA(ctx, whole(s));
-  layerB(ctx, s, s.p, (l) => frameB(l, whole(s)));
+  s.a(ctx, whole(s));
+  layerB(ctx, s, s.p, (l) => s.b(l, whole(s)));
 };
 
 type Vec = readonly [number, number];
@@ -46,37 +44,37 @@ const pushVec = (s: Still): Vec => {
 
 const push: Drawing = (ctx, s) => {
   const [vx, vy] = pushVec(s);
-  frameA(ctx, whole(s, s.p * vx, s.p * vy));
-  frameB(ctx, whole(s, (s.p - 1) * vx, (s.p - 1) * vy));
+  s.a(ctx, whole(s, s.p * vx, s.p * vy));
+  s.b(ctx, whole(s, (s.p - 1) * vx, (s.p - 1) * vy));
 };
 
 const cover: Drawing = (ctx, s) => {
   const [vx, vy] = pushVec(s);
-  frameA(ctx, whole(s));
-  frameB(ctx, whole(s, -(1 - s.p) * vx, -(1 - s.p) * vy));
+  s.a(ctx, whole(s));
+  s.b(ctx, whole(s, -(1 - s.p) * vx, -(1 - s.p) * vy));
 };
 
 const reveal: Drawing = (ctx, s) => {
   const [vx, vy] = pushVec(s);
-  frameB(ctx, whole(s));
-  frameA(ctx, whole(s, s.p * vx, s.p * vy));
+  s.b(ctx, whole(s));
+  s.a(ctx, whole(s, s.p * vx, s.p * vy));
 };
 
 const whipPan: Drawing = (ctx, s) => {
   const e = easeInOut(s.p);
   const sx = 0.05 * s.w * s.m;
   const draw = (l: Canvas2D) => {
-    frameA(l, whole(s, -s.w * e, 0));
-    frameB(l, whole(s, s.w * (1 - e), 0));
+    s.a(l, whole(s, -s.w * e, 0));
+    s.b(l, whole(s, s.w * (1 - e), 0));
   };
   if (sx > 0.05) blurLayer(ctx, s, sx, 0.001, draw);
   else layer(ctx, s, {}, draw);
 };
 
 const slideBounce: Drawing = (ctx, s) => {
-  frameA(ctx, whole(s));
+  s.a(ctx, whole(s));
   fill(ctx, s, `rgba(0,0,0,${clamp01(0.35 * s.p)})`);
-  frameB(ctx, whole(s, s.w * (1 - easeOutBack(s.p)), 0));
+  s.b(ctx, whole(s, s.w * (1 - easeOutBack(s.p)), 0));
 };
 
 const wipe: Drawing = (ctx, s) => {
@@ -95,7 +93,7 @@ const wipe: Drawing = (ctx, s) => {
 const split =
   (horizontal: boolean): Drawing =>
   (ctx, s) => {
-    frameB(ctx, whole(s));
+    s.b(ctx, whole(s));
     const { w, h, p } = s;
     const halves = horizontal
       ? [
@@ -111,7 +109,7 @@ const split =
       ctx.beginPath();
       ctx.rect(half.x + half.dx, half.y + half.dy, half.w, half.h);
       ctx.clip();
-      frameA(ctx, whole(s, half.dx, half.dy));
+      s.a(ctx, whole(s, half.dx, half.dy));
       ctx.restore();
     }
   };
@@ -125,21 +123,21 @@ const curtains: Drawing = (ctx, s) => {
 };
 
 const zoomIn: Drawing = (ctx, s) => {
-  scaled(ctx, s, 1 + 0.6 * s.p, frameA);
-  layerB(ctx, s, s.p, (l) => scaled(l, s, 1 + 0.35 * (1 - s.p), frameB));
+  scaled(ctx, s, 1 + 0.6 * s.p, s.a);
+  layerB(ctx, s, s.p, (l) => scaled(l, s, 1 + 0.35 * (1 - s.p), s.b));
 };
 
 const zoomOut: Drawing = (ctx, s) => {
   fill(ctx, s, '#000');
-  scaled(ctx, s, 1 - 0.35 * s.p, frameA);
-  layerB(ctx, s, s.p, (l) => scaled(l, s, 1.35 - 0.35 * s.p, frameB));
+  scaled(ctx, s, 1 - 0.35 * s.p, s.a);
+  layerB(ctx, s, s.p, (l) => scaled(l, s, 1.35 - 0.35 * s.p, s.b));
 };
 
 const zoomBlur: Drawing = (ctx, s) => {
   blurLayer(ctx, s, 4 * s.m * s.u, 4 * s.m * s.u, (l) => {
-    scaled(l, s, 1 + 0.5 * easeIn(Math.min(1, 2 * s.p)), frameA);
+    scaled(l, s, 1 + 0.5 * easeIn(Math.min(1, 2 * s.p)), s.a);
     layerB(l, s, s.p >= 0.5 ? 1 : 0, (b) =>
-      scaled(b, s, 1 + 0.5 * (1 - easeOut(Math.max(0, 2 * s.p - 1))), frameB),
+      scaled(b, s, 1 + 0.5 * (1 - easeOut(Math.max(0, 2 * s.p - 1))), s.b),
     );
   });
 };
@@ -148,8 +146,8 @@ const spin =
   (sense: 1 | -1): Drawing =>
   (ctx, s) => {
     fill(ctx, s, '#000');
-    turned(ctx, s, sense * Math.PI * s.p, 1 - s.p, frameA);
-    layerB(ctx, s, s.p, (l) => turned(l, s, sense * Math.PI * (s.p - 1), s.p, frameB));
+    turned(ctx, s, sense * Math.PI * s.p, 1 - s.p, s.a);
+    layerB(ctx, s, s.p, (l) => turned(l, s, sense * Math.PI * (s.p - 1), s.p, s.b));
   };
 
 export const MOVES: Readonly<Record<string, Drawing>> = {
@@ -162,10 +160,10 @@ export const MOVES: Readonly<Record<string, Drawing>> = {
     fill(ctx, s, `rgba(255,255,255,${clamp01(1.6 * s.m)})`);
   },
   lumaFade: (ctx, s) => {
-    frameB(ctx, whole(s));
+    s.b(ctx, whole(s));
     const alpha = [-0.8504, -2.8608, -0.2888, 0, 1020 * (1.25 - 1.5 * s.p)];
     layer(ctx, s, { matrix: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, ...alpha] }, (l) =>
-      frameA(l, whole(s)),
+      s.a(l, whole(s)),
     );
   },
   slideLeft: push,

@@ -20,6 +20,9 @@ export interface Still {
   /** The diagonal. */
   readonly d: number;
   readonly dir: TransitionDirection | undefined;
+  /** The frames the transition runs between. */
+  readonly a: Frame;
+  readonly b: Frame;
 }
 
 export type Drawing = (ctx: Canvas2D, s: Still) => void;
@@ -61,8 +64,8 @@ export function frameB(ctx: Canvas2D, r: Box): void {
 }
 
 /** B in the second half, else A. */
-export const current = (s: Still): Frame => (s.p >= 0.5 ? frameB : frameA);
-export const other = (s: Still): Frame => (s.p >= 0.5 ? frameA : frameB);
+export const current = (s: Still): Frame => (s.p >= 0.5 ? s.b : s.a);
+export const other = (s: Still): Frame => (s.p >= 0.5 ? s.a : s.b);
 
 export const whole = (s: Still, dx = 0, dy = 0): Box => ({ x: dx, y: dy, w: s.w, h: s.h });
 
@@ -108,10 +111,10 @@ export function blurLayer(
 
 /** B drawn over A through `mask` (a union of pieces, non-zero fill). */
 export function throughMask(ctx: Canvas2D, s: Still, mask: Path2D): void {
-  frameA(ctx, whole(s));
+  s.a(ctx, whole(s));
   ctx.save();
   ctx.clip(mask);
-  frameB(ctx, whole(s));
+  s.b(ctx, whole(s));
   ctx.restore();
 }
 
@@ -139,7 +142,7 @@ export function circlePath(cx: number, cy: number, r: number): Path2D {
 
 export function veil(ctx: Canvas2D, s: Still, colour: readonly [number, number, number]): void {
   const first = s.p < 0.5;
-  (first ? frameA : frameB)(ctx, whole(s));
+  (first ? s.a : s.b)(ctx, whole(s));
   fill(ctx, s, rgba(...colour, first ? 2 * s.p : 2 * (1 - s.p)));
 }
 
