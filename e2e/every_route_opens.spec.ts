@@ -32,9 +32,12 @@ test('the settings open on the section named in the address, or on none', async 
 }) => {
   await openApp(page, host, '/settings?section=language');
   await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'language');
-  await expect(page.getByTestId('settings-section')).toHaveText('Language');
+  await expect(page.getByTestId('settings-header')).toHaveText('Language');
+  // a name of no section opens none: the framed form shows "General", a phone the list
   await openApp(page, host, '/settings?section=nonsense');
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'general');
+  await page.setViewportSize({ width: 390, height: 800 });
+  await expect(page.getByTestId('settings-nav')).toBeVisible();
   await expect(page.getByTestId('settings-section')).toHaveCount(0);
 });
 

@@ -7,7 +7,7 @@ import { montageFromSheet } from '../features/processing/presentation/montage_sh
 import { ProcessingScreen } from '../features/processing/presentation/processing_screen.tsx';
 import { HomeScreen } from '../features/projects/presentation/home_screen.tsx';
 import { SettingsSection } from '../features/settings/domain/settings_section.ts';
-import { SettingsScreen } from '../features/settings/presentation/settings_screen.tsx';
+import { SettingsRoute } from '../features/settings/presentation/settings_screen.tsx';
 import { SplashScreen } from '../features/splash/splash_screen.tsx';
 import type { StackPage } from './page_stack.tsx';
 import type { StackEntry } from './page_stack_model.ts';
@@ -15,6 +15,18 @@ import { hasPageTransition, ROUTE_PATHS, type RoutePath } from './route_table.ts
 
 // The editor's code loads when an editor route first opens, not with the first page.
 const EditorScreen = lazy(() => import('../features/editor/presentation/editor_screen.tsx'));
+const ShortcutsEditor = lazy(() =>
+  import('../features/editor/shortcuts/shortcuts_editor.tsx').then((m) => ({
+    default: m.ShortcutsEditor,
+  })),
+);
+const settingsSlots = {
+  shortcutsEditor: (
+    <Suspense fallback={null}>
+      <ShortcutsEditor scrollable={false} />
+    </Suspense>
+  ),
+};
 
 function screenOf(path: RoutePath, params: Record<string, string | undefined>, search: string) {
   const id = params.id ?? '';
@@ -26,18 +38,18 @@ function screenOf(path: RoutePath, params: Record<string, string | undefined>, s
     case '/':
       return <HomeScreen montage={montageFromSheet} />;
     case '/account':
-      return <SettingsScreen initial="account" modal={false} />;
+      return <SettingsRoute initial="account" slots={settingsSlots} />;
     case '/settings':
       return (
-        <SettingsScreen
+        <SettingsRoute
           initial={SettingsSection.byName(new URLSearchParams(search).get('section'))}
-          modal={false}
+          slots={settingsSlots}
         />
       );
     case '/generate':
       return <GenerateScreen />;
     case '/credits':
-      return <SettingsScreen initial="credits" modal={false} />;
+      return <SettingsRoute initial="credits" slots={settingsSlots} />;
     case '/process/:id':
       return <ProcessingScreen projectId={id} />;
     case '/montage/:id':

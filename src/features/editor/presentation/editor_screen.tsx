@@ -43,6 +43,7 @@ import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { uiScaleProvider } from '../../settings/application/ui_scale_controller.ts';
 import { PrefRead } from '../../settings/domain/pref.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
+import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
 import { brushSettingsNotifier, canvasToolNotifier } from '../application/drawing_tools.ts';
 import {
   actionHandlers,
@@ -83,6 +84,7 @@ import {
   sidebarEntryById,
 } from '../domain/sidebar_entry.ts';
 import { shortcutBindingsProvider } from '../shortcuts/shortcut_bindings_source.ts';
+import { ShortcutsEditor } from '../shortcuts/shortcuts_editor.tsx';
 import { canvasCallbacks } from './canvas_wiring.ts';
 import { EditorDropTarget } from './editor_drop_target.tsx';
 import { ColumnsForm, CompactForm, EmptyHint, FullscreenForm } from './editor_forms.tsx';
@@ -261,7 +263,12 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const view = new EditorViewPrefs(prefsCtl);
   const toggleSnap = () => view.toggleSnap();
   const toggleRipple = () => view.toggleRipple();
-  const showSettings = () => void navigate('/settings');
+  const showSettings = () =>
+    void showSettingsModal({
+      navigate: (to) => void navigate(to),
+      label: t.sidebarSettings,
+      slots: { shortcutsEditor: <ShortcutsEditor scrollable={false} /> },
+    });
 
   const openEntry = (id: string) => {
     const entry = sidebarEntryById(id);

@@ -17,9 +17,55 @@ const SETTINGS_SECTIONS = [
 
 export type SettingsSection = (typeof SETTINGS_SECTIONS)[number];
 
+/** Material Symbols names of the sections' icons. */
+const ICONS: Readonly<Record<SettingsSection, string>> = {
+  account: 'person',
+  credits: 'bolt',
+  general: 'tune',
+  ai: 'auto_awesome',
+  language: 'translate',
+  appearance: 'contrast',
+  render: 'memory',
+  transcription: 'graphic_eq',
+  captions: 'subtitles',
+  audio: 'volume_up',
+  notifications: 'notifications',
+  shortcuts: 'keyboard',
+  privacy: 'shield',
+  about: 'info',
+};
+
 export const SettingsSection = {
+  all: SETTINGS_SECTIONS as readonly SettingsSection[],
+
   /** The section of that name; null for an absent or unknown name. */
   byName(name: string | null | undefined): SettingsSection | null {
     return SETTINGS_SECTIONS.find((s) => s === name) ?? null;
+  },
+
+  icon(s: SettingsSection): string {
+    return ICONS[s];
+  },
+
+  /** 0 account, 1 app, 2 system: the groups of the navigation list. */
+  group(s: SettingsSection): 0 | 1 | 2 {
+    const i = SETTINGS_SECTIONS.indexOf(s);
+    return i < 2 ? 0 : i < 11 ? 1 : 2;
+  },
+
+  titleKey(s: SettingsSection): string {
+    return `sec.${s}`;
+  },
+
+  /**
+   * The sections whose title and keywords (in the view's language) hold the trimmed, lower-cased
+   * search text; every section for an empty one. Table order is kept.
+   */
+  search(text: string, st: (key: string) => string): readonly SettingsSection[] {
+    const q = text.trim().toLowerCase();
+    if (q === '') return SETTINGS_SECTIONS;
+    return SETTINGS_SECTIONS.filter((s) =>
+      `${st(`sec.${s}`)} ${st(`kw.${s}`)}`.toLowerCase().includes(q),
+    );
   },
 };

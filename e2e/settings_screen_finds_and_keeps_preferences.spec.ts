@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { writeEditorProject } from './testing/editor_project.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { openApp } from './testing/open_app.ts';
+
+const nav = (page: Page) => page.getByTestId('settings-nav');
+const open = async (page: Page, section: string) => {
+  await page.getByTestId(`settings-nav-${section}`).click();
+  await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', section);
+};
+
+test('the framed settings search, change a preference in each section and keep it after a reload', async ({
+  page,
+  host,
+}, info) => {
+  await openApp(page, host, '/settings', { width: 1280, height: 800 });
+  await expect(page.getByTestId('settings-screen')).toHaveAttribute('data-form', 'framed');
+  await expect(page.getByTestId('settings-header')).toHaveText('General');
+
+  const search = page.getByTestId('settings-search');
+  await search.fill('gpu');
+  await expect(nav(page).locator('[data-testid^="settings-nav-"]')).toHaveCount(1);
+  await expect(page.getByTestId('settings-nav-render')).toBeVisible();
+  await search.fill('key');
+  await expect
+    .poll(() =>
+      nav(page)
+        .locator('[data-testid^="settings-nav-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
+    )
+    .toEqual(['settings-nav-ai', 'settings-nav-captions', 'settings-nav-shortcuts']);
+  await search.fill('xyz');
+  await expect(page.getByTestId('settings-none')).toHaveText('No setting found.');
+  await search.fill('');
+
+  await page.getByTestId('pref-general.fps-60').click();
+  await open(page, 'appearance');
+  await page.getByTestId('look-theme-light').click();
+  await page.getByTestId('look-scale-115').click();
+  await open(page, 'notifications');
+  await page.getByTestId('pref-notif.credits').click();
+  await expect(page.getByTestId('pref-notif.creditsBelow')).toHaveCount(0);
+  await open(page, 'privacy');
+  await page.getByTestId('pref-privacy.keepDays-7').click();
+  await open(page, 'shortcuts');
+  await page.getByTestId('pref-keys.single').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('framed-light-en.png') });
+  await open(page, 'language');
+  await page.getByTestId('lang-fr').click();
+  await expect(page.getByTestId('settings-header')).toHaveText('Langue');
+
+  await page.reload();
+  await expect(page.getByTestId('settings-header')).toHaveText('Général');
+  await expect(page.getByTestId('pref-general.fps-60').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await page.getByTestId('settings-nav-appearance').click();
+  await expect(page.getByTestId('look-theme-light').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await expect(page.getByTestId('look-scale-115').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await page.getByTestId('settings-nav-privacy').click();
+  await expect(
+    page.getByTestId('pref-privacy.keepDays-7').locator('[data-selected]'),
+  ).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('settings-nav-shortcuts').click();
+  await expect(page.getByTestId('pref-keys.single').locator('[data-on]')).toHaveAttribute(
+    'data-on',
+    'false',
+  );
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('framed-light-fr.png') });
+
+  // restoring the defaults asks first, then brings the theme and the size back; the language stays
+  await page.getByTestId('settings-nav-general').click();
+  await page.getByTestId('settings-reset').click();
+  await page.getByTestId('confirm-cancel').click();
+  await page.getByTestId('settings-reset').click();
+  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('settings-nav-appearance').click();
+  await expect(page.getByTestId('look-theme-dark').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await expect(page.getByTestId('look-scale-100').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await expect(page.getByTestId('settings-header')).toHaveText('Apparence');
+});
+
+test('on a phone the settings show the list, one section, and back', async ({
+  page,
+  host,
+}, info) => {
+  await openApp(page, host, '/settings', { width: 390, height: 800 });
+  await expect(page.getByTestId('settings-screen')).toHaveAttribute('data-form', 'phone');
+  await expect(nav(page)).toBeVisible();
+  await page.screenshot({ path: info.outputPath('phone-list-en.png') });
+  await page.getByTestId('settings-nav-audio').click();
+  await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'audio');
+  await page.getByTestId('settings-back').click();
+  await expect(nav(page)).toBeVisible();
+  await page.getByTestId('settings-nav-appearance').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('phone-appearance-en.png') });
+  // a window widened across 720 keeps the open section
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await expect(page.getByTestId('settings-screen')).toHaveAttribute('data-form', 'framed');
+  await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'appearance');
+});
+
+test('the editor opens the settings as a dialog over it', async ({ page, host }, info) => {
+  const { id } = writeEditorProject(host);
+  await openApp(page, host, `/editor/${id}`, { width: 1400, height: 900 });
+  await expect(page.getByTestId('editor-title')).toBeVisible();
+  await page.getByTestId('tb-settings').click();
+  const modal = page.getByTestId('settings-modal');
+  await expect(modal).toBeVisible();
+  await expect.poll(async () => (await modal.boundingBox())?.width).toBeCloseTo(1180, 0);
+  expect((await modal.boundingBox())?.height).toBeCloseTo(820, 0);
+  await expect(page.getByTestId('settings-screen')).toHaveAttribute('data-form', 'modal');
+  await page.getByTestId('settings-nav-shortcuts').click();
+  await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'shortcuts');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('modal.png') });
+  await page.getByTestId('settings-close').click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByTestId('editor-screen')).toBeVisible();
+});
