@@ -91,6 +91,7 @@ function MediaTile(props: {
   const audio = MediaSourceUi.isAudio(source);
   const showLength = !still && source.duration > 0;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the tile inside is the control; this catches the secondary click for its menu
     <div
       onContextMenu={(e) => {
         e.preventDefault();
