@@ -76,7 +76,7 @@ async function pngOf(colour: string, path: string): Promise<Buffer> {
 /** The project document as the host stored it. */
 async function storedSettings(host: { folders: { support: string } }, id: string) {
   const text = await readFile(join(host.folders.support, 'projects', id, 'project.json'), 'utf8');
-  return JSON.parse(text).settings as Record<string, unknown>;
+  return (JSON.parse(text).settings ?? {}) as Record<string, unknown>;
 }
 
 test('format, reframe and background panels set the frame and what fills it', async ({
@@ -231,4 +231,66 @@ test('the media panel imports, makes a colour clip and shows the selected clip t
   await expect(page.getByRole('menuitem', { name: /Add as overlay/ })).toBeVisible();
   await shot(page, 'media_menu.png');
   await page.keyboard.press('Escape');
+});
+
+const spoken = [
+  'Every',
+  'morning',
+  'we',
+  'swim',
+  'at',
+  'dawn.',
+  'Then',
+  'coffee',
+  'by',
+  'the',
+  'harbour.',
+];
+const captionWords = spoken.map((t, i) => ({ src: 'm1', t, s: i * 400, e: i * 400 + 350 }));
+
+test('the captions panel styles, places and splits captions, marks keywords and saves a file', async ({
+  page,
+  host,
+}) => {
+  const { id } = writeEditorProject(host, {
+    id: 'prj_aaaaaaaaaaaap6',
+    extra: { captions: captionWords },
+  });
+  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 900 });
+  await page.getByTestId('lib-tab-captions').click();
+  const panel = page.getByTestId('captions-panel');
+  await expect(panel.getByTestId('capstyle-pop')).toBeVisible();
+  await panel.getByTestId('capstyle-beast').click();
+  await expect
+    .poll(async () => ((await storedSettings(host, id)).captions as { st?: string })?.st)
+    .toBe('beast');
+
+  await panel.getByTestId('captions-box').getByText('Dark', { exact: true }).click();
+  await expect
+    .poll(async () => ((await storedSettings(host, id)).captions as { bg?: number })?.bg)
+    .toBe(0xb3000000);
+  await panel.getByTestId('captions-mode').getByText('N words', { exact: true }).click();
+  await expect(panel.getByTestId('captions-max-chars')).toHaveCount(0);
+  await expect(panel.getByTestId('captions-words-per-line')).toBeVisible();
+  await expect(panel.getByText(/^\d+ blocks$/)).toBeVisible();
+
+  // a tap on a word marks it; a long press opens its own colour and size
+  const swim = panel.getByTestId('caption-word-3');
+  await swim.scrollIntoViewIfNeeded();
+  const before = await swim.locator('span').getAttribute('data-keyword');
+  await swim.click();
+  await expect(swim.locator('span')).not.toHaveAttribute('data-keyword', before ?? '');
+  await swim.click({ delay: 700 });
+  await expect(panel.getByTestId('caption-word-style')).toContainText('swim');
+  await shot(page, 'captions_keywords.png');
+
+  await panel.getByText('SRT file', { exact: true }).click();
+  const sheet = page.getByTestId('picker-sheet');
+  await expect(sheet.getByTestId('picker-save-name')).toHaveValue('Beach day.srt');
+  await shot(page, 'captions_save.png');
+  await sheet.getByTestId('picker-confirm').click();
+  await expect(page.getByText('Captions saved: Beach day.srt')).toBeVisible();
+  await panel.scrollIntoViewIfNeeded();
+  await page.getByTestId('captions-panel').evaluate((el) => el.scrollIntoView());
+  await shot(page, 'captions_panel.png');
 });

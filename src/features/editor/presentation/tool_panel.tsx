@@ -10,6 +10,7 @@ import type { PreviewPlayer } from '../application/preview_player.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
 import { AudioToolPanel } from './panels/audio_tool_panel.tsx';
 import { BackgroundPanel } from './panels/background_panel.tsx';
+import { CaptionsPanel } from './panels/captions_panel.tsx';
 import { CutPanel } from './panels/cut_panel.tsx';
 import { FormatPanel } from './panels/format_panel.tsx';
 import { MediaToolPanel } from './panels/media_tool_panel.tsx';
@@ -115,7 +116,16 @@ export function ToolPanel(props: ToolPanelProps) {
       panel = <TransitionsToolPanel projectId={props.projectId} player={props.player} />;
       break;
     case 'captions':
-      panel = <ToolTitle tool={tool} />;
+      panel = (
+        <CaptionsPanel
+          settings={settings}
+          controller={controller}
+          l10n={l10n}
+          state={state}
+          projectId={props.projectId}
+          player={props.player}
+        />
+      );
       break;
     case 'text':
       panel = <ToolTitle tool={tool} />;
