@@ -34,10 +34,7 @@ interface BlockProps {
 const withAlpha = (argb: number, alpha: number) =>
   (((Math.round(alpha * 255) & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
 
-/**
- * Text, timing, keywords, split, merge and delete of one caption block.
- * @planned the captions panel embeds it on narrow layouts
- */
+/** Text, timing, keywords, split, merge and delete of one caption block. */
 export function CaptionBlockEditor(props: BlockProps) {
   const t = useL10n();
   const ctl = useProvider(editorProvider(props.projectId));
