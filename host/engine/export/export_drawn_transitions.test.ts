@@ -1,8 +1,6 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { canvasFactory, setCanvasFactory } from '../../../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../src/core/platform/node/canvas_node.ts';
@@ -10,9 +8,15 @@ import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts'
 import { paintTransition } from '../../../src/features/editor/presentation/panels/transition_painter.ts';
 import { FileAccess } from '../../file_access.ts';
 import { ExportHub } from './export_hub.ts';
-import { ffmpeg, H, plainExportSpec, W } from './testing/export_fixtures.ts';
+import {
+  ffmpeg,
+  ffprobe,
+  frameNumber as frame,
+  H,
+  plainExportSpec,
+  W,
+} from './testing/export_fixtures.ts';
 
-const run = promisify(execFile);
 let dir: string;
 let files: FileAccess;
 const clips: Record<string, string> = {};
@@ -49,22 +53,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
-
-/** Frame `k` of the export as RGB bytes. */
-async function frame(path: string, k: number): Promise<Buffer> {
-  const { stdout } = await run(
-    'ffmpeg',
-    ['-v', 'error', '-i', path, '-vf', `select=eq(n\\,${k})`, '-frames:v', '1'].concat([
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgb24',
-      'pipe:1',
-    ]),
-    { encoding: 'buffer', maxBuffer: 16 * 1024 * 1024 },
-  );
-  return stdout;
-}
 
 function picture(rgb: Buffer) {
   const s = canvasFactory().createSurface(W, H);
@@ -127,20 +115,27 @@ const IDS = [
   'flip3D',
 ];
 
-describe('transitions drawn by filter chains', () => {
-  it.each(IDS)('%s looks like its preview drawing', async (id) => {
-    const spec = plainExportSpec({
+const render = (
+  over: Partial<Parameters<typeof plainExportSpec>[0]> &
+    Pick<Parameters<typeof plainExportSpec>[0], 'segments'>,
+) =>
+  new ExportHub().export(
+    plainExportSpec({
       width: W,
       height: H,
       sources: { a: clips.a, b: clips.b },
+      ...over,
+    }) as unknown as ChannelValue,
+    { files, temp: join(dir, 'tmp') },
+  );
+
+describe('transitions drawn by filter chains', () => {
+  it.each(IDS)('%s looks like its preview drawing', async (id) => {
+    const out = await render({
       segments: [
         { src: 'a', s: 0, e: 1500, tr: { k: id, d: 800 } },
         { src: 'b', s: 0, e: 1500 },
       ],
-    });
-    const out = await new ExportHub().export(spec as unknown as ChannelValue, {
-      files,
-      temp: join(dir, 'tmp'),
     });
     const [a, b] = [await frame(out, 0), await frame(out, 60)];
     const gaps: number[] = [];
@@ -152,5 +147,29 @@ describe('transitions drawn by filter chains', () => {
       gaps.every((g) => g < 8),
       `${id}: ${gaps.map((g) => g.toFixed(1)).join(' ')}`,
     ).toBe(true);
+  });
+
+  it('chains several drawn transitions and xfade ones in one export, with transparency', async () => {
+    const out = await render({
+      alpha: true,
+      output: {
+        format: 'mov',
+        codec: 'prores422',
+        quality: 'low',
+        hw: true,
+        gifFps: 10,
+        gifWidth: 80,
+      },
+      segments: [
+        { src: 'a', s: 0, e: 1000, tr: { k: 'cube3D', d: 400 } },
+        { src: 'b', s: 0, e: 1000, tr: { k: 'dissolve', d: 400 } },
+        { src: 'a', s: 0, e: 1000, tr: { k: 'pageCurl', d: 400 } },
+        { src: 'b', s: 0, e: 1000 },
+      ],
+    });
+    const probed = await ffprobe(out);
+    const video = probed.streams.find((s) => s.codec_type === 'video');
+    expect(video?.pix_fmt).toMatch(/^yuva444p/);
+    expect(Math.abs(Number(probed.format.duration) - 2.8)).toBeLessThanOrEqual(1 / 30);
   });
 });

@@ -292,7 +292,8 @@ function joinVideo(
   g.add(`[${x}bs]trim=end_frame=${frames},setpts=PTS-STARTPTS[${x}b]`);
   g.add(`[${x}rs]trim=start_frame=${frames},setpts=PTS-STARTPTS[${x}r]`);
   for (const c of chains) g.add(c);
-  g.add(`[${x}h][${x}m][${x}r]concat=n=3:v=1:a=0[xv${i}]`);
+  // frame-synced filters time in microseconds; the next xfade wants the frame rate's clock
+  g.add(`[${x}h][${x}m][${x}r]concat=n=3:v=1:a=0,fps=${n(fps)}[xv${i}]`);
 }
 
 /** Joins segment streams: runs of cuts by one concat, transitions by xfade and acrossfade. */

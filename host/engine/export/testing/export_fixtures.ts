@@ -88,24 +88,19 @@ export async function pixelAt(
 }
 
 /** A whole decoded frame at `t`, RGB bytes. */
-export async function frameAt(path: string, t: number): Promise<Buffer> {
+export function frameAt(path: string, t: number): Promise<Buffer> {
+  return decodedFrame(['-ss', String(t), '-i', path]);
+}
+
+/** Frame number `k` (from 0), RGB bytes. */
+export function frameNumber(path: string, k: number): Promise<Buffer> {
+  return decodedFrame(['-i', path, '-vf', `select=eq(n\\,${k})`]);
+}
+
+async function decodedFrame(input: readonly string[]): Promise<Buffer> {
   const { stdout } = await run(
     'ffmpeg',
-    [
-      '-v',
-      'error',
-      '-ss',
-      String(t),
-      '-i',
-      path,
-      '-frames:v',
-      '1',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgb24',
-      'pipe:1',
-    ],
+    ['-v', 'error', ...input, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1'],
     { encoding: 'buffer', maxBuffer: 64 * 1024 * 1024 },
   );
   return stdout;
