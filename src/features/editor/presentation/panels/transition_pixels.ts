@@ -19,15 +19,31 @@ function boxLine(
   r: number,
 ): void {
   // beyond the ends the line repeats its edge pixels
-  const at = (i: number) => base + Math.min(n - 1, Math.max(0, i)) * step;
+  const at = (i: number) => (base + (i < 0 ? 0 : i >= n ? n - 1 : i) * step) * 4;
   const norm = 1 / (2 * r + 1);
-  for (let c = 0; c < 4; c++) {
-    let acc = 0;
-    for (let i = -r; i <= r; i++) acc += src[at(i) * 4 + c];
-    for (let i = 0; i < n; i++) {
-      dst[(base + i * step) * 4 + c] = acc * norm;
-      acc += src[at(i + r + 1) * 4 + c] - src[at(i - r) * 4 + c];
-    }
+  let a0 = 0;
+  let a1 = 0;
+  let a2 = 0;
+  let a3 = 0;
+  for (let i = -r; i <= r; i++) {
+    const o = at(i);
+    a0 += src[o];
+    a1 += src[o + 1];
+    a2 += src[o + 2];
+    a3 += src[o + 3];
+  }
+  for (let i = 0; i < n; i++) {
+    const o = (base + i * step) * 4;
+    dst[o] = a0 * norm;
+    dst[o + 1] = a1 * norm;
+    dst[o + 2] = a2 * norm;
+    dst[o + 3] = a3 * norm;
+    const add = at(i + r + 1);
+    const sub = at(i - r);
+    a0 += src[add] - src[sub];
+    a1 += src[add + 1] - src[sub + 1];
+    a2 += src[add + 2] - src[sub + 2];
+    a3 += src[add + 3] - src[sub + 3];
   }
 }
 
@@ -88,7 +104,7 @@ export function blurClamped(
  */
 export function pixelateBlocks(px: Uint8ClampedArray, w: number, h: number, k: number): void {
   const src = px.slice();
-  const sample = (x: number, y: number, c: number) => {
+  const sample = (x: number, y: number, out: number[]) => {
     const fx = Math.min(w - 1, Math.max(0, x - 0.5));
     const fy = Math.min(h - 1, Math.max(0, y - 0.5));
     const x0 = Math.floor(fx);
@@ -97,19 +113,33 @@ export function pixelateBlocks(px: Uint8ClampedArray, w: number, h: number, k: n
     const y1 = Math.min(h - 1, y0 + 1);
     const tx = fx - x0;
     const ty = fy - y0;
-    const v = (xx: number, yy: number) => src[(yy * w + xx) * 4 + c];
-    return (
-      (v(x0, y0) * (1 - tx) + v(x1, y0) * tx) * (1 - ty) +
-      (v(x0, y1) * (1 - tx) + v(x1, y1) * tx) * ty
-    );
-  };
-  const centre = (i: number) => k * (Math.floor((i + 0.5) / k) + 0.5);
-  const cx = Array.from({ length: w }, (_, x) => centre(x));
-  for (let y = 0; y < h; y++) {
-    const cy = centre(y);
-    for (let x = 0; x < w; x++) {
-      const o = (y * w + x) * 4;
-      for (let c = 0; c < 4; c++) px[o + c] = sample(cx[x], cy, c);
+    for (let c = 0; c < 4; c++) {
+      const v = (xx: number, yy: number) => src[(yy * w + xx) * 4 + c];
+      const top = v(x0, y0) * (1 - tx) + v(x1, y0) * tx;
+      const bottom = v(x0, y1) * (1 - tx) + v(x1, y1) * tx;
+      out[c] = top * (1 - ty) + bottom * ty;
     }
+  };
+  // the block of each column and row, and the centre of its cell in the shrunk picture
+  const block = (i: number) => Math.floor((i + 0.5) / k);
+  const centre = (b: number) => k * (b + 0.5);
+  const colour = [0, 0, 0, 0];
+  let y = 0;
+  while (y < h) {
+    const by = block(y);
+    let y1 = y;
+    while (y1 < h && block(y1) === by) y1++;
+    let x = 0;
+    while (x < w) {
+      const bx = block(x);
+      let x1 = x;
+      while (x1 < w && block(x1) === bx) x1++;
+      sample(centre(bx), centre(by), colour);
+      for (let yy = y; yy < y1; yy++) {
+        for (let xx = x; xx < x1; xx++) px.set(colour, (yy * w + xx) * 4);
+      }
+      x = x1;
+    }
+    y = y1;
   }
 }
