@@ -95,6 +95,47 @@ test('the framed settings search, change a preference in each section and keep i
   await expect(page.getByTestId('settings-header')).toHaveText('Apparence');
 });
 
+test('the media sections show the device and cache, and keep their defaults', async ({
+  page,
+  host,
+}, info) => {
+  await openApp(page, host, '/settings?section=render', { width: 1280, height: 900 });
+  await expect(page.getByTestId('render-device')).toContainText(/cores|cœurs/);
+  await expect(page.getByTestId('render-cache-size')).toContainText(/ (Ko|Mo|Go)/);
+  await page.getByTestId('render-cache-clear').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(page.getByTestId('render-cache-clear')).not.toHaveText('…');
+  await page.getByTestId('pref-render.codec-hevc').click();
+  await page.screenshot({ path: info.outputPath('render.png') });
+  await open(page, 'transcription');
+  await page.getByTestId('tx-engine-server').click();
+  await page.getByTestId('tx-vocabulary').fill('Vellara, Zorvik');
+  await open(page, 'captions');
+  await page.getByTestId('pref-cap.words-6').click();
+  await expect(page.getByTestId('caption-preview').locator('[data-words]').last()).toHaveAttribute(
+    'data-words',
+    '6',
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('captions.png') });
+  await open(page, 'audio');
+  await page.getByTestId('pref-audio.normalize').click();
+  await expect(page.getByTestId('pref-audio.lufs')).toHaveCount(0);
+
+  await page.reload();
+  await expect(
+    page.getByTestId('pref-render.codec-hevc').locator('[data-selected]'),
+  ).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('settings-nav-transcription').click();
+  await expect(page.getByTestId('tx-engine-server').locator('[data-on]')).toHaveAttribute(
+    'data-on',
+    'true',
+  );
+  await expect(page.getByTestId('tx-vocabulary')).toHaveValue('Vellara, Zorvik');
+  await page.getByTestId('settings-nav-audio').click();
+  await expect(page.getByTestId('pref-audio.lufs')).toHaveCount(0);
+});
+
 test('on a phone the settings show the list, one section, and back', async ({
   page,
   host,

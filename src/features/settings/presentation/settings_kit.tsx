@@ -186,7 +186,7 @@ export function SChip(props: {
           borderRadius: 12,
           border: `1px solid ${cssColor(selected ? ZvColors.fg : faintBorder())}`,
           background: cssColor(selected ? ZvColors.fg : faintFill()),
-          transition: 'background-color 160ms, border-color 160ms',
+          transition: 'background-color 160ms, border-color 160ms, color 160ms',
           ...textCss(ZvText.label, {
             fontWeight: selected ? 600 : 500,
             color: selected ? ZvColors.onFg : ZvColors.text,
@@ -267,9 +267,7 @@ export function SSlider(props: {
   );
 }
 
-/** A row that opens a menu of options.
- * @planned the media, account and AI sections
- */
+/** A row that opens a menu of options. */
 export function SSelect<T>(props: {
   label: string;
   options: readonly T[];
@@ -326,9 +324,7 @@ export function SSelect<T>(props: {
   );
 }
 
-/** A labelled text field; the caller owns its text.
- * @planned the media, account and AI sections
- */
+/** A labelled text field; the caller owns its text. */
 export function SField(props: {
   value: string;
   onChange?: (text: string) => void;
@@ -403,9 +399,7 @@ export function SField(props: {
   );
 }
 
-/** Free content padded like the rows of a group.
- * @planned the media, account and AI sections
- */
+/** Free content padded like the rows of a group. */
 export function SBlock(props: { children: ReactNode }) {
   return <div style={{ padding: '14px 16px 16px' }}>{props.children}</div>;
 }

@@ -18,6 +18,12 @@ import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { settingsJumpProvider } from '../application/settings_jump.ts';
 import { SettingsSection } from '../domain/settings_section.ts';
 import {
+  AudioSection,
+  CaptionDefaultsSection,
+  RenderSection,
+  TranscriptionSection,
+} from './sections/media_sections.tsx';
+import {
   AppearanceSection,
   GeneralSection,
   LanguageSection,
@@ -54,6 +60,14 @@ function SectionView(props: { section: SettingsSection; slots: SettingsSlots }) 
       return <ShortcutsSection editor={props.slots.shortcutsEditor} />;
     case 'privacy':
       return <PrivacySection />;
+    case 'render':
+      return <RenderSection />;
+    case 'transcription':
+      return <TranscriptionSection />;
+    case 'captions':
+      return <CaptionDefaultsSection />;
+    case 'audio':
+      return <AudioSection />;
     default:
       // sections still to come show their header only
       return <p style={textCss(ZvText.bodyMuted)}>{st(`sec.${props.section}.sub`)}</p>;

@@ -12,63 +12,14 @@ import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import { appSettingsProvider } from '../../application/app_settings_controller.ts';
 import { prefsProvider } from '../../application/prefs_controller.ts';
 import { uiScaleProvider } from '../../application/ui_scale_controller.ts';
-import type { Pref } from '../../domain/pref.ts';
 import { Prefs } from '../../domain/prefs.ts';
 import { SITE_URL } from '../../domain/site_links.ts';
 import { confirmDialog } from '../confirm_dialog.tsx';
 import { langShort } from '../lang_labels.ts';
 import { usePref, useSetPref } from '../pref_ref.ts';
-import { Flag, SChip, SChoice, SGroup, SRow, SSlider, SSwitch } from '../settings_kit.tsx';
+import { Flag, SChip, SGroup, SRow, SSlider } from '../settings_kit.tsx';
 import { useSt } from '../use_settings_text.ts';
-
-const LANGS = ['fr', 'en', 'nl', 'es', 'it'] as const;
-const FLAG_OF: Readonly<Record<(typeof LANGS)[number], string>> = {
-  fr: 'fr',
-  en: 'gb',
-  nl: 'nl',
-  es: 'es',
-  it: 'it',
-};
-
-/** A switch row bound to one boolean preference. */
-function PrefSwitch(props: { pref: Pref<boolean>; title: string; subtitle?: string }) {
-  const value = usePref(props.pref);
-  const set = useSetPref();
-  return (
-    <SSwitch
-      title={props.title}
-      subtitle={props.subtitle}
-      value={value}
-      onChange={(v) => void set(props.pref, v)}
-      testId={`pref-${props.pref.key}`}
-    />
-  );
-}
-
-/** A chip choice bound to one preference. */
-function PrefChoice<T extends number | string>(props: {
-  pref: Pref<T>;
-  title: string;
-  subtitle?: string;
-  options: readonly T[];
-  labelOf: (v: T) => string;
-  leadingOf?: (v: T) => ReactNode;
-}) {
-  const value = usePref(props.pref);
-  const set = useSetPref();
-  return (
-    <SChoice
-      title={props.title}
-      subtitle={props.subtitle}
-      options={props.options}
-      value={value}
-      labelOf={props.labelOf}
-      leadingOf={props.leadingOf}
-      onChange={(v) => void set(props.pref, v)}
-      testId={`pref-${props.pref.key}`}
-    />
-  );
-}
+import { FLAG_OF, PrefChoice, PrefSwitch, SETTINGS_LANGS } from './pref_rows.tsx';
 
 export function GeneralSection() {
   const st = useSt();
@@ -145,7 +96,7 @@ export function LanguageSection() {
   const st = useSt();
   const app = useProvider(appSettingsProvider);
   const current = useStore(app.store, (s) => s.locale?.split(/[-_]/)[0] ?? 'system');
-  const row = (code: 'system' | (typeof LANGS)[number]) => {
+  const row = (code: 'system' | (typeof SETTINGS_LANGS)[number]) => {
     const system = code === 'system';
     return (
       <SRow
@@ -192,20 +143,20 @@ export function LanguageSection() {
   return (
     <>
       <SGroup title={st('lang.app')} footer={st('lang.app.foot')}>
-        {(['system', ...LANGS] as const).map(row)}
+        {(['system', ...SETTINGS_LANGS] as const).map(row)}
       </SGroup>
       <SGroup title={st('lang.ai')}>
         <PrefChoice
           pref={Prefs.langAi}
           title={st('lang.aiDefault')}
           subtitle={st('lang.aiDefault.sub')}
-          options={['app', ...LANGS]}
+          options={['app', ...SETTINGS_LANGS]}
           labelOf={(o) => (o === 'app' ? st('lang.sameAsApp') : langShort(o))}
           leadingOf={(o) =>
             o === 'app' ? (
               <IconBox icon={materialIcon('link')} size={14} color={ZvColors.textMuted} />
             ) : (
-              <Flag code={FLAG_OF[o as (typeof LANGS)[number]]} width={18} />
+              <Flag code={FLAG_OF[o as (typeof SETTINGS_LANGS)[number]]} width={18} />
             )
           }
         />
