@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { matchPath } from 'react-router';
 import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
 import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
+import { mediaSettingsSlots } from '../features/export/presentation/media_settings_sections.tsx';
 import { MontageProposalsScreen } from '../features/processing/presentation/montage_proposals_screen.tsx';
 import { montageFromSheet } from '../features/processing/presentation/montage_sheet.tsx';
 import { ProcessingScreen } from '../features/processing/presentation/processing_screen.tsx';
@@ -21,6 +22,7 @@ const ShortcutsEditor = lazy(() =>
   })),
 );
 const settingsSlots = {
+  ...mediaSettingsSlots,
   shortcutsEditor: (
     <Suspense fallback={null}>
       <ShortcutsEditor scrollable={false} />

@@ -32,6 +32,7 @@ import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { hexColor } from '../../../shared/color/color_text.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
+import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import {
   showPackageExportSheet,
@@ -267,7 +268,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     void showSettingsModal({
       navigate: (to) => void navigate(to),
       label: t.sidebarSettings,
-      slots: { shortcutsEditor: <ShortcutsEditor scrollable={false} /> },
+      slots: { ...mediaSettingsSlots, shortcutsEditor: <ShortcutsEditor scrollable={false} /> },
     });
 
   const openEntry = (id: string) => {

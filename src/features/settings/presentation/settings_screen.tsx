@@ -18,12 +18,6 @@ import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { settingsJumpProvider } from '../application/settings_jump.ts';
 import { SettingsSection } from '../domain/settings_section.ts';
 import {
-  AudioSection,
-  CaptionDefaultsSection,
-  RenderSection,
-  TranscriptionSection,
-} from './sections/media_sections.tsx';
-import {
   AppearanceSection,
   GeneralSection,
   LanguageSection,
@@ -34,9 +28,16 @@ import {
 import { SHeaderFor } from './settings_kit.tsx';
 import { useSt } from './use_settings_text.ts';
 
-/** Views of sections that live outside the settings (the shortcut editor), handed in by the app. */
+/**
+ * Views of sections built on the areas above the settings (the shortcut editor, the media
+ * defaults), handed in by the app.
+ */
 export interface SettingsSlots {
   readonly shortcutsEditor?: ReactNode;
+  readonly render?: ReactNode;
+  readonly transcription?: ReactNode;
+  readonly captions?: ReactNode;
+  readonly audio?: ReactNode;
 }
 
 type Form = 'framed' | 'phone' | 'modal';
@@ -61,13 +62,10 @@ function SectionView(props: { section: SettingsSection; slots: SettingsSlots }) 
     case 'privacy':
       return <PrivacySection />;
     case 'render':
-      return <RenderSection />;
     case 'transcription':
-      return <TranscriptionSection />;
     case 'captions':
-      return <CaptionDefaultsSection />;
     case 'audio':
-      return <AudioSection />;
+      return props.slots[props.section] ?? null;
     default:
       // sections still to come show their header only
       return <p style={textCss(ZvText.bodyMuted)}>{st(`sec.${props.section}.sub`)}</p>;

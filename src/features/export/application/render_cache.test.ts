@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
-import { DeviceStatus } from '../../export/domain/device_status.ts';
+import { st } from '../../settings/presentation/settings_strings.ts';
+import { DeviceStatus } from '../domain/device_status.ts';
 import { cacheSizeText, deviceSummary } from '../domain/render_figures.ts';
-import { st } from '../presentation/settings_strings.ts';
 import { cacheDirs, clearCache, measureCache } from './render_cache.ts';
 
 function folders() {

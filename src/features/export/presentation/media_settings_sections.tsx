@@ -1,28 +1,41 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
-import { RunningTask } from '../../../../core/desktop/running_task.ts';
-import { fileSystemProvider } from '../../../../core/platform/platform_providers.ts';
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
-import { CaptionStyle } from '../../../captions/domain/caption_style.ts';
-import { mediaEngineProvider } from '../../../engine/data/media_engine_provider.ts';
-import { DeviceStatus } from '../../../export/domain/device_status.ts';
-import { appSettingsProvider } from '../../application/app_settings_controller.ts';
-import { cacheDirs, clearCache, measureCache } from '../../application/render_cache.ts';
-import type { TranscriptionEngine } from '../../domain/app_settings.ts';
-import { Prefs } from '../../domain/prefs.ts';
-import { cacheSizeText, deviceSummary } from '../../domain/render_figures.ts';
-import { confirmDialog } from '../confirm_dialog.tsx';
-import { langShort } from '../lang_labels.ts';
-import { usePref, useSetPref } from '../pref_ref.ts';
-import { Flag, SBlock, SField, SGroup, SRow, SSelect, SSlider } from '../settings_kit.tsx';
-import { useSt } from '../use_settings_text.ts';
-import { FLAG_OF, PrefChoice, PrefSwitch, SETTINGS_LANGS } from './pref_rows.tsx';
+import { RunningTask } from '../../../core/desktop/running_task.ts';
+import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { CaptionStyle } from '../../captions/domain/caption_style.ts';
+import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
+import { appSettingsProvider } from '../../settings/application/app_settings_controller.ts';
+import type { TranscriptionEngine } from '../../settings/domain/app_settings.ts';
+import { Prefs } from '../../settings/domain/prefs.ts';
+import { confirmDialog } from '../../settings/presentation/confirm_dialog.tsx';
+import { langShort } from '../../settings/presentation/lang_labels.ts';
+import { usePref, useSetPref } from '../../settings/presentation/pref_ref.ts';
+import {
+  FLAG_OF,
+  PrefChoice,
+  PrefSwitch,
+  SETTINGS_LANGS,
+} from '../../settings/presentation/sections/pref_rows.tsx';
+import {
+  Flag,
+  SBlock,
+  SField,
+  SGroup,
+  SRow,
+  SSelect,
+  SSlider,
+} from '../../settings/presentation/settings_kit.tsx';
+import { useSt } from '../../settings/presentation/use_settings_text.ts';
+import { cacheDirs, clearCache, measureCache } from '../application/render_cache.ts';
+import { DeviceStatus } from '../domain/device_status.ts';
+import { cacheSizeText, deviceSummary } from '../domain/render_figures.ts';
 
 const percent = (v: number) => `${Math.round(v * 100)} %`;
 
@@ -34,7 +47,7 @@ function statusOf(map: unknown): DeviceStatus {
   }
 }
 
-export function RenderSection() {
+function RenderSection() {
   const st = useSt();
   const locale = useL10nLocale();
   const engine = useProvider(mediaEngineProvider);
@@ -184,7 +197,7 @@ const ENGINES: readonly [TranscriptionEngine, string][] = [
   ['hybrid', 'hdr_auto'],
 ];
 
-export function TranscriptionSection() {
+function TranscriptionSection() {
   const st = useSt();
   const app = useProvider(appSettingsProvider);
   const current = useStore(app.store, (s) => s.engine);
@@ -294,7 +307,7 @@ function Vocabulary() {
   );
 }
 
-export function CaptionDefaultsSection() {
+function CaptionDefaultsSection() {
   const st = useSt();
   const styleId = usePref(Prefs.capStyle);
   const set = useSetPref();
@@ -440,7 +453,7 @@ function CaptionPreview(p: {
   );
 }
 
-export function AudioSection() {
+function AudioSection() {
   const st = useSt();
   const normalize = usePref(Prefs.audioNormalize);
   const music = usePref(Prefs.audioMusic);
@@ -497,3 +510,11 @@ export function AudioSection() {
     </>
   );
 }
+
+/** The four media sections, as the settings screen takes them. */
+export const mediaSettingsSlots = {
+  render: <RenderSection />,
+  transcription: <TranscriptionSection />,
+  captions: <CaptionDefaultsSection />,
+  audio: <AudioSection />,
+};

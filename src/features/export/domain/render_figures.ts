@@ -1,4 +1,4 @@
-import type { DeviceStatus } from '../../export/domain/device_status.ts';
+import type { DeviceStatus } from './device_status.ts';
 
 const KB = 1024;
 const MB = KB * KB;
