@@ -294,3 +294,42 @@ test('the captions panel styles, places and splits captions, marks keywords and 
   await page.getByTestId('captions-panel').evaluate((el) => el.scrollIntoView());
   await shot(page, 'captions_panel.png');
 });
+
+/** The stored project document. */
+async function storedProject(host: { folders: { support: string } }, id: string) {
+  const text = await readFile(join(host.folders.support, 'projects', id, 'project.json'), 'utf8');
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+test('the brand panel reads a kit from a logo, applies it and places the watermark', async ({
+  page,
+  host,
+}) => {
+  const { id } = writeEditorProject(host, { id: 'prj_aaaaaaaaaaaap7' });
+  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 900 });
+  await page.getByTestId('lib-tool-brand').click();
+  const panel = page.getByTestId('brand-panel');
+  await panel.getByTestId('brand-import').click();
+  await page
+    .getByTestId('picker-sheet')
+    .locator('input[type=file]')
+    .setInputFiles({
+      name: 'logo.png',
+      mimeType: 'image/png',
+      buffer: await pngOf('0x1e6bff', test.info().outputPath('logo.png')),
+    });
+  await expect(panel.getByTestId('brand-contrast')).toContainText(/Contrast \d+\.\d:1/);
+  await panel.getByTestId('brand-role-textBg').click();
+  await expect(panel.getByTestId('brand-picker')).toBeVisible();
+  await panel.getByTestId('brand-apply').click();
+  await panel.getByTestId('brand-watermark').click();
+  await shot(page, 'brand_panel.png');
+  await expect
+    .poll(async () => {
+      const p = await storedProject(host, id);
+      const brand = p.brand as { applied?: boolean; logoPath?: string } | undefined;
+      const layers = (p.layers ?? []) as { x?: number; y?: number }[];
+      return [brand?.applied, /media\/\d+_logo\.png$/.test(brand?.logoPath ?? ''), layers[0]?.x];
+    })
+    .toEqual([true, true, 0.84]);
+});

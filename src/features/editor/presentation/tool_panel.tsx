@@ -10,6 +10,7 @@ import type { PreviewPlayer } from '../application/preview_player.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
 import { AudioToolPanel } from './panels/audio_tool_panel.tsx';
 import { BackgroundPanel } from './panels/background_panel.tsx';
+import { BrandToolPanel } from './panels/brand_tool_panel.tsx';
 import { CaptionsPanel } from './panels/captions_panel.tsx';
 import { CutPanel } from './panels/cut_panel.tsx';
 import { FormatPanel } from './panels/format_panel.tsx';
@@ -149,7 +150,7 @@ export function ToolPanel(props: ToolPanelProps) {
       panel = <SpeedToolPanel projectId={props.projectId} player={props.player} />;
       break;
     case 'brand':
-      panel = <ToolTitle tool={tool} />;
+      panel = <BrandToolPanel projectId={props.projectId} />;
       break;
     case 'format':
       panel = <FormatPanel settings={settings} controller={controller} />;
