@@ -19,6 +19,8 @@ test('the track menu opens the track colour sheet', async ({ page, host }) => {
     .click();
   const sheet = page.getByTestId('track-grade-sheet');
   await expect(sheet).toBeVisible();
+  // a track has no siblings to copy its grade to
+  await expect(sheet.getByRole('button', { name: 'Apply to whole track' })).toHaveCount(0);
   await page.waitForTimeout(500);
   await page.screenshot({ path: shots('track_sheet_filters.png') });
   await page.getByTestId('filter-family-cool').click();

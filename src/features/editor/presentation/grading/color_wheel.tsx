@@ -22,7 +22,9 @@ export interface ColorWheelProps {
 
 /** One colour push on a hue disc, with its luminance slider below. */
 export function ColorWheel(props: ColorWheelProps) {
-  const [box, S] = useWidth<HTMLDivElement>();
+  const [box, measured] = useWidth<HTMLDivElement>();
+  // nothing is drawn before the first measure
+  const S = Number.isFinite(measured) ? measured : 0;
   const latest = useRef(props);
   latest.current = props;
   const set = (p: Point, history = false) =>

@@ -20,7 +20,9 @@ export interface CurvesEditorProps {
 
 /** The tone curve of one channel on a square as wide as its parent. */
 export function CurvesEditor(props: CurvesEditorProps) {
-  const [box, S] = useWidth<HTMLDivElement>();
+  const [box, measured] = useWidth<HTMLDivElement>();
+  // nothing is drawn before the first measure
+  const S = Number.isFinite(measured) ? measured : 0;
   const [, repaint] = useState(0);
   const latest = useRef(props);
   latest.current = props;

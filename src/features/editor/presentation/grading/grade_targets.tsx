@@ -38,7 +38,6 @@ function useGradeUndo(ctl: EditorController): GradeUndo {
   return undo.current;
 }
 
-/** @planned the clip inspector's colour tab */
 /** The colour tab of the clip inspector: grades one clip of the main track. */
 export function ClipColorTab(props: {
   readonly projectId: string;

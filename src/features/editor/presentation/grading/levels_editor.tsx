@@ -58,7 +58,9 @@ function Field(props: {
 /** The five levels of one channel: handles on a strip over the histogram, and their fields. */
 export function LevelsEditor(props: LevelsEditorProps) {
   const t = useL10n();
-  const [box, W] = useWidth<HTMLDivElement>();
+  const [box, measured] = useWidth<HTMLDivElement>();
+  // nothing is drawn before the first measure
+  const W = Number.isFinite(measured) ? measured : 0;
   const latest = useRef(props);
   latest.current = props;
   const dragged = useRef<LevelsHandle | undefined>(undefined);

@@ -26,6 +26,7 @@ import {
   keptSizeText,
   snapVolume,
 } from '../../domain/clip_inspector_values.ts';
+import { ClipColorTab } from '../grading/grade_targets.tsx';
 import { KIT_ACCENT, ZvRemoveButton, ZvSection, ZvTabs } from './panel_kit.tsx';
 import { showCropEditor } from './show_crop_editor.tsx';
 import { ClipSizeEditor } from './size_editor.tsx';
@@ -75,7 +76,17 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
     sound: () => <ClipVolume ctl={ctl} {...props} />,
     effects: () => <ClipEffectsList projectId={props.projectId} index={props.index} />,
     transition: () => <Pending label={tabLabel(t, 'transition')} />,
-    color: () => <Pending label={tabLabel(t, 'color')} />,
+    color: () => (
+      <div style={{ paddingTop: 12 }}>
+        <ClipColorTab
+          key={`clip-color${props.index}`}
+          projectId={props.projectId}
+          index={props.index}
+          segment={props.segment}
+          source={props.source}
+        />
+      </div>
+    ),
   };
   return (
     <div data-testid="clip-inspector-tabs" style={{ display: 'flex', flexDirection: 'column' }}>
