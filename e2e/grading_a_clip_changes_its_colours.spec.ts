@@ -65,7 +65,7 @@ test('a clip is graded with curves, levels, wheels and a filter, and its grade p
   const mid: [number, number] = [curves.x + curves.width / 2, curves.y + curves.height / 2];
   await mouseDrag(page, mid, [mid[0], mid[1] - curves.height * 0.2]);
   await expect.poll(() => gradeOf(dir, 0)?.cv, { timeout: 10_000 }).toBeTruthy();
-  const curve = (gradeOf(dir, 0)?.cv as { rgb: number[][] }).rgb;
+  const curve = (gradeOf(dir, 0)?.cv as { rgb?: number[][] } | undefined)?.rgb ?? [];
   expect(curve).toHaveLength(3);
   expect(curve[1][1]).toBeCloseTo(0.7, 1);
   await expect.poll(async () => (await previewShot(page)).equals(plain)).toBe(false);
