@@ -1,6 +1,26 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import license from 'rollup-plugin-license';
 import { defineConfig, type Plugin } from 'vite';
+
+// The licences of the packages bundled into the app, listed by the about section.
+const licenses = license({
+  thirdParty: {
+    output: {
+      file: join(import.meta.dirname, 'dist/assets/licenses.json'),
+      template: (deps) =>
+        JSON.stringify(
+          deps.map((d) => ({
+            name: d.name,
+            version: d.version,
+            license: d.license,
+            text: d.licenseText ?? d.noticeText ?? d.license ?? '',
+          })),
+        ),
+    },
+  },
+});
 
 // The country flags of the settings, with their licence, as "assets/flags/<code>.svg".
 function flagAssets(): Plugin {
@@ -25,10 +45,20 @@ function flagAssets(): Plugin {
   };
 }
 
+// The version and a short build tag, shown by the about section.
+const pkg = JSON.parse(readFileSync(join(import.meta.dirname, 'package.json'), 'utf8'));
+let tag = 'dev';
+try {
+  tag = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+} catch {
+  // not a checkout: the tag stays "dev"
+}
+
 export default defineConfig({
   root: '.',
+  define: { __VELLARA_BUILD__: JSON.stringify(`${pkg.version} · ${tag}`) },
   build: { outDir: 'dist', emptyOutDir: true },
   // the background worker shares modules with the page; only module workers can split them
   worker: { format: 'es' },
-  plugins: [flagAssets()],
+  plugins: [flagAssets(), licenses],
 });

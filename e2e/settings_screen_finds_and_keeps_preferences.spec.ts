@@ -136,6 +136,22 @@ test('the media sections show the device and cache, and keep their defaults', as
   await expect(page.getByTestId('pref-audio.lufs')).toHaveCount(0);
 });
 
+test('the about section names the build and lists the licences of what it ships', async ({
+  page,
+  host,
+}, info) => {
+  await openApp(page, host, '/settings?section=about', { width: 1280, height: 900 });
+  await expect(page.getByTestId('about-version')).toContainText(/0\.1\.0 · \w+ · web/);
+  // this host updates through its package manager
+  await expect(page.getByTestId('about-store-updates')).toBeVisible();
+  await page.getByTestId('about-licenses').click();
+  const list = page.getByTestId('licenses');
+  await expect(list).toContainText('flag-icons (drapeaux)');
+  await expect(list).toContainText(/react \d+\.\d+/);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('licences.png') });
+});
+
 test('on a phone the settings show the list, one section, and back', async ({
   page,
   host,

@@ -17,6 +17,7 @@ import { ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { settingsJumpProvider } from '../application/settings_jump.ts';
 import { SettingsSection } from '../domain/settings_section.ts';
+import { AboutSection } from './sections/about_section.tsx';
 import {
   AppearanceSection,
   GeneralSection,
@@ -61,6 +62,8 @@ function SectionView(props: { section: SettingsSection; slots: SettingsSlots }) 
       return <ShortcutsSection editor={props.slots.shortcutsEditor} />;
     case 'privacy':
       return <PrivacySection />;
+    case 'about':
+      return <AboutSection />;
     case 'render':
     case 'transcription':
     case 'captions':
