@@ -32,6 +32,7 @@ import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { hexColor } from '../../../shared/color/color_text.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
+import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import {
@@ -319,8 +320,13 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const single = get(Prefs.keysSingle);
   const shortcutMap = editorShortcutMap(bindings, handlers, single, transport, actionScreen);
   const onKey = useEditorKeys(shortcutMap, body);
+  const openExport = () =>
+    void showExportSheet(
+      { project: () => ctl.state?.project, subscribe: (l) => ctl.store.subscribe(l) },
+      { title: t.renderStart },
+    );
   useEffect(() => {
-    registerEditorCommands({ ctl, player, transport }, { showExport: () => {} });
+    registerEditorCommands({ ctl, player, transport }, { showExport: openExport });
     AppCommands.instance.editorActions = handlers;
     AppCommands.instance.setToolbar(railFits ? toggleRail : null, railShown);
   });
@@ -421,6 +427,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
       onFullscreen={() => screen.setFullscreen(true)}
       onSettings={showSettings}
       onProjectMenu={(at) => menus.project(at)}
+      onExport={openExport}
       dense={!compact}
       width={compact ? size.width : size.width / 2}
       labels={{

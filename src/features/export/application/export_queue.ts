@@ -176,10 +176,7 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/**
- * The app's one export queue: created on first use, kept for the whole run.
- * @planned the export sheet and its queue list
- */
+/** The app's one export queue: created on first use, kept for the whole run. */
 export const exportQueueProvider = provider<ExportQueue>('exportQueue', (c) => {
   const fs = c.read(fileSystemProvider);
   return new ExportQueue({

@@ -41,10 +41,7 @@ export interface ExportSheetTexts {
   errorText(error: unknown): string;
 }
 
-/**
- * The project the sheet is for, always read afresh.
- * @planned the editor screen hands its open project to the sheet
- */
+/** The project the sheet is for, always read afresh. */
 export interface ExportProjectSource {
   project(): Project | undefined;
   subscribe(listener: () => void): () => void;

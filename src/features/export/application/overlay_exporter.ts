@@ -18,6 +18,8 @@ import type { OverlayPrerender } from './export_runner.ts';
 
 /** Output frames examined per second; an image is written only when the picture changes. */
 const OVERLAY_FPS = 30;
+/** Pictures encoded and written at once while the next ones are drawn. */
+const PARALLEL_WRITES = 4;
 
 interface Shown {
   readonly block: CaptionLine;
@@ -86,6 +88,7 @@ export class OverlayExporter implements OverlayPrerender {
     const frames: [number, string][] = [];
     let previous: string | null = null;
     let images = 0;
+    const writes = new Set<Promise<void>>();
     for (let d = 0; (d * 1000) / OVERLAY_FPS < durationMs; d++) {
       const ms = roundHalfAway((d * 1000) / OVERLAY_FPS);
       const t = micros(ms * 1000);
@@ -111,7 +114,14 @@ export class OverlayExporter implements OverlayPrerender {
           for (const l of visible) renderer.paintLayer(ctx, l, t);
           if (shown) painter?.paint(ctx, shown.block, shown.sourceTime);
           const path = `${folder}/o${images}.png`;
-          await this.#write(path, await surface.toPng());
+          // encoding and writing overlap with drawing the next pictures, a few at a time
+          if (writes.size >= PARALLEL_WRITES) await Promise.race(writes);
+          const write = surface.toPng().then((png) => this.#write(path, png));
+          writes.add(write);
+          write.then(
+            () => writes.delete(write),
+            () => undefined,
+          );
           images += 1;
           frames.push([ms, path]);
         }
@@ -119,6 +129,7 @@ export class OverlayExporter implements OverlayPrerender {
       }
       if (d % OVERLAY_FPS === 0 && durationMs > 0) onProgress(ms / durationMs);
     }
+    await Promise.all(writes);
     const index = `${folder}/index.json`;
     await this.#write(
       index,

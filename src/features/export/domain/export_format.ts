@@ -98,7 +98,6 @@ export class ExportQuality {
 
 /** Encoder quality when the rate mode is `quality`; its name travels in the export spec. */
 export type ExportQualityLevel = 'low' | 'medium' | 'high' | 'max';
-/** @planned the advanced export options */
 export const EXPORT_QUALITY_LEVELS: readonly ExportQualityLevel[] = [
   'low',
   'medium',
@@ -107,5 +106,4 @@ export const EXPORT_QUALITY_LEVELS: readonly ExportQualityLevel[] = [
 ];
 
 export type RateMode = 'quality' | 'bitrate' | 'size';
-/** @planned the advanced export options */
 export const RATE_MODES: readonly RateMode[] = ['quality', 'bitrate', 'size'];

@@ -1,0 +1,292 @@
+import { useState } from 'react';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { AspectIcon } from '../../../core/ui/aspect_icon.tsx';
+import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { EditSettings } from '../../projects/domain/edit_settings.ts';
+import {
+  EXPORT_QUALITY_LEVELS,
+  ExportFormat,
+  type ExportQualityLevel,
+  RATE_MODES,
+  type RateMode,
+} from '../domain/export_format.ts';
+import {
+  customSizeOf,
+  FPS_CHIPS,
+  formatSelectable,
+  optionGroups,
+  RATIO_CHIPS,
+  RESOLUTION_CHIPS,
+  shownFps,
+} from '../domain/export_option_groups.ts';
+import type { ExportOptions, ExportOptionsChanges } from '../domain/export_options.ts';
+import { Chip, ChipWrap, GroupLabel } from './export_chips.tsx';
+
+export interface ExportOptionsViewProps {
+  readonly options: ExportOptions;
+  readonly onChanged: (options: ExportOptions) => void;
+  readonly settings: EditSettings;
+  /** Changes are reported only while true. */
+  readonly enabled: boolean;
+  readonly hasCaptions: boolean;
+}
+
+const fieldStyle = {
+  ...textCss(ZvText.body),
+  width: 0,
+  flex: 1,
+  padding: '8px 10px',
+  borderRadius: 10,
+  border: `1px solid ${cssColor(ZvColors.stroke)}`,
+  background: cssColor(ZvColors.surfaceHigh),
+  outline: 'none',
+} as const;
+
+/** The advanced export settings over the options it is given; every change goes to its owner. */
+export function ExportOptionsView(props: ExportOptionsViewProps) {
+  const t = useL10n();
+  const { options: o, settings } = props;
+  // the fields keep what was typed; they are not refreshed from the options
+  const [w, setW] = useState(() => String(o.customSize?.width ?? 1920));
+  const [h, setH] = useState(() => String(o.customSize?.height ?? 1080));
+  const change = (c: ExportOptionsChanges) => {
+    if (props.enabled) props.onChanged(o.copyWith(c));
+  };
+  const groups = optionGroups(o.format, props.hasCaptions);
+  const custom = o.customSize !== undefined;
+  const rateLabels: Record<RateMode, string> = {
+    quality: t.exRateQuality,
+    bitrate: t.exRateBitrate,
+    size: t.exRateSize,
+  };
+  const levelLabels: Record<ExportQualityLevel, string> = {
+    low: t.exQLow,
+    medium: t.exQMedium,
+    high: t.exQHigh,
+    max: t.exQMax,
+  };
+  const fps = shownFps(o, settings.frameRate);
+  const burn = o.burnCaptions ?? settings.captions.enabled;
+  return (
+    <div data-testid="export-options">
+      <GroupLabel text={t.exFormat} />
+      <ChipWrap testId="export-formats">
+        {ExportFormat.values.map((f) => (
+          <Chip
+            key={f.name}
+            label={f.label}
+            selected={f === o.format}
+            testId={`export-format-${f.name}`}
+            tooltip={formatSelectable(f) ? f.label : t.exUnsupported}
+            onTap={formatSelectable(f) ? () => change({ format: f }) : undefined}
+          />
+        ))}
+      </ChipWrap>
+      {groups.picture && (
+        <>
+          <GroupLabel text={t.exResolution} />
+          <ChipWrap>
+            {RESOLUTION_CHIPS.map((r) => (
+              <Chip
+                key={r.side}
+                label={r.label}
+                testId={`export-res-${r.side}`}
+                selected={!custom && o.shortSide === r.side}
+                onTap={() => change({ shortSide: r.side, clearCustom: true })}
+              />
+            ))}
+            <Chip
+              label={t.gpFormatCustom}
+              testId="export-res-custom"
+              selected={custom}
+              onTap={() => change({ customSize: customSizeOf(w, h) })}
+            />
+          </ChipWrap>
+          {custom ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+              <input
+                data-testid="export-custom-w"
+                inputMode="numeric"
+                placeholder="1920"
+                value={w}
+                style={fieldStyle}
+                onChange={(e) => {
+                  setW(e.target.value);
+                  change({ customSize: customSizeOf(e.target.value, h) });
+                }}
+              />
+              <span style={textCss(ZvText.bodyMuted)}>×</span>
+              <input
+                data-testid="export-custom-h"
+                inputMode="numeric"
+                placeholder="1080"
+                value={h}
+                style={fieldStyle}
+                onChange={(e) => {
+                  setH(e.target.value);
+                  change({ customSize: customSizeOf(w, e.target.value) });
+                }}
+              />
+            </div>
+          ) : (
+            <>
+              <GroupLabel text={t.exAspect} />
+              <ChipWrap>
+                <Chip
+                  label={t.exAspectProject}
+                  testId="export-ratio-project"
+                  selected={o.ratio === undefined}
+                  leading={<RatioIcon ratio={settings.ratio} selected={o.ratio === undefined} />}
+                  onTap={() => change({ clearRatio: true })}
+                />
+                {RATIO_CHIPS.map((r) => (
+                  <Chip
+                    key={r.label}
+                    label={r.label}
+                    testId={`export-ratio-${r.label.replace(':', 'x')}`}
+                    selected={o.ratio === r.ratio}
+                    leading={<RatioIcon ratio={r.ratio} selected={o.ratio === r.ratio} />}
+                    onTap={() => change({ ratio: r.ratio })}
+                  />
+                ))}
+              </ChipWrap>
+            </>
+          )}
+          <GroupLabel text={t.ncFps} />
+          <ChipWrap>
+            {FPS_CHIPS.map((f) => (
+              <Chip
+                key={f}
+                label={String(f)}
+                testId={`export-fps-${f}`}
+                selected={fps === f}
+                onTap={() => change({ fps: f })}
+              />
+            ))}
+          </ChipWrap>
+        </>
+      )}
+      {groups.rate && (
+        <>
+          <GroupLabel text={t.exRate} />
+          <ChipWrap>
+            {RATE_MODES.map((m) => (
+              <Chip
+                key={m}
+                label={rateLabels[m]}
+                testId={`export-rate-${m}`}
+                selected={o.rate === m}
+                onTap={() => change({ rate: m })}
+              />
+            ))}
+          </ChipWrap>
+          <div style={{ marginTop: 8 }}>
+            {o.rate === 'quality' && (
+              <ChipWrap>
+                {EXPORT_QUALITY_LEVELS.map((q) => (
+                  <Chip
+                    key={q}
+                    label={levelLabels[q]}
+                    testId={`export-quality-${q}`}
+                    selected={o.quality === q}
+                    onTap={() => change({ quality: q })}
+                  />
+                ))}
+              </ChipWrap>
+            )}
+            {o.rate === 'bitrate' && (
+              <ZvSlider
+                label={t.exRateBitrate}
+                testId="export-bitrate"
+                value={o.bitrateMbps}
+                min={1}
+                max={100}
+                format={(v) => `${v.toFixed(0)} Mb/s`}
+                onChange={(v) => change({ bitrateMbps: v })}
+              />
+            )}
+            {o.rate === 'size' && (
+              <ZvSlider
+                label={t.exRateSize}
+                testId="export-target-size"
+                value={o.targetMb}
+                min={2}
+                max={2000}
+                format={(v) => `${v.toFixed(0)} Mo`}
+                onChange={(v) => change({ targetMb: v })}
+              />
+            )}
+          </div>
+        </>
+      )}
+      {groups.gif && (
+        <div style={{ marginTop: 12, display: 'grid', gap: 8 }}>
+          <ZvSlider
+            label={t.exGifWidth}
+            testId="export-gif-width"
+            value={o.gifWidth}
+            min={240}
+            max={1080}
+            divisions={14}
+            format={(v) => `${roundHalfAway(v)} px`}
+            onChange={(v) => change({ gifWidth: roundHalfAway(v) })}
+          />
+          <ZvSlider
+            label={t.exGifFps}
+            testId="export-gif-fps"
+            value={o.gifFps}
+            min={8}
+            max={30}
+            divisions={22}
+            format={(v) => `${roundHalfAway(v)} im/s`}
+            onChange={(v) => change({ gifFps: roundHalfAway(v) })}
+          />
+        </div>
+      )}
+      {groups.captions && (
+        <>
+          <div style={{ marginTop: 12 }}>
+            <ZvRowSwitch
+              label={t.capBurnIn}
+              value={burn}
+              testId="export-burn"
+              onChange={(v) => change({ burnCaptions: v })}
+            />
+          </div>
+          <GroupLabel text={t.capSidecar} />
+          <ChipWrap>
+            <Chip
+              label={t.bgNone}
+              testId="export-sidecar-none"
+              selected={o.captionFile === undefined}
+              onTap={() => change({ clearCaptionFile: true })}
+            />
+            {(['srt', 'vtt'] as const).map((f) => (
+              <Chip
+                key={f}
+                label={f.toUpperCase()}
+                testId={`export-sidecar-${f}`}
+                selected={o.captionFile === f}
+                onTap={() => change({ captionFile: f })}
+              />
+            ))}
+          </ChipWrap>
+        </>
+      )}
+    </div>
+  );
+}
+
+function RatioIcon(props: { ratio: number; selected: boolean }) {
+  return (
+    <AspectIcon
+      ratio={props.ratio}
+      size={14}
+      color={props.selected ? ZvColors.onFg : ZvColors.text}
+    />
+  );
+}

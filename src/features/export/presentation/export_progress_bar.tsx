@@ -1,0 +1,52 @@
+import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { Ease } from '../../../core/theme/zv_motion.ts';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { roundHalfAway } from '../../../core/utils/rounding.ts';
+
+export interface ExportProgressBarProps {
+  /** The fraction done; outside 0..1 it is held there, not a number counts as 0. */
+  readonly value: number;
+  readonly height: number;
+  /** ARGB; the theme's text colour without one. */
+  readonly fill?: number;
+  readonly durationMs?: number;
+  readonly testId?: string;
+}
+
+/** A thin bar of the full width whose fill eases to each new value. */
+export function ExportProgressBar(props: ExportProgressBarProps) {
+  const v = Number.isNaN(props.value) ? 0 : clamp(props.value, 0, 1);
+  const percent = `${roundHalfAway(v * 100)} %`;
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={roundHalfAway(v * 100)}
+      aria-valuetext={percent}
+      data-testid={props.testId}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: props.height,
+        borderRadius: props.height / 2,
+        overflow: 'hidden',
+        background: cssColor(withOpacity(ZvColors.text, 0.12)),
+      }}
+    >
+      <div
+        data-testid="export-progress-fill"
+        style={{
+          position: 'absolute',
+          insetInlineStart: 0,
+          top: 0,
+          bottom: 0,
+          width: `${v * 100}%`,
+          background: cssColor(props.fill ?? ZvColors.text),
+          transition: `width ${props.durationMs ?? 300}ms ${Ease.outCubic}`,
+        }}
+      />
+    </div>
+  );
+}
