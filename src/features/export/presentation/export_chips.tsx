@@ -21,7 +21,7 @@ export function Chip(props: ChipProps) {
     <div style={{ opacity: props.onTap ? 1 : 0.4 }}>
       <ZvPressable onTap={props.onTap} tooltip={props.tooltip} testId={props.testId}>
         <div
-          aria-pressed={selected}
+          data-selected={selected}
           style={{
             display: 'flex',
             alignItems: 'center',
