@@ -155,7 +155,7 @@ export function fxPlan(
     steps.push(transformFilter(frames, spec.width, spec.height, spec.fps));
   if (colour || blur) steps.push(`sendcmd=f=${commandsPath}`);
   if (colour)
-    steps.push('format=rgba64le', `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}`);
+    steps.push('format=gbrap16le', `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}`);
   if (blur) steps.push('gblur@fx=sigma=0:sigmaV=0');
   if (steps.length === 0) return null;
   return {

@@ -48,7 +48,7 @@ export function cubeText(lut: NonNullable<EngineGrade['lut']>): string {
  * table file written beside the export (needed when the grade has tables).
  */
 export function gradeFilter(g: EngineGrade, cubePath: string | null): string {
-  const steps = ['format=rgba64le', `colorchannelmixer=${channelMixerOptions(g.m)}`];
+  const steps = ['format=gbrap16le', `colorchannelmixer=${channelMixerOptions(g.m)}`];
   if (g.lut && cubePath) steps.push(`lut1d=file=${cubePath}:interp=linear`);
   if (g.sharpen > 0)
     steps.push('format=yuva444p', `unsharp=5:5:${num(Math.min(g.sharpen * 1.5, 5))}`);
