@@ -7,8 +7,13 @@ import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { NodeFileSystem } from '../src/core/platform/node/node_file_system.ts';
+import type { ChannelMap } from '../src/core/protocol/engine_protocol.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
-import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
+import type { JsonObject } from '../src/core/utils/json.ts';
+import {
+  type MediaEngine,
+  MethodChannelMediaEngine,
+} from '../src/features/engine/data/media_engine.ts';
 import { runExport } from '../src/features/export/application/export_runner.ts';
 import { OverlayExporter } from '../src/features/export/application/overlay_exporter.ts';
 import { ExportFormat, ExportQuality } from '../src/features/export/domain/export_format.ts';
@@ -35,6 +40,8 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
+const ffmpeg = (...args: string[]) => execFileSync('ffmpeg', ['-v', 'error', '-y', ...args]);
+
 const probe = (path: string) =>
   JSON.parse(
     execFileSync(
@@ -43,7 +50,7 @@ const probe = (path: string) =>
         '-v',
         'error',
         '-show_entries',
-        'format=duration:stream=codec_name,width,height',
+        'format=duration:stream=codec_name,width,height,color_transfer,pix_fmt',
         '-of',
         'json',
         path,
@@ -54,7 +61,13 @@ const probe = (path: string) =>
     ),
   ) as {
     format: { duration: string };
-    streams: { codec_name: string; width?: number; height?: number }[];
+    streams: {
+      codec_name: string;
+      width?: number;
+      height?: number;
+      color_transfer?: string;
+      pix_fmt?: string;
+    }[];
   };
 
 it('a project with a text layer, captions and an effect exports through the app and the engine', async () => {
@@ -110,3 +123,111 @@ it('a project with a text layer, captions and an effect exports through the app 
     height: 320,
   });
 }, 180_000);
+
+/** An engine that remembers the specs it is handed. */
+function recording(engine: MediaEngine) {
+  const specs: ChannelMap[] = [];
+  const wrapped: MediaEngine = Object.create(engine);
+  wrapped.export = (spec) => {
+    specs.push(spec);
+    return engine.export(spec);
+  };
+  return { engine: wrapped, specs };
+}
+
+it('a project that sets every key of the export renders it: HDR in HEVC, then transparent ProRes', async () => {
+  const t = (name: string) => join(host.folders.temp, name);
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'testsrc2=s=180x320:r=30:d=3', '-f', 'lavfi', '-i', 'sine=f=440:d=3'],
+    ...['-shortest', '-pix_fmt', 'yuv420p', t('a.mp4')],
+  );
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'smptebars=s=320x180:r=30:d=3', '-f', 'lavfi', '-i', 'sine=f=660:d=3'],
+    ...['-shortest', '-pix_fmt', 'yuv420p', t('b.mp4')],
+  );
+  ffmpeg('-f', 'lavfi', '-i', 'sine=f=220:d=4', t('music.m4a'));
+  ffmpeg('-f', 'lavfi', '-i', 'sine=f=880:d=2', t('voice.wav'));
+  const settings: JsonObject = {
+    fps: 30,
+    res: 180,
+    format: 'vertical',
+    color: 'hlg',
+    cut: { jump: true },
+    captions: { on: true },
+    reframe: { t: true, s: 0.5, o: 0.1 },
+    background: { k: 'blur', b: 18 },
+    music: { p: t('music.m4a'), v: 0.3, d: true },
+    sfx: { auto: false },
+  };
+  const json: JsonObject = {
+    v: 2,
+    id: 'prj_exportroadall1',
+    name: 'Every key',
+    createdAt: '2026-12-01T10:00:00.000',
+    updatedAt: '2026-12-01T10:00:00.000',
+    sources: [
+      { id: 'a', path: t('a.mp4'), durationMs: 3000, w: 180, h: 320, hasAudio: true },
+      { id: 'b', path: t('b.mp4'), durationMs: 3000, w: 320, h: 180, hasAudio: true },
+    ],
+    timeline: [
+      { src: 'a', s: 0, e: 1000, sp: 0.5, fadeIn: 200, tr: { k: 'dissolve', d: 300 } },
+      { src: 'b', s: 500, e: 2500, sp: 2, crop: { l: 0.1, t: 0, r: 0.1, b: 0 } },
+      { src: 'a', s: 1500, e: 2500, grade: { a: { saturation: -60 } } },
+    ],
+    grade: { a: { contrast: 15 } },
+    tracks: { b: [0.3, 0.35, 0.4, 0.45, 0.5, 0.55, 0.6, 0.65, 0.7, 0.7, 0.7, 0.7, 0.7, 0.7] },
+    captions: [
+      { src: 'a', t: 'every', s: 100, e: 600 },
+      { src: 'a', t: 'key', s: 600, e: 1000 },
+    ],
+    settings,
+    layers: [
+      { id: 't1', type: 'text', s: 0, e: 2000, text: 'All keys' },
+      { id: 'e1', type: 'effect', s: 500, e: 2500, effect: 'zoom_in', intensity: 0.8 },
+      { id: 'e2', type: 'effect', s: 0, e: 1500, effect: 'adjust', intensity: 1 },
+      {
+        id: 'a1',
+        type: 'audio',
+        s: 200,
+        e: 2000,
+        path: t('voice.wav'),
+        volume: 0.8,
+        fadeIn: 300,
+        fadeOut: 300,
+      },
+    ],
+  };
+  const fs = new NodeFileSystem({ temp: host.folders.temp });
+  const deps = { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() };
+  const { engine, specs } = recording(new MethodChannelMediaEngine(link));
+  const run = async (project: Project, format: ExportFormat) => {
+    const stream = runExport(engine, project, ExportQuality.hd720, {
+      options: new ExportOptions({ format, shortSide: 180, hardware: false }),
+      deps,
+    });
+    for await (const _ of stream);
+    return stream.outputPath as string;
+  };
+
+  const hdr = await run(Project.fromJson(json), ExportFormat.mp4Hevc);
+  expect(Object.keys(specs[0] ?? {}).sort()).toEqual(
+    [
+      ...['width', 'height', 'fps', 'colorSpace', 'output', 'sources', 'segments', 'grade'],
+      ...['reframe', 'tracks', 'trackStepMs', 'background', 'jumpCuts', 'captionsOverlay'],
+      ...['captions', 'music', 'effects', 'audio', 'overlay', 'overlayIndex', 'fxFrames'],
+    ].sort(),
+  );
+  const info = probe(hdr);
+  expect(info.streams.map((s) => s.codec_name)).toEqual(['hevc', 'aac']);
+  expect(info.streams[0]).toMatchObject({
+    width: 180,
+    height: 320,
+    color_transfer: 'arib-std-b67',
+  });
+  expect(Number(info.format.duration)).toBeGreaterThan(2);
+
+  const clear = Project.fromJson({ ...json, settings: { ...settings, color: 'sdr', alpha: true } });
+  const alpha = await run(clear, ExportFormat.movProRes);
+  expect(specs[1]?.alpha).toBe(true);
+  expect(probe(alpha).streams.find((s) => s.codec_name === 'prores')?.pix_fmt).toMatch(/^yuva444p/);
+}, 300_000);
