@@ -11,6 +11,7 @@ import { ShellContext } from '../core/ui/screen_placeholder.tsx';
 import { ZvOverlayHost } from '../core/ui/zv_overlay.tsx';
 import { afterFrame } from '../core/utils/after_frame.ts';
 import { accountProvider } from '../features/account/application/account_controller.ts';
+import { catalogBootProvider } from '../features/catalog/application/catalog_controller.ts';
 import { appSettingsProvider } from '../features/settings/application/app_settings_controller.ts';
 import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
 import { PrefRead } from '../features/settings/domain/pref.ts';
@@ -64,6 +65,8 @@ function usePref<T extends boolean | number | string>(pref: Parameters<typeof Pr
 
 /** The root view: keeps the sign-in gate in step, applies the look settings, hosts the router. */
 export function VellaraApp() {
+  // Loads the content catalogue once, then refreshes it when the app comes back.
+  useProvider(catalogBootProvider);
   const account = useProvider(accountProvider).store;
   const settings = useProvider(appSettingsProvider);
   const ready = useStore(account, (s) => s.ready);

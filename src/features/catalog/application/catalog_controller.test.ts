@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import { CaptionStyle, setCaptionStyleLookup } from '../../captions/domain/caption_style.ts';
 import {
+  CATALOG_ASSET,
   type CatalogReply,
   CatalogRepository,
   PrefsCatalogStore,
@@ -72,6 +75,22 @@ describe('CatalogController', () => {
     expect(lines.mock.calls.map((c) => c[0])).toEqual([
       'catalog: server unavailable (Error: offline)',
     ]);
+  });
+
+  it('reads the packaged copy the app ships, every entry of it usable', async () => {
+    const asset = readFileSync(
+      join(import.meta.dirname, '../../../../public', CATALOG_ASSET),
+      'utf8',
+    );
+    const t = setup({ asset });
+    log();
+    await t.controller.load();
+    const state = t.controller.state;
+    expect(state.source).toBe('bundled');
+    const own = JSON.parse(asset).entries.map((e: { id: string }) => e.id) as string[];
+    expect(own.length).toBeGreaterThan(0);
+    for (const id of own) expect(state.entries.some((e) => e.id === id)).toBe(true);
+    expect(t.sent).toEqual([{ etag: undefined, version: JSON.parse(asset).version }]);
   });
 
   it.each([

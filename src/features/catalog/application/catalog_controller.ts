@@ -112,10 +112,7 @@ export const resumeListenerProvider = provider<ResumeListener>(
   () => documentResume,
 );
 
-/**
- * Read once by the root view: loads the catalogue right after start and refreshes on resume.
- * @planned
- */
+/** Read once by the root view: loads the catalogue right after start and refreshes on resume. */
 export const catalogBootProvider = provider<{ dispose: () => void }>('catalogBoot', (c) => {
   const controller = c.read(catalogProvider);
   queueMicrotask(() => void controller.load());
