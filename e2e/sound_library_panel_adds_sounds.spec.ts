@@ -79,3 +79,22 @@ test('the sound panel searches, previews, and adds by tap and by drag', async ({
     sound: { title: 'Sunny loop', type: 'music' },
   });
 });
+
+test('resting the mouse on a sound previews it, and leaving it stops', async ({ page }, info) => {
+  await openPage(page);
+  const row = page.getByTestId('sound-row-whoosh');
+  await row.hover();
+  await expect(row).toHaveAttribute('data-previewing', 'true');
+  expect((await seen(page)).played).toEqual(['/assets/sfx/whoosh.m4a']);
+  await page.screenshot({ path: info.outputPath('hover-preview.png') });
+  await page.mouse.move(900, 500);
+  await expect(row).toHaveAttribute('data-previewing', 'false');
+  expect((await seen(page)).released).toContain('/assets/sfx/whoosh.m4a');
+
+  // A pass over a row shorter than the hover delay plays nothing.
+  await page.getByTestId('sound-row-zip').hover();
+  await page.mouse.move(900, 500);
+  await page.waitForTimeout(600);
+  expect((await seen(page)).played).toEqual(['/assets/sfx/whoosh.m4a']);
+});
+

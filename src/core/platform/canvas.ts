@@ -30,7 +30,7 @@ export interface CanvasFactory {
   createSurface(width: number, height: number): CanvasSurface;
   /** An empty path, or one from SVG path data. */
   createPath(d?: string): Path2D;
-  /** Decodes PNG, JPEG, WebP or GIF bytes (first frame); null when they do not decode. */
+  /** Decodes PNG, JPEG, WebP, GIF (first frame) or SVG bytes; null when they do not decode. */
   decodeImage(bytes: Uint8Array): Promise<CanvasImage | null>;
   /** The whole file at a local path, or null when there is none or it cannot be read. */
   readFile(path: string): Promise<Uint8Array | null>;

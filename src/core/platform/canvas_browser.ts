@@ -1,4 +1,5 @@
 import { mediaUrlFor } from '../protocol/host_connection.ts';
+import { isSvgBytes } from '../utils/svg_sniff.ts';
 import type { CanvasFactory, CanvasImage, CanvasSurface } from './canvas.ts';
 
 function surface(width: number, height: number): CanvasSurface {
@@ -26,7 +27,9 @@ export function browserCanvasFactory(
     createPath: (d) => (d === undefined ? new Path2D() : new Path2D(d)),
     async decodeImage(bytes): Promise<CanvasImage | null> {
       try {
-        const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+        const bitmap = isSvgBytes(bytes)
+          ? await svgBitmap(bytes)
+          : await createImageBitmap(new Blob([bytes as BlobPart]));
         return { width: bitmap.width, height: bitmap.height, source: bitmap };
       } catch {
         return null;
@@ -42,4 +45,17 @@ export function browserCanvasFactory(
       }
     },
   };
+}
+
+/** An SVG drawn by an image element, which runs no script and loads nothing outside it. */
+async function svgBitmap(bytes: Uint8Array): Promise<ImageBitmap> {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/svg+xml' }));
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return await createImageBitmap(img);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }

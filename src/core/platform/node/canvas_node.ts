@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { createCanvas, Image, Path2D } from '@napi-rs/canvas';
+import { createCanvas, Image, loadImage, Path2D } from '@napi-rs/canvas';
+import { isSvgBytes } from '../../utils/svg_sniff.ts';
 import type { Canvas2D, CanvasFactory, CanvasImage, CanvasSurface } from '../canvas.ts';
 
 // @napi-rs/canvas implements the standard 2D API but declares its own classes; the casts below
@@ -18,7 +19,15 @@ function surface(width: number, height: number): CanvasSurface {
   };
 }
 
-function decode(bytes: Uint8Array): Promise<CanvasImage | null> {
+async function decode(bytes: Uint8Array): Promise<CanvasImage | null> {
+  if (isSvgBytes(bytes)) {
+    try {
+      const img = await loadImage(Buffer.from(bytes));
+      return { width: img.width, height: img.height, source: img as unknown as CanvasImageSource };
+    } catch {
+      return null;
+    }
+  }
   return new Promise((done) => {
     const img = new Image();
     img.onload = () =>

@@ -33,3 +33,25 @@ it.each([
 ])('analyses a %ix%i logo at %o', (w, h, size) => {
   expect(logoAnalysisSize(w, h)).toEqual(size);
 });
+
+it('draws an SVG logo at its proportions without its script or outside references', async () => {
+  const inside = await tmp.write('secret.png', await solid('#00ff00', 8, 8));
+  const svg = [
+    '<?xml version="1.0"?>',
+    '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 200 100">',
+    '<script>alert(1)</script>',
+    '<rect width="200" height="100" fill="#d81b60" onload="alert(2)"/>',
+    `<image href="file://${inside}" width="200" height="100"/>`,
+    `<image xlink:href="${inside}" width="200" height="100"/>`,
+    '</svg>',
+  ].join('');
+  const b = await brandFromLogoFile(await tmp.write('logo.svg', svg));
+  expect(b.palette).toEqual([0xffd81b60]);
+});
+
+async function solid(color: string, w: number, h: number): Promise<Uint8Array> {
+  const s = canvasFactory().createSurface(w, h);
+  s.context.fillStyle = color;
+  s.context.fillRect(0, 0, w, h);
+  return s.toPng();
+}

@@ -1,5 +1,7 @@
 import { canvasFactory } from '../../../core/platform/canvas.ts';
+import { isSvgBytes } from '../../../core/utils/svg_sniff.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import { safeSvg, sizedSvg } from '../domain/svg_logo.ts';
 import { brandFromPixels } from './palette.ts';
 
 /** Logos are read small: the analysis needs colours, not detail. */
@@ -20,8 +22,11 @@ export function logoAnalysisSize(width: number, height: number): [number, number
 /** The brand kit of a logo file; a file that can't be read or decoded fails the promise. */
 export async function brandFromLogoFile(path: string): Promise<BrandSpec> {
   const canvas = canvasFactory();
-  const bytes = await canvas.readFile(path);
-  if (!bytes) throw new Error(`logo ${path}: unreadable`);
+  const read = await canvas.readFile(path);
+  if (!read) throw new Error(`logo ${path}: unreadable`);
+  const bytes = isSvgBytes(read)
+    ? new TextEncoder().encode(sizedSvg(safeSvg(new TextDecoder().decode(read)), DECODE_WIDTH))
+    : read;
   const image = await canvas.decodeImage(bytes);
   if (!image) throw new Error(`logo ${path}: not an image`);
   try {
