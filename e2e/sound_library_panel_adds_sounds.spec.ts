@@ -97,4 +97,3 @@ test('resting the mouse on a sound previews it, and leaving it stops', async ({ 
   await page.waitForTimeout(600);
   expect((await seen(page)).played).toEqual(['/assets/sfx/whoosh.m4a']);
 });
-
