@@ -1,5 +1,6 @@
 import { cleanKeywordWord, KeywordSpec } from '../../layers/domain/keyword.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
+import { keywordCovers } from './keyword_edits.ts';
 
 /**
  * A tapped word of a text layer becomes a keyword, or stops being one: every keyword with
@@ -12,11 +13,7 @@ export function toggleKeyword(layer: TextLayer, wordIndex: number): TextLayer | 
   const word = cleanKeywordWord(run).toLowerCase();
   if (word === '') return undefined;
   const keywords = layer.style.keywords;
-  const matches = (k: KeywordSpec) =>
-    k.text
-      .toLowerCase()
-      .split(/\s+/u)
-      .some((piece) => cleanKeywordWord(piece) === word);
+  const matches = (k: KeywordSpec) => keywordCovers(k, word);
   const next = keywords.some(matches)
     ? keywords.filter((k) => !matches(k))
     : [...keywords, new KeywordSpec(cleanKeywordWord(run), { scale: 1, anim: 'none' })];

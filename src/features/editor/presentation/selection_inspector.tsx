@@ -22,6 +22,7 @@ import { ClipInspectorTabs } from './panels/clip_inspector_tabs.tsx';
 import { GapInspector, ProjectInspector } from './panels/gap_project_inspectors.tsx';
 import { LayerDangerActions } from './panels/layer_danger_actions.tsx';
 import { type LayerPanelCtx, layerPanelCtx } from './panels/layer_panel_ctx.ts';
+import { TextInspector } from './panels/text_inspector.tsx';
 
 /** A part whose inspector is not there yet shows its title only. */
 function Pending(props: { title: string }) {
@@ -39,7 +40,7 @@ function layerInspector(ctx: LayerPanelCtx, layer: Layer, key: string, title: st
       <LayerDangerActions ctx={ctx} layer={layer} />
     </div>
   );
-  if (layer instanceof TextLayer) return pending;
+  if (layer instanceof TextLayer) return <TextInspector key={key} ctx={ctx} layer={layer} />;
   // image, sticker, shape and drawing layers
   if (layer instanceof ImageLayer) return pending;
   if (layer instanceof EffectLayer) return pending;
