@@ -110,7 +110,7 @@ interface KfSliderProps {
   testId?: string;
 }
 
-/** @planned the text, image, effect and audio inspectors */
+/** A slider with its keyframe diamond. */
 export function KfSlider(props: KfSliderProps) {
   return (
     <div

@@ -1,6 +1,8 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 
-/** A fixed sunset picture the effect thumbnails show their effect on; it depends on its size only. */
+/**
+ * A fixed sunset picture the effect thumbnails show their effect on; it depends on its size only.
+ */
 export function paintSampleFrame(ctx: Canvas2D, w: number, h: number): void {
   const sky = ctx.createLinearGradient(0, 0, 0, h);
   sky.addColorStop(0, '#F6A23C');

@@ -31,7 +31,7 @@ import { StrokeEditor } from './stroke_editor.tsx';
 import { percentText } from './value_text.ts';
 import { ZvColorPicker } from './zv_color_picker.tsx';
 
-export type StyleEdit = (f: (s: TextStyleSpec) => TextStyleSpec, history?: boolean) => void;
+type StyleEdit = (f: (s: TextStyleSpec) => TextStyleSpec, history?: boolean) => void;
 
 export interface StyleTabProps {
   ctx: LayerPanelCtx;

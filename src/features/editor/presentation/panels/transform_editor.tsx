@@ -35,7 +35,7 @@ import { percentText } from './value_text.ts';
 const TRANSFORM = 'transform';
 
 /** The label of a blend mode id; an unknown id is shown as it is. */
-export function blendLabel(id: string, t: L10n): string {
+function blendLabel(id: string, t: L10n): string {
   const labels: Record<(typeof BLEND_IDS)[number], string> = {
     normal: t.blendNormal,
     multiply: t.blendMultiply,
