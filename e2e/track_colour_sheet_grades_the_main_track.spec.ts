@@ -27,6 +27,23 @@ test('the track menu opens the track colour sheet', async ({ page, host }) => {
   await page.getByTestId('filter-ocean').click();
   const stored = () => JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8'));
   await expect.poll(() => stored().grade?.f, { timeout: 10_000 }).toBe('ocean');
-  await page.waitForTimeout(300);
+  // hovering a thumbnail sweeps the before/after divider; leaving takes it back
+  const thumb = page.getByTestId('filter-thumb-mint');
+  const wipe = async () => Number(await thumb.getAttribute('data-wipe'));
+  await thumb.hover();
+  await expect.poll(wipe).toBeGreaterThan(0.2);
   await page.screenshot({ path: shots('track_sheet_ocean.png') });
+  await page.mouse.move(5, 5);
+  await expect.poll(wipe).toBe(0);
+
+  // the adjust tab: a double click on a set row puts it back to 0
+  await page.getByTestId('grade-tabs').getByRole('button', { name: 'Adjust' }).click();
+  const contrast = page.getByTestId('grade-contrast').locator('input');
+  await contrast.fill('250');
+  await contrast.press('Enter');
+  await expect.poll(() => stored().grade?.a?.contrast, { timeout: 10_000 }).toBe(100);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: shots('track_sheet_adjust.png') });
+  await page.getByTestId('grade-contrast').locator('span').first().dblclick();
+  await expect.poll(() => stored().grade?.a?.contrast, { timeout: 10_000 }).toBeUndefined();
 });

@@ -5,6 +5,7 @@ import { Haptics } from '../../../../core/ui/haptics.ts';
 import type { Point } from '../../../../core/ui/pointer_gestures.ts';
 import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { WheelValue } from '../../../../shared/grade/grade_wheels.ts';
+import { oneLine } from '../panels/panel_kit.tsx';
 import { useWidth } from '../panels/use_width.ts';
 import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
 import { useGradeSurface } from './grade_surface.ts';
@@ -57,9 +58,7 @@ export function ColorWheel(props: ColorWheelProps) {
             color: v.isZero ? ZvColors.textMuted : ZvColors.text,
           }),
           textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {props.title}

@@ -20,7 +20,7 @@ import {
 } from '../../../../shared/grade/grade_filters.ts';
 import { KitIcons } from '../panels/kit_icons.tsx';
 import { tileHeight } from '../panels/panel_geometry.ts';
-import { ZvGrid, ZvTile } from '../panels/panel_kit.tsx';
+import { oneLine, ZvGrid, ZvTile } from '../panels/panel_kit.tsx';
 import { ZvNumberField } from '../panels/zv_fields.tsx';
 import {
   filterFamilyLabel,
@@ -179,9 +179,7 @@ function IntensityRow(props: {
             ...textCss(ZvText.label, { fontSize: 11, color: ZvColors.text }),
             flex: 1,
             minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {`${props.filterName} · ${t.cgFilterIntensity}`}

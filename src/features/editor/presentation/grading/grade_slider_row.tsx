@@ -5,6 +5,7 @@ import { Haptics } from '../../../../core/ui/haptics.ts';
 import { DoubleTapDetector } from '../../../../core/ui/pointer_gestures.ts';
 import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { roundTo } from '../../../../core/utils/rounding.ts';
+import { oneLine } from '../panels/panel_kit.tsx';
 import { ZvNumberField } from '../panels/zv_fields.tsx';
 import { adjustSliderValue } from './grade_panel_marks.ts';
 
@@ -31,6 +32,8 @@ export function GradeSliderRow(props: GradeSliderRowProps) {
     <div
       data-testid={props.testId}
       onPointerUpCapture={(e) => {
+        // clicks into the number field select its text; they reset nothing
+        if (e.target instanceof HTMLInputElement) return;
         if (!detector.tap(e.clientX, e.clientY, e.timeStamp)) return;
         if (props.value === 0) return;
         Haptics.tap();
@@ -47,9 +50,7 @@ export function GradeSliderRow(props: GradeSliderRowProps) {
           }),
           width: 94,
           flex: 'none',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {props.label}

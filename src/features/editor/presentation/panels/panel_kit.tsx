@@ -26,7 +26,8 @@ export const pickedColorNotifier = new ValueNotifier<Argb | undefined>(undefined
 /** The language code of the interface. */
 export const langOf = (t: L10n): string => t.localeName;
 
-const oneLine: CSSProperties = {
+/** One line of text cut with an ellipsis. */
+export const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
