@@ -27,9 +27,12 @@ import {
   snapVolume,
 } from '../../domain/clip_inspector_values.ts';
 import { ClipColorTab } from '../grading/grade_targets.tsx';
+import { ClipAudioFx } from './clip_audio_fx.tsx';
+import { ClipDangerActions, ClipInspector } from './clip_inspector.tsx';
 import { KIT_ACCENT, ZvRemoveButton, ZvSection, ZvTabs } from './panel_kit.tsx';
 import { showCropEditor } from './show_crop_editor.tsx';
 import { ClipSizeEditor } from './size_editor.tsx';
+import { SpeedToolPanel } from './speed_tool_panel.tsx';
 import { percentText } from './value_text.ts';
 
 type ClipTab = 'clip' | 'speed' | 'sound' | 'effects' | 'transition' | 'color';
@@ -72,9 +75,20 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
   const ctl = useProvider(editorProvider(props.projectId));
   const content: Record<ClipTab, () => ReactNode> = {
     clip: () => <ClipTabContent {...props} ctl={ctl} />,
-    speed: () => <Pending label={tabLabel(t, 'speed')} />,
-    sound: () => <ClipVolume ctl={ctl} {...props} />,
-    effects: () => <ClipEffectsList projectId={props.projectId} index={props.index} />,
+    speed: () => (
+      <div style={{ paddingTop: 12 }}>
+        <SpeedToolPanel projectId={props.projectId} player={props.player} />
+      </div>
+    ),
+    sound: () => (
+      <ClipAudioFx {...props} ctl={ctl} part="sound" volume={<ClipVolume ctl={ctl} {...props} />} />
+    ),
+    effects: () => (
+      <>
+        <ClipEffectsList projectId={props.projectId} index={props.index} />
+        {props.source.hasAudio && <ClipAudioFx {...props} ctl={ctl} part="creative" />}
+      </>
+    ),
     transition: () => <Pending label={tabLabel(t, 'transition')} />,
     color: () => (
       <div style={{ paddingTop: 12 }}>
@@ -90,7 +104,12 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
   };
   return (
     <div data-testid="clip-inspector-tabs" style={{ display: 'flex', flexDirection: 'column' }}>
-      {/* the clip's head (kind, name, length, move and duplicate) goes here */}
+      <ClipInspector
+        projectId={props.projectId}
+        index={props.index}
+        segment={props.segment}
+        source={props.source}
+      />
       <div style={{ height: 12 }} />
       <ZvTabs<ClipTab>
         values={TABS}
@@ -101,7 +120,7 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
         onChanged={setTab}
       />
       {content[tab]()}
-      {/* the clip's remove row goes here */}
+      <ClipDangerActions projectId={props.projectId} index={props.index} />
     </div>
   );
 }
