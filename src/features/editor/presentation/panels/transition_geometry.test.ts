@@ -61,15 +61,22 @@ describe('transition pixel filters', () => {
     const flat = solid(20, 10, () => 200);
     blurClamped(flat, 20, 10, 4, 4);
     expect(new Set(flat)).toEqual(new Set([200, 0, 255]));
-    const step = solid(40, 2, (x) => (x < 20 ? 0 : 255));
-    blurClamped(step, 40, 2, 3, 0);
-    const red = (x: number) => step[x * 4];
-    expect(red(0)).toBe(0);
-    expect(red(39)).toBe(255);
-    expect(Math.abs(red(19) + red(20) - 255)).toBeLessThan(3);
-    // one sigma off the edge a Gaussian holds about 16 %
-    expect(red(17) / 255).toBeGreaterThan(0.1);
-    expect(red(17) / 255).toBeLessThan(0.22);
+    // narrow blurs run at full size, wide ones on a smaller copy
+    for (const [sigma, sy] of [
+      [3, 0],
+      [9, 9],
+    ]) {
+      const w = 80;
+      const step = solid(w, 8, (x) => (x < w / 2 ? 0 : 255));
+      blurClamped(step, w, 8, sigma, sy);
+      const red = (x: number) => step[(4 * w + x) * 4];
+      expect(red(0)).toBe(0);
+      expect(red(w - 1)).toBe(255);
+      expect(Math.abs(red(w / 2 - 1) + red(w / 2) - 255), `sigma ${sigma}`).toBeLessThan(6);
+      // one sigma off the edge a Gaussian holds about 16 %
+      expect(red(w / 2 - sigma) / 255, `sigma ${sigma}`).toBeGreaterThan(0.1);
+      expect(red(w / 2 - sigma) / 255, `sigma ${sigma}`).toBeLessThan(0.22);
+    }
   });
 
   it('pixelates in blocks of k from the origin', () => {

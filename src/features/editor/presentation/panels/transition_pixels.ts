@@ -85,17 +85,94 @@ export function blurClamped(
     buf[i + 2] = px[i + 2] * a;
     buf[i + 3] = px[i + 3];
   }
-  const tmp = new Float32Array(px.length);
-  blurAxis(buf, tmp, w, h, sx, true);
-  blurAxis(buf, tmp, w, h, sy, false);
+  // a wide blur keeps no detail finer than a third of its sigma: it runs on a smaller copy
+  const f = Math.max(1, Math.min(8, Math.floor(Math.min(sx, sy) / 3)));
+  const blurred =
+    f > 1
+      ? enlarged(blurPlane(shrunk(buf, w, h, f), sx / f, sy / f), w, h, f)
+      : blurPlane({ buf, w, h }, sx, sy).buf;
   for (let i = 0; i < px.length; i += 4) {
-    const a = buf[i + 3];
+    const a = blurred[i + 3];
     const k = a > 0 ? 255 / a : 0;
-    px[i] = buf[i] * k;
-    px[i + 1] = buf[i + 1] * k;
-    px[i + 2] = buf[i + 2] * k;
+    px[i] = blurred[i] * k;
+    px[i + 1] = blurred[i + 1] * k;
+    px[i + 2] = blurred[i + 2] * k;
     px[i + 3] = a;
   }
+}
+
+interface Plane {
+  readonly buf: Float32Array;
+  readonly w: number;
+  readonly h: number;
+}
+
+function blurPlane(p: Plane, sx: number, sy: number): Plane {
+  const tmp = new Float32Array(p.buf.length);
+  blurAxis(p.buf, tmp, p.w, p.h, sx, true);
+  blurAxis(p.buf, tmp, p.w, p.h, sy, false);
+  return p;
+}
+
+/** The means of f × f cells (the last ones cut short at the edges). */
+function shrunk(buf: Float32Array, w: number, h: number, f: number): Plane {
+  const sw = Math.ceil(w / f);
+  const sh = Math.ceil(h / f);
+  const out = new Float32Array(sw * sh * 4);
+  const count = new Float32Array(sw * sh);
+  for (let y = 0; y < h; y++) {
+    const row = Math.floor(y / f) * sw;
+    for (let x = 0; x < w; x++) {
+      const c = row + Math.floor(x / f);
+      const i = (y * w + x) * 4;
+      out[c * 4] += buf[i];
+      out[c * 4 + 1] += buf[i + 1];
+      out[c * 4 + 2] += buf[i + 2];
+      out[c * 4 + 3] += buf[i + 3];
+      count[c]++;
+    }
+  }
+  for (let c = 0; c < count.length; c++) for (let k = 0; k < 4; k++) out[c * 4 + k] /= count[c];
+  return { buf: out, w: sw, h: sh };
+}
+
+/** Back to w × h by bilinear sampling of the cell centres. */
+function enlarged(p: Plane, w: number, h: number, f: number): Float32Array {
+  const out = new Float32Array(w * h * 4);
+  const table = (n: number, size: number) => {
+    const lo = new Int32Array(n);
+    const hi = new Int32Array(n);
+    const t = new Float32Array(n);
+    for (let i = 0; i < n; i++) {
+      const v = Math.min(size - 1, Math.max(0, (i + 0.5) / f - 0.5));
+      lo[i] = Math.floor(v);
+      hi[i] = Math.min(size - 1, lo[i] + 1);
+      t[i] = v - lo[i];
+    }
+    return { lo, hi, t };
+  };
+  const xs = table(w, p.w);
+  const ys = table(h, p.h);
+  const src = p.buf;
+  for (let y = 0; y < h; y++) {
+    const r0 = ys.lo[y] * p.w;
+    const r1 = ys.hi[y] * p.w;
+    const ty = ys.t[y];
+    for (let x = 0; x < w; x++) {
+      const tx = xs.t[x];
+      const a = (r0 + xs.lo[x]) * 4;
+      const b = (r0 + xs.hi[x]) * 4;
+      const c = (r1 + xs.lo[x]) * 4;
+      const d = (r1 + xs.hi[x]) * 4;
+      const o = (y * w + x) * 4;
+      for (let k = 0; k < 4; k++) {
+        const top = src[a + k] + (src[b + k] - src[a + k]) * tx;
+        const bottom = src[c + k] + (src[d + k] - src[c + k]) * tx;
+        out[o + k] = top + (bottom - top) * ty;
+      }
+    }
+  }
+  return out;
 }
 
 /**
