@@ -20,8 +20,10 @@ import {
   ProviderContainer,
   type ProviderOverride,
 } from '../core/state/provider_container.ts';
+import { genErrorText } from '../features/ai/presentation/gen_error_text.ts';
 import { projectLoadHookProvider } from '../features/projects/data/project_repository_provider.ts';
 import { soundLibraryProvider } from '../features/sfx/data/sound_library_repo.ts';
+import { genErrorTextProvider } from '../shared/generation/generations.ts';
 
 export interface AppPlatform {
   readonly preferences: PreferenceStore;
@@ -61,6 +63,7 @@ export function appContainer(
     overrideWith(preferenceStoreProvider, platform.preferences),
     overrideWith(fileSystemProvider, platform.fileSystem),
     ...cloudOverrides(platform.cloud),
+    overrideWith(genErrorTextProvider, genErrorText),
     overrideWithCreate(
       projectLoadHookProvider,
       (c) => (project) => c.read(soundLibraryProvider).ensureProject(project),

@@ -8,7 +8,7 @@ const easeInCubic: Curve = cubicBezier(0.55, 0.055, 0.675, 0.19);
 const spring: Curve = (t) => softSpring.transform(t);
 
 /** The eased progress of one stretch [start, end] of the intro's run, held at 0 and 1 outside. */
-export function introSegment(v: number, start: number, end: number, curve = easeOutSoft): number {
+function introSegment(v: number, start: number, end: number, curve = easeOutSoft): number {
   const t = Math.min(1, Math.max(0, (v - start) / (end - start)));
   return curve(t);
 }

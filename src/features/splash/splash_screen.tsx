@@ -4,7 +4,7 @@ import { preferenceStoreProvider } from '../../core/platform/platform_providers.
 import { useProvider } from '../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../core/theme/zv_typography.ts';
 import { Haptics } from '../../core/ui/haptics.ts';
-import { screenContext } from '../editor/presentation/widgets/painted_canvas.tsx';
+import { screenContext } from '../../core/ui/screen_context.ts';
 import { type IntroMarkValues, introMarkChanged, paintIntroMark } from './intro_mark_painter.ts';
 import { type IntroFrame, introFrame } from './intro_timeline.ts';
 import {

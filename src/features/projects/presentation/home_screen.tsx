@@ -19,10 +19,12 @@ import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { generationsProvider } from '../../../shared/generation/generations.ts';
 import { homeList, projectOpenRoute } from '../application/home_list.ts';
 import type { ProjectsController } from '../application/projects_controller.ts';
 import { projectsProvider } from '../application/projects_provider.ts';
 import type { Project } from '../domain/project.ts';
+import { GeneratingTile } from './generating_tile.tsx';
 import { confirmDelete, showImportSheet } from './home_sheets.tsx';
 import { showNewCreationSheet } from './new_creation_sheet.tsx';
 import { ProjectCard } from './project_card.tsx';
@@ -317,7 +319,9 @@ function ProjectList(props: { actions: HomeActions; compact: boolean }) {
   const t = useL10n();
   const projects = useProvider(projectsProvider);
   const value = useStore(projects.store, (v) => v);
-  const list = homeList(value, []);
+  const generations = useProvider(generationsProvider);
+  const jobs = useStore(generations.store, (v) => v);
+  const list = homeList(value, jobs);
   const cell = props.compact ? 200 : 230;
   return (
     <>
@@ -336,6 +340,11 @@ function ProjectList(props: { actions: HomeActions; compact: boolean }) {
             gap: 16,
           }}
         >
+          {list.tiles.map((g) => (
+            <div key={`gen-${g.job}`} style={{ aspectRatio: '0.62' }}>
+              <GeneratingTile generation={g} controller={generations} />
+            </div>
+          ))}
           {list.projects.map((p, i) => (
             <div key={p.id} style={{ aspectRatio: '0.62' }}>
               <ProjectCard

@@ -12,8 +12,8 @@ import type {
   ScaleStartDetails,
   ScaleUpdateDetails,
 } from '../../../../../core/ui/pointer_gestures.ts';
+import { screenContext } from '../../../../../core/ui/screen_context.ts';
 import { usePointerGestures } from '../../../../../core/ui/use_pointer_gestures.ts';
-import { screenContext } from '../painted_canvas.tsx';
 import { TimelineDropTarget } from './timeline_drop_target.tsx';
 import { animationTicker } from './timeline_fling.ts';
 import { heightFor } from './timeline_geo.ts';

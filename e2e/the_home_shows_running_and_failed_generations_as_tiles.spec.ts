@@ -1,0 +1,93 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
+import { loadAppFaces } from './testing/page_faces.ts';
+
+const root = join(import.meta.dirname, '..');
+
+interface HomeGlobals {
+  home: {
+    mountHome(): void;
+    setGenerations(list: readonly Record<string, unknown>[]): void;
+    asked: string[];
+  };
+}
+
+let bundle: Promise<string> | undefined;
+
+async function openHome(page: Page, url: string, generations: readonly Record<string, unknown>[]) {
+  bundle ??= bundleForPage(
+    join(root, 'src/features/projects/presentation/testing/home_page.tsx'),
+    'home',
+  );
+  await page.route('**/assets/*.js', (r) => r.abort());
+  await page.setViewportSize({ width: 1100, height: 1000 });
+  await page.goto(url);
+  await loadAppFaces(page);
+  await page.addScriptTag({ content: await bundle });
+  await page.evaluate((list) => {
+    const h = (globalThis as unknown as HomeGlobals).home;
+    h.setGenerations(list);
+    h.mountHome();
+  }, generations);
+}
+
+test('running and failed generations stand first in the grid, each with its own actions', async ({
+  page,
+  host,
+}, info) => {
+  await openHome(page, host.url, [
+    { job: 'a', status: 'queued', prompt: 'A fox in the snow' },
+    {
+      job: 'b',
+      status: 'running',
+      prompt: 'City at night',
+      progress: 0.5,
+      step: 'voice',
+      agoMs: 1000,
+    },
+    { job: 'c', status: 'importing', prompt: '', progress: 1, body: { format: '16:9' } },
+    { job: 'd', status: 'failed', prompt: 'Beach', errorCode: 'job_failed', refunded: true },
+    { job: 'e', status: 'openFailed', prompt: 'Forest' },
+    { job: 'f', status: 'done', prompt: 'Finished' },
+  ]);
+  const tile = (job: string) => page.getByTestId(`gen-tile-${job}`);
+  await expect(page.locator('[data-testid^="gen-tile-"]')).toHaveCount(5);
+  await expect(page.getByTestId('home-empty')).toHaveCount(0);
+
+  await expect(tile('a').getByTestId('gen-step')).toHaveText('Waiting…');
+  await expect(tile('b').getByTestId('gen-percent')).toHaveText('50 %');
+  await expect(tile('b').getByTestId('gen-step')).toHaveText('Recording the voice-over…');
+  await expect(tile('b').locator('[data-current="true"]')).toHaveText('Voice');
+  await expect(tile('c').getByTestId('gen-percent')).toHaveText('100 %');
+  await expect(tile('c')).toContainText('Generating · 16:9');
+  await expect(tile('c').locator('[data-current="true"]')).toHaveText('Render');
+
+  await expect(tile('d')).toContainText('Your reserved credits were returned');
+  await expect(tile('d')).toContainText('Credits refunded');
+  await expect(tile('d').getByTestId('gen-retry')).toHaveCount(0);
+  await expect(tile('e').getByTestId('gen-retry')).toContainText('Open again');
+  await expect(tile('e')).toContainText('Generation failed');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('generation-tiles.png'), fullPage: true });
+
+  await tile('e').getByTestId('gen-retry').click();
+  await tile('d').getByTestId('gen-remove').click();
+  await expect(tile('d')).toHaveCount(0);
+  expect(await page.evaluate(() => (globalThis as unknown as HomeGlobals).home.asked)).toEqual([
+    'retry e',
+    'remove d',
+  ]);
+  await tile('b').click();
+  await expect(page.getByTestId('generate-screen')).toBeVisible();
+});
+
+test('with no projects and no generation the home says so, and shows no tile', async ({
+  page,
+  host,
+}) => {
+  await openHome(page, host.url, []);
+  await expect(page.getByTestId('home-empty')).toBeVisible();
+  await expect(page.locator('[data-testid^="gen-tile-"]')).toHaveCount(0);
+});

@@ -1,0 +1,345 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
+import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import { ZvTheme } from '../../../core/theme/zv_brightness.ts';
+import { ZV_BRAND_ORANGE, ZV_DANGER, ZvColors } from '../../../core/theme/zv_colors.ts';
+import { Ease } from '../../../core/theme/zv_motion.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { BrandMark } from '../../../core/ui/brand_mark.tsx';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { screenContext } from '../../../core/ui/screen_context.ts';
+import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { Generation } from '../../../shared/generation/generation.ts';
+import {
+  type GenerationsController,
+  genErrorTextProvider,
+} from '../../../shared/generation/generations.ts';
+import {
+  genStage,
+  percentText,
+  shownProgress,
+  tileStep,
+  tileStepLabel,
+} from '../domain/generating_tile_model.ts';
+import { paintShimmer } from './shimmer_painter.ts';
+
+const SHIMMER_MS = 2400;
+const EASE_OUT_CUBIC = (t: number) => 1 - (1 - t) ** 3;
+const SUCCESS_GREEN = 0xff32d74b;
+const KEYFRAMES = `@keyframes vellara-step-in {
+  from { opacity: 0; transform: translateY(40%); }
+  to { opacity: 1; transform: none; }
+}`;
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The fill of chips and tracks over the picture: stronger in the dark. */
+const chipFill = () => (ZvTheme.isLight ? 0x1c000000 : 0x29ffffff);
+
+/** A number that glides to each new value over 700 ms. */
+function useGliding(target: number): number {
+  const [shown, setShown] = useState(target);
+  const from = useRef(target);
+  useEffect(() => {
+    const start = from.current;
+    if (start === target) return;
+    const t0 = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const u = Math.min(1, (now - t0) / 700);
+      const v = start + (target - start) * EASE_OUT_CUBIC(u);
+      from.current = v;
+      setShown(v);
+      if (u < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+  return shown;
+}
+
+/** The moving light under a running tile, on a canvas of its own. */
+function Shimmer() {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let frame = 0;
+    const t0 = performance.now();
+    const tick = (now: number) => {
+      const c = canvas.current;
+      if (c) {
+        const { width, height } = c.getBoundingClientRect();
+        const ctx = screenContext(c, width, height);
+        const v = ((now - t0) % SHIMMER_MS) / SHIMMER_MS;
+        if (ctx) paintShimmer(ctx, width, height, v, ZvColors.text);
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <canvas
+      ref={canvas}
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+    />
+  );
+}
+
+function GeneratingBody(props: { generation: Generation; label: string }) {
+  const t = useL10n();
+  const g = props.generation;
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const tick = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(tick);
+  }, []);
+  const shown = useGliding(shownProgress(g, now));
+  const stage = genStage(tileStep(g));
+  const stages = [t.genStageScript, t.genStageVoice, t.genStageEdit, t.genStageRender];
+  return (
+    <>
+      <Shimmer />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 12,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            style={{
+              ...textCss(ZvText.caption, { color: ZvColors.text }),
+              padding: '3px 7px',
+              borderRadius: 6,
+              background: cssColor(chipFill()),
+            }}
+          >
+            {g.format}
+          </span>
+          <span style={{ flex: 1 }} />
+          <span
+            data-testid="gen-percent"
+            style={{ ...textCss(ZvText.label), fontVariantNumeric: 'tabular-nums' }}
+          >
+            {percentText(shown)}
+          </span>
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ alignSelf: 'center' }}>
+          <BrandMark size={40} color={ZvColors.text} accent={ZV_BRAND_ORANGE} spinning />
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          <style>{KEYFRAMES}</style>
+          <div
+            key={props.label}
+            data-testid="gen-step"
+            style={{
+              ...textCss(ZvText.caption, { color: ZvColors.text }),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              animation: `vellara-step-in 320ms ${Ease.outCubic}`,
+            }}
+          >
+            {props.label}
+          </div>
+        </div>
+        <div style={{ height: 8 }} />
+        <div
+          style={{
+            height: 4,
+            borderRadius: 3,
+            background: cssColor(chipFill()),
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{
+              height: '100%',
+              width: `${shown * 100}%`,
+              borderRadius: 3,
+              background: cssColor(ZvColors.text),
+            }}
+          />
+        </div>
+        <div style={{ height: 8 }} />
+        <div style={{ display: 'flex' }}>
+          {stages.map((name, i) => (
+            <span
+              key={name}
+              data-testid="gen-stage"
+              data-current={i === stage}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'center',
+                ...textCss(ZvText.caption, {
+                  fontSize: 9.5,
+                  fontWeight: i === stage ? 700 : 500,
+                  color: withOpacity(ZvColors.text, i < stage ? 0.6 : i === stage ? 1 : 0.36),
+                }),
+                ...oneLine,
+                textOverflow: 'clip',
+                transition: 'color 300ms, font-weight 300ms',
+              }}
+            >
+              {name}
+            </span>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function FailedBody(props: { generation: Generation; retry: () => void; remove: () => void }) {
+  const t = useL10n();
+  const errorText = useProvider(genErrorTextProvider);
+  const g = props.generation;
+  const open = g.status === 'openFailed';
+  const canRetry = open || Object.keys(g.body).length > 0;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      <IconBox
+        icon={materialIcon(open ? 'cloud_done' : 'error')}
+        size={26}
+        color={open ? ZvColors.text : ZV_DANGER}
+      />
+      <div style={{ height: 8 }} />
+      <div
+        data-testid="gen-error"
+        style={{
+          ...textCss(ZvText.caption, { color: ZvColors.text }),
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          maskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
+          WebkitMaskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
+        }}
+      >
+        {errorText(t, g)}
+      </div>
+      {g.refunded && (
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
+          <IconBox icon={materialIcon('bolt')} size={13} color={SUCCESS_GREEN} />
+          <span style={{ width: 4 }} />
+          <span style={textCss(ZvText.caption, { color: SUCCESS_GREEN })}>{t.genRefunded}</span>
+        </div>
+      )}
+      {canRetry && (
+        <ZvButton
+          label={open ? t.genOpenAgain : t.genRetry}
+          icon={materialIcon('refresh')}
+          compact
+          expand
+          onTap={props.retry}
+          testId="gen-retry"
+        />
+      )}
+      <div style={{ height: 6 }} />
+      <ZvButton
+        label={t.genRemove}
+        kind="secondary"
+        compact
+        expand
+        onTap={props.remove}
+        testId="gen-remove"
+      />
+    </div>
+  );
+}
+
+function MaybePressable(props: { onTap?: () => void; children: ReactNode }) {
+  if (!props.onTap) return <>{props.children}</>;
+  return (
+    <ZvPressable
+      onTap={props.onTap}
+      pressedScale={0.94}
+      hoverScale={1.02}
+      style={{ display: 'flex', flex: 1, minHeight: 0 }}
+    >
+      {props.children}
+    </ZvPressable>
+  );
+}
+
+/** One AI generation on the home while it runs or after it failed, shaped like a project card. */
+export function GeneratingTile(props: {
+  generation: Generation;
+  controller: Pick<GenerationsController, 'retry' | 'remove'>;
+}) {
+  const t = useL10n();
+  const navigate = useNavigate();
+  const g = props.generation;
+  const failed = g.failed;
+  const light = ZvTheme.isLight;
+  const semantic = failed
+    ? t.genTileFailed
+    : `${t.genTileGenerating} ${Math.round(g.progress * 100)} %`;
+  return (
+    <section
+      data-testid={`gen-tile-${g.job}`}
+      aria-label={semantic}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <MaybePressable onTap={failed ? undefined : () => void navigate('/generate')}>
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            borderRadius: 20,
+            overflow: 'hidden',
+            background: cssColor(light ? 0x0f000000 : 0x1cffffff),
+            border: `1px solid ${cssColor(
+              failed ? withOpacity(ZV_DANGER, 0.55) : light ? 0x1a000000 : 0x1fffffff,
+            )}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          {failed ? (
+            <FailedBody
+              generation={g}
+              retry={() => void props.controller.retry(g.job)}
+              remove={() => void props.controller.remove(g.job)}
+            />
+          ) : (
+            <GeneratingBody generation={g} label={tileStepLabel(t, g)} />
+          )}
+        </div>
+      </MaybePressable>
+      <div style={{ height: 8 }} />
+      <span style={{ ...textCss(ZvText.label), ...oneLine }}>
+        {g.prompt === '' ? t.genTileGenerating : g.prompt}
+      </span>
+      <span
+        style={{
+          ...textCss(ZvText.caption, {
+            color: failed ? ZV_DANGER : withOpacity(ZvColors.text, 0.6),
+          }),
+          ...oneLine,
+        }}
+      >
+        {failed ? t.genTileFailed : `${t.genTileGenerating} · ${g.format}`}
+      </span>
+    </section>
+  );
+}
