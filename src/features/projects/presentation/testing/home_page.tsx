@@ -12,9 +12,11 @@ import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import { Generation, type GenStatus } from '../../../../shared/generation/generation.ts';
 import {
   type GenerationsController,
+  genErrorTextProvider,
   generationsProvider,
 } from '../../../../shared/generation/generations.ts';
 import { ApiError } from '../../../account/domain/api_error.ts';
+import { genErrorText } from '../../../ai/presentation/gen_error_text.ts';
 import { ProjectsController } from '../../application/projects_controller.ts';
 import { projectsProvider } from '../../application/projects_provider.ts';
 import { MemoryProjectRepository } from '../../data/testing/memory_project_repository.ts';
@@ -72,6 +74,7 @@ export function mountHome(): void {
     overrideWith(projectsProvider, new ProjectsController(new MemoryProjectRepository())),
     overrideWith(preferenceStoreProvider, new MemoryPreferenceStore()),
     overrideWith(generationsProvider, controller),
+    overrideWith(genErrorTextProvider, genErrorText),
   ]);
   const router = createMemoryRouter([
     { path: '/', element: <HomeScreen /> },
