@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
@@ -10,6 +10,7 @@ import { BrandMark } from '../../../core/ui/brand_mark.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { screenContext } from '../../../core/ui/screen_context.ts';
+import { useTweened } from '../../../core/ui/use_tweened.ts';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -35,32 +36,18 @@ const KEYFRAMES = `@keyframes vellara-step-in {
   to { opacity: 1; transform: none; }
 }`;
 
+/** The content of the picture area, 12 in from its edges. */
+const inset: CSSProperties = {
+  position: 'absolute',
+  inset: 12,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The fill of chips and tracks over the picture: stronger in the dark. */
 const chipFill = () => (ZvTheme.isLight ? 0x1c000000 : 0x29ffffff);
-
-/** A number that glides to each new value over 700 ms. */
-function useGliding(target: number): number {
-  const [shown, setShown] = useState(target);
-  const from = useRef(target);
-  useEffect(() => {
-    const start = from.current;
-    if (start === target) return;
-    const t0 = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const u = Math.min(1, (now - t0) / 700);
-      const v = start + (target - start) * EASE_OUT_CUBIC(u);
-      from.current = v;
-      setShown(v);
-      if (u < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
-  return shown;
-}
 
 /** The moving light under a running tile, on a canvas of its own. */
 function Shimmer() {
@@ -98,20 +85,13 @@ function GeneratingBody(props: { generation: Generation; label: string }) {
     const tick = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(tick);
   }, []);
-  const shown = useGliding(shownProgress(g, now));
+  const shown = useTweened(shownProgress(g, now), 700, EASE_OUT_CUBIC);
   const stage = genStage(tileStep(g));
   const stages = [t.genStageScript, t.genStageVoice, t.genStageEdit, t.genStageRender];
   return (
     <>
       <Shimmer />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 12,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={inset}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{
@@ -208,15 +188,7 @@ function FailedBody(props: { generation: Generation; retry: () => void; remove: 
   const open = g.status === 'openFailed';
   const canRetry = open || Object.keys(g.body).length > 0;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    <div style={{ ...inset, alignItems: 'stretch' }}>
       <IconBox
         icon={materialIcon(open ? 'cloud_done' : 'error')}
         size={26}
