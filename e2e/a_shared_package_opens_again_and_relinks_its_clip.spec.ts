@@ -106,6 +106,25 @@ test('a project shared as a package with its details opens again and relinks its
   expect(readFileSync(join(projects, source)).length).toBe(readFileSync(original).length);
   await shot('editor-after-relink.png');
 
+  // The editor's project menu opens the same sheets: the details saved there are the project's.
+  await page.getByTestId('tb-project-menu').click();
+  await page.getByRole('menuitem', { name: /^Project info…/ }).click();
+  const editorInfo = page.getByTestId('pkg-info-sheet');
+  await expect(editorInfo.getByLabel('Author')).toHaveValue('Ada Lind');
+  await editorInfo.getByLabel('Version').fill('2.0');
+  await editorInfo.getByTestId('pkg-info-save').click();
+  await expect(editorInfo).toHaveCount(0);
+  await expect
+    .poll(() => storedProject(host.folders.support, reopened).doc.meta?.version, {
+      timeout: 15_000,
+    })
+    .toBe('2.0');
+  await page.getByTestId('tb-project-menu').click();
+  await page.getByRole('menuitem', { name: /^Export project \(\.vellara\)…/ }).click();
+  await expect(page.getByTestId('pkg-export-sheet').getByLabel('Version')).toHaveValue('2.0');
+  await page.mouse.click(8, 400);
+  await expect(page.getByTestId('pkg-export-sheet')).toHaveCount(0);
+
   // Back home, the details travel with it.
   await page.goBack();
   const back = home(page).getByTestId(`project-card-${reopened}`);
