@@ -1428,6 +1428,7 @@ export abstract class L10n {
   abstract readonly dropHint: string;
   abstract readonly effectDuration: string;
   abstract readonly effectLutImport: string;
+  abstract readonly effectLutInvalid: string;
   abstract readonly effectReplay: string;
   abstract readonly effectsAtPlayhead: string;
   abstract readonly effectsOnClip: string;

@@ -1525,6 +1525,8 @@ export class L10nEn extends L10n {
   readonly dropHint = 'Drop videos, photos or sounds here';
   readonly effectDuration = 'Effect duration';
   readonly effectLutImport = 'Import a .cube file';
+  readonly effectLutInvalid =
+    'This .cube file is not a valid colour table, so it was not imported.';
   readonly effectReplay = 'Replay';
   readonly effectsAtPlayhead =
     'Added at the playhead (select a clip to apply it to the whole clip).';

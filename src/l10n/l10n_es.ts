@@ -1541,6 +1541,8 @@ export class L10nEs extends L10n {
   readonly dropHint = 'Suelta aquí vídeos, fotos o sonidos';
   readonly effectDuration = 'Duración del efecto';
   readonly effectLutImport = 'Importar un archivo .cube';
+  readonly effectLutInvalid =
+    'Este archivo .cube no es una tabla de color válida, así que no se ha importado.';
   readonly effectReplay = 'Repetir';
   readonly effectsAtPlayhead =
     'Se añade en el cabezal (selecciona un clip para aplicarlo a todo el clip).';

@@ -1543,6 +1543,8 @@ export class L10nFr extends L10n {
   readonly dropHint = 'Déposez ici des vidéos, des photos ou des sons';
   readonly effectDuration = 'Durée de l’effet';
   readonly effectLutImport = 'Importer un fichier .cube';
+  readonly effectLutInvalid =
+    'Ce fichier .cube n’est pas une table de couleurs valide : il n’a pas été importé.';
   readonly effectReplay = 'Rejouer';
   readonly effectsAtPlayhead =
     'Ajouté à la tête de lecture (sélectionnez un clip pour l’appliquer à tout le clip).';

@@ -1540,6 +1540,8 @@ export class L10nIt extends L10n {
   readonly dropHint = 'Rilascia qui video, foto o suoni';
   readonly effectDuration = 'Durata dell’effetto';
   readonly effectLutImport = 'Importa un file .cube';
+  readonly effectLutInvalid =
+    'Questo file .cube non è una tabella colori valida, quindi non è stato importato.';
   readonly effectReplay = 'Riproduci di nuovo';
   readonly effectsAtPlayhead =
     'Aggiunto alla testina (seleziona una clip per applicarlo all’intera clip).';

@@ -1270,6 +1270,7 @@ export const l10nMessageNames: readonly L10nMessageName[] = [
   'dropHint',
   'effectDuration',
   'effectLutImport',
+  'effectLutInvalid',
   'effectReplay',
   'effectsAtPlayhead',
   'effectsOnClip',

@@ -1539,6 +1539,8 @@ export class L10nNl extends L10n {
   readonly dropHint = 'Zet hier video’s, foto’s of geluiden neer';
   readonly effectDuration = 'Duur van effect';
   readonly effectLutImport = 'Een .cube-bestand importeren';
+  readonly effectLutInvalid =
+    'Dit .cube-bestand is geen geldige kleurentabel en is dus niet geïmporteerd.';
   readonly effectReplay = 'Opnieuw afspelen';
   readonly effectsAtPlayhead =
     'Toegevoegd bij de afspeelkop (selecteer een clip om het op de hele clip toe te passen).';

@@ -126,7 +126,6 @@ export function effectOf(entry: CatalogEntry): EffectDef {
   );
 }
 
-/** @planned the shape panel makes its shapes with it */
 export function shapeOf(entry: CatalogEntry, spec: ShapeSpec): ShapeSpec {
   const over = entry.params.shape;
   if (!isJsonObject(over)) return spec;

@@ -4,21 +4,7 @@ import {
   effectDurationSlider,
   effectEndFor,
   effectPlacement,
-  layerSlot,
 } from './effect_placement.ts';
-
-describe('layerSlot', () => {
-  it.each([
-    [3000, 10000, 2000, 2000, 5000],
-    [3000, 10000, 9000, 7000, 10000],
-    [3000, 10000, 0, 0, 3000],
-    [3000, 2000, 500, 0, 2000],
-    [3000, 1, 400, 0, 1],
-    [3000, 10000, -50, 0, 3000],
-  ])('length %i of %i at %i gives %i–%i', (len, total, pos, start, end) => {
-    expect(layerSlot(len, total, pos)).toEqual({ start, end });
-  });
-});
 
 describe('effectPlacement', () => {
   const flash = (o: Partial<EffectPlaceInput>): EffectPlaceInput => ({

@@ -1,19 +1,10 @@
 import { clamp } from '../../../core/utils/clamp.ts';
+import { insertSlot } from './insert_slot.ts';
 
 /** A stretch of the output timeline in whole milliseconds. */
 export interface MsRange {
   readonly start: number;
   readonly end: number;
-}
-
-/**
- * The range of a new layer of `length` ms at the playhead: never longer than the composition,
- * moved back so that it ends by the composition's end, never before 0.
- */
-export function layerSlot(length: number, totalMs: number, posMs: number): MsRange {
-  const n = Math.min(length, totalMs);
-  const start = Math.max(0, Math.min(totalMs - n, posMs));
-  return { start, end: start + n };
 }
 
 /** The cut nearest to the playhead; the earlier one of two at equal distance. */
@@ -54,7 +45,7 @@ export function effectPlacement(i: EffectPlaceInput): MsRange {
   if (i.selectedClip) return i.selectedClip;
   if (i.effectId === 'fade_out') return { start: Math.max(0, i.totalMs - i.lenMs), end: i.totalMs };
   if (i.effectId === 'fade_in') return { start: 0, end: Math.min(i.lenMs, i.totalMs) };
-  return layerSlot(i.lenMs, i.totalMs, i.posMs);
+  return insertSlot(i.lenMs, i.totalMs, i.posMs);
 }
 
 const MIN_EFFECT_MS = 100;

@@ -18,9 +18,7 @@ const STYLE_CYCLE_MS = 3000;
 const STYLE_PLAY_MS = 2600;
 /**
  * The frame a text thumbnail shows standing still and between its plays.
- * @planned the text style thumbnail
  */
-/** @planned the text style thumbnail */
 export const STYLE_STILL_MS = 2000;
 
 export function styleThumbHeight(width: number): number {

@@ -53,9 +53,7 @@ export function newEffectLayer(
 
 /**
  * An emoji sticker popping in at the upper right.
- * @planned the stickers panel
  */
-/** @planned the stickers panel */
 export function emojiLayer(id: string, r: MsRange, emoji: string): ImageLayer {
   return new ImageLayer(base(id, r), {
     emoji,

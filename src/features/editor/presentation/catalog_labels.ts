@@ -11,6 +11,7 @@ import {
   TRANSITION_CATEGORIES,
   type TransitionCategory,
 } from '../../effects/domain/transition_catalog.ts';
+import { shapeLabel } from '../../layers/domain/shape_label.ts';
 import { textPresetById } from '../../layers/domain/text_presets.ts';
 import {
   captionStyleLabel,
@@ -30,6 +31,8 @@ function builtinEntryLabel(l10n: L10n, lang: string, entry: CatalogEntry): strin
       return effectLabel(l10n, family);
     case 'transition':
       return transitionLabel(l10n, family);
+    case 'shape':
+      return shapeLabel(family, l10n);
     case 'caption': {
       const style = captionPresetById(family);
       return style && captionStyleLabel(l10n, style);

@@ -55,6 +55,7 @@ import {
 import { editorProvider } from '../application/editor_controller.ts';
 import { importAndInsert } from '../application/editor_drops.ts';
 import { editorMediaProvider } from '../application/editor_media.ts';
+import { editorPanelFocus } from '../application/editor_panel_focus.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
 import { EditorTransport } from '../application/editor_transport.ts';
 import { Filmstrip } from '../application/filmstrip.ts';
@@ -107,7 +108,7 @@ import { showCropEditor } from './panels/show_crop_editor.tsx';
 import { colorAt } from './rail_eyedropper.ts';
 import { SelectionInspector } from './selection_inspector.tsx';
 import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
-import { editorPanelFocus, ToolPanel } from './tool_panel.tsx';
+import { ToolPanel } from './tool_panel.tsx';
 import { ToolRail } from './tool_rail.tsx';
 import { useEditorKeys } from './use_editor_keys.ts';
 import { LayerCanvas } from './widgets/layer_canvas.tsx';

@@ -19,7 +19,9 @@ import { inspectorTitle } from './inspector_title.ts';
 import { AudioInspector } from './panels/audio_inspector.tsx';
 import { CaptionInspector } from './panels/caption_inspector.tsx';
 import { ClipInspectorTabs } from './panels/clip_inspector_tabs.tsx';
+import { EffectInspector } from './panels/effect_inspector.tsx';
 import { GapInspector, ProjectInspector } from './panels/gap_project_inspectors.tsx';
+import { ImageInspector } from './panels/image_inspector.tsx';
 import { LayerDangerActions } from './panels/layer_danger_actions.tsx';
 import { type LayerPanelCtx, layerPanelCtx } from './panels/layer_panel_ctx.ts';
 import { TextInspector } from './panels/text_inspector.tsx';
@@ -42,8 +44,8 @@ function layerInspector(ctx: LayerPanelCtx, layer: Layer, key: string, title: st
   );
   if (layer instanceof TextLayer) return <TextInspector key={key} ctx={ctx} layer={layer} />;
   // image, sticker, shape and drawing layers
-  if (layer instanceof ImageLayer) return pending;
-  if (layer instanceof EffectLayer) return pending;
+  if (layer instanceof ImageLayer) return <ImageInspector key={key} ctx={ctx} layer={layer} />;
+  if (layer instanceof EffectLayer) return <EffectInspector key={key} ctx={ctx} layer={layer} />;
   if (layer instanceof AudioLayer) return <AudioInspector key={key} ctx={ctx} layer={layer} />;
   return <Empty key={key} />;
 }

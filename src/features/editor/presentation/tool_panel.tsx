@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { Timeline } from '../../projects/domain/timeline.ts';
@@ -13,10 +12,13 @@ import { BackgroundPanel } from './panels/background_panel.tsx';
 import { BrandToolPanel } from './panels/brand_tool_panel.tsx';
 import { CaptionsPanel } from './panels/captions_panel.tsx';
 import { CutPanel } from './panels/cut_panel.tsx';
+import { EffectsToolPanel } from './panels/effects_tool_panel.tsx';
 import { FormatPanel } from './panels/format_panel.tsx';
 import { MediaToolPanel } from './panels/media_tool_panel.tsx';
 import { ReframePanel } from './panels/reframe_panel.tsx';
 import { SpeedToolPanel } from './panels/speed_tool_panel.tsx';
+import { StickersToolPanel } from './panels/stickers_tool_panel.tsx';
+import { TextToolPanel } from './panels/text_tool_panel.tsx';
 import { TransitionsToolPanel } from './panels/transitions_tool_panel.tsx';
 
 /** The localised name of a tool. */
@@ -52,9 +54,6 @@ export function editorToolLabel(tool: EditorTool, t: L10n): string {
       return t.toolBackground;
   }
 }
-
-/** The filter of the sidebar entry that opened the panel: "shapes" shows only the shapes. */
-export const editorPanelFocus = new ValueNotifier<string | undefined>(undefined);
 
 /** Pieces of the main track the automatic cuts keep (enabled) and remove (the others). */
 function segmentCounts(timeline: Timeline): { kept: number; cut: number } {
@@ -129,13 +128,31 @@ export function ToolPanel(props: ToolPanelProps) {
       );
       break;
     case 'text':
-      panel = <ToolTitle tool={tool} />;
+      panel = (
+        <TextToolPanel
+          projectId={props.projectId}
+          player={props.player}
+          threeColumns={props.threeColumns}
+        />
+      );
       break;
     case 'effects':
-      panel = <ToolTitle tool={tool} />;
+      panel = (
+        <EffectsToolPanel
+          projectId={props.projectId}
+          player={props.player}
+          threeColumns={props.threeColumns}
+        />
+      );
       break;
     case 'stickers':
-      panel = <ToolTitle tool={tool} />;
+      panel = (
+        <StickersToolPanel
+          projectId={props.projectId}
+          player={props.player}
+          threeColumns={props.threeColumns}
+        />
+      );
       break;
     case 'audio':
       panel = (

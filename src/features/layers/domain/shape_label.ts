@@ -1,9 +1,7 @@
 import type { L10n, L10nTextKey } from '../../../l10n/app_localizations.ts';
 
-/** @planned the shape library and the kind grid */
 /**
  * The kinds the shape library and the kind grid offer, in order; drawn kinds are not offered.
- * @planned the shape library and the kind grid
  */
 export const SHAPE_LIBRARY_KINDS = [
   'rect',
