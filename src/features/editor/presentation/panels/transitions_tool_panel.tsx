@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
@@ -29,20 +28,10 @@ import { transitionCategoryLabel, transitionLabel } from '../content_labels.ts';
 import { LibraryDraggable } from '../widgets/library_draggable.tsx';
 import { CatalogTabs } from './catalog_tabs.tsx';
 import { langOf, showLibraryPreview, ZvActionRow, ZvGrid, ZvTile } from './panel_kit.tsx';
+import { TransitionGlyph } from './transition_glyph.tsx';
 import { ZvSearchField } from './zv_fields.tsx';
 
 const DISSOLVE = new ClipTransition('dissolve', millis(600));
-
-/** A transition's picture: two frames side by side until the animated drawings arrive. */
-function TransitionPicture(props: { width: number; height: number }) {
-  const half = { width: props.width / 2, height: props.height };
-  return (
-    <span style={{ display: 'inline-flex', borderRadius: 4, overflow: 'hidden' }}>
-      <span style={{ ...half, background: cssColor(0xff3a4a6b) }} />
-      <span style={{ ...half, background: cssColor(0xffd98c4a) }} />
-    </span>
-  );
-}
 
 interface Match {
   readonly entry: CatalogEntry;
@@ -123,7 +112,7 @@ function TransitionsPanel(props: { projectId: string; player: PreviewPlayer }) {
         `${(m.def.defaultMs / 1000).toFixed(1)} s`,
       ].join(' · '),
       description: t.libPreviewTransition,
-      preview: <TransitionPicture width={416} height={260} />,
+      preview: <TransitionGlyph id={m.def.id} width={416} height={260} autoplay />,
       applyLabel: t.libPreviewApply,
       onApply: () => applyMatch(m),
     });
@@ -155,11 +144,14 @@ function TransitionsPanel(props: { projectId: string; player: PreviewPlayer }) {
             );
           const m = matches[i - noneTile] as Match;
           return (
-            <LibraryDraggable data={new TransitionDrag(m.def.id, m.def.defaultMs, m.label)}>
+            <LibraryDraggable
+              data={new TransitionDrag(m.def.id, m.def.defaultMs, m.label)}
+              leading={<TransitionGlyph id={m.def.id} width={34} height={24} />}
+            >
               <ZvTile
                 testId={`tr-tile-${m.entry.id}`}
                 label={m.label}
-                icon={<TransitionPicture width={52} height={34} />}
+                icon={<TransitionGlyph id={m.def.id} width={52} height={34} />}
                 selected={isSelected(m, current)}
                 width={width}
                 onTap={() => applyMatch(m)}
