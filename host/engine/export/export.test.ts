@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -174,6 +174,26 @@ describe('framing and sound layers', () => {
     const [l, r] = [await frameAt(left, 0.5), await frameAt(right, 0.5)];
     expect(l.equals(r)).toBe(false);
     expect(near(await pixelAt(blurred, 0.5, W / 2, 10), [0, 0, 0], 10)).toBe(false);
+  });
+
+  it('reads files whose names mean something inside a filter graph', async () => {
+    // quotes, colons, commas, semicolons and brackets end or split filter options
+    const odd = (name: string, from: string) =>
+      copyFile(from, join(dir, name)).then(() => join(dir, name));
+    const [clip, picture, music] = await Promise.all([
+      odd("it's: a, [wide];clip.mp4", src.wide),
+      odd("back'ground: [red], x;.png", src.redPicture),
+      odd("music's: mix, [1];.wav", src.music),
+    ]);
+    const out = await render({
+      segments: [{ src: 'w', s: 0, e: 1000, grade: GRADE }],
+      sources: { w: clip },
+      background: { kind: 'image', color: 0, blur: 0, image: picture },
+      music: { path: music, volume: 1, ducking: false },
+    });
+    expect(Math.abs((await duration(out)) - 1)).toBeLessThanOrEqual(1 / 30);
+    expect(near(await pixelAt(out, 0.5, W / 2, 10), [255, 0, 0], 10)).toBe(true);
+    expect(rms(await samplesOf(out), 0.2, 0.8)).toBeGreaterThan(0.02);
   });
 
   it('mixes an audio layer along its envelope, after its effects', async () => {
