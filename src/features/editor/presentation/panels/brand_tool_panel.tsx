@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CANCELLED } from '../../../../core/platform/pickers.ts';
 import { currentPickers } from '../../../../core/platform_native.ts';
 import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
@@ -32,9 +32,18 @@ import {
   withRole,
 } from '../../domain/brand_kit_edits.ts';
 import { ZvSection } from './panel_kit.tsx';
+import { useBusyFlag } from './use_busy_flag.ts';
 import { ZvColorPicker } from './zv_color_picker.tsx';
 
 const LOGO_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'svg'];
+const PREVIEW_TILE: CSSProperties = {
+  flex: 1,
+  height: 64,
+  borderRadius: 10,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 function roleLabel(t: L10n, role: BrandRole): string {
   switch (role) {
@@ -99,19 +108,11 @@ export function BrandToolPanel(props: { projectId: string }) {
   const kit = useStore(ctl.store, (v) =>
     v.status === 'ready' ? v.state.project.brand : undefined,
   );
-  const [busy, setBusy] = useState(false);
+  const { busy, isBusy, setBusy } = useBusyFlag();
   const [role, setRole] = useState<BrandRole | undefined>(undefined);
-  const busyNow = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const importLogo = async () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     const picked = await currentPickers().pickFiles({
       allowedExtensions: LOGO_EXTENSIONS,
       multiple: false,
@@ -119,10 +120,7 @@ export function BrandToolPanel(props: { projectId: string }) {
     const path = picked === CANCELLED ? undefined : picked.find((p) => p.startsWith('/'));
     if (path === undefined) return;
     await runBusy({
-      setBusy: (b) => {
-        busyNow.current = b;
-        if (alive.current) setBusy(b);
-      },
+      setBusy,
       failure: 'brand import failed: ',
       work: async () => {
         await importBrandLogo(ctl, media, repository, path);
@@ -172,12 +170,7 @@ export function BrandToolPanel(props: { projectId: string }) {
       <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
         <div
           style={{
-            flex: 1,
-            height: 64,
-            borderRadius: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...PREVIEW_TILE,
             background: cssColor(kit.textBg),
             color: cssColor(kit.text),
             fontFamily: kit.font,
@@ -189,12 +182,7 @@ export function BrandToolPanel(props: { projectId: string }) {
         </div>
         <div
           style={{
-            flex: 1,
-            height: 64,
-            borderRadius: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...PREVIEW_TILE,
             background: 'linear-gradient(to right, #202020, #505050)',
             color: cssColor(kit.caption),
             fontFamily: kit.font,

@@ -10,6 +10,7 @@ import { showZvToast } from '../../../../core/ui/zv_toast.tsx';
 import { clamp } from '../../../../core/utils/clamp.ts';
 import { millis } from '../../../../core/utils/duration.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
+import type { Argb } from '../../../../shared/color/color_text.ts';
 import { saveCaptionFile } from '../../../captions/application/caption_files.ts';
 import { CaptionFileFormat } from '../../../captions/domain/caption_cue.ts';
 import {
@@ -48,7 +49,6 @@ import { ZvColorPicker } from './zv_color_picker.tsx';
 
 type CaptionSettingsCopy = Parameters<CaptionSettings['copyWith']>[0];
 
-const FROM_STYLE = 'style';
 const WIDE_LAYOUT = 1100;
 
 function animLabel(t: L10n, a: CaptionAnimation): string {
@@ -250,67 +250,43 @@ export function CaptionsPanel(props: {
           }
         />
       </ZvSection>
-      <ZvSection title={t.capAppear}>
-        <ZvChoiceRow<string>
-          testId="captions-appear"
-          options={[FROM_STYLE, ...CAPTION_APPEARS]}
-          selected={captions.appear ?? FROM_STYLE}
-          labelOf={(a) =>
-            a === FROM_STYLE
-              ? `${t.edCapAnimStyle} (${appearLabel(t, style.appear)})`
-              : appearLabel(t, a as CaptionAppear)
-          }
-          onChange={(a) =>
-            write(a === FROM_STYLE ? { clearAppear: true } : { appear: a as CaptionAppear })
-          }
-        />
-      </ZvSection>
-      <ZvSection title={t.edCapAnim}>
-        <ZvChoiceRow<string>
-          testId="captions-animation"
-          options={[FROM_STYLE, ...CAPTION_ANIMATIONS]}
-          selected={captions.animation ?? FROM_STYLE}
-          labelOf={(a) =>
-            a === FROM_STYLE
-              ? `${t.edCapAnimStyle} (${animLabel(t, style.animation)})`
-              : animLabel(t, a as CaptionAnimation)
-          }
-          onChange={(a) =>
-            write(
-              a === FROM_STYLE ? { clearAnimation: true } : { animation: a as CaptionAnimation },
-            )
-          }
-        />
-      </ZvSection>
-      <ZvSection title={t.edCapKeywordColor}>
-        <ZvColorPicker
-          color={captions.highlightColor ?? style.highlightColor}
-          onStart={start}
-          onChanged={(c) => write({ highlightColor: c }, false)}
-        />
-        {captions.highlightColor !== undefined && (
-          <KitLink
-            underline
-            label={t.edCapResetStyle}
-            onTap={() => write({ clearHighlight: true })}
-          />
-        )}
-      </ZvSection>
-      <ZvSection title={t.edCapTextColor}>
-        <ZvColorPicker
-          alpha
-          color={captions.textColor ?? style.textColor}
-          onStart={start}
-          onChanged={(c) => write({ textColor: c }, false)}
-        />
-        {captions.textColor !== undefined && (
-          <KitLink
-            underline
-            label={t.edCapResetStyle}
-            onTap={() => write({ clearTextColor: true })}
-          />
-        )}
-      </ZvSection>
+      <OverrideChoice
+        testId="captions-appear"
+        title={t.capAppear}
+        options={CAPTION_APPEARS}
+        value={captions.appear}
+        fromStyle={`${t.edCapAnimStyle} (${appearLabel(t, style.appear)})`}
+        labelOf={(a) => appearLabel(t, a)}
+        onChange={(a) => write(a === undefined ? { clearAppear: true } : { appear: a })}
+      />
+      <OverrideChoice
+        testId="captions-animation"
+        title={t.edCapAnim}
+        options={CAPTION_ANIMATIONS}
+        value={captions.animation}
+        fromStyle={`${t.edCapAnimStyle} (${animLabel(t, style.animation)})`}
+        labelOf={(a) => animLabel(t, a)}
+        onChange={(a) => write(a === undefined ? { clearAnimation: true } : { animation: a })}
+      />
+      <ColourOverride
+        title={t.edCapKeywordColor}
+        value={captions.highlightColor}
+        styleColour={style.highlightColor}
+        resetLabel={t.edCapResetStyle}
+        onStart={start}
+        onChange={(c) => write({ highlightColor: c }, false)}
+        onReset={() => write({ clearHighlight: true })}
+      />
+      <ColourOverride
+        alpha
+        title={t.edCapTextColor}
+        value={captions.textColor}
+        styleColour={style.textColor}
+        resetLabel={t.edCapResetStyle}
+        onStart={start}
+        onChange={(c) => write({ textColor: c }, false)}
+        onReset={() => write({ clearTextColor: true })}
+      />
       {languages.length >= 2 && (
         <ZvSection title={t.edCapLang}>
           <ZvChoiceRow<string>
@@ -354,6 +330,56 @@ export function CaptionsPanel(props: {
       </ZvSection>
       {hasWords && <CaptionKeywords words={words} captions={captions} controller={ctl} l10n={t} />}
     </div>
+  );
+}
+
+/** A choice whose first entry keeps the style's own value; the others override it. */
+function OverrideChoice<T extends string>(props: {
+  testId: string;
+  title: string;
+  options: readonly T[];
+  value: T | undefined;
+  fromStyle: string;
+  labelOf: (v: T) => string;
+  onChange: (v: T | undefined) => void;
+}) {
+  const options: readonly (T | undefined)[] = [undefined, ...props.options];
+  return (
+    <ZvSection title={props.title}>
+      <ZvChoiceRow<T | undefined>
+        testId={props.testId}
+        options={options}
+        selected={props.value}
+        labelOf={(v) => (v === undefined ? props.fromStyle : props.labelOf(v))}
+        onChange={props.onChange}
+      />
+    </ZvSection>
+  );
+}
+
+/** A colour the project sets over its style's, with the link back to the style's own. */
+function ColourOverride(props: {
+  title: string;
+  value: Argb | undefined;
+  styleColour: Argb;
+  alpha?: boolean;
+  resetLabel: string;
+  onStart: () => void;
+  onChange: (c: Argb) => void;
+  onReset: () => void;
+}) {
+  return (
+    <ZvSection title={props.title}>
+      <ZvColorPicker
+        alpha={props.alpha}
+        color={props.value ?? props.styleColour}
+        onStart={props.onStart}
+        onChanged={props.onChange}
+      />
+      {props.value !== undefined && (
+        <KitLink underline label={props.resetLabel} onTap={props.onReset} />
+      )}
+    </ZvSection>
   );
 }
 

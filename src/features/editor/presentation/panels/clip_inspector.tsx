@@ -12,7 +12,7 @@ import type { MediaSource } from '../../../projects/domain/media_source.ts';
 import type { Segment } from '../../../projects/domain/segment.ts';
 import { editorProvider } from '../../application/editor_controller.ts';
 import { MediaSourceUi } from '../../domain/media_source_ui.ts';
-import { ZvActionRow, ZvDangerRow } from './panel_kit.tsx';
+import { oneLine, ZvActionRow, ZvDangerRow } from './panel_kit.tsx';
 
 /** The clip's name, length and place on the main track; a still clip's length slider. */
 export function ClipInspector(props: {
@@ -34,11 +34,8 @@ export function ClipInspector(props: {
         <span
           style={{
             ...textCss(ZvText.label),
+            ...oneLine,
             flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
           {MediaSourceUi.displayName(source)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { pickPaths } from '../../../../core/platform_native.ts';
 import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
@@ -24,7 +24,8 @@ import { editorMediaProvider } from '../../application/editor_media.ts';
 import type { PreviewPlayer } from '../../application/preview_player.ts';
 import { MediaSourceUi } from '../../domain/media_source_ui.ts';
 import { ClipDangerActions, ClipInspector } from './clip_inspector.tsx';
-import { ZvGrid, ZvSection } from './panel_kit.tsx';
+import { oneLine, ZvGrid, ZvSection } from './panel_kit.tsx';
+import { useBusyFlag } from './use_busy_flag.ts';
 
 const IMPORT_EXTENSIONS = [
   ...['mov', 'mp4', 'm4v', 'avi', 'mkv', 'webm'],
@@ -157,11 +158,8 @@ function MediaTile(props: {
           <span
             style={{
               ...textCss(ZvText.caption, { fontSize: 9, color: 0xffffffff }),
+              ...oneLine,
               flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
             }}
           >
             {MediaSourceUi.displayName(source)}
@@ -187,31 +185,18 @@ export function MediaToolPanel(props: {
   const ctl = useProvider(editorProvider(props.projectId));
   const media = useProvider(editorMediaProvider(props.projectId));
   const state = useStore(ctl.store, (v) => (v.status === 'ready' ? v.state : undefined));
-  const [busy, setBusy] = useState(false);
-  // Read by taps that come before the busy state is drawn.
-  const busyNow = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy, isBusy, setBusy } = useBusyFlag();
   if (!state) return null;
   const p = state.project;
-  const setShownBusy = (b: boolean) => {
-    busyNow.current = b;
-    if (alive.current) setBusy(b);
-  };
   const place = (source: MediaSource, o: { mainTrack?: boolean; role?: string } = {}) =>
     addSourceAt(ctl, media, source, props.player.position, o.mainTrack ?? true, o.role);
 
   const importFiles = async () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     const paths = await pickMediaFiles();
     if (paths.length === 0) return;
     await runBusy({
-      setBusy: setShownBusy,
+      setBusy,
       failure: 'media import failed: ',
       work: async () => {
         await media.importMedia(paths);
@@ -219,9 +204,9 @@ export function MediaToolPanel(props: {
     });
   };
   const colourClip = (colour: Argb) => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     void runBusy({
-      setBusy: setShownBusy,
+      setBusy,
       failure: 'colour clip failed: ',
       work: async () => {
         const source = await media.createColorClip(colour);
