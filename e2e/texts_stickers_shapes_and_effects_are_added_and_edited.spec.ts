@@ -20,11 +20,18 @@ test('texts, effects, shapes and stickers come from their panels and open their 
   await expect(texts.getByTestId('text-templates-grid')).toBeVisible();
   await page.screenshot({ path: shots('text_panel.png') });
   await texts.getByTestId('text-add').click();
+  // the new text is selected, so the panel turns into its inspector
+  await expect(page.getByTestId('text-inspector')).toBeVisible();
+  await page.screenshot({ path: shots('text_added.png') });
+  await page.getByTestId('editor-body').focus();
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('project-texts')).toContainText('Your text');
   // a template whose sample is in capitals writes its text in capitals
   await texts.getByTestId('text-tile-outline').click();
+  await expect(page.getByTestId('text-inspector')).toBeVisible();
+  await page.getByTestId('editor-body').focus();
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('project-texts')).toContainText('YOUR TEXT');
-  await page.screenshot({ path: shots('text_added.png') });
 
   // an effect lands at the playhead, its inspector above the library
   await page.getByTestId('lib-tab-effects').click();
@@ -81,4 +88,6 @@ test('texts, effects, shapes and stickers come from their panels and open their 
   await expect(image.getByRole('button', { name: 'Layer' })).toBeVisible();
   await expect(image.getByTestId('image-shape-tab')).toHaveCount(0);
   await page.screenshot({ path: shots('sticker_inspector.png') });
+  await image.getByRole('button', { name: 'Animation' }).click();
+  await page.screenshot({ path: shots('sticker_animation.png') });
 });

@@ -82,7 +82,6 @@ export function ClipColorTab(props: {
   );
 }
 
-/** @planned the image inspector's colour tab */
 /** The colour tab of the image inspector: grades one image, sticker or shape layer. */
 export function LayerColorTab(props: { readonly projectId: string; readonly layer: ImageLayer }) {
   const ctl = useProvider(editorProvider(props.projectId));

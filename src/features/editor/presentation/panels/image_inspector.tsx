@@ -28,6 +28,8 @@ import {
   withShapeParam,
 } from '../../domain/image_inspector_values.ts';
 import { shapeDefaultAspect, shapeDefaultParams } from '../../domain/shape_defaults.ts';
+import { LayerColorTab } from '../grading/grade_targets.tsx';
+import { AnimationEditor } from './animation_editor.tsx';
 import { pickColorFromFrame } from './eyedropper_sheet.tsx';
 import { GradientFillEditor } from './gradient_fill_editor.tsx';
 import { type KfDiamondProps, PropKit } from './inspector_kit.tsx';
@@ -39,6 +41,7 @@ import { cornerPct, pixels } from './look_formats.ts';
 import { KIT_ACCENT, railInspectorTab, ZvGrid, ZvSection, ZvTabs } from './panel_kit.tsx';
 import { ShapeIcon } from './shape_icon.tsx';
 import { StrokeEditor } from './stroke_editor.tsx';
+import { TransformEditor } from './transform_editor.tsx';
 import { percentText } from './value_text.ts';
 
 type EditImage = (change: (l: ImageLayer) => ImageLayer, history?: boolean) => void;
@@ -397,17 +400,8 @@ function MaskTab(props: { ctx: LayerPanelCtx; mask: LayerMask; set: EditImage })
   );
 }
 
-/**
- * The inspector of a picture, sticker, shape or drawing. Slots for the tabs other views fill
- * (transform, animation, colour grade) are handed in by the host until they are built here.
- */
-export function ImageInspector(props: {
-  ctx: LayerPanelCtx;
-  layer: ImageLayer;
-  transform?: ReactNode;
-  animation?: ReactNode;
-  color?: ReactNode;
-}) {
+/** The inspector of a picture, sticker, shape or drawing. */
+export function ImageInspector(props: { ctx: LayerPanelCtx; layer: ImageLayer }) {
   const t = useL10n();
   const { ctx, layer } = props;
   const hasShape = layer.shape !== undefined;
@@ -431,7 +425,7 @@ export function ImageInspector(props: {
       content = (
         <>
           <LayerMetaBar ctx={ctx} layer={layer} />
-          {props.transform}
+          <TransformEditor ctx={ctx} layer={layer} />
         </>
       );
       break;
@@ -447,10 +441,19 @@ export function ImageInspector(props: {
       content = <MaskTab ctx={ctx} mask={layer.mask} set={set} />;
       break;
     case 'anim':
-      content = props.animation;
+      content = (
+        <AnimationEditor
+          ctx={ctx}
+          layer={layer}
+          anim={layer.anim}
+          onAnim={(anim) => set((l) => l.copyWith({ anim }))}
+        />
+      );
       break;
     case 'color':
-      content = props.color;
+      content = (
+        <LayerColorTab key={`layer-color${layer.id}`} projectId={ctx.projectId} layer={layer} />
+      );
       break;
   }
   return (

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { cssColor } from '../../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
@@ -23,6 +22,7 @@ import { UserStylesRow } from './layer_meta_bar.tsx';
 import type { LayerPanelCtx, PanelPlayer } from './layer_panel_ctx.ts';
 import { LayerStyleThumb } from './library_thumbs.tsx';
 import { langOf, showLibraryPreview, ZvGrid, ZvSection, ZvTile } from './panel_kit.tsx';
+import { TextInspector } from './text_inspector.tsx';
 import { useCatalogList } from './use_catalog_list.tsx';
 import { useLayerPanel } from './use_layer_panel.ts';
 
@@ -106,15 +106,13 @@ export function TextToolPanel(props: {
   projectId: string;
   player: PanelPlayer;
   threeColumns: boolean;
-  /** The text inspector, shown in place of the library while a text is selected. */
-  inspector?: (ctx: LayerPanelCtx, layer: TextLayer) => ReactNode;
 }) {
   const t = useL10n();
   const panel = useLayerPanel(props.projectId, props.player);
   if (!panel) return null;
   const { ctx, state, selected } = panel;
-  if (selected instanceof TextLayer && !props.threeColumns && props.inspector) {
-    return <div key={selected.id}>{props.inspector(ctx, selected)}</div>;
+  if (selected instanceof TextLayer && !props.threeColumns) {
+    return <TextInspector key={selected.id} ctx={ctx} layer={selected} />;
   }
   const pick = (e: CatalogEntry) => addEntry(ctx, t.textDefault, e);
   const first = kTextPresets[0];
