@@ -138,13 +138,6 @@ describe('PreviewPlayer transport', () => {
     await p.setTimeline(oneClip().timeline.replace(0, clip('A', 0, 1000)));
     expect(p.position).toBe(ms(1000));
 
-    // A new length is told at once, not after a video that is slow to seek
-    onlyPlayer('/m/A.mp4').seekTo = () => new Promise(() => {});
-    const lengths: number[] = [];
-    p.subscribe(() => lengths.push(p.duration / 1000));
-    void p.setTimeline(oneClip().timeline.replace(0, clip('A', 0, 1500)));
-    expect(lengths).toEqual([1500]);
-
     const off = makePlayer();
     await off.load(
       playbackProject({

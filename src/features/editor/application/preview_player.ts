@@ -175,8 +175,6 @@ export class PreviewPlayer extends Playback {
     this.#timeline = timeline;
     this.#dropPrepared();
     if (timeline.duration < this.#position) this.#position = timeline.duration;
-    // The length shows at once; the seek below may wait for a video to load.
-    if (!this.#disposed) this.notifyListeners();
     return this.seek(this.#position);
   }
 

@@ -342,7 +342,8 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
     <Transport
       playing={player.isPlaying}
       position={player.position}
-      duration={player.duration}
+      // the project's length, known before the player has loaded its first video
+      duration={project.timeline.duration}
       onToggle={() => void player.toggle()}
       onSplit={split}
       dense={!compact}
