@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
@@ -141,4 +142,40 @@ test('a clip is graded with curves, levels, wheels and a filter, and its grade p
   // one undo takes the paste back
   await page.getByTestId('tb-top-undo').click();
   await expect.poll(() => gradeOf(dir, 1), { timeout: 10_000 }).toBeUndefined();
+});
+
+test('an image layer is graded in its colour tab, over the histogram of its picture', async ({
+  page,
+  host,
+}) => {
+  const { id, dir } = writeEditorProject(host, { id: 'prj_gradinglayer01' });
+  const picture = join(dir, 'media', 'photo.png');
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-v', 'error', '-y', '-f', 'lavfi'],
+    ...['-i', 'testsrc2=s=320x240:d=1', '-frames:v', '1', picture],
+  ]);
+  const project = JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8'));
+  project.layers = [
+    { id: 'lyr_photo', type: 'image', s: 0, e: 6000, path: picture, x: 0.5, y: 0.5, w: 0.8 },
+  ];
+  writeFileSync(join(dir, 'project.json'), JSON.stringify(project));
+  await openApp(page, host, `/editor/${id}`);
+  const surface = await boxOf(page.getByTestId('layer-canvas-surface'));
+  await page.mouse.click(surface.x + surface.width / 2, surface.y + surface.height / 2);
+  await page.getByTestId('image-tabs').getByRole('button', { name: 'Colour' }).click();
+  await expect(page.getByTestId('color-grade-panel')).toBeVisible();
+  await page.getByTestId('grade-tabs').getByRole('button', { name: 'Levels' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shots('layer_colour_levels.png') });
+  await page
+    .getByTestId('grade-tabs')
+    .getByRole('button', { name: /^Filters/ })
+    .click();
+  await page.getByTestId('filter-family-mono').click();
+  await page.getByTestId('filter-selenium').click();
+  const layerGrade = () =>
+    JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')).layers[0]?.grade;
+  await expect.poll(() => layerGrade()?.f, { timeout: 10_000 }).toBe('selenium');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shots('layer_colour_filter.png') });
 });

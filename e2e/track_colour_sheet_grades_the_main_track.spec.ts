@@ -9,7 +9,7 @@ const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 
 const menu = (page: Page) => page.getByTestId('zv-context-menu');
 
 test('the track menu opens the track colour sheet', async ({ page, host }) => {
-  const { id, dir } = writeEditorProject(host);
+  const { id, dir } = writeEditorProject(host, { id: 'prj_gradingtrack01' });
   await openApp(page, host, `/editor/${id}`);
   await expect(page.getByTestId('editor-title')).toHaveText('Beach day');
   const head = (await page.getByTestId('track-header-video').boundingBox())!;
