@@ -154,8 +154,14 @@ export function fxPlan(
   if (list.some(transformed))
     steps.push(transformFilter(frames, spec.width, spec.height, spec.fps));
   if (colour || blur) steps.push(`sendcmd=f=${commandsPath}`);
-  if (colour)
-    steps.push('format=gbrap16le', `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}`);
+  if (colour) {
+    // frames outside the coloured stretches skip the mixer's per-pixel work
+    const tinted = enableWhere(frames, spec.fps, (f) => f.m !== null);
+    steps.push(
+      'format=gbrap16le',
+      `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}:${tinted}`,
+    );
+  }
   if (blur) steps.push('gblur@fx=sigma=0:sigmaV=0');
   if (steps.length === 0) return null;
   return {

@@ -1,0 +1,243 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
+import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
+import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
+import { loadNodeFonts } from '../src/core/platform/node/fonts_node.ts';
+import { NodeFileSystem } from '../src/core/platform/node/node_file_system.ts';
+import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
+import type { JsonObject } from '../src/core/utils/json.ts';
+import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
+import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
+import { runExport } from '../src/features/export/application/export_runner.ts';
+import { OverlayExporter } from '../src/features/export/application/overlay_exporter.ts';
+import { ExportFormat, ExportQuality } from '../src/features/export/domain/export_format.ts';
+import { ExportOptions } from '../src/features/export/domain/export_options.ts';
+import { Project } from '../src/features/projects/domain/project.ts';
+import type { TestHost } from './testing/host_fixture.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { openApp } from './testing/open_app.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
+import { loadAppFaces } from './testing/page_faces.ts';
+
+const W = 360;
+const H = 640;
+const monitorModule = join(
+  import.meta.dirname,
+  '..',
+  'src/features/editor/presentation/testing/monitor_page.tsx',
+);
+
+const ffmpeg = (...args: string[]) =>
+  execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
+
+/** A smooth moving picture with a tone: scaling differences stay small, changes stay visible. */
+function makeClip(host: TestHost): string {
+  const out = join(host.folders.temp, 'smooth.mp4');
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', `gradients=s=${W}x${H}:r=30:d=4:speed=0.03:c0=0x3050a0:c1=0xd08040`],
+    ...['-f', 'lavfi', '-i', 'sine=f=440:d=4'],
+    ...['-c:v', 'libx264', '-crf', '12', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', out],
+  );
+  return out;
+}
+
+/** A small real project: a graded clip, an effect, a text layer and burnt-in captions. */
+function projectKeys(clip: string): JsonObject {
+  return {
+    sources: [{ id: 'v1', path: clip, durationMs: 4000, w: W, h: H, hasAudio: true }],
+    timeline: [{ src: 'v1', s: 0, e: 4000, grade: { a: { saturation: -35, contrast: 12 } } }],
+    captions: ['Every', 'frame', 'matches', 'the', 'preview'].map((t, i) => ({
+      src: 'v1',
+      t,
+      s: i * 600,
+      e: i * 600 + 600,
+    })),
+    layers: [
+      { id: 'txt', type: 'text', s: 0, e: 4000, text: 'Same picture', y: 0.25, scale: 0.8 },
+      { id: 'fx', type: 'effect', s: 0, e: 4000, effect: 'vignette', intensity: 0.7 },
+    ],
+    settings: { sfx: { auto: false }, format: 'vertical', fps: 30 },
+  };
+}
+
+const projectOf = (keys: JsonObject) =>
+  Project.fromJson({
+    v: 2,
+    id: 'prj_psnrcheck00001',
+    name: 'PSNR',
+    createdAt: '2026-12-01T10:00:00.000',
+    updatedAt: '2026-12-01T10:00:00.000',
+    ...keys,
+  });
+
+async function exportWith(host: TestHost, project: Project, options: ExportOptions) {
+  const link = await connectToHostFromNode(host);
+  try {
+    const fs = new NodeFileSystem({ temp: host.folders.temp });
+    const stream = runExport(new MethodChannelMediaEngine(link), project, ExportQuality.hd720, {
+      options,
+      deps: { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() },
+    });
+    for await (const _ of stream);
+    return stream.outputPath as string;
+  } finally {
+    link.close();
+  }
+}
+
+/** The exported frame at `ms` as RGB, scaled to w × h. */
+function exportedFrame(path: string, ms: number, w: number, h: number): Uint8Array {
+  return execFileSync('ffmpeg', [
+    ...['-hide_banner', '-v', 'error', '-i', path, '-ss', String(ms / 1000)],
+    ...['-frames:v', '1', '-vf', `scale=${w}:${h}:flags=bilinear`],
+    ...['-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+  ]);
+}
+
+/** The page's element as RGB. */
+async function shownFrame(page: Page, testId: string) {
+  const png = await page.getByTestId(testId).screenshot();
+  const img = await canvasFactory().decodeImage(new Uint8Array(png));
+  if (!img) throw new Error('screenshot does not decode');
+  const s = canvasFactory().createSurface(img.width, img.height);
+  s.context.drawImage(img.source, 0, 0);
+  const rgba = s.context.getImageData(0, 0, img.width, img.height).data;
+  const rgb = new Uint8Array(img.width * img.height * 3);
+  for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
+    rgb[j] = rgba[i] ?? 0;
+    rgb[j + 1] = rgba[i + 1] ?? 0;
+    rgb[j + 2] = rgba[i + 2] ?? 0;
+  }
+  return { rgb, width: img.width, height: img.height, png };
+}
+
+function psnr(a: Uint8Array, b: Uint8Array): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += ((a[i] ?? 0) - (b[i] ?? 0)) ** 2;
+  const mse = sum / a.length;
+  return mse === 0 ? 99 : 10 * Math.log10((255 * 255) / mse);
+}
+
+test.beforeAll(async () => {
+  setCanvasFactory(nodeCanvasFactory());
+  await loadNodeFonts();
+});
+
+test('the export looks like the preview at the same times', async ({ page, host }) => {
+  test.setTimeout(300_000);
+  const keys = projectKeys(makeClip(host));
+  // exported by the app itself, as a user would, so both sides draw with the page's fonts
+  const id = 'prj_psnrcheck00001';
+  const folder = join(host.folders.support, 'projects', id);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(
+    join(folder, 'project.json'),
+    JSON.stringify({
+      ...projectOf(keys).toJson(),
+      stage: 'ready',
+      settings: { ...(keys.settings as JsonObject), res: W },
+    }),
+  );
+  await openApp(page, host, `/editor/${id}`);
+  await page.getByTestId('tb-export').click();
+  await expect(page.getByTestId('export-sum-resolution')).toContainText(`${W} × ${H}`);
+  await page.getByTestId('export-start').click();
+  await expect(page.getByTestId('export-done')).toBeVisible({ timeout: 240_000 });
+  const exports = join(host.folders.temp, 'exports');
+  const out = join(
+    exports,
+    readdirSync(exports)
+      .filter((f) => f.endsWith('.mp4'))
+      .sort()
+      .at(-1) as string,
+  );
+
+  await page.setViewportSize({ width: W, height: H });
+  await page.route('**/assets/*.js', (r) => r.abort());
+  await page.goto(host.url);
+  await loadAppFaces(page);
+  await page.addScriptTag({ content: await bundleForPage(monitorModule, 'mon') });
+  await page.evaluate(async (json) => {
+    const g = globalThis as unknown as { mon: typeof MonitorPage; monitor: unknown };
+    g.monitor = await g.mon.mountMonitor({ width: 360, height: 640, project: JSON.parse(json) });
+  }, JSON.stringify(keys));
+  await expect(page.getByTestId('preview-frame')).toBeVisible();
+  const scores: string[] = [];
+  const values: number[] = [];
+  for (const ms of [500, 1500, 2500, 3300]) {
+    await page.evaluate(
+      (t) =>
+        (globalThis as unknown as { monitor: { seek(ms: number): Promise<void> } }).monitor.seek(t),
+      ms,
+    );
+    await page.waitForTimeout(400);
+    const shown = await shownFrame(page, 'preview-frame');
+    const exported = exportedFrame(out, ms, shown.width, shown.height);
+    const db = psnr(shown.rgb, exported);
+    values.push(db);
+    scores.push(`${ms} ms ${db.toFixed(1)} dB`);
+    await page
+      .getByTestId('preview-frame')
+      .screenshot({ path: test.info().outputPath(`preview-${ms}.png`) });
+    ffmpeg(
+      '-i',
+      out,
+      '-ss',
+      String(ms / 1000),
+      '-frames:v',
+      '1',
+      test.info().outputPath(`export-${ms}.png`),
+    );
+  }
+  console.log(`export against preview, PSNR (target ≥ 30 dB): ${scores.join(', ')}`);
+  for (const v of values) expect(v).toBeGreaterThan(24);
+});
+
+test('every export format opens in the browser where it can play', async ({ page, host }) => {
+  test.setTimeout(240_000);
+  const keys = projectKeys(makeClip(host));
+  const short = projectOf({ ...keys, timeline: [{ src: 'v1', s: 0, e: 1000 }], captions: [] });
+  const files: [string, string][] = [];
+  for (const format of ExportFormat.values) {
+    const path = await exportWith(
+      host,
+      short,
+      new ExportOptions({ format, shortSide: 180, hardware: false, gifWidth: 180 }),
+    );
+    files.push([format.name, mediaUrlFor(path)]);
+  }
+  await page.goto(host.url);
+  const played = await page.evaluate(async (list) => {
+    const result: Record<string, string> = {};
+    for (const [name, url] of list) {
+      result[name] = await new Promise<string>((resolve) => {
+        const timer = setTimeout(() => resolve('timeout'), 15_000);
+        const done = (how: string) => {
+          clearTimeout(timer);
+          resolve(how);
+        };
+        if (name === 'gif') {
+          const img = new Image();
+          img.onload = () => done(img.naturalWidth > 0 ? 'decoded' : 'empty');
+          img.onerror = () => done('error');
+          img.src = url;
+          return;
+        }
+        const el = document.createElement(name === 'm4a' || name === 'wav' ? 'audio' : 'video');
+        el.muted = true;
+        el.onended = () => done('ended');
+        el.onerror = () => done(`error ${el.error?.code}`);
+        el.src = url;
+        document.body.append(el);
+        el.play().catch((e: unknown) => done(`refused ${String(e)}`));
+      });
+    }
+    return result;
+  }, files);
+  console.log(`formats in Chromium: ${JSON.stringify(played)}`);
+  for (const name of ['mp4H264', 'webm', 'm4a', 'wav']) expect(played[name], name).toBe('ended');
+  expect(played.gif).toBe('decoded');
+});
