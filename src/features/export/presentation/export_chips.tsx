@@ -55,3 +55,26 @@ export function ChipWrap(props: { children: ReactNode; testId?: string }) {
 export function GroupLabel(props: { text: string }) {
   return <div style={{ ...textCss(ZvText.caption), margin: '14px 0 6px' }}>{props.text}</div>;
 }
+
+/** One chip per value, the current one selected; identifiers are the prefix and the value. */
+export function ChipChoices<T extends string | number>(props: {
+  readonly values: readonly T[];
+  readonly current: T | undefined;
+  readonly onPick: (value: T) => void;
+  readonly testPrefix: string;
+  readonly labelOf?: (value: T) => string;
+}) {
+  return (
+    <>
+      {props.values.map((v) => (
+        <Chip
+          key={v}
+          label={props.labelOf?.(v) ?? String(v)}
+          testId={`${props.testPrefix}-${v}`}
+          selected={props.current === v}
+          onTap={() => props.onPick(v)}
+        />
+      ))}
+    </>
+  );
+}

@@ -24,7 +24,9 @@ import {
   shownFps,
 } from '../domain/export_option_groups.ts';
 import type { ExportOptions, ExportOptionsChanges } from '../domain/export_options.ts';
-import { Chip, ChipWrap, GroupLabel } from './export_chips.tsx';
+import { Chip, ChipChoices, ChipWrap, GroupLabel } from './export_chips.tsx';
+
+const SIDECAR_FORMATS = ['srt', 'vtt'] as const;
 
 export interface ExportOptionsViewProps {
   readonly options: ExportOptions;
@@ -158,15 +160,12 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
           )}
           <GroupLabel text={t.ncFps} />
           <ChipWrap>
-            {FPS_CHIPS.map((f) => (
-              <Chip
-                key={f}
-                label={String(f)}
-                testId={`export-fps-${f}`}
-                selected={fps === f}
-                onTap={() => change({ fps: f })}
-              />
-            ))}
+            <ChipChoices
+              values={FPS_CHIPS}
+              current={fps}
+              testPrefix="export-fps"
+              onPick={(f) => change({ fps: f })}
+            />
           </ChipWrap>
         </>
       )}
@@ -174,28 +173,24 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
         <>
           <GroupLabel text={t.exRate} />
           <ChipWrap>
-            {RATE_MODES.map((m) => (
-              <Chip
-                key={m}
-                label={rateLabels[m]}
-                testId={`export-rate-${m}`}
-                selected={o.rate === m}
-                onTap={() => change({ rate: m })}
-              />
-            ))}
+            <ChipChoices
+              values={RATE_MODES}
+              current={o.rate}
+              testPrefix="export-rate"
+              labelOf={(m) => rateLabels[m]}
+              onPick={(m) => change({ rate: m })}
+            />
           </ChipWrap>
           <div style={{ marginTop: 8 }}>
             {o.rate === 'quality' && (
               <ChipWrap>
-                {EXPORT_QUALITY_LEVELS.map((q) => (
-                  <Chip
-                    key={q}
-                    label={levelLabels[q]}
-                    testId={`export-quality-${q}`}
-                    selected={o.quality === q}
-                    onTap={() => change({ quality: q })}
-                  />
-                ))}
+                <ChipChoices
+                  values={EXPORT_QUALITY_LEVELS}
+                  current={o.quality}
+                  testPrefix="export-quality"
+                  labelOf={(q) => levelLabels[q]}
+                  onPick={(q) => change({ quality: q })}
+                />
               </ChipWrap>
             )}
             {o.rate === 'bitrate' && (
@@ -265,15 +260,13 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
               selected={o.captionFile === undefined}
               onTap={() => change({ clearCaptionFile: true })}
             />
-            {(['srt', 'vtt'] as const).map((f) => (
-              <Chip
-                key={f}
-                label={f.toUpperCase()}
-                testId={`export-sidecar-${f}`}
-                selected={o.captionFile === f}
-                onTap={() => change({ captionFile: f })}
-              />
-            ))}
+            <ChipChoices
+              values={SIDECAR_FORMATS}
+              current={o.captionFile}
+              testPrefix="export-sidecar"
+              labelOf={(f) => f.toUpperCase()}
+              onPick={(f) => change({ captionFile: f })}
+            />
           </ChipWrap>
         </>
       )}
