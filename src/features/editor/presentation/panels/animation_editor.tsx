@@ -70,6 +70,41 @@ function AnimGrid(props: {
   );
 }
 
+/** The length and curve of the entrance or the exit. */
+function Timing(props: {
+  testId: string;
+  label: string;
+  curveTitle: string;
+  ms: number;
+  ease: string | undefined;
+  onStart: () => void;
+  onMs: (ms: number) => void;
+  onEase: (id: string | undefined) => void;
+}) {
+  return (
+    <div style={{ marginTop: 10 }}>
+      <ZvSlider
+        testId={props.testId}
+        label={props.label}
+        value={clamp(props.ms, 100, 4000)}
+        min={100}
+        max={4000}
+        format={secs}
+        onStart={props.onStart}
+        onChange={(v) => props.onMs(Math.round(v))}
+      />
+      <ZvSection title={props.curveTitle}>
+        <CurvePicker
+          id={props.ease}
+          offerDefault
+          onStart={props.onStart}
+          onChanged={props.onEase}
+        />
+      </ZvSection>
+    </div>
+  );
+}
+
 /** The entrance, exit and loop of a text or image layer; each pick plays what it changed. */
 export function AnimationEditor(props: {
   ctx: LayerPanelCtx;
@@ -113,37 +148,23 @@ export function AnimationEditor(props: {
         />
       </ZvSection>
       {anim.inId !== 'none' && (
-        <div style={gap}>
-          <ZvSlider
-            testId="anim-dur"
-            label={t.animDuration}
-            value={clamp(anim.dur / 1000, 100, 4000)}
-            min={100}
-            max={4000}
-            format={secs}
-            onStart={checkpoint}
-            onChange={(v) =>
-              setAnim((a) => a.copyWith({ dur: micros(Math.round(v) * 1000) }), false)
-            }
-          />
-          <ZvSection title={t.edCurveIn}>
-            <CurvePicker
-              id={anim.inEase}
-              offerDefault
-              onStart={checkpoint}
-              onChanged={(id) => {
-                setAnim(
-                  (a) =>
-                    id === undefined
-                      ? a.copyWith({ clearInEase: true })
-                      : a.copyWith({ inEase: id }),
-                  false,
-                );
-                play(startMs);
-              }}
-            />
-          </ZvSection>
-        </div>
+        <Timing
+          testId="anim-dur"
+          label={t.animDuration}
+          curveTitle={t.edCurveIn}
+          ms={anim.dur / 1000}
+          ease={anim.inEase}
+          onStart={checkpoint}
+          onMs={(ms) => setAnim((a) => a.copyWith({ dur: micros(ms * 1000) }), false)}
+          onEase={(id) => {
+            setAnim(
+              (a) =>
+                id === undefined ? a.copyWith({ clearInEase: true }) : a.copyWith({ inEase: id }),
+              false,
+            );
+            play(startMs);
+          }}
+        />
       )}
       <div style={gap}>
         <ZvSection title={t.animOut}>
@@ -156,37 +177,23 @@ export function AnimationEditor(props: {
         </ZvSection>
       </div>
       {anim.outId !== 'none' && (
-        <div style={gap}>
-          <ZvSlider
-            testId="anim-out-dur"
-            label={t.edOutDuration}
-            value={clamp(outDurMs(anim), 100, 4000)}
-            min={100}
-            max={4000}
-            format={secs}
-            onStart={checkpoint}
-            onChange={(v) =>
-              setAnim((a) => a.copyWith({ outDur: micros(Math.round(v) * 1000) }), false)
-            }
-          />
-          <ZvSection title={t.edCurveOut}>
-            <CurvePicker
-              id={anim.outEase}
-              offerDefault
-              onStart={checkpoint}
-              onChanged={(id) => {
-                setAnim(
-                  (a) =>
-                    id === undefined
-                      ? a.copyWith({ clearOutEase: true })
-                      : a.copyWith({ outEase: id }),
-                  false,
-                );
-                play(outStart());
-              }}
-            />
-          </ZvSection>
-        </div>
+        <Timing
+          testId="anim-out-dur"
+          label={t.edOutDuration}
+          curveTitle={t.edCurveOut}
+          ms={outDurMs(anim)}
+          ease={anim.outEase}
+          onStart={checkpoint}
+          onMs={(ms) => setAnim((a) => a.copyWith({ outDur: micros(ms * 1000) }), false)}
+          onEase={(id) => {
+            setAnim(
+              (a) =>
+                id === undefined ? a.copyWith({ clearOutEase: true }) : a.copyWith({ outEase: id }),
+              false,
+            );
+            play(outStart());
+          }}
+        />
       )}
       <div style={gap}>
         <ZvSection title={t.animLoop}>

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
+import { ZvRowSwitch } from '../../../../core/ui/zv_controls.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { Layer } from '../../../layers/domain/layer.ts';
@@ -23,6 +22,7 @@ import {
   StrokeTab,
   StyleTab,
   type StyleTabProps,
+  sliderOf,
 } from './text_style_tabs.tsx';
 import { TransformEditor } from './transform_editor.tsx';
 import { percentText } from './value_text.ts';
@@ -128,19 +128,8 @@ function TextTabContent(
     max: number,
     format: (v: number) => string,
     write: (st: TextStyleSpec, v: number) => TextStyleSpec,
-  ) => (
-    <div key={label} style={{ marginTop: 10 }}>
-      <ZvSlider
-        label={label}
-        value={clamp(value, min, max)}
-        min={min}
-        max={max}
-        format={format}
-        onStart={props.cp}
-        onChange={(v) => style((st) => write(st, v), false)}
-      />
-    </div>
-  );
+  ) =>
+    sliderOf(props.cp)(label, value, min, max, (v) => style((st) => write(st, v), false), format);
   return (
     <>
       <div style={{ marginTop: 12 }}>

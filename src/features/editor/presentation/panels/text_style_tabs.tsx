@@ -50,7 +50,54 @@ function useLiveLayer(ctx: LayerPanelCtx, layer: TextLayer): TextLayer {
   return now instanceof TextLayer ? now : layer;
 }
 
+/** A colour of the style with the brand's swatches and the eyedropper. */
+function ColorSection(
+  props: StyleTabProps & {
+    title: string;
+    color: Argb;
+    alpha?: boolean;
+    onChanged: (c: Argb) => void;
+  },
+) {
+  return (
+    <ZvSection title={props.title}>
+      <ZvColorPicker
+        color={props.color}
+        alpha={props.alpha}
+        swatches={props.palette}
+        onStart={props.cp}
+        onEyedropper={eyedropper(props.ctx)}
+        onChanged={props.onChanged}
+      />
+    </ZvSection>
+  );
+}
+
 const percentOrPixels = (max: number) => (max <= 1 ? percentText : pixels);
+
+/** A style slider of a tab: one checkpoint when its gesture starts; percent up to 1, else pixels. */
+export const sliderOf =
+  (cp: () => void) =>
+  (
+    label: string,
+    value: number,
+    min: number,
+    max: number,
+    write: (v: number) => void,
+    format: (v: number) => string = percentOrPixels(max),
+  ) => (
+    <div key={label} style={{ marginTop: 10 }}>
+      <ZvSlider
+        label={label}
+        value={clamp(value, min, max)}
+        min={min}
+        max={max}
+        format={format}
+        onStart={cp}
+        onChange={write}
+      />
+    </div>
+  );
 
 function FillSection(props: StyleTabProps) {
   const t = useL10n();
@@ -129,15 +176,12 @@ export function StyleTab(props: StyleTabProps) {
       </div>
       <FillSection {...props} />
       {highlighted && (
-        <ZvSection title={t.textHighlight}>
-          <ZvColorPicker
-            color={s.highlight}
-            swatches={props.palette}
-            onStart={props.cp}
-            onEyedropper={eyedropper(props.ctx)}
-            onChanged={(c) => style((st) => st.copyWith({ highlight: c }), false)}
-          />
-        </ZvSection>
+        <ColorSection
+          {...props}
+          title={t.textHighlight}
+          color={s.highlight}
+          onChanged={(c) => style((st) => st.copyWith({ highlight: c }), false)}
+        />
       )}
     </>
   );
@@ -157,25 +201,7 @@ export function BackgroundTab(props: StyleTabProps) {
   };
   const setBg = (f: (b: typeof bg) => typeof bg) =>
     style((st) => st.copyWith({ bg: f(st.bg) }), false);
-  const slider = (
-    label: string,
-    value: number,
-    min: number,
-    max: number,
-    write: (v: number) => void,
-  ) => (
-    <div style={{ marginTop: 10 }}>
-      <ZvSlider
-        label={label}
-        value={clamp(value, min, max)}
-        min={min}
-        max={max}
-        format={percentOrPixels(max)}
-        onStart={props.cp}
-        onChange={write}
-      />
-    </div>
-  );
+  const slider = sliderOf(props.cp);
   return (
     <>
       <ZvSection title={t.textBackground}>
@@ -189,27 +215,21 @@ export function BackgroundTab(props: StyleTabProps) {
       </ZvSection>
       {bg.kind !== 'none' && (
         <>
-          <ZvSection title={t.textColor}>
-            <ZvColorPicker
-              color={bg.color}
-              alpha
-              swatches={props.palette}
-              onStart={props.cp}
-              onEyedropper={eyedropper(props.ctx)}
-              onChanged={(c) => setBg((b) => b.copyWith({ color: c }))}
-            />
-          </ZvSection>
+          <ColorSection
+            {...props}
+            title={t.textColor}
+            color={bg.color}
+            alpha
+            onChanged={(c) => setBg((b) => b.copyWith({ color: c }))}
+          />
           {bg.kind === 'gradient' && (
-            <ZvSection title={t.bgColor2}>
-              <ZvColorPicker
-                color={bg.color2}
-                alpha
-                swatches={props.palette}
-                onStart={props.cp}
-                onEyedropper={eyedropper(props.ctx)}
-                onChanged={(c) => setBg((b) => b.copyWith({ color2: c }))}
-              />
-            </ZvSection>
+            <ColorSection
+              {...props}
+              title={t.bgColor2}
+              color={bg.color2}
+              alpha
+              onChanged={(c) => setBg((b) => b.copyWith({ color2: c }))}
+            />
           )}
           {slider(t.textOpacity, alphaFraction(bg.color), 0, 1, (v) =>
             setBg((b) => bgWithOpacity(b, v)),
@@ -287,25 +307,7 @@ export function ShadowTab(props: StyleTabProps) {
   const sh = props.layer.style.shadow;
   const set = (f: (s: typeof sh) => typeof sh) =>
     props.style((st) => st.copyWith({ shadow: f(st.shadow) }), false);
-  const slider = (
-    label: string,
-    value: number,
-    min: number,
-    max: number,
-    write: (v: number) => void,
-  ) => (
-    <div key={label} style={{ marginTop: 10 }}>
-      <ZvSlider
-        label={label}
-        value={clamp(value, min, max)}
-        min={min}
-        max={max}
-        format={percentOrPixels(max)}
-        onStart={props.cp}
-        onChange={write}
-      />
-    </div>
-  );
+  const slider = sliderOf(props.cp);
   return (
     <>
       <div style={{ marginTop: 12 }}>
@@ -320,16 +322,13 @@ export function ShadowTab(props: StyleTabProps) {
       </div>
       {sh.enabled && (
         <>
-          <ZvSection title={t.textColor}>
-            <ZvColorPicker
-              color={sh.color}
-              alpha
-              swatches={props.palette}
-              onStart={props.cp}
-              onEyedropper={eyedropper(props.ctx)}
-              onChanged={(c) => set((s) => s.copyWith({ color: c }))}
-            />
-          </ZvSection>
+          <ColorSection
+            {...props}
+            title={t.textColor}
+            color={sh.color}
+            alpha
+            onChanged={(c) => set((s) => s.copyWith({ color: c }))}
+          />
           {slider(t.edShadowBlur, sh.blur, 0, 60, (v) => set((s) => s.copyWith({ blur: v })))}
           {slider(t.shadowX, sh.dx, -40, 40, (v) => set((s) => s.copyWith({ dx: v })))}
           {slider(t.shadowY, sh.dy, -40, 40, (v) => set((s) => s.copyWith({ dy: v })))}
