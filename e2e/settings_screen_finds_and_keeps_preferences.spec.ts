@@ -3,6 +3,19 @@ import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
+// The host lives as long as the worker: what is changed here must not reach the next tests.
+test.afterEach(async ({ page, host }) => {
+  await openApp(page, host, '/settings?section=language', { width: 1280, height: 800 });
+  await page.getByTestId('lang-system').click();
+  await expect(page.getByTestId('settings-header')).toHaveText('Language');
+  await page.getByTestId('settings-nav-transcription').click();
+  await page.getByTestId('tx-engine-hybrid').click();
+  await page.getByTestId('settings-nav-general').click();
+  await page.getByTestId('settings-reset').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+});
+
 const nav = (page: Page) => page.getByTestId('settings-nav');
 const open = async (page: Page, section: string) => {
   await page.getByTestId(`settings-nav-${section}`).click();
