@@ -9,33 +9,10 @@ import {
   TRANSITION_CATEGORIES,
   TransitionCatalog,
 } from '../../effects/domain/transition_catalog.ts';
+import { SHAPE_LIBRARY_KINDS } from '../../layers/domain/shape_label.ts';
 import { TextAnimations } from '../../layers/domain/text_animation.ts';
 import { kTextPresets, type TextPreset, textPresetById } from '../../layers/domain/text_presets.ts';
 import { AppCatalog, CatalogCategory, CatalogEntry } from './catalog.ts';
-
-/** The shape kinds the library offers, in library order (drawn paths and brushes are not items). */
-const CATALOG_SHAPES: readonly string[] = [
-  'rect',
-  'rounded',
-  'ellipse',
-  'triangle',
-  'polygon',
-  'star',
-  'badge',
-  'heart',
-  'arrow',
-  'line',
-  'bubble',
-  'diamond',
-  'cross',
-  'ring',
-  'ribbon',
-  'burst',
-  'cloud',
-  'chevron',
-  'arrowCurve',
-  'swoosh',
-];
 
 const TEXT_CATEGORIES: ReadonlyMap<string, string> = new Map([
   ...['title', 'outline', 'box', 'subtitle', 'lower', 'elegant', 'typewriter', 'hand'].map(
@@ -92,7 +69,7 @@ export function builtinCatalog(): AppCatalog {
     ),
     ...entriesOf(
       'shape',
-      CATALOG_SHAPES.map((id) => ({
+      SHAPE_LIBRARY_KINDS.map((id) => ({
         id,
         category: SHAPE_CATEGORIES.has(id) ? 'basic' : 'symbols',
       })),
@@ -125,7 +102,7 @@ function nameOrAbsent(v: Json | undefined, names: ReadonlySet<string>): boolean 
 
 const CAPTION_ANIMATION_NAMES: ReadonlySet<string> = new Set(CAPTION_ANIMATIONS);
 const CAPTION_APPEAR_NAMES: ReadonlySet<string> = new Set(CAPTION_APPEARS);
-const SHAPE_NAMES: ReadonlySet<string> = new Set(CATALOG_SHAPES);
+const SHAPE_NAMES: ReadonlySet<string> = new Set(SHAPE_LIBRARY_KINDS);
 
 /** Whether this build can draw an entry of a loaded catalogue. */
 export function catalogSupports(entry: CatalogEntry): boolean {

@@ -4,6 +4,7 @@ import {
   effectDurationSlider,
   effectEndFor,
   effectPlacement,
+  withAdjustParam,
 } from './effect_placement.ts';
 
 describe('effectPlacement', () => {
@@ -81,5 +82,18 @@ describe('effect duration', () => {
   it('shows long layers at the end stop and keeps a range of at least 100–200', () => {
     expect(effectDurationSlider(0, 25000, 60000)).toEqual({ value: 20000, min: 100, max: 20000 });
     expect(effectDurationSlider(0, 150, 150)).toEqual({ value: 150, min: 100, max: 200 });
+  });
+});
+
+describe('withAdjustParam', () => {
+  it('keeps the other params and stores a neutral adjustment as null', () => {
+    const warm = withAdjustParam({ path: '/a.cube' }, 'temperature', 0.25);
+    expect(warm).toEqual({ path: '/a.cube', adjust: { temperature: 0.25 } });
+    const hue = withAdjustParam(warm, 'hue', 40);
+    expect(hue.adjust).toEqual({ temperature: 0.25, hue: 40 });
+    expect(withAdjustParam(withAdjustParam(hue, 'hue', 0), 'temperature', 0)).toEqual({
+      path: '/a.cube',
+      adjust: null,
+    });
   });
 });

@@ -1,4 +1,6 @@
 import { clamp } from '../../../core/utils/clamp.ts';
+import type { JsonObject } from '../../../core/utils/json.ts';
+import { ColorAdjust } from '../../../shared/color/color_adjust.ts';
 import { insertSlot } from './insert_slot.ts';
 
 /** A stretch of the output timeline in whole milliseconds. */
@@ -70,4 +72,10 @@ export function effectDurationSlider(
  */
 export function effectEndFor(startMs: number, v: number, totalMs: number): number {
   return Math.max(startMs + MIN_EFFECT_MS, Math.min(startMs + Math.round(v), totalMs));
+}
+
+/** The params with one colour adjustment changed; all back at 0 is stored as null, not {}. */
+export function withAdjustParam(params: JsonObject, name: string, v: number): JsonObject {
+  const next = ColorAdjust.fromJson(params.adjust).withValue(name, v);
+  return { ...params, adjust: next.isNeutral ? null : next.toJson() };
 }

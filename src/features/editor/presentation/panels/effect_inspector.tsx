@@ -16,7 +16,11 @@ import { ADJUST_NAMES, ColorAdjust } from '../../../../shared/color/color_adjust
 import { EffectCatalog, effectLabel } from '../../../effects/domain/effect_catalog.ts';
 import { EffectLayer } from '../../../layers/domain/effect_layer.ts';
 import { importLut } from '../../application/lut_import.ts';
-import { effectDurationSlider, effectEndFor } from '../../domain/effect_placement.ts';
+import {
+  effectDurationSlider,
+  effectEndFor,
+  withAdjustParam,
+} from '../../domain/effect_placement.ts';
 import { PropKit } from './inspector_kit.tsx';
 import { LayerDangerActions } from './layer_danger_actions.tsx';
 import type { LayerPanelCtx } from './layer_panel_ctx.ts';
@@ -124,12 +128,7 @@ export function EffectInspector(props: { ctx: LayerPanelCtx; layer: EffectLayer 
               format={(v) => adjustmentText(name, v)}
               onStart={() => ctx.ctl.checkpoint()}
               onChange={(v) =>
-                set((l) => {
-                  const next = ColorAdjust.fromJson(l.params.adjust).withValue(name, v);
-                  // a neutral adjustment is stored as null, not as an empty object
-                  const json = next.isNeutral ? null : next.toJson();
-                  return l.copyWith({ params: { ...l.params, adjust: json } });
-                }, false)
+                set((l) => l.copyWith({ params: withAdjustParam(l.params, name, v) }), false)
               }
             />
           ))}
