@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 import { AppCommands } from '../../../core/commands/app_commands.ts';
+import { useLeavePage } from '../../../core/navigation/use_leave_page.ts';
 import {
   fileSystemProvider,
   preferenceStoreProvider,
@@ -184,6 +185,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const t = useL10n();
   const locale = useL10nLocale();
   const navigate = useNavigate();
+  const leavePage = useLeavePage();
   const size = useWindowSize();
   const fields = useStore(screen.store, (s) => s);
   const value = useStore(ctl.store, (v) => v);
@@ -419,11 +421,7 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
       title={project.name === '' ? t.projectUntitled : project.name}
       canUndo={state.canUndo}
       canRedo={state.canRedo}
-      onBack={() => {
-        const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-        if (idx > 0) void navigate(-1);
-        else void navigate('/');
-      }}
+      onBack={leavePage}
       onUndo={() => ctl.undo()}
       onRedo={() => ctl.redo()}
       onFullscreen={() => screen.setFullscreen(true)}

@@ -15,33 +15,21 @@ import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { editorProvider } from '../application/editor_controller.ts';
 import type { PreviewPlayer } from '../application/preview_player.ts';
 import { type InspectorTarget, inspectorKey, inspectorTarget } from '../domain/inspector_target.ts';
-import { inspectorTitle } from './inspector_title.ts';
 import { AudioInspector } from './panels/audio_inspector.tsx';
 import { CaptionInspector } from './panels/caption_inspector.tsx';
 import { ClipInspectorTabs } from './panels/clip_inspector_tabs.tsx';
 import { EffectInspector } from './panels/effect_inspector.tsx';
 import { GapInspector, ProjectInspector } from './panels/gap_project_inspectors.tsx';
 import { ImageInspector } from './panels/image_inspector.tsx';
-import { LayerDangerActions } from './panels/layer_danger_actions.tsx';
 import { type LayerPanelCtx, layerPanelCtx } from './panels/layer_panel_ctx.ts';
 import { TextInspector } from './panels/text_inspector.tsx';
 
 /** A part whose inspector is not there yet shows its title only. */
-function Pending(props: { title: string }) {
-  return <div style={textCss(ZvText.bodyMuted)}>{props.title}</div>;
-}
-
 /**
  * The inspector of a layer, by its kind; keyed by the layer id so that its local state lasts
  * while that layer stays selected.
  */
-function layerInspector(ctx: LayerPanelCtx, layer: Layer, key: string, title: string): ReactNode {
-  const pending = (
-    <div key={key}>
-      <Pending title={title} />
-      <LayerDangerActions ctx={ctx} layer={layer} />
-    </div>
-  );
+function layerInspector(ctx: LayerPanelCtx, layer: Layer, key: string): ReactNode {
   if (layer instanceof TextLayer) return <TextInspector key={key} ctx={ctx} layer={layer} />;
   // image, sticker, shape and drawing layers
   if (layer instanceof ImageLayer) return <ImageInspector key={key} ctx={ctx} layer={layer} />;
@@ -58,7 +46,6 @@ function Empty() {
 function inspectorOf(
   ctx: LayerPanelCtx,
   target: InspectorTarget<CaptionLine>,
-  title: string,
   player: PreviewPlayer,
 ): ReactNode {
   const key = inspectorKey(target);
@@ -73,7 +60,7 @@ function inspectorOf(
         />
       );
     case 'layer':
-      return layerInspector(ctx, target.layer, key, title);
+      return layerInspector(ctx, target.layer, key);
     case 'gap':
       return (
         <GapInspector
@@ -104,7 +91,6 @@ export function SelectionInspector(props: {
   readonly projectId: string;
   readonly player: PreviewPlayer;
 }) {
-  const t = useL10n();
   const container = useProviderContainer();
   const controller = useProvider(editorProvider(props.projectId));
   const state = useStore(controller.store, (v) => (v.status === 'ready' ? v.state : undefined));
@@ -117,7 +103,7 @@ export function SelectionInspector(props: {
   const target = inspectorTarget(state, (i) => controller.captionBlockAt(i));
   return (
     <div data-testid="selection-inspector" style={{ display: 'flex', flexDirection: 'column' }}>
-      {inspectorOf(ctx, target, inspectorTitle(t, state), props.player)}
+      {inspectorOf(ctx, target, props.player)}
     </div>
   );
 }

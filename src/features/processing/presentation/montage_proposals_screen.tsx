@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppLog } from '../../../core/log/app_log.ts';
+import { useLeavePage } from '../../../core/navigation/use_leave_page.ts';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
@@ -15,6 +16,7 @@ import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { micros } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { isJsonObject } from '../../../core/utils/json.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
@@ -76,11 +78,7 @@ export function MontageProposalsScreen(props: { projectId: string }) {
     });
     if (mounted.current) void navigate(`/editor/${project.id}`, { replace: true });
   };
-  const back = () => {
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (idx > 0) void navigate(-1);
-    else void navigate('/');
-  };
+  const back = useLeavePage();
 
   const sideBySide = width > SIDE_BY_SIDE_ABOVE;
   return (
@@ -248,13 +246,7 @@ function facts(
     p.settings.music.trackPath === undefined ? t.musicNone : (musicTitle ?? ''),
   ]);
   const request = p.extra.montage;
-  if (
-    p.settings.background.kind === 'blur' &&
-    typeof request === 'object' &&
-    request !== null &&
-    !Array.isArray(request) &&
-    (request as { cutout?: unknown }).cutout === true
-  )
+  if (p.settings.background.kind === 'blur' && isJsonObject(request) && request.cutout === true)
     out.push(['person', t.mtFactCutout]);
   return out;
 }

@@ -1,7 +1,7 @@
 import { motion } from 'motion/react';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import type { AppSection } from '../../../core/navigation/app_section.ts';
+import { useLeavePage } from '../../../core/navigation/use_leave_page.ts';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -77,12 +77,7 @@ function SectionView(props: { section: SettingsSection; slots: SettingsSlots }) 
 
 /** The settings of a route: leaving goes back, or home when there is nothing to go back to. */
 export function SettingsRoute(props: { initial: SettingsSection | null; slots?: SettingsSlots }) {
-  const navigate = useNavigate();
-  const leave = () => {
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (idx > 0) void navigate(-1);
-    else void navigate('/');
-  };
+  const leave = useLeavePage();
   return (
     <SettingsScreen initial={props.initial} modal={false} slots={props.slots} onClose={leave} />
   );
