@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/testing/chromium.ts';
 
+// Checks that measure playback timing run as their own step, when no other browser test
+// competes for the decoder and the cores.
+const timing = ['**/preview_plays_across_cuts_in_step.spec.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -10,4 +14,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: { launchOptions: chromiumLaunchOptions() },
+  projects: [
+    { name: 'browser', testIgnore: timing },
+    { name: 'timing', testMatch: timing },
+  ],
 });

@@ -18,4 +18,5 @@ run(
 );
 run('unit and integration tests', bin('vitest'), ['run']);
 run('build', bin('vite'), ['build', '--logLevel', 'warn']);
-run('browser tests', bin('playwright'), ['test']);
+run('browser tests', bin('playwright'), ['test', '--project=browser']);
+run('playback timing tests', bin('playwright'), ['test', '--project=timing']);
