@@ -115,7 +115,7 @@ export class EditorMedia {
     try {
       const p = this.#project;
       // The hidden gap source is plain black: its frame would make a blank thumbnail.
-      const first = p?.sources.find((s) => MediaSourceUi.onMainTrack(s) && s.extra.hidden !== true);
+      const first = p?.sources.find((s) => MediaSourceUi.onMainTrack(s) && !s.hidden);
       if (!p || p.thumbnailPath || !first) return;
       const image = await this.deps.engine.thumbnail(first.path, THUMBNAIL_AT);
       const now = this.#project;

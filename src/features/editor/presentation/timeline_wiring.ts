@@ -65,7 +65,7 @@ export function labelOf(t: L10n, project: Project, key: string): string {
     const s = project.source(key.slice(5));
     if (!s) return '';
     // the hidden gap source is none of the user's
-    const shown = project.sources.filter((x) => x.extra.hidden !== true).length;
+    const shown = project.sources.filter((x) => !x.hidden).length;
     return MediaSourceUi.isStill(s) || shown > 1 ? MediaSourceUi.displayName(s) : '';
   }
   return '';

@@ -51,6 +51,14 @@ describe('MediaSource', () => {
     expect(c.toJson()).toEqual({ ...s.toJson(), path: '/y' });
   });
 
+  it.each<[JsonObject, boolean]>([
+    [{ id: 'a', path: '/x', hidden: true }, true],
+    [{ id: 'a', path: '/x', hidden: 'yes' }, false],
+    [{ id: 'a', path: '/x' }, false],
+  ])('reads %o as hidden: %s (the editor made that clip, not the user)', (o, want) => {
+    expect(MediaSource.fromJson(o).hidden).toBe(want);
+  });
+
   it.each<JsonObject>([{ path: '/x' }, { id: 1 }, { id: 'a', w: '1' }, { id: 'a', hasAudio: 1 }])(
     'refuses %o',
     (o) => {

@@ -72,6 +72,11 @@ export class MediaSource {
     this.extra = i.extra ?? {};
   }
 
+  /** A clip the editor made for itself (the black one gaps are filled with): not the user's. */
+  get hidden(): boolean {
+    return this.extra.hidden === true;
+  }
+
   static fromJson(o: JsonObject): MediaSource {
     const id = requireString(o, 'id');
     const rounded = (key: string) => roundHalfAway(readNumber(o, key, 0));

@@ -134,7 +134,7 @@ export function ProjectCard(props: {
           {cardName(project.name, t.projectUntitled)}
         </span>
         <span style={{ ...textCss(ZvText.caption), ...oneLine }} data-testid="card-clips">
-          {t.projectClips(project.sources.length)}
+          {t.projectClips(project.sources.filter((s) => !s.hidden).length)}
         </span>
       </ZvPressable>
     </div>

@@ -47,7 +47,7 @@ export function pickMediaFiles(): Promise<readonly string[]> {
 
 /** The sources the library lists: not the logo, not the hidden ones, in project order. */
 const listedSources = (sources: readonly MediaSource[]): MediaSource[] =>
-  sources.filter((s) => s.kind !== 'logo' && s.extra.hidden !== true);
+  sources.filter((s) => s.kind !== 'logo' && !s.hidden);
 
 /** One engine request per file for the whole process; a failure stays remembered as none. */
 const thumbs = new Map<string, Promise<string | undefined>>();
