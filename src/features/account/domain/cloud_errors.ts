@@ -1,8 +1,15 @@
 /** A finished cloud project that could not be opened on the device. */
 export class ProjectOpenError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(
+    readonly projectId: string,
+    readonly reason: unknown,
+  ) {
+    super(`${projectId}: ${String(reason)}`);
     this.name = 'ProjectOpenError';
+  }
+
+  override toString(): string {
+    return `ProjectOpenError(${this.projectId}: ${String(this.reason)})`;
   }
 }
 
