@@ -49,7 +49,7 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
     });
     if (!user) throw new HttpError(409, 'email_taken', 'An account already uses this e-mail.');
     await sendVerificationMail(svc.db, svc.origin(), user);
-    return json(201, await signInReply(svc, user));
+    return json(201, await signInReply(svc, user, ctx));
   });
 
   router.on('POST', '/auth/password', async (ctx) => {
@@ -66,7 +66,7 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
       throw new HttpError(401, 'invalid_credentials', 'Wrong e-mail or password.');
     }
     failures.clear(email);
-    return json(200, await signInReply(svc, user));
+    return json(200, await signInReply(svc, user, ctx));
   });
 
   router.on('POST', '/auth/forgot', async (ctx) => {
@@ -106,7 +106,7 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
       );
       const user = userId ? await userById(svc.db, userId) : undefined;
       if (!user) throw new HttpError(400, 'invalid_grant', 'The sign-in code is not valid.');
-      return json(200, await signInReply(svc, user));
+      return json(200, await signInReply(svc, user, ctx));
     }
     throw new HttpError(400, 'unsupported_grant_type', 'Unknown grant type.');
   });

@@ -11,6 +11,7 @@ import { HttpError } from './http/http_error.ts';
 import { Router, writeReply } from './http/router.ts';
 import { mailLinkRoutes } from './mail_link_routes.ts';
 import { type OutboxMail, readOutbox } from './mail_outbox.ts';
+import { meRoutes } from './me_routes.ts';
 import { mediaRoutes } from './media_routes.ts';
 import { oauthRoutes } from './oauth_routes.ts';
 import { passkeyRoutes } from './passkey_routes.ts';
@@ -84,6 +85,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   mediaRoutes(router, svc);
   catalogRoutes(router);
   soundLibraryRoutes(router, svc);
+  meRoutes(router, svc);
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 

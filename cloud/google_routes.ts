@@ -90,6 +90,6 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
       if (!user) throw new HttpError(409, 'email_taken', 'An account already uses this e-mail.');
       await providerSignIn(svc.db, 'google', claims.email, name, undefined);
     }
-    return json(200, await signInReply(svc, user));
+    return json(200, await signInReply(svc, user, ctx));
   });
 }

@@ -1,4 +1,5 @@
 import { readFields } from './auth_routes.ts';
+import { confirmEmailChange } from './email_change.ts';
 import { html } from './http/reply.ts';
 import { text } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
@@ -54,5 +55,16 @@ export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
     if (!userId) return html(400, noticePage('Link expired', 'Ask for a new confirmation e-mail.'));
     await svc.db.query('UPDATE users SET email_verified = true WHERE id = $1', [userId]);
     return html(200, noticePage('Address confirmed', 'You can go back to Vellara.'));
+  });
+
+  router.on('GET', '/auth/email', async (ctx) => {
+    const outcome = await confirmEmailChange(svc.db, ctx.url.searchParams.get('token') ?? '');
+    if (outcome === 'expired') {
+      return html(400, noticePage('Link expired', 'Ask for the change of address again.'));
+    }
+    if (outcome === 'taken') {
+      return html(409, noticePage('Address in use', 'Another account uses this address now.'));
+    }
+    return html(200, noticePage('Address changed', 'Sign in with the new address from now on.'));
   });
 }

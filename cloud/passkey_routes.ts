@@ -119,7 +119,7 @@ export function passkeyRoutes(router: Router, svc: ServiceContext): void {
     await markPasskeyUsed(svc.db, passkey.id, info.newCounter, info.credentialBackedUp);
     const user = await userById(svc.db, passkey.user_id);
     if (!user) throw new HttpError(401, 'unknown_passkey', 'This passkey is not known here.');
-    return json(200, await signInReply(svc, user));
+    return json(200, await signInReply(svc, user, ctx));
   });
 
   router.on('POST', '/auth/passkeys/options', async (ctx) => {

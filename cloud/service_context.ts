@@ -2,7 +2,7 @@ import type { Database } from './db/database.ts';
 import { HttpError } from './http/http_error.ts';
 import type { RouteContext } from './http/router.ts';
 import type { ServiceKeys } from './service_keys.ts';
-import { startSession, userOfAccessToken } from './session_store.ts';
+import { type SessionDevice, sessionOfAccessToken, startSession } from './session_store.ts';
 import { type UserRow, userById, userJson } from './user_store.ts';
 
 /** What every group of routes works with. */
@@ -18,19 +18,35 @@ export interface ServiceContext {
   log(line: string): void;
 }
 
-/** The signed-in user of a request with a bearer token. */
-export async function bearerUser(svc: ServiceContext, ctx: RouteContext): Promise<UserRow> {
+/** The signed-in user of a request with a bearer token, and the session the token is of. */
+export async function bearerSession(
+  svc: ServiceContext,
+  ctx: RouteContext,
+): Promise<{ user: UserRow; sessionId: string }> {
   const header = ctx.req.headers.authorization ?? '';
   const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
-  const id = m ? await userOfAccessToken(svc.db, m[1]) : undefined;
-  const user = id ? await userById(svc.db, id) : undefined;
-  if (!user) throw new HttpError(401, 'invalid_token', 'Sign in again.');
-  return user;
+  const found = m ? await sessionOfAccessToken(svc.db, m[1]) : undefined;
+  const user = found ? await userById(svc.db, found.userId) : undefined;
+  if (!user || !found) throw new HttpError(401, 'invalid_token', 'Sign in again.');
+  return { user, sessionId: found.sessionId };
 }
 
-/** A new session for the user, answered as the sign-in reply. */
-export async function signInReply(svc: ServiceContext, user: UserRow) {
+/** The signed-in user of a request with a bearer token. */
+export async function bearerUser(svc: ServiceContext, ctx: RouteContext): Promise<UserRow> {
+  return (await bearerSession(svc, ctx)).user;
+}
+
+/** The device a request comes from, as far as its headers and connection tell. */
+export function requestDevice(ctx: RouteContext): SessionDevice {
+  return {
+    userAgent: ctx.req.headers['user-agent'],
+    ip: ctx.req.socket.remoteAddress,
+  };
+}
+
+/** A new session for the user on the device of the request, answered as the sign-in reply. */
+export async function signInReply(svc: ServiceContext, user: UserRow, ctx?: RouteContext) {
   if (user.disabled) throw new HttpError(403, 'account_disabled', 'This account is disabled.');
-  const tokens = await startSession(svc.db, user.id);
+  const tokens = await startSession(svc.db, user.id, ctx ? requestDevice(ctx) : {});
   return { ...tokens, user: userJson(user) };
 }

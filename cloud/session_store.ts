@@ -30,11 +30,25 @@ async function issueInSession(db: Sql, sessionId: string): Promise<IssuedTokens>
   };
 }
 
+/** What the request that started a session tells of its device. */
+export interface SessionDevice {
+  readonly userAgent?: string;
+  readonly ip?: string;
+}
+
 /** A new sign-in session of the user with its first pair of tokens. */
-export function startSession(db: Database, userId: string): Promise<IssuedTokens> {
+export function startSession(
+  db: Database,
+  userId: string,
+  device: SessionDevice = {},
+): Promise<IssuedTokens> {
   return db.transaction(async (tx) => {
     const id = randomUUID();
-    await tx.query('INSERT INTO sessions (id, user_id) VALUES ($1, $2)', [id, userId]);
+    await tx.query(
+      `INSERT INTO sessions (id, user_id, user_agent, ip, last_used_at)
+       VALUES ($1, $2, $3, $4, now())`,
+      [id, userId, device.userAgent?.slice(0, 300) ?? null, device.ip ?? null],
+    );
     return issueInSession(tx, id);
   });
 }
@@ -63,11 +77,12 @@ export function rotateRefresh(db: Database, refresh: string): Promise<IssuedToke
     await tx.query('UPDATE refresh_tokens SET used_at = now() WHERE token_hash = $1', [
       tokenHash(refresh),
     ]);
+    await tx.query('UPDATE sessions SET last_used_at = now() WHERE id = $1', [row.session_id]);
     return issueInSession(tx, row.session_id);
   });
 }
 
-async function revokeSessionIn(db: Sql, sessionId: string): Promise<void> {
+export async function revokeSessionIn(db: Sql, sessionId: string): Promise<void> {
   await db.query('UPDATE sessions SET revoked_at = now() WHERE id = $1 AND revoked_at IS NULL', [
     sessionId,
   ]);
@@ -87,14 +102,25 @@ export async function revokeToken(db: Database, token: string): Promise<void> {
   });
 }
 
-/** The user id behind a live access token. */
-export async function userOfAccessToken(db: Sql, access: string): Promise<string | undefined> {
-  const rows = await db.query<{ user_id: string }>(
-    `SELECT s.user_id FROM access_tokens a JOIN sessions s ON s.id = a.session_id
+/** The user and session behind a live access token; the session counts as used now. */
+export async function sessionOfAccessToken(
+  db: Sql,
+  access: string,
+): Promise<{ userId: string; sessionId: string } | undefined> {
+  const rows = await db.query<{ user_id: string; session_id: string }>(
+    `SELECT s.user_id, s.id AS session_id FROM access_tokens a JOIN sessions s ON s.id = a.session_id
        JOIN users u ON u.id = s.user_id
       WHERE a.token_hash = $1 AND a.expires_at > now() AND s.revoked_at IS NULL
         AND NOT u.disabled`,
     [tokenHash(access)],
   );
-  return rows[0]?.user_id;
+  const row = rows[0];
+  if (!row) return undefined;
+  // A minute is fine enough for "last seen" and spares a write on every request.
+  await db.query(
+    `UPDATE sessions SET last_used_at = now()
+      WHERE id = $1 AND (last_used_at IS NULL OR last_used_at < now() - interval '1 minute')`,
+    [row.session_id],
+  );
+  return { userId: row.user_id, sessionId: row.session_id };
 }

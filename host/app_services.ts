@@ -32,6 +32,7 @@ import { TRANSCRIPTION_CHANNEL } from '../src/core/protocol/transcription_protoc
 import { type AppFolders, secureFolder } from './app_folders.ts';
 import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
+import { cloudUserAgent } from './cloud_user_agent.ts';
 import type { FileAccess } from './file_access.ts';
 import { FilePreferenceStore } from './file_preference_store.ts';
 import { FileSecureStore } from './file_secure_store.ts';
@@ -80,7 +81,7 @@ export class AppServices {
     const preview = previewChannel(opts.files, folders, log);
     this.#previewProgress = preview.progress;
     const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
-    const cloudHttp = new NodeHttpClient();
+    const cloudHttp = new NodeHttpClient(undefined, { 'user-agent': cloudUserAgent() });
     this.#cloudUploads = httpUploadStream(cloudHosts, cloudHttp, opts.files, log);
     this.#handlers = new Map([
       [PREVIEW_CHANNEL, preview.handler],

@@ -40,7 +40,11 @@ async function textOf(res: IncomingMessage): Promise<string> {
 
 /** HTTP over node:http and node:https, with a connection limit on every request. */
 export class NodeHttpClient implements HttpClient {
-  constructor(private readonly connectTimeoutMs = HTTP_CONNECT_TIMEOUT_MS) {}
+  constructor(
+    private readonly connectTimeoutMs = HTTP_CONNECT_TIMEOUT_MS,
+    /** Sent with every request unless the request has its own. */
+    private readonly defaultHeaders: HttpHeaders = {},
+  ) {}
 
   async send(r: HttpRequest): Promise<HttpResponse> {
     const headers =
@@ -108,7 +112,10 @@ export class NodeHttpClient implements HttpClient {
     const url = new URL(o.url);
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
     return new Promise<IncomingMessage>((resolve, reject) => {
-      const req = send(url, { method: o.method, headers: { ...o.headers } });
+      const req = send(url, {
+        method: o.method,
+        headers: { ...this.defaultHeaders, ...o.headers },
+      });
       const timers: ReturnType<typeof setTimeout>[] = [];
       const clear = () => {
         for (const t of timers) clearTimeout(t);
