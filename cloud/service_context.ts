@@ -37,7 +37,7 @@ export async function bearerUser(svc: ServiceContext, ctx: RouteContext): Promis
 }
 
 /** The device a request comes from, as far as its headers and connection tell. */
-export function requestDevice(ctx: RouteContext): SessionDevice {
+function requestDevice(ctx: RouteContext): SessionDevice {
   return {
     userAgent: ctx.req.headers['user-agent'],
     ip: ctx.req.socket.remoteAddress,
