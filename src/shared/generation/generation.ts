@@ -53,6 +53,37 @@ export class Generation {
     return typeof f === 'string' ? f : '9:16';
   }
 
+  /** `step` and `projectId` can never be cleared; `clearError` wins over `error`. */
+  copyWith(o: {
+    readonly status?: GenStatus;
+    readonly progress?: number;
+    readonly step?: string;
+    readonly projectId?: string;
+    readonly error?: unknown;
+    readonly clearError?: boolean;
+    readonly refunded?: boolean;
+    readonly seen?: boolean;
+  }): Generation {
+    return new Generation({
+      job: this.job,
+      prompt: this.prompt,
+      body: this.body,
+      at: this.at,
+      status: o.status ?? this.status,
+      progress: o.progress ?? this.progress,
+      step: o.step ?? this.step,
+      projectId: o.projectId ?? this.projectId,
+      error: o.clearError ? undefined : (o.error ?? this.error),
+      refunded: o.refunded ?? this.refunded,
+      seen: o.seen ?? this.seen,
+    });
+  }
+
+  /** Queued, running or importing. */
+  get active(): boolean {
+    return this.status === 'queued' || this.status === 'running' || this.status === 'importing';
+  }
+
   get failed(): boolean {
     return this.status === 'failed' || this.status === 'openFailed';
   }

@@ -12,6 +12,11 @@ class InvalidCloudId extends Error {
   }
 }
 
+/** Whether an id from outside has the form of a project id (and so may name a folder). */
+export function isProjectId(id: string): boolean {
+  return PROJECT_ID.test(id);
+}
+
 /** The path segment of a project id. */
 export function projectSegment(id: string): string {
   if (!PROJECT_ID.test(id)) throw new InvalidCloudId('project', id);

@@ -43,6 +43,7 @@ export const asked: string[] = [];
 
 const controller: GenerationsController = {
   store: generations,
+  start: () => Promise.reject(new Error('not on this page')),
   retry: async (job) => void asked.push(`retry ${job}`),
   remove: async (job) => {
     asked.push(`remove ${job}`);
@@ -51,6 +52,9 @@ const controller: GenerationsController = {
       true,
     );
   },
+  markSeen: () => {},
+  byJob: (job) => generations.getState().find((g) => g.job === job) ?? null,
+  reportClientError: () => {},
 };
 
 export function setGenerations(list: readonly PageGeneration[]): void {
