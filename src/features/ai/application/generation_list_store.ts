@@ -5,7 +5,7 @@ import { SerialQueue } from '../../../core/utils/serial_queue.ts';
 import type { Generation } from '../../../shared/generation/generation.ts';
 import { generationFromJson, generationToJson } from '../domain/generation_json.ts';
 
-export const GEN_JOBS_KEY = 'gen.jobs.v1';
+const GEN_JOBS_KEY = 'gen.jobs.v1';
 /** Finished generations older than this are not brought back. */
 const KEEP_FINISHED_US = 172_800 * 1_000_000;
 

@@ -242,7 +242,7 @@ describe('across restarts and sign-ins', () => {
       { job: 'week', status: 'running', at: h0.clock.hoursAgo(168) },
       { job: 'imp', status: 'importing', at: h0.clock.hoursAgo(1), project: 'p_imp' },
     ];
-    const h = generationsHarness({ stored });
+    const h = generationsHarness({ stored: stored as JsonObject[] });
     await h.controller.restoring;
     expect(h.controller.list.map((g) => [g.job, g.status])).toEqual([
       ['week', 'running'],
@@ -284,7 +284,12 @@ describe('across restarts and sign-ins', () => {
       { id: 'fresh', status: 'done', project_id: 'p_fresh', created_at: h.clock.hoursAgo(2) },
       { id: 'here', status: 'done', project_id: 'p_here', created_at: h.clock.hoursAgo(2) },
       { id: 'stale', status: 'done', project_id: 'p_stale', created_at: h.clock.hoursAgo(50) },
-      { id: 'nested', status: 'done', result: { project_id: 'a/b' }, created_at: h.clock.hoursAgo(1) },
+      {
+        id: 'nested',
+        status: 'done',
+        result: { project_id: 'a/b' },
+        created_at: h.clock.hoursAgo(1),
+      },
     ];
     h.setSignedIn(true);
     await h.settle();

@@ -30,7 +30,7 @@ export interface GenerationsApi {
 }
 
 /** Whether a user is signed in, and its changes. */
-export interface SignedIn {
+interface SignedIn {
   now(): boolean;
   /** Called only on a change; gives the unsubscribe. */
   listen(onChange: (signedIn: boolean) => void): () => void;
@@ -162,9 +162,7 @@ export class GenerationsController implements GenerationsView {
 
   reportClientError(where: string, error: unknown, stack: unknown, extra: JsonObject = {}): void {
     try {
-      this.deps.api
-        .reportError(String(error), extra, String(stack), where)
-        .catch(() => {});
+      this.deps.api.reportError(String(error), extra, String(stack), where).catch(() => {});
     } catch {
       // A report must never be the reason something else fails.
     }
@@ -386,7 +384,9 @@ export class GenerationsController implements GenerationsView {
       } catch (e) {
         last = e;
         const stack = stackText(e);
-        this.#log(`generate: import ${projectId} attempt ${attempt} failed: ${String(e)}\n${stack}`);
+        this.#log(
+          `generate: import ${projectId} attempt ${attempt} failed: ${String(e)}\n${stack}`,
+        );
         this.reportClientError('generate_import', e, stack, { job, project: projectId, attempt });
         if (e instanceof ProjectOpenError) break;
         await this.#sleep(attempt * 2000);

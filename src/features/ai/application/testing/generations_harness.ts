@@ -1,15 +1,16 @@
 import { MemoryPreferenceStore } from '../../../../core/platform/testing/memory_preference_store.ts';
 import { DateTime } from '../../../../core/utils/date_time.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
-import { type GenEvent, GenEventController } from '../../../../shared/generation/generations.ts';
+import type { GenEvent } from '../../../../shared/generation/generation.ts';
+import { GenEventController } from '../../../../shared/generation/generations.ts';
 import { GenerationListStore } from '../generation_list_store.ts';
 import { type GenerationsApi, GenerationsController } from '../generations_controller.ts';
 
 /** One scripted poll answer: a job object, or a failure to throw. */
-export type PollStep = JsonObject | Error;
+type PollStep = JsonObject | Error;
 
 /** A v2 client whose replies a test writes down; every call is recorded. */
-export class ScriptedGenerationsApi implements GenerationsApi {
+class ScriptedGenerationsApi implements GenerationsApi {
   readonly calls: string[] = [];
   lang = 'fr';
   startReply: JsonObject | Error = { job_id: 'j1' };
@@ -44,7 +45,7 @@ export class ScriptedGenerationsApi implements GenerationsApi {
 }
 
 /** A clock that moves only when the controller waits; the waits are recorded. */
-export class StepClock {
+class StepClock {
   us = DateTime.local(2026, 3, 10, 12).epochMicros;
   readonly waits: number[] = [];
 
