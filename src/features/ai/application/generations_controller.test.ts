@@ -176,7 +176,7 @@ describe('importing a finished job', () => {
     let broken = true;
     const h = generationsHarness({
       importProject: async (id) => {
-        if (broken) throw new ProjectOpenError(`ProjectOpenError(${id}: bad)`);
+        if (broken) throw new ProjectOpenError(id, 'bad');
         return { id };
       },
     });

@@ -393,9 +393,7 @@ export class GenerationsController implements GenerationsView {
       }
     }
     const error =
-      last instanceof ProjectOpenError
-        ? last
-        : new ProjectOpenError(`ProjectOpenError(${projectId}: ${String(last ?? 'unknown')})`);
+      last instanceof ProjectOpenError ? last : new ProjectOpenError(projectId, last ?? 'unknown');
     this.#set(job, (g) => g.copyWith({ status: 'openFailed', error }));
     this.#emit(job);
   }

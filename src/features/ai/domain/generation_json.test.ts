@@ -32,7 +32,7 @@ describe('a stored generation', () => {
       job: 'j',
       at: now,
       status: 'openFailed',
-      error: new ProjectOpenError('x'),
+      error: new ProjectOpenError('p', 'x'),
     });
     expect(generationToJson(g)).not.toHaveProperty('err');
   });
