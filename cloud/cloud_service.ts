@@ -2,13 +2,19 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { accountRoutes } from './account_routes.ts';
+import { agentRoutes } from './agent_routes.ts';
+import { appErrorRoutes } from './app_error_routes.ts';
 import { authRoutes } from './auth_routes.ts';
 import { catalogRoutes } from './catalog_routes.ts';
+import { CreditLedger } from './credit_ledger.ts';
+import { creditRoutes } from './credit_routes.ts';
 import { type Database, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrator.ts';
+import { type GenerationWork, generateRoutes } from './generate_routes.ts';
 import { googleRoutes } from './google_routes.ts';
 import { HttpError } from './http/http_error.ts';
 import { Router, writeReply } from './http/router.ts';
+import { JobRunner } from './job_runner.ts';
 import { mailLinkRoutes } from './mail_link_routes.ts';
 import { type OutboxMail, readOutbox } from './mail_outbox.ts';
 import { meRoutes } from './me_routes.ts';
@@ -19,6 +25,7 @@ import { projectRoutes } from './project_routes.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
 import { soundLibraryRoutes } from './sound_library_routes.ts';
+import { styleRoutes } from './style_routes.ts';
 import { loadTranscribeKey } from './transcribe_key.ts';
 import { transcribeRoutes } from './transcribe_routes.ts';
 import { v2Routes } from './v2_routes.ts';
@@ -39,6 +46,10 @@ export interface CloudServiceOptions {
   /** Extra page origins allowed in passkey ceremonies. */
   readonly webauthnOrigins?: readonly string[];
   readonly log?: (line: string) => void;
+  /** Credits a new user starts with. */
+  readonly startingCredits?: number;
+  /** Tests only: what a generation job does instead of failing as not available. */
+  readonly generationWork?: GenerationWork;
 }
 
 export interface CloudService {
@@ -49,6 +60,8 @@ export interface CloudService {
   outbox(): Promise<OutboxMail[]>;
   stop(): Promise<void>;
 }
+
+const STARTING_CREDITS = 500;
 
 const oneLine = (s: string) => s.replace(/[\r\n]+/g, ' ');
 
@@ -65,6 +78,9 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
     throw e;
   }
   let origin = opts.publicOrigin ?? '';
+  const credits = new CreditLedger(db, opts.startingCredits ?? STARTING_CREDITS);
+  const jobs = new JobRunner(db, credits, log);
+  await jobs.failInterrupted();
   const svc: ServiceContext = {
     db,
     keys: loadServiceKeys(opts.dataDir, opts.keys),
@@ -73,6 +89,8 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
     rpId: 'localhost',
     webauthnOrigins: opts.webauthnOrigins ?? [],
     log,
+    credits,
+    jobs,
   };
   const router = new Router();
   authRoutes(router, svc);
@@ -86,6 +104,11 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   catalogRoutes(router);
   soundLibraryRoutes(router, svc);
   meRoutes(router, svc);
+  creditRoutes(router, svc);
+  styleRoutes(router);
+  appErrorRoutes(router, svc);
+  agentRoutes(router, svc);
+  generateRoutes(router, svc, opts.generationWork);
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
@@ -111,6 +134,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      await jobs.stop();
       await db.close();
     },
   };

@@ -1,6 +1,8 @@
+import type { CreditLedger } from './credit_ledger.ts';
 import type { Database } from './db/database.ts';
 import { HttpError } from './http/http_error.ts';
 import type { RouteContext } from './http/router.ts';
+import type { JobRunner } from './job_runner.ts';
 import type { ServiceKeys } from './service_keys.ts';
 import { type SessionDevice, sessionOfAccessToken, startSession } from './session_store.ts';
 import { type UserRow, userById, userJson } from './user_store.ts';
@@ -16,6 +18,9 @@ export interface ServiceContext {
   readonly webauthnOrigins: readonly string[];
   /** One line to the service log; callers never pass secrets. */
   log(line: string): void;
+  readonly credits: CreditLedger;
+  /** Background jobs of the AI features, paid with credits. */
+  readonly jobs: JobRunner;
 }
 
 /** The signed-in user of a request with a bearer token, and the session the token is of. */

@@ -4,7 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { type CloudService, startCloudService } from '../cloud_service.ts';
+import {
+  type CloudService,
+  type CloudServiceOptions,
+  startCloudService,
+} from '../cloud_service.ts';
 
 export interface Fixture {
   readonly svc: CloudService;
@@ -29,11 +33,14 @@ export async function freshDatabaseUrl(): Promise<string | undefined> {
 
 export const newDataDir = () => mkdtempSync(join(tmpdir(), 'vellara-cloud-test-'));
 
+/** Settings a test may give the service. */
+export type FixtureOptions = Pick<CloudServiceOptions, 'startingCredits' | 'generationWork'>;
+
 /** A service on a fresh data folder and a fresh database of the run's kind. */
-export async function startFixture(): Promise<Fixture> {
+export async function startFixture(o: FixtureOptions = {}): Promise<Fixture> {
   const dataDir = newDataDir();
   const databaseUrl = await freshDatabaseUrl();
-  const svc = await startCloudService({ dataDir, port: 0, databaseUrl, log: () => {} });
+  const svc = await startCloudService({ dataDir, port: 0, databaseUrl, log: () => {}, ...o });
   return {
     svc,
     dataDir,
@@ -45,10 +52,13 @@ export async function startFixture(): Promise<Fixture> {
 }
 
 /** One service for the tests of a file: started before them, stopped after. */
-export function cloudPerFile(): { readonly fx: Fixture; readonly origin: string } {
+export function cloudPerFile(o: FixtureOptions = {}): {
+  readonly fx: Fixture;
+  readonly origin: string;
+} {
   let fx: Fixture | undefined;
   beforeAll(async () => {
-    fx = await startFixture();
+    fx = await startFixture(o);
   });
   afterAll(() => fx?.close());
   return {

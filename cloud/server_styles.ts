@@ -1,0 +1,77 @@
+/** The video styles this service offers: a look for captions, titles, colours and zooms. */
+export const SERVER_STYLES: readonly Readonly<Record<string, unknown>>[] = [
+  {
+    id: 'clean',
+    name: { fr: 'Épuré', en: 'Clean', nl: 'Strak', es: 'Limpio', it: 'Pulito' },
+    category: 'essential',
+    preview_url: null,
+    sort: 1,
+    def: {
+      colors: { palette: ['#FFFFFF', '#111111', '#4F8CFF'], accent: '#4F8CFF' },
+      captions: {
+        preset: 'clean',
+        highlight_mode: 'color',
+        highlight: '#4F8CFF',
+        y: 0.8,
+        words: 3,
+      },
+      titles: { font: 'Poppins', weight: 700, color: '#FFFFFF', anim: 'fade' },
+      zooms: { enabled: false },
+    },
+  },
+  {
+    id: 'bold',
+    name: { fr: 'Percutant', en: 'Bold', nl: 'Krachtig', es: 'Impacto', it: 'Incisivo' },
+    category: 'social',
+    preview_url: null,
+    sort: 2,
+    def: {
+      colors: { palette: ['#FFD60A', '#000000', '#FFFFFF'], accent: '#FFD60A' },
+      captions: {
+        preset: 'bold',
+        highlight_mode: 'color_scale',
+        highlight: '#FFD60A',
+        stroke: { color: '#000000', width: 6 },
+        uppercase: true,
+        size: 60,
+        weight: 800,
+        words: 2,
+      },
+      titles: { font: 'Anton', weight: 400, color: '#FFD60A', anim: 'pop', letterbox: false },
+      zooms: { enabled: true, intensity: 'medium' },
+    },
+  },
+  {
+    id: 'karaoke',
+    name: { fr: 'Karaoké', en: 'Karaoke', nl: 'Karaoke', es: 'Karaoke', it: 'Karaoke' },
+    category: 'social',
+    preview_url: null,
+    sort: 3,
+    def: {
+      colors: { palette: ['#FF3B7F', '#FFFFFF'], accent: '#FF3B7F' },
+      captions: { preset: 'karaoke', highlight_mode: 'karaoke', highlight: '#FF3B7F', words: 4 },
+      titles: { font: 'Poppins', weight: 800, color: '#FFFFFF', anim: 'slide_up' },
+      zooms: { enabled: true, intensity: 'light' },
+    },
+  },
+  {
+    id: 'neon',
+    name: { fr: 'Néon', en: 'Neon', nl: 'Neon', es: 'Neón', it: 'Neon' },
+    category: 'creative',
+    preview_url: null,
+    sort: 4,
+    def: {
+      colors: { palette: ['#00E5FF', '#B000FF', '#0A0A14'], accent: '#00E5FF' },
+      captions: {
+        preset: 'neon',
+        highlight_mode: 'gradient',
+        highlight: '#00E5FF',
+        highlight2: '#B000FF',
+        glow: '#00E5FF',
+        words: 3,
+      },
+      titles: { font: 'Poppins', weight: 700, color: '#00E5FF', anim: 'fade', letterbox: true },
+      zooms: { enabled: true, intensity: 'strong' },
+    },
+  },
+];
