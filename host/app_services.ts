@@ -62,6 +62,8 @@ export interface AppServicesOptions {
   readonly transcriptionServer?: TranscriptionServer | null;
   /** The cloud's API and auth hosts; default from the host's environment. */
   readonly cloudHosts?: CloudHosts;
+  /** Whether the app may read its demo hooks file; off unless a test or demo run asks. */
+  readonly demoHooks?: boolean;
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
@@ -94,7 +96,15 @@ export class AppServices {
       ],
       [SECURE_CHANNEL, secureHandler(new FileSecureStore(secureFolder(folders), log), log)],
       [FILES_CHANNEL, filesHandler(this.#handover, log)],
-      [SYSTEM_CHANNEL, systemHandler(folders.support, opts.openUrl ?? systemUrlOpener, log)],
+      [
+        SYSTEM_CHANNEL,
+        systemHandler(
+          folders.support,
+          opts.openUrl ?? systemUrlOpener,
+          log,
+          opts.demoHooks ?? false,
+        ),
+      ],
       [PENCIL_CHANNEL, pencilHandler],
       [HTTP_CHANNEL, httpHandler(cloudHosts, cloudHttp, opts.files, log)],
       [SHARE_CHANNEL, shareHandler(folders.support, opts.files, log)],

@@ -83,7 +83,20 @@ describe('host bridges', () => {
     });
     expect((await SystemBridge.updates()).auto).toBe(true);
     expect(await SystemBridge.checkForUpdates()).toBe(false);
+    // demo hooks stay off unless the run asks for them
+    expect(await SystemBridge.demoHooks()).toBe(false);
     const log = await readFile(join(host.folders.support, 'app.log'), 'utf8');
     expect(log).toContain('vellara/system "setAutoUpdate": "setAutoUpdate" takes a bool');
   });
+});
+
+it('a host started for a demo run lets the app read its demo hooks', async () => {
+  const demo = await startTestHost('bridges-demo', { demoHooks: true });
+  SystemBridge.setMessenger(demo.link);
+  try {
+    expect(await SystemBridge.demoHooks()).toBe(true);
+  } finally {
+    SystemBridge.setMessenger(link);
+    await demo.close();
+  }
 });

@@ -42,7 +42,12 @@ const UPDATES_FILE = 'updates.json';
  * "vellara/system". This build has no update service: nothing is ever available and no
  * check starts, but the user's automatic-update switch is kept.
  */
-export function systemHandler(supportDir: string, openUrl: UrlOpener, log: HostLog): MethodHandler {
+export function systemHandler(
+  supportDir: string,
+  openUrl: UrlOpener,
+  log: HostLog,
+  demoHooks = false,
+): MethodHandler {
   const path = join(supportDir, UPDATES_FILE);
   const readAuto = async () => {
     const parsed = await fsp
@@ -65,6 +70,7 @@ export function systemHandler(supportDir: string, openUrl: UrlOpener, log: HostL
         return null;
       },
       [SystemMethod.checkForUpdates]: async () => false,
+      [SystemMethod.demoHooks]: async () => demoHooks,
       [SystemMethod.openUrl]: async (url) => {
         if (typeof url !== 'string') throw badArgs('"openUrl" takes a URL text');
         const safe = openableUrl(url);

@@ -51,6 +51,8 @@ export interface HostOptions {
   transcriptionServer?: TranscriptionServer | null;
   /** Where the page's cloud requests go; default from the environment. */
   cloudHosts?: CloudHosts;
+  /** Whether the app may read "qa.json"; default `VELLARA_DEMO_HOOKS` = "1". */
+  demoHooks?: boolean;
 }
 
 export interface RunningHost {
@@ -88,6 +90,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     pickerPlaces: opts.pickerPlaces,
     transcriptionServer: opts.transcriptionServer,
     cloudHosts: opts.cloudHosts,
+    demoHooks: opts.demoHooks ?? process.env.VELLARA_DEMO_HOOKS === '1',
   });
   await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();

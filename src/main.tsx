@@ -26,8 +26,11 @@ import {
   videoPlayerFactoryProvider,
 } from './core/platform/platform_providers.ts';
 import { BrowserShare } from './core/platform/share_browser.ts';
+import { browserSnapPainter } from './core/platform/snap_painter_browser.ts';
 import { SystemBars } from './core/platform/system_bars.ts';
 import { browserVideoPlayers } from './core/platform/video_player_browser.ts';
+import { QaHooks } from './core/qa_hooks.ts';
+import { QaSnap } from './core/qa_snap.ts';
 import { overrideWith } from './core/state/provider_container.ts';
 import { ProviderScope } from './core/state/provider_scope.tsx';
 import { SystemBridge } from './core/system_bridge.ts';
@@ -56,6 +59,7 @@ async function main(args: readonly string[]) {
   await SystemBridge.setAppearance();
   await AppLog.init(browserLogPlatform(connection));
   const platform = await browserPlatform();
+  await QaHooks.load(platform.fileSystem, await SystemBridge.demoHooks());
   void MediaPaths.init(platform.fileSystem, new FetchAssetSource());
   // What the renderer and the grading leave to the frame.
   setCanvasFactory(browserCanvasFactory());
@@ -73,6 +77,13 @@ async function main(args: readonly string[]) {
   RecentFiles.store = platform.preferences;
   // read while the splash plays, so the first shell shows the sidebar as it was left
   void loadSidebarCollapsed(platform.preferences);
+  QaSnap.configure({
+    fs: platform.fileSystem,
+    paint: browserSnapPainter,
+    boundary: () => document.querySelector(`[data-testid="${QaSnap.key}"]`),
+    pixelRatio: () => window.devicePixelRatio,
+  });
+  QaSnap.schedule(QaHooks.current.snaps);
   reactRoot.render(
     <StrictMode>
       <ProviderScope

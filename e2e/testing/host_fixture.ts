@@ -12,6 +12,8 @@ interface WorkerFixtures {
   cloud: CloudService;
   /** Whether the app starts signed in to a fresh account of its own. */
   signedIn: boolean;
+  /** Whether the app reads a "qa.json" put in its support folder. */
+  demoHooks: boolean;
   host: TestHost;
 }
 
@@ -38,8 +40,9 @@ export const test = base.extend<object, WorkerFixtures>({
     { scope: 'worker' },
   ],
   signedIn: [true, { scope: 'worker', option: true }],
+  demoHooks: [false, { scope: 'worker', option: true }],
   host: [
-    async ({ cloud, signedIn }, use) => {
+    async ({ cloud, signedIn, demoHooks }, use) => {
       const dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-'));
       const folders = {
         support: join(dir, 'support'),
@@ -53,6 +56,7 @@ export const test = base.extend<object, WorkerFixtures>({
         distDir: join(import.meta.dirname, '..', '..', 'dist'),
         folders,
         cloudHosts: { apiBase: cloud.origin, authBase: cloud.origin },
+        demoHooks,
       });
       await use({ ...host, secureFolder: secure });
       await host.close();

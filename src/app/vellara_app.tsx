@@ -1,6 +1,8 @@
 import { MotionConfig } from 'motion/react';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
+import { QaHooks } from '../core/qa_hooks.ts';
+import { QaSnap } from '../core/qa_snap.ts';
 import { useProvider, useStore } from '../core/state/provider_scope.tsx';
 import { cssColor } from '../core/theme/css_values.ts';
 import { buildZvTheme, useZvThemeChanges, ZvTheme } from '../core/theme/zv_theme.ts';
@@ -11,6 +13,7 @@ import { ShellContext } from '../core/ui/screen_placeholder.tsx';
 import { ZvOverlayHost } from '../core/ui/zv_overlay.tsx';
 import { afterFrame } from '../core/utils/after_frame.ts';
 import { accountProvider } from '../features/account/application/account_controller.ts';
+import { authRedirect } from '../features/account/presentation/auth_redirect.ts';
 import { catalogBootProvider } from '../features/catalog/application/catalog_controller.ts';
 import { appSettingsProvider } from '../features/settings/application/app_settings_controller.ts';
 import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
@@ -23,6 +26,7 @@ import { authGate } from './auth_gate.ts';
 import { PackageFiles } from './package_files.tsx';
 import { RebuildContext, ReduceMotionContext } from './page_stack.tsx';
 import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
+import { QaViewportBox } from './qa_viewport_box.tsx';
 import { UiScaleBox } from './ui_scale_box.tsx';
 
 /** The transparent surface every page and shell stands on. */
@@ -63,6 +67,19 @@ function usePref<T extends boolean | number | string>(pref: Parameters<typeof Pr
   return useStore(useProvider(prefsProvider).store, (m) => PrefRead.get(m, pref));
 }
 
+/** The demo hook "login": one sign-in once the account is ready and nobody is signed in. */
+let qaLoginTried = false;
+function useQaLogin() {
+  const account = useProvider(accountProvider);
+  const ready = useStore(account.store, (s) => s.ready && !s.user);
+  const login = QaHooks.current.login;
+  useEffect(() => {
+    if (!login || qaLoginTried || !ready) return;
+    qaLoginTried = true;
+    void account.signInEmail(login[0], login[1]);
+  }, [login, ready, account]);
+}
+
 /** The root view: keeps the sign-in gate in step, applies the look settings, hosts the router. */
 export function VellaraApp() {
   // Loads the content catalogue once, then refreshes it when the app comes back.
@@ -78,7 +95,11 @@ export function VellaraApp() {
   const brightness = usePlatformBrightness();
   const themeChanges = useZvThemeChanges();
   const [generation, setGeneration] = useState(0);
-  const router = appRouter();
+  const hooks = QaHooks.current;
+  const router = appRouter({
+    skipSplash: hooks.skipSplash,
+    redirect: (target, gate) => authRedirect(target, gate, { noLogin: hooks.noLogin }),
+  });
 
   const rebuildAll = useCallback(() => afterFrame(() => setGeneration((g) => g + 1)), []);
 
@@ -90,6 +111,8 @@ export function VellaraApp() {
     sync();
     return account.subscribe(sync);
   }, [account]);
+
+  useQaLogin();
 
   useLayoutEffect(() => {
     Haptics.setEnabled(haptics);
@@ -134,10 +157,14 @@ export function VellaraApp() {
                       onPointerDown={dismissKeyboard}
                       style={{ position: 'absolute', inset: 0, ...textCss(ZvText.body) }}
                     >
-                      <ShellContext.Provider value={AppShell}>
-                        <RouterProvider router={router} />
-                      </ShellContext.Provider>
-                      <ZvOverlayHost />
+                      <QaViewportBox viewport={hooks.viewport}>
+                        <div data-testid={QaSnap.key} style={{ position: 'absolute', inset: 0 }}>
+                          <ShellContext.Provider value={AppShell}>
+                            <RouterProvider router={router} />
+                          </ShellContext.Provider>
+                          <ZvOverlayHost />
+                        </div>
+                      </QaViewportBox>
                     </div>
                   </MotionConfig>
                 </ReduceMotionContext.Provider>

@@ -46,6 +46,11 @@ export class SystemBridge {
     return (await SystemBridge.#call(SystemMethod.checkForUpdates)) === true;
   }
 
+  /** Whether this run may read the demo hooks; false when the host does not say yes. */
+  static async demoHooks(): Promise<boolean> {
+    return (await SystemBridge.#call(SystemMethod.demoHooks)) === true;
+  }
+
   /** The window's look follows the page here: nothing to tell the host. */
   static async setAppearance(): Promise<void> {}
 

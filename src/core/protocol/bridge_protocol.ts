@@ -18,6 +18,8 @@ export const SystemMethod = {
   setAutoUpdate: 'setAutoUpdate',
   /** → bool: whether a check was started */
   checkForUpdates: 'checkForUpdates',
+  /** → bool: whether this run may read the demo hooks file */
+  demoHooks: 'demoHooks',
 } as const;
 
 /** Schemes "openUrl" hands to the system; anything else is refused. */

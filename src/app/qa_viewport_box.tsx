@@ -1,0 +1,48 @@
+import { type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { ViewScaleContext } from '../core/ui/adaptive.ts';
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** The scale that fits a w by h layout into the real window. */
+function viewportScale(w: number, h: number, windowW: number, windowH: number): number {
+  if (w <= 0 || h <= 0) return 1;
+  return Math.min(windowW / w, windowH / h);
+}
+
+/**
+ * Lays every page out as in a window of the demo hook's size, fitted into the real window
+ * from its top-left corner; without the hook it passes its child through.
+ */
+export function QaViewportBox(props: {
+  viewport: readonly [number, number] | undefined;
+  children: ReactNode;
+}) {
+  useSyncExternalStore(subscribeResize, windowSize);
+  const outer = useContext(ViewScaleContext);
+  const v = props.viewport;
+  if (!v) return props.children;
+  const [w, h] = v;
+  // the window as the scale box above has laid it out
+  const s = viewportScale(w, h, window.innerWidth / outer, window.innerHeight / outer);
+  return (
+    <div data-testid="qa-viewport" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: w,
+          height: h,
+          transform: `scale(${s})`,
+          transformOrigin: '0 0',
+        }}
+      >
+        <ViewScaleContext.Provider value={outer * s}>{props.children}</ViewScaleContext.Provider>
+      </div>
+    </div>
+  );
+}
