@@ -9,7 +9,7 @@ import {
 } from './qa_hooks_file.ts';
 import type { JsonObject } from './utils/json.ts';
 
-export const QA_FILE = 'qa.json';
+const QA_FILE = 'qa.json';
 const USED_SUFFIX = '.used';
 
 /**

@@ -11,12 +11,14 @@ import {
   readString,
 } from './utils/json.ts';
 
+/** @planned the projects home's hooks read it */
 export interface QaCreate {
   readonly w: number;
   readonly h: number;
   readonly fps: number;
 }
 
+/** @planned the projects home's hooks read it */
 export interface QaMontage {
   readonly t: string;
   readonly cutout: boolean;
