@@ -17,7 +17,11 @@ import { setCanvasFactory } from './core/platform/canvas.ts';
 import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
 import { setFaceLoader } from './core/platform/font_families.ts';
 import { browserFontRegistry } from './core/platform/fonts_browser.ts';
-import { builtInFaceLoader, loadBrowserFonts } from './core/platform/fonts_browser_assets.ts';
+import {
+  builtInFaceLoader,
+  inlineFaceCss,
+  loadBrowserFonts,
+} from './core/platform/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/host_connection_browser.ts';
 import {
   backgroundWorkerProvider,
@@ -35,7 +39,7 @@ import { overrideWith } from './core/state/provider_container.ts';
 import { ProviderScope } from './core/state/provider_scope.tsx';
 import { SystemBridge } from './core/system_bridge.ts';
 import { zvOverlayStyle } from './core/theme/zv_theme.ts';
-import { loadIconFont } from './core/ui/icon_font_browser.ts';
+import { inlineIconFaceCss, loadIconFont } from './core/ui/icon_font_browser.ts';
 import { LutShader } from './features/effects/render/lut_shader.ts';
 import { WebGlShaderPlatform } from './features/effects/render/webgl_lut_runner.ts';
 
@@ -79,7 +83,10 @@ async function main(args: readonly string[]) {
   void loadSidebarCollapsed(platform.preferences);
   QaSnap.configure({
     fs: platform.fileSystem,
-    paint: browserSnapPainter,
+    paint: browserSnapPainter(async () => {
+      const [text, icons] = await Promise.all([inlineFaceCss(['Poppins']), inlineIconFaceCss()]);
+      return `${text}\n${icons}`;
+    }),
     boundary: () => document.querySelector(`[data-testid="${QaSnap.key}"]`),
     pixelRatio: () => window.devicePixelRatio,
   });

@@ -1,5 +1,5 @@
-import { type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { ViewScaleContext } from '../core/ui/adaptive.ts';
+import { type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import { FixedWindowContext, ViewScaleContext } from '../core/ui/adaptive.ts';
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -24,8 +24,9 @@ export function QaViewportBox(props: {
   useSyncExternalStore(subscribeResize, windowSize);
   const outer = useContext(ViewScaleContext);
   const v = props.viewport;
+  const [w, h] = v ?? [0, 0];
+  const fixed = useMemo(() => ({ width: w, height: h }), [w, h]);
   if (!v) return props.children;
-  const [w, h] = v;
   // the window as the scale box above has laid it out
   const s = viewportScale(w, h, window.innerWidth / outer, window.innerHeight / outer);
   return (
@@ -41,7 +42,9 @@ export function QaViewportBox(props: {
           transformOrigin: '0 0',
         }}
       >
-        <ViewScaleContext.Provider value={outer * s}>{props.children}</ViewScaleContext.Provider>
+        <ViewScaleContext.Provider value={outer * s}>
+          <FixedWindowContext.Provider value={fixed}>{props.children}</FixedWindowContext.Provider>
+        </ViewScaleContext.Provider>
       </div>
     </div>
   );

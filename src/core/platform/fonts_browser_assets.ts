@@ -55,3 +55,29 @@ const familyUrls = import.meta.glob(
 export function builtInFaceLoader(registry: FontRegistry): FaceLoader {
   return browserFaceLoader(registry, familyUrls);
 }
+
+/** A served file's bytes as a data URL. */
+export async function dataUrlOf(url: string, type: string): Promise<string> {
+  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${type};base64,${btoa(bin)}`;
+}
+
+/**
+ * "@font-face" rules with the bytes inline for the faces of `families`, for pictures of the
+ * page drawn where no URL can be fetched (an SVG image).
+ */
+export async function inlineFaceCss(families: readonly string[]): Promise<string> {
+  const rules = await Promise.all(
+    APP_FONT_FILES.filter((f) => families.includes(f.family)).map(async (f) => {
+      const url = urlOf(f);
+      if (url === undefined) return '';
+      const src = await dataUrlOf(url, 'font/woff2').catch(() => null);
+      if (src === null) return '';
+      return `@font-face{font-family:"${f.family}";font-weight:${f.weight};font-style:${f.style};src:url(${src}) format("woff2");}`;
+    }),
+  );
+  return rules.join('\n');
+}

@@ -17,6 +17,9 @@ export interface WindowSize {
   readonly height: number;
 }
 
+/** A fixed logical window the views below are laid out in (the demo hook "viewport"), or null. */
+export const FixedWindowContext = createContext<WindowSize | null>(null);
+
 let last: WindowSize = { width: 0, height: 0 };
 
 function readWindow(): WindowSize {
@@ -35,6 +38,8 @@ function subscribeToResize(onChange: () => void): () => void {
 export function useWindowSize(): WindowSize {
   const real = useSyncExternalStore(subscribeToResize, readWindow, () => last);
   const scale = useContext(ViewScaleContext);
+  const fixed = useContext(FixedWindowContext);
+  if (fixed) return fixed;
   return scale === 1 ? real : { width: real.width / scale, height: real.height / scale };
 }
 

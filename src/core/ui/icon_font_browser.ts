@@ -1,3 +1,4 @@
+import { dataUrlOf } from '../platform/fonts_browser_assets.ts';
 import { MATERIAL_ICON_FAMILY } from './material_icon.tsx';
 
 // Vite serves the font file as an asset URL; the bytes stay in node_modules.
@@ -16,4 +17,12 @@ export async function loadIconFont(): Promise<void> {
   } catch {
     // a missing font leaves the menus their texts
   }
+}
+
+/** The icon font's "@font-face" rule with its bytes inline, for pictures of the page. */
+export async function inlineIconFaceCss(): Promise<string> {
+  const url = Object.values(urls)[0];
+  if (url === undefined) return '';
+  const src = await dataUrlOf(url, 'font/woff2');
+  return `@font-face{font-family:"${MATERIAL_ICON_FAMILY}";font-weight:100 700;src:url(${src}) format("woff2");}`;
 }
