@@ -2,7 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base } from '@playwright/test';
-import { type CloudService, startCloudService } from '../../cloud/cloud_service.ts';
+import {
+  type CloudService,
+  type CloudServiceOptions,
+  startCloudService,
+} from '../../cloud/cloud_service.ts';
 import { secureFolder } from '../../host/app_folders.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
 import { newTestAccount, registerAccount, storeSignIn } from './cloud_account.ts';
@@ -10,6 +14,8 @@ import { newTestAccount, registerAccount, storeSignIn } from './cloud_account.ts
 interface WorkerFixtures {
   /** The local cloud service the host's cloud calls go to. */
   cloud: CloudService;
+  /** Settings of that service a test file gives, e.g. generations that finish. */
+  cloudOptions: Pick<CloudServiceOptions, 'generationWork' | 'startingCredits'>;
   /** Whether the app starts signed in to a fresh account of its own. */
   signedIn: boolean;
   /** Whether the app reads a "qa.json" put in its support folder. */
@@ -28,11 +34,11 @@ export interface TestHost extends RunningHost {
  * cloud service of its own. The app starts signed in unless a test file says otherwise.
  */
 export const test = base.extend<object, WorkerFixtures>({
+  cloudOptions: [{}, { scope: 'worker', option: true }],
   cloud: [
-    // biome-ignore lint/correctness/noEmptyPattern: the test runner reads fixture names from the pattern
-    async ({}, use) => {
+    async ({ cloudOptions }, use) => {
       const dataDir = await mkdtemp(join(tmpdir(), 'vellara-e2e-cloud-'));
-      const cloud = await startCloudService({ dataDir, port: 0, log: () => {} });
+      const cloud = await startCloudService({ dataDir, port: 0, log: () => {}, ...cloudOptions });
       await use(cloud);
       await cloud.stop();
       await rm(dataDir, { recursive: true, force: true });
