@@ -20,10 +20,11 @@ import {
   ProviderContainer,
   type ProviderOverride,
 } from '../core/state/provider_container.ts';
+import { generationsControllerProvider } from '../features/ai/application/generations_provider.ts';
 import { genErrorText } from '../features/ai/presentation/gen_error_text.ts';
 import { projectLoadHookProvider } from '../features/projects/data/project_repository_provider.ts';
 import { soundLibraryProvider } from '../features/sfx/data/sound_library_repo.ts';
-import { genErrorTextProvider } from '../shared/generation/generations.ts';
+import { genErrorTextProvider, generationsProvider } from '../shared/generation/generations.ts';
 
 export interface AppPlatform {
   readonly preferences: PreferenceStore;
@@ -64,6 +65,7 @@ export function appContainer(
     overrideWith(fileSystemProvider, platform.fileSystem),
     ...cloudOverrides(platform.cloud),
     overrideWith(genErrorTextProvider, genErrorText),
+    overrideWithCreate(generationsProvider, (c) => c.read(generationsControllerProvider)),
     overrideWithCreate(
       projectLoadHookProvider,
       (c) => (project) => c.read(soundLibraryProvider).ensureProject(project),

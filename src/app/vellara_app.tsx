@@ -14,12 +14,14 @@ import { ZvOverlayHost } from '../core/ui/zv_overlay.tsx';
 import { afterFrame } from '../core/utils/after_frame.ts';
 import { accountProvider } from '../features/account/application/account_controller.ts';
 import { authRedirect } from '../features/account/presentation/auth_redirect.ts';
+import { GenerationBanner } from '../features/ai/presentation/generation_banner.tsx';
 import { catalogBootProvider } from '../features/catalog/application/catalog_controller.ts';
 import { appSettingsProvider } from '../features/settings/application/app_settings_controller.ts';
 import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
 import { PrefRead } from '../features/settings/domain/pref.ts';
 import { Prefs } from '../features/settings/domain/prefs.ts';
 import { L10nScope, useL10nLocale } from '../l10n/l10n_scope.tsx';
+import { generationsProvider } from '../shared/generation/generations.ts';
 import { appRouter } from './app_router.tsx';
 import { AppShell } from './app_shell.tsx';
 import { authGate } from './auth_gate.ts';
@@ -84,6 +86,8 @@ function useQaLogin() {
 export function VellaraApp() {
   // Loads the content catalogue once, then refreshes it when the app comes back.
   useProvider(catalogBootProvider);
+  // Restores the background generations and resumes following them.
+  useProvider(generationsProvider);
   const account = useProvider(accountProvider).store;
   const settings = useProvider(appSettingsProvider);
   const ready = useStore(account, (s) => s.ready);
@@ -160,7 +164,9 @@ export function VellaraApp() {
                       <QaViewportBox viewport={hooks.viewport}>
                         <div data-testid={QaSnap.key} style={{ position: 'absolute', inset: 0 }}>
                           <ShellContext.Provider value={AppShell}>
-                            <RouterProvider router={router} />
+                            <GenerationBanner router={router}>
+                              <RouterProvider router={router} />
+                            </GenerationBanner>
                           </ShellContext.Provider>
                           <ZvOverlayHost />
                         </div>

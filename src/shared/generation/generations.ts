@@ -50,7 +50,6 @@ export const generationsProvider = provider<GenerationsController>('generations'
   reportClientError: () => {},
 }));
 
-/** @planned the generation banner and the Generate screen read it */
 export const genEventProvider = provider<GenEventController>(
   'genEvent',
   () => new GenEventController(),

@@ -10,6 +10,7 @@ import type {
 import { ApiError } from '../../account/domain/api_error.ts';
 import { ProjectOpenError } from '../../account/domain/cloud_errors.ts';
 import { isProjectId } from '../../account/domain/cloud_ids.ts';
+import type { Project } from '../../projects/domain/project.ts';
 import {
   FIRST_ERROR_DELAY_MS,
   jobIdOf,
@@ -30,7 +31,7 @@ export interface GenerationsApi {
 }
 
 /** Whether a user is signed in, and its changes. */
-interface SignedIn {
+export interface SignedIn {
   now(): boolean;
   /** Called only on a change; gives the unsubscribe. */
   listen(onChange: (signedIn: boolean) => void): () => void;
@@ -39,9 +40,9 @@ interface SignedIn {
 export interface GenerationsDeps {
   readonly api: GenerationsApi;
   /** Downloads a cloud project onto the device, not yet saved. */
-  readonly importProject: (projectId: string) => Promise<{ readonly id: string }>;
+  readonly importProject: (projectId: string) => Promise<Project>;
   /** Saves it and puts it first in the projects list. */
-  readonly upsert: (project: { readonly id: string }) => Promise<unknown>;
+  readonly upsert: (project: Project) => Promise<unknown>;
   /** The ids of the local projects, once the list is loaded. */
   readonly localProjectIds: () => Promise<ReadonlySet<string>>;
   readonly list: GenerationListStore;

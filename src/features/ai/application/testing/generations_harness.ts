@@ -3,6 +3,7 @@ import { DateTime } from '../../../../core/utils/date_time.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
 import type { GenEvent } from '../../../../shared/generation/generation.ts';
 import { GenEventController } from '../../../../shared/generation/generations.ts';
+import { projectWith } from '../../../projects/data/testing/project_fixture.ts';
 import { GenerationListStore } from '../generation_list_store.ts';
 import { type GenerationsApi, GenerationsController } from '../generations_controller.ts';
 
@@ -90,7 +91,8 @@ export function generationsHarness(o: HarnessOptions = {}) {
   let creditReads = 0;
   const controller = new GenerationsController({
     api,
-    importProject: o.importProject ?? (async (id) => ({ id })),
+    importProject: async (id) =>
+      projectWith({ id: (await (o.importProject ?? (async () => ({ id })))(id)).id }),
     upsert: async (p) => void saved.push(p.id),
     localProjectIds: async () => new Set(o.localProjects ?? []),
     list: new GenerationListStore(prefs, clock.now),
