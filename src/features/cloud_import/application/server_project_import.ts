@@ -137,7 +137,6 @@ async function settingWithAsset(
 /**
  * Downloads a cloud project document with its media into the project's media folder and
  * builds the local project; the caller saves it.
- * @planned the finished generations and the translated copies are imported through it
  */
 export async function importServerProject(
   api: ServerProjectSource,
