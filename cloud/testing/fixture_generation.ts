@@ -45,10 +45,21 @@ export const fixtureGeneration: GenerationWork = (svc, userId, request) => async
     });
     const ms = SECONDS * 1000;
     const doc = {
+      v: 2,
       id,
       name: request.prompt.trim().slice(0, 60) || 'Generated video',
       stage: 'ready',
-      sources: [{ id: 'm1', asset: media.id, durationMs: ms, w: 320, h: 568, hasAudio: true }],
+      sources: [
+        {
+          id: 'm1',
+          kind: 'video',
+          asset: media.id,
+          durationMs: ms,
+          w: 320,
+          h: 568,
+          hasAudio: true,
+        },
+      ],
       timeline: [{ src: 'm1', s: 0, e: ms }],
     };
     await writeProject(svc.db, userId, id, JSON.stringify(doc), 'none');
