@@ -11,6 +11,7 @@ const support =
 // Beside the app-support folder, not in it: the host serves files from there.
 const dataDir = abs(env.VELLARA_CLOUD_DATA) ?? `${support}-cloud`;
 const port = Number(env.VELLARA_CLOUD_PORT ?? 0);
+const credits = Number(env.VELLARA_CLOUD_STARTING_CREDITS ?? Number.NaN);
 
 const service = await startCloudService({
   dataDir,
@@ -20,6 +21,7 @@ const service = await startCloudService({
   keys: env.VELLARA_CLOUD_KEYS || undefined,
   transcribeKey: env.VELLARA_CLOUD_TRANSCRIBE_KEY || undefined,
   webauthnOrigins: (env.VELLARA_CLOUD_ORIGINS ?? '').split(',').filter(Boolean),
+  startingCredits: Number.isFinite(credits) && credits >= 0 ? credits : undefined,
 });
 console.log(`vellara-cloud listening on ${service.origin}`);
 
