@@ -12,6 +12,7 @@ import { browserLogPlatform } from './core/log/app_log_browser.ts';
 import { MediaPaths } from './core/media_paths.ts';
 import { installHostPickers } from './core/pickers/host_pickers.ts';
 import { PickerSheet } from './core/pickers/picker_sheet.tsx';
+import { pageAppLinks } from './core/platform/app_links_browser.ts';
 import { FetchAssetSource } from './core/platform/assets.ts';
 import { setCanvasFactory } from './core/platform/canvas.ts';
 import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
@@ -24,6 +25,7 @@ import {
 } from './core/platform/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/host_connection_browser.ts';
 import {
+  appLinksProvider,
   backgroundWorkerProvider,
   fontRegistryProvider,
   shareProvider,
@@ -57,6 +59,8 @@ async function main(args: readonly string[]) {
     onUncaughtError: AppLog.toolkitErrorHandler((e) => console.error(e)),
     onCaughtError: AppLog.toolkitErrorHandler((e) => console.error(e)),
   });
+  // taken before the router rewrites the address
+  const appLinks = pageAppLinks(window.location.href);
   const connection = connectToHost();
   const pickers = installHostPickers(connection);
   FileOpenBridge.launchArgs = args;
@@ -95,6 +99,7 @@ async function main(args: readonly string[]) {
     <StrictMode>
       <ProviderScope
         container={appContainer(platform, [
+          overrideWith(appLinksProvider, appLinks),
           overrideWith(fontRegistryProvider, fonts),
           overrideWith(videoPlayerFactoryProvider, browserVideoPlayers({ messenger: connection })),
           overrideWith(backgroundWorkerProvider, browserBackgroundWorker()),

@@ -7,7 +7,7 @@ import type { Json } from '../../src/core/utils/json.ts';
 const EDITOR_PROJECT_ID = 'prj_aaaaaaaaaaaaab';
 
 /** A test clip made by ffmpeg: colour bars with a tone, H.264 and AAC. */
-function makeClip(path: string, seconds: number, size = '320x568'): void {
+export function makeClip(path: string, seconds: number, size = '320x568'): void {
   execFileSync('ffmpeg', [
     ...['-hide_banner', '-v', 'error', '-y'],
     ...['-f', 'lavfi', '-i', `testsrc2=s=${size}:r=25:d=${seconds}`],

@@ -6,6 +6,7 @@ describe('initialLocation', () => {
   it.each([
     ['/', '?t=secret', false, '/splash'],
     ['/', '?t=secret', true, '/'],
+    ['/', '?t=x&link=vellara%3A%2F%2Fproject%2Fprj_a1', false, '/splash'],
     ['/settings', '?section=language&t=x', false, '/splash?next=%2Fsettings%3Fsection%3Dlanguage'],
     ['/splash', '?next=/credits', false, '/splash?next=%2Fcredits'],
     ['/editor/p1', '', true, '/editor/p1'],

@@ -1,3 +1,5 @@
+import { APP_LINK_PARAM } from '../core/protocol/app_link_protocol.ts';
+
 /** The app's routes in declaration order; none is nested. */
 export const ROUTE_PATHS = [
   '/login',
@@ -25,7 +27,7 @@ const TOKEN_PARAM = 't';
 /**
  * Where the app starts for the address the page was opened at: the splash, which then goes
  * on to the requested page ("next") unless that is the home; the home straight away when the
- * splash is skipped. The token parameter is dropped from the address.
+ * splash is skipped. The token and the app link are dropped from the address.
  */
 export function initialLocation(
   pathname: string,
@@ -34,6 +36,7 @@ export function initialLocation(
 ): string {
   const params = new URLSearchParams(search);
   params.delete(TOKEN_PARAM);
+  params.delete(APP_LINK_PARAM);
   const query = params.toString();
   const requested = pathname + (query ? `?${query}` : '');
   if (pathname === '/splash') return requested;

@@ -28,6 +28,7 @@ import { authGate } from './auth_gate.ts';
 import { PackageFiles } from './package_files.tsx';
 import { RebuildContext, ReduceMotionContext } from './page_stack.tsx';
 import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
+import { ProjectLinkHandler } from './project_link_handler.tsx';
 import { QaViewportBox } from './qa_viewport_box.tsx';
 import { UiScaleBox } from './ui_scale_box.tsx';
 
@@ -141,6 +142,7 @@ export function VellaraApp() {
     <L10nScope language={locale}>
       <DocumentLanguage />
       <PackageFiles router={router} />
+      <ProjectLinkHandler router={router} />
       <RebuildContext.Provider value={generation + themeChanges}>
         <div
           data-ready={ready}

@@ -1,5 +1,6 @@
 import type { CloudHosts } from '../protocol/http_protocol.ts';
 import { provider } from '../state/provider_container.ts';
+import { type AppLinks, PendingAppLinks } from './app_links.ts';
 import type { BackgroundWorker } from './background_worker.ts';
 import type { FileSystem } from './file_system.ts';
 import type { FontRegistry } from './fonts.ts';
@@ -71,3 +72,6 @@ export const videoPlayerFactoryProvider = provider<VideoPlayerFactory>('videoPla
 export const backgroundWorkerProvider = provider<BackgroundWorker>('backgroundWorker', () => {
   throw new Error('no background worker installed');
 });
+
+/** The app links the platform delivers; start-up installs the page's. */
+export const appLinksProvider = provider<AppLinks>('appLinks', () => new PendingAppLinks());

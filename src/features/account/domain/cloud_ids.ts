@@ -32,10 +32,7 @@ export function serviceIdSegment(kind: string, id: string): string {
 /** The ids the app gives its projects: "prj_" and then letters, digits, "_" or "-". */
 const APP_PROJECT_ID = /^prj_[A-Za-z0-9_-]{1,60}$/;
 
-/**
- * Whether an id from a link has the form of the app's project ids.
- * @planned the app links check the ids they carry
- */
+/** Whether an id from a link has the form of the app's project ids. */
 export function isAppProjectId(id: string): boolean {
   return APP_PROJECT_ID.test(id);
 }

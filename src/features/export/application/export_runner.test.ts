@@ -71,6 +71,25 @@ describe('runExport', () => {
     expect(stream.outputPath).toBe('/out/b.mp4');
   });
 
+  it.each(['../../home/me', 'a/b', '..'])(
+    'keeps the overlay folder of the project id %j a direct child of the temporary folder',
+    async (id) => {
+      const engine = new FakeExportEngine();
+      const text = [textLayer('t1', 0, 1000)];
+      collect(
+        runExport(engine.asEngine, projectOf(text, { id, mainMs: 2000 }), ExportQuality.hd720, {
+          deps: deps(overlay()),
+        }),
+      );
+      await settle();
+      expect(String(engine.specs[0]?.overlayIndex)).toMatch(
+        /^\/tmp\/app\/overlay-[A-Za-z0-9_-]+\/index\.json$/,
+      );
+      engine.finish(0, [], { path: '/out/c.mp4' });
+      await settle();
+    },
+  );
+
   it('never calls the engine when the listener leaves during the pre-render', async () => {
     const engine = new FakeExportEngine();
     let release = () => {};

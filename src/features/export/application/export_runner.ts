@@ -1,3 +1,4 @@
+import { dirName, joinPath } from '../../../core/platform/file_system.ts';
 import type { ChannelMap } from '../../../core/protocol/engine_protocol.ts';
 import type { ExportFxFrame, ExportSpec } from '../../../core/protocol/export_spec_protocol.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
@@ -38,10 +39,19 @@ export const exportDemoSwitches = { exportDemoLite: false, exportDemoFlags: '' }
 
 let overlayRun = 0;
 
-/** A folder of this export's own, so two exports of one project never share frames. */
+/**
+ * A folder of this export's own, so two exports of one project never share frames. The id
+ * may come from a link or a package: it is made one plain name, and the folder, which the
+ * pre-render empties, is always a direct child of the temporary folder.
+ */
 function overlayFolder(temp: string, projectId: string): string {
   overlayRun += 1;
-  return `${temp}/overlay-${projectId}-${Date.now().toString(36)}${overlayRun}`;
+  const id = projectId.replace(/[^A-Za-z0-9_-]/g, '_');
+  const folder = joinPath(temp, `overlay-${id}-${Date.now().toString(36)}${overlayRun}`);
+  if (dirName(folder) !== temp.replace(/\/+$/, '')) {
+    throw new RangeError(`no overlay folder for ${JSON.stringify(projectId)}`);
+  }
+  return folder;
 }
 
 /** The effects' values at every output frame where one is active. */
