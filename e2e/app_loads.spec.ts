@@ -54,7 +54,9 @@ test("the page's log records reach app.log in order, uncaught errors included", 
     .poll(async () => (await readFile(path, 'utf8').catch(() => '')).includes('after the error'))
     .toBe(true);
   const text = await readFile(path, 'utf8');
-  const stamped = text.split('\n').filter((l) => /^\d{4}-\d{2}-\d{2}T/.test(l));
+  // the worker's host may have served other tests first: their records come before these
+  const all = text.split('\n').filter((l) => /^\d{4}-\d{2}-\d{2}T/.test(l));
+  const stamped = all.slice(all.findIndex((l) => l.endsWith(' record 0')));
   expect(stamped.slice(0, 30).map((l) => l.split(' ').slice(1).join(' '))).toEqual(
     Array.from({ length: 30 }, (_, i) => `record ${i}`),
   );
