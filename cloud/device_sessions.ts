@@ -41,14 +41,14 @@ export function deviceOfAgent(agent: string | null): DeviceOfAgent {
   if (app)
     return {
       platform: os?.[1] ?? '',
-      model: os ? `Vellara ${os[2]}` : 'Vellara',
+      model: 'Vellara',
       appVersion: app[1],
     };
   const browser = BROWSERS.find(([re]) => re.test(ua));
   if (browser)
     return {
       platform: 'web',
-      model: os ? `${browser[1]} · ${os[2]}` : browser[1],
+      model: os ? `${browser[1]} (${os[2]})` : browser[1],
       appVersion: null,
     };
   return { platform: os?.[1] ?? '', model: '', appVersion: null };

@@ -156,7 +156,7 @@ describe('signed-in devices', () => {
     expect(sessions).toHaveLength(2);
     expect(sessions.map((s) => s.current).sort()).toEqual([false, true]);
     const away = sessions.find((s) => !s.current)!;
-    expect(away).toMatchObject({ platform: 'web', model: 'Chrome · Android', kind: 'app' });
+    expect(away).toMatchObject({ platform: 'web', model: 'Chrome (Android)', kind: 'app' });
     expect(Date.parse(String(away.last_seen))).toBeGreaterThan(Date.now() - 60_000);
 
     const stranger = await registerUser(cloud.origin);
@@ -178,14 +178,14 @@ describe('signed-in devices', () => {
   });
 
   it.each([
-    ['Vellara/1.4.0 (linux)', { platform: 'linux', model: 'Vellara Linux', appVersion: '1.4.0' }],
+    ['Vellara/1.4.0 (linux)', { platform: 'linux', model: 'Vellara', appVersion: '1.4.0' }],
     [
       'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15',
-      { platform: 'web', model: 'Safari · Mac', appVersion: null },
+      { platform: 'web', model: 'Safari (Mac)', appVersion: null },
     ],
     [
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile Safari/604.1',
-      { platform: 'web', model: 'Safari · iPhone', appVersion: null },
+      { platform: 'web', model: 'Safari (iPhone)', appVersion: null },
     ],
     ['node', { platform: '', model: '', appVersion: null }],
     [null, { platform: '', model: '', appVersion: null }],

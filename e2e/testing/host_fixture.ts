@@ -9,7 +9,7 @@ import {
 } from '../../cloud/cloud_service.ts';
 import { secureFolder } from '../../host/app_folders.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
-import { newTestAccount, registerAccount, storeSignIn } from './cloud_account.ts';
+import { newTestAccount, registerAccount, storeSignIn, type TestAccount } from './cloud_account.ts';
 
 interface WorkerFixtures {
   /** The local cloud service the host's cloud calls go to. */
@@ -26,6 +26,39 @@ interface WorkerFixtures {
 export interface TestHost extends RunningHost {
   /** The host's secure store, where the app keeps its sign-in. */
   readonly secureFolder: string;
+}
+
+/**
+ * A host on fresh folders talking to the cloud at `cloudOrigin`, signed in to `account` (created
+ * there first) when one is given. Closing it removes its folders.
+ */
+export async function startTestHost(
+  cloudOrigin: string,
+  account?: TestAccount,
+  demoHooks = false,
+): Promise<TestHost> {
+  const dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-'));
+  const folders = {
+    support: join(dir, 'support'),
+    temp: join(dir, 'temp'),
+    videos: join(dir, 'videos'),
+  };
+  const secure = secureFolder(folders);
+  if (account) await storeSignIn(secure, await registerAccount(cloudOrigin, account));
+  const host = await startHost({
+    distDir: join(import.meta.dirname, '..', '..', 'dist'),
+    folders,
+    cloudHosts: { apiBase: cloudOrigin, authBase: cloudOrigin },
+    demoHooks,
+  });
+  return {
+    ...host,
+    secureFolder: secure,
+    close: async () => {
+      await host.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /**
@@ -49,24 +82,13 @@ export const test = base.extend<object, WorkerFixtures>({
   demoHooks: [false, { scope: 'worker', option: true }],
   host: [
     async ({ cloud, signedIn, demoHooks }, use) => {
-      const dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-'));
-      const folders = {
-        support: join(dir, 'support'),
-        temp: join(dir, 'temp'),
-        videos: join(dir, 'videos'),
-      };
-      const secure = secureFolder(folders);
-      if (signedIn)
-        await storeSignIn(secure, await registerAccount(cloud.origin, newTestAccount()));
-      const host = await startHost({
-        distDir: join(import.meta.dirname, '..', '..', 'dist'),
-        folders,
-        cloudHosts: { apiBase: cloud.origin, authBase: cloud.origin },
+      const host = await startTestHost(
+        cloud.origin,
+        signedIn ? newTestAccount() : undefined,
         demoHooks,
-      });
-      await use({ ...host, secureFolder: secure });
+      );
+      await use(host);
       await host.close();
-      await rm(dir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],

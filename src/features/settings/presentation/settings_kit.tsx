@@ -404,9 +404,7 @@ export function SBlock(props: { children: ReactNode }) {
   return <div style={{ padding: '14px 16px 16px' }}>{props.children}</div>;
 }
 
-/** A small status badge.
- * @planned the media, account and AI sections
- */
+/** A small status badge. */
 export function SPill(props: { text: string; color?: number }) {
   const c = props.color ?? ZvColors.textMuted;
   return (

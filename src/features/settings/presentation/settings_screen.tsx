@@ -18,6 +18,7 @@ import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { settingsJumpProvider } from '../application/settings_jump.ts';
 import { SettingsSection } from '../domain/settings_section.ts';
 import { AboutSection } from './sections/about_section.tsx';
+import { AccountSection } from './sections/account_section.tsx';
 import {
   AppearanceSection,
   GeneralSection,
@@ -64,6 +65,8 @@ function SectionView(props: { section: SettingsSection; slots: SettingsSlots }) 
       return <PrivacySection />;
     case 'about':
       return <AboutSection />;
+    case 'account':
+      return <AccountSection />;
     case 'render':
     case 'transcription':
     case 'captions':

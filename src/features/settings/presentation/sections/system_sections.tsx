@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
+import {
+  useProvider,
+  useProviderContainer,
+  useStore,
+} from '../../../../core/state/provider_scope.tsx';
 import { SystemBridge } from '../../../../core/system_bridge.ts';
 import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
@@ -9,6 +13,7 @@ import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { sendLocaleToAccount } from '../../../account/application/account_locale.ts';
 import { appSettingsProvider } from '../../application/app_settings_controller.ts';
 import { prefsProvider } from '../../application/prefs_controller.ts';
 import { uiScaleProvider } from '../../application/ui_scale_controller.ts';
@@ -95,6 +100,7 @@ export function GeneralSection() {
 export function LanguageSection() {
   const st = useSt();
   const app = useProvider(appSettingsProvider);
+  const container = useProviderContainer();
   const current = useStore(app.store, (s) => s.locale?.split(/[-_]/)[0] ?? 'system');
   const row = (code: 'system' | (typeof SETTINGS_LANGS)[number]) => {
     const system = code === 'system';
@@ -134,8 +140,8 @@ export function LanguageSection() {
         }
         onTap={() => {
           Haptics.tap();
-          // the account's language follows once the account client can send it
           void app.setLocale(system ? null : code);
+          if (!system) sendLocaleToAccount(container, code);
         }}
       />
     );
