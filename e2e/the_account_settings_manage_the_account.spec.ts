@@ -181,7 +181,7 @@ test('another device signed in elsewhere is signed out from here', async ({
   }
 });
 
-test('a passkey is created on this device, renamed and removed', async ({ page, own, cloud }) => {
+test('a passkey is created on this device, renamed and removed', async ({ page, own }) => {
   // WebAuthn wants a host name, not an address.
   const local = { ...own.host, url: own.host.url.replace('127.0.0.1', 'localhost') };
   const cdp = await page.context().newCDPSession(page);

@@ -15,7 +15,7 @@ import {
 
 const en = (key: string, o?: Parameters<typeof st>[2]) => st('en', key, o);
 const NOW = DateTime.utc(2025, 3, 5, 12, 0);
-const before = (minutes: number) =>
+const minutesBack = (minutes: number) =>
   DateTime.fromEpochMicros(NOW.epochMicros - minutes * 60e6, true);
 const device = (o: Record<string, unknown>) => DeviceSession.fromJson(o as never);
 
@@ -44,11 +44,11 @@ describe('account texts', () => {
     [24 * 60, '1 d ago'],
     [-30, 'just now'],
   ])('says a time %d minutes back is %j', (minutes, text) => {
-    expect(ago(en, before(minutes), NOW)).toBe(text);
+    expect(ago(en, minutesBack(minutes), NOW)).toBe(text);
   });
 
   it('names devices by kind, model and platform, with what is known of their use', () => {
-    const seen = before(90).toIso();
+    const seen = minutesBack(90).toIso();
     expect(deviceTitle(en, device({ kind: 'agent', model: 'x' }))).toBe('AI agent (MCP)');
     expect(deviceTitle(en, device({ model: 'Pixel 8', platform: 'android' }))).toBe(
       'Pixel 8 · android',
