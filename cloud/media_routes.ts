@@ -7,7 +7,7 @@ import { HttpError } from './http/http_error.ts';
 import { json } from './http/reply.ts';
 import { requiredText } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
-import { markUploaded, mediaById, registerMedia } from './media_store.ts';
+import { markUploaded, mediaById, mediaFolder, registerMedia } from './media_store.ts';
 import { projectId, serviceId } from './outside_ids.ts';
 import { bearerUser, type ServiceContext } from './service_context.ts';
 import { checkTransferUrl, signedTransferUrl } from './transfer_url.ts';
@@ -18,7 +18,7 @@ const MAX_MEDIA = 8 * 1024 * 1024 * 1024;
 
 /** Registration of media files, and their uploads and downloads through signed URLs. */
 export function mediaRoutes(router: Router, svc: ServiceContext): void {
-  const folder = join(svc.dataDir, 'media');
+  const folder = mediaFolder(svc.dataDir);
   // Media ids are UUIDs checked at entry, so the file name stays inside the folder.
   const fileOf = (id: string) => join(folder, id);
 

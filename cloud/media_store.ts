@@ -1,5 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
 import type { Sql } from './db/database.ts';
+
+/** Where the bytes of the media files lie, each named by its id. */
+export const mediaFolder = (dataDir: string): string => join(dataDir, 'media');
 
 export interface MediaEntry {
   readonly id: string;

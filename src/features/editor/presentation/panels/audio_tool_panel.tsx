@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import type { SoundPreviewPlayerFactory } from '../../../../core/platform/sound_preview_player.ts';
 import { pickPaths } from '../../../../core/platform_native.ts';
 import { useProvider, useProviderContainer } from '../../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../../core/theme/css_values.ts';
@@ -22,7 +23,6 @@ import { KitIcons } from './kit_icons.tsx';
 import { layerPanelCtx } from './layer_panel_ctx.ts';
 import { ZvSection } from './panel_kit.tsx';
 import { SoundLibraryPanel } from './sound_library_panel.tsx';
-import type { SoundPreviewPlayerFactory } from './sound_preview_player.ts';
 
 export interface AudioToolPanelProps {
   readonly projectId: string;

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { MediaPaths } from '../../../../core/media_paths.ts';
+import type {
+  SoundPreviewPlayer,
+  SoundPreviewPlayerFactory,
+} from '../../../../core/platform/sound_preview_player.ts';
+import { htmlAudioPlayer } from '../../../../core/platform/sound_preview_player_browser.ts';
 import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../../core/theme/css_values.ts';
@@ -14,11 +19,6 @@ import type { LibSound, SoundCatalog } from '../../../sfx/domain/sfx_library.ts'
 import { SoundDrag } from '../../domain/library_drag.ts';
 import { LibraryDraggable } from '../widgets/library_draggable.tsx';
 import { mmss } from './sound_duration_text.ts';
-import {
-  htmlAudioPlayer,
-  type SoundPreviewPlayer,
-  type SoundPreviewPlayerFactory,
-} from './sound_preview_player.ts';
 
 const PREVIEW_TAIL_MS = 150;
 const LONG_PREVIEW_MS = 30_000;

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import type { SoundPreviewPlayerFactory } from '../../../../../core/platform/sound_preview_player.ts';
 import { overrideWith, ProviderContainer } from '../../../../../core/state/provider_container.ts';
 import { ProviderScope } from '../../../../../core/state/provider_scope.tsx';
 import { L10nScope } from '../../../../../l10n/l10n_scope.tsx';
@@ -14,7 +15,6 @@ import { type Call, timelineProps } from '../../widgets/timeline/testing/timelin
 import { TimelineDropTarget } from '../../widgets/timeline/timeline_drop_target.tsx';
 import { TimelineViewState } from '../../widgets/timeline/timeline_view_state.ts';
 import { SoundLibraryPanel } from '../sound_library_panel.tsx';
-import type { SoundPreviewPlayerFactory } from '../sound_preview_player.ts';
 
 /** What the page saw, for the browser test to read. */
 export const soundLibraryPage = {

@@ -1,12 +1,4 @@
-/** One audio source played once; the panel makes one per preview. */
-export interface SoundPreviewPlayer {
-  /** Loads the source; rejects when it can't be opened. */
-  initialise(): Promise<void>;
-  play(): Promise<void>;
-  release(): void;
-}
-
-export type SoundPreviewPlayerFactory = (source: string) => SoundPreviewPlayer;
+import type { SoundPreviewPlayerFactory } from './sound_preview_player.ts';
 
 /** The browser's audio element on a host-served file or an address. */
 export const htmlAudioPlayer: SoundPreviewPlayerFactory = (source) => {
@@ -25,6 +17,9 @@ export const htmlAudioPlayer: SoundPreviewPlayerFactory = (source) => {
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
+    },
+    onEnded: (listener) => {
+      audio.onended = () => listener();
     },
   };
 };
