@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { type CleanOptions, cleanFilters, writeAudio } from './audio_cleaning.ts';
-import { durationMs } from './audio_tool.ts';
+import { durationMs, hasAudioStream } from './audio_tool.ts';
 import { HttpError } from './http/http_error.ts';
 import { mediaById, mediaFolder } from './media_store.ts';
 import { inWorkFolder, storeResultMedia } from './result_media.ts';
@@ -38,6 +38,9 @@ export async function cleanAudio(
   progress: (p: number) => void = () => {},
 ): Promise<CleanResult> {
   const input = await ownMediaFile(svc, r.userId, r.mediaId);
+  if (!(await hasAudioStream(input))) {
+    throw new HttpError(422, 'no_audio', 'This clip has no sound to clean.');
+  }
   const owner = { userId: r.userId, projectId: r.projectId };
   return inWorkFolder(svc, async (dir) => {
     const before = join(dir, 'before.m4a');

@@ -53,3 +53,12 @@ export async function durationMs(path: string): Promise<number> {
   const s = Number.parseFloat(out.trim());
   return Number.isFinite(s) ? Math.round(s * 1000) : 0;
 }
+
+/** Whether a media file holds a sound stream. */
+export async function hasAudioStream(path: string): Promise<boolean> {
+  const out = await runTool('ffprobe', [
+    ...['-v', 'error', '-select_streams', 'a', '-show_entries', 'stream=index'],
+    ...['-of', 'csv=p=0', path],
+  ]);
+  return out.trim() !== '';
+}
