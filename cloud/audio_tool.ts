@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 
-export class ToolFailed extends Error {
+class ToolFailed extends Error {
   constructor(
     readonly tool: string,
     readonly exitCode: number | null,
@@ -54,7 +54,10 @@ export async function durationMs(path: string): Promise<number> {
   return Number.isFinite(s) ? Math.round(s * 1000) : 0;
 }
 
-/** Whether a media file holds a sound stream. */
+/**
+ * Whether a media file holds a sound stream.
+ * @planned the audio clean-up job checks its input with it
+ */
 export async function hasAudioStream(path: string): Promise<boolean> {
   const out = await runTool('ffprobe', [
     ...['-v', 'error', '-select_streams', 'a', '-show_entries', 'stream=index'],

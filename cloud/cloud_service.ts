@@ -22,6 +22,7 @@ import { mediaRoutes } from './media_routes.ts';
 import { oauthRoutes } from './oauth_routes.ts';
 import { passkeyRoutes } from './passkey_routes.ts';
 import { projectRoutes } from './project_routes.ts';
+import { replaceElementRoutes } from './replace_element_routes.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
 import { soundLibraryRoutes } from './sound_library_routes.ts';
@@ -29,6 +30,7 @@ import { styleRoutes } from './style_routes.ts';
 import { loadTranscribeKey } from './transcribe_key.ts';
 import { transcribeRoutes } from './transcribe_routes.ts';
 import { v2Routes } from './v2_routes.ts';
+import { voiceRoutes } from './voice_routes.ts';
 
 export interface CloudServiceOptions {
   /** Holds the embedded database ("pg") and the signing keys ("keys.json"). */
@@ -109,6 +111,8 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   appErrorRoutes(router, svc);
   agentRoutes(router, svc);
   generateRoutes(router, svc, opts.generationWork);
+  voiceRoutes(router, svc);
+  replaceElementRoutes(router, svc);
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 

@@ -13,7 +13,7 @@ export interface Voice {
 /** A language code as the app sends it ("fr", "fr-CA", "en-gb-scotland"). */
 export const LANG = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8}){0,3}$/;
 /** The synthesiser's own voice names, which also name the sample files. */
-export const VOICE_ID = /^[a-z]{2,3}(-[a-z0-9]{1,8}){0,4}$/;
+const VOICE_ID = /^[a-z]{2,3}(-[a-z0-9]{1,8}){0,4}$/;
 
 /**
  * The voices of one `--voices` listing, best first. Voices that need a second synthesiser

@@ -11,7 +11,7 @@ export interface ResultMedia {
 }
 
 /** The signed download address of a media file. */
-export const downloadUrl = (svc: ServiceContext, mediaId: string): string =>
+const downloadUrl = (svc: ServiceContext, mediaId: string): string =>
   signedTransferUrl(svc.origin(), svc.keys.urlKey, 'download', mediaId).url;
 
 /** Moves a finished file into the media store under the user's project. */

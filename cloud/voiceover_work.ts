@@ -6,6 +6,7 @@ import { inWorkFolder, storeResultMedia } from './result_media.ts';
 import type { ServiceContext } from './service_context.ts';
 import { speakToMp3 } from './voice_synth.ts';
 
+/** @planned the voice-over job route */
 export interface VoiceoverRequest {
   readonly userId: string;
   readonly projectId: string;
@@ -14,7 +15,10 @@ export interface VoiceoverRequest {
   readonly text?: string;
 }
 
-/** Longest text spoken in one voice-over (about twenty minutes of speech). */
+/**
+ * Longest text spoken in one voice-over (about twenty minutes of speech).
+ * @planned the voice-over job route
+ */
 export const MAX_VOICE_TEXT = 20_000;
 
 interface StoredWord {
@@ -42,7 +46,10 @@ export function captionText(doc: string): string {
     .join(' ');
 }
 
-/** The text to speak: the one given, else the project's caption words; refused when none. */
+/**
+ * The text to speak: the one given, else the project's caption words; refused when none.
+ * @planned the voice-over job route
+ */
 export async function voiceoverText(svc: ServiceContext, r: VoiceoverRequest): Promise<string> {
   if (r.text !== undefined && r.text.trim() !== '') return r.text.trim();
   const stored = await readProject(svc.db, r.userId, r.projectId);
@@ -54,7 +61,10 @@ export async function voiceoverText(svc: ServiceContext, r: VoiceoverRequest): P
   return text.slice(0, MAX_VOICE_TEXT);
 }
 
-/** Speaks the text and keeps the MP3 as a media file of the project. */
+/**
+ * Speaks the text and keeps the MP3 as a media file of the project.
+ * @planned the voice-over job route
+ */
 export async function makeVoiceover(
   svc: ServiceContext,
   r: VoiceoverRequest,

@@ -7,7 +7,7 @@ import { jobIdOf, numberOf, requireNotFailed, resultOf, textOf } from '../domain
 import { type AiMediaHost, mediaTarget } from './ai_media_host.ts';
 
 /** The French name the voice-over layer carries in every language. */
-export const VOICE_LAYER_NAME = 'Voix off IA';
+const VOICE_LAYER_NAME = 'Voix off IA';
 const DEFAULT_VOICE_MS = 30_000;
 
 export interface VoiceoverRequest {

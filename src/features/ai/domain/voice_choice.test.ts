@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/utils/json.ts';
 import { voiceDetails, voiceToChoose } from './voice_choice.ts';
 
-it.each([
+it.each<[string, JsonObject[], string | undefined, string | undefined]>([
   ['the chosen voice when still listed', [{ id: 'a' }, { id: 'b', default: true }], 'a', 'a'],
   ['else the default voice', [{ id: 'a' }, { id: 'b', default: true }], 'gone', 'b'],
   ['else the first voice', [{ id: 'a' }, { id: 'b' }], undefined, 'a'],
