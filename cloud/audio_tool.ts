@@ -56,7 +56,6 @@ export async function durationMs(path: string): Promise<number> {
 
 /**
  * Whether a media file holds a sound stream.
- * @planned the audio clean-up job checks its input with it
  */
 export async function hasAudioStream(path: string): Promise<boolean> {
   const out = await runTool('ffprobe', [

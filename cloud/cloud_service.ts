@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { accountRoutes } from './account_routes.ts';
 import { agentRoutes } from './agent_routes.ts';
+import { aiAudioRoutes } from './ai_audio_routes.ts';
 import { appErrorRoutes } from './app_error_routes.ts';
 import { authRoutes } from './auth_routes.ts';
 import { catalogRoutes } from './catalog_routes.ts';
@@ -112,6 +113,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   agentRoutes(router, svc);
   generateRoutes(router, svc, opts.generationWork);
   voiceRoutes(router, svc);
+  aiAudioRoutes(router, svc);
   replaceElementRoutes(router, svc);
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));

@@ -4,7 +4,7 @@ import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
 const cloud = cloudPerFile();
 
 it.each([
-  ['POST', '/v2/audio/clean', 501, 'not_available'],
+  ['POST', '/v2/audio/enhance', 501, 'not_available'],
   ['POST', '/v2/ai/translate', 501, 'not_available'],
   ['GET', '/v2/ai/jobs/job_1', 404, 'not_found'],
   ['GET', '/v2/ai/jobs/..%2Fetc', 400, 'invalid_id'],

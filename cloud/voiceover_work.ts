@@ -6,7 +6,6 @@ import { inWorkFolder, storeResultMedia } from './result_media.ts';
 import type { ServiceContext } from './service_context.ts';
 import { speakToMp3 } from './voice_synth.ts';
 
-/** @planned the voice-over job route */
 export interface VoiceoverRequest {
   readonly userId: string;
   readonly projectId: string;
@@ -17,7 +16,6 @@ export interface VoiceoverRequest {
 
 /**
  * Longest text spoken in one voice-over (about twenty minutes of speech).
- * @planned the voice-over job route
  */
 export const MAX_VOICE_TEXT = 20_000;
 
@@ -48,7 +46,6 @@ export function captionText(doc: string): string {
 
 /**
  * The text to speak: the one given, else the project's caption words; refused when none.
- * @planned the voice-over job route
  */
 export async function voiceoverText(svc: ServiceContext, r: VoiceoverRequest): Promise<string> {
   if (r.text !== undefined && r.text.trim() !== '') return r.text.trim();
@@ -63,7 +60,6 @@ export async function voiceoverText(svc: ServiceContext, r: VoiceoverRequest): P
 
 /**
  * Speaks the text and keeps the MP3 as a media file of the project.
- * @planned the voice-over job route
  */
 export async function makeVoiceover(
   svc: ServiceContext,
