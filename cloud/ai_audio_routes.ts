@@ -11,7 +11,7 @@ import { bearerUser, type ServiceContext } from './service_context.ts';
 import { MAX_VOICE_TEXT, makeVoiceover, voiceoverText } from './voiceover_work.ts';
 
 /** Credits one voice-over or one clean-up costs. */
-export const AUDIO_JOB_COST = 1;
+const AUDIO_JOB_COST = 1;
 
 const invalid = (message: string) => new HttpError(422, 'invalid_request', message);
 
