@@ -131,7 +131,9 @@ describe('audio clean-up', () => {
     expect((await clean(other.access, { media_id: mediaId })).status).toBe(404);
     expect((await clean(owner.access, { media_id: '../keys.json' })).status).toBe(400);
     expect((await clean(owner.access, { media_id: mediaId, denoise: 3 })).status).toBe(422);
-    expect((await clean(owner.access, { media_id: mediaId })).status).toBe(202);
+    const accepted = await clean(owner.access, { media_id: mediaId });
+    expect(accepted.status).toBe(202);
+    expect((await finished(owner.access, accepted.body)).status).toBe('done');
     expect((await call(cloud.origin, 'POST', '/v2/audio/clean', { json: {} })).status).toBe(401);
   });
 });

@@ -72,7 +72,7 @@ export function aiAudioRoutes(router: Router, svc: ServiceContext): void {
       action: 'audio_clean',
       work: async (run) => {
         const request = { userId: user.id, projectId: project, mediaId, options };
-        const result = await cleanAudio(svc, request, (p) => void run.progress(p));
+        const result = await cleanAudio(svc, request, (p) => run.progress(p));
         return { result: { ...result } };
       },
     });

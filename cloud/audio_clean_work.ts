@@ -35,7 +35,7 @@ export interface CleanResult {
 export async function cleanAudio(
   svc: ServiceContext,
   r: CleanRequest,
-  progress: (p: number) => void = () => {},
+  progress: (p: number) => Promise<void> = async () => {},
 ): Promise<CleanResult> {
   const input = await ownMediaFile(svc, r.userId, r.mediaId);
   if (!(await hasAudioStream(input))) {
@@ -46,9 +46,9 @@ export async function cleanAudio(
     const before = join(dir, 'before.m4a');
     const after = join(dir, 'after.m4a');
     await writeAudio(input, before);
-    progress(0.3);
+    await progress(0.3);
     await writeAudio(input, after, cleanFilters(r.options));
-    progress(0.9);
+    await progress(0.9);
     const duration = await durationMs(after);
     const mime = 'audio/mp4';
     const b = await storeResultMedia(svc, owner, before, { name: 'before.m4a', mime });
