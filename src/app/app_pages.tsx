@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { matchPath } from 'react-router';
 import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
 import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
+import type { AiPanelSlot } from '../features/editor/presentation/tool_panel.tsx';
 import { mediaSettingsSlots } from '../features/export/presentation/media_settings_sections.tsx';
 import { MontageProposalsScreen } from '../features/processing/presentation/montage_proposals_screen.tsx';
 import { montageFromSheet } from '../features/processing/presentation/montage_sheet.tsx';
@@ -16,6 +17,12 @@ import { hasPageTransition, ROUTE_PATHS, type RoutePath } from './route_table.ts
 
 // The editor's code loads when an editor route first opens, not with the first page.
 const EditorScreen = lazy(() => import('../features/editor/presentation/editor_screen.tsx'));
+const AiPanelHost = lazy(() => import('./ai_panel_host.tsx'));
+const aiPanel: AiPanelSlot = (p) => (
+  <Suspense fallback={null}>
+    <AiPanelHost projectId={p.projectId} player={p.player} />
+  </Suspense>
+);
 const ShortcutsEditor = lazy(() =>
   import('../features/editor/shortcuts/shortcuts_editor.tsx').then((m) => ({
     default: m.ShortcutsEditor,
@@ -59,7 +66,7 @@ function screenOf(path: RoutePath, params: Record<string, string | undefined>, s
     case '/editor/:id':
       return (
         <Suspense fallback={null}>
-          <EditorScreen projectId={id} />
+          <EditorScreen projectId={id} aiPanel={aiPanel} />
         </Suspense>
       );
   }

@@ -791,6 +791,7 @@ export abstract class L10n {
   abstract readonly aiTabAudio: string;
   abstract readonly aiTabIllustrations: string;
   abstract readonly aiTabLanguage: string;
+  abstract readonly aiTabStyle: string;
   abstract readonly aiTabTranslate: string;
   abstract readonly aiTabVoice: string;
   abstract readonly aiTabZooms: string;
@@ -1291,6 +1292,7 @@ export abstract class L10n {
   abstract readonly translateHintFrFr: string;
   abstract readonly translateOpen: string;
   abstract readonly translateProgress: string;
+  abstract readonly translateWorking: string;
 
   // Caption display
   abstract readonly captionsEnabled: string;

@@ -833,6 +833,7 @@ export class L10nEn extends L10n {
   readonly aiTabAudio = 'Audio clean-up';
   readonly aiTabIllustrations = 'Illustrations';
   readonly aiTabLanguage = 'Languages';
+  readonly aiTabStyle = 'Style';
   readonly aiTabTranslate = 'Translate';
   readonly aiTabVoice = 'Voice-over';
   readonly aiTabZooms = 'Auto zooms';
@@ -1376,6 +1377,7 @@ export class L10nEn extends L10n {
   readonly translateHintFrFr = 'French from France, with a native French voice.';
   readonly translateOpen = 'Open the translated version';
   readonly translateProgress = 'Translating the project…';
+  readonly translateWorking = 'Translating…';
 
   // Caption display
   readonly captionsEnabled = 'Show captions';

@@ -842,6 +842,7 @@ export class L10nEs extends L10n {
   readonly aiTabAudio = 'Limpieza de audio';
   readonly aiTabIllustrations = 'Ilustraciones';
   readonly aiTabLanguage = 'Idiomas';
+  readonly aiTabStyle = 'Estilo';
   readonly aiTabTranslate = 'Traducir';
   readonly aiTabVoice = 'Voz en off';
   readonly aiTabZooms = 'Zooms automáticos';
@@ -1391,6 +1392,7 @@ export class L10nEs extends L10n {
   readonly translateHintFrFr = 'Francés de Francia, con una voz nativa francesa.';
   readonly translateOpen = 'Abrir la versión traducida';
   readonly translateProgress = 'Traduciendo el proyecto…';
+  readonly translateWorking = 'Traduciendo…';
 
   // Caption display
   readonly captionsEnabled = 'Mostrar subtítulos';

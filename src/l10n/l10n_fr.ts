@@ -843,6 +843,7 @@ export class L10nFr extends L10n {
   readonly aiTabAudio = 'Nettoyage audio';
   readonly aiTabIllustrations = 'Illustrations';
   readonly aiTabLanguage = 'Langues';
+  readonly aiTabStyle = 'Style';
   readonly aiTabTranslate = 'Traduire';
   readonly aiTabVoice = 'Voix off';
   readonly aiTabZooms = 'Zooms auto';
@@ -1393,6 +1394,7 @@ export class L10nFr extends L10n {
   readonly translateHintFrFr = 'Français de France, avec une voix française native.';
   readonly translateOpen = 'Ouvrir la version traduite';
   readonly translateProgress = 'Traduction du projet…';
+  readonly translateWorking = 'Traduction…';
 
   // Caption display
   readonly captionsEnabled = 'Afficher les sous-titres';

@@ -841,6 +841,7 @@ export class L10nIt extends L10n {
   readonly aiTabAudio = 'Pulizia audio';
   readonly aiTabIllustrations = 'Illustrazioni';
   readonly aiTabLanguage = 'Lingue';
+  readonly aiTabStyle = 'Stile';
   readonly aiTabTranslate = 'Traduci';
   readonly aiTabVoice = 'Voce fuori campo';
   readonly aiTabZooms = 'Zoom automatici';
@@ -1390,6 +1391,7 @@ export class L10nIt extends L10n {
   readonly translateHintFrFr = 'Francese di Francia, con una voce nativa francese.';
   readonly translateOpen = 'Apri la versione tradotta';
   readonly translateProgress = 'Traduzione del progetto…';
+  readonly translateWorking = 'Traduzione…';
 
   // Caption display
   readonly captionsEnabled = 'Mostra i sottotitoli';

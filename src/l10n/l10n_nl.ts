@@ -841,6 +841,7 @@ export class L10nNl extends L10n {
   readonly aiTabAudio = 'Audio opschonen';
   readonly aiTabIllustrations = 'Illustraties';
   readonly aiTabLanguage = 'Talen';
+  readonly aiTabStyle = 'Stijl';
   readonly aiTabTranslate = 'Vertalen';
   readonly aiTabVoice = 'Voice-over';
   readonly aiTabZooms = 'Automatische zooms';
@@ -1389,6 +1390,7 @@ export class L10nNl extends L10n {
   readonly translateHintFrFr = 'Frans uit Frankrijk, met een Franse stem.';
   readonly translateOpen = 'Vertaalde versie openen';
   readonly translateProgress = 'Project vertalen…';
+  readonly translateWorking = 'Vertalen…';
 
   // Caption display
   readonly captionsEnabled = 'Ondertiteling tonen';

@@ -27,6 +27,7 @@ const everywhere: readonly L10nMessageName[] = [
 
 /** French words spelt as in English, and terms French video apps borrow. */
 const french: readonly L10nMessageName[] = [
+  'aiTabStyle',
   'edMirrorH',
   'edMirrorV',
   'edPenPoints',

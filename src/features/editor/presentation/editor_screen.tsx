@@ -109,7 +109,7 @@ import { showCropEditor } from './panels/show_crop_editor.tsx';
 import { colorAt } from './rail_eyedropper.ts';
 import { SelectionInspector } from './selection_inspector.tsx';
 import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
-import { ToolPanel } from './tool_panel.tsx';
+import { type AiPanelSlot, ToolPanel } from './tool_panel.tsx';
 import { ToolRail } from './tool_rail.tsx';
 import { useEditorKeys } from './use_editor_keys.ts';
 import { LayerCanvas } from './widgets/layer_canvas.tsx';
@@ -156,7 +156,7 @@ function useScreenState(projectId: string): EditorScreenState | null {
 }
 
 /** The editor of one project; always dark. */
-export default function EditorScreen(props: { projectId: string }) {
+export default function EditorScreen(props: { projectId: string; aiPanel?: AiPanelSlot }) {
   useLayoutEffect(() => {
     ZvTheme.enterDark();
     return () => ZvTheme.exitDark();
@@ -165,7 +165,7 @@ export default function EditorScreen(props: { projectId: string }) {
   const controller = useProvider(editorProvider(props.projectId));
   const ready = useStore(controller.store, (v) => v.status === 'ready');
   if (!screen || !ready) return <Frame />;
-  return <EditorBody screen={screen} projectId={props.projectId} />;
+  return <EditorBody screen={screen} projectId={props.projectId} aiPanel={props.aiPanel} />;
 }
 
 function usePlayerTick(subscribe: (l: () => void) => () => void): void {
@@ -179,7 +179,11 @@ function useOnce<T>(make: () => T): T {
   return ref.current;
 }
 
-function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
+function EditorBody(props: {
+  screen: EditorScreenState;
+  projectId: string;
+  aiPanel?: AiPanelSlot;
+}) {
   const { screen, projectId } = props;
   const { controller: ctl, player } = screen;
   const t = useL10n();
@@ -445,7 +449,13 @@ function EditorBody(props: { screen: EditorScreenState; projectId: string }) {
   const tool = fields.tool;
   const toolPanel =
     tool === undefined ? null : (
-      <ToolPanel tool={tool} projectId={projectId} player={player} threeColumns={three} />
+      <ToolPanel
+        tool={tool}
+        projectId={projectId}
+        player={player}
+        threeColumns={three}
+        aiPanel={props.aiPanel}
+      />
     );
   const timelinePrefs = {
     rowHeight,

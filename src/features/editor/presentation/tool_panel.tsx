@@ -61,11 +61,15 @@ function segmentCounts(timeline: Timeline): { kept: number; cut: number } {
   return { kept, cut: timeline.segments.length - kept };
 }
 
+/** The AI tool's panel; the app hands it in, since the AI features build on the editor. */
+export type AiPanelSlot = (props: { projectId: string; player: PreviewPlayer }) => ReactNode;
+
 export interface ToolPanelProps {
   readonly tool: EditorTool;
   readonly projectId: string;
   readonly player: PreviewPlayer;
   readonly threeColumns: boolean;
+  readonly aiPanel?: AiPanelSlot;
 }
 
 /** A panel that is not built yet shows the tool's name. */
@@ -97,7 +101,9 @@ export function ToolPanel(props: ToolPanelProps) {
       );
       break;
     case 'ai':
-      panel = <ToolTitle tool={tool} />;
+      panel = props.aiPanel?.({ projectId: props.projectId, player: props.player }) ?? (
+        <ToolTitle tool={tool} />
+      );
       break;
     case 'cut': {
       const { kept, cut } = segmentCounts(state.project.timeline);

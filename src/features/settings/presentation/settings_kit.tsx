@@ -473,9 +473,7 @@ export function Flag(props: { code: string; width: number }) {
   );
 }
 
-/** The flag of a language, named for assistive technology and in a tooltip.
- * @planned the media, account and AI sections
- */
+/** The flag of a language, named for assistive technology and in a tooltip. */
 export function LangFlag(props: { code: string; width: number }) {
   const name = langFull(props.code);
   return (
