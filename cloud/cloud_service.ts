@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { accountRoutes } from './account_routes.ts';
 import { agentRoutes } from './agent_routes.ts';
 import { aiAudioRoutes } from './ai_audio_routes.ts';
+import { aiEditRoutes } from './ai_edit_routes.ts';
 import { appErrorRoutes } from './app_error_routes.ts';
 import { authRoutes } from './auth_routes.ts';
 import { catalogRoutes } from './catalog_routes.ts';
@@ -115,6 +116,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   voiceRoutes(router, svc);
   aiAudioRoutes(router, svc);
   replaceElementRoutes(router, svc);
+  aiEditRoutes(router, svc);
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
