@@ -270,6 +270,16 @@ describe('across restarts and sign-ins', () => {
     expect(h.stored()).toEqual([]);
   });
 
+  it('a sign-out while the list is read leaves no stored generation behind', async () => {
+    const h = generationsHarness({
+      stored: [{ job: 'theirs', status: 'running', at: '2026-03-10T11:00:00.000' }],
+    });
+    h.setSignedIn(false);
+    await h.settle();
+    expect(h.controller.list).toEqual([]);
+    expect(h.stored()).toEqual([]);
+  });
+
   it('empties the list at sign-out and recovers the server jobs at sign-in', async () => {
     const h = generationsHarness({ localProjects: ['p_here'] });
     await h.controller.restoring;

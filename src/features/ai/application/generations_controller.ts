@@ -74,6 +74,8 @@ export class GenerationsController implements GenerationsView {
   readonly #store: StoreApi<readonly Generation[]> = createStore<readonly Generation[]>(() => []);
   readonly #tracked = new Set<string>();
   #restored = false;
+  /** Signed out while the stored list was read: that list belongs to nobody now. */
+  #signedOutEarly = false;
   readonly #now: () => DateTime;
   readonly #sleep: (ms: number) => Promise<void>;
   readonly #log: (line: string) => void;
@@ -246,7 +248,8 @@ export class GenerationsController implements GenerationsView {
 
   async #restore(): Promise<void> {
     try {
-      const stored = restoredList(await this.deps.list.read(), this.#now());
+      const read = await this.deps.list.read();
+      const stored = this.#signedOutEarly ? [] : restoredList(read, this.#now());
       // Generations started while the list was read stay in front.
       const known = new Set(this.list.map((g) => g.job));
       this.#publish([...this.list, ...stored.filter((g) => !known.has(g.job))]);
@@ -254,6 +257,7 @@ export class GenerationsController implements GenerationsView {
       this.#log(`generations restore: ${String(e)}`);
     }
     this.#restored = true;
+    if (this.#signedOutEarly) this.#save();
     if (!this.deps.signedIn.now()) return;
     this.#trackActive();
     await this.refreshFromServer();
@@ -261,6 +265,7 @@ export class GenerationsController implements GenerationsView {
 
   #signedInChanged(signedIn: boolean): void {
     if (!signedIn) {
+      if (!this.#restored) this.#signedOutEarly = true;
       this.#publish([]);
       this.#save();
       return;
