@@ -89,6 +89,16 @@ describe('syncProject', () => {
     expect(prefs.entries.get('sync.rev.p1')).toEqual({ kind: 'int', value: 3 });
   });
 
+  it('keeps a server message with line breaks on its one log line', async () => {
+    cloud.on('PUT /v1/projects/p1', {
+      status: 500,
+      body: { error: 'boom', message: 'first\nINFO forged line' },
+    });
+    const c = await signedIn();
+    expect(await c.syncProject(project)).toBe(false);
+    expect(logged).toEqual(['sync p1 failed: ApiError(500, boom: first\\nINFO forged line)']);
+  });
+
   it('sends nothing while signed out', async () => {
     const c = controller();
     c.build();

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppLog } from '../../../core/log/app_log.ts';
+import { logText } from '../../../core/log/log_text.ts';
 import { type GoogleSignIn, GoogleSignInFailure } from '../../../core/platform/google_sign_in.ts';
 import type { PasskeyAuthenticator } from '../../../core/platform/passkey_authenticator.ts';
 import {
@@ -106,13 +107,13 @@ export class AccountController {
 
   #errorOf(e: unknown): string | null {
     if (e instanceof PasskeyFailure) {
-      AppLog.write(`passkey: ${e.toString()}`);
+      AppLog.write(`passkey: ${logText(e.toString())}`);
       return e.code;
     }
     if (e instanceof PasskeyCancelled) return null;
     if (e instanceof ApiError) return e.code === 'CANCELED' ? null : e.code;
     if (e instanceof GoogleSignInFailure) return e.canceled ? null : 'google_failed';
-    AppLog.write(`sign-in failed: ${String(e)}`);
+    AppLog.write(`sign-in failed: ${logText(String(e))}`);
     return isCancelText(e) ? null : 'network';
   }
 
@@ -222,7 +223,7 @@ export class AccountController {
       return true;
     } catch (e) {
       if (!(e instanceof ApiError && e.status === 409)) {
-        AppLog.write(`sync ${project.id} failed: ${String(e)}`);
+        AppLog.write(`sync ${project.id} failed: ${logText(String(e))}`);
         return false;
       }
     }
@@ -236,7 +237,7 @@ export class AccountController {
       if (next !== null) await this.deps.prefs.set(key, { kind: 'int', value: next });
       return true;
     } catch (e) {
-      AppLog.write(`sync conflict for ${project.id}: ${String(e)}`);
+      AppLog.write(`sync conflict for ${project.id}: ${logText(String(e))}`);
       return false;
     }
   }

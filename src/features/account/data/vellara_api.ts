@@ -1,4 +1,5 @@
 import { AppLog } from '../../../core/log/app_log.ts';
+import { logText } from '../../../core/log/log_text.ts';
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import type { HttpClient } from '../../../core/platform/http_client.ts';
 import {
@@ -269,7 +270,7 @@ export class VellaraApi {
     const error = back.get('error');
     if (error === 'access_denied') throw new ApiError(0, 'CANCELED');
     if (error !== null) {
-      AppLog.write(`apple direct: ${error} ${back.get('error_description') ?? ''}`);
+      AppLog.write(`apple direct: ${logText(`${error} ${back.get('error_description') ?? ''}`)}`);
       throw new ApiError(0, error === 'account_disabled' ? 'account_disabled' : 'apple_failed');
     }
     const code = back.get('code');
