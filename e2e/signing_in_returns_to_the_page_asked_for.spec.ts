@@ -22,9 +22,10 @@ async function signOut(page: Page, host: TestHost, cloudOrigin: string) {
 }
 
 async function expectBackAtFrom(page: Page) {
-  // After a sign-out and a second sign-in the page stack can still hold the first editor page
-  // under the new one (noted for planning); the check is that the editor is shown again.
-  await expect(page.getByTestId('editor-screen').last()).toBeVisible();
+  // One editor page: a sign-in or sign-out starts the page stack over, so the editor of the
+  // session before never stays mounted under the new one.
+  await expect(page.getByTestId('editor-screen')).toBeVisible();
+  await expect(page.getByTestId('page')).toHaveCount(1);
   await expect(page).toHaveURL(new RegExp(`${FROM}$`));
 }
 

@@ -10,7 +10,7 @@ import {
 import { useLocation, useNavigationType } from 'react-router';
 import { cssColor } from '../core/theme/css_values.ts';
 import { ZvColors } from '../core/theme/zv_colors.ts';
-import { nextStack, type StackEntry } from './page_stack_model.ts';
+import { nextStack, resetsStack, type StackEntry } from './page_stack_model.ts';
 import { PAGE_ENTER_MS, PAGE_EXIT_MS, pageLook } from './page_transition.ts';
 
 /** True while "look.reduceMotion" is on: every page change is instant. */
@@ -88,7 +88,7 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
       pathname: location.pathname,
       search: location.search,
     };
-    const reset = (location.state as { stackReset?: boolean } | null)?.stackReset === true;
+    const reset = resetsStack(location.state);
     const before = stack.current;
     const after = nextStack(before, change, entry, reset);
     if (after === before) return;

@@ -21,3 +21,15 @@ export function nextStack(
   const at = stack.findIndex((e) => e.key === entry.key);
   return at >= 0 ? stack.slice(0, at + 1) : [entry];
 }
+
+/**
+ * Whether a navigation starts the stack over: one asked for with the reset state, and every
+ * redirect of the sign-in guard (the router marks redirects "_isRedirect"). A sign-in or
+ * sign-out must not leave the pages of the session before it mounted, still saving, under the
+ * new ones.
+ */
+export function resetsStack(state: unknown): boolean {
+  if (typeof state !== 'object' || state === null) return false;
+  const s = state as { stackReset?: unknown; _isRedirect?: unknown };
+  return s.stackReset === true || s._isRedirect === true;
+}
