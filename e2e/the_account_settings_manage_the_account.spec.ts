@@ -236,5 +236,6 @@ test('the account is deleted once the word is typed', async ({ page, own, cloud 
   // signed out, the app asks for a sign-in before the settings again
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/login\?from=%2Faccount$/);
+  await expect(page.getByTestId('page')).toHaveCount(1);
   expect((await signIn(cloud, account.email, account.password)).status).toBe(401);
 });
