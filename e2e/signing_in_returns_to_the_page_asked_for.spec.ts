@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { newTestAccount, revokeStoredSignIn, storedAccessToken } from './testing/cloud_account.ts';
 import { expect, type TestHost, test } from './testing/host_fixture.ts';
 import { leaveSplash, openApp, pageLook } from './testing/open_app.ts';
+import { addVirtualAuthenticator } from './testing/virtual_authenticator.ts';
 
 test.use({ signedIn: false });
 
@@ -91,18 +92,7 @@ test('a passkey made on this device signs in and returns to the page asked for',
   const account = newTestAccount();
   // WebAuthn wants a host name, not an address.
   const local = { ...host, url: host.url.replace('127.0.0.1', 'localhost') };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await addVirtualAuthenticator(page);
   await openApp(page, local, FROM);
   await expect(page).toHaveURL(AT_LOGIN);
 

@@ -3,6 +3,7 @@ import type { CloudService } from '../cloud/cloud_service.ts';
 import { newTestAccount, type TestAccount } from './testing/cloud_account.ts';
 import { test as base, expect, startTestHost, type TestHost } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { addVirtualAuthenticator } from './testing/virtual_authenticator.ts';
 
 base.use({ signedIn: false });
 
@@ -184,18 +185,7 @@ test('another device signed in elsewhere is signed out from here', async ({
 test('a passkey is created on this device, renamed and removed', async ({ page, own }) => {
   // WebAuthn wants a host name, not an address.
   const local = { ...own.host, url: own.host.url.replace('127.0.0.1', 'localhost') };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await addVirtualAuthenticator(page);
   await openAccount(page, own, undefined, local);
   const group = page.getByTestId('passkeys-group');
   await expect(group).toContainText('No passkeys yet.');

@@ -85,7 +85,7 @@ const MIN_PASSWORD = 8;
 const MAX_LOG = 200_000;
 const SUPPORT_SUBJECT = 'Vellara';
 
-type TextField =
+export type TextField =
   | 'name'
   | 'newEmail'
   | 'emailPassword'

@@ -9,7 +9,11 @@ import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../../account/application/account_controller.ts';
-import { AccountPage, type PageNotice } from '../../../account/application/account_page.ts';
+import {
+  AccountPage,
+  type PageNotice,
+  type TextField,
+} from '../../../account/application/account_page.ts';
 import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';
 import { AccountProfile } from '../../../account/domain/account_profile.ts';
 import type { VellaraUser } from '../../../account/domain/vellara_user.ts';
@@ -89,6 +93,18 @@ function Notice(props: { text: string; color?: number; testId: string }) {
   );
 }
 
+/** A text field of the page, bound to its field in the page's state. */
+function PageField(
+  props: { page: AccountPage; field: TextField } & Omit<
+    Parameters<typeof SField>[0],
+    'value' | 'onChange'
+  >,
+) {
+  const { page, field, ...rest } = props;
+  const value = useStore(page.store, (s) => s[field]);
+  return <SField {...rest} value={value} onChange={(v) => page.set(field, v)} />;
+}
+
 function Stack(props: { children: React.ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{props.children}</div>;
 }
@@ -99,7 +115,11 @@ function SignedIn(props: { user: VellaraUser }) {
   const st = useSt();
   const t = useL10n();
   const account = useProvider(accountProvider);
-  const s = useStore(page.store, (x) => x);
+  const busyNow = useStore(page.store, (x) => x.busy);
+  const profileNotice = useStore(page.store, (x) => x.profileNotice);
+  const emailNotice = useStore(page.store, (x) => x.emailNotice);
+  const passwordNotice = useStore(page.store, (x) => x.passwordNotice);
+  const passwordOk = useStore(page.store, (x) => x.passwordOk);
   const profile = useStore(page.data.store, (x) => x.profile) ?? AccountProfile.none;
   const accountBusy = useStore(account.store, (x) => x.busy);
   const accountErr = useStore(account.store, (x) => x.error);
@@ -108,7 +128,7 @@ function SignedIn(props: { user: VellaraUser }) {
 
   const shownName = user.name || user.email;
   const initial = (user.name || user.email).slice(0, 1).toUpperCase();
-  const busy = (run: () => void) => (s.busy ? undefined : run);
+  const busy = (run: () => void) => (busyNow ? undefined : run);
 
   return (
     <div data-testid="account-page">
@@ -162,12 +182,12 @@ function SignedIn(props: { user: VellaraUser }) {
         </SBlock>
         <SBlock>
           <Stack>
-            <SField
+            <PageField
+              page={page}
+              field="name"
               label={st('acc.name')}
               placeholder={st('acc.name.hint')}
-              value={s.name}
               autoComplete="name"
-              onChange={(v) => page.set('name', v)}
               testId="account-name"
             />
             <div>
@@ -179,8 +199,8 @@ function SignedIn(props: { user: VellaraUser }) {
               />
             </div>
           </Stack>
-          {s.profileNotice && (
-            <Notice text={noticeText(st, t, s.profileNotice)} testId="account-profile-notice" />
+          {profileNotice && (
+            <Notice text={noticeText(st, t, profileNotice)} testId="account-profile-notice" />
           )}
         </SBlock>
         {!user.emailVerified && (
@@ -212,22 +232,22 @@ function SignedIn(props: { user: VellaraUser }) {
         )}
         <SBlock>
           <Stack>
-            <SField
+            <PageField
+              page={page}
+              field="newEmail"
               label={st('acc.email.new')}
               placeholder="name@example.com"
-              value={s.newEmail}
               autoComplete="email"
-              onChange={(v) => page.set('newEmail', v)}
               testId="account-new-email"
             />
             {hasPassword && (
-              <SField
+              <PageField
+                page={page}
+                field="emailPassword"
                 label={st('acc.pw.current')}
                 placeholder={st('acc.pw.current')}
-                value={s.emailPassword}
                 obscure
                 autoComplete="current-password"
-                onChange={(v) => page.set('emailPassword', v)}
                 testId="account-email-password"
               />
             )}
@@ -241,8 +261,8 @@ function SignedIn(props: { user: VellaraUser }) {
               />
             </div>
           </Stack>
-          {s.emailNotice && (
-            <Notice text={noticeText(st, t, s.emailNotice)} testId="account-email-notice" />
+          {emailNotice && (
+            <Notice text={noticeText(st, t, emailNotice)} testId="account-email-notice" />
           )}
         </SBlock>
       </SGroup>
@@ -261,29 +281,29 @@ function SignedIn(props: { user: VellaraUser }) {
                 {st(hasPassword ? 'acc.pw.change' : 'acc.pw.create')}
               </div>
               {hasPassword && (
-                <SField
+                <PageField
+                  page={page}
+                  field="currentPassword"
                   placeholder={st('acc.pw.current')}
-                  value={s.currentPassword}
                   obscure
                   autoComplete="current-password"
-                  onChange={(v) => page.set('currentPassword', v)}
                   testId="account-pw-current"
                 />
               )}
-              <SField
+              <PageField
+                page={page}
+                field="newPassword"
                 placeholder={st('acc.pw.new')}
-                value={s.newPassword}
                 obscure
                 autoComplete="new-password"
-                onChange={(v) => page.set('newPassword', v)}
                 testId="account-pw-new"
               />
-              <SField
+              <PageField
+                page={page}
+                field="repeatPassword"
                 placeholder={st('acc.pw.repeat')}
-                value={s.repeatPassword}
                 obscure
                 autoComplete="new-password"
-                onChange={(v) => page.set('repeatPassword', v)}
                 testId="account-pw-repeat"
               />
               <div>
@@ -297,10 +317,10 @@ function SignedIn(props: { user: VellaraUser }) {
               </div>
             </Stack>
           </form>
-          {s.passwordNotice && (
+          {passwordNotice && (
             <Notice
-              text={noticeText(st, t, s.passwordNotice)}
-              color={s.passwordOk ? ZV_SUCCESS : ZV_DANGER}
+              text={noticeText(st, t, passwordNotice)}
+              color={passwordOk ? ZV_SUCCESS : ZV_DANGER}
               testId="account-pw-notice"
             />
           )}
@@ -314,18 +334,18 @@ function SignedIn(props: { user: VellaraUser }) {
       <SGroup title={t.support} testId="account-support">
         <SBlock>
           <Stack>
-            <SField
+            <PageField
+              page={page}
+              field="supportSubject"
               placeholder={t.supportSubject}
-              value={s.supportSubject}
-              onChange={(v) => page.set('supportSubject', v)}
               testId="account-support-subject"
             />
             <div style={{ minHeight: '4.2em' }}>
-              <SField
+              <PageField
+                page={page}
+                field="supportMessage"
                 placeholder={t.supportMessage}
-                value={s.supportMessage}
                 lines={6}
-                onChange={(v) => page.set('supportMessage', v)}
                 testId="account-support-message"
               />
             </div>
