@@ -15,6 +15,7 @@ import {
   HTTP_CHANNEL,
   HTTP_UPLOAD_CHANNEL,
 } from '../src/core/protocol/http_protocol.ts';
+import { LLM_KEY_CHANNEL } from '../src/core/protocol/llm_key_protocol.ts';
 import type { StreamHandler } from '../src/core/protocol/method_channel.ts';
 import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
 import {
@@ -39,6 +40,7 @@ import { FileSecureStore } from './file_secure_store.ts';
 import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
 import { httpHandler, httpUploadStream } from './http_channel.ts';
+import { llmEndpointsFromEnv, llmKeyHandler } from './llm_key_channel.ts';
 import { type PickerPlace, pickerHandler } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { previewChannel } from './preview_channel.ts';
@@ -107,6 +109,7 @@ export class AppServices {
       ],
       [PENCIL_CHANNEL, pencilHandler],
       [HTTP_CHANNEL, httpHandler(cloudHosts, cloudHttp, opts.files, log)],
+      [LLM_KEY_CHANNEL, llmKeyHandler(llmEndpointsFromEnv(), log)],
       [SHARE_CHANNEL, shareHandler(folders.support, opts.files, log)],
       [SVG_CHANNEL, svgHandler(opts.files, log)],
       [
