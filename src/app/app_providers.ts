@@ -20,6 +20,8 @@ import {
   ProviderContainer,
   type ProviderOverride,
 } from '../core/state/provider_container.ts';
+import { llmKeySourceProvider } from '../features/account/data/llm_key_source.ts';
+import { llmKeyHeader } from '../features/ai/application/byok_controller.ts';
 import { generationsControllerProvider } from '../features/ai/application/generations_provider.ts';
 import { genErrorText } from '../features/ai/presentation/gen_error_text.ts';
 import { projectLoadHookProvider } from '../features/projects/data/project_repository_provider.ts';
@@ -66,6 +68,8 @@ export function appContainer(
     ...cloudOverrides(platform.cloud),
     overrideWith(genErrorTextProvider, genErrorText),
     overrideWithCreate(generationsProvider, (c) => c.read(generationsControllerProvider)),
+    // The assistant's own-key header, from the AI settings; the account code knows no AI.
+    overrideWithCreate(llmKeySourceProvider, (c) => () => llmKeyHeader(c)),
     overrideWithCreate(
       projectLoadHookProvider,
       (c) => (project) => c.read(soundLibraryProvider).ensureProject(project),

@@ -3,9 +3,7 @@ import type { AccountState } from '../../account/application/account_state.ts';
 
 type Readable<T> = Pick<StoreApi<T>, 'getState' | 'subscribe'>;
 
-export type Loaded<T> =
-  | { readonly loading: true }
-  | { readonly loading: false; readonly value: T };
+export type Loaded<T> = { readonly loading: true } | { readonly loading: false; readonly value: T };
 
 const LOADING = { loading: true } as const;
 

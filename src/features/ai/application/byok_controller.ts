@@ -20,6 +20,7 @@ export const SecureBoxByokStore: ByokStore = {
   delete: (p) => SecureBox.delete(byokStorageKey(p)),
 };
 
+/** @planned tests and the settings give it another store */
 export const byokStoreProvider = provider<ByokStore>('byokStore', () => SecureBoxByokStore);
 
 const OWN_KEY_PROVIDERS = [LlmProvider.anthropic, LlmProvider.openai] as const;
@@ -86,12 +87,18 @@ export const byokProvider = provider('byok', (c) => {
   return ctl;
 });
 
-/** The provider the user chose under "ai.provider". */
+/**
+ * The provider the user chose under "ai.provider".
+ * @planned the AI settings section
+ */
 export function wantedLlmProvider(prefs: PrefMap): LlmProvider {
   return LlmProvider.byId(PrefRead.get(prefs, Prefs.aiProvider));
 }
 
-/** The provider actually used: the chosen one only once its key is known to be stored. */
+/**
+ * The provider actually used: the chosen one only once its key is known to be stored.
+ * @planned the AI settings section
+ */
 export function effectiveLlmProvider(wanted: LlmProvider, keys: ByokState | null): LlmProvider {
   if (!wanted.ownKey || keys === null) return LlmProvider.vellara;
   return keys.has(wanted) ? wanted : LlmProvider.vellara;
