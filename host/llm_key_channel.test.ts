@@ -28,8 +28,8 @@ afterAll(async () => {
 });
 
 const LIMITS = { connectMs: 10_000, overallMs: 15_000 };
-const codeOf = (p: Promise<unknown>) =>
-  p.then(
+const codeOf = (p: unknown) =>
+  Promise.resolve(p).then(
     () => 'answered',
     (e: ChannelError) => e.code,
   );
