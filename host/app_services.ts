@@ -15,7 +15,7 @@ import {
   HTTP_CHANNEL,
   HTTP_UPLOAD_CHANNEL,
 } from '../src/core/protocol/http_protocol.ts';
-import { LLM_KEY_CHANNEL } from '../src/core/protocol/llm_key_protocol.ts';
+import { LLM_KEY_CHANNEL, type LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
 import type { StreamHandler } from '../src/core/protocol/method_channel.ts';
 import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
 import {
@@ -66,6 +66,8 @@ export interface AppServicesOptions {
   readonly cloudHosts?: CloudHosts;
   /** Whether the app may read its demo hooks file; off unless a test or demo run asks. */
   readonly demoHooks?: boolean;
+  /** The model providers own keys are tested against; default from the environment. */
+  readonly llmEndpoints?: LlmEndpoints;
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
@@ -109,7 +111,7 @@ export class AppServices {
       ],
       [PENCIL_CHANNEL, pencilHandler],
       [HTTP_CHANNEL, httpHandler(cloudHosts, cloudHttp, opts.files, log)],
-      [LLM_KEY_CHANNEL, llmKeyHandler(llmEndpointsFromEnv(), log)],
+      [LLM_KEY_CHANNEL, llmKeyHandler(opts.llmEndpoints ?? llmEndpointsFromEnv(), log)],
       [SHARE_CHANNEL, shareHandler(folders.support, opts.files, log)],
       [SVG_CHANNEL, svgHandler(opts.files, log)],
       [

@@ -10,6 +10,7 @@ import {
   socketTransport,
 } from '../src/core/protocol/host_connection.ts';
 import { type CloudHosts, OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
+import type { LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
 import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
 import { AppServices } from './app_services.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
@@ -53,6 +54,8 @@ export interface HostOptions {
   cloudHosts?: CloudHosts;
   /** Whether the app may read "qa.json"; default `VELLARA_DEMO_HOOKS` = "1". */
   demoHooks?: boolean;
+  /** Where own model keys are tested; default from the environment. */
+  llmEndpoints?: LlmEndpoints;
 }
 
 export interface RunningHost {
@@ -91,6 +94,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     transcriptionServer: opts.transcriptionServer,
     cloudHosts: opts.cloudHosts,
     demoHooks: opts.demoHooks ?? process.env.VELLARA_DEMO_HOOKS === '1',
+    llmEndpoints: opts.llmEndpoints,
   });
   await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();

@@ -50,6 +50,8 @@ export async function startTestHost(
     folders,
     cloudHosts: { apiBase: cloudOrigin, authBase: cloudOrigin },
     demoHooks,
+    // Key tests never leave the machine: nothing listens there.
+    llmEndpoints: { anthropic: 'https://127.0.0.1:9', openai: 'https://127.0.0.1:9' },
   });
   return {
     ...host,

@@ -2,6 +2,8 @@ import { lazy, Suspense } from 'react';
 import { matchPath } from 'react-router';
 import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
 import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
+import { AiSettingsSection } from '../features/ai/presentation/settings/ai_settings_section.tsx';
+import { CreditsSection } from '../features/ai/presentation/settings/credits_section.tsx';
 import type { AiPanelSlot } from '../features/editor/presentation/tool_panel.tsx';
 import { mediaSettingsSlots } from '../features/export/presentation/media_settings_sections.tsx';
 import { MontageProposalsScreen } from '../features/processing/presentation/montage_proposals_screen.tsx';
@@ -30,6 +32,8 @@ const ShortcutsEditor = lazy(() =>
 );
 const settingsSlots = {
   ...mediaSettingsSlots,
+  ai: <AiSettingsSection />,
+  credits: <CreditsSection />,
   shortcutsEditor: (
     <Suspense fallback={null}>
       <ShortcutsEditor scrollable={false} />

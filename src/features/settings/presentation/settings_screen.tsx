@@ -40,6 +40,8 @@ export interface SettingsSlots {
   readonly transcription?: ReactNode;
   readonly captions?: ReactNode;
   readonly audio?: ReactNode;
+  readonly ai?: ReactNode;
+  readonly credits?: ReactNode;
 }
 
 type Form = 'framed' | 'phone' | 'modal';
@@ -71,6 +73,8 @@ function SectionView(props: { section: SettingsSection; slots: SettingsSlots }) 
     case 'transcription':
     case 'captions':
     case 'audio':
+    case 'ai':
+    case 'credits':
       return props.slots[props.section] ?? null;
     default:
       // sections still to come show their header only
