@@ -87,10 +87,7 @@ export const byokProvider = provider('byok', (c) => {
   return ctl;
 });
 
-/**
- * The provider the user chose under "ai.provider".
- * @planned the AI settings section
- */
+/** The provider the user chose under "ai.provider". */
 export function wantedLlmProvider(prefs: PrefMap): LlmProvider {
   return LlmProvider.byId(PrefRead.get(prefs, Prefs.aiProvider));
 }

@@ -3,7 +3,7 @@ import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 
 export const GREEN = 0xff32d74b;
-export const RED = 0xffff453a;
+const RED = 0xffff453a;
 
 /** A success or failure line under a control, in green or red. */
 export function ResultLine(props: { ok: boolean; message: string; testId?: string }) {
