@@ -5,7 +5,10 @@ import { openApp } from './testing/open_app.ts';
 
 const KEY = 'sk-e2e-0123456789abcdef';
 
-test('the AI section tests and keeps an own key, never in the clear', async ({ page, host }, info) => {
+test('the AI section tests and keeps an own key, never in the clear', async ({
+  page,
+  host,
+}, info) => {
   await openApp(page, host, '/settings?section=ai', { width: 1280, height: 800 });
   const assistant = page.getByTestId('ai-assistant');
   await expect(assistant).toContainText('Vellara calls the model for you');
@@ -25,13 +28,17 @@ test('the AI section tests and keeps an own key, never in the clear', async ({ p
     'Offline: OpenAI could not be reached.',
   );
   await page.getByTestId('ai-key-openai-save').click();
-  await expect(page.getByTestId('ai-key-openai-result')).toContainText('Key saved in the keychain.');
+  await expect(page.getByTestId('ai-key-openai-result')).toContainText(
+    'Key saved in the keychain.',
+  );
   await expect(page.getByTestId('ai-provider-missing')).toHaveCount(0);
 
   await page.getByTestId('ai-mcp-copy').click();
   await expect(page.getByTestId('ai-mcp-copy')).toContainText('Copied');
   await page.getByTestId('ai-mcp-guide').click();
-  await expect(page.getByText('1. Claude › Settings › Connectors › Add custom connector.')).toBeVisible();
+  await expect(
+    page.getByText('1. Claude › Settings › Connectors › Add custom connector.'),
+  ).toBeVisible();
   await page.screenshot({ path: info.outputPath('ai_section_en.png'), fullPage: true });
 
   await page.reload();
@@ -46,7 +53,9 @@ test('the AI section tests and keeps an own key, never in the clear', async ({ p
 
   const log = await readFile(join(host.folders.support, 'app.log'), 'utf8').catch(() => '');
   expect(log).not.toContain(KEY);
-  const prefs = await readFile(join(host.folders.support, 'preferences.json'), 'utf8').catch(() => '');
+  const prefs = await readFile(join(host.folders.support, 'preferences.json'), 'utf8').catch(
+    () => '',
+  );
   expect(prefs).not.toContain(KEY);
 });
 

@@ -13,6 +13,7 @@ import { importServerProject } from '../../cloud_import/application/server_proje
 import type { ProjectsController } from '../../projects/application/projects_controller.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
+import { creditsProvider } from './credits.ts';
 import { GenerationListStore } from './generation_list_store.ts';
 import { GenerationsController, type SignedIn } from './generations_controller.ts';
 
@@ -67,7 +68,7 @@ export const generationsControllerProvider = provider<GenerationsController>(
       list: new GenerationListStore(c.read(preferenceStoreProvider)),
       signedIn: signedInOf(c.read(accountProvider).store),
       events: c.read(genEventProvider),
-      creditsChanged: () => {},
+      creditsChanged: () => c.read(creditsProvider).invalidate(),
     });
     controller.build();
     return controller;
