@@ -93,3 +93,11 @@ export function standInPage(p: {
 export function noticePage(title: string, text: string): string {
   return page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
 }
+
+/** A page whose one action is a link, for an address the app answers when it is there. */
+export function linkPage(title: string, text: string, label: string, href: string): string {
+  return page(
+    title,
+    `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p><p><a href="${escapeHtml(href)}" data-testid="app-link">${escapeHtml(label)}</a></p>`,
+  );
+}

@@ -73,6 +73,18 @@ describe('project documents', () => {
   });
 });
 
+describe('the web address of a project', () => {
+  it('offers the app link of a well-formed id and refuses any other', async () => {
+    const page = await fetch(`${cloud.origin}/p/prj_a1`);
+    expect([page.status, page.headers.get('content-type')]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    expect(await page.text()).toContain('href="vellara://project/prj_a1"');
+    expect((await fetch(`${cloud.origin}/p/%22%3E%3Cscript%3E`)).status).toBe(400);
+  });
+});
+
 describe('If-Match', () => {
   it.each([
     [undefined, 'none'],

@@ -1,7 +1,8 @@
 import { HttpError } from './http/http_error.ts';
-import { json } from './http/reply.ts';
+import { html, json } from './http/reply.ts';
 import { readText } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
+import { linkPage } from './identity_page.ts';
 import { mediaOfProject } from './media_store.ts';
 import { projectId } from './outside_ids.ts';
 import { type Expected, readProject, readRevision, writeProject } from './project_store.ts';
@@ -28,8 +29,23 @@ function noneMatch(header: string | undefined, rev: number): boolean {
     .some((t) => t === '*' || t === etag(rev));
 }
 
-/** Project documents with revisions. */
+/** Project documents with revisions, and the web address that names one. */
 export function projectRoutes(router: Router, svc: ServiceContext): void {
+  // Where the app is installed the system hands this address to it; elsewhere the page offers
+  // the app's own link. Nobody is signed in on a page: it says nothing about the project.
+  router.on('GET', '/p/:id', async (ctx) => {
+    const id = projectId(ctx.params.id);
+    return html(
+      200,
+      linkPage(
+        'Vellara project',
+        'This project opens in the Vellara app, for the account it belongs to.',
+        'Open in Vellara',
+        `vellara://project/${id}`,
+      ),
+    );
+  });
+
   router.on('GET', '/v1/projects', async (ctx) => {
     const user = await bearerUser(svc, ctx);
     const projects = await svc.db.query(

@@ -1,4 +1,5 @@
 import { AppLog } from '../../../core/log/app_log.ts';
+import { logText } from '../../../core/log/log_text.ts';
 import type { CaptionWord } from '../domain/caption_word.ts';
 import type { TranscriptionService } from './transcription_service.ts';
 
@@ -23,9 +24,7 @@ export class FallbackTranscriptionService implements TranscriptionService {
         if (words.length > 0) return words;
       } catch (error) {
         // A server's reply text can hold line breaks: one record stays one line.
-        AppLog.write(
-          `transcription ${s.name} failed: ${String(error).replace(/\r\n?|\n/g, '\\n')}`,
-        );
+        AppLog.write(`transcription ${s.name} failed: ${logText(String(error))}`);
         failed = { error };
       }
     }
