@@ -63,3 +63,87 @@ test('the AI tool shows its eight tabs and the chosen tab below them', async ({ 
   await expect(tab.getByTestId('ai-language-badge-0')).toHaveText('··');
   await expect(tab.getByTestId('ai-language-word-1-0')).toHaveText('Hello en');
 });
+
+test('auto zooms and caption languages come from the service and apply as one undo step', async ({
+  page,
+  host,
+}) => {
+  const { id } = writeEditorProject(host, {
+    id: 'prj_aaaaaaaaaaaia2',
+    extra: {
+      captions: [
+        { t: 'Bonjour', s: 0, e: 400, src: 'm1', x: true },
+        { t: 'tout', s: 450, e: 700, src: 'm1' },
+        { t: 'le', s: 750, e: 900, src: 'm1' },
+        { t: 'monde.', s: 950, e: 1300, src: 'm1' },
+        { t: 'Welcome', s: 3500, e: 3900, src: 'm1' },
+        { t: 'to', s: 3950, e: 4100, src: 'm1' },
+        { t: 'the', s: 4150, e: 4300, src: 'm1' },
+        { t: 'show.', s: 4350, e: 4800, src: 'm1' },
+      ],
+      tracks: { m1: Array.from({ length: 30 }, () => 0.5) },
+    },
+  });
+  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
+  await page.getByTestId('lib-tab-ai').click();
+  const tabs = page.getByTestId('ai-tabs');
+  await expect(page.getByTestId('ai-balance')).toHaveText(/\d+ credits/);
+
+  await tabs.getByText('Auto zooms', { exact: true }).click();
+  const zooms = page.getByTestId('ai-tab-zooms');
+  await expect(zooms.getByTestId('ai-zooms-hint')).toHaveText(/Zoom in\/out/);
+  await zooms.getByTestId('ai-zooms-go').click();
+  await expect(zooms.getByTestId('ai-notice')).toHaveText('Zooms added.');
+  const remove = zooms.getByTestId('ai-zooms-remove');
+  await expect(remove).toHaveText(/Remove the \d+ auto zooms/);
+  await shot(page, 'ai-zooms-added.png');
+  await remove.click();
+  await expect(remove).toHaveCount(0);
+  await page.getByTestId('tb-undo').click();
+  await expect(remove).toBeVisible();
+
+  await tabs.getByText('Languages', { exact: true }).click();
+  const lang = page.getByTestId('ai-tab-language');
+  await lang.getByTestId('ai-language-detect').click();
+  await expect(lang.getByTestId('ai-notice')).toHaveText('Languages detected.');
+  await expect(lang.getByTestId('ai-language-badge-0')).toHaveText('FR');
+  await expect(lang.getByTestId('ai-language-badge-1')).toHaveText('EN');
+  await shot(page, 'ai-languages-detected.png');
+  await page.getByTestId('tb-undo').click();
+  await expect(lang.getByTestId('ai-language-badge-0')).toHaveText('··');
+});
+
+test('the tabs that need a generative model say it is not available', async ({ page, host }) => {
+  const { id } = writeEditorProject(host, { id: 'prj_aaaaaaaaaaaia3' });
+  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
+  await page.getByTestId('lib-tab-ai').click();
+  const tabs = page.getByTestId('ai-tabs');
+  const notAvailable = 'This feature is not available at the moment.';
+
+  const assistant = page.getByTestId('ai-tab-assistant');
+  await assistant.getByTestId('ai-input').fill('At 0:05, add a bouncing yellow square');
+  await assistant.getByTestId('ai-send').click();
+  await expect(assistant.getByTestId('ai-error')).toHaveText(notAvailable);
+  await expect(assistant.getByTestId('ai-msg-user')).toHaveText(
+    'At 0:05, add a bouncing yellow square',
+  );
+  await expect(assistant.getByTestId('ai-retry')).toHaveCount(0);
+  await shot(page, 'ai-assistant-not-available.png');
+
+  await tabs.getByText('Translate', { exact: true }).click();
+  const translate = page.getByTestId('ai-tab-translate');
+  await translate.getByTestId('ai-translate-go').click();
+  await expect(translate.getByTestId('ai-error')).toHaveText(notAvailable);
+
+  await tabs.getByText('Illustrations', { exact: true }).click();
+  const illustrations = page.getByTestId('ai-tab-illustrations');
+  await illustrations.getByTestId('ai-illustrations-go').click();
+  await expect(illustrations.getByTestId('ai-error')).toHaveText(notAvailable);
+  await shot(page, 'ai-illustrations-not-available.png');
+
+  await tabs.getByText('Style', { exact: true }).click();
+  const style = page.getByTestId('ai-tab-style');
+  await style.getByTestId('ai-style-cards').locator('[role=button]').first().click();
+  await expect(style.getByTestId('ai-error')).toHaveText(notAvailable);
+  await shot(page, 'ai-style-not-available.png');
+});

@@ -48,7 +48,7 @@ export async function loadVideoStyles(d: VideoStylesDeps): Promise<VideoStyle[]>
   return readStyleList(JSON.parse(await d.asset()));
 }
 
-/** The video styles, loaded once per run of the app. @planned the style picker and the AI panel read it */
+/** The video styles, loaded once per run of the app. */
 export const videoStylesProvider = provider<Promise<VideoStyle[]>>('videoStyles', (c) => {
   const v2 = c.read(vellaraV2Provider);
   const assets = new FetchAssetSource();

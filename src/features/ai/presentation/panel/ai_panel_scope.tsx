@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
 import { Haptics } from '../../../../core/ui/haptics.ts';
+import type { JsonObject } from '../../../../core/utils/json.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
@@ -34,6 +35,16 @@ function useAiPanel(): AiPanelValue {
   const value = useContext(AiPanelContext);
   if (!value) throw new Error('an AI tab needs the AI panel above it');
   return value;
+}
+
+/** The credit balance, watched; none while unknown. */
+export function useAiPanelBalance(): JsonObject | null {
+  const { balance } = useAiPanel();
+  return useSyncExternalStore(
+    balance.store.subscribe,
+    balance.store.getState,
+    balance.store.getState,
+  );
 }
 
 /** The open project, watched: the view rebuilds with every commit, undo and redo. */

@@ -9,9 +9,7 @@ import { AiThinking } from './ai_thinking.tsx';
 const AI_ERROR_RED = 0xffff453a;
 const AI_SUCCESS_GREEN = 0xff32d74b;
 
-/** An error or success line of an AI view.
- * @planned the translate and illustrations tabs show their texts with it
- */
+/** An error or success line of an AI view. */
 export function AiMessage(props: { text: string | null; error?: boolean; testId?: string }) {
   if (props.text === null) return null;
   const color = props.error ? AI_ERROR_RED : AI_SUCCESS_GREEN;

@@ -134,7 +134,5 @@ export function showLanguageMenu(
   });
 }
 
-/** `langShort`, under the panel's name.
- * @planned the translate tab names its languages with it
- */
+/** `langShort`, under the panel's name. */
 export const langName = langShort;
