@@ -1,3 +1,5 @@
+import { appendFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { CloudService } from '../cloud/cloud_service.ts';
 import { newTestAccount, type TestAccount } from './testing/cloud_account.ts';
@@ -64,6 +66,21 @@ test('the section reads well in two languages, light and dark, and the language 
   await expect(page.getByTestId('account-profile-notice')).toHaveText('Saved.');
   await expect(page.getByTestId('account-methods')).toContainText('Email and password');
   await expect(page.getByTestId('device-current')).toContainText('This device');
+  await appendFile(join(own.host.folders.support, 'app.log'), 'export: stopped at 80 %\n');
+  await page.getByTestId('account-support-message').fill('  The export stops at 80 %.  ');
+  await page.getByTestId('account-support-send').click();
+  await expect(page.getByTestId('account-profile-notice')).toHaveText(
+    'Message sent, we will reply by e-mail.',
+  );
+  const sent = await cloud.db.query<{ subject: string; message: string; logs: string | null }>(
+    `SELECT s.subject, s.message, s.logs FROM support_messages s JOIN users u ON u.id = s.user_id
+      WHERE u.email = $1`,
+    [account.email],
+  );
+  expect(sent.map((m) => [m.subject, m.message])).toEqual([
+    ['Vellara', 'The export stops at 80 %.'],
+  ]);
+  expect(sent[0]?.logs).toContain('export: stopped at 80 %');
   await page.screenshot({ path: test.info().outputPath('account-en-dark.png') });
 
   await page.getByTestId('settings-nav-appearance').click();
@@ -142,6 +159,10 @@ test('the e-mail changes through the link in the outbox, and the password change
   await page.reload();
   await page.getByTestId('splash-screen').click();
   await expect(page.getByTestId('account-page')).toBeVisible();
+
+  await page.getByTestId('account-sign-out').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('page')).toHaveCount(1);
 });
 
 test('another device signed in elsewhere is signed out from here', async ({

@@ -335,6 +335,8 @@ export function SField(props: {
   suffix?: ReactNode;
   enabled?: boolean;
   lines?: number;
+  /** The height a many-line field keeps while it holds fewer lines. */
+  minLines?: number;
   autoComplete?: string;
   testId?: string;
 }) {
@@ -379,7 +381,14 @@ export function SField(props: {
           <textarea
             {...common}
             rows={1}
-            style={{ ...style, fieldSizing: 'content', maxHeight: `${lines * 1.4}em` } as never}
+            style={
+              {
+                ...style,
+                fieldSizing: 'content',
+                minHeight: `${(props.minLines ?? 1) * 1.4}em`,
+                maxHeight: `${lines * 1.4}em`,
+              } as never
+            }
             onChange={(e) => props.onChange?.(e.target.value)}
           />
         ) : (

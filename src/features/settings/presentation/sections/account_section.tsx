@@ -340,15 +340,14 @@ function SignedIn(props: { user: VellaraUser }) {
               placeholder={t.supportSubject}
               testId="account-support-subject"
             />
-            <div style={{ minHeight: '4.2em' }}>
-              <PageField
-                page={page}
-                field="supportMessage"
-                placeholder={t.supportMessage}
-                lines={6}
-                testId="account-support-message"
-              />
-            </div>
+            <PageField
+              page={page}
+              field="supportMessage"
+              placeholder={t.supportMessage}
+              minLines={3}
+              lines={6}
+              testId="account-support-message"
+            />
             <div>
               <ZvButton
                 label={t.supportSend}
