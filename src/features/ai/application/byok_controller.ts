@@ -94,7 +94,6 @@ export function wantedLlmProvider(prefs: PrefMap): LlmProvider {
 
 /**
  * The provider actually used: the chosen one only once its key is known to be stored.
- * @planned the AI settings section
  */
 export function effectiveLlmProvider(wanted: LlmProvider, keys: ByokState | null): LlmProvider {
   if (!wanted.ownKey || keys === null) return LlmProvider.vellara;

@@ -9,25 +9,23 @@ import {
 } from 'react';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
 import { Haptics } from '../../../../core/ui/haptics.ts';
-import type { JsonObject } from '../../../../core/utils/json.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
 import type { Project } from '../../../projects/domain/project.ts';
+import { creditsProvider } from '../../application/credits.ts';
 import { AiActionContext } from './ai_action_context.ts';
 import type { AiEditor } from './ai_editor.ts';
-import type { CreditBalance } from './credit_balance.ts';
 
 interface AiPanelValue {
   readonly editor: AiEditor;
-  readonly balance: CreditBalance;
 }
 
 const AiPanelContext = createContext<AiPanelValue | null>(null);
 
 export function AiPanelScope(props: AiPanelValue & { children: ReactNode }) {
-  const { editor, balance } = props;
-  const [value] = useState(() => ({ editor, balance }));
+  const { editor } = props;
+  const [value] = useState(() => ({ editor }));
   return <AiPanelContext.Provider value={value}>{props.children}</AiPanelContext.Provider>;
 }
 
@@ -35,16 +33,6 @@ function useAiPanel(): AiPanelValue {
   const value = useContext(AiPanelContext);
   if (!value) throw new Error('an AI tab needs the AI panel above it');
   return value;
-}
-
-/** The credit balance, watched; none while unknown. */
-export function useAiPanelBalance(): JsonObject | null {
-  const { balance } = useAiPanel();
-  return useSyncExternalStore(
-    balance.store.subscribe,
-    balance.store.getState,
-    balance.store.getState,
-  );
 }
 
 /** The open project, watched: the view rebuilds with every commit, undo and redo. */
@@ -58,7 +46,8 @@ export function useAiProject(): Project | undefined {
  * action still running applies and shows nothing more.
  */
 export function useAiCtx(): AiActionContext {
-  const { editor, balance } = useAiPanel();
+  const { editor } = useAiPanel();
+  const credits = useProvider(creditsProvider);
   const l10n = useL10n();
   const account = useProvider(accountProvider);
   const repository = useProvider(projectRepositoryProvider);
@@ -72,7 +61,7 @@ export function useAiCtx(): AiActionContext {
         signedIn: () => account.state.user !== null,
         syncProject: (p) => account.syncProject(p),
         mediaDir: () => repository.importMediaDir(editor.projectId),
-        refreshCredits: () => void balance.refresh(),
+        refreshCredits: () => credits.invalidate(),
         haptic: Haptics.medium,
       }),
   );

@@ -13,9 +13,9 @@ import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { vellaraApiProvider } from '../../../account/data/vellara_api.ts';
 import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';
-import { useAiCtx, useAiPanelBalance } from './ai_panel_scope.tsx';
+import { useAiCtx } from './ai_panel_scope.tsx';
 import { AiStatusBlock } from './ai_status.tsx';
-import { balanceCount } from './credit_balance.ts';
+import { CostLine } from './cost_line.tsx';
 
 /** One chat message: the user's request, or the service's answer. */
 interface Msg {
@@ -47,7 +47,6 @@ export function AssistantTab() {
   const ctx = useAiCtx();
   const v2 = useProvider(vellaraV2Provider);
   const api = useProvider(vellaraApiProvider);
-  const balance = useAiPanelBalance();
   const busy = useStore(ctx.store, (s) => s.busy);
   const [input, setInput] = useState('');
   const [msgs, setMsgs] = useState<readonly Msg[]>([]);
@@ -155,24 +154,7 @@ export function AssistantTab() {
         </div>
       )}
       <div style={{ height: 8 }} />
-      {balance !== null && (
-        <div
-          data-testid="ai-cost-line"
-          style={{ display: 'flex', alignItems: 'center', gap: 5, margin: '0 0 6px 4px' }}
-        >
-          <IconBox icon={materialIcon('bolt')} size={13} color={ZvColors.textMuted} />
-          <span
-            style={{
-              ...textCss(ZvText.caption),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {t.aiCreditsLine(balanceCount(balance))}
-          </span>
-        </div>
-      )}
+      <CostLine />
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
         <RoundButton
           label={t.aiAttach}
