@@ -1,20 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import type { AppSection } from '../navigation/app_section.ts';
-import { textCss, ZvText } from '../theme/zv_typography.ts';
 import { useIsCompact } from './adaptive.ts';
-
-/** The least a screen shows until it is built: its title. */
-export function ScreenPlaceholder(props: { title: string; testId: string; children?: ReactNode }) {
-  return (
-    <section
-      data-testid={props.testId}
-      style={{ padding: '28px 32px', display: 'flex', flexDirection: 'column', gap: 8 }}
-    >
-      <h1 style={{ ...textCss(ZvText.display), margin: 0 }}>{props.title}</h1>
-      {props.children}
-    </section>
-  );
-}
 
 /** What a screen asks of the shell around it: its section, title and top bar. */
 export interface ShellScreenProps {

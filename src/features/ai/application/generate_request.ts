@@ -3,10 +3,7 @@ import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { VellaraV2 } from '../../account/data/vellara_v2.ts';
 import type { GenSettings } from '../domain/gen_settings.ts';
 
-/**
- * The video types in the order the Generate screen lists them, with credits per video.
- * @planned the Generate screen
- */
+/** The video types in the order the Generate screen lists them, with credits per video. */
 export const GEN_KINDS = ['motion', 'ugc', 'edit'] as const;
 const KIND_CREDITS: Readonly<Record<string, number>> = { motion: 120, ugc: 360, edit: 0 };
 const MUSIC_CREDITS = 15;

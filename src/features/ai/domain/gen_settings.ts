@@ -3,9 +3,7 @@ import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { hexColor } from '../../../shared/color/color_text.ts';
 
-/** @planned the Generate screen and its settings panel */
 export const GEN_FORMATS = ['9:16', '1:1', '4:5', '16:9', '4:3', '21:9', 'custom'] as const;
-/** @planned the Generate screen and its settings panel */
 export const GEN_LANGS = ['fr', 'fr-CA', 'en', 'nl', 'es', 'it'] as const;
 /** The frames the service renders; other formats are sent as the nearest of these. */
 const API_FORMATS = ['9:16', '1:1', '4:5', '16:9'] as const;

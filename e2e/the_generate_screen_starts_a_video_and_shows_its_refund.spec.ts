@@ -1,0 +1,81 @@
+import { storedAccessToken } from './testing/cloud_account.ts';
+import { expect, test } from './testing/host_fixture.ts';
+import { openApp } from './testing/open_app.ts';
+
+test('the Generate screen refuses a short prompt, then starts and shows the refund of a video the cloud cannot make', async ({
+  page,
+  host,
+  cloud,
+}, info) => {
+  const token = await storedAccessToken(host.secureFolder);
+  const balance = async () =>
+    (
+      (await (
+        await fetch(`${cloud.origin}/v2/me/credits`, {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json()) as { balance: number }
+    ).balance;
+  const before = await balance();
+  const jobs = async () =>
+    (
+      (await (
+        await fetch(`${cloud.origin}/v2/ai/jobs?kind=generate`, {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json()) as { jobs: { prompt: string }[] }
+    ).jobs;
+
+  await openApp(page, host, '/generate', { width: 1400, height: 900 });
+  await expect(page.getByTestId('generate-screen')).toBeVisible();
+  await expect(page.getByTestId('generate-cost')).toContainText('Estimated cost: 120 credits');
+  await page.getByTestId('gp-output-head').click();
+  await page.getByTestId('gp-variants-3').click();
+  await page.getByTestId('gp-music-head').click();
+  await page.getByTestId('gp-music-none').click();
+  await expect(page.getByTestId('generate-cost')).toContainText('Estimated cost: 360 credits');
+  await page.getByTestId('gp-variants-1').click();
+  await page.getByTestId('gp-format-4:3').click();
+  await page.getByTestId('gp-safe-tiktok').click();
+  await expect(page.getByTestId('safe-zone')).toBeVisible();
+  await expect(page.getByTestId('gp-format-summary')).toHaveText('4:3 · TikTok');
+
+  await page.getByTestId('generate-prompt').fill('  seven  ');
+  await page.getByTestId('generate-go').click();
+  await expect(page.getByTestId('generate-error')).toHaveText(
+    'Describe the video a little more (a few words at least).',
+  );
+  await page.screenshot({ path: info.outputPath('generate_en.png') });
+  expect(await jobs()).toEqual([]);
+
+  await page.getByTestId('generate-prompt').fill('A bakery opens on Monday: fresh bread at seven');
+  await page.getByTestId('generate-go').click();
+  await expect(page.getByTestId('generate-error')).toHaveText(
+    'The generation did not complete. Your reserved credits were returned: nothing was charged.',
+    { timeout: 30_000 },
+  );
+  await expect(page.getByTestId('generate-go')).toBeVisible();
+  expect((await jobs()).map((j) => j.prompt)).toEqual([
+    'A bakery opens on Monday: fresh bread at seven',
+  ]);
+  await page.screenshot({ path: info.outputPath('generate_failed_en.png') });
+  expect(await balance()).toBe(before);
+
+  // the settings are kept for the next visit
+  await page.reload();
+  await page.getByTestId('splash-screen').click();
+  await expect(page.getByTestId('gp-format-summary')).toHaveText('4:3 · TikTok');
+});
+
+test('the Generate screen speaks French', async ({ browser, host }, info) => {
+  const context = await browser.newContext({ locale: 'fr-FR' });
+  const page = await context.newPage();
+  await openApp(page, host, '/generate', { width: 1400, height: 900 });
+  await expect(page.getByTestId('generate-go')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: info.outputPath('generate_fr.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('generate_fr_compact.png') });
+  await context.close();
+});
