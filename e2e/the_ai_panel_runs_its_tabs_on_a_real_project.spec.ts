@@ -3,6 +3,17 @@ import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
+/** The caption words of one spoken line, 300 ms apart, from a start in ms. */
+function spoken(words: string[], from: number) {
+  return words.map((t, i) => ({ t, s: from + i * 300, e: from + i * 300 + 250, src: 'm1' }));
+}
+
+async function openAiTool(page: Page, host: Parameters<typeof openApp>[1], id: string) {
+  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
+  await page.getByTestId('lib-tab-ai').click();
+  return page.getByTestId('ai-tabs');
+}
+
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath(name) });
@@ -24,19 +35,13 @@ test('the AI tool shows its eight tabs and the chosen tab below them', async ({ 
     id: 'prj_aaaaaaaaaaaia1',
     extra: {
       captions: [
-        { t: 'Bonjour', s: 0, e: 400, src: 'm1' },
-        { t: 'tout', s: 450, e: 700, src: 'm1' },
-        { t: 'le', s: 750, e: 900, src: 'm1' },
-        { t: 'monde.', s: 950, e: 1300, src: 'm1' },
-        { t: 'Hello', s: 2500, e: 2900, src: 'm1' },
-        { t: 'world', s: 2950, e: 3300, src: 'm1' },
+        ...spoken(['Bonjour', 'tout', 'le', 'monde.'], 0),
+        ...spoken(['Hello', 'world'], 2500),
       ],
     },
   });
-  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
-  await page.getByTestId('lib-tab-ai').click();
+  const tabs = await openAiTool(page, host, id);
   const panel = page.getByTestId('ai-panel');
-  const tabs = page.getByTestId('ai-tabs');
   for (const label of TABS) await expect(tabs.getByText(label, { exact: true })).toBeVisible();
   await expect(panel.getByTestId('ai-tab-assistant')).toBeVisible();
   await tabs.getByText('Languages', { exact: true }).click();
@@ -72,21 +77,13 @@ test('auto zooms and caption languages come from the service and apply as one un
     id: 'prj_aaaaaaaaaaaia2',
     extra: {
       captions: [
-        { t: 'Bonjour', s: 0, e: 400, src: 'm1', x: true },
-        { t: 'tout', s: 450, e: 700, src: 'm1' },
-        { t: 'le', s: 750, e: 900, src: 'm1' },
-        { t: 'monde.', s: 950, e: 1300, src: 'm1' },
-        { t: 'Welcome', s: 3500, e: 3900, src: 'm1' },
-        { t: 'to', s: 3950, e: 4100, src: 'm1' },
-        { t: 'the', s: 4150, e: 4300, src: 'm1' },
-        { t: 'show.', s: 4350, e: 4800, src: 'm1' },
+        ...spoken(['Bonjour', 'tout', 'le', 'monde.'], 0),
+        ...spoken(['Welcome', 'to', 'the', 'show.'], 3500),
       ],
       tracks: { m1: Array.from({ length: 30 }, () => 0.5) },
     },
   });
-  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
-  await page.getByTestId('lib-tab-ai').click();
-  const tabs = page.getByTestId('ai-tabs');
+  const tabs = await openAiTool(page, host, id);
   await expect(page.getByTestId('ai-balance')).toHaveText(/\d+ credits/);
 
   await tabs.getByText('Auto zooms', { exact: true }).click();
@@ -115,9 +112,7 @@ test('auto zooms and caption languages come from the service and apply as one un
 
 test('the tabs that need a generative model say it is not available', async ({ page, host }) => {
   const { id } = writeEditorProject(host, { id: 'prj_aaaaaaaaaaaia3' });
-  await openApp(page, host, `/editor/${id}`, { width: 1280, height: 800 });
-  await page.getByTestId('lib-tab-ai').click();
-  const tabs = page.getByTestId('ai-tabs');
+  const tabs = await openAiTool(page, host, id);
   const notAvailable = 'This feature is not available at the moment.';
 
   const assistant = page.getByTestId('ai-tab-assistant');
@@ -146,4 +141,16 @@ test('the tabs that need a generative model say it is not available', async ({ p
   await style.getByTestId('ai-style-cards').locator('[role=button]').first().click();
   await expect(style.getByTestId('ai-error')).toHaveText(notAvailable);
   await shot(page, 'ai-style-not-available.png');
+
+  // Without speech and a tracked face the zooms say why, and their controls take no tap.
+  await tabs.getByText('Auto zooms', { exact: true }).click();
+  const zooms = page.getByTestId('ai-tab-zooms');
+  await expect(zooms.getByTestId('ai-zooms-hint')).toHaveText(
+    'Auto zooms need a video where a person talks on camera (face and voice).',
+  );
+  await expect(zooms.getByTestId('ai-zooms-body')).toHaveCSS('opacity', '0.55');
+  await zooms.getByTestId('ai-zooms-go').click({ force: true });
+  await expect(zooms.getByTestId('ai-thinking')).toHaveCount(0);
+  await expect(zooms.getByTestId('ai-error')).toHaveCount(0);
+  await shot(page, 'ai-zooms-no-talking-person.png');
 });

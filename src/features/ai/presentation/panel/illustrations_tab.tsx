@@ -10,10 +10,10 @@ import { vellaraApiProvider } from '../../../account/data/vellara_api.ts';
 import { type IllustrationDensity, vellaraV2Provider } from '../../../account/data/vellara_v2.ts';
 import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
 import { illustrationFetches } from '../../domain/illustration_assets.ts';
-import { progressOf, startedJobId, throwIfFailed } from '../../domain/panel_job.ts';
 import { useAiCtx } from './ai_panel_scope.tsx';
 import { AiMessage } from './ai_status.tsx';
 import { AiThinking } from './ai_thinking.tsx';
+import { followJob } from './follow_job.ts';
 
 const DENSITIES: readonly IllustrationDensity[] = ['none', 'few', 'many'];
 
@@ -31,17 +31,7 @@ export function IllustrationsTab() {
   const go = () =>
     ctx.run(async () => {
       if (!(await ctx.ensureSynced())) return;
-      let reply = await v2.illustrations(ctx.pid, density);
-      const job = startedJobId(reply);
-      if (job !== undefined) {
-        reply = await v2.waitJob(job, {
-          onUpdate: (r) => {
-            if (ctx.shown) setProgress(progressOf(r));
-          },
-        });
-      }
-      ctx.live();
-      throwIfFailed(reply);
+      const reply = await followJob(ctx, v2, await v2.illustrations(ctx.pid, density), setProgress);
       const { ops, fetches } = illustrationFetches(reply);
       const folder = await repo.importMediaDir(ctx.pid);
       for (const f of fetches) {

@@ -15,11 +15,11 @@ import { langFull } from '../../../settings/presentation/lang_labels.ts';
 import { LangFlag } from '../../../settings/presentation/settings_kit.tsx';
 import { CONTENT_LANGS } from '../../domain/ai_panel_rules.ts';
 import { jobProjectIdOf } from '../../domain/job_reply.ts';
-import { progressOf, startedJobId, throwIfFailed } from '../../domain/panel_job.ts';
 import { useAiCtx } from './ai_panel_scope.tsx';
 import { AiMessage } from './ai_status.tsx';
 import { AiThinking } from './ai_thinking.tsx';
 import { langName } from './bottom_chooser.tsx';
+import { followJob } from './follow_job.ts';
 
 /** A translated copy of the project, made by the service and imported as a new project. */
 export function TranslateTab() {
@@ -39,17 +39,7 @@ export function TranslateTab() {
     ctx.run(async () => {
       if (!(await ctx.ensureSynced())) return;
       const lang = target;
-      let reply = await v2.translate(ctx.pid, lang);
-      const job = startedJobId(reply);
-      if (job !== undefined) {
-        reply = await v2.waitJob(job, {
-          onUpdate: (r) => {
-            if (ctx.shown) setProgress(progressOf(r));
-          },
-        });
-      }
-      ctx.live();
-      throwIfFailed(reply);
+      const reply = await followJob(ctx, v2, await v2.translate(ctx.pid, lang), setProgress);
       const id = jobProjectIdOf(reply);
       if (id === undefined) return;
       const project = await importServerProject(api, repo, id, files);

@@ -5,16 +5,15 @@ import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { ZvChoiceRow, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import type { JsonObject } from '../../../../core/utils/json.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { vellaraV2Provider, type ZoomIntensity } from '../../../account/data/vellara_v2.ts';
 import type { Project } from '../../../projects/domain/project.ts';
-import { hasTalkingPerson, retryAfterSeconds } from '../../domain/ai_panel_rules.ts';
+import { hasTalkingPerson } from '../../domain/ai_panel_rules.ts';
+import { askUntilAnalysed } from '../../domain/zoom_rounds.ts';
 import { useAiCtx, useAiProject } from './ai_panel_scope.tsx';
 import { AiStatusBlock } from './ai_status.tsx';
 
 const INTENSITIES: readonly ZoomIntensity[] = ['light', 'medium', 'strong'];
-const MAX_WAITS = 20;
 
 /** The ids of the project's automatic zooms, in layer order. */
 function autoZoomIds(project: Project | undefined): string[] {
@@ -45,13 +44,12 @@ export function ZoomsTab() {
     ctx.run(async () => {
       if (!(await ctx.ensureSynced())) return;
       const ask = () => v2.autoZooms(ctx.pid, latest.current.intensity, latest.current.frequency);
-      let reply: JsonObject = await ask();
-      for (let round = 0; round < MAX_WAITS && reply.status === 'analyzing'; round++) {
-        ctx.setNotice(t.zoomsAnalyzing);
-        await sleep(retryAfterSeconds(reply.retry_after));
-        ctx.live();
-        reply = await ask();
-      }
+      const reply = await askUntilAnalysed({
+        ask,
+        wait: sleep,
+        onWait: () => ctx.setNotice(t.zoomsAnalyzing),
+        live: () => ctx.live(),
+      });
       ctx.setNotice(null);
       if (ctx.applyOps(reply)) ctx.setNotice(t.zoomsAdded);
     });
