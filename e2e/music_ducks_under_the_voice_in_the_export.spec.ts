@@ -1,28 +1,12 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
+import { exportAt720, rmsDb } from './testing/exported_sound.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'ducking', name);
-
-/** The RMS level in dBFS of the sound between two times after `filter`, as astats measures it. */
-function rmsDb(path: string, from: number, to: number, filter: string): number {
-  const r = spawnSync(
-    'ffmpeg',
-    [
-      ...['-hide_banner', '-nostats', '-i', path, '-vn'],
-      ...['-af', `atrim=${from}:${to},${filter},astats=measure_perchannel=none`, '-f', 'null', '-'],
-    ],
-    { encoding: 'utf8' },
-  );
-  const text = r.stderr;
-  const m = /RMS level dB:\s*(-?[\d.]+|-inf)/.exec(text.slice(text.lastIndexOf('Overall')));
-  if (!m) throw new Error(`no level: ${text.slice(-400)}`);
-  return m[1] === '-inf' ? -200 : Number(m[1]);
-}
 
 async function pickMusic(page: Page, id: string) {
   const sheet = page.getByRole('dialog', { name: 'Choose files' });
@@ -61,17 +45,7 @@ test('music chosen in the audio panel ducks under the clip sound in the exported
   await expect(panel.getByTestId('audio-music-duck')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: shots('music_chosen.png') });
 
-  await expect(page.getByTestId('tb-export')).toBeEnabled({ timeout: 60_000 });
-  await page.getByTestId('tb-export').click();
-  await page.getByTestId('export-advanced').click();
-  await page.getByTestId('export-res-720').click();
-  await page.getByTestId('export-start').click();
-  await expect(page.getByTestId('export-done')).toBeVisible({ timeout: 240_000 });
-  const download = page.waitForEvent('download');
-  await page.getByTestId('export-share').click();
-  await download;
-  const lines = readFileSync(join(host.folders.support, 'outbox.jsonl'), 'utf8').trim().split('\n');
-  const mp4 = (JSON.parse(lines.at(-1) as string) as { paths: string[] }).paths[0] as string;
+  const mp4 = await exportAt720(page, host);
 
   // The 200 Hz music alone: loud while the clip is silent, held down while it sounds.
   const music = 'bandpass=f=200:width_type=h:w=60';

@@ -19,6 +19,7 @@ export function aiEditorOf(
     selectedLayer: () => state()?.selectedLayer,
     positionMs: () => Math.trunc(player.position / 1000),
     applyAiOps: (ops) => controller.applyAiOps(ops),
+    addLayer: (layer) => controller.addLayer(layer, { select: false }),
     setCaptionLangs: (langOf) => controller.setCaptionLangs(langOf),
     openProject,
   };

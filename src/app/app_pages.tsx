@@ -4,6 +4,10 @@ import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
 import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
 import { AiSettingsSection } from '../features/ai/presentation/settings/ai_settings_section.tsx';
 import { CreditsSection } from '../features/ai/presentation/settings/credits_section.tsx';
+import {
+  type ReplaceElementSlot,
+  ReplaceElementSlotContext,
+} from '../features/editor/presentation/panels/replace_element_slot.ts';
 import type { AiPanelSlot } from '../features/editor/presentation/tool_panel.tsx';
 import { mediaSettingsSlots } from '../features/export/presentation/media_settings_sections.tsx';
 import { MontageProposalsScreen } from '../features/processing/presentation/montage_proposals_screen.tsx';
@@ -23,6 +27,12 @@ const AiPanelHost = lazy(() => import('./ai_panel_host.tsx'));
 const aiPanel: AiPanelSlot = (p) => (
   <Suspense fallback={null}>
     <AiPanelHost projectId={p.projectId} player={p.player} />
+  </Suspense>
+);
+const ReplaceElementHost = lazy(() => import('./replace_element_host.tsx'));
+const replaceElement: ReplaceElementSlot = (p) => (
+  <Suspense fallback={null}>
+    <ReplaceElementHost {...p} />
   </Suspense>
 );
 const ShortcutsEditor = lazy(() =>
@@ -69,9 +79,11 @@ function screenOf(path: RoutePath, params: Record<string, string | undefined>, s
       return <MontageProposalsScreen projectId={id} />;
     case '/editor/:id':
       return (
-        <Suspense fallback={null}>
-          <EditorScreen projectId={id} aiPanel={aiPanel} />
-        </Suspense>
+        <ReplaceElementSlotContext.Provider value={replaceElement}>
+          <Suspense fallback={null}>
+            <EditorScreen projectId={id} aiPanel={aiPanel} />
+          </Suspense>
+        </ReplaceElementSlotContext.Provider>
       );
   }
 }

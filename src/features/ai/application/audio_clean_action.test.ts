@@ -3,7 +3,7 @@ import { MediaSource } from '../../projects/domain/media_source.ts';
 import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../projects/domain/timeline.ts';
 import { AudioCleanSettings } from '../domain/audio_clean_settings.ts';
-import { cleanProjectAudio, useCleanedAudio } from './audio_clean_action.ts';
+import { addCleanedAudio, cleanProjectAudio } from './audio_clean_action.ts';
 import { FakeAiMediaHost, scriptedV2 } from './testing/fake_ai_media_host.ts';
 
 const source = (id: string, o: { asset?: string; hasAudio?: boolean } = {}) =>
@@ -63,12 +63,12 @@ describe('cleanProjectAudio', () => {
   });
 });
 
-describe('useCleanedAudio', () => {
+describe('addCleanedAudio', () => {
   it('adds the after sound as a voice layer over the whole 45 s main track', async () => {
     const host = new FakeAiMediaHost();
     host.timeline = new Timeline([clip('a', 0, 20_000), clip('b', 5_000, 30_000)]);
     const got = { before: 'http://c/b', after: 'http://c/a', mediaId: 'm9' };
-    expect(await useCleanedAudio(host, got, 'Cleaned audio')).toBe(true);
+    expect(await addCleanedAudio(host, got, 'Cleaned audio')).toBe(true);
     const target = '/projects/p1/media/clean_1700000000123.m4a';
     expect(host.downloads).toEqual([['http://c/a', target]]);
     expect(host.layers[0]?.toJson()).toMatchObject({
@@ -85,11 +85,11 @@ describe('useCleanedAudio', () => {
   it('adds nothing without an after sound or when the download fails', async () => {
     const host = new FakeAiMediaHost();
     expect(
-      await useCleanedAudio(host, { before: 'b', after: undefined, mediaId: undefined }, 'x'),
+      await addCleanedAudio(host, { before: 'b', after: undefined, mediaId: undefined }, 'x'),
     ).toBe(false);
     host.failDownload = new Error('download_failed');
     await expect(
-      useCleanedAudio(host, { before: 'b', after: 'a', mediaId: 'm' }, 'x'),
+      addCleanedAudio(host, { before: 'b', after: 'a', mediaId: 'm' }, 'x'),
     ).rejects.toThrow('download_failed');
     expect(host.layers).toEqual([]);
   });

@@ -54,7 +54,7 @@ export async function cleanProjectAudio(
 }
 
 /** Puts the sound behind the "after" preview into the project as a voice over the main track. */
-export async function useCleanedAudio(
+export async function addCleanedAudio(
   host: AudioCleanHost,
   cleaned: CleanedAudio,
   name: string,

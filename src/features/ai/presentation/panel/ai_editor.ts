@@ -1,5 +1,6 @@
 import type { Json } from '../../../../core/utils/json.ts';
 import type { CaptionWord } from '../../../captions/domain/caption_word.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 
 /**
@@ -17,6 +18,8 @@ export interface AiEditor {
   positionMs(): number;
   /** One undo step when the ops changed the project; whether they did. */
   applyAiOps(ops: readonly Json[]): boolean;
+  /** Adds a layer without selecting it, as one undo step. */
+  addLayer(layer: Layer): void;
   /** Every caption word's new language, as one undo step. */
   setCaptionLangs(langOf: (w: CaptionWord) => string | undefined): void;
   /** Opens another project in the editor, above this one. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { cssColor } from '../../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
@@ -39,6 +39,7 @@ import type { LayerPanelCtx } from './layer_panel_ctx.ts';
 import { LookEditor } from './look_editor.tsx';
 import { cornerPct, pixels } from './look_formats.ts';
 import { KIT_ACCENT, railInspectorTab, ZvGrid, ZvSection, ZvTabs } from './panel_kit.tsx';
+import { ReplaceElementSlotContext } from './replace_element_slot.ts';
 import { ShapeIcon } from './shape_icon.tsx';
 import { StrokeEditor } from './stroke_editor.tsx';
 import { TransformEditor } from './transform_editor.tsx';
@@ -414,6 +415,7 @@ export function ImageInspector(props: { ctx: LayerPanelCtx; layer: ImageLayer })
       }),
     [],
   );
+  const replaceElement = useContext(ReplaceElementSlotContext);
   const set: EditImage = (change, history = true) =>
     ctx.ctl.updateLayer(layer.id, (l) => (l instanceof ImageLayer ? change(l) : l), { history });
   let content: ReactNode;
@@ -424,6 +426,11 @@ export function ImageInspector(props: { ctx: LayerPanelCtx; layer: ImageLayer })
     case 'layer':
       content = (
         <>
+          {replaceElement && !hasShape && (
+            <ZvSection title={t.replaceTitle} testId="replace-element">
+              {replaceElement({ projectId: ctx.projectId, layer, ctl: ctx.ctl })}
+            </ZvSection>
+          )}
           <LayerMetaBar ctx={ctx} layer={layer} />
           <TransformEditor ctx={ctx} layer={layer} />
         </>

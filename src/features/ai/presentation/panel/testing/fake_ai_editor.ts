@@ -1,6 +1,7 @@
 import type { Json } from '../../../../../core/utils/json.ts';
 import type { CaptionWord } from '../../../../captions/domain/caption_word.ts';
 import { setCaptionLangs } from '../../../../editor/domain/caption_operations.ts';
+import type { Layer } from '../../../../layers/domain/layer.ts';
 import type { Project } from '../../../../projects/domain/project.ts';
 import { applyAiOps } from '../../../domain/ai_ops.ts';
 import type { AiEditor } from '../ai_editor.ts';
@@ -41,6 +42,11 @@ export class FakeAiEditor implements AiEditor {
     if (project === this.current) return false;
     this.#commit(project);
     return true;
+  }
+
+  addLayer(layer: Layer): void {
+    if (!this.current) return;
+    this.#commit(this.current.copyWith({ layers: [...this.current.layers, layer] }));
   }
 
   setCaptionLangs(langOf: (w: CaptionWord) => string | undefined): void {
