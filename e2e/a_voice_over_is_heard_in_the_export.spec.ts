@@ -1,20 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writeEditorProject } from './testing/editor_project.ts';
+import { savedVoiceLayers, writeEditorProject } from './testing/editor_project.ts';
 import { exportAt720, rmsDb } from './testing/exported_sound.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'voiceover', name);
-
-interface SavedLayer {
-  readonly type: string;
-  readonly role?: string;
-  readonly s: number;
-  readonly e: number;
-  readonly path: string;
-}
 
 test('a voice-over made by the cloud lands on the timeline and speaks in the export', async ({
   page,
@@ -47,11 +38,7 @@ test('a voice-over made by the cloud lands on the timeline and speaks in the exp
   });
   await page.screenshot({ path: shots('added.png') });
 
-  const file = join(host.folders.support, 'projects', id, 'project.json');
-  const voices = () =>
-    (JSON.parse(readFileSync(file, 'utf8')) as { layers?: SavedLayer[] }).layers?.filter(
-      (l) => l.type === 'audio' && l.role === 'voice',
-    ) ?? [];
+  const voices = () => savedVoiceLayers(host, id);
   await expect.poll(() => voices().length).toBe(1);
   const voice = voices()[0]!;
   expect(voice.s).toBe(0);

@@ -1,23 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { noisySpeech } from '../cloud/testing/noisy_speech.ts';
-import { writeEditorProject } from './testing/editor_project.ts';
+import { savedVoiceLayers, writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
 const shots = (name: string) =>
   join(import.meta.dirname, '..', 'test-results', 'audio_clean', name);
-
-interface SavedLayer {
-  readonly type: string;
-  readonly role?: string;
-  readonly name?: string;
-  readonly s: number;
-  readonly e: number;
-  readonly path?: string;
-}
 
 test('the audio clean-up plays before and after, then adds the cleaned sound as a voice', async ({
   page,
@@ -59,11 +50,7 @@ test('the audio clean-up plays before and after, then adds the cleaned sound as 
   await expect(tab.getByTestId('ai-notice')).toHaveText('Cleaned audio added as a voice track.', {
     timeout: 60_000,
   });
-  const file = join(host.folders.support, 'projects', id, 'project.json');
-  const voices = () =>
-    (JSON.parse(readFileSync(file, 'utf8')) as { layers?: SavedLayer[] }).layers?.filter(
-      (l) => l.type === 'audio' && l.role === 'voice',
-    ) ?? [];
+  const voices = () => savedVoiceLayers(host, id);
   await expect.poll(() => voices().length).toBe(1);
   expect(voices()[0]).toMatchObject({ name: 'Cleaned audio', s: 0, e: 8000 });
   expect(voices()[0]?.path).toMatch(/\/media\/clean_\d+\.m4a$/);

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RunningHost } from '../../host/host_server.ts';
 import type { Json } from '../../src/core/utils/json.ts';
@@ -43,4 +43,20 @@ export function writeEditorProject(
   };
   writeFileSync(join(dir, 'project.json'), JSON.stringify(json));
   return { id, dir, clip };
+}
+
+export interface SavedAudioLayer {
+  readonly type: string;
+  readonly role?: string;
+  readonly name?: string;
+  readonly s: number;
+  readonly e: number;
+  readonly path?: string;
+}
+
+/** The voice layers of a project as the host's store holds it now. */
+export function savedVoiceLayers(host: RunningHost, id: string): SavedAudioLayer[] {
+  const file = join(host.folders.support, 'projects', id, 'project.json');
+  const p = JSON.parse(readFileSync(file, 'utf8')) as { layers?: SavedAudioLayer[] };
+  return p.layers?.filter((l) => l.type === 'audio' && l.role === 'voice') ?? [];
 }

@@ -125,35 +125,17 @@ export function ReplaceElementSection(props: {
     <div data-testid="replace-element-body">
       <div style={textCss(ZvText.caption)}>{t.replaceHint}</div>
       <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ZvButton
-            label={t.replaceGallery}
-            compact
-            expand
-            testId="replace-gallery"
-            onTap={idle(() => void fromGallery())}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ZvButton
-            label={t.replaceGenerate}
-            kind="secondary"
-            compact
-            expand
-            testId="replace-generate"
-            onTap={idle(() => setOpen((o) => !o))}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ZvButton
-            label={t.replaceLibrary}
-            kind="secondary"
-            compact
-            expand
-            testId="replace-library"
-            onTap={idle(() => void fromServer('library'))}
-          />
-        </div>
+        {(
+          [
+            ['replace-gallery', t.replaceGallery, 'primary', () => void fromGallery()],
+            ['replace-generate', t.replaceGenerate, 'secondary', () => setOpen((o) => !o)],
+            ['replace-library', t.replaceLibrary, 'secondary', () => void fromServer('library')],
+          ] as const
+        ).map(([testId, label, kind, run]) => (
+          <div key={testId} style={{ flex: 1, minWidth: 0 }}>
+            <ZvButton label={label} kind={kind} compact expand testId={testId} onTap={idle(run)} />
+          </div>
+        ))}
       </div>
       {open && (
         <>
