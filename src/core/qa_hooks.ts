@@ -24,6 +24,11 @@ export class QaHooks {
     return QaHooks.#current;
   }
 
+  /** Whether this run has hooks at all. */
+  static get active(): boolean {
+    return QaHooks.#current !== NO_QA_HOOKS;
+  }
+
   /** Reads the file when `enabled`; every failure is logged and leaves the hooks empty. */
   static async load(fs: FileSystem, enabled: boolean): Promise<void> {
     if (!enabled) return;

@@ -11,15 +11,13 @@ import {
   readString,
 } from './utils/json.ts';
 
-/** @planned the projects home's hooks read it */
-export interface QaCreate {
+interface QaCreate {
   readonly w: number;
   readonly h: number;
   readonly fps: number;
 }
 
-/** @planned the projects home's hooks read it */
-export interface QaMontage {
+interface QaMontage {
   readonly t: string;
   readonly cutout: boolean;
   readonly media: readonly string[];

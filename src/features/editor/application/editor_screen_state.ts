@@ -28,6 +28,7 @@ import type { TransportScreen } from './editor_transport.ts';
 import type { Filmstrip } from './filmstrip.ts';
 import type { PreviewPlayer } from './preview_player.ts';
 import type { ProjectFonts } from './project_fonts.ts';
+import type { DemoTimer } from './qa_v2_demo.ts';
 import {
   loadSplits,
   NO_SPLITS,
@@ -43,6 +44,12 @@ export interface OpenedEntry {
   readonly id: string;
   readonly tool: EditorTool | undefined;
   readonly filter: string | undefined;
+}
+
+/** The demo hooks' share of the screen: run once the preview has loaded, and after a blank start. */
+export interface ScreenDemo {
+  run(): Promise<void>;
+  multitrack(): Promise<void>;
 }
 
 /** What the editor screen shows beyond the project: panels, form, splits, drag state. */
@@ -91,6 +98,12 @@ export class EditorScreenState implements TransportScreen {
   #disposed = false;
   #previousTool: EditorTool | undefined;
   #workArea: WorkAreaWatch | undefined;
+  #demo: ScreenDemo | undefined;
+  #loaded = false;
+  #blankFilled = false;
+  #demoRan = false;
+  #multitrackRan = false;
+  #tourTimer: DemoTimer | undefined;
   readonly #unsubscribe: (() => void)[] = [];
   #blocks: readonly CaptionLine[] = [];
   #blocksKey: readonly [readonly CaptionWord[], CaptionSettings] | undefined;
@@ -190,9 +203,15 @@ export class EditorScreenState implements TransportScreen {
     this.waveforms.build(project, engine);
     void fonts.ensure(project);
     void media.ensureGapSource();
-    this.player.load(project).catch((e: unknown) => {
-      AppLog.write(`editor: preview load failed: ${String(e)}`);
-    });
+    this.player.load(project).then(
+      () => {
+        this.#loaded = true;
+        this.#runDemo();
+      },
+      (e: unknown) => {
+        AppLog.write(`editor: preview load failed: ${String(e)}`);
+      },
+    );
     // after the first frame, as the screen's first build has shown
     setTimeout(() => void this.initBlank(), 0);
   }
@@ -207,6 +226,33 @@ export class EditorScreenState implements TransportScreen {
       this.#deps.defaultText,
       () => !this.#disposed,
     );
+    this.#blankFilled = !this.#disposed;
+    this.#runDemo();
+  }
+
+  /** Hands the screen its demo (only with demo hooks); it runs once the preview has loaded. */
+  attachDemo(demo: ScreenDemo): void {
+    this.#demo = demo;
+    this.#runDemo();
+  }
+
+  /** Keeps the one tour timer, cancelling the one before; it ends with the screen. */
+  keepTourTimer(timer: DemoTimer): void {
+    this.#tourTimer?.cancel();
+    this.#tourTimer = timer;
+  }
+
+  #runDemo(): void {
+    const demo = this.#demo;
+    if (!demo || this.#disposed) return;
+    if (this.#loaded && !this.#demoRan) {
+      this.#demoRan = true;
+      demo.run().catch((e: unknown) => AppLog.write(`qa demo failed: ${String(e)}`));
+    }
+    if (this.#blankFilled && !this.#multitrackRan) {
+      this.#multitrackRan = true;
+      demo.multitrack().catch((e: unknown) => AppLog.write(`qa multitrack failed: ${String(e)}`));
+    }
   }
 
   /** An edit reached the screen: hand the changed parts to the player and the caches. */
@@ -447,6 +493,7 @@ export class EditorScreenState implements TransportScreen {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#tourTimer?.cancel();
     for (const u of this.#unsubscribe.splice(0)) u();
     this.#workArea?.dispose();
     void this.controller.dispose();

@@ -6,8 +6,8 @@ import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import type { ExportOptions } from '../../export/domain/export_options.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { MediaSource } from '../../projects/domain/media_source.ts';
-import { projectOf } from '../domain/testing/layer_fixture.ts';
 import type { EditorTool } from '../domain/editor_tool.ts';
+import { projectOf } from '../domain/testing/layer_fixture.ts';
 import { QaEditorDemo, QaExportLines } from './qa_editor_demo.ts';
 import { QaV2Demo } from './qa_v2_demo.ts';
 import { EditorHarness } from './testing/editor_harness.ts';
@@ -71,8 +71,14 @@ async function demo(hooks: Partial<QaHookValues>, progress: readonly number[] = 
 
 describe('the export log of a demo export', () => {
   it.each([
-    [[0, 0.1, 0.2, 0.3, 0.55, 0.8, 0.99, 1], ['0', '30', '55', '80', '100']],
-    [[0.1, 0.9], ['10', '90']],
+    [
+      [0, 0.1, 0.2, 0.3, 0.55, 0.8, 0.99, 1],
+      ['0', '30', '55', '80', '100'],
+    ],
+    [
+      [0.1, 0.9],
+      ['10', '90'],
+    ],
   ])('progress %j writes %j', (values, shown) => {
     const l = new QaExportLines();
     expect(values.map((p) => l.line(p)).filter(Boolean)).toEqual(

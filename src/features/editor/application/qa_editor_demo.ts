@@ -62,7 +62,7 @@ const FORMAT_NAMES = new Set([
 ]);
 
 /** The options of a queued demo export; after the multi-track demo by quality, 50 MB. */
-export function qaExportOptions(name: string, afterMultitrack: boolean): ExportOptions | undefined {
+function qaExportOptions(name: string, afterMultitrack: boolean): ExportOptions | undefined {
   if (!FORMAT_NAMES.has(name)) return undefined;
   const format = ExportFormat.values.find((f) => f.name === name);
   if (!format) return undefined;
@@ -203,6 +203,7 @@ export class QaEditorDemo {
   /** The multi-track demo on a blank project just filled with its colour clip. */
   async multitrack(): Promise<void> {
     const { hooks: h, controller: ctl, player, media } = this.d;
+    if (h.mtmedia.length === 0) return;
     const wait = this.d.wait ?? ((t: number) => new Promise((r) => setTimeout(r, t)));
     AppLog.write(`qa multitrack: importing ${h.mtmedia.length} files`);
     await player.seek(ms(5000));

@@ -3,7 +3,7 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
-import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import type { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
 import { QaV2Demo } from './qa_v2_demo.ts';
@@ -38,24 +38,27 @@ describe('the demo content', () => {
   it.each([
     [3, ['zoom_in', 'flash', 'vignette', 'glitch', 'warm'], [1, 1, 1]],
     [4, ['zoom_in', 'flash', 'whip', 'vignette', 'glitch', 'warm'], [1, 1, 1, 0.5]],
-  ])('%i clips: cut effects as the cuts allow, the fourth clip at half speed', async (n, fx, speeds) => {
-    const { qa } = await demo(n);
-    await qa.populate(undefined);
-    expect(effects()).toEqual(fx);
-    expect(h.project.timeline.segments.map((s) => s.speed)).toEqual(speeds);
-    expect(texts().map((t) => t.text)).toEqual([
-      'Vellara 0.3',
-      'Calques, effets et charte',
-      'Nouveau',
-      'Abonne-toi',
-    ]);
-    const cta = texts()[3];
-    // placed on the length before the fourth clip slows down
-    expect([cta.start, cta.end]).toEqual([micros((n - 1) * 4_000_000), micros(n * 4_000_000)]);
-    const flash = h.project.layers.find((l) => l instanceof EffectLayer && l.effect === 'flash');
-    expect(flash?.start).toBe(micros(3_850_000));
-    expect(log).toHaveBeenCalledWith(`qa v2demo: ${h.project.layers.length} layers`);
-  });
+  ])(
+    '%i clips: cut effects as the cuts allow, the fourth clip at half speed',
+    async (n, fx, speeds) => {
+      const { qa } = await demo(n);
+      await qa.populate(undefined);
+      expect(effects()).toEqual(fx);
+      expect(h.project.timeline.segments.map((s) => s.speed)).toEqual(speeds);
+      expect(texts().map((t) => t.text)).toEqual([
+        'Vellara 0.3',
+        'Calques, effets et charte',
+        'Nouveau',
+        'Abonne-toi',
+      ]);
+      const cta = texts()[3];
+      // placed on the length before the fourth clip slows down
+      expect([cta.start, cta.end]).toEqual([micros((n - 1) * 4_000_000), micros(n * 4_000_000)]);
+      const flash = h.project.layers.find((l) => l instanceof EffectLayer && l.effect === 'flash');
+      expect(flash?.start).toBe(micros(3_850_000));
+      expect(log).toHaveBeenCalledWith(`qa v2demo: ${h.project.layers.length} layers`);
+    },
+  );
 
   it('adds nothing to a project that has a text, but still sets the logo brand', async () => {
     const { qa, brand } = await demo(2, { layers: true });

@@ -46,6 +46,8 @@ export interface EditorMenus {
   openTransition(cut: number): void;
   project(at: At): void;
   exportPackage(): void;
+  projectInfo(): void;
+  relink(): Promise<void>;
   showShortcuts(): void;
   readonly transitions: TransitionCommands;
 }
@@ -124,6 +126,8 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
     openTransition: (cut) => transitions.open(cut),
     project: (at) => void projectMenu.menu(l10n).then((m) => showEditorMenu(at, m)),
     exportPackage: () => projectMenu.exportPackage(),
+    projectInfo: () => projectMenu.projectInfo(),
+    relink: () => projectMenu.relink(),
     showShortcuts: () => void showShortcutsSheet(l10n),
   };
 }

@@ -106,6 +106,7 @@ import { showTrackGradeSheet } from './grading/grade_targets.tsx';
 import { inspectorTitle } from './inspector_title.ts';
 import { pickedColorNotifier, railInspectorTab } from './panels/panel_kit.tsx';
 import { showCropEditor } from './panels/show_crop_editor.tsx';
+import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
 import { colorAt } from './rail_eyedropper.ts';
 import { SelectionInspector } from './selection_inspector.tsx';
 import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
@@ -252,6 +253,22 @@ function EditorBody(props: {
     projectInfo: (p, save) => void showProjectInfoSheet(packageUi, p, save),
     relink: (p, _missing, save) => showRelinkSheetForMissing(packageUi, p, save),
     showTrackGrade: (trackId) => void showTrackGradeSheet(t, projectId, trackId),
+  });
+
+  // the demo runs once per screen, with the values of the first build
+  const demoAttached = useRef(false);
+  useEffect(() => {
+    if (demoAttached.current) return;
+    demoAttached.current = true;
+    attachQaEditorDemo({
+      screen,
+      media,
+      engine,
+      container,
+      menus,
+      l10n: t,
+      mounted: () => mounted.current,
+    });
   });
 
   const choice = chooseForm(size.width, size.height, fields.fullscreen);

@@ -4,6 +4,7 @@ import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { CANCELLED } from '../../../core/platform/pickers.ts';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import { currentPickers, pickPaths, xfilePath } from '../../../core/platform_native.ts';
+import { QaHooks } from '../../../core/qa_hooks.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { withOpacity } from '../../../core/theme/css_values.ts';
 import { ZV_BRAND_ORANGE, ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -17,10 +18,12 @@ import { ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { afterFrame } from '../../../core/utils/after_frame.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { generationsProvider } from '../../../shared/generation/generations.ts';
 import { homeList, projectOpenRoute } from '../application/home_list.ts';
+import { runHomeQaHooks } from '../application/home_qa_hooks.ts';
 import type { ProjectsController } from '../application/projects_controller.ts';
 import { projectsProvider } from '../application/projects_provider.ts';
 import type { Project } from '../domain/project.ts';
@@ -112,6 +115,20 @@ function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
       }),
     ]);
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the first build's actions
+  useEffect(() => {
+    if (!QaHooks.active) return;
+    // after the home's first frame
+    afterFrame(() => {
+      void runHomeQaHooks(QaHooks.current, {
+        projects,
+        navigate: (to) => void navigate(to),
+        newCreationSheet: () => void newCreation(),
+        montageSheet: () => void montage(),
+        mounted: () => mounted.current,
+      });
+    });
+  }, []);
   return {
     importVideos,
     newCreation,
