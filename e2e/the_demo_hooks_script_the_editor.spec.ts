@@ -28,7 +28,7 @@ test('the demo fills the project and tours the tools, with snapshots that match 
       timeline: [0, 3000, 6000, 9000].map((s) => ({ src: 'm1', s, e: s + 3000 })),
     },
   });
-  const snaps = [6000, 8500, 11000, 13500].map((ms, i) => [ms, `tour${i + 1}`]);
+  const snaps: [number, string][] = [6000, 8500, 11000, 13500].map((ms, i) => [ms, `tour${i + 1}`]);
   await writeFile(
     join(support, 'qa.json'),
     JSON.stringify({
