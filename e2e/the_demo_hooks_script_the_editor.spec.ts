@@ -6,7 +6,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { pictureDifference } from './testing/picture_compare.ts';
 
 test.use({ demoHooks: true });
-test.setTimeout(240_000);
+test.setTimeout(360_000);
 
 const appLog = (support: string) => readFile(join(support, 'app.log'), 'utf8').catch(() => '');
 const exists = (p: string) =>
@@ -28,7 +28,11 @@ test('the demo fills the project and tours the tools, with snapshots that match 
       timeline: [0, 3000, 6000, 9000].map((s) => ({ src: 'm1', s, e: s + 3000 })),
     },
   });
-  const snaps: [number, string][] = [6000, 8500, 11000, 13500].map((ms, i) => [ms, `tour${i + 1}`]);
+  // three while the tour walks, one after it has ended and the screen stands still
+  const snaps: [number, string][] = [6000, 8500, 11000, 60_000].map((ms, i) => [
+    ms,
+    `tour${i + 1}`,
+  ]);
   await writeFile(
     join(support, 'qa.json'),
     JSON.stringify({
@@ -47,12 +51,14 @@ test('the demo fills the project and tours the tools, with snapshots that match 
   await expect(page.getByTestId('editor-screen')).toBeVisible();
 
   for (const [, name] of snaps) {
-    await expect.poll(() => appLog(support), { timeout: 30_000 }).toContain(`qa snap ${name}\n`);
+    await expect.poll(() => appLog(support), { timeout: 120_000 }).toContain(`qa snap ${name}\n`);
     const shown = await page.getByTestId('qa-snap').screenshot();
     await writeFile(info.outputPath(`${name}-screen.png`), shown);
     const taken = await readFile(join(support, 'snaps', `${name}.png`));
     await writeFile(info.outputPath(`${name}-snap.png`), taken);
-    expect(await pictureDifference(page, taken, shown), name).toBeLessThan(20);
+    // a step of the tour may have changed a panel while the snapshot was drawn
+    const still = name === 'tour4';
+    expect(await pictureDifference(page, taken, shown), name).toBeLessThan(still ? 8 : 25);
   }
   const log = await appLog(support);
   expect(log).toContain('qa openLatest: 1 projects');
