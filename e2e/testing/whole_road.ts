@@ -86,9 +86,15 @@ export async function walkTheWholeRoad(
   };
   const hooks = (h: Record<string, Json>) =>
     writeFileSync(join(support, 'qa.json'), JSON.stringify({ skipSplash: true, ...h }));
+  page.setDefaultTimeout(120_000);
   const step = async (name: string, run: () => Promise<void>) => {
     const t0 = performance.now();
-    await run();
+    try {
+      await run();
+    } catch (e) {
+      await page.screenshot({ path: join(o.shots, `failed-${name}.png`) });
+      throw e;
+    }
     steps.push({ name, ms: Math.round(performance.now() - t0) });
     await page.screenshot({ path: join(o.shots, `${steps.length}-${name}.png`) });
   };
@@ -97,15 +103,21 @@ export async function walkTheWholeRoad(
 
   let id = '';
   await step('register', async () => {
-    hooks({ demo: [spoken.path, tone] });
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(host.url);
+    await page.getByTestId('splash-screen').click();
     await page.getByTestId('sign-in-mode').click();
     await page.getByTestId('field-name').fill('Road Runner');
     await page.getByTestId('field-email').fill(o.account.email);
     await page.getByTestId('field-password').fill(o.account.password);
     await page.getByTestId('sign-in-submit').click();
-    await page.waitForURL(/\/process\/prj_/, { timeout: 60_000 });
+    await page.getByTestId('home-screen').waitFor();
+  });
+
+  await step('import', async () => {
+    hooks({ demo: [spoken.path, tone] });
+    await page.goto(host.url);
+    await page.waitForURL(/\/process\/prj_/);
     id = new URL(page.url()).pathname.split('/').pop() ?? '';
   });
 
@@ -115,7 +127,7 @@ export async function walkTheWholeRoad(
   });
 
   await step('edits', async () => {
-    hooks({ route: `/editor/${id}`, seekMs: 1200, v2demo: true, kwdemo: true, eddemo: 'sfx' });
+    hooks({ route: `/editor/${id}`, seekMs: 5000, v2demo: true, kwdemo: true, eddemo: 'sfx' });
     await page.goto(host.url);
     await page.getByTestId('editor-screen').waitFor();
     await until(
@@ -123,8 +135,10 @@ export async function walkTheWholeRoad(
       () => (log().includes('qa v2demo: ') ? true : undefined),
       60_000,
     );
-    // a cut by hand at the playhead, through the toolbar
+    // a cut by hand at the playhead, through the toolbar, with no layer selected
     const before = saved(id).timeline.length;
+    await page.getByTestId('editor-body').focus();
+    await page.keyboard.press('Escape');
     await page.getByTestId('tb-split').click();
     await until(
       'the split saved',

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FileOpenBridge } from '../core/file_open_bridge.ts';
+import { QaHooks } from '../core/qa_hooks.ts';
 import { useProviderContainer } from '../core/state/provider_scope.tsx';
 import { zvOverlay } from '../core/ui/zv_overlay.tsx';
 import {
@@ -9,6 +10,8 @@ import {
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { appRouter } from './app_router.tsx';
 import { PackageOpenQueue } from './package_open_queue.ts';
+
+const PKG_OPEN = 'open:';
 
 /** Opens the package files the system hands over, one at a time, with the package sheets. */
 export function PackageFiles(props: { router: ReturnType<typeof appRouter> }) {
@@ -34,6 +37,9 @@ export function PackageFiles(props: { router: ReturnType<typeof appRouter> }) {
     const stop = FileOpenBridge.opened.listen((path) => queue.add(path));
     FileOpenBridge.start();
     for (const path of FileOpenBridge.takePending()) queue.add(path);
+    // the demo hook "pkg" "open:" and a path, opened once the splash is over like any other
+    const pkg = QaHooks.current.pkg;
+    if (pkg?.startsWith(PKG_OPEN)) queue.add(pkg.slice(PKG_OPEN.length));
     return () => {
       mounted = false;
       stop();
