@@ -5,7 +5,7 @@ import { newTestAccount } from './testing/cloud_account.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { roadTable, walkTheWholeRoad } from './testing/whole_road.ts';
 
-test.use({ demoHooks: true, signedIn: false });
+test.use({ demoHooks: true, signedIn: false, transcription: true });
 // the whole product, end to end, under whatever load the machine has
 test.setTimeout(900_000);
 

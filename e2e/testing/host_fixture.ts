@@ -9,7 +9,10 @@ import {
 } from '../../cloud/cloud_service.ts';
 import { secureFolder } from '../../host/app_folders.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
+import type { TranscriptionServer } from '../../host/transcription_forward.ts';
 import { newTestAccount, registerAccount, storeSignIn, type TestAccount } from './cloud_account.ts';
+
+const TRANSCRIBE_KEY = 'e2e-transcribe-key';
 
 interface WorkerFixtures {
   /** The local cloud service the host's cloud calls go to. */
@@ -20,6 +23,8 @@ interface WorkerFixtures {
   signedIn: boolean;
   /** Whether the app reads a "qa.json" put in its support folder. */
   demoHooks: boolean;
+  /** Whether the host sends speech to the local cloud's transcription. */
+  transcription: boolean;
   host: TestHost;
 }
 
@@ -36,6 +41,7 @@ export async function startTestHost(
   cloudOrigin: string,
   account?: TestAccount,
   demoHooks = false,
+  transcriptionServer?: TranscriptionServer,
 ): Promise<TestHost> {
   const dir = await mkdtemp(join(tmpdir(), 'vellara-e2e-'));
   const folders = {
@@ -52,6 +58,7 @@ export async function startTestHost(
     demoHooks,
     // Key tests never leave the machine: nothing listens there.
     llmEndpoints: { anthropic: 'https://127.0.0.1:9', openai: 'https://127.0.0.1:9' },
+    transcriptionServer,
   });
   return {
     ...host,
@@ -73,7 +80,13 @@ export const test = base.extend<object, WorkerFixtures>({
   cloud: [
     async ({ cloudOptions }, use) => {
       const dataDir = await mkdtemp(join(tmpdir(), 'vellara-e2e-cloud-'));
-      const cloud = await startCloudService({ dataDir, port: 0, log: () => {}, ...cloudOptions });
+      const cloud = await startCloudService({
+        dataDir,
+        port: 0,
+        log: () => {},
+        transcribeKey: TRANSCRIBE_KEY,
+        ...cloudOptions,
+      });
       await use(cloud);
       await cloud.stop();
       await rm(dataDir, { recursive: true, force: true });
@@ -82,12 +95,14 @@ export const test = base.extend<object, WorkerFixtures>({
   ],
   signedIn: [true, { scope: 'worker', option: true }],
   demoHooks: [false, { scope: 'worker', option: true }],
+  transcription: [false, { scope: 'worker', option: true }],
   host: [
-    async ({ cloud, signedIn, demoHooks }, use) => {
+    async ({ cloud, signedIn, demoHooks, transcription }, use) => {
       const host = await startTestHost(
         cloud.origin,
         signedIn ? newTestAccount() : undefined,
         demoHooks,
+        transcription ? { baseUrl: cloud.origin, apiKey: TRANSCRIBE_KEY } : undefined,
       );
       await use(host);
       await host.close();
