@@ -33,6 +33,11 @@ test('the AI section tests and keeps an own key, never in the clear', async ({
   );
   await expect(page.getByTestId('ai-provider-missing')).toHaveCount(0);
 
+  await page.getByTestId('ai-agent-cap-300').click();
+  await expect(page.getByTestId('ai-agent-cap-300').locator('[data-selected="true"]')).toHaveCount(
+    1,
+  );
+
   await page.getByTestId('ai-mcp-copy').click();
   await expect(page.getByTestId('ai-mcp-copy')).toContainText('Copied');
   await page.getByTestId('ai-mcp-guide').click();
@@ -45,6 +50,9 @@ test('the AI section tests and keeps an own key, never in the clear', async ({
   await page.getByTestId('splash-screen').click();
   await expect(page.getByTestId('ai-key-openai-field')).toHaveValue(KEY);
   await expect(page.getByTestId('ai-provider-missing')).toHaveCount(0);
+  await expect(page.getByTestId('ai-agent-cap-300').locator('[data-selected="true"]')).toHaveCount(
+    1,
+  );
   await page.getByTestId('ai-key-openai-delete').click();
   await page.getByTestId('confirm-ok').click();
   await expect(page.getByTestId('ai-key-openai-field')).toHaveValue('');

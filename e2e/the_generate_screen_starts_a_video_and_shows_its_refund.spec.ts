@@ -61,8 +61,18 @@ test('the Generate screen refuses a short prompt, then starts and shows the refu
   await page.screenshot({ path: info.outputPath('generate_failed_en.png') });
   expect(await balance()).toBe(before);
 
+  // the reservation and its refund in the credits history
+  await page.getByTestId('generate-credits').click();
+  await expect(page.getByTestId('credits-balance')).toHaveText(String(before));
+  const history = page.getByTestId('credits-history');
+  await expect(history).toContainText('Generated video');
+  await expect(history).toContainText('+120');
+  await expect(history).toContainText('-120');
+  await expect(history).toContainText('Credits granted');
+  await page.screenshot({ path: info.outputPath('credits_en.png') });
+
   // the settings are kept for the next visit
-  await page.reload();
+  await page.goto(new URL('/generate', host.url).href);
   await page.getByTestId('splash-screen').click();
   await expect(page.getByTestId('gp-format-summary')).toHaveText('4:3 · TikTok');
 });
@@ -77,5 +87,9 @@ test('the Generate screen speaks French', async ({ browser, host }, info) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('generate_fr_compact.png') });
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.getByTestId('generate-credits').click();
+  await expect(page.getByTestId('credits-history')).toContainText('Crédits offerts');
+  await page.screenshot({ path: info.outputPath('credits_fr.png') });
   await context.close();
 });

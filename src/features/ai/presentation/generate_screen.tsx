@@ -425,22 +425,24 @@ export function GenerateScreen() {
       </div>
     );
   };
-  const startBlock = (creditsButton: boolean) => (
+  const creditsButton = (
+    <ZvButton
+      label={t.credits}
+      icon={materialIcon('bolt')}
+      kind="secondary"
+      compact
+      onTap={() => navigate('/credits')}
+      testId="generate-credits"
+    />
+  );
+  const startBlock = (withCredits: boolean) => (
     <div data-testid="generate-start">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <IconBox icon={materialIcon('bolt')} size={16} color={ZvColors.textMuted} />
         <span data-testid="generate-cost" style={{ ...textCss(ZvText.caption), flex: 1 }}>
           {t.generateCost(cost) + (balance === null ? '' : ` · ${t.creditsBalance(balance)}`)}
         </span>
-        {creditsButton && (
-          <ZvButton
-            label={t.credits}
-            icon={materialIcon('bolt')}
-            kind="secondary"
-            compact
-            onTap={() => navigate('/credits')}
-          />
-        )}
+        {withCredits && creditsButton}
       </div>
       <div style={{ height: 10 }} />
       {!busy ? (
@@ -537,13 +539,7 @@ export function GenerateScreen() {
           </span>
         </Glass>
       )}
-      <ZvButton
-        label={t.credits}
-        icon={materialIcon('bolt')}
-        kind="secondary"
-        compact
-        onTap={() => navigate('/credits')}
-      />
+      {creditsButton}
     </div>
   ) : (
     <div style={{ height: 6 }} />
@@ -600,7 +596,7 @@ export function GenerateScreen() {
             <div style={{ flex: 1, minWidth: 0 }}>
               {panel(false)}
               <div style={{ height: 12 }} />
-              {startBlock(true)}
+              {startBlock(!sidebar)}
             </div>
           </div>
         </Glass>
