@@ -172,6 +172,19 @@ describe('importing a finished job', () => {
     expect(h.announced.map((e) => e.generation.status)).toEqual(['openFailed']);
   });
 
+  it('sends no error report while the user has them switched off', async () => {
+    const h = generationsHarness({
+      importProject: () => Promise.reject(new ApiError(0, 'offline')),
+      reportsAllowed: false,
+    });
+    await h.controller.restoring;
+    h.api.polls.set('j1', [done()]);
+    await h.controller.start(body);
+    await h.settle();
+    expect(h.controller.byJob('j1')!.status).toBe('openFailed');
+    expect(h.api.reports).toEqual([]);
+  });
+
   it('stops after one unreadable document, and "Open again" imports without a new job', async () => {
     let broken = true;
     const h = generationsHarness({

@@ -50,6 +50,8 @@ export interface GenerationsDeps {
   readonly events: GenEventController;
   /** The credit balance is read again. */
   readonly creditsChanged: () => void;
+  /** Whether the user lets the app send error reports; reports are sent when absent. */
+  readonly reportsAllowed?: () => boolean;
   readonly now?: () => DateTime;
   readonly sleep?: (ms: number) => Promise<void>;
   readonly log?: (line: string) => void;
@@ -164,6 +166,7 @@ export class GenerationsController implements GenerationsView {
   }
 
   reportClientError(where: string, error: unknown, stack: unknown, extra: JsonObject = {}): void {
+    if (this.deps.reportsAllowed?.() === false) return;
     try {
       this.deps.api.reportError(String(error), extra, String(stack), where).catch(() => {});
     } catch {

@@ -13,6 +13,9 @@ import { importServerProject } from '../../cloud_import/application/server_proje
 import type { ProjectsController } from '../../projects/application/projects_controller.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
+import { prefsProvider } from '../../settings/application/prefs_controller.ts';
+import { PrefRead } from '../../settings/domain/pref.ts';
+import { Prefs } from '../../settings/domain/prefs.ts';
 import { creditsProvider } from './credits.ts';
 import { GenerationListStore } from './generation_list_store.ts';
 import { GenerationsController, type SignedIn } from './generations_controller.ts';
@@ -60,6 +63,7 @@ export const generationsControllerProvider = provider<GenerationsController>(
     const repo = c.read(projectRepositoryProvider);
     const files = c.read(fileSystemProvider);
     const projects = c.read(projectsProvider);
+    const prefs = c.read(prefsProvider);
     const controller = new GenerationsController({
       api: c.read(vellaraV2Provider),
       importProject: (id) => importServerProject(api, repo, id, files),
@@ -69,6 +73,7 @@ export const generationsControllerProvider = provider<GenerationsController>(
       signedIn: signedInOf(c.read(accountProvider).store),
       events: c.read(genEventProvider),
       creditsChanged: () => c.read(creditsProvider).invalidate(),
+      reportsAllowed: () => PrefRead.get(prefs.state, Prefs.privacyCrashes),
     });
     controller.build();
     return controller;

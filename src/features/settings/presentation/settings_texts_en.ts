@@ -75,7 +75,7 @@ export const settingsTextsEn: SettingsTexts = {
   'acc.verified': 'verified',
   'ai.assistant': 'Assistant',
   'ai.provider': 'Who runs your requests',
-  'ai.provider.vellara': 'Vellara credits',
+  'ai.provider.vellara': 'Vellara (credits)',
   'ai.provider.anthropic': 'My Anthropic key',
   'ai.provider.openai': 'My OpenAI key',
   'ai.provider.vellara.foot':

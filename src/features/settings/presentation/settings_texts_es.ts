@@ -77,7 +77,7 @@ export const settingsTextsEs: SettingsTexts = {
   'acc.verified': 'verificado',
   'ai.assistant': 'Asistente',
   'ai.provider': 'Quién atiende tus peticiones',
-  'ai.provider.vellara': 'Créditos de Vellara',
+  'ai.provider.vellara': 'Vellara (créditos)',
   'ai.provider.anthropic': 'Mi clave de Anthropic',
   'ai.provider.openai': 'Mi clave de OpenAI',
   'ai.provider.vellara.foot':

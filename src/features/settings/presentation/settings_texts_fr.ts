@@ -77,7 +77,7 @@ export const settingsTextsFr: SettingsTexts = {
   'acc.verified': 'vérifiée',
   'ai.assistant': 'Assistant',
   'ai.provider': 'Qui traite vos demandes',
-  'ai.provider.vellara': 'Crédits Vellara',
+  'ai.provider.vellara': 'Vellara (crédits)',
   'ai.provider.anthropic': 'Ma clé Anthropic',
   'ai.provider.openai': 'Ma clé OpenAI',
   'ai.provider.vellara.foot':

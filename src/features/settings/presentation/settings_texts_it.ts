@@ -76,7 +76,7 @@ export const settingsTextsIt: SettingsTexts = {
   'acc.verified': 'verificato',
   'ai.assistant': 'Assistente',
   'ai.provider': 'Chi esegue le tue richieste',
-  'ai.provider.vellara': 'Crediti Vellara',
+  'ai.provider.vellara': 'Vellara (crediti)',
   'ai.provider.anthropic': 'La mia chiave Anthropic',
   'ai.provider.openai': 'La mia chiave OpenAI',
   'ai.provider.vellara.foot':

@@ -75,7 +75,7 @@ export const settingsTextsNl: SettingsTexts = {
   'acc.verified': 'geverifieerd',
   'ai.assistant': 'Assistent',
   'ai.provider': 'Wie je verzoeken uitvoert',
-  'ai.provider.vellara': 'Vellara-credits',
+  'ai.provider.vellara': 'Vellara (tegoed)',
   'ai.provider.anthropic': 'Mijn Anthropic-sleutel',
   'ai.provider.openai': 'Mijn OpenAI-sleutel',
   'ai.provider.vellara.foot':

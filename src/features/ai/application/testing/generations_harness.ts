@@ -70,6 +70,8 @@ export interface HarnessOptions {
   readonly localProjects?: readonly string[];
   /** What importing a project does; by default it works. */
   readonly importProject?: (id: string) => Promise<{ readonly id: string }>;
+  /** The user's "error reports" switch. */
+  readonly reportsAllowed?: boolean;
 }
 
 /** A controller over scripted fakes, built and restored. */
@@ -105,6 +107,7 @@ export function generationsHarness(o: HarnessOptions = {}) {
     },
     events,
     creditsChanged: () => void creditReads++,
+    reportsAllowed: () => o.reportsAllowed ?? true,
     now: clock.now,
     sleep: clock.sleep,
     log: (line) => void log.push(line),
