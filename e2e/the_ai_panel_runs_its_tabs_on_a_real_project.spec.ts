@@ -138,7 +138,7 @@ test('the tabs that need a generative model say it is not available', async ({ p
 
   await tabs.getByText('Style', { exact: true }).click();
   const style = page.getByTestId('ai-tab-style');
-  await style.getByTestId('ai-style-cards').locator('[role=button]').first().click();
+  await style.getByTestId('style-picker').locator('[data-testid^="style-card-"]').first().click();
   await expect(style.getByTestId('ai-error')).toHaveText(notAvailable);
   await shot(page, 'ai-style-not-available.png');
 

@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { isJsonObject } from '../../../../core/utils/json.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../../account/application/account_controller.ts';
@@ -11,6 +8,7 @@ import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import { videoStylesProvider } from '../../data/video_styles_source.ts';
 import type { VideoStyle } from '../../domain/video_style.ts';
+import { StylePicker } from '../generate/style_picker.tsx';
 import { v2ErrorText } from '../v2_errors.ts';
 import type { AiActionContext } from './ai_action_context.ts';
 import { useAiCtx, useAiProject } from './ai_panel_scope.tsx';
@@ -92,33 +90,14 @@ function StyleCards(props: { styles: readonly VideoStyle[]; ctx: AiActionContext
   };
 
   return (
-    <div
-      data-testid="ai-style-cards"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(auto-fill, minmax(96px, 1fr))',
-        gap: 8,
-      }}
-    >
-      {styles.map((s) => (
-        <ZvPressable key={s.id} testId={`ai-style-${s.id}`} onTap={() => apply(s)}>
-          <div
-            style={{
-              width: '100%',
-              height: 64,
-              borderRadius: 12,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: cssColor(ZvColors.surfaceHigh),
-              border: `2px solid ${s.id === selected ? '#FFD60A' : 'transparent'}`,
-              ...textCss(ZvText.label),
-            }}
-          >
-            {s.name(t.localeName)}
-          </div>
-        </ZvPressable>
-      ))}
-    </div>
+    <StylePicker
+      styles={styles}
+      selectedId={selected ?? null}
+      onPick={apply}
+      framePath={project?.thumbnailPath ?? null}
+      height={200}
+      format="9:16"
+      lang={null}
+    />
   );
 }
