@@ -25,7 +25,11 @@ export const SYSTEM_TOOLS = [
     pkg: 'pocketsphinx-testdata',
     why: 'recorded speech for recogniser tests',
   },
-  { check: 'espeak-ng', pkg: 'espeak-ng', why: 'speech test fixtures' },
+  {
+    check: 'espeak-ng',
+    pkg: 'espeak-ng',
+    why: 'voice-overs of the local cloud, speech test fixtures',
+  },
   { check: 'sox', pkg: 'sox', why: 'audio test fixtures' },
   {
     file: '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf',

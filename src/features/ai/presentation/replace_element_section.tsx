@@ -19,6 +19,7 @@ import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
 import type { Project } from '../../projects/domain/project.ts';
+import { creditsProvider } from '../application/credits.ts';
 import {
   type ReplaceHost,
   ReplaceSignedOut,
@@ -56,14 +57,13 @@ export function ReplaceElementSection(props: {
   projectId: string;
   layer: ImageLayer;
   editor: ReplaceEditor;
-  /** Reloads the credit balance after a cloud request. */
-  refreshCredits?: () => void;
 }) {
   const t = useL10n();
   const account = useProvider(accountProvider);
   const api = useProvider(vellaraApiProvider);
   const v2 = useProvider(vellaraV2Provider);
   const repository = useProvider(projectRepositoryProvider);
+  const credits = useProvider(creditsProvider);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
@@ -99,7 +99,7 @@ export function ReplaceElementSection(props: {
       if (mounted.current)
         setError(e instanceof ReplaceSignedOut ? t.errSignedOut : v2ErrorText(t, e));
     } finally {
-      props.refreshCredits?.();
+      credits.invalidate();
       if (mounted.current) setBusy(false);
     }
   };
