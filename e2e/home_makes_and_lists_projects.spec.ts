@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -28,7 +28,14 @@ test('a new user makes a blank project and one from two clips, finds and deletes
   await openApp(page, host, '/');
   const cards = home(page).locator('[data-testid^="project-card-"]');
   await expect(home(page).getByTestId('hero-new-creation')).toBeVisible();
-  const before = await cards.count();
+  // The other tests of this worker left their projects: wait until the home lists them all.
+  const projects = join(host.folders.support, 'projects');
+  const before = existsSync(projects)
+    ? readdirSync(projects, { withFileTypes: true }).filter(
+        (d) => d.isDirectory() && existsSync(join(projects, d.name, 'project.json')),
+      ).length
+    : 0;
+  await expect(cards).toHaveCount(before);
 
   // A blank creation: 21:9 at 4K, named.
   await home(page).getByTestId('hero-new-creation').click();
