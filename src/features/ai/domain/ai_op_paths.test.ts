@@ -37,4 +37,16 @@ describe('server layer paths', () => {
     expect(out[1]).toEqual({ type: 'add_effect', layer: { type: 'effect', params: {} } });
     expect(out[2]).toBe(ops[2]);
   });
+
+  it.each<[Json, boolean]>([
+    [{ op: 'set_setting', path: 'music.p', value: '/etc/passwd' }, false],
+    [{ op: 'set_setting', path: 'music', value: { p: '/home/u/secret.wav', v: 1 } }, false],
+    [{ op: 'set_setting', path: 'background.m', value: `${MEDIA}/../../x.png` }, false],
+    [{ op: 'set_setting', path: '', value: { background: { k: 'image', m: '/x.png' } } }, false],
+    [{ op: 'set_setting', path: 'music.p', value: 'lib:abc-1.mp3' }, true],
+    [{ op: 'set_setting', path: 'background.m', value: `${MEDIA}/bg.png` }, true],
+    [{ op: 'set_setting', path: 'music.v', value: 0.4 }, true],
+  ])('a setting change %o is kept: %s', (op, kept) => {
+    expect(keepLocalPaths([op, { op: 'remove_layer', id: 'x' }], MEDIA)).toHaveLength(kept ? 2 : 1);
+  });
 });

@@ -50,19 +50,39 @@ const LAYER_KEY: Readonly<Record<string, string>> = {
   update_layer: 'patch',
 };
 
+/** Settings that name a file: the music track and the background picture or clip. */
+const FILE_SETTINGS: readonly (readonly string[])[] = [
+  ['music', 'p'],
+  ['background', 'm'],
+];
+
+/** Whether a "set_setting" op would write a file setting with a path `isAllowedOpPath` refuses. */
+function setsForeignFile(op: JsonObject, mediaDir: string): boolean {
+  if (typeof op.path !== 'string') return false;
+  const parts = op.path.split('.').filter((s) => s !== '');
+  return FILE_SETTINGS.some((file) => {
+    if (parts.length > file.length || parts.some((p, i) => p !== file[i])) return false;
+    let leaf: Json | undefined = op.value;
+    for (const key of file.slice(parts.length)) leaf = isJsonObject(leaf) ? leaf[key] : undefined;
+    return typeof leaf === 'string' && !isAllowedOpPath(leaf, mediaDir);
+  });
+}
+
 /**
  * The ops with every layer "path" that lies outside `mediaDir` (and is no "sfx:"/"lib:"
- * sound reference) left out; the rest of each op is kept as it came.
+ * sound reference) left out, and without the setting changes that would point the music or
+ * the background at such a file; the rest of each op is kept as it came.
  */
 export function keepLocalPaths(ops: readonly Json[], mediaDir: string): Json[] {
-  return ops.map((op) => {
-    if (!isJsonObject(op)) return op;
+  return ops.flatMap((op): Json[] => {
+    if (!isJsonObject(op)) return [op];
     const kind = op.op ?? op.type;
+    if (kind === 'set_setting') return setsForeignFile(op, mediaDir) ? [] : [op];
     const key = typeof kind === 'string' && Object.hasOwn(LAYER_KEY, kind) ? LAYER_KEY[kind] : null;
-    if (key === null || !isJsonObject(op[key])) return op;
+    if (key === null || !isJsonObject(op[key])) return [op];
     const out: Record<string, Json> = {};
     for (const k of Object.keys(op)) putJsonEntry(out, k, op[k]!);
     putJsonEntry(out, key, withSafePaths(op[key], mediaDir));
-    return out;
+    return [out];
   });
 }
