@@ -46,3 +46,17 @@ test('a generation the account runs is followed, imported, announced and opened 
   await page.waitForTimeout(1000);
   await page.screenshot({ path: info.outputPath('generated-project-in-the-editor.png') });
 });
+
+test('a video described on the Generate screen is made, brought over and opened in the editor', async ({
+  page,
+  host,
+}, info) => {
+  await openApp(page, host, '/generate', { width: 1400, height: 900 });
+  await page.getByTestId('generate-prompt').fill('A lighthouse keeper makes breakfast');
+  await page.getByTestId('generate-go').click();
+  await expect(page.getByTestId('generate-working')).toBeVisible();
+  await expect(page).toHaveURL(/\/editor\/prj_[a-z0-9]+$/, { timeout: 60_000 });
+  await expect(page.getByTestId('editor-title')).toHaveText('A lighthouse keeper makes breakfast');
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: info.outputPath('generated-from-the-screen.png') });
+});
