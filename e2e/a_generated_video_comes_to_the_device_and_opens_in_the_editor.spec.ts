@@ -57,6 +57,8 @@ test('a video described on the Generate screen is made, brought over and opened 
   await expect(page.getByTestId('generate-working')).toBeVisible();
   await expect(page).toHaveURL(/\/editor\/prj_[a-z0-9]+$/, { timeout: 60_000 });
   await expect(page.getByTestId('editor-title')).toHaveText('A lighthouse keeper makes breakfast');
+  // The screen opened the video itself: no card is left over the editor.
+  await expect(page.getByTestId('generation-banner')).not.toHaveAttribute('data-visible', 'true');
   await page.waitForTimeout(1000);
   await page.screenshot({ path: info.outputPath('generated-from-the-screen.png') });
 });

@@ -94,7 +94,13 @@ export function GenerationBanner(props: { router: BannerRouter; children: ReactN
   useEffect(
     () =>
       events.store.subscribe((event) => {
-        const g = event?.generation;
+        // Cleared elsewhere (the Generate screen opening the video itself): nothing to announce.
+        if (event === null) {
+          clearTimeout(timer.current);
+          setVisible(false);
+          return;
+        }
+        const g = event.generation;
         if (!bannerShows(g, router.state.location.pathname)) return;
         if (g.status === 'done') Haptics.heavy();
         else Haptics.light();
