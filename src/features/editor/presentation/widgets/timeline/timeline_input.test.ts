@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NO_MODIFIERS } from '../../../../../core/ui/pointer_input.ts';
+import { TrackLayout } from '../../../../layers/domain/track_layout.ts';
 import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../../../projects/domain/timeline.ts';
+import { textLayer } from '../../../domain/testing/layer_fixture.ts';
 import { type Call, timelineProps, viewState } from './testing/timeline_props_fixture.ts';
 
 describe('the view state input', () => {
@@ -22,5 +24,14 @@ describe('the view state input', () => {
       'onContextMenu',
     ]);
     expect(s.input.resolveExternal({ x, y }, f)?.main).toBe(true);
+  });
+
+  it('gives a layer added without any timeline change its row at the next update', () => {
+    const props = timelineProps({ timeline: new Timeline([clip('a', 0, 4000)]) });
+    const s = viewState(props);
+    expect(s.frame().items).toEqual([]);
+    const layers = [textLayer('t', 0, 1000)];
+    s.update({ ...props, layers, tracks: TrackLayout.of([], layers) });
+    expect(s.frame().items.map((i) => i.layer.id)).toEqual(['t']);
   });
 });

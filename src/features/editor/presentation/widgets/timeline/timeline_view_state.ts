@@ -123,7 +123,17 @@ export class TimelineViewState {
   update(next: TimelineViewProps): void {
     const prev = this.props;
     this.props = next;
-    if (prev.timeline !== next.timeline) this.#frame = null;
+    // The frame's lanes and rows come from these: a layer added without any other change
+    // (an AI voice-over, say) must still get its row.
+    if (
+      prev.timeline !== next.timeline ||
+      prev.tracks !== next.tracks ||
+      prev.free !== next.free ||
+      prev.mainTrackFirst !== next.mainTrackFirst ||
+      prev.rowHeight !== next.rowHeight ||
+      prev.captionBlocks.length !== next.captionBlocks.length
+    )
+      this.#frame = null;
     if (this.#unlisten === null) return;
     if (next.zoomController !== this.#zoomBound) this.#bindZoom(next.zoomController);
     if (next.dropController !== this.#dropBound) {
