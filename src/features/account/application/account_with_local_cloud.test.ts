@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -6,13 +6,12 @@ import { type Fixture, startFixture } from '../../../../cloud/testing/cloud_fixt
 import { AppLog } from '../../../core/log/app_log.ts';
 import type { GoogleSignIn } from '../../../core/platform/google_sign_in.ts';
 import { BrowserGoogleSignIn } from '../../../core/platform/google_sign_in_browser.ts';
-import { NodeHttpClient } from '../../../core/platform/node/http_client_node.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import type { WebAuthFlow } from '../../../core/platform/web_auth.ts';
 import { MemoryTokenStorage } from '../data/testing/fake_cloud.ts';
 import { formWebAuth } from '../data/testing/form_web_auth.ts';
+import { nodeApi } from '../data/testing/node_api.ts';
 import { ACCESS_KEY, EXPIRY_KEY, REFRESH_KEY } from '../data/token_storage.ts';
-import { VellaraApi } from '../data/vellara_api.ts';
 import { AccountController } from './account_controller.ts';
 
 let cloud: Fixture;
@@ -35,13 +34,7 @@ function device(
   const storage = new MemoryTokenStorage();
   for (const [k, v] of Object.entries(stored)) storage.entries.set(k, v);
   const prefs = new MemoryPreferenceStore();
-  const api = new VellaraApi({
-    http: new NodeHttpClient(),
-    hosts: { apiBase: cloud.svc.origin, authBase: cloud.svc.origin },
-    storage,
-    files: { fileSize: async (p) => (await stat(p)).size },
-    webAuth,
-  });
+  const api = nodeApi(cloud.svc.origin, { storage, webAuth });
   const account = new AccountController({ api, prefs, google });
   account.build();
   return { storage, prefs, api, account };

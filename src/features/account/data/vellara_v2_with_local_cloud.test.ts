@@ -1,4 +1,3 @@
-import { stat } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import {
@@ -6,9 +5,7 @@ import {
   registerUser,
   startFixture,
 } from '../../../../cloud/testing/cloud_fixture.ts';
-import { NodeHttpClient } from '../../../core/platform/node/http_client_node.ts';
-import { MemoryTokenStorage } from './testing/fake_cloud.ts';
-import { VellaraApi } from './vellara_api.ts';
+import { nodeApi } from './testing/node_api.ts';
 import { VellaraV2 } from './vellara_v2.ts';
 
 let cloud: Fixture;
@@ -19,12 +16,7 @@ beforeAll(async () => {
 afterAll(() => cloud?.close());
 
 function client(apiBase: string) {
-  const api = new VellaraApi({
-    http: new NodeHttpClient(),
-    hosts: { apiBase, authBase: apiBase },
-    storage: new MemoryTokenStorage(),
-    files: { fileSize: async (p) => (await stat(p)).size },
-  });
+  const api = nodeApi(apiBase);
   return { api, v2: new VellaraV2(api) };
 }
 

@@ -1,16 +1,13 @@
-import { stat } from 'node:fs/promises';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import {
   type Fixture,
   registerUser,
   startFixture,
 } from '../../../../cloud/testing/cloud_fixture.ts';
-import { NodeHttpClient } from '../../../core/platform/node/http_client_node.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
 import { GenEventController } from '../../../shared/generation/generations.ts';
-import { MemoryTokenStorage } from '../../account/data/testing/fake_cloud.ts';
-import { VellaraApi } from '../../account/data/vellara_api.ts';
+import { nodeApi } from '../../account/data/testing/node_api.ts';
 import { VellaraV2 } from '../../account/data/vellara_v2.ts';
 import { genErrorText } from '../presentation/gen_error_text.ts';
 import { GenerationListStore } from './generation_list_store.ts';
@@ -25,12 +22,7 @@ afterAll(() => cloud?.close());
 
 it('a generation the service cannot make ends failed, refunded and announced', async () => {
   const origin = cloud.svc.origin;
-  const api = new VellaraApi({
-    http: new NodeHttpClient(),
-    hosts: { apiBase: origin, authBase: origin },
-    storage: new MemoryTokenStorage(),
-    files: { fileSize: async (p) => (await stat(p)).size },
-  });
+  const api = nodeApi(origin);
   const { email, password } = await registerUser(origin);
   await api.login(email, password);
   const v2 = new VellaraV2(api);

@@ -2,11 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cloudPerFile } from '../../../../cloud/testing/cloud_fixture.ts';
 import { AppLog } from '../../../core/log/app_log.ts';
-import { NodeHttpClient } from '../../../core/platform/node/http_client_node.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import { AccountController } from '../../account/application/account_controller.ts';
-import { MemoryTokenStorage } from '../../account/data/testing/fake_cloud.ts';
-import { VellaraApi } from '../../account/data/vellara_api.ts';
+import { nodeApi } from '../../account/data/testing/node_api.ts';
 import { FileProjectRepository } from '../../projects/data/file_project_repository.ts';
 import { TempFolder } from '../../projects/data/testing/temp_folder.ts';
 import { importServerProject } from './server_project_import.ts';
@@ -22,12 +20,7 @@ afterAll(() => vi.restoreAllMocks());
 
 describe('a cloud project imported from the local cloud service', () => {
   it('comes with its uploaded media, each file once, under the project folder', async () => {
-    const api = new VellaraApi({
-      http: new NodeHttpClient(),
-      hosts: { apiBase: cloud.origin, authBase: cloud.origin },
-      storage: new MemoryTokenStorage(),
-      files: temp.fs,
-    });
+    const api = nodeApi(cloud.origin, { files: temp.fs });
     const account = new AccountController({ api, prefs: new MemoryPreferenceStore() });
     account.build();
     await account.restored;

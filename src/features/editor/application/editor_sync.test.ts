@@ -1,4 +1,3 @@
-import { stat } from 'node:fs/promises';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import {
   call,
@@ -6,11 +5,9 @@ import {
   registerUser,
   startFixture,
 } from '../../../../cloud/testing/cloud_fixture.ts';
-import { NodeHttpClient } from '../../../core/platform/node/http_client_node.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import { AccountController } from '../../account/application/account_controller.ts';
-import { MemoryTokenStorage } from '../../account/data/testing/fake_cloud.ts';
-import { VellaraApi } from '../../account/data/vellara_api.ts';
+import { nodeApi } from '../../account/data/testing/node_api.ts';
 import { projectOf } from '../domain/testing/layer_fixture.ts';
 import { EditorHarness } from './testing/editor_harness.ts';
 
@@ -28,12 +25,7 @@ afterEach(async () => {
 
 it('uploads the edited project to the signed-in account 4 s after the last edit', async () => {
   const user = await registerUser(cloud.svc.origin);
-  const api = new VellaraApi({
-    http: new NodeHttpClient(),
-    hosts: { apiBase: cloud.svc.origin, authBase: cloud.svc.origin },
-    storage: new MemoryTokenStorage(),
-    files: { fileSize: async (p) => (await stat(p)).size },
-  });
+  const api = nodeApi(cloud.svc.origin);
   const account = new AccountController({ api, prefs: new MemoryPreferenceStore() });
   account.build();
   await account.restored;
