@@ -166,8 +166,10 @@ test.describe('kit controls', () => {
     await page.getByTestId('open-sheet').click();
     const dialog = page.getByTestId('zv-dialog');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(500);
-    expect((await dialog.boundingBox())?.width).toBeCloseTo(440, 0);
+    // The dialog grows in: judge its width once the opening has settled.
+    await expect
+      .poll(async () => (await dialog.boundingBox())?.width ?? 0, { timeout: 5_000 })
+      .toBeCloseTo(440, 0);
     await page.screenshot({ path: info.outputPath('kit-dialog.png') });
     await page.getByTestId('sheet-keep').click();
     await expect(dialog).toHaveCount(0);
@@ -179,9 +181,15 @@ test.describe('kit controls', () => {
     await page.getByTestId('open-sheet').click();
     const sheet = page.getByTestId('zv-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(500);
-    const box = await sheet.boundingBox();
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(800, 0);
+    await expect
+      .poll(
+        async () => {
+          const box = await sheet.boundingBox();
+          return (box?.y ?? 0) + (box?.height ?? 0);
+        },
+        { timeout: 5_000 },
+      )
+      .toBeCloseTo(800, 0);
     await page.screenshot({ path: info.outputPath('kit-sheet.png') });
     // dragging the handle most of the way down closes it
     const handle = await page.getByTestId('zv-sheet-handle').boundingBox();
