@@ -23,8 +23,11 @@ test('the Generate screen refuses a short prompt, then starts and shows the refu
         await fetch(`${cloud.origin}/v2/ai/jobs?kind=generate`, {
           headers: { authorization: `Bearer ${token}` },
         })
-      ).json()) as { jobs: { prompt: string }[] }
+      ).json()) as { jobs: { id: string; prompt: string }[] }
     ).jobs;
+  // The worker's account may hold jobs of earlier tests: only the new ones count.
+  const earlier = new Set((await jobs()).map((j) => j.id));
+  const newJobs = async () => (await jobs()).filter((j) => !earlier.has(j.id));
 
   await openApp(page, host, '/generate', { width: 1400, height: 900 });
   await expect(page.getByTestId('generate-screen')).toBeVisible();
@@ -46,7 +49,7 @@ test('the Generate screen refuses a short prompt, then starts and shows the refu
     'Describe the video a little more (a few words at least).',
   );
   await page.screenshot({ path: info.outputPath('generate_en.png') });
-  expect(await jobs()).toEqual([]);
+  expect(await newJobs()).toEqual([]);
 
   await page.getByTestId('generate-prompt').fill('A bakery opens on Monday: fresh bread at seven');
   await page.getByTestId('generate-go').click();
@@ -55,7 +58,7 @@ test('the Generate screen refuses a short prompt, then starts and shows the refu
     { timeout: 30_000 },
   );
   await expect(page.getByTestId('generate-go')).toBeVisible();
-  expect((await jobs()).map((j) => j.prompt)).toEqual([
+  expect((await newJobs()).map((j) => j.prompt)).toEqual([
     'A bakery opens on Monday: fresh bread at seven',
   ]);
   await page.screenshot({ path: info.outputPath('generate_failed_en.png') });
