@@ -10,7 +10,8 @@ import { chromium } from 'playwright-core';
 import { startCloudService } from '../cloud/cloud_service.ts';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { newTestAccount } from '../e2e/testing/cloud_account.ts';
-import { roadTable, walkTheWholeRoad } from '../e2e/testing/whole_road.ts';
+import { roadTable } from '../e2e/testing/road/road_context.ts';
+import { walkTheWholeRoad } from '../e2e/testing/whole_road.ts';
 import { startHost } from '../host/host_server.ts';
 
 const root = join(import.meta.dirname, '..');

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { newTestAccount } from './testing/cloud_account.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { roadTable, walkTheWholeRoad } from './testing/whole_road.ts';
+import { roadTable } from './testing/road/road_context.ts';
+import { walkTheWholeRoad } from './testing/whole_road.ts';
 
 test.use({ demoHooks: true, signedIn: false, transcription: true });
 // the whole product, end to end, under whatever load the machine has

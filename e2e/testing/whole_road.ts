@@ -1,16 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { makeSpokenClip } from '../../host/engine/testing/spoken_clip.ts';
+import { makeSpokenClip, type SpokenClip } from '../../host/engine/testing/spoken_clip.ts';
 import type { RunningHost } from '../../host/host_server.ts';
-import type { Json } from '../../src/core/utils/json.ts';
-
-/** One step of the road: its name and how long it took. */
-export interface RoadStep {
-  readonly name: string;
-  readonly ms: number;
-}
+import { RoadContext, type RoadStep, until } from './road/road_context.ts';
 
 export interface RoadResult {
   readonly steps: readonly RoadStep[];
@@ -19,27 +12,6 @@ export interface RoadResult {
   readonly gif: string;
   /** The first clip's speech, where it lies in its source, in ms. */
   readonly speech: readonly (readonly [number, number])[];
-}
-
-interface SavedProject {
-  readonly id: string;
-  readonly stage: string;
-  readonly timeline: readonly { src: string; s: number; e: number; r?: string }[];
-  readonly captions?: readonly unknown[];
-  readonly layers?: readonly { type?: string; text?: string }[];
-}
-
-const LOG = 'app.log';
-const POLL_MS = 250;
-
-async function until<T>(what: string, read: () => T | undefined, timeoutMs: number): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = read();
-    if (v !== undefined) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, POLL_MS));
-  }
 }
 
 /** A clip without speech: moving bars with a steady tone. */
@@ -54,55 +26,37 @@ function makeToneClip(path: string, seconds: number): void {
 }
 
 /**
- * A new user's whole road on a fresh support folder, as the demo hooks script it, with the
- * sign-up done through the form: register; a project from two real clips (one spoken);
- * processing; demo edits; an MP4 export; a GIF from the queue; the app opened again. Each
- * step is timed and screenshotted into `shots`.
+ * The road's start: what a new user has once the first project stands in the editor.
+ * @public for checks that walk one leg of the road alone
  */
-export async function walkTheWholeRoad(
+export interface RoadStart {
+  readonly ctx: RoadContext;
+  readonly spoken: SpokenClip;
+  readonly tone: string;
+}
+
+/**
+ * The first legs of a new user's road on a fresh support folder: the sign-up through the
+ * form; a project from two real clips (one spoken) through processing; the demo edits and
+ * a cut by hand. Each step is timed and screenshotted into `shots`.
+ * @public for checks that walk one leg of the road alone
+ */
+export async function startTheRoad(
   page: Page,
   host: RunningHost,
   o: { shots: string; account: { email: string; password: string } },
-): Promise<RoadResult> {
-  const support = host.folders.support;
-  const media = join(host.folders.temp, 'road');
-  mkdirSync(media, { recursive: true });
-  mkdirSync(o.shots, { recursive: true });
+): Promise<RoadStart> {
+  const ctx = new RoadContext(page, host, o.shots, join(host.folders.temp, 'road'));
   const spoken = makeSpokenClip(
-    join(media, 'talk.mp4'),
+    join(ctx.media, 'talk.mp4'),
     ['welcome to my trip', 'the sea is blue today'],
     [1500],
   );
-  const tone = join(media, 'bars.mp4');
+  const tone = join(ctx.media, 'bars.mp4');
   makeToneClip(tone, 4);
-
-  const steps: RoadStep[] = [];
-  const log = () => {
-    try {
-      return readFileSync(join(support, LOG), 'utf8');
-    } catch {
-      return '';
-    }
-  };
-  const hooks = (h: Record<string, Json>) =>
-    writeFileSync(join(support, 'qa.json'), JSON.stringify({ skipSplash: true, ...h }));
   page.setDefaultTimeout(120_000);
-  const step = async (name: string, run: () => Promise<void>) => {
-    const t0 = performance.now();
-    try {
-      await run();
-    } catch (e) {
-      await page.screenshot({ path: join(o.shots, `failed-${name}.png`) });
-      throw e;
-    }
-    steps.push({ name, ms: Math.round(performance.now() - t0) });
-    await page.screenshot({ path: join(o.shots, `${steps.length}-${name}.png`) });
-  };
-  const saved = (id: string): SavedProject =>
-    JSON.parse(readFileSync(join(support, 'projects', id, 'project.json'), 'utf8'));
 
-  let id = '';
-  await step('register', async () => {
+  await ctx.step('register', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(host.url);
     await page.getByTestId('splash-screen').click();
@@ -114,82 +68,85 @@ export async function walkTheWholeRoad(
     await page.getByTestId('home-screen').waitFor();
   });
 
-  await step('import', async () => {
-    hooks({ demo: [spoken.path, tone] });
+  await ctx.step('import', async () => {
+    ctx.hooks({ demo: [spoken.path, tone] });
     await page.goto(host.url);
     await page.waitForURL(/\/process\/prj_/);
-    id = new URL(page.url()).pathname.split('/').pop() ?? '';
+    ctx.projectId = new URL(page.url()).pathname.split('/').pop() ?? '';
   });
 
-  await step('processing', async () => {
+  await ctx.step('processing', async () => {
     await page.getByTestId('editor-screen').waitFor({ timeout: 180_000 });
-    await until('a ready project', () => (saved(id).stage === 'ready' ? true : undefined), 30_000);
+    await until(
+      'a ready project',
+      () => (ctx.saved().stage === 'ready' ? true : undefined),
+      30_000,
+    );
   });
 
-  await step('edits', async () => {
-    hooks({ route: `/editor/${id}`, seekMs: 5000, v2demo: true, kwdemo: true, eddemo: 'sfx' });
-    await page.goto(host.url);
-    await page.getByTestId('editor-screen').waitFor();
+  await ctx.step('demo-edits', async () => {
+    await ctx.openEditor({ seekMs: 5000, v2demo: true, kwdemo: true, eddemo: 'sfx' });
     await until(
       'the demo layers',
-      () => (log().includes('qa v2demo: ') ? true : undefined),
+      () => (ctx.log().includes('qa v2demo: ') ? true : undefined),
       60_000,
     );
+  });
+
+  await ctx.step('split', async () => {
     // a cut by hand at the playhead, through the toolbar, with no layer selected
-    const before = saved(id).timeline.length;
+    const before = ctx.saved().timeline.length;
     await page.getByTestId('editor-body').focus();
     await page.keyboard.press('Escape');
     await page.getByTestId('tb-split').click();
     await until(
       'the split saved',
-      () => (saved(id).timeline.length > before ? true : undefined),
+      () => (ctx.saved().timeline.length > before ? true : undefined),
       15_000,
     );
   });
+  return { ctx, spoken, tone };
+}
+
+/**
+ * A new user's whole road: its start, the exports (an MP4, then a GIF from the queue) and
+ * the app opened again.
+ */
+export async function walkTheWholeRoad(
+  page: Page,
+  host: RunningHost,
+  o: { shots: string; account: { email: string; password: string } },
+): Promise<RoadResult> {
+  const { ctx, spoken } = await startTheRoad(page, host, o);
 
   const exportLine = /qa export done in \d+ s → (.+)/;
   let mp4 = '';
-  await step('export-mp4', async () => {
-    hooks({ route: `/editor/${id}`, export: true });
-    await page.goto(host.url);
-    await page.getByTestId('editor-screen').waitFor();
-    mp4 = await until('the MP4', () => log().match(exportLine)?.[1].trim(), 300_000);
+  await ctx.step('export-mp4', async () => {
+    await ctx.openEditor({ export: true });
+    mp4 = await until('the MP4', () => ctx.log().match(exportLine)?.[1].trim(), 300_000);
   });
 
   let gif = '';
-  await step('export-gif', async () => {
-    hooks({ route: `/editor/${id}`, exportFormats: ['gif'] });
-    await page.goto(host.url);
-    await page.getByTestId('editor-screen').waitFor();
+  await ctx.step('export-gif', async () => {
+    await ctx.openEditor({ exportFormats: ['gif'] });
     gif = await until(
       'the GIF',
       () =>
-        log()
+        ctx
+          .log()
           .match(/export queue: gif done → (.+)/)?.[1]
           .trim(),
       300_000,
     );
   });
 
-  await step('reopen', async () => {
+  await ctx.step('reopen', async () => {
     await page.goto(host.url);
     await page.getByTestId('splash-screen').click();
     await page.getByTestId('home-screen').waitFor();
-    await page.goto(new URL(`/editor/${id}`, host.url).href);
+    await page.goto(new URL(`/editor/${ctx.projectId}`, host.url).href);
     await page.getByTestId('editor-screen').waitFor();
   });
 
-  return { steps, projectId: id, mp4, gif, speech: spoken.speech };
-}
-
-/** The steps as a table with a total. */
-export function roadTable(steps: readonly RoadStep[]): string {
-  const width = Math.max(...steps.map((s) => s.name.length), 5);
-  const row = (a: string, b: string) => `${a.padEnd(width)}  ${b.padStart(9)}`;
-  const total = steps.reduce((n, s) => n + s.ms, 0);
-  return [
-    row('step', 'ms'),
-    ...steps.map((s) => row(s.name, String(s.ms))),
-    row('total', String(total)),
-  ].join('\n');
+  return { steps: ctx.steps, projectId: ctx.projectId, mp4, gif, speech: spoken.speech };
 }

@@ -11,7 +11,7 @@ import {
 import type { AiPanelSlot } from '../features/editor/presentation/tool_panel.tsx';
 import { mediaSettingsSlots } from '../features/export/presentation/media_settings_sections.tsx';
 import { MontageProposalsScreen } from '../features/processing/presentation/montage_proposals_screen.tsx';
-import { montageFromSheet } from '../features/processing/presentation/montage_sheet.tsx';
+import { montageRoads } from '../features/processing/presentation/montage_sheet.tsx';
 import { ProcessingScreen } from '../features/processing/presentation/processing_screen.tsx';
 import { HomeScreen } from '../features/projects/presentation/home_screen.tsx';
 import { SettingsSection } from '../features/settings/domain/settings_section.ts';
@@ -59,7 +59,7 @@ function screenOf(path: RoutePath, params: Record<string, string | undefined>, s
     case '/splash':
       return <SplashScreen search={search} />;
     case '/':
-      return <HomeScreen montage={montageFromSheet} />;
+      return <HomeScreen montage={montageRoads} />;
     case '/account':
       return <SettingsRoute initial="account" slots={settingsSlots} />;
     case '/settings':
@@ -98,5 +98,5 @@ export function pageOf(entry: StackEntry): StackPage {
         transition: hasPageTransition(path),
       };
   }
-  return { element: <HomeScreen montage={montageFromSheet} />, transition: true };
+  return { element: <HomeScreen montage={montageRoads} />, transition: true };
 }

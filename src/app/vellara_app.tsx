@@ -29,6 +29,7 @@ import { PackageFiles } from './package_files.tsx';
 import { RebuildContext, ReduceMotionContext } from './page_stack.tsx';
 import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
 import { ProjectLinkHandler } from './project_link_handler.tsx';
+import { useQaGenPrompt, useQaLogin } from './qa_root_hooks.ts';
 import { QaViewportBox } from './qa_viewport_box.tsx';
 import { UiScaleBox } from './ui_scale_box.tsx';
 
@@ -70,19 +71,6 @@ function usePref<T extends boolean | number | string>(pref: Parameters<typeof Pr
   return useStore(useProvider(prefsProvider).store, (m) => PrefRead.get(m, pref));
 }
 
-/** The demo hook "login": one sign-in once the account is ready and nobody is signed in. */
-let qaLoginTried = false;
-function useQaLogin() {
-  const account = useProvider(accountProvider);
-  const ready = useStore(account.store, (s) => s.ready && !s.user);
-  const login = QaHooks.current.login;
-  useEffect(() => {
-    if (!login || qaLoginTried || !ready) return;
-    qaLoginTried = true;
-    void account.signInEmail(login[0], login[1]);
-  }, [login, ready, account]);
-}
-
 /** The root view: keeps the sign-in gate in step, applies the look settings, hosts the router. */
 export function VellaraApp() {
   // Loads the content catalogue once, then refreshes it when the app comes back.
@@ -118,6 +106,7 @@ export function VellaraApp() {
   }, [account]);
 
   useQaLogin();
+  useQaGenPrompt();
 
   useLayoutEffect(() => {
     Haptics.setEnabled(haptics);

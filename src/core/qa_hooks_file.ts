@@ -17,7 +17,7 @@ interface QaCreate {
   readonly fps: number;
 }
 
-interface QaMontage {
+export interface QaMontage {
   readonly t: string;
   readonly cutout: boolean;
   readonly media: readonly string[];

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CANCELLED } from '../../../core/platform/pickers.ts';
 import { currentPickers, xfilePath } from '../../../core/platform_native.ts';
+import type { QaMontage } from '../../../core/qa_hooks_file.ts';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
@@ -21,7 +22,7 @@ import { MontageTemplate } from '../domain/montage_template.ts';
 import { MontageTemplateUi } from './montage_template_ui.ts';
 
 /** The home's montage road: the sheet, then the project it creates (not yet processed). */
-export async function montageFromSheet(
+async function montageFromSheet(
   t: L10n,
   projects: ProjectsController,
 ): Promise<Project | undefined> {
@@ -29,6 +30,15 @@ export async function montageFromSheet(
   if (!choice) return undefined;
   return startMontage(projects, choice[0], choice[1], (tpl) => MontageTemplateUi.name(tpl, t));
 }
+
+/** The demo hook's montage: its template and videos, with music and captions, no sheet. */
+function montageFromHook(t: L10n, projects: ProjectsController, m: QaMontage): Promise<Project> {
+  const request = new MontageRequest(m.t, m.cutout, true, true);
+  return startMontage(projects, request, m.media, (tpl) => MontageTemplateUi.name(tpl, t));
+}
+
+/** Both montage roads of the projects home. */
+export const montageRoads = { fromSheet: montageFromSheet, fromHook: montageFromHook };
 
 type MontageChoice = readonly [MontageRequest, readonly string[]];
 

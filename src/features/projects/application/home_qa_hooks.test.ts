@@ -32,6 +32,10 @@ function ops(list: readonly { id: string }[]) {
     navigate: (to) => void done.push(`go ${to}`),
     newCreationSheet: () => void done.push('sheet new'),
     montageSheet: () => void done.push('sheet montage'),
+    montage: async (m) => {
+      if (m.t === 'nope') throw new Error('unknown montage template "nope"');
+      done.push(`montage ${m.t} cutout=${m.cutout} ${m.media.join(',')}`);
+    },
     mounted: () => true,
   };
   return { o, done };
@@ -46,6 +50,7 @@ describe("the home's demo hooks", () => {
       route: '/settings',
       create: { fps: 25 },
       sheet: 'new',
+      montage: { cutout: 1, media: ['/c.mp4', 7] },
     });
     await runHomeQaHooks(hooks, o);
     await runHomeQaHooks(hooks, o);
@@ -55,6 +60,7 @@ describe("the home's demo hooks", () => {
       'blank Démo multipiste 1920x1080@25',
       'go /editor/p_blank',
       'sheet new',
+      'montage vlog cutout=false /c.mp4,7',
       'create Démo 2',
       'go /process/p_demo',
     ]);
@@ -62,6 +68,13 @@ describe("the home's demo hooks", () => {
       'qa openLatest: 2 projects',
       'demo import: /a.mp4, /b.mp4',
     ]);
+  });
+
+  it('log a montage that cannot start and go on', async () => {
+    const { o, done } = ops([]);
+    await runHomeQaHooks(parseQaHooks({ montage: { t: 'nope' }, demo: ['/a.mp4'] }), o);
+    expect(done).toEqual(['create Démo 1', 'go /process/p_demo']);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('demo montage failed: '));
   });
 
   it('without hooks do nothing', async () => {

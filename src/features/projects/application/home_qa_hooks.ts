@@ -1,5 +1,5 @@
 import { AppLog } from '../../../core/log/app_log.ts';
-import type { QaHookValues } from '../../../core/qa_hooks_file.ts';
+import type { QaHookValues, QaMontage } from '../../../core/qa_hooks_file.ts';
 import type { Project } from '../domain/project.ts';
 import type { ProjectsController } from './projects_controller.ts';
 
@@ -9,6 +9,7 @@ export interface HomeQaOps {
   readonly navigate: (to: string) => void;
   readonly newCreationSheet: () => void;
   readonly montageSheet: () => void;
+  readonly montage: (m: QaMontage) => Promise<void>;
   readonly mounted: () => boolean;
 }
 
@@ -31,7 +32,7 @@ let ran = false;
 
 /**
  * The projects home's demo hooks, once per run after its first frame, in their order:
- * "openLatest", "route", "create", "sheet", "demo".
+ * "openLatest", "route", "create", "sheet", "montage", "demo".
  */
 export async function runHomeQaHooks(h: QaHookValues, ops: HomeQaOps): Promise<void> {
   if (ran) return;
@@ -50,6 +51,9 @@ export async function runHomeQaHooks(h: QaHookValues, ops: HomeQaOps): Promise<v
   }
   if (h.sheet === 'new') ops.newCreationSheet();
   if (h.sheet === 'montage') ops.montageSheet();
+  if (h.montage) {
+    await ops.montage(h.montage).catch((e: unknown) => AppLog.write(`demo montage failed: ${e}`));
+  }
   if (h.demo.length > 0) {
     AppLog.write(`demo import: ${h.demo.join(', ')}`);
     const p = await projects.create(h.demo, 'Démo');

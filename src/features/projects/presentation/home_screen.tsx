@@ -5,6 +5,7 @@ import { CANCELLED } from '../../../core/platform/pickers.ts';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import { currentPickers, pickPaths, xfilePath } from '../../../core/platform_native.ts';
 import { QaHooks } from '../../../core/qa_hooks.ts';
+import type { QaMontage } from '../../../core/qa_hooks_file.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { withOpacity } from '../../../core/theme/css_values.ts';
 import { ZV_BRAND_ORANGE, ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -48,11 +49,13 @@ interface HomeActions {
   cardMenu: (p: Project, at: { x: number; y: number }) => void;
 }
 
-/** The montage road, handed in by the app: the sheet, then the new project; undefined when dismissed. */
-export type MontageStarter = (
-  t: L10n,
-  projects: ProjectsController,
-) => Promise<Project | undefined>;
+/** The montage roads, handed in by the app; each makes the montage's project, not yet processed. */
+export interface MontageStarter {
+  /** The sheet, then the new project; undefined when dismissed. */
+  readonly fromSheet: (t: L10n, projects: ProjectsController) => Promise<Project | undefined>;
+  /** The demo hook's montage, without the sheet. */
+  readonly fromHook: (t: L10n, projects: ProjectsController, m: QaMontage) => Promise<Project>;
+}
 
 function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
   const t = useL10n();
@@ -89,8 +92,13 @@ function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
     if (mounted.current) void navigate(`/editor/${p.id}`);
   };
   const montage = async () => {
-    const p = await startMontage?.(t, projects);
+    const p = await startMontage?.fromSheet(t, projects);
     if (p && mounted.current) void navigate(`/process/${p.id}`);
+  };
+  const hookMontage = async (m: QaMontage) => {
+    if (!startMontage) return;
+    const p = await startMontage.fromHook(t, projects, m);
+    if (mounted.current) void navigate(`/process/${p.id}`);
   };
   const cardMenu = (p: Project, at: { x: number; y: number }) => {
     void showZvContextMenu(at, [
@@ -125,6 +133,7 @@ function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
         navigate: (to) => void navigate(to),
         newCreationSheet: () => void newCreation(),
         montageSheet: () => void montage(),
+        montage: hookMontage,
         mounted: () => mounted.current,
       });
     });
