@@ -1,5 +1,6 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { pictureDifference } from './testing/picture_compare.ts';
 
@@ -76,4 +77,27 @@ test('hooks skip the splash, lay the app out as a phone and take snapshots, for 
 
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+});
+
+test('hooks start one generation once signed in and an automatic montage from the home', async ({
+  page,
+  host,
+}) => {
+  const support = host.folders.support;
+  const { clip } = writeEditorProject(host, { id: 'prj_montagesource01', seconds: 3 });
+  await writeFile(
+    join(support, 'qa.json'),
+    JSON.stringify({
+      skipSplash: true,
+      genPrompt: 'a calm walk along the beach at dawn',
+      montage: { t: 'vlog', media: [clip] },
+    }),
+  );
+  await page.goto(host.url);
+  await page.waitForURL(/\/process\/prj_/);
+  const id = new URL(page.url()).pathname.split('/').pop() ?? '';
+  const saved = JSON.parse(await readFile(join(support, 'projects', id, 'project.json'), 'utf8'));
+  expect(saved.montage).toEqual({ t: 'vlog', cutout: false, music: true, captions: true });
+  await expect.poll(() => appLog(support)).toMatch(/qa genPrompt: job \S+/);
+  expect((await appLog(support)).match(/qa genPrompt/g)).toHaveLength(1);
 });
