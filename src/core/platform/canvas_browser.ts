@@ -1,6 +1,7 @@
 import { mediaUrlFor } from '../protocol/host_connection.ts';
 import { isSvgBytes } from '../utils/svg_sniff.ts';
 import type { CanvasFactory, CanvasImage, CanvasSurface } from './canvas.ts';
+import { encodePng } from './png_encoder_browser.ts';
 
 function surface(width: number, height: number): CanvasSurface {
   const canvas = new OffscreenCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
@@ -11,10 +12,7 @@ function surface(width: number, height: number): CanvasSurface {
     height: canvas.height,
     context,
     source: canvas,
-    async toPng() {
-      const blob = await canvas.convertToBlob({ type: 'image/png' });
-      return new Uint8Array(await blob.arrayBuffer());
-    },
+    toPng: () => encodePng(canvas),
   };
 }
 
