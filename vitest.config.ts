@@ -12,7 +12,12 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'app',
-          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'host/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'e2e/testing/**/*.test.ts',
+          ],
         },
       },
       // The cloud service's tests run twice: on embedded PGlite and on a PostgreSQL server.

@@ -10,9 +10,10 @@ import { expect } from './host_fixture.ts';
  * given, as astats measures it.
  */
 export function rmsDb(path: string, from: number, to: number, filter?: string): number {
+  // the filter runs before the cut, so its own start does not count in a short stretch
   const chain = [
-    `atrim=${from}:${to}`,
     ...(filter ? [filter] : []),
+    `atrim=${from}:${to}`,
     'astats=measure_perchannel=none',
   ];
   const r = spawnSync(
