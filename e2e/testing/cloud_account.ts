@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { FileSecureStore } from '../../host/file_secure_store.ts';
+import { expiryIn, expiryText } from '../../src/features/account/domain/tokens.ts';
 
 const CLIENT_ID = 'vellara-app';
 const quiet = () => {};
@@ -17,6 +18,7 @@ export function newTestAccount(): TestAccount {
 interface SignInReply {
   readonly access_token: string;
   readonly refresh_token: string;
+  readonly expires_in?: number;
   readonly user: unknown;
 }
 
@@ -37,13 +39,16 @@ export function storedAccessToken(secureFolder: string): Promise<string | null> 
 }
 
 /**
- * Leaves a sign-in in the host's secure store, where the app finds it at start. Without a
- * stored expiry the app's first authorised call refreshes the tokens.
+ * Leaves a sign-in in the host's secure store, where the app finds it at start, with its
+ * expiry as the app stores it: without one the first authorised call of a worker's first test
+ * would rotate the refresh token, and a page closed before the new one is stored leaves every
+ * later test of the worker signed out.
  */
 export async function storeSignIn(secureFolder: string, reply: SignInReply): Promise<void> {
   const store = new FileSecureStore(secureFolder, quiet);
   await store.write('vellara.access', reply.access_token);
   await store.write('vellara.refresh', reply.refresh_token);
+  await store.write('vellara.exp', expiryText(expiryIn(reply.expires_in)));
   await store.write('vellara.user', JSON.stringify(reply.user));
 }
 
