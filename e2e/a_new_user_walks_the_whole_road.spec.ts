@@ -3,6 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { newTestAccount } from './testing/cloud_account.ts';
 import { expect, test } from './testing/host_fixture.ts';
+import {
+  checkLookAndSoundExported,
+  checkLookAndSoundSaved,
+} from './testing/road/look_and_sound.ts';
 import { roadTable } from './testing/road/road_context.ts';
 import { walkTheWholeRoad } from './testing/whole_road.ts';
 
@@ -83,6 +87,9 @@ test('a new user walks the whole road: sign-up, processing, edits, exports, and 
   expect(
     Math.abs(bandMean(road.mp4, 1.2, 0.15, 0.25) - bandMean(road.mp4, 0.1, 0.15, 0.25)),
   ).toBeGreaterThan(2);
+
+  checkLookAndSoundSaved(project, road.look);
+  checkLookAndSoundExported(road.mp4, project, host.folders.support, road.look);
 
   const gif = probe(road.gif);
   expect(gif.format.format_name).toBe('gif');

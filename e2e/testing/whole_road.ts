@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { makeSpokenClip, type SpokenClip } from '../../host/engine/testing/spoken_clip.ts';
 import type { RunningHost } from '../../host/host_server.ts';
+import { type LookAndSound, walkLookAndSound } from './road/look_and_sound.ts';
 import { RoadContext, type RoadStep, until } from './road/road_context.ts';
 
 export interface RoadResult {
@@ -12,6 +13,7 @@ export interface RoadResult {
   readonly gif: string;
   /** The first clip's speech, where it lies in its source, in ms. */
   readonly speech: readonly (readonly [number, number])[];
+  readonly look: LookAndSound;
 }
 
 /** A clip without speech: moving bars with a steady tone. */
@@ -109,8 +111,8 @@ export async function startTheRoad(
 }
 
 /**
- * A new user's whole road: its start, the exports (an MP4, then a GIF from the queue) and
- * the app opened again.
+ * A new user's whole road: its start; the look and sound changed by hand; the exports (an
+ * MP4, then a GIF from the queue); the app opened again.
  */
 export async function walkTheWholeRoad(
   page: Page,
@@ -118,6 +120,7 @@ export async function walkTheWholeRoad(
   o: { shots: string; account: { email: string; password: string } },
 ): Promise<RoadResult> {
   const { ctx, spoken } = await startTheRoad(page, host, o);
+  const look = await walkLookAndSound(ctx);
 
   const exportLine = /qa export done in \d+ s → (.+)/;
   let mp4 = '';
@@ -148,5 +151,5 @@ export async function walkTheWholeRoad(
     await page.getByTestId('editor-screen').waitFor();
   });
 
-  return { steps: ctx.steps, projectId: ctx.projectId, mp4, gif, speech: spoken.speech };
+  return { steps: ctx.steps, projectId: ctx.projectId, mp4, gif, speech: spoken.speech, look };
 }
