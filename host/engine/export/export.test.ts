@@ -128,6 +128,20 @@ describe('export of cuts', () => {
     expect(seen.sort()).toEqual(['blue', 'green']);
   });
 
+  it('dissolves after a run of cuts as after a single clip', async () => {
+    const out = await render({
+      segments: [
+        { src: 'c', s: 0, e: 500 },
+        { src: 'c', s: 500, e: 1000, tr: { k: 'dissolve', d: 600 } },
+        { src: 'b', s: 0, e: 1500 },
+      ],
+    });
+    expect(Math.abs((await duration(out)) - 1.9)).toBeLessThanOrEqual(1 / 30);
+    const [blue, green] = [await pixelAt(src.blue, 1), await pixelAt(src.green, 1)];
+    const half = blue.map((v, k) => (v + green[k]) / 2);
+    expect(near(await pixelAt(out, 0.7), half, 12)).toBe(true);
+  });
+
   it('ducks the music under the sound of the clips', async () => {
     const spec = (ducking: boolean): Spec => ({
       segments: [{ src: 'a', s: 0, e: 2000 }],

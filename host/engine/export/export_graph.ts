@@ -308,7 +308,7 @@ function joinSegments(
   let curA: string | null = null;
   let curLen = 0;
   let pending: number[] = [];
-  const flush = (step: number) => {
+  const flush = (step: number, intoTransition: boolean) => {
     const items = pending.map((k) => ({ v: video[k], a: audio[k] }));
     if (curA !== null) items.unshift({ v: curV, a: curA });
     curLen += pending.reduce((sum, k) => sum + lengths[k], 0);
@@ -320,9 +320,12 @@ function joinSegments(
     }
     const hasV = items[0].v !== null;
     const ins = items.map((it) => `${it.v ? `[${it.v}]` : ''}[${it.a}]`).join('');
+    // concat times in microseconds; a transition after the run wants the frame rate's clock
+    const jv = intoTransition ? `jc${step}` : `jv${step}`;
     g.add(
-      `${ins}concat=n=${items.length}:v=${hasV ? 1 : 0}:a=1${hasV ? `[jv${step}]` : ''}[ja${step}]`,
+      `${ins}concat=n=${items.length}:v=${hasV ? 1 : 0}:a=1${hasV ? `[${jv}]` : ''}[ja${step}]`,
     );
+    if (hasV && intoTransition) g.add(`[${jv}]fps=${n(spec.fps)}[jv${step}]`);
     curV = hasV ? `jv${step}` : null;
     curA = `ja${step}`;
   };
@@ -333,7 +336,7 @@ function joinSegments(
       pending.push(i);
       return;
     }
-    if (pending.length > 0) flush(i);
+    if (pending.length > 0) flush(i, true);
     const v = video[i];
     if (curV && v) {
       joinVideo(g, spec, tr.k, curV, v, curLen, d, i);
@@ -343,7 +346,7 @@ function joinSegments(
     curA = `xa${i}`;
     curLen += lengths[i] - d;
   });
-  if (pending.length > 0) flush(spec.segments.length);
+  if (pending.length > 0) flush(spec.segments.length, false);
   return { video: curV, audio: curA ?? '', seconds: curLen };
 }
 
