@@ -1,0 +1,87 @@
+import { execFileSync } from 'node:child_process';
+
+/** Small frames compared as a viewer would: 54 × 96 pixels of RGB, the output's shape shrunk. */
+export const FRAME_W = 54;
+export const FRAME_H = 96;
+
+/** A frame of a video file at `seconds`, shrunk to `FRAME_W` × `FRAME_H` RGB bytes. */
+export function frameAt(path: string, seconds: number, w = FRAME_W, h = FRAME_H): Uint8Array {
+  const raw = execFileSync('ffmpeg', [
+    ...['-v', 'error', '-ss', seconds.toFixed(3), '-i', path, '-frames:v', '1'],
+    ...['-vf', `scale=${w}:${h}:flags=area`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+  ]);
+  if (raw.length !== w * h * 3) throw new Error(`no frame of ${path} at ${seconds} s`);
+  return raw;
+}
+
+/** A band of rows, as fractions of the height. */
+export interface Band {
+  readonly from: number;
+  readonly to: number;
+}
+
+function rowsOf(band: Band, h: number): [number, number] {
+  return [Math.floor(band.from * h), Math.ceil(band.to * h)];
+}
+
+/** Mean absolute difference per channel of two frames over a band. */
+export function distance(
+  a: Uint8Array,
+  b: Uint8Array,
+  band: Band,
+  w = FRAME_W,
+  h = FRAME_H,
+): number {
+  const [y0, y1] = rowsOf(band, h);
+  let sum = 0;
+  for (let i = y0 * w * 3; i < y1 * w * 3; i++) sum += Math.abs(a[i] - b[i]);
+  return sum / ((y1 - y0) * w * 3);
+}
+
+/**
+ * The share `p` of `a` that mixed with `b` comes nearest to `m` over a band (least squares),
+ * and how far that mix still is from `m`.
+ */
+export function bestMix(
+  m: Uint8Array,
+  a: Uint8Array,
+  b: Uint8Array,
+  band: Band,
+  w = FRAME_W,
+  h = FRAME_H,
+): { share: number; distance: number } {
+  const [y0, y1] = rowsOf(band, h);
+  let num = 0;
+  let den = 0;
+  for (let i = y0 * w * 3; i < y1 * w * 3; i++) {
+    num += (m[i] - b[i]) * (a[i] - b[i]);
+    den += (a[i] - b[i]) ** 2;
+  }
+  const share = den === 0 ? 0 : Math.min(1, Math.max(0, num / den));
+  const mix = m.map((_, i) => Math.round(share * a[i] + (1 - share) * b[i]));
+  return { share, distance: distance(m, mix, band, w, h) };
+}
+
+/** Where the pixels brighter than `min` in every channel lie, inside a window of the frame. */
+export function whiteCentroid(
+  f: Uint8Array,
+  win: { readonly x0: number; readonly x1: number; readonly y0: number; readonly y1: number },
+  min: number,
+  w: number,
+  h: number,
+): { x: number; y: number; share: number } | undefined {
+  let n = 0;
+  let sx = 0;
+  let sy = 0;
+  let all = 0;
+  for (let y = Math.floor(win.y0 * h); y < Math.ceil(win.y1 * h); y++)
+    for (let x = Math.floor(win.x0 * w); x < Math.ceil(win.x1 * w); x++) {
+      all++;
+      const i = (y * w + x) * 3;
+      if (f[i] < min || f[i + 1] < min || f[i + 2] < min) continue;
+      n++;
+      sx += x + 0.5;
+      sy += y + 0.5;
+    }
+  return n === 0 ? undefined : { x: sx / n / w, y: sy / n / h, share: n / all };
+}
