@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 
 /** Small frames compared as a viewer would: 54 × 96 pixels of RGB, the output's shape shrunk. */
-export const FRAME_W = 54;
-export const FRAME_H = 96;
+const FRAME_W = 54;
+const FRAME_H = 96;
 
 /** A frame of a video file at `seconds`, shrunk to `FRAME_W` × `FRAME_H` RGB bytes. */
 export function frameAt(path: string, seconds: number, w = FRAME_W, h = FRAME_H): Uint8Array {
