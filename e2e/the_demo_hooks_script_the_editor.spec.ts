@@ -26,6 +26,8 @@ test('the demo fills the project and tours the tools, with snapshots that match 
     seconds: 12,
     extra: {
       timeline: [0, 3000, 6000, 9000].map((s) => ({ src: 'm1', s, e: s + 3000 })),
+      // the latest of the store, whatever earlier tests of this worker made
+      updatedAt: '2099-01-01T00:00:00.000',
     },
   });
   // three while the tour walks, one after it has ended and the screen stands still
