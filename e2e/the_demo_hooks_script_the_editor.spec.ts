@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
@@ -47,6 +47,8 @@ test('the demo fills the project and tours the tools, with snapshots that match 
       snaps,
     }),
   );
+  // earlier checks of this worker may have left projects in the store
+  const stored = (await readdir(join(support, 'projects'))).filter((n) => n.startsWith('prj_'));
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(host.url);
   await expect(page).toHaveURL(new RegExp(`/editor/${id}`));
@@ -63,7 +65,7 @@ test('the demo fills the project and tours the tools, with snapshots that match 
     expect(await pictureDifference(page, taken, shown), name).toBeLessThan(still ? 8 : 25);
   }
   const log = await appLog(support);
-  expect(log).toContain('qa openLatest: 1 projects');
+  expect(log).toContain(`qa openLatest: ${stored.length} projects`);
   expect(log).toMatch(/qa v2demo: 1[0-9] layers/);
 
   // the demo's layers were saved like any edit
