@@ -500,4 +500,27 @@ describe('refusals, one at a time and cancel', () => {
     expect((await readdir(join(temp, 'exports'))).length).toBe(before.size);
     expect((await readdir(temp)).filter((n) => n.startsWith('export-work-'))).toEqual([]);
   });
+
+  it('starts an export asked for while a cancelled one still winds down', async () => {
+    const hub = new ExportHub();
+    let progressed: () => void = () => {};
+    const started = new Promise<void>((go) => {
+      progressed = go;
+    });
+    hub.progress.onListen(null, {
+      success: (v) => (typeof v === 'number' && v > 0 ? progressed() : undefined),
+      error() {},
+      endOfStream() {},
+    });
+    const slow = render({ segments: [{ src: 'b', s: 0, e: 3000, speed: 0.1 }] }, hub).catch(
+      (e: { code?: string }) => e.code,
+    );
+    await started;
+    // the queue sends its cancel and starts the next job without waiting for the answer
+    const cancelled = hub.cancel();
+    const next = render({ segments: [{ src: 'a', s: 0, e: 500 }] }, hub);
+    await cancelled;
+    expect(await slow).toBe('cancelled');
+    expect(await duration(await next)).toBeCloseTo(0.5, 1);
+  });
 });

@@ -32,6 +32,8 @@ export class ExportHub {
   }
 
   async export(args: ChannelValue, places: ExportPlaces): Promise<string> {
+    // A cancelled export is only winding down: the caller that cancelled it may go on at once.
+    while (this.#running?.abort.signal.aborted) await this.#running.done.catch(() => undefined);
     if (this.#running) throw new ChannelError('busy', 'an export is already running');
     const abort = new AbortController();
     let last = -1;
