@@ -417,6 +417,16 @@ describe('overlay frames', () => {
 });
 
 describe('refusals, one at a time and cancel', () => {
+  /** Resolves once the hub's running export has reported some progress. */
+  const firstProgress = (hub: ExportHub) =>
+    new Promise<void>((go) => {
+      hub.progress.onListen(null, {
+        success: (v) => (typeof v === 'number' && v > 0 ? go() : undefined),
+        error() {},
+        endOfStream() {},
+      });
+    });
+
   it.each([
     [
       'a source outside the allowed folders',
@@ -475,15 +485,7 @@ describe('refusals, one at a time and cancel', () => {
       height: 1920,
       segments: [{ src: 'b', s: 0, e: 3000, speed: 0.1 }],
     };
-    let progressed: () => void = () => {};
-    const started = new Promise<void>((go) => {
-      progressed = go;
-    });
-    hub.progress.onListen(null, {
-      success: (v) => (typeof v === 'number' && v > 0 ? progressed() : undefined),
-      error() {},
-      endOfStream() {},
-    });
+    const started = firstProgress(hub);
     const running = render(long, hub);
     const outcome = running.then(
       () => 'done',
@@ -503,15 +505,7 @@ describe('refusals, one at a time and cancel', () => {
 
   it('starts an export asked for while a cancelled one still winds down', async () => {
     const hub = new ExportHub();
-    let progressed: () => void = () => {};
-    const started = new Promise<void>((go) => {
-      progressed = go;
-    });
-    hub.progress.onListen(null, {
-      success: (v) => (typeof v === 'number' && v > 0 ? progressed() : undefined),
-      error() {},
-      endOfStream() {},
-    });
+    const started = firstProgress(hub);
     const slow = render({ segments: [{ src: 'b', s: 0, e: 3000, speed: 0.1 }] }, hub).catch(
       (e: { code?: string }) => e.code,
     );
