@@ -1,8 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
+import {
+  closePackageSheet,
+  deleteProjectOnHome,
+  pickPackageOnHome,
+  sharePackage,
+} from './testing/home_packages.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
@@ -49,38 +55,26 @@ test('a project shared as a package with its details opens again and relinks its
   await expect(card).toContainText('1 clip');
 
   // Export it without its sources, with a title, author and tags.
-  await card.click({ button: 'right' });
-  await page.getByRole('menuitem', { name: 'Export project (.vellara)…' }).click();
+  const packageFile = await sharePackage(page, id, {
+    fields: { Title: 'Harbour morning', Author: 'Ada Lind', Tags: ' boats, , sea ' },
+    mode: 'linked',
+    into: clipsDir,
+  });
   const sheet = page.getByTestId('pkg-export-sheet');
-  await expect(sheet.getByTestId('pkg-size-embedded')).toContainText('Estimated size: ');
   await expect(sheet.getByTestId('pkg-size-linked')).toContainText('Estimated size: ');
-  await sheet.getByLabel('Title').fill('Harbour morning');
-  await sheet.getByLabel('Author').fill('Ada Lind');
-  await sheet.getByLabel('Tags').fill(' boats, , sea ');
-  await sheet.getByTestId('pkg-mode-linked').click();
   await expect(sheet.getByTestId('pkg-mode-linked')).toHaveAttribute('aria-checked', 'true');
   await page.waitForTimeout(400);
   await shot('export-sheet.png');
-  const download = page.waitForEvent('download');
-  await sheet.getByTestId('pkg-share').click();
-  const got = await download;
-  expect(got.suggestedFilename()).toBe('Harbour morning.vellara');
-  const packageFile = join(clipsDir, got.suggestedFilename());
-  copyFileSync((await got.path()) as string, packageFile);
-  await expect(sheet.getByTestId('pkg-share')).toBeVisible();
-  await page.mouse.click(8, 400);
-  await expect(sheet).toHaveCount(0);
+  expect(basename(packageFile)).toBe('Harbour morning.vellara');
+  await closePackageSheet(page);
   await expect(card).toContainText('Harbour morning');
 
   // Delete it: its media go with it.
-  await card.click({ button: 'right' });
-  await page.getByRole('menuitem', { name: 'Delete project' }).click();
-  await page.getByTestId('confirm-delete').click();
+  await deleteProjectOnHome(page, id);
   await expect(card).toHaveCount(0);
 
   // Open the package again through the picker: its clip is missing until relinked.
-  await home(page).getByTestId('hero-open-package').click();
-  await page.getByTestId('picker-sheet').locator('input[type=file]').setInputFiles([packageFile]);
+  await pickPackageOnHome(page, packageFile);
   const relink = page.getByTestId('pkg-relink-sheet');
   await expect(relink).toContainText('1 media file is missing on this device.');
   const row = relink.getByTestId('pkg-relink-row');
