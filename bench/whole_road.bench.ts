@@ -32,6 +32,7 @@ try {
   const road = await walkTheWholeRoad(page, host, {
     shots: join(dir, 'shots'),
     account: newTestAccount(),
+    cloudOrigin: cloud.origin,
   });
   console.log('whole road, step by step');
   console.log(roadTable(road.steps));

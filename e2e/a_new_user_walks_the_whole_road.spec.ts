@@ -3,11 +3,18 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { newTestAccount } from './testing/cloud_account.ts';
 import { expect, test } from './testing/host_fixture.ts';
+import { checkHandEditsExported, checkHandEditsSaved } from './testing/road/hand_edits.ts';
 import {
   checkLookAndSoundExported,
   checkLookAndSoundSaved,
 } from './testing/road/look_and_sound.ts';
 import { roadTable } from './testing/road/road_context.ts';
+import {
+  checkTheCancel,
+  checkThePackage,
+  checkTheProjectAsLeft,
+  checkTheUpload,
+} from './testing/road/share_and_package.ts';
 import { walkTheWholeRoad } from './testing/whole_road.ts';
 
 test.use({ demoHooks: true, signedIn: false, transcription: true });
@@ -47,9 +54,14 @@ function bandMean(path: string, seconds: number, from: number, to: number): numb
 test('a new user walks the whole road: sign-up, processing, edits, exports, and finds it all again', async ({
   page,
   host,
+  cloud,
 }) => {
   const shots = test.info().outputPath('road');
-  const road = await walkTheWholeRoad(page, host, { shots, account: newTestAccount() });
+  const road = await walkTheWholeRoad(page, host, {
+    shots,
+    account: newTestAccount(),
+    cloudOrigin: cloud.origin,
+  });
   console.log(roadTable(road.steps));
 
   const project = JSON.parse(
@@ -71,27 +83,27 @@ test('a new user walks the whole road: sign-up, processing, edits, exports, and 
   const emoji = project.layers.find((l: { emoji?: string }) => l.emoji === '🔥');
   expect(emoji.kf.length).toBe(3);
 
-  const outLength = project.timeline
-    .filter((s: { e?: number; on?: boolean }) => s.on !== false)
-    .reduce(
-      (n: number, s: { s: number; e: number; sp?: number }) => n + (s.e - s.s) / (s.sp ?? 1),
-      0,
-    );
   const mp4 = probe(road.mp4);
   const video = mp4.streams.find((s) => s.codec_type === 'video');
   expect(Math.min(video?.width ?? 0, video?.height ?? 0)).toBe(1080);
   expect(mp4.streams.some((s) => s.codec_type === 'audio')).toBe(true);
-  expect(Number(mp4.format.duration) * 1000).toBeGreaterThan(outLength - 400);
-  expect(Number(mp4.format.duration) * 1000).toBeLessThan(outLength + 400);
+  // its length, against the clips as laid out with the cross-fade's overlap, is the hand edits' check
   // the title drawn in the upper band at 1 s changes the picture there against 0.1 s before it
   expect(
     Math.abs(bandMean(road.mp4, 1.2, 0.15, 0.25) - bandMean(road.mp4, 0.1, 0.15, 0.25)),
   ).toBeGreaterThan(2);
 
+  checkHandEditsSaved(project, road.edits);
+  checkHandEditsExported(road.mp4, project, road.edits);
   checkLookAndSoundSaved(project, road.look);
   checkLookAndSoundExported(road.mp4, project, host.folders.support, road.look);
 
   const gif = probe(road.gif);
   expect(gif.format.format_name).toBe('gif');
   expect(gif.streams[0].width).toBe(640);
+
+  checkTheCancel(road.share);
+  checkTheUpload(road.share);
+  checkThePackage(road.ctx, road.share);
+  checkTheProjectAsLeft(road.ctx, road.share);
 });

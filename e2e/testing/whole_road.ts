@@ -3,17 +3,23 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { makeSpokenClip, type SpokenClip } from '../../host/engine/testing/spoken_clip.ts';
 import type { RunningHost } from '../../host/host_server.ts';
+import { type HandEdits, makeHandEdits } from './road/hand_edits.ts';
 import { type LookAndSound, walkLookAndSound } from './road/look_and_sound.ts';
 import { RoadContext, type RoadStep, until } from './road/road_context.ts';
+import { type ShareAndPackage, shareAndPackage } from './road/share_and_package.ts';
 
 export interface RoadResult {
+  readonly ctx: RoadContext;
   readonly steps: readonly RoadStep[];
+  /** The project as the road leaves it: the one opened again from its package. */
   readonly projectId: string;
   readonly mp4: string;
   readonly gif: string;
   /** The first clip's speech, where it lies in its source, in ms. */
   readonly speech: readonly (readonly [number, number])[];
+  readonly edits: HandEdits;
   readonly look: LookAndSound;
+  readonly share: ShareAndPackage;
 }
 
 /** A clip without speech: moving bars with a steady tone. */
@@ -27,11 +33,8 @@ function makeToneClip(path: string, seconds: number): void {
   ]);
 }
 
-/**
- * The road's start: what a new user has once the first project stands in the editor.
- * @public for checks that walk one leg of the road alone
- */
-export interface RoadStart {
+/** The road's start: what a new user has once the first project stands in the editor. */
+interface RoadStart {
   readonly ctx: RoadContext;
   readonly spoken: SpokenClip;
   readonly tone: string;
@@ -41,9 +44,8 @@ export interface RoadStart {
  * The first legs of a new user's road on a fresh support folder: the sign-up through the
  * form; a project from two real clips (one spoken) through processing; the demo edits and
  * a cut by hand. Each step is timed and screenshotted into `shots`.
- * @public for checks that walk one leg of the road alone
  */
-export async function startTheRoad(
+async function startTheRoad(
   page: Page,
   host: RunningHost,
   o: { shots: string; account: { email: string; password: string } },
@@ -111,15 +113,17 @@ export async function startTheRoad(
 }
 
 /**
- * A new user's whole road: its start; the look and sound changed by hand; the exports (an
- * MP4, then a GIF from the queue); the app opened again.
+ * A new user's whole road: its start; edits and the look and sound changed by hand; the
+ * exports (an MP4, then a GIF from the queue); a cancelled export, an upload to the cloud
+ * and the project through a package; the app opened again.
  */
 export async function walkTheWholeRoad(
   page: Page,
   host: RunningHost,
-  o: { shots: string; account: { email: string; password: string } },
+  o: { shots: string; account: { email: string; password: string }; cloudOrigin: string },
 ): Promise<RoadResult> {
-  const { ctx, spoken } = await startTheRoad(page, host, o);
+  const { ctx, spoken, tone } = await startTheRoad(page, host, o);
+  const edits = await makeHandEdits(ctx, { talk: spoken.path, tone });
   const look = await walkLookAndSound(ctx);
 
   const exportLine = /qa export done in \d+ s → (.+)/;
@@ -143,6 +147,8 @@ export async function walkTheWholeRoad(
     );
   });
 
+  const share = await shareAndPackage(ctx, { cloudOrigin: o.cloudOrigin });
+
   await ctx.step('reopen', async () => {
     await page.goto(host.url);
     await page.getByTestId('splash-screen').click();
@@ -151,5 +157,15 @@ export async function walkTheWholeRoad(
     await page.getByTestId('editor-screen').waitFor();
   });
 
-  return { steps: ctx.steps, projectId: ctx.projectId, mp4, gif, speech: spoken.speech, look };
+  return {
+    ctx,
+    steps: ctx.steps,
+    projectId: ctx.projectId,
+    mp4,
+    gif,
+    speech: spoken.speech,
+    edits,
+    look,
+    share,
+  };
 }

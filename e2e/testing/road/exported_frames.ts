@@ -4,11 +4,21 @@ import { execFileSync } from 'node:child_process';
 const FRAME_W = 54;
 const FRAME_H = 96;
 
-/** A frame of a video file at `seconds`, shrunk to `FRAME_W` × `FRAME_H` RGB bytes. */
-export function frameAt(path: string, seconds: number, w = FRAME_W, h = FRAME_H): Uint8Array {
+/**
+ * A frame of a video file at `seconds`, shrunk to `FRAME_W` × `FRAME_H` RGB bytes, after the
+ * ffmpeg filters `pre` when given.
+ */
+export function frameAt(
+  path: string,
+  seconds: number,
+  w = FRAME_W,
+  h = FRAME_H,
+  pre?: string,
+): Uint8Array {
+  const scale = `scale=${w}:${h}:flags=area`;
   const raw = execFileSync('ffmpeg', [
     ...['-v', 'error', '-ss', seconds.toFixed(3), '-i', path, '-frames:v', '1'],
-    ...['-vf', `scale=${w}:${h}:flags=area`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+    ...['-vf', pre ? `${pre},${scale}` : scale, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
   ]);
   if (raw.length !== w * h * 3) throw new Error(`no frame of ${path} at ${seconds} s`);
   return raw;
@@ -62,14 +72,20 @@ export function bestMix(
   return { share, distance: distance(m, mix, band, w, h) };
 }
 
-/** Where the pixels brighter than `min` in every channel lie, inside a window of the frame. */
+/**
+ * Where the pixels brighter than `min` in every channel lie, inside a window of the frame;
+ * pixels as bright in `except` (the same place of another frame) do not count.
+ */
 export function whiteCentroid(
   f: Uint8Array,
   win: { readonly x0: number; readonly x1: number; readonly y0: number; readonly y1: number },
   min: number,
   w: number,
   h: number,
+  except?: Uint8Array,
 ): { x: number; y: number; share: number } | undefined {
+  const bright = (px: Uint8Array, i: number) =>
+    px[i] >= min && px[i + 1] >= min && px[i + 2] >= min;
   let n = 0;
   let sx = 0;
   let sy = 0;
@@ -78,7 +94,7 @@ export function whiteCentroid(
     for (let x = Math.floor(win.x0 * w); x < Math.ceil(win.x1 * w); x++) {
       all++;
       const i = (y * w + x) * 3;
-      if (f[i] < min || f[i + 1] < min || f[i + 2] < min) continue;
+      if (!bright(f, i) || (except && bright(except, i))) continue;
       n++;
       sx += x + 0.5;
       sy += y + 0.5;

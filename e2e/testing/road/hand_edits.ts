@@ -1,9 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { basename } from 'node:path';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Json } from '../../../src/core/utils/json.ts';
 import { expect } from '../host_fixture.ts';
 import { bestMix, distance, frameAt, whiteCentroid } from './exported_frames.ts';
+import { mainTrackGradeFilter } from './graded_reference.ts';
 import { type RoadContext, type SavedProject, until } from './road_context.ts';
 
 /** What the hand edits did, as the checks on the saved project and the export need it. */
@@ -129,7 +132,6 @@ function shapeKind(l: SavedLayer): Json | undefined {
  * timeline, a cross-fade from a cut's "+" and the transitions panel, a text from the text
  * panel keyed at two places (the second by a drag on the canvas), and a shape drawn with the
  * pen. Each is one step of the road.
- * @public for the whole road
  */
 export async function makeHandEdits(
   ctx: RoadContext,
@@ -245,7 +247,6 @@ export async function makeHandEdits(
 /**
  * The hand edits as the saved project holds them: the clip shorter by about the drag, the
  * cross-fade on its cut, the text keyed at two places and the pen's closed path.
- * @public for the whole road
  */
 export function checkHandEditsSaved(p: SavedProject, e: HandEdits): void {
   const trimmed = clips(p)[e.trim.index];
@@ -316,7 +317,6 @@ const sourceSeconds = (c: PlacedClip, ms: number) =>
  * The hand edits seen in the exported MP4: the picture cuts into the talk's last clip where
  * the project puts it, the cross-fade after it mixes both clips, and the text stands at its
  * two keyed places at their times.
- * @public for the whole road
  */
 export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdits): void {
   const fps = Number(p.settings?.fps ?? 30) || 30;
@@ -340,12 +340,14 @@ export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdit
   };
   const k = placed.findIndex((c) => c.index === e.cut);
   const [prev, plain, next] = [placed[k - 1], placed[k], placed[k + 1]];
+  // the sources as the export shows them: through the main track's grade
+  const graded = mainTrackGradeFilter(p, mkdtempSync(join(tmpdir(), 'vellara-road-grade-')));
   // a clip's own picture at `ms`, kept a few frames inside it: a cut may sit a frame off the
   // picture change it was found at
   const source = (c: PlacedClip, ms: number) => {
     const edge = 3 * frameMs;
     const inside = Math.min(Math.max(ms, c.startMs + edge), c.startMs + c.lengthMs - edge);
-    return frameAt(path(c), sourceSeconds(c, inside));
+    return frameAt(path(c), sourceSeconds(c, inside), undefined, undefined, graded);
   };
   const exported = (ms: number) => frameAt(mp4, Math.max(0, ms - 2) / 1000);
 
@@ -388,8 +390,15 @@ export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdit
   for (const key of [stayed, moved]) {
     const w = 108;
     const h = 192;
-    const f = frameAt(mp4, (Number(text.s) + key.t) / 1000, w, h);
-    const seen = whiteCentroid(f, TEXT_WINDOW, 200, w, h);
+    const ms = Number(text.s) + key.t;
+    const f = frameAt(mp4, ms / 1000, w, h);
+    // white that the graded clip itself shows there is not the text's
+    const under = placed.filter((c) => ms >= c.startMs && ms < c.startMs + c.lengthMs);
+    const clip =
+      under.length === 1
+        ? frameAt(path(under[0]), sourceSeconds(under[0], ms), w, h, graded)
+        : undefined;
+    const seen = whiteCentroid(f, TEXT_WINDOW, 200, w, h, clip);
     expect(seen?.share ?? 0).toBeGreaterThan(0.02);
     expect(Math.abs((seen?.x ?? 0) - (key.x ?? 0.5))).toBeLessThan(0.05);
     expect(Math.abs((seen?.y ?? 0) - (key.y ?? 0.5))).toBeLessThan(0.03);

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { basename, join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { frameAt, pixelsOf } from '../decoded_frame.ts';
 import { rmsDb } from '../exported_sound.ts';
 import { expect } from '../host_fixture.ts';
@@ -34,11 +35,24 @@ const settingsOf = (p: SavedProject) =>
 const gradeOf = (p: SavedProject) =>
   (p as unknown as { grade?: { f?: string; cv?: { rgb?: number[][] } } }).grade;
 
+/** Rolls the timeline's wheel, as a user would, until a row's header stands in full in it. */
+async function scrollTimelineTo(page: Page, testId: string): Promise<void> {
+  const view = await page.getByTestId('timeline-view').boundingBox();
+  if (!view) throw new Error('no timeline');
+  for (let i = 0; i < 20; i++) {
+    const head = await page.getByTestId(testId).boundingBox();
+    if (head && head.y >= view.y && head.y + head.height <= view.y + view.height) return;
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height * 0.6);
+    await page.mouse.wheel(0, head && head.y < view.y ? -80 : 80);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${testId} never came into the timeline`);
+}
+
 /**
  * The leg of the road that changes how the video looks and sounds, by hand in the editor: a
  * caption style from the tiles, a filter and a raised curve on the main track, music that
  * ducks under the voice, and a sound from the library.
- * @public for the whole road
  */
 export async function walkLookAndSound(ctx: RoadContext): Promise<LookAndSound> {
   const { page } = ctx;
@@ -62,6 +76,7 @@ export async function walkLookAndSound(ctx: RoadContext): Promise<LookAndSound> 
   });
 
   await ctx.step('grade-track', async () => {
+    await scrollTimelineTo(page, 'track-header-video');
     const head = await page.getByTestId('track-header-video').boundingBox();
     if (!head) throw new Error('no main track header');
     await page.mouse.click(head.x + head.width / 2, head.y + head.height / 2, { button: 'right' });
@@ -141,7 +156,6 @@ export async function walkLookAndSound(ctx: RoadContext): Promise<LookAndSound> 
 /**
  * The saved project holds the leg's edits: the caption style, the filter and raised curve on
  * the main track, the music with ducking, the library sound.
- * @public for the whole road
  */
 export function checkLookAndSoundSaved(project: SavedProject, look: LookAndSound): void {
   const settings = settingsOf(project);
@@ -281,7 +295,6 @@ function checkMusicDucked(mp4: string, project: SavedProject, look: LookAndSound
  * The exported MP4 shows the leg's edits: the captions burnt in while the voice speaks, the
  * main track in black and white and brighter, the music ducked under the voice.
  * `support` is the app's support folder, where the project's sources lie.
- * @public for the whole road
  */
 export function checkLookAndSoundExported(
   mp4: string,

@@ -54,7 +54,7 @@ interface PackageRound {
   readonly left: MadeProject;
 }
 
-/** @public for the whole road */
+/** What the sharing leg did, for its checks. */
 export interface ShareAndPackage {
   readonly cancel: CancelledExport;
   readonly upload: UploadedRender;
@@ -308,7 +308,6 @@ async function packageRound(ctx: RoadContext): Promise<PackageRound> {
  * The road's sharing leg, after its MP4 and GIF: a cancelled export from the sheet, a render
  * uploaded to the cloud, and the project through a package, deleted and opened again. It
  * leaves `ctx.projectId` on the project opened from the package.
- * @public for the whole road
  */
 export async function shareAndPackage(
   ctx: RoadContext,
@@ -322,7 +321,6 @@ export async function shareAndPackage(
 /**
  * The cancel stopped the export past a third, the queue shows it cancelled, and no file of it
  * reached the finished exports (the sheet's render after it is the only new one there).
- * @public for the whole road
  */
 export function checkTheCancel(leg: ShareAndPackage): void {
   const { cancel, upload } = leg;
@@ -338,7 +336,6 @@ export function checkTheCancel(leg: ShareAndPackage): void {
 
 /**
  * The sheet's render is a 720p MP4 and the cloud holds the very same bytes as a render.
- * @public for the whole road
  */
 export function checkTheUpload(leg: ShareAndPackage): void {
   const { mp4, cloud } = leg.upload;
@@ -387,7 +384,6 @@ function expectMediaPlay(ctx: RoadContext, project: SavedProject): void {
 /**
  * The project opened from the package is the deleted one in all the user made (main track,
  * layers with their keyframes, captions, settings, media files), and its media play.
- * @public for the whole road
  */
 export function checkThePackage(ctx: RoadContext, leg: ShareAndPackage): void {
   const { pack } = leg;
@@ -400,7 +396,6 @@ export function checkThePackage(ctx: RoadContext, leg: ShareAndPackage): void {
 
 /**
  * After the app has started again: the project is the one the package leg left.
- * @public for the whole road
  */
 export function checkTheProjectAsLeft(ctx: RoadContext, leg: ShareAndPackage): void {
   expect(madeProject(ctx, leg.pack.reopenedId)).toEqual(leg.pack.left);
