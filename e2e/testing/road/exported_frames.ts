@@ -74,7 +74,7 @@ export function bestMix(
 
 /**
  * Where the pixels brighter than `min` in every channel lie, inside a window of the frame;
- * pixels as bright in `except` (the same place of another frame) do not count.
+ * pixels that `except` (the same place of another frame) shows alike do not count.
  */
 export function whiteCentroid(
   f: Uint8Array,
@@ -86,6 +86,8 @@ export function whiteCentroid(
 ): { x: number; y: number; share: number } | undefined {
   const bright = (px: Uint8Array, i: number) =>
     px[i] >= min && px[i + 1] >= min && px[i + 2] >= min;
+  const alike = (a: Uint8Array, b: Uint8Array, i: number) =>
+    Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) < 60;
   let n = 0;
   let sx = 0;
   let sy = 0;
@@ -94,7 +96,7 @@ export function whiteCentroid(
     for (let x = Math.floor(win.x0 * w); x < Math.ceil(win.x1 * w); x++) {
       all++;
       const i = (y * w + x) * 3;
-      if (!bright(f, i) || (except && bright(except, i))) continue;
+      if (!bright(f, i) || (except && alike(f, except, i))) continue;
       n++;
       sx += x + 0.5;
       sy += y + 0.5;

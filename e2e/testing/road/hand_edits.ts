@@ -392,7 +392,7 @@ export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdit
     const h = 192;
     const ms = Number(text.s) + key.t;
     const f = frameAt(mp4, ms / 1000, w, h);
-    // white that the graded clip itself shows there is not the text's
+    // white where the graded clip itself shows the same is not the text's
     const under = placed.filter((c) => ms >= c.startMs && ms < c.startMs + c.lengthMs);
     const clip =
       under.length === 1
