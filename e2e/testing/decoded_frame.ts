@@ -7,11 +7,24 @@ export interface RgbFrame {
   readonly rgb: Buffer;
 }
 
+/** How a frame is decoded: ffmpeg filters run before the scaling, and area-averaged scaling. */
+export interface FrameOptions {
+  readonly pre?: string;
+  readonly area?: boolean;
+}
+
 /** The frame of a video file shown at `seconds`, scaled to `width` × `height`. */
-export function frameAt(path: string, seconds: number, width: number, height: number): RgbFrame {
+export function frameAt(
+  path: string,
+  seconds: number,
+  width: number,
+  height: number,
+  o: FrameOptions = {},
+): RgbFrame {
+  const scale = `scale=${width}:${height}${o.area ? ':flags=area' : ''}`;
   const rgb = execFileSync('ffmpeg', [
     ...['-v', 'error', '-ss', seconds.toFixed(3), '-i', path, '-frames:v', '1'],
-    ...['-vf', `scale=${width}:${height}`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+    ...['-vf', o.pre ? `${o.pre},${scale}` : scale, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
   ]);
   if (rgb.length !== width * height * 3) throw new Error(`no frame at ${seconds} s of ${path}`);
   return { width, height, rgb };

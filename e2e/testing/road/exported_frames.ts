@@ -1,13 +1,10 @@
-import { execFileSync } from 'node:child_process';
+import { frameAt as decodedFrame } from '../decoded_frame.ts';
 
 /** Small frames compared as a viewer would: 54 × 96 pixels of RGB, the output's shape shrunk. */
 const FRAME_W = 54;
 const FRAME_H = 96;
 
-/**
- * A frame of a video file at `seconds`, shrunk to `FRAME_W` × `FRAME_H` RGB bytes, after the
- * ffmpeg filters `pre` when given.
- */
+/** A frame of a video file at `seconds` (after the ffmpeg filters `pre`), shrunk to `FRAME_W` × `FRAME_H` RGB bytes. */
 export function frameAt(
   path: string,
   seconds: number,
@@ -15,13 +12,7 @@ export function frameAt(
   h = FRAME_H,
   pre?: string,
 ): Uint8Array {
-  const scale = `scale=${w}:${h}:flags=area`;
-  const raw = execFileSync('ffmpeg', [
-    ...['-v', 'error', '-ss', seconds.toFixed(3), '-i', path, '-frames:v', '1'],
-    ...['-vf', pre ? `${pre},${scale}` : scale, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
-  ]);
-  if (raw.length !== w * h * 3) throw new Error(`no frame of ${path} at ${seconds} s`);
-  return raw;
+  return decodedFrame(path, seconds, w, h, { pre, area: true }).rgb;
 }
 
 /** A band of rows, as fractions of the height. */
