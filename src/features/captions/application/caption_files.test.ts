@@ -105,13 +105,13 @@ describe('subtitle files of hostile caption texts', () => {
       .split(/\r\n|\r|\n/)
       .filter((l) => l.trim() !== '')
       .join('\n');
-  const unescape = (t: string) =>
+  const decoded = (t: string) =>
     t.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 
   it('gives WebVTT that the W3C parser reads as plain text, one cue per caption', () => {
     const parsed = new WebVTTParser().parse(toVtt(cues), 'subtitles');
     expect(parsed.errors).toEqual([]);
-    expect(parsed.cues.map((c) => unescape(c.text))).toEqual(hostile.map(shown));
+    expect(parsed.cues.map((c) => decoded(c.text))).toEqual(hostile.map(shown));
     for (const cue of parsed.cues) {
       expect(cue.tree.children.every((n: { type: string }) => n.type === 'text')).toBe(true);
     }

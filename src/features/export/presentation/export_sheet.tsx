@@ -61,6 +61,7 @@ function sheetTexts(t: L10n): ExportSheetTexts {
     exportDoneLive: t.exportDoneLive,
     exportFailedLive: t.exportFailedLive,
     renderOnDevice: t.renderOnDevice,
+    renderDeviceInfo: t.renderDeviceInfo,
     capSidecarSaved: t.capSidecarSaved,
     exCloudFailed: t.exCloudFailed,
     exCloudSaved: t.exCloudSaved,
