@@ -3,14 +3,14 @@ import { copyFile, lstat, mkdir, stat } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 
 /** The app's own folder inside the user's videos folder. */
-export const LIBRARY_FOLDER = 'Vellara';
+const LIBRARY_FOLDER = 'Vellara';
 
 // Characters no file manager shows well in a name, and control characters.
 const UNSAFE_RUN = /[\\/:*?"<>|\p{Cc}]+/gu;
 const MAX_STEM = 120;
 
 /** A file stem from a name the page asked for: one path segment, never a dot name. */
-export function libraryStem(name: string | undefined): string | null {
+function libraryStem(name: string | undefined): string | null {
   if (name === undefined) return null;
   const stem = name.replace(UNSAFE_RUN, ' ').replace(/\s+/g, ' ').trim().slice(0, MAX_STEM).trim();
   if (stem === '' || /^\.+$/.test(stem)) return null;
