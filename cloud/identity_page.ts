@@ -81,7 +81,13 @@ export function standInPage(p: {
       { name: 'email', label: 'E-mail', type: 'email', value: p.email, autocomplete: 'email' },
       { name: 'name', label: 'Name', type: 'text', value: p.name, autocomplete: 'name' },
       ...(p.message
-        ? [{ name: 'password', label: 'Vellara password', type: 'password' } as const]
+        ? [
+            {
+              name: 'password',
+              label: 'Stand-in secret or Vellara password',
+              type: 'password',
+            } as const,
+          ]
         : []),
     ],
     submit: 'Continue',
@@ -92,6 +98,17 @@ export function standInPage(p: {
 
 export function noticePage(title: string, text: string): string {
   return page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
+}
+
+/**
+ * The stand-in's secret for an identity linked just now, shown this once, and the way on to
+ * the app.
+ */
+export function secretPage(title: string, secret: string, href: string): string {
+  return page(
+    title,
+    `<h1>${escapeHtml(title)}</h1><p>Keep this stand-in secret: signing in here again asks for it (or for the account's Vellara password). It is shown only now.</p><p><code data-testid="idp-secret">${escapeHtml(secret)}</code></p><p><a href="${escapeHtml(href)}" data-testid="app-link">Continue</a></p>`,
+  );
 }
 
 /** A page whose one action is a link, for an address the app answers when it is there. */

@@ -34,13 +34,30 @@ export async function freshDatabaseUrl(): Promise<string | undefined> {
 export const newDataDir = () => mkdtempSync(join(tmpdir(), 'vellara-cloud-test-'));
 
 /** Settings a test may give the service. */
-export type FixtureOptions = Pick<CloudServiceOptions, 'startingCredits' | 'generationWork'>;
+export type FixtureOptions = Pick<
+  CloudServiceOptions,
+  'startingCredits' | 'generationWork' | 'refreshGraceS' | 'registrationsPerHour' | 'appOrigins'
+>;
 
-/** A service on a fresh data folder and a fresh database of the run's kind. */
+/** The app's origin in tests: its callback is a registered return address. */
+export const TEST_APP_ORIGIN = 'http://localhost:5173';
+
+/**
+ * A service on a fresh data folder and a fresh database of the run's kind. Every test
+ * registers from the same address, so the registration limit is wide unless a test sets it.
+ */
 export async function startFixture(o: FixtureOptions = {}): Promise<Fixture> {
   const dataDir = newDataDir();
   const databaseUrl = await freshDatabaseUrl();
-  const svc = await startCloudService({ dataDir, port: 0, databaseUrl, log: () => {}, ...o });
+  const svc = await startCloudService({
+    dataDir,
+    port: 0,
+    databaseUrl,
+    log: () => {},
+    registrationsPerHour: 10_000,
+    appOrigins: [TEST_APP_ORIGIN],
+    ...o,
+  });
   return {
     svc,
     dataDir,
@@ -113,6 +130,25 @@ export async function call(
 }
 
 let counter = 0;
+
+/** Opens the confirmation link the service mailed to `email`, as its owner would. */
+export async function confirmAddress(svc: CloudService, email: string): Promise<void> {
+  const mail = (await svc.outbox()).findLast(
+    (m) => m.to === email && m.subject === 'Confirm your e-mail address',
+  );
+  const link = /https?:\/\/\S+\/auth\/verify\?token=[\w-]+/.exec(mail?.body ?? '')?.[0];
+  if (!link) throw new Error(`no confirmation mail for ${email}`);
+  const path = new URL(link).pathname + new URL(link).search;
+  const r = await fetch(svc.origin + path);
+  if (r.status !== 200) throw new Error(`confirmation failed: ${r.status}`);
+}
+
+/** A registered account whose address is confirmed, so it holds its starting credits. */
+export async function confirmedUser(svc: CloudService, password?: string) {
+  const u = await registerUser(svc.origin, password);
+  await confirmAddress(svc, u.email);
+  return u;
+}
 
 /** A registered account: its e-mail, password and first tokens. */
 export async function registerUser(origin: string, password = 'correct horse 1') {
