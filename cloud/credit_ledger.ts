@@ -109,7 +109,7 @@ export class CreditLedger {
   }
 
   /** Holds `amount` for a job; 402 "insufficient_credits" with what is needed and what is left. */
-  reserve(userId: string, amount: number, m: Movement): Promise<CreditBalance> {
+  async reserve(userId: string, amount: number, m: Movement): Promise<CreditBalance> {
     whole(amount);
     return this.db.transaction(async (tx) => {
       const b = await this.#account(tx, userId);
@@ -128,7 +128,7 @@ export class CreditLedger {
   }
 
   /** Keeps `captured` of a reservation of `reserved`; the rest goes back to the balance. */
-  capture(userId: string, reserved: number, captured: number, m: Movement): Promise<void> {
+  async capture(userId: string, reserved: number, captured: number, m: Movement): Promise<void> {
     const kept = Math.min(whole(captured), whole(reserved));
     return this.db.transaction(async (tx) => {
       const b = await this.#account(tx, userId);
@@ -146,7 +146,7 @@ export class CreditLedger {
   }
 
   /** Gives a whole reservation back. */
-  refund(userId: string, reserved: number, m: Movement): Promise<void> {
+  async refund(userId: string, reserved: number, m: Movement): Promise<void> {
     whole(reserved);
     return this.db.transaction(async (tx) => {
       const b = await this.#account(tx, userId);

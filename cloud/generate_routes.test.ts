@@ -117,6 +117,33 @@ describe('on this service', () => {
     ]);
   });
 
+  it('refuses kinds that are names every object inherits, and the balance stays a number', async () => {
+    const { access } = await confirmedUser(cloud.fx.svc);
+    for (const kind of ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf']) {
+      const r = await call(cloud.origin, 'POST', '/v2/ai/generate', {
+        json: body({ kind }),
+        token: access,
+      });
+      expect([kind, r.status, Object.keys(r.body.errors ?? {})]).toEqual([kind, 422, ['kind']]);
+    }
+    expect(await credits(cloud.origin, access)).toEqual({ balance: 200, reserved: 0 });
+    // The legitimate kind is still paid for as before.
+    const ok = await call(cloud.origin, 'POST', '/v2/ai/generate', { json: body(), token: access });
+    expect([ok.status, ok.body.credits.reserved]).toEqual([202, 120]);
+  });
+
+  it('keeps balances that are not numbers, or below nothing, out of the database', async () => {
+    const { user, access } = await confirmedUser(cloud.fx.svc);
+    await credits(cloud.origin, access);
+    for (const value of ["'NaN'", '-1']) {
+      await expect(
+        cloud.fx.svc.db.query(`UPDATE credit_accounts SET balance = ${value} WHERE user_id = $1`, [
+          user.id,
+        ]),
+      ).rejects.toMatchObject({ code: '23514' });
+    }
+  });
+
   it('shows a job only to its owner, and lists by kind and activity', async () => {
     const a = await confirmedUser(cloud.fx.svc);
     const b = await confirmedUser(cloud.fx.svc);

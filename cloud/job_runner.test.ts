@@ -109,6 +109,15 @@ describe('the job runner', () => {
     expect(await credits.balance(userId)).toEqual({ balance: 40, reserved: 60 });
   });
 
+  it('moves credits only in whole numbers', async () => {
+    const { credits, userId } = await setup(100);
+    for (const amount of [Number.NaN, 1.5, Number.POSITIVE_INFINITY, -3]) {
+      await expect(credits.reserve(userId, amount, { action: 'a' })).rejects.toThrow(RangeError);
+      await expect(credits.refund(userId, amount, { action: 'a' })).rejects.toThrow(RangeError);
+    }
+    expect(await credits.balance(userId)).toEqual({ balance: 100, reserved: 0 });
+  });
+
   it('fails and refunds at once the unfinished jobs of an earlier run, not its own', async () => {
     const { db, credits, runner, userId } = await setup();
     const hang = () => new Promise<undefined>(() => {});

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -127,6 +128,55 @@ export async function call(
     // not JSON: the text itself
   }
   return { status: res.status, body: parsed, headers: res.headers };
+}
+
+/**
+ * One JSON call from another address of this machine (127.0.0.2, …): how tests play a second
+ * client, since the service tells clients apart by their connection's address.
+ */
+export function callFrom(
+  address: string,
+  origin: string,
+  method: string,
+  path: string,
+  json?: unknown,
+): Promise<Answer> {
+  const body = json === undefined ? undefined : JSON.stringify(json);
+  const url = new URL(path, origin);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        localAddress: address,
+        headers: {
+          'x-vellara-client': 'app',
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // not JSON: the text itself
+          }
+          const headers = new Headers();
+          for (const [k, v] of Object.entries(res.headers))
+            if (typeof v === 'string') headers.set(k, v);
+          resolve({ status: res.statusCode ?? 0, body: parsed, headers });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 let counter = 0;
