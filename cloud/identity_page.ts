@@ -31,7 +31,9 @@ label{display:block;margin:.9rem 0 .3rem;font-size:.85rem}input{width:100%;box-s
 padding:.6rem;border-radius:8px;border:1px solid #3a3f4b;background:#111318;color:inherit}
 .row{display:flex;gap:.6rem;margin-top:1.4rem}button{flex:1;padding:.65rem;border-radius:8px;
 border:0;font-weight:600;cursor:pointer}button[value=submit]{background:#6d5efc;color:#fff}
-button[value=cancel]{background:#2a2e38;color:#eef0f4}.msg{color:#ff8a8a}`;
+button[value=cancel]{background:#2a2e38;color:#eef0f4}.msg{color:#ff8a8a}
+code{display:block;word-break:break-all;background:#111318;padding:.6rem;border-radius:8px}
+a{color:#a99cff;font-weight:600}`;
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main></body></html>`;

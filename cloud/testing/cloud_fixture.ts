@@ -10,6 +10,9 @@ import {
   type CloudServiceOptions,
   startCloudService,
 } from '../cloud_service.ts';
+import { confirmAddress } from './mail_links.ts';
+
+export { confirmAddress };
 
 export interface Fixture {
   readonly svc: CloudService;
@@ -180,18 +183,6 @@ export function callFrom(
 }
 
 let counter = 0;
-
-/** Opens the confirmation link the service mailed to `email`, as its owner would. */
-export async function confirmAddress(svc: CloudService, email: string): Promise<void> {
-  const mail = (await svc.outbox()).findLast(
-    (m) => m.to === email && m.subject === 'Confirm your e-mail address',
-  );
-  const link = /https?:\/\/\S+\/auth\/verify\?token=[\w-]+/.exec(mail?.body ?? '')?.[0];
-  if (!link) throw new Error(`no confirmation mail for ${email}`);
-  const path = new URL(link).pathname + new URL(link).search;
-  const r = await fetch(svc.origin + path);
-  if (r.status !== 200) throw new Error(`confirmation failed: ${r.status}`);
-}
 
 /** A registered account whose address is confirmed, so it holds its starting credits. */
 export async function confirmedUser(svc: CloudService, password?: string) {
