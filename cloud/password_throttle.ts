@@ -17,7 +17,7 @@ export interface ThrottleRules {
   readonly forgetMs: number;
 }
 
-export const THROTTLE_RULES: ThrottleRules = {
+const THROTTLE_RULES: ThrottleRules = {
   accountFree: 5,
   addressFree: 20,
   baseMs: 1_000,

@@ -9,9 +9,8 @@ import { createUser, normalEmail, type UserRow, userByEmail, userById } from './
 
 export type Provider = 'apple' | 'google';
 
-export const LINK_NEEDED =
-  'A Vellara account already uses this e-mail: enter its password to link it.';
-export const SECRET_NEEDED =
+const LINK_NEEDED = 'A Vellara account already uses this e-mail: enter its password to link it.';
+const SECRET_NEEDED =
   'Enter the stand-in secret shown when this e-mail was first used here, or the Vellara password.';
 
 export type ProviderOutcome =

@@ -7,10 +7,10 @@ import {
   type CloudServiceOptions,
   startCloudService,
 } from '../../cloud/cloud_service.ts';
+import { confirmAddress } from '../../cloud/testing/mail_links.ts';
 import { secureFolder } from '../../host/app_folders.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
 import type { TranscriptionServer } from '../../host/transcription_forward.ts';
-import { confirmAddress } from '../../cloud/testing/mail_links.ts';
 import { newTestAccount, registerAccount, storeSignIn, type TestAccount } from './cloud_account.ts';
 
 const TRANSCRIBE_KEY = 'e2e-transcribe-key';
