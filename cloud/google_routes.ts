@@ -7,7 +7,7 @@ import { type Fields, requiredText, text } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
 import { secretPage, standInPage } from './identity_page.ts';
 import { heldBack, pageOrRefusal } from './oauth_routes.ts';
-import { providerSignIn, userOfIdentity } from './provider_identity.ts';
+import { type ProviderOutcome, providerSignIn, userOfIdentity } from './provider_identity.ts';
 import { acceptedRedirect, GOOGLE_CLIENT_ID } from './service_config.ts';
 import { type ServiceContext, signInReply } from './service_context.ts';
 import { normalEmail } from './user_store.ts';
@@ -58,7 +58,7 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
       const email = normalEmail(text(f, 'email') ?? '');
       if (!email.includes('@')) return page(f, 'Enter your e-mail address.');
       const name = text(f, 'name')?.trim() || undefined;
-      let outcome: Awaited<ReturnType<typeof providerSignIn>>;
+      let outcome: ProviderOutcome;
       try {
         outcome = await providerSignIn(svc, ctx, 'google', email, name, text(f, 'password'));
       } catch (e) {

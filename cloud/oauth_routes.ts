@@ -17,7 +17,7 @@ import {
   standInPage,
 } from './identity_page.ts';
 import { passwordMatches } from './password_door.ts';
-import { providerSignIn } from './provider_identity.ts';
+import { type ProviderOutcome, providerSignIn } from './provider_identity.ts';
 import { CLIENT_ID } from './service_config.ts';
 import type { ServiceContext } from './service_context.ts';
 import { normalEmail, type UserRow, userByEmail } from './user_store.ts';
@@ -156,7 +156,7 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
       if (f.action === 'cancel') return refuse(req, 'access_denied');
       const email = normalEmail(text(f, 'email') ?? '');
       if (!email.includes('@')) return applePage(req, f, 'Enter your e-mail address.');
-      let outcome: Awaited<ReturnType<typeof providerSignIn>>;
+      let outcome: ProviderOutcome;
       try {
         outcome = await providerSignIn(
           svc,
