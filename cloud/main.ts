@@ -2,6 +2,7 @@
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { startCloudService } from './cloud_service.ts';
+import { limitsFromEnv } from './service_limits.ts';
 
 const env = process.env;
 const abs = (v: string | undefined) => (v && isAbsolute(v) ? v : undefined);
@@ -22,6 +23,7 @@ const service = await startCloudService({
   transcribeKey: env.VELLARA_CLOUD_TRANSCRIBE_KEY || undefined,
   webauthnOrigins: (env.VELLARA_CLOUD_ORIGINS ?? '').split(',').filter(Boolean),
   startingCredits: Number.isFinite(credits) && credits >= 0 ? credits : undefined,
+  limits: limitsFromEnv(env),
 });
 console.log(`vellara-cloud listening on ${service.origin}`);
 

@@ -34,7 +34,10 @@ export async function freshDatabaseUrl(): Promise<string | undefined> {
 export const newDataDir = () => mkdtempSync(join(tmpdir(), 'vellara-cloud-test-'));
 
 /** Settings a test may give the service. */
-export type FixtureOptions = Pick<CloudServiceOptions, 'startingCredits' | 'generationWork'>;
+export type FixtureOptions = Pick<
+  CloudServiceOptions,
+  'startingCredits' | 'generationWork' | 'limits'
+>;
 
 /** A service on a fresh data folder and a fresh database of the run's kind. */
 export async function startFixture(o: FixtureOptions = {}): Promise<Fixture> {
