@@ -17,7 +17,8 @@ function openFileLimit(): number | undefined {
  * connection may hold a file beside its socket). Past the limit the connection idle the
  * longest (no request in flight: never sent one, or kept alive between two) is closed to make
  * room, so idle sockets cannot lock other callers out; with none idle the newcomer is closed.
- * Answers the limit kept.
+ * A connection that sends no request within the headers' time is closed too (the server's
+ * own headers time-out only starts at a request's first byte). Answers the limit kept.
  */
 export function guardConnections(server: Server, wanted: number): number {
   const files = openFileLimit();
@@ -29,6 +30,7 @@ export function guardConnections(server: Server, wanted: number): number {
   const count = () => idle.size + inFlight.size;
 
   server.on('connection', (socket: Socket) => {
+    socket.setTimeout(server.headersTimeout);
     idle.add(socket);
     socket.once('close', () => {
       idle.delete(socket);
@@ -38,6 +40,7 @@ export function guardConnections(server: Server, wanted: number): number {
   });
   server.on('request', (req, res) => {
     const socket: Socket = req.socket;
+    socket.setTimeout(0);
     idle.delete(socket);
     inFlight.set(socket, (inFlight.get(socket) ?? 0) + 1);
     res.once('close', () => {
