@@ -20,7 +20,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   storageQuotaBytes: 50 * GIB,
   keptRevisions: 50,
   maxConnections: 1000,
-  bodyBudgetBytes: 128 * 1024 * 1024,
+  bodyBudgetBytes: 64 * 1024 * 1024,
   toolsPerUser: 2,
   toolsPerService: 4,
 };

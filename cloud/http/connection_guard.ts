@@ -12,22 +12,44 @@ function openFileLimit(): number | undefined {
   }
 }
 
+/** Whom to close first: the oldest that never sent a byte, else the one idle the longest. */
+function victim(idle: ReadonlySet<Socket>): Socket | undefined {
+  let keptAlive: Socket | undefined;
+  for (const s of idle) {
+    if (s.bytesRead === 0) return s;
+    keptAlive ??= s;
+  }
+  return keptAlive;
+}
+
 /**
  * Keeps the server's connections at most `wanted`, and well under the file limit (a busy
- * connection may hold a file beside its socket). Past the limit the connection idle the
- * longest (no request in flight: never sent one, or kept alive between two) is closed to make
- * room, so idle sockets cannot lock other callers out; with none idle the newcomer is closed.
+ * connection may hold a file beside its socket). Past the limit idle connections (no request
+ * in flight) are closed to make room, so idle sockets cannot lock other callers out: first
+ * those that never sent a byte, oldest first, then those kept alive the longest between
+ * requests. That happens once the bytes that came meanwhile were read, so a newcomer whose
+ * request is on its way is not taken for a silent one; until then the server's own hard cap
+ * holds the count.
  * A connection that sends no request within the headers' time is closed too (the server's
  * own headers time-out only starts at a request's first byte). Answers the limit kept.
  */
 export function guardConnections(server: Server, wanted: number): number {
   const files = openFileLimit();
   const max = Math.max(1, files ? Math.min(wanted, Math.floor(files / 3)) : wanted);
-  // Closed sockets leave the count a moment later: the hard cap leaves them that room.
   server.maxConnections = files ? Math.min(max * 2, Math.floor(files / 2)) : max * 2;
   const idle = new Set<Socket>();
   const inFlight = new Map<Socket, number>();
   const count = () => idle.size + inFlight.size;
+  let sweep: ReturnType<typeof setTimeout> | undefined;
+  const makeRoom = () => {
+    sweep = undefined;
+    while (count() > max) {
+      const socket = victim(idle);
+      if (!socket) return;
+      idle.delete(socket);
+      socket.destroy();
+    }
+  };
 
   server.on('connection', (socket: Socket) => {
     socket.setTimeout(server.headersTimeout);
@@ -36,8 +58,10 @@ export function guardConnections(server: Server, wanted: number): number {
       idle.delete(socket);
       inFlight.delete(socket);
     });
-    if (count() > max) idle.values().next().value?.destroy();
+    // After the next round of reads (timers, then reads, then immediates).
+    if (count() > max) sweep ??= setTimeout(() => setImmediate(makeRoom), 0);
   });
+  server.on('close', () => clearTimeout(sweep));
   server.on('request', (req, res) => {
     const socket: Socket = req.socket;
     socket.setTimeout(0);

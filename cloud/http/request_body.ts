@@ -42,15 +42,18 @@ export async function readText(req: IncomingMessage, limit = FORM_BODY): Promise
   try {
     // A declared length is taken whole at once: it fits, or the request is refused unread.
     if (Number.isFinite(declared)) take(declared);
+    // With its length known the body is copied once into place, not gathered and joined.
+    const whole = Number.isFinite(declared) ? Buffer.allocUnsafe(declared) : undefined;
     const chunks: Buffer[] = [];
     let size = 0;
     for await (const chunk of req as AsyncIterable<Buffer>) {
+      if (size + chunk.length > limit) throw tooLarge();
+      if (size + chunk.length > taken) take(size + chunk.length - taken);
+      if (whole) chunk.copy(whole, size);
+      else chunks.push(chunk);
       size += chunk.length;
-      if (size > limit) throw tooLarge();
-      if (size > taken) take(size - taken);
-      chunks.push(chunk);
     }
-    return Buffer.concat(chunks).toString('utf8');
+    return (whole ?? Buffer.concat(chunks)).toString('utf8', 0, size);
   } finally {
     if (!h) giveBack();
   }

@@ -11,15 +11,21 @@ export interface StreamedAnswer {
 
 /**
  * Sends a body of `total` bytes in chunks (chunked, unless `declare` gives a length), as fast
- * as the service takes them, and stops at its answer or when it cuts the connection.
+ * as the service takes them, and stops at its answer or when it cuts the connection. The
+ * bytes are the letter "a", or those of `body` when given (as many as it holds).
  */
 export function streamBody(
   url: string,
   method: string,
   total: number,
-  opts: { headers?: Record<string, string>; declare?: number; chunk?: number } = {},
+  opts: { headers?: Record<string, string>; declare?: number; body?: Buffer } = {},
 ): Promise<StreamedAnswer> {
-  const chunk = Buffer.alloc(opts.chunk ?? 64 * 1024, 0x61);
+  const CHUNK = 64 * 1024;
+  const a = Buffer.alloc(CHUNK, 0x61);
+  const at = (from: number) =>
+    opts.body
+      ? opts.body.subarray(from, Math.min(from + CHUNK, total))
+      : a.subarray(0, Math.min(CHUNK, total - from));
   const headers: Record<string, string> = { ...opts.headers };
   if (opts.declare !== undefined) headers['content-length'] = String(opts.declare);
   return new Promise((resolve) => {
@@ -44,7 +50,7 @@ export function streamBody(
     req.on('error', () => done(undefined, ''));
     const pump = () => {
       while (!answered && sent < total) {
-        const piece = chunk.subarray(0, Math.min(chunk.length, total - sent));
+        const piece = at(sent);
         sent += piece.length;
         if (!req.write(piece)) {
           req.once('drain', pump);
