@@ -3,7 +3,7 @@ import { BodyBudget } from './body_budget.ts';
 import { HttpError } from './http_error.ts';
 
 /** Largest form or small JSON body (sign-in, account and AI requests). */
-export const FORM_BODY = 64 * 1024;
+const FORM_BODY = 64 * 1024;
 /** Largest project document, as the app itself reads one. */
 export const PROJECT_BODY = 32 * 1024 * 1024;
 
