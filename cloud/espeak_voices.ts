@@ -49,6 +49,8 @@ const KEPT_LANGUAGES = 256;
 // The synthesiser's voices do not change while the service runs: each listing is asked once,
 // and callers that come while it is asked share the answer.
 const byLang = new Map<string, Promise<Voice[]>>();
+/** The key of the listing of every voice. */
+const ALL = '';
 
 function listing(key: string, args: readonly string[], inTurn: InTurn): Promise<Voice[]> {
   const known = byLang.get(key);
@@ -56,7 +58,11 @@ function listing(key: string, args: readonly string[], inTurn: InTurn): Promise<
   const asked = inTurn(() => runTool('espeak-ng', args)).then(parseVoiceList);
   // A failed listing is asked again next time.
   asked.catch(() => byLang.delete(key));
-  if (byLang.size >= KEPT_LANGUAGES) byLang.delete(byLang.keys().next().value ?? '');
+  if (byLang.size >= KEPT_LANGUAGES) {
+    // The whole listing, which every voice-over checks its voice against, stays.
+    const oldest = [...byLang.keys()].find((k) => k !== ALL);
+    if (oldest !== undefined) byLang.delete(oldest);
+  }
   byLang.set(key, asked);
   return asked;
 }
@@ -71,5 +77,5 @@ export async function voicesFor(lang: string, inTurn: InTurn = atOnce): Promise<
 /** Whether the synthesiser has this voice. */
 export async function knownVoice(id: string, inTurn: InTurn = atOnce): Promise<boolean> {
   if (!VOICE_ID.test(id)) return false;
-  return (await listing('', ['--voices'], inTurn)).some((v) => v.id === id);
+  return (await listing(ALL, ['--voices'], inTurn)).some((v) => v.id === id);
 }
