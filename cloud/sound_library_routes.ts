@@ -10,6 +10,7 @@ import { mediaHeaders } from './http/media_headers.ts';
 import { json } from './http/reply.ts';
 import type { Router } from './http/router.ts';
 import { bearerUser, type ServiceContext } from './service_context.ts';
+import { SharedWork } from './shared_work.ts';
 import { PUBLIC_WORK } from './tool_slots.ts';
 
 const run = promisify(execFile);
@@ -147,17 +148,9 @@ export function soundLibraryRoutes(router: Router, svc: ServiceContext): void {
   });
 
   // Each sound is made once, by the first request; those that come meanwhile wait for it.
-  const making = new Map<string, Promise<void>>();
-  const make = (sound: LibrarySound, file: string) => {
-    let made = making.get(sound.id);
-    if (!made) {
-      made = svc.tools
-        .run(PUBLIC_WORK, () => synthesise(sound, dir, file))
-        .finally(() => making.delete(sound.id));
-      making.set(sound.id, made);
-    }
-    return made;
-  };
+  const making = new SharedWork();
+  const make = (sound: LibrarySound, file: string) =>
+    making.run(sound.id, () => svc.tools.run(PUBLIC_WORK, () => synthesise(sound, dir, file)));
 
   // Only the ids of the table name files: the path never comes from the request.
   router.on('GET', '/v2/sounds/:file', async (ctx) => {

@@ -9,6 +9,7 @@ import { mediaHeaders } from './http/media_headers.ts';
 import { json } from './http/reply.ts';
 import type { Router } from './http/router.ts';
 import { bearerUser, type ServiceContext } from './service_context.ts';
+import { SharedWork } from './shared_work.ts';
 import { PUBLIC_WORK } from './tool_slots.ts';
 import { speakToMp3 } from './voice_synth.ts';
 
@@ -31,11 +32,10 @@ export function voiceRoutes(router: Router, svc: ServiceContext): void {
   // Heard without signing in (the app plays the address): the synthesiser runs in the turns
   // of unsigned work, at most once per voice.
   const publicTurn = <T>(work: () => Promise<T>) => svc.tools.run(PUBLIC_WORK, work);
-  const making = new Map<string, Promise<void>>();
-  const makeSample = (id: string, file: string) => {
-    let made = making.get(id);
-    if (!made) {
-      made = publicTurn(async () => {
+  const making = new SharedWork();
+  const makeSample = (id: string, file: string) =>
+    making.run(id, () =>
+      publicTurn(async () => {
         if (existsSync(file)) return;
         await mkdir(samples, { recursive: true, mode: 0o700 });
         const part = `${file}.${randomUUID()}.part`;
@@ -45,11 +45,8 @@ export function voiceRoutes(router: Router, svc: ServiceContext): void {
         } finally {
           await rm(part, { force: true });
         }
-      }).finally(() => making.delete(id));
-      making.set(id, made);
-    }
-    return made;
-  };
+      }),
+    );
 
   router.on('GET', '/v2/voices', async (ctx) => {
     const user = await bearerUser(svc, ctx);
