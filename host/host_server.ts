@@ -11,8 +11,9 @@ import {
 } from '../src/core/protocol/host_connection.ts';
 import { type CloudHosts, OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
 import type { LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
-import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
+import { type AppFolders, cloudDataFolder, defaultFolders, secureFolder } from './app_folders.ts';
 import { AppServices } from './app_services.ts';
+import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
 import { ExportHub } from './engine/export/export_hub.ts';
 import { FileAccess } from './file_access.ts';
@@ -30,7 +31,7 @@ import {
   requestTarget,
   tokenCookieName,
 } from './request_guard.ts';
-import { serveStatic } from './static_files.ts';
+import { pagePolicy, serveStatic } from './static_files.ts';
 import type { TranscriptionServer } from './transcription_forward.ts';
 import type { UrlOpener } from './url_opener.ts';
 
@@ -79,12 +80,18 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const token = opts.token ?? randomBytes(24).toString('hex');
   const folders = opts.folders ?? defaultFolders();
   const secure = secureFolder(folders);
-  const files = await FileAccess.create([folders.support, folders.temp], [secure]);
+  const files = await FileAccess.create(
+    [folders.support, folders.temp],
+    [secure],
+    [cloudDataFolder(folders)],
+  );
   // One engine for every page: its limit on parallel jobs holds across tabs.
   const exports = new ExportHub();
   const engine = engineHandler({ files, folders }, exports);
   const progress = engineProgressHandler(exports);
   const log = logHandler(folders.support);
+  const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
+  const policy = pagePolicy(cloudHosts);
   const services = new AppServices({
     folders,
     files,
@@ -92,7 +99,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     openUrl: opts.openUrl,
     pickerPlaces: opts.pickerPlaces,
     transcriptionServer: opts.transcriptionServer,
-    cloudHosts: opts.cloudHosts,
+    cloudHosts,
     demoHooks: opts.demoHooks ?? process.env.VELLARA_DEMO_HOOKS === '1',
     llmEndpoints: opts.llmEndpoints,
   });
@@ -127,7 +134,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       url.pathname === MEDIA_PATH
         ? serveMedia(files, url, req, res)
         : (services.route(url, ownOrigin(req, port), req, res) ??
-          serveStatic(opts.distDir, url.pathname, res));
+          serveStatic(opts.distDir, url.pathname, res, policy));
     served.catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();

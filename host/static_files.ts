@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import type { CloudHosts } from '../src/core/protocol/http_protocol.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +19,36 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * What the app's page may load: its own scripts, styles, fonts and workers; pictures and
+ * media from the host and from blobs it made; connections to the host and the cloud. No
+ * other page may frame it.
+ */
+export function pagePolicy(cloud: CloudHosts): string {
+  const cloudOrigins = [...new Set([cloud.apiBase, cloud.authBase].map((b) => new URL(b).origin))];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' blob:",
+    "media-src 'self' blob:",
+    "font-src 'self'",
+    "worker-src 'self'",
+    `connect-src 'self' ${cloudOrigins.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** Serves a file of the built app; unknown paths fall back to index.html for client routes. */
-export async function serveStatic(distDir: string, urlPath: string, res: ServerResponse) {
+export async function serveStatic(
+  distDir: string,
+  urlPath: string,
+  res: ServerResponse,
+  policy: string,
+) {
   const decoded = safeDecode(urlPath);
   const rel = normalize(decoded ?? '/').replace(/^([/\\])+/, '');
   let file = join(distDir, rel);
@@ -40,6 +69,8 @@ export async function serveStatic(distDir: string, urlPath: string, res: ServerR
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'content-length': info.size,
     'cache-control': 'no-cache',
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
   });
   createReadStream(file).pipe(res);
 }
