@@ -16,7 +16,7 @@ import {
   HTTP_UPLOAD_CHANNEL,
 } from '../src/core/protocol/http_protocol.ts';
 import { LLM_KEY_CHANNEL, type LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
-import type { StreamHandler } from '../src/core/protocol/method_channel.ts';
+import type { MethodHandler, StreamHandler } from '../src/core/protocol/method_channel.ts';
 import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
 import {
   PREFERENCES_CHANNEL,
@@ -41,7 +41,7 @@ import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
 import { httpHandler, httpUploadStream } from './http_channel.ts';
 import { llmEndpointsFromEnv, llmKeyHandler } from './llm_key_channel.ts';
-import { type PickerPlace, pickerHandler } from './picker_channel.ts';
+import { type PickerPlace, pickerSessions } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { previewChannel } from './preview_channel.ts';
 import { secureHandler } from './secure_channel.ts';
@@ -81,6 +81,8 @@ export class AppServices {
   readonly #handover = new FileHandover();
   readonly #previewProgress: StreamHandler;
   readonly #cloudUploads: StreamHandler;
+  /** Each page browses in a picker session of its own. */
+  readonly #pickerSession: () => MethodHandler;
 
   constructor(private readonly opts: AppServicesOptions) {
     const { folders, log } = opts;
@@ -124,18 +126,15 @@ export class AppServices {
           log,
         ),
       ],
-      [
-        PICKER_CHANNEL,
-        pickerHandler(
-          opts.pickerPlaces ?? [
-            { label: 'Home', path: homedir() },
-            { label: 'Vellara', path: folders.support },
-          ],
-          opts.files,
-          log,
-        ),
-      ],
     ]);
+    this.#pickerSession = pickerSessions(
+      opts.pickerPlaces ?? [
+        { label: 'Home', path: homedir() },
+        { label: 'Vellara', path: folders.support },
+      ],
+      opts.files,
+      log,
+    );
   }
 
   /** Answers the services' channels on a page's connection; the result releases the page's. */
@@ -143,6 +142,7 @@ export class AppServices {
     for (const [channel, handler] of this.#handlers) connection.setMethodHandler(channel, handler);
     const fs = pageFileSystem(this.opts.files, this.opts.folders, this.opts.log);
     connection.setMethodHandler(FILE_SYSTEM_CHANNEL, fs.handler);
+    connection.setMethodHandler(PICKER_CHANNEL, this.#pickerSession());
     connection.setStreamHandler(PREVIEW_PROGRESS_CHANNEL, this.#previewProgress);
     connection.setStreamHandler(HTTP_UPLOAD_CHANNEL, this.#cloudUploads);
     return () => void fs.dispose();
