@@ -17,7 +17,11 @@ import {
 } from '../src/core/protocol/http_protocol.ts';
 import { LLM_KEY_CHANNEL, type LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
 import type { MethodHandler, StreamHandler } from '../src/core/protocol/method_channel.ts';
-import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
+import {
+  INCOMING_FOLDER,
+  PICKER_CHANNEL,
+  UPLOAD_PATH,
+} from '../src/core/protocol/picker_protocol.ts';
 import {
   PREFERENCES_CHANNEL,
   PREFERENCES_FILE_NAME,
@@ -49,7 +53,7 @@ import { shareHandler } from './share_channel.ts';
 import { svgHandler } from './svg_channel.ts';
 import { transcriptionHandler } from './transcription_channel.ts';
 import { type TranscriptionServer, transcriptionServerFromEnv } from './transcription_forward.ts';
-import { serveUpload } from './upload_route.ts';
+import { serveUpload, uploadCapFromEnv } from './upload_route.ts';
 import { systemUrlOpener, type UrlOpener } from './url_opener.ts';
 
 export interface AppServicesOptions {
@@ -68,11 +72,13 @@ export interface AppServicesOptions {
   readonly demoHooks?: boolean;
   /** The model providers own keys are tested against; default from the environment. */
   readonly llmEndpoints?: LlmEndpoints;
+  /** The largest upload taken; default `VELLARA_UPLOAD_MAX_BYTES`, else 8 GiB. */
+  readonly uploadMaxBytes?: number;
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
-function incomingFolder(folders: AppFolders): string {
-  return join(folders.temp, 'incoming');
+export function incomingFolder(folders: AppFolders): string {
+  return join(folders.temp, INCOMING_FOLDER);
 }
 
 /** The host's services for the app beside the engine: stores, bridges, files. */
@@ -152,7 +158,8 @@ export class AppServices {
   route(url: URL, origin: string, req: IncomingMessage, res: ServerResponse): Promise<void> | null {
     if (url.pathname !== UPLOAD_PATH) return null;
     const { folders, files, log } = this.opts;
-    return serveUpload(incomingFolder(folders), files, origin, url, req, res, log);
+    const cap = this.opts.uploadMaxBytes ?? uploadCapFromEnv();
+    return serveUpload(incomingFolder(folders), cap, files, origin, url, req, res, log);
   }
 
   /**

@@ -12,7 +12,7 @@ import {
 import { type CloudHosts, OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
 import type { LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
 import { type AppFolders, cloudDataFolder, defaultFolders, secureFolder } from './app_folders.ts';
-import { AppServices } from './app_services.ts';
+import { AppServices, incomingFolder } from './app_services.ts';
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
 import { ExportHub } from './engine/export/export_hub.ts';
@@ -33,6 +33,7 @@ import {
 } from './request_guard.ts';
 import { pagePolicy, serveStatic } from './static_files.ts';
 import type { TranscriptionServer } from './transcription_forward.ts';
+import { sweepIncoming } from './upload_route.ts';
 import type { UrlOpener } from './url_opener.ts';
 
 export interface HostOptions {
@@ -57,6 +58,8 @@ export interface HostOptions {
   demoHooks?: boolean;
   /** Where own model keys are tested; default from the environment. */
   llmEndpoints?: LlmEndpoints;
+  /** The largest upload taken; default `VELLARA_UPLOAD_MAX_BYTES`, else 8 GiB. */
+  uploadMaxBytes?: number;
 }
 
 export interface RunningHost {
@@ -102,7 +105,9 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     cloudHosts,
     demoHooks: opts.demoHooks ?? process.env.VELLARA_DEMO_HOOKS === '1',
     llmEndpoints: opts.llmEndpoints,
+    uploadMaxBytes: opts.uploadMaxBytes,
   });
+  await sweepIncoming(incomingFolder(folders));
   await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();
   const pages = new Set<HostConnection>();

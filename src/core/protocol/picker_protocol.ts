@@ -24,3 +24,6 @@ export const PickerMethod = {
  * file under the host's incoming folder that the app may read.
  */
 export const UPLOAD_PATH = '/upload';
+
+/** The folder of the temp folder where uploads land, each in a fresh folder of its own. */
+export const INCOMING_FOLDER = 'incoming';
