@@ -14,6 +14,13 @@ import type { LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
 import { type AppFolders, cloudDataFolder, defaultFolders, secureFolder } from './app_folders.ts';
 import { AppServices, incomingFolder } from './app_services.ts';
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
+import {
+  defaultMaxConnections,
+  HEADERS_TIMEOUT_MS,
+  IDLE_SOCKET_MS,
+  limitConnections,
+  REQUEST_TIMEOUT_MS,
+} from './connection_limit.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
 import { ExportHub } from './engine/export/export_hub.ts';
 import { FileAccess } from './file_access.ts';
@@ -60,6 +67,10 @@ export interface HostOptions {
   llmEndpoints?: LlmEndpoints;
   /** The largest upload taken; default `VELLARA_UPLOAD_MAX_BYTES`, else 8 GiB. */
   uploadMaxBytes?: number;
+  /** Open connections at most; default a quarter of the file limit, at most 512. */
+  maxConnections?: number;
+  /** How long a client may take to send its headers; default 10 s. */
+  headersTimeoutMs?: number;
 }
 
 export interface RunningHost {
@@ -114,42 +125,54 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   let latest: HostConnection | null = null;
   let port = 0;
 
-  const server = createServer((req, res) => {
-    // The browser sign-in returns here from the cloud's page, a navigation that carries no
-    // token (the cookie is same-site only); the page it gets only hands its address on.
-    if (requestTarget(req)?.pathname === OAUTH_CALLBACK_PATH && !refuseHost(req, port)) {
-      serveOauthCallback(res);
-      return;
-    }
-    const refused = refuseRequest(req, port, token);
-    const url = requestTarget(req);
-    if (refused || !url) {
-      const { status, reason } = refused ?? BAD_TARGET;
-      res.writeHead(status, { 'content-type': 'text/plain' }).end(reason);
-      return;
-    }
-    if (url.searchParams.get('t')) {
-      // The page's own requests carry the token as a cookie from here on.
-      res.setHeader(
-        'set-cookie',
-        `${tokenCookieName(port)}=${token}; HttpOnly; SameSite=Strict; Path=/`,
-      );
-    }
-    const served =
-      url.pathname === MEDIA_PATH
-        ? serveMedia(files, url, req, res)
-        : (services.route(url, ownOrigin(req, port), req, res) ??
-          serveStatic(opts.distDir, url.pathname, res, policy));
-    served.catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
+  const headersTimeout = opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const server = createServer(
+    {
+      headersTimeout,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: Math.min(headersTimeout, 1000),
+    },
+    (req, res) => {
+      // The browser sign-in returns here from the cloud's page, a navigation that carries no
+      // token (the cookie is same-site only); the page it gets only hands its address on.
+      if (requestTarget(req)?.pathname === OAUTH_CALLBACK_PATH && !refuseHost(req, port)) {
+        serveOauthCallback(res);
+        return;
+      }
+      const refused = refuseRequest(req, port, token);
+      const url = requestTarget(req);
+      if (refused || !url) {
+        const { status, reason } = refused ?? BAD_TARGET;
+        res.writeHead(status, { 'content-type': 'text/plain' }).end(reason);
+        return;
+      }
+      if (url.searchParams.get('t')) {
+        // The page's own requests carry the token as a cookie from here on.
+        res.setHeader(
+          'set-cookie',
+          `${tokenCookieName(port)}=${token}; HttpOnly; SameSite=Strict; Path=/`,
+        );
+      }
+      const served =
+        url.pathname === MEDIA_PATH
+          ? serveMedia(files, url, req, res)
+          : (services.route(url, ownOrigin(req, port), req, res) ??
+            serveStatic(opts.distDir, url.pathname, res, policy));
+      served.catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    },
+  );
+  server.timeout = IDLE_SOCKET_MS;
+  limitConnections(server, opts.maxConnections ?? defaultMaxConnections());
 
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket: Socket, head) => {
     // Nothing else listens for a reset of an upgraded socket; unheard, it ends the process.
     socket.on('error', () => socket.destroy());
+    // A page's link may be quiet for long; the idle limit is for plain requests.
+    socket.setTimeout(0);
     const path = requestTarget(req)?.pathname;
     const refused =
       path === undefined
