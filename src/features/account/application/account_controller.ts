@@ -11,14 +11,12 @@ import {
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
-import { projectsProvider } from '../../projects/application/projects_provider.ts';
 import { PasskeyService } from '../data/passkey_service.ts';
 import { type VellaraApi, vellaraApiProvider } from '../data/vellara_api.ts';
 import { ApiError } from '../domain/api_error.ts';
 import { PasskeyCancelled, PasskeyFailure } from '../domain/passkey_info.ts';
 import type { VellaraUser } from '../domain/vellara_user.ts';
 import { type AccountState, initialAccountState, signedOutAccountState } from './account_state.ts';
-import { watchPendingSync } from './pending_sync.ts';
 import { syncedAtKey, syncRevKey } from './sync_keys.ts';
 
 /** The Google server client id of the local service's own Google page. */
@@ -264,15 +262,5 @@ export const accountProvider = provider<AccountController>('account', (c) => {
     google: c.read(googleSignInProvider),
   });
   controller.build();
-  // Edits a closed page had no time to upload go up once the account and the list are in.
-  const projects = c.read(projectsProvider);
-  watchPendingSync({
-    account: controller,
-    prefs: c.read(preferenceStoreProvider),
-    projects: {
-      store: projects.store,
-      loaded: () => (projects.value.status === 'data' ? projects.projects : null),
-    },
-  });
   return controller;
 });

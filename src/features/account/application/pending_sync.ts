@@ -1,20 +1,26 @@
 import type { StoreApi } from 'zustand/vanilla';
 import { AppLog } from '../../../core/log/app_log.ts';
 import type { PreferenceStore, StoredPref } from '../../../core/platform/preference_store.ts';
-import type { Project } from '../../projects/domain/project.ts';
+import type { SyncedProject } from './account_controller.ts';
 import type { AccountState } from './account_state.ts';
 import { syncedAtKey, syncRevKey } from './sync_keys.ts';
+
+/** A project as the catch-up sees it. */
+export interface LocalProject extends SyncedProject {
+  readonly stage: string;
+  readonly updatedAt: { readonly epochMicros: number };
+}
 
 export interface PendingSyncDeps {
   readonly account: {
     readonly store: StoreApi<AccountState>;
-    syncProject(project: Project): Promise<boolean>;
+    syncProject(project: LocalProject): Promise<boolean>;
   };
   readonly prefs: PreferenceStore;
   /** The device's projects once they are read, or null while they are not. */
   readonly projects: {
     readonly store: StoreApi<unknown>;
-    readonly loaded: () => readonly Project[] | null;
+    readonly loaded: () => readonly LocalProject[] | null;
   };
 }
 
@@ -25,10 +31,10 @@ const intOf = (v: StoredPref | undefined): number | null => (v?.kind === 'int' ?
  * within the few seconds before an edit's upload left them behind. Only projects uploaded
  * before are considered; one without a recorded time is uploaded once more.
  */
-export function projectsDue(
-  projects: readonly Project[],
+export function projectsDue<P extends LocalProject>(
+  projects: readonly P[],
   prefs: ReadonlyMap<string, StoredPref>,
-): Project[] {
+): P[] {
   return projects.filter((p) => {
     if (p.stage !== 'ready' || intOf(prefs.get(syncRevKey(p.id))) === null) return false;
     const at = intOf(prefs.get(syncedAtKey(p.id)));
@@ -47,7 +53,7 @@ export function watchPendingSync(deps: PendingSyncDeps): () => void {
     const s = deps.account.store.getState();
     return s.ready && s.user !== null;
   };
-  const run = async (projects: readonly Project[]) => {
+  const run = async (projects: readonly LocalProject[]) => {
     const due = projectsDue(projects, await deps.prefs.getAll());
     for (const p of due) {
       if (!signedInNow()) return;
