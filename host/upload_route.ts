@@ -10,7 +10,7 @@ import type { FileAccess } from './file_access.ts';
 import type { HostLog } from './host_log.ts';
 
 /** The default cap of one upload: room for a long phone video. */
-export const DEFAULT_UPLOAD_MAX_BYTES = 8 * 1024 ** 3;
+const DEFAULT_UPLOAD_MAX_BYTES = 8 * 1024 ** 3;
 
 /** An upload left in the incoming folder this long is removed at the next start. */
 const STALE_UPLOAD_MS = 24 * 60 * 60 * 1000;

@@ -23,24 +23,22 @@ function SlowMoThumb(props: { path: string; phase: number; onMissing: () => void
   usePageStyle(SLOW_MO_CSS);
   const delay = -((props.phase % 1) * SLOW_MO_MS);
   return (
-    <>
-      <img
-        alt=""
-        src={mediaUrlFor(props.path)}
-        width={480}
-        decoding="async"
-        loading="lazy"
-        onError={props.onMissing}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          animation: `vellara-slowmo ${SLOW_MO_MS}ms cubic-bezier(0.37, 0, 0.63, 1) ${delay}ms infinite alternate`,
-        }}
-      />
-    </>
+    <img
+      alt=""
+      src={mediaUrlFor(props.path)}
+      width={480}
+      decoding="async"
+      loading="lazy"
+      onError={props.onMissing}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        animation: `vellara-slowmo ${SLOW_MO_MS}ms cubic-bezier(0.37, 0, 0.63, 1) ${delay}ms infinite alternate`,
+      }}
+    />
   );
 }
 
