@@ -121,7 +121,7 @@ describe('host security', () => {
       'script-src': "'self'",
       'style-src': "'self'",
       'img-src': "'self' blob:",
-      'media-src': "'self' blob:",
+      'media-src': "'self' blob: http://127.0.0.1:8787 https://auth.example",
       'connect-src': "'self' http://127.0.0.1:8787 https://auth.example",
       'frame-ancestors': "'none'",
     });

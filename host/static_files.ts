@@ -20,21 +20,23 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * What the app's page may load: its own scripts, styles, fonts and workers; pictures and
- * media from the host and from blobs it made; connections to the host and the cloud. No
- * other page may frame it.
+ * What the app's page may load: its own scripts, styles, fonts and workers; pictures from
+ * the host and from blobs it made; media from there too and from the cloud (the previews of
+ * what it made, by signed address); connections to the host and the cloud. No other page
+ * may frame it.
  */
 export function pagePolicy(cloud: CloudHosts): string {
   const cloudOrigins = [...new Set([cloud.apiBase, cloud.authBase].map((b) => new URL(b).origin))];
+  const fromCloud = cloudOrigins.join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
     "img-src 'self' blob:",
-    "media-src 'self' blob:",
+    `media-src 'self' blob: ${fromCloud}`,
     "font-src 'self'",
     "worker-src 'self'",
-    `connect-src 'self' ${cloudOrigins.join(' ')}`,
+    `connect-src 'self' ${fromCloud}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
