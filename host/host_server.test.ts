@@ -120,7 +120,7 @@ describe('host security', () => {
     expect(Object.fromEntries(policy)).toMatchObject({
       'script-src': "'self'",
       'style-src': "'self'",
-      'img-src': "'self' blob:",
+      'img-src': "'self' blob: data:",
       'media-src': "'self' blob: http://127.0.0.1:8787 https://auth.example",
       'connect-src': "'self' http://127.0.0.1:8787 https://auth.example",
       'frame-ancestors': "'none'",

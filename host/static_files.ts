@@ -21,7 +21,7 @@ const TYPES: Record<string, string> = {
 
 /**
  * What the app's page may load: its own scripts, styles, fonts and workers; pictures from
- * the host and from blobs it made; media from there too and from the cloud (the previews of
+ * the host and from blobs and data it made; media from there too and from the cloud (the previews of
  * what it made, by signed address); connections to the host and the cloud. No other page
  * may frame it.
  */
@@ -32,7 +32,8 @@ export function pagePolicy(cloud: CloudHosts): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self' blob:",
+    // data: for the pictures a view's snapshot is drawn through (an SVG of its DOM)
+    "img-src 'self' blob: data:",
     `media-src 'self' blob: ${fromCloud}`,
     "font-src 'self'",
     "worker-src 'self'",
