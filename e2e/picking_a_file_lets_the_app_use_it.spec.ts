@@ -26,6 +26,8 @@ test.beforeAll(async () => {
   await mkdir(join(home, 'Music'), { recursive: true });
   await writeFile(join(home, 'Music', 'beat.mp3'), 'mp3 bytes');
   await writeFile(join(home, 'Music', 'notes.txt'), 'text');
+  await mkdir(join(home, '.sounds'));
+  await writeFile(join(home, '.sounds', 'kept.mp3'), 'mp3 bytes');
   host = await startHost({
     distDir: join(root, 'dist'),
     folders: { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') },
@@ -56,6 +58,12 @@ test('a sound picked in the sheet is a file the app may play', async ({ page }, 
   await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pick('audio'));
   const sheet = page.getByRole('dialog', { name: 'Choose files' });
   await expect(sheet).toBeVisible();
+  // Hidden entries show only when the user asks for them.
+  await expect(sheet.getByTestId('picker-entry')).toHaveText([/Music/]);
+  await sheet.getByLabel('Show hidden files').check();
+  await expect(sheet.getByTestId('picker-entry')).toHaveText([/\.sounds/, /Music/]);
+  await page.screenshot({ path: info.outputPath('picker-hidden.png') });
+  await sheet.getByLabel('Show hidden files').uncheck();
   await sheet.getByRole('button', { name: /Music/ }).click();
   await expect(sheet.getByTestId('picker-entry')).toHaveText([/beat\.mp3/]);
   await sheet.getByRole('button', { name: /beat\.mp3/ }).click();
