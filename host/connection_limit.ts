@@ -4,10 +4,12 @@ import type { Socket } from 'node:net';
 
 /** How long a client may take to send its headers, and its whole request. */
 export const HEADERS_TIMEOUT_MS = 10_000;
-/** Long enough for the largest upload from a slow disk. */
+/**
+ * Long enough for the largest upload from a slow disk. A paused video's pending answer may
+ * sit quiet for long, so sockets get no idle limit of their own: a client that sent no
+ * request is closed at the headers' limit or when the cap needs its place.
+ */
 export const REQUEST_TIMEOUT_MS = 30 * 60_000;
-/** A socket on which nothing moves this long is closed (upgraded sockets excepted). */
-export const IDLE_SOCKET_MS = 2 * 60_000;
 
 /** The process's soft limit of open files, or null where it cannot be read. */
 function openFileLimit(): number | null {

@@ -17,7 +17,6 @@ import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import {
   defaultMaxConnections,
   HEADERS_TIMEOUT_MS,
-  IDLE_SOCKET_MS,
   limitConnections,
   REQUEST_TIMEOUT_MS,
 } from './connection_limit.ts';
@@ -164,15 +163,12 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       });
     },
   );
-  server.timeout = IDLE_SOCKET_MS;
   limitConnections(server, opts.maxConnections ?? defaultMaxConnections());
 
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket: Socket, head) => {
     // Nothing else listens for a reset of an upgraded socket; unheard, it ends the process.
     socket.on('error', () => socket.destroy());
-    // A page's link may be quiet for long; the idle limit is for plain requests.
-    socket.setTimeout(0);
     const path = requestTarget(req)?.pathname;
     const refused =
       path === undefined
