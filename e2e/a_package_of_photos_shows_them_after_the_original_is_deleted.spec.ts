@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -64,6 +64,8 @@ test('a package of photos opened after its project was deleted shows the photos'
   await pickPackageOnHome(page, file);
   const opened = await editorProjectId(page);
   expect(opened).not.toBe(ID);
+  // The package the page handed to the host is gone once its project is in.
+  await expect.poll(() => readdirSync(join(host.folders.temp, 'incoming'))).toEqual([]);
   await page.getByTestId('lib-tab-media').click();
   const panel = page.getByTestId('media-panel');
   for (const tile of ['media-tile-m1', 'media-tile-m2']) {

@@ -1,11 +1,11 @@
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { baseName, dirName, isInside, joinPath } from '../../../core/platform/file_system.ts';
-import { INCOMING_FOLDER } from '../../../core/protocol/picker_protocol.ts';
 import { isJsonObject } from '../../../core/utils/json.ts';
 import { nowMicros } from '../../../core/utils/micro_clock.ts';
 import { Project } from '../domain/project.ts';
 import { mapProjectPaths } from '../domain/project_paths.ts';
 import type { ProjectRepository } from './project_repository.ts';
+import { removeUploadedFile } from './uploaded_files.ts';
 
 export interface FileProjectRepositoryOptions {
   readonly fs: FileSystem;
@@ -225,17 +225,10 @@ export class FileProjectRepository implements ProjectRepository {
     for (let t = this.now(); ; t++) {
       const target = joinPath(media, `${t}_${name}`);
       if (await this.fs.copyNewFile(sourcePath, target)) {
-        await this.removeUpload(sourcePath);
+        await removeUploadedFile(this.fs, sourcePath);
         return target;
       }
     }
-  }
-
-  /** A file the browser handed to the host is needed no more once the project holds it. */
-  private async removeUpload(path: string): Promise<void> {
-    const incoming = joinPath(await this.fs.tempDir(), INCOMING_FOLDER);
-    if (dirName(dirName(path)) !== incoming) return;
-    await this.fs.remove(dirName(path)).catch(() => {});
   }
 
   async importMediaDir(projectId: string): Promise<string> {
