@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import { feColorMatrixValues } from '../../../effects/render/svg_color_matrix.ts';
 import { GradedPictureGl, type PictureLut } from './graded_picture_gl.ts';
+import { HeldVideo } from './video_surface.tsx';
 
 /** The picture's own pixels, or fewer when it is shown smaller: never more than it has. */
 export function backingSize(
@@ -141,6 +142,7 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
   return (
     <div data-testid="preview-video-box" style={props.box}>
       {matrix && !withTable && <MatrixFilter id={filterId} matrix={matrix} />}
+      {source instanceof HTMLVideoElement && <HeldVideo element={source} />}
       <canvas ref={canvasRef} data-testid="preview-graded" style={props.style} />
     </div>
   );

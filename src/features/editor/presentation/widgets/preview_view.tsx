@@ -21,6 +21,7 @@ import { CaptionOverlay } from './caption_overlay.tsx';
 import type { PictureLut } from './graded_picture_gl.ts';
 import { GradedPicture, MatrixFilter } from './graded_video.tsx';
 import { PreviewFx } from './preview_fx.tsx';
+import { TransitionMix } from './transition_mix.tsx';
 import { useAnimatedRatio } from './use_animated_ratio.ts';
 import { useElementSize } from './use_element_size.ts';
 import { useLutTable } from './use_lut_table.ts';
@@ -266,8 +267,20 @@ export function PreviewView(props: PreviewViewProps) {
   let picture: ReactNode;
   // whether the picture drew the effects' colour matrix itself
   let colourDrawn = false;
+  const mixing = id !== GAP && element ? player.transition : undefined;
   if (id === GAP) picture = <div style={BLACK} />;
-  else if (!element) {
+  else if (mixing) {
+    picture = (
+      <TransitionMix
+        player={player}
+        project={project}
+        fx={fx.matrix}
+        width={width}
+        height={height}
+      />
+    );
+    colourDrawn = true;
+  } else if (!element) {
     const at = project.timeline.locate(player.position);
     const still = at ? project.timeline.segments[at.index] : undefined;
     const clip = still ? monitorClip(project, still.sourceId, at?.sourceTime ?? p) : undefined;
