@@ -72,11 +72,56 @@ function drawSide(
   ctx.restore();
 }
 
-function surface(w: number, h: number): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  return c;
+/**
+ * One clip's picture for the mix, drawn again only when its video shows a new frame or its
+ * look or size changed: turning a video frame into pixels is the costly step.
+ */
+class SideSurface {
+  readonly canvas = document.createElement('canvas');
+  #element: HTMLVideoElement | undefined;
+  #frameCallback = 0;
+  #dirty = true;
+  #key = '';
+
+  update(
+    w: number,
+    h: number,
+    side: TransitionSide,
+    look: SideLook,
+    paint: (ctx: CanvasRenderingContext2D) => void,
+  ): void {
+    const el = videoElementOf(side.player);
+    if (el !== this.#element) this.#follow(el);
+    const key = `${w}x${h}|${look.matrix?.join(',')}`;
+    if (key !== this.#key) {
+      this.#key = key;
+      this.#dirty = true;
+    }
+    if (this.canvas.width !== w || this.canvas.height !== h) {
+      this.canvas.width = w;
+      this.canvas.height = h;
+    }
+    if (!this.#dirty) return;
+    this.#dirty = false;
+    paint(this.canvas.getContext('2d') as CanvasRenderingContext2D);
+  }
+
+  #follow(el: HTMLVideoElement | undefined): void {
+    this.dispose();
+    this.#element = el;
+    this.#dirty = true;
+    if (!el) return;
+    const onFrame = () => {
+      this.#dirty = true;
+      this.#frameCallback = el.requestVideoFrameCallback(onFrame);
+    };
+    this.#frameCallback = el.requestVideoFrameCallback(onFrame);
+  }
+
+  dispose(): void {
+    this.#element?.cancelVideoFrameCallback(this.#frameCallback);
+    this.#element = undefined;
+  }
 }
 
 /**
@@ -118,8 +163,7 @@ export function TransitionMix(props: {
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
     const density = globalThis.devicePixelRatio || 1;
-    let a: HTMLCanvasElement | undefined;
-    let b: HTMLCanvasElement | undefined;
+    const sides = [new SideSurface(), new SideSurface()] as const;
     let handle = 0;
     const draw = () => {
       const s = state.current;
@@ -131,16 +175,16 @@ export function TransitionMix(props: {
           canvas.width = pw;
           canvas.height = ph;
         }
-        if (a?.width !== pw || a.height !== ph) a = surface(pw, ph);
-        if (b?.width !== pw || b.height !== ph) b = surface(pw, ph);
-        const ca = a.getContext('2d') as CanvasRenderingContext2D;
-        const cb = b.getContext('2d') as CanvasRenderingContext2D;
-        drawSide(ca, s.project, t.window.from, t.outgoing, s.lookA, s.width, s.height);
-        drawSide(cb, s.project, t.window.to, t.incoming ?? t.outgoing, s.lookB, s.width, s.height);
-        const sa = a;
-        const sb = b;
-        const frameA: Frame = (c, r) => c.drawImage(sa, r.x, r.y, r.w, r.h);
-        const frameB: Frame = (c, r) => c.drawImage(sb, r.x, r.y, r.w, r.h);
+        const [sa, sb] = sides;
+        sa.update(pw, ph, t.outgoing, s.lookA, (c) =>
+          drawSide(c, s.project, t.window.from, t.outgoing, s.lookA, s.width, s.height),
+        );
+        const b = t.incoming ?? t.outgoing;
+        sb.update(pw, ph, b, s.lookB, (c) =>
+          drawSide(c, s.project, t.window.to, b, s.lookB, s.width, s.height),
+        );
+        const frameA: Frame = (c, r) => c.drawImage(sa.canvas, r.x, r.y, r.w, r.h);
+        const frameB: Frame = (c, r) => c.drawImage(sb.canvas, r.x, r.y, r.w, r.h);
         ctx.setTransform(density, 0, 0, density, 0, 0);
         ctx.clearRect(0, 0, s.width, s.height);
         paintTransition(
@@ -155,7 +199,10 @@ export function TransitionMix(props: {
       handle = requestAnimationFrame(draw);
     };
     draw();
-    return () => cancelAnimationFrame(handle);
+    return () => {
+      cancelAnimationFrame(handle);
+      for (const side of sides) side.dispose();
+    };
   }, [player]);
 
   return (
