@@ -172,11 +172,20 @@ export class PreviewPlayer extends Playback {
     return this.current?.position ?? ZERO_US;
   }
 
-  /** Opens the players of the sources it has none for, one after another, then plays from the playhead. */
+  /**
+   * Takes the project's timeline at once, so the length and the playhead are known before any
+   * file opens; then opens the players of the sources it has none for, one after another,
+   * the one shown at the playhead first, and cues the playhead's frame.
+   */
   async load(project: Project): Promise<void> {
-    for (const s of project.sources) {
-      this.#paths.set(s.id, s.path);
-      if (this.#controllers.has(s.id)) continue;
+    for (const s of project.sources) this.#paths.set(s.id, s.path);
+    await this.setTimeline(project.timeline);
+    const first = this.currentSourceId;
+    const sources = [...project.sources].sort(
+      (a, b) => Number(b.id === first) - Number(a.id === first),
+    );
+    for (const s of sources) {
+      if (this.#controllers.has(s.id) || this.#disposed) continue;
       const p = this.#playerFor(s.path);
       this.#controllers.set(s.id, p);
       try {
@@ -184,6 +193,8 @@ export class PreviewPlayer extends Playback {
       } catch (e) {
         this.#debug(`preview init failed for ${s.path}: ${e}`);
       }
+      // the playhead's frame shows as soon as its clip's file is open
+      if (s.id === first && !this.#disposed) await this.seek(this.#position);
     }
     // Opening a file while another clip starts to play stalls it: the second players of the
     // sources the timeline jumps within are opened now, not at the first jump.
