@@ -2,16 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
-import { NodeFileSystem } from '../src/core/platform/node/node_file_system.ts';
 import type { Json, JsonObject } from '../src/core/utils/json.ts';
 import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
-import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
-import { runExport } from '../src/features/export/application/export_runner.ts';
-import { OverlayExporter } from '../src/features/export/application/overlay_exporter.ts';
-import { ExportFormat, ExportQuality } from '../src/features/export/domain/export_format.ts';
+import { ExportFormat } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
+import { frameAt, pixelsOf } from './testing/decoded_frame.ts';
+import { exportFromNode } from './testing/export_against_preview.ts';
 import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
@@ -99,37 +96,14 @@ async function exportedColour(host: TestHost, project: JsonObject): Promise<Rgb>
     updatedAt: '2026-12-01T10:00:00.000',
     ...project,
   });
-  const link = await connectToHostFromNode(host);
-  try {
-    const fs = new NodeFileSystem({ temp: host.folders.temp });
-    const options = new ExportOptions({
-      format: ExportFormat.mp4H264,
-      shortSide: 180,
-      hardware: false,
-    });
-    const stream = runExport(new MethodChannelMediaEngine(link), p, ExportQuality.hd720, {
-      options,
-      deps: { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() },
-    });
-    for await (const _ of stream);
-    const px = execFileSync('ffmpeg', [
-      ...['-hide_banner', '-v', 'error', '-i', stream.outputPath as string, '-ss', '1'],
-      ...[
-        '-frames:v',
-        '1',
-        '-vf',
-        'crop=2:2:90:160,scale=1:1',
-        '-f',
-        'rawvideo',
-        '-pix_fmt',
-        'rgb24',
-        '-',
-      ],
-    ]);
-    return [px[0], px[1], px[2]] as Rgb;
-  } finally {
-    link.close();
-  }
+  const options = new ExportOptions({
+    format: ExportFormat.mp4H264,
+    shortSide: 180,
+    hardware: false,
+  });
+  const out = await exportFromNode(host, p, options);
+  const [rgb] = pixelsOf(frameAt(out, 1, 1, 1, { pre: 'crop=2:2:90:160', area: true }));
+  return rgb;
 }
 
 test('a lut effect with a table swapping red and blue turns orange into azure, in both', async ({

@@ -1,18 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
-import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
+import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
-import { NodeFileSystem } from '../src/core/platform/node/node_file_system.ts';
 import type { JsonObject } from '../src/core/utils/json.ts';
 import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
-import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
-import { runExport } from '../src/features/export/application/export_runner.ts';
-import { OverlayExporter } from '../src/features/export/application/overlay_exporter.ts';
-import { ExportFormat, ExportQuality } from '../src/features/export/domain/export_format.ts';
+import { ExportFormat } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
+import { frameAt } from './testing/decoded_frame.ts';
+import { exportFromNode, psnr, shownRgb } from './testing/export_against_preview.ts';
 import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
@@ -68,55 +64,12 @@ async function exportOf(host: TestHost, keys: JsonObject): Promise<string> {
     updatedAt: '2026-12-01T10:00:00.000',
     ...keys,
   });
-  const link = await connectToHostFromNode(host);
-  try {
-    const fs = new NodeFileSystem({ temp: host.folders.temp });
-    const options = new ExportOptions({
-      format: ExportFormat.mp4H264,
-      shortSide: W,
-      hardware: false,
-    });
-    const stream = runExport(new MethodChannelMediaEngine(link), project, ExportQuality.hd720, {
-      options,
-      deps: { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() },
-    });
-    for await (const _ of stream);
-    return stream.outputPath as string;
-  } finally {
-    link.close();
-  }
-}
-
-function exportedFrame(path: string, ms: number, w: number, h: number): Uint8Array {
-  return execFileSync('ffmpeg', [
-    // a hair before the frame's time, so that frame is the first one kept
-    ...['-hide_banner', '-v', 'error', '-i', path, '-ss', String((ms - 1) / 1000)],
-    ...['-frames:v', '1', '-vf', `scale=${w}:${h}:flags=bilinear`],
-    ...['-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
-  ]);
-}
-
-async function shownFrame(page: Page, path: string) {
-  const png = await page.getByTestId('preview-frame').screenshot({ path });
-  const img = await canvasFactory().decodeImage(new Uint8Array(png));
-  if (!img) throw new Error('screenshot does not decode');
-  const s = canvasFactory().createSurface(img.width, img.height);
-  s.context.drawImage(img.source, 0, 0);
-  const rgba = s.context.getImageData(0, 0, img.width, img.height).data;
-  const rgb = new Uint8Array(img.width * img.height * 3);
-  for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
-    rgb[j] = rgba[i] ?? 0;
-    rgb[j + 1] = rgba[i + 1] ?? 0;
-    rgb[j + 2] = rgba[i + 2] ?? 0;
-  }
-  return { rgb, width: img.width, height: img.height };
-}
-
-function psnr(a: Uint8Array, b: Uint8Array): number {
-  let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += ((a[i] ?? 0) - (b[i] ?? 0)) ** 2;
-  const mse = sum / a.length;
-  return mse === 0 ? 99 : 10 * Math.log10((255 * 255) / mse);
+  const options = new ExportOptions({
+    format: ExportFormat.mp4H264,
+    shortSide: W,
+    hardware: false,
+  });
+  return exportFromNode(host, project, options);
 }
 
 test.beforeAll(() => setCanvasFactory(nodeCanvasFactory()));
@@ -155,8 +108,13 @@ test('the preview shows each transition as the export renders it', async ({ page
         ms,
       );
       await page.waitForTimeout(400);
-      const shown = await shownFrame(page, test.info().outputPath(`preview-${kind}-${p}.png`));
-      const db = psnr(shown.rgb, exportedFrame(out, ms, shown.width, shown.height));
+      const shown = await shownRgb(
+        page.getByTestId('preview-frame'),
+        test.info().outputPath(`preview-${kind}-${p}.png`),
+      );
+      // a hair before the frame's time, so that frame is the one decoded
+      const exported = frameAt(out, (ms - 1) / 1000, shown.width, shown.height);
+      const db = psnr(shown.rgb, exported.rgb);
       ffmpeg(
         '-i',
         out,

@@ -5,7 +5,7 @@ import { GradedPictureGl, type PictureLut } from './graded_picture_gl.ts';
 import { HeldVideo } from './video_surface.tsx';
 
 /** The picture's own pixels, or fewer when it is shown smaller: never more than it has. */
-export function backingSize(
+function backingSize(
   shownW: number,
   shownH: number,
   pictureW: number,

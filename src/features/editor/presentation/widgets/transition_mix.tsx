@@ -40,7 +40,7 @@ function drawSide(
   look: SideLook,
   w: number,
   h: number,
-): void {
+): boolean {
   const bg = project.settings.background;
   const colour = bg.kind === 'color' ? bg.color : 0xff000000;
   ctx.setTransform(ctx.canvas.width / w, 0, 0, ctx.canvas.height / h, 0, 0);
@@ -48,7 +48,7 @@ function drawSide(
   ctx.fillStyle = cssColor(look.matrix ? matrixArgb(look.matrix, colour) : colour);
   ctx.fillRect(0, 0, w, h);
   const el = videoElementOf(side.player);
-  if (!el || el.readyState < 2) return;
+  if (!el || el.readyState < 2 || el.seeking) return false;
   const clip = monitorClipOf(project, index, side.sourceId, side.player.position);
   const { box, picture } = videoBox(
     w,
@@ -70,6 +70,7 @@ function drawSide(
   if (look.matrix) ctx.filter = `url(#${look.filterId})`;
   ctx.drawImage(el, box.left + picture.left, box.top + picture.top, picture.width, picture.height);
   ctx.restore();
+  return true;
 }
 
 /**
@@ -88,7 +89,8 @@ class SideSurface {
     h: number,
     side: TransitionSide,
     look: SideLook,
-    paint: (ctx: CanvasRenderingContext2D) => void,
+    /** False when the clip's frame could not be drawn yet: it is tried again next time. */
+    paint: (ctx: CanvasRenderingContext2D) => boolean,
   ): void {
     const el = videoElementOf(side.player);
     if (el !== this.#element) this.#follow(el);
@@ -102,9 +104,12 @@ class SideSurface {
       this.canvas.height = h;
     }
     if (!this.#dirty) return;
-    this.#dirty = false;
-    paint(this.canvas.getContext('2d') as CanvasRenderingContext2D);
+    this.#dirty = !paint(this.canvas.getContext('2d') as CanvasRenderingContext2D);
   }
+
+  readonly #seeked = () => {
+    this.#dirty = true;
+  };
 
   #follow(el: HTMLVideoElement | undefined): void {
     this.dispose();
@@ -116,10 +121,13 @@ class SideSurface {
       this.#frameCallback = el.requestVideoFrameCallback(onFrame);
     };
     this.#frameCallback = el.requestVideoFrameCallback(onFrame);
+    // a paused video shows a new frame after a seek
+    el.addEventListener('seeked', this.#seeked);
   }
 
   dispose(): void {
     this.#element?.cancelVideoFrameCallback(this.#frameCallback);
+    this.#element?.removeEventListener('seeked', this.#seeked);
     this.#element = undefined;
   }
 }
