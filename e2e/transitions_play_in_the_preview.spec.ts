@@ -97,10 +97,12 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
   for (const v of [r, b]) expect(v).toBeGreaterThan(85), expect(v).toBeLessThan(150);
 
   // playing across the cut, every display frame of the window's picture moves from red to blue
-  const shares = await page.evaluate(async () => {
+  const { shares, volumes } = await page.evaluate(async () => {
     const g = globalThis as unknown as Globals;
     await g.monitor.seek(1500);
     const out: number[] = [];
+    // the outgoing and the incoming clip's sound, while both play
+    const volumes: [number, number][] = [];
     let running = true;
     const sample = () => {
       const c = document.querySelector<HTMLCanvasElement>(
@@ -111,6 +113,8 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
         const [r, , b] = x.getImageData(c.width >> 1, c.height >> 1, 1, 1).data;
         if (r + b > 0) out.push(b / (r + b));
       }
+      const t = g.monitor.player.transition;
+      if (t?.incoming) volumes.push([t.outgoing.player.volume, t.incoming.player.volume]);
       if (running) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -118,7 +122,7 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
     await new Promise((r) => setTimeout(r, 1300));
     running = false;
     await g.monitor.player.pause();
-    return out;
+    return { shares: out, volumes };
   });
   console.log(
     `dissolve playing: ${shares.length} mixed frames, blue share ${shares.map((s) => s.toFixed(2)).join(' ')}`,
@@ -127,6 +131,12 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
   for (let i = 1; i < shares.length; i++)
     expect(shares[i]).toBeGreaterThanOrEqual(shares[i - 1] - 0.02);
   expect(shares.at(-1) ?? 0).toBeGreaterThan((shares[0] ?? 1) + 0.5);
+  const [first, last] = [volumes[0], volumes.at(-1)];
+  console.log(`dissolve sound (outgoing, incoming): from ${first} to ${last}`);
+  expect(first[0]).toBeGreaterThan(0.7);
+  expect(first[1]).toBeLessThan(0.3);
+  expect(last?.[0] ?? 1).toBeLessThan(0.3);
+  expect(last?.[1] ?? 0).toBeGreaterThan(0.7);
 });
 
 test('To black is black at its middle frame', async ({ page, host }) => {
