@@ -70,6 +70,7 @@ try {
     let plainWorst = Number.NaN;
     for (const [name, tr] of variants) {
       const inWindow: number[] = [];
+      const worstAt: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
         await page.route('**/assets/*.js', (r) => r.abort());
@@ -100,11 +101,13 @@ try {
             await new Promise((r) => setTimeout(r, to - from + 1400));
             running = false;
             await m.player.pause();
-            return out.map(([, dt]) => dt);
+            return out;
           },
           [JSON.stringify(project(tr)), CUT_MS - HALF_MS, CUT_MS + HALF_MS] as const,
         );
-        inWindow.push(...frames);
+        inWindow.push(...frames.map(([, dt]) => dt));
+        const w = frames.reduce((m, f) => (f[1] > m[1] ? f : m), [0, 0]);
+        worstAt.push(Math.round(w[0] - CUT_MS));
         await page.close();
       }
       const worst = Math.max(...inWindow);
@@ -114,7 +117,7 @@ try {
           ? ''
           : `: ${worst <= plainWorst + FRAME_MS ? 'OK' : 'MISSED'} (floor ${(plainWorst + FRAME_MS).toFixed(1)} ms, ratio ${(worst / (plainWorst + FRAME_MS)).toFixed(2)})`;
       console.log(
-        `monitor 405x720 across a cut, ${name}: ${inWindow.length} frames in the window over ${ROUNDS} runs, interval p50 ${pct(inWindow, 0.5).toFixed(1)} ms, p95 ${pct(inWindow, 0.95).toFixed(1)} ms, worst ${worst.toFixed(1)} ms${verdict}`,
+        `monitor 405x720 across a cut, ${name}: ${inWindow.length} frames in the window over ${ROUNDS} runs, interval p50 ${pct(inWindow, 0.5).toFixed(1)} ms, p95 ${pct(inWindow, 0.95).toFixed(1)} ms, worst ${worst.toFixed(1)} ms (at ${worstAt.join(', ')} ms from the cut)${verdict}`,
       );
     }
   } finally {
