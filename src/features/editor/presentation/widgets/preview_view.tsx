@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useReducer } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useReducer, useState } from 'react';
 import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
 import { cssColor, cssShadow } from '../../../../core/theme/css_values.ts';
 import { type ColorMatrix, matrixArgb, mulMatrix } from '../../../../shared/color/color_matrix.ts';
@@ -192,22 +192,43 @@ function GradedThumbnail(props: {
   width: number;
   height: number;
 }) {
-  const img = useMemo(() => {
+  const [img, setImg] = useState<HTMLImageElement | undefined>(undefined);
+  useEffect(() => {
     const el = new Image();
+    let live = true;
+    el.onload = () => live && setImg(el);
     el.src = mediaUrlFor(props.path);
-    return el;
+    return () => {
+      live = false;
+    };
   }, [props.path]);
   if (!props.grade && !props.lut) return <CoverImage path={props.path} />;
-  const cover: CSSProperties = { ...FILL, width: '100%', height: '100%', objectFit: 'cover' };
+  // nothing ungraded shows while the picture loads
+  if (!img || img.naturalWidth <= 0) return <div style={BLACK} />;
+  const { box, picture } = videoBox(
+    props.width,
+    props.height,
+    img.naturalWidth / img.naturalHeight,
+    undefined,
+    false,
+    0.5,
+  );
+  const place = (r: typeof box): CSSProperties => ({
+    position: 'absolute',
+    left: r.left,
+    top: r.top,
+    width: r.width,
+    height: r.height,
+  });
   return (
     <GradedPicture
       source={img}
       matrix={props.grade}
       lut={props.lut}
-      width={props.width}
-      height={props.height}
-      box={FILL}
-      style={cover}
+      width={picture.width}
+      height={picture.height}
+      box={{ ...place(box), overflow: 'hidden' }}
+      style={place(picture)}
       fallback={() => <CoverImage path={props.path} />}
     />
   );
