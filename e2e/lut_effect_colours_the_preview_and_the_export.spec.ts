@@ -2,13 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { setCanvasFactory } from '../src/core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import type { Json, JsonObject } from '../src/core/utils/json.ts';
 import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
 import { ExportFormat } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
 import { frameAt, pixelsOf } from './testing/decoded_frame.ts';
-import { exportFromNode } from './testing/export_against_preview.ts';
+import { exportFromNode, middleColour } from './testing/export_against_preview.ts';
 import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
@@ -70,21 +72,11 @@ async function shownColour(page: Page, project: JsonObject, name: string): Promi
   }, JSON.stringify(project));
   await expect(page.getByTestId('preview-graded')).toBeVisible();
   await page.waitForTimeout(400);
-  const frame = page.getByTestId('preview-frame');
-  await frame.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  const box = await frame.boundingBox();
-  if (!box) throw new Error('no frame');
-  const png = await page.screenshot({
-    clip: { x: box.x + 80, y: box.y + 150, width: 20, height: 20 },
-  });
-  return page.evaluate(async (b64) => {
-    const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const c = new OffscreenCanvas(img.width, img.height);
-    const x = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    x.drawImage(img, 0, 0);
-    const [r, g, b] = x.getImageData(10, 10, 1, 1).data;
-    return [r, g, b] as Rgb;
-  }, png.toString('base64'));
+  const [r, g, b] = await middleColour(
+    page.getByTestId('preview-frame'),
+    test.info().outputPath(`${name}.png`),
+  );
+  return [r, g, b].map(Math.round) as Rgb;
 }
 
 async function exportedColour(host: TestHost, project: JsonObject): Promise<Rgb> {
@@ -105,6 +97,8 @@ async function exportedColour(host: TestHost, project: JsonObject): Promise<Rgb>
   const [rgb] = pixelsOf(frameAt(out, 1, 1, 1, { pre: 'crop=2:2:90:160', area: true }));
   return rgb;
 }
+
+test.beforeAll(() => setCanvasFactory(nodeCanvasFactory()));
 
 test('a lut effect with a table swapping red and blue turns orange into azure, in both', async ({
   page,

@@ -1,8 +1,11 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { setCanvasFactory } from '../src/core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import type { Json } from '../src/core/utils/json.ts';
 import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
 import { ffmpeg } from './testing/cut_timing.ts';
+import { middleColour } from './testing/export_against_preview.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 
@@ -55,27 +58,9 @@ async function openMonitor(page: Page, url: string, project: Record<string, Json
   await expect(page.getByTestId('preview-frame')).toBeVisible();
 }
 
-/** The mean colour of the frame's middle as the page shows it. */
-async function middleColour(page: Page, name: string): Promise<[number, number, number]> {
-  const frame = page.getByTestId('preview-frame');
-  await frame.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  const box = await frame.boundingBox();
-  if (!box) throw new Error('no frame');
-  const png = await page.screenshot({
-    clip: { x: box.x + box.width / 2 - 10, y: box.y + box.height / 2 - 10, width: 20, height: 20 },
-  });
-  return page.evaluate(async (b64) => {
-    const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const c = new OffscreenCanvas(img.width, img.height);
-    const x = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    x.drawImage(img, 0, 0);
-    const d = x.getImageData(0, 0, img.width, img.height).data;
-    const sum = [0, 0, 0];
-    for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k] += d[i + k];
-    const n = d.length / 4;
-    return [sum[0] / n, sum[1] / n, sum[2] / n] as [number, number, number];
-  }, png.toString('base64'));
-}
+/** The mean colour of the frame's middle as the page shows it, kept as a screenshot. */
+const colourAt = (page: Page, name: string) =>
+  middleColour(page.getByTestId('preview-frame'), test.info().outputPath(`${name}.png`));
 
 const seek = (page: Page, ms: number) =>
   page.evaluate(async (t) => {
@@ -83,12 +68,14 @@ const seek = (page: Page, ms: number) =>
     await new Promise((r) => setTimeout(r, 300));
   }, ms);
 
+test.beforeAll(() => setCanvasFactory(nodeCanvasFactory()));
+
 test('a dissolve mixes both clips at the cut, paused and playing', async ({ page, host }) => {
   await openMonitor(page, host.url, twoClips(host.folders.temp, 'dissolve'));
   await seek(page, 1000);
-  const red = await middleColour(page, 'dissolve-before');
+  const red = await colourAt(page, 'dissolve-before');
   await seek(page, 2000);
-  const [r, , b] = await middleColour(page, 'dissolve-at-cut');
+  const [r, , b] = await colourAt(page, 'dissolve-at-cut');
   console.log(
     `dissolve at the cut: red ${r.toFixed(0)}, blue ${b.toFixed(0)} (red clip alone ${red.map((v) => v.toFixed(0))})`,
   );
@@ -142,9 +129,9 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
 test('To black is black at its middle frame', async ({ page, host }) => {
   await openMonitor(page, host.url, twoClips(host.folders.temp, 'fadeBlack'));
   await seek(page, 2000);
-  const middle = await middleColour(page, 'to-black-middle');
+  const middle = await colourAt(page, 'to-black-middle');
   await seek(page, 1800);
-  const early = await middleColour(page, 'to-black-early');
+  const early = await colourAt(page, 'to-black-early');
   console.log(
     `To black: middle ${middle.map((v) => v.toFixed(0))}, 200 ms before ${early.map((v) => v.toFixed(0))}`,
   );

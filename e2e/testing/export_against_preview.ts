@@ -57,3 +57,22 @@ export function psnr(a: Uint8Array, b: Uint8Array): number {
   const mse = sum / a.length;
   return mse === 0 ? 99 : 10 * Math.log10((255 * 255) / mse);
 }
+
+/** The mean colour of the middle `side` × `side` pixels of an element as the page shows it. */
+export async function middleColour(
+  element: Locator,
+  path: string,
+  side = 20,
+): Promise<[number, number, number]> {
+  const f = await shownRgb(element, path);
+  const sum = [0, 0, 0];
+  const x0 = Math.floor((f.width - side) / 2);
+  const y0 = Math.floor((f.height - side) / 2);
+  for (let y = y0; y < y0 + side; y++) {
+    for (let x = x0; x < x0 + side; x++) {
+      for (let k = 0; k < 3; k++) sum[k] += f.rgb[(y * f.width + x) * 3 + k] ?? 0;
+    }
+  }
+  const n = side * side;
+  return [sum[0] / n, sum[1] / n, sum[2] / n];
+}
