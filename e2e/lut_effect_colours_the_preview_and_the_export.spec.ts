@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -9,6 +8,7 @@ import type * as MonitorPage from '../src/features/editor/presentation/testing/m
 import { ExportFormat } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
+import { ffmpeg } from './testing/cut_timing.ts';
 import { frameAt, pixelsOf } from './testing/decoded_frame.ts';
 import { exportFromNode, middleColour } from './testing/export_against_preview.ts';
 import type { TestHost } from './testing/host_fixture.ts';
@@ -34,19 +34,10 @@ function swapCube(dir: string): string {
 
 function keys(host: TestHost, intensity: number): JsonObject {
   const clip = join(host.folders.temp, 'orange.mp4');
-  execFileSync('ffmpeg', [
-    ...[
-      '-hide_banner',
-      '-v',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'color=c=0xe08020:s=180x320:r=30:d=3',
-    ],
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'color=c=0xe08020:s=180x320:r=30:d=3'],
     ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', clip],
-  ]);
+  );
   const lut: Json = {
     id: 'fx_lut',
     type: 'effect',
