@@ -81,7 +81,10 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
   );
   expect(red[0]).toBeGreaterThan(180);
   // an even mix: each clip's colour about half there
-  for (const v of [r, b]) expect(v).toBeGreaterThan(85), expect(v).toBeLessThan(150);
+  for (const v of [r, b]) {
+    expect(v).toBeGreaterThan(85);
+    expect(v).toBeLessThan(150);
+  }
 
   // playing across the cut, every display frame of the window's picture moves from red to blue
   const { shares, volumes } = await page.evaluate(async () => {

@@ -67,7 +67,7 @@ function Background(props: {
   width: number;
   height: number;
 }) {
-  const { settings, element, matrix } = props;
+  const { settings, matrix } = props;
   const id = `bg${useId().replace(/:/g, '')}`;
   const colour = (argb: number) => cssColor(matrix ? matrixArgb(matrix, argb) : argb);
   if (settings.kind === 'color')
