@@ -10,6 +10,7 @@ import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts
 import { FileAccess } from '../../file_access.ts';
 import { ExportHub } from './export_hub.ts';
 import {
+  allFrames,
   ffmpeg,
   ffprobe,
   frameAt,
@@ -45,6 +46,29 @@ const render = (over: Spec, hub = new ExportHub()) =>
 const duration = async (path: string) => Number((await ffprobe(path)).format.duration);
 const near = (a: readonly number[], b: readonly number[], tol: number) =>
   a.every((v, k) => Math.abs(v - b[k]) <= tol);
+
+/** Every decoded frame of a 64 × 112 file, RGB bytes. */
+async function framesOf(path: string): Promise<Buffer[]> {
+  const all = await allFrames(path);
+  const size = 64 * 112 * 3;
+  return Array.from({ length: all.length / size }, (_, k) =>
+    all.subarray(k * size, (k + 1) * size),
+  );
+}
+
+/** Mean difference of two 64-wide frames over the columns from `x0` to `x1`. */
+function regionGap(a: Buffer, b: Buffer, x0: number, x1: number): number {
+  let sum = 0;
+  let count = 0;
+  for (let y = 0; y < 112; y++) {
+    for (let x = x0; x < x1; x++) {
+      for (let c = 0; c < 3; c++)
+        sum += Math.abs(a[(y * 64 + x) * 3 + c] - b[(y * 64 + x) * 3 + c]);
+      count += 3;
+    }
+  }
+  return sum / count;
+}
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vellara-export-'));
@@ -106,7 +130,7 @@ describe('export of cuts', () => {
     for (let k = 0; k < 2; k++) expect(Math.abs(flashes[k] - beeps[k])).toBeLessThanOrEqual(0.02);
   });
 
-  it('dissolves and wipes between segments, shortening the timeline by each overlap', async () => {
+  it('dissolves and wipes across each cut, every clip keeping its program time', async () => {
     const out = await render({
       segments: [
         { src: 'b', s: 0, e: 1500, tr: { k: 'dissolve', d: 600 } },
@@ -115,17 +139,19 @@ describe('export of cuts', () => {
       ],
       grade: { m: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0] },
     });
-    expect(Math.abs((await duration(out)) - 3.3)).toBeLessThanOrEqual(1 / 30);
+    expect(Math.abs((await duration(out)) - 4.5)).toBeLessThanOrEqual(1 / 30);
     const [blue, green] = [await pixelAt(src.blue, 1), await pixelAt(src.green, 1)];
-    const mid = await pixelAt(out, 1.2);
     const half = blue.map((v, k) => (v + green[k]) / 2);
-    expect(near(mid, half, 12)).toBe(true);
-    // Halfway through the wipe one side shows the green clip, the other the blue one.
-    const sides = [await pixelAt(out, 2.1, 10), await pixelAt(out, 2.1, W - 10)];
+    // each transition is centred on its cut: 1.2 to 1.8 s and 2.7 to 3.3 s
+    expect(near(await pixelAt(out, 1.1), blue, 6)).toBe(true);
+    expect(near(await pixelAt(out, 1.5), half, 12)).toBe(true);
+    expect(near(await pixelAt(out, 2.25), green, 6)).toBe(true);
+    const sides = [await pixelAt(out, 3, 10), await pixelAt(out, 3, W - 10)];
     const seen = sides.map((p) =>
       near(p, green, 6) ? 'green' : near(p, blue, 6) ? 'blue' : p.join(),
     );
     expect(seen.sort()).toEqual(['blue', 'green']);
+    expect(near(await pixelAt(out, 4.3), blue, 6)).toBe(true);
   });
 
   it('dissolves after a run of cuts as after a single clip', async () => {
@@ -136,10 +162,89 @@ describe('export of cuts', () => {
         { src: 'b', s: 0, e: 1500 },
       ],
     });
-    expect(Math.abs((await duration(out)) - 1.9)).toBeLessThanOrEqual(1 / 30);
+    expect(Math.abs((await duration(out)) - 2.5)).toBeLessThanOrEqual(1 / 30);
     const [blue, green] = [await pixelAt(src.blue, 1), await pixelAt(src.green, 1)];
     const half = blue.map((v, k) => (v + green[k]) / 2);
-    expect(near(await pixelAt(out, 0.7), half, 12)).toBe(true);
+    expect(near(await pixelAt(out, 1), half, 12)).toBe(true);
+  });
+
+  it('plays the outgoing clip past its out point and holds the incoming one before its first frame', async () => {
+    const out = await render({
+      width: 64,
+      height: 112,
+      fps: 10,
+      output: {
+        format: 'mp4',
+        codec: 'h264',
+        quality: 'max',
+        hw: false,
+        gifFps: 15,
+        gifWidth: 640,
+      },
+      segments: [
+        { src: 'p', s: 0, e: 1000, tr: { k: 'wipeLeft', d: 800 } },
+        { src: 'q', s: 0, e: 1000 },
+      ],
+    });
+    expect(Math.abs((await duration(out)) - 2)).toBeLessThanOrEqual(1 / 10);
+    const [p, q] = [await framesOf(src.pattern), await framesOf(src.bars)];
+    const got = await framesOf(out);
+    expect(got).toHaveLength(20);
+    // The wipe runs over frames 6..13; the first clip keeps the left columns longest.
+    const left = (k: number) => regionGap(got[k], p[k], 0, 12);
+    const right = (k: number, j: number) => regionGap(got[k], q[j], 52, 64);
+    // frame 12 shows the first clip's own frame 12, past its out point at frame 10 ...
+    expect(left(12)).toBeLessThan(6);
+    expect(left(12)).toBeLessThan(regionGap(got[12], p[9], 0, 12) / 2);
+    // ... and the second clip's frame 2 on the right; frame 8 holds its first frame
+    expect(right(12, 2)).toBeLessThan(6);
+    expect(right(8, 0)).toBeLessThan(6);
+    expect(right(12, 2)).toBeLessThan(right(12, 6) / 2);
+  });
+
+  it('crosses the sound over the same window as the picture', async () => {
+    // source "a" flashes and beeps at 1.0 s; the clip ends at 0.9 s, the dissolve runs 0.6..1.2 s
+    const out = await render({
+      segments: [
+        { src: 'a', s: 0, e: 900, tr: { k: 'dissolve', d: 600 } },
+        { src: 'b', s: 0, e: 1500 },
+      ],
+    });
+    expect(Math.abs((await duration(out)) - 2.4)).toBeLessThanOrEqual(1 / 30);
+    const light = await frameBrightness(out);
+    const sound = await samplesOf(out);
+    expect(light[31]).toBeGreaterThan(light[27] + 20);
+    expect(rms(sound, 1.0, 1.1)).toBeGreaterThan(4 * rms(sound, 0.7, 0.8));
+    expect(rms(sound, 1.3, 2.3)).toBeLessThan(0.1);
+  });
+
+  it('keeps a picture layer at its program time after a transition, and the whole length', async () => {
+    const folder = join(temp, 'overlay-p0');
+    await mkdir(folder, { recursive: true });
+    const pic = join(folder, 'shape.png');
+    await ffmpeg(
+      ...['-f', 'lavfi', '-i', `color=c=red:s=${W}x${H},format=rgba`, '-frames:v', '1', pic],
+    );
+    await writeFile(
+      join(folder, 'index.json'),
+      JSON.stringify({
+        fps: 30,
+        frames: [
+          [0, ''],
+          [3500, pic],
+        ],
+      }),
+    );
+    const out = await render({
+      overlayIndex: join(folder, 'index.json'),
+      segments: [
+        { src: 'c', s: 0, e: 2000, tr: { k: 'dissolve', d: 600 } },
+        { src: 'b', s: 0, e: 2000 },
+      ],
+    });
+    expect(Math.abs((await duration(out)) - 4)).toBeLessThanOrEqual(1 / 30);
+    expect(near(await pixelAt(out, 3.4), await pixelAt(src.blue, 1), 6)).toBe(true);
+    expect(near(await pixelAt(out, 3.8), [255, 0, 0], 12)).toBe(true);
   });
 
   it('ducks the music under the sound of the clips', async () => {
@@ -262,10 +367,11 @@ describe('transitions', () => {
             { src: 'q', s: 0, e: 1000 },
           ],
         });
+        // the cut, halfway through the transition
         middles.set(
           id,
           createHash('sha1')
-            .update(await frameAt(out, 0.6))
+            .update(await frameAt(out, 1))
             .digest('hex'),
         );
       }
