@@ -114,7 +114,12 @@ interface Context {
   readonly spec: EngineExport;
   readonly files: GraphFiles;
   readonly work: WorkColour;
+  /** Decoder options of each input: pieces are read one or two at a time. */
+  readonly decode: readonly string[];
 }
+
+/** Past this many pieces, each decoder gets few threads: all of them open at the start. */
+const MANY_PIECES = 12;
 
 /** Where the subject is across one segment, as a crop x expression over the segment's t. */
 function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string {
@@ -163,7 +168,7 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
   const readS = len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S;
   const input = src.image
     ? g.input(inputArgs(src.path))
-    : g.input(['-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
+    : g.input([...c.decode, '-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
   const steps = ['setpts=PTS-STARTPTS'];
   if (seg.speed !== 1) steps.push(`setpts=PTS/${n(seg.speed)}`);
   if (seg.crop) {
@@ -473,16 +478,17 @@ export function buildExportGraph(
   want: { readonly video: boolean; readonly audio: boolean },
 ): ExportGraph {
   const g = new Graph();
+  const plan = timelinePlan(spec.segments, spec.fps);
+  const pieces = picturePieces(plan, spec.segments);
   const c: Context = {
     g,
     spec,
     files,
     work: workColour(spec.width, spec.height, spec.colorSpace !== null),
+    decode: pieces.length > MANY_PIECES ? ['-threads', '2'] : [],
   };
-  const plan = timelinePlan(spec.segments, spec.fps);
   let video: string | null = null;
   if (want.video) {
-    const pieces = picturePieces(plan, spec.segments);
     const labels = pieces.map((piece, k) => {
       const out = `p${k}`;
       pieceVideo(c, piece, k, out);
