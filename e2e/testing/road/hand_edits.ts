@@ -283,13 +283,17 @@ export function checkHandEditsSaved(p: SavedProject, e: HandEdits): void {
   });
 }
 
-/** Where each enabled clip plays in an export: whole frames, a transition overlapping both. */
+/**
+ * Where each enabled clip plays in an export: at its program time, a transition into it
+ * centred on its cut (half before, half after).
+ */
 interface PlacedClip {
   readonly clip: SavedClip;
   readonly index: number;
   readonly startMs: number;
   readonly lengthMs: number;
-  readonly overlapMs: number;
+  /** The transition into the clip, whole frames on either side of its start. */
+  readonly windowMs: number;
 }
 
 /** The project's enabled clips laid out as the export plays them. */
@@ -300,10 +304,10 @@ function placeClips(p: SavedProject, fps: number): { placed: PlacedClip[]; lengt
   let into: SavedClip['tr'];
   clips(p).forEach((clip, index) => {
     if (clip.on === false) return;
-    const len = Math.max(1, Math.round(clipMs(clip) / frameMs)) * frameMs;
-    const overlapMs = into ? Math.round(into.d / frameMs) * frameMs : 0;
-    placed.push({ clip, index, startMs: at - overlapMs, lengthMs: len, overlapMs });
-    at += len - overlapMs;
+    const len = clipMs(clip);
+    const windowMs = into ? 2 * Math.round(into.d / 2 / frameMs) * frameMs : 0;
+    placed.push({ clip, index, startMs: at, lengthMs: len, windowMs });
+    at += len;
     into = clip.tr;
   });
   return { placed, lengthMs: at };
@@ -362,11 +366,14 @@ export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdit
     );
   }
 
-  // across the cross-fade the share of the plain clip falls, with both clips seen mid-way
+  // across the cross-fade the share of the plain clip falls, with both clips seen mid-way;
+  // inside it both play on past their cut, the plain one after its end, the next before its start
+  const around = (c: PlacedClip, ms: number) =>
+    frameAt(path(c), Math.max(0, sourceSeconds(c, ms)), undefined, undefined, graded);
   const shares = [0.25, 0.5, 0.75].map((q) => {
-    const ms = next.startMs + q * next.overlapMs;
+    const ms = next.startMs + (q - 0.5) * next.windowMs;
     const m = exported(ms);
-    const [a, b] = [source(plain, ms), source(next, ms)];
+    const [a, b] = [around(plain, ms), around(next, ms)];
     const mix = bestMix(m, a, b, CLIP_BAND);
     expect(mix.distance).toBeLessThan(
       0.4 * Math.min(distance(m, a, CLIP_BAND), distance(m, b, CLIP_BAND)),

@@ -212,13 +212,13 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
   if (kind === 'color') {
     g.add(`[${input}:v]${[...steps, fit, ...toWork, ...repeat].join(',')}[${fg}]`);
     g.add(
-      `color=c=${hexColor(spec.background.color)}:s=${W}x${H}:r=${n(fps)},format=gbrp,${rgbToYuv(work, fmt)}[${bg}]`,
+      `color=c=${hexColor(spec.background.color)}:s=${W}x${H}:r=${n(fps)}:d=${n(1 / fps)},format=gbrp,${rgbToYuv(work, fmt, true)},loop=loop=-1:size=1[${bg}]`,
     );
   } else if (kind === 'image' && files.backgroundImage) {
     g.add(`[${input}:v]${[...steps, fit, ...toWork, ...repeat].join(',')}[${fg}]`);
     const pic = g.input(inputArgs(files.backgroundImage));
     g.add(
-      `[${pic}:v]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H},format=gbrp,${rgbToYuv(work, fmt)},loop=loop=-1:size=1,fps=${n(fps)}[${bg}]`,
+      `[${pic}:v]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H},format=gbrp,${rgbToYuv(work, fmt, true)},loop=loop=-1:size=1,fps=${n(fps)}[${bg}]`,
     );
   } else {
     // The clip itself, filling the frame behind its fitted copy; "blur" softens it.
@@ -384,7 +384,7 @@ function finishVideo(c: Context, joined: string, seconds: number): string {
       `file:${files.overlayList}`,
     ]);
     g.add(
-      `[${ov}:v]format=rgba,scale=${spec.width}:${spec.height},${rgbToYuv(work, spec.alpha ? 'yuva444p' : 'yuva420p')}[ovl]`,
+      `[${ov}:v]format=rgba,scale=${spec.width}:${spec.height},${rgbToYuv(work, spec.alpha ? 'yuva444p' : 'yuva420p', true)}[ovl]`,
     );
     g.add(
       `[${v}][ovl]overlay=0:0:eof_action=repeat:format=${spec.alpha ? 'auto' : 'yuv420'},trim=duration=${n(seconds)}[over]`,
