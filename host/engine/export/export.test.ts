@@ -48,6 +48,14 @@ const duration = async (path: string) => Number((await ffprobe(path)).format.dur
 const near = (a: readonly number[], b: readonly number[], tol: number) =>
   a.every((v, k) => Math.abs(v - b[k]) <= tol);
 
+/** The textured sources' own size and rate, at the best quality, so frames compare closely. */
+const TINY = {
+  width: 64,
+  height: 112,
+  fps: 10,
+  output: { format: 'mp4', codec: 'h264', quality: 'max', hw: false, gifFps: 15, gifWidth: 640 },
+} as const;
+
 /** Every decoded frame of a 64 × 112 file, RGB bytes. */
 async function framesOf(path: string): Promise<Buffer[]> {
   const all = await allFrames(path);
@@ -171,17 +179,7 @@ describe('export of cuts', () => {
 
   it('plays the outgoing clip past its out point and holds the incoming one before its first frame', async () => {
     const out = await render({
-      width: 64,
-      height: 112,
-      fps: 10,
-      output: {
-        format: 'mp4',
-        codec: 'h264',
-        quality: 'max',
-        hw: false,
-        gifFps: 15,
-        gifWidth: 640,
-      },
+      ...TINY,
       segments: [
         { src: 'p', s: 0, e: 1000, tr: { k: 'wipeLeft', d: 800 } },
         { src: 'q', s: 0, e: 1000 },
@@ -352,17 +350,7 @@ describe('transitions', () => {
     const worker = async () => {
       for (let id = queue.shift(); id; id = queue.shift()) {
         const out = await render({
-          width: 64,
-          height: 112,
-          fps: 10,
-          output: {
-            format: 'mp4',
-            codec: 'h264',
-            quality: 'max',
-            hw: false,
-            gifFps: 15,
-            gifWidth: 640,
-          },
+          ...TINY,
           segments: [
             { src: 'p', s: 0, e: 1000, tr: { k: id, d: 800 } },
             { src: 'q', s: 0, e: 1000 },

@@ -65,7 +65,7 @@ const MATRIX_SETS: Readonly<Record<string, string>> = {
   bt2020c: 'bt2020',
 };
 
-export const UNTAGGED: SourceColour = { rgb: false, all: 'bt601-6-625', full: false };
+const UNTAGGED: SourceColour = { rgb: false, all: 'bt601-6-625', full: false };
 
 /** Reads the first picture stream's colour tags; anything unreadable counts as untagged. */
 export async function probeColour(realPath: string): Promise<SourceColour> {
