@@ -313,6 +313,18 @@ function placeClips(p: SavedProject, fps: number): { placed: PlacedClip[]; lengt
   return { placed, lengthMs: at };
 }
 
+/** A media file's length in seconds. */
+const fileSeconds = (file: string) =>
+  Number(
+    execFileSync(
+      'ffprobe',
+      ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file],
+      {
+        encoding: 'utf8',
+      },
+    ),
+  );
+
 /** The source time a placed clip shows at output time `ms`. */
 const sourceSeconds = (c: PlacedClip, ms: number) =>
   (c.clip.s + (ms - c.startMs) * (c.clip.sp ?? 1)) / 1000;
@@ -326,15 +338,7 @@ export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdit
   const fps = Number(p.settings?.fps ?? 30) || 30;
   const frameMs = 1000 / fps;
   const { placed, lengthMs } = placeClips(p, fps);
-  const seconds = Number(
-    execFileSync(
-      'ffprobe',
-      ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', mp4],
-      {
-        encoding: 'utf8',
-      },
-    ),
-  );
+  const seconds = fileSeconds(mp4);
   // the layout below is the file's own: its length agrees with it to a frame or two
   expect(Math.abs(seconds * 1000 - lengthMs)).toBeLessThanOrEqual(2.5 * frameMs);
   const path = (c: PlacedClip) => {
@@ -368,8 +372,13 @@ export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdit
 
   // across the cross-fade the share of the plain clip falls, with both clips seen mid-way;
   // inside it both play on past their cut, the plain one after its end, the next before its start
-  const around = (c: PlacedClip, ms: number) =>
-    frameAt(path(c), Math.max(0, sourceSeconds(c, ms)), undefined, undefined, graded);
+  // where the source has no frame there, its first or last one is held
+  const around = (c: PlacedClip, ms: number) => {
+    const file = path(c);
+    const end = fileSeconds(file) - 1.5 / fps;
+    const at = Math.min(Math.max(0, sourceSeconds(c, ms)), end);
+    return frameAt(file, at, undefined, undefined, graded);
+  };
   const shares = [0.25, 0.5, 0.75].map((q) => {
     const ms = next.startMs + (q - 0.5) * next.windowMs;
     const m = exported(ms);
