@@ -393,7 +393,7 @@ describe('runs of transitions', () => {
     return out;
   }
 
-  it('renders every kind after every other in a long timeline without stalling', async () => {
+  it('renders the 55 kinds twice over, in seeded orders along one long timeline', async () => {
     const ids = TransitionCatalog.all.map((d) => d.id);
     const order = [...shuffled(ids, 7), ...shuffled(ids, 11)];
     const segments = [...order, null].map((id, k) => ({
