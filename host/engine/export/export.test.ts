@@ -9,6 +9,7 @@ import { TransitionCatalog } from '../../../src/features/effects/domain/transiti
 import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
 import { FileAccess } from '../../file_access.ts';
 import { ExportHub } from './export_hub.ts';
+import { runExport as runJob } from './export_job.ts';
 import {
   allFrames,
   ffmpeg,
@@ -46,6 +47,14 @@ const render = (over: Spec, hub = new ExportHub()) =>
 const duration = async (path: string) => Number((await ffprobe(path)).format.duration);
 const near = (a: readonly number[], b: readonly number[], tol: number) =>
   a.every((v, k) => Math.abs(v - b[k]) <= tol);
+
+/** The textured sources' own size and rate, at the best quality, so frames compare closely. */
+const TINY = {
+  width: 64,
+  height: 112,
+  fps: 10,
+  output: { format: 'mp4', codec: 'h264', quality: 'max', hw: false, gifFps: 15, gifWidth: 640 },
+} as const;
 
 /** Every decoded frame of a 64 × 112 file, RGB bytes. */
 async function framesOf(path: string): Promise<Buffer[]> {
@@ -170,17 +179,7 @@ describe('export of cuts', () => {
 
   it('plays the outgoing clip past its out point and holds the incoming one before its first frame', async () => {
     const out = await render({
-      width: 64,
-      height: 112,
-      fps: 10,
-      output: {
-        format: 'mp4',
-        codec: 'h264',
-        quality: 'max',
-        hw: false,
-        gifFps: 15,
-        gifWidth: 640,
-      },
+      ...TINY,
       segments: [
         { src: 'p', s: 0, e: 1000, tr: { k: 'wipeLeft', d: 800 } },
         { src: 'q', s: 0, e: 1000 },
@@ -351,17 +350,7 @@ describe('transitions', () => {
     const worker = async () => {
       for (let id = queue.shift(); id; id = queue.shift()) {
         const out = await render({
-          width: 64,
-          height: 112,
-          fps: 10,
-          output: {
-            format: 'mp4',
-            codec: 'h264',
-            quality: 'max',
-            hw: false,
-            gifFps: 15,
-            gifWidth: 640,
-          },
+          ...TINY,
           segments: [
             { src: 'p', s: 0, e: 1000, tr: { k: id, d: 800 } },
             { src: 'q', s: 0, e: 1000 },
@@ -381,6 +370,56 @@ describe('transitions', () => {
     const byHash = new Map<string, string[]>();
     for (const [id, h] of middles) byHash.set(h, [...(byHash.get(h) ?? []), id]);
     expect([...byHash.values()].filter((same) => same.length > 1)).toEqual([]);
+  });
+});
+
+describe('runs of transitions', () => {
+  const small = {
+    width: 32,
+    height: 56,
+    fps: 10,
+    output: { format: 'mp4', codec: 'h264', quality: 'low', hw: false, gifFps: 15, gifWidth: 640 },
+  } as const;
+
+  /** The ids in an order shuffled by a fixed seed, so a failure repeats. */
+  function shuffled(ids: readonly string[], seed: number): string[] {
+    const out = [...ids];
+    let state = seed;
+    for (let i = out.length - 1; i > 0; i--) {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      const j = state % (i + 1);
+      [out[i], out[j]] = [out[j], out[i]];
+    }
+    return out;
+  }
+
+  it('renders the 55 kinds twice over, in seeded orders along one long timeline', async () => {
+    const ids = TransitionCatalog.all.map((d) => d.id);
+    const order = [...shuffled(ids, 7), ...shuffled(ids, 11)];
+    const segments = [...order, null].map((id, k) => ({
+      src: k % 2 ? 'q' : 'p',
+      s: 0,
+      e: 1000,
+      ...(id ? { tr: { k: id, d: 400 } } : {}),
+    }));
+    const out = await render({ ...small, segments });
+    expect(Math.abs((await duration(out)) - segments.length)).toBeLessThanOrEqual(0.1);
+  }, 240_000);
+
+  it.each([
+    ['dissolve', 'zoomOut', 'blur'],
+    ['dissolve', 'coverLeft', 'blur'],
+    ['coverLeft', 'coverRight', 'blur'],
+    ['wipeLeft', 'zoomOut', 'blur'],
+  ])('renders six clips with %s, %s and %s into every other one', async (...kinds) => {
+    const segments = Array.from({ length: 6 }, (_, k) => ({
+      src: k % 2 ? 'b' : 'c',
+      s: 0,
+      e: 1500,
+      ...(k % 2 === 0 ? { tr: { k: kinds[k / 2], d: 400 } } : {}),
+    }));
+    const out = await render({ ...small, segments });
+    expect(Math.abs((await duration(out)) - 9)).toBeLessThanOrEqual(0.1);
   });
 });
 
@@ -481,6 +520,58 @@ describe('effects per frame', () => {
     expect(near(await pixelAt(out, 0.75, 120, 20), [0, 0, 0], 8)).toBe(true);
     expect(near(await pixelAt(out, 1.25, W / 2, H / 2), [255, 0, 0], 8)).toBe(true);
     expect(near(await pixelAt(out, 1.75, 10, 10), blue, 6)).toBe(true);
+  });
+});
+
+describe('effects over a whole project', () => {
+  it('exports a minute of motion and colour on every frame', async () => {
+    const frames: NonNullable<ExportSpec['fxFrames']> = [];
+    for (let k = 0; k < 1800; k++) {
+      const t = Math.round((k * 1000) / 30);
+      const f = t / 1000;
+      frames.push({
+        t,
+        s: 1 + 0.15 * Math.abs(Math.sin(f * Math.PI * 2)),
+        x: 0.02 * Math.sin(f * 37),
+        y: 0.02 * Math.cos(f * 29),
+        r: 2 * Math.sin(f * 11),
+        m: [1, 0, 0, 0, 40 * Math.abs(Math.sin(f)), 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0],
+      });
+    }
+    const segments = Array.from({ length: 20 }, (_, k) => ({
+      src: k % 2 ? 'b' : 'c',
+      s: 0,
+      e: 3000,
+    }));
+    const out = await render({ fxFrames: frames, segments });
+    expect(Math.abs((await duration(out)) - 60)).toBeLessThanOrEqual(1 / 30);
+  }, 180_000);
+
+  it('applies a lookup table over its layer, mixed by its intensity', async () => {
+    // a table that swaps red and blue; rows run red fastest
+    const rows: string[] = [];
+    for (let b = 0; b < 2; b++)
+      for (let g = 0; g < 2; g++) for (let r = 0; r < 2; r++) rows.push(`${b} ${g} ${r}`);
+    const cube = join(dir, 'swap.cube');
+    await writeFile(cube, `TITLE "swap"\nLUT_3D_SIZE 2\n${rows.join('\n')}\n`);
+    const lut = (s: number, e: number, intensity: number) => ({
+      id: 'lut',
+      s,
+      e,
+      intensity,
+      params: { path: cube },
+    });
+    const out = await render({
+      segments: [{ src: 'b', s: 0, e: 2000 }],
+      effects: [lut(500, 1000, 1), lut(1500, 2000, 0.5)],
+    });
+    const blue = await pixelAt(src.blue, 1);
+    const swapped = [blue[2], blue[1], blue[0]];
+    const half = blue.map((v, k) => (v + swapped[k]) / 2);
+    expect(near(await pixelAt(out, 0.25), blue, 4)).toBe(true);
+    expect(near(await pixelAt(out, 0.75), swapped, 4)).toBe(true);
+    expect(near(await pixelAt(out, 1.25), blue, 4)).toBe(true);
+    expect(near(await pixelAt(out, 1.75), half, 4)).toBe(true);
   });
 });
 
@@ -607,6 +698,25 @@ describe('refusals, one at a time and cancel', () => {
     expect(await readdir(join(temp, 'exports'))).toEqual(expect.arrayContaining([...before]));
     expect((await readdir(join(temp, 'exports'))).length).toBe(before.size);
     expect((await readdir(temp)).filter((n) => n.startsWith('export-work-'))).toEqual([]);
+  });
+
+  it('fails a render that stops making progress, and leaves nothing behind', async () => {
+    const before = await readdir(join(temp, 'exports'));
+    const spec = specOf({ segments: [{ src: 'b', s: 0, e: 3000, speed: 0.1 }] });
+    // a limit below the time ffmpeg takes to start stands for a render that froze
+    await expect(
+      runJob(
+        spec as unknown as ChannelValue,
+        { files, temp },
+        () => {},
+        new AbortController().signal,
+        1,
+      ),
+    ).rejects.toMatchObject({
+      code: 'export_stalled',
+      message: 'the render stopped making progress',
+    });
+    expect(await readdir(join(temp, 'exports'))).toEqual(before);
   });
 
   it('starts an export asked for while a cancelled one still winds down', async () => {

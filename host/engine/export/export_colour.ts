@@ -65,7 +65,7 @@ const MATRIX_SETS: Readonly<Record<string, string>> = {
   bt2020c: 'bt2020',
 };
 
-export const UNTAGGED: SourceColour = { rgb: false, all: 'bt601-6-625', full: false };
+const UNTAGGED: SourceColour = { rgb: false, all: 'bt601-6-625', full: false };
 
 /** Reads the first picture stream's colour tags; anything unreadable counts as untagged. */
 export async function probeColour(realPath: string): Promise<SourceColour> {
@@ -100,7 +100,7 @@ function swsMatrix(all: string): string {
 
 /** Filter steps that bring a source's frames into the work colour; none when they are in it. */
 export function toWorkSteps(src: SourceColour, work: WorkColour, fmt: string): string[] {
-  if (src.rgb) return [rgbToYuv(work, fmt)];
+  if (src.rgb) return [rgbToYuv(work, fmt, true)];
   const steps: string[] = [];
   // swscale changes the range within one matrix exactly; the colorspace filter reads no yuvj
   if (src.full) steps.push('scale=in_range=pc:out_range=tv,format=yuv420p');
@@ -113,9 +113,14 @@ export function yuvToRgb(work: WorkColour): string {
   return `scale=in_color_matrix=${work.matrix}:in_range=tv,format=gbrap`;
 }
 
-/** Work YUV in pixel format `fmt` from RGB. */
-export function rgbToYuv(work: WorkColour, fmt: string): string {
-  return `scale=out_color_matrix=${work.matrix}:out_range=tv,format=${fmt}`;
+/**
+ * Work YUV in pixel format `fmt` from RGB. `once` is for pictures converted a single time
+ * (flat colours, stills, overlay pictures): they get swscale's exact rounding, which costs
+ * too much for every frame of a clip.
+ */
+export function rgbToYuv(work: WorkColour, fmt: string, once = false): string {
+  const exact = once ? ':flags=accurate_rnd+full_chroma_int' : '';
+  return `scale=out_color_matrix=${work.matrix}:out_range=tv${exact},format=${fmt}`;
 }
 
 /** A source's own YUV straight into RGB. */

@@ -78,13 +78,15 @@ function enableWhere(
   frames: readonly EngineFxFrame[],
   fps: number,
   active: (f: EngineFxFrame) => boolean,
+  first = 0,
 ): string {
   const spans: string[] = [];
   let start = -1;
-  frames.forEach((f, k) => {
+  frames.forEach((f, i) => {
+    const k = first + i;
     const on = active(f);
     if (on && start < 0) start = k;
-    if ((!on || k === frames.length - 1) && start >= 0) {
+    if ((!on || i === frames.length - 1) && start >= 0) {
       const end = on ? k : k - 1;
       spans.push(`between(t,${n((start - 0.5) / fps)},${n((end + 0.5) / fps)})`);
       start = -1;
@@ -93,6 +95,13 @@ function enableWhere(
   return `enable='${spans.join('+') || '0'}'`;
 }
 
+/**
+ * Frames per perspective filter. The filter parses its corner expressions again on every
+ * frame it draws, so one expression for a whole project costs time by the square of its
+ * length; short stretches, each its own filter switched on only for its frames, do not.
+ */
+const TRANSFORM_CHUNK = 60;
+
 function transformFilter(
   frames: readonly EngineFxFrame[],
   w: number,
@@ -100,13 +109,21 @@ function transformFilter(
   fps: number,
 ): string {
   const corners = frames.map((f) => sourceCorners(f, w, h));
-  const coords = Array.from({ length: 8 }, (_, k) => {
-    const pts = corners.map((c, i) => [i, c[k]] as const);
-    return `${k % 2 ? 'y' : 'x'}${k >> 1}='${piecewiseExpr(simplifyCurve(pts, CORNER_TOLERANCE_PX), 'on')}'`;
-  });
+  const steps: string[] = [];
+  for (let first = 0; first < frames.length; first += TRANSFORM_CHUNK) {
+    const part = frames.slice(first, first + TRANSFORM_CHUNK);
+    if (!part.some(transformed)) continue;
+    const coords = Array.from({ length: 8 }, (_, k) => {
+      const pts = part.map((_f, i) => [first + i, corners[first + i][k]] as const);
+      return `${k % 2 ? 'y' : 'x'}${k >> 1}='${piecewiseExpr(simplifyCurve(pts, CORNER_TOLERANCE_PX), 'on')}'`;
+    });
+    steps.push(
+      `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame:${enableWhere(part, fps, transformed, first)}`,
+    );
+  }
   return [
     `pad=${w + 2 * BORDER}:${h + 2 * BORDER}:${BORDER}:${BORDER}:color=black`,
-    `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame:${enableWhere(frames, fps, transformed)}`,
+    ...steps,
     `crop=${w}:${h}:${BORDER}:${BORDER}`,
   ].join(',');
 }

@@ -114,7 +114,12 @@ interface Context {
   readonly spec: EngineExport;
   readonly files: GraphFiles;
   readonly work: WorkColour;
+  /** Decoder options of each input: pieces are read one or two at a time. */
+  readonly decode: readonly string[];
 }
+
+/** Past this many pieces, each decoder gets few threads: all of them open at the start. */
+const MANY_PIECES = 12;
 
 /** Where the subject is across one segment, as a crop x expression over the segment's t. */
 function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string {
@@ -163,7 +168,7 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
   const readS = len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S;
   const input = src.image
     ? g.input(inputArgs(src.path))
-    : g.input(['-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
+    : g.input([...c.decode, '-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
   const steps = ['setpts=PTS-STARTPTS'];
   if (seg.speed !== 1) steps.push(`setpts=PTS/${n(seg.speed)}`);
   if (seg.crop) {
@@ -207,13 +212,13 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
   if (kind === 'color') {
     g.add(`[${input}:v]${[...steps, fit, ...toWork, ...repeat].join(',')}[${fg}]`);
     g.add(
-      `color=c=${hexColor(spec.background.color)}:s=${W}x${H}:r=${n(fps)},format=gbrp,${rgbToYuv(work, fmt)}[${bg}]`,
+      `color=c=${hexColor(spec.background.color)}:s=${W}x${H}:r=${n(fps)}:d=${n(1 / fps)},format=gbrp,${rgbToYuv(work, fmt, true)},loop=loop=-1:size=1[${bg}]`,
     );
   } else if (kind === 'image' && files.backgroundImage) {
     g.add(`[${input}:v]${[...steps, fit, ...toWork, ...repeat].join(',')}[${fg}]`);
     const pic = g.input(inputArgs(files.backgroundImage));
     g.add(
-      `[${pic}:v]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H},format=gbrp,${rgbToYuv(work, fmt)},loop=loop=-1:size=1,fps=${n(fps)}[${bg}]`,
+      `[${pic}:v]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H},format=gbrp,${rgbToYuv(work, fmt, true)},loop=loop=-1:size=1,fps=${n(fps)}[${bg}]`,
     );
   } else {
     // The clip itself, filling the frame behind its fitted copy; "blur" softens it.
@@ -379,7 +384,7 @@ function finishVideo(c: Context, joined: string, seconds: number): string {
       `file:${files.overlayList}`,
     ]);
     g.add(
-      `[${ov}:v]format=rgba,scale=${spec.width}:${spec.height},${rgbToYuv(work, spec.alpha ? 'yuva444p' : 'yuva420p')}[ovl]`,
+      `[${ov}:v]format=rgba,scale=${spec.width}:${spec.height},${rgbToYuv(work, spec.alpha ? 'yuva444p' : 'yuva420p', true)}[ovl]`,
     );
     g.add(
       `[${v}][ovl]overlay=0:0:eof_action=repeat:format=${spec.alpha ? 'auto' : 'yuv420'},trim=duration=${n(seconds)}[over]`,
@@ -473,16 +478,17 @@ export function buildExportGraph(
   want: { readonly video: boolean; readonly audio: boolean },
 ): ExportGraph {
   const g = new Graph();
+  const plan = timelinePlan(spec.segments, spec.fps);
+  const pieces = picturePieces(plan, spec.segments);
   const c: Context = {
     g,
     spec,
     files,
     work: workColour(spec.width, spec.height, spec.colorSpace !== null),
+    decode: pieces.length > MANY_PIECES ? ['-threads', '2'] : [],
   };
-  const plan = timelinePlan(spec.segments, spec.fps);
   let video: string | null = null;
   if (want.video) {
-    const pieces = picturePieces(plan, spec.segments);
     const labels = pieces.map((piece, k) => {
       const out = `p${k}`;
       pieceVideo(c, piece, k, out);

@@ -118,13 +118,13 @@ function progressReader(
 }
 
 /** A render whose written length stands still this long is stuck, however long it may run. */
-export const STALL_LIMIT_MS = 30_000;
+const STALL_LIMIT_MS = 30_000;
 
 /**
  * Aborts `abort` when `moved` is not called for `limitMs`; `stalled` then says so. The
  * start counts as a move: ffmpeg opens its inputs before it writes a frame.
  */
-export function stallWatch(abort: AbortController, limitMs: number) {
+function stallWatch(abort: AbortController, limitMs: number) {
   let lastMove = Date.now();
   let stalled = false;
   const timer = setInterval(

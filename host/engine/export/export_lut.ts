@@ -4,7 +4,7 @@ import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
 import type { EngineLut } from './export_request.ts';
 
 /** A ".cube" table: 1-D (one row per level) or 3-D (red fastest), values in its domain. */
-export interface CubeTable {
+interface CubeTable {
   readonly dims: 1 | 3;
   readonly size: number;
   readonly min: readonly [number, number, number];
@@ -23,7 +23,7 @@ function triple(parts: readonly string[]): [number, number, number] | null {
 }
 
 /** Reads a ".cube" text; null when it is not one. */
-export function parseCube(text: string): CubeTable | null {
+function parseCube(text: string): CubeTable | null {
   let dims: 1 | 3 | null = null;
   let size = 0;
   let min: [number, number, number] = [0, 0, 0];
@@ -57,7 +57,7 @@ export function parseCube(text: string): CubeTable | null {
 }
 
 /** The table mixed with no change at all: `amount` 0 leaves every colour, 1 is the table. */
-export function mixedCube(t: CubeTable, amount: number): string {
+function mixedCube(t: CubeTable, amount: number): string {
   const lines = [
     `${t.dims === 3 ? 'LUT_3D_SIZE' : 'LUT_1D_SIZE'} ${t.size}`,
     `DOMAIN_MIN ${t.min.join(' ')}`,
