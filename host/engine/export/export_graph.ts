@@ -15,12 +15,20 @@ export interface GraphFiles {
   readonly music: string | null;
   readonly audio: readonly string[];
   readonly backgroundImage: string | null;
-  /** The concat list of the overlay frames. */
-  readonly overlayList: string | null;
+  /** The overlay's picture streams, each a concat list laid at its box, in order. */
+  readonly overlays: readonly GraphOverlay[];
   /** The table file written for each grade that has tables. */
   readonly cubes: ReadonlyMap<EngineGrade, string>;
   /** The filter steps of the effects' per-frame values. */
   readonly fx: string | null;
+}
+
+export interface GraphOverlay {
+  readonly list: string;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
 }
 
 export interface ExportGraph {
@@ -423,6 +431,33 @@ function mixAudio(
   return 'mixed';
 }
 
+/**
+ * Lays one overlay stream over the picture. Its frames come only where the picture changes;
+ * each is turned into the picture's own format with alpha once, so the blend per frame is a
+ * plain one over the stream's box.
+ */
+function overlayOnto(
+  g: Graph,
+  spec: EngineExport,
+  v: string,
+  o: GraphOverlay,
+  k: number,
+  seconds: number,
+): string {
+  const input = g.input([
+    ...['-f', 'concat', '-safe', '0', '-protocol_whitelist', 'file', '-i', `file:${o.list}`],
+  ]);
+  const work = spec.alpha ? WORK_FORMAT_ALPHA : WORK_FORMAT;
+  const withAlpha = work.startsWith('yuva') ? work : work.replace(/^yuv/, 'yuva');
+  const blend = withAlpha.replace(/^yuva/, 'yuv').replace(/p$/, '');
+  g.add(`[${input}:v]format=rgba,scale=${o.w}:${o.h},format=${withAlpha}[ovl${k}]`);
+  const out = `over${k}`;
+  g.add(
+    `[${v}][ovl${k}]overlay=${o.x}:${o.y}:eof_action=repeat:format=${blend},trim=duration=${n(seconds)}[${out}]`,
+  );
+  return out;
+}
+
 /** The export as ffmpeg inputs and one filter graph. */
 export function buildExportGraph(
   spec: EngineExport,
@@ -457,23 +492,9 @@ export function buildExportGraph(
       g.add(`[${v}]${steps.join(',')}[graded]`);
       v = 'graded';
     }
-    if (files.overlayList) {
-      const ov = g.input([
-        '-f',
-        'concat',
-        '-safe',
-        '0',
-        '-protocol_whitelist',
-        'file',
-        '-i',
-        `file:${files.overlayList}`,
-      ]);
-      g.add(`[${ov}:v]format=rgba,scale=${spec.width}:${spec.height}[ovl]`);
-      g.add(
-        `[${v}][ovl]overlay=0:0:eof_action=repeat:format=auto,trim=duration=${n(joined.seconds)}[over]`,
-      );
-      v = 'over';
-    }
+    files.overlays.forEach((o, k) => {
+      v = overlayOnto(g, spec, v as string, o, k, joined.seconds);
+    });
   }
   const a = want.audio ? mixAudio(g, spec, files, joined.audio, joined.seconds) : null;
   return {

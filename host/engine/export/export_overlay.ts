@@ -8,20 +8,33 @@ export interface OverlayEntry {
   readonly seconds: number;
 }
 
+/** A picture stream laid over the video at its box, in the order listed. */
+export interface OverlayTrack {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  /** What every picture of the track is: one decoder reads them all. */
+  readonly kind: 'png' | 'pam';
+  readonly entries: readonly OverlayEntry[];
+}
+
 const INDEX_NAME = 'index.json';
 const FOLDER_PREFIX = 'overlay-';
 const MAX_INDEX_BYTES = 64 * 1024 * 1024;
+const PICTURE = /\.(png|pam)$/;
 
 /**
- * Reads an overlay folder's index. The index must be "index.json" of a folder named
- * "overlay-…" directly in the app's temp folder, and every frame a PNG file inside that
+ * Reads an overlay folder's index: "frames" covers the whole picture, each of "tracks" (when
+ * present) a box of it, drawn after. The index must be "index.json" of a folder named
+ * "overlay-…" directly in the app's temp folder, and every frame a PNG or PAM file inside that
  * same folder: the index is outside input, so it may name no other file.
  */
 export async function readOverlayIndex(
   indexPath: string,
   tempRoot: string,
-  totalSeconds: number,
-): Promise<OverlayEntry[]> {
+  frame: { readonly width: number; readonly height: number; readonly seconds: number },
+): Promise<OverlayTrack[]> {
   const realIndex = await realpath(indexPath).catch(() => null);
   const realTemp = await realpath(tempRoot).catch(() => null);
   if (realIndex === null || realTemp === null) throw badArgs('"overlayIndex" names no file');
@@ -42,7 +55,53 @@ export async function readOverlayIndex(
   } catch {
     throw badArgs('"overlayIndex" is not JSON');
   }
-  const frames = (parsed as { frames?: unknown })?.frames;
+  const index = parsed as { frames?: unknown; tracks?: unknown } | null;
+  const whole = { x: 0, y: 0, w: frame.width, h: frame.height, frames: index?.frames };
+  const boxes = index?.tracks === undefined ? [] : index.tracks;
+  if (!Array.isArray(boxes)) throw badArgs('the overlay "tracks" are not a list');
+  const tracks: OverlayTrack[] = [];
+  for (const t of [whole, ...boxes.map((b) => boxOf(b, frame))]) {
+    const entries = await entriesOf(t.frames, folder, frame.seconds);
+    const kinds = new Set(entries.flatMap((e) => (e.path === null ? [] : [kindOf(e.path)])));
+    if (kinds.size > 1) throw badArgs('an overlay track mixes PNG and PAM pictures');
+    tracks.push({ ...t, kind: kinds.has('png') ? 'png' : 'pam', entries });
+  }
+  return tracks;
+}
+
+function kindOf(path: string): 'png' | 'pam' {
+  return path.toLowerCase().endsWith('.png') ? 'png' : 'pam';
+}
+
+function boxOf(
+  v: unknown,
+  frame: { readonly width: number; readonly height: number },
+): { x: number; y: number; w: number; h: number; frames: unknown } {
+  const b = (v ?? {}) as Record<string, unknown>;
+  const [x, y, w, h] = [b.x, b.y, b.w, b.h];
+  const whole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n);
+  if (
+    !whole(x) ||
+    !whole(y) ||
+    !whole(w) ||
+    !whole(h) ||
+    x < 0 ||
+    y < 0 ||
+    w < 1 ||
+    h < 1 ||
+    x + w > frame.width ||
+    y + h > frame.height
+  ) {
+    throw badArgs('an overlay track box lies outside the picture');
+  }
+  return { x, y, w, h, frames: b.frames };
+}
+
+async function entriesOf(
+  frames: unknown,
+  folder: string,
+  totalSeconds: number,
+): Promise<OverlayEntry[]> {
   if (!Array.isArray(frames)) throw badArgs('the overlay index has no "frames"');
   const checked: { t: number; path: string | null }[] = [];
   for (const entry of frames) {
@@ -75,7 +134,7 @@ async function frameIn(folder: string, path: string): Promise<string> {
     rel === '' ||
     rel.startsWith('..') ||
     rel.includes(sep) ||
-    !real.toLowerCase().endsWith('.png')
+    !PICTURE.test(real.toLowerCase())
   ) {
     throw badArgs('an overlay frame lies outside its overlay folder');
   }
