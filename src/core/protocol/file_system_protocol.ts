@@ -34,3 +34,9 @@ export const FileSystemMethod = {
   /** `{handle}`: closes without caring for a failure */
   abort: 'abort',
 } as const;
+
+/**
+ * HTTP path that takes one picture file of an export's overlay as the request body:
+ * `?path=` names it, inside an "overlay-…" folder directly in the temp folder.
+ */
+export const OVERLAY_FILE_PATH = '/overlay-file';

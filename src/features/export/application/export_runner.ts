@@ -25,6 +25,8 @@ export interface OverlayPrerender {
     folder: string,
     captions: boolean,
     onProgress: (fraction: number) => void,
+    /** Aborted when the export is cancelled: the drawing stops then, with an error. */
+    signal?: AbortSignal,
   ): Promise<string | null>;
 }
 
@@ -32,6 +34,8 @@ export interface ExportRunDeps {
   readonly overlay: OverlayPrerender;
   /** The app's temporary folder. */
   tempDir(): Promise<string>;
+  /** Deletes an overlay folder once its export has ended; its pictures can be gigabytes. */
+  removeFolder?(path: string): Promise<void>;
 }
 
 /** Demo switches set by the editor screen from the demo hooks; off without them. */
@@ -131,28 +135,44 @@ async function work(
   const fxFrames = fxFramesOf(project, spec);
   if (fxFrames.length > 0) spec = { ...spec, fxFrames };
   let scale = (p: number) => p;
-  if (spec.overlay) {
-    spec = { ...spec, overlay: false };
-    const folder = overlayFolder(await o.deps.tempDir(), project.id);
-    let last = 0;
-    const index = await o.deps.overlay.prerender(
-      project,
-      spec.width,
-      spec.height,
-      folder,
-      spec.captionsOverlay,
-      (f) => {
-        last = f;
-      },
-    );
-    out.add(last * PRERENDER_SHARE);
-    if (out.isCancelled) return;
-    if (index) spec = { ...spec, overlayIndex: index };
-    spec = applyDemoSwitches(spec);
-    scale = (p) => PRERENDER_SHARE + (1 - PRERENDER_SHARE) * p;
+  let folder: string | null = null;
+  try {
+    if (spec.overlay) {
+      spec = { ...spec, overlay: false };
+      folder = overlayFolder(await o.deps.tempDir(), project.id);
+      const cancel = new AbortController();
+      out.onCancel = () => cancel.abort();
+      let last = 0;
+      let index: string | null;
+      try {
+        index = await o.deps.overlay.prerender(
+          project,
+          spec.width,
+          spec.height,
+          folder,
+          spec.captionsOverlay,
+          (f) => {
+            last = f;
+          },
+          cancel.signal,
+        );
+      } catch (e) {
+        if (!out.isCancelled) throw e;
+        index = null;
+      }
+      out.onCancel = null;
+      if (out.isCancelled) return;
+      out.add(last * PRERENDER_SHARE);
+      if (out.isCancelled) return;
+      if (index) spec = { ...spec, overlayIndex: index };
+      spec = applyDemoSwitches(spec);
+      scale = (p) => PRERENDER_SHARE + (1 - PRERENDER_SHARE) * p;
+    }
+    // the spec is plain data: the channel codec carries it as it stands
+    await forward(engine.export(spec as unknown as ChannelMap), out, scale);
+  } finally {
+    if (folder !== null) await o.deps.removeFolder?.(folder).catch(() => undefined);
   }
-  // the spec is plain data: the channel codec carries it as it stands
-  await forward(engine.export(spec as unknown as ChannelMap), out, scale);
 }
 
 /** Passes the engine's progress on, scaled, until it ends or the listener leaves. */
