@@ -12,6 +12,7 @@ export const exportRunDepsProvider = provider<ExportRunDeps>('exportRunDeps', (c
   return {
     overlay: new OverlayExporter(fs, c.read(overlayFileWriterProvider)),
     tempDir: () => fs.tempDir(),
+    isFile: (path) => fs.isFile(path),
     removeFolder: (path) => fs.remove(path),
   };
 });

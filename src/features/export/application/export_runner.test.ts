@@ -157,4 +157,39 @@ describe('runExport', () => {
     expect(frames.at(-1)?.t).toBeLessThan(1000);
     expect(frames.find((f) => f.t === 500)?.s).toBeCloseTo(1.175);
   });
+  it.each([
+    [
+      'clip',
+      { sources: [{ id: 's0', path: '/media/gone.mp4', durationMs: 60_000, name: 'Beach' }] },
+      "the clip 'Beach' is missing from this device",
+    ],
+    [
+      'sound',
+      { layers: [{ id: 'a1', type: 'audio', s: 0, e: 500, path: 'sfx:whoosh' }] },
+      "the sound 'whoosh' is missing from this device",
+    ],
+    [
+      'picture',
+      { layers: [{ id: 'i1', type: 'image', s: 0, e: 500, path: '/media/logo.png' }] },
+      "the image 'logo.png' is missing from this device",
+    ],
+  ])(
+    'fails before any drawing or engine call when a %s is missing',
+    async (_kind, more, message) => {
+      const engine = new FakeExportEngine();
+      const o = overlay();
+      const present = new Set(['/media/a.mp4']);
+      const project = projectOf([], { mainMs: 1000, more: more as Record<string, never> });
+      const run = collect(
+        runExport(engine.asEngine, project, ExportQuality.hd1080, {
+          deps: { ...deps(o), isFile: async (p: string) => present.has(p) },
+        }),
+      );
+      await settle();
+      await settle();
+      expect(run.errors.map((e) => (e as Error).message)).toEqual([message]);
+      expect(o.calls).toBe(0);
+      expect(engine.specs).toHaveLength(0);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import type { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
 import { buildExportSpec } from '../domain/export_spec.ts';
 import { engineExportLock } from './engine_export_lock.ts';
+import { checkExportInputs } from './missing_inputs.ts';
 
 /** Share of the progress the overlay pre-render stands for. */
 const PRERENDER_SHARE = 0.15;
@@ -34,6 +35,8 @@ export interface ExportRunDeps {
   readonly overlay: OverlayPrerender;
   /** The app's temporary folder. */
   tempDir(): Promise<string>;
+  /** Whether a file is on this device: an export whose inputs are not fails before it starts. */
+  isFile?(path: string): Promise<boolean>;
   /** Deletes an overlay folder once its export has ended; its pictures can be gigabytes. */
   removeFolder?(path: string): Promise<void>;
 }
@@ -134,6 +137,7 @@ async function work(
   let spec = buildExportSpec(project, quality, o.options);
   const fxFrames = fxFramesOf(project, spec);
   if (fxFrames.length > 0) spec = { ...spec, fxFrames };
+  if (o.deps.isFile) await checkExportInputs(project, spec, o.deps.isFile);
   let scale = (p: number) => p;
   let folder: string | null = null;
   try {

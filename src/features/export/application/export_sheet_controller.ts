@@ -19,6 +19,7 @@ import type { ExportOptions } from '../domain/export_options.ts';
 import { sheetStartOptions } from '../domain/export_summary.ts';
 import type { ExportRunDeps, runExport } from './export_runner.ts';
 import { ExportSheetState } from './export_sheet_state.ts';
+import { MissingExportInput } from './missing_inputs.ts';
 
 /** The longer side of the preview picture asked of the engine. */
 const THUMB_SIDE = 720;
@@ -256,6 +257,7 @@ const EXCEPTION_PREFIX = 'Exception: ';
 
 /** A plain reason given as "Exception: …" shows as the reason; anything else by its kind. */
 function failureText(e: unknown, errorText: (e: unknown) => string): string {
+  if (e instanceof MissingExportInput) return e.message;
   const text = e instanceof Error ? e.message : String(e);
   return text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : errorText(e);
 }
