@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Json } from '../../../core/utils/json.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { ExportQuality } from '../domain/export_format.ts';
@@ -179,7 +180,7 @@ describe('runExport', () => {
       const engine = new FakeExportEngine();
       const o = overlay();
       const present = new Set(['/media/a.mp4']);
-      const project = projectOf([], { mainMs: 1000, more: more as Record<string, never> });
+      const project = projectOf([], { mainMs: 1000, more: more as Record<string, Json> });
       const run = collect(
         runExport(engine.asEngine, project, ExportQuality.hd1080, {
           deps: { ...deps(o), isFile: async (p: string) => present.has(p) },

@@ -62,6 +62,8 @@ export interface ExportSheetDeps {
     role: string,
     o: { onProgress?: (fraction: number) => void },
   ) => Promise<unknown>;
+  /** Puts the project into the cloud when it is not there yet, before its render goes up. */
+  readonly ensureCloudProject?: (project: Project) => Promise<void>;
   readonly texts: () => ExportSheetTexts;
   /** A toast after the upload; the view shows it. */
   readonly onCloudSaved?: (text: string) => void;
@@ -231,11 +233,13 @@ export class ExportSheetController {
     const path = this.state.outputPath;
     if (!path || this.state.cloudProgress !== undefined) return;
     const t = this.deps.texts();
-    const projectId = this.deps.source.project()?.id;
-    if (!projectId) return;
+    const project = this.deps.source.project();
+    if (!project) return;
+    const projectId = project.id;
     this.#set({ cloudProgress: 0, clearNote: true });
     const onProgress = (p: number) => this.#set({ cloudProgress: p });
     try {
+      await this.deps.ensureCloudProject?.(project);
       try {
         await this.deps.upload(projectId, path, 'render', { onProgress });
       } catch (e) {
