@@ -3,10 +3,11 @@
 // project is printed in seconds, × real time and × a plain libx264 veryfast encode of the same
 // size and length measured in the same run; the overlay pre-render on its own for the talk.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
+import { LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
@@ -161,7 +162,10 @@ try {
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(host.url);
-    const list = cases(clip).filter((c) => !QUICK || !c.name.startsWith('cut-only'));
+    const only = process.env.BENCH_ONLY;
+    const list = cases(clip).filter(
+      (c) => (!QUICK || !c.name.startsWith('cut-only')) && (!only || c.name.includes(only)),
+    );
     for (const [k, c] of list.entries()) {
       const totals: number[] = [];
       const prerenders: number[] = [];
@@ -176,6 +180,13 @@ try {
         plain.set(c.seconds, plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`)));
       }
       const x264 = plain.get(c.seconds) ?? 1;
+      const log = join(folders.support, LOG_FILE_NAME);
+      const stages = existsSync(log)
+        ? readFileSync(log, 'utf8')
+            .split('\n')
+            .filter((l) => l.includes('overlay prerender time'))
+            .at(-1)
+        : undefined;
       const total = median(totals);
       const pre = prerenders.length > 0 ? median(prerenders) : null;
       console.log(
@@ -183,7 +194,10 @@ try {
           `${(total / x264).toFixed(2)}× plain x264 (${(x264 / 1000).toFixed(2)} s; goal ≤ 1× real time and ≤ 3× x264)` +
           (pre === null
             ? ''
-            : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time`),
+            : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time`) +
+          (stages
+            ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
+            : ''),
       );
     }
   } finally {

@@ -36,7 +36,8 @@ export const FileSystemMethod = {
 } as const;
 
 /**
- * HTTP path that takes one picture file of an export's overlay as the request body:
- * `?path=` names it, inside an "overlay-…" folder directly in the temp folder.
+ * HTTP path that makes one picture file of an export's overlay: `?path=` names it, inside an
+ * "overlay-…" folder directly in the temp folder; `width`, `height` give the picture, `x`,
+ * `y`, `w`, `h` the patch of it the body holds, its transparent runs packed.
  */
 export const OVERLAY_FILE_PATH = '/overlay-file';

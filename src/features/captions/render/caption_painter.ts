@@ -251,24 +251,33 @@ export class CaptionPainter {
   }
 
   /**
-   * The band of rows a layout's pixels can reach: its rows grown by the panel, shadows and
-   * glows, words drawn larger than their row, and the entrance's scale and offset.
+   * The area a layout's pixels can reach: its cells grown by the panel, shadows and glows,
+   * words drawn larger than their row, and the entrance's scale and offset.
    */
-  inkRows(layout: CaptionLayout): { readonly top: number; readonly bottom: number } {
+  inkArea(layout: CaptionLayout): {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  } {
     const s = this.style;
     const k = layout.unit;
     const glow = s.glow !== undefined || s.animation === 'glow' ? 24 : 0;
-    const reach = 3 * s.shadowBlur + Math.abs(s.shadowOffset[1]) + 2;
+    const reach = 3 * s.shadowBlur + Math.max(...s.shadowOffset.map(Math.abs)) + 2;
     const margin = k * (Math.max(reach + (s.background !== undefined ? 10 : 0), glow) + 4);
     let over = 0;
     for (const g of layout.glyphs) over = Math.max(over, (1.3 * g.fontSize - g.rect.height) / 2);
     const b = layout.bounds;
-    const half = b.height / 2 + over + margin;
-    const grown = half * Math.max(1, layout.scale);
-    const centre = b.top + b.height / 2;
+    const grow = Math.max(1, layout.scale);
+    const halfW = (b.width / 2 + over + margin) * grow;
+    const halfH = (b.height / 2 + over + margin) * grow;
+    const cx = b.left + b.width / 2;
+    const cy = b.top + b.height / 2;
     return {
-      top: centre - grown + Math.min(0, layout.dy),
-      bottom: centre + grown + Math.max(0, layout.dy),
+      left: cx - halfW,
+      right: cx + halfW,
+      top: cy - halfH + Math.min(0, layout.dy),
+      bottom: cy + halfH + Math.max(0, layout.dy),
     };
   }
 

@@ -8,8 +8,13 @@ export interface ShownCaption {
   /** The block's place in the project's blocks: two blocks never share a key. */
   readonly index: number;
   readonly layout: CaptionLayout;
-  /** The rows of the frame its pixels can reach. */
-  readonly rows: { readonly top: number; readonly bottom: number };
+  /** The area of the frame its pixels can reach. */
+  readonly ink: {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  };
 }
 
 /** The burnt-in caption at each output time; never one without a painter. */
@@ -26,6 +31,6 @@ export function captionsAt(
     const block = CaptionPainter.visibleLine(blocks, src, at.sourceTime);
     const layout = block && painter.layout(block, at.sourceTime);
     if (!block || !layout) return undefined;
-    return { index: blocks.indexOf(block), layout, rows: painter.inkRows(layout) };
+    return { index: blocks.indexOf(block), layout, ink: painter.inkArea(layout) };
   };
 }

@@ -5,10 +5,11 @@ import type { FileSystem } from '../../../core/platform/file_system.ts';
 import {
   FileSystemOverlayWriter,
   type OverlayFileWriter,
+  writeWhole,
 } from '../../../core/platform/overlay_files.ts';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
-import { pamImage } from '../../../core/utils/pam_image.ts';
+import type { PicturePatch } from '../../../core/utils/pam_image.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import { CaptionPainter } from '../../captions/render/caption_painter.ts';
 import type { FxFrame } from '../../effects/domain/fx_frame.ts';
@@ -74,15 +75,13 @@ class Track {
  */
 export class OverlayExporter implements OverlayPrerender {
   readonly #writer: OverlayFileWriter;
-  readonly #files: OverlayFileWriter;
 
   /** `writer` takes the pictures; the index goes through the file system. */
   constructor(
     private readonly fs: FileSystem,
     writer?: OverlayFileWriter,
   ) {
-    this.#files = new FileSystemOverlayWriter(fs);
-    this.#writer = writer ?? this.#files;
+    this.#writer = writer ?? new FileSystemOverlayWriter(fs);
   }
 
   async prerender(
@@ -129,6 +128,7 @@ export class OverlayExporter implements OverlayPrerender {
 
     await this.fs.remove(folder);
     await this.fs.makeDirs(folder);
+    const started = performance.now();
     const layers = project.renderLayers;
     const durationMs = Math.trunc(project.timeline.duration / 1000);
     // first every frame's keys and the captions' band, then the pictures
@@ -143,8 +143,8 @@ export class OverlayExporter implements OverlayPrerender {
       const fx = layerFx(layers, ms);
       const caption = captionOf(t);
       if (caption) {
-        bandTop = Math.min(bandTop, caption.rows.top);
-        bandBottom = Math.max(bandBottom, caption.rows.bottom);
+        bandTop = Math.min(bandTop, caption.ink.top);
+        bandBottom = Math.max(bandBottom, caption.ink.bottom);
       }
       frames.push({
         ms,
@@ -166,19 +166,36 @@ export class OverlayExporter implements OverlayPrerender {
           )
         : null;
 
+    const spent = { plan: performance.now() - started, draw: 0, read: 0, wait: 0 };
     let images = 0;
     const writes = new Set<Promise<void>>();
-    const send = async (track: Track, ms: number, draw: (s: CanvasSurface) => void) => {
+    /** Draws a picture of the track and sends the part `ink` (in the track's pixels) of it. */
+    const send = async (
+      track: Track,
+      ms: number,
+      ink: { left: number; top: number; right: number; bottom: number } | null,
+      draw: (s: CanvasSurface) => void,
+    ) => {
       const s = track.surface;
+      let at = performance.now();
       s.context.clearRect(0, 0, s.width, s.height);
       draw(s);
-      const pixels = s.context.getImageData(0, 0, s.width, s.height).data;
+      spent.draw += performance.now() - at;
+      at = performance.now();
+      const patch = patchOf(s.width, s.height, ink);
+      const pixels =
+        patch.w > 0 && patch.h > 0
+          ? s.context.getImageData(patch.x, patch.y, patch.w, patch.h).data
+          : new Uint8ClampedArray(0);
+      spent.read += performance.now() - at;
+      at = performance.now();
       const path = `${folder}/o${images}.pam`;
       images += 1;
       track.entries.push([ms, path]);
       // sending overlaps with drawing the next pictures, a few at a time
       if (writes.size >= PARALLEL_WRITES) await Promise.race(writes);
-      const write = this.#writer.write(path, pamImage(s.width, s.height, pixels));
+      spent.wait += performance.now() - at;
+      const write = this.#writer.writePicture(path, patch, pixels);
       writes.add(write);
       write.then(
         () => writes.delete(write),
@@ -188,14 +205,16 @@ export class OverlayExporter implements OverlayPrerender {
     for (const [d, f] of frames.entries()) {
       stop();
       if (base.changes(f.ms, f.baseKey)) {
-        await send(base, f.ms, (s) => {
+        await send(base, f.ms, null, (s) => {
           for (const o of f.fx.overlays) paintFxOverlay(s.context, o, f.fx.timeSec, width, height);
           for (const l of f.layers) renderer.paintLayer(s.context, l, f.t);
         });
       }
       const shown = f.caption;
       if (band && band.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') && shown) {
-        await send(band, f.ms, (s) => {
+        const ink = shown.ink;
+        const inBand = { ...ink, top: ink.top - band.box.y, bottom: ink.bottom - band.box.y };
+        await send(band, f.ms, inBand, (s) => {
           s.context.save();
           s.context.translate(0, -band.box.y);
           painter?.paintLayout(s.context, shown.layout);
@@ -209,13 +228,29 @@ export class OverlayExporter implements OverlayPrerender {
     const tracks = band
       ? [{ x: 0, y: band.box.y, w: width, h: band.box.height, frames: band.entries }]
       : [];
-    await this.#files.write(
-      index,
-      new TextEncoder().encode(JSON.stringify({ fps: OVERLAY_FPS, frames: base.entries, tracks })),
-    );
+    const text = JSON.stringify({ fps: OVERLAY_FPS, frames: base.entries, tracks });
+    await writeWhole(this.fs, index, new TextEncoder().encode(text));
     AppLog.write(`overlay prerender: ${images} images for ${project.layers.length} layers`);
+    const ms = (v: number) => `${Math.round(v)} ms`;
+    AppLog.write(
+      `overlay prerender time: plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, band ${band ? band.box.height : 0} px`,
+    );
     return index;
   }
+}
+
+/** The whole pixels of `ink` inside a w × h picture; all of it without an area. */
+function patchOf(
+  width: number,
+  height: number,
+  ink: { left: number; top: number; right: number; bottom: number } | null,
+): PicturePatch {
+  if (!ink) return { width, height, x: 0, y: 0, w: width, h: height };
+  const x = Math.max(0, Math.floor(ink.left));
+  const y = Math.max(0, Math.floor(ink.top));
+  const w = Math.max(0, Math.min(width, Math.ceil(ink.right)) - x);
+  const h = Math.max(0, Math.min(height, Math.ceil(ink.bottom)) - y);
+  return { width, height, x, y, w: w > 0 && h > 0 ? w : 0, h: w > 0 && h > 0 ? h : 0 };
 }
 
 /**
