@@ -157,12 +157,15 @@ export class OverlayExporter implements OverlayPrerender {
     }
     const top = Math.max(0, 2 * Math.floor(bandTop / 2));
     const bottom = Math.min(height, 2 * Math.ceil(bandBottom / 2));
-    const base = new Track({ y: 0, height }, canvasFactory().createSurface(width, height));
+    const base = new Track(
+      { y: 0, height },
+      canvasFactory().createSurface(width, height, { readOften: true }),
+    );
     const band =
       bottom > top
         ? new Track(
             { y: top, height: bottom - top },
-            canvasFactory().createSurface(width, bottom - top),
+            canvasFactory().createSurface(width, bottom - top, { readOften: true }),
           )
         : null;
 
@@ -211,7 +214,7 @@ export class OverlayExporter implements OverlayPrerender {
         });
       }
       const shown = f.caption;
-      if (band && band.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') && shown) {
+      if (band?.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') && shown) {
         const ink = shown.ink;
         const inBand = { ...ink, top: ink.top - band.box.y, bottom: ink.bottom - band.box.y };
         await send(band, f.ms, inBand, (s) => {
