@@ -60,7 +60,7 @@ async function prepareFiles(
       if (!track.entries.some((e) => e.path !== null)) continue;
       const blank = await blankPicture(track, join(work, `blank${k}`));
       const list = join(work, `overlay${k}.ffconcat`);
-      await writeFile(list, overlayConcatList(track.entries, blank));
+      await writeFile(list, overlayConcatList(track.entries, blank, track.fps));
       overlays.push({ list, x: track.x, y: track.y, w: track.w, h: track.h });
     }
   }
