@@ -30,7 +30,7 @@ const OVERLAY_FPS = 30;
 const PARALLEL_WRITES = 4;
 
 /** The pre-render stopped because its export was cancelled. */
-export class OverlayCancelled extends Error {
+class OverlayCancelled extends Error {
   constructor() {
     super('cancelled');
     this.name = 'OverlayCancelled';
