@@ -27,7 +27,7 @@ import { captionsAt, type ShownCaption } from './overlay_captions.ts';
 /** Output frames examined per second; an image is written only when the picture changes. */
 const OVERLAY_FPS = 30;
 /** Pictures on their way to the host while the next ones are drawn. */
-const PARALLEL_WRITES = 4;
+const PARALLEL_WRITES = 8;
 
 /** The pre-render stopped because its export was cancelled. */
 class OverlayCancelled extends Error {
@@ -94,6 +94,7 @@ export class OverlayExporter implements OverlayPrerender {
     signal?: AbortSignal,
   ): Promise<string> {
     if (!(width >= 1 && height >= 1)) throw new RangeError(`no overlay at ${width}×${height}`);
+    const entered = performance.now();
     const stop = () => {
       if (signal?.aborted) throw new OverlayCancelled();
     };
@@ -169,7 +170,14 @@ export class OverlayExporter implements OverlayPrerender {
           )
         : null;
 
-    const spent = { plan: performance.now() - started, draw: 0, read: 0, wait: 0 };
+    const spent = {
+      setup: started - entered,
+      plan: performance.now() - started,
+      draw: 0,
+      read: 0,
+      wait: 0,
+      finish: 0,
+    };
     let images = 0;
     const writes = new Set<Promise<void>>();
     /** Draws a picture of the track and sends the part `ink` (in the track's pixels) of it. */
@@ -226,6 +234,7 @@ export class OverlayExporter implements OverlayPrerender {
       }
       if (d % OVERLAY_FPS === 0 && durationMs > 0) onProgress(f.ms / durationMs);
     }
+    const finishing = performance.now();
     await Promise.all(writes);
     const index = `${folder}/index.json`;
     const tracks = band
@@ -233,10 +242,13 @@ export class OverlayExporter implements OverlayPrerender {
       : [];
     const text = JSON.stringify({ fps: OVERLAY_FPS, frames: base.entries, tracks });
     await writeWhole(this.fs, index, new TextEncoder().encode(text));
+    spent.finish = performance.now() - finishing;
     AppLog.write(`overlay prerender: ${images} images for ${project.layers.length} layers`);
     const ms = (v: number) => `${Math.round(v)} ms`;
     AppLog.write(
-      `overlay prerender time: plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, band ${band ? band.box.height : 0} px`,
+      `overlay prerender time: setup ${ms(spent.setup)}, plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, ` +
+        `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` +
+        `band ${band ? band.box.height : 0} px`,
     );
     return index;
   }
