@@ -11,13 +11,15 @@ import type { ChannelMap } from '../src/core/protocol/engine_protocol.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { micros } from '../src/core/utils/duration.ts';
 import type { JsonObject } from '../src/core/utils/json.ts';
-import { CaptionPainter } from '../src/features/captions/render/caption_painter.ts';
 import {
   type MediaEngine,
   MethodChannelMediaEngine,
 } from '../src/features/engine/data/media_engine.ts';
 import { runExport } from '../src/features/export/application/export_runner.ts';
-import { captionsAt } from '../src/features/export/application/overlay_captions.ts';
+import {
+  captionsAt,
+  exportCaptionPainter,
+} from '../src/features/export/application/overlay_captions.ts';
 import { OverlayExporter } from '../src/features/export/application/overlay_exporter.ts';
 import { ExportFormat, ExportQuality } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
@@ -255,13 +257,7 @@ function expected(project: Project, ms: number, grey: number): Uint8Array {
     resolve: (p) => p,
     trackGrades: layerTrackGrades(project),
   });
-  const c = project.settings.captions;
-  const painter = new CaptionPainter(
-    c.effectiveStyle(project.brand),
-    { width: W, height: H },
-    c.scale,
-    c.centerY,
-  );
+  const painter = exportCaptionPainter(project, { width: W, height: H });
   const s = canvasFactory().createSurface(W, H);
   s.context.fillStyle = `rgb(${grey},${grey},${grey})`;
   s.context.fillRect(0, 0, W, H);

@@ -17,6 +17,15 @@ export interface ShownCaption {
   };
 }
 
+/** The painter of an export's burnt-in captions: the project's look at the export's size. */
+export function exportCaptionPainter(
+  project: Project,
+  size: { readonly width: number; readonly height: number },
+): CaptionPainter {
+  const c = project.settings.captions;
+  return new CaptionPainter(c.effectiveStyle(project.brand), size, c.scale, c.centerY);
+}
+
 /** The burnt-in caption at each output time; never one without a painter. */
 export function captionsAt(
   project: Project,

@@ -6,10 +6,9 @@ import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts'
 import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
-import { CaptionPainter } from '../../captions/render/caption_painter.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { TempFolder } from '../../projects/data/testing/temp_folder.ts';
-import { captionsAt } from './overlay_captions.ts';
+import { captionsAt, exportCaptionPainter } from './overlay_captions.ts';
 import { OverlayExporter } from './overlay_exporter.ts';
 
 const still = { anim: { in: 'none', out: 'none', loop: 'none', dur: 400 } };
@@ -105,13 +104,7 @@ describe('OverlayExporter.prerender', () => {
       const doc = JSON.parse(readFileSync(path, 'utf8'));
       const band = doc.tracks[0];
       expect(band, style.id).toMatchObject({ x: 0, w: W });
-      const c = styled.settings.captions;
-      const painter = new CaptionPainter(
-        c.effectiveStyle(styled.brand),
-        { width: W, height: H },
-        c.scale,
-        c.centerY,
-      );
+      const painter = exportCaptionPainter(styled, { width: W, height: H });
       const shown = captionsAt(styled, painter);
       const pictures = (band.frames as [number, string][]).filter(([, p]) => p !== '');
       expect(pictures.length, style.id).toBeGreaterThan(3);

@@ -11,7 +11,6 @@ import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
 import type { PicturePatch } from '../../../core/utils/pam_image.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import { CaptionPainter } from '../../captions/render/caption_painter.ts';
 import type { FxFrame } from '../../effects/domain/fx_frame.ts';
 import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
 import { LutShader } from '../../effects/render/lut_shader.ts';
@@ -22,7 +21,7 @@ import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { layerTrackGrades } from '../../projects/domain/project_grades.ts';
 import type { OverlayPrerender } from './export_runner.ts';
-import { captionsAt, type ShownCaption } from './overlay_captions.ts';
+import { captionsAt, exportCaptionPainter, type ShownCaption } from './overlay_captions.ts';
 
 /** Output frames examined per second; an image is written only when the picture changes. */
 const OVERLAY_FPS = 30;
@@ -115,16 +114,8 @@ export class OverlayExporter implements OverlayPrerender {
       const lut = renderer.gradeOf(l).lut;
       if (lut) await LutShader.prepare(lut);
     }
-    const settings = project.settings.captions;
     const painter =
-      captions && project.captions.length > 0
-        ? new CaptionPainter(
-            settings.effectiveStyle(project.brand),
-            size,
-            settings.scale,
-            settings.centerY,
-          )
-        : undefined;
+      captions && project.captions.length > 0 ? exportCaptionPainter(project, size) : undefined;
     const captionOf = captionsAt(project, painter);
 
     await this.fs.remove(folder);
