@@ -142,6 +142,23 @@ describe('runExport', () => {
     expect((spec.segments as Record<string, unknown>[])[0]?.speed).toBeUndefined();
   });
 
+  it.each([
+    ['a vignette', 'vignette', 1],
+    ['a zoom, which the engine makes itself', 'zoom_in', 0],
+  ])('draws the overlay of an effect alone: %s', async (_name, effect, drawings) => {
+    const p = projectOf([layerFromJson({ id: 'e', type: 'effect', s: 0, e: 1000, effect })], {
+      mainMs: 2000,
+    });
+    const engine = new FakeExportEngine();
+    const o = overlay();
+    collect(runExport(engine.asEngine, p, ExportQuality.hd1080, { deps: deps(o) }));
+    await settle();
+    engine.finish(0, [], { path: '/d' });
+    expect(o.calls).toBe(drawings);
+    expect(engine.specs[0]?.overlay).toBe(false);
+    expect(engine.specs[0]?.overlayIndex !== undefined).toBe(drawings > 0);
+  });
+
   it('lists the effect values of every frame where an effect runs', async () => {
     const p = projectOf(
       [layerFromJson({ id: 'e', type: 'effect', s: 0, e: 1000, effect: 'zoom_in', intensity: 1 })],

@@ -61,18 +61,26 @@ function overlayFolder(temp: string, projectId: string): string {
   return folder;
 }
 
-/** The effects' values at every output frame where one is active. */
-function fxFramesOf(project: Project, spec: ExportSpec): ExportFxFrame[] {
+/**
+ * The effects' values at every output frame where one is active, and whether any effect
+ * draws an overlay (a vignette, bars, grain) that the app's pre-render has to paint.
+ */
+function fxFramesOf(
+  project: Project,
+  spec: ExportSpec,
+): { frames: ExportFxFrame[]; drawn: boolean } {
   const layers = project.renderLayers.filter((l) => l.extra.hidden !== true);
   const fps = spec.fps > 0 ? spec.fps : 30;
   const lengthMs = project.compositionMs;
   const blurScale = Math.min(spec.width, spec.height) / PREVIEW_SHORT_SIDE;
   const out: ExportFxFrame[] = [];
+  let drawn = false;
   for (let i = 0; ; i++) {
     const t = Math.round((i * 1000) / fps);
     if (t >= lengthMs) break;
     const f = layerFx(layers, t);
     if (!f.active) continue;
+    drawn ||= f.overlays.some((o) => o.kind !== 'tiltShift');
     const frame: ExportFxFrame = {
       t,
       s: roundTo(f.scale, 5),
@@ -87,7 +95,7 @@ function fxFramesOf(project: Project, spec: ExportSpec): ExportFxFrame[] {
     }
     if (frame.m || frame.b !== undefined || fxHasTransform(f)) out.push(frame);
   }
-  return out;
+  return { frames: out, drawn };
 }
 
 function applyDemoSwitches(spec: ExportSpec): ExportSpec {
@@ -135,8 +143,10 @@ async function work(
   if (out.isCancelled) return;
   const project = original.forExport;
   let spec = buildExportSpec(project, quality, o.options);
-  const fxFrames = fxFramesOf(project, spec);
-  if (fxFrames.length > 0) spec = { ...spec, fxFrames };
+  const fx = fxFramesOf(project, spec);
+  if (fx.frames.length > 0) spec = { ...spec, fxFrames: fx.frames };
+  // an effect's drawn overlay is painted by the app as the layers are, also when it is alone
+  if (fx.drawn) spec = { ...spec, overlay: true };
   if (o.deps.isFile) await checkExportInputs(project, spec, o.deps.isFile);
   let scale = (p: number) => p;
   let folder: string | null = null;
