@@ -34,7 +34,7 @@ describe('packed overlay pixels', () => {
     const head = new TextDecoder().decode(pam.subarray(0, 64));
     expect(
       head.startsWith('P7\nWIDTH 4\nHEIGHT 3\nDEPTH 4\nMAXVAL 255\nTUPLTYPE RGB_ALPHA\nENDHDR\n'),
-    );
+    ).toBe(true);
     const body = pam.subarray(pam.length - 4 * 3 * 4);
     const drawn = [...body].flatMap((v, i) => (i % 4 === 3 && v > 0 ? [i >> 2] : []));
     expect(drawn).toEqual([5, 6]);
