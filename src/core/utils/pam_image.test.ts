@@ -31,7 +31,7 @@ describe('packed overlay pixels', () => {
   it('make a picture transparent around its patch', () => {
     const patch = { width: 4, height: 3, x: 1, y: 1, w: 2, h: 1 };
     const pam = pamWithPatch(patch, pixels('11'));
-    const head = new TextDecoder().decode(pam.subarray(0, 64));
+    const head = new TextDecoder().decode(pam.subarray(0, 80));
     expect(
       head.startsWith('P7\nWIDTH 4\nHEIGHT 3\nDEPTH 4\nMAXVAL 255\nTUPLTYPE RGB_ALPHA\nENDHDR\n'),
     ).toBe(true);
