@@ -2,6 +2,7 @@ import { WebBackgroundWorker } from '../core/platform/background_worker_browser.
 import { HostFileSystem } from '../core/platform/file_system_browser.ts';
 import { BrowserGoogleSignIn } from '../core/platform/google_sign_in_browser.ts';
 import { HostHttpClient } from '../core/platform/http_client_browser.ts';
+import { HttpOverlayWriter } from '../core/platform/overlay_files_browser.ts';
 import { BrowserPasskeyAuthenticator } from '../core/platform/passkey_authenticator_browser.ts';
 import { HostPreferenceStore } from '../core/platform/preference_store_browser.ts';
 import { PopupWebAuthFlow } from '../core/platform/web_auth_browser.ts';
@@ -30,6 +31,7 @@ export async function browserPlatform(): Promise<AppPlatform> {
   return {
     preferences: new HostPreferenceStore(),
     fileSystem: new HostFileSystem(),
+    overlayFiles: new HttpOverlayWriter(),
     cloud: await browserCloud(),
   };
 }
