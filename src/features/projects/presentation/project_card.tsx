@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -22,7 +22,10 @@ function SlowMoThumb(props: { path: string; phase: number; onMissing: () => void
   const delay = -((props.phase % 1) * SLOW_MO_MS);
   return (
     <>
-      <style>{SLOW_MO_CSS}</style>
+      {/* hoisted into the document once, however many cards show */}
+      <style href="vellara-slowmo" precedence="default">
+        {SLOW_MO_CSS}
+      </style>
       <img
         alt=""
         src={mediaUrlFor(props.path)}
@@ -56,12 +59,15 @@ function cardPictureStyle(border: number): React.CSSProperties {
   };
 }
 
-/** One project of the home's grid: its picture, length, name and number of clips. */
-export function ProjectCard(props: {
+/**
+ * One project of the home's grid: its picture, length, name and number of clips. Kept as it
+ * is while the grid scrolls, as long as its project and the home's actions are the same.
+ */
+export const ProjectCard = memo(function ProjectCard(props: {
   project: Project;
   index: number;
-  onOpen: () => void;
-  onMenu: (at: { x: number; y: number }) => void;
+  onOpen: (project: Project) => void;
+  onMenu: (project: Project, at: { x: number; y: number }) => void;
 }) {
   const t = useL10n();
   const { project } = props;
@@ -79,12 +85,12 @@ export function ProjectCard(props: {
       }}
       onContextMenu={(e) => {
         e.preventDefault();
-        props.onMenu({ x: e.clientX, y: e.clientY });
+        props.onMenu(project, { x: e.clientX, y: e.clientY });
       }}
     >
       <ZvPressable
-        onTap={props.onOpen}
-        onLongPress={() => props.onMenu(pressAt.current)}
+        onTap={() => props.onOpen(project)}
+        onLongPress={() => props.onMenu(project, pressAt.current)}
         semanticLabel={cardName(project.name, t.projectUntitled)}
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
@@ -139,7 +145,7 @@ export function ProjectCard(props: {
       </ZvPressable>
     </div>
   );
-}
+});
 
 const oneLine: React.CSSProperties = {
   whiteSpace: 'nowrap',
