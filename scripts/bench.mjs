@@ -17,9 +17,16 @@ const files = readdirSync(join(root, 'bench'))
   .filter((f) => !only || f.includes(only))
   .sort();
 // A full bench may take minutes on a busy machine; a quick one has no reason to.
-const limitMs = (quick ? 3 : 20) * 60_000;
+const limitMs = (quick ? 5 : 20) * 60_000;
 const env = quick
-  ? { BENCH_QUICK: '1', BENCH_ROUNDS: '1', BENCH_FRAMES: '8', BENCH_MOVES: '20' }
+  ? {
+      BENCH_QUICK: '1',
+      BENCH_ROUNDS: '1',
+      BENCH_FRAMES: '8',
+      BENCH_MOVES: '20',
+      BENCH_SPEECH_SECONDS: '20',
+      BENCH_PLAY_MS: '1000',
+    }
   : {};
 
 /** Runs one bench in a process group of its own, so that a bench past its time is ended
