@@ -100,7 +100,7 @@ describe('the filmstrip channel', () => {
   it.each([
     ['a file outside the allowed folders', { path: '/etc/hostname' }],
     ['no frames', { count: 0 }],
-    ['no job', { job: undefined }],
+    ['no job', { job: null }],
   ])('refuses %s with an error and ends', async (_, bad) => {
     const s = sinkOf();
     handler().onListen(
