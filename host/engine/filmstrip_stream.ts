@@ -1,4 +1,7 @@
-import { THUMBNAIL_MAX_SIDE } from '../../src/core/protocol/engine_protocol.ts';
+import {
+  type FilmstripFrame,
+  THUMBNAIL_MAX_SIDE,
+} from '../../src/core/protocol/engine_protocol.ts';
 import {
   ChannelError,
   type ChannelValue,
@@ -52,7 +55,8 @@ export function filmstripStreamHandler(ctx: EngineContext): StreamHandler {
             request,
             ctx.folders.temp,
             (index, frame) => {
-              if (!stop.signal.aborted) sink.success({ index, path: frame });
+              const event: FilmstripFrame = { index, path: frame };
+              if (!stop.signal.aborted) sink.success(event);
             },
             stop.signal,
           );

@@ -194,11 +194,7 @@ export function moveTo(
 }
 
 /** `moveTo` on any list: the gap left behind is merged first, then the landing walked to. */
-export function moveToByWalk(
-  segs: readonly Segment[],
-  index: number,
-  at: Micros,
-): readonly Segment[] {
+function moveToByWalk(segs: readonly Segment[], index: number, at: Micros): readonly Segment[] {
   const clip = segs[index];
   const c = playedLength(clip);
   const list = mergeGaps(segs.with(index, Segment.gap(c)));
