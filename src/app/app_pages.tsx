@@ -1,10 +1,12 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { matchPath } from 'react-router';
+import { useProvider } from '../core/state/provider_scope.tsx';
 import {
   type ReplaceElementSlot,
   ReplaceElementSlotContext,
 } from '../features/editor/presentation/panels/replace_element_slot.ts';
 import type { AiPanelSlot } from '../features/editor/presentation/tool_panel.tsx';
+import { projectsProvider } from '../features/projects/application/projects_provider.ts';
 import { SettingsSection } from '../features/settings/domain/settings_section.ts';
 import { SplashScreen } from '../features/splash/splash_screen.tsx';
 import type { StackPage } from './page_stack.tsx';
@@ -65,6 +67,12 @@ const MontageProposalsScreen = lazy(() =>
 );
 const onRoute = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
+/** The splash, during which the project list is read already for the home that follows. */
+function SplashPage(props: { search: string }) {
+  useProvider(projectsProvider);
+  return <SplashScreen search={props.search} />;
+}
+
 function screenOf(path: RoutePath, params: Record<string, string | undefined>, search: string) {
   const id = params.id ?? '';
   switch (path) {
@@ -73,7 +81,7 @@ function screenOf(path: RoutePath, params: Record<string, string | undefined>, s
     case '/splash':
       // the home comes next: its code loads while the intro plays
       void preloadHome();
-      return <SplashScreen search={search} />;
+      return <SplashPage search={search} />;
     case '/':
       return onRoute(<HomePage />);
     case '/account':
