@@ -30,11 +30,16 @@ const RGB: Record<string, string> = {
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vellara-filmstrip-'));
   clip = join(dir, 'colours.mp4');
-  // 1.5 s of each colour, 6 s in all
+  // half a second of each colour, twice round: 4 s in all
   execFileSync('ffmpeg', [
     ...['-v', 'error', '-y'],
-    ...COLOURS.flatMap((c) => ['-f', 'lavfi', '-i', `color=c=${c}:s=320x240:r=25:d=1.5`]),
-    ...['-filter_complex', '[0][1][2][3]concat=n=4:v=1:a=0'],
+    ...[...COLOURS, ...COLOURS].flatMap((c) => [
+      '-f',
+      'lavfi',
+      '-i',
+      `color=c=${c}:s=320x240:r=25:d=0.5`,
+    ]),
+    ...['-filter_complex', '[0][1][2][3][4][5][6][7]concat=n=8:v=1:a=0'],
     ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-g', '50', clip],
   ]);
   files = await FileAccess.create([dir]);
@@ -46,13 +51,13 @@ describe('filmstripFrames', () => {
     const got: [number, string][] = [];
     await filmstripFrames(
       clip,
-      { firstMs: 750, stepMs: 1500, count: 6, maxSide: 64 },
+      { firstMs: 250, stepMs: 500, count: 10, maxSide: 64 },
       join(dir, 'tmp'),
       (i, path) => got.push([i, path]),
     );
-    expect(got.map(([i]) => i)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(got.map(([i]) => i)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(got.map(([, p]) => colourOf(p))).toEqual(
-      ['red', 'lime', 'blue', 'white', 'white', 'white'].map((c) => RGB[c]),
+      [...COLOURS, ...COLOURS, 'white', 'white'].map((c) => RGB[c]),
     );
     // scaled to fit 64 × 64, never enlarged
     const size = execFileSync('ffprobe', [
@@ -88,13 +93,13 @@ describe('the filmstrip channel', () => {
   it('sends each frame as an index and a path, then ends', async () => {
     const s = sinkOf();
     handler().onListen(
-      { job: 'a', path: clip, firstMs: 2250, stepMs: 1500, count: 2, maxSide: 32 },
+      { job: 'a', path: clip, firstMs: 2250, stepMs: 500, count: 2, maxSide: 32 },
       s.sink,
     );
     await until(s.ended);
     expect(s.errors).toEqual([]);
     expect(s.events.map((e) => (e as { index: number }).index)).toEqual([0, 1]);
-    expect(colourOf((s.events[1] as { path: string }).path)).toBe(RGB.blue);
+    expect(colourOf((s.events[1] as { path: string }).path)).toBe(RGB.lime);
   });
 
   it.each([

@@ -19,6 +19,21 @@ export interface StripRequest {
   readonly maxSide: number;
 }
 
+/**
+ * The select expression that keeps, for each step's time, the first frame at or after it,
+ * as a single thumbnail at that time shows: a frame is kept when a step's time lies in
+ * (previous frame's time, its time]. The first frame has no previous one. Inside the quotes
+ * of the filter graph the commas need no escape.
+ */
+function stepFrames(r: StripRequest): string {
+  const terms = Array.from({ length: r.count }, (_, i) => {
+    const at = ((r.firstMs + i * r.stepMs) / 1000).toFixed(3);
+    return `gte(t,${at})*not(gte(prev_t,${at}))`;
+  });
+  // a frame that stands for two steps is kept once (a value of 2 would send it nowhere)
+  return `gt(${terms.join('+')},0)`;
+}
+
 /** How often ffmpeg tells how many frames it has written. */
 const PROGRESS_PERIOD_S = 0.2;
 const frameName = (n: number) => `f${String(n).padStart(5, '0')}.jpg`;
@@ -50,12 +65,13 @@ export async function filmstripFrames(
     [
       ...FFMPEG_BASE,
       '-y',
-      ...['-ss', (r.firstMs / 1000).toFixed(3)],
+      // decoding starts at the first frame's time; the frames keep the file's times
+      ...['-ss', (r.firstMs / 1000).toFixed(3), '-copyts'],
       ...inputArgs(realPath),
       '-an',
-      // one frame per step from the seek point on, then only those scaled
-      ...['-vf', `fps=1000/${r.stepMs},${fitFilter(r.maxSide)}`],
-      ...['-frames:v', String(r.count), '-q:v', '3'],
+      // each step's frame, then only those scaled
+      ...['-vf', `select='${stepFrames(r)}',${fitFilter(r.maxSide)}`],
+      ...['-fps_mode', 'passthrough', '-frames:v', String(r.count), '-q:v', '3'],
       ...['-progress', 'pipe:1', '-stats_period', String(PROGRESS_PERIOD_S)],
       // a frame is renamed into place once written: one handed on is whole
       ...['-f', 'image2', '-atomic_writing', '1', '-start_number', '1'],
