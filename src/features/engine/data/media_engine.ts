@@ -5,8 +5,8 @@ import {
   ENGINE_FILMSTRIP_CHANNEL,
   ENGINE_PROGRESS_CHANNEL,
   type EngineArgs,
-  type FilmstripArgs,
   EngineMethod,
+  type FilmstripArgs,
   LOUDNESS_WINDOW_MS,
   SCENE_THRESHOLD,
   STILL_CLIP_HEIGHT,
@@ -197,7 +197,10 @@ export class MethodChannelMediaEngine implements MediaEngine {
       const sub = this.strips.receiveBroadcastStream(args).listen({
         onData: (v) => {
           if (!isMap(v) || typeof v.index !== 'number' || typeof v.path !== 'string') {
-            failure ??= new EngineReplyError('filmstrip', 'a frame event is not an index and a path');
+            failure ??= new EngineReplyError(
+              'filmstrip',
+              'a frame event is not an index and a path',
+            );
             return;
           }
           if (failure === undefined) onFrame(v.index, v.path);
