@@ -12,7 +12,7 @@ import { hitScene } from '../src/features/editor/presentation/widgets/timeline/t
 import { TrackSpec } from '../src/features/layers/domain/track_spec.ts';
 import { Segment } from '../src/features/projects/domain/segment.ts';
 
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CALLS = 20_000;
 
 function row(n: number): Segment[] {
