@@ -6,6 +6,7 @@ import { Haptics } from '../../../../core/ui/haptics.ts';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { ZvRowSwitch } from '../../../../core/ui/zv_controls.tsx';
 import { useDrag } from '../../../../core/ui/zv_gestures.ts';
+import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { ClipCrop } from '../../../projects/domain/segment.ts';
 import {
@@ -20,7 +21,6 @@ import {
   type Pt,
   rectOf,
 } from '../../domain/crop_geometry.ts';
-import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
 import { paintCrop } from './crop_painter.ts';
 import { ZvTabs } from './panel_kit.tsx';
 import { useWidth } from './use_width.ts';

@@ -3,8 +3,10 @@ import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { micros } from '../../../../core/utils/duration.ts';
+import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import type { EffectDef } from '../../../effects/domain/effect_catalog.ts';
 import type { TextLayer } from '../../../layers/domain/text_layer.ts';
+import { PreviewFx } from '../../../layers/presentation/preview_fx.tsx';
 import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import {
   effectThumbLen,
@@ -16,8 +18,6 @@ import {
   styleThumbTime,
 } from '../../domain/library_thumb_clock.ts';
 import { newEffectLayer } from '../../domain/new_layers.ts';
-import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
-import { PreviewFx } from '../widgets/preview_fx.tsx';
 import { frameA } from './transition_steps.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
+import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
-import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
 import { paintShapeIcon, shapeIconChanged } from './shape_icon_painter.ts';
 
 /** A shape's icon over its parent; it repaints only when what the icon draws changes. */

@@ -16,7 +16,7 @@ import {
   speedText,
   volumeFromSlider,
 } from '../../domain/speed_choice.ts';
-import { usePlayerTicks } from '../widgets/preview_view.tsx';
+import { usePlayerTicks } from '../use_player_ticks.ts';
 import { percentText } from './value_text.ts';
 
 const NO_PRESET = -1;

@@ -1,5 +1,5 @@
 import { type PointerEvent, useEffect, useState } from 'react';
-import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
+import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import { TransitionGlyphState } from './transition_glyph_state.ts';
 import { TransitionPreviewPainter } from './transition_painter.ts';
 

@@ -6,10 +6,10 @@ import { connectToHost } from '../../../../core/platform/host_connection_browser
 import { browserVideoPlayers } from '../../../../core/platform/video_player_browser.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import type { Json } from '../../../../core/utils/json.ts';
+import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import { Project } from '../../../projects/domain/project.ts';
 import { PreviewPlayer } from '../../application/preview_player.ts';
-import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
 import { PreviewView } from '../widgets/preview_view.tsx';
 
 export { canvasFactory, setCanvasFactory };

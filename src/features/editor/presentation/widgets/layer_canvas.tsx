@@ -4,6 +4,7 @@ import { inAppDrag } from '../../../../core/ui/in_app_drag.ts';
 import type { Point } from '../../../../core/ui/pointer_gestures.ts';
 import { useLayoutWidth } from '../../../../core/ui/use_layout_width.ts';
 import { usePointerGestures } from '../../../../core/ui/use_pointer_gestures.ts';
+import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import type { BrushSettings, CanvasTool } from '../../application/drawing_tools.ts';
@@ -20,7 +21,6 @@ import {
 } from './layer_canvas/layer_canvas_scene.ts';
 import { type LayerCanvasCallbacks, LayerCanvasState } from './layer_canvas/layer_canvas_state.ts';
 import { LayerCanvasDraw } from './layer_canvas_draw.tsx';
-import { PaintedCanvas } from './painted_canvas.tsx';
 
 export interface LayerCanvasProps extends LayerCanvasCallbacks {
   readonly project: Project;

@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useId, useReducer } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
 import { cssColor, cssShadow } from '../../../../core/theme/css_values.ts';
+import { useElementSize } from '../../../../kit/use_element_size.ts';
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
 import { feColorMatrixValues } from '../../../effects/render/svg_color_matrix.ts';
+import { PreviewFx } from '../../../layers/presentation/preview_fx.tsx';
 import type { BackgroundSettings } from '../../../projects/domain/edit_settings.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import type { ClipCrop } from '../../../projects/domain/segment.ts';
@@ -15,10 +17,9 @@ import {
   monitorFrame,
   videoBox,
 } from '../../domain/monitor_geometry.ts';
+import { usePlayerTicks } from '../use_player_ticks.ts';
 import { CaptionOverlay } from './caption_overlay.tsx';
-import { PreviewFx } from './preview_fx.tsx';
 import { useAnimatedRatio } from './use_animated_ratio.ts';
-import { useElementSize } from './use_element_size.ts';
 import { BlurredVideo, VideoSurface, videoAspect, videoElementOf } from './video_surface.tsx';
 
 const GAP = '_gap';
@@ -31,12 +32,6 @@ export interface PreviewViewProps {
   readonly captionBlocks: readonly CaptionLine[];
   /** What is stacked over everything else at a timeline time in whole milliseconds. */
   readonly layersBuilder: (timeMs: number) => ReactNode;
-}
-
-/** Re-renders on every notification of the player. */
-export function usePlayerTicks(player: PreviewPlayer): void {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => player.subscribe(tick), [player]);
 }
 
 function CoverImage(props: { path: string }) {

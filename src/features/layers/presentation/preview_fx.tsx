@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
-import { type FxFrame, fxHasBlur, fxHasTransform } from '../../../effects/domain/fx_frame.ts';
-import { type FxOverlay, overlayBlend } from '../../../effects/domain/fx_overlay.ts';
-import { tiltShiftStrips } from '../../../effects/domain/tilt_shift_bands.ts';
-import { overlayMoves, paintFxOverlay } from '../../../effects/render/fx_overlays.ts';
-import { feColorMatrixValues } from '../../../effects/render/svg_color_matrix.ts';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import { layerFx } from '../../../layers/domain/layer_fx.ts';
-import { PaintedCanvas } from './painted_canvas.tsx';
-import { useElementSize } from './use_element_size.ts';
+import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import { useElementSize } from '../../../kit/use_element_size.ts';
+import { type FxFrame, fxHasBlur, fxHasTransform } from '../../effects/domain/fx_frame.ts';
+import { type FxOverlay, overlayBlend } from '../../effects/domain/fx_overlay.ts';
+import { tiltShiftStrips } from '../../effects/domain/tilt_shift_bands.ts';
+import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
+import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
+import type { Layer } from '../domain/layer.ts';
+import { layerFx } from '../domain/layer_fx.ts';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
