@@ -5,8 +5,8 @@ import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import type { Ms } from '../../../../core/utils/duration.ts';
+import { formatFrames } from '../../../../core/utils/duration_format.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { formatFrames } from '../../../projects/domain/work_area.ts';
 import { commitNumber, commitTimecode, type FieldCommit, formatNumber } from './field_text.ts';
 import { KitIcons } from './kit_icons.tsx';
 
