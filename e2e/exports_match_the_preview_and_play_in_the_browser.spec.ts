@@ -9,12 +9,12 @@ import { loadNodeFonts } from '../src/core/platform/node/fonts_node.ts';
 import { NodeFileSystem } from '../src/core/platform/node/node_file_system.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import type { JsonObject } from '../src/core/utils/json.ts';
-import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
 import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
 import { runExport } from '../src/features/export/application/export_runner.ts';
 import { OverlayExporter } from '../src/features/export/application/overlay_exporter.ts';
 import { ExportFormat, ExportQuality } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
+import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 import { Project } from '../src/features/projects/domain/project.ts';
 import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
@@ -27,7 +27,7 @@ const H = 640;
 const monitorModule = join(
   import.meta.dirname,
   '..',
-  'src/features/editor/presentation/testing/monitor_page.tsx',
+  'src/features/monitor/presentation/testing/monitor_page.tsx',
 );
 
 const ffmpeg = (...args: string[]) =>

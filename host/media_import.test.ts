@@ -9,7 +9,7 @@ import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
 import { nodeFontRegistry } from '../src/core/platform/node/fonts_node.ts';
 import { ProjectFonts } from '../src/features/editor/application/project_fonts.ts';
 import { hostMediaEditor } from '../src/features/editor/application/testing/host_media_editor.ts';
-import { MediaSourceUi } from '../src/features/editor/domain/media_source_ui.ts';
+import { MediaSourceUi } from '../src/features/editor/domain/sources/media_source_ui.ts';
 import { projectWith } from '../src/features/projects/data/testing/project_fixture.ts';
 import { AspectFormat } from '../src/features/projects/domain/aspect_format.ts';
 import { EditSettings } from '../src/features/projects/domain/edit_settings.ts';

@@ -4,12 +4,12 @@ import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
 import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
 import { AiSettingsSection } from '../features/ai/presentation/settings/ai_settings_section.tsx';
 import { CreditsSection } from '../features/ai/presentation/settings/credits_section.tsx';
+import { mediaSettingsSlots } from '../features/export/presentation/media_settings_sections.tsx';
 import {
   type ReplaceElementSlot,
   ReplaceElementSlotContext,
-} from '../features/editor/presentation/panels/replace_element_slot.ts';
-import type { AiPanelSlot } from '../features/editor/presentation/tool_panel.tsx';
-import { mediaSettingsSlots } from '../features/export/presentation/media_settings_sections.tsx';
+} from '../features/inspectors/presentation/replace_element_slot.ts';
+import type { AiPanelSlot } from '../features/panels/presentation/tool_panel.tsx';
 import { MontageProposalsScreen } from '../features/processing/presentation/montage_proposals_screen.tsx';
 import { montageRoads } from '../features/processing/presentation/montage_sheet.tsx';
 import { ProcessingScreen } from '../features/processing/presentation/processing_screen.tsx';
@@ -22,7 +22,7 @@ import type { StackEntry } from './page_stack_model.ts';
 import { hasPageTransition, ROUTE_PATHS, type RoutePath } from './route_table.ts';
 
 // The editor's code loads when an editor route first opens, not with the first page.
-const EditorScreen = lazy(() => import('../features/editor/presentation/editor_screen.tsx'));
+const EditorScreen = lazy(() => import('../features/workspace/presentation/editor_screen.tsx'));
 const AiPanelHost = lazy(() => import('./ai_panel_host.tsx'));
 const aiPanel: AiPanelSlot = (p) => (
   <Suspense fallback={null}>
@@ -36,7 +36,7 @@ const replaceElement: ReplaceElementSlot = (p) => (
   </Suspense>
 );
 const ShortcutsEditor = lazy(() =>
-  import('../features/editor/shortcuts/shortcuts_editor.tsx').then((m) => ({
+  import('../features/workspace/presentation/shortcuts_editor.tsx').then((m) => ({
     default: m.ShortcutsEditor,
   })),
 );

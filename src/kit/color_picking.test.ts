@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hexColor, parseHexColor } from '../../../../shared/color/color_text.ts';
-import { toHsl } from '../../../../shared/color/hsl_color.ts';
+import { hexColor, parseHexColor } from '../shared/color/color_text.ts';
+import { toHsl } from '../shared/color/hsl_color.ts';
 import {
   BUILT_IN_SWATCHES,
   hexTakesAtOnce,

@@ -1,4 +1,4 @@
-import { type Argb, alphaOf, argb } from '../../../../shared/color/color_text.ts';
+import { type Argb, alphaOf, argb } from '../shared/color/color_text.ts';
 import {
   fromHsl,
   type HslColor,
@@ -6,7 +6,7 @@ import {
   sameRgb,
   toHsl,
   withAlphaByte,
-} from '../../../../shared/color/hsl_color.ts';
+} from '../shared/color/hsl_color.ts';
 
 export const BUILT_IN_SWATCHES: readonly Argb[] = [
   0xffffffff, 0xff000000, 0xffffd60a, 0xffff9f0a, 0xffff453a, 0xffff2d55, 0xffbf5af2, 0xff5e5ce6,

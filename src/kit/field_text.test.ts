@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { millis } from '../../../../core/utils/duration.ts';
-import { formatFrames } from '../../../../core/utils/duration_format.ts';
+import { millis } from '../core/utils/duration.ts';
+import { formatFrames } from '../core/utils/duration_format.ts';
 import { commitNumber, commitTimecode } from './field_text.ts';
 
 describe('number field entries, 0..48 with one decimal, value 7', () => {

@@ -1,6 +1,6 @@
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { type Ms, millis } from '../../../../core/utils/duration.ts';
-import { formatFrames, parseFrames } from '../../../../core/utils/duration_format.ts';
+import { clamp } from '../core/utils/clamp.ts';
+import { type Ms, millis } from '../core/utils/duration.ts';
+import { formatFrames, parseFrames } from '../core/utils/duration_format.ts';
 
 const DECIMAL = /^-?(?:\d+\.?\d*|\.\d+)$/;
 

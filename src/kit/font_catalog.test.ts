@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN_FAMILIES } from '../../../../core/platform/font_families.ts';
+import { BUILT_IN_FAMILIES } from '../core/platform/font_families.ts';
 import {
   categoryOf,
   FONT_CATEGORIES,

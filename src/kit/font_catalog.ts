@@ -1,5 +1,5 @@
-import { BUILT_IN_FAMILIES } from '../../../../core/platform/font_families.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
+import { BUILT_IN_FAMILIES } from '../core/platform/font_families.ts';
+import type { L10n } from '../l10n/app_localizations.ts';
 
 export const FontCategory = {
   all: 'all',

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { faceLoader } from '../../../../core/platform/font_families.ts';
-import { fontStack } from '../../../../core/platform/fonts.ts';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvChoiceRow } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { faceLoader } from '../core/platform/font_families.ts';
+import { fontStack } from '../core/platform/fonts.ts';
+import { cssColor } from '../core/theme/css_values.ts';
+import { ZvColors } from '../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { ZvChoiceRow } from '../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import { useL10n } from '../l10n/l10n_scope.tsx';
 import {
   categoryLabel,
   FONT_CATEGORIES,

@@ -1,4 +1,4 @@
-import { lineIcon as svg } from '../../../../core/ui/line_icon.tsx';
+import { lineIcon as svg } from '../core/ui/line_icon.tsx';
 
 /** Line icons of the inspector kit. */
 export const KitIcons = {

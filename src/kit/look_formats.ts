@@ -1,4 +1,4 @@
-import type { L10n } from '../../../../l10n/app_localizations.ts';
+import type { L10n } from '../l10n/app_localizations.ts';
 
 /** A fraction as a percentage with one decimal: 0.5 reads "50.0 %". */
 export const pct = (v: number): string => `${(v * 100).toFixed(1)} %`;

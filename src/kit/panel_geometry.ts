@@ -1,4 +1,4 @@
-import { clamp } from '../../../../core/utils/clamp.ts';
+import { clamp } from '../core/utils/clamp.ts';
 
 /** Columns and cell width of a grid of `count` tiles at least `tileWidth` wide in width w. */
 export function gridLayout(

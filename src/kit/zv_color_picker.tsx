@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { cssColor, cssShadow } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { Ease } from '../../../../core/theme/zv_motion.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { useDrag } from '../../../../core/ui/zv_gestures.ts';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { type Argb, hexColor, parseHexColor } from '../../../../shared/color/color_text.ts';
-import { sameRgb } from '../../../../shared/color/hsl_color.ts';
+import { cssColor, cssShadow } from '../core/theme/css_values.ts';
+import { ZvColors } from '../core/theme/zv_colors.ts';
+import { Ease } from '../core/theme/zv_motion.ts';
+import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { IconBox } from '../core/ui/icon_box.tsx';
+import { useDrag } from '../core/ui/zv_gestures.ts';
+import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import { useL10n } from '../l10n/l10n_scope.tsx';
+import { type Argb, hexColor, parseHexColor } from '../shared/color/color_text.ts';
+import { sameRgb } from '../shared/color/hsl_color.ts';
 import {
   channelTrack,
   channelValue,

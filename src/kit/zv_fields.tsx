@@ -1,12 +1,12 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZV_DANGER, ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import type { Ms } from '../../../../core/utils/duration.ts';
-import { formatFrames } from '../../../../core/utils/duration_format.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { cssColor } from '../core/theme/css_values.ts';
+import { ZV_DANGER, ZvColors } from '../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { IconBox } from '../core/ui/icon_box.tsx';
+import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import type { Ms } from '../core/utils/duration.ts';
+import { formatFrames } from '../core/utils/duration_format.ts';
+import { useL10n } from '../l10n/l10n_scope.tsx';
 import { commitNumber, commitTimecode, type FieldCommit, formatNumber } from './field_text.ts';
 import { KitIcons } from './kit_icons.tsx';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { micros } from '../../../../core/utils/duration.ts';
-import { EditorHarness } from '../../application/testing/editor_harness.ts';
-import { projectOf, textLayer } from '../../domain/testing/layer_fixture.ts';
+import { micros } from '../../../core/utils/duration.ts';
+import { RecordingPlayer } from '../../panels/presentation/testing/recording_player.ts';
+import { EditorHarness } from '../application/testing/editor_harness.ts';
+import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
 import { layerPanelCtx } from './layer_panel_ctx.ts';
-import { RecordingPlayer } from './testing/recording_player.ts';
 
 let h: EditorHarness | undefined;
 afterEach(async () => h?.close());

@@ -1,12 +1,12 @@
-import type { Provider } from '../../../../core/state/provider_container.ts';
-import { type Micros, usToJsonMs } from '../../../../core/utils/duration.ts';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
-import type { Project } from '../../../projects/domain/project.ts';
-import { type EditorController, editorProvider } from '../../application/editor_controller.ts';
-import type { Playback } from '../../application/playback.ts';
-import type { EditorState } from '../../domain/editor_state.ts';
-import { insertSlot } from '../../domain/insert_slot.ts';
+import type { Provider } from '../../../core/state/provider_container.ts';
+import { type Micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import { type EditorController, editorProvider } from '../application/editor_controller.ts';
+import type { Playback } from '../application/playback.ts';
+import type { EditorState } from '../domain/editor_state.ts';
+import { insertSlot } from '../domain/sources/insert_slot.ts';
 
 /** The player a panel moves to show what it edits. */
 export interface PanelPlayer extends Playback {

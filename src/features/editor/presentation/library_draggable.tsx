@@ -7,14 +7,14 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { inAppDrag } from '../../../../core/ui/in_app_drag.ts';
-import type { IconGlyph } from '../../../effects/domain/effect_catalog.ts';
-import { libraryDropValid } from '../../application/library_drop_valid.ts';
-import type { LibraryDrag } from '../../domain/library_drag.ts';
-import { LibraryDragPress } from './library_drag_press.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { inAppDrag } from '../../../core/ui/in_app_drag.ts';
+import { LibraryDragPress } from '../../../kit/library_drag_press.ts';
+import type { IconGlyph } from '../../effects/domain/effect_catalog.ts';
+import { libraryDropValid } from '../application/library_drop_valid.ts';
+import type { LibraryDrag } from '../domain/sources/library_drag.ts';
 
 /** Plain glyphs for the few icons a chip shows; any close glyph serves. */
 const GLYPHS: Readonly<Record<string, string>> = {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { ZvTheme } from '../../../../core/theme/zv_theme.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
-import type { GradeCurve } from '../../../../shared/grade/grade_curves.ts';
-import { useWidth } from '../panels/use_width.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { ZvTheme } from '../../../core/theme/zv_theme.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import { useWidth } from '../../../kit/use_width.ts';
+import type { GradeCurve } from '../../../shared/grade/grade_curves.ts';
 import { CurvesGesture } from './curves_gesture.ts';
 import { paintCurves } from './curves_painter.ts';
 import { gradeChannelColor } from './grade_channel_color.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GradeCurve } from '../../../../shared/grade/grade_curves.ts';
+import { GradeCurve } from '../../../shared/grade/grade_curves.ts';
 import { CurvesGesture, hitCurvePoint, toCurve } from './curves_gesture.ts';
 
 const S = 200;

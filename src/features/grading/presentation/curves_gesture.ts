@@ -1,6 +1,6 @@
-import type { Point } from '../../../../core/ui/pointer_gestures.ts';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import type { CurvePoint, GradeCurve } from '../../../../shared/grade/grade_curves.ts';
+import type { Point } from '../../../core/ui/pointer_gestures.ts';
+import { clamp } from '../../../core/utils/clamp.ts';
+import type { CurvePoint, GradeCurve } from '../../../shared/grade/grade_curves.ts';
 
 /** A tap or a press counts for a control point strictly nearer than this, in pixels. */
 const CURVE_HIT_RADIUS = 12;

@@ -1,27 +1,27 @@
 import { useState } from 'react';
-import type { CanvasImage } from '../../../../core/platform/canvas.ts';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { ZvTheme } from '../../../../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { roundTo } from '../../../../core/utils/rounding.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { ColorGrade } from '../../../../shared/grade/color_grade.ts';
+import type { CanvasImage } from '../../../core/platform/canvas.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { ZvTheme } from '../../../core/theme/zv_theme.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { roundTo } from '../../../core/utils/rounding.ts';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { tileHeight } from '../../../kit/panel_geometry.ts';
+import { oneLine, ZvGrid, ZvTile } from '../../../kit/panel_kit.tsx';
+import { ZvNumberField } from '../../../kit/zv_fields.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import {
   FILTER_FAMILIES,
   type FilterFamily,
   type GradeFilter,
   GradeFilters,
-} from '../../../../shared/grade/grade_filters.ts';
-import { KitIcons } from '../panels/kit_icons.tsx';
-import { tileHeight } from '../panels/panel_geometry.ts';
-import { oneLine, ZvGrid, ZvTile } from '../panels/panel_kit.tsx';
-import { ZvNumberField } from '../panels/zv_fields.tsx';
+} from '../../../shared/grade/grade_filters.ts';
 import {
   filterFamilyLabel,
   filterLabel,

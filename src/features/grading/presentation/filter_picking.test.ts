@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { L10nEn } from '../../../../l10n/l10n_en.ts';
-import { ColorGrade } from '../../../../shared/grade/color_grade.ts';
-import { GradeFilters } from '../../../../shared/grade/grade_filters.ts';
+import { L10nEn } from '../../../l10n/l10n_en.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import { GradeFilters } from '../../../shared/grade/grade_filters.ts';
 import {
   filterLabel,
   initialFamily,

@@ -1,10 +1,10 @@
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import type { ColorGrade } from '../../../../shared/grade/color_grade.ts';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import {
   type FilterFamily,
   type GradeFilter,
   GradeFilters,
-} from '../../../../shared/grade/grade_filters.ts';
+} from '../../../shared/grade/grade_filters.ts';
 
 /** The active filter: a known id at a strength above 0. */
 export function selectedFilter(grade: ColorGrade): GradeFilter | undefined {

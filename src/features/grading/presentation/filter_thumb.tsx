@@ -1,13 +1,13 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import type { Canvas2D, CanvasImage } from '../../../../core/platform/canvas.ts';
-import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
-import { ColorGrade } from '../../../../shared/grade/color_grade.ts';
-import type { GradeFilter } from '../../../../shared/grade/grade_filters.ts';
-import type { GradeLut } from '../../../../shared/grade/grade_lut.ts';
-import { LutShader } from '../../../effects/render/lut_shader.ts';
-import { feColorMatrixValues } from '../../../effects/render/svg_color_matrix.ts';
+import type { Canvas2D, CanvasImage } from '../../../core/platform/canvas.ts';
+import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import type { GradeFilter } from '../../../shared/grade/grade_filters.ts';
+import type { GradeLut } from '../../../shared/grade/grade_lut.ts';
+import { LutShader } from '../../effects/render/lut_shader.ts';
+import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
 import { easeInOutCubic, hoverWipe, leavingWipe, WIPE_BACK_MS } from './filter_wipe.ts';
 import { SampleScenePainter } from './sample_scene_painter.ts';
 

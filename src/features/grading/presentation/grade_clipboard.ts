@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../../../../core/utils/value_notifier.ts';
-import type { ColorGrade } from '../../../../shared/grade/color_grade.ts';
+import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
 
 /**
  * The one grade clipboard of the process: any grading panel copies into it and any pastes

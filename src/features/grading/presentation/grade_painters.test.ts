@@ -1,11 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  type Canvas2D,
-  canvasFactory,
-  setCanvasFactory,
-} from '../../../../core/platform/canvas.ts';
-import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts';
-import { WheelValue } from '../../../../shared/grade/grade_wheels.ts';
+import { type Canvas2D, canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
+import { WheelValue } from '../../../shared/grade/grade_wheels.ts';
 import { SampleScenePainter } from './sample_scene_painter.ts';
 import { paintWheel } from './wheel_painter.ts';
 

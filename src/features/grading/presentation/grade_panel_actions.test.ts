@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { L10nEn } from '../../../../l10n/l10n_en.ts';
-import { ColorGrade } from '../../../../shared/grade/color_grade.ts';
-import { GradeCurve } from '../../../../shared/grade/grade_curves.ts';
+import { L10nEn } from '../../../l10n/l10n_en.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import { GradeCurve } from '../../../shared/grade/grade_curves.ts';
 import { gradeClipboard } from './grade_clipboard.ts';
 import { gradePanelActions, withCurveReset } from './grade_panel_actions.ts';
 import { adjustSliderValue, channelLabel, GRADE_TABS, gradeTabLabel } from './grade_panel_marks.ts';

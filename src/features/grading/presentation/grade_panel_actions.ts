@@ -1,6 +1,6 @@
-import { ColorGrade } from '../../../../shared/grade/color_grade.ts';
-import { GradeCurve } from '../../../../shared/grade/grade_curves.ts';
-import { GradeWheels } from '../../../../shared/grade/grade_wheels.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import { GradeCurve } from '../../../shared/grade/grade_curves.ts';
+import { GradeWheels } from '../../../shared/grade/grade_wheels.ts';
 import { gradeClipboard } from './grade_clipboard.ts';
 
 /** What every grading view is given: it reports new values and asks for undo checkpoints. */

@@ -1,8 +1,8 @@
-import { roundTo } from '../../../../core/utils/rounding.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import type { ColorGrade } from '../../../../shared/grade/color_grade.ts';
-import type { GradeChannelKey } from '../../../../shared/grade/grade_levels.ts';
-import type { GradeHistogram } from '../../../effects/render/grade_histogram.ts';
+import { roundTo } from '../../../core/utils/rounding.ts';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import type { GradeChannelKey } from '../../../shared/grade/grade_levels.ts';
+import type { GradeHistogram } from '../../effects/render/grade_histogram.ts';
 
 export const GradeTab = {
   filters: 'filters',

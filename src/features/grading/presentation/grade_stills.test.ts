@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CanvasFactory } from '../../../../core/platform/canvas.ts';
-import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
+import type { CanvasFactory } from '../../../core/platform/canvas.ts';
+import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
 import { loadClipStill } from './grade_stills.ts';
 
 const noFiles = { readFile: async () => null } as unknown as CanvasFactory;

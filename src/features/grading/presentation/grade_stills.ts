@@ -1,8 +1,8 @@
-import type { CanvasFactory, CanvasImage } from '../../../../core/platform/canvas.ts';
-import { type Micros, micros } from '../../../../core/utils/duration.ts';
-import { GradeHistogram } from '../../../effects/render/grade_histogram.ts';
-import type { MediaEngine } from '../../../engine/data/media_engine.ts';
-import type { Segment } from '../../../projects/domain/segment.ts';
+import type { CanvasFactory, CanvasImage } from '../../../core/platform/canvas.ts';
+import { type Micros, micros } from '../../../core/utils/duration.ts';
+import { GradeHistogram } from '../../effects/render/grade_histogram.ts';
+import type { MediaEngine } from '../../engine/data/media_engine.ts';
+import type { Segment } from '../../projects/domain/segment.ts';
 
 /** The still a clip's grade is judged on: the longer side at most this. */
 const GRADE_STILL_SIDE = 320;

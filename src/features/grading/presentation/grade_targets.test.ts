@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ColorGrade } from '../../../../shared/grade/color_grade.ts';
-import { projectOf } from '../../domain/testing/layer_fixture.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { trackSheetGrade } from './grade_targets.tsx';
 
 describe('the track sheet grade', () => {

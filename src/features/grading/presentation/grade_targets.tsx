@@ -1,22 +1,25 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { MediaPaths } from '../../../../core/media_paths.ts';
-import { type CanvasImage, canvasFactory } from '../../../../core/platform/canvas.ts';
-import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
-import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { ColorGrade } from '../../../../shared/grade/color_grade.ts';
-import { GradeHistogram } from '../../../effects/render/grade_histogram.ts';
-import { mediaEngineProvider } from '../../../engine/data/media_engine_provider.ts';
-import type { ImageLayer } from '../../../layers/domain/image_layer.ts';
-import { TrackLayout } from '../../../layers/domain/track_layout.ts';
-import type { MediaSource } from '../../../projects/domain/media_source.ts';
-import type { Project } from '../../../projects/domain/project.ts';
-import { clipGrade, mainTrackGrade } from '../../../projects/domain/project_grades.ts';
-import type { Segment } from '../../../projects/domain/segment.ts';
-import { type EditorController, editorProvider } from '../../application/editor_controller.ts';
+import { MediaPaths } from '../../../core/media_paths.ts';
+import { type CanvasImage, canvasFactory } from '../../../core/platform/canvas.ts';
+import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import {
+  type EditorController,
+  editorProvider,
+} from '../../editor/application/editor_controller.ts';
+import { GradeHistogram } from '../../effects/render/grade_histogram.ts';
+import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
+import type { ImageLayer } from '../../layers/domain/image_layer.ts';
+import { TrackLayout } from '../../layers/domain/track_layout.ts';
+import type { MediaSource } from '../../projects/domain/media_source.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import { clipGrade, mainTrackGrade } from '../../projects/domain/project_grades.ts';
+import type { Segment } from '../../projects/domain/segment.ts';
 import { ColorGradePanel } from './color_grade_panel.tsx';
 import { GradeTab } from './grade_panel_marks.ts';
 import { loadClipStill, releaseImage } from './grade_stills.ts';

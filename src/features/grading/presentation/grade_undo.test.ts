@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ColorGrade } from '../../../../shared/grade/color_grade.ts';
-import { EditorHarness } from '../../application/testing/editor_harness.ts';
-import { projectOf } from '../../domain/testing/layer_fixture.ts';
+import { ColorGrade } from '../../../shared/grade/color_grade.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { GradeUndo } from './grade_undo.ts';
 
 let h: EditorHarness | undefined;

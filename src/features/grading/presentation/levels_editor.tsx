@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { LevelsChannel } from '../../../../shared/grade/grade_levels.ts';
-import { useWidth } from '../panels/use_width.ts';
-import { ZvNumberField } from '../panels/zv_fields.tsx';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import { useWidth } from '../../../kit/use_width.ts';
+import { ZvNumberField } from '../../../kit/zv_fields.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { LevelsChannel } from '../../../shared/grade/grade_levels.ts';
 import { gradeChannelColor } from './grade_channel_color.ts';
 import { useGradeSurface } from './grade_surface.ts';
 import {

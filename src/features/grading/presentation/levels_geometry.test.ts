@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LevelsChannel } from '../../../../shared/grade/grade_levels.ts';
+import { LevelsChannel } from '../../../shared/grade/grade_levels.ts';
 import { movedLevels, nearestLevelsHandle } from './levels_geometry.ts';
 
 const W = 255;

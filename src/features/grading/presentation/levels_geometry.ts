@@ -1,7 +1,7 @@
-import type { Point } from '../../../../core/ui/pointer_gestures.ts';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { roundTo } from '../../../../core/utils/rounding.ts';
-import type { LevelsChannel } from '../../../../shared/grade/grade_levels.ts';
+import type { Point } from '../../../core/ui/pointer_gestures.ts';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { roundTo } from '../../../core/utils/rounding.ts';
+import type { LevelsChannel } from '../../../shared/grade/grade_levels.ts';
 
 export type LevelsHandle = 'inBlack' | 'gamma' | 'inWhite' | 'outBlack' | 'outWhite';
 const HANDLES: readonly LevelsHandle[] = ['inBlack', 'gamma', 'inWhite', 'outBlack', 'outWhite'];

@@ -1,4 +1,4 @@
-import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
 
 /**
  * The painted stand-in picture of filter thumbnails without a frame: sky, sun, hills and a

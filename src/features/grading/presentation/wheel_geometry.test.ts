@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WheelValue } from '../../../../shared/grade/grade_wheels.ts';
+import { WheelValue } from '../../../shared/grade/grade_wheels.ts';
 import { snappedLum, wheelAt } from './wheel_geometry.ts';
 
 const S = 122; // radius 59

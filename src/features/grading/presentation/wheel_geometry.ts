@@ -1,6 +1,6 @@
-import type { Point } from '../../../../core/ui/pointer_gestures.ts';
-import { roundTo } from '../../../../core/utils/rounding.ts';
-import type { WheelValue } from '../../../../shared/grade/grade_wheels.ts';
+import type { Point } from '../../../core/ui/pointer_gestures.ts';
+import { roundTo } from '../../../core/utils/rounding.ts';
+import type { WheelValue } from '../../../shared/grade/grade_wheels.ts';
 
 /** Radius of the hue disc in a square of side `size`. */
 export const wheelRadius = (size: number): number => size / 2 - 2;

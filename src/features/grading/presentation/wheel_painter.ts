@@ -1,6 +1,6 @@
-import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
-import type { WheelValue } from '../../../../shared/grade/grade_wheels.ts';
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
+import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import type { WheelValue } from '../../../shared/grade/grade_wheels.ts';
 import { wheelRadius } from './wheel_geometry.ts';
 
 /** Clockwise from the right: red, magenta, blue, cyan, green, yellow, back to red. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
-import { projectOf } from '../domain/testing/layer_fixture.ts';
+import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { eyedropperFrame } from './eyedropper_frame.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'eyedropper-'));

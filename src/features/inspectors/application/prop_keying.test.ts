@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { KfState } from '../../editor/domain/kf_state.ts';
+import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { evaluateProp } from '../../layers/domain/keyframes.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
-import { KfState } from '../domain/kf_state.ts';
 import { lookOf, withLook } from '../domain/look_edit.ts';
-import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
 import { PropKeying, propKey } from './prop_keying.ts';
-import { EditorHarness } from './testing/editor_harness.ts';
 
 let h: EditorHarness;
 afterEach(async () => {

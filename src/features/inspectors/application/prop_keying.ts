@@ -1,11 +1,11 @@
 import { type Micros, micros } from '../../../core/utils/duration.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import { KfState, kfStateOf } from '../../editor/domain/kf_state.ts';
 import { Ease } from '../../layers/domain/easing.ts';
 import { Keyframe } from '../../layers/domain/keyframe.ts';
 import { animates, evaluateColor, evaluateProp } from '../../layers/domain/keyframes.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
-import { KfState, kfStateOf } from '../domain/kf_state.ts';
-import type { EditorController } from './editor_controller.ts';
 
 /** The controller operations the keyframe-aware controls use. */
 export type KeyingController = Pick<

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { layerOf, projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { LayerTransform } from '../../layers/domain/layer_transform.ts';
-import { layerOf, projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
 import { ratioLockOf, SizeEditing } from './size_editing.ts';
-import { EditorHarness } from './testing/editor_harness.ts';
 
 let h: EditorHarness;
 afterEach(async () => {

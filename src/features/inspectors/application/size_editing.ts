@@ -1,4 +1,6 @@
 import { type Micros, micros } from '../../../core/utils/duration.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import { clampScale, type SizeChange } from '../../editor/domain/operations/size_edit.ts';
 import { Ease } from '../../layers/domain/easing.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { Keyframe } from '../../layers/domain/keyframe.ts';
@@ -7,8 +9,6 @@ import type { Layer } from '../../layers/domain/layer.ts';
 import { clampStretch } from '../../layers/domain/layer.ts';
 import type { LayerTransform } from '../../layers/domain/layer_transform.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
-import { clampScale, type SizeChange } from '../domain/size_edit.ts';
-import type { EditorController } from './editor_controller.ts';
 
 type SizeController = Pick<EditorController, 'updateLayer' | 'setKeyframe' | 'setPropKeyframe'>;
 

@@ -3,12 +3,12 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
-import type { GradientSpec } from '../../layers/domain/gradient_spec.ts';
 import {
   readUserGradients,
   type UserGradient,
   userGradientsJson,
-} from '../domain/user_gradient_list.ts';
+} from '../../editor/domain/user_gradient_list.ts';
+import type { GradientSpec } from '../../layers/domain/gradient_spec.ts';
 
 const KEY = 'gradients.mine';
 /** Where a stored list that could not be read whole goes before the first write replaces it. */

@@ -3,8 +3,8 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
+import { readUserStyles, UserStyle } from '../../editor/domain/user_style.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
-import { readUserStyles, UserStyle } from '../domain/user_style.ts';
 
 const KEY = 'editor.userStyles';
 /** Where a stored list that could not be read whole goes before the first write replaces it. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { layerOf, projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { ClipCrop } from '../../projects/domain/segment.ts';
 import {
   clipEffectLayers,
@@ -7,7 +8,6 @@ import {
   otherClipCount,
   snapVolume,
 } from './clip_inspector_values.ts';
-import { layerOf, projectOf } from './testing/layer_fixture.ts';
 
 describe('the clip inspector values', () => {
   it('counts a crop only above half a thousandth, and shows what is kept', () => {

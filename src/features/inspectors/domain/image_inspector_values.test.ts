@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { newShape } from '../../editor/domain/rail_tool.ts';
 import {
   imageInitialTab,
   imageRequestedTab,
@@ -8,7 +9,6 @@ import {
   shapeParamValue,
   withShapeParam,
 } from './image_inspector_values.ts';
-import { newShape } from './rail_tool.ts';
 
 describe('image inspector tabs', () => {
   it('lists five tabs for a picture and six for a shape, opening on layer or shape', () => {

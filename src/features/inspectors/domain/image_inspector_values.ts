@@ -1,7 +1,7 @@
 import { clamp } from '../../../core/utils/clamp.ts';
 import type { L10nTextKey } from '../../../l10n/app_localizations.ts';
+import { shapeDefaultParams } from '../../editor/domain/drawing/shape_defaults.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
-import { shapeDefaultParams } from './shape_defaults.ts';
 
 /** The image inspector's tabs; the names are also how a tab is asked for from outside. */
 const IMAGE_TABS = ['shape', 'layer', 'look', 'mask', 'anim', 'color'] as const;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
+import { EditorState } from '../../editor/domain/editor_state.ts';
+import { layerOf, projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { inspectorTitle } from '../presentation/inspector_title.ts';
-import { EditorState } from './editor_state.ts';
 import { inspectorKey, inspectorTarget } from './inspector_target.ts';
-import { layerOf, projectOf, textLayer } from './testing/layer_fixture.ts';
 
 const project = projectOf(
   [

@@ -1,7 +1,7 @@
+import type { EditorState } from '../../editor/domain/editor_state.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Segment } from '../../projects/domain/segment.ts';
-import type { EditorState } from './editor_state.ts';
 
 /** What the selection inspector shows; the first rule that matches wins. */
 export type InspectorTarget<B> =

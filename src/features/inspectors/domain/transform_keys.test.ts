@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { micros } from '../../../core/utils/duration.ts';
+import { textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { Ease } from '../../layers/domain/easing.ts';
 import { Keyframe } from '../../layers/domain/keyframe.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
-import { textLayer } from './testing/layer_fixture.ts';
 import { easeIdOf, easeOfId, keyAt, keysStartToo, nextKey, previousKey } from './transform_keys.ts';
 
 const key = (ms: number, o: Partial<ConstructorParameters<typeof Keyframe>[0]> = {}) =>

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { micros } from '../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../core/utils/duration_format.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import {
-  type AudioFx,
-  AudioFxCatalog,
-  AudioFxChain,
-} from '../../../effects/domain/audio_effect_catalog.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { micros } from '../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { KIT_ACCENT, ZvSection } from '../../../kit/panel_kit.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import {
   type AfxParamSlider,
   type AudioFxPart,
@@ -31,9 +27,13 @@ import {
   withIntensity,
   withPitch,
   withSliderValue,
-} from '../../domain/audio_fx_edits.ts';
+} from '../../editor/domain/operations/audio_fx_edits.ts';
+import {
+  type AudioFx,
+  AudioFxCatalog,
+  AudioFxChain,
+} from '../../effects/domain/audio_effect_catalog.ts';
 import { Chips, EqBands } from './eq_controls.tsx';
-import { KIT_ACCENT, ZvSection } from './panel_kit.tsx';
 
 type History = { history?: boolean };
 

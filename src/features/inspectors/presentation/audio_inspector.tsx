@@ -1,15 +1,14 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvChoiceRow, ZvRowSwitch } from '../../../../core/ui/zv_controls.tsx';
-import { micros } from '../../../../core/utils/duration.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import { sfxById } from '../../../sfx/domain/sfx_library.ts';
-import { type AudioFxPart, percentText } from '../../domain/audio_fx_edits.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvChoiceRow, ZvRowSwitch } from '../../../core/ui/zv_controls.tsx';
+import { micros } from '../../../core/utils/duration.ts';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { langOf, ZvActionRow, ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { type AudioFxPart, percentText } from '../../editor/domain/operations/audio_fx_edits.ts';
 import {
   builtinSoundOf,
   copiedSound,
@@ -18,13 +17,14 @@ import {
   trackMates,
   withBuiltinSound,
   withBypassFlag,
-} from '../../domain/audio_layer_edits.ts';
-import { EditorIcons } from '../editor_icons.tsx';
+} from '../../editor/domain/operations/audio_layer_edits.ts';
+import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
+import { AudioLayer } from '../../layers/domain/audio_layer.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import { sfxById } from '../../sfx/domain/sfx_library.ts';
 import { AudioFxEditor } from './audio_fx_panel.tsx';
-import { PropKit } from './inspector_kit.tsx';
-import { LayerDangerActions } from './layer_danger_actions.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { langOf, ZvActionRow, ZvSection, ZvTabs } from './panel_kit.tsx';
+import { PropKit } from './kit/inspector_kit.tsx';
+import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
 
 type AudioTab = 'sound' | 'effects';
 const TABS: readonly AudioTab[] = ['sound', 'effects'];

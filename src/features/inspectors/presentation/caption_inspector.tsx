@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { micros } from '../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../core/utils/duration_format.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { captionKeywordFlags } from '../../../captions/domain/caption_style.ts';
-import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
-import { editorProvider } from '../../application/editor_controller.ts';
-import type { PreviewPlayer } from '../../application/preview_player.ts';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { micros } from '../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { ZvActionRow, ZvSection } from '../../../kit/panel_kit.tsx';
+import { ZvNumberField } from '../../../kit/zv_fields.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { captionKeywordFlags } from '../../captions/domain/caption_style.ts';
+import type { CaptionLine } from '../../captions/domain/caption_word.ts';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import {
   canMergeWithNext,
   captionOutputSpan,
@@ -19,10 +22,7 @@ import {
   captionSplitIndex,
   captionTextToCommit,
   fieldTextOf,
-} from '../../domain/caption_block_editing.ts';
-import { EditorIcons } from '../editor_icons.tsx';
-import { ZvActionRow, ZvSection } from './panel_kit.tsx';
-import { ZvNumberField } from './zv_fields.tsx';
+} from '../domain/caption_block_editing.ts';
 
 interface BlockProps {
   readonly projectId: string;

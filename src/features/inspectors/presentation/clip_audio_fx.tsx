@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { AudioFx } from '../../../effects/domain/audio_effect_catalog.ts';
-import type { MediaSource } from '../../../projects/domain/media_source.ts';
-import type { Segment } from '../../../projects/domain/segment.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
-import type { PreviewPlayer } from '../../application/preview_player.ts';
-import type { AudioFxPart } from '../../domain/audio_fx_edits.ts';
-import { otherClipCount } from '../../domain/clip_inspector_values.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import type { AudioFxPart } from '../../editor/domain/operations/audio_fx_edits.ts';
+import { AudioFx } from '../../effects/domain/audio_effect_catalog.ts';
+import type { MediaSource } from '../../projects/domain/media_source.ts';
+import type { Segment } from '../../projects/domain/segment.ts';
+import { otherClipCount } from '../domain/clip_inspector_values.ts';
 import { AudioFxEditor } from './audio_fx_panel.tsx';
 
 /** The audio effect chain editor bound to one clip of the main track. */

@@ -1,18 +1,18 @@
-import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { micros, usToJsonMs } from '../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../core/utils/duration_format.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { MediaSource } from '../../../projects/domain/media_source.ts';
-import type { Segment } from '../../../projects/domain/segment.ts';
-import { editorProvider } from '../../application/editor_controller.ts';
-import { MediaSourceUi } from '../../domain/media_source_ui.ts';
-import { oneLine, ZvActionRow, ZvDangerRow } from './panel_kit.tsx';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { oneLine, ZvActionRow, ZvDangerRow } from '../../../kit/panel_kit.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
+import { MediaSourceUi } from '../../editor/domain/sources/media_source_ui.ts';
+import type { MediaSource } from '../../projects/domain/media_source.ts';
+import type { Segment } from '../../projects/domain/segment.ts';
 
 /** The clip's name, length and place on the main track; a still clip's length slider. */
 export function ClipInspector(props: {

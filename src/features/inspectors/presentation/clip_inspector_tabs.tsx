@@ -3,37 +3,40 @@ import {
   useProvider,
   useProviderContainer,
   useStore,
-} from '../../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { roundTo } from '../../../../core/utils/rounding.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { EffectCatalog, effectLabel } from '../../../effects/domain/effect_catalog.ts';
-import { EffectLayer } from '../../../layers/domain/effect_layer.ts';
-import type { MediaSource } from '../../../projects/domain/media_source.ts';
-import type { Segment } from '../../../projects/domain/segment.ts';
-import { type EditorController, editorProvider } from '../../application/editor_controller.ts';
-import type { PreviewPlayer } from '../../application/preview_player.ts';
+} from '../../../core/state/provider_scope.tsx';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { roundTo } from '../../../core/utils/rounding.ts';
+import { KIT_ACCENT, ZvRemoveButton, ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
+import { percentText } from '../../../kit/value_text.ts';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import {
+  type EditorController,
+  editorProvider,
+} from '../../editor/application/editor_controller.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import { EffectCatalog, effectLabel } from '../../effects/domain/effect_catalog.ts';
+import { ClipColorTab } from '../../grading/presentation/grade_targets.tsx';
+import { EffectLayer } from '../../layers/domain/effect_layer.ts';
+import type { MediaSource } from '../../projects/domain/media_source.ts';
+import type { Segment } from '../../projects/domain/segment.ts';
 import {
   clipEffectLayers,
   isCropped,
   keptSizeText,
   snapVolume,
-} from '../../domain/clip_inspector_values.ts';
-import { ClipColorTab } from '../grading/grade_targets.tsx';
+} from '../domain/clip_inspector_values.ts';
 import { ClipAudioFx } from './clip_audio_fx.tsx';
 import { ClipDangerActions, ClipInspector } from './clip_inspector.tsx';
-import { KIT_ACCENT, ZvRemoveButton, ZvSection, ZvTabs } from './panel_kit.tsx';
-import { showCropEditor } from './show_crop_editor.tsx';
-import { ClipSizeEditor } from './size_editor.tsx';
+import { showCropEditor } from './kit/show_crop_editor.tsx';
+import { ClipSizeEditor } from './kit/size_editor.tsx';
 import { SpeedToolPanel } from './speed_tool_panel.tsx';
-import { percentText } from './value_text.ts';
 
 type ClipTab = 'clip' | 'speed' | 'sound' | 'effects' | 'transition' | 'color';
 const TABS: readonly ClipTab[] = ['clip', 'speed', 'sound', 'effects', 'transition', 'color'];

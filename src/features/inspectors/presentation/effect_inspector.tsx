@@ -1,32 +1,32 @@
 import { useSyncExternalStore } from 'react';
-import { AppLog } from '../../../../core/log/app_log.ts';
-import { fileSystemProvider } from '../../../../core/platform/platform_providers.ts';
-import { pickPaths } from '../../../../core/platform_native.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { showZvToast } from '../../../../core/ui/zv_toast.tsx';
-import { micros } from '../../../../core/utils/duration.ts';
-import type { JsonObject } from '../../../../core/utils/json.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { ADJUST_NAMES, ColorAdjust } from '../../../../shared/color/color_adjust.ts';
-import { EffectCatalog, effectLabel } from '../../../effects/domain/effect_catalog.ts';
-import { EffectLayer } from '../../../layers/domain/effect_layer.ts';
-import { importLut } from '../../application/lut_import.ts';
+import { AppLog } from '../../../core/log/app_log.ts';
+import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
+import { pickPaths } from '../../../core/platform_native.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { showZvToast } from '../../../core/ui/zv_toast.tsx';
+import { micros } from '../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../core/utils/json.ts';
+import { adjustLabel, adjustmentText } from '../../../kit/look_formats.ts';
+import { ZvActionRow } from '../../../kit/panel_kit.tsx';
+import { percentText } from '../../../kit/value_text.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { ADJUST_NAMES, ColorAdjust } from '../../../shared/color/color_adjust.ts';
 import {
   effectDurationSlider,
   effectEndFor,
   withAdjustParam,
-} from '../../domain/effect_placement.ts';
-import { PropKit } from './inspector_kit.tsx';
-import { LayerDangerActions } from './layer_danger_actions.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { adjustLabel, adjustmentText } from './look_formats.ts';
-import { ZvActionRow } from './panel_kit.tsx';
-import { percentText } from './value_text.ts';
+} from '../../editor/domain/effect_placement.ts';
+import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
+import { EffectCatalog, effectLabel } from '../../effects/domain/effect_catalog.ts';
+import { EffectLayer } from '../../layers/domain/effect_layer.ts';
+import { importLut } from '../application/lut_import.ts';
+import { PropKit } from './kit/inspector_kit.tsx';
+import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);

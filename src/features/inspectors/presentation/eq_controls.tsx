@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { ZvTheme } from '../../../../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox, type ZvIconView } from '../../../../core/ui/icon_box.tsx';
-import { useDrag } from '../../../../core/ui/zv_gestures.ts';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { ZvTheme } from '../../../core/theme/zv_theme.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
+import { useDrag } from '../../../core/ui/zv_gestures.ts';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import {
   bandCaption,
   bandFraction,
@@ -13,7 +13,7 @@ import {
   EQ_BAND_HZ,
   EQ_SLIDER_HEIGHT,
   gainText,
-} from '../../domain/eq_band_values.ts';
+} from '../domain/eq_band_values.ts';
 
 const dark = () => !ZvTheme.isLight;
 

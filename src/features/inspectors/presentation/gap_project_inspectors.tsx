@@ -1,18 +1,18 @@
 import type { CSSProperties } from 'react';
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { formatTimecode } from '../../../../core/utils/duration_format.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { TrackLayout } from '../../../layers/domain/track_layout.ts';
-import type { EditSettings } from '../../../projects/domain/edit_settings.ts';
-import type { Project } from '../../../projects/domain/project.ts';
-import type { Segment } from '../../../projects/domain/segment.ts';
-import { editorProvider } from '../../application/editor_controller.ts';
-import { ZvDangerRow, ZvSection } from './panel_kit.tsx';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { ZvDangerRow, ZvSection } from '../../../kit/panel_kit.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
+import { TrackLayout } from '../../layers/domain/track_layout.ts';
+import type { EditSettings } from '../../projects/domain/edit_settings.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import type { Segment } from '../../projects/domain/segment.ts';
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',

@@ -1,21 +1,36 @@
 import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { ImageLayer } from '../../../layers/domain/image_layer.ts';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import type { LayerMask } from '../../../layers/domain/layer_mask.ts';
-import { SHAPE_LIBRARY_KINDS, shapeLabel } from '../../../layers/domain/shape_label.ts';
-import { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
-import { TextStroke } from '../../../layers/domain/text_style.ts';
-import { canvasToolNotifier, DrawingTools } from '../../application/drawing_tools.ts';
-import { propKey } from '../../application/prop_keying.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { cornerPct, pixels } from '../../../kit/look_formats.ts';
+import {
+  KIT_ACCENT,
+  railInspectorTab,
+  ZvGrid,
+  ZvSection,
+  ZvTabs,
+} from '../../../kit/panel_kit.tsx';
+import { percentText } from '../../../kit/value_text.ts';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import {
+  shapeDefaultAspect,
+  shapeDefaultParams,
+} from '../../editor/domain/drawing/shape_defaults.ts';
+import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
+import { LayerColorTab } from '../../grading/presentation/grade_targets.tsx';
+import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import type { LayerMask } from '../../layers/domain/layer_mask.ts';
+import { SHAPE_LIBRARY_KINDS, shapeLabel } from '../../layers/domain/shape_label.ts';
+import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
+import { TextStroke } from '../../layers/domain/text_style.ts';
+import { propKey } from '../application/prop_keying.ts';
 import {
   type ImageTab,
   imageInitialTab,
@@ -26,24 +41,18 @@ import {
   shapeParamsOf,
   shapeParamValue,
   withShapeParam,
-} from '../../domain/image_inspector_values.ts';
-import { shapeDefaultAspect, shapeDefaultParams } from '../../domain/shape_defaults.ts';
-import { LayerColorTab } from '../grading/grade_targets.tsx';
-import { AnimationEditor } from './animation_editor.tsx';
-import { pickColorFromFrame } from './eyedropper_sheet.tsx';
-import { GradientFillEditor } from './gradient_fill_editor.tsx';
-import { type KfDiamondProps, PropKit } from './inspector_kit.tsx';
-import { LayerDangerActions } from './layer_danger_actions.tsx';
-import { LayerMetaBar, UserStylesRow } from './layer_meta_bar.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { LookEditor } from './look_editor.tsx';
-import { cornerPct, pixels } from './look_formats.ts';
-import { KIT_ACCENT, railInspectorTab, ZvGrid, ZvSection, ZvTabs } from './panel_kit.tsx';
+} from '../domain/image_inspector_values.ts';
+import { AnimationEditor } from './kit/animation_editor.tsx';
+import { pickColorFromFrame } from './kit/eyedropper_sheet.tsx';
+import { GradientFillEditor } from './kit/gradient_fill_editor.tsx';
+import { type KfDiamondProps, PropKit } from './kit/inspector_kit.tsx';
+import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
+import { LayerMetaBar, UserStylesRow } from './kit/layer_meta_bar.tsx';
+import { LookEditor } from './kit/look_editor.tsx';
+import { ShapeIcon } from './kit/shape_icon.tsx';
+import { StrokeEditor } from './kit/stroke_editor.tsx';
+import { TransformEditor } from './kit/transform_editor.tsx';
 import { ReplaceElementSlotContext } from './replace_element_slot.ts';
-import { ShapeIcon } from './shape_icon.tsx';
-import { StrokeEditor } from './stroke_editor.tsx';
-import { TransformEditor } from './transform_editor.tsx';
-import { percentText } from './value_text.ts';
 
 type EditImage = (change: (l: ImageLayer) => ImageLayer, history?: boolean) => void;
 

@@ -1,9 +1,9 @@
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { EditorState } from '../../editor/domain/editor_state.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
-import type { EditorState } from '../domain/editor_state.ts';
 
 /**
  * The title above the inspector. A caption index names the caption block even when no block

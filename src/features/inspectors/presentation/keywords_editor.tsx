@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvChoiceRow, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { Argb } from '../../../../shared/color/color_text.ts';
-import type { KeywordAnim, KeywordSpec } from '../../../layers/domain/keyword.ts';
-import type { TextLayer } from '../../../layers/domain/text_layer.ts';
-import type { TextStyleSpec } from '../../../layers/domain/text_style.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { ZvChoiceRow, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { ZvSection } from '../../../kit/panel_kit.tsx';
+import { textFieldStyle } from '../../../kit/text_field_style.ts';
+import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { Argb } from '../../../shared/color/color_text.ts';
 import {
   coveringKeyword,
   findKeyword,
@@ -21,10 +21,10 @@ import {
   toggledKeywords,
   withPhrase,
   withSuggestions,
-} from '../../domain/keyword_edits.ts';
-import { textFieldStyle } from '../text_field_style.ts';
-import { ZvSection } from './panel_kit.tsx';
-import { ZvColorPicker } from './zv_color_picker.tsx';
+} from '../../editor/domain/operations/keyword_edits.ts';
+import type { KeywordAnim, KeywordSpec } from '../../layers/domain/keyword.ts';
+import type { TextLayer } from '../../layers/domain/text_layer.ts';
+import type { TextStyleSpec } from '../../layers/domain/text_style.ts';
 
 export type StyleRoute = (f: (s: TextStyleSpec) => TextStyleSpec, history?: boolean) => void;
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode } from 'react';
-import type { ImageLayer } from '../../../layers/domain/image_layer.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { ImageLayer } from '../../layers/domain/image_layer.ts';
 
 /**
  * The replace-element section of the image inspector. It asks the cloud's AI for a picture,

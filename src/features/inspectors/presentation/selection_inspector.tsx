@@ -7,22 +7,22 @@ import {
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import { type LayerPanelCtx, layerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
-import { editorProvider } from '../application/editor_controller.ts';
-import type { PreviewPlayer } from '../application/preview_player.ts';
 import { type InspectorTarget, inspectorKey, inspectorTarget } from '../domain/inspector_target.ts';
-import { AudioInspector } from './panels/audio_inspector.tsx';
-import { CaptionInspector } from './panels/caption_inspector.tsx';
-import { ClipInspectorTabs } from './panels/clip_inspector_tabs.tsx';
-import { EffectInspector } from './panels/effect_inspector.tsx';
-import { GapInspector, ProjectInspector } from './panels/gap_project_inspectors.tsx';
-import { ImageInspector } from './panels/image_inspector.tsx';
-import { type LayerPanelCtx, layerPanelCtx } from './panels/layer_panel_ctx.ts';
-import { TextInspector } from './panels/text_inspector.tsx';
+import { AudioInspector } from './audio_inspector.tsx';
+import { CaptionInspector } from './caption_inspector.tsx';
+import { ClipInspectorTabs } from './clip_inspector_tabs.tsx';
+import { EffectInspector } from './effect_inspector.tsx';
+import { GapInspector, ProjectInspector } from './gap_project_inspectors.tsx';
+import { ImageInspector } from './image_inspector.tsx';
+import { TextInspector } from './text_inspector.tsx';
 
 /** A part whose inspector is not there yet shows its title only. */
 /**

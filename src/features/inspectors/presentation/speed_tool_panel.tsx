@@ -1,12 +1,14 @@
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { ZvChoiceRow, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { type Micros, micros, usToJsonMs } from '../../../../core/utils/duration.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { editorProvider } from '../../application/editor_controller.ts';
-import type { PreviewPlayer } from '../../application/preview_player.ts';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { ZvChoiceRow, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { percentText } from '../../../kit/value_text.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import { usePlayerTicks } from '../../editor/presentation/use_player_ticks.ts';
 import {
   SPEED_PRESETS,
   sliderSpeed,
@@ -15,9 +17,7 @@ import {
   speedTarget,
   speedText,
   volumeFromSlider,
-} from '../../domain/speed_choice.ts';
-import { usePlayerTicks } from '../use_player_ticks.ts';
-import { percentText } from './value_text.ts';
+} from '../domain/speed_choice.ts';
 
 const NO_PRESET = -1;
 /** A length in whole milliseconds, written in seconds with one decimal. */

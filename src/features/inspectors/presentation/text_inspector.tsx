@@ -1,21 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvRowSwitch } from '../../../../core/ui/zv_controls.tsx';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import { TextLayer } from '../../../layers/domain/text_layer.ts';
-import type { TextAlign, TextStyleSpec } from '../../../layers/domain/text_style.ts';
-import { textFieldStyle } from '../text_field_style.ts';
-import { AnimationEditor } from './animation_editor.tsx';
-import { IconChip } from './icon_chip.tsx';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvRowSwitch } from '../../../core/ui/zv_controls.tsx';
+import { IconChip } from '../../../kit/icon_chip.tsx';
+import { ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
+import { textFieldStyle } from '../../../kit/text_field_style.ts';
+import { percentText } from '../../../kit/value_text.ts';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import { TextLayer } from '../../layers/domain/text_layer.ts';
+import type { TextAlign, TextStyleSpec } from '../../layers/domain/text_style.ts';
 import { KeywordsEditor } from './keywords_editor.tsx';
-import { LayerDangerActions } from './layer_danger_actions.tsx';
-import { LayerMetaBar, UserStylesRow } from './layer_meta_bar.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { LookEditor } from './look_editor.tsx';
-import { ZvSection, ZvTabs } from './panel_kit.tsx';
+import { AnimationEditor } from './kit/animation_editor.tsx';
+import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
+import { LayerMetaBar, UserStylesRow } from './kit/layer_meta_bar.tsx';
+import { LookEditor } from './kit/look_editor.tsx';
+import { TransformEditor } from './kit/transform_editor.tsx';
 import {
   BackgroundTab,
   ShadowTab,
@@ -24,8 +26,6 @@ import {
   type StyleTabProps,
   sliderOf,
 } from './text_style_tabs.tsx';
-import { TransformEditor } from './transform_editor.tsx';
-import { percentText } from './value_text.ts';
 
 type TextTab =
   'text' | 'keywords' | 'style' | 'bg' | 'stroke' | 'shadow' | 'anim' | 'look' | 'layer';

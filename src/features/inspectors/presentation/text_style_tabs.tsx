@@ -1,16 +1,22 @@
 import { useSyncExternalStore } from 'react';
-import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { micros } from '../../../../core/utils/duration.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { Argb } from '../../../../shared/color/color_text.ts';
-import { Ease } from '../../../layers/domain/easing.ts';
-import { Keyframe } from '../../../layers/domain/keyframe.ts';
-import { animates } from '../../../layers/domain/keyframes.ts';
-import { TextLayer } from '../../../layers/domain/text_layer.ts';
-import { weightsFor } from '../../../layers/domain/text_presets.ts';
-import type { TextBgKind, TextStroke, TextStyleSpec } from '../../../layers/domain/text_style.ts';
-import { fontFamilies } from '../../domain/project_font_list.ts';
+import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { micros } from '../../../core/utils/duration.ts';
+import { FontPicker } from '../../../kit/font_picker.tsx';
+import { pixels } from '../../../kit/look_formats.ts';
+import { ZvSection } from '../../../kit/panel_kit.tsx';
+import { percentText } from '../../../kit/value_text.ts';
+import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { Argb } from '../../../shared/color/color_text.ts';
+import { fontFamilies } from '../../editor/domain/project_font_list.ts';
+import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
+import { Ease } from '../../layers/domain/easing.ts';
+import { Keyframe } from '../../layers/domain/keyframe.ts';
+import { animates } from '../../layers/domain/keyframes.ts';
+import { TextLayer } from '../../layers/domain/text_layer.ts';
+import { weightsFor } from '../../layers/domain/text_presets.ts';
+import type { TextBgKind, TextStroke, TextStyleSpec } from '../../layers/domain/text_style.ts';
 import {
   alphaFraction,
   bgWithOpacity,
@@ -18,18 +24,12 @@ import {
   STROKE_WIDTHS,
   toggledShadow,
   withOpacity,
-} from '../../domain/text_style_edits.ts';
-import { pickColorFromFrame } from './eyedropper_sheet.tsx';
-import { FontPicker } from './font_picker.tsx';
-import { GradientFillEditor } from './gradient_fill_editor.tsx';
-import { PropKit } from './inspector_kit.tsx';
-import { gradAngleKit, strokeWidthKit } from './keyframe_kits.ts';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { pixels } from './look_formats.ts';
-import { ZvSection } from './panel_kit.tsx';
-import { StrokeEditor } from './stroke_editor.tsx';
-import { percentText } from './value_text.ts';
-import { ZvColorPicker } from './zv_color_picker.tsx';
+} from '../domain/text_style_edits.ts';
+import { pickColorFromFrame } from './kit/eyedropper_sheet.tsx';
+import { GradientFillEditor } from './kit/gradient_fill_editor.tsx';
+import { PropKit } from './kit/inspector_kit.tsx';
+import { gradAngleKit, strokeWidthKit } from './kit/keyframe_kits.ts';
+import { StrokeEditor } from './kit/stroke_editor.tsx';
 
 type StyleEdit = (f: (s: TextStyleSpec) => TextStyleSpec, history?: boolean) => void;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import { FakeClock } from '../../editor/application/testing/drawing_host.ts';
 import { percentLabel as zoomLabel } from '../domain/drawing_toolbar_items.ts';
-import { canvasToolNotifier, DrawingTools } from './drawing_tools.ts';
-import { FakeClock } from './testing/drawing_host.ts';
 import { ViewportGestures } from './viewport_gestures.ts';
 
 afterEach(() => DrawingTools.activate('select'));

@@ -1,10 +1,10 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
 import type { PointerKind } from '../../../core/ui/pointer_input.ts';
+import type { DrawClock } from '../../editor/application/draw_pointer.ts';
+import { CanvasView, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import type { FrameSize } from '../../editor/domain/drawing/canvas_space.ts';
+import { type PinchStart, pinchView } from '../../editor/domain/viewport_zoom.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
-import type { FrameSize } from '../domain/canvas_space.ts';
-import { type PinchStart, pinchView } from '../domain/viewport_zoom.ts';
-import type { DrawClock } from './draw_pointer.ts';
-import { CanvasView, DrawingTools } from './drawing_tools.ts';
 
 export interface ViewportHost {
   isDrawing(): boolean;

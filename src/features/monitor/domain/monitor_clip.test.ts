@@ -3,8 +3,8 @@ import { micros } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { stackedGradeMatrix } from '../../../shared/grade/grade_resolution.ts';
+import { clipJson, smallProject } from '../../editor/domain/testing/layer_fixture.ts';
 import { monitorClip } from './monitor_clip.ts';
-import { clipJson, smallProject } from './testing/layer_fixture.ts';
 
 const warm = (ColorGrade.fromJson({ a: { temperature: 30 } }) as ColorGrade).toJson() as JsonObject;
 const cool = (

@@ -2,10 +2,10 @@ import type { Micros } from '../../../core/utils/duration.ts';
 import type { ColorMatrix } from '../../../shared/color/color_matrix.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { stackedGradeMatrix } from '../../../shared/grade/grade_resolution.ts';
+import { subjectCenterX } from '../../editor/domain/subject_reframe.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { mainTrackGrade } from '../../projects/domain/project_grades.ts';
 import { ClipCrop, type Segment } from '../../projects/domain/segment.ts';
-import { subjectCenterX } from './subject_reframe.ts';
 
 /** How the monitor shows the clip being played at one source time. */
 export interface MonitorClip {

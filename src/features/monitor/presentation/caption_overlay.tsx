@@ -1,9 +1,9 @@
-import type { Micros } from '../../../../core/utils/duration.ts';
-import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
-import type { BrandSpec } from '../../../../shared/brand/brand_spec.ts';
-import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
-import { CaptionPainter } from '../../../captions/render/caption_painter.ts';
-import type { CaptionSettings } from '../../../projects/domain/caption_settings.ts';
+import type { Micros } from '../../../core/utils/duration.ts';
+import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import type { CaptionLine } from '../../captions/domain/caption_word.ts';
+import { CaptionPainter } from '../../captions/render/caption_painter.ts';
+import type { CaptionSettings } from '../../projects/domain/caption_settings.ts';
 
 /**
  * The caption line spoken at source time `sourcePosition` of `sourceId`, over the whole

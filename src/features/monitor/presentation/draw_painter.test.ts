@@ -1,16 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ZERO_US } from '../../../../core/utils/duration.ts';
-import { PathPoint } from '../../../layers/domain/shape_path_point.ts';
-import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
+import { ZERO_US } from '../../../core/utils/duration.ts';
+import { BrushSettings } from '../../editor/application/drawing_tools.ts';
+import { finishBrushStroke } from '../../editor/domain/drawing/brush_stroke.ts';
+import { PathPoint } from '../../layers/domain/shape_path_point.ts';
+import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import {
   inkBounds,
   pixel,
   setUpCanvas,
   shapeLayer,
   surface,
-} from '../../../layers/render/testing/render_fixtures.ts';
-import { BrushSettings } from '../../application/drawing_tools.ts';
-import { finishBrushStroke } from '../../domain/brush_stroke.ts';
+} from '../../layers/render/testing/render_fixtures.ts';
 import { paintDrawScene } from './draw_painter.ts';
 import { drawScene } from './testing/draw_scene.ts';
 

@@ -1,11 +1,11 @@
-import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import type { PathPoint, Point } from '../../../layers/domain/shape_path_point.ts';
-import type { BrushSample } from '../../../layers/domain/shape_spec.ts';
-import { outlinePath } from '../../../layers/render/outline_path.ts';
-import { cssColor } from '../../../layers/render/paint_style.ts';
-import { liveBrushSpec } from '../../domain/brush_stroke.ts';
-import type { FrameSize } from '../../domain/canvas_space.ts';
-import type { DrawingLook } from '../../domain/drawn_shape.ts';
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
+import { liveBrushSpec } from '../../editor/domain/drawing/brush_stroke.ts';
+import type { FrameSize } from '../../editor/domain/drawing/canvas_space.ts';
+import type { DrawingLook } from '../../editor/domain/drawing/drawn_shape.ts';
+import type { PathPoint, Point } from '../../layers/domain/shape_path_point.ts';
+import type { BrushSample } from '../../layers/domain/shape_spec.ts';
+import { outlinePath } from '../../layers/render/outline_path.ts';
+import { cssColor } from '../../layers/render/paint_style.ts';
 
 const OUTLINE = 0xb30a84ff;
 const RUBBER_BAND = 0x990a84ff;

@@ -1,28 +1,28 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Glass } from '../../../../core/ui/glass.tsx';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { Argb } from '../../../../shared/color/color_text.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Glass } from '../../../core/ui/glass.tsx';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { Argb } from '../../../shared/color/color_text.ts';
 import {
   type BrushSettings,
   brushSettingsNotifier,
   DrawingTools,
-} from '../../application/drawing_tools.ts';
+} from '../../editor/application/drawing_tools.ts';
 import {
   percentLabel,
   pixelsLabel,
   sizeChange,
   toolbarItems,
-} from '../../domain/drawing_toolbar_items.ts';
-import { EditorIcons } from '../editor_icons.tsx';
-import { ZvColorPicker } from '../panels/zv_color_picker.tsx';
+} from '../domain/drawing_toolbar_items.ts';
 
 export interface DrawingToolbarProps {
   readonly tool: 'pen' | 'brush';

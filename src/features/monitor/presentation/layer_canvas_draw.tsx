@@ -7,26 +7,26 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { PointerKind } from '../../../../core/ui/pointer_input.ts';
-import { usePointerGestures } from '../../../../core/ui/use_pointer_gestures.ts';
-import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
-import { type Ms, msToUs } from '../../../../core/utils/duration.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import type { Point } from '../../../layers/domain/shape_path_point.ts';
-import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
-import type { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
-import { isLargePointer, wallClock } from '../../application/draw_pointer.ts';
-import { DrawingSession } from '../../application/drawing_session.ts';
+import type { PointerKind } from '../../../core/ui/pointer_input.ts';
+import { usePointerGestures } from '../../../core/ui/use_pointer_gestures.ts';
+import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
+import { type Ms, msToUs } from '../../../core/utils/duration.ts';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { isLargePointer, wallClock } from '../../editor/application/draw_pointer.ts';
+import { DrawingSession } from '../../editor/application/drawing_session.ts';
 import {
   type BrushSettings,
   type CanvasTool,
   DrawingTools,
-} from '../../application/drawing_tools.ts';
-import { editablePathOf } from '../../application/editable_path.ts';
-import type { PenMenuEntry } from '../../application/pen_tool.ts';
-import { CanvasSpace } from '../../domain/canvas_space.ts';
-import { EditorIcons } from '../editor_icons.tsx';
+} from '../../editor/application/drawing_tools.ts';
+import { editablePathOf } from '../../editor/application/editable_path.ts';
+import type { PenMenuEntry } from '../../editor/application/pen_tool.ts';
+import { CanvasSpace } from '../../editor/domain/drawing/canvas_space.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import type { Point } from '../../layers/domain/shape_path_point.ts';
+import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
+import type { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import { paintDrawScene } from './draw_painter.ts';
 
 export interface LayerCanvasDrawProps {

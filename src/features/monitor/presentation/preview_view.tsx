@@ -1,23 +1,18 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
-import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
-import { cssColor, cssShadow } from '../../../../core/theme/css_values.ts';
-import { useElementSize } from '../../../../kit/use_element_size.ts';
-import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
-import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
-import { feColorMatrixValues } from '../../../effects/render/svg_color_matrix.ts';
-import { PreviewFx } from '../../../layers/presentation/preview_fx.tsx';
-import type { BackgroundSettings } from '../../../projects/domain/edit_settings.ts';
-import type { Project } from '../../../projects/domain/project.ts';
-import type { ClipCrop } from '../../../projects/domain/segment.ts';
-import type { PreviewPlayer } from '../../application/preview_player.ts';
-import { monitorClip } from '../../domain/monitor_clip.ts';
-import {
-  clampFrameRatio,
-  JUMP_ZOOM,
-  monitorFrame,
-  videoBox,
-} from '../../domain/monitor_geometry.ts';
-import { usePlayerTicks } from '../use_player_ticks.ts';
+import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
+import { cssColor, cssShadow } from '../../../core/theme/css_values.ts';
+import { useElementSize } from '../../../kit/use_element_size.ts';
+import type { ColorMatrix } from '../../../shared/color/color_matrix.ts';
+import type { CaptionLine } from '../../captions/domain/caption_word.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import { usePlayerTicks } from '../../editor/presentation/use_player_ticks.ts';
+import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
+import { PreviewFx } from '../../layers/presentation/preview_fx.tsx';
+import type { BackgroundSettings } from '../../projects/domain/edit_settings.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import type { ClipCrop } from '../../projects/domain/segment.ts';
+import { monitorClip } from '../domain/monitor_clip.ts';
+import { clampFrameRatio, JUMP_ZOOM, monitorFrame, videoBox } from '../domain/monitor_geometry.ts';
 import { CaptionOverlay } from './caption_overlay.tsx';
 import { useAnimatedRatio } from './use_animated_ratio.ts';
 import { BlurredVideo, VideoSurface, videoAspect, videoElementOf } from './video_surface.tsx';

@@ -1,9 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../core/log/app_log.ts';
-import { projectOf } from '../domain/testing/layer_fixture.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { applyBackgroundImage } from './background_image.ts';
-import { EditorHarness } from './testing/editor_harness.ts';
 
 let h: EditorHarness;
 afterEach(async () => {

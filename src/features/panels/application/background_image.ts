@@ -1,6 +1,6 @@
 import { AppLog } from '../../../core/log/app_log.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type { ProjectRepository } from '../../projects/data/project_repository.ts';
-import type { EditorController } from './editor_controller.ts';
 
 /**
  * Makes a picked picture the project's background. The picture is copied into the project's

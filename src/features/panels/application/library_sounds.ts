@@ -1,9 +1,9 @@
 import type { Provider } from '../../../core/state/provider_container.ts';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import { soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
 import { libraryLayer } from '../../sfx/domain/library_layer.ts';
 import type { LibSound } from '../../sfx/domain/sfx_library.ts';
-import { editorProvider } from './editor_controller.ts';
 
 type Read = <T>(p: Provider<T>) => T;
 

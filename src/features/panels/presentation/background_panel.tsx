@@ -1,23 +1,23 @@
-import { CANCELLED } from '../../../../core/platform/pickers.ts';
-import { currentPickers, xfilePath } from '../../../../core/platform_native.ts';
-import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvChoiceRow, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import type { Argb } from '../../../../shared/color/color_text.ts';
-import { hexColor } from '../../../../shared/color/color_text.ts';
-import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
+import { CANCELLED } from '../../../core/platform/pickers.ts';
+import { currentPickers, xfilePath } from '../../../core/platform_native.ts';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { ZvChoiceRow, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { Argb } from '../../../shared/color/color_text.ts';
+import { hexColor } from '../../../shared/color/color_text.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
 import type {
   BackgroundKind,
   BackgroundSettings,
   EditSettings,
-} from '../../../projects/domain/edit_settings.ts';
-import { applyBackgroundImage } from '../../application/background_image.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
+} from '../../projects/domain/edit_settings.ts';
+import { applyBackgroundImage } from '../application/background_image.ts';
 
 const KINDS: readonly BackgroundKind[] = ['none', 'color', 'blur', 'image', 'video'];
 const SWATCHES: readonly Argb[] = [

@@ -1,27 +1,29 @@
 import { type CSSProperties, useState } from 'react';
-import { CANCELLED } from '../../../../core/platform/pickers.ts';
-import { currentPickers } from '../../../../core/platform_native.ts';
-import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvChoiceRow, ZvRowSwitch } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { BrandSpec } from '../../../../shared/brand/brand_spec.ts';
-import { contrastRatio, hexColor } from '../../../../shared/color/color_text.ts';
-import { newLayerId } from '../../../layers/domain/layer.ts';
-import { TextLayer } from '../../../layers/domain/text_layer.ts';
-import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
-import { importBrandLogo } from '../../application/brand_import.ts';
-import { runBusy } from '../../application/busy_work.ts';
-import { type EditorController, editorProvider } from '../../application/editor_controller.ts';
-import { editorMediaProvider } from '../../application/editor_media.ts';
+import { CANCELLED } from '../../../core/platform/pickers.ts';
+import { currentPickers } from '../../../core/platform_native.ts';
+import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
+import { ZvChoiceRow, ZvRowSwitch } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { ZvSection } from '../../../kit/panel_kit.tsx';
+import { useBusyFlag } from '../../../kit/use_busy_flag.ts';
+import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import { contrastRatio, hexColor } from '../../../shared/color/color_text.ts';
+import { importBrandLogo } from '../../editor/application/brand_import.ts';
+import {
+  type EditorController,
+  editorProvider,
+} from '../../editor/application/editor_controller.ts';
+import { editorMediaProvider } from '../../editor/application/editor_media.ts';
 import {
   BRAND_ROLES,
   type BrandRole,
@@ -30,10 +32,11 @@ import {
   watermarkLayer,
   withFont,
   withRole,
-} from '../../domain/brand_kit_edits.ts';
-import { ZvSection } from './panel_kit.tsx';
-import { useBusyFlag } from './use_busy_flag.ts';
-import { ZvColorPicker } from './zv_color_picker.tsx';
+} from '../../editor/domain/operations/brand_kit_edits.ts';
+import { newLayerId } from '../../layers/domain/layer.ts';
+import { TextLayer } from '../../layers/domain/text_layer.ts';
+import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
+import { runBusy } from '../application/busy_work.ts';
 
 const LOGO_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'svg'];
 const PREVIEW_TILE: CSSProperties = {

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { captionKeywordFlags } from '../../../captions/domain/caption_style.ts';
-import type { CaptionWord } from '../../../captions/domain/caption_word.ts';
-import type { CaptionSettings } from '../../../projects/domain/caption_settings.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
-import { KitLink, ZvSection } from './panel_kit.tsx';
-import { percentText } from './value_text.ts';
-import { ZvColorPicker } from './zv_color_picker.tsx';
+import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { KitLink, ZvSection } from '../../../kit/panel_kit.tsx';
+import { percentText } from '../../../kit/value_text.ts';
+import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { captionKeywordFlags } from '../../captions/domain/caption_style.ts';
+import type { CaptionWord } from '../../captions/domain/caption_word.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { CaptionSettings } from '../../projects/domain/caption_settings.ts';
 
 /** The caption words by block: a tap marks a keyword, a long press picks a word to restyle. */
 export function CaptionKeywords(props: {

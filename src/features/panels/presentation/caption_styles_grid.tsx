@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { CaptionStyleThumb } from '../../../captions/presentation/caption_style_thumb.tsx';
-import { catalogProvider } from '../../../catalog/application/catalog_controller.ts';
-import type { CatalogEntry } from '../../../catalog/domain/catalog.ts';
-import { captionStyleOf } from '../../../catalog/domain/catalog_items.ts';
-import { catalogEntryLabel } from '../catalog_labels.ts';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { langOf, showLibraryPreview, ZvGrid, ZvTile } from '../../../kit/panel_kit.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { CaptionStyleThumb } from '../../captions/presentation/caption_style_thumb.tsx';
+import { catalogProvider } from '../../catalog/application/catalog_controller.ts';
+import type { CatalogEntry } from '../../catalog/domain/catalog.ts';
+import { captionStyleOf } from '../../catalog/domain/catalog_items.ts';
+import { catalogEntryLabel } from '../../editor/presentation/catalog_labels.ts';
 import { CatalogTabs } from './catalog_tabs.tsx';
-import { langOf, showLibraryPreview, ZvGrid, ZvTile } from './panel_kit.tsx';
 
 /** The catalogue's caption styles as animated tiles; reports the style the user picks. */
 export function CaptionStylesGrid(props: { current: string; onPick: (id: string) => void }) {

@@ -1,18 +1,21 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { fileSystemProvider } from '../../../../core/platform/platform_providers.ts';
-import { currentPickers } from '../../../../core/platform_native.ts';
-import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { useWindowSize, zvLayoutOf } from '../../../../core/ui/adaptive.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { showZvToast } from '../../../../core/ui/zv_toast.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { millis } from '../../../../core/utils/duration.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import type { Argb } from '../../../../shared/color/color_text.ts';
-import { saveCaptionFile } from '../../../captions/application/caption_files.ts';
-import { CaptionFileFormat } from '../../../captions/domain/caption_cue.ts';
+import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
+import { currentPickers } from '../../../core/platform_native.ts';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { useWindowSize, zvLayoutOf } from '../../../core/ui/adaptive.ts';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { showZvToast } from '../../../core/ui/zv_toast.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { millis } from '../../../core/utils/duration.ts';
+import { KitLink, ZvActionRow, ZvSection } from '../../../kit/panel_kit.tsx';
+import { percentText } from '../../../kit/value_text.ts';
+import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { Argb } from '../../../shared/color/color_text.ts';
+import { saveCaptionFile } from '../../captions/application/caption_files.ts';
+import { CaptionFileFormat } from '../../captions/domain/caption_cue.ts';
 import {
   CAPTION_ANIMATIONS,
   CAPTION_APPEARS,
@@ -21,15 +24,14 @@ import {
   type CaptionAppear,
   type CaptionPosition,
   CaptionStyle,
-} from '../../../captions/domain/caption_style.ts';
-import type {
-  CaptionSettings,
-  CaptionSplitMode,
-} from '../../../projects/domain/caption_settings.ts';
-import type { EditSettings } from '../../../projects/domain/edit_settings.ts';
-import { langFull } from '../../../settings/presentation/lang_labels.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
-import type { PreviewPlayer } from '../../application/preview_player.ts';
+} from '../../captions/domain/caption_style.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import type { EditorState } from '../../editor/domain/editor_state.ts';
+import { CaptionBlockEditor } from '../../inspectors/presentation/caption_inspector.tsx';
+import type { CaptionSettings, CaptionSplitMode } from '../../projects/domain/caption_settings.ts';
+import type { EditSettings } from '../../projects/domain/edit_settings.ts';
+import { langFull } from '../../settings/presentation/lang_labels.ts';
 import {
   CAPTION_BOX_COLORS,
   CAPTION_BOXES,
@@ -38,14 +40,9 @@ import {
   captionLanguages,
   captionSliderY,
   hasManualSplits,
-} from '../../domain/caption_panel_values.ts';
-import type { EditorState } from '../../domain/editor_state.ts';
-import { CaptionBlockEditor } from './caption_inspector.tsx';
+} from '../domain/caption_panel_values.ts';
 import { CaptionKeywords } from './caption_keywords.tsx';
 import { CaptionStylesGrid } from './caption_styles_grid.tsx';
-import { KitLink, ZvActionRow, ZvSection } from './panel_kit.tsx';
-import { percentText } from './value_text.ts';
-import { ZvColorPicker } from './zv_color_picker.tsx';
 
 type CaptionSettingsCopy = Parameters<CaptionSettings['copyWith']>[0];
 

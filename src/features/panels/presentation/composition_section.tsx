@@ -1,11 +1,11 @@
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvRowSwitch } from '../../../../core/ui/zv_controls.tsx';
-import { millis } from '../../../../core/utils/duration.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import type { Project } from '../../../projects/domain/project.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
-import { KitLink, ZvFieldPair, ZvLabelled, ZvSection } from './panel_kit.tsx';
-import { ZvTimecodeField } from './zv_fields.tsx';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { ZvRowSwitch } from '../../../core/ui/zv_controls.tsx';
+import { millis } from '../../../core/utils/duration.ts';
+import { KitLink, ZvFieldPair, ZvLabelled, ZvSection } from '../../../kit/panel_kit.tsx';
+import { ZvTimecodeField } from '../../../kit/zv_fields.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { Project } from '../../projects/domain/project.ts';
 
 const MIN_MS = millis(100);
 const MAX_MS = millis(7_200_000);

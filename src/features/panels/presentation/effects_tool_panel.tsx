@@ -1,33 +1,36 @@
 import { useState } from 'react';
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { catalogProvider } from '../../../catalog/application/catalog_controller.ts';
-import type { CatalogCategory, CatalogEntry } from '../../../catalog/domain/catalog.ts';
-import { effectOf } from '../../../catalog/domain/catalog_items.ts';
-import { type EffectDef, effectCategoryLabel } from '../../../effects/domain/effect_catalog.ts';
-import { EffectLayer } from '../../../layers/domain/effect_layer.ts';
-import { newLayerId } from '../../../layers/domain/layer.ts';
-import type { Project } from '../../../projects/domain/project.ts';
-import type { EditorState } from '../../domain/editor_state.ts';
-import { effectListing, effectPlaceHint } from '../../domain/effect_entries.ts';
-import { effectPlacement, type MsRange } from '../../domain/effect_placement.ts';
-import { EffectDrag } from '../../domain/library_drag.ts';
-import { newEffectLayer } from '../../domain/new_layers.ts';
-import { catalogCategoryLabel, catalogEntryLabel } from '../catalog_labels.ts';
-import { LibraryDraggable } from '../widgets/library_draggable.tsx';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { langOf, showLibraryPreview, ZvGrid, ZvTile } from '../../../kit/panel_kit.tsx';
+import { ZvSearchField } from '../../../kit/zv_fields.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { catalogProvider } from '../../catalog/application/catalog_controller.ts';
+import type { CatalogCategory, CatalogEntry } from '../../catalog/domain/catalog.ts';
+import { effectOf } from '../../catalog/domain/catalog_items.ts';
+import type { EditorState } from '../../editor/domain/editor_state.ts';
+import { effectPlacement, type MsRange } from '../../editor/domain/effect_placement.ts';
+import { EffectDrag } from '../../editor/domain/sources/library_drag.ts';
+import { newEffectLayer } from '../../editor/domain/sources/new_layers.ts';
+import {
+  catalogCategoryLabel,
+  catalogEntryLabel,
+} from '../../editor/presentation/catalog_labels.ts';
+import type { LayerPanelCtx, PanelPlayer } from '../../editor/presentation/layer_panel_ctx.ts';
+import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
+import { type EffectDef, effectCategoryLabel } from '../../effects/domain/effect_catalog.ts';
+import { EffectInspector } from '../../inspectors/presentation/effect_inspector.tsx';
+import { EffectLayer } from '../../layers/domain/effect_layer.ts';
+import { newLayerId } from '../../layers/domain/layer.ts';
+import type { Project } from '../../projects/domain/project.ts';
+import { effectListing, effectPlaceHint } from '../domain/effect_entries.ts';
 import { CatalogTabs } from './catalog_tabs.tsx';
-import { EffectInspector } from './effect_inspector.tsx';
-import type { LayerPanelCtx, PanelPlayer } from './layer_panel_ctx.ts';
 import { EffectThumb } from './library_thumbs.tsx';
-import { langOf, showLibraryPreview, ZvGrid, ZvTile } from './panel_kit.tsx';
 import { useLayerPanel } from './use_layer_panel.ts';
-import { ZvSearchField } from './zv_fields.tsx';
 
 const ms = (us: number) => Math.trunc(us / 1000);
 

@@ -1,14 +1,14 @@
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvChoiceRow } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { AspectFormat } from '../../../projects/domain/aspect_format.ts';
-import type { EditSettings } from '../../../projects/domain/edit_settings.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { ZvChoiceRow } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { ZvGrid, ZvSection } from '../../../kit/panel_kit.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import { AspectFormat } from '../../projects/domain/aspect_format.ts';
+import type { EditSettings } from '../../projects/domain/edit_settings.ts';
 import { CompositionSection } from './composition_section.tsx';
-import { ZvGrid, ZvSection } from './panel_kit.tsx';
 
 const FRAME_RATES = [24, 25, 30, 50, 60] as const;
 const NO_RATE = -1;

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { micros } from '../../../../core/utils/duration.ts';
-import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
-import type { EffectDef } from '../../../effects/domain/effect_catalog.ts';
-import type { TextLayer } from '../../../layers/domain/text_layer.ts';
-import { PreviewFx } from '../../../layers/presentation/preview_fx.tsx';
-import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { micros } from '../../../core/utils/duration.ts';
+import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import { newEffectLayer } from '../../editor/domain/sources/new_layers.ts';
+import type { EffectDef } from '../../effects/domain/effect_catalog.ts';
+import type { TextLayer } from '../../layers/domain/text_layer.ts';
+import { PreviewFx } from '../../layers/presentation/preview_fx.tsx';
+import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import {
   effectThumbLen,
   effectThumbStill,
@@ -16,9 +17,8 @@ import {
   styleThumbFit,
   styleThumbHeight,
   styleThumbTime,
-} from '../../domain/library_thumb_clock.ts';
-import { newEffectLayer } from '../../domain/new_layers.ts';
-import { frameA } from './transition_steps.ts';
+} from '../domain/library_thumb_clock.ts';
+import { frameA } from './transitions/transition_steps.ts';
 
 /**
  * A display-frame clock for a thumbnail: none while it stands still, else `frame` of the

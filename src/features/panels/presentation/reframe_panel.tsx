@@ -1,9 +1,9 @@
-import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import type { EditSettings, ReframeSettings } from '../../../projects/domain/edit_settings.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
-import { percentText } from './value_text.ts';
+import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { clamp } from '../../../core/utils/clamp.ts';
+import { percentText } from '../../../kit/value_text.ts';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { EditSettings, ReframeSettings } from '../../projects/domain/edit_settings.ts';
 
 /** Subject tracking with its smoothing, or a fixed horizontal offset. */
 export function ReframePanel(props: {

@@ -1,4 +1,4 @@
-import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
 
 /**
  * A fixed sunset picture the effect thumbnails show their effect on; it depends on its size only.

@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { MediaPaths } from '../../../../core/media_paths.ts';
+import { MediaPaths } from '../../../core/media_paths.ts';
 import type {
   SoundPreviewPlayer,
   SoundPreviewPlayerFactory,
-} from '../../../../core/platform/sound_preview_player.ts';
-import { htmlAudioPlayer } from '../../../../core/platform/sound_preview_player_browser.ts';
-import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
-import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { ZvChoiceRow } from '../../../../core/ui/zv_controls.tsx';
-import { millis } from '../../../../core/utils/duration.ts';
-import { useL10n, useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
-import { soundLibraryProvider } from '../../../sfx/data/sound_library_repo.ts';
-import type { LibSound, SoundCatalog } from '../../../sfx/domain/sfx_library.ts';
-import { SoundDrag } from '../../domain/library_drag.ts';
-import { LibraryDraggable } from '../widgets/library_draggable.tsx';
+} from '../../../core/platform/sound_preview_player.ts';
+import { htmlAudioPlayer } from '../../../core/platform/sound_preview_player_browser.ts';
+import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { ZvChoiceRow } from '../../../core/ui/zv_controls.tsx';
+import { millis } from '../../../core/utils/duration.ts';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { SoundDrag } from '../../editor/domain/sources/library_drag.ts';
+import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
+import { soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
+import type { LibSound, SoundCatalog } from '../../sfx/domain/sfx_library.ts';
 import { mmss } from './sound_duration_text.ts';
 
 const PREVIEW_TAIL_MS = 150;

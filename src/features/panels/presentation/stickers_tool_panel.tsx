@@ -1,46 +1,46 @@
 import { useSyncExternalStore } from 'react';
-import { AppLog } from '../../../../core/log/app_log.ts';
-import { canvasFactory } from '../../../../core/platform/canvas.ts';
-import { CANCELLED } from '../../../../core/platform/pickers.ts';
-import { currentPickers, pickPaths, xfilePath } from '../../../../core/platform_native.ts';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { shapeOf } from '../../../catalog/domain/catalog_items.ts';
-import { ImageLayer } from '../../../layers/domain/image_layer.ts';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import { newLayerId } from '../../../layers/domain/layer.ts';
+import { AppLog } from '../../../core/log/app_log.ts';
+import { canvasFactory } from '../../../core/platform/canvas.ts';
+import { CANCELLED } from '../../../core/platform/pickers.ts';
+import { currentPickers, pickPaths, xfilePath } from '../../../core/platform_native.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { langOf, ZvGrid, ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
+import { percentText } from '../../../kit/value_text.ts';
+import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import { ZvNumberField } from '../../../kit/zv_fields.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { shapeOf } from '../../catalog/domain/catalog_items.ts';
 import {
   brushSettingsNotifier,
   type CanvasTool,
   canvasToolNotifier,
   DrawingTools,
-} from '../../application/drawing_tools.ts';
-import { editorPanelFocus } from '../../application/editor_panel_focus.ts';
+} from '../../editor/application/drawing_tools.ts';
+import { editorPanelFocus } from '../../editor/application/editor_panel_focus.ts';
+import { shapeDefaultParams } from '../../editor/domain/drawing/shape_defaults.ts';
+import { newShape } from '../../editor/domain/rail_tool.ts';
 import {
   emojiLayer,
   libraryShapeLayer,
   pictureLayer,
   STICKER_EMOJIS,
-} from '../../domain/new_layers.ts';
-import { newShape } from '../../domain/rail_tool.ts';
-import { shapeDefaultParams } from '../../domain/shape_defaults.ts';
-import { catalogEntryLabel } from '../catalog_labels.ts';
-import { ImageInspector } from './image_inspector.tsx';
-import type { LayerPanelCtx, PanelPlayer } from './layer_panel_ctx.ts';
-import { langOf, ZvGrid, ZvSection, ZvTabs } from './panel_kit.tsx';
-import { ShapeIcon } from './shape_icon.tsx';
+} from '../../editor/domain/sources/new_layers.ts';
+import { catalogEntryLabel } from '../../editor/presentation/catalog_labels.ts';
+import type { LayerPanelCtx, PanelPlayer } from '../../editor/presentation/layer_panel_ctx.ts';
+import { ImageInspector } from '../../inspectors/presentation/image_inspector.tsx';
+import { ShapeIcon } from '../../inspectors/presentation/kit/shape_icon.tsx';
+import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import { newLayerId } from '../../layers/domain/layer.ts';
 import { useCatalogList } from './use_catalog_list.tsx';
 import { useLayerPanel } from './use_layer_panel.ts';
-import { percentText } from './value_text.ts';
-import { ZvColorPicker } from './zv_color_picker.tsx';
-import { ZvNumberField } from './zv_fields.tsx';
 
 const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'heic'];
 const TOOLS: readonly CanvasTool[] = ['select', 'pen', 'brush'];

@@ -1,35 +1,47 @@
 import { useState } from 'react';
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
-import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../core/utils/duration_format.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { catalogProvider } from '../../../catalog/application/catalog_controller.ts';
-import type { AppCatalog, CatalogEntry } from '../../../catalog/domain/catalog.ts';
-import { transitionOf } from '../../../catalog/domain/catalog_items.ts';
-import type { TransitionDef } from '../../../effects/domain/transition_catalog.ts';
-import { ClipTransition } from '../../../projects/domain/segment.ts';
-import { editorProvider } from '../../application/editor_controller.ts';
-import type { PreviewPlayer } from '../../application/preview_player.ts';
-import type { EditorState } from '../../domain/editor_state.ts';
-import { TransitionDrag } from '../../domain/library_drag.ts';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
+import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import {
+  langOf,
+  showLibraryPreview,
+  ZvActionRow,
+  ZvGrid,
+  ZvTile,
+} from '../../../kit/panel_kit.tsx';
+import { ZvSearchField } from '../../../kit/zv_fields.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { catalogProvider } from '../../catalog/application/catalog_controller.ts';
+import type { AppCatalog, CatalogEntry } from '../../catalog/domain/catalog.ts';
+import { transitionOf } from '../../catalog/domain/catalog_items.ts';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import type { EditorState } from '../../editor/domain/editor_state.ts';
+import { TransitionDrag } from '../../editor/domain/sources/library_drag.ts';
+import {
+  catalogCategoryLabel,
+  catalogEntryLabel,
+} from '../../editor/presentation/catalog_labels.ts';
+import {
+  transitionCategoryLabel,
+  transitionLabel,
+} from '../../editor/presentation/content_labels.ts';
+import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
+import type { TransitionDef } from '../../effects/domain/transition_catalog.ts';
+import { ClipTransition } from '../../projects/domain/segment.ts';
 import {
   cutTimeOf,
   transitionPreviewStartMs,
   transitionTarget,
-} from '../../domain/transition_target.ts';
-import { catalogCategoryLabel, catalogEntryLabel } from '../catalog_labels.ts';
-import { transitionCategoryLabel, transitionLabel } from '../content_labels.ts';
-import { LibraryDraggable } from '../widgets/library_draggable.tsx';
+} from '../domain/transition_target.ts';
 import { CatalogTabs } from './catalog_tabs.tsx';
-import { langOf, showLibraryPreview, ZvActionRow, ZvGrid, ZvTile } from './panel_kit.tsx';
-import { TransitionGlyph } from './transition_glyph.tsx';
-import { ZvSearchField } from './zv_fields.tsx';
+import { TransitionGlyph } from './transitions/transition_glyph.tsx';
 
 const DISSOLVE = new ClipTransition('dissolve', millis(600));
 

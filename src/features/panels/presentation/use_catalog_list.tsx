@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { catalogProvider } from '../../../catalog/application/catalog_controller.ts';
-import type { CatalogEntry } from '../../../catalog/domain/catalog.ts';
+import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
+import { catalogProvider } from '../../catalog/application/catalog_controller.ts';
+import type { CatalogEntry } from '../../catalog/domain/catalog.ts';
 import { CatalogTabs } from './catalog_tabs.tsx';
 
 /**

@@ -2,11 +2,15 @@ import {
   useProvider,
   useProviderContainer,
   useStore,
-} from '../../../../core/state/provider_scope.tsx';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import { editorProvider } from '../../application/editor_controller.ts';
-import type { EditorState } from '../../domain/editor_state.ts';
-import { type LayerPanelCtx, layerPanelCtx, type PanelPlayer } from './layer_panel_ctx.ts';
+} from '../../../core/state/provider_scope.tsx';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
+import type { EditorState } from '../../editor/domain/editor_state.ts';
+import {
+  type LayerPanelCtx,
+  layerPanelCtx,
+  type PanelPlayer,
+} from '../../editor/presentation/layer_panel_ctx.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
 
 /**
  * What a layer-adding panel builds from: the project's state it watches, its context and the

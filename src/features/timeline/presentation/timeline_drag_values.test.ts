@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../../../core/utils/duration.ts';
+import { micros } from '../../../core/utils/duration.ts';
+import {
+  clipSnapPx,
+  ITEM_SNAP_PX,
+  snapSpan,
+  snapThresholdMs,
+} from './geometry/timeline_snapping.ts';
 import {
   type ClipTrim,
   captionTargets,
@@ -13,7 +19,6 @@ import {
   trimSeg,
   trimTargets,
 } from './timeline_drag_values.ts';
-import { clipSnapPx, ITEM_SNAP_PX, snapSpan, snapThresholdMs } from './timeline_snapping.ts';
 
 const layer = (id: string, startMs: number, endMs: number, totalMs = 10_000): DraggedLayer => ({
   id,

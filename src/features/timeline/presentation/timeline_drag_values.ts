@@ -1,5 +1,5 @@
-import { type Micros, micros } from '../../../../../core/utils/duration.ts';
-import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
+import { type Micros, micros } from '../../../core/utils/duration.ts';
+import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import {
   clampTo,
   layerEdgeTargets,
@@ -8,7 +8,7 @@ import {
   snapTo,
   type TimedSpan,
   WHOLE_VIDEO_MS,
-} from './timeline_snapping.ts';
+} from './geometry/timeline_snapping.ts';
 
 const MIN_LAYER_MS = 100;
 const MIN_CAPTION_MS = 200;

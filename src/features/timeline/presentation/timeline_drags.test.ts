@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { textLayer } from '../../../domain/testing/layer_fixture.ts';
+import { textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
 import {
   inputOf,
   ms,

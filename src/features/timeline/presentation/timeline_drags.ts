@@ -1,11 +1,29 @@
-import { Haptics } from '../../../../../core/ui/haptics.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
 import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../../../core/ui/pointer_gestures.ts';
-import { type Micros, micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
-import { trimLabelText } from './timeline_cuts.ts';
+} from '../../../core/ui/pointer_gestures.ts';
+import { type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { trimLabelText } from './geometry/timeline_cuts.ts';
+import {
+  directGrab,
+  hitBar,
+  hitCaption,
+  inClipRow,
+  lockedItem,
+  onPlayhead,
+  segEdgeAt,
+  tileAt,
+} from './geometry/timeline_hit_test.ts';
+import { visibleEndMs } from './geometry/timeline_lanes.ts';
+import { barRect, captionOutMs } from './geometry/timeline_rows.ts';
+import {
+  clipSnapPx,
+  ITEM_SNAP_PX,
+  snapThresholdMs,
+  type TimedSpan,
+} from './geometry/timeline_snapping.ts';
 import {
   type CaptionDrag,
   type ClipTrim,
@@ -22,19 +40,6 @@ import {
   trimTargets,
 } from './timeline_drag_values.ts';
 import type { DragKind, DragPaint, TimelineFrame } from './timeline_gesture_types.ts';
-import {
-  directGrab,
-  hitBar,
-  hitCaption,
-  inClipRow,
-  lockedItem,
-  onPlayhead,
-  segEdgeAt,
-  tileAt,
-} from './timeline_hit_test.ts';
-import { visibleEndMs } from './timeline_lanes.ts';
-import { barRect, captionOutMs } from './timeline_rows.ts';
-import { clipSnapPx, ITEM_SNAP_PX, snapThresholdMs, type TimedSpan } from './timeline_snapping.ts';
 import { hitScene, type InputHost } from './timeline_taps.ts';
 import type { Offset } from './timeline_view_props.ts';
 

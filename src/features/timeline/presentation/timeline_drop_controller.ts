@@ -1,4 +1,4 @@
-import type { TimelineDropInfo } from '../../../domain/drop_plan.ts';
+import type { TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
 import type { Offset } from './timeline_view_props.ts';
 
 type Resolve = (local: Offset) => TimelineDropInfo | null;

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { micros, millis } from '../../../../../core/utils/duration.ts';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { TimelineDropInfo } from '../../../domain/drop_plan.ts';
-import { LibraryDropTarget, MediaDrag, SoundDrag, TextDrag } from '../../../domain/library_drag.ts';
+import { micros, millis } from '../../../core/utils/duration.ts';
+import { TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
+import {
+  LibraryDropTarget,
+  MediaDrag,
+  SoundDrag,
+  TextDrag,
+} from '../../editor/domain/sources/library_drag.ts';
+import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
 import { frameOf } from './testing/timeline_frame_fixture.ts';
 import { bandOverlay, libraryOverlay, type OverlayItem } from './timeline_drop_overlay.ts';
 

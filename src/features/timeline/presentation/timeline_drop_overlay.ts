@@ -1,8 +1,12 @@
-import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
-import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import type { TimelineDropInfo } from '../../../domain/drop_plan.ts';
-import { type LibraryDropTarget, MediaDrag, SoundDrag } from '../../../domain/library_drag.ts';
+import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import type { TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
+import {
+  type LibraryDropTarget,
+  MediaDrag,
+  SoundDrag,
+} from '../../editor/domain/sources/library_drag.ts';
+import type { TrackLayout } from '../../layers/domain/track_layout.ts';
 import { dropOnMain, isLibraryDrag, libLabelKey } from './timeline_drop_resolution.ts';
 import type { TimelineFrame } from './timeline_gesture_types.ts';
 import type { Offset } from './timeline_view_props.ts';

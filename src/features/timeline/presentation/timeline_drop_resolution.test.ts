@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { micros, millis } from '../../../../../core/utils/duration.ts';
-import { EffectCatalog } from '../../../../effects/domain/effect_catalog.ts';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { Segment } from '../../../../projects/domain/segment.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
+import { micros, millis } from '../../../core/utils/duration.ts';
 import {
   EffectDrag,
   MediaDrag,
   SoundDrag,
   TextDrag,
   TransitionDrag,
-} from '../../../domain/library_drag.ts';
+} from '../../editor/domain/sources/library_drag.ts';
+import { EffectCatalog } from '../../effects/domain/effect_catalog.ts';
+import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { Segment } from '../../projects/domain/segment.ts';
+import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
 import { type FrameShape, frameOf } from './testing/timeline_frame_fixture.ts';
 import {
   dropOnMain,

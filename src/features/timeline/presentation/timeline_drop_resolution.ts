@@ -1,9 +1,5 @@
-import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import type { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import type { Timeline } from '../../../../projects/domain/timeline.ts';
-import { TimelineDropInfo } from '../../../domain/drop_plan.ts';
+import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
 import {
   EffectDrag,
   type LibraryDrag,
@@ -12,10 +8,14 @@ import {
   SoundDrag,
   TextDrag,
   TransitionDrag,
-} from '../../../domain/library_drag.ts';
-import { junctions, maxTransitionMs } from './timeline_cuts.ts';
+} from '../../editor/domain/sources/library_drag.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import type { TrackLayout } from '../../layers/domain/track_layout.ts';
+import type { TrackSpec } from '../../layers/domain/track_spec.ts';
+import type { Timeline } from '../../projects/domain/timeline.ts';
+import { junctions, maxTransitionMs } from './geometry/timeline_cuts.ts';
+import { ITEM_SNAP_PX, snapThresholdMs, WHOLE_VIDEO_MS } from './geometry/timeline_snapping.ts';
 import type { TimelineFrame } from './timeline_gesture_types.ts';
-import { ITEM_SNAP_PX, snapThresholdMs, WHOLE_VIDEO_MS } from './timeline_snapping.ts';
 import type { Offset } from './timeline_view_props.ts';
 
 /** A transition looks for a cut this close to the pointer. */

@@ -7,11 +7,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { cssColor } from '../../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../../core/theme/zv_typography.ts';
-import { inAppDrag } from '../../../../../core/ui/in_app_drag.ts';
-import { usToJsonMs } from '../../../../../core/utils/duration.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { inAppDrag } from '../../../core/ui/in_app_drag.ts';
+import { usToJsonMs } from '../../../core/utils/duration.ts';
 import {
   bandOverlay,
   type DropOverlay,

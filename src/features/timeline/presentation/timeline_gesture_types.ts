@@ -1,7 +1,7 @@
-import type { Micros } from '../../../../../core/utils/duration.ts';
-import type { Geo } from './timeline_geo.ts';
-import type { LaneItem } from './timeline_lanes.ts';
-import type { TimeMap } from './timeline_time_map.ts';
+import type { Micros } from '../../../core/utils/duration.ts';
+import type { Geo } from './geometry/timeline_geo.ts';
+import type { LaneItem } from './geometry/timeline_lanes.ts';
+import type { TimeMap } from './geometry/timeline_time_map.ts';
 import type { Offset } from './timeline_view_props.ts';
 
 /**

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../core/theme/css_values.ts';
-import type { TimelineFrame } from './timeline_gesture_types.ts';
-import { HeaderButton, RenameField, TrackChip, TrackRow } from './timeline_headers.tsx';
+import { cssColor } from '../../../core/theme/css_values.ts';
 import {
   CAPTION_ROW,
   MAIN_ROW,
@@ -9,7 +7,9 @@ import {
   shownStates,
   trackLook,
   trackName,
-} from './timeline_track_names.ts';
+} from './geometry/timeline_track_names.ts';
+import type { TimelineFrame } from './timeline_gesture_types.ts';
+import { HeaderButton, RenameField, TrackChip, TrackRow } from './timeline_headers.tsx';
 import type { TimelineViewState } from './timeline_view_state.ts';
 
 /** The wide layout's header column: title and add button, the main and caption rows, tracks. */

@@ -1,7 +1,7 @@
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../../../core/theme/css_values.ts';
-import { Haptics } from '../../../../../core/ui/haptics.ts';
-import { type TimelineIcon, TimelineIcons } from './timeline_icons.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { type TimelineIcon, TimelineIcons } from './painting/timeline_icons.ts';
 import type { Offset } from './timeline_view_props.ts';
 
 const TEXT = 0xfff5f5f5;

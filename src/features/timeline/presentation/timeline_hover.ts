@@ -1,5 +1,5 @@
+import { hitBar, hitCaption, onPlayhead, segEdgeAt } from './geometry/timeline_hit_test.ts';
 import type { TimelineFrame } from './timeline_gesture_types.ts';
-import { hitBar, hitCaption, onPlayhead, segEdgeAt } from './timeline_hit_test.ts';
 import type { HoverHit } from './timeline_input.ts';
 import { hitScene, type InputHost } from './timeline_taps.ts';
 import type { Offset } from './timeline_view_props.ts';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NO_MODIFIERS } from '../../../../../core/ui/pointer_input.ts';
-import { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { Timeline } from '../../../../projects/domain/timeline.ts';
-import { textLayer } from '../../../domain/testing/layer_fixture.ts';
+import { NO_MODIFIERS } from '../../../core/ui/pointer_input.ts';
+import { textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import { TrackLayout } from '../../layers/domain/track_layout.ts';
+import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../projects/domain/timeline.ts';
 import { type Call, timelineProps, viewState } from './testing/timeline_props_fixture.ts';
 
 describe('the view state input', () => {

@@ -4,8 +4,8 @@ import type {
   ScaleStartDetails,
   ScaleUpdateDetails,
   TapDetails,
-} from '../../../../../core/ui/pointer_gestures.ts';
-import type { TimelineDropInfo } from '../../../domain/drop_plan.ts';
+} from '../../../core/ui/pointer_gestures.ts';
+import type { TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
 import { TimelineDrags } from './timeline_drags.ts';
 import { resolveExternal } from './timeline_drop_resolution.ts';
 import type { TimelineFrame } from './timeline_gesture_types.ts';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
-import { millis } from '../../../../../core/utils/duration.ts';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { libraryDropValid } from '../../../application/library_drop_valid.ts';
-import { MediaDrag, SoundDrag, TextDrag } from '../../../domain/library_drag.ts';
+import { recordedHaptics } from '../../../core/ui/haptics.ts';
+import { millis } from '../../../core/utils/duration.ts';
+import { libraryDropValid } from '../../editor/application/library_drop_valid.ts';
+import { MediaDrag, SoundDrag, TextDrag } from '../../editor/domain/sources/library_drag.ts';
+import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
 import { frameOf } from './testing/timeline_frame_fixture.ts';
 import { TimelineLibraryDrop } from './timeline_library_drop.ts';
 

@@ -1,6 +1,6 @@
-import { Haptics } from '../../../../../core/ui/haptics.ts';
-import { libraryDropValid } from '../../../application/library_drop_valid.ts';
-import { type LibraryDropTarget, MediaDrag } from '../../../domain/library_drag.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { libraryDropValid } from '../../editor/application/library_drop_valid.ts';
+import { type LibraryDropTarget, MediaDrag } from '../../editor/domain/sources/library_drag.ts';
 import {
   type DropScene,
   dropOnMain,

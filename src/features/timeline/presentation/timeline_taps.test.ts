@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { textLayer } from '../../../domain/testing/layer_fixture.ts';
+import { textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
+import { hitBar, segEdgeAt } from './geometry/timeline_hit_test.ts';
 import { type InputShape, inputOf, ms, tapAt } from './testing/timeline_input_fixture.ts';
-import { hitBar, segEdgeAt } from './timeline_hit_test.ts';
 import { handleContext, handleTap, hitScene, timelineDoubleTaps } from './timeline_taps.ts';
 
 // Wide layout at 100 px/s from x 148: clips a 148..348 and b 348..548 on the main row

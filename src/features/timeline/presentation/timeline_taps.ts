@@ -1,8 +1,7 @@
-import { Haptics } from '../../../../../core/ui/haptics.ts';
-import { DoubleTapDetector, type TapDetails } from '../../../../../core/ui/pointer_gestures.ts';
-import type { PointerKind } from '../../../../../core/ui/pointer_input.ts';
-import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import type { TimelineFrame } from './timeline_gesture_types.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { DoubleTapDetector, type TapDetails } from '../../../core/ui/pointer_gestures.ts';
+import type { PointerKind } from '../../../core/ui/pointer_input.ts';
+import type { TrackLayout } from '../../layers/domain/track_layout.ts';
 import {
   COMPACT_LANES_TOP,
   type HitScene,
@@ -10,8 +9,9 @@ import {
   hitCaption,
   inClipRow,
   tileAt,
-} from './timeline_hit_test.ts';
-import { captionLayout } from './timeline_rows.ts';
+} from './geometry/timeline_hit_test.ts';
+import { captionLayout } from './geometry/timeline_rows.ts';
+import type { TimelineFrame } from './timeline_gesture_types.ts';
 import type { Offset, TimelineViewProps } from './timeline_view_props.ts';
 
 /** What taps, context menus and drags read and write of the view's state. */

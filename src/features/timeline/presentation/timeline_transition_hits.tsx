@@ -1,7 +1,7 @@
 import { type PointerEvent, useRef } from 'react';
-import { Haptics } from '../../../../../core/ui/haptics.ts';
-import { maxTransitionMs, resizedTransitionMs } from './timeline_cuts.ts';
-import type { BadgeItem, BlockItem } from './timeline_scene.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { maxTransitionMs, resizedTransitionMs } from './geometry/timeline_cuts.ts';
+import type { BadgeItem, BlockItem } from './painting/timeline_scene.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';
 
 const LONG_PRESS_MS = 500;

@@ -6,25 +6,25 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { cssColor } from '../../../../../core/theme/css_values.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
 import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../../../core/ui/pointer_gestures.ts';
-import { screenContext } from '../../../../../core/ui/screen_context.ts';
-import { usePointerGestures } from '../../../../../core/ui/use_pointer_gestures.ts';
+} from '../../../core/ui/pointer_gestures.ts';
+import { screenContext } from '../../../core/ui/screen_context.ts';
+import { usePointerGestures } from '../../../core/ui/use_pointer_gestures.ts';
+import { heightFor } from './geometry/timeline_geo.ts';
+import { hitWorkArea, STRIP_H, STRIP_TOP } from './geometry/timeline_work_area.ts';
+import { paintPlayheadLayer, paintScene } from './painting/timeline_painter.ts';
+import { buildScene, type TimelineScene } from './painting/timeline_scene.ts';
 import { TimelineDropTarget } from './timeline_drop_target.tsx';
 import { animationTicker } from './timeline_fling.ts';
-import { heightFor } from './timeline_geo.ts';
 import { CompactChips, HeaderColumn } from './timeline_header_column.tsx';
 import { EmptyTrack, RenameField } from './timeline_headers.tsx';
-import { paintPlayheadLayer, paintScene } from './timeline_painter.ts';
-import { buildScene, type TimelineScene } from './timeline_scene.ts';
 import { TransitionHits } from './timeline_transition_hits.tsx';
 import type { TimelineViewProps } from './timeline_view_props.ts';
 import { TimelineViewState } from './timeline_view_state.ts';
-import { hitWorkArea, STRIP_H, STRIP_TOP } from './timeline_work_area.ts';
 
 type Mode = 'none' | 'ruler' | 'input' | 'nav';
 

@@ -1,12 +1,16 @@
-import type { Micros } from '../../../../../core/utils/duration.ts';
-import type { ValueNotifier } from '../../../../../core/utils/value_notifier.ts';
-import type { CaptionLine } from '../../../../captions/domain/caption_word.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import type { Timeline } from '../../../../projects/domain/timeline.ts';
-import type { Filmstrip } from '../../../application/filmstrip.ts';
-import type { Waveforms } from '../../../application/waveforms.ts';
-import type { LibraryDrag, LibraryDropTarget, MediaDrag } from '../../../domain/library_drag.ts';
+import type { Micros } from '../../../core/utils/duration.ts';
+import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import type { CaptionLine } from '../../captions/domain/caption_word.ts';
+import type { Filmstrip } from '../../editor/application/filmstrip.ts';
+import type { Waveforms } from '../../editor/application/waveforms.ts';
+import type {
+  LibraryDrag,
+  LibraryDropTarget,
+  MediaDrag,
+} from '../../editor/domain/sources/library_drag.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import type { TrackLayout } from '../../layers/domain/track_layout.ts';
+import type { Timeline } from '../../projects/domain/timeline.ts';
 import type { TimelineDropController } from './timeline_drop_controller.ts';
 import type { TimelineZoomController } from './timeline_zoom_controller.ts';
 

@@ -1,25 +1,25 @@
-import { Haptics } from '../../../../../core/ui/haptics.ts';
-import type { PointerKind } from '../../../../../core/ui/pointer_input.ts';
-import type { Micros } from '../../../../../core/utils/duration.ts';
-import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
-import type { ValueNotifier } from '../../../../../core/utils/value_notifier.ts';
-import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import type { Timeline } from '../../../../projects/domain/timeline.ts';
-import type { TimelineDropController } from './timeline_drop_controller.ts';
-import type { Ticker } from './timeline_fling.ts';
-import { Geo } from './timeline_geo.ts';
-import type { DragPaint, TimelineFrame } from './timeline_gesture_types.ts';
-import { createTimelineInput, type TimelineInput } from './timeline_input.ts';
-import { type LaneItem, laneLayout, rowsOf } from './timeline_lanes.ts';
-import { TimeMap } from './timeline_time_map.ts';
-import type { Offset, TimelineViewProps } from './timeline_view_props.ts';
-import { TimelineViewport } from './timeline_viewport.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import type { PointerKind } from '../../../core/ui/pointer_input.ts';
+import type { Micros } from '../../../core/utils/duration.ts';
+import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import type { TrackLayout } from '../../layers/domain/track_layout.ts';
+import type { Timeline } from '../../projects/domain/timeline.ts';
+import { Geo } from './geometry/timeline_geo.ts';
+import { type LaneItem, laneLayout, rowsOf } from './geometry/timeline_lanes.ts';
+import { TimeMap } from './geometry/timeline_time_map.ts';
+import { TimelineViewport } from './geometry/timeline_viewport.ts';
 import {
   hitWorkArea,
   WorkAreaDrag,
   type WorkAreaReport,
   type WorkAreaZone,
-} from './timeline_work_area.ts';
+} from './geometry/timeline_work_area.ts';
+import type { TimelineDropController } from './timeline_drop_controller.ts';
+import type { Ticker } from './timeline_fling.ts';
+import type { DragPaint, TimelineFrame } from './timeline_gesture_types.ts';
+import { createTimelineInput, type TimelineInput } from './timeline_input.ts';
+import type { Offset, TimelineViewProps } from './timeline_view_props.ts';
 import type { TimelineZoomController } from './timeline_zoom_controller.ts';
 
 const WORK_AREA_KIND = {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../../core/utils/change_notifier.ts';
+import { ChangeNotifier } from '../../../core/utils/change_notifier.ts';
 
 const STEP = 1.4;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { micros } from '../../../core/utils/duration.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
 import { MediaSource } from '../../projects/domain/media_source.ts';
 import { Project } from '../../projects/domain/project.ts';
 import { fillBlankProject } from './blank_start.ts';
-import { EditorHarness } from './testing/editor_harness.ts';
 
 const blank = (extra: Record<string, unknown>) =>
   Project.fromJson({

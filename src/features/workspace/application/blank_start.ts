@@ -1,7 +1,7 @@
 import { jsonMsToUs, micros, millis } from '../../../core/utils/duration.ts';
-import { blankTemplateLayers } from '../domain/blank_template.ts';
-import type { EditorController } from './editor_controller.ts';
-import type { EditorMedia } from './editor_media.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { EditorMedia } from '../../editor/application/editor_media.ts';
+import { blankTemplateLayers } from '../../editor/domain/blank_template.ts';
 
 const DEFAULT_LENGTH_MS = 5000;
 

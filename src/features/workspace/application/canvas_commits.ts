@@ -1,5 +1,7 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import { toggleKeyword } from '../../editor/domain/operations/keyword_toggle.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { Keyframe } from '../../layers/domain/keyframe.ts';
 import { animates, evaluateKeyframes } from '../../layers/domain/keyframes.ts';
@@ -7,8 +9,6 @@ import type { Layer } from '../../layers/domain/layer.ts';
 import type { LayerTransform } from '../../layers/domain/layer_transform.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
-import { toggleKeyword } from '../domain/keyword_toggle.ts';
-import type { EditorController } from './editor_controller.ts';
 
 // What the screen does with the layer canvas's gestures. `t` is the canvas's preview time.
 

@@ -3,6 +3,26 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
+import { DrawingTools } from '../../editor/application/drawing_tools.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import {
+  type DropNotice,
+  placeOnCanvas,
+  placeOnTimeline,
+} from '../../editor/application/editor_drops.ts';
+import type { EditorMedia } from '../../editor/application/editor_media.ts';
+import type { TransportScreen } from '../../editor/application/editor_transport.ts';
+import type { Filmstrip } from '../../editor/application/filmstrip.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import type { ProjectFonts } from '../../editor/application/project_fonts.ts';
+import type { Waveforms } from '../../editor/application/waveforms.ts';
+import type { EditorState } from '../../editor/domain/editor_state.ts';
+import type { EditorTool } from '../../editor/domain/editor_tool.ts';
+import type { HalfSize } from '../../editor/domain/operations/arrange_operations.ts';
+import { captionBlocks } from '../../editor/domain/operations/caption_operations.ts';
+import { retimedCaption } from '../../editor/domain/operations/caption_retime.ts';
+import type { DropZone, TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
+import { insertSlot } from '../../editor/domain/sources/insert_slot.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
@@ -12,22 +32,7 @@ import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import type { CaptionSettings } from '../../projects/domain/caption_settings.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
-import type { HalfSize } from '../domain/arrange_operations.ts';
-import { captionBlocks } from '../domain/caption_operations.ts';
-import { retimedCaption } from '../domain/caption_retime.ts';
-import type { DropZone, TimelineDropInfo } from '../domain/drop_plan.ts';
-import type { EditorState } from '../domain/editor_state.ts';
-import type { EditorTool } from '../domain/editor_tool.ts';
-import { insertSlot } from '../domain/insert_slot.ts';
 import { fillBlankProject, needsBlankStart } from './blank_start.ts';
-import { DrawingTools } from './drawing_tools.ts';
-import type { EditorController } from './editor_controller.ts';
-import { type DropNotice, placeOnCanvas, placeOnTimeline } from './editor_drops.ts';
-import type { EditorMedia } from './editor_media.ts';
-import type { TransportScreen } from './editor_transport.ts';
-import type { Filmstrip } from './filmstrip.ts';
-import type { PreviewPlayer } from './preview_player.ts';
-import type { ProjectFonts } from './project_fonts.ts';
 import type { DemoTimer } from './qa_v2_demo.ts';
 import {
   loadSplits,
@@ -36,7 +41,6 @@ import {
   type SplitSizes,
   saveSplit,
 } from './split_sizes.ts';
-import type { Waveforms } from './waveforms.ts';
 import { WorkAreaWatch } from './work_area_watch.ts';
 
 /** A library or project-tool entry of the sidebar that opened the panel. */

@@ -3,14 +3,14 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import { NO_QA_HOOKS, type QaHookValues } from '../../../core/qa_hooks_file.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import type { EditorTool } from '../../editor/domain/editor_tool.ts';
+import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import type { ExportOptions } from '../../export/domain/export_options.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { MediaSource } from '../../projects/domain/media_source.ts';
-import type { EditorTool } from '../domain/editor_tool.ts';
-import { projectOf } from '../domain/testing/layer_fixture.ts';
 import { QaEditorDemo, QaExportLines } from './qa_editor_demo.ts';
 import { QaV2Demo } from './qa_v2_demo.ts';
-import { EditorHarness } from './testing/editor_harness.ts';
 
 const log = vi.spyOn(AppLog, 'write').mockImplementation(() => {});
 let h: EditorHarness;

@@ -2,6 +2,9 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import type { QaHookValues } from '../../../core/qa_hooks_file.ts';
 import { type Micros, micros, millis } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { EditorTool } from '../../editor/domain/editor_tool.ts';
+import { editorToolFromName } from '../../editor/domain/editor_tool.ts';
 import { ExportFormat } from '../../export/domain/export_format.ts';
 import { ExportOptions } from '../../export/domain/export_options.ts';
 import { TextAnim } from '../../layers/domain/text_anim.ts';
@@ -10,9 +13,6 @@ import { AspectFormat } from '../../projects/domain/aspect_format.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { ClipTransition } from '../../projects/domain/segment.ts';
-import type { EditorTool } from '../domain/editor_tool.ts';
-import { editorToolFromName } from '../domain/editor_tool.ts';
-import type { EditorController } from './editor_controller.ts';
 import type { DemoTimer, QaV2Demo } from './qa_v2_demo.ts';
 
 /** What the demo needs of the editor screen and the app around it. */

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import type { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
-import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
 import { QaV2Demo } from './qa_v2_demo.ts';
-import { EditorHarness } from './testing/editor_harness.ts';
 
 const log = vi.spyOn(AppLog, 'write').mockImplementation(() => {});
 let h: EditorHarness;

@@ -2,6 +2,8 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import { type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { ColorAdjust } from '../../../shared/color/color_adjust.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import { newTextLayer } from '../../editor/domain/sources/new_layers.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { Ease } from '../../layers/domain/easing.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
@@ -14,8 +16,6 @@ import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { TextAnim } from '../../layers/domain/text_anim.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { textPresetById } from '../../layers/domain/text_presets.ts';
-import { newTextLayer } from '../domain/new_layers.ts';
-import type { EditorController } from './editor_controller.ts';
 
 /** What the demo needs of the preview: its playhead, and playing. */
 export interface DemoPlayer {

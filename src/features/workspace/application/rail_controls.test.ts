@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { layerOf, projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import type { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
-import { layerOf, projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
-import { canvasToolNotifier, DrawingTools } from './drawing_tools.ts';
 import {
   activeRailTool,
   applyRailColor,
   railModeNotifier,
   selectRailTool,
 } from './rail_controls.ts';
-import { EditorHarness } from './testing/editor_harness.ts';
 
 const host = { onText: () => {}, onShapes: () => {}, onShape: () => {}, onSplit: () => {} };
 

@@ -1,11 +1,11 @@
 import type { EditorAction } from '../../../core/commands/editor_action.ts';
 import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
+import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { RailTool } from '../../editor/domain/rail_tool.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
-import type { RailTool } from '../domain/rail_tool.ts';
-import { canvasToolNotifier, DrawingTools } from './drawing_tools.ts';
-import type { EditorController } from './editor_controller.ts';
 
 /** The rail's mode over the preview: the hand or the eyedropper, or none. */
 export const railModeNotifier = new ValueNotifier<'hand' | 'eyedropper' | undefined>(undefined);

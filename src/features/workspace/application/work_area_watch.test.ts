@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { micros } from '../../../core/utils/duration.ts';
-import { projectOf } from '../domain/testing/layer_fixture.ts';
-import { FakeTransportPlayer } from './testing/fake_transport_player.ts';
+import { FakeTransportPlayer } from '../../editor/application/testing/fake_transport_player.ts';
+import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { WorkAreaWatch } from './work_area_watch.ts';
 
 function setUp(settings: Record<string, unknown>) {

@@ -1,8 +1,8 @@
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
+import type { TransportPlayer } from '../../editor/application/transport_player.ts';
+import { workAreaMove } from '../../editor/domain/work_area_playback.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { projectCompositionMs, projectWorkArea } from '../../projects/domain/project_work_area.ts';
-import { workAreaMove } from '../domain/work_area_playback.ts';
-import type { TransportPlayer } from './transport_player.ts';
 
 /**
  * Keeps playback inside the work area: loops it while "loopWa" is on, stops once at its out

@@ -2,15 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { micros, millis } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
-import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
-import { routeEditorKey } from '../shortcuts/editor_key_routing.ts';
-import { ShortcutBindings } from '../shortcuts/shortcut_bindings.ts';
-import { press } from '../shortcuts/testing/key_press.ts';
+import { EditorTransport } from '../../editor/application/editor_transport.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { FakeTransportPlayer } from '../../editor/application/testing/fake_transport_player.ts';
+import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { editorKeyMap, registerEditorCommands } from './editor_actions.ts';
-import { EditorTransport } from './editor_transport.ts';
-import { EditorHarness } from './testing/editor_harness.ts';
+import { routeEditorKey } from './editor_key_routing.ts';
+import { ShortcutBindings } from './shortcut_bindings.ts';
 import { FakeActionScreen } from './testing/fake_action_screen.ts';
-import { FakeTransportPlayer } from './testing/fake_transport_player.ts';
+import { press } from './testing/key_press.ts';
 
 let h: EditorHarness | undefined;
 afterEach(async () => {

@@ -2,20 +2,19 @@ import { AppCommands } from '../../../core/commands/app_commands.ts';
 import type { EditorAction } from '../../../core/commands/editor_action.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type {
+  EditorTransport,
+  TransportScreen,
+} from '../../editor/application/editor_transport.ts';
+import type { TransportPlayer } from '../../editor/application/transport_player.ts';
+import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
 import { projectHasWorkArea, projectWorkArea } from '../../projects/domain/project_work_area.ts';
-import { EDITOR_TOOLS, type EditorTool } from '../domain/editor_tool.ts';
-import { KeyCombo, type KeyPress } from '../shortcuts/key_combo.ts';
-import { LogicalKey } from '../shortcuts/logical_keys.ts';
-import type { ShortcutBindings } from '../shortcuts/shortcut_bindings.ts';
-import {
-  type ActionHandlers,
-  buildShortcutMap,
-  type ShortcutEntry,
-} from '../shortcuts/shortcut_map.ts';
-import type { EditorController } from './editor_controller.ts';
-import type { EditorTransport, TransportScreen } from './editor_transport.ts';
-import type { railActions } from './rail_controls.ts';
-import type { TransportPlayer } from './transport_player.ts';
+import type { railActions } from '../application/rail_controls.ts';
+import { KeyCombo, type KeyPress } from './key_combo.ts';
+import { LogicalKey } from './logical_keys.ts';
+import type { ShortcutBindings } from './shortcut_bindings.ts';
+import { type ActionHandlers, buildShortcutMap, type ShortcutEntry } from './shortcut_map.ts';
 
 /** A handler may look at the key press that ran it (deletion reads Alt). */
 type Handler = (e?: KeyPress) => void;

@@ -1,4 +1,4 @@
-import type { DropZone } from './drop_plan.ts';
+import type { DropZone } from '../../editor/domain/sources/drop_plan.ts';
 
 /** A region of the screen in window coordinates. */
 export interface Box {

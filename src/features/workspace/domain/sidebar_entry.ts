@@ -1,4 +1,4 @@
-import type { EditorTool } from './editor_tool.ts';
+import type { EditorTool } from '../../editor/domain/editor_tool.ts';
 
 /** An entry of the editor's sidebar: it opens a tool panel, with a filter for the panel. */
 export interface SidebarEntry {

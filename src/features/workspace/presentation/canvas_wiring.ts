@@ -1,21 +1,21 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, micros, millis } from '../../../core/utils/duration.ts';
+import { addSourceAt } from '../../editor/application/editor_drops.ts';
+import type { EditorMedia } from '../../editor/application/editor_media.ts';
+import { newShape, shapeLayer } from '../../editor/domain/rail_tool.ts';
+import { MediaSourceUi } from '../../editor/domain/sources/media_source_ui.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { TextAnim } from '../../layers/domain/text_anim.ts';
+import type { LayerCanvasProps } from '../../monitor/presentation/layer_canvas.tsx';
 import {
   commitScale,
   commitTransform,
   tapWord,
   unlockLayer,
 } from '../application/canvas_commits.ts';
-import { addSourceAt } from '../application/editor_drops.ts';
-import type { EditorMedia } from '../application/editor_media.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
-import { MediaSourceUi } from '../domain/media_source_ui.ts';
-import { newShape, shapeLayer } from '../domain/rail_tool.ts';
-import type { LayerCanvasProps } from './widgets/layer_canvas.tsx';
 
 type CanvasCallbacks = Omit<
   LayerCanvasProps,

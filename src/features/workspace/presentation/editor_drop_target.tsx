@@ -4,13 +4,13 @@ import { HttpFileUploader } from '../../../core/pickers/file_uploader.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { showZvToast } from '../../../core/ui/zv_toast.tsx';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import type { EditorMedia } from '../application/editor_media.ts';
+import type { EditorMedia } from '../../editor/application/editor_media.ts';
+import { splitDrop, type TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
+import type { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
-import { splitDrop, type TimelineDropInfo } from '../domain/drop_plan.ts';
 import { type Box, dropZoneAt, type ZoneAt } from '../domain/drop_zone.ts';
-import { EditorIcons } from './editor_icons.tsx';
-import type { TimelineDropController } from './widgets/timeline/timeline_drop_controller.ts';
 
 /** The regions files may be dropped on; each looked up when a drag moves. */
 export interface DropRegions {

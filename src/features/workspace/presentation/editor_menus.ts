@@ -1,18 +1,18 @@
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { EditorTransport } from '../../editor/application/editor_transport.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { projectMediaPaths } from '../../projects/domain/project_paths.ts';
 import type { PrefsController } from '../../settings/application/prefs_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
-import type { EditorTransport } from '../application/editor_transport.ts';
 import { ProjectMenuCommands } from '../application/menus/project_menu.ts';
 import { timelineMenu } from '../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../application/menus/track_menus.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
-import { showShortcutsSheet } from '../shortcuts/shortcuts_editor.tsx';
 import { showEditorMenu } from './editor_menu.ts';
 import { renameTrackDialog } from './rename_track_dialog.tsx';
+import { showShortcutsSheet } from './shortcuts_editor.tsx';
 
 type At = { x: number; y: number };
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';
+import type { CanvasTool } from '../../editor/application/drawing_tools.ts';
+import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import { DrawingViewport } from '../../monitor/presentation/drawing_viewport.tsx';
+import { PreviewView } from '../../monitor/presentation/preview_view.tsx';
 import type { Project } from '../../projects/domain/project.ts';
-import type { CanvasTool } from '../application/drawing_tools.ts';
-import type { PreviewPlayer } from '../application/preview_player.ts';
 import { RailCanvasBoundary } from './tool_rail.tsx';
 import { ToolRailOverlay } from './tool_rail_overlay.tsx';
-import { DrawingViewport } from './widgets/drawing_viewport.tsx';
-import { PreviewView } from './widgets/preview_view.tsx';
 
 export interface PreviewStackProps {
   readonly player: PreviewPlayer;

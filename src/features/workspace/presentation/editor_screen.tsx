@@ -30,12 +30,35 @@ import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { pickedColorNotifier, railInspectorTab } from '../../../kit/panel_kit.tsx';
+import { SplitHandle } from '../../../kit/split_handle.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { hexColor } from '../../../shared/color/color_text.ts';
+import {
+  brushSettingsNotifier,
+  canvasToolNotifier,
+} from '../../editor/application/drawing_tools.ts';
+import { editorProvider } from '../../editor/application/editor_controller.ts';
+import { importAndInsert } from '../../editor/application/editor_drops.ts';
+import { editorMediaProvider } from '../../editor/application/editor_media.ts';
+import { editorPanelFocus } from '../../editor/application/editor_panel_focus.ts';
+import { EditorTransport } from '../../editor/application/editor_transport.ts';
+import { Filmstrip } from '../../editor/application/filmstrip.ts';
+import { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import { projectFontsProvider } from '../../editor/application/project_fonts.ts';
+import { Waveforms } from '../../editor/application/waveforms.ts';
+import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
+import { showTrackGradeSheet } from '../../grading/presentation/grade_targets.tsx';
+import { inspectorTitle } from '../../inspectors/presentation/inspector_title.ts';
+import { showCropEditor } from '../../inspectors/presentation/kit/show_crop_editor.tsx';
+import { SelectionInspector } from '../../inspectors/presentation/selection_inspector.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import { LayerCanvas } from '../../monitor/presentation/layer_canvas.tsx';
+import { type AiPanelSlot, ToolPanel } from '../../panels/presentation/tool_panel.tsx';
 import {
   showPackageExportSheet,
   showProjectInfoSheet,
@@ -47,25 +70,20 @@ import { uiScaleProvider } from '../../settings/application/ui_scale_controller.
 import { PrefRead } from '../../settings/domain/pref.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
-import { brushSettingsNotifier, canvasToolNotifier } from '../application/drawing_tools.ts';
+import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';
+import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
+import { TimelineView } from '../../timeline/presentation/timeline_view.tsx';
+import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
+import { EditorScreenState } from '../application/editor_screen_state.ts';
+import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
+import { applyRailColor, type ToolRailHost } from '../application/rail_controls.ts';
+import type { SplitName } from '../application/split_sizes.ts';
 import {
   actionHandlers,
   editorShortcutMap,
   registerEditorCommands,
-} from '../application/editor_actions.ts';
-import { editorProvider } from '../application/editor_controller.ts';
-import { importAndInsert } from '../application/editor_drops.ts';
-import { editorMediaProvider } from '../application/editor_media.ts';
-import { editorPanelFocus } from '../application/editor_panel_focus.ts';
-import { EditorScreenState } from '../application/editor_screen_state.ts';
-import { EditorTransport } from '../application/editor_transport.ts';
-import { Filmstrip } from '../application/filmstrip.ts';
-import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
-import { PreviewPlayer } from '../application/preview_player.ts';
-import { projectFontsProvider } from '../application/project_fonts.ts';
-import { applyRailColor, type ToolRailHost } from '../application/rail_controls.ts';
-import type { SplitName } from '../application/split_sizes.ts';
-import { Waveforms } from '../application/waveforms.ts';
+} from '../commands/editor_actions.ts';
+import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 import {
   chooseForm,
   compactPanelMax,
@@ -80,19 +98,15 @@ import {
   rightColumnWidth,
   shortPreviewHeight,
 } from '../domain/editor_layout.ts';
-import { railShapeLayer } from '../domain/rail_tool.ts';
 import {
   activeSidebarId,
   LIBRARY_ENTRIES,
   PROJECT_TOOLS,
   sidebarEntryById,
 } from '../domain/sidebar_entry.ts';
-import { shortcutBindingsProvider } from '../shortcuts/shortcut_bindings_source.ts';
-import { ShortcutsEditor } from '../shortcuts/shortcuts_editor.tsx';
 import { canvasCallbacks } from './canvas_wiring.ts';
 import { EditorDropTarget } from './editor_drop_target.tsx';
 import { ColumnsForm, CompactForm, EmptyHint, FullscreenForm } from './editor_forms.tsx';
-import { EditorIcons } from './editor_icons.tsx';
 import { keyActionScreen } from './editor_keys.ts';
 import { editorMenus } from './editor_menus.ts';
 import { PreviewStack } from './editor_preview.tsx';
@@ -102,23 +116,12 @@ import { EditorToolbar } from './editor_toolbar.tsx';
 import { toolbarLists } from './editor_toolbar_items.ts';
 import { TopBar } from './editor_top_bar.tsx';
 import { Transport } from './editor_transport.tsx';
-import { showTrackGradeSheet } from './grading/grade_targets.tsx';
-import { inspectorTitle } from './inspector_title.ts';
-import { pickedColorNotifier, railInspectorTab } from './panels/panel_kit.tsx';
-import { showCropEditor } from './panels/show_crop_editor.tsx';
 import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
 import { colorAt } from './rail_eyedropper.ts';
-import { SelectionInspector } from './selection_inspector.tsx';
+import { ShortcutsEditor } from './shortcuts_editor.tsx';
 import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
-import { type AiPanelSlot, ToolPanel } from './tool_panel.tsx';
 import { ToolRail } from './tool_rail.tsx';
 import { useEditorKeys } from './use_editor_keys.ts';
-import { LayerCanvas } from './widgets/layer_canvas.tsx';
-import { SplitHandle } from './widgets/split_handle.tsx';
-import { TimelineDropController } from './widgets/timeline/timeline_drop_controller.ts';
-import { heightFor } from './widgets/timeline/timeline_geo.ts';
-import { TimelineView } from './widgets/timeline/timeline_view.tsx';
-import { TimelineZoomController } from './widgets/timeline/timeline_zoom_controller.ts';
 
 function useScreenState(projectId: string): EditorScreenState | null {
   const t = useL10n();

@@ -4,10 +4,10 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
 import { navigationLabel, perRow, type SidebarEntry } from '../domain/sidebar_entry.ts';
-import { EditorIcons } from './editor_icons.tsx';
-import { editorToolLabel } from './tool_panel.tsx';
 
 /** One tile of the strip: its id, icon and label. */
 export interface StripItem {

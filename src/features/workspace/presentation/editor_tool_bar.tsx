@@ -3,10 +3,10 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { type EditorIconName, EditorIcons } from '../../../kit/editor_icons.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { EDITOR_TOOLS, type EditorTool } from '../domain/editor_tool.ts';
-import { type EditorIconName, EditorIcons } from './editor_icons.tsx';
-import { editorToolLabel } from './tool_panel.tsx';
+import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
+import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
 
 const TOOL_ICONS: Record<EditorTool, EditorIconName> = {
   media: 'media',

@@ -6,12 +6,12 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
-import { fitToolbar, type ToolbarSlot } from '../domain/toolbar_fold.ts';
-import { EditorIcons } from './editor_icons.tsx';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
 import {
   type TimelineZoomController,
   zoomSlider,
-} from './widgets/timeline/timeline_zoom_controller.ts';
+} from '../../timeline/presentation/timeline_zoom_controller.ts';
+import { fitToolbar, type ToolbarSlot } from '../domain/toolbar_fold.ts';
 
 /** One button of the toolbar; without `onTap` it is disabled. */
 export interface ToolbarAction {

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
-import { EditorIcons } from './editor_icons.tsx';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
 import { EditorStatusSlot } from './editor_status_slot.tsx';
-import { ResourceMeter } from './widgets/resource_meter.tsx';
+import { ResourceMeter } from './resource_meter.tsx';
 
 export interface TopBarProps {
   readonly title: string;

@@ -7,7 +7,7 @@ import { ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import type { Micros } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
-import { EditorIcons } from './editor_icons.tsx';
+import { EditorIcons } from '../../../kit/editor_icons.tsx';
 
 export interface TransportProps {
   readonly playing: boolean;

@@ -2,6 +2,8 @@ import { LiveActivity } from '../../../core/desktop/live_activity.ts';
 import { QaHooks } from '../../../core/qa_hooks.ts';
 import type { ProviderContainer } from '../../../core/state/provider_container.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import { importBrandLogo } from '../../editor/application/brand_import.ts';
+import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { exportQueueProvider } from '../../export/application/export_queue.ts';
 import { exportRunDepsProvider } from '../../export/application/export_run_deps.ts';
@@ -9,8 +11,6 @@ import { exportDemoSwitches, runExport } from '../../export/application/export_r
 import { ExportQuality } from '../../export/domain/export_format.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
-import { importBrandLogo } from '../application/brand_import.ts';
-import type { EditorMedia } from '../application/editor_media.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { QaEditorDemo } from '../application/qa_editor_demo.ts';
 import { QaV2Demo } from '../application/qa_v2_demo.ts';

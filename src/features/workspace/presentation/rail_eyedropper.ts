@@ -2,9 +2,9 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
 import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
+import { pickedColor, type Rgba, sampleRgba } from '../../editor/domain/rail_tool.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import type { Project } from '../../projects/domain/project.ts';
-import { pickedColor, type Rgba, sampleRgba } from '../domain/rail_tool.ts';
 
 /** The painted layers under a point of the boundary: its canvases drawn into one image. */
 function layerSample(boundary: HTMLElement, x: number, y: number): Rgba | undefined {

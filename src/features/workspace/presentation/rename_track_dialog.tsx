@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import { textFieldStyle } from '../../../kit/text_field_style.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import type { EditorController } from '../application/editor_controller.ts';
-import { textFieldStyle } from './text_field_style.ts';
+import type { EditorController } from '../../editor/application/editor_controller.ts';
 
 function RenameField(props: { l10n: L10n; name: string; close: (text?: string) => void }) {
   const [text, setText] = useState(props.name);

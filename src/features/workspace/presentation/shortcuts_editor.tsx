@@ -16,13 +16,13 @@ import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import { textFieldStyle } from '../../../kit/text_field_style.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useSt } from '../../settings/presentation/use_settings_text.ts';
-import { textFieldStyle } from '../presentation/text_field_style.ts';
-import { EditorActionInfo, groupTitleKey } from './editor_shortcuts.ts';
-import { KeyCombo } from './key_combo.ts';
-import { ShortcutBindings } from './shortcut_bindings.ts';
-import { shortcutBindingsProvider } from './shortcut_bindings_source.ts';
+import { EditorActionInfo, groupTitleKey } from '../commands/editor_shortcuts.ts';
+import { KeyCombo } from '../commands/key_combo.ts';
+import { ShortcutBindings } from '../commands/shortcut_bindings.ts';
+import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 import {
   comboLabel,
   fixedRows,
@@ -30,7 +30,7 @@ import {
   recordCombo,
   type SettingsText,
   visibleGroups,
-} from './shortcuts_editor_model.ts';
+} from '../commands/shortcuts_editor_model.ts';
 
 const ACCENT = 0xffffd60a;
 

@@ -1,22 +1,22 @@
 import { jsonMsToUs, type Micros, millis } from '../../../core/utils/duration.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import { addSourceAt } from '../../editor/application/editor_drops.ts';
+import type { EditorMedia } from '../../editor/application/editor_media.ts';
+import type { Filmstrip } from '../../editor/application/filmstrip.ts';
+import type { Waveforms } from '../../editor/application/waveforms.ts';
+import { MediaDrag } from '../../editor/domain/sources/library_drag.ts';
+import { MediaSourceUi } from '../../editor/domain/sources/media_source_ui.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { TrackKind } from '../../layers/domain/track_spec.ts';
 import type { Project } from '../../projects/domain/project.ts';
-import { addSourceAt } from '../application/editor_drops.ts';
-import type { EditorMedia } from '../application/editor_media.ts';
-import type { EditorScreenState } from '../application/editor_screen_state.ts';
-import type { Filmstrip } from '../application/filmstrip.ts';
-import type { Waveforms } from '../application/waveforms.ts';
-import { MediaDrag } from '../domain/library_drag.ts';
-import { MediaSourceUi } from '../domain/media_source_ui.ts';
-import type { TimelineDropController } from './widgets/timeline/timeline_drop_controller.ts';
+import type { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import type {
   Offset,
   TimelineViewCallbacks,
   TimelineViewFields,
-} from './widgets/timeline/timeline_view_props.ts';
-import type { TimelineZoomController } from './widgets/timeline/timeline_zoom_controller.ts';
+} from '../../timeline/presentation/timeline_view_props.ts';
+import type { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
+import type { EditorScreenState } from '../application/editor_screen_state.ts';
 
 const us = (ms: number) => jsonMsToUs(millis(ms));
 

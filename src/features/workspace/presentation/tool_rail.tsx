@@ -6,12 +6,14 @@ import { Glass } from '../../../core/ui/glass.tsx';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
+import { type EditorIconName, EditorIcons } from '../../../kit/editor_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { canvasToolNotifier } from '../../editor/application/drawing_tools.ts';
+import { RAIL_GROUPS, RAIL_SHAPE_KINDS, type RailTool } from '../../editor/domain/rail_tool.ts';
 import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { PrefRead } from '../../settings/domain/pref.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
-import { canvasToolNotifier } from '../application/drawing_tools.ts';
 import {
   activeRailTool,
   RAIL_KEY_ACTIONS,
@@ -19,10 +21,8 @@ import {
   selectRailTool,
   type ToolRailHost,
 } from '../application/rail_controls.ts';
-import { RAIL_GROUPS, RAIL_SHAPE_KINDS, type RailTool } from '../domain/rail_tool.ts';
-import type { ShortcutBindings } from '../shortcuts/shortcut_bindings.ts';
-import { shortcutBindingsProvider } from '../shortcuts/shortcut_bindings_source.ts';
-import { type EditorIconName, EditorIcons } from './editor_icons.tsx';
+import type { ShortcutBindings } from '../commands/shortcut_bindings.ts';
+import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 
 const ICONS: Record<RailTool, EditorIconName> = {
   select: 'select',

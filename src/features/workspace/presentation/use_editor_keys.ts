@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type RefObject, useCallback, useRef } from 'react';
-import { routeEditorKey } from '../shortcuts/editor_key_routing.ts';
-import type { ShortcutMap } from '../shortcuts/shortcut_map.ts';
+import { routeEditorKey } from '../commands/editor_key_routing.ts';
+import type { ShortcutMap } from '../commands/shortcut_map.ts';
 
 const TEXT_INPUTS = new Set(['text', 'search', 'email', 'number', 'password', 'tel', 'url', '']);
 

@@ -4,8 +4,8 @@ import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts'
 import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { Project } from '../../../projects/domain/project.ts';
-import { splitDrop } from '../../domain/drop_plan.ts';
-import { MediaSourceUi } from '../../domain/media_source_ui.ts';
+import { splitDrop } from '../../domain/sources/drop_plan.ts';
+import { MediaSourceUi } from '../../domain/sources/media_source_ui.ts';
 import { hostMediaEditor } from './host_media_editor.ts';
 
 /** What the last drop gave, for the browser test to read. */

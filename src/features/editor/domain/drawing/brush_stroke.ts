@@ -1,4 +1,4 @@
-import { type BrushSample, ShapeSpec } from '../../layers/domain/shape_spec.ts';
+import { type BrushSample, ShapeSpec } from '../../../layers/domain/shape_spec.ts';
 import type { FrameSize } from './canvas_space.ts';
 import { DRAWN_SHAPE_BASE, type DrawingLook, type DrawnShape } from './drawn_shape.ts';
 

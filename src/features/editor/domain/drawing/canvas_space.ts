@@ -1,4 +1,4 @@
-import type { Point } from '../../layers/domain/shape_path_point.ts';
+import type { Point } from '../../../layers/domain/shape_path_point.ts';
 
 export interface FrameSize {
   readonly width: number;

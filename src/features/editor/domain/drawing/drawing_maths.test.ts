@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { PathPoint } from '../../layers/domain/shape_path_point.ts';
-import { finishPenDraft } from '../application/pen_draft.ts';
+import { PathPoint } from '../../../layers/domain/shape_path_point.ts';
+import {
+  percentLabel,
+  pixelsLabel,
+  sizeChange,
+  toolbarItems,
+} from '../../../monitor/domain/drawing_toolbar_items.ts';
+import { finishPenDraft } from '../../application/pen_draft.ts';
+import { pinchView } from '../viewport_zoom.ts';
 import { brushFrameWidth, finishBrushStroke } from './brush_stroke.ts';
 import { CanvasSpace } from './canvas_space.ts';
-import { percentLabel, pixelsLabel, sizeChange, toolbarItems } from './drawing_toolbar_items.ts';
-import { pinchView } from './viewport_zoom.ts';
 
 const PORTRAIT = { width: 1080, height: 1920 };
 const LANDSCAPE = { width: 1920, height: 1080 };

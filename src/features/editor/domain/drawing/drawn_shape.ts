@@ -1,5 +1,5 @@
-import type { Argb } from '../../../shared/color/color_text.ts';
-import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
+import type { Argb } from '../../../../shared/color/color_text.ts';
+import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
 
 /** A finished drawing on its way to a new layer: the shape, its box centre and its scale. */
 export interface DrawnShape {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { TextLayer } from '../../layers/domain/text_layer.ts';
-import type { Project } from '../../projects/domain/project.ts';
+import type { TextLayer } from '../../../layers/domain/text_layer.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { layerOf, projectOf, textLayer } from '../testing/layer_fixture.ts';
 import {
   alignTargets,
   distributeTargets,
@@ -10,7 +11,6 @@ import {
   type Targets,
 } from './arrange_operations.ts';
 import { updateLayers } from './layer_operations.ts';
-import { layerOf, projectOf, textLayer } from './testing/layer_fixture.ts';
 
 const at = (id: string, x: number, more = {}) => textLayer(id, 0, 1000, { x, y: 0.5, ...more });
 const xs = (p: Project, t: Targets) =>

@@ -1,9 +1,9 @@
-import { microId36 } from '../../../core/utils/micro_clock.ts';
-import { ImageLayer } from '../../layers/domain/image_layer.ts';
-import { Keyframe } from '../../layers/domain/keyframe.ts';
-import type { Layer } from '../../layers/domain/layer.ts';
-import { TextLayer } from '../../layers/domain/text_layer.ts';
-import type { Project } from '../../projects/domain/project.ts';
+import { microId36 } from '../../../../core/utils/micro_clock.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import { Keyframe } from '../../../layers/domain/keyframe.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TextLayer } from '../../../layers/domain/text_layer.ts';
+import type { Project } from '../../../projects/domain/project.ts';
 
 /** Half the width and height of a layer's box, as fractions of the frame. */
 export interface HalfSize {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioFx, AudioFxCatalog } from '../../effects/domain/audio_effect_catalog.ts';
+import { AudioFx, AudioFxCatalog } from '../../../effects/domain/audio_effect_catalog.ts';
 import {
   fadeMs,
   fadeText,

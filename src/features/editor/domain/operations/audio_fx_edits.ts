@@ -1,10 +1,10 @@
-import { clamp } from '../../../core/utils/clamp.ts';
-import { roundHalfAway, roundTo } from '../../../core/utils/rounding.ts';
+import { clamp } from '../../../../core/utils/clamp.ts';
+import { roundHalfAway, roundTo } from '../../../../core/utils/rounding.ts';
 import {
   AudioFx,
   AudioFxCatalog,
   AudioFxChain,
-} from '../../effects/domain/audio_effect_catalog.ts';
+} from '../../../effects/domain/audio_effect_catalog.ts';
 
 /** The parts of the chain editor a host shows. */
 export type AudioFxPart = 'sound' | 'creative';

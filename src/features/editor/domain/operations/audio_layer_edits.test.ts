@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../core/utils/json.ts';
-import { AudioFx } from '../../effects/domain/audio_effect_catalog.ts';
-import type { AudioLayer } from '../../layers/domain/audio_layer.ts';
-import { sfxById } from '../../sfx/domain/sfx_library.ts';
+import type { JsonObject } from '../../../../core/utils/json.ts';
+import { AudioFx } from '../../../effects/domain/audio_effect_catalog.ts';
+import type { AudioLayer } from '../../../layers/domain/audio_layer.ts';
+import { sfxById } from '../../../sfx/domain/sfx_library.ts';
+import { layerOf, projectOf } from '../testing/layer_fixture.ts';
 import {
   builtinSoundOf,
   copiedSound,
@@ -11,7 +12,6 @@ import {
   trackMates,
   withBuiltinSound,
 } from './audio_layer_edits.ts';
-import { layerOf, projectOf } from './testing/layer_fixture.ts';
 
 const audio = (id: string, more: JsonObject = {}) =>
   layerOf('audio', id, 2000, 2500, more) as AudioLayer;

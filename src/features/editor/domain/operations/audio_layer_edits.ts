@@ -1,10 +1,10 @@
-import { MediaPaths } from '../../../core/media_paths.ts';
-import { micros } from '../../../core/utils/duration.ts';
-import type { JsonObject } from '../../../core/utils/json.ts';
-import { AudioLayer } from '../../layers/domain/audio_layer.ts';
-import { TrackLayout } from '../../layers/domain/track_layout.ts';
-import type { Project } from '../../projects/domain/project.ts';
-import { kSfxLibrary, type SfxDef, sfxById } from '../../sfx/domain/sfx_library.ts';
+import { MediaPaths } from '../../../../core/media_paths.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../../core/utils/json.ts';
+import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { kSfxLibrary, type SfxDef, sfxById } from '../../../sfx/domain/sfx_library.ts';
 
 const SFX_PREFIX = 'sfx:';
 

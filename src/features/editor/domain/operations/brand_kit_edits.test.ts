@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
+import { BrandSpec } from '../../../../shared/brand/brand_spec.ts';
 import {
   brandFonts,
   contrastGrade,

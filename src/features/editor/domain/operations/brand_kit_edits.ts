@@ -1,8 +1,8 @@
-import { micros } from '../../../core/utils/duration.ts';
-import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
-import { type Argb, contrastRatio } from '../../../shared/color/color_text.ts';
-import { ImageLayer } from '../../layers/domain/image_layer.ts';
-import { TextAnim } from '../../layers/domain/text_anim.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import type { BrandSpec } from '../../../../shared/brand/brand_spec.ts';
+import { type Argb, contrastRatio } from '../../../../shared/color/color_text.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import { TextAnim } from '../../../layers/domain/text_anim.ts';
 
 /** The colour roles of a kit the user can change, in the order the panel shows them. */
 export const BRAND_ROLES = ['text', 'textBg', 'caption', 'stroke', 'accent'] as const;

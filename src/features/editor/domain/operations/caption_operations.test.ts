@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../core/utils/duration.ts';
-import type { JsonObject } from '../../../core/utils/json.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../../core/utils/json.ts';
+import { smallProject } from '../testing/layer_fixture.ts';
 import {
   captionBlockAt,
   captionBlocks,
@@ -11,7 +12,6 @@ import {
   splitCaptionBlock,
   toggleCaptionKeyword,
 } from './caption_operations.ts';
-import { smallProject } from './testing/layer_fixture.ts';
 
 /** Two sentences of one source ("a b." and "c d e"), then one word of another source. */
 const project = () =>

@@ -1,4 +1,4 @@
-import type { Micros } from '../../../core/utils/duration.ts';
+import type { Micros } from '../../../../core/utils/duration.ts';
 import {
   blockIndices,
   deleteBlock,
@@ -7,9 +7,9 @@ import {
   retextBlock,
   retimeBlock,
   splitBlockAt,
-} from '../../captions/domain/caption_block_edits.ts';
-import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
-import type { Project } from '../../projects/domain/project.ts';
+} from '../../../captions/domain/caption_block_edits.ts';
+import type { CaptionLine, CaptionWord } from '../../../captions/domain/caption_word.ts';
+import type { Project } from '../../../projects/domain/project.ts';
 
 // Caption edits. Blocks are never stored: they are derived from the words each time, and a
 // block edit finds its words by identity, so a block from an older project edits nothing.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Micros, micros } from '../../../core/utils/duration.ts';
-import { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
-import { Timeline } from '../../projects/domain/timeline.ts';
+import { type Micros, micros } from '../../../../core/utils/duration.ts';
+import { CaptionLine, CaptionWord } from '../../../captions/domain/caption_word.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 import { retimedCaption } from './caption_retime.ts';
 
 const ms = (n: number): Micros => micros(n * 1000);

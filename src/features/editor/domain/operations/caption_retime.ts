@@ -1,6 +1,6 @@
-import { type Micros, micros } from '../../../core/utils/duration.ts';
-import type { CaptionLine } from '../../captions/domain/caption_word.ts';
-import type { Timeline } from '../../projects/domain/timeline.ts';
+import { type Micros, micros } from '../../../../core/utils/duration.ts';
+import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
+import type { Timeline } from '../../../projects/domain/timeline.ts';
 
 const MS = 1000;
 const MIN_BLOCK = micros(200 * MS);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { millis } from '../../../core/utils/duration.ts';
-import { ColorGrade } from '../../../shared/grade/color_grade.ts';
-import { CutSettings } from '../../autocut/domain/cut_settings.ts';
+import { millis } from '../../../../core/utils/duration.ts';
+import { ColorGrade } from '../../../../shared/grade/color_grade.ts';
+import { CutSettings } from '../../../autocut/domain/cut_settings.ts';
+import { clipJson, smallProject } from '../testing/layer_fixture.ts';
 import {
   applyGradeToClips,
   replanCuts,
@@ -10,7 +11,6 @@ import {
   setTrackGrade,
   trackLayerIds,
 } from './grade_operations.ts';
-import { clipJson, smallProject } from './testing/layer_fixture.ts';
 
 const warm = ColorGrade.fromJson({ a: { temperature: 30 } }) as ColorGrade;
 const gap = { src: '_gap', s: 0, e: 1000 };

@@ -1,20 +1,20 @@
-import type { Json } from '../../../core/utils/json.ts';
-import type { ColorGrade } from '../../../shared/grade/color_grade.ts';
-import type { CutSettings } from '../../autocut/domain/cut_settings.ts';
+import type { Json } from '../../../../core/utils/json.ts';
+import type { ColorGrade } from '../../../../shared/grade/color_grade.ts';
+import type { CutSettings } from '../../../autocut/domain/cut_settings.ts';
 import {
   cutFillerWords,
   type EnvelopeLevels,
   planSilenceCuts,
-} from '../../autocut/domain/silence_cuts.ts';
-import { ImageLayer } from '../../layers/domain/image_layer.ts';
-import { layerFromJson } from '../../layers/domain/layer_reader.ts';
-import { TextLayer } from '../../layers/domain/text_layer.ts';
-import type { EditSettings } from '../../projects/domain/edit_settings.ts';
-import type { Project } from '../../projects/domain/project.ts';
-import { withMainTrackGrade } from '../../projects/domain/project_grades.ts';
-import type { Segment } from '../../projects/domain/segment.ts';
-import { segmentCutKit } from '../../projects/domain/segment_cut_kit.ts';
-import { Timeline } from '../../projects/domain/timeline.ts';
+} from '../../../autocut/domain/silence_cuts.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import { layerFromJson } from '../../../layers/domain/layer_reader.ts';
+import { TextLayer } from '../../../layers/domain/text_layer.ts';
+import type { EditSettings } from '../../../projects/domain/edit_settings.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { withMainTrackGrade } from '../../../projects/domain/project_grades.ts';
+import type { Segment } from '../../../projects/domain/segment.ts';
+import { segmentCutKit } from '../../../projects/domain/segment_cut_kit.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 import { withTimeline } from './main_track_operations.ts';
 import { withExplicitTracks } from './track_operations.ts';
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { jsonMsToUs } from '../../../core/utils/duration.ts';
-import { Ease } from '../../layers/domain/easing.ts';
-import { Keyframe } from '../../layers/domain/keyframe.ts';
-import type { Layer } from '../../layers/domain/layer.ts';
-import { LayerTransform } from '../../layers/domain/layer_transform.ts';
+import { jsonMsToUs } from '../../../../core/utils/duration.ts';
+import { Ease } from '../../../layers/domain/easing.ts';
+import { Keyframe } from '../../../layers/domain/keyframe.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { LayerTransform } from '../../../layers/domain/layer_transform.ts';
+import { textLayer } from '../testing/layer_fixture.ts';
 import {
   withKeyEase,
   withoutKeysAt,
@@ -12,7 +13,6 @@ import {
   withPropKey,
   withTransformKey,
 } from './keyframe_operations.ts';
-import { textLayer } from './testing/layer_fixture.ts';
 
 const ms = jsonMsToUs;
 const move = new LayerTransform(0.1, 0.2, 1.5, 10, 0.5);

@@ -1,10 +1,10 @@
-import { clamp } from '../../../core/utils/clamp.ts';
-import { jsonMsToUs, type Micros, micros, minus, plus } from '../../../core/utils/duration.ts';
-import { type BezierPoints, DEFAULT_BEZIER, Ease } from '../../layers/domain/easing.ts';
-import { Keyframe } from '../../layers/domain/keyframe.ts';
-import { removeProperty, upsertKeyframe } from '../../layers/domain/keyframes.ts';
-import type { Layer } from '../../layers/domain/layer.ts';
-import type { LayerTransform } from '../../layers/domain/layer_transform.ts';
+import { clamp } from '../../../../core/utils/clamp.ts';
+import { jsonMsToUs, type Micros, micros, minus, plus } from '../../../../core/utils/duration.ts';
+import { type BezierPoints, DEFAULT_BEZIER, Ease } from '../../../layers/domain/easing.ts';
+import { Keyframe } from '../../../layers/domain/keyframe.ts';
+import { removeProperty, upsertKeyframe } from '../../../layers/domain/keyframes.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import type { LayerTransform } from '../../../layers/domain/layer_transform.ts';
 
 /** A keyframe is "at" a time within this much either side. */
 const AT_WINDOW = jsonMsToUs(40);

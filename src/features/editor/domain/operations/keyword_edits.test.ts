@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeywordSpec } from '../../layers/domain/keyword.ts';
+import { KeywordSpec } from '../../../layers/domain/keyword.ts';
 import {
   coveringKeyword,
   keywordWords,

@@ -1,4 +1,4 @@
-import { cleanKeywordWord, KeywordSpec, suggestKeywords } from '../../layers/domain/keyword.ts';
+import { cleanKeywordWord, KeywordSpec, suggestKeywords } from '../../../layers/domain/keyword.ts';
 
 /** The words of a text as chips: split at white space, cleaned, empty ones dropped. */
 export function keywordWords(text: string): string[] {

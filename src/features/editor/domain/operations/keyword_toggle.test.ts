@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { KeywordSpec } from '../../layers/domain/keyword.ts';
-import { TextLayer } from '../../layers/domain/text_layer.ts';
-import { TextStyleSpec } from '../../layers/domain/text_style.ts';
+import { KeywordSpec } from '../../../layers/domain/keyword.ts';
+import { TextLayer } from '../../../layers/domain/text_layer.ts';
+import { TextStyleSpec } from '../../../layers/domain/text_style.ts';
 import { toggleKeyword } from './keyword_toggle.ts';
 
 const text = (t: string, keywords: string[] = []) =>

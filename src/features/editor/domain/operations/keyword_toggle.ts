@@ -1,5 +1,5 @@
-import { cleanKeywordWord, KeywordSpec } from '../../layers/domain/keyword.ts';
-import type { TextLayer } from '../../layers/domain/text_layer.ts';
+import { cleanKeywordWord, KeywordSpec } from '../../../layers/domain/keyword.ts';
+import type { TextLayer } from '../../../layers/domain/text_layer.ts';
 import { keywordCovers } from './keyword_edits.ts';
 
 /**

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { jsonMsToUs } from '../../../core/utils/duration.ts';
-import type { AudioLayer } from '../../layers/domain/audio_layer.ts';
-import type { Layer } from '../../layers/domain/layer.ts';
-import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { jsonMsToUs } from '../../../../core/utils/duration.ts';
+import type { AudioLayer } from '../../../layers/domain/audio_layer.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { layerOf, projectOf, textLayer } from '../testing/layer_fixture.ts';
 import {
   addLayer,
   copiedLayers,
@@ -12,7 +13,6 @@ import {
   splitLayerAt,
   trimmedLayer,
 } from './layer_operations.ts';
-import { layerOf, projectOf, textLayer } from './testing/layer_fixture.ts';
 
 const ms = jsonMsToUs;
 const span = (l: Layer) => [l.start / 1000, l.end / 1000];

@@ -6,15 +6,15 @@ import {
   plus,
   usToJsonMs,
   ZERO_US,
-} from '../../../core/utils/duration.ts';
-import type { Json, JsonObject } from '../../../core/utils/json.ts';
-import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import { AudioLayer } from '../../layers/domain/audio_layer.ts';
-import { EffectLayer } from '../../layers/domain/effect_layer.ts';
-import { type Layer, newLayerId, UnknownLayer } from '../../layers/domain/layer.ts';
-import { layerFromJson } from '../../layers/domain/layer_reader.ts';
-import { TrackSpec } from '../../layers/domain/track_spec.ts';
-import type { Project } from '../../projects/domain/project.ts';
+} from '../../../../core/utils/duration.ts';
+import type { Json, JsonObject } from '../../../../core/utils/json.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
+import { EffectLayer } from '../../../layers/domain/effect_layer.ts';
+import { type Layer, newLayerId, UnknownLayer } from '../../../layers/domain/layer.ts';
+import { layerFromJson } from '../../../layers/domain/layer_reader.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import type { Project } from '../../../projects/domain/project.ts';
 
 /** Each part of a split is longer than this. */
 const MIN_SPLIT_PART = jsonMsToUs(50);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { micros, millis } from '../../../core/utils/duration.ts';
-import { MediaSource } from '../../projects/domain/media_source.ts';
-import { ClipTransition } from '../../projects/domain/segment.ts';
+import { micros, millis } from '../../../../core/utils/duration.ts';
+import { MediaSource } from '../../../projects/domain/media_source.ts';
+import { ClipTransition } from '../../../projects/domain/segment.ts';
+import { clipJson, smallProject } from '../testing/layer_fixture.ts';
 import {
   copyClipAudioToAll,
   duplicateSegment,
@@ -16,7 +17,6 @@ import {
   trimmedSelection,
   trimSegment,
 } from './main_track_operations.ts';
-import { clipJson, smallProject } from './testing/layer_fixture.ts';
 
 const us = (ms: number) => micros(ms * 1000);
 const gap = (ms: number) => ({ src: '_gap', s: 0, e: ms });

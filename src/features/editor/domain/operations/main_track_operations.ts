@@ -5,13 +5,13 @@ import {
   minus,
   plus,
   secondsToUs,
-} from '../../../core/utils/duration.ts';
-import type { Json } from '../../../core/utils/json.ts';
-import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import type { MediaSource } from '../../projects/domain/media_source.ts';
-import type { Project } from '../../projects/domain/project.ts';
-import { type ClipCrop, type ClipTransition, Segment } from '../../projects/domain/segment.ts';
-import type { Timeline } from '../../projects/domain/timeline.ts';
+} from '../../../../core/utils/duration.ts';
+import type { Json } from '../../../../core/utils/json.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import type { MediaSource } from '../../../projects/domain/media_source.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { type ClipCrop, type ClipTransition, Segment } from '../../../projects/domain/segment.ts';
+import type { Timeline } from '../../../projects/domain/timeline.ts';
 
 // Edits of the main track. Each gives a new project, or the same one when the timeline
 // refuses, so the controller can skip the commit. Indices count every segment, gaps and

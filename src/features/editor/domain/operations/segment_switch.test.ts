@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../core/utils/duration.ts';
-import { Timeline } from '../../projects/domain/timeline.ts';
-import { clip, ms } from '../application/testing/playback_project.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
+import { clip, ms } from '../../application/testing/playback_project.ts';
 import { nextEnabledSegment, planSegmentSwitch, remainingIn } from './segment_switch.ts';
 
 describe('segment switches', () => {

@@ -1,7 +1,7 @@
-import { type Micros, micros, ZERO_US } from '../../../core/utils/duration.ts';
-import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import type { Segment } from '../../projects/domain/segment.ts';
-import type { Timeline } from '../../projects/domain/timeline.ts';
+import { type Micros, micros, ZERO_US } from '../../../../core/utils/duration.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import type { Segment } from '../../../projects/domain/segment.ts';
+import type { Timeline } from '../../../projects/domain/timeline.ts';
 
 /** How playback reaches the next segment. */
 export enum SwitchKind {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { EditorState } from './editor_state.ts';
+import { EditorState } from '../editor_state.ts';
+import { layerOf, projectOf, textLayer } from '../testing/layer_fixture.ts';
 import {
   selectableLayerIds,
   selectLayer,
   selectLayers,
   selectSegment,
 } from './selection_operations.ts';
-import { layerOf, projectOf, textLayer } from './testing/layer_fixture.ts';
 
 const project = projectOf([
   textLayer('a', 0, 1000, { group: 'g' }),

@@ -1,7 +1,7 @@
-import { ImageLayer } from '../../layers/domain/image_layer.ts';
-import { TextLayer } from '../../layers/domain/text_layer.ts';
-import type { Project } from '../../projects/domain/project.ts';
-import type { EditorState } from './editor_state.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import { TextLayer } from '../../../layers/domain/text_layer.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import type { EditorState } from '../editor_state.ts';
 
 /** The other layers of the layer's group, in project order; none without a group. */
 function groupMatesOf(project: Project, id: string): string[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClipCrop } from '../../projects/domain/segment.ts';
+import { ClipCrop } from '../../../projects/domain/segment.ts';
 import {
   clipCropFor,
   clipEntry,

@@ -1,6 +1,6 @@
-import { clamp } from '../../../core/utils/clamp.ts';
-import { clampStretch } from '../../layers/domain/layer.ts';
-import { ClipCrop } from '../../projects/domain/segment.ts';
+import { clamp } from '../../../../core/utils/clamp.ts';
+import { clampStretch } from '../../../layers/domain/layer.ts';
+import { ClipCrop } from '../../../projects/domain/segment.ts';
 
 /** What a layer's size fields show and are measured against, at the playhead. */
 export interface LayerSizeFacts {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Layer } from '../../layers/domain/layer.ts';
-import { TrackSpec } from '../../layers/domain/track_spec.ts';
-import type { Project } from '../../projects/domain/project.ts';
-import { layerOf, projectOf, textLayer } from './testing/layer_fixture.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { layerOf, projectOf, textLayer } from '../testing/layer_fixture.ts';
 import {
   addTrack,
   moveLayerZ,

@@ -1,9 +1,9 @@
-import { clamp } from '../../../core/utils/clamp.ts';
-import { ImageLayer } from '../../layers/domain/image_layer.ts';
-import type { Layer } from '../../layers/domain/layer.ts';
-import { TextLayer } from '../../layers/domain/text_layer.ts';
-import { newTrackId, type TrackKind, TrackSpec } from '../../layers/domain/track_spec.ts';
-import type { Project } from '../../projects/domain/project.ts';
+import { clamp } from '../../../../core/utils/clamp.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TextLayer } from '../../../layers/domain/text_layer.ts';
+import { newTrackId, type TrackKind, TrackSpec } from '../../../layers/domain/track_spec.ts';
+import type { Project } from '../../../projects/domain/project.ts';
 
 const isVisual = (l: Layer) => l instanceof TextLayer || l instanceof ImageLayer;
 const isVisualTrack = (t: TrackSpec) => t.kind !== 'audio' && t.kind !== 'effect';

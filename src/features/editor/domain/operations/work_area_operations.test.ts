@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Ms, millis } from '../../../core/utils/duration.ts';
-import type { Json } from '../../../core/utils/json.ts';
-import { clipJson, smallProject } from './testing/layer_fixture.ts';
+import { type Ms, millis } from '../../../../core/utils/duration.ts';
+import type { Json } from '../../../../core/utils/json.ts';
+import { clipJson, smallProject } from '../testing/layer_fixture.ts';
 import {
   clearMarkers,
   setCompositionMs,

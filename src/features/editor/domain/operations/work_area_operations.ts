@@ -1,7 +1,7 @@
-import { type Ms, millis } from '../../../core/utils/duration.ts';
-import type { EditSettings } from '../../projects/domain/edit_settings.ts';
-import type { Project } from '../../projects/domain/project.ts';
-import { WORK_AREA_KEYS } from '../../projects/domain/work_area.ts';
+import { type Ms, millis } from '../../../../core/utils/duration.ts';
+import type { EditSettings } from '../../../projects/domain/edit_settings.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { WORK_AREA_KEYS } from '../../../projects/domain/work_area.ts';
 
 // Work area, its loop, the fixed composition length and the markers, all in the edit
 // settings' extra keys, whole ms on the output.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MediaSource } from '../../projects/domain/media_source.ts';
+import { MediaSource } from '../../../projects/domain/media_source.ts';
 import { canvasPictureSpans, isClipSource } from './drop_placement.ts';
 
 const image = (id: string) => new MediaSource({ id, path: `/m/${id}.png`, kind: 'image' });

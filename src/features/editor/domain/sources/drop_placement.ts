@@ -1,4 +1,4 @@
-import type { MediaSource } from '../../projects/domain/media_source.ts';
+import type { MediaSource } from '../../../projects/domain/media_source.ts';
 import { MediaSourceUi } from './media_source_ui.ts';
 
 /** A video that goes on the main track as a clip: neither a still nor a colour clip. */

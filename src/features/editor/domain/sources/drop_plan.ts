@@ -1,5 +1,5 @@
-import { baseName } from '../../../core/platform/file_system.ts';
-import type { Micros } from '../../../core/utils/duration.ts';
+import { baseName } from '../../../../core/platform/file_system.ts';
+import type { Micros } from '../../../../core/utils/duration.ts';
 import { extensionOf, mediaKindOf } from './media_kind.ts';
 
 /** What a dropped file is to the editor. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../core/utils/duration.ts';
-import { AspectFormat } from '../../projects/domain/aspect_format.ts';
-import { EditSettings } from '../../projects/domain/edit_settings.ts';
-import { MediaSource } from '../../projects/domain/media_source.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { AspectFormat } from '../../../projects/domain/aspect_format.ts';
+import { EditSettings } from '../../../projects/domain/edit_settings.ts';
+import { MediaSource } from '../../../projects/domain/media_source.ts';
 import {
   colorClipFileName,
   colorClipSize,

@@ -1,8 +1,8 @@
-import { baseName } from '../../../core/platform/file_system.ts';
-import { type Micros, micros } from '../../../core/utils/duration.ts';
-import type { Argb } from '../../../shared/color/color_text.ts';
-import type { EditSettings } from '../../projects/domain/edit_settings.ts';
-import { MediaSource } from '../../projects/domain/media_source.ts';
+import { baseName } from '../../../../core/platform/file_system.ts';
+import { type Micros, micros } from '../../../../core/utils/duration.ts';
+import type { Argb } from '../../../../shared/color/color_text.ts';
+import type { EditSettings } from '../../../projects/domain/edit_settings.ts';
+import { MediaSource } from '../../../projects/domain/media_source.ts';
 
 // The sources an import makes, and the names of the files it writes beside the copies.
 

@@ -1,8 +1,8 @@
-import { type Micros, type Ms, micros, msToUs, ZERO_US } from '../../../core/utils/duration.ts';
-import { AudioLayer } from '../../layers/domain/audio_layer.ts';
-import { ImageLayer } from '../../layers/domain/image_layer.ts';
-import { TextAnim } from '../../layers/domain/text_anim.ts';
-import type { MediaSource } from '../../projects/domain/media_source.ts';
+import { type Micros, type Ms, micros, msToUs, ZERO_US } from '../../../../core/utils/duration.ts';
+import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import { TextAnim } from '../../../layers/domain/text_anim.ts';
+import type { MediaSource } from '../../../projects/domain/media_source.ts';
 import { MediaSourceUi } from './media_source_ui.ts';
 
 const IMAGE_ANIM = new TextAnim({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { micros, millis } from '../../../core/utils/duration.ts';
+import { micros, millis } from '../../../../core/utils/duration.ts';
 import { LibraryDropTarget, SoundDrag } from './library_drag.ts';
 
 describe('LibraryDropTarget text', () => {

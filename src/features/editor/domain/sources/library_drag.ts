@@ -1,5 +1,5 @@
-import { type Micros, type Ms, maxOf, millis, ZERO_US } from '../../../core/utils/duration.ts';
-import type { EffectDef, IconGlyph } from '../../effects/domain/effect_catalog.ts';
+import { type Micros, type Ms, maxOf, millis, ZERO_US } from '../../../../core/utils/duration.ts';
+import type { EffectDef, IconGlyph } from '../../../effects/domain/effect_catalog.ts';
 
 /** What a sound payload reads of a sound-library entry. */
 export interface DraggedSound {

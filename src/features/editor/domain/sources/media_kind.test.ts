@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../core/utils/duration.ts';
-import { MediaSource } from '../../projects/domain/media_source.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { MediaSource } from '../../../projects/domain/media_source.ts';
 import { dropKindOf, splitDrop, TimelineDropInfo } from './drop_plan.ts';
 import { mediaKindOf } from './media_kind.ts';
 import { MediaSourceUi } from './media_source_ui.ts';

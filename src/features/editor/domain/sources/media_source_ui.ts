@@ -1,5 +1,5 @@
-import { baseName } from '../../../core/platform/file_system.ts';
-import type { MediaSource } from '../../projects/domain/media_source.ts';
+import { baseName } from '../../../../core/platform/file_system.ts';
+import type { MediaSource } from '../../../projects/domain/media_source.ts';
 
 /** The copy prefix of an imported file: the clock's digits and "_". */
 const COPY_PREFIX = /^\d+_/;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { shapeDefaultParams } from '../drawing/shape_defaults.ts';
+import { newShape } from '../rail_tool.ts';
 import { libraryShapeLayer, pictureLayer, STICKER_EMOJIS, templateText } from './new_layers.ts';
-import { newShape } from './rail_tool.ts';
-import { shapeDefaultParams } from './shape_defaults.ts';
 
 const r = { start: 2000, end: 5000 };
 

@@ -1,10 +1,10 @@
-import { type Micros, micros } from '../../../core/utils/duration.ts';
-import { EffectLayer } from '../../layers/domain/effect_layer.ts';
-import { ImageLayer } from '../../layers/domain/image_layer.ts';
-import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
-import { TextAnim } from '../../layers/domain/text_anim.ts';
-import { TextLayer } from '../../layers/domain/text_layer.ts';
-import type { MsRange } from './effect_placement.ts';
+import { type Micros, micros } from '../../../../core/utils/duration.ts';
+import { EffectLayer } from '../../../layers/domain/effect_layer.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
+import { TextAnim } from '../../../layers/domain/text_anim.ts';
+import { TextLayer } from '../../../layers/domain/text_layer.ts';
+import type { MsRange } from '../effect_placement.ts';
 
 const us = (ms: number): Micros => micros(ms * 1000);
 

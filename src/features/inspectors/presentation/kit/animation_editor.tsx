@@ -6,7 +6,11 @@ import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { clamp } from '../../../../core/utils/clamp.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import { langOf, ZvActionRow, ZvSection } from '../../../../kit/panel_kit.tsx';
+import { percentText } from '../../../../kit/value_text.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { textAnimLabel } from '../../../editor/presentation/content_labels.ts';
+import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import type { TextAnim } from '../../../layers/domain/text_anim.ts';
 import type { TextAnimDef } from '../../../layers/domain/text_animation.ts';
@@ -19,11 +23,7 @@ import {
   secs,
   snap05,
 } from '../../domain/anim_choices.ts';
-import { textAnimLabel } from '../content_labels.ts';
 import { CurvePicker } from './ease_pickers.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { langOf, ZvActionRow, ZvSection } from './panel_kit.tsx';
-import { percentText } from './value_text.ts';
 
 function AnimGrid(props: {
   slot: AnimSlot;

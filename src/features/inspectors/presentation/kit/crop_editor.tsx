@@ -7,6 +7,8 @@ import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { ZvRowSwitch } from '../../../../core/ui/zv_controls.tsx';
 import { useDrag } from '../../../../core/ui/zv_gestures.ts';
 import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
+import { ZvTabs } from '../../../../kit/panel_kit.tsx';
+import { useWidth } from '../../../../kit/use_width.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { ClipCrop } from '../../../projects/domain/segment.ts';
 import {
@@ -22,8 +24,6 @@ import {
   rectOf,
 } from '../../domain/crop_geometry.ts';
 import { paintCrop } from './crop_painter.ts';
-import { ZvTabs } from './panel_kit.tsx';
-import { useWidth } from './use_width.ts';
 
 export interface CropEditorProps {
   image: CanvasImage | undefined;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pixel, setUpCanvas, surface } from '../../../layers/render/testing/render_fixtures.ts';
+import { paintSampleFrame } from '../../../panels/presentation/sample_frame_painter.ts';
 import { paintCrop } from './crop_painter.ts';
-import { paintSampleFrame } from './sample_frame_painter.ts';
 
 beforeAll(setUpCanvas);
 

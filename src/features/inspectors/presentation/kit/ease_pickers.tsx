@@ -5,6 +5,8 @@ import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { ZvChoiceRow } from '../../../../core/ui/zv_controls.tsx';
 import { useDrag } from '../../../../core/ui/zv_gestures.ts';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { KIT_ACCENT } from '../../../../kit/panel_kit.tsx';
+import { useWidth } from '../../../../kit/use_width.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { type BezierPoints, bezierId } from '../../../layers/domain/easing.ts';
 import {
@@ -25,8 +27,6 @@ import {
   selectedChoice,
   toArea,
 } from './ease_choices.ts';
-import { KIT_ACCENT } from './panel_kit.tsx';
-import { useWidth } from './use_width.ts';
 
 /** The small drawing of an ease: its curve sampled 25 times. */
 function CurveIcon(props: {

@@ -7,13 +7,13 @@ import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { useDrag } from '../../../../core/ui/zv_gestures.ts';
 import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
 import { micros } from '../../../../core/utils/duration.ts';
+import { sampleBlock } from '../../../../kit/color_picking.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { type Argb, hexColor } from '../../../../shared/color/color_text.ts';
+import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
+import { panelPos } from '../../../editor/presentation/layer_panel_ctx.ts';
 import { mediaEngineProvider } from '../../../engine/data/media_engine_provider.ts';
 import { type EyedropperFrame, eyedropperFrame } from '../../application/eyedropper_frame.ts';
-import { sampleBlock } from './color_picking.ts';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { panelPos } from './layer_panel_ctx.ts';
 
 /** A colour picked from the clip frame under the playhead, or nothing. */
 export async function pickColorFromFrame(ctx: LayerPanelCtx): Promise<Argb | undefined> {

@@ -6,9 +6,16 @@ import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { useDrag } from '../../../../core/ui/zv_gestures.ts';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import { wholePct } from '../../../../kit/look_formats.ts';
+import { ZvActionRow, ZvGrid, ZvSection, ZvTabs } from '../../../../kit/panel_kit.tsx';
+import { showTextDialog } from '../../../../kit/text_dialog.tsx';
+import { ZvColorPicker } from '../../../../kit/zv_color_picker.tsx';
+import { ZvNumberField } from '../../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { type Argb, alphaOf } from '../../../../shared/color/color_text.ts';
 import { withAlphaByte } from '../../../../shared/color/hsl_color.ts';
+import type { UserGradient } from '../../../editor/domain/user_gradient_list.ts';
 import type { GradientSpec } from '../../../layers/domain/gradient_spec.ts';
 import { userGradientsProvider } from '../../application/user_gradients.ts';
 import {
@@ -23,15 +30,8 @@ import {
   withStop,
   withStopAdded,
 } from '../../domain/gradient_edit.ts';
-import type { UserGradient } from '../../domain/user_gradient_list.ts';
 import { CHECKERBOARD, gradientCss, stopBarCss } from './gradient_css.ts';
 import { KfDiamond, type KfDiamondProps } from './inspector_kit.tsx';
-import { KitIcons } from './kit_icons.tsx';
-import { wholePct } from './look_formats.ts';
-import { ZvActionRow, ZvGrid, ZvSection, ZvTabs } from './panel_kit.tsx';
-import { showTextDialog } from './text_dialog.tsx';
-import { ZvColorPicker } from './zv_color_picker.tsx';
-import { ZvNumberField } from './zv_fields.tsx';
 
 export interface GradientFillEditorProps {
   color: Argb;

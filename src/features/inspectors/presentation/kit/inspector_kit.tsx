@@ -7,14 +7,14 @@ import { IconBox, type ZvIconView } from '../../../../core/ui/icon_box.tsx';
 import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { usePress } from '../../../../core/ui/zv_gestures.ts';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import { KIT_ACCENT } from '../../../../kit/panel_kit.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { Argb } from '../../../../shared/color/color_text.ts';
+import { KfState } from '../../../editor/domain/kf_state.ts';
+import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
 import { colorKey, PropKeying, propKey } from '../../application/prop_keying.ts';
-import { KfState } from '../../domain/kf_state.ts';
-import { KitIcons } from './kit_icons.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { KIT_ACCENT } from './panel_kit.tsx';
 
 /** The keyframe-aware controls of one layer, as the inspector built them. */
 export class PropKit {

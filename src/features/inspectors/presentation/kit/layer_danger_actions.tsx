@@ -1,8 +1,8 @@
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
+import { ZvDangerRow } from '../../../../kit/panel_kit.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { ZvDangerRow } from './panel_kit.tsx';
 
 /** The remove row at the foot of every layer inspector. */
 export function LayerDangerActions(props: { ctx: LayerPanelCtx; layer: Layer }) {

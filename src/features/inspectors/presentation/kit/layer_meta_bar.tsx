@@ -1,14 +1,14 @@
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import { ZvSection } from '../../../../kit/panel_kit.tsx';
+import { showTextDialog } from '../../../../kit/text_dialog.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import type { UserStyle } from '../../../editor/domain/user_style.ts';
+import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
 import { userStylesProvider } from '../../application/user_styles.ts';
-import type { UserStyle } from '../../domain/user_style.ts';
 import { KitChip } from './inspector_kit.tsx';
-import { KitIcons } from './kit_icons.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { ZvSection } from './panel_kit.tsx';
-import { showTextDialog } from './text_dialog.tsx';
 
 const nameOf = (l: Layer): string => {
   const n = l.extra.name;

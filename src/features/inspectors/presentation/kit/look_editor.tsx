@@ -1,8 +1,19 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import {
+  adjustLabel,
+  adjustmentText,
+  cornerPct,
+  cropPct,
+  pixels,
+} from '../../../../kit/look_formats.ts';
+import { KitLink, ZvSection } from '../../../../kit/panel_kit.tsx';
+import { ZvColorPicker } from '../../../../kit/zv_color_picker.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { ADJUST_NAMES, ColorAdjust } from '../../../../shared/color/color_adjust.ts';
 import type { Argb } from '../../../../shared/color/color_text.ts';
+import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
 import {
@@ -14,11 +25,6 @@ import {
 import { lookOf, withLook } from '../../domain/look_edit.ts';
 import { pickColorFromFrame } from './eyedropper_sheet.tsx';
 import { KitChip, PropKit } from './inspector_kit.tsx';
-import { KitIcons } from './kit_icons.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { adjustLabel, adjustmentText, cornerPct, cropPct, pixels } from './look_formats.ts';
-import { KitLink, ZvSection } from './panel_kit.tsx';
-import { ZvColorPicker } from './zv_color_picker.tsx';
 
 const clampTo = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 

@@ -3,10 +3,10 @@ import type { Provider } from '../../../../core/state/provider_container.ts';
 import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
 import type { Micros } from '../../../../core/utils/duration.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
+import { editorProvider } from '../../../editor/application/editor_controller.ts';
+import type { Playback } from '../../../editor/application/playback.ts';
 import { mediaEngineProvider } from '../../../engine/data/media_engine_provider.ts';
 import type { MediaSource } from '../../../projects/domain/media_source.ts';
-import { editorProvider } from '../../application/editor_controller.ts';
-import type { Playback } from '../../application/playback.ts';
 import { cropFrameTime, stillAspect } from '../../domain/crop_geometry.ts';
 import { CropEditor } from './crop_editor.tsx';
 

@@ -4,15 +4,16 @@ import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { shiftPressed, trackHardwareKeys } from '../../../../core/ui/hardware_keys.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import {
+  KitLink,
+  ZvFieldPair,
+  ZvLabelled,
+  ZvLockButton,
+  ZvSection,
+} from '../../../../kit/panel_kit.tsx';
+import { ZvNumberField } from '../../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { ImageLayer } from '../../../layers/domain/image_layer.ts';
-import type { Layer } from '../../../layers/domain/layer.ts';
-import { TextLayer } from '../../../layers/domain/text_layer.ts';
-import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
-import type { Project } from '../../../projects/domain/project.ts';
-import { ClipCrop, type Segment } from '../../../projects/domain/segment.ts';
-import type { EditorController } from '../../application/editor_controller.ts';
-import { ratioLockOf, SizeEditing } from '../../application/size_editing.ts';
+import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import {
   clipCropFor,
   clipEntry,
@@ -24,10 +25,15 @@ import {
   shownWidth,
   sourceSize,
   widthEntry,
-} from '../../domain/size_edit.ts';
-import { type LayerPanelCtx, panelPos } from './layer_panel_ctx.ts';
-import { KitLink, ZvFieldPair, ZvLabelled, ZvLockButton, ZvSection } from './panel_kit.tsx';
-import { ZvNumberField } from './zv_fields.tsx';
+} from '../../../editor/domain/operations/size_edit.ts';
+import { type LayerPanelCtx, panelPos } from '../../../editor/presentation/layer_panel_ctx.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TextLayer } from '../../../layers/domain/text_layer.ts';
+import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { ClipCrop, type Segment } from '../../../projects/domain/segment.ts';
+import { ratioLockOf, SizeEditing } from '../../application/size_editing.ts';
 
 /** The output frame of a project in pixels. */
 function frameOf(project: Project): [number, number] {

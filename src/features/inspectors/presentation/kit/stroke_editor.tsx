@@ -1,4 +1,7 @@
 import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
+import { strokeWidthText, wholePct } from '../../../../kit/look_formats.ts';
+import { ZvSection, ZvTabs } from '../../../../kit/panel_kit.tsx';
+import { ZvNumberField } from '../../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { type Argb, alphaOf } from '../../../../shared/color/color_text.ts';
 import { withAlphaByte } from '../../../../shared/color/hsl_color.ts';
@@ -6,9 +9,6 @@ import type { TextStroke, TextStrokePos } from '../../../layers/domain/text_styl
 import { withStrokeOpacity } from '../../domain/gradient_edit.ts';
 import { GradientFillEditor } from './gradient_fill_editor.tsx';
 import { KfDiamond, type KfDiamondProps } from './inspector_kit.tsx';
-import { strokeWidthText, wholePct } from './look_formats.ts';
-import { ZvSection, ZvTabs } from './panel_kit.tsx';
-import { ZvNumberField } from './zv_fields.tsx';
 
 export interface StrokeEditorProps {
   stroke: TextStroke;

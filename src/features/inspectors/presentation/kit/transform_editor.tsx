@@ -6,14 +6,19 @@ import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { ZvChoiceRow } from '../../../../core/ui/zv_controls.tsx';
 import { clamp } from '../../../../core/utils/clamp.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import { IconChip } from '../../../../kit/icon_chip.tsx';
+import { pct } from '../../../../kit/look_formats.ts';
+import { ZvActionRow, ZvSection } from '../../../../kit/panel_kit.tsx';
+import { percentText } from '../../../../kit/value_text.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { KfState } from '../../../editor/domain/kf_state.ts';
+import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import { animates, evaluateKeyframes } from '../../../layers/domain/keyframes.ts';
 import type { LayerTransform } from '../../../layers/domain/layer_transform.ts';
 import { TextLayer } from '../../../layers/domain/text_layer.ts';
 import { PropKeying } from '../../application/prop_keying.ts';
-import { KfState } from '../../domain/kf_state.ts';
 import {
   BLEND_IDS,
   easeIdOf,
@@ -24,13 +29,8 @@ import {
   previousKey,
 } from '../../domain/transform_keys.ts';
 import { CurvePicker } from './ease_pickers.tsx';
-import { IconChip } from './icon_chip.tsx';
 import { KfSlider } from './inspector_kit.tsx';
-import type { LayerPanelCtx } from './layer_panel_ctx.ts';
-import { pct } from './look_formats.ts';
-import { ZvActionRow, ZvSection } from './panel_kit.tsx';
 import { SizeEditor } from './size_editor.tsx';
-import { percentText } from './value_text.ts';
 
 const TRANSFORM = 'transform';
 

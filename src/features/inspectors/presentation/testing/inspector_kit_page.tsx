@@ -1,40 +1,24 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setCanvasFactory } from '../../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../../core/platform/canvas_browser.ts';
-import { browserFaceLoader } from '../../../../../core/platform/font_faces_browser.ts';
-import { faceLoader, setFaceLoader } from '../../../../../core/platform/font_families.ts';
-import { browserFontRegistry } from '../../../../../core/platform/fonts_browser.ts';
-import { preferenceStoreProvider } from '../../../../../core/platform/platform_providers.ts';
-import { MemoryPreferenceStore } from '../../../../../core/platform/testing/memory_preference_store.ts';
-import { overrideWith, ProviderContainer } from '../../../../../core/state/provider_container.ts';
-import { ProviderScope } from '../../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../../core/theme/zv_colors.ts';
-import { useZvThemeChanges, ZvTheme } from '../../../../../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../../../../../core/theme/zv_typography.ts';
-import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
-import { ZvOverlayHost } from '../../../../../core/ui/zv_overlay.tsx';
-import { type Ms, millis } from '../../../../../core/utils/duration.ts';
-import type { Json, JsonObject } from '../../../../../core/utils/json.ts';
-import { L10nScope, useL10n } from '../../../../../l10n/l10n_scope.tsx';
-import { type Argb, hexColor } from '../../../../../shared/color/color_text.ts';
-import type { GradientSpec } from '../../../../layers/domain/gradient_spec.ts';
-import { TextStroke } from '../../../../layers/domain/text_style.ts';
-import { ProjectsController } from '../../../../projects/application/projects_controller.ts';
-import { MemoryProjectRepository } from '../../../../projects/data/testing/memory_project_repository.ts';
-import { Project } from '../../../../projects/domain/project.ts';
-import { EditorController } from '../../../application/editor_controller.ts';
-import { KfState } from '../../../domain/kf_state.ts';
-import { CompositionSection } from '../composition_section.tsx';
-import { CurvePicker } from '../ease_pickers.tsx';
-import { showEyedropperSheet } from '../eyedropper_sheet.tsx';
-import { FontPicker } from '../font_picker.tsx';
-import { GradientFillEditor } from '../gradient_fill_editor.tsx';
-import { KitIcons } from '../kit_icons.tsx';
-import { LayerMetaBar, UserStylesRow } from '../layer_meta_bar.tsx';
-import { layerPanelCtx } from '../layer_panel_ctx.ts';
-import { LookEditor } from '../look_editor.tsx';
+import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
+import { browserFaceLoader } from '../../../../core/platform/font_faces_browser.ts';
+import { faceLoader, setFaceLoader } from '../../../../core/platform/font_families.ts';
+import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts';
+import { preferenceStoreProvider } from '../../../../core/platform/platform_providers.ts';
+import { MemoryPreferenceStore } from '../../../../core/platform/testing/memory_preference_store.ts';
+import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
+import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
+import { cssColor } from '../../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../../core/theme/zv_colors.ts';
+import { useZvThemeChanges, ZvTheme } from '../../../../core/theme/zv_theme.ts';
+import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { recordedHaptics } from '../../../../core/ui/haptics.ts';
+import { ZvOverlayHost } from '../../../../core/ui/zv_overlay.tsx';
+import { type Ms, millis } from '../../../../core/utils/duration.ts';
+import type { Json, JsonObject } from '../../../../core/utils/json.ts';
+import { FontPicker } from '../../../../kit/font_picker.tsx';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import {
   showLibraryPreview,
   ZvActionRow,
@@ -47,12 +31,28 @@ import {
   ZvSection,
   ZvTabs,
   ZvTile,
-} from '../panel_kit.tsx';
-import { ClipSizeEditor, SizeEditor } from '../size_editor.tsx';
-import { StrokeEditor } from '../stroke_editor.tsx';
-import { ZvColorPicker } from '../zv_color_picker.tsx';
-import { ZvNumberField, ZvSearchField, ZvTimecodeField } from '../zv_fields.tsx';
-import { StillPlayback } from './still_playback.ts';
+} from '../../../../kit/panel_kit.tsx';
+import { ZvColorPicker } from '../../../../kit/zv_color_picker.tsx';
+import { ZvNumberField, ZvSearchField, ZvTimecodeField } from '../../../../kit/zv_fields.tsx';
+import { L10nScope, useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { type Argb, hexColor } from '../../../../shared/color/color_text.ts';
+import { EditorController } from '../../../editor/application/editor_controller.ts';
+import { KfState } from '../../../editor/domain/kf_state.ts';
+import { layerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
+import type { GradientSpec } from '../../../layers/domain/gradient_spec.ts';
+import { TextStroke } from '../../../layers/domain/text_style.ts';
+import { CompositionSection } from '../../../panels/presentation/composition_section.tsx';
+import { StillPlayback } from '../../../panels/presentation/testing/still_playback.ts';
+import { ProjectsController } from '../../../projects/application/projects_controller.ts';
+import { MemoryProjectRepository } from '../../../projects/data/testing/memory_project_repository.ts';
+import { Project } from '../../../projects/domain/project.ts';
+import { CurvePicker } from '../kit/ease_pickers.tsx';
+import { showEyedropperSheet } from '../kit/eyedropper_sheet.tsx';
+import { GradientFillEditor } from '../kit/gradient_fill_editor.tsx';
+import { LayerMetaBar, UserStylesRow } from '../kit/layer_meta_bar.tsx';
+import { LookEditor } from '../kit/look_editor.tsx';
+import { ClipSizeEditor, SizeEditor } from '../kit/size_editor.tsx';
+import { StrokeEditor } from '../kit/stroke_editor.tsx';
 
 /** A page of the inspector kit over one project in memory, for browser tests only. */
 

@@ -1,5 +1,5 @@
-import { clamp } from '../../../../../core/utils/clamp.ts';
-import { MediaDrag, ShapeDrag } from '../../../domain/library_drag.ts';
+import { clamp } from '../../../../core/utils/clamp.ts';
+import { MediaDrag, ShapeDrag } from '../../../editor/domain/sources/library_drag.ts';
 
 /** The payloads the canvas takes: shapes and project media; every other is refused. */
 export function isCanvasPayload(data: unknown): data is ShapeDrag | MediaDrag {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LayerTransform } from '../../../../layers/domain/layer_transform.ts';
-import { LayerBox } from '../../../../layers/render/layer_box.ts';
-import { AspectFormat } from '../../../../projects/domain/aspect_format.ts';
-import { EditSettings } from '../../../../projects/domain/edit_settings.ts';
-import { MediaDrag, ShapeDrag } from '../../../domain/library_drag.ts';
+import { MediaDrag, ShapeDrag } from '../../../editor/domain/sources/library_drag.ts';
+import { LayerTransform } from '../../../layers/domain/layer_transform.ts';
+import { LayerBox } from '../../../layers/render/layer_box.ts';
+import { AspectFormat } from '../../../projects/domain/aspect_format.ts';
+import { EditSettings } from '../../../projects/domain/edit_settings.ts';
 import { canvasDropPoint, isCanvasPayload } from './canvas_drop.ts';
 import { type HandleDragStart, knobRotation, resize } from './canvas_resize.ts';
 import { snapAxis, snapRotation } from './canvas_snapping.ts';

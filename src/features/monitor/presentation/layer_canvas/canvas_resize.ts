@@ -1,8 +1,8 @@
-import { clamp } from '../../../../../core/utils/clamp.ts';
-import { clampStretch } from '../../../../layers/domain/layer.ts';
-import type { LayerTransform } from '../../../../layers/domain/layer_transform.ts';
-import type { Point2D } from '../../../../layers/render/layer_box.ts';
-import type { CanvasSpace } from '../../../domain/canvas_space.ts';
+import { clamp } from '../../../../core/utils/clamp.ts';
+import type { CanvasSpace } from '../../../editor/domain/drawing/canvas_space.ts';
+import { clampStretch } from '../../../layers/domain/layer.ts';
+import type { LayerTransform } from '../../../layers/domain/layer_transform.ts';
+import type { Point2D } from '../../../layers/render/layer_box.ts';
 import { snapRotation } from './canvas_snapping.ts';
 
 export const clampLayerScale = (s: number): number => clamp(s, 0.05, 12);

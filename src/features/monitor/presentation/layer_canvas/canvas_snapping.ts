@@ -1,7 +1,7 @@
-import type { Micros } from '../../../../../core/utils/duration.ts';
-import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import type { LayerRenderer } from '../../../../layers/render/layer_renderer.ts';
+import type { Micros } from '../../../../core/utils/duration.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import type { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 
 /** How close, in fractions of the frame, a moved layer must come to a line to snap onto it. */
 const SNAP_DISTANCE = 0.012;

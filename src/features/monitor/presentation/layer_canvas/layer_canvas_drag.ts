@@ -1,7 +1,7 @@
-import { Haptics } from '../../../../../core/ui/haptics.ts';
-import type { LayerTransform } from '../../../../layers/domain/layer_transform.ts';
-import type { Point2D } from '../../../../layers/render/layer_box.ts';
-import { isImage } from '../../../../layers/render/layer_motion.ts';
+import { Haptics } from '../../../../core/ui/haptics.ts';
+import type { LayerTransform } from '../../../layers/domain/layer_transform.ts';
+import type { Point2D } from '../../../layers/render/layer_box.ts';
+import { isImage } from '../../../layers/render/layer_motion.ts';
 import { clampLayerScale, type HandleDragStart, knobRotation, resize } from './canvas_resize.ts';
 import { snapAxis, snapRotation, snapTargets } from './canvas_snapping.ts';
 import {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { LayerBox } from '../../../../layers/render/layer_box.ts';
-import { pixel, setUpCanvas, surface } from '../../../../layers/render/testing/render_fixtures.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { LayerBox } from '../../../layers/render/layer_box.ts';
+import { pixel, setUpCanvas, surface } from '../../../layers/render/testing/render_fixtures.ts';
 import { canvasOverlay } from './layer_canvas_overlay.ts';
 import { layersSignature, paintSelection } from './layer_canvas_painters.ts';
 import { sceneRenderer } from './layer_canvas_scene.ts';

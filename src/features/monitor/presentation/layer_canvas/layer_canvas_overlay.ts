@@ -1,11 +1,11 @@
-import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
-import { ImageLayer } from '../../../../layers/domain/image_layer.ts';
-import { animates } from '../../../../layers/domain/keyframes.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import type { PathPoint } from '../../../../layers/domain/shape_path_point.ts';
-import type { Point2D } from '../../../../layers/render/layer_box.ts';
-import { isImage, isText } from '../../../../layers/render/layer_motion.ts';
-import { layerPoints } from '../../../application/editable_path.ts';
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { layerPoints } from '../../../editor/application/editable_path.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import { animates } from '../../../layers/domain/keyframes.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import type { PathPoint } from '../../../layers/domain/shape_path_point.ts';
+import type { Point2D } from '../../../layers/render/layer_box.ts';
+import { isImage, isText } from '../../../layers/render/layer_motion.ts';
 import { paintPenAnchors } from '../draw_painter.ts';
 import type { SnapGuides } from './layer_canvas_drag.ts';
 import {

@@ -1,8 +1,8 @@
-import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
-import type { Micros } from '../../../../../core/utils/duration.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import type { LayerBox, Point2D } from '../../../../layers/render/layer_box.ts';
-import type { LayerRenderer } from '../../../../layers/render/layer_renderer.ts';
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import type { Micros } from '../../../../core/utils/duration.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import type { LayerBox, Point2D } from '../../../layers/render/layer_box.ts';
+import type { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import type { SnapGuides } from './layer_canvas_drag.ts';
 import { KNOB_OFFSET, SelectionGeometry } from './selection_geometry.ts';
 

@@ -1,13 +1,13 @@
-import { MediaPaths } from '../../../../../core/media_paths.ts';
-import { type Micros, millis, msToUs } from '../../../../../core/utils/duration.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import type { Point2D } from '../../../../layers/render/layer_box.ts';
-import { isImage, isText } from '../../../../layers/render/layer_motion.ts';
-import { LayerRenderer } from '../../../../layers/render/layer_renderer.ts';
-import type { EditSettings } from '../../../../projects/domain/edit_settings.ts';
-import type { Project } from '../../../../projects/domain/project.ts';
-import { layerTrackGrades } from '../../../../projects/domain/project_grades.ts';
-import { CanvasSpace, type FrameSize } from '../../../domain/canvas_space.ts';
+import { MediaPaths } from '../../../../core/media_paths.ts';
+import { type Micros, millis, msToUs } from '../../../../core/utils/duration.ts';
+import { CanvasSpace, type FrameSize } from '../../../editor/domain/drawing/canvas_space.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import type { Point2D } from '../../../layers/render/layer_box.ts';
+import { isImage, isText } from '../../../layers/render/layer_motion.ts';
+import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
+import type { EditSettings } from '../../../projects/domain/edit_settings.ts';
+import type { Project } from '../../../projects/domain/project.ts';
+import { layerTrackGrades } from '../../../projects/domain/project_grades.ts';
 
 /** The frame at a short side of exactly 1080, whatever the export resolution. */
 export function canvasOutputSize(settings: EditSettings): FrameSize {

@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
-import { NO_MODIFIERS } from '../../../../../core/ui/pointer_input.ts';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
+import { recordedHaptics } from '../../../../core/ui/haptics.ts';
+import { NO_MODIFIERS } from '../../../../core/ui/pointer_input.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
 import {
   setUpCanvas,
   shapeLayer,
   textLayer,
-} from '../../../../layers/render/testing/render_fixtures.ts';
+} from '../../../layers/render/testing/render_fixtures.ts';
 import type { CanvasDragUpdate } from './layer_canvas_drag.ts';
 import { hitLayer, sceneRenderer, sceneTime } from './layer_canvas_scene.ts';
 import { LayerCanvasState } from './layer_canvas_state.ts';

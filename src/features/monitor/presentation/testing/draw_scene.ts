@@ -1,4 +1,4 @@
-import { BrushSettings } from '../../../application/drawing_tools.ts';
+import { BrushSettings } from '../../../editor/application/drawing_tools.ts';
 import type { DrawScene } from '../draw_painter.ts';
 
 /** A drawing overlay scene with nothing drawn on a landscape frame, changed by `o`. */

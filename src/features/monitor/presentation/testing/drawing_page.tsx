@@ -1,27 +1,27 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setCanvasFactory } from '../../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../../core/platform/canvas_browser.ts';
-import { HostFileSystem } from '../../../../../core/platform/file_system_browser.ts';
-import { browserFontRegistry } from '../../../../../core/platform/fonts_browser.ts';
-import { connectToHost } from '../../../../../core/platform/host_connection_browser.ts';
-import { useStore } from '../../../../../core/state/provider_scope.tsx';
-import { ZvTheme } from '../../../../../core/theme/zv_theme.ts';
-import { ZvOverlayHost } from '../../../../../core/ui/zv_overlay.tsx';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { L10nScope } from '../../../../../l10n/l10n_scope.tsx';
-import { ImageLayer } from '../../../../layers/domain/image_layer.ts';
-import { newLayerId } from '../../../../layers/domain/layer.ts';
-import type { ShapeSpec } from '../../../../layers/domain/shape_spec.ts';
-import { TextAnim } from '../../../../layers/domain/text_anim.ts';
-import { Project } from '../../../../projects/domain/project.ts';
+import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
+import { HostFileSystem } from '../../../../core/platform/file_system_browser.ts';
+import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts';
+import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
+import { useStore } from '../../../../core/state/provider_scope.tsx';
+import { ZvTheme } from '../../../../core/theme/zv_theme.ts';
+import { ZvOverlayHost } from '../../../../core/ui/zv_overlay.tsx';
+import { micros } from '../../../../core/utils/duration.ts';
+import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import {
   brushSettingsNotifier,
   canvasToolNotifier,
   DrawingTools,
-} from '../../../application/drawing_tools.ts';
-import type { EditorController } from '../../../application/editor_controller.ts';
-import { hostMediaEditor } from '../../../application/testing/host_media_editor.ts';
+} from '../../../editor/application/drawing_tools.ts';
+import type { EditorController } from '../../../editor/application/editor_controller.ts';
+import { hostMediaEditor } from '../../../editor/application/testing/host_media_editor.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import { newLayerId } from '../../../layers/domain/layer.ts';
+import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
+import { TextAnim } from '../../../layers/domain/text_anim.ts';
+import { Project } from '../../../projects/domain/project.ts';
 import { DrawingViewport } from '../drawing_viewport.tsx';
 import { LayerCanvas } from '../layer_canvas.tsx';
 

@@ -7,10 +7,10 @@ import { browserVideoPlayers } from '../../../../core/platform/video_player_brow
 import { micros } from '../../../../core/utils/duration.ts';
 import type { Json } from '../../../../core/utils/json.ts';
 import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
+import { PreviewPlayer } from '../../../editor/application/preview_player.ts';
 import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import { Project } from '../../../projects/domain/project.ts';
-import { PreviewPlayer } from '../../application/preview_player.ts';
-import { PreviewView } from '../widgets/preview_view.tsx';
+import { PreviewView } from '../preview_view.tsx';
 
 export { canvasFactory, setCanvasFactory };
 

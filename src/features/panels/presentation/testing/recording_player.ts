@@ -1,5 +1,5 @@
-import { type Micros, micros } from '../../../../../core/utils/duration.ts';
-import { Playback } from '../../../application/playback.ts';
+import { type Micros, micros } from '../../../../core/utils/duration.ts';
+import { Playback } from '../../../editor/application/playback.ts';
 
 /** A player that stands still where it is put and records what panels ask of it. */
 export class RecordingPlayer extends Playback {

@@ -1,19 +1,22 @@
 import { createRoot } from 'react-dom/client';
-import type { SoundPreviewPlayerFactory } from '../../../../../core/platform/sound_preview_player.ts';
-import { overrideWith, ProviderContainer } from '../../../../../core/state/provider_container.ts';
-import { ProviderScope } from '../../../../../core/state/provider_scope.tsx';
-import { L10nScope } from '../../../../../l10n/l10n_scope.tsx';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { Timeline } from '../../../../projects/domain/timeline.ts';
+import type { SoundPreviewPlayerFactory } from '../../../../core/platform/sound_preview_player.ts';
+import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
+import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
+import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 import {
   type SoundLibraryRepo,
   soundLibraryProvider,
-} from '../../../../sfx/data/sound_library_repo.ts';
-import { LibCategory, LibSound, SoundCatalog } from '../../../../sfx/domain/sfx_library.ts';
-import { type Call, timelineProps } from '../../widgets/timeline/testing/timeline_props_fixture.ts';
-import { TimelineDropTarget } from '../../widgets/timeline/timeline_drop_target.tsx';
-import { TimelineViewState } from '../../widgets/timeline/timeline_view_state.ts';
+} from '../../../sfx/data/sound_library_repo.ts';
+import { LibCategory, LibSound, SoundCatalog } from '../../../sfx/domain/sfx_library.ts';
+import {
+  type Call,
+  timelineProps,
+} from '../../../timeline/presentation/testing/timeline_props_fixture.ts';
+import { TimelineDropTarget } from '../../../timeline/presentation/timeline_drop_target.tsx';
+import { TimelineViewState } from '../../../timeline/presentation/timeline_view_state.ts';
 import { SoundLibraryPanel } from '../sound_library_panel.tsx';
 
 /** What the page saw, for the browser test to read. */

@@ -1,5 +1,5 @@
-import { type Micros, micros } from '../../../../../core/utils/duration.ts';
-import { Playback } from '../../../application/playback.ts';
+import { type Micros, micros } from '../../../../core/utils/duration.ts';
+import { Playback } from '../../../editor/application/playback.ts';
 
 /** A player that stands where it is put. */
 export class StillPlayback extends Playback {

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { canvasFactory, setCanvasFactory } from '../../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../../core/platform/canvas_browser.ts';
-import { TransitionCatalog } from '../../../../effects/domain/transition_catalog.ts';
-import { TransitionGlyph } from '../transition_glyph.tsx';
+import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
+import { TransitionCatalog } from '../../../effects/domain/transition_catalog.ts';
+import { TransitionGlyph } from '../transitions/transition_glyph.tsx';
 import { stillGrid } from './transition_still_grid.ts';
 
 /** Every transition's glyph, and one large playing glyph, for browser tests only. */

@@ -1,5 +1,5 @@
-import type { CanvasFactory } from '../../../../../core/platform/canvas.ts';
-import { TransitionPreviewPainter } from '../transition_painter.ts';
+import type { CanvasFactory } from '../../../../core/platform/canvas.ts';
+import { TransitionPreviewPainter } from '../transitions/transition_painter.ts';
 
 const W = 52;
 const H = 34;

@@ -1,7 +1,7 @@
-import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
-import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
-import type { Timeline } from '../../../../projects/domain/timeline.ts';
+import { micros, usToJsonMs } from '../../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../../core/utils/duration_format.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import type { Timeline } from '../../../projects/domain/timeline.ts';
 import type { SegmentTile } from './timeline_time_map.ts';
 
 /** A cut where a transition can stand: the segment before it and the cut's x. */

@@ -1,5 +1,5 @@
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import { TrackLayout } from '../../../../layers/domain/track_layout.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import { laneLayout, type RowsPerTrack, rowsOf, UNBOUNDED_MS } from './timeline_lanes.ts';
 
 /**

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { Segment } from '../../../../projects/domain/segment.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { Timeline } from '../../../../projects/domain/timeline.ts';
-import { layerOf, textLayer } from '../../../domain/testing/layer_fixture.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { layerOf, textLayer } from '../../../editor/domain/testing/layer_fixture.ts';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { Segment } from '../../../projects/domain/segment.ts';
+import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 import { Geo, heightFor } from './timeline_geo.ts';
 import { laneLayout, rowsOf, UNBOUNDED_MS, visibleEndMs } from './timeline_lanes.ts';
 import { TimeMap } from './timeline_time_map.ts';

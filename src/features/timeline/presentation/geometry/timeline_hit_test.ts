@@ -1,11 +1,11 @@
-import { byPointerKind, type PointerKind } from '../../../../../core/ui/pointer_input.ts';
-import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import type { Timeline } from '../../../../projects/domain/timeline.ts';
-import type { TimelineFrame } from './timeline_gesture_types.ts';
+import { byPointerKind, type PointerKind } from '../../../../core/ui/pointer_input.ts';
+import type { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import type { Timeline } from '../../../projects/domain/timeline.ts';
+import type { TimelineFrame } from '../timeline_gesture_types.ts';
+import type { Offset } from '../timeline_view_props.ts';
 import type { LaneItem } from './timeline_lanes.ts';
 import { barRect, type CaptionSpan, captionRow } from './timeline_rows.ts';
 import type { SegmentTile } from './timeline_time_map.ts';
-import type { Offset } from './timeline_view_props.ts';
 
 /** Lanes of the compact layout start here. */
 export const COMPACT_LANES_TOP = 118;

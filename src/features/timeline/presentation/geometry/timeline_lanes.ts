@@ -1,7 +1,7 @@
-import { usToJsonMs } from '../../../../../core/utils/duration.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import type { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import { DEFAULT_TRACK_IDS } from '../../../../layers/domain/track_spec.ts';
+import { usToJsonMs } from '../../../../core/utils/duration.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import type { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import { DEFAULT_TRACK_IDS } from '../../../layers/domain/track_spec.ts';
 
 /** One layer placed in a lane of its track. */
 export interface LaneItem {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { CaptionLine, CaptionWord } from '../../../../captions/domain/caption_word.ts';
-import { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import { Segment } from '../../../../projects/domain/segment.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { Timeline } from '../../../../projects/domain/timeline.ts';
-import { textLayer } from '../../../domain/testing/layer_fixture.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { CaptionLine, CaptionWord } from '../../../captions/domain/caption_word.ts';
+import { textLayer } from '../../../editor/domain/testing/layer_fixture.ts';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import { Segment } from '../../../projects/domain/segment.ts';
+import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 import {
   insertX,
   junctions,

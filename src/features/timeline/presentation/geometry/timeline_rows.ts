@@ -1,6 +1,6 @@
-import { micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
-import type { CaptionLine } from '../../../../captions/domain/caption_word.ts';
-import type { Timeline } from '../../../../projects/domain/timeline.ts';
+import { micros, usToJsonMs } from '../../../../core/utils/duration.ts';
+import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
+import type { Timeline } from '../../../projects/domain/timeline.ts';
 import type { Geo } from './timeline_geo.ts';
 import { type LaneItem, visibleEndMs } from './timeline_lanes.ts';
 import type { TimeMap } from './timeline_time_map.ts';

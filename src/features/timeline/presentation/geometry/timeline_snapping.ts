@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
 
 /** A layer end at or past this runs to the end of the video: it is never a snap target. */
 export const WHOLE_VIDEO_MS = 86_400_000;

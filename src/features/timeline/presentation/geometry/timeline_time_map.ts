@@ -1,6 +1,6 @@
-import { type Micros, micros, usToJsonMs } from '../../../../../core/utils/duration.ts';
-import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
-import type { Timeline } from '../../../../projects/domain/timeline.ts';
+import { type Micros, micros, usToJsonMs } from '../../../../core/utils/duration.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import type { Timeline } from '../../../projects/domain/timeline.ts';
 
 /** One segment's place on the main row, measured from the time origin. */
 export interface SegmentTile {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { Segment } from '../../../../projects/domain/segment.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { layerOf } from '../../../domain/testing/layer_fixture.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { layerOf } from '../../../editor/domain/testing/layer_fixture.ts';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { Segment } from '../../../projects/domain/segment.ts';
+import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
 import { laneLayout } from './timeline_lanes.ts';
 import { mainRowMuted, shownStates, trackName } from './timeline_track_names.ts';
 

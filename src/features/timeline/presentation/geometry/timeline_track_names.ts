@@ -1,7 +1,7 @@
-import type { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { DEFAULT_TRACK_IDS } from '../../../../layers/domain/track_spec.ts';
-import type { Segment } from '../../../../projects/domain/segment.ts';
-import type { TimelineIcon } from './timeline_icons.ts';
+import type { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { DEFAULT_TRACK_IDS } from '../../../layers/domain/track_spec.ts';
+import type { Segment } from '../../../projects/domain/segment.ts';
+import type { TimelineIcon } from '../painting/timeline_icons.ts';
 import type { LaneItem } from './timeline_lanes.ts';
 
 const DEFAULTS: ReadonlySet<string> = new Set(DEFAULT_TRACK_IDS);

@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
+import { recordedHaptics } from '../../../../core/ui/haptics.ts';
 import type {
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../../../core/ui/pointer_gestures.ts';
-import { NO_MODIFIERS } from '../../../../../core/ui/pointer_input.ts';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { Timeline } from '../../../../projects/domain/timeline.ts';
+} from '../../../../core/ui/pointer_gestures.ts';
+import { NO_MODIFIERS } from '../../../../core/ui/pointer_input.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 import {
   type Call,
   manualTicker,
   timelineProps,
   viewState,
-} from './testing/timeline_props_fixture.ts';
-import { flingValue } from './timeline_fling.ts';
-import { TimelineZoomController } from './timeline_zoom_controller.ts';
+} from '../testing/timeline_props_fixture.ts';
+import { flingValue } from '../timeline_fling.ts';
+import { TimelineZoomController } from '../timeline_zoom_controller.ts';
 
 const ms = (n: number) => micros(n * 1000);
 const long = new Timeline([clip('a', 0, 60_000), clip('b', 0, 60_000)]);

@@ -1,16 +1,16 @@
-import { Haptics } from '../../../../../core/ui/haptics.ts';
+import { Haptics } from '../../../../core/ui/haptics.ts';
 import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../../../core/ui/pointer_gestures.ts';
-import type { WheelSignal } from '../../../../../core/ui/wheel_gestures.ts';
-import { clamp } from '../../../../../core/utils/clamp.ts';
-import { type Micros, micros, secondsToUs } from '../../../../../core/utils/duration.ts';
-import { Fling, type Ticker } from './timeline_fling.ts';
+} from '../../../../core/ui/pointer_gestures.ts';
+import type { WheelSignal } from '../../../../core/ui/wheel_gestures.ts';
+import { clamp } from '../../../../core/utils/clamp.ts';
+import { type Micros, micros, secondsToUs } from '../../../../core/utils/duration.ts';
+import { Fling, type Ticker } from '../timeline_fling.ts';
+import type { TimelineViewProps } from '../timeline_view_props.ts';
 import type { Geo } from './timeline_geo.ts';
 import type { TimeMap } from './timeline_time_map.ts';
-import type { TimelineViewProps } from './timeline_view_props.ts';
 
 const MIN_ZOOM = 4;
 const MAX_ZOOM = 600;

@@ -1,10 +1,10 @@
-import { usToJsonMs } from '../../../../../core/utils/duration.ts';
-import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import type { Timeline } from '../../../../projects/domain/timeline.ts';
+import { usToJsonMs } from '../../../../core/utils/duration.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import type { Timeline } from '../../../projects/domain/timeline.ts';
+import type { Offset, WorkAreaMs } from '../timeline_view_props.ts';
 import { layerEdgeTargets, snapSpan, snapThresholdMs, snapTo } from './timeline_snapping.ts';
 import type { TimeMap } from './timeline_time_map.ts';
-import type { Offset, WorkAreaMs } from './timeline_view_props.ts';
 
 export type WorkAreaZone = 'body' | 'in' | 'out' | 'end';
 

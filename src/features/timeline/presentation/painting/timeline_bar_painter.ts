@@ -1,13 +1,14 @@
-import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
-import type { CaptionLine } from '../../../../captions/domain/caption_word.ts';
-import { AudioLayer } from '../../../../layers/domain/audio_layer.ts';
-import { EffectLayer } from '../../../../layers/domain/effect_layer.ts';
-import { ImageLayer } from '../../../../layers/domain/image_layer.ts';
-import type { Layer } from '../../../../layers/domain/layer.ts';
-import { TextLayer } from '../../../../layers/domain/text_layer.ts';
-import type { Waveform } from '../../../domain/waveform.ts';
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../../core/utils/duration_format.ts';
+import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
+import type { Waveform } from '../../../editor/domain/waveform.ts';
+import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
+import { EffectLayer } from '../../../layers/domain/effect_layer.ts';
+import { ImageLayer } from '../../../layers/domain/image_layer.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TextLayer } from '../../../layers/domain/text_layer.ts';
+import type { CaptionSpan, Rect } from '../geometry/timeline_rows.ts';
 import type { TimelineIcon } from './timeline_icons.ts';
 import {
   css,
@@ -18,7 +19,6 @@ import {
   roundRectPath,
   textWidth,
 } from './timeline_paint_kit.ts';
-import type { CaptionSpan, Rect } from './timeline_rows.ts';
 import { paintWave } from './timeline_tile_painter.ts';
 
 const TEXT = 0xfff5f5f5;

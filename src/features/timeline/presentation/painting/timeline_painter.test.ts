@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { canvasFactory, setCanvasFactory } from '../../../../../core/platform/canvas.ts';
-import { nodeCanvasFactory } from '../../../../../core/platform/node/canvas_node.ts';
-import { loadNodeFonts } from '../../../../../core/platform/node/fonts_node.ts';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { layerFromJson } from '../../../../layers/domain/layer_reader.ts';
-import { timelineProps, viewState } from './testing/timeline_props_fixture.ts';
-import { sampleTimeline } from './testing/timeline_sample.ts';
+import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts';
+import { loadNodeFonts } from '../../../../core/platform/node/fonts_node.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { layerFromJson } from '../../../layers/domain/layer_reader.ts';
+import { timelineProps, viewState } from '../testing/timeline_props_fixture.ts';
+import { sampleTimeline } from '../testing/timeline_sample.ts';
 import { layerLook } from './timeline_bar_painter.ts';
 import { paintPlayheadLayer, paintScene } from './timeline_painter.ts';
 import { rulerSteps } from './timeline_ruler_painter.ts';

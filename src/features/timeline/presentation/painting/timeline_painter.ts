@@ -1,6 +1,7 @@
-import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
-import { ZvColors } from '../../../../../core/theme/zv_colors.ts';
-import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { ZvColors } from '../../../../core/theme/zv_colors.ts';
+import { formatTimecode } from '../../../../core/utils/duration_format.ts';
+import type { TimelineViewState } from '../timeline_view_state.ts';
 import { paintCaptionRow, paintLayerBar } from './timeline_bar_painter.ts';
 import {
   css,
@@ -25,7 +26,6 @@ import {
   paintTransitionBlock,
   paintTransitionHandle,
 } from './timeline_tile_painter.ts';
-import type { TimelineViewState } from './timeline_view_state.ts';
 import {
   paintWorkAreaBar,
   paintWorkAreaLabel,

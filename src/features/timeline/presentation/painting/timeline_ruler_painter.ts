@@ -1,6 +1,6 @@
-import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
-import { secondsToUs } from '../../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { secondsToUs } from '../../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../../core/utils/duration_format.ts';
 import { css, drawText, fillRect, roundRectPath } from './timeline_paint_kit.ts';
 
 const YELLOW = 0xffffd60a;

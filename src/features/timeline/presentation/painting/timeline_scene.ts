@@ -1,22 +1,22 @@
-import { MediaPaths } from '../../../../../core/media_paths.ts';
-import { ZvTheme } from '../../../../../core/theme/zv_brightness.ts';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { AudioLayer } from '../../../../layers/domain/audio_layer.ts';
-import { GAP_SOURCE_ID } from '../../../../projects/domain/segment.ts';
-import type { LayerBarValues } from './timeline_bar_painter.ts';
-import { insertX, junctions } from './timeline_cuts.ts';
-import type { TimelineFrame } from './timeline_gesture_types.ts';
-import type { LaneItem } from './timeline_lanes.ts';
+import { MediaPaths } from '../../../../core/media_paths.ts';
+import { ZvTheme } from '../../../../core/theme/zv_brightness.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
+import { GAP_SOURCE_ID } from '../../../projects/domain/segment.ts';
+import { insertX, junctions } from '../geometry/timeline_cuts.ts';
+import type { LaneItem } from '../geometry/timeline_lanes.ts';
 import {
   barRect,
   type CaptionSpan,
   captionLayout,
   captionRow,
   type Rect,
-} from './timeline_rows.ts';
+} from '../geometry/timeline_rows.ts';
+import { hitWorkArea, markerXs, type WorkAreaZone } from '../geometry/timeline_work_area.ts';
+import type { TimelineFrame } from '../timeline_gesture_types.ts';
+import type { TimelineViewState } from '../timeline_view_state.ts';
+import type { LayerBarValues } from './timeline_bar_painter.ts';
 import type { SegmentTileValues } from './timeline_tile_painter.ts';
-import type { TimelineViewState } from './timeline_view_state.ts';
-import { hitWorkArea, markerXs, type WorkAreaZone } from './timeline_work_area.ts';
 
 interface TileItem {
   readonly index: number;

@@ -1,9 +1,9 @@
-import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
-import { LayerImageCache } from '../../../../../core/render/layer_image_cache.ts';
-import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
-import { roundHalfAway } from '../../../../../core/utils/rounding.ts';
-import type { Segment } from '../../../../projects/domain/segment.ts';
-import type { Waveform } from '../../../domain/waveform.ts';
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
+import { formatTimecode } from '../../../../core/utils/duration_format.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import type { Waveform } from '../../../editor/domain/waveform.ts';
+import type { Segment } from '../../../projects/domain/segment.ts';
 import {
   css,
   drawIcon,

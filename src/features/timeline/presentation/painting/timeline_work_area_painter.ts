@@ -1,6 +1,7 @@
-import type { Canvas2D } from '../../../../../core/platform/canvas.ts';
-import { micros } from '../../../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../../../core/utils/duration_format.ts';
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { formatTimecode } from '../../../../core/utils/duration_format.ts';
+import { STRIP_H, STRIP_TOP, type WorkAreaZone } from '../geometry/timeline_work_area.ts';
 import {
   css,
   drawText,
@@ -9,7 +10,6 @@ import {
   roundRectPath,
   textWidth,
 } from './timeline_paint_kit.ts';
-import { STRIP_H, STRIP_TOP, type WorkAreaZone } from './timeline_work_area.ts';
 
 const SHADE = 0x5c000000;
 

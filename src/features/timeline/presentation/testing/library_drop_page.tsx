@@ -1,20 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { cssColor } from '../../../../../core/theme/css_values.ts';
-import { textCss, ZvText } from '../../../../../core/theme/zv_typography.ts';
-import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
-import { millis } from '../../../../../core/utils/duration.ts';
-import type { L10n } from '../../../../../l10n/app_localizations.ts';
-import { L10nEn } from '../../../../../l10n/l10n_en.ts';
-import { EffectCatalog } from '../../../../effects/domain/effect_catalog.ts';
-import { TrackSpec } from '../../../../layers/domain/track_spec.ts';
-import { clip } from '../../../../projects/domain/testing/segment_fixtures.ts';
-import { Timeline } from '../../../../projects/domain/timeline.ts';
-import { EffectDrag, SoundDrag, TextDrag, TransitionDrag } from '../../../domain/library_drag.ts';
-import { LibraryDraggable } from '../library_draggable.tsx';
-import { type Call, timelineProps } from '../timeline/testing/timeline_props_fixture.ts';
-import { TimelineDropTarget } from '../timeline/timeline_drop_target.tsx';
-import { TimelineViewState } from '../timeline/timeline_view_state.ts';
+import { cssColor } from '../../../../core/theme/css_values.ts';
+import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { recordedHaptics } from '../../../../core/ui/haptics.ts';
+import { millis } from '../../../../core/utils/duration.ts';
+import type { L10n } from '../../../../l10n/app_localizations.ts';
+import { L10nEn } from '../../../../l10n/l10n_en.ts';
+import {
+  EffectDrag,
+  SoundDrag,
+  TextDrag,
+  TransitionDrag,
+} from '../../../editor/domain/sources/library_drag.ts';
+import { LibraryDraggable } from '../../../editor/presentation/library_draggable.tsx';
+import { EffectCatalog } from '../../../effects/domain/effect_catalog.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
+import { TimelineDropTarget } from '../timeline_drop_target.tsx';
+import { TimelineViewState } from '../timeline_view_state.ts';
+import { type Call, timelineProps } from './timeline_props_fixture.ts';
 
 /** What the page saw, for the browser test to read. */
 export const libraryDropPage = { calls: [] as Call[], externals: [] as unknown[], recordedHaptics };

@@ -1,14 +1,14 @@
-import { canvasFactory, setCanvasFactory } from '../../../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../../../core/platform/canvas_browser.ts';
-import { micros } from '../../../../../../core/utils/duration.ts';
-import { CaptionLine, CaptionWord } from '../../../../../captions/domain/caption_word.ts';
-import type { Layer } from '../../../../../layers/domain/layer.ts';
-import { layerFromJson } from '../../../../../layers/domain/layer_reader.ts';
-import { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
-import { Segment } from '../../../../../projects/domain/segment.ts';
-import { Timeline } from '../../../../../projects/domain/timeline.ts';
-import { paintPlayheadLayer, paintScene } from '../timeline_painter.ts';
-import { buildScene } from '../timeline_scene.ts';
+import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { CaptionLine, CaptionWord } from '../../../captions/domain/caption_word.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { layerFromJson } from '../../../layers/domain/layer_reader.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { Segment } from '../../../projects/domain/segment.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
+import { paintPlayheadLayer, paintScene } from '../painting/timeline_painter.ts';
+import { buildScene } from '../painting/timeline_scene.ts';
 import { manualTicker, timelineProps, viewState } from './timeline_props_fixture.ts';
 
 const ms = (n: number) => micros(n * 1000);

@@ -1,25 +1,25 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setCanvasFactory } from '../../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../../core/platform/canvas_browser.ts';
-import { HostFileSystem } from '../../../../../core/platform/file_system_browser.ts';
-import { browserFontRegistry } from '../../../../../core/platform/fonts_browser.ts';
-import { connectToHost } from '../../../../../core/platform/host_connection_browser.ts';
-import { recordedHaptics } from '../../../../../core/ui/haptics.ts';
-import { jsonMsToUs, type Micros, micros, millis } from '../../../../../core/utils/duration.ts';
-import type { JsonObject } from '../../../../../core/utils/json.ts';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier.ts';
-import { TrackLayout } from '../../../../layers/domain/track_layout.ts';
-import { Project } from '../../../../projects/domain/project.ts';
-import type { EditorController } from '../../../application/editor_controller.ts';
-import { Filmstrip } from '../../../application/filmstrip.ts';
-import { hostMediaEditor } from '../../../application/testing/host_media_editor.ts';
-import { TextDrag } from '../../../domain/library_drag.ts';
-import { LibraryDraggable } from '../library_draggable.tsx';
-import { TimelineDropController } from '../timeline/timeline_drop_controller.ts';
-import { TimelineView } from '../timeline/timeline_view.tsx';
-import type { TimelineViewProps } from '../timeline/timeline_view_props.ts';
-import { TimelineZoomController } from '../timeline/timeline_zoom_controller.ts';
+import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
+import { HostFileSystem } from '../../../../core/platform/file_system_browser.ts';
+import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts';
+import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
+import { recordedHaptics } from '../../../../core/ui/haptics.ts';
+import { jsonMsToUs, type Micros, micros, millis } from '../../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../../core/utils/json.ts';
+import { ValueNotifier } from '../../../../core/utils/value_notifier.ts';
+import type { EditorController } from '../../../editor/application/editor_controller.ts';
+import { Filmstrip } from '../../../editor/application/filmstrip.ts';
+import { hostMediaEditor } from '../../../editor/application/testing/host_media_editor.ts';
+import { TextDrag } from '../../../editor/domain/sources/library_drag.ts';
+import { LibraryDraggable } from '../../../editor/presentation/library_draggable.tsx';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import { Project } from '../../../projects/domain/project.ts';
+import { TimelineDropController } from '../timeline_drop_controller.ts';
+import { TimelineView } from '../timeline_view.tsx';
+import type { TimelineViewProps } from '../timeline_view_props.ts';
+import { TimelineZoomController } from '../timeline_zoom_controller.ts';
 
 /** What the browser check reads and drives. */
 export const timelineEdit = {

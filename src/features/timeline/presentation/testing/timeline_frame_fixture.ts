@@ -1,13 +1,13 @@
-import { micros } from '../../../../../../core/utils/duration.ts';
-import type { Layer } from '../../../../../layers/domain/layer.ts';
-import { TrackLayout } from '../../../../../layers/domain/track_layout.ts';
-import type { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
-import type { Segment } from '../../../../../projects/domain/segment.ts';
-import { Timeline } from '../../../../../projects/domain/timeline.ts';
-import { Geo } from '../timeline_geo.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import type { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import type { Segment } from '../../../projects/domain/segment.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
+import { Geo } from '../geometry/timeline_geo.ts';
+import { laneLayout, rowsOf } from '../geometry/timeline_lanes.ts';
+import { TimeMap } from '../geometry/timeline_time_map.ts';
 import type { TimelineFrame } from '../timeline_gesture_types.ts';
-import { laneLayout, rowsOf } from '../timeline_lanes.ts';
-import { TimeMap } from '../timeline_time_map.ts';
 
 export interface FrameShape {
   readonly segments?: readonly Segment[];

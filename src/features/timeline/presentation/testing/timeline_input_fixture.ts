@@ -3,14 +3,14 @@ import type {
   ScaleStartDetails,
   ScaleUpdateDetails,
   TapDetails,
-} from '../../../../../../core/ui/pointer_gestures.ts';
+} from '../../../../core/ui/pointer_gestures.ts';
 import {
   type Modifiers,
   NO_MODIFIERS,
   type PointerKind,
-} from '../../../../../../core/ui/pointer_input.ts';
-import { micros } from '../../../../../../core/utils/duration.ts';
-import { Timeline } from '../../../../../projects/domain/timeline.ts';
+} from '../../../../core/ui/pointer_input.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 import type { DragHost } from '../timeline_drags.ts';
 import type { DragPaint, TimelineFrame } from '../timeline_gesture_types.ts';
 import type { TimelineViewProps } from '../timeline_view_props.ts';

@@ -1,25 +1,25 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setCanvasFactory } from '../../../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../../../core/platform/canvas_browser.ts';
-import { connectToHost } from '../../../../../../core/platform/host_connection_browser.ts';
-import { type Micros, micros, usToJsonMs } from '../../../../../../core/utils/duration.ts';
-import type { JsonObject } from '../../../../../../core/utils/json.ts';
-import { ValueNotifier } from '../../../../../../core/utils/value_notifier.ts';
-import { L10nEn } from '../../../../../../l10n/l10n_en.ts';
-import { CaptionLine } from '../../../../../captions/domain/caption_word.ts';
-import { MethodChannelMediaEngine } from '../../../../../engine/data/media_engine.ts';
-import { TrackLayout } from '../../../../../layers/domain/track_layout.ts';
-import type { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
-import { Project } from '../../../../../projects/domain/project.ts';
+import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
+import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
+import { type Micros, micros, usToJsonMs } from '../../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../../core/utils/json.ts';
+import { ValueNotifier } from '../../../../core/utils/value_notifier.ts';
+import { L10nEn } from '../../../../l10n/l10n_en.ts';
+import { CaptionLine } from '../../../captions/domain/caption_word.ts';
+import { Filmstrip } from '../../../editor/application/filmstrip.ts';
+import { Waveforms } from '../../../editor/application/waveforms.ts';
+import { MediaSourceUi } from '../../../editor/domain/sources/media_source_ui.ts';
+import { MethodChannelMediaEngine } from '../../../engine/data/media_engine.ts';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import type { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { Project } from '../../../projects/domain/project.ts';
 import {
   projectCompositionMs,
   projectWorkArea,
-} from '../../../../../projects/domain/project_work_area.ts';
-import { markersOf } from '../../../../../projects/domain/work_area.ts';
-import { Filmstrip } from '../../../../application/filmstrip.ts';
-import { Waveforms } from '../../../../application/waveforms.ts';
-import { MediaSourceUi } from '../../../../domain/media_source_ui.ts';
+} from '../../../projects/domain/project_work_area.ts';
+import { markersOf } from '../../../projects/domain/work_area.ts';
 import { TimelineDropController } from '../timeline_drop_controller.ts';
 import { TimelineView } from '../timeline_view.tsx';
 import type { TimelineViewProps } from '../timeline_view_props.ts';

@@ -1,10 +1,10 @@
-import { type Micros, micros, usToJsonMs } from '../../../../../../core/utils/duration.ts';
-import { ValueNotifier } from '../../../../../../core/utils/value_notifier.ts';
-import type { Layer } from '../../../../../layers/domain/layer.ts';
-import { TrackLayout } from '../../../../../layers/domain/track_layout.ts';
-import type { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
-import { Timeline } from '../../../../../projects/domain/timeline.ts';
-import { Filmstrip } from '../../../../application/filmstrip.ts';
+import { type Micros, micros, usToJsonMs } from '../../../../core/utils/duration.ts';
+import { ValueNotifier } from '../../../../core/utils/value_notifier.ts';
+import { Filmstrip } from '../../../editor/application/filmstrip.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { TrackLayout } from '../../../layers/domain/track_layout.ts';
+import type { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 import { TimelineDropController } from '../timeline_drop_controller.ts';
 import type { Ticker } from '../timeline_fling.ts';
 import type { TimelineViewCallbacks, TimelineViewProps } from '../timeline_view_props.ts';

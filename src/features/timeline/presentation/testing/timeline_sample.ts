@@ -1,10 +1,10 @@
-import { micros } from '../../../../../../core/utils/duration.ts';
-import { CaptionLine, CaptionWord } from '../../../../../captions/domain/caption_word.ts';
-import type { Layer } from '../../../../../layers/domain/layer.ts';
-import { layerFromJson } from '../../../../../layers/domain/layer_reader.ts';
-import { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
-import { Segment } from '../../../../../projects/domain/segment.ts';
-import { Timeline } from '../../../../../projects/domain/timeline.ts';
+import { micros } from '../../../../core/utils/duration.ts';
+import { CaptionLine, CaptionWord } from '../../../captions/domain/caption_word.ts';
+import type { Layer } from '../../../layers/domain/layer.ts';
+import { layerFromJson } from '../../../layers/domain/layer_reader.ts';
+import { TrackSpec } from '../../../layers/domain/track_spec.ts';
+import { Segment } from '../../../projects/domain/segment.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
 
 const ms = (n: number) => micros(n * 1000);
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
+import { EditorHarness } from '../../../editor/application/testing/editor_harness.ts';
+import { projectOf } from '../../../editor/domain/testing/layer_fixture.ts';
 import { ProjectMeta } from '../../../projects/domain/project_meta.ts';
-import { projectOf } from '../../domain/testing/layer_fixture.ts';
-import { EditorHarness } from '../testing/editor_harness.ts';
 import { ProjectMenuCommands, type ProjectSheets } from './project_menu.ts';
 
 const l10n = new L10nEn();

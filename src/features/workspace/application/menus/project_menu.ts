@@ -1,7 +1,7 @@
 import type { L10n } from '../../../../l10n/app_localizations.ts';
+import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import { ProjectMeta } from '../../../projects/domain/project_meta.ts';
-import type { EditorController } from '../editor_controller.ts';
 import { glyph, item, type MenuEntry } from './menu_entry.ts';
 
 /** Takes the project as a sheet edited it. */

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { micros } from '../../../../core/utils/duration.ts';
 import type { Json } from '../../../../core/utils/json.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
-import { layerOf, projectOf, textLayer } from '../../domain/testing/layer_fixture.ts';
-import { EditorHarness } from '../testing/editor_harness.ts';
+import { EditorHarness } from '../../../editor/application/testing/editor_harness.ts';
+import { layerOf, projectOf, textLayer } from '../../../editor/domain/testing/layer_fixture.ts';
 import { choose, labels } from './testing/menu_rows.ts';
 import { type TimelineMenuScreen, timelineMenu } from './timeline_menu.ts';
 

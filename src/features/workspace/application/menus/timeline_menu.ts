@@ -1,13 +1,13 @@
 import { jsonMsToUs, type Micros, usToJsonMs } from '../../../../core/utils/duration.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
+import type { EditorController } from '../../../editor/application/editor_controller.ts';
+import type { EditorState } from '../../../editor/domain/editor_state.ts';
+import type { EditorTool } from '../../../editor/domain/editor_tool.ts';
+import type { AlignEdge } from '../../../editor/domain/operations/arrange_operations.ts';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
 import { TextLayer } from '../../../layers/domain/text_layer.ts';
 import { projectHasWorkArea } from '../../../projects/domain/project_work_area.ts';
-import type { AlignEdge } from '../../domain/arrange_operations.ts';
-import type { EditorState } from '../../domain/editor_state.ts';
-import type { EditorTool } from '../../domain/editor_tool.ts';
-import type { EditorController } from '../editor_controller.ts';
 import { divider, glyph, item, type MenuEntry } from './menu_entry.ts';
 
 /** What the timeline and canvas menus change of the editor screen itself. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../../../core/utils/json.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
-import { projectOf, textLayer } from '../../domain/testing/layer_fixture.ts';
-import { EditorHarness } from '../testing/editor_harness.ts';
+import { EditorHarness } from '../../../editor/application/testing/editor_harness.ts';
+import { projectOf, textLayer } from '../../../editor/domain/testing/layer_fixture.ts';
 import { entry, labels } from './testing/menu_rows.ts';
 import { TransitionCommands, type TransitionScreen, trackMenu } from './track_menus.ts';
 

@@ -1,7 +1,7 @@
 import type { L10n } from '../../../../l10n/app_localizations.ts';
+import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import { DEFAULT_TRACK_IDS } from '../../../layers/domain/track_spec.ts';
-import type { EditorController } from '../editor_controller.ts';
 import { divider, glyph, item, type MenuEntry } from './menu_entry.ts';
 import { historyItems } from './timeline_menu.ts';
 

@@ -1,4 +1,4 @@
-import type { EditorTool } from '../../domain/editor_tool.ts';
+import type { EditorTool } from '../../../editor/domain/editor_tool.ts';
 import type { EditorActionScreen } from '../editor_actions.ts';
 
 /** A screen that records what the actions asked of it. */

@@ -1,13 +1,13 @@
-import { DateTime } from '../../../../../../core/utils/date_time.ts';
-import { micros } from '../../../../../../core/utils/duration.ts';
-import type { JsonObject } from '../../../../../../core/utils/json.ts';
-import { ImageLayer } from '../../../../../layers/domain/image_layer.ts';
-import type { Layer } from '../../../../../layers/domain/layer.ts';
-import type { TrackSpec } from '../../../../../layers/domain/track_spec.ts';
-import { still } from '../../../../../layers/render/testing/render_fixtures.ts';
-import { AspectFormat } from '../../../../../projects/domain/aspect_format.ts';
-import { EditSettings } from '../../../../../projects/domain/edit_settings.ts';
-import { Project } from '../../../../../projects/domain/project.ts';
+import { DateTime } from '../../../../../core/utils/date_time.ts';
+import { micros } from '../../../../../core/utils/duration.ts';
+import type { JsonObject } from '../../../../../core/utils/json.ts';
+import { ImageLayer } from '../../../../layers/domain/image_layer.ts';
+import type { Layer } from '../../../../layers/domain/layer.ts';
+import type { TrackSpec } from '../../../../layers/domain/track_spec.ts';
+import { still } from '../../../../layers/render/testing/render_fixtures.ts';
+import { AspectFormat } from '../../../../projects/domain/aspect_format.ts';
+import { EditSettings } from '../../../../projects/domain/edit_settings.ts';
+import { Project } from '../../../../projects/domain/project.ts';
 import { canvasOutputSize, canvasSpaceFor, type LayerCanvasScene } from '../layer_canvas_scene.ts';
 import type { LayerCanvasCallbacks } from '../layer_canvas_state.ts';
 
