@@ -22,7 +22,6 @@ import {
 } from '../../editor/application/editor_controller.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { EffectCatalog, effectLabel } from '../../effects/domain/effect_catalog.ts';
-import { ClipColorTab } from '../../grading/presentation/grade_targets.tsx';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Segment } from '../../projects/domain/segment.ts';
@@ -34,6 +33,7 @@ import {
 } from '../domain/clip_inspector_values.ts';
 import { ClipAudioFx } from './clip_audio_fx.tsx';
 import { ClipDangerActions, ClipInspector } from './clip_inspector.tsx';
+import { useColorTabs } from './color_tabs.ts';
 import { showCropEditor } from './kit/show_crop_editor.tsx';
 import { ClipSizeEditor } from './kit/size_editor.tsx';
 import { SpeedToolPanel } from './speed_tool_panel.tsx';
@@ -76,6 +76,7 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
   const t = useL10n();
   const [tab, setTab] = useState<ClipTab>('clip');
   const ctl = useProvider(editorProvider(props.projectId));
+  const colorTabs = useColorTabs();
   const content: Record<ClipTab, () => ReactNode> = {
     clip: () => <ClipTabContent {...props} ctl={ctl} />,
     speed: () => (
@@ -95,7 +96,7 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
     transition: () => <Pending label={tabLabel(t, 'transition')} />,
     color: () => (
       <div style={{ paddingTop: 12 }}>
-        <ClipColorTab
+        <colorTabs.Clip
           key={`clip-color${props.index}`}
           projectId={props.projectId}
           index={props.index}

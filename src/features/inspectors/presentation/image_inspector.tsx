@@ -23,13 +23,13 @@ import {
   shapeDefaultParams,
 } from '../../editor/domain/drawing/shape_defaults.ts';
 import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
-import { LayerColorTab } from '../../grading/presentation/grade_targets.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import type { LayerMask } from '../../layers/domain/layer_mask.ts';
 import { SHAPE_LIBRARY_KINDS, shapeLabel } from '../../layers/domain/shape_label.ts';
 import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { TextStroke } from '../../layers/domain/text_style.ts';
+import { ShapeIcon } from '../../layers/presentation/shape_icon.tsx';
 import { propKey } from '../application/prop_keying.ts';
 import {
   type ImageTab,
@@ -42,6 +42,7 @@ import {
   shapeParamValue,
   withShapeParam,
 } from '../domain/image_inspector_values.ts';
+import { useColorTabs } from './color_tabs.ts';
 import { AnimationEditor } from './kit/animation_editor.tsx';
 import { pickColorFromFrame } from './kit/eyedropper_sheet.tsx';
 import { GradientFillEditor } from './kit/gradient_fill_editor.tsx';
@@ -49,7 +50,6 @@ import { type KfDiamondProps, PropKit } from './kit/inspector_kit.tsx';
 import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
 import { LayerMetaBar, UserStylesRow } from './kit/layer_meta_bar.tsx';
 import { LookEditor } from './kit/look_editor.tsx';
-import { ShapeIcon } from './kit/shape_icon.tsx';
 import { StrokeEditor } from './kit/stroke_editor.tsx';
 import { TransformEditor } from './kit/transform_editor.tsx';
 import { ReplaceElementSlotContext } from './replace_element_slot.ts';
@@ -412,6 +412,7 @@ function MaskTab(props: { ctx: LayerPanelCtx; mask: LayerMask; set: EditImage })
 
 /** The inspector of a picture, sticker, shape or drawing. */
 export function ImageInspector(props: { ctx: LayerPanelCtx; layer: ImageLayer }) {
+  const colorTabs = useColorTabs();
   const t = useL10n();
   const { ctx, layer } = props;
   const hasShape = layer.shape !== undefined;
@@ -468,7 +469,7 @@ export function ImageInspector(props: { ctx: LayerPanelCtx; layer: ImageLayer })
       break;
     case 'color':
       content = (
-        <LayerColorTab key={`layer-color${layer.id}`} projectId={ctx.projectId} layer={layer} />
+        <colorTabs.Layer key={`layer-color${layer.id}`} projectId={ctx.projectId} layer={layer} />
       );
       break;
   }

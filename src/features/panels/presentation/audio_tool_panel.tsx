@@ -17,11 +17,11 @@ import { editorProvider } from '../../editor/application/editor_controller.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { percentText } from '../../editor/domain/operations/audio_fx_edits.ts';
 import { layerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
-import { AudioInspector } from '../../inspectors/presentation/audio_inspector.tsx';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import type { MusicSettings } from '../../projects/domain/edit_settings.ts';
 import { addLibrarySound } from '../application/library_sounds.ts';
 import { importedAudioLayer, musicTrackText, pickedName } from '../domain/audio_panel_values.ts';
+import { usePanelInspectors } from './panel_inspectors.ts';
 import { SoundLibraryPanel } from './sound_library_panel.tsx';
 
 export interface AudioToolPanelProps {
@@ -38,6 +38,7 @@ function Caption(props: { children: ReactNode }) {
 
 /** Music, automatic effect sounds, the sound library and voice import; the selected sound first. */
 export function AudioToolPanel(props: AudioToolPanelProps) {
+  const inspectors = usePanelInspectors();
   const t = useL10n();
   const container = useProviderContainer();
   const ctl = useProvider(editorProvider(props.projectId));
@@ -77,7 +78,7 @@ export function AudioToolPanel(props: AudioToolPanelProps) {
     <div data-testid="audio-tool-panel" style={{ display: 'flex', flexDirection: 'column' }}>
       {selected instanceof AudioLayer && !props.threeColumns && (
         <>
-          <AudioInspector ctx={ctx} layer={selected} />
+          <inspectors.Audio ctx={ctx} layer={selected} />
           <div style={{ height: 8 }} />
           <div style={{ height: 1, background: cssColor(ZvColors.stroke) }} />
         </>

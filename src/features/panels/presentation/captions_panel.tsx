@@ -28,7 +28,6 @@ import {
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import type { EditorState } from '../../editor/domain/editor_state.ts';
-import { CaptionBlockEditor } from '../../inspectors/presentation/caption_inspector.tsx';
 import type { CaptionSettings, CaptionSplitMode } from '../../projects/domain/caption_settings.ts';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
 import { langFull } from '../../settings/presentation/lang_labels.ts';
@@ -43,6 +42,7 @@ import {
 } from '../domain/caption_panel_values.ts';
 import { CaptionKeywords } from './caption_keywords.tsx';
 import { CaptionStylesGrid } from './caption_styles_grid.tsx';
+import { usePanelInspectors } from './panel_inspectors.ts';
 
 type CaptionSettingsCopy = Parameters<CaptionSettings['copyWith']>[0];
 
@@ -109,6 +109,7 @@ export function CaptionsPanel(props: {
   projectId: string;
   player: PreviewPlayer;
 }) {
+  const inspectors = usePanelInspectors();
   const { controller: ctl, l10n: t, state } = props;
   const files = useProvider(fileSystemProvider);
   const size = useWindowSize();
@@ -183,7 +184,7 @@ export function CaptionsPanel(props: {
       {!hasWords && <div style={textCss(ZvText.bodyMuted)}>{t.capEmpty}</div>}
       {block && (
         <ZvSection title={t.capBlock}>
-          <CaptionBlockEditor
+          <inspectors.CaptionBlock
             key={`cap${state.selectedCaption}`}
             projectId={props.projectId}
             player={props.player}

@@ -23,13 +23,13 @@ import {
 import type { LayerPanelCtx, PanelPlayer } from '../../editor/presentation/layer_panel_ctx.ts';
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
 import { type EffectDef, effectCategoryLabel } from '../../effects/domain/effect_catalog.ts';
-import { EffectInspector } from '../../inspectors/presentation/effect_inspector.tsx';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { effectListing, effectPlaceHint } from '../domain/effect_entries.ts';
 import { CatalogTabs } from './catalog_tabs.tsx';
 import { EffectThumb } from './library_thumbs.tsx';
+import { usePanelInspectors } from './panel_inspectors.ts';
 import { useLayerPanel } from './use_layer_panel.ts';
 
 const ms = (us: number) => Math.trunc(us / 1000);
@@ -76,6 +76,7 @@ export function EffectsToolPanel(props: {
   threeColumns?: boolean;
   clipRange?: MsRange;
 }) {
+  const inspectors = usePanelInspectors();
   const t = useL10n();
   const catalog = useStore(useProvider(catalogProvider).store, (c) => c);
   const [category, setCategory] = useState<string | undefined>(undefined);
@@ -97,7 +98,7 @@ export function EffectsToolPanel(props: {
     <div data-testid={clipMode ? 'clip-effects-panel' : 'effects-panel'}>
       {inspector && (
         <>
-          <EffectInspector key={inspector.id} ctx={ctx} layer={inspector} />
+          <inspectors.Effect key={inspector.id} ctx={ctx} layer={inspector} />
           <div style={{ height: 1, background: '#ffffff1f', marginTop: 8 }} />
         </>
       )}

@@ -23,9 +23,9 @@ import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { MediaSourceUi } from '../../editor/domain/sources/media_source_ui.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
-import { ClipDangerActions, ClipInspector } from '../../inspectors/presentation/clip_inspector.tsx';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import { runBusy } from '../application/busy_work.ts';
+import { usePanelInspectors } from './panel_inspectors.ts';
 
 const IMPORT_EXTENSIONS = [
   ...['mov', 'mp4', 'm4v', 'avi', 'mkv', 'webm'],
@@ -181,6 +181,7 @@ export function MediaToolPanel(props: {
   player: PreviewPlayer;
   threeColumns: boolean;
 }) {
+  const inspectors = usePanelInspectors();
   const t = useL10n();
   const ctl = useProvider(editorProvider(props.projectId));
   const media = useProvider(editorMediaProvider(props.projectId));
@@ -252,13 +253,13 @@ export function MediaToolPanel(props: {
     <div data-testid="media-panel" style={{ display: 'flex', flexDirection: 'column' }}>
       {!props.threeColumns && index !== undefined && segment && segmentSource && (
         <div style={{ marginBottom: 12 }}>
-          <ClipInspector
+          <inspectors.Clip
             projectId={props.projectId}
             index={index}
             segment={segment}
             source={segmentSource}
           />
-          <ClipDangerActions projectId={props.projectId} index={index} />
+          <inspectors.ClipDangerActions projectId={props.projectId} index={index} />
           <div style={{ height: 1, background: cssColor(ZvColors.stroke), marginTop: 12 }} />
         </div>
       )}

@@ -34,11 +34,11 @@ import {
 } from '../../editor/domain/sources/new_layers.ts';
 import { catalogEntryLabel } from '../../editor/presentation/catalog_labels.ts';
 import type { LayerPanelCtx, PanelPlayer } from '../../editor/presentation/layer_panel_ctx.ts';
-import { ImageInspector } from '../../inspectors/presentation/image_inspector.tsx';
-import { ShapeIcon } from '../../inspectors/presentation/kit/shape_icon.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
+import { ShapeIcon } from '../../layers/presentation/shape_icon.tsx';
+import { usePanelInspectors } from './panel_inspectors.ts';
 import { useCatalogList } from './use_catalog_list.tsx';
 import { useLayerPanel } from './use_layer_panel.ts';
 
@@ -231,12 +231,13 @@ export function StickersToolPanel(props: {
   player: PanelPlayer;
   threeColumns: boolean;
 }) {
+  const inspectors = usePanelInspectors();
   const t = useL10n();
   const panel = useLayerPanel(props.projectId, props.player);
   if (!panel) return null;
   const { ctx, selected } = panel;
   if (selected instanceof ImageLayer && !props.threeColumns) {
-    return <ImageInspector key={selected.id} ctx={ctx} layer={selected} />;
+    return <inspectors.Image key={selected.id} ctx={ctx} layer={selected} />;
   }
   const shapesOnly = editorPanelFocus.value === 'shapes';
   const swatches = ctx.p.brand?.palette ?? [];

@@ -17,12 +17,11 @@ import { UserStyle } from '../../editor/domain/user_style.ts';
 import { catalogEntryLabel } from '../../editor/presentation/catalog_labels.ts';
 import type { LayerPanelCtx, PanelPlayer } from '../../editor/presentation/layer_panel_ctx.ts';
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
-import { UserStylesRow } from '../../inspectors/presentation/kit/layer_meta_bar.tsx';
-import { TextInspector } from '../../inspectors/presentation/text_inspector.tsx';
 import { type Layer, newLayerId } from '../../layers/domain/layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import { kTextPresets } from '../../layers/domain/text_presets.ts';
 import { LayerStyleThumb } from './library_thumbs.tsx';
+import { usePanelInspectors } from './panel_inspectors.ts';
 import { useCatalogList } from './use_catalog_list.tsx';
 import { useLayerPanel } from './use_layer_panel.ts';
 
@@ -107,12 +106,13 @@ export function TextToolPanel(props: {
   player: PanelPlayer;
   threeColumns: boolean;
 }) {
+  const inspectors = usePanelInspectors();
   const t = useL10n();
   const panel = useLayerPanel(props.projectId, props.player);
   if (!panel) return null;
   const { ctx, state, selected } = panel;
   if (selected instanceof TextLayer && !props.threeColumns) {
-    return <TextInspector key={selected.id} ctx={ctx} layer={selected} />;
+    return <inspectors.Text key={selected.id} ctx={ctx} layer={selected} />;
   }
   const pick = (e: CatalogEntry) => addEntry(ctx, t.textDefault, e);
   const first = kTextPresets[0];
@@ -128,7 +128,7 @@ export function TextToolPanel(props: {
           onTap={() => pick(new CatalogEntry({ id: first.id, type: 'text', family: first.id }))}
         />
       )}
-      <UserStylesRow
+      <inspectors.UserStylesRow
         ctx={ctx}
         types={TEXT_STYLES}
         onPick={(s) =>

@@ -6,7 +6,6 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { editorProvider } from '../../editor/application/editor_controller.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import type { EditorTool } from '../../editor/domain/editor_tool.ts';
-import { SpeedToolPanel } from '../../inspectors/presentation/speed_tool_panel.tsx';
 import type { Timeline } from '../../projects/domain/timeline.ts';
 import { AudioToolPanel } from './audio_tool_panel.tsx';
 import { BackgroundPanel } from './background_panel.tsx';
@@ -16,6 +15,7 @@ import { CutPanel } from './cut_panel.tsx';
 import { EffectsToolPanel } from './effects_tool_panel.tsx';
 import { FormatPanel } from './format_panel.tsx';
 import { MediaToolPanel } from './media_tool_panel.tsx';
+import { usePanelInspectors } from './panel_inspectors.ts';
 import { ReframePanel } from './reframe_panel.tsx';
 import { StickersToolPanel } from './stickers_tool_panel.tsx';
 import { TextToolPanel } from './text_tool_panel.tsx';
@@ -87,6 +87,7 @@ export function ToolPanel(props: ToolPanelProps) {
   const controller = useProvider(editorProvider(props.projectId));
   const state = useStore(controller.store, (v) => (v.status === 'ready' ? v.state : undefined));
   const l10n = useL10n();
+  const inspectors = usePanelInspectors();
   if (state === undefined) return null;
   const settings = state.project.settings;
   let panel: ReactNode;
@@ -170,7 +171,7 @@ export function ToolPanel(props: ToolPanelProps) {
       );
       break;
     case 'speed':
-      panel = <SpeedToolPanel projectId={props.projectId} player={props.player} />;
+      panel = <inspectors.Speed projectId={props.projectId} player={props.player} />;
       break;
     case 'brand':
       panel = <BrandToolPanel projectId={props.projectId} />;

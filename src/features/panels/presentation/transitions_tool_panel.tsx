@@ -17,6 +17,10 @@ import {
 import { ZvSearchField } from '../../../kit/zv_fields.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import {
+  transitionCategoryLabel,
+  transitionLabel,
+} from '../../captions/presentation/content_labels.ts';
 import { catalogProvider } from '../../catalog/application/catalog_controller.ts';
 import type { AppCatalog, CatalogEntry } from '../../catalog/domain/catalog.ts';
 import { transitionOf } from '../../catalog/domain/catalog_items.ts';
@@ -28,10 +32,6 @@ import {
   catalogCategoryLabel,
   catalogEntryLabel,
 } from '../../editor/presentation/catalog_labels.ts';
-import {
-  transitionCategoryLabel,
-  transitionLabel,
-} from '../../editor/presentation/content_labels.ts';
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
 import type { TransitionDef } from '../../effects/domain/transition_catalog.ts';
 import { ClipTransition } from '../../projects/domain/segment.ts';

@@ -122,6 +122,7 @@ import { ShortcutsEditor } from './shortcuts_editor.tsx';
 import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
 import { ToolRail } from './tool_rail.tsx';
 import { useEditorKeys } from './use_editor_keys.ts';
+import { ViewSlots } from './view_slots.tsx';
 
 function useScreenState(projectId: string): EditorScreenState | null {
   const t = useL10n();
@@ -169,7 +170,11 @@ export default function EditorScreen(props: { projectId: string; aiPanel?: AiPan
   const controller = useProvider(editorProvider(props.projectId));
   const ready = useStore(controller.store, (v) => v.status === 'ready');
   if (!screen || !ready) return <Frame />;
-  return <EditorBody screen={screen} projectId={props.projectId} aiPanel={props.aiPanel} />;
+  return (
+    <ViewSlots>
+      <EditorBody screen={screen} projectId={props.projectId} aiPanel={props.aiPanel} />
+    </ViewSlots>
+  );
 }
 
 function usePlayerTick(subscribe: (l: () => void) => () => void): void {

@@ -9,7 +9,7 @@ import { micros } from '../../../../core/utils/duration.ts';
 import { langOf, ZvActionRow, ZvSection } from '../../../../kit/panel_kit.tsx';
 import { percentText } from '../../../../kit/value_text.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { textAnimLabel } from '../../../editor/presentation/content_labels.ts';
+import { textAnimLabel } from '../../../captions/presentation/content_labels.ts';
 import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import type { TextAnim } from '../../../layers/domain/text_anim.ts';

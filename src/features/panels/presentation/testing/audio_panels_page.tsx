@@ -19,6 +19,7 @@ import { projectRepositoryProvider } from '../../../projects/data/project_reposi
 import { MemoryProjectRepository } from '../../../projects/data/testing/memory_project_repository.ts';
 import { Project } from '../../../projects/domain/project.ts';
 import { soundLibraryProvider } from '../../../sfx/data/sound_library_repo.ts';
+import { ViewSlots } from '../../../workspace/presentation/view_slots.tsx';
 import { AudioToolPanel } from '../audio_tool_panel.tsx';
 import { soundLibrary } from './sound_library_page.tsx';
 import { StillPlayback } from './still_playback.ts';
@@ -164,24 +165,26 @@ export async function mountAudioPanelsPage(): Promise<void> {
   createRoot(host).render(
     <ProviderScope container={container}>
       <L10nScope language="en">
-        <div style={{ display: 'flex', gap: 16, padding: 16, alignItems: 'flex-start' }}>
-          <Column title="Audio" testId="audio-column">
-            <AudioToolPanel
-              projectId={PROJECT_ID}
-              player={player as unknown as PreviewPlayer}
-              threeColumns={false}
-              previews={() => ({
-                initialise: async () => {},
-                play: async () => {},
-                release: () => {},
-              })}
-            />
-          </Column>
-          <Column title="Caption block" testId="caption-column">
-            <Captions />
-            <Undo />
-          </Column>
-        </div>
+        <ViewSlots>
+          <div style={{ display: 'flex', gap: 16, padding: 16, alignItems: 'flex-start' }}>
+            <Column title="Audio" testId="audio-column">
+              <AudioToolPanel
+                projectId={PROJECT_ID}
+                player={player as unknown as PreviewPlayer}
+                threeColumns={false}
+                previews={() => ({
+                  initialise: async () => {},
+                  play: async () => {},
+                  release: () => {},
+                })}
+              />
+            </Column>
+            <Column title="Caption block" testId="caption-column">
+              <Captions />
+              <Undo />
+            </Column>
+          </div>
+        </ViewSlots>
       </L10nScope>
     </ProviderScope>,
   );

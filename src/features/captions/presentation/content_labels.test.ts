@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { l10nLocales } from '../../../l10n/app_localizations.ts';
 import { lookupL10n } from '../../../l10n/l10n_delegate.ts';
-import { CaptionStyle } from '../../captions/domain/caption_style.ts';
 import {
   TRANSITION_CATEGORIES,
   TransitionCatalog,
 } from '../../effects/domain/transition_catalog.ts';
 import { TextAnimations } from '../../layers/domain/text_animation.ts';
 import { textPresetById } from '../../layers/domain/text_presets.ts';
+import { CaptionStyle } from '../domain/caption_style.ts';
 import {
   captionStyleLabel,
   textAnimLabel,

@@ -1,8 +1,8 @@
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import type { CaptionStyle } from '../../captions/domain/caption_style.ts';
 import type { TransitionCategory } from '../../effects/domain/transition_catalog.ts';
 import type { TextAnimDef } from '../../layers/domain/text_animation.ts';
 import type { TextPreset } from '../../layers/domain/text_presets.ts';
+import type { CaptionStyle } from '../domain/caption_style.ts';
 
 type Label = (t: L10n) => string;
 

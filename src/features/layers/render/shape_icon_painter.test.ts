@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts';
-import { L10nEn } from '../../../../l10n/l10n_en.ts';
-import { shapeDefaultParams } from '../../../editor/domain/drawing/shape_defaults.ts';
-import { newShape } from '../../../editor/domain/rail_tool.ts';
-import { shapeLabel } from '../../../layers/domain/shape_label.ts';
+import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
+import { L10nEn } from '../../../l10n/l10n_en.ts';
+import { shapeDefaultParams } from '../../editor/domain/drawing/shape_defaults.ts';
+import { newShape } from '../../editor/domain/rail_tool.ts';
+import { shapeLabel } from '../domain/shape_label.ts';
 import { paintShapeIcon, shapeIconChanged, shapeIconRect } from './shape_icon_painter.ts';
 
 beforeAll(() => setCanvasFactory(nodeCanvasFactory()));

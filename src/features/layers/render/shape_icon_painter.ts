@@ -1,9 +1,9 @@
-import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import type { Rect } from '../../../layers/domain/gradient_spec.ts';
-import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
-import { outlinePath } from '../../../layers/render/outline_path.ts';
-import { cssColor } from '../../../layers/render/paint_style.ts';
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
+import { clamp } from '../../../core/utils/clamp.ts';
+import type { Rect } from '../domain/gradient_spec.ts';
+import type { ShapeSpec } from '../domain/shape_spec.ts';
+import { outlinePath } from './outline_path.ts';
+import { cssColor } from './paint_style.ts';
 
 /** The icon's box inside a box of `width` × `height`: 56 % of the width, centred. */
 export function shapeIconRect(aspect: number, width: number, height: number): Rect {

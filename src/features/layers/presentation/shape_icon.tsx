@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
-import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
-import { paintShapeIcon, shapeIconChanged } from './shape_icon_painter.ts';
+import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import type { ShapeSpec } from '../domain/shape_spec.ts';
+import { paintShapeIcon, shapeIconChanged } from '../render/shape_icon_painter.ts';
 
 /** A shape's icon over its parent; it repaints only when what the icon draws changes. */
 export function ShapeIcon(props: { spec: ShapeSpec; width: number; height: number }) {
