@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { GlobalFonts } from '@napi-rs/canvas';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../src/core/log/app_log.ts';
-import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
+import { HostFileSystem } from '../src/core/platform/browser/file_system_browser.ts';
 import { nodeFontRegistry } from '../src/core/platform/node/fonts_node.ts';
 import { ProjectFonts } from '../src/features/editor/application/project_fonts.ts';
 import { hostMediaEditor } from '../src/features/editor/application/testing/host_media_editor.ts';

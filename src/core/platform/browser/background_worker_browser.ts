@@ -4,7 +4,7 @@ import {
   type TaskRef,
   type TaskReply,
   type TaskRequest,
-} from './background_worker.ts';
+} from '../background_worker.ts';
 
 interface Pending {
   readonly name: string;

@@ -1,6 +1,6 @@
-import { mediaUrlFor } from '../protocol/host_connection.ts';
-import { isSvgBytes } from '../utils/svg_sniff.ts';
-import type { CanvasFactory, CanvasImage, CanvasSurface } from './canvas.ts';
+import { mediaUrlFor } from '../../protocol/host_connection.ts';
+import { isSvgBytes } from '../../utils/svg_sniff.ts';
+import type { CanvasFactory, CanvasImage, CanvasSurface } from '../canvas.ts';
 import { encodePng } from './png_encoder_browser.ts';
 
 function surface(width: number, height: number): CanvasSurface {

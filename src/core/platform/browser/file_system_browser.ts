@@ -1,10 +1,10 @@
-import { FILE_SYSTEM_CHANNEL, FileSystemMethod as M } from '../protocol/file_system_protocol.ts';
+import { FILE_SYSTEM_CHANNEL, FileSystemMethod as M } from '../../protocol/file_system_protocol.ts';
 import {
   type ChannelMessenger,
   type ChannelValue,
   MethodChannel,
-} from '../protocol/method_channel.ts';
-import { isJsonObject } from '../utils/json.ts';
+} from '../../protocol/method_channel.ts';
+import { isJsonObject } from '../../utils/json.ts';
 import {
   type DirEntry,
   type FileKind,
@@ -13,7 +13,7 @@ import {
   type FileSystem,
   type FileWriter,
   readUpTo,
-} from './file_system.ts';
+} from '../file_system.ts';
 
 const KINDS: readonly FileKind[] = ['file', 'dir', 'link', 'other'];
 /** Bytes per "read" or "write" call: large enough to be quick, small enough to interleave. */

@@ -5,8 +5,8 @@ import {
   familyFileOf,
   familySlug,
   nearestWeight,
-} from './font_families.ts';
-import type { FontRegistry } from './fonts.ts';
+} from '../font_families.ts';
+import type { FontRegistry } from '../fonts.ts';
 
 /**
  * Loads a built-in family's face from its served file the first time something shows it.

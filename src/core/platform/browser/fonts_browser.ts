@@ -1,4 +1,4 @@
-import { type FontRegistry, noteFontsChanged } from './fonts.ts';
+import { type FontRegistry, noteFontsChanged } from '../fonts.ts';
 
 /** Fonts through the browser's FontFace API. */
 export function browserFontRegistry(): FontRegistry {

@@ -1,6 +1,6 @@
+import type { FaceLoader } from '../font_families.ts';
+import { APP_FONT_FILES, type FontFileSpec, type FontRegistry } from '../fonts.ts';
 import { browserFaceLoader } from './font_faces_browser.ts';
-import type { FaceLoader } from './font_families.ts';
-import { APP_FONT_FILES, type FontFileSpec, type FontRegistry } from './fonts.ts';
 
 // Vite turns every matched file into a served asset URL; the bytes stay in node_modules.
 const urls = import.meta.glob(

@@ -1,6 +1,6 @@
-import type { GoogleAccount, GoogleSignIn } from './google_sign_in.ts';
-import { GoogleSignInFailure } from './google_sign_in.ts';
-import { WebAuthFailure, type WebAuthFlow } from './web_auth.ts';
+import type { GoogleAccount, GoogleSignIn } from '../google_sign_in.ts';
+import { GoogleSignInFailure } from '../google_sign_in.ts';
+import { WebAuthFailure, type WebAuthFlow } from '../web_auth.ts';
 
 function state(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>

@@ -2,8 +2,8 @@ import {
   CHANNEL_SOCKET_PATH,
   HostConnection,
   socketTransport,
-} from '../protocol/host_connection.ts';
-import { setDefaultMessenger } from '../protocol/method_channel.ts';
+} from '../../protocol/host_connection.ts';
+import { setDefaultMessenger } from '../../protocol/method_channel.ts';
 
 /**
  * Opens the page's link to the host that served it and makes it the default messenger of

@@ -3,14 +3,14 @@ import {
   HTTP_CHANNEL,
   HTTP_UPLOAD_CHANNEL,
   HttpMethod,
-} from '../protocol/http_protocol.ts';
+} from '../../protocol/http_protocol.ts';
 import {
   ChannelError,
   type ChannelMessenger,
   EventChannel,
   MethodChannel,
-} from '../protocol/method_channel.ts';
-import { isJsonObject } from '../utils/json.ts';
+} from '../../protocol/method_channel.ts';
+import { isJsonObject } from '../../utils/json.ts';
 import {
   type HttpClient,
   type HttpDownload,
@@ -18,7 +18,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   HttpTimeoutError,
-} from './http_client.ts';
+} from '../http_client.ts';
 
 function responseOf(reply: unknown): HttpResponse {
   if (!isJsonObject(reply) || typeof reply.status !== 'number') {

@@ -7,14 +7,14 @@ import {
   startRegistration,
   WebAuthnError,
 } from '@simplewebauthn/browser';
-import type { JsonObject } from '../utils/json.ts';
+import type { JsonObject } from '../../utils/json.ts';
 import {
   type PasskeyAssertion,
   type PasskeyAttestation,
   type PasskeyAuthenticator,
   PasskeyAuthenticatorError,
   type PasskeyErrorKind,
-} from './passkey_authenticator.ts';
+} from '../passkey_authenticator.ts';
 
 function kindOf(e: unknown): PasskeyErrorKind {
   const name =

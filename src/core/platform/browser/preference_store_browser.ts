@@ -1,14 +1,14 @@
-import { AppLog } from '../log/app_log.ts';
-import { type ChannelMessenger, MethodChannel } from '../protocol/method_channel.ts';
+import { AppLog } from '../../log/app_log.ts';
+import { type ChannelMessenger, MethodChannel } from '../../protocol/method_channel.ts';
 import {
   PREFERENCES_CHANNEL,
   PreferenceMethod,
   prefFromJson,
   prefToJson,
-} from '../protocol/preference_protocol.ts';
-import { isJsonObject } from '../utils/json.ts';
-import { quoted } from '../utils/log_text.ts';
-import type { PreferenceStore, StoredPref } from './preference_store.ts';
+} from '../../protocol/preference_protocol.ts';
+import { isJsonObject } from '../../utils/json.ts';
+import { quoted } from '../../utils/log_text.ts';
+import type { PreferenceStore, StoredPref } from '../preference_store.ts';
 
 /** The page's preferences: the host owns the file, this asks it over the channel. */
 export class HostPreferenceStore implements PreferenceStore {

@@ -1,6 +1,6 @@
-import { type ChannelMessenger, MethodChannel } from '../protocol/method_channel.ts';
-import { SECURE_CHANNEL, SecureMethod } from '../protocol/secure_protocol.ts';
-import type { SecureStore } from './secure_store.ts';
+import { type ChannelMessenger, MethodChannel } from '../../protocol/method_channel.ts';
+import { SECURE_CHANNEL, SecureMethod } from '../../protocol/secure_protocol.ts';
+import type { SecureStore } from '../secure_store.ts';
 
 /** The page's secure store: the host encrypts and keeps the entries. */
 export class HostSecureStore implements SecureStore {

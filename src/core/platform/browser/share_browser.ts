@@ -1,7 +1,7 @@
-import { downloadUrlFor, mediaUrlFor } from '../protocol/host_connection.ts';
-import { type ChannelMessenger, MethodChannel } from '../protocol/method_channel.ts';
-import { SHARE_CHANNEL, ShareMethod } from '../protocol/share_protocol.ts';
-import type { Share, ShareRequest } from './share.ts';
+import { downloadUrlFor, mediaUrlFor } from '../../protocol/host_connection.ts';
+import { type ChannelMessenger, MethodChannel } from '../../protocol/method_channel.ts';
+import { SHARE_CHANNEL, ShareMethod } from '../../protocol/share_protocol.ts';
+import type { Share, ShareRequest } from '../share.ts';
 
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 

@@ -1,5 +1,5 @@
 import { toBlob } from 'html-to-image';
-import type { SnapPainter } from './snap_painter.ts';
+import type { SnapPainter } from '../snap_painter.ts';
 
 /**
  * The page's own rendering of a view, through an SVG picture of its DOM; `fontCss` gives the

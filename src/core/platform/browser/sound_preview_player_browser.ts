@@ -1,4 +1,4 @@
-import type { SoundPreviewPlayerFactory } from './sound_preview_player.ts';
+import type { SoundPreviewPlayerFactory } from '../sound_preview_player.ts';
 
 /** The browser's audio element on a host-served file or an address. */
 export const htmlAudioPlayer: SoundPreviewPlayerFactory = (source) => {

@@ -1,13 +1,17 @@
-import { mediaUrlFor } from '../protocol/host_connection.ts';
-import { type ChannelMessenger, EventChannel, MethodChannel } from '../protocol/method_channel.ts';
+import { mediaUrlFor } from '../../protocol/host_connection.ts';
+import {
+  type ChannelMessenger,
+  EventChannel,
+  MethodChannel,
+} from '../../protocol/method_channel.ts';
 import {
   PREVIEW_CHANNEL,
   PREVIEW_PROGRESS_CHANNEL,
   PreviewMethod,
-} from '../protocol/preview_protocol.ts';
-import { clamp } from '../utils/clamp.ts';
-import { type Micros, micros, ZERO_US } from '../utils/duration.ts';
-import type { VideoPlayer, VideoPlayerEvent } from './video_player.ts';
+} from '../../protocol/preview_protocol.ts';
+import { clamp } from '../../utils/clamp.ts';
+import { type Micros, micros, ZERO_US } from '../../utils/duration.ts';
+import type { VideoPlayer, VideoPlayerEvent } from '../video_player.ts';
 
 export interface BrowserVideoOptions {
   readonly messenger?: ChannelMessenger;

@@ -1,5 +1,5 @@
-import { OAUTH_CALLBACK_MESSAGE, OAUTH_CALLBACK_PATH } from '../protocol/http_protocol.ts';
-import { WebAuthFailure, type WebAuthFlow } from './web_auth.ts';
+import { OAUTH_CALLBACK_MESSAGE, OAUTH_CALLBACK_PATH } from '../../protocol/http_protocol.ts';
+import { WebAuthFailure, type WebAuthFlow } from '../web_auth.ts';
 
 const WATCH_MS = 400;
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import { HtmlVideoPlayer } from '../../../core/platform/browser/video_player_browser.ts';
 import { type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
 import type { VideoPlayer } from '../../../core/platform/video_player.ts';
-import { HtmlVideoPlayer } from '../../../core/platform/video_player_browser.ts';
 import { paintClampedBlurCover } from '../../effects/render/clamped_blur.ts';
 
 /** The `<video>` element that shows a player's picture, when it has one. */

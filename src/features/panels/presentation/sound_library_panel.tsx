@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { MediaPaths } from '../../../core/media_paths.ts';
+import { htmlAudioPlayer } from '../../../core/platform/browser/sound_preview_player_browser.ts';
 import type {
   SoundPreviewPlayer,
   SoundPreviewPlayerFactory,
 } from '../../../core/platform/sound_preview_player.ts';
-import { htmlAudioPlayer } from '../../../core/platform/sound_preview_player_browser.ts';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../core/theme/css_values.ts';

@@ -23,9 +23,9 @@ import {
   SHORT_SIDES,
   shortSideLabel,
   TEMPLATES,
-} from '../domain/creation_choices.ts';
-import type { CreationSpec, CreationTemplate } from '../domain/creation_spec.ts';
-import { NewCreationForm } from '../domain/new_creation_form.ts';
+} from '../domain/creation/creation_choices.ts';
+import type { CreationSpec, CreationTemplate } from '../domain/creation/creation_spec.ts';
+import { NewCreationForm } from '../domain/creation/new_creation_form.ts';
 import { CheckerBox, TemplateSketch } from './creation_preview.tsx';
 
 /** Opens the sheet; the spec of the Create button, or undefined when dismissed. */

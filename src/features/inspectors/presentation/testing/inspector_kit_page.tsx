@@ -1,10 +1,10 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_browser.ts';
+import { browserFaceLoader } from '../../../../core/platform/browser/font_faces_browser.ts';
+import { browserFontRegistry } from '../../../../core/platform/browser/fonts_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
-import { browserFaceLoader } from '../../../../core/platform/font_faces_browser.ts';
 import { faceLoader, setFaceLoader } from '../../../../core/platform/font_families.ts';
-import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts';
 import { preferenceStoreProvider } from '../../../../core/platform/platform_providers.ts';
 import { MemoryPreferenceStore } from '../../../../core/platform/testing/memory_preference_store.ts';
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_browser.ts';
+import { HostFileSystem } from '../../../../core/platform/browser/file_system_browser.ts';
+import { browserFontRegistry } from '../../../../core/platform/browser/fonts_browser.ts';
+import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
-import { HostFileSystem } from '../../../../core/platform/file_system_browser.ts';
-import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts';
-import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
 import { useStore } from '../../../../core/state/provider_scope.tsx';
 import { inAppDrag } from '../../../../core/ui/in_app_drag.ts';
 import { micros } from '../../../../core/utils/duration.ts';

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_browser.ts';
+import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
+import { browserVideoPlayers } from '../../../../core/platform/browser/video_player_browser.ts';
 import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
-import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
-import { browserVideoPlayers } from '../../../../core/platform/video_player_browser.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import type { Json } from '../../../../core/utils/json.ts';
 import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_browser.ts';
 import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
 import { TransitionCatalog } from '../../../effects/domain/transition_catalog.ts';
 import { TransitionGlyph } from '../transitions/transition_glyph.tsx';
 import { stillGrid } from './transition_still_grid.ts';

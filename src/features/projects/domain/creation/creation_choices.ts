@@ -1,4 +1,4 @@
-import type { Argb } from '../../../shared/color/color_text.ts';
+import type { Argb } from '../../../../shared/color/color_text.ts';
 import type { CreationColorSpace, CreationTemplate } from './creation_spec.ts';
 
 /** The quick-mode frame formats, in the order of the sheet's tiles. */

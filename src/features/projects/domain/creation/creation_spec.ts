@@ -1,5 +1,5 @@
-import type { Ms } from '../../../core/utils/duration.ts';
-import type { Argb } from '../../../shared/color/color_text.ts';
+import type { Ms } from '../../../../core/utils/duration.ts';
+import type { Argb } from '../../../../shared/color/color_text.ts';
 
 export type CreationColorSpace = 'sdr' | 'hlg' | 'pq';
 export type CreationTemplate = 'blank' | 'title' | 'lowerThird' | 'endCard';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../core/utils/date_time.ts';
-import { L10nEn } from '../../../l10n/l10n_en.ts';
-import { Generation, type GenStatus } from '../../../shared/generation/generation.ts';
+import { DateTime } from '../../../../core/utils/date_time.ts';
+import { L10nEn } from '../../../../l10n/l10n_en.ts';
+import { Generation, type GenStatus } from '../../../../shared/generation/generation.ts';
 import { genStage, percentText, shownProgress, tileStepLabel } from './generating_tile_model.ts';
 
 const start = DateTime.utc(2026, 12, 26, 12);

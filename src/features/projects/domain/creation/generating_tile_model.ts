@@ -1,6 +1,6 @@
-import type { L10n } from '../../../l10n/app_localizations.ts';
-import { aiStepLabel } from '../../../shared/generation/ai_step_label.ts';
-import type { Generation } from '../../../shared/generation/generation.ts';
+import type { L10n } from '../../../../l10n/app_localizations.ts';
+import { aiStepLabel } from '../../../../shared/generation/ai_step_label.ts';
+import type { Generation } from '../../../../shared/generation/generation.ts';
 
 /** The stage (0 script, 1 voice, 2 editing, 3 render) a server step belongs to. */
 export function genStage(step: string | undefined): number {

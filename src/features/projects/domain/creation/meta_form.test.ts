@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../core/utils/date_time.ts';
+import { DateTime } from '../../../../core/utils/date_time.ts';
+import { ProjectMeta } from '../project_meta.ts';
 import { isoDate, metaFormTexts, metaFormValue } from './meta_form.ts';
-import { ProjectMeta } from './project_meta.ts';
 
 const stored = new ProjectMeta({
   title: 'Trip',

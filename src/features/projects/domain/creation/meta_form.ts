@@ -1,5 +1,5 @@
-import { DateTime } from '../../../core/utils/date_time.ts';
-import { ProjectMeta } from './project_meta.ts';
+import { DateTime } from '../../../../core/utils/date_time.ts';
+import { ProjectMeta } from '../project_meta.ts';
 
 /** The seven texts of the metadata form, as the user edits them. */
 export interface MetaFormTexts {

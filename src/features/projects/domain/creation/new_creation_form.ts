@@ -1,6 +1,7 @@
-import { millis } from '../../../core/utils/duration.ts';
-import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import type { Argb } from '../../../shared/color/color_text.ts';
+import { millis } from '../../../../core/utils/duration.ts';
+import { roundHalfAway } from '../../../../core/utils/rounding.ts';
+import type { Argb } from '../../../../shared/color/color_text.ts';
+import { frameSize, limitFrameSide } from '../frame_size.ts';
 import {
   BUILT_IN_GROUPS,
   BUILT_IN_PRESETS,
@@ -9,7 +10,6 @@ import {
   type SizePreset,
 } from './creation_choices.ts';
 import { type CreationColorSpace, CreationSpec, type CreationTemplate } from './creation_spec.ts';
-import { frameSize, limitFrameSide } from './frame_size.ts';
 
 interface Fields {
   readonly name: string;

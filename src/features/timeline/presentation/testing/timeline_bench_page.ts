@@ -1,5 +1,5 @@
+import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_browser.ts';
 import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { CaptionLine, CaptionWord } from '../../../captions/domain/caption_word.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_browser.ts';
+import { HostFileSystem } from '../../../../core/platform/browser/file_system_browser.ts';
+import { browserFontRegistry } from '../../../../core/platform/browser/fonts_browser.ts';
+import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
-import { HostFileSystem } from '../../../../core/platform/file_system_browser.ts';
-import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts';
-import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
 import { recordedHaptics } from '../../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, micros, millis } from '../../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
