@@ -14,7 +14,7 @@ import { inAppDrag } from '../../../core/ui/in_app_drag.ts';
 import { LibraryDragPress } from '../../../kit/library_drag_press.ts';
 import type { IconGlyph } from '../../effects/domain/effect_catalog.ts';
 import { libraryDropValid } from '../application/library_drop_valid.ts';
-import type { LibraryDrag } from '../domain/sources/library_drag.ts';
+import type { LibraryDrag, MediaDrag, ShapeDrag } from '../domain/sources/library_drag.ts';
 
 /** Plain glyphs for the few icons a chip shows; any close glyph serves. */
 const GLYPHS: Readonly<Record<string, string>> = {
@@ -108,26 +108,38 @@ function heldInside(target: EventTarget, box: Element, pointer: number): boolean
   return false;
 }
 
+/** A library item shows a chip beside the pointer; a shape or a media tile shows itself. */
+type DragLook =
+  | { readonly data: LibraryDrag; readonly leading?: ReactNode }
+  | { readonly data: ShapeDrag | MediaDrag; readonly image: ReactNode };
+
 /**
- * Makes a library tile draggable onto the timeline. A mouse drags at once, a finger or a pen
- * after resting 300 ms, so the list under the finger still scrolls.
+ * Makes a library tile draggable onto the timeline or the canvas. A mouse drags at once, a
+ * finger or a pen after resting 300 ms, so the list under the finger still scrolls. A finger
+ * that rests and lifts without moving asks for the tile's menu (`onHoldRelease`).
  */
-export function LibraryDraggable(props: {
-  data: LibraryDrag;
-  children: ReactNode;
-  enabled?: boolean;
-  leading?: ReactNode;
-}) {
+export function LibraryDraggable(
+  props: DragLook & {
+    children: ReactNode;
+    enabled?: boolean;
+    onHoldRelease?: (at: { x: number; y: number }) => void;
+  },
+) {
   const enabled = props.enabled ?? true;
   const [dragging, setDragging] = useState(false);
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const dataRef = useRef(props.data);
   dataRef.current = props.data;
+  // where the tile was taken, from its top left, so its image stays under the finger
+  const grab = useRef({ x: 0, y: 0 });
+  const moved = useRef(false);
+  const touch = useRef(false);
   const press = useRef<LibraryDragPress | null>(null);
   press.current ??= new LibraryDragPress((p) => {
     libraryDropValid.value = null;
     Haptics.medium();
+    moved.current = false;
     setDragging(true);
     setAt(p);
     inAppDrag.start(dataRef.current, p);
@@ -157,21 +169,30 @@ export function LibraryDraggable(props: {
 
   const finish = (e: ReactPointerEvent, dropped: boolean) => {
     if (!press.current?.end(e.pointerId)) return;
-    if (dropped) inAppDrag.drop(page(e));
+    if (dropped && touch.current && !moved.current && props.onHoldRelease) {
+      inAppDrag.cancel();
+      props.onHoldRelease(page(e));
+    } else if (dropped) inAppDrag.drop(page(e));
     else inAppDrag.cancel();
     libraryDropValid.value = null;
     setDragging(false);
     setAt(null);
   };
-  const ghost = ghostOf(props.data);
+  const image = 'image' in props ? props.image : undefined;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the tile inside is the control; this only watches its pointers for a drag
     <div
       ref={box}
       data-testid="library-draggable"
-      style={{ opacity: dragging ? 0.45 : 1, touchAction: 'pan-y', userSelect: 'none' }}
+      style={{
+        opacity: dragging ? (image ? 0.4 : 0.45) : 1,
+        touchAction: 'pan-y',
+        userSelect: 'none',
+      }}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
+        const r = e.currentTarget.getBoundingClientRect();
+        grab.current = { x: e.clientX - r.left, y: e.clientY - r.top };
+        touch.current = e.pointerType !== 'mouse';
         press.current?.down(e.pointerId, e.pointerType, page(e));
         // A pressable tile inside keeps its own capture, so its tap still arrives; its moves
         // and its lift bubble up here all the same.
@@ -179,12 +200,19 @@ export function LibraryDraggable(props: {
           e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (press.current?.move(e.pointerId, page(e))) inAppDrag.move(page(e));
+        if (!press.current?.move(e.pointerId, page(e))) return;
+        const s = inAppDrag.session.value?.position;
+        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 4) moved.current = true;
+        if (moved.current) inAppDrag.move(page(e));
       }}
       onPointerUp={(e) => finish(e, true)}
       onPointerCancel={(e) => finish(e, false)}
-      onContextMenu={(e) => {
-        if (press.current?.pending || press.current?.dragging) e.preventDefault();
+      onContextMenuCapture={(e) => {
+        // the hold that starts a drag is no menu request
+        if (press.current?.pending || press.current?.dragging) {
+          e.preventDefault();
+          e.stopPropagation();
+        }
       }}
     >
       {props.children}
@@ -195,13 +223,19 @@ export function LibraryDraggable(props: {
             aria-hidden
             style={{
               position: 'fixed',
-              left: at.x,
-              top: at.y,
+              left: image ? at.x - grab.current.x : at.x,
+              top: image ? at.y - grab.current.y : at.y,
               pointerEvents: 'none',
               zIndex: 1000,
+              opacity: image ? 0.85 : 1,
             }}
           >
-            <LibraryDragGhost label={ghost.label} icon={ghost.icon} leading={props.leading} />
+            {image ?? (
+              <LibraryDragGhost
+                {...ghostOf(props.data as LibraryDrag)}
+                leading={'leading' in props ? props.leading : undefined}
+              />
+            )}
           </div>,
           document.body,
         )}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { pickPaths } from '../../../core/platform_native.ts';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
@@ -20,7 +20,9 @@ import { editorProvider } from '../../editor/application/editor_controller.ts';
 import { addSourceAt } from '../../editor/application/editor_drops.ts';
 import { editorMediaProvider } from '../../editor/application/editor_media.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
+import { MediaDrag } from '../../editor/domain/sources/library_drag.ts';
 import { MediaSourceUi } from '../../editor/domain/sources/media_source_ui.ts';
+import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
@@ -91,87 +93,99 @@ function MediaTile(props: {
   const still = MediaSourceUi.isStill(source);
   const audio = MediaSourceUi.isAudio(source);
   const showLength = !still && source.duration > 0;
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the tile inside is the control; this catches the secondary click for its menu
-    <div
-      onContextMenu={(e) => {
-        e.preventDefault();
-        props.onMenu({ x: e.clientX, y: e.clientY });
-      }}
-    >
-      <ZvPressable
-        testId={`media-tile-${source.id}`}
-        semanticLabel={MediaSourceUi.displayName(source)}
-        onTap={props.onTap}
-        style={{
-          position: 'relative',
-          width,
-          height: width * 0.72,
-          borderRadius: 10,
-          overflow: 'hidden',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background:
-            color !== undefined ? cssColor((color | 0xff000000) >>> 0) : cssColor(0x14ffffff),
-        }}
-      >
-        {thumb ? (
-          <img
-            alt=""
-            src={mediaUrlFor(thumb)}
-            draggable={false}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-            }}
-          />
-        ) : (
-          color === undefined && (
-            <IconBox
-              icon={materialIcon(audio ? 'music_note' : 'movie')}
-              size={22}
-              color={ZvColors.textMuted}
-            />
-          )
-        )}
-        <div
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'inline-flex',
+    width,
+    height: width * 0.72,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: color !== undefined ? cssColor((color | 0xff000000) >>> 0) : cssColor(0x14ffffff),
+  };
+  const face = (
+    <>
+      {thumb ? (
+        <img
+          alt=""
+          src={mediaUrlFor(thumb)}
+          draggable={false}
           style={{
             position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 3,
-            padding: '10px 5px 3px',
-            background: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.7))',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+          }}
+        />
+      ) : (
+        color === undefined && (
+          <IconBox
+            icon={materialIcon(audio ? 'music_note' : 'movie')}
+            size={22}
+            color={ZvColors.textMuted}
+          />
+        )
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 3,
+          padding: '10px 5px 3px',
+          background: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.7))',
+        }}
+      >
+        <IconBox
+          icon={materialIcon(audio ? 'music_note' : still ? 'image' : 'videocam')}
+          size={10}
+          color={0xffffffff}
+        />
+        <span
+          style={{
+            ...textCss(ZvText.caption, { fontSize: 9, color: 0xffffffff }),
+            ...oneLine,
+            flex: 1,
           }}
         >
-          <IconBox
-            icon={materialIcon(audio ? 'music_note' : still ? 'image' : 'videocam')}
-            size={10}
-            color={0xffffffff}
-          />
-          <span
-            style={{
-              ...textCss(ZvText.caption, { fontSize: 9, color: 0xffffffff }),
-              ...oneLine,
-              flex: 1,
-            }}
-          >
-            {MediaSourceUi.displayName(source)}
+          {MediaSourceUi.displayName(source)}
+        </span>
+        {showLength && (
+          <span style={textCss(ZvText.caption, { fontSize: 9, color: 0xffffffff })}>
+            {formatTimecode(source.duration)}
           </span>
-          {showLength && (
-            <span style={textCss(ZvText.caption, { fontSize: 9, color: 0xffffffff })}>
-              {formatTimecode(source.duration)}
-            </span>
-          )}
-        </div>
-      </ZvPressable>
-    </div>
+        )}
+      </div>
+    </>
+  );
+  return (
+    <LibraryDraggable
+      data={new MediaDrag(source.id)}
+      image={<div style={box}>{face}</div>}
+      onHoldRelease={props.onMenu}
+    >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the tile inside is the control; this catches the secondary click for its menu */}
+      <div
+        onContextMenu={(e) => {
+          e.preventDefault();
+          props.onMenu({ x: e.clientX, y: e.clientY });
+        }}
+      >
+        <ZvPressable
+          testId={`media-tile-${source.id}`}
+          semanticLabel={MediaSourceUi.displayName(source)}
+          onTap={props.onTap}
+          style={box}
+        >
+          {face}
+        </ZvPressable>
+      </div>
+    </LibraryDraggable>
   );
 }
 

@@ -12,7 +12,6 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { ZvChoiceRow } from '../../../core/ui/zv_controls.tsx';
-import { millis } from '../../../core/utils/duration.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { SoundDrag } from '../../editor/domain/sources/library_drag.ts';
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
@@ -97,11 +96,8 @@ function SoundRow(props: {
 }) {
   const l10n = useL10n();
   const { sound } = props;
-  const drag = new SoundDrag({
-    title: sound.title,
-    type: sound.isMusic ? 'music' : sound.isAmbience ? 'ambience' : 'sfx',
-    durationMs: millis(sound.durationMs),
-  });
+  // the entry itself travels, so the drop can fetch it and build its layer
+  const drag = new SoundDrag(sound);
   const leading =
     sound.peaks.length > 0 ? (
       <span style={{ padding: 3 }}>

@@ -26,6 +26,7 @@ import {
 import { editorPanelFocus } from '../../editor/application/editor_panel_focus.ts';
 import { shapeDefaultParams } from '../../editor/domain/drawing/shape_defaults.ts';
 import { newShape } from '../../editor/domain/rail_tool.ts';
+import { ShapeDrag } from '../../editor/domain/sources/library_drag.ts';
 import {
   emojiLayer,
   libraryShapeLayer,
@@ -34,6 +35,7 @@ import {
 } from '../../editor/domain/sources/new_layers.ts';
 import { catalogEntryLabel } from '../../editor/presentation/catalog_labels.ts';
 import type { LayerPanelCtx, PanelPlayer } from '../../editor/presentation/layer_panel_ctx.ts';
+import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
@@ -91,33 +93,38 @@ function ShapeLibraryGrid(props: { ctx: LayerPanelCtx }) {
           const own = typeof e.params.shape === 'object' && e.params.shape !== null;
           const icon = own ? spec : spec.copyWith({ fill: 0xffffffff });
           const label = catalogEntryLabel(t, langOf(t), e);
-          return (
-            <ZvPressable
-              testId={`shape-tile-${e.id}`}
-              semanticLabel={label}
-              tooltip={label}
-              onTap={() =>
-                addLayer(
-                  props.ctx,
-                  libraryShapeLayer(newLayerId(), props.ctx.slot(3000), spec),
-                  true,
-                )
-              }
+          const face = (
+            <div
+              style={{
+                position: 'relative',
+                width: cell,
+                height: cell,
+                boxSizing: 'border-box',
+                borderRadius: 10,
+                background: faint,
+                border: `1px solid ${cssColor(ZvColors.stroke)}`,
+              }}
             >
-              <div
-                style={{
-                  position: 'relative',
-                  width: cell,
-                  height: cell,
-                  boxSizing: 'border-box',
-                  borderRadius: 10,
-                  background: faint,
-                  border: `1px solid ${cssColor(ZvColors.stroke)}`,
-                }}
+              <ShapeIcon spec={icon} width={cell} height={cell} />
+            </div>
+          );
+          return (
+            <LibraryDraggable data={new ShapeDrag(kind, spec.params)} image={face}>
+              <ZvPressable
+                testId={`shape-tile-${e.id}`}
+                semanticLabel={label}
+                tooltip={label}
+                onTap={() =>
+                  addLayer(
+                    props.ctx,
+                    libraryShapeLayer(newLayerId(), props.ctx.slot(3000), spec),
+                    true,
+                  )
+                }
               >
-                <ShapeIcon spec={icon} width={cell} height={cell} />
-              </div>
-            </ZvPressable>
+                {face}
+              </ZvPressable>
+            </LibraryDraggable>
           );
         }}
       />

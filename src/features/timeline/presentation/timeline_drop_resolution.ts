@@ -1,13 +1,10 @@
 import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import { TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
 import {
-  EffectDrag,
+  isLibraryDrag,
   type LibraryDrag,
   LibraryDragKind,
   LibraryDropTarget,
-  SoundDrag,
-  TextDrag,
-  TransitionDrag,
 } from '../../editor/domain/sources/library_drag.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import type { TrackLayout } from '../../layers/domain/track_layout.ts';
@@ -238,14 +235,7 @@ export function resolveLibrary(scene: DropScene, drag: unknown, p: Offset): Libr
   return place({ newTrackAt: -1 });
 }
 
-export function isLibraryDrag(data: unknown): data is LibraryDrag {
-  return (
-    data instanceof SoundDrag ||
-    data instanceof EffectDrag ||
-    data instanceof TextDrag ||
-    data instanceof TransitionDrag
-  );
-}
+export { isLibraryDrag };
 
 /** Whether a media drag released here goes to the main row. */
 export function dropOnMain(scene: Pick<DropScene, 'frame' | 'mainTrackFirst'>, p: Offset): boolean {

@@ -26,6 +26,7 @@ import { ZvTheme } from '../../../core/theme/zv_theme.ts';
 import { useWindowSize } from '../../../core/ui/adaptive.ts';
 import { ZvAmbient } from '../../../core/ui/ambient.tsx';
 import { Haptics } from '../../../core/ui/haptics.ts';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
@@ -70,11 +71,13 @@ import { uiScaleProvider } from '../../settings/application/ui_scale_controller.
 import { PrefRead } from '../../settings/domain/pref.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
+import { soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
 import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';
 import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import { TimelineView } from '../../timeline/presentation/timeline_view.tsx';
 import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
+import { dropLibrary, type LibraryDropHost } from '../application/library_drops.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
 import { applyRailColor, type ToolRailHost } from '../application/rail_controls.ts';
 import type { SplitName } from '../application/split_sizes.ts';
@@ -490,6 +493,15 @@ function EditorBody(props: {
     waveforms: get(Prefs.lookWaveforms),
   };
   const tlFields = timelineFields(screen, timelinePrefs, compact, { zoom, drop }, screen);
+  const libraryDropHost: LibraryDropHost = {
+    controller: ctl,
+    ensureSound: (sound) => container.read(soundLibraryProvider).ensure(sound),
+    defaultText: t.textDefault,
+    mounted: () => mounted.current,
+    downloadFailed: () => showZvToast(t.sndDownloadFailed, { icon: materialIcon('cloud_off') }),
+    setSelectedTransition: (cut) => screen.setSelectedTransition(cut),
+    playFrom: (at) => void player.seek(at).then(() => player.play()),
+  };
   const tlCallbacks = timelineCallbacks(screen, {
     t,
     media,
@@ -509,6 +521,7 @@ function EditorBody(props: {
       );
     },
     onHover: () => {},
+    dropLibrary: (drag, target) => void dropLibrary(libraryDropHost, drag, target),
     menus: { ...menus, selectTransition: (cut) => menus.transitions.select(cut) },
   });
   const timeline = tlFields ? (

@@ -4,7 +4,11 @@ import { addSourceAt } from '../../editor/application/editor_drops.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import type { Filmstrip } from '../../editor/application/filmstrip.ts';
 import type { Waveforms } from '../../editor/application/waveforms.ts';
-import { MediaDrag } from '../../editor/domain/sources/library_drag.ts';
+import {
+  type LibraryDrag,
+  type LibraryDropTarget,
+  MediaDrag,
+} from '../../editor/domain/sources/library_drag.ts';
 import { MediaSourceUi } from '../../editor/domain/sources/media_source_ui.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { TrackKind } from '../../layers/domain/track_spec.ts';
@@ -135,6 +139,8 @@ export interface TimelineHost {
   readonly setRowHeight: (h: number) => void;
   readonly stopShuttle: () => void;
   readonly onImport: () => void;
+  /** A library item released on the timeline. */
+  readonly dropLibrary: (drag: LibraryDrag, target: LibraryDropTarget) => void;
   readonly onHover: (at: Micros | null) => void;
   readonly menus: {
     readonly timeline: (at: Offset, segment: number | null, layerId: string | null) => void;
@@ -205,8 +211,7 @@ export function timelineCallbacks(
       const source = project()?.source(drag.sourceId);
       if (source) addSourceAt(ctl, host.media, source, at, main);
     },
-    // the content libraries' drops come with their panels
-    onLibraryDrop: () => {},
+    onLibraryDrop: (drag, target) => host.dropLibrary(drag, target),
     onDropOther: () => {},
     onImport: () => host.onImport(),
     label: (key) => {

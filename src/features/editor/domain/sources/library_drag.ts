@@ -1,13 +1,13 @@
 import { type Micros, type Ms, maxOf, millis, ZERO_US } from '../../../../core/utils/duration.ts';
 import type { EffectDef, IconGlyph } from '../../../effects/domain/effect_catalog.ts';
 
-/** What a sound payload reads of a sound-library entry. */
+/** What a sound payload reads of a sound-library entry (the entry itself is one). */
 export interface DraggedSound {
   /** The library's title, or the sound's id when it gives none. */
   readonly title: string;
   /** "music", "ambience" or "sfx". */
   readonly type: string;
-  readonly durationMs: Ms;
+  readonly durationMs: number;
 }
 
 export const LibraryDragKind = {
@@ -40,7 +40,7 @@ export class SoundDrag {
 
   /** Default length of the new audio layer: the sound's, at least 500 ms. */
   get lengthMs(): Ms {
-    return maxOf(MIN_SOUND_MS, this.sound.durationMs);
+    return maxOf(MIN_SOUND_MS, millis(this.sound.durationMs));
   }
 }
 
@@ -83,6 +83,16 @@ export class TransitionDrag {
   get lengthMs(): Ms {
     return this.ms;
   }
+}
+
+/** Whether a payload is one of the four library items. */
+export function isLibraryDrag(data: unknown): data is LibraryDrag {
+  return (
+    data instanceof SoundDrag ||
+    data instanceof EffectDrag ||
+    data instanceof TextDrag ||
+    data instanceof TransitionDrag
+  );
 }
 
 /** A shape from the shape library, dropped on the canvas. */
