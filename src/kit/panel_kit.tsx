@@ -41,6 +41,8 @@ export interface ZvTabsProps<T> {
   label: (value: T) => string;
   icon?: (value: T) => ZvIconView;
   fill?: boolean;
+  /** Shared segments narrower than this show their icon alone, the label as its tooltip. */
+  iconsBelow?: number;
   testId?: string;
 }
 
@@ -48,6 +50,10 @@ export interface ZvTabsProps<T> {
 export function ZvTabs<T>(props: ZvTabsProps<T>) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const equal = (props.fill ?? false) && tabsShareWidth(width, props.values.length);
+  const iconsOnly =
+    equal &&
+    props.icon !== undefined &&
+    (width - 6) / props.values.length < (props.iconsBelow ?? 0);
   return (
     <div
       ref={ref}
@@ -69,6 +75,7 @@ export function ZvTabs<T>(props: ZvTabsProps<T>) {
             key="segment"
             onTap={() => props.onChanged(v)}
             semanticLabel={props.label(v)}
+            tooltip={iconsOnly ? props.label(v) : undefined}
             pressedScale={0.97}
             hoverScale={1}
             style={{
@@ -85,17 +92,19 @@ export function ZvTabs<T>(props: ZvTabsProps<T>) {
           >
             {props.icon && (
               <span style={{ opacity: on ? 1 : 0.6, display: 'inline-flex' }}>
-                <IconBox icon={props.icon(v)} size={13} color={color} />
+                <IconBox icon={props.icon(v)} size={iconsOnly ? 16 : 13} color={color} />
               </span>
             )}
-            <span
-              style={{
-                ...textCss(ZvText.label, { fontSize: 11.5, fontWeight: on ? 600 : 500, color }),
-                ...oneLine,
-              }}
-            >
-              {props.label(v)}
-            </span>
+            {!iconsOnly && (
+              <span
+                style={{
+                  ...textCss(ZvText.label, { fontSize: 11.5, fontWeight: on ? 600 : 500, color }),
+                  ...oneLine,
+                }}
+              >
+                {props.label(v)}
+              </span>
+            )}
           </ZvPressable>
         );
         return equal ? (

@@ -105,15 +105,21 @@ export interface ZvChoiceRowProps<T> {
   labelOf: (option: T) => string;
   leading?: (option: T, selected: boolean) => ReactNode;
   tooltipOf?: (option: T) => string | undefined;
+  /** Chips that do not fit go on the next line instead of scrolling out of sight. */
+  wrap?: boolean;
   testId?: string;
 }
 
-/** One chip per option in a row that scrolls sideways. */
+/** One chip per option in a row that scrolls sideways, or wraps. */
 export function ZvChoiceRow<T>(props: ZvChoiceRowProps<T>) {
   return (
     <div
       data-testid={props.testId}
-      style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}
+      style={
+        props.wrap
+          ? { display: 'flex', flexWrap: 'wrap', rowGap: 8 }
+          : { display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }
+      }
     >
       {props.options.map((option, i) => {
         const selected = option === props.selected;

@@ -40,6 +40,16 @@ import { SpeedToolPanel } from './speed_tool_panel.tsx';
 
 type ClipTab = 'clip' | 'speed' | 'sound' | 'effects' | 'transition' | 'color';
 const TABS: readonly ClipTab[] = ['clip', 'speed', 'sound', 'effects', 'transition', 'color'];
+const TAB_ICONS: Record<ClipTab, string> = {
+  clip: 'crop',
+  speed: 'speed',
+  sound: 'volume_up',
+  effects: 'auto_awesome',
+  transition: 'swap_horiz',
+  color: 'palette',
+};
+/** Narrower tabs cut their longest labels ("Transition", "Velocidad"): icons then. */
+const LABELS_FROM = 84;
 
 function tabLabel(t: L10n, tab: ClipTab): string {
   switch (tab) {
@@ -121,6 +131,8 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
         fill
         testId="clip-tabs"
         label={(v) => tabLabel(t, v)}
+        icon={(v) => materialIcon(TAB_ICONS[v])}
+        iconsBelow={LABELS_FROM}
         onChanged={setTab}
       />
       {content[tab]()}

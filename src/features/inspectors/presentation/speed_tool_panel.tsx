@@ -50,6 +50,7 @@ export function SpeedToolPanel(props: { projectId: string; player: PreviewPlayer
       </span>
       <ZvChoiceRow
         testId="speed-presets"
+        wrap
         options={SPEED_PRESETS}
         selected={SPEED_PRESETS.find((p) => p === speed) ?? NO_PRESET}
         labelOf={speedText}

@@ -360,7 +360,7 @@ function ProjectList(props: { actions: HomeActions; compact: boolean }) {
   const generations = useProvider(generationsProvider);
   const jobs = useStore(generations.store, (v) => v);
   const list = homeList(value, jobs);
-  const cell = props.compact ? 200 : 230;
+  const cell = 230;
   return (
     <>
       <h2 style={{ ...textCss(ZvText.headline), margin: '0 0 12px' }}>{t.homeRecent}</h2>
@@ -374,7 +374,10 @@ function ProjectList(props: { actions: HomeActions; compact: boolean }) {
           data-testid="home-grid"
           style={{
             display: 'grid',
-            gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${cell * 0.75}px), ${cell}px))`,
+            // a phone fills its width with two cards a row; wider windows keep the card size
+            gridTemplateColumns: props.compact
+              ? 'repeat(auto-fill, minmax(min(100%, 140px), 1fr))'
+              : `repeat(auto-fill, minmax(min(100%, ${cell * 0.75}px), ${cell}px))`,
             gap: 16,
           }}
         >

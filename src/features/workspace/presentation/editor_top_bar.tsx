@@ -33,7 +33,8 @@ export interface TopBarProps {
 
 /** The editor's top bar: back, the title, undo and redo, settings, full screen, menu, Export. */
 export function TopBar(props: TopBarProps) {
-  const narrow = props.width < 360;
+  // a phone's width: without the meter and the full-screen button the title keeps its room
+  const narrow = props.width < 480;
   const s = narrow || props.dense ? 32 : 38;
   const menu = useRef<HTMLDivElement>(null);
   const gap = (w: number) => <div style={{ width: w, flex: 'none' }} />;
@@ -54,12 +55,21 @@ export function TopBar(props: TopBarProps) {
         style={{
           ...(props.dense
             ? textCss(ZvText.label, { fontSize: 13, fontWeight: 600 })
-            : textCss(ZvText.headline)),
+            : narrow
+              ? { ...textCss(ZvText.label, { fontSize: 14, fontWeight: 600 }), lineHeight: 1.2 }
+              : textCss(ZvText.headline)),
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...(narrow
+            ? {
+                // two lines on a phone rather than a first letter and an ellipsis
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflowWrap: 'anywhere',
+              }
+            : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
         }}
       >
         {props.title}

@@ -2,6 +2,7 @@ import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../../core/utils/duration_format.ts';
 import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
+import { withoutCopyPrefix } from '../../../editor/domain/sources/media_source_ui.ts';
 import type { Waveform } from '../../../editor/domain/waveform.ts';
 import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../../layers/domain/effect_layer.ts';
@@ -31,7 +32,8 @@ interface LayerLook {
   readonly color: number;
 }
 
-const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+/** The file's name as the user picked it, without the prefix its copy into the project got. */
+const fileName = (path: string) => withoutCopyPrefix(path.slice(path.lastIndexOf('/') + 1));
 
 /** Icon, default label and colour of a layer by its kind. */
 export function layerLook(layer: Layer): LayerLook {
@@ -42,13 +44,13 @@ export function layerLook(layer: Layer): LayerLook {
     if (layer.shape)
       return { icon: 'category', label: named ?? layer.shape.kind, color: 0xff345b52 };
     if (layer.emoji) return { icon: 'emoji', label: named ?? layer.emoji, color: 0xff345b52 };
-    const label = named ?? (layer.path ? lastPart(layer.path) : 'Image');
+    const label = named ?? (layer.path ? fileName(layer.path) : 'Image');
     return { icon: 'image', label, color: 0xff345b52 };
   }
   if (layer instanceof EffectLayer)
     return { icon: 'sparkle', label: named ?? layer.effect, color: 0xff4b3f70 };
   if (layer instanceof AudioLayer) {
-    const label = layer.name ?? 'Audio';
+    const label = layer.name ?? (layer.path ? fileName(layer.path) : 'Audio');
     if (layer.role === 'sfx') return { icon: 'equalizer', label, color: 0xff6c4b2a };
     if (layer.role === 'voice') return { icon: 'mic', label, color: 0xff2f4a72 };
     return { icon: 'music', label, color: 0xff2f5e47 };

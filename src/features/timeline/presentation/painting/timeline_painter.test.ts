@@ -89,9 +89,11 @@ describe('ruler steps and bar looks', () => {
     [{ type: 'text', text: 'Two\nlines' }, 'title', 'Two lines'],
     [{ type: 'text', text: 'x', name: 'Named' }, 'title', 'Named'],
     [{ type: 'image', path: '/media/dir/photo.png' }, 'image', 'photo.png'],
+    [{ type: 'image', path: '/media/1798369369818000_bookmark.png' }, 'image', 'bookmark.png'],
+    [{ type: 'image', path: '/m/x.png', name: 'Logo' }, 'image', 'Logo'],
     [{ type: 'image', emoji: '⭐' }, 'emoji', '⭐'],
     [{ type: 'effect', effect: 'vintage' }, 'sparkle', 'vintage'],
-    [{ type: 'audio', path: '/a.m4a', role: 'voice' }, 'mic', 'Audio'],
+    [{ type: 'audio', path: '/m/1798369369818000_take.m4a', role: 'voice' }, 'mic', 'take.m4a'],
     [{ type: 'audio', path: '/a.m4a', role: 'sfx', name: 'Pop' }, 'equalizer', 'Pop'],
     [{ type: 'mystery' }, 'layers', 'mystery'],
   ])('%j shows %s and %s', (json, icon, label) => {

@@ -85,6 +85,14 @@ export interface TimelineScene {
   readonly scrollbar: { readonly position: number; readonly size: number } | null;
 }
 
+/**
+ * The right end of the compact layout's chip over the main row (left 6, icon and padding 20,
+ * 8.5-point text), with a little room, so clip names start beside it and not under it.
+ */
+function compactChipRight(label: string): number {
+  return 6 + 20 + label.length * 5.6 + 6;
+}
+
 const DRAGS_ON_PLAYHEAD = new Set(['playhead', 'rulerScrub']);
 
 /** Lays out the view for its last size: what is visible, where, and with which looks. */
@@ -178,6 +186,7 @@ export function buildScene(s: TimelineViewState): TimelineScene {
         still: p.label(`still:${seg.sourceId}`) === '1',
         height: geo.mainH,
         hiddenLeft: Math.max(0, headerW - x),
+        nameFrom: p.free ? undefined : compactChipRight(p.label('video')),
         light,
       },
     });

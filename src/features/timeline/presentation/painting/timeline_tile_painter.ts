@@ -67,6 +67,8 @@ export interface SegmentTileValues {
   readonly still: boolean;
   readonly height: number;
   readonly hiddenLeft: number;
+  /** Where the name may start at the earliest: right of the row's own label. */
+  readonly nameFrom?: number;
   readonly light: boolean;
 }
 
@@ -131,10 +133,10 @@ export function paintSegmentTile(ctx: Canvas2D, x: number, y: number, v: Segment
       fillRoundRect(ctx, bx + bw - b / 2 - 1, y + h / 2 - 9, 2, 18, 1, 0x99000000);
     }
   }
-  const visible = w - v.hiddenLeft;
+  const visible = w - Math.max(v.hiddenLeft, (v.nameFrom ?? 0) - x);
   if (visible > 46) {
     const e = v.handles >= 1 ? b : 0;
-    const left = x + v.hiddenLeft + 5 + e;
+    const left = Math.max(x + v.hiddenLeft + 5 + e, v.nameFrom ?? 0);
     const right = x + w - 5 - e;
     let room = right - left;
     let lenText = '';
