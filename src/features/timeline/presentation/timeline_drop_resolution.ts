@@ -11,6 +11,7 @@ import type { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { TrackSpec } from '../../layers/domain/track_spec.ts';
 import type { Timeline } from '../../projects/domain/timeline.ts';
 import { junctions, maxTransitionMs } from './geometry/timeline_cuts.ts';
+import { COMPACT_LANES_TOP } from './geometry/timeline_geo.ts';
 import { ITEM_SNAP_PX, snapThresholdMs, WHOLE_VIDEO_MS } from './geometry/timeline_snapping.ts';
 import type { TimelineFrame } from './timeline_gesture_types.ts';
 import type { Offset } from './timeline_view_props.ts';
@@ -241,7 +242,7 @@ export { isLibraryDrag };
 export function dropOnMain(scene: Pick<DropScene, 'frame' | 'mainTrackFirst'>, p: Offset): boolean {
   const g = scene.frame.geo;
   const bottom = g.mainTop + g.mainH;
-  if (!g.wide) return p.y < 118;
+  if (!g.wide) return p.y < COMPACT_LANES_TOP;
   if (scene.mainTrackFirst) return p.y < bottom + 2;
   if (g.mainTop - 6 <= p.y && p.y <= bottom + 6) return true;
   if (p.y <= g.mainTop) return false;

@@ -7,8 +7,15 @@ import { laneLayout, type RowsPerTrack, rowsOf, UNBOUNDED_MS } from './timeline_
  * @planned the timeline's drop overlays
  */
 export const HEADER_WIDTH = 148;
+/**
+ * The compact layout's main row: low enough that a phone's short timeline still shows the
+ * layer lanes under it.
+ */
+export const COMPACT_MAIN_H = 44;
+/** The compact layout's caption row, under the main row. */
+export const COMPACT_CAPTION_TOP = 30 + COMPACT_MAIN_H + 6;
 /** Where the compact layout's lanes begin, under the caption row. */
-const COMPACT_LANES_TOP = 118;
+export const COMPACT_LANES_TOP = COMPACT_CAPTION_TOP + 26;
 
 export interface GeoOptions {
   readonly free: boolean;
@@ -49,8 +56,8 @@ export class Geo {
     rulerH: 24,
     headerW: 0,
     mainTop: 30,
-    mainH: 56,
-    captionTop: 92,
+    mainH: COMPACT_MAIN_H,
+    captionTop: COMPACT_CAPTION_TOP,
     captionH: 22,
     rowH: 22,
     laneTops: new Map(),
@@ -103,8 +110,8 @@ function compact(o: GeoOptions): Geo {
     rulerH: 24,
     headerW: 0,
     mainTop: 30,
-    mainH: 56,
-    captionTop: 92,
+    mainH: COMPACT_MAIN_H,
+    captionTop: COMPACT_CAPTION_TOP,
     captionH: 22,
     rowH: o.rowHeight,
     laneTops: tops,

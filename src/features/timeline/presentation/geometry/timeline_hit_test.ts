@@ -3,12 +3,13 @@ import type { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import type { Timeline } from '../../../projects/domain/timeline.ts';
 import type { TimelineFrame } from '../timeline_gesture_types.ts';
 import type { Offset } from '../timeline_view_props.ts';
+import { COMPACT_LANES_TOP } from './timeline_geo.ts';
 import type { LaneItem } from './timeline_lanes.ts';
 import { barRect, type CaptionSpan, captionRow } from './timeline_rows.ts';
 import type { SegmentTile } from './timeline_time_map.ts';
 
-/** Lanes of the compact layout start here. */
-export const COMPACT_LANES_TOP = 118;
+export { COMPACT_LANES_TOP };
+
 const TIE = 0.01;
 
 /** How far from an edge a pointer of this kind still takes it. */

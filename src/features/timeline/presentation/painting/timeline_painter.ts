@@ -1,6 +1,7 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { formatTimecode } from '../../../../core/utils/duration_format.ts';
+import { COMPACT_LANES_TOP } from '../geometry/timeline_geo.ts';
 import type { TimelineViewState } from '../timeline_view_state.ts';
 import { paintCaptionRow, paintLayerBar } from './timeline_bar_painter.ts';
 import {
@@ -202,7 +203,7 @@ export function paintScene(ctx: Canvas2D, scene: TimelineScene, s: TimelineViewS
   }
   if (drag?.snapTime != null) {
     const x = origin + map.xForOutput(drag.snapTime) - 0.5;
-    const top = p.free ? geo.rulerH : drag.trimSegment !== undefined ? 24 : 114;
+    const top = p.free ? geo.rulerH : drag.trimSegment !== undefined ? 24 : COMPACT_LANES_TOP - 4;
     fillRect(ctx, x, top, 1, H - top, 0xccffd60a);
   }
   const resting = drag === null || drag.kind === 'pan';
