@@ -354,7 +354,7 @@ export class TimelineDrags {
         const targets = captionTargets(
           {
             totalMs: frame.map.timelineMs,
-            playheadMs: usToJsonMs(props.playhead),
+            playheadMs: usToJsonMs(props.positionNotifier.value),
             cutPointsMs: cutPointsMs(),
             blocks: props.captionBlocks.map((b) => captionOutMs(b, props.timeline) ?? undefined),
           },

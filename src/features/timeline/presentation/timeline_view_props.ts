@@ -48,7 +48,6 @@ export interface TimelineViewFields {
   readonly tracks: TrackLayout;
   readonly captionBlocks: readonly CaptionLine[];
   readonly positionNotifier: ValueNotifier<Micros>;
-  readonly playhead: Micros;
   readonly selectedSegment: number | null;
   readonly selectedLayer: string | null;
   readonly multiSelection: ReadonlySet<string>;
