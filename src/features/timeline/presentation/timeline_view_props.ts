@@ -22,9 +22,8 @@ export interface Offset {
 
 /**
  * The flags a header button changes; only the one that changed is given.
- * @planned the editor screen's track bindings
  */
-export interface TrackStateChange {
+interface TrackStateChange {
   readonly hidden?: boolean;
   readonly locked?: boolean;
   readonly muted?: boolean;
