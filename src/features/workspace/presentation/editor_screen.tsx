@@ -82,11 +82,8 @@ import { EditorScreenState } from '../application/editor_screen_state.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
 import { applyRailColor, type ToolRailHost } from '../application/rail_controls.ts';
 import type { SplitName } from '../application/split_sizes.ts';
-import {
-  actionHandlers,
-  editorShortcutMap,
-  registerEditorCommands,
-} from '../commands/editor_actions.ts';
+import { editorShortcutMap, registerEditorCommands } from '../commands/editor_actions.ts';
+import { actionHandlers } from '../commands/editor_commands.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 import {
   chooseForm,
