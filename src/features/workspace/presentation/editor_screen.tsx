@@ -30,7 +30,7 @@ import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { pickedColorNotifier, railInspectorTab } from '../../../kit/panel_kit.tsx';
 import { SplitHandle } from '../../../kit/split_handle.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
@@ -382,18 +382,18 @@ function EditorBody(props: {
     void colorAt(boundaryEl.current, global, ctl.state?.project, player.position, engine).then(
       (color) => {
         if (color === undefined) {
-          showZvToast(t.railColorFailed, { icon: EditorIcons.eyedropper });
+          showZvToast(t.railColorFailed, { icon: KitIcons.eyedropper });
           return;
         }
         const hex = hexColor(color);
         if (applyRailColor(ctl, color)) {
           Haptics.tap();
-          showZvToast(t.railColorApplied(hex), { icon: EditorIcons.eyedropper });
+          showZvToast(t.railColorApplied(hex), { icon: KitIcons.eyedropper });
           return;
         }
         pickedColorNotifier.value = color;
         void navigator.clipboard?.writeText(hex).catch(() => {});
-        showZvToast(t.railColorCopied(hex), { icon: EditorIcons.copy });
+        showZvToast(t.railColorCopied(hex), { icon: KitIcons.copy });
       },
     );
   };
@@ -799,7 +799,7 @@ function InspectorColumn(props: {
               justifyContent: 'center',
             }}
           >
-            {EditorIcons.close}
+            {KitIcons.close}
           </button>
         ) : null}
       </div>
