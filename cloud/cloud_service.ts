@@ -6,6 +6,7 @@ import { agentRoutes } from './agent_routes.ts';
 import { aiAudioRoutes } from './ai_audio_routes.ts';
 import { aiEditRoutes } from './ai_edit_routes.ts';
 import { appErrorRoutes } from './app_error_routes.ts';
+import { AttemptLimiter } from './attempt_limiter.ts';
 import { authRoutes } from './auth_routes.ts';
 import { catalogRoutes } from './catalog_routes.ts';
 import { CreditLedger } from './credit_ledger.ts';
@@ -14,7 +15,11 @@ import { type Database, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrator.ts';
 import { type GenerationWork, generateRoutes } from './generate_routes.ts';
 import { googleRoutes } from './google_routes.ts';
+import { BodyBudget } from './http/body_budget.ts';
+import { guardConnections } from './http/connection_guard.ts';
 import { HttpError } from './http/http_error.ts';
+import { nulRefused } from './http/nul_text.ts';
+import { countBodyIn } from './http/request_body.ts';
 import { Router, writeReply } from './http/router.ts';
 import { JobRunner } from './job_runner.ts';
 import { mailLinkRoutes } from './mail_link_routes.ts';
@@ -23,12 +28,16 @@ import { meRoutes } from './me_routes.ts';
 import { mediaRoutes } from './media_routes.ts';
 import { oauthRoutes } from './oauth_routes.ts';
 import { passkeyRoutes } from './passkey_routes.ts';
+import { PasswordThrottle } from './password_throttle.ts';
 import { projectRoutes } from './project_routes.ts';
 import { replaceElementRoutes } from './replace_element_routes.ts';
+import { appOrigin, REFRESH_GRACE_SECONDS, REGISTRATIONS_PER_HOUR } from './service_config.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
+import { DEFAULT_LIMITS, type ServiceLimits } from './service_limits.ts';
 import { soundLibraryRoutes } from './sound_library_routes.ts';
 import { styleRoutes } from './style_routes.ts';
+import { ToolSlots } from './tool_slots.ts';
 import { loadTranscribeKey } from './transcribe_key.ts';
 import { transcribeRoutes } from './transcribe_routes.ts';
 import { v2Routes } from './v2_routes.ts';
@@ -47,13 +56,22 @@ export interface CloudServiceOptions {
   readonly keys?: string;
   /** The key transcription requests carry, instead of "transcribe_key" (configuration). */
   readonly transcribeKey?: string;
-  /** Extra page origins allowed in passkey ceremonies. */
-  readonly webauthnOrigins?: readonly string[];
+  /**
+   * The origins the app is served from ("http://localhost:8080"): their "/oauth/callback" is a
+   * registered return address, and passkey ceremonies come only from them.
+   */
+  readonly appOrigins?: readonly string[];
+  /** Seconds in which a spent refresh token gives the pair it was traded for again. */
+  readonly refreshGraceS?: number;
+  /** Accounts one client address may open in an hour. */
+  readonly registrationsPerHour?: number;
   readonly log?: (line: string) => void;
   /** Credits a new user starts with. */
   readonly startingCredits?: number;
   /** Tests only: what a generation job does instead of failing as not available. */
   readonly generationWork?: GenerationWork;
+  /** Limits other than the defaults. */
+  readonly limits?: Partial<ServiceLimits>;
 }
 
 export interface CloudService {
@@ -62,6 +80,8 @@ export interface CloudService {
   readonly db: Database;
   /** The mail the service would have sent, oldest first. */
   outbox(): Promise<OutboxMail[]>;
+  /** Registers one more origin the app is served from (a host started after the service). */
+  allowAppOrigin(origin: string): void;
   stop(): Promise<void>;
 }
 
@@ -85,16 +105,32 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   const credits = new CreditLedger(db, opts.startingCredits ?? STARTING_CREDITS);
   const jobs = new JobRunner(db, credits, log);
   await jobs.failInterrupted();
+  const appOrigins = new Set<string>();
+  const allowAppOrigin = (text: string) => {
+    const o = appOrigin(text);
+    if (o === undefined) throw new TypeError(`not an origin: ${text}`);
+    appOrigins.add(o);
+  };
+  for (const o of opts.appOrigins ?? []) allowAppOrigin(o);
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...opts.limits };
   const svc: ServiceContext = {
     db,
     keys: loadServiceKeys(opts.dataDir, opts.keys),
     dataDir: opts.dataDir,
     origin: () => origin,
     rpId: 'localhost',
-    webauthnOrigins: opts.webauthnOrigins ?? [],
+    appOrigins,
+    refreshGraceS: opts.refreshGraceS ?? REFRESH_GRACE_SECONDS,
+    throttle: new PasswordThrottle(),
+    registrations: new AttemptLimiter(
+      opts.registrationsPerHour ?? REGISTRATIONS_PER_HOUR,
+      60 * 60_000,
+    ),
     log,
     credits,
     jobs,
+    limits,
+    tools: new ToolSlots(limits.toolsPerUser, limits.toolsPerService),
   };
   const router = new Router();
   authRoutes(router, svc);
@@ -120,13 +156,18 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
+  const bodies = new BodyBudget(limits.bodyBudgetBytes);
   const server = createServer((req, res) => {
+    countBodyIn(req, res, bodies);
     void handle(router, svc, req, res);
   });
   // Idle connections outlive the clients' own idle limit, so a client never sends on a
   // connection the service is closing at that moment.
   server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
+  // A request's headers come at once; its body within the app's own transfer time.
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 30 * 60_000;
+  guardConnections(server, limits.maxConnections);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
@@ -137,6 +178,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
     origin: `http://127.0.0.1:${port}`,
     db,
     outbox: () => readOutbox(db),
+    allowAppOrigin,
     stop: async () => {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -156,6 +198,8 @@ async function handle(
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://service.invalid');
   try {
+    // A NUL in the path or a query value, on every route.
+    if (/%00/.test(req.url ?? '')) throw nulRefused();
     const found = router.match(req.method ?? 'GET', url.pathname);
     if (found === undefined) throw new HttpError(404, 'not_found', 'No such endpoint.');
     if (found === 'method') throw new HttpError(405, 'method_not_allowed', 'Method not allowed.');
@@ -170,8 +214,10 @@ async function handle(
     // be read as the next request.
     if (!req.complete) res.setHeader('connection', 'close');
     if (e instanceof HttpError) {
+      const wait = e.extra?.retry_after;
       writeReply(res, {
         status: e.status,
+        headers: typeof wait === 'number' ? { 'retry-after': String(wait) } : undefined,
         json: { error: e.code, message: e.message, ...e.extra },
       });
       return;
