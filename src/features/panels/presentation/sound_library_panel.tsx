@@ -11,7 +11,7 @@ import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { ZvChoiceRow } from '../../../core/ui/zv_controls.tsx';
+import { ZvChoiceRow } from '../../../kit/zv_controls.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { SoundDrag } from '../../editor/domain/sources/library_drag.ts';
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';

@@ -31,7 +31,7 @@ import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { pickedColorNotifier, railInspectorTab } from '../../../kit/panel_kit.tsx';
 import { SplitHandle } from '../../../kit/split_handle.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
@@ -75,17 +75,18 @@ import { soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
 import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';
 import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import { TimelineView } from '../../timeline/presentation/timeline_view.tsx';
+import type {
+  TimelineViewCallbacks,
+  TimelineViewFields,
+} from '../../timeline/presentation/timeline_view_props.ts';
 import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
 import { dropLibrary, type LibraryDropHost } from '../application/library_drops.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
 import { applyRailColor, type ToolRailHost } from '../application/rail_controls.ts';
 import type { SplitName } from '../application/split_sizes.ts';
-import {
-  actionHandlers,
-  editorShortcutMap,
-  registerEditorCommands,
-} from '../commands/editor_actions.ts';
+import { editorShortcutMap, registerEditorCommands } from '../commands/editor_actions.ts';
+import { actionHandlers } from '../commands/editor_commands.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 import {
   chooseForm,
@@ -115,10 +116,10 @@ import { editorMenus } from './editor_menus.ts';
 import { PreviewStack } from './editor_preview.tsx';
 import { LibraryStrip, stripItem } from './editor_sidebar.tsx';
 import { EditorToolBar } from './editor_tool_bar.tsx';
-import { EditorToolbar } from './editor_toolbar.tsx';
+import { EditorToolbar, type EditorToolbarProps } from './editor_toolbar.tsx';
 import { toolbarLists } from './editor_toolbar_items.ts';
 import { TopBar } from './editor_top_bar.tsx';
-import { Transport } from './editor_transport.tsx';
+import { Transport, type TransportProps } from './editor_transport.tsx';
 import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
 import { colorAt } from './rail_eyedropper.ts';
 import { ShortcutsEditor } from './shortcuts_editor.tsx';
@@ -220,9 +221,6 @@ function EditorBody(props: {
     brushSettingsNotifier.subscribe,
     brushSettingsNotifier.getSnapshot,
   );
-  usePlayerTick(player.subscribe);
-  usePlayerTick(screen.filmstrip.subscribe);
-  usePlayerTick(screen.waveforms.subscribe);
   const zoom = useOnce(() => new TimelineZoomController());
   const drop = useOnce(() => new TimelineDropController());
   const transport = useOnce(() => new EditorTransport(ctl, player, screen));
@@ -314,7 +312,6 @@ function EditorBody(props: {
 
   const state = value.status === 'ready' ? value.state : undefined;
   const project = state?.project;
-  const playheadMs = usToJsonMs(player.position);
   const railHost: ToolRailHost = {
     onText: () => screen.setTool('text'),
     onShapes: () => openEntry('shapes'),
@@ -373,9 +370,8 @@ function EditorBody(props: {
     ctl.splitAt(player.position);
   };
   const transportView = (
-    <Transport
-      playing={player.isPlaying}
-      position={player.position}
+    <LiveTransport
+      player={player}
       // the project's length, known before the player has loaded its first video
       duration={project.timeline.duration}
       onToggle={() => void player.toggle()}
@@ -389,18 +385,18 @@ function EditorBody(props: {
     void colorAt(boundaryEl.current, global, ctl.state?.project, player.position, engine).then(
       (color) => {
         if (color === undefined) {
-          showZvToast(t.railColorFailed, { icon: EditorIcons.eyedropper });
+          showZvToast(t.railColorFailed, { icon: KitIcons.eyedropper });
           return;
         }
         const hex = hexColor(color);
         if (applyRailColor(ctl, color)) {
           Haptics.tap();
-          showZvToast(t.railColorApplied(hex), { icon: EditorIcons.eyedropper });
+          showZvToast(t.railColorApplied(hex), { icon: KitIcons.eyedropper });
           return;
         }
         pickedColorNotifier.value = color;
         void navigator.clipboard?.writeText(hex).catch(() => {});
-        showZvToast(t.railColorCopied(hex), { icon: EditorIcons.copy });
+        showZvToast(t.railColorCopied(hex), { icon: KitIcons.copy });
       },
     );
   };
@@ -525,9 +521,10 @@ function EditorBody(props: {
     menus: { ...menus, selectTransition: (cut) => menus.transitions.select(cut) },
   });
   const timeline = tlFields ? (
-    <TimelineView
-      {...tlFields}
-      {...tlCallbacks}
+    <LiveTimeline
+      screen={screen}
+      fields={() => timelineFields(screen, timelinePrefs, compact, { zoom, drop }, screen)}
+      callbacks={tlCallbacks}
       viewRef={(el) => {
         timelineEl.current = el;
       }}
@@ -645,7 +642,7 @@ function EditorBody(props: {
     ctl,
     state,
     tool: canvasTool,
-    playheadMs,
+    playheadMs: () => usToJsonMs(player.position),
     split: () => AppCommands.instance.commands.split?.(),
     deleteSelection: () => transport.deleteSelection(false),
     crop: cropClip,
@@ -657,12 +654,11 @@ function EditorBody(props: {
     toggleRipple,
   });
   const toolbar = (
-    <EditorToolbar
+    <LiveToolbar
+      player={player}
       left={lists.left}
       right={lists.right}
       zoom={zoom}
-      time={`${formatTimecode(player.position, { tenths: true })} / ${formatTimecode(player.duration)}`}
-      playing={player.isPlaying}
       onPlay={() => void player.toggle()}
       height={30}
       width={size.width - 24}
@@ -733,6 +729,49 @@ function EditorBody(props: {
   );
 }
 
+/**
+ * The views that show the playhead follow the player on their own, so a tick of the playing
+ * preview renders them and not the whole editor.
+ */
+function LiveTransport(
+  props: Omit<TransportProps, 'playing' | 'position'> & { readonly player: PreviewPlayer },
+) {
+  const { player, ...rest } = props;
+  const playing = useSyncExternalStore(player.subscribe, () => player.isPlaying);
+  const position = useSyncExternalStore(player.subscribe, () => player.position);
+  return <Transport {...rest} playing={playing} position={position} />;
+}
+
+function LiveToolbar(
+  props: Omit<EditorToolbarProps, 'time' | 'playing'> & { readonly player: PreviewPlayer },
+) {
+  const { player, ...rest } = props;
+  const playing = useSyncExternalStore(player.subscribe, () => player.isPlaying);
+  const time = useSyncExternalStore(
+    player.subscribe,
+    () =>
+      `${formatTimecode(player.position, { tenths: true })} / ${formatTimecode(player.duration)}`,
+  );
+  return <EditorToolbar {...rest} time={time} playing={playing} />;
+}
+
+/**
+ * The timeline follows the playhead through the position notifier on its own; it builds again
+ * here as the filmstrips and waveforms arrive.
+ */
+function LiveTimeline(props: {
+  screen: EditorScreenState;
+  fields: () => TimelineViewFields | undefined;
+  callbacks: TimelineViewCallbacks;
+  viewRef: (el: HTMLDivElement | null) => void;
+}) {
+  const { screen } = props;
+  usePlayerTick(screen.filmstrip.subscribe);
+  usePlayerTick(screen.waveforms.subscribe);
+  const fields = props.fields();
+  return fields ? <TimelineView {...fields} {...props.callbacks} viewRef={props.viewRef} /> : null;
+}
+
 function InspectorColumn(props: {
   title: string;
   selected: boolean;
@@ -773,7 +812,7 @@ function InspectorColumn(props: {
               justifyContent: 'center',
             }}
           >
-            {EditorIcons.close}
+            {KitIcons.close}
           </button>
         ) : null}
       </div>

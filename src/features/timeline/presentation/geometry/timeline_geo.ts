@@ -4,9 +4,8 @@ import { laneLayout, type RowsPerTrack, rowsOf, UNBOUNDED_MS } from './timeline_
 
 /**
  * The wide layout's header column.
- * @planned the timeline's drop overlays
  */
-export const HEADER_WIDTH = 148;
+const HEADER_WIDTH = 148;
 /**
  * The compact layout's main row: low enough that a phone's short timeline still shows the
  * layer lanes under it.
