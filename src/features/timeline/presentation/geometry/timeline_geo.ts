@@ -10,9 +10,9 @@ const HEADER_WIDTH = 148;
  * The compact layout's main row: low enough that a phone's short timeline still shows the
  * layer lanes under it.
  */
-export const COMPACT_MAIN_H = 44;
+const COMPACT_MAIN_H = 44;
 /** The compact layout's caption row, under the main row. */
-export const COMPACT_CAPTION_TOP = 30 + COMPACT_MAIN_H + 6;
+const COMPACT_CAPTION_TOP = 30 + COMPACT_MAIN_H + 6;
 /** Where the compact layout's lanes begin, under the caption row. */
 export const COMPACT_LANES_TOP = COMPACT_CAPTION_TOP + 26;
 
