@@ -83,3 +83,19 @@ for (const locale of ['en-GB', 'fr-FR']) {
     await context.close();
   });
 }
+
+test('the phone home shows two cards a row across its width', async ({ page, host }) => {
+  for (const n of [1, 2, 3])
+    writeEditorProject(host, { id: `prj_aaaaaaaaaahom${n}`, name: `Trip ${n}`, seconds: 2 });
+  await openApp(page, host, '/', PHONE);
+  const grid = page.getByTestId('home-grid');
+  const cards = grid.locator('[data-testid^="project-card-"]');
+  await expect(cards).toHaveCount(3);
+  const g = await grid.boundingBox();
+  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
+  if (!g || !a || !b || !c) throw new Error('cards not laid out');
+  expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+  expect(c.y).toBeGreaterThan(a.y + a.height);
+  expect(a.width + b.width).toBeGreaterThan(g.width - 24);
+  await page.screenshot({ path: test.info().outputPath('phone_home.png') });
+});
