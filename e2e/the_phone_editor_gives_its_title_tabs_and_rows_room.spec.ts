@@ -90,7 +90,8 @@ test('the phone home shows two cards a row across its width', async ({ page, hos
   await openApp(page, host, '/', PHONE);
   const grid = page.getByTestId('home-grid');
   const cards = grid.locator('[data-testid^="project-card-"]');
-  await expect(cards).toHaveCount(3);
+  // other tests of this worker may have left projects of their own
+  await expect(grid.getByTestId('project-card-prj_aaaaaaaaaahom3')).toBeVisible();
   const g = await grid.boundingBox();
   const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
   if (!g || !a || !b || !c) throw new Error('cards not laid out');
