@@ -172,3 +172,35 @@ test('a library sound dragged onto the timeline is placed at the drop time', asy
   expect(sound.path).toMatch(/^(sfx|lib):/);
   await page.screenshot({ path: info.outputPath('sound-dropped-on-the-timeline.png') });
 });
+
+test('an emoji sticker dragged onto the phone preview sits where it is dropped', async ({
+  page,
+  host,
+}, info) => {
+  const { id, saved } = openProject(host, 'prj_aaaaaaaaaadrg5');
+  await openApp(page, host, `/editor/${id}`, { width: 390, height: 844 });
+  await page.getByRole('button', { name: 'Stickers', exact: true }).click();
+  const sticker = page.getByTestId('sticker-grid').getByTestId('sticker-0');
+  await expect(sticker).toBeVisible();
+  // the panel has grown in and the preview settled above it; the stickers lie further down
+  await page.waitForTimeout(600);
+  await sticker.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('stickers-panel.png') });
+  const surface = await boxOf(page.getByTestId('layer-canvas-surface'));
+  const b = await boxOf(sticker);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(surface.x + surface.width * 0.4, surface.y + surface.height * 0.5, {
+    steps: 10,
+  });
+  await expect(page.getByTestId('layer-canvas-drop')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('sticker-over-the-phone-preview.png') });
+  await page.mouse.up();
+  const emojis = () => saved().layers?.filter((l) => l.type === 'image') ?? [];
+  await expect.poll(() => emojis().length).toBe(1);
+  const [emoji] = emojis() as [SavedLayer & { emoji?: string }];
+  expect(emoji.emoji).toBe('🔥');
+  expect(emoji.x).toBeCloseTo(0.4, 1);
+  expect(emoji.y).toBeCloseTo(0.5, 1);
+  await page.screenshot({ path: info.outputPath('sticker-dropped.png') });
+});

@@ -14,7 +14,12 @@ import { inAppDrag } from '../../../core/ui/in_app_drag.ts';
 import { LibraryDragPress } from '../../../kit/library_drag_press.ts';
 import type { IconGlyph } from '../../effects/domain/effect_catalog.ts';
 import { libraryDropValid } from '../application/library_drop_valid.ts';
-import type { LibraryDrag, MediaDrag, ShapeDrag } from '../domain/sources/library_drag.ts';
+import type {
+  LibraryDrag,
+  MediaDrag,
+  ShapeDrag,
+  StickerDrag,
+} from '../domain/sources/library_drag.ts';
 
 /** Plain glyphs for the few icons a chip shows; any close glyph serves. */
 const GLYPHS: Readonly<Record<string, string>> = {
@@ -108,10 +113,10 @@ function heldInside(target: EventTarget, box: Element, pointer: number): boolean
   return false;
 }
 
-/** A library item shows a chip beside the pointer; a shape or a media tile shows itself. */
+/** A library item shows a chip beside the pointer; a shape, sticker or media tile itself. */
 type DragLook =
   | { readonly data: LibraryDrag; readonly leading?: ReactNode }
-  | { readonly data: ShapeDrag | MediaDrag; readonly image: ReactNode };
+  | { readonly data: ShapeDrag | StickerDrag | MediaDrag; readonly image: ReactNode };
 
 /**
  * Makes a library tile draggable onto the timeline or the canvas. A mouse drags at once, a

@@ -6,7 +6,11 @@ import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { usePointerGestures } from '../../../core/ui/use_pointer_gestures.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import type { BrushSettings, CanvasTool } from '../../editor/application/drawing_tools.ts';
-import { type MediaDrag, ShapeDrag } from '../../editor/domain/sources/library_drag.ts';
+import {
+  type MediaDrag,
+  ShapeDrag,
+  StickerDrag,
+} from '../../editor/domain/sources/library_drag.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { canvasDropPoint, isCanvasPayload } from './layer_canvas/canvas_drop.ts';
@@ -34,6 +38,8 @@ export interface LayerCanvasProps extends LayerCanvasCallbacks {
   onDuplicate(id: string): void;
   onShapeDrop(drag: ShapeDrag, x: number, y: number): void;
   onMediaDrop(drag: MediaDrag, x: number, y: number): void;
+  /** An emoji sticker dropped at frame fractions. */
+  onStickerDrop?(drag: StickerDrag, x: number, y: number): void;
 }
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
@@ -250,6 +256,7 @@ function useCanvasDrop(
         if (!at || !isCanvasPayload(data)) return;
         const props = latest.current.props;
         if (data instanceof ShapeDrag) props.onShapeDrop(data, at.x, at.y);
+        else if (data instanceof StickerDrag) props.onStickerDrop?.(data, at.x, at.y);
         else props.onMediaDrop(data, at.x, at.y);
       },
     });

@@ -26,7 +26,7 @@ import {
 import { editorPanelFocus } from '../../editor/application/editor_panel_focus.ts';
 import { shapeDefaultParams } from '../../editor/domain/drawing/shape_defaults.ts';
 import { newShape } from '../../editor/domain/rail_tool.ts';
-import { ShapeDrag } from '../../editor/domain/sources/library_drag.ts';
+import { ShapeDrag, StickerDrag } from '../../editor/domain/sources/library_drag.ts';
 import {
   emojiLayer,
   libraryShapeLayer,
@@ -300,27 +300,34 @@ export function StickersToolPanel(props: {
             gap={6}
             itemBuilder={(i, cell) => {
               const emoji = STICKER_EMOJIS[i] ?? '';
-              return (
-                <ZvPressable
-                  testId={`sticker-${i}`}
-                  semanticLabel={emoji}
-                  onTap={() => addLayer(ctx, emojiLayer(newLayerId(), ctx.slot(3000), emoji), true)}
+              const face = (
+                <div
+                  style={{
+                    width: cell,
+                    height: cell,
+                    borderRadius: 10,
+                    background: faint,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: Math.min(26, Math.max(16, cell * 0.52)),
+                  }}
                 >
-                  <div
-                    style={{
-                      width: cell,
-                      height: cell,
-                      borderRadius: 10,
-                      background: faint,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      fontSize: Math.min(26, Math.max(16, cell * 0.52)),
-                    }}
+                  {emoji}
+                </div>
+              );
+              return (
+                <LibraryDraggable data={new StickerDrag(emoji)} image={face}>
+                  <ZvPressable
+                    testId={`sticker-${i}`}
+                    semanticLabel={emoji}
+                    onTap={() =>
+                      addLayer(ctx, emojiLayer(newLayerId(), ctx.slot(3000), emoji), true)
+                    }
                   >
-                    {emoji}
-                  </div>
-                </ZvPressable>
+                    {face}
+                  </ZvPressable>
+                </LibraryDraggable>
               );
             }}
           />

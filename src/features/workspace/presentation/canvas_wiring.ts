@@ -4,6 +4,7 @@ import { addSourceAt } from '../../editor/application/editor_drops.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import { newShape, shapeLayer } from '../../editor/domain/rail_tool.ts';
 import { MediaSourceUi } from '../../editor/domain/sources/media_source_ui.ts';
+import { emojiLayer } from '../../editor/domain/sources/new_layers.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
@@ -86,6 +87,10 @@ export function canvasCallbacks(
     onShapeDrop: (drag, x, y) => {
       const slot = screen.slot(3000);
       ctl.addLayer(shapeLayer(newShape(drag.shape, drag.params), slot.start, slot.end, { x, y }));
+      Haptics.medium();
+    },
+    onStickerDrop: (drag, x, y) => {
+      ctl.addLayer(emojiLayer(newLayerId(), screen.slot(3000), drag.emoji, { x, y }));
       Haptics.medium();
     },
     onAddShape: (spec: ShapeSpec, x, y, scale) => {

@@ -103,6 +103,11 @@ export class ShapeDrag {
   ) {}
 }
 
+/** An emoji sticker from the stickers panel, dropped on the canvas. */
+export class StickerDrag {
+  constructor(readonly emoji: string) {}
+}
+
 /** One of the project's media sources, dropped on the canvas or the timeline. */
 export class MediaDrag {
   constructor(readonly sourceId: string) {}

@@ -54,11 +54,16 @@ export function newEffectLayer(
 /**
  * An emoji sticker popping in at the upper right.
  */
-export function emojiLayer(id: string, r: MsRange, emoji: string): ImageLayer {
+export function emojiLayer(
+  id: string,
+  r: MsRange,
+  emoji: string,
+  at: { readonly x: number; readonly y: number } = { x: 0.72, y: 0.3 },
+): ImageLayer {
   return new ImageLayer(base(id, r), {
     emoji,
-    x: 0.72,
-    y: 0.3,
+    x: at.x,
+    y: at.y,
     scale: 0.22,
     anim: anim('pop', 'fade', 'none', 350),
   });

@@ -1,9 +1,9 @@
 import { clamp } from '../../../../core/utils/clamp.ts';
-import { MediaDrag, ShapeDrag } from '../../../editor/domain/sources/library_drag.ts';
+import { MediaDrag, ShapeDrag, StickerDrag } from '../../../editor/domain/sources/library_drag.ts';
 
-/** The payloads the canvas takes: shapes and project media; every other is refused. */
-export function isCanvasPayload(data: unknown): data is ShapeDrag | MediaDrag {
-  return data instanceof ShapeDrag || data instanceof MediaDrag;
+/** The payloads the canvas takes: shapes, stickers and project media; every other is refused. */
+export function isCanvasPayload(data: unknown): data is ShapeDrag | StickerDrag | MediaDrag {
+  return data instanceof ShapeDrag || data instanceof StickerDrag || data instanceof MediaDrag;
 }
 
 /** Where a drop lands in frame fractions, clamped onto the frame; none before a layout. */
