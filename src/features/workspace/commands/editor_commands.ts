@@ -252,12 +252,13 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
   undo: {
     group: 'edit',
     keys: [ctrl('z')],
-    run: ({ app }) => app.commands.undo,
+    // by the editor's own state: the app-wide entries are registered only after a build
+    run: ({ ctl }) => (ctl.state?.canUndo ? () => ctl.undo() : undefined),
   },
   redo: {
     group: 'edit',
     keys: [ctrl('z', { shift: true })],
-    run: ({ app }) => app.commands.redo,
+    run: ({ ctl }) => (ctl.state?.canRedo ? () => ctl.redo() : undefined),
   },
   split: {
     group: 'edit',

@@ -183,7 +183,12 @@ export default function EditorScreen(props: { projectId: string; aiPanel?: AiPan
 
 function usePlayerTick(subscribe: (l: () => void) => () => void): void {
   const [, setTick] = useState(0);
-  useEffect(() => subscribe(() => setTick((n) => n + 1)), [subscribe]);
+  useEffect(() => {
+    const off = subscribe(() => setTick((n) => n + 1));
+    // a notification between the first render and this subscription is not missed
+    setTick((n) => n + 1);
+    return off;
+  }, [subscribe]);
 }
 
 function useOnce<T>(make: () => T): T {
