@@ -9,8 +9,86 @@ const DOMAIN = '^src/features/[^/]+/domain/|^src/shared/';
 // client the cloud clients' tests use; until it has its own, these implementations are shared.
 const HOST_SHARED_IMPLEMENTATION = '^src/core/platform/node/(node_file_system|http_client_node)\\.ts$';
 
+// The tiers of src/, lowest first. A module imports only from its own tier or a lower one; each
+// tier says what to do instead when it reaches up.
+const VIEWS = 'timeline|monitor|inspectors|panels|grading';
+const SESSION_AND_UP = `editor|${VIEWS}|workspace`;
+const TIERS = [
+  {
+    name: 'core',
+    path: '^src/(core|l10n)/',
+    instead:
+      'core and l10n serve every tier: move what they need from above down into core, or have ' +
+      'the caller hand it in.',
+  },
+  {
+    name: 'kit and shared',
+    path: '^src/(kit|shared)/',
+    instead:
+      'The kit is controls and shared/ is values: neither knows a feature. Take the value as a ' +
+      'prop or parameter, or move the piece that needs the feature into that feature.',
+  },
+  {
+    name: 'model features',
+    path: `^src/features/(?!(${SESSION_AND_UP})/)[^/]+/`,
+    instead:
+      'A model feature knows nothing of the open editor: take what it needs as a parameter, ' +
+      'or move the piece that needs the session into a view feature.',
+  },
+  {
+    name: 'editor session',
+    path: '^src/features/editor/',
+    instead:
+      'The session holds the open project, not its views: expose state the views select and ' +
+      'let the view or the workspace do the rest.',
+  },
+  {
+    name: 'view features',
+    path: `^src/features/(${VIEWS})/`,
+    instead:
+      'A view feature shows one part of the editor and never reaches into the workspace: take ' +
+      'a prop or a slot, and let the workspace pass it in.',
+  },
+  {
+    name: 'workspace',
+    path: '^src/features/workspace/',
+    instead: 'The workspace is the editor screen; the app wires it in, never the other way round.',
+  },
+  { name: 'app', path: '^src/(app/|main\\.tsx$)', instead: '' },
+];
+
+/** One rule per tier: it may not import any tier above it. */
+const tierRules = TIERS.slice(0, -1).map((tier, i) => ({
+  name: `${tier.name.replaceAll(' ', '-')}-imports-upper-tier`,
+  severity: 'error',
+  comment: `Tiers, lowest first: ${TIERS.map((t) => t.name).join(' < ')}. ${tier.instead}`,
+  from: { path: tier.path, pathNot: TESTS },
+  to: { path: TIERS.slice(i + 1).map((t) => t.path) },
+}));
+
 module.exports = {
   forbidden: [
+    ...tierRules,
+    {
+      name: 'view-imports-view',
+      severity: 'error',
+      comment:
+        'View features never import each other; they meet in the workspace. Take what one needs ' +
+        'of another as a prop, a slot or a narrow port the workspace fills (see ' +
+        'ai/presentation/panel/ai_editor.ts with app/ai_editor_adapter.ts), or move a helper ' +
+        'both need down into the editor session or the kit.',
+      from: { path: `^src/features/(${VIEWS})/`, pathNot: TESTS },
+      to: { path: `^src/features/(${VIEWS})/`, pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'shared-imports-kit',
+      severity: 'error',
+      comment:
+        'shared/ holds values, the kit holds the controls that show them: a value never imports ' +
+        'a control. Move the piece down into shared/, or into the kit.',
+      from: { path: '^src/shared/', pathNot: TESTS },
+      to: { path: '^src/kit/' },
+    },
     {
       name: 'no-cycle',
       severity: 'error',
@@ -65,15 +143,6 @@ module.exports = {
         'return values and let the controller decide.',
       from: { path: '/data/', pathNot: TESTS },
       to: { path: '/(application|presentation)/' },
-    },
-    {
-      name: 'shared-imports-feature',
-      severity: 'error',
-      comment:
-        'shared/ and core/ sit below every feature: they may not import a feature or the app. ' +
-        'Move the value down, or have the feature hand it in.',
-      from: { path: '^src/(shared|core)/', pathNot: TESTS },
-      to: { path: '^src/(features|app)/' },
     },
     {
       name: 'program-imports-host',

@@ -4,7 +4,7 @@
 import { micros, millis } from '../src/core/utils/duration.ts';
 import type { JsonObject } from '../src/core/utils/json.ts';
 import { CutSettings } from '../src/features/autocut/domain/cut_settings.ts';
-import { replanCuts } from '../src/features/editor/domain/grade_operations.ts';
+import { replanCuts } from '../src/features/editor/domain/operations/grade_operations.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
 
 const MINUTES = 10;

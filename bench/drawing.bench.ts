@@ -5,8 +5,8 @@
 import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { BrushSettings } from '../src/features/editor/application/drawing_tools.ts';
-import { paintDrawScene } from '../src/features/editor/presentation/widgets/draw_painter.ts';
-import { drawScene } from '../src/features/editor/presentation/widgets/testing/draw_scene.ts';
+import { paintDrawScene } from '../src/features/monitor/presentation/draw_painter.ts';
+import { drawScene } from '../src/features/monitor/presentation/testing/draw_scene.ts';
 import { timeEach } from './testing/timing.ts';
 
 setCanvasFactory(nodeCanvasFactory());

@@ -5,9 +5,9 @@
 
 import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
-import { CurvesGesture } from '../src/features/editor/presentation/grading/curves_gesture.ts';
-import { paintCurves } from '../src/features/editor/presentation/grading/curves_painter.ts';
 import { applyGradePlan, gradePixelPlan } from '../src/features/effects/render/grade_pixels.ts';
+import { CurvesGesture } from '../src/features/grading/presentation/curves_gesture.ts';
+import { paintCurves } from '../src/features/grading/presentation/curves_painter.ts';
 import { ColorGrade } from '../src/shared/grade/color_grade.ts';
 
 setCanvasFactory(nodeCanvasFactory());

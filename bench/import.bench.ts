@@ -5,7 +5,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { startTestHost } from '../host/testing/test_host.ts';
-import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
+import { HostFileSystem } from '../src/core/platform/browser/file_system_browser.ts';
 import { nodeFontRegistry } from '../src/core/platform/node/fonts_node.ts';
 import { hostMediaEditor } from '../src/features/editor/application/testing/host_media_editor.ts';
 import { projectWith } from '../src/features/projects/data/testing/project_fixture.ts';

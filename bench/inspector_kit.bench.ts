@@ -7,9 +7,9 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
 import { micros } from '../src/core/utils/duration.ts';
-import { PropKeying } from '../src/features/editor/application/prop_keying.ts';
-import { withLook } from '../src/features/editor/domain/look_edit.ts';
 import { projectOf, textLayer } from '../src/features/editor/domain/testing/layer_fixture.ts';
+import { PropKeying } from '../src/features/inspectors/application/prop_keying.ts';
+import { withLook } from '../src/features/inspectors/domain/look_edit.ts';
 import type { Layer } from '../src/features/layers/domain/layer.ts';
 import { memoryEditor } from './testing/memory_editor.ts';
 
@@ -60,7 +60,7 @@ for (const slug of readdirSync(fontsource))
     if (/-latin(-ext)?-\d00-normal\.woff2$/.test(f)) files.push(`${slug}/${f}`);
 
 const code = await bundleForPage(
-  join(root, 'src/features/editor/presentation/panels/testing/inspector_kit_page.tsx'),
+  join(root, 'src/features/inspectors/presentation/testing/inspector_kit_page.tsx'),
   'inspkit',
 );
 const browser = await chromium.launch(chromiumLaunchOptions());

@@ -25,7 +25,7 @@ try {
     join(
       import.meta.dirname,
       '..',
-      'src/features/editor/presentation/widgets/testing/layer_canvas_page.tsx',
+      'src/features/monitor/presentation/testing/layer_canvas_page.tsx',
     ),
     'canvas',
   );

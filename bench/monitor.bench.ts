@@ -10,7 +10,7 @@ import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
 import { loadAppFaces } from '../e2e/testing/page_faces.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
-import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
+import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 
 const FRAME_MS = 1000 / 60;
 const PLAY_MS = Number(process.env.BENCH_PLAY_MS ?? 4000);
@@ -49,7 +49,7 @@ try {
     layers: [effect('rain'), effect('zoom_pulse')],
   };
   const code = await bundleForPage(
-    join(import.meta.dirname, '..', 'src/features/editor/presentation/testing/monitor_page.tsx'),
+    join(import.meta.dirname, '..', 'src/features/monitor/presentation/testing/monitor_page.tsx'),
     'mon',
   );
   const browser = await chromium.launch(chromiumLaunchOptions());

@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
-import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
+import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 
 const FRAME_MS = 1000 / 60;
 const CUT_MS = 3000;
@@ -56,7 +56,7 @@ try {
     ],
   });
   const code = await bundleForPage(
-    join(import.meta.dirname, '..', 'src/features/editor/presentation/testing/monitor_page.tsx'),
+    join(import.meta.dirname, '..', 'src/features/monitor/presentation/testing/monitor_page.tsx'),
     'mon',
   );
   const browser = await chromium.launch(chromiumLaunchOptions());

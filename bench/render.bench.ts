@@ -307,8 +307,8 @@ writeFileSync(
   entry,
   [
     `export { canvasFactory, setCanvasFactory } from ${p('core/platform/canvas.ts')};`,
-    `export { browserCanvasFactory } from ${p('core/platform/canvas_browser.ts')};`,
-    `export { browserFontRegistry } from ${p('core/platform/fonts_browser.ts')};`,
+    `export { browserCanvasFactory } from ${p('core/platform/browser/canvas_browser.ts')};`,
+    `export { browserFontRegistry } from ${p('core/platform/browser/fonts_browser.ts')};`,
     `export { APP_FONT_FILES } from ${p('core/platform/fonts.ts')};`,
     `export { LayerRenderer } from ${p('features/layers/render/layer_renderer.ts')};`,
     `export { outlinePath } from ${p('features/layers/render/outline_path.ts')};`,

@@ -2,15 +2,15 @@
 // look-ups search the row, so their cost should stay flat as the row grows tenfold.
 import { micros } from '../src/core/utils/duration.ts';
 import { textLayer } from '../src/features/editor/domain/testing/layer_fixture.ts';
-import { inputOf } from '../src/features/editor/presentation/widgets/timeline/testing/timeline_input_fixture.ts';
+import { TrackSpec } from '../src/features/layers/domain/track_spec.ts';
+import { Segment } from '../src/features/projects/domain/segment.ts';
 import {
   hitBar,
   segEdgeAt,
   tileAt,
-} from '../src/features/editor/presentation/widgets/timeline/timeline_hit_test.ts';
-import { hitScene } from '../src/features/editor/presentation/widgets/timeline/timeline_taps.ts';
-import { TrackSpec } from '../src/features/layers/domain/track_spec.ts';
-import { Segment } from '../src/features/projects/domain/segment.ts';
+} from '../src/features/timeline/presentation/geometry/timeline_hit_test.ts';
+import { inputOf } from '../src/features/timeline/presentation/testing/timeline_input_fixture.ts';
+import { hitScene } from '../src/features/timeline/presentation/timeline_taps.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CALLS = 20_000;

@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
-import type { runPaintBench } from '../src/features/editor/presentation/widgets/timeline/testing/timeline_bench_page.ts';
+import type { runPaintBench } from '../src/features/timeline/presentation/testing/timeline_bench_page.ts';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 300);
 const FRAME_MS = 1000 / 60;
@@ -27,7 +27,7 @@ try {
     join(
       import.meta.dirname,
       '..',
-      'src/features/editor/presentation/widgets/timeline/testing/timeline_bench_page.ts',
+      'src/features/timeline/presentation/testing/timeline_bench_page.ts',
     ),
     'tlb',
   );

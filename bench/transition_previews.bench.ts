@@ -3,8 +3,8 @@
 // frame at 60 Hz (16.7 ms). Blurs, colour filters and pixel blocks are the costly steps.
 import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
-import { TransitionPreviewPainter } from '../src/features/editor/presentation/panels/transition_painter.ts';
 import { TransitionCatalog } from '../src/features/effects/domain/transition_catalog.ts';
+import { TransitionPreviewPainter } from '../src/features/effects/render/transitions/transition_painter.ts';
 import { timeEach } from './testing/timing.ts';
 
 setCanvasFactory(nodeCanvasFactory());

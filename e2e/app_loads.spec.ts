@@ -27,7 +27,7 @@ test("the page's log records reach app.log in order, uncaught errors included", 
   await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(host.url);
   for (const [file, name] of [
-    ['core/platform/host_connection_browser.ts', 'link'],
+    ['core/platform/browser/host_connection_browser.ts', 'link'],
     ['core/log/app_log.ts', 'appLog'],
     ['core/log/app_log_browser.ts', 'appLogBrowser'],
   ]) {

@@ -60,10 +60,7 @@ test('pen paths and brush strokes become layers; two fingers zoom the preview, t
   await page.goto(host.url);
   await page.addScriptTag({
     content: await bundleForPage(
-      join(
-        import.meta.dirname,
-        '../src/features/editor/presentation/widgets/testing/drawing_page.tsx',
-      ),
+      join(import.meta.dirname, '../src/features/monitor/presentation/testing/drawing_page.tsx'),
       'drawing',
     ),
   });

@@ -37,7 +37,10 @@ async function shot(page: Page, name: string) {
 }
 
 async function openKeys(page: Page, url: string) {
-  bundle ??= bundleForPage(join(root, 'src/features/editor/testing/keys_page.tsx'), 'keys');
+  bundle ??= bundleForPage(
+    join(root, 'src/features/workspace/presentation/testing/keys_page.tsx'),
+    'keys',
+  );
   await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(url);
   await loadAppFaces(page);

@@ -6,9 +6,9 @@ import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { loadNodeFonts } from '../src/core/platform/node/fonts_node.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import type { JsonObject } from '../src/core/utils/json.ts';
-import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
 import { ExportFormat } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
+import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 import { Project } from '../src/features/projects/domain/project.ts';
 import { exportFromNode, psnr, shownRgb } from './testing/export_against_preview.ts';
 import type { TestHost } from './testing/host_fixture.ts';
@@ -22,7 +22,7 @@ const H = 640;
 const monitorModule = join(
   import.meta.dirname,
   '..',
-  'src/features/editor/presentation/testing/monitor_page.tsx',
+  'src/features/monitor/presentation/testing/monitor_page.tsx',
 );
 
 const ffmpeg = (...args: string[]) =>

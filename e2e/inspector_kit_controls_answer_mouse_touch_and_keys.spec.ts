@@ -38,7 +38,7 @@ const fetchedFonts: string[] = [];
 
 async function openKit(page: Page, url: string, o: { light?: boolean; layers?: number } = {}) {
   bundle ??= bundleForPage(
-    join(root, 'src/features/editor/presentation/panels/testing/inspector_kit_page.tsx'),
+    join(root, 'src/features/inspectors/presentation/testing/inspector_kit_page.tsx'),
     'inspkit',
   );
   await page.route('**/assets/*.js', (r) => r.abort());

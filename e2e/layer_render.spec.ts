@@ -194,8 +194,8 @@ test('the same layers draw alike in Chromium and in Node', async ({ page, host }
     entry,
     [
       `export { canvasFactory, setCanvasFactory } from ${p('core/platform/canvas.ts')};`,
-      `export { browserCanvasFactory } from ${p('core/platform/canvas_browser.ts')};`,
-      `export { browserFontRegistry } from ${p('core/platform/fonts_browser.ts')};`,
+      `export { browserCanvasFactory } from ${p('core/platform/browser/canvas_browser.ts')};`,
+      `export { browserFontRegistry } from ${p('core/platform/browser/fonts_browser.ts')};`,
       `export { LayerRenderer } from ${p('features/layers/render/layer_renderer.ts')};`,
       `export { TextLayer } from ${p('features/layers/domain/text_layer.ts')};`,
       `export { ImageLayer } from ${p('features/layers/domain/image_layer.ts')};`,

@@ -43,7 +43,7 @@ const py = (fy: number) => 20 + fy * 640;
 
 async function open(page: Page, url: string, id: string) {
   bundle ??= bundleForPage(
-    join(root, 'src/features/editor/presentation/widgets/testing/layer_canvas_page.tsx'),
+    join(root, 'src/features/monitor/presentation/testing/layer_canvas_page.tsx'),
     'canvas',
   );
   await page.setViewportSize({ width: 400, height: 680 });

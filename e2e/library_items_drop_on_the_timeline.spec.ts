@@ -18,7 +18,7 @@ let bundle: Promise<string> | undefined;
 
 async function openPage(page: Page) {
   bundle ??= bundleForPage(
-    join(root, 'src/features/editor/presentation/widgets/testing/library_drop_page.tsx'),
+    join(root, 'src/features/timeline/presentation/testing/library_drop_page.tsx'),
     'drops',
   );
   await page.setViewportSize({ width: 1160, height: 420 });

@@ -4,9 +4,9 @@ import type { Page } from '@playwright/test';
 import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import type { Json, JsonObject } from '../src/core/utils/json.ts';
-import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
 import { ExportFormat } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
+import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 import { Project } from '../src/features/projects/domain/project.ts';
 import { ffmpeg } from './testing/cut_timing.ts';
 import { frameAt, pixelsOf } from './testing/decoded_frame.ts';
@@ -18,7 +18,7 @@ import { bundleForPage } from './testing/page_bundle.ts';
 const monitorModule = join(
   import.meta.dirname,
   '..',
-  'src/features/editor/presentation/testing/monitor_page.tsx',
+  'src/features/monitor/presentation/testing/monitor_page.tsx',
 );
 type Rgb = [number, number, number];
 

@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import type { Json } from '../src/core/utils/json.ts';
-import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
 import { FxDrawn, Pattern } from '../src/features/effects/domain/fx_overlay.ts';
 import { paintFxDrawn, paintPattern } from '../src/features/effects/render/fx_overlays.ts';
+import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 import { ffmpeg } from './testing/cut_timing.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleCanvasModulesForPage, bundleForPage } from './testing/page_bundle.ts';
@@ -14,7 +14,7 @@ import { loadAppFaces } from './testing/page_faces.ts';
 const pageModule = join(
   import.meta.dirname,
   '..',
-  'src/features/editor/presentation/testing/monitor_page.tsx',
+  'src/features/monitor/presentation/testing/monitor_page.tsx',
 );
 
 interface Globals {

@@ -19,7 +19,7 @@ let bundle: Promise<string> | undefined;
 
 async function openPage(page: Page) {
   bundle ??= bundleForPage(
-    join(root, 'src/features/editor/presentation/panels/testing/sound_library_page.tsx'),
+    join(root, 'src/features/panels/presentation/testing/sound_library_page.tsx'),
     'sounds',
   );
   await page.setViewportSize({ width: 1100, height: 560 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import type * as EditPage from '../src/features/editor/presentation/widgets/testing/timeline_edit_page.tsx';
+import type * as EditPage from '../src/features/timeline/presentation/testing/timeline_edit_page.tsx';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
@@ -9,7 +9,7 @@ import { loadAppFaces } from './testing/page_faces.ts';
 const pageModule = join(
   import.meta.dirname,
   '..',
-  'src/features/editor/presentation/widgets/testing/timeline_edit_page.tsx',
+  'src/features/timeline/presentation/testing/timeline_edit_page.tsx',
 );
 
 interface Globals {

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import type * as TimelinePage from '../src/features/editor/presentation/widgets/timeline/testing/timeline_page.tsx';
+import type * as TimelinePage from '../src/features/timeline/presentation/testing/timeline_page.tsx';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
@@ -10,7 +10,7 @@ import { loadAppFaces } from './testing/page_faces.ts';
 const pageModule = join(
   import.meta.dirname,
   '..',
-  'src/features/editor/presentation/widgets/timeline/testing/timeline_page.tsx',
+  'src/features/timeline/presentation/testing/timeline_page.tsx',
 );
 
 interface Globals {

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
-import { stillGrid } from '../src/features/editor/presentation/panels/testing/transition_still_grid.ts';
 import { TransitionCatalog } from '../src/features/effects/domain/transition_catalog.ts';
+import { stillGrid } from '../src/features/panels/presentation/testing/transition_still_grid.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 
 interface GlyphGlobals {
@@ -22,7 +22,7 @@ async function open(page: Page, big = 'cube3D') {
   bundle ??= bundleForPage(
     join(
       import.meta.dirname,
-      '../src/features/editor/presentation/panels/testing/transition_glyph_page.tsx',
+      '../src/features/panels/presentation/testing/transition_glyph_page.tsx',
     ),
     'glyphs',
   );

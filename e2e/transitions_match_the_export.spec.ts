@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import type { JsonObject } from '../src/core/utils/json.ts';
-import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
 import { ExportFormat } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
+import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 import { Project } from '../src/features/projects/domain/project.ts';
 import { frameAt } from './testing/decoded_frame.ts';
 import { exportFromNode, psnr, shownRgb } from './testing/export_against_preview.ts';
@@ -22,7 +22,7 @@ const KINDS = ['dissolve', 'wipeLeft', 'slideLeft', 'cube3D'] as const;
 const monitorModule = join(
   import.meta.dirname,
   '..',
-  'src/features/editor/presentation/testing/monitor_page.tsx',
+  'src/features/monitor/presentation/testing/monitor_page.tsx',
 );
 
 const ffmpeg = (...args: string[]) =>

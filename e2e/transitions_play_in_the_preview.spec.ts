@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import type { Json } from '../src/core/utils/json.ts';
-import type * as MonitorPage from '../src/features/editor/presentation/testing/monitor_page.tsx';
+import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 import { ffmpeg } from './testing/cut_timing.ts';
 import { middleColour } from './testing/export_against_preview.ts';
 import { expect, test } from './testing/host_fixture.ts';
@@ -12,7 +12,7 @@ import { bundleForPage } from './testing/page_bundle.ts';
 const pageModule = join(
   import.meta.dirname,
   '..',
-  'src/features/editor/presentation/testing/monitor_page.tsx',
+  'src/features/monitor/presentation/testing/monitor_page.tsx',
 );
 
 interface Globals {

@@ -66,7 +66,10 @@ test('the page reaches the engine over its own channel connection', async ({ pag
   const clip = makeClip(host.folders.temp);
   await page.goto(host.url);
   await page.addScriptTag({
-    content: await bundleForPage(join(src, 'core/platform/host_connection_browser.ts'), 'link'),
+    content: await bundleForPage(
+      join(src, 'core/platform/browser/host_connection_browser.ts'),
+      'link',
+    ),
   });
   await page.addScriptTag({
     content: await bundleForPage(join(src, 'features/engine/data/media_engine.ts'), 'engineMod'),

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFileUploader } from '../src/core/pickers/file_uploader.ts';
 import { PickerController } from '../src/core/pickers/picker_controller.ts';
 import { HostPickerClient } from '../src/core/pickers/picker_host.ts';
-import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
+import { HostFileSystem } from '../src/core/platform/browser/file_system_browser.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HostPreferenceStore } from '../src/core/platform/browser/preference_store_browser.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
-import { HostPreferenceStore } from '../src/core/platform/preference_store_browser.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { ChannelError } from '../src/core/protocol/method_channel.ts';
 import type { RunningHost } from './host_server.ts';

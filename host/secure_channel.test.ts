@@ -1,7 +1,7 @@
 import { symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HostSecureStore } from '../src/core/platform/secure_store_browser.ts';
+import { HostSecureStore } from '../src/core/platform/browser/secure_store_browser.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import type { RunningHost } from './host_server.ts';

@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HostFileSystem } from '../src/core/platform/file_system_browser.ts';
+import { HostFileSystem } from '../src/core/platform/browser/file_system_browser.ts';
 import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
 import { FileProjectRepository } from '../src/features/projects/data/file_project_repository.ts';
 import { type RunningHost, startHost } from './host_server.ts';

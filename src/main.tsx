@@ -12,18 +12,21 @@ import { browserLogPlatform } from './core/log/app_log_browser.ts';
 import { MediaPaths } from './core/media_paths.ts';
 import { installHostPickers } from './core/pickers/host_pickers.ts';
 import { PickerSheet } from './core/pickers/picker_sheet.tsx';
-import { pageAppLinks } from './core/platform/app_links_browser.ts';
 import { FetchAssetSource } from './core/platform/assets.ts';
-import { setCanvasFactory } from './core/platform/canvas.ts';
-import { browserCanvasFactory } from './core/platform/canvas_browser.ts';
-import { setFaceLoader } from './core/platform/font_families.ts';
-import { browserFontRegistry } from './core/platform/fonts_browser.ts';
+import { pageAppLinks } from './core/platform/browser/app_links_browser.ts';
+import { browserCanvasFactory } from './core/platform/browser/canvas_browser.ts';
+import { browserFontRegistry } from './core/platform/browser/fonts_browser.ts';
 import {
   builtInFaceLoader,
   declareBrowserFonts,
   inlineFaceCss,
-} from './core/platform/fonts_browser_assets.ts';
-import { connectToHost } from './core/platform/host_connection_browser.ts';
+} from './core/platform/browser/fonts_browser_assets.ts';
+import { connectToHost } from './core/platform/browser/host_connection_browser.ts';
+import { BrowserShare } from './core/platform/browser/share_browser.ts';
+import { browserSnapPainter } from './core/platform/browser/snap_painter_browser.ts';
+import { browserVideoPlayers } from './core/platform/browser/video_player_browser.ts';
+import { setCanvasFactory } from './core/platform/canvas.ts';
+import { setFaceLoader } from './core/platform/font_families.ts';
 import {
   appLinksProvider,
   backgroundWorkerProvider,
@@ -31,10 +34,7 @@ import {
   shareProvider,
   videoPlayerFactoryProvider,
 } from './core/platform/platform_providers.ts';
-import { BrowserShare } from './core/platform/share_browser.ts';
-import { browserSnapPainter } from './core/platform/snap_painter_browser.ts';
 import { SystemBars } from './core/platform/system_bars.ts';
-import { browserVideoPlayers } from './core/platform/video_player_browser.ts';
 import { QaHooks } from './core/qa_hooks.ts';
 import { QaSnap } from './core/qa_snap.ts';
 import { overrideWith } from './core/state/provider_container.ts';

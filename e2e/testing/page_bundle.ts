@@ -37,8 +37,8 @@ export async function bundleCanvasModulesForPage(
   const from = (rel: string) => JSON.stringify(join(src, rel));
   const lines = [
     `export { canvasFactory, setCanvasFactory } from ${from('core/platform/canvas.ts')};`,
-    `export { browserCanvasFactory } from ${from('core/platform/canvas_browser.ts')};`,
-    `export { browserFontRegistry } from ${from('core/platform/fonts_browser.ts')};`,
+    `export { browserCanvasFactory } from ${from('core/platform/browser/canvas_browser.ts')};`,
+    `export { browserFontRegistry } from ${from('core/platform/browser/fonts_browser.ts')};`,
     ...Object.entries(modules).map(([rel, names]) => `export { ${names} } from ${from(rel)};`),
   ];
   const entry = join(mkdtempSync(join(tmpdir(), 'page-bundle-')), 'entry.ts');

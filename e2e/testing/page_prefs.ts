@@ -1,7 +1,7 @@
 // Bundled into a test page: writes preference entries through the host, as the app does.
-import { connectToHost } from '../../src/core/platform/host_connection_browser.ts';
+import { connectToHost } from '../../src/core/platform/browser/host_connection_browser.ts';
+import { HostPreferenceStore } from '../../src/core/platform/browser/preference_store_browser.ts';
 import type { StoredPref } from '../../src/core/platform/preference_store.ts';
-import { HostPreferenceStore } from '../../src/core/platform/preference_store_browser.ts';
 
 export async function setPrefs(entries: [string, StoredPref | null][]): Promise<void> {
   const store = new HostPreferenceStore(connectToHost());

@@ -4,7 +4,7 @@ import { useProvider } from '../core/state/provider_scope.tsx';
 import { AiToolPanel } from '../features/ai/presentation/panel/ai_tool_panel.tsx';
 import { editorProvider } from '../features/editor/application/editor_controller.ts';
 import type { PreviewPlayer } from '../features/editor/application/preview_player.ts';
-import { ZvTabs } from '../features/editor/presentation/panels/panel_kit.tsx';
+import { ZvTabs } from '../kit/panel_kit.tsx';
 import { aiEditorOf } from './ai_editor_adapter.ts';
 
 /** The AI panel inside the editor's tool panel. */

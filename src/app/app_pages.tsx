@@ -4,8 +4,8 @@ import { useProvider } from '../core/state/provider_scope.tsx';
 import {
   type ReplaceElementSlot,
   ReplaceElementSlotContext,
-} from '../features/editor/presentation/panels/replace_element_slot.ts';
-import type { AiPanelSlot } from '../features/editor/presentation/tool_panel.tsx';
+} from '../features/inspectors/presentation/replace_element_slot.ts';
+import type { AiPanelSlot } from '../features/panels/presentation/tool_panel.tsx';
 import { projectsProvider } from '../features/projects/application/projects_provider.ts';
 import { SettingsSection } from '../features/settings/domain/settings_section.ts';
 import { SplashScreen } from '../features/splash/splash_screen.tsx';
@@ -14,7 +14,7 @@ import type { StackEntry } from './page_stack_model.ts';
 import { hasPageTransition, ROUTE_PATHS, type RoutePath } from './route_table.ts';
 
 // The editor's code loads when an editor route first opens, not with the first page.
-const EditorScreen = lazy(() => import('../features/editor/presentation/editor_screen.tsx'));
+const EditorScreen = lazy(() => import('../features/workspace/presentation/editor_screen.tsx'));
 const AiPanelHost = lazy(() => import('./ai_panel_host.tsx'));
 const aiPanel: AiPanelSlot = (p) => (
   <Suspense fallback={null}>

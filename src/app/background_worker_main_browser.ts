@@ -1,5 +1,5 @@
 import { answerTaskFrom, type TaskRequest } from '../core/platform/background_worker.ts';
-import { HostFileSystem } from '../core/platform/file_system_browser.ts';
+import { HostFileSystem } from '../core/platform/browser/file_system_browser.ts';
 import { webHashes } from '../core/platform/web_hashes.ts';
 import {
   CHANNEL_SOCKET_PATH,

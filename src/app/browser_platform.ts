@@ -1,11 +1,11 @@
-import { WebBackgroundWorker } from '../core/platform/background_worker_browser.ts';
-import { HostFileSystem } from '../core/platform/file_system_browser.ts';
-import { BrowserGoogleSignIn } from '../core/platform/google_sign_in_browser.ts';
-import { HostHttpClient } from '../core/platform/http_client_browser.ts';
-import { HttpOverlayWriter } from '../core/platform/overlay_files_browser.ts';
-import { BrowserPasskeyAuthenticator } from '../core/platform/passkey_authenticator_browser.ts';
-import { HostPreferenceStore } from '../core/platform/preference_store_browser.ts';
-import { PopupWebAuthFlow } from '../core/platform/web_auth_browser.ts';
+import { WebBackgroundWorker } from '../core/platform/browser/background_worker_browser.ts';
+import { HostFileSystem } from '../core/platform/browser/file_system_browser.ts';
+import { BrowserGoogleSignIn } from '../core/platform/browser/google_sign_in_browser.ts';
+import { HostHttpClient } from '../core/platform/browser/http_client_browser.ts';
+import { HttpOverlayWriter } from '../core/platform/browser/overlay_files_browser.ts';
+import { BrowserPasskeyAuthenticator } from '../core/platform/browser/passkey_authenticator_browser.ts';
+import { HostPreferenceStore } from '../core/platform/browser/preference_store_browser.ts';
+import { PopupWebAuthFlow } from '../core/platform/browser/web_auth_browser.ts';
 import type { AppPlatform, CloudPlatform } from './app_providers.ts';
 
 /** The cloud as the page reaches it: through the host, sign-ins in a pop-up window. */

@@ -1,5 +1,5 @@
 import { ReplaceElementSection } from '../features/ai/presentation/replace_element_section.tsx';
-import type { ReplaceElementSlot } from '../features/editor/presentation/panels/replace_element_slot.ts';
+import type { ReplaceElementSlot } from '../features/inspectors/presentation/replace_element_slot.ts';
 
 /** The image inspector's replace-element section on the editor's own controller. */
 const ReplaceElementHost: ReplaceElementSlot = ({ projectId, layer, ctl }) => (

@@ -6,7 +6,7 @@ import type { SettingsSection } from '../features/settings/domain/settings_secti
 import { SettingsRoute } from '../features/settings/presentation/settings_screen.tsx';
 
 const ShortcutsEditor = lazy(() =>
-  import('../features/editor/shortcuts/shortcuts_editor.tsx').then((m) => ({
+  import('../features/workspace/presentation/shortcuts_editor.tsx').then((m) => ({
     default: m.ShortcutsEditor,
   })),
 );

@@ -1,6 +1,6 @@
 import { AppLog } from './log/app_log.ts';
+import { HostPreferenceStore } from './platform/browser/preference_store_browser.ts';
 import type { PreferenceStore } from './platform/preference_store.ts';
-import { HostPreferenceStore } from './platform/preference_store_browser.ts';
 import { PENCIL_CHANNEL, PencilMethod } from './protocol/bridge_protocol.ts';
 import { type ChannelMessenger, MethodChannel } from './protocol/method_channel.ts';
 import type { Ms } from './utils/duration.ts';

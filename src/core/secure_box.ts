@@ -1,5 +1,5 @@
+import { HostSecureStore } from './platform/browser/secure_store_browser.ts';
 import type { SecureStore } from './platform/secure_store.ts';
-import { HostSecureStore } from './platform/secure_store_browser.ts';
 
 /**
  * The program's one door to the secure key store. Every operation waits for the one-time

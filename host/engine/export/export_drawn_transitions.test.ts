@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { canvasFactory, setCanvasFactory } from '../../../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../src/core/platform/node/canvas_node.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
-import { paintTransition } from '../../../src/features/editor/presentation/panels/transition_painter.ts';
+import { paintTransition } from '../../../src/features/effects/render/transitions/transition_painter.ts';
 import { FileAccess } from '../../file_access.ts';
 import { ExportHub } from './export_hub.ts';
 import {

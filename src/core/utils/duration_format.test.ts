@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { millis, msToUs } from './duration.ts';
-import { formatTimecode } from './duration_format.ts';
+import { formatFrames, formatTimecode, parseFrames } from './duration_format.ts';
 
 describe('formatTimecode', () => {
   it.each([
@@ -12,5 +12,33 @@ describe('formatTimecode', () => {
   ])('%d ms reads %s, with tenths %s, never rounded up', (ms, plain, tenths) => {
     expect(formatTimecode(msToUs(millis(ms)))).toBe(plain);
     expect(formatTimecode(msToUs(millis(ms)), { tenths: true })).toBe(tenths);
+  });
+});
+
+describe('frame times', () => {
+  it.each([
+    [1500, 30, '00:01.15'],
+    [3725000, 25, '1:02:05.00'],
+    [1000, 0, '00:01.00'],
+    [1000, 120, '00:01.00'],
+    [1990, 120, '00:01.119'],
+    // A rate that rounds to no frames per second still counts whole seconds.
+    [2000, 0.4, '00:01.00'],
+  ])('formatFrames(%s, %s) = %s', (ms, fps, want) => {
+    expect(formatFrames(millis(ms), fps)).toBe(want);
+  });
+
+  it.each([
+    ['1:02.15', 62500],
+    ['1,5', 1167],
+    ['00:01.30', 2000],
+    ['00:01.31', undefined],
+    ['90', 90000],
+    ['1:2:3', 3723000],
+    ['1:2:3:4', undefined],
+    ['   ', undefined],
+    ['99999999999999999999999', undefined],
+  ])('parseFrames(%s) at 30 fps = %s', (text, want) => {
+    expect(parseFrames(text, 30)).toBe(want);
   });
 });

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { connectToHost } from '../../platform/host_connection_browser.ts';
+import { connectToHost } from '../../platform/browser/host_connection_browser.ts';
 import { currentPickers } from '../../platform_native.ts';
 import { installHostPickers } from '../host_pickers.ts';
 import { PickerSheet } from '../picker_sheet.tsx';

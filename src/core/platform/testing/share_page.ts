@@ -1,5 +1,5 @@
-import { connectToHost } from '../host_connection_browser.ts';
-import { BrowserShare } from '../share_browser.ts';
+import { connectToHost } from '../browser/host_connection_browser.ts';
+import { BrowserShare } from '../browser/share_browser.ts';
 
 /** Shares one file the way the app does, for the browser test. */
 export async function shareFile(path: string, mimeType: string, subject: string): Promise<void> {

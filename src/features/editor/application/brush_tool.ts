@@ -2,9 +2,9 @@ import { Haptics } from '../../../core/ui/haptics.ts';
 import { type PointerInput, stylusPressure } from '../../../core/ui/pointer_input.ts';
 import type { BrushSample } from '../../layers/domain/shape_spec.ts';
 import { StrokeSmoother } from '../../layers/render/stroke_geometry.ts';
-import { finishBrushStroke } from '../domain/brush_stroke.ts';
-import type { CanvasSpace, FrameSize } from '../domain/canvas_space.ts';
-import type { DrawingLook, DrawnShape } from '../domain/drawn_shape.ts';
+import { finishBrushStroke } from '../domain/drawing/brush_stroke.ts';
+import type { CanvasSpace, FrameSize } from '../domain/drawing/canvas_space.ts';
+import type { DrawingLook, DrawnShape } from '../domain/drawing/drawn_shape.ts';
 
 export interface BrushHost {
   out(): FrameSize;

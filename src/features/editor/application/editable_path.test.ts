@@ -3,7 +3,7 @@ import { micros } from '../../../core/utils/duration.ts';
 import { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import { S, shapeLayer } from '../../layers/render/testing/render_fixtures.ts';
-import { CanvasSpace } from '../domain/canvas_space.ts';
+import { CanvasSpace } from '../domain/drawing/canvas_space.ts';
 import { editablePathOf, layerPoints } from './editable_path.ts';
 
 const out = { width: 1080, height: 1920 };

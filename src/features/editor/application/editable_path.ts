@@ -4,7 +4,7 @@ import type { Layer } from '../../layers/domain/layer.ts';
 import type { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import type { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import { PenGeometry } from '../../layers/render/pen_geometry.ts';
-import type { BoxMapping, CanvasSpace } from '../domain/canvas_space.ts';
+import type { BoxMapping, CanvasSpace } from '../domain/drawing/canvas_space.ts';
 import type { EditablePath } from './pen_tool.ts';
 
 /** Between a shape layer's box fractions and screen points at `t`; none without a box. */

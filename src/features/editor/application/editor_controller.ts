@@ -26,17 +26,17 @@ import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import type { ClipCrop, ClipTransition, Segment } from '../../projects/domain/segment.ts';
 import { SfxSuggester } from '../../sfx/domain/sfx_suggester.ts';
-import * as Arrange from '../domain/arrange_operations.ts';
-import * as Captions from '../domain/caption_operations.ts';
 import { EditorState, pushUndo } from '../domain/editor_state.ts';
-import * as Grades from '../domain/grade_operations.ts';
-import * as Keys from '../domain/keyframe_operations.ts';
-import * as Layers from '../domain/layer_operations.ts';
-import * as MainTrack from '../domain/main_track_operations.ts';
-import * as Selection from '../domain/selection_operations.ts';
-import * as Tracks from '../domain/track_operations.ts';
+import * as Arrange from '../domain/operations/arrange_operations.ts';
+import * as Captions from '../domain/operations/caption_operations.ts';
+import * as Grades from '../domain/operations/grade_operations.ts';
+import * as Keys from '../domain/operations/keyframe_operations.ts';
+import * as Layers from '../domain/operations/layer_operations.ts';
+import * as MainTrack from '../domain/operations/main_track_operations.ts';
+import * as Selection from '../domain/operations/selection_operations.ts';
+import * as Tracks from '../domain/operations/track_operations.ts';
+import * as WorkArea from '../domain/operations/work_area_operations.ts';
 import { UserStyle } from '../domain/user_style.ts';
-import * as WorkArea from '../domain/work_area_operations.ts';
 
 /** Local saves wait for a pause of this long in the edits. */
 const SAVE_DELAY_MS = 600;

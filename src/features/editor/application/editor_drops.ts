@@ -1,8 +1,8 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
-import { canvasPictureSpans, isClipSource } from '../domain/drop_placement.ts';
-import type { TimelineDropInfo } from '../domain/drop_plan.ts';
+import { canvasPictureSpans, isClipSource } from '../domain/sources/drop_placement.ts';
+import type { TimelineDropInfo } from '../domain/sources/drop_plan.ts';
 import type { EditorController } from './editor_controller.ts';
 import type { EditorMedia } from './editor_media.ts';
 

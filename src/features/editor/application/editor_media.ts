@@ -15,7 +15,8 @@ import type { ProjectRepository } from '../../projects/data/project_repository.t
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
-import { dropKindOf } from '../domain/drop_plan.ts';
+import { familyOf, withFont } from '../domain/project_font_list.ts';
+import { dropKindOf } from '../domain/sources/drop_plan.ts';
 import {
   type ClipFacts,
   colorClipFileName,
@@ -26,11 +27,13 @@ import {
   probedSource,
   stillClipPathOf,
   svgPngName,
-} from '../domain/imported_sources.ts';
-import { audioLayerFromSource, imageLayerFromSource } from '../domain/layers_from_sources.ts';
-import { mediaKindOf } from '../domain/media_kind.ts';
-import { MediaSourceUi } from '../domain/media_source_ui.ts';
-import { familyOf, withFont } from '../domain/project_font_list.ts';
+} from '../domain/sources/imported_sources.ts';
+import {
+  audioLayerFromSource,
+  imageLayerFromSource,
+} from '../domain/sources/layers_from_sources.ts';
+import { mediaKindOf } from '../domain/sources/media_kind.ts';
+import { MediaSourceUi } from '../domain/sources/media_source_ui.ts';
 import { type EditorController, editorProvider } from './editor_controller.ts';
 import { type ProjectFonts, projectFontsProvider } from './project_fonts.ts';
 

@@ -1,7 +1,7 @@
 import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
-import type { AlignEdge, HalfSize } from '../domain/arrange_operations.ts';
+import type { AlignEdge, HalfSize } from '../domain/operations/arrange_operations.ts';
 import {
   cutJumpTarget,
   cycledLayerId,

@@ -8,7 +8,7 @@ import {
   SoundDrag,
   TextDrag,
   TransitionDrag,
-} from '../domain/library_drag.ts';
+} from '../domain/sources/library_drag.ts';
 import { projectOf } from '../domain/testing/layer_fixture.ts';
 import { applyLibraryDrop } from './library_drop.ts';
 import { EditorHarness } from './testing/editor_harness.ts';

@@ -9,9 +9,9 @@ import {
   type LibraryDrag,
   LibraryDragKind,
   type LibraryDropTarget,
-} from '../domain/library_drag.ts';
-import { droppedSpanMs, droppedStartMs } from '../domain/library_drop_span.ts';
-import { newEffectLayer, newTextLayer, templateText } from '../domain/new_layers.ts';
+} from '../domain/sources/library_drag.ts';
+import { droppedSpanMs, droppedStartMs } from '../domain/sources/library_drop_span.ts';
+import { newEffectLayer, newTextLayer, templateText } from '../domain/sources/new_layers.ts';
 import type { EditorController } from './editor_controller.ts';
 
 /** What a drop reads of the content libraries. */

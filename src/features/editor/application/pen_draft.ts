@@ -1,8 +1,12 @@
 import type { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { PenGeometry } from '../../layers/render/pen_geometry.ts';
-import type { FrameSize } from '../domain/canvas_space.ts';
-import { DRAWN_SHAPE_BASE, type DrawingLook, type DrawnShape } from '../domain/drawn_shape.ts';
+import type { FrameSize } from '../domain/drawing/canvas_space.ts';
+import {
+  DRAWN_SHAPE_BASE,
+  type DrawingLook,
+  type DrawnShape,
+} from '../domain/drawing/drawn_shape.ts';
 
 /**
  * A pen draft in frame fractions to a "path" shape whose box holds every anchor and handle; a

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
-import { CanvasSpace } from '../domain/canvas_space.ts';
+import { CanvasSpace } from '../domain/drawing/canvas_space.ts';
 import { penDragActive } from './draw_pointer.ts';
 import { DrawingTools } from './drawing_tools.ts';
 import { click, drag, pointer, RecordingCanvas } from './testing/drawing_host.ts';

@@ -4,8 +4,8 @@ import { afterFrame } from '../../../core/utils/after_frame.ts';
 import { PathPoint, type Point } from '../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { PenGeometry, type PenHit, PenPart } from '../../layers/render/pen_geometry.ts';
-import type { BoxMapping, CanvasSpace, FrameSize } from '../domain/canvas_space.ts';
-import type { DrawingLook, DrawnShape } from '../domain/drawn_shape.ts';
+import type { BoxMapping, CanvasSpace, FrameSize } from '../domain/drawing/canvas_space.ts';
+import type { DrawingLook, DrawnShape } from '../domain/drawing/drawn_shape.ts';
 import {
   type DrawClock,
   type DrawKey,

@@ -14,15 +14,15 @@ import type { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import type { Segment } from '../../projects/domain/segment.ts';
 import { Timeline } from '../../projects/domain/timeline.ts';
-import { PlaybackStats } from '../domain/playback_stats.ts';
-import { previewAudioLayers } from '../domain/preview_audio.ts';
 import {
   planSegmentSwitch,
   remainingIn,
   type SegmentSwitch,
   SwitchKind,
   sourcesWithJumps,
-} from '../domain/segment_switch.ts';
+} from '../domain/operations/segment_switch.ts';
+import { PlaybackStats } from '../domain/playback_stats.ts';
+import { previewAudioLayers } from '../domain/preview_audio.ts';
 import {
   incomingStartsAt,
   type TransitionWindow,

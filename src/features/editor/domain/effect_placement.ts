@@ -1,7 +1,7 @@
 import { clamp } from '../../../core/utils/clamp.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { ColorAdjust } from '../../../shared/color/color_adjust.ts';
-import { insertSlot } from './insert_slot.ts';
+import { insertSlot } from './sources/insert_slot.ts';
 
 /** A stretch of the output timeline in whole milliseconds. */
 export interface MsRange {

@@ -1,7 +1,7 @@
 import { baseName } from '../../../core/platform/file_system.ts';
 import { isJsonObject, type Json } from '../../../core/utils/json.ts';
 import type { Project } from '../../projects/domain/project.ts';
-import { withoutCopyPrefix } from './media_source_ui.ts';
+import { withoutCopyPrefix } from './sources/media_source_ui.ts';
 
 /** One font the project carries: the family name and its file in the media folder. */
 export interface ProjectFont {

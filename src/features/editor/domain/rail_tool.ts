@@ -4,7 +4,7 @@ import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { TextAnim } from '../../layers/domain/text_anim.ts';
-import { shapeDefaultAspect, shapeDefaultParams } from './shape_defaults.ts';
+import { shapeDefaultAspect, shapeDefaultParams } from './drawing/shape_defaults.ts';
 
 /** The rail's tools. */
 export type RailTool =

@@ -1,5 +1,5 @@
 import type { Point } from '../../layers/domain/shape_path_point.ts';
-import type { FrameSize } from './canvas_space.ts';
+import type { FrameSize } from './drawing/canvas_space.ts';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 8;

@@ -1,4 +1,10 @@
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import {
+  captionStyleLabel,
+  textPresetLabel,
+  transitionCategoryLabel,
+  transitionLabel,
+} from '../../captions/presentation/content_labels.ts';
 import type { CatalogCategory, CatalogEntry } from '../../catalog/domain/catalog.ts';
 import { captionPresetById } from '../../catalog/domain/catalog_builtin.ts';
 import {
@@ -13,12 +19,6 @@ import {
 } from '../../effects/domain/transition_catalog.ts';
 import { shapeLabel } from '../../layers/domain/shape_label.ts';
 import { textPresetById } from '../../layers/domain/text_presets.ts';
-import {
-  captionStyleLabel,
-  textPresetLabel,
-  transitionCategoryLabel,
-  transitionLabel,
-} from './content_labels.ts';
 
 const isMember = <T extends string>(list: readonly T[], v: string): v is T =>
   (list as readonly string[]).includes(v);

@@ -1,9 +1,9 @@
 import { type Ms, millis } from '../../../core/utils/duration.ts';
+import { formatFrames } from '../../../core/utils/duration_format.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
 import { byteUnits, localDecimal } from '../../projects/domain/format_bytes.ts';
 import type { Project } from '../../projects/domain/project.ts';
-import { formatFrames } from '../../projects/domain/work_area.ts';
 import { ExportFormat } from './export_format.ts';
 import { ExportOptions } from './export_options.ts';
 

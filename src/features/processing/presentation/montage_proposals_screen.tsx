@@ -20,7 +20,7 @@ import { isJsonObject } from '../../../core/utils/json.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
-import { captionStyleLabel, transitionLabel } from '../../editor/presentation/content_labels.ts';
+import { captionStyleLabel, transitionLabel } from '../../captions/presentation/content_labels.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';

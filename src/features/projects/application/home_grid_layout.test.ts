@@ -16,4 +16,14 @@ describe('homeGridLayout', () => {
     expect([l.columns, l.childWidth]).toEqual([columns, child]);
     expect(l.rowHeight).toBeCloseTo(child / 0.62, 6);
   });
+
+  it.each([
+    // a phone's 350 px: two cards a row, filling it
+    [350, 140, 2, 167],
+    [120, 140, 1, 120],
+    [500, 140, 3, (500 - 32) / 3],
+  ])('filling %i px with cells of at least %i: %i columns of %f', (width, cell, columns, child) => {
+    const l = homeGridLayout(width, cell, true);
+    expect([l.columns, l.childWidth]).toEqual([columns, child]);
+  });
 });

@@ -13,11 +13,15 @@ export interface HomeGridLayout {
 
 /**
  * As many children of at most `cell` wide as fit in `width` with the gap between them;
- * one narrower child when not even one fits.
+ * one narrower child when not even one fits. With `fill`, `cell` is the least width and
+ * the children widen to fill the row.
  */
-export function homeGridLayout(width: number, cell: number): HomeGridLayout {
+export function homeGridLayout(width: number, cell: number, fill = false): HomeGridLayout {
   const w = Math.max(0, width);
   const columns = Math.max(1, Math.floor((w + HOME_GRID_GAP) / (cell + HOME_GRID_GAP)));
-  const childWidth = Math.min(cell, w);
+  // Filling: the columns that fit children of at least `cell` share the whole width.
+  const childWidth = fill
+    ? Math.max(0, (w - (columns - 1) * HOME_GRID_GAP) / columns)
+    : Math.min(cell, w);
   return { columns, childWidth, rowHeight: childWidth / CHILD_ASPECT };
 }

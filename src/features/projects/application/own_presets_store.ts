@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
-import type { SizePreset } from '../domain/creation_choices.ts';
-import { OWN_PRESETS_KEY, ownPresetsText, readOwnPresets } from '../domain/own_presets.ts';
+import type { SizePreset } from '../domain/creation/creation_choices.ts';
+import { OWN_PRESETS_KEY, ownPresetsText, readOwnPresets } from '../domain/creation/own_presets.ts';
 
 /** Where a stored list that could not be read whole goes before the first write replaces it. */
 const ASIDE_KEY = 'nc.presets.unread';

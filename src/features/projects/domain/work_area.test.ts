@@ -3,7 +3,7 @@ import { micros, millis } from '../../../core/utils/duration.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { EditSettings } from './edit_settings.ts';
-import { clampWorkArea, formatFrames, parseFrames, trimLayerHead } from './work_area.ts';
+import { clampWorkArea, trimLayerHead } from './work_area.ts';
 
 const settings = (extra: Record<string, unknown>) => EditSettings.fromJson(extra as never);
 
@@ -60,34 +60,6 @@ describe('work area settings', () => {
       expect(() => [s.workAreaRaw, s.markers, s.compositionMs]).toThrow(JsonTypeError);
     },
   );
-});
-
-describe('frame times', () => {
-  it.each([
-    [1500, 30, '00:01.15'],
-    [3725000, 25, '1:02:05.00'],
-    [1000, 0, '00:01.00'],
-    [1000, 120, '00:01.00'],
-    [1990, 120, '00:01.119'],
-    // A rate that rounds to no frames per second still counts whole seconds.
-    [2000, 0.4, '00:01.00'],
-  ])('formatFrames(%s, %s) = %s', (ms, fps, want) => {
-    expect(formatFrames(millis(ms), fps)).toBe(want);
-  });
-
-  it.each([
-    ['1:02.15', 62500],
-    ['1,5', 1167],
-    ['00:01.30', 2000],
-    ['00:01.31', undefined],
-    ['90', 90000],
-    ['1:2:3', 3723000],
-    ['1:2:3:4', undefined],
-    ['   ', undefined],
-    ['99999999999999999999999', undefined],
-  ])('parseFrames(%s) at 30 fps = %s', (text, want) => {
-    expect(parseFrames(text, 30)).toBe(want);
-  });
 });
 
 describe('trimLayerHead', () => {

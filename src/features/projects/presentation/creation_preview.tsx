@@ -1,6 +1,6 @@
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
-import type { CreationTemplate } from '../domain/creation_spec.ts';
+import type { CreationTemplate } from '../domain/creation/creation_spec.ts';
 
 function luminance(c: Argb): number {
   const ch = (s: number) => {

@@ -26,7 +26,7 @@ import {
   shownProgress,
   tileStep,
   tileStepLabel,
-} from '../domain/generating_tile_model.ts';
+} from '../domain/creation/generating_tile_model.ts';
 import { paintShimmer } from './shimmer_painter.ts';
 
 const SHIMMER_MS = 2400;

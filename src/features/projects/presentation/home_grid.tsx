@@ -14,13 +14,14 @@ export function HomeGrid<T>(props: {
   items: readonly T[];
   keyOf: (item: T) => string;
   render: (item: T, index: number) => ReactNode;
-  /** Most width of one child. */
+  /** Most width of one child; with `fill`, the least, and the row is filled. */
   cell: number;
+  fill?: boolean;
   scroller: RefObject<HTMLElement | null>;
 }) {
   const { items, cell, scroller } = props;
   const [box, width] = useLayoutWidth<HTMLDivElement>();
-  const layout = homeGridLayout(width, cell);
+  const layout = homeGridLayout(width, cell, props.fill === true);
   const rows = Math.ceil(items.length / layout.columns);
   const stride = layout.rowHeight + HOME_GRID_GAP;
   // Where the grid starts in the scrolled content: the header and hero stand above it.

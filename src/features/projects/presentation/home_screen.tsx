@@ -387,7 +387,9 @@ function ProjectList(props: {
       {list.kind === 'grid' && (
         <HomeGrid
           items={children}
-          cell={props.compact ? 200 : 230}
+          // a phone fills its width with two cards a row; wider windows keep the card size
+          cell={props.compact ? 140 : 230}
+          fill={props.compact}
           scroller={props.scroller}
           keyOf={(c) => ('tile' in c ? `gen-${c.tile.job}` : c.project.id)}
           render={(c) =>

@@ -1,6 +1,6 @@
 import { SField } from '../../../core/ui/s_field.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import type { MetaFormTexts } from '../domain/meta_form.ts';
+import type { MetaFormTexts } from '../domain/creation/meta_form.ts';
 
 const row = { display: 'flex', gap: 10 } as const;
 

@@ -7,9 +7,9 @@ import { useIsCompact, useWindowSize } from '../../../core/ui/adaptive.ts';
 import { AspectIcon } from '../../../core/ui/aspect_icon.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
-import { ZvChoiceRow, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import { ZvChoiceRow, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { OwnPresetsStore } from '../application/own_presets_store.ts';
 import {
@@ -23,9 +23,9 @@ import {
   SHORT_SIDES,
   shortSideLabel,
   TEMPLATES,
-} from '../domain/creation_choices.ts';
-import type { CreationSpec, CreationTemplate } from '../domain/creation_spec.ts';
-import { NewCreationForm } from '../domain/new_creation_form.ts';
+} from '../domain/creation/creation_choices.ts';
+import type { CreationSpec, CreationTemplate } from '../domain/creation/creation_spec.ts';
+import { NewCreationForm } from '../domain/creation/new_creation_form.ts';
 import { CheckerBox, TemplateSketch } from './creation_preview.tsx';
 
 /** Opens the sheet; the spec of the Create button, or undefined when dismissed. */

@@ -18,8 +18,8 @@ import {
 import { type RelinkDeps, RelinkSheet } from '../application/relink_sheet.ts';
 import type { PackageMode } from '../data/package_media.ts';
 import type { MissingMedia } from '../data/vellara_package.ts';
+import { type MetaFormTexts, metaFormTexts, metaFormValue } from '../domain/creation/meta_form.ts';
 import { formatBytes } from '../domain/format_bytes.ts';
-import { type MetaFormTexts, metaFormTexts, metaFormValue } from '../domain/meta_form.ts';
 import type { Project } from '../domain/project.ts';
 import { ProjectMeta } from '../domain/project_meta.ts';
 import { MetaFormView } from './meta_form_view.tsx';

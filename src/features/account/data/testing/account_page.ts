@@ -1,9 +1,9 @@
-import { HostFileSystem } from '../../../../core/platform/file_system_browser.ts';
-import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
-import { HostHttpClient } from '../../../../core/platform/http_client_browser.ts';
-import { BrowserPasskeyAuthenticator } from '../../../../core/platform/passkey_authenticator_browser.ts';
-import { HostPreferenceStore } from '../../../../core/platform/preference_store_browser.ts';
-import { PopupWebAuthFlow } from '../../../../core/platform/web_auth_browser.ts';
+import { HostFileSystem } from '../../../../core/platform/browser/file_system_browser.ts';
+import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
+import { HostHttpClient } from '../../../../core/platform/browser/http_client_browser.ts';
+import { BrowserPasskeyAuthenticator } from '../../../../core/platform/browser/passkey_authenticator_browser.ts';
+import { HostPreferenceStore } from '../../../../core/platform/browser/preference_store_browser.ts';
+import { PopupWebAuthFlow } from '../../../../core/platform/browser/web_auth_browser.ts';
 import { AccountController } from '../../application/account_controller.ts';
 import { boxStorage } from '../token_storage.ts';
 import { VellaraApi } from '../vellara_api.ts';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { browserCanvasFactory } from '../../../../core/platform/canvas_browser.ts';
 import { CaptionStyle } from '../../domain/caption_style.ts';
 import { CaptionStyleThumb } from '../caption_style_thumb.tsx';
 

@@ -1,8 +1,8 @@
 import type { Modifiers, PointerInput } from '../../../../core/ui/pointer_input.ts';
 import type { Point } from '../../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
-import { CanvasSpace, type FrameSize } from '../../domain/canvas_space.ts';
-import type { DrawnShape } from '../../domain/drawn_shape.ts';
+import { CanvasSpace, type FrameSize } from '../../domain/drawing/canvas_space.ts';
+import type { DrawnShape } from '../../domain/drawing/drawn_shape.ts';
 import type { DrawClock } from '../draw_pointer.ts';
 import { DrawingSession } from '../drawing_session.ts';
 import { BrushSettings, type CanvasTool } from '../drawing_tools.ts';

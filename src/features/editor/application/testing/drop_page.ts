@@ -1,11 +1,11 @@
 import { HttpFileUploader } from '../../../../core/pickers/file_uploader.ts';
-import { HostFileSystem } from '../../../../core/platform/file_system_browser.ts';
-import { browserFontRegistry } from '../../../../core/platform/fonts_browser.ts';
-import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
+import { HostFileSystem } from '../../../../core/platform/browser/file_system_browser.ts';
+import { browserFontRegistry } from '../../../../core/platform/browser/fonts_browser.ts';
+import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { Project } from '../../../projects/domain/project.ts';
-import { splitDrop } from '../../domain/drop_plan.ts';
-import { MediaSourceUi } from '../../domain/media_source_ui.ts';
+import { splitDrop } from '../../domain/sources/drop_plan.ts';
+import { MediaSourceUi } from '../../domain/sources/media_source_ui.ts';
 import { hostMediaEditor } from './host_media_editor.ts';
 
 /** What the last drop gave, for the browser test to read. */

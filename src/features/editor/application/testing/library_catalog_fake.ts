@@ -3,7 +3,7 @@ import { micros } from '../../../../core/utils/duration.ts';
 import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
 import { newLayerId } from '../../../layers/domain/layer.ts';
 import type { TextLayer } from '../../../layers/domain/text_layer.ts';
-import type { DraggedSound } from '../../domain/library_drag.ts';
+import type { DraggedSound } from '../../domain/sources/library_drag.ts';
 import type { LibraryDropCatalog } from '../library_drop.ts';
 
 /** A text template of the fake catalogue: its sample text and the colour its preset sets. */

@@ -1,8 +1,8 @@
-import { connectToHost } from '../../../../core/platform/host_connection_browser.ts';
+import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import {
   browserVideoPlayers,
   type HtmlVideoPlayer,
-} from '../../../../core/platform/video_player_browser.ts';
+} from '../../../../core/platform/browser/video_player_browser.ts';
 import { MethodChannelMediaEngine } from '../../../engine/data/media_engine.ts';
 import { Filmstrip } from '../filmstrip.ts';
 import { PreviewPlayer } from '../preview_player.ts';

@@ -1,6 +1,6 @@
 import type { Json } from '../../../../../core/utils/json.ts';
 import type { CaptionWord } from '../../../../captions/domain/caption_word.ts';
-import { setCaptionLangs } from '../../../../editor/domain/caption_operations.ts';
+import { setCaptionLangs } from '../../../../editor/domain/operations/caption_operations.ts';
 import type { Layer } from '../../../../layers/domain/layer.ts';
 import type { Project } from '../../../../projects/domain/project.ts';
 import { applyAiOps } from '../../../domain/ai_ops.ts';

@@ -1,0 +1,423 @@
+import { useEffect, useRef, useState } from 'react';
+import { MediaPaths } from '../../../core/media_paths.ts';
+import { htmlAudioPlayer } from '../../../core/platform/browser/sound_preview_player_browser.ts';
+import type {
+  SoundPreviewPlayer,
+  SoundPreviewPlayerFactory,
+} from '../../../core/platform/sound_preview_player.ts';
+import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { ZvChoiceRow } from '../../../kit/zv_controls.tsx';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { SoundDrag } from '../../editor/domain/sources/library_drag.ts';
+import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
+import { soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
+import type { LibSound, SoundCatalog } from '../../sfx/domain/sfx_library.ts';
+import { mmss } from './sound_duration_text.ts';
+
+const PREVIEW_TAIL_MS = 150;
+const LONG_PREVIEW_MS = 30_000;
+const HOVER_DELAY_MS = 400;
+const PREVIEWING = 0xffffd60a;
+
+const assetUrl = (id: string) => `/assets/sfx/${id}.m4a`;
+
+function Peaks(props: { peaks: readonly number[]; colour: number; width: number; height: number }) {
+  const { peaks, width: w, height: h } = props;
+  const n = peaks.length;
+  return (
+    <svg width={w} height={h} aria-hidden style={{ display: 'block' }}>
+      {peaks.map((v, i) => {
+        const x = ((i + 0.5) * w) / n;
+        const a = ((0.85 * v + 0.15) * h) / 2;
+        return (
+          <line
+            // biome-ignore lint/suspicious/noArrayIndexKey: peaks are positions, not items
+            key={i}
+            x1={x}
+            x2={x}
+            y1={h / 2 - a}
+            y2={h / 2 + a}
+            stroke={cssColor(props.colour)}
+            strokeOpacity={0.7}
+            strokeWidth={1.6}
+            strokeLinecap="round"
+          />
+        );
+      })}
+    </svg>
+  );
+}
+
+function RoundButton(props: {
+  label: string;
+  tooltip?: string;
+  onTap: () => void;
+  background: number;
+  testId: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      title={props.tooltip}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{
+        width: 36,
+        height: 36,
+        flex: 'none',
+        borderRadius: 18,
+        border: 'none',
+        background: cssColor(props.background),
+        color: props.background === PREVIEWING ? '#000' : cssColor(ZvColors.text),
+        fontSize: 15,
+        cursor: 'pointer',
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+function SoundRow(props: {
+  sound: LibSound;
+  previewing: boolean;
+  adding: boolean;
+  onPreview: () => void;
+  onHover: (entered: boolean) => void;
+  onAdd: () => void;
+}) {
+  const l10n = useL10n();
+  const { sound } = props;
+  // the entry itself travels, so the drop can fetch it and build its layer
+  const drag = new SoundDrag(sound);
+  const leading =
+    sound.peaks.length > 0 ? (
+      <span style={{ padding: 3 }}>
+        <Peaks peaks={sound.peaks} colour={0xffffffff} width={22} height={12} />
+      </span>
+    ) : undefined;
+  return (
+    <LibraryDraggable data={drag} leading={leading}>
+      <div
+        data-testid={`sound-row-${sound.id}`}
+        data-previewing={String(props.previewing)}
+        onPointerEnter={(e) => e.pointerType === 'mouse' && props.onHover(true)}
+        onPointerLeave={(e) => e.pointerType === 'mouse' && props.onHover(false)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '6px 8px',
+          margin: '0 0 6px',
+          borderRadius: 10,
+          background: cssColor(props.previewing ? ZvColors.surfaceHigher : ZvColors.surfaceHigh),
+        }}
+      >
+        <RoundButton
+          testId={`sound-preview-${sound.id}`}
+          label={props.previewing ? l10n.stop : l10n.sndPreview}
+          onTap={props.onPreview}
+          background={props.previewing ? PREVIEWING : ZvColors.surface}
+        >
+          {props.previewing ? '■' : '▶'}
+        </RoundButton>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              ...textCss(ZvText.label),
+              fontWeight: 600,
+              fontSize: 13,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {sound.title}
+          </div>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: 6, ...textCss(ZvText.caption) }}
+          >
+            <span>{mmss(sound.durationMs)}</span>
+            {sound.loop && <span aria-hidden>↻</span>}
+            {sound.peaks.length > 0 && (
+              <Peaks peaks={sound.peaks} colour={ZvColors.textMuted} width={120} height={14} />
+            )}
+          </div>
+        </div>
+        <RoundButton
+          testId={`sound-add-${sound.id}`}
+          label={`${l10n.sndAdd} ${sound.title}`}
+          tooltip={l10n.sndAdd}
+          onTap={() => !props.adding && props.onAdd()}
+          background={ZvColors.surface}
+        >
+          {props.adding ? '…' : '+'}
+        </RoundButton>
+      </div>
+    </LibraryDraggable>
+  );
+}
+
+export interface SoundLibraryPanelProps {
+  onAdd: (sound: LibSound, ref: string) => void;
+  initialType?: 'sfx' | 'music';
+  height?: number;
+  /** How previews play; the browser's audio element unless a test gives another. */
+  player?: SoundPreviewPlayerFactory;
+}
+
+/** Browse, preview and add library sounds; the panel itself never changes the project. */
+export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
+  const l10n = useL10n();
+  const lang = useL10nLocale();
+  const library = useProvider(soundLibraryProvider);
+  const makePlayer = props.player ?? htmlAudioPlayer;
+  const [type, setType] = useState<'sfx' | 'music'>(props.initialType ?? 'sfx');
+  const [category, setCategory] = useState<string | undefined>(undefined);
+  const [search, setSearch] = useState('');
+  const [catalog, setCatalog] = useState<SoundCatalog | undefined>(undefined);
+  const [previewing, setPreviewing] = useState<string | undefined>(undefined);
+  const [adding, setAdding] = useState<string | undefined>(undefined);
+  const [toast, setToast] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  const player = useRef<SoundPreviewPlayer | undefined>(undefined);
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hoverSound = useRef<string | undefined>(undefined);
+  const previewingRef = useRef<string | undefined>(undefined);
+  previewingRef.current = previewing;
+
+  useEffect(() => {
+    let live = true;
+    void library.catalog(lang).then((c) => live && setCatalog(c));
+    return () => {
+      live = false;
+    };
+  }, [library, lang]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(endTimer.current);
+      clearTimeout(hoverTimer.current);
+      player.current?.release();
+      player.current = undefined;
+    };
+  }, []);
+
+  const stop = () => {
+    clearTimeout(endTimer.current);
+    const taken = player.current;
+    player.current = undefined;
+    if (mounted.current) setPreviewing(undefined);
+    taken?.release();
+  };
+
+  const preview = async (sound: LibSound) => {
+    if (previewingRef.current === sound.id) {
+      stop();
+      return;
+    }
+    stop();
+    let source: string;
+    if (sound.builtin && !sound.isMusic && (await library.isLocal(`sfx:${sound.id}`)))
+      source = assetUrl(sound.id);
+    else if (await library.isLocal(sound.ref)) source = mediaUrlFor(MediaPaths.resolve(sound.ref));
+    else source = sound.url ?? assetUrl(sound.id);
+    const p = makePlayer(source);
+    player.current = p;
+    setPreviewing(sound.id);
+    try {
+      await p.initialise();
+      if (player.current !== p) return;
+      await p.play();
+      const ms =
+        sound.isMusic || sound.isAmbience ? LONG_PREVIEW_MS : sound.durationMs + PREVIEW_TAIL_MS;
+      endTimer.current = setTimeout(() => player.current === p && stop(), ms);
+    } catch {
+      if (player.current === p) stop();
+    }
+  };
+
+  const hover = (sound: LibSound, entered: boolean) => {
+    clearTimeout(hoverTimer.current);
+    if (entered && previewingRef.current !== sound.id) {
+      hoverTimer.current = setTimeout(() => {
+        if (!mounted.current) return;
+        // A preview started by a tap is not interrupted.
+        if (previewingRef.current !== undefined && hoverSound.current === undefined) return;
+        hoverSound.current = sound.id;
+        void preview(sound);
+      }, HOVER_DELAY_MS);
+    } else if (!entered && hoverSound.current === sound.id) {
+      hoverSound.current = undefined;
+      if (previewingRef.current === sound.id) stop();
+    }
+  };
+
+  const add = async (sound: LibSound) => {
+    if (adding !== undefined) return;
+    setAdding(sound.id);
+    try {
+      const ref = await library.ensure(sound);
+      if (!mounted.current) return;
+      Haptics.medium();
+      props.onAdd(sound, ref);
+    } catch {
+      if (mounted.current) {
+        setToast(l10n.sndDownloadFailed);
+        setTimeout(() => mounted.current && setToast(undefined), 3000);
+      }
+    } finally {
+      if (mounted.current) setAdding(undefined);
+    }
+  };
+
+  const categories = (catalog?.categories ?? []).filter((c) => c.type === type && c.count > 0);
+  const sounds = catalog?.filter(category, search, type) ?? [];
+  return (
+    <div
+      data-testid="sound-library-panel"
+      style={{ display: 'flex', flexDirection: 'column', gap: 10, position: 'relative' }}
+    >
+      <ZvChoiceRow
+        testId="sound-type"
+        options={['sfx', 'music'] as const}
+        selected={type}
+        onChange={(t) => {
+          setType(t);
+          setCategory(undefined);
+        }}
+        labelOf={(t) => (t === 'sfx' ? l10n.sndEffects : l10n.audioMusic)}
+        leading={(t) => <span style={{ fontSize: 15 }}>{t === 'sfx' ? '≋' : '♪'}</span>}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 10px',
+          height: 38,
+          borderRadius: 10,
+          background: cssColor(ZvColors.surfaceHigh),
+        }}
+      >
+        <span aria-hidden style={{ color: cssColor(ZvColors.textMuted) }}>
+          ⌕
+        </span>
+        <input
+          data-testid="sound-search"
+          value={search}
+          placeholder={l10n.sndSearch}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onChange={(e) => setSearch(e.target.value)}
+          style={{
+            ...textCss(ZvText.body),
+            flex: 1,
+            background: 'transparent',
+            border: 'none',
+            outline: 'none',
+          }}
+        />
+        {search !== '' && (
+          <button
+            type="button"
+            aria-label="×"
+            data-testid="sound-search-clear"
+            onClick={() => setSearch('')}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: cssColor(ZvColors.textMuted),
+              cursor: 'pointer',
+            }}
+          >
+            ✕
+          </button>
+        )}
+      </div>
+      {categories.length > 0 && (
+        <ZvChoiceRow
+          testId="sound-categories"
+          options={[undefined, ...categories.map((c) => c.id)]}
+          selected={category}
+          onChange={setCategory}
+          labelOf={(id) =>
+            id === undefined ? l10n.sndAll : (categories.find((c) => c.id === id)?.name ?? id)
+          }
+        />
+      )}
+      <div data-testid="sound-list" style={{ height: props.height ?? 300, overflowY: 'auto' }}>
+        {!catalog ? (
+          <div
+            role="progressbar"
+            style={{ ...textCss(ZvText.caption), textAlign: 'center', paddingTop: 40 }}
+          >
+            …
+          </div>
+        ) : sounds.length === 0 ? (
+          <div style={{ ...textCss(ZvText.caption), textAlign: 'center', paddingTop: 40 }}>
+            {catalog.offline && type === 'music' ? l10n.sndOffline : l10n.sndEmpty}
+          </div>
+        ) : (
+          sounds.map((s) => (
+            <SoundRow
+              key={`${s.type}/${s.id}`}
+              sound={s}
+              previewing={previewing === s.id}
+              adding={adding === s.id}
+              onPreview={() => void preview(s)}
+              onHover={(entered) => hover(s, entered)}
+              onAdd={() => void add(s)}
+            />
+          ))
+        )}
+      </div>
+      <div style={textCss(ZvText.caption)}>{catalog?.offline ? l10n.sndOffline : l10n.sndHint}</div>
+      {catalog?.licenseNote && (
+        <div style={{ display: 'flex', gap: 6, alignItems: 'center', ...textCss(ZvText.caption) }}>
+          <span aria-hidden style={{ fontSize: 13 }}>
+            ©
+          </span>
+          {catalog.licenseNote}
+        </div>
+      )}
+      {toast && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            left: 24,
+            right: 24,
+            bottom: 40,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <span
+            style={{
+              ...textCss(ZvText.label, { color: 0xffffffff }),
+              background: 'rgba(0,0,0,0.85)',
+              borderRadius: 12,
+              padding: '10px 14px',
+            }}
+          >
+            {toast}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

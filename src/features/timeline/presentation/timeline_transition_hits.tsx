@@ -1,0 +1,184 @@
+import { type PointerEvent, useRef } from 'react';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { maxTransitionMs, resizedTransitionMs } from './geometry/timeline_cuts.ts';
+import type { BadgeItem, BlockItem } from './painting/timeline_scene.ts';
+import type { TimelineViewState } from './timeline_view_state.ts';
+
+const LONG_PRESS_MS = 500;
+const DOUBLE_TAP_MS = 320;
+const TAP_SLOP = 18;
+
+function Handle(props: { state: TimelineViewState; block: BlockItem; side: -1 | 1 }) {
+  const s = props.state;
+  const b = props.block;
+  const last = useRef<number | null>(null);
+  const w = s.pointerKind === 'touch' ? 14 : 8;
+  const end = () => {
+    if (last.current === null) return;
+    last.current = null;
+    Haptics.tap();
+    s.setTr(null, null);
+  };
+  return (
+    <div
+      data-testid={`tr-handle-${props.side < 0 ? 'l' : 'r'}`}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        last.current = e.clientX;
+        const p = s.props;
+        p.onTransitionEditStart();
+        p.onSelectTransition(b.index);
+        s.setTr(b.index, b.storedMs);
+      }}
+      onPointerMove={(e) => {
+        if (last.current === null) return;
+        const dx = e.clientX - last.current;
+        last.current = e.clientX;
+        if (dx === 0) return;
+        const p = s.props;
+        const base = s.editTransitionMs ?? b.storedMs;
+        const max = maxTransitionMs(p.timeline, b.index);
+        const v = resizedTransitionMs(base, dx, props.side, s.map.zoom, max);
+        if (v === s.editTransitionMs) return;
+        s.setTr(b.index, v);
+        p.onTransitionDuration(b.index, v);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        width: w,
+        [props.side < 0 ? 'left' : 'right']: 0,
+        cursor: 'ew-resize',
+      }}
+    />
+  );
+}
+
+/** The hit box of an existing transition: taps select, double taps open, a hold opens its menu. */
+function Block(props: { state: TimelineViewState; block: BlockItem }) {
+  const s = props.state;
+  const b = props.block;
+  const press = useRef<{
+    x: number;
+    y: number;
+    timer: ReturnType<typeof setTimeout> | null;
+  } | null>(null);
+  const lastTap = useRef(-1e9);
+  const menu = (x: number, y: number) => s.props.onTransitionMenu({ x, y }, b.index);
+  const clear = () => {
+    if (press.current?.timer) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  const down = (e: PointerEvent<HTMLButtonElement>) => {
+    if (e.button === 2) return;
+    const { clientX: x, clientY: y } = e;
+    const timer =
+      e.pointerType === 'mouse'
+        ? null
+        : setTimeout(() => {
+            press.current = null;
+            menu(x, y);
+          }, LONG_PRESS_MS);
+    press.current = { x, y, timer };
+  };
+  const up = (e: PointerEvent<HTMLButtonElement>) => {
+    const pr = press.current;
+    clear();
+    if (!pr || Math.hypot(e.clientX - pr.x, e.clientY - pr.y) > TAP_SLOP) return;
+    Haptics.tap();
+    s.props.onSelectTransition(b.index);
+    if (e.timeStamp - lastTap.current < DOUBLE_TAP_MS) {
+      lastTap.current = -1e9;
+      s.props.onOpenTransition(b.index);
+    } else lastTap.current = e.timeStamp;
+  };
+  const hovered = s.hoverBlock === b.index;
+  return (
+    <button
+      type="button"
+      data-testid={`tr-block-${b.index}`}
+      aria-pressed={b.selected}
+      onPointerDown={down}
+      onPointerMove={(e) => {
+        const pr = press.current;
+        if (pr && Math.hypot(e.clientX - pr.x, e.clientY - pr.y) > TAP_SLOP) clear();
+      }}
+      onPointerUp={up}
+      onPointerCancel={clear}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        menu(e.clientX, e.clientY);
+      }}
+      onMouseEnter={() => {
+        s.hoverBlock = b.index;
+        s.rebuild();
+      }}
+      onMouseLeave={() => {
+        if (s.hoverBlock === b.index) s.hoverBlock = null;
+        s.rebuild();
+      }}
+      style={{
+        position: 'absolute',
+        left: b.x,
+        top: b.y,
+        width: b.w,
+        height: b.h,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        pointerEvents: 'auto',
+      }}
+    >
+      {(b.selected || hovered) && (
+        <>
+          <Handle state={s} block={b} side={-1} />
+          <Handle state={s} block={b} side={1} />
+        </>
+      )}
+    </button>
+  );
+}
+
+/** Hit boxes over the painted transition blocks and "+" badges. */
+export function TransitionHits(props: {
+  state: TimelineViewState;
+  blocks: readonly BlockItem[];
+  badges: readonly BadgeItem[];
+}) {
+  const s = props.state;
+  return (
+    <>
+      {props.blocks.map((b) => (
+        <Block key={`tr-block-${b.index}`} state={s} block={b} />
+      ))}
+      {props.badges.map((b) => (
+        <button
+          key={`tr-badge-${b.index}`}
+          type="button"
+          data-testid={`tr-badge-${b.index}`}
+          aria-label="+"
+          onClick={() => {
+            Haptics.tap();
+            s.props.onAddTransition(b.index);
+          }}
+          style={{
+            position: 'absolute',
+            left: b.x,
+            top: b.y,
+            width: 20,
+            height: 20,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            pointerEvents: 'auto',
+          }}
+        />
+      ))}
+    </>
+  );
+}

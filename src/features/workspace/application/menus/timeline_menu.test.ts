@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { micros } from '../../../../core/utils/duration.ts';
+import type { Json } from '../../../../core/utils/json.ts';
+import { L10nEn } from '../../../../l10n/l10n_en.ts';
+import { EditorHarness } from '../../../editor/application/testing/editor_harness.ts';
+import { layerOf, projectOf, textLayer } from '../../../editor/domain/testing/layer_fixture.ts';
+import { choose, labels } from './testing/menu_rows.ts';
+import { type TimelineMenuScreen, timelineMenu } from './timeline_menu.ts';
+
+const l10n = new L10nEn();
+let h: EditorHarness | undefined;
+afterEach(async () => {
+  await h?.editor.dispose();
+  await h?.close();
+  h = undefined;
+});
+
+async function open(layers = [textLayer('a', 0, 4000)], more: Record<string, Json> = {}) {
+  h = await EditorHarness.open(
+    projectOf(layers, { more: { timeline: [{ src: 's0', s: 0, e: 10_000 }], ...more } }),
+  );
+  const calls: string[] = [];
+  const screen: TimelineMenuScreen = {
+    selectLayer: (id) => calls.push(`select ${id}`),
+    openPanel: (name) => calls.push(`panel ${name}`),
+    showFullscreen: () => calls.push('fullscreen'),
+    showCropEditor: (i) => calls.push(`crop ${i}`),
+    align: (mode) => calls.push(`align ${mode}`),
+  };
+  const menu = (target: { segment?: number; layerId?: string }, playheadMs = 2000) =>
+    timelineMenu(
+      { ctl: h!.editor, l10n, playhead: micros(playheadMs * 1000), screen, viewItems: [] },
+      target,
+    );
+  return { ctl: h.editor, menu, calls };
+}
+
+describe('timelineMenu', () => {
+  it('applies list entries to a selection the clicked layer is in, the rest to that layer', async () => {
+    const { ctl, menu } = await open([
+      textLayer('a', 0, 4000),
+      textLayer('b', 0, 4000),
+      textLayer('c', 0, 4000),
+    ]);
+    ctl.selectLayers(['a', 'b', 'c']);
+    const m = menu({ layerId: 'b' });
+    expect(labels(m)).toContain('Distribute horizontally');
+    choose(m, 'Lock');
+    expect(ctl.state?.project.layers.map((l) => l.locked)).toEqual([true, true, true]);
+    choose(menu({ layerId: 'b' }), 'Split here');
+    expect(ctl.state?.project.layers).toHaveLength(4);
+    expect(ctl.state?.project.layer('b')?.end).toBe(micros(2_000_000));
+    expect(ctl.state?.project.layer('a')?.end).toBe(micros(4_000_000));
+  });
+
+  it('leaves the selection alone for a layer outside it and follows its lock state', async () => {
+    const { ctl, menu } = await open([
+      textLayer('a', 0, 4000, { locked: true }),
+      textLayer('b', 0, 4000),
+    ]);
+    ctl.selectLayers(['b']);
+    const m = menu({ layerId: 'a' });
+    expect(labels(m)).toContain('Unlock');
+    // two targets would group; one does not
+    expect(labels(m)).not.toContain('Group');
+    expect(labels(m)).not.toContain('Paste');
+    choose(m, 'Unlock');
+    expect(ctl.state?.project.layers.map((l) => l.locked)).toEqual([false, false]);
+    expect(ctl.state?.selection).toEqual(['b']);
+  });
+
+  it('gives audio layers no align rows and two visual targets no distribute rows', async () => {
+    const audio = layerOf('audio', 'snd', 0, 4000, { path: '/media/a.mp3' });
+    const { ctl, menu } = await open([audio, textLayer('a', 0, 4000), textLayer('b', 0, 4000)]);
+    expect(labels(menu({ layerId: 'snd' }))).not.toContain('Align left');
+    ctl.selectLayers(['a', 'b']);
+    const two = labels(menu({ layerId: 'a' }));
+    expect(two.filter((x) => x.startsWith('Align'))).toHaveLength(6);
+    expect(two).not.toContain('Distribute horizontally');
+    expect(two).toContain('Group');
+  });
+
+  it('has two entries for a gap and the clip rows for a clip, each followed by the history', async () => {
+    const { ctl, menu, calls } = await open([], {
+      timeline: [
+        { src: '_gap', s: 0, e: 1000 },
+        { src: 's0', s: 0, e: 5000 },
+      ],
+    });
+    const gap = menu({ segment: 0 });
+    expect(labels(gap)).toEqual([
+      'Delete and close up',
+      'Close empty spaces',
+      '—',
+      '(Undo)',
+      '(Redo)',
+    ]);
+    expect(gap?.[0]?.hint).toBe('⌫');
+    const clip = menu({ segment: 1 });
+    expect(clip?.find((e) => e.label === 'Delete and close up')?.hint).toBe('⌥⌫');
+    choose(clip, 'Speed…');
+    expect(ctl.state?.selectedSegment).toBe(1);
+    expect(calls).toEqual(['panel speed']);
+    choose(menu({ segment: 1 }), 'Mute clip');
+    expect(labels(menu({ segment: 1 }))).toContain('Unmute clip');
+    expect(labels(menu({ segment: 1 }))).toContain('Undo');
+  });
+
+  it('offers the work-area rows on empty space as the project stands', async () => {
+    const { ctl, menu } = await open([], { timeline: [{ src: 's0', s: 0, e: 10_000 }] });
+    const before = labels(menu({}));
+    expect(before).not.toContain('Whole duration');
+    expect(before).not.toContain('Clear markers');
+    expect(before).not.toContain('Close empty spaces');
+    choose(menu({}, 3000), 'Work area start here');
+    choose(menu({}, 3000), 'Add / remove a marker');
+    const after = menu({});
+    expect(labels(after)).toContain('Whole duration');
+    expect(labels(after)).toContain('Clear markers');
+    choose(after, 'Loop playback over the work area');
+    expect(menu({})?.find((e) => e.label === 'Loop playback over the work area')?.icon?.name).toBe(
+      'check_box',
+    );
+    expect(ctl.state?.project.settings.markers).toEqual([3000]);
+  });
+
+  it('opens nothing before the project is loaded', async () => {
+    h = await EditorHarness.open(undefined);
+    const m = timelineMenu(
+      {
+        ctl: h.editor,
+        l10n,
+        playhead: micros(0),
+        screen: {} as TimelineMenuScreen,
+        viewItems: [],
+      },
+      {},
+    );
+    expect(m).toBeUndefined();
+  });
+});

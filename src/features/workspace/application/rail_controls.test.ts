@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { layerOf, projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import type { ImageLayer } from '../../layers/domain/image_layer.ts';
+import type { TextLayer } from '../../layers/domain/text_layer.ts';
+import {
+  activeRailTool,
+  applyRailColor,
+  railModeNotifier,
+  selectRailTool,
+} from './rail_controls.ts';
+
+const host = { onText: () => {}, onShapes: () => {}, onShape: () => {}, onSplit: () => {} };
+
+afterEach(() => {
+  railModeNotifier.value = undefined;
+  DrawingTools.activate('select');
+});
+
+describe('choosing rail tools', () => {
+  it('the brush key twice returns to selection; the brush button twice keeps the brush', () => {
+    selectRailTool('brush', host, true);
+    selectRailTool('brush', host, true);
+    expect(canvasToolNotifier.value).toBe('select');
+    selectRailTool('brush', host);
+    selectRailTool('brush', host);
+    expect(activeRailTool()).toBe('brush');
+  });
+
+  it('the hand and the eyedropper take the canvas back to selection, and toggle by key', () => {
+    selectRailTool('pen', host);
+    selectRailTool('eyedropper', host);
+    expect([canvasToolNotifier.value, activeRailTool()]).toEqual(['select', 'eyedropper']);
+    selectRailTool('eyedropper', host, true);
+    expect(activeRailTool()).toBe('select');
+  });
+});
+
+describe('a picked colour applied to the selection', () => {
+  const shape = layerOf('shape', 'sh', 0, 1000, {
+    locked: true,
+    shape: { kind: 'rect', fill: '#FF0000', aspect: 1 },
+  });
+
+  it('recolours the text but not the locked shape, as one undo step', async () => {
+    const h = await EditorHarness.open(
+      projectOf([textLayer('t', 0, 1000), shape], { mainMs: 2000 }),
+    );
+    try {
+      h.editor.selectLayers(['t', 'sh']);
+      expect(applyRailColor(h.editor, 0xff00ff00)).toBe(true);
+      expect((h.project.layer('t') as TextLayer).style.color).toBe(0xff00ff00);
+      expect((h.project.layer('sh') as ImageLayer).shape?.fill).toBe(0xffff0000);
+      h.editor.undo();
+      expect((h.project.layer('t') as TextLayer).style.color).not.toBe(0xff00ff00);
+    } finally {
+      await h.close();
+    }
+  });
+
+  it('answers false with nothing fit to take it selected', async () => {
+    const h = await EditorHarness.open(projectOf([shape], { mainMs: 2000 }));
+    try {
+      h.editor.selectLayers(['sh']);
+      expect(applyRailColor(h.editor, 0xff00ff00)).toBe(false);
+      expect(h.state.canUndo).toBe(false);
+    } finally {
+      await h.close();
+    }
+  });
+});

@@ -1,0 +1,59 @@
+import type { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
+import type { EditorScreenState } from '../application/editor_screen_state.ts';
+import { railActions, railModeNotifier, type ToolRailHost } from '../application/rail_controls.ts';
+import type { EditorActionScreen } from '../commands/editor_commands.ts';
+
+/** What the key actions need of the view around the screen's state. */
+export interface KeyActionView {
+  readonly rail: ToolRailHost;
+  readonly railFits: boolean;
+  readonly toggleRail: () => void;
+  readonly zoom: TimelineZoomController;
+  readonly uiScale: () => number;
+  readonly setUiScale: (scale: number) => void;
+  readonly showSettings: () => void;
+  readonly toggleSnap: () => void;
+  readonly toggleRipple: () => void;
+  readonly showShortcuts: () => void;
+  readonly exportPackage: () => void;
+}
+
+/** The editor screen as the key actions see it. */
+export function keyActionScreen(
+  screen: EditorScreenState,
+  view: KeyActionView,
+): EditorActionScreen {
+  return {
+    selectedTransition: () => screen.selectedTransition(),
+    hasTransition: (cut) => screen.hasTransition(cut),
+    removeTransition: (cut) => screen.removeTransition(cut),
+    selectLayer: (id) => screen.selectLayer(id),
+    halfSizes: () => screen.halfSizes(),
+    ripple: () => screen.ripple(),
+    changed: () => screen.changed(),
+    saved: () => screen.saved(),
+    editLayer: (id) => screen.editLayer(id),
+    openPanel: (tool) => screen.setTool(tool),
+    togglePanel: (tool) => screen.tapTool(tool),
+    closePanel: () => screen.setTool(undefined),
+    isFullscreen: () => screen.fields.fullscreen,
+    setFullscreen: (on) => screen.setFullscreen(on),
+    railModeActive: () => railModeNotifier.value !== undefined,
+    clearRailMode: () => {
+      railModeNotifier.value = undefined;
+    },
+    railActions: () => railActions(view.rail),
+    railFits: () => view.railFits,
+    toggleRail: view.toggleRail,
+    zoomIn: () => view.zoom.zoomIn(),
+    zoomOut: () => view.zoom.zoomOut(),
+    zoomFit: () => view.zoom.fit(),
+    uiScale: view.uiScale,
+    setUiScale: view.setUiScale,
+    showShortcuts: view.showShortcuts,
+    showSettings: view.showSettings,
+    exportPackage: view.exportPackage,
+    toggleSnap: view.toggleSnap,
+    toggleRipple: view.toggleRipple,
+  };
+}

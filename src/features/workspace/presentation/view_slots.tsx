@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ClipColorTab, LayerColorTab } from '../../grading/presentation/grade_targets.tsx';
+import { AudioInspector } from '../../inspectors/presentation/audio_inspector.tsx';
+import { CaptionBlockEditor } from '../../inspectors/presentation/caption_inspector.tsx';
+import { ClipDangerActions, ClipInspector } from '../../inspectors/presentation/clip_inspector.tsx';
+import { type ColorTabs, ColorTabsContext } from '../../inspectors/presentation/color_tabs.ts';
+import { EffectInspector } from '../../inspectors/presentation/effect_inspector.tsx';
+import { ImageInspector } from '../../inspectors/presentation/image_inspector.tsx';
+import { UserStylesRow } from '../../inspectors/presentation/kit/layer_meta_bar.tsx';
+import { SpeedToolPanel } from '../../inspectors/presentation/speed_tool_panel.tsx';
+import { TextInspector } from '../../inspectors/presentation/text_inspector.tsx';
+import {
+  type PanelInspectors,
+  PanelInspectorsContext,
+} from '../../panels/presentation/panel_inspectors.ts';
+
+/** The inspectors the tool panels show. */
+const panelInspectors: PanelInspectors = {
+  Audio: AudioInspector,
+  Text: TextInspector,
+  Image: ImageInspector,
+  Effect: EffectInspector,
+  Clip: ClipInspector,
+  ClipDangerActions,
+  CaptionBlock: CaptionBlockEditor,
+  UserStylesRow,
+  Speed: SpeedToolPanel,
+};
+
+/** The grading tabs the inspectors show. */
+const colorTabs: ColorTabs = { Clip: ClipColorTab, Layer: LayerColorTab };
+
+/** Where the view features meet: each gets the others' views it shows through these slots. */
+export function ViewSlots(props: { children: ReactNode }) {
+  return (
+    <PanelInspectorsContext.Provider value={panelInspectors}>
+      <ColorTabsContext.Provider value={colorTabs}>{props.children}</ColorTabsContext.Provider>
+    </PanelInspectorsContext.Provider>
+  );
+}
