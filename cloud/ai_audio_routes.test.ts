@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
+import { call, cloudPerFile, confirmedUser } from './testing/cloud_fixture.ts';
 import { loudness, noisySpeech } from './testing/noisy_speech.ts';
 
 const cloud = cloudPerFile();
@@ -38,7 +38,7 @@ async function uploaded(token: string, project: string, file: string): Promise<s
 
 describe('voice-over', () => {
   it("speaks the project's captions when no text is given, as an MP3 the app downloads", async () => {
-    const { access } = await registerUser(cloud.origin);
+    const { access } = await confirmedUser(cloud.fx.svc);
     const captions = [
       { src: 's1', t: 'quick', s: 400, e: 700 },
       { src: 's1', t: 'The', s: 0, e: 300 },
@@ -71,7 +71,7 @@ describe('voice-over', () => {
     ['a project not uploaded', { project_id: 'prj_none', voice_id: 'en-us' }, 404],
     ['a text that is no text', { project_id: 'prj_v2', voice_id: 'en-us', text: 5 }, 422],
   ])('refuses %s at once', async (_, json, status) => {
-    const { access } = await registerUser(cloud.origin);
+    const { access } = await confirmedUser(cloud.fx.svc);
     await call(cloud.origin, 'PUT', '/v1/projects/prj_v2', {
       json: { id: 'prj_v2' },
       token: access,
@@ -81,7 +81,7 @@ describe('voice-over', () => {
   });
 
   it('speaks a text starting with dashes as words', async () => {
-    const { access } = await registerUser(cloud.origin);
+    const { access } = await confirmedUser(cloud.fx.svc);
     const start = await call(cloud.origin, 'POST', '/v2/ai/voiceover', {
       json: { project_id: 'prj_dash', voice_id: 'en-us', text: '--version; rm -rf /' },
       token: access,
@@ -93,7 +93,7 @@ describe('voice-over', () => {
 
 describe('audio clean-up', () => {
   it('gives the sound before and after, the after one loud enough and without the pause', async () => {
-    const { access } = await registerUser(cloud.origin);
+    const { access } = await confirmedUser(cloud.fx.svc);
     const mediaId = await uploaded(access, 'prj_clean', noisySpeech(dir, 3));
     const start = await call(cloud.origin, 'POST', '/v2/audio/clean', {
       json: {
@@ -120,8 +120,8 @@ describe('audio clean-up', () => {
   });
 
   it("refuses another user's media, an id that is no media id, and options out of range", async () => {
-    const owner = await registerUser(cloud.origin);
-    const other = await registerUser(cloud.origin);
+    const owner = await confirmedUser(cloud.fx.svc);
+    const other = await confirmedUser(cloud.fx.svc);
     const mediaId = await uploaded(owner.access, 'prj_own', noisySpeech(dir, 0));
     const clean = (token: string, json: object) =>
       call(cloud.origin, 'POST', '/v2/audio/clean', {

@@ -1,6 +1,6 @@
-/** Counts failed attempts per key in a sliding window; in memory, so a restart forgets them. */
+/** Counts attempts per key in a sliding window; in memory, so a restart forgets them. */
 export class AttemptLimiter {
-  readonly #failures = new Map<string, number[]>();
+  readonly #attempts = new Map<string, number[]>();
 
   constructor(
     private readonly max: number,
@@ -8,23 +8,23 @@ export class AttemptLimiter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  #recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const list = (this.#failures.get(key) ?? []).filter((t) => t > since);
-    if (list.length === 0) this.#failures.delete(key);
-    else this.#failures.set(key, list);
-    return list;
+  /** Counts one attempt, in the same step as the look at the count: false once `max` are in the window. */
+  take(key: string): boolean {
+    const now = this.now();
+    const list = (this.#attempts.get(key) ?? []).filter((t) => t > now - this.windowMs);
+    if (list.length >= this.max) {
+      this.#attempts.set(key, list);
+      return false;
+    }
+    list.push(now);
+    this.#attempts.set(key, list);
+    if (this.#attempts.size > 10_000) this.#forgetOld(now);
+    return true;
   }
 
-  blocked(key: string): boolean {
-    return this.#recent(key).length >= this.max;
-  }
-
-  fail(key: string): void {
-    this.#failures.set(key, [...this.#recent(key), this.now()]);
-  }
-
-  clear(key: string): void {
-    this.#failures.delete(key);
+  #forgetOld(now: number): void {
+    for (const [key, list] of this.#attempts) {
+      if (list.every((t) => t <= now - this.windowMs)) this.#attempts.delete(key);
+    }
   }
 }

@@ -34,21 +34,16 @@ describe('password accounts', () => {
     expect([r.status, r.body.error]).toEqual([status, code]);
   });
 
-  it('refuses a taken e-mail, a wrong password, and many wrong passwords in a row', async () => {
+  it('refuses a taken e-mail, a wrong password and an unknown account alike', async () => {
     const u = await registerUser(cloud.origin);
     const again = await call(cloud.origin, 'POST', '/auth/register', {
       json: { email: u.email, password: 'another one', client_id: 'vellara-app' },
     });
     expect([again.status, again.body.error]).toEqual([409, 'email_taken']);
-    const codes: string[] = [];
-    for (let i = 0; i < 11; i++) {
-      const r = await call(cloud.origin, 'POST', '/auth/password', {
-        json: { email: u.email, password: 'wrong password', client_id: 'vellara-app' },
-      });
-      codes.push(r.body.error);
-    }
-    expect(codes.slice(0, 10)).toEqual(Array(10).fill('invalid_credentials'));
-    expect(codes[10]).toBe('rate_limited');
+    const wrong = await call(cloud.origin, 'POST', '/auth/password', {
+      json: { email: u.email, password: 'wrong password', client_id: 'vellara-app' },
+    });
+    expect([wrong.status, wrong.body.error]).toEqual([401, 'invalid_credentials']);
     const unknown = await call(cloud.origin, 'POST', '/auth/password', {
       json: { email: 'nobody@example.test', password: 'whatever1', client_id: 'vellara-app' },
     });
@@ -81,13 +76,14 @@ describe('password accounts', () => {
 });
 
 describe('tokens', () => {
-  it('rotates refresh tokens: the old one stops working, a replay ends the session', async () => {
+  const refresh = (origin: string, token: string) =>
+    call(origin, 'POST', '/token', {
+      form: { grant_type: 'refresh_token', client_id: 'vellara-app', refresh_token: token },
+    });
+
+  it('rotates refresh tokens; within the grace a spent one gives the same pair again', async () => {
     const u = await registerUser(cloud.origin);
-    const refresh = (token: string) =>
-      call(cloud.origin, 'POST', '/token', {
-        form: { grant_type: 'refresh_token', client_id: 'vellara-app', refresh_token: token },
-      });
-    const first = await refresh(u.refresh);
+    const first = await refresh(cloud.origin, u.refresh);
     expect(first.status).toBe(200);
     expect(Object.keys(first.body).sort()).toEqual([
       'access_token',
@@ -96,13 +92,38 @@ describe('tokens', () => {
       'token_type',
     ]);
     expect(first.body.refresh_token).not.toBe(u.refresh);
-    const replay = await refresh(u.refresh);
-    expect([replay.status, replay.body.error]).toEqual([400, 'invalid_grant']);
-    // The replay revoked the session: the rotated tokens are dead too.
-    expect((await refresh(first.body.refresh_token)).status).toBe(400);
+    // An app stopped before it stored the new pair asks again with the spent token.
+    const again = await refresh(cloud.origin, u.refresh);
+    expect([again.status, again.body]).toEqual([200, first.body]);
     expect(
       (await call(cloud.origin, 'GET', '/v1/me', { token: first.body.access_token })).status,
+    ).toBe(200);
+    // Once the new refresh token was used, the spent one is a copy: the session ends.
+    const second = await refresh(cloud.origin, first.body.refresh_token);
+    expect(second.status).toBe(200);
+    expect((await refresh(cloud.origin, u.refresh)).body.error).toBe('invalid_grant');
+    expect(
+      (await call(cloud.origin, 'GET', '/v1/me', { token: second.body.access_token })).status,
     ).toBe(401);
+  });
+
+  describe('after the grace', () => {
+    const short = cloudPerFile({ refreshGraceS: 1 });
+
+    it('a replay of a spent refresh token ends the session', async () => {
+      const u = await registerUser(short.origin);
+      const first = await refresh(short.origin, u.refresh);
+      expect(first.status).toBe(200);
+      expect((await refresh(short.origin, u.refresh)).body).toEqual(first.body);
+      await new Promise((r) => setTimeout(r, 1_300));
+      const replay = await refresh(short.origin, u.refresh);
+      expect([replay.status, replay.body.error]).toEqual([400, 'invalid_grant']);
+      // The replay revoked the session: the rotated tokens are dead too.
+      expect((await refresh(short.origin, first.body.refresh_token)).status).toBe(400);
+      expect(
+        (await call(short.origin, 'GET', '/v1/me', { token: first.body.access_token })).status,
+      ).toBe(401);
+    });
   });
 
   it('revokes the session of a refresh token; unknown tokens are no error', async () => {

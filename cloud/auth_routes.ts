@@ -1,13 +1,13 @@
-import { AttemptLimiter } from './attempt_limiter.ts';
 import { redeemCode } from './auth_code_store.ts';
 import { HttpError } from './http/http_error.ts';
 import { json } from './http/reply.ts';
 import { type Fields, parseFields, readText, requiredText, text } from './http/request_body.ts';
 import type { RouteContext, Router } from './http/router.ts';
 import { newMailToken, sendMail, sendVerificationMail } from './mail_outbox.ts';
-import { checkPassword, hashPassword, MIN_PASSWORD } from './password_hash.ts';
+import { passwordMatches } from './password_door.ts';
+import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
 import { CLIENT_ID } from './service_config.ts';
-import { type ServiceContext, signInReply } from './service_context.ts';
+import { type ServiceContext, signInReply, takeRegistration } from './service_context.ts';
 import { revokeToken, rotateRefresh } from './session_store.ts';
 import { createUser, normalEmail, plausibleEmail, userByEmail, userById } from './user_store.ts';
 
@@ -29,8 +29,6 @@ const langOf = (fields: Fields): string | undefined => {
 
 /** E-mail and password sign-in, registration, password reset mail, "/token" and "/revoke". */
 export function authRoutes(router: Router, svc: ServiceContext): void {
-  const failures = new AttemptLimiter(10, 15 * 60_000);
-
   router.on('POST', '/auth/register', async (ctx) => {
     const f = await readFields(ctx);
     checkClient(f);
@@ -41,6 +39,7 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
       throw new HttpError(422, 'weak_password', `At least ${MIN_PASSWORD} characters.`);
     }
     const name = text(f, 'name')?.trim() || undefined;
+    takeRegistration(svc, ctx);
     const user = await createUser(svc.db, {
       email,
       name,
@@ -56,16 +55,11 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
     const f = await readFields(ctx);
     checkClient(f);
     const email = normalEmail(text(f, 'email') ?? '');
-    if (failures.blocked(email)) {
-      throw new HttpError(429, 'rate_limited', 'Too many attempts, try again later.');
-    }
     const user = email ? await userByEmail(svc.db, email) : undefined;
-    const ok = await checkPassword(user?.password_hash ?? null, text(f, 'password') ?? '');
-    if (!user || !ok) {
-      failures.fail(email);
+    const given = text(f, 'password') ?? '';
+    if (!(await passwordMatches(svc, ctx, email, user?.password_hash ?? null, given)) || !user) {
       throw new HttpError(401, 'invalid_credentials', 'Wrong e-mail or password.');
     }
-    failures.clear(email);
     return json(200, await signInReply(svc, user, ctx));
   });
 
@@ -92,7 +86,11 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
     checkClient(f);
     const grant = text(f, 'grant_type');
     if (grant === 'refresh_token') {
-      const tokens = await rotateRefresh(svc.db, requiredText(f, 'refresh_token'));
+      const tokens = await rotateRefresh(
+        svc.db,
+        requiredText(f, 'refresh_token'),
+        svc.refreshGraceS,
+      );
       if (!tokens) throw new HttpError(400, 'invalid_grant', 'Sign in again.');
       return json(200, tokens);
     }

@@ -32,9 +32,10 @@ const CARRIED = [
 export function readAuthorization(
   fields: Fields,
   needsResponseType: boolean,
+  appOrigins: ReadonlySet<string>,
 ): AuthorizationRequest {
   const redirectUri = text(fields, 'redirect_uri');
-  if (text(fields, 'client_id') !== CLIENT_ID || !acceptedRedirect(redirectUri)) {
+  if (text(fields, 'client_id') !== CLIENT_ID || !acceptedRedirect(redirectUri, appOrigins)) {
     throw new HttpError(400, 'invalid_request', 'Unknown application or return address.');
   }
   const state = (text(fields, 'state') ?? '').slice(0, 512);

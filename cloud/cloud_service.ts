@@ -6,6 +6,7 @@ import { agentRoutes } from './agent_routes.ts';
 import { aiAudioRoutes } from './ai_audio_routes.ts';
 import { aiEditRoutes } from './ai_edit_routes.ts';
 import { appErrorRoutes } from './app_error_routes.ts';
+import { AttemptLimiter } from './attempt_limiter.ts';
 import { authRoutes } from './auth_routes.ts';
 import { catalogRoutes } from './catalog_routes.ts';
 import { CreditLedger } from './credit_ledger.ts';
@@ -15,6 +16,7 @@ import { migrate } from './db/migrator.ts';
 import { type GenerationWork, generateRoutes } from './generate_routes.ts';
 import { googleRoutes } from './google_routes.ts';
 import { HttpError } from './http/http_error.ts';
+import { nulRefused } from './http/nul_text.ts';
 import { Router, writeReply } from './http/router.ts';
 import { JobRunner } from './job_runner.ts';
 import { mailLinkRoutes } from './mail_link_routes.ts';
@@ -23,8 +25,10 @@ import { meRoutes } from './me_routes.ts';
 import { mediaRoutes } from './media_routes.ts';
 import { oauthRoutes } from './oauth_routes.ts';
 import { passkeyRoutes } from './passkey_routes.ts';
+import { PasswordThrottle } from './password_throttle.ts';
 import { projectRoutes } from './project_routes.ts';
 import { replaceElementRoutes } from './replace_element_routes.ts';
+import { appOrigin, REFRESH_GRACE_SECONDS, REGISTRATIONS_PER_HOUR } from './service_config.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
 import { soundLibraryRoutes } from './sound_library_routes.ts';
@@ -47,8 +51,15 @@ export interface CloudServiceOptions {
   readonly keys?: string;
   /** The key transcription requests carry, instead of "transcribe_key" (configuration). */
   readonly transcribeKey?: string;
-  /** Extra page origins allowed in passkey ceremonies. */
-  readonly webauthnOrigins?: readonly string[];
+  /**
+   * The origins the app is served from ("http://localhost:8080"): their "/oauth/callback" is a
+   * registered return address, and passkey ceremonies come only from them.
+   */
+  readonly appOrigins?: readonly string[];
+  /** Seconds in which a spent refresh token gives the pair it was traded for again. */
+  readonly refreshGraceS?: number;
+  /** Accounts one client address may open in an hour. */
+  readonly registrationsPerHour?: number;
   readonly log?: (line: string) => void;
   /** Credits a new user starts with. */
   readonly startingCredits?: number;
@@ -62,6 +73,8 @@ export interface CloudService {
   readonly db: Database;
   /** The mail the service would have sent, oldest first. */
   outbox(): Promise<OutboxMail[]>;
+  /** Registers one more origin the app is served from (a host started after the service). */
+  allowAppOrigin(origin: string): void;
   stop(): Promise<void>;
 }
 
@@ -85,13 +98,26 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   const credits = new CreditLedger(db, opts.startingCredits ?? STARTING_CREDITS);
   const jobs = new JobRunner(db, credits, log);
   await jobs.failInterrupted();
+  const appOrigins = new Set<string>();
+  const allowAppOrigin = (text: string) => {
+    const o = appOrigin(text);
+    if (o === undefined) throw new TypeError(`not an origin: ${text}`);
+    appOrigins.add(o);
+  };
+  for (const o of opts.appOrigins ?? []) allowAppOrigin(o);
   const svc: ServiceContext = {
     db,
     keys: loadServiceKeys(opts.dataDir, opts.keys),
     dataDir: opts.dataDir,
     origin: () => origin,
     rpId: 'localhost',
-    webauthnOrigins: opts.webauthnOrigins ?? [],
+    appOrigins,
+    refreshGraceS: opts.refreshGraceS ?? REFRESH_GRACE_SECONDS,
+    throttle: new PasswordThrottle(),
+    registrations: new AttemptLimiter(
+      opts.registrationsPerHour ?? REGISTRATIONS_PER_HOUR,
+      60 * 60_000,
+    ),
     log,
     credits,
     jobs,
@@ -137,6 +163,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
     origin: `http://127.0.0.1:${port}`,
     db,
     outbox: () => readOutbox(db),
+    allowAppOrigin,
     stop: async () => {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -156,6 +183,8 @@ async function handle(
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://service.invalid');
   try {
+    // A NUL in the path or a query value, on every route.
+    if (/%00/.test(req.url ?? '')) throw nulRefused();
     const found = router.match(req.method ?? 'GET', url.pathname);
     if (found === undefined) throw new HttpError(404, 'not_found', 'No such endpoint.');
     if (found === 'method') throw new HttpError(405, 'method_not_allowed', 'Method not allowed.');
@@ -170,8 +199,10 @@ async function handle(
     // be read as the next request.
     if (!req.complete) res.setHeader('connection', 'close');
     if (e instanceof HttpError) {
+      const wait = e.extra?.retry_after;
       writeReply(res, {
         status: e.status,
+        headers: typeof wait === 'number' ? { 'retry-after': String(wait) } : undefined,
         json: { error: e.code, message: e.message, ...e.extra },
       });
       return;

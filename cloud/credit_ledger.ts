@@ -30,6 +30,14 @@ const UTC_AT = `to_char(at AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`
 const num = (v: unknown): number => Number(v);
 const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 
+/** Credits move in whole numbers: anything else is the caller's fault and is never stored. */
+function whole(amount: number): number {
+  if (!Number.isSafeInteger(amount) || amount < 0) {
+    throw new RangeError(`not a whole number of credits: ${amount}`);
+  }
+  return amount;
+}
+
 /**
  * Each user's credits: a starting grant on first use, reservations that running jobs hold,
  * captures when they finish and refunds when they fail, every movement in the history.
@@ -39,17 +47,29 @@ export class CreditLedger {
     readonly db: Database,
     /** Credits a user starts with. */
     readonly grant: number,
-  ) {}
+  ) {
+    whole(grant);
+  }
 
-  /** The account row, locked, made with the starting grant when the user has none. */
+  /**
+   * The account row, locked; the starting grant goes in once, when the user's address is
+   * confirmed, so unconfirmed sign-ups hold nothing to spend.
+   */
   async #account(tx: Sql, userId: string): Promise<CreditBalance> {
-    const made = await tx.query(
-      `INSERT INTO credit_accounts (user_id, balance) VALUES ($1, $2)
-       ON CONFLICT (user_id) DO NOTHING RETURNING user_id`,
+    await tx.query(
+      `INSERT INTO credit_accounts (user_id, balance) VALUES ($1, 0)
+       ON CONFLICT (user_id) DO NOTHING`,
+      [userId],
+    );
+    const granted = await tx.query<{ balance: string }>(
+      `UPDATE credit_accounts c SET balance = c.balance + $2, granted_at = now()
+         FROM users u
+        WHERE c.user_id = $1 AND u.id = c.user_id AND u.email_verified AND c.granted_at IS NULL
+        RETURNING c.balance`,
       [userId, this.grant],
     );
-    if (made.length === 1) {
-      await this.#event(tx, userId, 'grant', this.grant, this.grant, {
+    if (granted.length === 1) {
+      await this.#event(tx, userId, 'grant', this.grant, num(granted[0].balance), {
         action: null,
         reason: 'starting credits',
       });
@@ -89,7 +109,8 @@ export class CreditLedger {
   }
 
   /** Holds `amount` for a job; 402 "insufficient_credits" with what is needed and what is left. */
-  reserve(userId: string, amount: number, m: Movement): Promise<CreditBalance> {
+  async reserve(userId: string, amount: number, m: Movement): Promise<CreditBalance> {
+    whole(amount);
     return this.db.transaction(async (tx) => {
       const b = await this.#account(tx, userId);
       if (b.balance < amount) {
@@ -107,8 +128,8 @@ export class CreditLedger {
   }
 
   /** Keeps `captured` of a reservation of `reserved`; the rest goes back to the balance. */
-  capture(userId: string, reserved: number, captured: number, m: Movement): Promise<void> {
-    const kept = Math.min(Math.max(captured, 0), reserved);
+  async capture(userId: string, reserved: number, captured: number, m: Movement): Promise<void> {
+    const kept = Math.min(whole(captured), whole(reserved));
     return this.db.transaction(async (tx) => {
       const b = await this.#account(tx, userId);
       const next = {
@@ -125,7 +146,8 @@ export class CreditLedger {
   }
 
   /** Gives a whole reservation back. */
-  refund(userId: string, reserved: number, m: Movement): Promise<void> {
+  async refund(userId: string, reserved: number, m: Movement): Promise<void> {
+    whole(reserved);
     return this.db.transaction(async (tx) => {
       const b = await this.#account(tx, userId);
       const next = { balance: b.balance + reserved, reserved: Math.max(b.reserved - reserved, 0) };

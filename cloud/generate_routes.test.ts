@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Answer, call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
+import { type Answer, call, cloudPerFile, confirmedUser } from './testing/cloud_fixture.ts';
 import { fixtureGeneration } from './testing/fixture_generation.ts';
 
 const body = (o: Record<string, unknown> = {}) => ({
@@ -45,7 +45,7 @@ describe('on this service', () => {
   const cloud = cloudPerFile({ startingCredits: 200 });
 
   it('runs a generation as a job that fails as not available and gives the credits back', async () => {
-    const { access } = await registerUser(cloud.origin);
+    const { access } = await confirmedUser(cloud.fx.svc);
     const r = await call(cloud.origin, 'POST', '/v2/ai/generate', {
       json: body({ music: 'calm' }),
       token: access,
@@ -79,7 +79,7 @@ describe('on this service', () => {
   });
 
   it('refuses a generation the balance cannot pay, with what it needs and what is left', async () => {
-    const { access } = await registerUser(cloud.origin);
+    const { access } = await confirmedUser(cloud.fx.svc);
     const r = await call(cloud.origin, 'POST', '/v2/ai/generate', {
       json: body({ kind: 'ugc' }),
       token: access,
@@ -105,7 +105,7 @@ describe('on this service', () => {
     ['options that are a list', { options: [] }, 'options'],
     ['music that is true', { music: true }, 'music'],
   ])('refuses a body with %s', async (_n, change, field) => {
-    const { access } = await registerUser(cloud.origin);
+    const { access } = await confirmedUser(cloud.fx.svc);
     const r = await call(cloud.origin, 'POST', '/v2/ai/generate', {
       json: body(change),
       token: access,
@@ -117,9 +117,36 @@ describe('on this service', () => {
     ]);
   });
 
+  it('refuses kinds that are names every object inherits, and the balance stays a number', async () => {
+    const { access } = await confirmedUser(cloud.fx.svc);
+    for (const kind of ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf']) {
+      const r = await call(cloud.origin, 'POST', '/v2/ai/generate', {
+        json: body({ kind }),
+        token: access,
+      });
+      expect([kind, r.status, Object.keys(r.body.errors ?? {})]).toEqual([kind, 422, ['kind']]);
+    }
+    expect(await credits(cloud.origin, access)).toEqual({ balance: 200, reserved: 0 });
+    // The legitimate kind is still paid for as before.
+    const ok = await call(cloud.origin, 'POST', '/v2/ai/generate', { json: body(), token: access });
+    expect([ok.status, ok.body.credits.reserved]).toEqual([202, 120]);
+  });
+
+  it('keeps balances that are not numbers, or below nothing, out of the database', async () => {
+    const { user, access } = await confirmedUser(cloud.fx.svc);
+    await credits(cloud.origin, access);
+    for (const value of ["'NaN'", '-1']) {
+      await expect(
+        cloud.fx.svc.db.query(`UPDATE credit_accounts SET balance = ${value} WHERE user_id = $1`, [
+          user.id,
+        ]),
+      ).rejects.toMatchObject({ code: '23514' });
+    }
+  });
+
   it('shows a job only to its owner, and lists by kind and activity', async () => {
-    const a = await registerUser(cloud.origin);
-    const b = await registerUser(cloud.origin);
+    const a = await confirmedUser(cloud.fx.svc);
+    const b = await confirmedUser(cloud.fx.svc);
     const r = await call(cloud.origin, 'POST', '/v2/ai/generate', {
       json: body(),
       token: a.access,
@@ -146,7 +173,7 @@ describe('with finishing generations', () => {
   const cloud = cloudPerFile({ generationWork: fixtureGeneration });
 
   it('ends done with a cloud project of the user whose clip downloads', async () => {
-    const { access } = await registerUser(cloud.origin);
+    const { access } = await confirmedUser(cloud.fx.svc);
     const r = await call(cloud.origin, 'POST', '/v2/ai/generate', { json: body(), token: access });
     const job = (await finished(cloud.origin, access, r.body.job_id)).body;
     expect(job).toMatchObject({

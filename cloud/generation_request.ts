@@ -64,7 +64,10 @@ export function readGenerationRequest(f: Fields): GenerationRequest {
   ) {
     bad('duration_s', 'whole seconds from 5 to 180');
   }
-  if (typeof kind !== 'string' || !(kind in KIND_CREDITS)) bad('kind', 'motion, ugc or edit');
+  // Own keys only: names such as "constructor" are inherited by every object.
+  if (typeof kind !== 'string' || !Object.hasOwn(KIND_CREDITS, kind)) {
+    bad('kind', 'motion, ugc or edit');
+  }
   for (const [key, ok] of Object.entries(OPTIONAL)) {
     if (f[key] !== undefined && f[key] !== null && !ok(f[key])) bad(key, 'not a valid value');
   }
@@ -88,5 +91,6 @@ export function readGenerationRequest(f: Fields): GenerationRequest {
 
 /** What one video costs: its kind, and a generated music track on top. */
 export function generationCost(r: GenerationRequest): number {
-  return (KIND_CREDITS[r.kind] ?? 0) + (typeof r.music === 'string' ? MUSIC_CREDITS : 0);
+  const base = Object.hasOwn(KIND_CREDITS, r.kind) ? KIND_CREDITS[r.kind] : 0;
+  return base + (typeof r.music === 'string' ? MUSIC_CREDITS : 0);
 }

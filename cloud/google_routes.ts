@@ -5,16 +5,19 @@ import { HttpError } from './http/http_error.ts';
 import { html, json, redirect } from './http/reply.ts';
 import { type Fields, requiredText, text } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
-import { standInPage } from './identity_page.ts';
-import { pageOrRefusal } from './oauth_routes.ts';
-import { LINK_NEEDED, providerSignIn, userOfIdentity } from './provider_identity.ts';
+import { secretPage, standInPage } from './identity_page.ts';
+import { heldBack, pageOrRefusal } from './oauth_routes.ts';
+import { type ProviderOutcome, providerSignIn, userOfIdentity } from './provider_identity.ts';
 import { acceptedRedirect, GOOGLE_CLIENT_ID } from './service_config.ts';
 import { type ServiceContext, signInReply } from './service_context.ts';
-import { createUser, normalEmail } from './user_store.ts';
+import { normalEmail } from './user_store.ts';
 
-function readGoogleRequest(f: Fields): { redirectUri: string; state: string } {
+function readGoogleRequest(
+  f: Fields,
+  appOrigins: ReadonlySet<string>,
+): { redirectUri: string; state: string } {
   const redirectUri = text(f, 'redirect_uri');
-  if (text(f, 'client_id') !== GOOGLE_CLIENT_ID || !acceptedRedirect(redirectUri)) {
+  if (text(f, 'client_id') !== GOOGLE_CLIENT_ID || !acceptedRedirect(redirectUri, appOrigins)) {
     throw new HttpError(400, 'invalid_request', 'Unknown application or return address.');
   }
   return { redirectUri, state: (text(f, 'state') ?? '').slice(0, 512) };
@@ -25,10 +28,10 @@ function readGoogleRequest(f: Fields): { redirectUri: string; state: string } {
  * the service, and "/auth/native", which signs in with such a token.
  */
 export function googleRoutes(router: Router, svc: ServiceContext): void {
-  const page = (f: Fields, message?: string) => {
-    const req = readGoogleRequest(f);
+  const page = (f: Fields, message?: string, status = 401) => {
+    const req = readGoogleRequest(f, svc.appOrigins);
     return html(
-      message ? 401 : 200,
+      message ? status : 200,
       standInPage({
         title: 'Sign in with Google',
         intro: 'This machine has no Google sign-in: this page stands in for it.',
@@ -48,17 +51,20 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
   router.on('POST', '/google/signin', (ctx) =>
     pageOrRefusal(async () => {
       const f = await readFields(ctx);
-      const req = readGoogleRequest(f);
+      const req = readGoogleRequest(f, svc.appOrigins);
       if (f.action === 'cancel') {
         return redirect(callbackUrl(req.redirectUri, { error: 'access_denied', state: req.state }));
       }
       const email = normalEmail(text(f, 'email') ?? '');
       if (!email.includes('@')) return page(f, 'Enter your e-mail address.');
       const name = text(f, 'name')?.trim() || undefined;
-      const outcome = await providerSignIn(svc.db, 'google', email, name, text(f, 'password'));
-      if (outcome.kind === 'link_needed') {
-        return page(f, LINK_NEEDED);
+      let outcome: ProviderOutcome;
+      try {
+        outcome = await providerSignIn(svc, ctx, 'google', email, name, text(f, 'password'));
+      } catch (e) {
+        return page(f, heldBack(e), 429);
       }
+      if (outcome.kind === 'refused') return page(f, outcome.message);
       const idToken = await signIdToken(svc.keys, svc.origin(), {
         sub: outcome.subject,
         email,
@@ -66,7 +72,9 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
       });
       const params: Record<string, string> = { id_token: idToken, state: req.state };
       if (name) params.name = name;
-      return redirect(callbackUrl(req.redirectUri, params));
+      const next = callbackUrl(req.redirectUri, params);
+      if (outcome.kind === 'user') return redirect(next);
+      return html(200, secretPage('Sign in with Google', outcome.secret, next));
     }),
   );
 
@@ -82,14 +90,10 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
     }
     const claims = await verifyIdToken(svc.keys, svc.origin(), requiredText(f, 'id_token'));
     if (!claims) throw new HttpError(401, 'invalid_token', 'The Google sign-in is not valid.');
-    let user = await userOfIdentity(svc.db, 'google', claims.sub);
-    if (!user) {
-      // The identity page linked or made the account; it is gone only if deleted since.
-      const name = text(f, 'name') ?? claims.name;
-      user = await createUser(svc.db, { email: claims.email, name, emailVerified: true });
-      if (!user) throw new HttpError(409, 'email_taken', 'An account already uses this e-mail.');
-      await providerSignIn(svc.db, 'google', claims.email, name, undefined);
-    }
+    // The identity page linked or made the account; it is gone only if deleted since, and
+    // then only the page, which proves who signs in, makes it again.
+    const user = await userOfIdentity(svc.db, 'google', claims.sub);
+    if (!user) throw new HttpError(401, 'invalid_token', 'Sign in with Google again.');
     return json(200, await signInReply(svc, user, ctx));
   });
 }

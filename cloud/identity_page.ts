@@ -31,7 +31,9 @@ label{display:block;margin:.9rem 0 .3rem;font-size:.85rem}input{width:100%;box-s
 padding:.6rem;border-radius:8px;border:1px solid #3a3f4b;background:#111318;color:inherit}
 .row{display:flex;gap:.6rem;margin-top:1.4rem}button{flex:1;padding:.65rem;border-radius:8px;
 border:0;font-weight:600;cursor:pointer}button[value=submit]{background:#6d5efc;color:#fff}
-button[value=cancel]{background:#2a2e38;color:#eef0f4}.msg{color:#ff8a8a}`;
+button[value=cancel]{background:#2a2e38;color:#eef0f4}.msg{color:#ff8a8a}
+code{display:block;word-break:break-all;background:#111318;padding:.6rem;border-radius:8px}
+a{color:#a99cff;font-weight:600}`;
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main></body></html>`;
@@ -81,7 +83,13 @@ export function standInPage(p: {
       { name: 'email', label: 'E-mail', type: 'email', value: p.email, autocomplete: 'email' },
       { name: 'name', label: 'Name', type: 'text', value: p.name, autocomplete: 'name' },
       ...(p.message
-        ? [{ name: 'password', label: 'Vellara password', type: 'password' } as const]
+        ? [
+            {
+              name: 'password',
+              label: 'Stand-in secret or Vellara password',
+              type: 'password',
+            } as const,
+          ]
         : []),
     ],
     submit: 'Continue',
@@ -92,6 +100,17 @@ export function standInPage(p: {
 
 export function noticePage(title: string, text: string): string {
   return page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
+}
+
+/**
+ * The stand-in's secret for an identity linked just now, shown this once, and the way on to
+ * the app.
+ */
+export function secretPage(title: string, secret: string, href: string): string {
+  return page(
+    title,
+    `<h1>${escapeHtml(title)}</h1><p>Keep this stand-in secret: signing in here again asks for it (or for the account's Vellara password). It is shown only now.</p><p><code data-testid="idp-secret">${escapeHtml(secret)}</code></p><p><a href="${escapeHtml(href)}" data-testid="app-link">Continue</a></p>`,
+  );
 }
 
 /** A page whose one action is a link, for an address the app answers when it is there. */

@@ -13,6 +13,8 @@ async function setup(grant = 100) {
   const credits = new CreditLedger(db, grant);
   const runner = new JobRunner(db, credits, (l) => lines.push(l));
   const { user } = await registerUser(cloud.origin);
+  // Confirmed, so this ledger's own grant comes with the first look at the balance.
+  await db.query('UPDATE users SET email_verified = true WHERE id = $1', [user.id]);
   return { db, credits, runner, lines, userId: user.id as string };
 }
 
@@ -107,21 +109,27 @@ describe('the job runner', () => {
     expect(await credits.balance(userId)).toEqual({ balance: 40, reserved: 60 });
   });
 
-  it('fails and refunds jobs a stopped service left behind, and leaves fresh ones running', async () => {
+  it('moves credits only in whole numbers', async () => {
+    const { credits, userId } = await setup(100);
+    for (const amount of [Number.NaN, 1.5, Number.POSITIVE_INFINITY, -3]) {
+      await expect(credits.reserve(userId, amount, { action: 'a' })).rejects.toThrow(RangeError);
+      await expect(credits.refund(userId, amount, { action: 'a' })).rejects.toThrow(RangeError);
+    }
+    expect(await credits.balance(userId)).toEqual({ balance: 100, reserved: 0 });
+  });
+
+  it('fails and refunds at once the unfinished jobs of an earlier run, not its own', async () => {
     const { db, credits, runner, userId } = await setup();
     const hang = () => new Promise<undefined>(() => {});
     const old = await runner.start({ userId, kind: 'k', cost: 20, action: 'a', work: hang });
-    const fresh = await runner.start({ userId, kind: 'k', cost: 5, action: 'a', work: hang });
-    // Aged only once running, so the runner's own write does not refresh it.
     while ((await jobOf(db, userId, old.id))?.status !== 'running') {
       await new Promise((r) => setTimeout(r, 10));
     }
-    await db.query(`UPDATE ai_jobs SET updated_at = now() - interval '1 hour' WHERE id = $1`, [
-      old.id,
-    ]);
-    await new JobRunner(db, credits, () => {}).failInterrupted();
+    const next = new JobRunner(db, credits, () => {});
+    const own = await next.start({ userId, kind: 'k', cost: 5, action: 'a', work: hang });
+    await next.failInterrupted();
     expect((await jobOf(db, userId, old.id))?.status).toBe('failed');
-    expect((await jobOf(db, userId, fresh.id))?.status).not.toBe('failed');
+    expect((await jobOf(db, userId, own.id))?.status).not.toBe('failed');
     expect(await credits.balance(userId)).toEqual({ balance: 95, reserved: 5 });
   });
 });

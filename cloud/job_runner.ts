@@ -1,8 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import { quoted } from '../src/core/utils/log_text.ts';
 import type { CreditLedger } from './credit_ledger.ts';
 import type { Database } from './db/database.ts';
 import { HttpError } from './http/http_error.ts';
-import { abandonedJobs, insertJob, type JobRow, newJobId, updateJob } from './job_store.ts';
+import { insertJob, type JobRow, jobsOfOtherRuns, newJobId, updateJob } from './job_store.ts';
 
 export interface JobContext {
   readonly job: JobRow;
@@ -51,6 +52,8 @@ const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(Math.max(v, 0), 1)
 export class JobRunner {
   readonly #running = new Set<Promise<void>>();
   readonly #stop = new AbortController();
+  /** This run of the service: every job it starts records it. */
+  readonly runId = randomUUID();
 
   constructor(
     readonly db: Database,
@@ -71,6 +74,7 @@ export class JobRunner {
         kind: s.kind,
         reserved: s.cost,
         prompt: s.prompt,
+        runId: this.runId,
       });
     } catch (e) {
       await this.credits.refund(s.userId, s.cost, { ...movement, reason: 'not started' });
@@ -93,7 +97,8 @@ export class JobRunner {
       await this.#fail(job, s.userId, s.cost, e, s.action);
       return;
     }
-    const captured = Math.min(Math.max(outcome.capture ?? s.cost, 0), s.cost);
+    const asked = outcome.capture ?? s.cost;
+    const captured = Number.isSafeInteger(asked) ? Math.min(Math.max(asked, 0), s.cost) : s.cost;
     try {
       // Done first: a job that reads done has paid, and a failed write refunds nothing twice.
       await updateJob(this.db, job.id, {
@@ -143,9 +148,12 @@ export class JobRunner {
     }
   }
 
-  /** Fails and refunds the jobs a previous run of the service left unfinished. */
-  async failInterrupted(idleMinutes = 15): Promise<void> {
-    for (const job of await abandonedJobs(this.db, idleMinutes)) {
+  /**
+   * Fails and refunds, at once, the unfinished jobs of every other run: a run that stopped,
+   * or was killed, leaves its jobs with nobody to finish them. One service runs per database.
+   */
+  async failInterrupted(): Promise<void> {
+    for (const job of await jobsOfOtherRuns(this.db, this.runId)) {
       await this.#fail(
         job,
         job.user_id,

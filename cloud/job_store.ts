@@ -29,6 +29,8 @@ export interface NewJob {
   readonly reserved: number;
   readonly prompt?: string;
   readonly message?: string;
+  /** The run of the service that works on it. */
+  readonly runId?: string;
 }
 
 export interface JobChange {
@@ -61,9 +63,9 @@ export const newJobId = (): string => `job_${randomBytes(12).toString('hex')}`;
 
 export async function insertJob(db: Sql, j: NewJob): Promise<JobRow> {
   const rows = await db.query<Record<string, unknown>>(
-    `INSERT INTO ai_jobs (id, user_id, kind, prompt, message, credits_reserved)
-     VALUES ($1, $2, $3, $4, $5, $6) RETURNING ${COLUMNS}`,
-    [j.id, j.userId, j.kind, j.prompt ?? null, j.message ?? null, j.reserved],
+    `INSERT INTO ai_jobs (id, user_id, kind, prompt, message, credits_reserved, run_id)
+     VALUES ($1, $2, $3, $4, $5, $6, $7) RETURNING ${COLUMNS}`,
+    [j.id, j.userId, j.kind, j.prompt ?? null, j.message ?? null, j.reserved, j.runId ?? null],
   );
   return rowOf(rows[0]);
 }
@@ -123,15 +125,12 @@ export async function updateJob(db: Sql, id: string, c: JobChange): Promise<JobR
   return rows[0] === undefined ? undefined : rowOf(rows[0]);
 }
 
-/**
- * Unfinished jobs nobody has touched for `idleMinutes`: a stopped service left them. Another
- * service on the same database keeps its own running jobs fresh with progress.
- */
-export async function abandonedJobs(db: Sql, idleMinutes: number): Promise<JobRow[]> {
+/** Unfinished jobs that another run of the service started. */
+export async function jobsOfOtherRuns(db: Sql, runId: string): Promise<JobRow[]> {
   const rows = await db.query<Record<string, unknown>>(
     `SELECT ${COLUMNS} FROM ai_jobs WHERE status IN ('queued', 'running')
-        AND updated_at < now() - make_interval(mins => $1)`,
-    [idleMinutes],
+        AND run_id IS DISTINCT FROM $1`,
+    [runId],
   );
   return rows.map(rowOf);
 }

@@ -54,6 +54,8 @@ export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
     const userId = await spendMailToken(svc.db, ctx.url.searchParams.get('token') ?? '', 'verify');
     if (!userId) return html(400, noticePage('Link expired', 'Ask for a new confirmation e-mail.'));
     await svc.db.query('UPDATE users SET email_verified = true WHERE id = $1', [userId]);
+    // The starting credits come with the first confirmed address.
+    await svc.credits.balance(userId);
     return html(200, noticePage('Address confirmed', 'You can go back to Vellara.'));
   });
 

@@ -12,6 +12,9 @@ const support =
 const dataDir = abs(env.VELLARA_CLOUD_DATA) ?? `${support}-cloud`;
 const port = Number(env.VELLARA_CLOUD_PORT ?? 0);
 const credits = Number(env.VELLARA_CLOUD_STARTING_CREDITS ?? Number.NaN);
+const grace = Number(env.VELLARA_CLOUD_REFRESH_GRACE_S ?? Number.NaN);
+const registrations = Number(env.VELLARA_CLOUD_REGISTRATIONS_PER_HOUR ?? Number.NaN);
+const count = (v: number) => (Number.isSafeInteger(v) && v >= 0 ? v : undefined);
 
 const service = await startCloudService({
   dataDir,
@@ -20,8 +23,11 @@ const service = await startCloudService({
   publicOrigin: env.VELLARA_CLOUD_PUBLIC_URL || undefined,
   keys: env.VELLARA_CLOUD_KEYS || undefined,
   transcribeKey: env.VELLARA_CLOUD_TRANSCRIBE_KEY || undefined,
-  webauthnOrigins: (env.VELLARA_CLOUD_ORIGINS ?? '').split(',').filter(Boolean),
-  startingCredits: Number.isFinite(credits) && credits >= 0 ? credits : undefined,
+  // The origins the app is served from: its callback addresses and passkey origins.
+  appOrigins: (env.VELLARA_CLOUD_ORIGINS ?? '').split(',').filter(Boolean),
+  startingCredits: count(credits),
+  refreshGraceS: count(grace),
+  registrationsPerHour: count(registrations),
 });
 console.log(`vellara-cloud listening on ${service.origin}`);
 

@@ -1,13 +1,13 @@
-import { AttemptLimiter } from './attempt_limiter.ts';
 import { readFields } from './auth_routes.ts';
 import { deviceSessions, revokeDeviceSession } from './device_sessions.ts';
 import { pendingEmail, startEmailChange } from './email_change.ts';
 import { HttpError } from './http/http_error.ts';
 import { json, noContent } from './http/reply.ts';
 import type { Fields } from './http/request_body.ts';
-import type { Router } from './http/router.ts';
+import type { RouteContext, Router } from './http/router.ts';
 import { serviceId } from './outside_ids.ts';
-import { checkPassword, hashPassword, MIN_PASSWORD } from './password_hash.ts';
+import { passwordMatches } from './password_door.ts';
+import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
 import { bearerSession, bearerUser, type ServiceContext } from './service_context.ts';
 import { normalEmail, plausibleEmail, type UserRow, userByEmail, userJson } from './user_store.ts';
 
@@ -25,19 +25,11 @@ function optionalText(f: Fields, key: string): string | undefined {
 
 /** The account's own settings on "/v2/me": profile, password, address and signed-in devices. */
 export function meRoutes(router: Router, svc: ServiceContext): void {
-  // Wrong current passwords, per account: guessing through a stolen session is slowed down.
-  const failures = new AttemptLimiter(10, 15 * 60_000);
-
-  const requirePassword = async (user: UserRow, given: string | undefined) => {
+  const requirePassword = async (ctx: RouteContext, user: UserRow, given: string | undefined) => {
     if (user.password_hash === null) return;
-    if (failures.blocked(user.id)) {
-      throw new HttpError(429, 'rate_limited', 'Too many attempts, try again later.');
-    }
-    if (!(await checkPassword(user.password_hash, given ?? ''))) {
-      failures.fail(user.id);
+    if (!(await passwordMatches(svc, ctx, user.email, user.password_hash, given ?? ''))) {
       throw new HttpError(403, 'invalid_credentials', 'The current password is not correct.');
     }
-    failures.clear(user.id);
   };
 
   router.on('GET', '/v2/me/profile', async (ctx) => {
@@ -89,7 +81,7 @@ export function meRoutes(router: Router, svc: ServiceContext): void {
     const { user, sessionId } = await bearerSession(svc, ctx);
     const f = await readFields(ctx);
     const password = optionalText(f, 'password') ?? '';
-    await requirePassword(user, optionalText(f, 'current'));
+    await requirePassword(ctx, user, optionalText(f, 'current'));
     if (password.length < MIN_PASSWORD) {
       throw new HttpError(422, 'weak_password', `At least ${MIN_PASSWORD} characters.`);
     }
@@ -115,7 +107,7 @@ export function meRoutes(router: Router, svc: ServiceContext): void {
     const user = await bearerUser(svc, ctx);
     const f = await readFields(ctx);
     const email = normalEmail(optionalText(f, 'email') ?? '');
-    await requirePassword(user, optionalText(f, 'password'));
+    await requirePassword(ctx, user, optionalText(f, 'password'));
     if (!plausibleEmail(email)) throw new HttpError(422, 'invalid_email', 'Invalid e-mail.');
     if (email === user.email) {
       throw new HttpError(409, 'same_email', 'This is already the address of the account.');

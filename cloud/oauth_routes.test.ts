@@ -31,6 +31,14 @@ async function submit(path: string, fields: Record<string, string>) {
   return { status: r.status, location: r.headers.get('location'), page: String(r.body) };
 }
 
+/** The stand-in secret a page shows once, and where its link goes on to. */
+function shownSecret(page: string) {
+  const secret = /data-testid="idp-secret">([^<]+)</.exec(page)?.[1];
+  const href = /href="([^"]+)" data-testid="app-link"/.exec(page)?.[1].replaceAll('&amp;', '&');
+  if (!secret || !href) throw new Error('no stand-in secret on the page');
+  return { secret, next: new URL(href) };
+}
+
 const exchange = (code: string, verifier: string, redirectUri = APP) =>
   call(cloud.origin, 'POST', '/token', {
     form: {
@@ -101,6 +109,9 @@ describe('browser sign-in with PKCE', () => {
     ['an unknown client', { client_id: 'evil' }],
     ['a foreign redirect', { redirect_uri: 'https://evil.example/oauth/callback' }],
     ['a loopback redirect on another path', { redirect_uri: 'http://127.0.0.1:9/steal' }],
+    ['the callback on another port', { redirect_uri: 'http://localhost:9999/oauth/callback' }],
+    ['a port past the last one', { redirect_uri: 'http://localhost:99999/oauth/callback' }],
+    ['a callback with a query', { redirect_uri: `${LOCAL}?x=1` }],
   ])('answers %s itself instead of redirecting', async (_, extra) => {
     const q = new URLSearchParams(authorizeParams(pkce().challenge, APP, extra)).toString();
     const r = await call(cloud.origin, 'GET', `/authorize?${q}`);
@@ -144,21 +155,38 @@ describe('Apple and Google, played by the service', () => {
     return { ret: 'app', ...p, lang: 'en', action: 'submit', ...extra };
   };
 
-  it('signs a new Apple user in through the code flow', async () => {
+  it('signs a new Apple user up, shows its stand-in secret once, and asks for it ever after', async () => {
     const { verifier, challenge } = pkce();
     const email = `apple.${Date.now()}@example.test`;
-    const r = await submit('/auth/apple/start', appleFields(challenge, { email, name: 'Ann' }));
-    const code = new URL(r.location!).searchParams.get('code')!;
-    const tokens = await exchange(code, verifier);
+    const first = await submit('/auth/apple/start', appleFields(challenge, { email, name: 'Ann' }));
+    expect([first.status, first.location]).toEqual([200, null]);
+    const { secret, next } = shownSecret(first.page);
+    const tokens = await exchange(next.searchParams.get('code')!, verifier);
+    // Nobody has confirmed the address the stand-in was given.
     expect(tokens.body.user).toMatchObject({
       email,
       name: 'Ann',
       hasPassword: false,
-      emailVerified: true,
+      emailVerified: false,
     });
+    // The e-mail alone, or with a wrong secret, no longer signs in.
+    const bare = await submit('/auth/apple/start', appleFields(challenge, { email }));
+    expect([bare.status, bare.location]).toEqual([401, null]);
+    expect(bare.page).toContain('stand-in secret');
+    const guess = await submit(
+      '/auth/apple/start',
+      appleFields(challenge, { email, password: 'a guess at it' }),
+    );
+    expect([guess.status, guess.location]).toEqual([401, null]);
+    const again = await submit(
+      '/auth/apple/start',
+      appleFields(challenge, { email, password: secret }),
+    );
+    expect(again.status).toBe(302);
+    expect(new URL(again.location!).searchParams.get('code')).toBeTruthy();
   });
 
-  it('links an existing account only with its password', async () => {
+  it('links an existing account only with its password, and asks for it ever after', async () => {
     const u = await registerUser(cloud.origin);
     const { challenge } = pkce();
     const take = await submit('/auth/apple/start', appleFields(challenge, { email: u.email }));
@@ -168,23 +196,35 @@ describe('Apple and Google, played by the service', () => {
       '/auth/apple/start',
       appleFields(challenge, { email: u.email, password: u.password }),
     );
-    expect(linked.status).toBe(302);
-    // Once linked, the Apple identity alone is enough.
-    const again = await submit('/auth/apple/start', appleFields(challenge, { email: u.email }));
-    expect(again.status).toBe(302);
+    expect(linked.status).toBe(200);
+    shownSecret(linked.page);
+    const bare = await submit('/auth/apple/start', appleFields(challenge, { email: u.email }));
+    expect([bare.status, bare.location]).toEqual([401, null]);
+    const withPassword = await submit(
+      '/auth/apple/start',
+      appleFields(challenge, { email: u.email, password: u.password }),
+    );
+    expect(withPassword.status).toBe(302);
   });
 
   it('hands the app a Google ID token that "/auth/native" accepts, and nothing forged', async () => {
     const email = `google.${Date.now()}@example.test`;
-    const r = await submit('/google/signin', {
-      client_id: 'vellara-google-local',
-      redirect_uri: LOCAL,
-      state: 'g1',
-      email,
-      name: 'Gus',
-      action: 'submit',
-    });
-    const back = new URL(r.location!);
+    const google = (extra: Record<string, string>) =>
+      submit('/google/signin', {
+        client_id: 'vellara-google-local',
+        redirect_uri: LOCAL,
+        state: 'g1',
+        email,
+        name: 'Gus',
+        action: 'submit',
+        ...extra,
+      });
+    const r = await google({});
+    const { secret, next: back } = shownSecret(r.page);
+    expect((await google({})).status).toBe(401);
+    expect(
+      new URL((await google({ password: secret })).location!).searchParams.get('id_token'),
+    ).toBeTruthy();
     expect(back.searchParams.get('state')).toBe('g1');
     const idToken = back.searchParams.get('id_token')!;
     const native = (token: string) =>
@@ -201,4 +241,24 @@ describe('Apple and Google, played by the service', () => {
     const fakeSig = createHash('sha256').update('x').digest('base64url');
     expect((await native(`${h}.${tampered}.${fakeSig}`)).body.error).toBe('invalid_token');
   });
+
+  it.each([
+    ['Apple', '/auth/apple/start'],
+    ['Google', '/google/signin'],
+  ])(
+    '%s: sends the code to no other port, and a port past the last one is a bad request',
+    async (_, path) => {
+      for (const port of ['9999', '99999']) {
+        const q = new URLSearchParams({
+          client_id: path === '/google/signin' ? 'vellara-google-local' : 'vellara-app',
+          redirect_uri: `http://localhost:${port}/oauth/callback`,
+          code_challenge: pkce().challenge,
+          code_challenge_method: 'S256',
+          state: 's',
+        }).toString();
+        const r = await call(cloud.origin, 'GET', `${path}?${q}`);
+        expect([r.status, r.headers.get('location')]).toEqual([400, null]);
+      }
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { AttemptLimiter } from './attempt_limiter.ts';
 import { issueCode } from './auth_code_store.ts';
 import { readFields } from './auth_routes.ts';
 import {
@@ -10,9 +9,15 @@ import { HttpError } from './http/http_error.ts';
 import { html, type Reply, redirect } from './http/reply.ts';
 import { type Fields, text } from './http/request_body.ts';
 import type { RouteContext, Router } from './http/router.ts';
-import { identityPage, noticePage, type PageField, standInPage } from './identity_page.ts';
-import { checkPassword } from './password_hash.ts';
-import { LINK_NEEDED, providerSignIn } from './provider_identity.ts';
+import {
+  identityPage,
+  noticePage,
+  type PageField,
+  secretPage,
+  standInPage,
+} from './identity_page.ts';
+import { passwordMatches } from './password_door.ts';
+import { type ProviderOutcome, providerSignIn } from './provider_identity.ts';
 import { CLIENT_ID } from './service_config.ts';
 import type { ServiceContext } from './service_context.ts';
 import { normalEmail, type UserRow, userByEmail } from './user_store.ts';
@@ -29,12 +34,20 @@ export async function pageOrRefusal(fn: () => Promise<Reply>): Promise<Reply> {
   }
 }
 
+/** The message of a sign-in held back by the throttle or the registration limit, else a throw. */
+export function heldBack(e: unknown): string {
+  if (e instanceof HttpError && e.code === 'rate_limited') {
+    return 'Too many attempts, try again in a few minutes.';
+  }
+  throw e;
+}
+
 const queryFields = (ctx: RouteContext): Fields => Object.fromEntries(ctx.url.searchParams);
 
-/** The end of a browser sign-in: back to the app with a code, or with the error. */
-async function finish(svc: ServiceContext, req: AuthorizationRequest, user: UserRow) {
+/** Where a browser sign-in ends: back to the app with a code, or with the error. */
+async function finishUrl(svc: ServiceContext, req: AuthorizationRequest, user: UserRow) {
   if (user.disabled) {
-    return redirect(callbackUrl(req.redirectUri, { error: 'account_disabled', state: req.state }));
+    return callbackUrl(req.redirectUri, { error: 'account_disabled', state: req.state });
   }
   const code = await issueCode(svc.db, {
     userId: user.id,
@@ -42,8 +55,11 @@ async function finish(svc: ServiceContext, req: AuthorizationRequest, user: User
     redirectUri: req.redirectUri,
     codeChallenge: req.challenge,
   });
-  return redirect(callbackUrl(req.redirectUri, { code, state: req.state }));
+  return callbackUrl(req.redirectUri, { code, state: req.state });
 }
+
+const finish = async (svc: ServiceContext, req: AuthorizationRequest, user: UserRow) =>
+  redirect(await finishUrl(svc, req, user));
 
 const refuse = (req: AuthorizationRequest, error: string) =>
   redirect(callbackUrl(req.redirectUri, { error, state: req.state }));
@@ -57,11 +73,12 @@ const EMAIL_FIELD: PageField = {
 
 /** The browser sign-in ("/authorize") and the stand-in for Apple's ("/auth/apple/start"). */
 export function oauthRoutes(router: Router, svc: ServiceContext): void {
-  const failures = new AttemptLimiter(10, 15 * 60_000);
+  const read = (f: Fields, needsResponseType: boolean) =>
+    readAuthorization(f, needsResponseType, svc.appOrigins);
 
-  const vellaraPage = (req: AuthorizationRequest, email = '', message?: string) =>
+  const vellaraPage = (req: AuthorizationRequest, email = '', message?: string, status = 401) =>
     html(
-      message ? 401 : 200,
+      message ? status : 200,
       identityPage({
         title: 'Sign in to Vellara',
         intro: 'Enter the e-mail and password of your Vellara account.',
@@ -84,7 +101,7 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
 
   router.on('GET', '/authorize', (ctx) =>
     pageOrRefusal(async () => {
-      const req = readAuthorization(queryFields(ctx), true);
+      const req = read(queryFields(ctx), true);
       return req.problem ? refuse(req, req.problem) : vellaraPage(req);
     }),
   );
@@ -92,26 +109,26 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
   router.on('POST', '/authorize', (ctx) =>
     pageOrRefusal(async () => {
       const f = await readFields(ctx);
-      const req = readAuthorization(f, true);
+      const req = read(f, true);
       if (req.problem) return refuse(req, req.problem);
       if (f.action === 'cancel') return refuse(req, 'access_denied');
       const email = normalEmail(text(f, 'email') ?? '');
-      if (failures.blocked(email)) {
-        return vellaraPage(req, email, 'Too many attempts, try again in a few minutes.');
-      }
       const user = email ? await userByEmail(svc.db, email) : undefined;
-      if (!user || !(await checkPassword(user.password_hash, text(f, 'password') ?? ''))) {
-        failures.fail(email);
-        return vellaraPage(req, email, 'Wrong e-mail or password.');
+      const given = text(f, 'password') ?? '';
+      let ok: boolean;
+      try {
+        ok = await passwordMatches(svc, ctx, email, user?.password_hash ?? null, given);
+      } catch (e) {
+        return vellaraPage(req, email, heldBack(e), 429);
       }
-      failures.clear(email);
+      if (!ok || !user) return vellaraPage(req, email, 'Wrong e-mail or password.');
       return finish(svc, req, user);
     }),
   );
 
-  const applePage = (req: AuthorizationRequest, f: Fields = {}, message?: string) =>
+  const applePage = (req: AuthorizationRequest, f: Fields = {}, message?: string, status = 401) =>
     html(
-      message ? 401 : 200,
+      message ? status : 200,
       standInPage({
         title: 'Sign in with Apple',
         intro:
@@ -126,7 +143,7 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
 
   router.on('GET', '/auth/apple/start', (ctx) =>
     pageOrRefusal(async () => {
-      const req = readAuthorization(queryFields(ctx), false);
+      const req = read(queryFields(ctx), false);
       return req.problem ? refuse(req, req.problem) : applePage(req);
     }),
   );
@@ -134,22 +151,28 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
   router.on('POST', '/auth/apple/start', (ctx) =>
     pageOrRefusal(async () => {
       const f = await readFields(ctx);
-      const req = readAuthorization(f, false);
+      const req = read(f, false);
       if (req.problem) return refuse(req, req.problem);
       if (f.action === 'cancel') return refuse(req, 'access_denied');
       const email = normalEmail(text(f, 'email') ?? '');
       if (!email.includes('@')) return applePage(req, f, 'Enter your e-mail address.');
-      const outcome = await providerSignIn(
-        svc.db,
-        'apple',
-        email,
-        text(f, 'name')?.trim() || undefined,
-        text(f, 'password'),
-      );
-      if (outcome.kind === 'link_needed') {
-        return applePage(req, f, LINK_NEEDED);
+      let outcome: ProviderOutcome;
+      try {
+        outcome = await providerSignIn(
+          svc,
+          ctx,
+          'apple',
+          email,
+          text(f, 'name')?.trim() || undefined,
+          text(f, 'password'),
+        );
+      } catch (e) {
+        return applePage(req, f, heldBack(e), 429);
       }
-      return finish(svc, req, outcome.user);
+      if (outcome.kind === 'refused') return applePage(req, f, outcome.message);
+      const next = await finishUrl(svc, req, outcome.user);
+      if (outcome.kind === 'user') return redirect(next);
+      return html(200, secretPage('Sign in with Apple', outcome.secret, next));
     }),
   );
 }

@@ -79,6 +79,21 @@ describe('passkeys', () => {
     const replay = await call(cloud.origin, 'POST', '/auth/passkey/login', { json: body });
     expect(replay.body.error).toBe('challenge_expired');
 
+    // The same passkey used by a page on another port of this machine signs nobody in.
+    for (const page of [
+      'http://localhost:9999',
+      'http://127.0.0.1:5173',
+      'https://localhost:5173',
+    ]) {
+      auth.origin = page;
+      const elsewhere = await passkeySignIn((c) => auth.assert(c));
+      expect([page, elsewhere.status, elsewhere.body.error]).toEqual([
+        page,
+        400,
+        'verification_failed',
+      ]);
+    }
+
     const phishing = new SoftAuthenticator('https://evil.example');
     const stolen = await passkeySignIn((c) => phishing.assert(c));
     expect(stolen.body.error).toBe('unknown_passkey');

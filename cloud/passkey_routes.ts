@@ -55,7 +55,7 @@ function pageOrigin(svc: ServiceContext, c: Credential): string {
   } catch {
     throw failed('The credential is not readable.');
   }
-  if (typeof origin !== 'string' || !acceptedWebauthnOrigin(origin, svc.webauthnOrigins)) {
+  if (typeof origin !== 'string' || !acceptedWebauthnOrigin(origin, svc.appOrigins)) {
     throw failed('The passkey was used on a page this service does not know.');
   }
   return origin;

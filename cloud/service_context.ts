@@ -1,8 +1,10 @@
+import type { AttemptLimiter } from './attempt_limiter.ts';
 import type { CreditLedger } from './credit_ledger.ts';
 import type { Database } from './db/database.ts';
 import { HttpError } from './http/http_error.ts';
 import type { RouteContext } from './http/router.ts';
 import type { JobRunner } from './job_runner.ts';
+import type { PasswordThrottle } from './password_throttle.ts';
 import type { ServiceKeys } from './service_keys.ts';
 import { type SessionDevice, sessionOfAccessToken, startSession } from './session_store.ts';
 import { type UserRow, userById, userJson } from './user_store.ts';
@@ -15,7 +17,13 @@ export interface ServiceContext {
   /** The service's own origin, for the absolute URLs it hands out. */
   origin(): string;
   readonly rpId: string;
-  readonly webauthnOrigins: readonly string[];
+  /** Origins the app is served from: its return addresses and passkey origins. */
+  readonly appOrigins: ReadonlySet<string>;
+  readonly refreshGraceS: number;
+  /** Every door that checks a password counts through this one throttle. */
+  readonly throttle: PasswordThrottle;
+  /** New accounts per client address. */
+  readonly registrations: AttemptLimiter;
   /** One line to the service log; callers never pass secrets. */
   log(line: string): void;
   readonly credits: CreditLedger;
@@ -39,6 +47,16 @@ export async function bearerSession(
 /** The signed-in user of a request with a bearer token. */
 export async function bearerUser(svc: ServiceContext, ctx: RouteContext): Promise<UserRow> {
   return (await bearerSession(svc, ctx)).user;
+}
+
+/** The address the request's connection comes from; headers are not trusted for it. */
+export const clientAddress = (ctx: RouteContext): string => ctx.req.socket.remoteAddress ?? '';
+
+/** Refuses a new account beyond the client address's share of them. */
+export function takeRegistration(svc: ServiceContext, ctx: RouteContext): void {
+  if (!svc.registrations.take(clientAddress(ctx))) {
+    throw new HttpError(429, 'rate_limited', 'Too many new accounts from here, try again later.');
+  }
 }
 
 /** The device a request comes from, as far as its headers and connection tell. */

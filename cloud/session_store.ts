@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Database, Sql } from './db/database.ts';
+import { openPair, sealPair } from './sealed_pair.ts';
 import { newToken, tokenHash } from './secret_token.ts';
 import { ACCESS_TOKEN_SECONDS } from './service_config.ts';
 
@@ -55,31 +56,60 @@ export function startSession(
 
 /**
  * Trades a refresh token for a new pair. Each refresh token works once; presenting a spent one
- * again means it was copied, so the whole session ends.
+ * again means it was copied, so the whole session ends. Within `graceS` seconds of the trade,
+ * while the new refresh token is still unspent, the spent token gives that same pair again: an app that
+ * stopped before it stored the pair is not signed out.
  */
-export function rotateRefresh(db: Database, refresh: string): Promise<IssuedTokens | undefined> {
+export function rotateRefresh(
+  db: Database,
+  refresh: string,
+  graceS: number,
+): Promise<IssuedTokens | undefined> {
   return db.transaction(async (tx) => {
     const row = (
-      await tx.query<{ session_id: string; used: boolean; revoked: boolean; disabled: boolean }>(
-        `SELECT r.session_id, r.used_at IS NOT NULL AS used, s.revoked_at IS NOT NULL AS revoked,
-                u.disabled
+      await tx.query<{
+        session_id: string;
+        used: boolean;
+        in_grace: boolean | null;
+        next_pair: string | null;
+        revoked: boolean;
+        disabled: boolean;
+      }>(
+        `SELECT r.session_id, r.used_at IS NOT NULL AS used,
+                r.used_at > now() - make_interval(secs => $2) AS in_grace, r.next_pair,
+                s.revoked_at IS NOT NULL AS revoked, u.disabled
            FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id
            JOIN users u ON u.id = s.user_id
           WHERE r.token_hash = $1 FOR UPDATE OF r`,
-        [tokenHash(refresh)],
+        [tokenHash(refresh), graceS],
       )
     )[0];
     if (!row || row.revoked || row.disabled) return undefined;
     if (row.used) {
+      const again =
+        row.in_grace && row.next_pair ? openPair<IssuedTokens>(refresh, row.next_pair) : undefined;
+      if (again && (await livePair(tx, again))) return again;
       await revokeSessionIn(tx, row.session_id);
       return undefined;
     }
-    await tx.query('UPDATE refresh_tokens SET used_at = now() WHERE token_hash = $1', [
-      tokenHash(refresh),
-    ]);
     await tx.query('UPDATE sessions SET last_used_at = now() WHERE id = $1', [row.session_id]);
-    return issueInSession(tx, row.session_id);
+    const pair = await issueInSession(tx, row.session_id);
+    await tx.query(
+      'UPDATE refresh_tokens SET used_at = now(), next_pair = $2 WHERE token_hash = $1',
+      [tokenHash(refresh), sealPair(refresh, pair)],
+    );
+    return pair;
   });
+}
+
+/** Whether a pair's refresh token is still unspent and its access token still held. */
+async function livePair(db: Sql, pair: IssuedTokens): Promise<boolean> {
+  const rows = await db.query(
+    `SELECT 1 FROM refresh_tokens r JOIN access_tokens a ON a.session_id = r.session_id
+      WHERE r.token_hash = $1 AND r.used_at IS NULL AND a.token_hash = $2`,
+    [tokenHash(pair.refresh_token), tokenHash(pair.access_token)],
+  );
+  return rows.length === 1;
 }
 
 export async function revokeSessionIn(db: Sql, sessionId: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
@@ -87,13 +87,18 @@ test('a new user renders MP4 and GIF, shares, saves captions and uploads, then q
   await expect(page.getByTestId('export-eta')).toBeVisible({ timeout: 180_000 });
   await page.screenshot({ path: shots('rendering.png') });
   await expect(page.getByTestId('export-done')).toBeVisible({ timeout: 120_000 });
+  await expect(page.getByTestId('export-done')).toHaveText('Video saved to gallery');
   await expect(page.getByTestId('export-note')).toBeVisible();
   await page.screenshot({ path: shots('done.png') });
+  // the gallery of this machine: the videos folder's own folder, named after the project
+  const gallery = join(host.folders.videos, 'Vellara');
+  const savedName = readdirSync(gallery)[0] as string;
+  expect(savedName).toMatch(/^Beach day \d{4}-\d{2}-\d{2}\.mp4$/);
 
-  // share: the outbox records it and the page downloads the file
+  // share: the outbox records it and the page downloads the file under the saved name
   const download = page.waitForEvent('download');
   await page.getByTestId('export-share').click();
-  await download;
+  expect((await download).suggestedFilename()).toBe(savedName);
   const shared = lastShared(host.folders.support);
   expect(shared.mimeType).toBe('video/mp4');
   const mp4 = shared.paths[0] as string;
@@ -105,6 +110,7 @@ test('a new user renders MP4 and GIF, shares, saves captions and uploads, then q
   });
   expect(Math.abs(Number(info.format.duration) - 12)).toBeLessThan(0.2);
   expect(readFileSync(mp4.replace(/\.mp4$/, '.vtt'), 'utf8')).toContain('Hello');
+  expect(statSync(join(gallery, savedName)).size).toBe(statSync(mp4).size);
 
   await page.getByTestId('export-cloud').click();
   await expect(page.getByTestId('export-cloud-saved')).toBeVisible({ timeout: 60_000 });

@@ -114,7 +114,7 @@ test('the media sections show the device and cache, and keep their defaults', as
 }, info) => {
   await openApp(page, host, '/settings?section=render', { width: 1280, height: 900 });
   await expect(page.getByTestId('render-device')).toContainText(/cores|cœurs/);
-  await expect(page.getByTestId('render-cache-size')).toContainText(/ (Ko|Mo|Go)/);
+  await expect(page.getByTestId('render-cache-size')).toContainText(/\d (KB|MB|GB|Ko|Mo|Go)/);
   await page.getByTestId('render-cache-clear').click();
   await page.getByTestId('confirm-ok').click();
   await expect(page.getByTestId('render-cache-clear')).not.toHaveText('…');

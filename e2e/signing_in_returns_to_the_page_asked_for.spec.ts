@@ -69,6 +69,7 @@ for (const provider of ['apple', 'google'] as const) {
   test(`the ${provider} button signs in through the browser flow and returns to the page asked for`, async ({
     page,
     host,
+    cloud,
   }) => {
     const account = newTestAccount();
     await openApp(page, host, FROM);
@@ -80,6 +81,24 @@ for (const provider of ['apple', 'google'] as const) {
     await popup.locator('input[name=name]').fill('Ann');
     await popup.screenshot({ path: test.info().outputPath(`${provider}-page.png`) });
     await popup.getByTestId('idp-submit').click();
+    // The first time, the stand-in shows the secret it will ask for from now on.
+    const secret = (await popup.getByTestId('idp-secret').textContent()) ?? '';
+    expect(secret).toMatch(/^[\w-]{43}$/);
+    await popup.screenshot({ path: test.info().outputPath(`${provider}-secret.png`) });
+    await popup.getByTestId('app-link').click();
+    await expectBackAtFrom(page);
+
+    // Signed out, the e-mail alone is not enough: the stand-in asks for its secret.
+    await signOut(page, host, cloud.origin);
+    const again = page.waitForEvent('popup');
+    await page.getByTestId(`${provider}-signin`).click();
+    const second = await again;
+    await second.locator('input[name=email]').fill(account.email);
+    await second.getByTestId('idp-submit').click();
+    await expect(second.getByTestId('idp-message')).toContainText('stand-in secret');
+    await second.locator('input[name=password]').fill(secret);
+    await second.screenshot({ path: test.info().outputPath(`${provider}-again.png`) });
+    await second.getByTestId('idp-submit').click();
     await expectBackAtFrom(page);
   });
 }

@@ -18,7 +18,7 @@ interface Own {
 const test = base.extend<Own>({
   own: async ({ cloud }, use) => {
     const account = newTestAccount();
-    const host = await startTestHost(cloud.origin, account);
+    const host = await startTestHost(cloud, account);
     await use({ host, account });
     await host.close();
   },
@@ -172,7 +172,7 @@ test('another device signed in elsewhere is signed out from here', async ({
   browser,
 }) => {
   const account = await openAccount(page, own);
-  const elsewhere = await startTestHost(cloud.origin);
+  const elsewhere = await startTestHost(cloud);
   const context = await browser.newContext();
   try {
     const other = await context.newPage();

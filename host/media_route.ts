@@ -64,6 +64,12 @@ function attachment(name: string): string {
   return `attachment; filename="${plain}"; filename*=UTF-8''${encoded}`;
 }
 
+/** The name a download is offered under: the page's readable one, else the file's own. */
+function downloadName(url: URL, real: string): string {
+  const asked = (url.searchParams.get('download') ?? '').replace(/[\p{Cc}/\\]+/gu, ' ').trim();
+  return asked === '' || asked === '1' || /^\.+$/.test(asked) ? basename(real) : asked;
+}
+
 /** Serves one local file the app may read, with byte ranges so that a player can seek. */
 export async function serveMedia(
   files: FileAccess,
@@ -91,7 +97,7 @@ export async function serveMedia(
     'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff',
     ...(url.searchParams.has('download')
-      ? { 'content-disposition': attachment(basename(real)) }
+      ? { 'content-disposition': attachment(downloadName(url, real)) }
       : {}),
   };
   const range = parseRange(req.headers.range, size);

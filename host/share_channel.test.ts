@@ -41,6 +41,21 @@ describe('sharing through the host', () => {
     expect(await res.text()).toBe('PK');
   });
 
+  it.each([
+    ['Beach day 2026-12-27.mp4', 'attachment; filename="Beach day 2026-12-27.mp4"'],
+    ['../../x/y.mp4', 'attachment; filename=".. .. x y.mp4"'],
+    ['..', 'attachment; filename="export-7.mp4"'],
+  ])('offers a download under the readable name %j', async (name, disposition) => {
+    const file = join(host.folders.temp, 'export-7.mp4');
+    await writeFile(file, 'mp4');
+    const res = await fetch(`${host.origin}${downloadUrlFor(file, name)}`, {
+      headers: { 'x-vellara-token': host.token },
+    });
+    expect(res.headers.get('content-disposition')).toMatch(
+      new RegExp(`^${disposition.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')};`),
+    );
+  });
+
   it('refuses to share a file the app may not read, or nothing at all', async () => {
     await expect(
       link.invoke('vellara/share', 'share', { paths: ['/etc/passwd'], mimeType: 'text/plain' }),

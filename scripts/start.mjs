@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { bin, root, run } from './run.mjs';
 import { setup } from './setup.mjs';
@@ -19,13 +20,37 @@ for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stopAll(0));
 const ownTranscription = !process.env.VELLARA_TRANSCRIBE_URL;
 const transcribeKey = randomBytes(24).toString('hex');
 
+// The host's port is fixed before the cloud starts: the cloud sends sign-ins back, and takes
+// passkeys, only from the app's own origins.
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+const portArg = process.argv.find((a) => a.startsWith('--port='));
+const askedPort = Number(
+  portArg ? portArg.slice('--port='.length) : (process.env.VELLARA_PORT ?? 0),
+);
+const hostPort = Number.isInteger(askedPort) && askedPort > 0 ? askedPort : await freePort();
+const appOrigins = [
+  ...(process.env.VELLARA_CLOUD_ORIGINS ?? '').split(',').filter(Boolean),
+  `http://localhost:${hostPort}`,
+  `http://127.0.0.1:${hostPort}`,
+].join(',');
+
 // The local cloud service first: the host needs its address.
 const cloud = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: ownTranscription
-    ? { ...process.env, VELLARA_CLOUD_TRANSCRIBE_KEY: transcribeKey }
-    : process.env,
+  env: {
+    ...process.env,
+    VELLARA_CLOUD_ORIGINS: appOrigins,
+    ...(ownTranscription ? { VELLARA_CLOUD_TRANSCRIBE_KEY: transcribeKey } : {}),
+  },
 });
 children.push(cloud);
 const cloudUrl = await new Promise((resolve, reject) => {
@@ -44,7 +69,13 @@ console.log(`Local cloud service: ${cloudUrl}`);
 
 const host = spawn(
   process.execPath,
-  ['--import', 'tsx', 'host/main.ts', ...process.argv.slice(2)],
+  [
+    '--import',
+    'tsx',
+    'host/main.ts',
+    ...process.argv.slice(2).filter((a) => !a.startsWith('--port=')),
+    `--port=${hostPort}`,
+  ],
   {
     cwd: root,
     stdio: 'inherit',

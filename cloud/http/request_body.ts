@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { HttpError } from './http_error.ts';
+import { refuseNul } from './nul_text.ts';
 
 /** Largest JSON or form body the service reads into memory (a project document fits). */
 const MAX_BODY = 32 * 1024 * 1024;
@@ -21,7 +22,9 @@ export type Fields = Readonly<Record<string, unknown>>;
 export function parseFields(text: string, contentType: string | undefined): Fields {
   if (text.trim() === '') return {};
   if ((contentType ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(text));
+    const form = Object.fromEntries(new URLSearchParams(text));
+    refuseNul(form);
+    return form;
   }
   let value: unknown;
   try {
@@ -32,6 +35,7 @@ export function parseFields(text: string, contentType: string | undefined): Fiel
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new HttpError(400, 'invalid_json', 'The body must be a JSON object.');
   }
+  refuseNul(value);
   return value as Fields;
 }
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -9,6 +10,9 @@ import {
   type CloudServiceOptions,
   startCloudService,
 } from '../cloud_service.ts';
+import { confirmAddress } from './mail_links.ts';
+
+export { confirmAddress };
 
 export interface Fixture {
   readonly svc: CloudService;
@@ -34,13 +38,30 @@ export async function freshDatabaseUrl(): Promise<string | undefined> {
 export const newDataDir = () => mkdtempSync(join(tmpdir(), 'vellara-cloud-test-'));
 
 /** Settings a test may give the service. */
-export type FixtureOptions = Pick<CloudServiceOptions, 'startingCredits' | 'generationWork'>;
+export type FixtureOptions = Pick<
+  CloudServiceOptions,
+  'startingCredits' | 'generationWork' | 'refreshGraceS' | 'registrationsPerHour' | 'appOrigins'
+>;
 
-/** A service on a fresh data folder and a fresh database of the run's kind. */
+/** The app's origin in tests: its callback is a registered return address. */
+export const TEST_APP_ORIGIN = 'http://localhost:5173';
+
+/**
+ * A service on a fresh data folder and a fresh database of the run's kind. Every test
+ * registers from the same address, so the registration limit is wide unless a test sets it.
+ */
 export async function startFixture(o: FixtureOptions = {}): Promise<Fixture> {
   const dataDir = newDataDir();
   const databaseUrl = await freshDatabaseUrl();
-  const svc = await startCloudService({ dataDir, port: 0, databaseUrl, log: () => {}, ...o });
+  const svc = await startCloudService({
+    dataDir,
+    port: 0,
+    databaseUrl,
+    log: () => {},
+    registrationsPerHour: 10_000,
+    appOrigins: [TEST_APP_ORIGIN],
+    ...o,
+  });
   return {
     svc,
     dataDir,
@@ -112,7 +133,63 @@ export async function call(
   return { status: res.status, body: parsed, headers: res.headers };
 }
 
+/**
+ * One JSON call from another address of this machine (127.0.0.2, …): how tests play a second
+ * client, since the service tells clients apart by their connection's address.
+ */
+export function callFrom(
+  address: string,
+  origin: string,
+  method: string,
+  path: string,
+  json?: unknown,
+): Promise<Answer> {
+  const body = json === undefined ? undefined : JSON.stringify(json);
+  const url = new URL(path, origin);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        localAddress: address,
+        headers: {
+          'x-vellara-client': 'app',
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // not JSON: the text itself
+          }
+          const headers = new Headers();
+          for (const [k, v] of Object.entries(res.headers))
+            if (typeof v === 'string') headers.set(k, v);
+          resolve({ status: res.statusCode ?? 0, body: parsed, headers });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 let counter = 0;
+
+/** A registered account whose address is confirmed, so it holds its starting credits. */
+export async function confirmedUser(svc: CloudService, password?: string) {
+  const u = await registerUser(svc.origin, password);
+  await confirmAddress(svc, u.email);
+  return u;
+}
 
 /** A registered account: its e-mail, password and first tokens. */
 export async function registerUser(origin: string, password = 'correct horse 1') {

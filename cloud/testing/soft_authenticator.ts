@@ -11,7 +11,8 @@ export class SoftAuthenticator {
   #counter = 0;
 
   constructor(
-    readonly origin = 'http://localhost:5173',
+    /** The page it is used on: a test may move it to another one. */
+    public origin = 'http://localhost:5173',
     readonly rpId = 'localhost',
   ) {}
 

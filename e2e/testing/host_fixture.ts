@@ -7,6 +7,7 @@ import {
   type CloudServiceOptions,
   startCloudService,
 } from '../../cloud/cloud_service.ts';
+import { confirmAddress } from '../../cloud/testing/mail_links.ts';
 import { secureFolder } from '../../host/app_folders.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
 import type { TranscriptionServer } from '../../host/transcription_forward.ts';
@@ -34,11 +35,12 @@ export interface TestHost extends RunningHost {
 }
 
 /**
- * A host on fresh folders talking to the cloud at `cloudOrigin`, signed in to `account` (created
- * there first) when one is given. Closing it removes its folders.
+ * A host on fresh folders talking to `cloud`, signed in to `account` (created there first, its
+ * address confirmed from the mail as its owner would) when one is given. The cloud learns the
+ * host's origins, its only return addresses and passkey origins. Closing it removes its folders.
  */
 export async function startTestHost(
-  cloudOrigin: string,
+  cloud: CloudService,
   account?: TestAccount,
   demoHooks = false,
   transcriptionServer?: TranscriptionServer,
@@ -50,16 +52,22 @@ export async function startTestHost(
     videos: join(dir, 'videos'),
   };
   const secure = secureFolder(folders);
-  if (account) await storeSignIn(secure, await registerAccount(cloudOrigin, account));
+  if (account) {
+    const reply = await registerAccount(cloud.origin, account);
+    await confirmAddress(cloud, account.email);
+    await storeSignIn(secure, reply);
+  }
   const host = await startHost({
     distDir: join(import.meta.dirname, '..', '..', 'dist'),
     folders,
-    cloudHosts: { apiBase: cloudOrigin, authBase: cloudOrigin },
+    cloudHosts: { apiBase: cloud.origin, authBase: cloud.origin },
     demoHooks,
     // Key tests never leave the machine: nothing listens there.
     llmEndpoints: { anthropic: 'https://127.0.0.1:9', openai: 'https://127.0.0.1:9' },
     transcriptionServer,
   });
+  cloud.allowAppOrigin(`http://127.0.0.1:${host.port}`);
+  cloud.allowAppOrigin(`http://localhost:${host.port}`);
   return {
     ...host,
     secureFolder: secure,
@@ -85,6 +93,8 @@ export const test = base.extend<object, WorkerFixtures>({
         port: 0,
         log: () => {},
         transcribeKey: TRANSCRIBE_KEY,
+        // Every test signs up from this machine's one address.
+        registrationsPerHour: 10_000,
         ...cloudOptions,
       });
       await use(cloud);
@@ -99,7 +109,7 @@ export const test = base.extend<object, WorkerFixtures>({
   host: [
     async ({ cloud, signedIn, demoHooks, transcription }, use) => {
       const host = await startTestHost(
-        cloud.origin,
+        cloud,
         signedIn ? newTestAccount() : undefined,
         demoHooks,
         transcription ? { baseUrl: cloud.origin, apiKey: TRANSCRIBE_KEY } : undefined,

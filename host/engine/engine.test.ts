@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, readlink, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -291,26 +292,48 @@ describe('speech', () => {
 
 describe('stillClip', () => {
   it.each([
-    ['a colour', {}, 320, 240],
-    ['a picture', { image: 'picture.png' }, 200, 300],
-  ])('makes a silent clip of %s at the asked size and length', async (_name, extra, w, h) => {
-    const out = f(`still_${w}.mp4`);
-    const image = 'image' in extra ? f(String(extra.image)) : undefined;
+    ['a colour', {}, 320, 240, 320, 240],
+    // the picture keeps its own 4:3 inside the asked frame
+    ['a picture', { image: 'picture.png' }, 200, 300, 200, 150],
+  ])(
+    'makes a silent clip of %s at the asked size and length',
+    async (_name, extra, bw, bh, w, h) => {
+      const out = f(`still_${w}.mp4`);
+      const image = 'image' in extra ? f(String(extra.image)) : undefined;
+      const reply = await call('stillClip', {
+        ...(image ? { image } : {}),
+        color: 0xff3366ff,
+        width: bw,
+        height: bh,
+        seconds: 3,
+        out,
+      });
+      expect(reply).toEqual({ durationMs: 3000, width: w, height: h });
+      expect(await probe(out)).toMatchObject({
+        durationMs: 3000,
+        width: w,
+        height: h,
+        hasAudio: false,
+      });
+    },
+  );
+
+  it('keeps five minutes of a detailed photo within a few megabytes', async () => {
+    ffmpeg(
+      ...['-f', 'lavfi', '-i', 'testsrc2=s=1600x1200,noise=alls=20', '-frames:v', '1'],
+      f('photo.jpg'),
+    );
+    const out = f('photo.still.mov');
     const reply = await call('stillClip', {
-      ...(image ? { image } : {}),
-      color: 0xff3366ff,
-      width: w,
-      height: h,
-      seconds: 3,
+      image: f('photo.jpg'),
+      width: 1080,
+      height: 1920,
+      seconds: 300,
       out,
     });
-    expect(reply).toEqual({ durationMs: 3000, width: w, height: h });
-    expect(await probe(out)).toMatchObject({
-      durationMs: 3000,
-      width: w,
-      height: h,
-      hasAudio: false,
-    });
+    expect(reply).toEqual({ durationMs: 300_000, width: 1080, height: 810 });
+    // a key frame a minute; every other frame repeats it for a few bytes
+    expect((await stat(out)).size).toBeLessThan(3 * 1024 * 1024);
   });
 
   it('fails at once on pictures that do not decode, and the engine goes on', async () => {
@@ -343,22 +366,40 @@ describe('stillClip', () => {
 });
 
 describe('saveToLibrary', () => {
-  it('copies into the videos folder beside an existing file of that name', async () => {
-    expect(await call('saveToLibrary', { path: f('upright.mp4') })).toBe(true);
-    expect(await call('saveToLibrary', { path: f('upright.mp4') })).toBe(true);
-    const listed = execFileSync('ls', [join(dir, 'videos')])
-      .toString()
-      .trim()
-      .split('\n');
-    expect(listed).toEqual(['upright (1).mp4', 'upright.mp4']);
+  const saved = () => readdirSync(join(dir, 'videos', 'Vellara')).sort();
+
+  it('copies into the app folder of the videos folder under the asked name, never over one', async () => {
+    const first = await call('saveToLibrary', { path: f('upright.mp4'), name: 'Trip 2026-12-27' });
+    const second = await call('saveToLibrary', { path: f('upright.mp4'), name: 'Trip 2026-12-27' });
+    expect([first, second]).toEqual([
+      join(dir, 'videos', 'Vellara', 'Trip 2026-12-27.mp4'),
+      join(dir, 'videos', 'Vellara', 'Trip 2026-12-27 (1).mp4'),
+    ]);
+    expect(await call('saveToLibrary', { path: f('upright.mp4') })).toBe(
+      join(dir, 'videos', 'Vellara', 'upright.mp4'),
+    );
+    expect(saved()).toEqual(['Trip 2026-12-27 (1).mp4', 'Trip 2026-12-27.mp4', 'upright.mp4']);
+  });
+
+  it.each([
+    ['../../escape', '_.. .. escape.wav'],
+    ['a/b\\c:d', 'a b c d.wav'],
+    ['..', 'sound.wav'],
+    ['.hidden', '_.hidden.wav'],
+    ['line\nbreak', 'line break.wav'],
+  ])('keeps the name %j inside the folder as %j', async (name, file) => {
+    const path = await call('saveToLibrary', { path: f('sound.wav'), name });
+    expect(path).toBe(join(dir, 'videos', 'Vellara', file));
   });
 
   it('saves beside a dangling link of that name and leaves the link alone', async () => {
-    const link = join(dir, 'videos', 'sound.wav');
-    await mkdir(join(dir, 'videos'), { recursive: true });
+    const link = join(dir, 'videos', 'Vellara', 'linked.wav');
+    await mkdir(join(dir, 'videos', 'Vellara'), { recursive: true });
     await symlink(join(dir, 'gone.wav'), link);
-    expect(await call('saveToLibrary', { path: f('sound.wav') })).toBe(true);
-    expect((await stat(join(dir, 'videos', 'sound (1).wav'))).size).toBe(
+    expect(await call('saveToLibrary', { path: f('sound.wav'), name: 'linked' })).toBe(
+      join(dir, 'videos', 'Vellara', 'linked (1).wav'),
+    );
+    expect((await stat(join(dir, 'videos', 'Vellara', 'linked (1).wav'))).size).toBe(
       (await stat(f('sound.wav'))).size,
     );
     expect(await readlink(link)).toBe(join(dir, 'gone.wav'));

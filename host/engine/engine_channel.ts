@@ -92,7 +92,11 @@ export function engineHandler(
     },
     transcribe: async (args) => transcribe(await readable(args)),
     deviceStatus: async () => ({ ...(await deviceStatus()) }),
-    saveToLibrary: async (args) => saveToLibrary(await readable(args), ctx.folders.videos),
+    saveToLibrary: async (args) => {
+      const name = argMap(args).name;
+      const path = await readable(args);
+      return saveToLibrary(path, ctx.folders.videos, typeof name === 'string' ? name : undefined);
+    },
     export: (args) => exports.export(args, { files: ctx.files, temp }),
     exportCancel: () => exports.cancel(),
   };

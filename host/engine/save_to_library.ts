@@ -2,11 +2,24 @@ import { constants } from 'node:fs';
 import { copyFile, lstat, mkdir, stat } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 
+/** The app's own folder inside the user's videos folder. */
+const LIBRARY_FOLDER = 'Vellara';
+
+// Characters no file manager shows well in a name, and control characters.
+const UNSAFE_RUN = /[\\/:*?"<>|\p{Cc}]+/gu;
+const MAX_STEM = 120;
+
+/** A file stem from a name the page asked for: one path segment, never a dot name. */
+function libraryStem(name: string | undefined): string | null {
+  if (name === undefined) return null;
+  const stem = name.replace(UNSAFE_RUN, ' ').replace(/\s+/g, ' ').trim().slice(0, MAX_STEM).trim();
+  if (stem === '' || /^\.+$/.test(stem)) return null;
+  return stem.startsWith('.') ? `_${stem}` : stem;
+}
+
 /** A free name in the folder: "clip.mp4", then "clip (1).mp4" and so on. */
-async function freeName(folder: string, name: string): Promise<string> {
-  const ext = extname(name);
-  const stem = name.slice(0, name.length - ext.length) || 'video';
-  for (let n = 0; n < 10_000; n++) {
+async function freeName(folder: string, stem: string, ext: string, n: number): Promise<string> {
+  for (; n < 10_000; n++) {
     const candidate = join(folder, n === 0 ? `${stem}${ext}` : `${stem} (${n})${ext}`);
     // lstat: a link whose target is gone still holds the name.
     if (!(await lstat(candidate).catch(() => null))) return candidate;
@@ -14,21 +27,35 @@ async function freeName(folder: string, name: string): Promise<string> {
   throw new Error('no free file name in the videos folder');
 }
 
-/** Copies a finished file into the user's videos folder; true only when the copy is there whole. */
-export async function saveToLibrary(realPath: string, videosDir: string): Promise<boolean> {
-  await mkdir(videosDir, { recursive: true });
+/**
+ * Copies a finished file into the app's folder of the user's videos folder, under the
+ * asked name (the file's own name without one); the copy's path once it is there whole.
+ */
+export async function saveToLibrary(
+  realPath: string,
+  videosDir: string,
+  name?: string,
+): Promise<string | null> {
+  const folder = join(videosDir, LIBRARY_FOLDER);
+  await mkdir(folder, { recursive: true });
   const source = await stat(realPath);
+  const ext = extname(realPath);
+  const stem = libraryStem(name) ?? (basename(realPath, ext) || 'video');
+  let n = 0;
   for (let attempt = 0; attempt < 3; attempt++) {
-    const target = await freeName(videosDir, basename(realPath));
+    const target = await freeName(folder, stem, ext, n);
     try {
       // Never replaces a file of the user's, even one that appeared after the name was chosen.
       await copyFile(realPath, target, constants.COPYFILE_EXCL);
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === 'EEXIST') continue;
+      if ((e as NodeJS.ErrnoException).code === 'EEXIST') {
+        n++;
+        continue;
+      }
       throw e;
     }
     const copy = await stat(target).catch(() => null);
-    return copy?.isFile() === true && copy.size === source.size;
+    return copy?.isFile() === true && copy.size === source.size ? target : null;
   }
-  return false;
+  return null;
 }

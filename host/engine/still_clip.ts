@@ -27,6 +27,12 @@ export interface StillClipRequest {
 const STILL_FPS = 5;
 /** Seconds of the one group of pictures that is encoded and then repeated. */
 const SEGMENT_SECONDS = 2;
+/**
+ * A picture's segment is longer: each repeat starts with a key frame, the one costly frame
+ * of a still, so a 300 s clip holds five of them; a seek decodes at most a minute of
+ * unchanged frames, which cost next to nothing.
+ */
+const PICTURE_SEGMENT_SECONDS = 60;
 
 function rgbHex(argb: number): string {
   return `0x${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -44,14 +50,16 @@ export async function stillClip(req: StillClipRequest): Promise<{
 }> {
   const { width: w, height: h } = req;
   const bg = rgbHex(req.color);
-  const segSeconds = Math.min(SEGMENT_SECONDS, req.seconds);
-  // A looped picture that does not decode would be retried for ever: the first error ends it.
+  const segSeconds = Math.min(req.image ? PICTURE_SEGMENT_SECONDS : SEGMENT_SECONDS, req.seconds);
+  const frames = Math.max(1, Math.round(segSeconds * STILL_FPS));
+  // The picture is decoded once and repeated in memory, in its own aspect inside the
+  // requested size, so the monitor and the export fit it like any video.
   const input = req.image
-    ? ['-xerror', ...inputArgs(req.image, { loop: true }), '-t', String(segSeconds)]
+    ? ['-xerror', ...inputArgs(req.image)]
     : ['-f', 'lavfi', '-i', `color=c=${bg}:s=${w}x${h}:r=${STILL_FPS}:d=${segSeconds}`];
   const fit = req.image
-    ? `scale=${w}:${h}:force_original_aspect_ratio=decrease,` +
-      `pad=${w}:${h}:(ow-iw)/2:(oh-ih)/2:color=${bg},setsar=1,format=yuv420p`
+    ? `scale=${w}:${h}:force_original_aspect_ratio=decrease:force_divisible_by=2,` +
+      `setsar=1,format=yuv420p,loop=loop=${frames - 1}:size=1:start=0,setpts=N/${STILL_FPS}/TB`
     : 'format=yuv420p';
   const segment = partialNameFor(req.out);
   try {
@@ -66,14 +74,19 @@ export async function stillClip(req: StillClipRequest): Promise<{
         '-an',
         '-r',
         String(STILL_FPS),
+        '-frames:v',
+        String(frames),
         '-c:v',
         'libx264',
         '-preset',
-        'ultrafast',
+        'veryfast',
         '-tune',
         'stillimage',
         '-g',
-        String(STILL_FPS * SEGMENT_SECONDS),
+        String(frames),
+        // No reordered frames: the segment is repeated by copying, which needs plain timing.
+        '-bf',
+        '0',
         '-f',
         'mp4',
         outputArg(segment),

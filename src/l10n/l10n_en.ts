@@ -1058,7 +1058,7 @@ export class L10nEn extends L10n {
   readonly mlEmpty = 'No media yet: import videos, images or sounds.';
   readonly mlEmptyTrack = 'Add or drop videos, images, sounds…';
   readonly mlHint =
-    'Tap to add at the playhead, or drag onto the timeline. You can also drop files from Finder.';
+    'Tap to add at the playhead, or drag onto the timeline. You can also drop files from your file manager.';
   readonly mlImport = 'Import media';
   readonly mlImporting = 'Importing…';
   readonly mlMoveLeft = 'Earlier';

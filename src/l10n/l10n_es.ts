@@ -1070,7 +1070,7 @@ export class L10nEs extends L10n {
   readonly mlEmpty = 'Aún no hay medios: importa vídeos, imágenes o sonidos.';
   readonly mlEmptyTrack = 'Añade o suelta vídeos, imágenes, sonidos…';
   readonly mlHint =
-    'Toca para añadir en el cabezal o arrastra a la línea de tiempo. También puedes soltar archivos desde Finder.';
+    'Toca para añadir en el cabezal o arrastra a la línea de tiempo. También puedes soltar archivos desde tu gestor de archivos.';
   readonly mlImport = 'Importar medios';
   readonly mlImporting = 'Importando…';
   readonly mlMoveLeft = 'Antes';

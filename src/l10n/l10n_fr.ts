@@ -1071,7 +1071,7 @@ export class L10nFr extends L10n {
   readonly mlEmpty = 'Aucun média pour l’instant : importez des vidéos, des images ou des sons.';
   readonly mlEmptyTrack = 'Ajoutez ou déposez des vidéos, images, sons…';
   readonly mlHint =
-    'Touchez pour ajouter à la tête de lecture, ou faites glisser dans la timeline. Vous pouvez aussi déposer des fichiers depuis le Finder.';
+    'Touchez pour ajouter à la tête de lecture, ou faites glisser dans la timeline. Vous pouvez aussi déposer des fichiers depuis votre gestionnaire de fichiers.';
   readonly mlImport = 'Importer des médias';
   readonly mlImporting = 'Importation…';
   readonly mlMoveLeft = 'Plus tôt';

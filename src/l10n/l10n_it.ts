@@ -1068,7 +1068,7 @@ export class L10nIt extends L10n {
   readonly mlEmpty = 'Ancora nessun media: importa video, immagini o suoni.';
   readonly mlEmptyTrack = 'Aggiungi o trascina video, immagini, suoni…';
   readonly mlHint =
-    'Tocca per aggiungere alla testina, o trascina nella timeline. Puoi anche rilasciare file dal Finder.';
+    'Tocca per aggiungere alla testina, o trascina nella timeline. Puoi anche rilasciare file dal tuo gestore di file.';
   readonly mlImport = 'Importa media';
   readonly mlImporting = 'Importazione…';
   readonly mlMoveLeft = 'Prima';

@@ -1068,7 +1068,7 @@ export class L10nNl extends L10n {
   readonly mlEmpty = 'Nog geen media: importeer video’s, afbeeldingen of geluiden.';
   readonly mlEmptyTrack = 'Voeg video’s, afbeeldingen, geluiden… toe of sleep ze hierheen';
   readonly mlHint =
-    'Tik om toe te voegen bij de afspeelkop, of sleep naar de tijdlijn. Je kunt ook bestanden vanuit Finder hierheen slepen.';
+    'Tik om toe te voegen bij de afspeelkop, of sleep naar de tijdlijn. Je kunt ook bestanden vanuit je bestandsbeheerder hierheen slepen.';
   readonly mlImport = 'Media importeren';
   readonly mlImporting = 'Importeren…';
   readonly mlMoveLeft = 'Eerder';

@@ -2,6 +2,8 @@
 export interface ShareRequest {
   readonly paths: readonly string[];
   readonly mimeType: string;
+  /** The names the files are handed over under, one per path; else each path's own. */
+  readonly names?: readonly string[];
   readonly subject?: string;
 }
 

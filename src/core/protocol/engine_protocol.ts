@@ -80,7 +80,8 @@ export type EngineArgs = {
   };
   transcribe: PathArgs;
   deviceStatus: null;
-  saveToLibrary: PathArgs;
+  /** `name`: the file name to save under, without its extension. */
+  saveToLibrary: { path: string; name?: string };
   export: ChannelMap;
   exportCancel: null;
 };
@@ -101,7 +102,8 @@ export type EngineReplies = {
   stillClip: MediaInfoReply;
   transcribe: RecognisedWord[];
   deviceStatus: DeviceStatusReply;
-  saveToLibrary: boolean;
+  /** The saved copy's path; null when it could not be saved. */
+  saveToLibrary: string | null;
   /** The path of the written file. */
   export: string;
   exportCancel: null;

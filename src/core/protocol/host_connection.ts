@@ -30,8 +30,9 @@ export function mediaUrlFor(path: string): string {
 }
 
 /** Same-origin URL that downloads a local file under its own name. */
-export function downloadUrlFor(path: string): string {
-  return `${mediaUrlFor(path)}&download=1`;
+/** The host's download of a file, offered under `name` when one is given. */
+export function downloadUrlFor(path: string, name?: string): string {
+  return `${mediaUrlFor(path)}&download=${name ? encodeURIComponent(name) : '1'}`;
 }
 
 interface WireError {

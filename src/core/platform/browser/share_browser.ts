@@ -23,10 +23,11 @@ export class BrowserShare implements Share {
       subject: request.subject ?? null,
     });
     if (await this.#webShare(request)) return;
-    for (const path of request.paths) {
+    for (const [i, path] of request.paths.entries()) {
       const a = document.createElement('a');
-      a.href = downloadUrlFor(path);
-      a.download = nameOf(path);
+      const name = request.names?.[i];
+      a.href = downloadUrlFor(path, name);
+      a.download = name ?? nameOf(path);
       document.body.append(a);
       a.click();
       a.remove();
@@ -38,9 +39,9 @@ export class BrowserShare implements Share {
     if (typeof navigator.canShare !== 'function') return false;
     try {
       const files = await Promise.all(
-        request.paths.map(async (p) => {
+        request.paths.map(async (p, i) => {
           const blob = await (await fetch(mediaUrlFor(p))).blob();
-          return new File([blob], nameOf(p), { type: request.mimeType });
+          return new File([blob], request.names?.[i] ?? nameOf(p), { type: request.mimeType });
         }),
       );
       const data = { files, title: request.subject };

@@ -1,8 +1,8 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import {
+  confirmedUser,
   type Fixture,
-  registerUser,
   startFixture,
 } from '../../../../cloud/testing/cloud_fixture.ts';
 import { nodeApi } from './testing/node_api.ts';
@@ -22,7 +22,7 @@ function client(apiBase: string) {
 
 it('starts a generation, follows it to its failure and finds the credits back', async () => {
   const { api, v2 } = client(cloud.svc.origin);
-  const { email, password } = await registerUser(cloud.svc.origin);
+  const { email, password } = await confirmedUser(cloud.svc);
   await api.login(email, password);
   expect((await v2.styles()).length).toBeGreaterThan(0);
   const body = VellaraV2.generateBody(30, '9:16', 'en', 'A harbour at dawn', 'clean', {

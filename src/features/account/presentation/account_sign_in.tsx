@@ -21,7 +21,12 @@ import { SignInIcons } from './sign_in_icons.tsx';
 import { useSignInTexts } from './use_sign_in_texts.ts';
 
 /** The sign-in form: provider buttons, e-mail and password, creating an account, a reset. */
-export function AccountSignIn() {
+export function AccountSignIn({
+  onRegisterMode,
+}: {
+  /** Told whether the form is creating an account, so a screen can title it. */
+  readonly onRegisterMode?: (register: boolean) => void;
+} = {}) {
   const account = useProvider(signInAccountProvider);
   const [form] = useState(() => new SignInForm(account));
   const t = useL10n();
@@ -35,6 +40,8 @@ export function AccountSignIn() {
   const registerMode = useStore(form.store, (s) => s.registerMode);
   const info = useStore(form.store, (s) => s.info);
   const passkeys = useStore(form.store, (s) => s.passkeysSupported);
+
+  useEffect(() => onRegisterMode?.(registerMode), [onRegisterMode, registerMode]);
 
   useEffect(() => {
     form.attach();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { ZvAmbient } from '../../../core/ui/ambient.tsx';
 import { AppLogo } from '../../../core/ui/brand_mark.tsx';
@@ -11,6 +12,7 @@ import { AccountSignIn } from './account_sign_in.tsx';
  */
 export function LoginScreen() {
   const t = useL10n();
+  const [registering, setRegistering] = useState(false);
   return (
     <div data-testid="login-screen" style={{ position: 'absolute', inset: 0 }}>
       <ZvAmbient>
@@ -39,13 +41,13 @@ export function LoginScreen() {
           >
             <AppLogo />
             <h1 style={{ ...textCss(ZvText.display), margin: '10px 0 0', textAlign: 'center' }}>
-              {t.loginGateTitle}
+              {registering ? t.noAccount : t.loginGateTitle}
             </h1>
             <p style={{ ...textCss(ZvText.bodyMuted), margin: 0, textAlign: 'center' }}>
               {t.loginGateBody}
             </p>
             <Glass radius={24} tint={0.1} padding={20} style={{ width: '100%', marginTop: 8 }}>
-              <AccountSignIn />
+              <AccountSignIn onRegisterMode={setRegistering} />
             </Glass>
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import {
+  confirmedUser,
   type Fixture,
-  registerUser,
   startFixture,
 } from '../../../../cloud/testing/cloud_fixture.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
@@ -23,7 +23,7 @@ afterAll(() => cloud?.close());
 it('a generation the service cannot make ends failed, refunded and announced', async () => {
   const origin = cloud.svc.origin;
   const api = nodeApi(origin);
-  const { email, password } = await registerUser(origin);
+  const { email, password } = await confirmedUser(cloud.svc);
   await api.login(email, password);
   const v2 = new VellaraV2(api);
   const events = new GenEventController();

@@ -3,12 +3,14 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebVTTParser } from 'webvtt-parser';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
 import { CANCELLED } from '../../../core/platform/pickers.ts';
 import { ScriptedPickers } from '../../../core/platform/testing/scripted_pickers.ts';
+import { micros } from '../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../core/utils/json.ts';
 import { Project } from '../../projects/domain/project.ts';
-import { CaptionFileFormat } from '../domain/caption_cue.ts';
+import { CaptionCue, CaptionFileFormat, toSrt, toVtt } from '../domain/caption_cue.ts';
 import {
   captionFileName,
   captionFileText,
@@ -78,6 +80,57 @@ describe('captionFileText', () => {
       const back = readFileSync(output, 'utf8').replace(/\r/g, '');
       expect(times(back), format.extension).toEqual(times(ours));
       expect(back).toContain('Hello world.');
+    }
+  });
+});
+
+describe('subtitle files of hostile caption texts', () => {
+  // Texts a user can type into a caption; each must stay one cue for every reader.
+  const hostile = [
+    'score 1 --> 2',
+    'first\n\nafter an empty line',
+    'Q&A <3',
+    '<b>bold</b> & <c.red>not markup</c>',
+    'WEBVTT',
+    '--->>',
+    'line\r\n   \r\nwindows',
+    'שלום עולם',
+    'party 🎉👍🏽',
+  ];
+  const cues = hostile.map(
+    (t, i) => new CaptionCue(micros(i * 2_000_000), micros(i * 2_000_000 + 1_500_000), t),
+  );
+  const shown = (t: string) =>
+    t
+      .split(/\r\n|\r|\n/)
+      .filter((l) => l.trim() !== '')
+      .join('\n');
+  const decoded = (t: string) =>
+    t.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+
+  it('gives WebVTT that the W3C parser reads as plain text, one cue per caption', () => {
+    const parsed = new WebVTTParser().parse(toVtt(cues), 'subtitles');
+    expect(parsed.errors).toEqual([]);
+    expect(parsed.cues.map((c) => decoded(c.text))).toEqual(hostile.map(shown));
+    for (const cue of parsed.cues) {
+      expect(cue.tree.children.every((n: { type: string }) => n.type === 'text')).toBe(true);
+    }
+  });
+
+  it('gives SRT and WebVTT that ffmpeg reads back with every cue', () => {
+    const dir = folder();
+    for (const [ext, text] of [
+      ['srt', toSrt(cues)],
+      ['vtt', toVtt(cues)],
+    ] as const) {
+      const input = join(dir, `hostile.${ext}`);
+      const output = join(dir, `back-${ext}.srt`);
+      writeFileSync(input, text);
+      execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', input, output]);
+      const back = readFileSync(output, 'utf8').replace(/\r/g, '');
+      const timings = back.split('\n').filter((l) => /^\d{2}:\d{2}:\d{2},\d{3} --> /.test(l));
+      expect(timings.length, ext).toBe(cues.length);
+      expect(back, ext).toContain('after an empty line');
     }
   });
 });

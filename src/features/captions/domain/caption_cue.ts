@@ -77,10 +77,32 @@ export function formatCueTime(time: Micros, separator: string): string {
 const timing = (c: CaptionCue, sep: string) =>
   `${formatCueTime(c.start, sep)} --> ${formatCueTime(c.end, sep)}`;
 
+/** The cue's text lines without the empty ones, which would end the cue for every reader. */
+function textLines(text: string): string[] {
+  return text.split(/\r\n|\r|\n/).filter((line) => line.trim() !== '');
+}
+
+/** SRT has no escapes: an arrow in the text would read as a timing line. */
+const srtLine = (line: string) => line.replace(/-{2,}>/g, '->');
+
+/** WebVTT reads `&`, `<` and `>` as markup; escaping `>` also keeps "-->" out of the text. */
+const vttLine = (line: string) =>
+  line.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Cues with their text written in a format's lines; cues left without text are dropped. */
+function writtenCues(cues: readonly CaptionCue[], line: (l: string) => string) {
+  return cues
+    .map((c) => ({ cue: c, text: textLines(c.text).map(line).join('\n') }))
+    .filter((c) => c.text !== '');
+}
+
 export function toSrt(cues: readonly CaptionCue[]): string {
-  return cues.map((c, i) => `${i + 1}\n${timing(c, ',')}\n${c.text}\n\n`).join('');
+  return writtenCues(cues, srtLine)
+    .map((c, i) => `${i + 1}\n${timing(c.cue, ',')}\n${c.text}\n\n`)
+    .join('');
 }
 
 export function toVtt(cues: readonly CaptionCue[]): string {
-  return `WEBVTT\n\n${cues.map((c) => `${timing(c, '.')}\n${c.text}\n\n`).join('')}`;
+  const body = writtenCues(cues, vttLine).map((c) => `${timing(c.cue, '.')}\n${c.text}\n\n`);
+  return `WEBVTT\n\n${body.join('')}`;
 }

@@ -126,15 +126,19 @@ describe('MethodChannelMediaEngine replies', () => {
     expect(await engineWith(() => reply).engine.stillClip('/p/c.mp4')).toBeNull();
   });
 
-  it.each<[string, Reply, boolean, ChannelValue]>([
-    ['an answer', true, true, { cores: 8, battery: 0.5 }],
-    ['no reply', null, false, null],
-    ['a failure', failing, false, null],
+  it.each<[string, Reply, string | null, ChannelValue]>([
+    ['an answer', true, '/v/Vellara/out.mp4', { cores: 8, battery: 0.5 }],
+    ['no reply', null, null, null],
+    ['a failure', failing, null, null],
   ])(
     'turns %s into quiet results for saving and device status',
     async (_n, reply, saved, status) => {
       const engine = engineWith((m) =>
-        reply === true && m === 'deviceStatus' ? { cores: 8, battery: 0.5 } : reply,
+        reply !== true
+          ? reply
+          : m === 'deviceStatus'
+            ? { cores: 8, battery: 0.5 }
+            : '/v/Vellara/out.mp4',
       ).engine;
       expect(await engine.saveToLibrary('/p/out.mp4')).toBe(saved);
       expect(await engine.deviceStatus()).toEqual(status);

@@ -51,7 +51,8 @@ export interface MediaEngine {
   export(spec: ChannelMap): ExportStream;
   /** Ends the running export; answers once the engine has stopped it. */
   exportCancel(): Promise<void>;
-  saveToLibrary(path: string): Promise<boolean>;
+  /** Copies a finished file into the user's videos; the copy's path, or null. */
+  saveToLibrary(path: string, name?: string): Promise<string | null>;
   loudness(id: string, path: string, opts?: { windowMs?: Ms }): Promise<LoudnessEnvelope>;
   scenes(path: string): Promise<Micros[]>;
   subjectTrack(path: string): Promise<number[]>;
@@ -184,11 +185,15 @@ export class MethodChannelMediaEngine implements MediaEngine {
     await this.#call(EngineMethod.exportCancel, null);
   }
 
-  async saveToLibrary(path: string): Promise<boolean> {
+  async saveToLibrary(path: string, name?: string): Promise<string | null> {
     try {
-      return (await this.#call(EngineMethod.saveToLibrary, { path })) === true;
+      const reply = await this.#call(EngineMethod.saveToLibrary, {
+        path,
+        ...(name === undefined ? {} : { name }),
+      });
+      return typeof reply === 'string' && reply !== '' ? reply : null;
     } catch {
-      return false;
+      return null;
     }
   }
 

@@ -11,7 +11,11 @@ import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { ExportStream } from '../../engine/data/media_engine.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { ExportFormat } from '../domain/export_format.ts';
-import { ExportSheetController, type ExportSheetTexts } from './export_sheet_controller.ts';
+import {
+  ExportSheetController,
+  type ExportSheetTexts,
+  libraryName,
+} from './export_sheet_controller.ts';
 import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
 
 const texts: ExportSheetTexts = {
@@ -20,6 +24,7 @@ const texts: ExportSheetTexts = {
   exportDoneLive: 'Video saved',
   exportFailedLive: 'Export failed',
   renderOnDevice: 'On this device',
+  renderDeviceInfo: 'Computed here',
   capSidecarSaved: 'Caption file saved',
   exCloudFailed: 'Upload failed.',
   exCloudSaved: 'Saved to the cloud.',
@@ -80,7 +85,7 @@ function sheet(run: Run, o: { project?: Project; upload?: (role: string) => Prom
     },
     texts: () => texts,
   });
-  return { ctl, shared, uploads, queued, path };
+  return { ctl, shared, uploads, queued, path, engine };
 }
 
 describe('the export sheet run', () => {
@@ -100,7 +105,44 @@ describe('the export sheet run', () => {
     ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.wav }));
     expect(ctl.state.options.format).toBe(ExportFormat.gif);
     await ctl.share();
-    expect(shared).toEqual([{ paths: [path], mimeType: 'image/gif', subject: 'Test' }]);
+    const day = libraryName('Test', new Date());
+    expect(shared).toEqual([
+      { paths: [path], mimeType: 'image/gif', names: [`${day}.gif`], subject: 'Test' },
+    ]);
+  });
+
+  it('saves the render to the videos folder under the project and the date, and says so only when saved', async () => {
+    expect(libraryName('Trip', new Date(2026, 0, 5, 23, 59))).toBe('Trip 2026-01-05');
+    const saved = sheet({ values: [1], path: 'clip.mp4' });
+    await saved.ctl.start();
+    expect(saved.engine.saves).toEqual([[saved.path, libraryName('Test', new Date())]]);
+    expect(saved.ctl.state).toMatchObject({ done: true, saveFailed: false });
+    expect(saved.ctl.state.savedPath).toMatch(/\/Vellara\/Test \d{4}-\d\d-\d\d\.mp4$/);
+
+    const failed = sheet({ values: [1], path: 'clip.mp4' });
+    failed.engine.saveWorks = false;
+    await failed.ctl.start();
+    expect(failed.ctl.state).toMatchObject({ done: true, saveFailed: true, savedPath: undefined });
+    await failed.ctl.share();
+    expect(failed.shared[0]?.names).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'names the hardware encoder where the engine has one',
+      { hardwareEncoder: true },
+      'On this device',
+    ],
+    ['says only where it renders without one', { cores: 8 }, 'Computed here'],
+  ])('%s', async (_name, device, status) => {
+    const { ctl, engine } = sheet({ values: [0.5], path: 'clip.mp4' });
+    engine.device = device;
+    const seen: (string | undefined)[] = [];
+    const stop = ctl.store.subscribe((s) => seen.push(s.status));
+    await ctl.start();
+    stop();
+    expect(seen).toContain(status);
+    expect(seen).not.toContain(status === 'On this device' ? 'Computed here' : 'On this device');
   });
 
   it('turns a missing output file into a failure, not a saved video', async () => {

@@ -27,6 +27,14 @@ const THUMB_OFFSET_US = 500_000;
 /** The running-task report moves in steps of at least this much. */
 const LIVE_STEP = 0.02;
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The name a render is saved under: the project's name and the local date. */
+export function libraryName(projectName: string, at: Date): string {
+  const day = `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+  return `${projectName} ${day}`;
+}
+
 /** The user texts the run writes into the sheet and the running-task report. */
 export interface ExportSheetTexts {
   readonly liveExporting: string;
@@ -34,6 +42,8 @@ export interface ExportSheetTexts {
   readonly exportDoneLive: string;
   readonly exportFailedLive: string;
   readonly renderOnDevice: string;
+  /** The status of a render without a hardware encoder. */
+  readonly renderDeviceInfo: string;
   readonly capSidecarSaved: string;
   readonly exCloudFailed: string;
   readonly exCloudSaved: string;
@@ -176,8 +186,9 @@ export class ExportSheetController {
   }
 
   async #device(t: ExportSheetTexts): Promise<void> {
-    // every render runs on this device
-    this.#set({ status: t.renderOnDevice });
+    // every render runs on this device; the GPU is named only where the engine has one
+    const device = await this.deps.engine.deviceStatus();
+    this.#set({ status: device?.hardwareEncoder === true ? t.renderOnDevice : t.renderDeviceInfo });
     const project = this.deps.source.project();
     if (!project) throw new Error('the project is no longer open');
     const options = this.state.options;
@@ -203,6 +214,12 @@ export class ExportSheetController {
     }
     this.#set({ outputPath: path });
     await this.#writeSidecar(project.forExport, path, t);
+    const saved = await this.deps.engine.saveToLibrary(
+      path,
+      libraryName(project.name || t.projectUntitled, new Date()),
+    );
+    if (saved === null) AppLog.write(`export sheet: not saved to the videos folder (${path})`);
+    this.#set(saved === null ? { saveFailed: true } : { savedPath: saved });
   }
 
   async #writeSidecar(project: Project, path: string, t: ExportSheetTexts): Promise<void> {
@@ -218,9 +235,12 @@ export class ExportSheetController {
     const path = this.state.outputPath;
     if (!path) return;
     const name = this.deps.source.project()?.name;
+    // the file goes out under the name it was saved as, not the render's numbered one
+    const saved = this.state.savedPath;
     await this.deps.share.shareFiles({
       paths: [path],
       mimeType: mediaMime(path),
+      ...(saved ? { names: [saved.slice(saved.lastIndexOf('/') + 1)] } : {}),
       ...(name ? { subject: name } : {}),
     });
   }

@@ -8,6 +8,8 @@ interface Fields {
   readonly error?: string;
   readonly done?: boolean;
   readonly outputPath?: string;
+  readonly savedPath?: string;
+  readonly saveFailed?: boolean;
   readonly note?: string;
   readonly thumbPath?: string;
   readonly cloudProgress?: number;
@@ -34,6 +36,10 @@ export class ExportSheetState {
   readonly done: boolean;
   /** The local file the export wrote. */
   readonly outputPath?: string;
+  /** The copy in the user's videos, once saved there. */
+  readonly savedPath?: string;
+  /** The render is done but its copy could not be saved. */
+  readonly saveFailed: boolean;
   /** One line under the result: caption file written, upload failure. */
   readonly note?: string;
   readonly thumbPath?: string;
@@ -48,6 +54,8 @@ export class ExportSheetState {
     this.error = f.error;
     this.done = f.done ?? false;
     this.outputPath = f.outputPath;
+    this.savedPath = f.savedPath;
+    this.saveFailed = f.saveFailed ?? false;
     this.note = f.note;
     this.thumbPath = f.thumbPath;
     this.cloudProgress = f.cloudProgress;
@@ -71,6 +79,8 @@ export class ExportSheetState {
       error: c.clearError ? undefined : (c.error ?? this.error),
       done: c.done ?? this.done,
       outputPath: c.outputPath ?? this.outputPath,
+      savedPath: c.savedPath ?? this.savedPath,
+      saveFailed: c.saveFailed ?? this.saveFailed,
       note: c.clearNote ? undefined : (c.note ?? this.note),
       thumbPath: c.thumbPath ?? this.thumbPath,
       cloudProgress: c.clearCloudProgress ? undefined : (c.cloudProgress ?? this.cloudProgress),

@@ -46,23 +46,24 @@ describe('the render cache', () => {
   });
 
   it.each([
-    [0, '0 Ko'],
-    [1_048_575, '1024 Ko'],
-    [1_048_576, '1.0 Mo'],
-    [1_073_741_824, '1.00 Go'],
-  ])('%i bytes read %s', (bytes, text) => {
-    expect(cacheSizeText(bytes)).toBe(text);
+    [0, 'fr', '0 Ko'],
+    [1_048_575, 'en', '1024 KB'],
+    [1_048_576, 'en', '1.0 MB'],
+    [1_048_576, 'fr', '1,0 Mo'],
+    [1_073_741_824, 'it', '1,00 GB'],
+  ])('%i bytes in %s read %s', (bytes, tag, text) => {
+    expect(cacheSizeText(bytes, tag)).toBe(text);
   });
 
   it.each([
-    [DeviceStatus.fromMap(null), 'fr', '4 cœurs · 4.0 Go · température normale'],
+    [DeviceStatus.fromMap(null), 'fr', '4 cœurs · 4,0 Go · température normale'],
     [
       new DeviceStatus(0.8, true, 5, 8, 10240),
       'en',
-      '8 cores · 10 Go · Battery 80 % · charging · overheating',
+      '8 cores · 10 GB · Battery 80 % · charging · overheating',
     ],
-    [new DeviceStatus(undefined, true, -1, 2, 8192), 'en', '2 cores · 8.0 Go · normal temperature'],
+    [new DeviceStatus(undefined, true, -1, 2, 8192), 'en', '2 cores · 8.0 GB · normal temperature'],
   ])('the device reads %#', (d, locale, text) => {
-    expect(deviceSummary(d, (k, o) => st(locale, k, o))).toBe(text);
+    expect(deviceSummary(d, (k, o) => st(locale, k, o), locale)).toBe(text);
   });
 });

@@ -35,11 +35,13 @@ describe('the demo map', () => {
 
 describe('the summary texts', () => {
   it.each([
-    [9.94, '≈ 9.9 Mo'],
-    [10.4, '≈ 10 Mo'],
-    [0.04, '≈ 0.0 Mo'],
-  ])('writes an estimate of %f MB as %s', (mb, text) => {
-    expect(sizeText(mb)).toBe(text);
+    [9.94, 'en', '≈ 9.9 MB'],
+    [10.4, 'en', '≈ 10 MB'],
+    [0.04, 'nl', '≈ 0,0 MB'],
+    [9.94, 'fr', '≈ 9,9 Mo'],
+    [21, 'es', '≈ 21 MB'],
+  ])('writes an estimate of %f MB in %s as %s', (mb, tag, text) => {
+    expect(sizeText(mb, tag)).toBe(text);
   });
 
   it.each([
@@ -57,7 +59,7 @@ describe('exportSummary', () => {
 
   it('describes an MP4 of a 9:16 project at its short side', () => {
     const o = sheetStartOptions(vertical.settings);
-    expect(exportSummary(vertical, o)).toMatchObject({
+    expect(exportSummary(vertical, o, 'en')).toMatchObject({
       format: 'MP4',
       codec: 'H.264',
       resolution: '1080 × 1920',
@@ -69,11 +71,11 @@ describe('exportSummary', () => {
 
   it('shows a GIF at its own width and rate', () => {
     const o = new ExportOptions({ format: ExportFormat.gif, gifWidth: 640, gifFps: 12 });
-    expect(exportSummary(vertical, o)).toMatchObject({ resolution: '640 × 1138', fps: 12 });
+    expect(exportSummary(vertical, o, 'en')).toMatchObject({ resolution: '640 × 1138', fps: 12 });
   });
 
   it('shows no picture rows for audio, and a 16:9 frame', () => {
-    const s = exportSummary(vertical, new ExportOptions({ format: ExportFormat.m4a }));
+    const s = exportSummary(vertical, new ExportOptions({ format: ExportFormat.m4a }), 'en');
     expect(s.resolution).toBeUndefined();
     expect(s.fps).toBeUndefined();
     expect(s).toMatchObject({ codec: 'AAC', aspect: 16 / 9, audioOnly: true });
@@ -84,9 +86,9 @@ describe('exportSummary', () => {
       mainMs: 10_000,
       more: { settings: { wa: { in: 1000, out: 4000 }, fps: 25 } },
     });
-    const s = exportSummary(worked, new ExportOptions());
+    const s = exportSummary(worked, new ExportOptions(), 'en');
     expect(s.range).toBe('00:01.00 → 00:04.00');
     expect(s.duration).toBe('0:03');
-    expect(exportSummary(vertical, new ExportOptions()).range).toBeUndefined();
+    expect(exportSummary(vertical, new ExportOptions(), 'en').range).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { type Ms, millis } from '../../../core/utils/duration.ts';
 import { formatFrames } from '../../../core/utils/duration_format.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
+import { byteUnits, localDecimal } from '../../projects/domain/format_bytes.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { ExportFormat } from './export_format.ts';
 import { ExportOptions } from './export_options.ts';
@@ -30,9 +31,10 @@ export function fmtDuration(ms: number): string {
   return h < 1 ? `${m}:${two(s % 60)}` : `${h}:${two(m)}:${two(s % 60)}`;
 }
 
-/** "≈ 9.9 Mo" below ten, "≈ 10 Mo" from there on. */
-export function sizeText(mb: number): string {
-  return `≈ ${mb < 10 ? (roundHalfAway(mb * 10) / 10).toFixed(1) : roundHalfAway(mb)} Mo`;
+/** "≈ 9.9 MB" below ten, "≈ 10 MB" from there on, in the units of `languageTag`. */
+export function sizeText(mb: number, languageTag: string): string {
+  const n = mb < 10 ? (roundHalfAway(mb * 10) / 10).toFixed(1) : String(roundHalfAway(mb));
+  return `≈ ${localDecimal(n, languageTag)} ${byteUnits(languageTag)[2]}`;
 }
 
 /** The options a sheet opens with: the defaults, then the project's short side and rate. */
@@ -68,7 +70,11 @@ export interface ExportSummary {
   readonly audioOnly: boolean;
 }
 
-export function exportSummary(project: Project, options: ExportOptions): ExportSummary {
+export function exportSummary(
+  project: Project,
+  options: ExportOptions,
+  languageTag: string,
+): ExportSummary {
   const settings = project.settings;
   const { width, height } = options.sizeFor(options.ratio ?? settings.ratio);
   const fps = options.fps ?? settings.fps;
@@ -90,7 +96,7 @@ export function exportSummary(project: Project, options: ExportOptions): ExportS
     ...(project.hasWorkArea
       ? { range: `${formatFrames(inMs, frameRate)} → ${formatFrames(outMs as Ms, frameRate)}` }
       : {}),
-    size: sizeText(options.estimateMb(excerpt, fps, height, width)),
+    size: sizeText(options.estimateMb(excerpt, fps, height, width), languageTag),
     aspect: audioOnly ? 16 / 9 : width / height,
     audioOnly,
   };

@@ -1,25 +1,30 @@
+import { byteUnits, localDecimal } from '../../projects/domain/format_bytes.ts';
 import type { DeviceStatus } from './device_status.ts';
 
 const KB = 1024;
 const MB = KB * KB;
 const GB = MB * KB;
 
-/** A cache size as the render section shows it: Ko under a megabyte, Go from a gigabyte on. */
-export function cacheSizeText(bytes: number): string {
-  if (bytes < MB) return `${Math.round(bytes / KB)} Ko`;
-  if (bytes >= GB) return `${(bytes / GB).toFixed(2)} Go`;
-  return `${(bytes / MB).toFixed(1)} Mo`;
+/** A cache size as the render section shows it: KB under a megabyte, GB from a gigabyte on. */
+export function cacheSizeText(bytes: number, languageTag: string): string {
+  const units = byteUnits(languageTag);
+  if (bytes < MB) return `${Math.round(bytes / KB)} ${units[1]}`;
+  const [n, unit] =
+    bytes >= GB ? [(bytes / GB).toFixed(2), units[3]] : [(bytes / MB).toFixed(1), units[2]];
+  return `${localDecimal(n, languageTag)} ${unit}`;
 }
 
-/** "8 cores · 16 Go · Battery 80 % · charging · normal temperature", in the view's language. */
+/** "8 cores · 16 GB · Battery 80 % · charging · normal temperature", in the view's language. */
 export function deviceSummary(
   d: DeviceStatus,
   st: (key: string, o?: { args?: Record<string, unknown> }) => string,
+  languageTag: string,
 ): string {
   const gb = d.memoryMB / 1024;
+  const memory = localDecimal(d.memoryMB < 10240 ? gb.toFixed(1) : gb.toFixed(0), languageTag);
   const parts = [
     st('render.cores', { args: { n: d.cores } }),
-    `${d.memoryMB < 10240 ? gb.toFixed(1) : gb.toFixed(0)} Go`,
+    `${memory} ${byteUnits(languageTag)[3]}`,
   ];
   if (d.battery !== undefined) {
     parts.push(`${st('render.batteryLevel')} ${Math.round(d.battery * 100)} %`);

@@ -5,8 +5,9 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { AspectIcon } from '../../../core/ui/aspect_icon.tsx';
 import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
+import { byteUnits } from '../../projects/domain/format_bytes.ts';
 import {
   EXPORT_QUALITY_LEVELS,
   ExportFormat,
@@ -51,6 +52,7 @@ const fieldStyle = {
 /** The advanced export settings over the options it is given; every change goes to its owner. */
 export function ExportOptionsView(props: ExportOptionsViewProps) {
   const t = useL10n();
+  const locale = useL10nLocale();
   const { options: o, settings } = props;
   // the fields keep what was typed; they are not refreshed from the options
   const [w, setW] = useState(() => String(o.customSize?.width ?? 1920));
@@ -158,15 +160,19 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
               </ChipWrap>
             </>
           )}
-          <GroupLabel text={t.ncFps} />
-          <ChipWrap>
-            <ChipChoices
-              values={FPS_CHIPS}
-              current={fps}
-              testPrefix="export-fps"
-              onPick={(f) => change({ fps: f })}
-            />
-          </ChipWrap>
+          {!groups.gif && (
+            <>
+              <GroupLabel text={t.ncFps} />
+              <ChipWrap>
+                <ChipChoices
+                  values={FPS_CHIPS}
+                  current={fps}
+                  testPrefix="export-fps"
+                  onPick={(f) => change({ fps: f })}
+                />
+              </ChipWrap>
+            </>
+          )}
         </>
       )}
       {groups.rate && (
@@ -211,7 +217,7 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
                 value={o.targetMb}
                 min={2}
                 max={2000}
-                format={(v) => `${v.toFixed(0)} Mo`}
+                format={(v) => `${v.toFixed(0)} ${byteUnits(locale)[2]}`}
                 onChange={(v) => change({ targetMb: v })}
               />
             )}
@@ -237,7 +243,7 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
             min={8}
             max={30}
             divisions={22}
-            format={(v) => `${roundHalfAway(v)} im/s`}
+            format={(v) => `${roundHalfAway(v)} ${t.ncFramesPerSecond}`}
             onChange={(v) => change({ gifFps: roundHalfAway(v) })}
           />
         </div>

@@ -13,7 +13,7 @@ import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
 import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../account/application/account_controller.ts';
 import { vellaraApiProvider } from '../../account/data/vellara_api.ts';
 import { v2ErrorText } from '../../ai/presentation/v2_errors.ts';
@@ -61,6 +61,7 @@ function sheetTexts(t: L10n): ExportSheetTexts {
     exportDoneLive: t.exportDoneLive,
     exportFailedLive: t.exportFailedLive,
     renderOnDevice: t.renderOnDevice,
+    renderDeviceInfo: t.renderDeviceInfo,
     capSidecarSaved: t.capSidecarSaved,
     exCloudFailed: t.exCloudFailed,
     exCloudSaved: t.exCloudSaved,
@@ -203,7 +204,7 @@ function SummaryColumn(props: { ctl: ExportSheetController; project: Project; co
   const t = useL10n();
   const options = useStore(props.ctl.store, (s) => s.options);
   const thumb = useStore(props.ctl.store, (s) => s.thumbPath);
-  const s = exportSummary(props.project, options);
+  const s = exportSummary(props.project, options, useL10nLocale());
   const rows: [string, string, string][] = [
     ['format', t.ncFormat, s.format],
     ['codec', t.exSumCodec, s.codec],

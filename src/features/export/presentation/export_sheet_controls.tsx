@@ -73,8 +73,14 @@ export function ExportActionArea(props: { ctl: ExportSheetController; signedIn: 
       )}
       {state.done && (
         <>
-          <div data-testid="export-done" style={textCss(ZvText.headline, { color: ZV_SUCCESS })}>
-            {t.exportDone}
+          <div
+            data-testid="export-done"
+            data-saved={state.savedPath ? 'true' : 'false'}
+            style={textCss(ZvText.headline, {
+              color: state.saveFailed ? ZV_DANGER : ZV_SUCCESS,
+            })}
+          >
+            {state.saveFailed ? t.renderDoneNotSaved : t.exportDone}
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
             {state.outputPath && (

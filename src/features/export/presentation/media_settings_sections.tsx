@@ -113,7 +113,7 @@ function RenderSection() {
         {device && (
           <SRow
             title={st('render.device')}
-            subtitle={deviceSummary(device, st)}
+            subtitle={deviceSummary(device, st, locale)}
             icon="developer_board"
             testId="render-device"
           />
@@ -167,7 +167,7 @@ function RenderSection() {
       <SGroup title={st('render.cache')} footer={st('render.cache.foot')}>
         <SRow
           title={st('render.cache.size')}
-          subtitle={size === undefined ? '…' : cacheSizeText(size)}
+          subtitle={size === undefined ? '…' : cacheSizeText(size, locale)}
           icon="cleaning_services"
           testId="render-cache-size"
           trailing={

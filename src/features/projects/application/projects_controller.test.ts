@@ -143,4 +143,27 @@ describe('ProjectsController', () => {
     await expect(c.upsert(projectWith({ id: '../x' }))).rejects.toThrow();
     expect(ids(c)).toEqual(['prj_a']);
   });
+
+  it('finds projects another window saved or deleted, unless its own change came in meanwhile', async () => {
+    await repo.save(projectWith({ id: 'prj_a' }));
+    const c = await loaded();
+    // another tab, on the same store
+    const other = new FileProjectRepository({ fs: tmp.fs, appDataDir: async () => tmp.at('data') });
+    await other.save(projectWith({ id: 'prj_b', updatedAt: '2030-01-01T00:00:00.000' }));
+    await other.delete('prj_a');
+    await c.refresh();
+    expect(ids(c)).toEqual(['prj_b']);
+
+    let release: () => void = () => {};
+    const slow = Object.create(repo) as FileProjectRepository;
+    const c2 = new ProjectsController(slow);
+    while (c2.value.status === 'loading') await new Promise((r) => setTimeout(r, 1));
+    const stale = await repo.list();
+    slow.list = () => new Promise((r) => (release = () => r(stale)));
+    const reading = c2.refresh();
+    await c2.upsert(projectWith({ id: 'prj_c' }));
+    release();
+    await reading;
+    expect(ids(c2)).toContain('prj_c');
+  });
 });

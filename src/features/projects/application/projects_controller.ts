@@ -38,6 +38,8 @@ export class ProjectsController {
   readonly store: StoreApi<ProjectsValue>;
   /** Ids removed before the first list came in: that list may have been read before. */
   private removedEarly: Set<string> | null = new Set();
+  /** Counts this controller's own changes, so a slower re-read never undoes one. */
+  private changes = 0;
 
   constructor(private readonly repository: ProjectRepository) {
     this.store = createStore<ProjectsValue>()(() => ({ status: 'loading' }));
@@ -74,7 +76,19 @@ export class ProjectsController {
     this.store.setState({ status: 'data', projects }, true);
   }
 
+  /**
+   * Reads the list again: another tab or window of the app may have made, changed or
+   * deleted projects. A change made here while it read wins; the next refresh catches up.
+   */
+  async refresh(): Promise<void> {
+    if (this.store.getState().status !== 'data') return;
+    const started = this.changes;
+    const projects = await this.repository.list();
+    if (this.changes === started) this.set(projects);
+  }
+
   private putFirst(project: Project): void {
+    this.changes++;
     this.set([project, ...this.projects.filter((p) => p.id !== project.id)]);
   }
 
@@ -161,6 +175,7 @@ export class ProjectsController {
   async remove(id: string): Promise<void> {
     await this.repository.delete(id);
     this.removedEarly?.add(id);
+    this.changes++;
     this.set(this.projects.filter((p) => p.id !== id));
   }
 }

@@ -156,6 +156,18 @@ export function HomeScreen(props: { montage?: MontageStarter }) {
     v.status === 'data' ? v.projects[0]?.thumbnailPath : undefined,
   );
   AppCommands.instance.newProject = () => void actions.importVideos();
+  useEffect(() => {
+    // another tab may have made a project while this one was hidden
+    const shown = () => {
+      if (document.visibilityState === 'visible') void projects.refresh().catch(() => {});
+    };
+    document.addEventListener('visibilitychange', shown);
+    window.addEventListener('focus', shown);
+    return () => {
+      document.removeEventListener('visibilitychange', shown);
+      window.removeEventListener('focus', shown);
+    };
+  }, [projects]);
   return (
     <ShellScreen
       section="projects"

@@ -2,7 +2,8 @@ import type { WebAuthFlow } from '../../../../core/platform/web_auth.ts';
 
 /**
  * Plays the user on the service's own sign-in page: reads the form, fills the fields, presses
- * a button and gives back where the page sends the browser.
+ * a button and gives back where the page sends the browser (past a page that only shows a
+ * stand-in secret and a link on).
  */
 export function formWebAuth(
   redirectUri: string,
@@ -27,8 +28,11 @@ export function formWebAuth(
         redirect: 'manual',
       });
       const to = res.headers.get('location');
-      if (!to) throw new Error(`the sign-in page answered ${res.status} without a redirect`);
-      return to;
+      if (to) return to;
+      // A first stand-in sign-in shows its secret, then the way on: the user follows it.
+      const next = /<a href="([^"]*)" data-testid="app-link">/.exec(await res.text());
+      if (res.status === 200 && next) return (next[1] ?? '').replaceAll('&amp;', '&');
+      throw new Error(`the sign-in page answered ${res.status} without a redirect`);
     },
   };
 }

@@ -7,6 +7,22 @@ export class FakeExportEngine {
   readonly streams: ExportStream[] = [];
   cancels = 0;
   lastExportPath: string | null = null;
+  /** The (path, name) of each save to the videos folder. */
+  readonly saves: [string, string | undefined][] = [];
+  /** Whether a save succeeds; its copy then lies beside the render under the asked name. */
+  saveWorks = true;
+  /** The engine's device status. */
+  device: ChannelMap | null = null;
+
+  async saveToLibrary(path: string, name?: string): Promise<string | null> {
+    this.saves.push([path, name]);
+    if (!this.saveWorks) return null;
+    return `${path.slice(0, path.lastIndexOf('/'))}/Vellara/${name}${path.slice(path.lastIndexOf('.'))}`;
+  }
+
+  async deviceStatus(): Promise<ChannelMap | null> {
+    return this.device;
+  }
 
   export(spec: ChannelMap): ExportStream {
     this.specs.push(spec);
