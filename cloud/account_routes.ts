@@ -1,13 +1,15 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { readFields } from './auth_routes.ts';
 import { HttpError } from './http/http_error.ts';
 import { json, noContent } from './http/reply.ts';
-import { requiredText, text } from './http/request_body.ts';
+import { parseFields, readText, requiredText, text } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
 import { sendVerificationMail } from './mail_outbox.ts';
 import { bearerUser, type ServiceContext } from './service_context.ts';
 import { userJson } from './user_store.ts';
+
+/** A support message may carry the app's log (up to two million characters). */
+const SUPPORT_BODY = 8 * 1024 * 1024;
 
 /** "/v1/me" and the account's own calls. */
 export function accountRoutes(router: Router, svc: ServiceContext): void {
@@ -37,7 +39,7 @@ export function accountRoutes(router: Router, svc: ServiceContext): void {
 
   router.on('POST', '/v1/support', async (ctx) => {
     const user = await bearerUser(svc, ctx);
-    const f = await readFields(ctx);
+    const f = parseFields(await readText(ctx.req, SUPPORT_BODY), ctx.req.headers['content-type']);
     const subject = requiredText(f, 'subject');
     const message = requiredText(f, 'message');
     if (subject.length > 500 || message.length > 20_000 || (text(f, 'logs')?.length ?? 0) > 2e6) {

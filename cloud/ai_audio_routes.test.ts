@@ -37,6 +37,26 @@ async function uploaded(token: string, project: string, file: string): Promise<s
 }
 
 describe('voice-over', () => {
+  it('speaks many voice-overs asked at once, each in its turn', async () => {
+    const { access } = await confirmedUser(cloud.fx.svc);
+    await call(cloud.origin, 'PUT', '/v1/projects/prj_many_voices', {
+      json: { id: 'prj_many_voices' },
+      token: access,
+    });
+    const texts = ['one', 'two', 'three', 'four', 'five', 'six'];
+    const starts = await Promise.all(
+      texts.map((text) =>
+        call(cloud.origin, 'POST', '/v2/ai/voiceover', {
+          json: { project_id: 'prj_many_voices', voice_id: 'en-us', text },
+          token: access,
+        }),
+      ),
+    );
+    const jobs = await Promise.all(starts.map((s) => finished(access, s.body)));
+    expect(jobs.map((j) => j.status)).toEqual(texts.map(() => 'done'));
+    expect(new Set(jobs.map((j) => j.result.media_id)).size).toBe(texts.length);
+  });
+
   it("speaks the project's captions when no text is given, as an MP3 the app downloads", async () => {
     const { access } = await confirmedUser(cloud.fx.svc);
     const captions = [

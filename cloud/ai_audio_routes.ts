@@ -36,7 +36,8 @@ export function aiAudioRoutes(router: Router, svc: ServiceContext): void {
     const voiceId = requiredText(f, 'voice_id');
     const lang = optionalText(f, 'lang', 20);
     if (lang !== undefined && !LANG.test(lang)) throw invalid('Unknown language code.');
-    if (!(await knownVoice(voiceId))) throw invalid('Unknown voice.');
+    const inTurn = <T>(work: () => Promise<T>) => svc.tools.run(user.id, work);
+    if (!(await knownVoice(voiceId, inTurn))) throw invalid('Unknown voice.');
     const request = {
       userId: user.id,
       projectId: project,
@@ -49,10 +50,12 @@ export function aiAudioRoutes(router: Router, svc: ServiceContext): void {
       kind: 'voiceover',
       cost: AUDIO_JOB_COST,
       action: 'voiceover',
-      work: async (run) => {
-        await run.progress(0.1);
-        return { result: await makeVoiceover(svc, request, speech) };
-      },
+      // Spoken when the user's turn comes: the synthesiser and ffmpeg are shared.
+      work: (run) =>
+        svc.tools.run(user.id, async () => {
+          await run.progress(0.1);
+          return { result: await makeVoiceover(svc, request, speech) };
+        }),
     });
     return started(job);
   });
@@ -70,11 +73,12 @@ export function aiAudioRoutes(router: Router, svc: ServiceContext): void {
       kind: 'audio_clean',
       cost: AUDIO_JOB_COST,
       action: 'audio_clean',
-      work: async (run) => {
-        const request = { userId: user.id, projectId: project, mediaId, options };
-        const result = await cleanAudio(svc, request, (p) => run.progress(p));
-        return { result: { ...result } };
-      },
+      work: (run) =>
+        svc.tools.run(user.id, async () => {
+          const request = { userId: user.id, projectId: project, mediaId, options };
+          const result = await cleanAudio(svc, request, (p) => run.progress(p));
+          return { result: { ...result } };
+        }),
     });
     return started(job);
   });

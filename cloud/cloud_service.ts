@@ -15,8 +15,11 @@ import { type Database, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrator.ts';
 import { type GenerationWork, generateRoutes } from './generate_routes.ts';
 import { googleRoutes } from './google_routes.ts';
+import { BodyBudget } from './http/body_budget.ts';
+import { guardConnections } from './http/connection_guard.ts';
 import { HttpError } from './http/http_error.ts';
 import { nulRefused } from './http/nul_text.ts';
+import { countBodyIn } from './http/request_body.ts';
 import { Router, writeReply } from './http/router.ts';
 import { JobRunner } from './job_runner.ts';
 import { mailLinkRoutes } from './mail_link_routes.ts';
@@ -31,8 +34,10 @@ import { replaceElementRoutes } from './replace_element_routes.ts';
 import { appOrigin, REFRESH_GRACE_SECONDS, REGISTRATIONS_PER_HOUR } from './service_config.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
+import { DEFAULT_LIMITS, type ServiceLimits } from './service_limits.ts';
 import { soundLibraryRoutes } from './sound_library_routes.ts';
 import { styleRoutes } from './style_routes.ts';
+import { ToolSlots } from './tool_slots.ts';
 import { loadTranscribeKey } from './transcribe_key.ts';
 import { transcribeRoutes } from './transcribe_routes.ts';
 import { v2Routes } from './v2_routes.ts';
@@ -65,6 +70,8 @@ export interface CloudServiceOptions {
   readonly startingCredits?: number;
   /** Tests only: what a generation job does instead of failing as not available. */
   readonly generationWork?: GenerationWork;
+  /** Limits other than the defaults. */
+  readonly limits?: Partial<ServiceLimits>;
 }
 
 export interface CloudService {
@@ -105,6 +112,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
     appOrigins.add(o);
   };
   for (const o of opts.appOrigins ?? []) allowAppOrigin(o);
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...opts.limits };
   const svc: ServiceContext = {
     db,
     keys: loadServiceKeys(opts.dataDir, opts.keys),
@@ -121,6 +129,8 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
     log,
     credits,
     jobs,
+    limits,
+    tools: new ToolSlots(limits.toolsPerUser, limits.toolsPerService),
   };
   const router = new Router();
   authRoutes(router, svc);
@@ -146,13 +156,18 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
+  const bodies = new BodyBudget(limits.bodyBudgetBytes);
   const server = createServer((req, res) => {
+    countBodyIn(req, res, bodies);
     void handle(router, svc, req, res);
   });
   // Idle connections outlive the clients' own idle limit, so a client never sends on a
   // connection the service is closing at that moment.
   server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
+  // A request's headers come at once; its body within the app's own transfer time.
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 30 * 60_000;
+  guardConnections(server, limits.maxConnections);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());

@@ -38,14 +38,44 @@ export function parseVoiceList(listing: string): Voice[] {
   return voices;
 }
 
+/** Runs work that starts a tool process when its turn comes. */
+export type InTurn = <T>(work: () => Promise<T>) => Promise<T>;
+
+const atOnce: InTurn = (work) => work();
+
+/** Languages whose lists are kept; past it the oldest is forgotten. */
+const KEPT_LANGUAGES = 256;
+
+// The synthesiser's voices do not change while the service runs: each listing is asked once,
+// and callers that come while it is asked share the answer.
+const byLang = new Map<string, Promise<Voice[]>>();
+/** The key of the listing of every voice. */
+const ALL = '';
+
+function listing(key: string, args: readonly string[], inTurn: InTurn): Promise<Voice[]> {
+  const known = byLang.get(key);
+  if (known) return known;
+  const asked = inTurn(() => runTool('espeak-ng', args)).then(parseVoiceList);
+  // A failed listing is asked again next time.
+  asked.catch(() => byLang.delete(key));
+  if (byLang.size >= KEPT_LANGUAGES) {
+    // The whole listing, which every voice-over checks its voice against, stays.
+    const oldest = [...byLang.keys()].find((k) => k !== ALL);
+    if (oldest !== undefined) byLang.delete(oldest);
+  }
+  byLang.set(key, asked);
+  return asked;
+}
+
 /** The voices that speak a language, best first; an unknown language has none. */
-export async function voicesFor(lang: string): Promise<Voice[]> {
+export async function voicesFor(lang: string, inTurn: InTurn = atOnce): Promise<Voice[]> {
   if (!LANG.test(lang)) return [];
-  return parseVoiceList(await runTool('espeak-ng', [`--voices=${lang.toLowerCase()}`]));
+  const key = lang.toLowerCase();
+  return listing(key, [`--voices=${key}`], inTurn);
 }
 
 /** Whether the synthesiser has this voice. */
-export async function knownVoice(id: string): Promise<boolean> {
+export async function knownVoice(id: string, inTurn: InTurn = atOnce): Promise<boolean> {
   if (!VOICE_ID.test(id)) return false;
-  return parseVoiceList(await runTool('espeak-ng', ['--voices'])).some((v) => v.id === id);
+  return (await listing(ALL, ['--voices'], inTurn)).some((v) => v.id === id);
 }

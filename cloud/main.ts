@@ -2,6 +2,7 @@
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { startCloudService } from './cloud_service.ts';
+import { limitsFromEnv } from './service_limits.ts';
 
 const env = process.env;
 const abs = (v: string | undefined) => (v && isAbsolute(v) ? v : undefined);
@@ -28,6 +29,7 @@ const service = await startCloudService({
   startingCredits: count(credits),
   refreshGraceS: count(grace),
   registrationsPerHour: count(registrations),
+  limits: limitsFromEnv(env),
 });
 console.log(`vellara-cloud listening on ${service.origin}`);
 

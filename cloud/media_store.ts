@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
-import type { Sql } from './db/database.ts';
+import type { Database, Sql } from './db/database.ts';
+import { TRANSFER_URL_SECONDS } from './service_config.ts';
 
 /** Where the bytes of the media files lie, each named by its id. */
 export const mediaFolder = (dataDir: string): string => join(dataDir, 'media');
@@ -34,6 +35,31 @@ export async function registerMedia(
   return { id, ...m };
 }
 
+/**
+ * Registers a file when the user's media, with it, stay within `quota` bytes: files uploaded,
+ * and files registered whose upload link still works. None when they would not.
+ */
+export function registerWithinQuota(
+  db: Database,
+  userId: string,
+  projectId: string,
+  m: Omit<MediaEntry, 'id'>,
+  quota: number,
+): Promise<MediaEntry | undefined> {
+  return db.transaction(async (tx) => {
+    // One registration of a user at a time: each sees the ones before it.
+    await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
+    const rows = await tx.query<{ used: number | string }>(
+      `SELECT COALESCE(SUM(size), 0)::bigint AS used FROM media
+        WHERE user_id = $1
+          AND (uploaded_at IS NOT NULL OR created_at > now() - make_interval(secs => $2))`,
+      [userId, TRANSFER_URL_SECONDS],
+    );
+    if (Number(rows[0]?.used ?? 0) + m.size > quota) return undefined;
+    return registerMedia(tx, userId, projectId, m);
+  });
+}
+
 export async function mediaById(db: Sql, id: string): Promise<MediaRow | undefined> {
   const rows = await db.query<MediaRow>(
     `SELECT id, user_id, project_id, name, mime, size, role, uploaded_at IS NOT NULL AS uploaded
@@ -43,8 +69,13 @@ export async function mediaById(db: Sql, id: string): Promise<MediaRow | undefin
   return rows[0];
 }
 
-export async function markUploaded(db: Sql, id: string): Promise<void> {
-  await db.query('UPDATE media SET uploaded_at = now() WHERE id = $1', [id]);
+/** Marks the file uploaded; false when it was already, by someone else. */
+export async function markUploaded(db: Sql, id: string): Promise<boolean> {
+  const rows = await db.query(
+    'UPDATE media SET uploaded_at = now() WHERE id = $1 AND uploaded_at IS NULL RETURNING id',
+    [id],
+  );
+  return rows.length === 1;
 }
 
 /** The uploaded files of a project, oldest first. */

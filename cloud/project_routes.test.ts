@@ -3,16 +3,18 @@ import { expectedRevision } from './project_routes.ts';
 import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
 
 const cloud = cloudPerFile();
+const KEPT = 3;
+const few = cloudPerFile({ limits: { keptRevisions: KEPT } });
 
-const put = (token: string, id: string, doc: unknown, ifMatch?: string) =>
-  call(cloud.origin, 'PUT', `/v1/projects/${id}`, {
+const put = (token: string, id: string, doc: unknown, ifMatch?: string, origin = cloud.origin) =>
+  call(origin, 'PUT', `/v1/projects/${id}`, {
     json: doc,
     token,
     headers: ifMatch === undefined ? {} : { 'If-Match': ifMatch },
   });
 
 describe('project documents', () => {
-  it('counts revisions, refuses stale writers with the current revision, keeps every revision', async () => {
+  it('counts revisions, refuses stale writers with the current revision, keeps old revisions', async () => {
     const { access } = await registerUser(cloud.origin);
     const first = await put(access, 'prj_a1', { id: 'prj_a1', n: 1 });
     expect([first.status, first.body, first.headers.get('etag')]).toEqual([
@@ -70,6 +72,28 @@ describe('project documents', () => {
     expect((await put(a.access, 'prj_list', [1, 2])).body.error).toBe('invalid_document');
     expect((await put(a.access, 'prj_x', {}, 'yesterday')).body.error).toBe('invalid_revision');
     expect((await call(cloud.origin, 'GET', '/v1/projects/prj_shared')).status).toBe(401);
+  });
+  it('keeps only the last revisions of a project, and sync goes on from the current one', async () => {
+    const { access } = await registerUser(few.origin);
+    await put(access, 'prj_many', { n: 1 }, undefined, few.origin);
+    for (let n = 2; n <= 12; n++) {
+      const r = await put(access, 'prj_many', { n }, `"${n - 1}"`, few.origin);
+      expect(r.body.rev).toBe(n);
+    }
+    const revisions = await few.fx.svc.db.query<{ rev: number }>(
+      "SELECT rev FROM project_revisions WHERE project_id = 'prj_many' ORDER BY rev",
+    );
+    expect(revisions.map((r) => r.rev)).toEqual([10, 11, 12]);
+    const read = (rev: number) =>
+      call(few.origin, 'GET', `/v1/projects/prj_many/revisions/${rev}`, { token: access });
+    expect([(await read(9)).status, (await read(10)).body.doc]).toEqual([404, { n: 10 }]);
+    // A device that knew an old revision is refused with the current one and writes over it.
+    const stale = await put(access, 'prj_many', { n: 'late' }, '"4"', few.origin);
+    expect([stale.status, stale.body.rev]).toEqual([409, 12]);
+    const again = await put(access, 'prj_many', { n: 'late' }, '"12"', few.origin);
+    expect(again.body.rev).toBe(13);
+    const got = await call(few.origin, 'GET', '/v1/projects/prj_many', { token: access });
+    expect(got.body).toMatchObject({ rev: 13, doc: { n: 'late' } });
   });
 });
 

@@ -1,6 +1,6 @@
 import { HttpError } from './http/http_error.ts';
 import { html, json } from './http/reply.ts';
-import { readText } from './http/request_body.ts';
+import { PROJECT_BODY, readText } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
 import { linkPage } from './identity_page.ts';
 import { mediaOfProject } from './media_store.ts';
@@ -86,7 +86,7 @@ export function projectRoutes(router: Router, svc: ServiceContext): void {
     const id = projectId(ctx.params.id);
     const user = await bearerUser(svc, ctx);
     const expected = expectedRevision(ctx.req.headers['if-match']);
-    const body = await readText(ctx.req);
+    const body = await readText(ctx.req, PROJECT_BODY);
     let doc: unknown;
     try {
       doc = JSON.parse(body);
@@ -96,7 +96,8 @@ export function projectRoutes(router: Router, svc: ServiceContext): void {
     if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
       throw new HttpError(422, 'invalid_document', 'The document must be a JSON object.');
     }
-    const outcome = await writeProject(svc.db, user.id, id, body, expected);
+    const keep = svc.limits.keptRevisions;
+    const outcome = await writeProject(svc.db, user.id, id, body, expected, keep);
     if (outcome.kind === 'conflict') {
       throw new HttpError(409, 'revision_conflict', 'The project changed on the server.', {
         rev: outcome.rev,

@@ -38,7 +38,8 @@ async function sync(origin: string, token: string, id: string, doc: unknown, kno
 describe('concurrent syncs of one project', () => {
   let fx: Fixture;
   beforeAll(async () => {
-    fx = await startFixture();
+    // Every revision stays, so each writer's can be read back.
+    fx = await startFixture({ limits: { keptRevisions: 1000 } });
   });
   afterAll(() => fx?.close());
 
@@ -129,7 +130,8 @@ describe('a service killed mid-write', () => {
         expect(current.status).toBe(200);
         const top = current.body.rev as number;
         expect(top).toBeGreaterThanOrEqual(Math.max(...accepted.keys()));
-        for (let rev = 1; rev <= top; rev++) {
+        // The service keeps the last 50 revisions.
+        for (let rev = Math.max(1, top - 49); rev <= top; rev++) {
           const r = await fetch(`${second.origin}/v1/projects/prj_crash/revisions/${rev}`, {
             headers: { authorization: `Bearer ${access}` },
           });

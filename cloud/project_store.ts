@@ -1,4 +1,5 @@
 import type { Database, Sql } from './db/database.ts';
+import { DEFAULT_LIMITS } from './service_limits.ts';
 
 export interface StoredProject {
   readonly rev: number;
@@ -60,9 +61,10 @@ async function create(tx: Sql, userId: string, id: string): Promise<boolean> {
 }
 
 /**
- * Writes a new revision when the writer saw the current one. Each revision has exactly one
- * writer: the update only matches the row while its revision is the one expected, and the
- * row lock makes concurrent writers wait and then see the new revision.
+ * Writes a new revision when the writer saw the current one, and lets go of the revisions
+ * before the last `keep` (the current one among them: sync reads only that). Each revision
+ * has exactly one writer: the update only matches the row while its revision is the one
+ * expected, and the row lock makes concurrent writers wait and then see the new revision.
  * A project the service does not hold is created by any writer, so a device whose revision
  * belongs to a store that is gone can still upload.
  */
@@ -72,6 +74,7 @@ export function writeProject(
   id: string,
   doc: string,
   expected: Expected,
+  keep = DEFAULT_LIMITS.keptRevisions,
 ): Promise<WriteOutcome> {
   return db.transaction(async (tx): Promise<WriteOutcome> => {
     let rev: number | undefined;
@@ -98,6 +101,10 @@ export function writeProject(
     await tx.query(
       'INSERT INTO project_revisions (user_id, project_id, rev, doc) VALUES ($1, $2, $3, $4)',
       [userId, id, rev, doc],
+    );
+    await tx.query(
+      'DELETE FROM project_revisions WHERE user_id = $1 AND project_id = $2 AND rev <= $3',
+      [userId, id, rev - Math.max(keep, 1)],
     );
     return { kind: 'written', rev, created };
   });

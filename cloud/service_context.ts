@@ -6,7 +6,9 @@ import type { RouteContext } from './http/router.ts';
 import type { JobRunner } from './job_runner.ts';
 import type { PasswordThrottle } from './password_throttle.ts';
 import type { ServiceKeys } from './service_keys.ts';
+import type { ServiceLimits } from './service_limits.ts';
 import { type SessionDevice, sessionOfAccessToken, startSession } from './session_store.ts';
+import type { ToolSlots } from './tool_slots.ts';
 import { type UserRow, userById, userJson } from './user_store.ts';
 
 /** What every group of routes works with. */
@@ -29,6 +31,9 @@ export interface ServiceContext {
   readonly credits: CreditLedger;
   /** Background jobs of the AI features, paid with credits. */
   readonly jobs: JobRunner;
+  readonly limits: ServiceLimits;
+  /** Where work that runs tool processes waits for its turn. */
+  readonly tools: ToolSlots;
 }
 
 /** The signed-in user of a request with a bearer token, and the session the token is of. */

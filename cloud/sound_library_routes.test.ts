@@ -16,9 +16,16 @@ it('lists its sounds in the asked language to signed-in users', async () => {
 });
 
 it('serves the files it holds, and nothing else', async () => {
-  const file = await fetch(`${cloud.origin}/v2/sounds/chime_up.m4a`);
-  expect([file.status, file.headers.get('content-type')]).toEqual([200, 'audio/mp4']);
-  expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  // The first requests come all at once: one renders the sound, the others get the same file.
+  const files = await Promise.all(
+    Array.from({ length: 12 }, () => fetch(`${cloud.origin}/v2/sounds/chime_up.m4a`)),
+  );
+  expect(files.map((f) => [f.status, f.headers.get('content-type')])).toEqual(
+    files.map(() => [200, 'audio/mp4']),
+  );
+  const bytes = await Promise.all(files.map(async (f) => Buffer.from(await f.arrayBuffer())));
+  expect(bytes[0]!.byteLength).toBeGreaterThan(1000);
+  expect(bytes.every((b) => b.equals(bytes[0]!))).toBe(true);
   for (const bad of ['..%2F..%2Fetc%2Fpasswd', 'nothing.m4a', 'chime_up'])
     expect((await fetch(`${cloud.origin}/v2/sounds/${bad}`)).status).toBe(404);
 });

@@ -12,6 +12,9 @@ import type { Router } from './http/router.ts';
 import type { ServiceContext } from './service_context.ts';
 import { recognise } from './speech_recogniser.ts';
 
+/** Whose turns transcriptions take: the callers hold the service's key, not an account. */
+const TRANSCRIPTION = 'transcription';
+
 /** About three hours of 16 kHz mono speech. */
 const MAX_WAV = 512 * 1024 * 1024;
 
@@ -67,7 +70,7 @@ export function transcribeRoutes(router: Router, svc: ServiceContext, key: strin
       await receiveFile(ctx.req, wav);
       let words: Awaited<ReturnType<typeof recognise>>;
       try {
-        words = await recognise(wav);
+        words = await svc.tools.run(TRANSCRIPTION, () => recognise(wav));
       } catch (e) {
         svc.log(`transcription failed: ${(e as Error).name}`);
         throw new HttpError(422, 'unreadable_audio', 'The audio could not be transcribed.');

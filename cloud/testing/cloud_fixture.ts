@@ -40,7 +40,12 @@ export const newDataDir = () => mkdtempSync(join(tmpdir(), 'vellara-cloud-test-'
 /** Settings a test may give the service. */
 export type FixtureOptions = Pick<
   CloudServiceOptions,
-  'startingCredits' | 'generationWork' | 'refreshGraceS' | 'registrationsPerHour' | 'appOrigins'
+  | 'startingCredits'
+  | 'generationWork'
+  | 'refreshGraceS'
+  | 'registrationsPerHour'
+  | 'appOrigins'
+  | 'limits'
 >;
 
 /** The app's origin in tests: its callback is a registered return address. */

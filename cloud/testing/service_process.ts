@@ -11,10 +11,14 @@ export interface ServiceProcess {
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
-/** cloud/main.ts in a process of its own on the data folder (and server) given. */
+/**
+ * cloud/main.ts in a process of its own on the data folder (and server) given; with
+ * `fileLimit`, under that limit of open files (`ulimit -n`).
+ */
 export function startServiceProcess(
   dataDir: string,
   databaseUrl?: string,
+  fileLimit?: number,
 ): Promise<ServiceProcess> {
   const env: Record<string, string | undefined> = {
     ...process.env,
@@ -23,7 +27,12 @@ export function startServiceProcess(
     DATABASE_URL: databaseUrl,
   };
   if (!databaseUrl) delete env.DATABASE_URL;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts'], {
+  const args = ['--import', 'tsx', 'cloud/main.ts'];
+  const [command, commandArgs] =
+    fileLimit === undefined
+      ? [process.execPath, args]
+      : ['sh', ['-c', `ulimit -n ${fileLimit} && exec "$0" "$@"`, process.execPath, ...args]];
+  const child = spawn(command, commandArgs, {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
