@@ -13,8 +13,8 @@ export interface JobContext {
   readonly signal: AbortSignal;
 }
 
-/** @planned the voice-over and audio clean-up jobs return it */
-export interface JobOutcome {
+/** What a job's work hands back. */
+interface JobOutcome {
   /** Stored as the job's "result". */
   readonly result?: Record<string, unknown>;
   /** The cloud project the job made, read by the app under "project_id". */

@@ -13,8 +13,7 @@ run(
   [],
   {},
   'Delete what nothing uses, or drop its `export`. A module loaded by path is an entry in ' +
-    'knip.jsonc; an export a screen still to be built will import gets ' +
-    '`/** @planned <who uses it> */`.',
+    'knip.jsonc.',
 );
 run('unit and integration tests', bin('vitest'), ['run']);
 run('build', bin('vite'), ['build', '--logLevel', 'warn']);

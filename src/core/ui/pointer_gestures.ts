@@ -46,8 +46,7 @@ export const DEFAULT_GESTURE_THRESHOLDS: GestureThresholds = {
   velocityWindowMs: 100,
 };
 
-/** @planned layer canvas, timeline, drawing tools */
-export type TapButton = 'primary' | 'secondary';
+type TapButton = 'primary' | 'secondary';
 
 export interface TapDetails {
   readonly x: number;
@@ -105,8 +104,7 @@ export interface GestureEndDetails {
   readonly cancelled: boolean;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
-export interface DragStartDetails {
+interface DragStartDetails {
   readonly point: Point;
   readonly downPoint: Point;
   readonly kind: PointerKind;
@@ -114,8 +112,7 @@ export interface DragStartDetails {
   readonly modifiers: Modifiers;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
-export interface DragUpdateDetails {
+interface DragUpdateDetails {
   readonly point: Point;
   readonly delta: Point;
   /** Movement since the press went down. */
@@ -125,22 +122,19 @@ export interface DragUpdateDetails {
   readonly modifiers: Modifiers;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
-export interface TrackpadPinchStartDetails {
+interface TrackpadPinchStartDetails {
   readonly focal: Point;
   readonly time: number;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
-export interface TrackpadPinchUpdateDetails {
+interface TrackpadPinchUpdateDetails {
   readonly focal: Point;
   /** Scale since the pinch started. */
   readonly scale: number;
   readonly time: number;
 }
 
-/** @planned layer canvas, timeline, drawing tools */
-export type PointerPhase = 'down' | 'move' | 'up' | 'cancel' | 'hover' | 'leave';
+type PointerPhase = 'down' | 'move' | 'up' | 'cancel' | 'hover' | 'leave';
 
 /** Every handler is optional; a recogniser without its start handler never claims. */
 export interface PointerGestureHandlers {

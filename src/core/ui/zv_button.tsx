@@ -6,8 +6,7 @@ import { Glass } from './glass.tsx';
 import { IconBox, type ZvIconView } from './icon_box.tsx';
 import { ZvPressable } from './zv_pressable.tsx';
 
-/** @planned screens name the kind of their buttons with it */
-export type ZvButtonKind = 'primary' | 'secondary' | 'ghost';
+type ZvButtonKind = 'primary' | 'secondary' | 'ghost';
 
 export interface ZvButtonProps {
   label: string;

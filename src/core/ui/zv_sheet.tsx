@@ -25,9 +25,8 @@ interface ZvSheetFrameProps {
 
 /**
  * The glass panel around a sheet's or a dialog's content.
- * @planned screens frame their own panels with it
  */
-export function ZvSheetFrame(props: ZvSheetFrameProps) {
+function ZvSheetFrame(props: ZvSheetFrameProps) {
   const dialog = props.dialog ?? false;
   const full = props.fullScreen ?? false;
   const inset = dialog ? 0 : zvOverlay.insets.bottom;

@@ -14,11 +14,6 @@ export enum V2Error {
   server = 'server',
 }
 
-/** @planned the AI screens log a failure by the text form of its kind */
-export function v2ErrorName(kind: V2Error): string {
-  return `V2Error.${kind}`;
-}
-
 export function v2ErrorKind(error: unknown): V2Error {
   if (!(error instanceof ApiError)) return V2Error.server;
   const { status, code } = error;

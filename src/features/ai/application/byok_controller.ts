@@ -20,8 +20,7 @@ export const SecureBoxByokStore: ByokStore = {
   delete: (p) => SecureBox.delete(byokStorageKey(p)),
 };
 
-/** @planned tests and the settings give it another store */
-export const byokStoreProvider = provider<ByokStore>('byokStore', () => SecureBoxByokStore);
+const byokStoreProvider = provider<ByokStore>('byokStore', () => SecureBoxByokStore);
 
 const OWN_KEY_PROVIDERS = [LlmProvider.anthropic, LlmProvider.openai] as const;
 

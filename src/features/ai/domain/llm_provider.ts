@@ -50,8 +50,7 @@ export function byokStorageKey(provider: LlmProvider): string {
   return `vellara.llm.${provider.id}`;
 }
 
-/** @planned the AI settings section */
-export type KeyTestStatus = 'ok' | 'refused' | 'offline' | 'error';
+type KeyTestStatus = 'ok' | 'refused' | 'offline' | 'error';
 
 export interface KeyTestResult {
   readonly status: KeyTestStatus;

@@ -25,9 +25,8 @@ type Unit = CaptionWord[];
 
 /**
  * Rows a greedy fill needs; a word longer than the limit gets a row of its own.
- * @planned the caption panel sizes its rows with it
  */
-export function rowsNeeded(words: readonly CaptionWord[], maxCharsPerRow: number): number {
+function rowsNeeded(words: readonly CaptionWord[], maxCharsPerRow: number): number {
   let rows = 1;
   let width = 0;
   for (const w of words) {

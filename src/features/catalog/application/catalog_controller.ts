@@ -71,8 +71,7 @@ export class CatalogController {
   }
 }
 
-/** @planned the root view and the library panels read the catalogue through these */
-export const catalogRepositoryProvider = provider<CatalogRepository>('catalogRepository', (c) => {
+const catalogRepositoryProvider = provider<CatalogRepository>('catalogRepository', (c) => {
   const api = c.read(vellaraApiProvider);
   const assets = new FetchAssetSource();
   return new CatalogRepository({
@@ -93,9 +92,8 @@ export const catalogProvider = provider<CatalogController>(
 
 /**
  * Subscribes to the app coming back to the foreground; gives the unsubscribe.
- * @planned
  */
-export type ResumeListener = (onResume: () => void) => () => void;
+type ResumeListener = (onResume: () => void) => () => void;
 
 const documentResume: ResumeListener = (onResume) => {
   if (typeof document === 'undefined') return () => {};
@@ -106,11 +104,7 @@ const documentResume: ResumeListener = (onResume) => {
   return () => document.removeEventListener('visibilitychange', listener);
 };
 
-/** @planned tests and the desktop shell give their own */
-export const resumeListenerProvider = provider<ResumeListener>(
-  'resumeListener',
-  () => documentResume,
-);
+const resumeListenerProvider = provider<ResumeListener>('resumeListener', () => documentResume);
 
 /** Read once by the root view: loads the catalogue right after start and refreshes on resume. */
 export const catalogBootProvider = provider<{ dispose: () => void }>('catalogBoot', (c) => {

@@ -56,9 +56,8 @@ export interface AudioFxEditorProps {
 
 /**
  * The name of an audio effect id in the interface language; unknown ids show themselves.
- * @planned the clip inspector tabs and the AI clean-up tab
  */
-export function audioFxLabel(id: string, t: L10n): string {
+function audioFxLabel(id: string, t: L10n): string {
   const labels: Record<string, string> = {
     echo: t.afxEcho,
     reverb: t.afxReverb,

@@ -53,9 +53,8 @@ export class TextPreset {
 
 /**
  * At most one suggested keyword of `text`, plain.
- * @planned the text panel suggests keywords with it
  */
-export function autoKeywords(text: string): KeywordSpec[] {
+function autoKeywords(text: string): KeywordSpec[] {
   return suggestKeywords(text, { max: 1 }).map((w) => new KeywordSpec(w));
 }
 

@@ -39,9 +39,8 @@ const THUMB_AT = micros(600_000);
 
 /**
  * The local paths of media files the user picks; an empty list when cancelled.
- * @planned the editor's own import-and-insert command
  */
-export function pickMediaFiles(): Promise<readonly string[]> {
+function pickMediaFiles(): Promise<readonly string[]> {
   return pickPaths('any', IMPORT_EXTENSIONS);
 }
 

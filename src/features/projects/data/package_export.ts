@@ -25,9 +25,8 @@ const utf8 = new TextEncoder();
 
 /**
  * Adds the file at `path` to the archive, stored, under `entryName`.
- * @planned the export of a package with its media adds files with it
  */
-export function pkgZipAddFile(zip: ZipFileWriter, path: string, entryName: string): Promise<void> {
+function pkgZipAddFile(zip: ZipFileWriter, path: string, entryName: string): Promise<void> {
   return zip.addFile(path, entryName);
 }
 

@@ -51,9 +51,8 @@ export type ReadPackageResult =
 
 /**
  * The manifest as read.
- * @planned the import screen shows what a package holds through it
  */
-export interface PackageInfo {
+interface PackageInfo {
   readonly formatVersion: number;
   readonly meta: ProjectMeta;
   readonly media: readonly PackageMedia[];

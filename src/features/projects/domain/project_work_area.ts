@@ -162,17 +162,3 @@ export function projectClippedTo(project: Project, inMs: Ms, outMs: Ms): Project
 
   return project.copyWith({ timeline: new Timeline(segments), layers, settings });
 }
-
-/**
- * The work-area queries over a project, for callers that hold them as one group.
- * @planned the export screen queries the work area through it
- */
-export const ProjectWorkArea = {
-  contentMs: contentMsOf,
-  compositionMs: projectCompositionMs,
-  fixedComposition: (project: Project): boolean => project.settings.compositionMs !== undefined,
-  workArea: projectWorkArea,
-  hasWorkArea: projectHasWorkArea,
-  forExport: projectForExport,
-  clippedTo: projectClippedTo,
-} as const;

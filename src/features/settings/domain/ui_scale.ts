@@ -1,10 +1,8 @@
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 
-/** @planned the settings screen's scale slider is bounded by it */
-export const kUiScaleMin = 0.85;
-/** @planned the settings screen's scale slider is bounded by it */
-export const kUiScaleMax = 1.3;
+const kUiScaleMin = 0.85;
+const kUiScaleMax = 1.3;
 
 export const clampUiScale = (v: number): number => clamp(v, kUiScaleMin, kUiScaleMax);
 

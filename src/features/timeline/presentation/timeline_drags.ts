@@ -45,9 +45,8 @@ import type { Offset } from './timeline_view_props.ts';
 
 /**
  * The work-area drags of the strip under the ruler, owned by the work-area code.
- * @planned the work area of the timeline view
  */
-export interface WorkAreaDrags {
+interface WorkAreaDrags {
   /** Starts a drag when the point is on the strip or a handle; gives its kind. */
   start(p: Offset, frame: TimelineFrame): DragKind | null;
   drag(x: number, frame: TimelineFrame): void;
@@ -354,7 +353,7 @@ export class TimelineDrags {
         const targets = captionTargets(
           {
             totalMs: frame.map.timelineMs,
-            playheadMs: usToJsonMs(props.playhead),
+            playheadMs: usToJsonMs(props.positionNotifier.value),
             cutPointsMs: cutPointsMs(),
             blocks: props.captionBlocks.map((b) => captionOutMs(b, props.timeline) ?? undefined),
           },

@@ -22,9 +22,8 @@ export interface Offset {
 
 /**
  * The flags a header button changes; only the one that changed is given.
- * @planned the editor screen's track bindings
  */
-export interface TrackStateChange {
+interface TrackStateChange {
   readonly hidden?: boolean;
   readonly locked?: boolean;
   readonly muted?: boolean;
@@ -48,7 +47,6 @@ export interface TimelineViewFields {
   readonly tracks: TrackLayout;
   readonly captionBlocks: readonly CaptionLine[];
   readonly positionNotifier: ValueNotifier<Micros>;
-  readonly playhead: Micros;
   readonly selectedSegment: number | null;
   readonly selectedLayer: string | null;
   readonly multiSelection: ReadonlySet<string>;

@@ -73,6 +73,10 @@ import { showSettingsModal } from '../../settings/presentation/settings_modal.ts
 import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';
 import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import { TimelineView } from '../../timeline/presentation/timeline_view.tsx';
+import type {
+  TimelineViewCallbacks,
+  TimelineViewFields,
+} from '../../timeline/presentation/timeline_view_props.ts';
 import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
@@ -112,10 +116,10 @@ import { editorMenus } from './editor_menus.ts';
 import { PreviewStack } from './editor_preview.tsx';
 import { LibraryStrip, stripItem } from './editor_sidebar.tsx';
 import { EditorToolBar } from './editor_tool_bar.tsx';
-import { EditorToolbar } from './editor_toolbar.tsx';
+import { EditorToolbar, type EditorToolbarProps } from './editor_toolbar.tsx';
 import { toolbarLists } from './editor_toolbar_items.ts';
 import { TopBar } from './editor_top_bar.tsx';
-import { Transport } from './editor_transport.tsx';
+import { Transport, type TransportProps } from './editor_transport.tsx';
 import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
 import { colorAt } from './rail_eyedropper.ts';
 import { ShortcutsEditor } from './shortcuts_editor.tsx';
@@ -217,9 +221,6 @@ function EditorBody(props: {
     brushSettingsNotifier.subscribe,
     brushSettingsNotifier.getSnapshot,
   );
-  usePlayerTick(player.subscribe);
-  usePlayerTick(screen.filmstrip.subscribe);
-  usePlayerTick(screen.waveforms.subscribe);
   const zoom = useOnce(() => new TimelineZoomController());
   const drop = useOnce(() => new TimelineDropController());
   const transport = useOnce(() => new EditorTransport(ctl, player, screen));
@@ -311,7 +312,6 @@ function EditorBody(props: {
 
   const state = value.status === 'ready' ? value.state : undefined;
   const project = state?.project;
-  const playheadMs = usToJsonMs(player.position);
   const railHost: ToolRailHost = {
     onText: () => screen.setTool('text'),
     onShapes: () => openEntry('shapes'),
@@ -370,9 +370,8 @@ function EditorBody(props: {
     ctl.splitAt(player.position);
   };
   const transportView = (
-    <Transport
-      playing={player.isPlaying}
-      position={player.position}
+    <LiveTransport
+      player={player}
       // the project's length, known before the player has loaded its first video
       duration={project.timeline.duration}
       onToggle={() => void player.toggle()}
@@ -512,9 +511,10 @@ function EditorBody(props: {
     menus: { ...menus, selectTransition: (cut) => menus.transitions.select(cut) },
   });
   const timeline = tlFields ? (
-    <TimelineView
-      {...tlFields}
-      {...tlCallbacks}
+    <LiveTimeline
+      screen={screen}
+      fields={() => timelineFields(screen, timelinePrefs, compact, { zoom, drop }, screen)}
+      callbacks={tlCallbacks}
       viewRef={(el) => {
         timelineEl.current = el;
       }}
@@ -632,7 +632,7 @@ function EditorBody(props: {
     ctl,
     state,
     tool: canvasTool,
-    playheadMs,
+    playheadMs: () => usToJsonMs(player.position),
     split: () => AppCommands.instance.commands.split?.(),
     deleteSelection: () => transport.deleteSelection(false),
     crop: cropClip,
@@ -644,12 +644,11 @@ function EditorBody(props: {
     toggleRipple,
   });
   const toolbar = (
-    <EditorToolbar
+    <LiveToolbar
+      player={player}
       left={lists.left}
       right={lists.right}
       zoom={zoom}
-      time={`${formatTimecode(player.position, { tenths: true })} / ${formatTimecode(player.duration)}`}
-      playing={player.isPlaying}
       onPlay={() => void player.toggle()}
       height={30}
       width={size.width - 24}
@@ -718,6 +717,49 @@ function EditorBody(props: {
       )}
     </Frame>
   );
+}
+
+/**
+ * The views that show the playhead follow the player on their own, so a tick of the playing
+ * preview renders them and not the whole editor.
+ */
+function LiveTransport(
+  props: Omit<TransportProps, 'playing' | 'position'> & { readonly player: PreviewPlayer },
+) {
+  const { player, ...rest } = props;
+  const playing = useSyncExternalStore(player.subscribe, () => player.isPlaying);
+  const position = useSyncExternalStore(player.subscribe, () => player.position);
+  return <Transport {...rest} playing={playing} position={position} />;
+}
+
+function LiveToolbar(
+  props: Omit<EditorToolbarProps, 'time' | 'playing'> & { readonly player: PreviewPlayer },
+) {
+  const { player, ...rest } = props;
+  const playing = useSyncExternalStore(player.subscribe, () => player.isPlaying);
+  const time = useSyncExternalStore(
+    player.subscribe,
+    () =>
+      `${formatTimecode(player.position, { tenths: true })} / ${formatTimecode(player.duration)}`,
+  );
+  return <EditorToolbar {...rest} time={time} playing={playing} />;
+}
+
+/**
+ * The timeline follows the playhead through the position notifier on its own; it builds again
+ * here as the filmstrips and waveforms arrive.
+ */
+function LiveTimeline(props: {
+  screen: EditorScreenState;
+  fields: () => TimelineViewFields | undefined;
+  callbacks: TimelineViewCallbacks;
+  viewRef: (el: HTMLDivElement | null) => void;
+}) {
+  const { screen } = props;
+  usePlayerTick(screen.filmstrip.subscribe);
+  usePlayerTick(screen.waveforms.subscribe);
+  const fields = props.fields();
+  return fields ? <TimelineView {...fields} {...props.callbacks} viewRef={props.viewRef} /> : null;
 }
 
 function InspectorColumn(props: {

@@ -45,7 +45,8 @@ export interface ToolbarHost {
   readonly ctl: EditorController;
   readonly state: EditorState;
   readonly tool: CanvasTool;
-  readonly playheadMs: number;
+  /** The playhead, read when a command runs. */
+  readonly playheadMs: () => number;
   readonly split?: () => void;
   readonly deleteSelection: () => void;
   readonly crop: (index: number) => void;
@@ -114,7 +115,9 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
       icon: EditorIcons.paste,
       label: t.tbPaste,
       shortcut: `${PRIMARY}V`,
-      onTap: ctl.hasClipboard ? () => ctl.pasteLayers(jsonMsToUs(millis(h.playheadMs))) : undefined,
+      onTap: ctl.hasClipboard
+        ? () => ctl.pasteLayers(jsonMsToUs(millis(h.playheadMs())))
+        : undefined,
     },
     {
       icon: EditorIcons.duplicate,

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { EditorIcons } from '../../../kit/editor_icons.tsx';
-import { EditorStatusSlot } from './editor_status_slot.tsx';
 import { ResourceMeter } from './resource_meter.tsx';
 
 export interface TopBarProps {
@@ -64,7 +63,6 @@ export function TopBar(props: TopBarProps) {
       >
         {props.title}
       </div>
-      <EditorStatusSlot />
       {gap(6)}
       <ZvIconButton
         icon={EditorIcons.undo}

@@ -106,7 +106,6 @@ export function timelineFields(
     tracks: TrackLayout.of(p.tracks, p.layers),
     captionBlocks: screen.blocks,
     positionNotifier: screen.player.positionNotifier,
-    playhead: screen.player.position,
     selectedSegment: s.selectedSegment ?? null,
     selectedLayer: s.selectedLayer ?? null,
     multiSelection: s.multi,

@@ -97,8 +97,7 @@ interface BezierEditorProps {
   onStart?: () => void;
 }
 
-/** @planned the keyframe ease inspector */
-export function BezierEditor(props: BezierEditorProps) {
+function BezierEditor(props: BezierEditorProps) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const handle = useRef<0 | 1>(0);
   const latest = useRef(props);

@@ -73,8 +73,7 @@ export function LayerMetaBar(props: { ctx: LayerPanelCtx; layer: Layer }) {
   );
 }
 
-/** @planned the text and image inspectors */
-export async function saveStyleDialog(t: L10n, ctx: LayerPanelCtx, layer: Layer): Promise<void> {
+async function saveStyleDialog(t: L10n, ctx: LayerPanelCtx, layer: Layer): Promise<void> {
   const name = await showTextDialog({
     t,
     title: t.edSaveStyle,
@@ -86,8 +85,7 @@ export async function saveStyleDialog(t: L10n, ctx: LayerPanelCtx, layer: Layer)
   await ctx.read(userStylesProvider).add(name, current);
 }
 
-/** @planned the text and image inspectors */
-export async function renameLayerDialog(t: L10n, ctx: LayerPanelCtx, layer: Layer): Promise<void> {
+async function renameLayerDialog(t: L10n, ctx: LayerPanelCtx, layer: Layer): Promise<void> {
   const name = await showTextDialog({ t, title: t.edRename, initial: nameOf(layer) });
   if (name !== undefined) ctx.ctl.renameLayer(layer.id, name);
 }

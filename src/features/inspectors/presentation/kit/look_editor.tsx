@@ -250,8 +250,7 @@ export function LookEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
 }
 
 /** The seven colour corrections, each keyframe-aware. */
-/** @planned the effect inspector */
-export function ColorAdjustEditor(props: {
+function ColorAdjustEditor(props: {
   kit: PropKit;
   adjust: ColorAdjust;
   apply: (layer: Layer, adjust: ColorAdjust) => Layer;

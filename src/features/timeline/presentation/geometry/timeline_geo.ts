@@ -4,9 +4,8 @@ import { laneLayout, type RowsPerTrack, rowsOf, UNBOUNDED_MS } from './timeline_
 
 /**
  * The wide layout's header column.
- * @planned the timeline's drop overlays
  */
-export const HEADER_WIDTH = 148;
+const HEADER_WIDTH = 148;
 /** Where the compact layout's lanes begin, under the caption row. */
 const COMPACT_LANES_TOP = 118;
 

@@ -63,7 +63,6 @@ function propsOf(editor: EditorController, free: boolean): TimelineViewProps | n
     tracks: TrackLayout.of(p.tracks, p.layers),
     captionBlocks: [],
     positionNotifier: position,
-    playhead: position.value,
     selectedSegment: s.selectedSegment ?? null,
     selectedLayer: s.selectedLayer ?? null,
     multiSelection: s.multi,

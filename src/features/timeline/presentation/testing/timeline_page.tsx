@@ -91,7 +91,6 @@ function propsOf(h: Host): TimelineViewProps {
     tracks: TrackLayout.of(h.tracks, project.layers),
     captionBlocks: blocksOf(project),
     positionNotifier: position,
-    playhead: position.value,
     selectedSegment: null,
     selectedLayer: null,
     multiSelection: new Set(),

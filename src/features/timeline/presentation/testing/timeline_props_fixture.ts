@@ -99,7 +99,6 @@ export function timelineProps(o: PropsOptions = {}, calls: Call[] = []): Timelin
     tracks: TrackLayout.of(o.tracks ?? [], layers),
     captionBlocks: [],
     positionNotifier: new ValueNotifier(o.position ?? micros(0)),
-    playhead: o.position ?? micros(0),
     selectedSegment: null,
     selectedLayer: null,
     multiSelection: new Set(),
