@@ -2,6 +2,12 @@ import type { L10nLocale, L10nMessageName } from '../app_localizations.ts';
 
 /** Messages spelt the same in every language: names of looks, brands and technical terms. */
 const everywhere: readonly L10nMessageName[] = [
+  'csDravoni',
+  'csHype',
+  'csMono',
+  'tpHype',
+  'csTiktok',
+  'csPop',
   'appName',
   'fxKenBurns',
   'fxWhipPan',
@@ -27,6 +33,9 @@ const everywhere: readonly L10nMessageName[] = [
 
 /** French words spelt as in English, and terms French video apps borrow. */
 const french: readonly L10nMessageName[] = [
+  'csClean',
+  'csSignature',
+  'ncPsStory',
   'aiTabStyle',
   'edMirrorH',
   'edMirrorV',
@@ -116,6 +125,10 @@ const french: readonly L10nMessageName[] = [
 
 /** Words Spanish spells as English does ("Karaoke", "Radio", "Normal") and the term "clip". */
 const spanish: readonly L10nMessageName[] = [
+  'csKaraoke',
+  'tpKaraoke',
+  'csCoral',
+  'ncPsBanner',
   'edCapAnimKaraoke',
   'edMirrorH',
   'edMirrorV',
@@ -146,6 +159,12 @@ const spanish: readonly L10nMessageName[] = [
 
 /** Words Italian takes from English as they are ("Karaoke", "Font", "Social") and the term "clip". */
 const italian: readonly L10nMessageName[] = [
+  'csKaraoke',
+  'tpKaraoke',
+  'csClean',
+  'csNeon',
+  'tpNeon',
+  'ncPsBanner',
   'edCapAnimKaraoke',
   'fxCinema',
   'fxFlash',
@@ -203,6 +222,14 @@ const italian: readonly L10nMessageName[] = [
 
 /** Words Dutch shares with English: borrowed terms, look names and brands. */
 const dutch: readonly L10nMessageName[] = [
+  'csKaraoke',
+  'tpKaraoke',
+  'csNeon',
+  'tpNeon',
+  'csSerif',
+  'tpElegant',
+  'ncPsStory',
+  'ncPsBanner',
   'edCapAnimKaraoke',
   'edContrast',
   'edTint',
