@@ -55,9 +55,9 @@ describe('content labels', () => {
     expect(textAnimLabel(en, fade, 'fr')).toBe(fade.fr);
     for (const lang of ['en', 'es', 'it', 'nl'])
       expect(textAnimLabel(en, fade, lang)).toBe(fade.en);
-    const title = textPresetById('title');
-    if (!title) throw new Error('no title preset');
-    const own = new TextPreset('cat_title', 'Titre maison', 'House title', 'Maison', title.apply);
+    const own = new TextPreset('cat_title', 'Titre maison', 'House title', 'Maison', () => {
+      throw new Error('not applied here');
+    });
     expect(textPresetLabel(en, own, 'fr')).toBe('Titre maison');
     expect(textPresetLabel(en, own, 'es')).toBe('House title');
     expect(textPresetSample(en, own)).toBe('Maison');
