@@ -4,6 +4,7 @@ import { ZV_DANGER, ZvColors } from '../core/theme/zv_colors.ts';
 import { Ease } from '../core/theme/zv_motion.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { IconBox, type ZvIconView } from '../core/ui/icon_box.tsx';
+import { twoLines } from '../core/ui/two_lines.ts';
 import { ZvButton } from '../core/ui/zv_button.tsx';
 import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../core/ui/zv_sheet.tsx';
@@ -13,6 +14,7 @@ import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { Argb } from '../shared/color/color_text.ts';
 import { KitIcons } from './kit_icons.tsx';
 import { gridLayout, tabsShareWidth, tileHeight } from './panel_geometry.ts';
+import { textWidth } from './text_width.ts';
 import { useWidth } from './use_width.ts';
 
 /** Marks selected, active and animated states. */
@@ -47,7 +49,13 @@ export interface ZvTabsProps<T> {
 /** A segmented strip; with `fill` the segments share the width when each gets 44 or more. */
 export function ZvTabs<T>(props: ZvTabsProps<T>) {
   const [ref, width] = useWidth<HTMLDivElement>();
-  const equal = (props.fill ?? false) && tabsShareWidth(width, props.values.length);
+  const font = textCss(ZvText.label, { fontSize: 11.5, fontWeight: 600 });
+  const iconWidth = props.icon ? 17 : 0;
+  const widest = Math.max(
+    0,
+    ...props.values.map((v) => textWidth(props.label(v), font) + iconWidth + 12),
+  );
+  const equal = (props.fill ?? false) && tabsShareWidth(width, props.values.length, widest);
   return (
     <div
       ref={ref}
@@ -262,8 +270,8 @@ export function ZvTile(props: ZvTileProps) {
         </div>
         <span
           style={{
-            ...textCss(ZvText.caption, { fontSize: 10 }),
-            ...oneLine,
+            ...textCss(ZvText.caption, { fontSize: 10, lineHeight: 1.2 }),
+            ...twoLines,
             marginTop: 5,
             textAlign: 'center',
             width: '100%',

@@ -2,6 +2,7 @@ import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
+import { twoLines } from '../../../core/ui/two_lines.ts';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { EditorIcons } from '../../../kit/editor_icons.tsx';
@@ -91,11 +92,11 @@ export function LibraryStrip(props: {
                   style={{
                     ...textCss(ZvText.caption, {
                       fontSize: 10,
-                      lineHeight: 1.1,
+                      lineHeight: 1.15,
                       color: on ? ZvColors.onFg : ZvColors.text,
                     }),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
+                    ...twoLines,
+                    textAlign: 'center',
                     maxWidth: '100%',
                   }}
                 >

@@ -2,6 +2,7 @@ import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { twoLines } from '../../../core/ui/two_lines.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { type EditorIconName, EditorIcons } from '../../../kit/editor_icons.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -75,12 +76,12 @@ export function EditorToolBar(props: {
                 style={{
                   ...textCss(ZvText.caption, {
                     fontSize: 10.5,
+                    lineHeight: 1.1,
                     color: open ? ZvColors.text : ZvColors.textMuted,
                   }),
+                  ...twoLines,
                   maxWidth: 60,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  textAlign: 'center',
                 }}
               >
                 {editorToolLabel(tool, t)}

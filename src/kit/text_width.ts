@@ -1,0 +1,21 @@
+import type { CSSProperties } from 'react';
+
+let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+
+function measurer() {
+  if (context !== undefined) return context;
+  context =
+    typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  return context;
+}
+
+/** The width a one-line text takes in a style; 0 where no canvas measures (tests in Node). */
+export function textWidth(text: string, style: CSSProperties): number {
+  const ctx = measurer();
+  if (!ctx) return 0;
+  const size =
+    typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '12px');
+  ctx.font = `${style.fontWeight ?? 400} ${size} ${style.fontFamily ?? 'sans-serif'}`;
+  const spacing = typeof style.letterSpacing === 'number' ? style.letterSpacing * text.length : 0;
+  return Math.ceil(ctx.measureText(text).width + spacing);
+}
