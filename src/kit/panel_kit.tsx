@@ -14,7 +14,7 @@ import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { Argb } from '../shared/color/color_text.ts';
 import { KitIcons } from './kit_icons.tsx';
 import { gridLayout, tabsShareWidth, tileHeight } from './panel_geometry.ts';
-import { textWidth } from './text_width.ts';
+import { fittedFontSize, textWidth } from './text_width.ts';
 import { useWidth } from './use_width.ts';
 
 /** Marks selected, active and animated states. */
@@ -239,6 +239,7 @@ export interface ZvTileProps {
 export function ZvTile(props: ZvTileProps) {
   const t = useL10n();
   const h = tileHeight(props.width);
+  const labelCss = textCss(ZvText.caption, { fontSize: 10, lineHeight: 1.2 });
   return (
     <div style={{ position: 'relative', width: props.width }}>
       <ZvPressable
@@ -270,7 +271,8 @@ export function ZvTile(props: ZvTileProps) {
         </div>
         <span
           style={{
-            ...textCss(ZvText.caption, { fontSize: 10, lineHeight: 1.2 }),
+            ...labelCss,
+            fontSize: fittedFontSize(props.label, labelCss, props.width, 8),
             ...twoLines,
             marginTop: 5,
             textAlign: 'center',
@@ -356,18 +358,21 @@ export interface KitAction {
   readonly onTap?: () => void;
 }
 
-/** Chips of actions; a press acts at once, without confirmation. */
+/**
+ * Chips of actions; a press acts at once, without confirmation. Expanded chips fill the row and
+ * wrap onto another one rather than cut a label.
+ */
 export function ZvActionRow(props: { actions: readonly KitAction[]; expand?: boolean }) {
   const expand = props.expand ?? false;
   return (
-    <div style={{ display: 'flex', flexWrap: expand ? 'nowrap' : 'wrap', gap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
       {props.actions.map((a) => (
         <ZvPressable
           key={a.label}
           onTap={a.onTap}
           semanticLabel={a.label}
           style={{
-            flex: expand ? '1 1 0' : 'none',
+            flex: expand ? '1 0 auto' : 'none',
             maxWidth: '100%',
             minWidth: 0,
             justifyContent: 'center',

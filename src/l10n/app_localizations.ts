@@ -1271,6 +1271,32 @@ export abstract class L10n {
   abstract readonly taSwing: string;
   abstract readonly taTracking: string;
   abstract readonly taWipe: string;
+  abstract readonly taNone: string;
+  abstract readonly taFade: string;
+  abstract readonly taPop: string;
+  abstract readonly taBounce: string;
+  abstract readonly taZoom: string;
+  abstract readonly taSlideUp: string;
+  abstract readonly taSlideDown: string;
+  abstract readonly taSlideLeft: string;
+  abstract readonly taSlideRight: string;
+  abstract readonly taBlurIn: string;
+  abstract readonly taTypewriter: string;
+  abstract readonly taWordByWord: string;
+  abstract readonly taKaraoke: string;
+  abstract readonly taRise: string;
+  abstract readonly taDrop: string;
+  abstract readonly taWave: string;
+  abstract readonly taSpin: string;
+  abstract readonly taStretch: string;
+  abstract readonly taFlip: string;
+  abstract readonly taGlitch: string;
+  abstract readonly taPulse: string;
+  abstract readonly taFloat: string;
+  abstract readonly taWobble: string;
+  abstract readonly taShake: string;
+  abstract readonly taBlink: string;
+  abstract readonly taGlow: string;
 
   // Voice-over
   abstract readonly voiceAdded: string;

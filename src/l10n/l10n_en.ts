@@ -1345,6 +1345,32 @@ export class L10nEn extends L10n {
   readonly taSwing = 'Swing';
   readonly taTracking = 'Tracking in';
   readonly taWipe = 'Draw on';
+  readonly taNone = 'None';
+  readonly taFade = 'Fade';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Bounce';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Slide ↑';
+  readonly taSlideDown = 'Slide ↓';
+  readonly taSlideLeft = 'Slide ←';
+  readonly taSlideRight = 'Slide →';
+  readonly taBlurIn = 'Blur';
+  readonly taTypewriter = 'Typewriter';
+  readonly taWordByWord = 'Word by word';
+  readonly taKaraoke = 'Karaoke';
+  readonly taRise = 'Rise';
+  readonly taDrop = 'Drop';
+  readonly taWave = 'Wave';
+  readonly taSpin = 'Spin';
+  readonly taStretch = 'Stretch';
+  readonly taFlip = 'Flip';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulse';
+  readonly taFloat = 'Float';
+  readonly taWobble = 'Wobble';
+  readonly taShake = 'Shake';
+  readonly taBlink = 'Blink';
+  readonly taGlow = 'Glow';
 
   // Voice-over
   readonly voiceAdded = 'Voice-over added to the timeline.';

@@ -1359,6 +1359,32 @@ export class L10nEs extends L10n {
   readonly taSwing = 'Columpio';
   readonly taTracking = 'Espaciado entrante';
   readonly taWipe = 'Trazar';
+  readonly taNone = 'Ninguna';
+  readonly taFade = 'Fundido';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Rebote';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Deslizar ↑';
+  readonly taSlideDown = 'Deslizar ↓';
+  readonly taSlideLeft = 'Deslizar ←';
+  readonly taSlideRight = 'Deslizar →';
+  readonly taBlurIn = 'Desenfoque';
+  readonly taTypewriter = 'Máquina de escribir';
+  readonly taWordByWord = 'Palabra a palabra';
+  readonly taKaraoke = 'Karaoke';
+  readonly taRise = 'Ascenso';
+  readonly taDrop = 'Caída';
+  readonly taWave = 'Ola';
+  readonly taSpin = 'Giro';
+  readonly taStretch = 'Estirar';
+  readonly taFlip = 'Voltear';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulso';
+  readonly taFloat = 'Flotar';
+  readonly taWobble = 'Tambaleo';
+  readonly taShake = 'Temblor';
+  readonly taBlink = 'Parpadeo';
+  readonly taGlow = 'Resplandor';
 
   // Voice-over
   readonly voiceAdded = 'Voz en off añadida a la línea de tiempo.';

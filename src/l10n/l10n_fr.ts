@@ -1361,6 +1361,32 @@ export class L10nFr extends L10n {
   readonly taSwing = 'Balancement';
   readonly taTracking = 'Lettres qui se resserrent';
   readonly taWipe = 'Tracé';
+  readonly taNone = 'Aucune';
+  readonly taFade = 'Fondu';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Rebond';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Glisse ↑';
+  readonly taSlideDown = 'Glisse ↓';
+  readonly taSlideLeft = 'Glisse ←';
+  readonly taSlideRight = 'Glisse →';
+  readonly taBlurIn = 'Flou';
+  readonly taTypewriter = 'Machine à écrire';
+  readonly taWordByWord = 'Mot par mot';
+  readonly taKaraoke = 'Karaoké';
+  readonly taRise = 'Montée';
+  readonly taDrop = 'Chute';
+  readonly taWave = 'Vague';
+  readonly taSpin = 'Tourbillon';
+  readonly taStretch = 'Étirement';
+  readonly taFlip = 'Bascule';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulsation';
+  readonly taFloat = 'Flottement';
+  readonly taWobble = 'Balancier';
+  readonly taShake = 'Tremblement';
+  readonly taBlink = 'Clignotement';
+  readonly taGlow = 'Halo';
 
   // Voice-over
   readonly voiceAdded = 'Voix off ajoutée à la timeline.';

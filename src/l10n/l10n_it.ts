@@ -1359,6 +1359,32 @@ export class L10nIt extends L10n {
   readonly taSwing = 'Dondolio';
   readonly taTracking = 'Spaziatura in entrata';
   readonly taWipe = 'Disegno progressivo';
+  readonly taNone = 'Nessuna';
+  readonly taFade = 'Dissolvenza';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Rimbalzo';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Scorri ↑';
+  readonly taSlideDown = 'Scorri ↓';
+  readonly taSlideLeft = 'Scorri ←';
+  readonly taSlideRight = 'Scorri →';
+  readonly taBlurIn = 'Sfocatura';
+  readonly taTypewriter = 'Macchina da scrivere';
+  readonly taWordByWord = 'Parola per parola';
+  readonly taKaraoke = 'Karaoke';
+  readonly taRise = 'Salita';
+  readonly taDrop = 'Caduta';
+  readonly taWave = 'Onda';
+  readonly taSpin = 'Vortice';
+  readonly taStretch = 'Allungamento';
+  readonly taFlip = 'Ribalta';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulsazione';
+  readonly taFloat = 'Fluttuazione';
+  readonly taWobble = 'Oscillazione';
+  readonly taShake = 'Tremolio';
+  readonly taBlink = 'Lampeggio';
+  readonly taGlow = 'Bagliore';
 
   // Voice-over
   readonly voiceAdded = 'Voce fuori campo aggiunta alla timeline.';

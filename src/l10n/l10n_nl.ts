@@ -1358,6 +1358,32 @@ export class L10nNl extends L10n {
   readonly taSwing = 'Slingeren';
   readonly taTracking = 'Letters naar elkaar toe';
   readonly taWipe = 'Intekenen';
+  readonly taNone = 'Geen';
+  readonly taFade = 'Vervagen';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Stuiteren';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Schuiven ↑';
+  readonly taSlideDown = 'Schuiven ↓';
+  readonly taSlideLeft = 'Schuiven ←';
+  readonly taSlideRight = 'Schuiven →';
+  readonly taBlurIn = 'Onscherp';
+  readonly taTypewriter = 'Typemachine';
+  readonly taWordByWord = 'Woord voor woord';
+  readonly taKaraoke = 'Karaoke';
+  readonly taRise = 'Omhoog';
+  readonly taDrop = 'Val';
+  readonly taWave = 'Golf';
+  readonly taSpin = 'Draaien';
+  readonly taStretch = 'Uitrekken';
+  readonly taFlip = 'Omslaan';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulseren';
+  readonly taFloat = 'Zweven';
+  readonly taWobble = 'Wiebelen';
+  readonly taShake = 'Schudden';
+  readonly taBlink = 'Knipperen';
+  readonly taGlow = 'Gloed';
 
   // Voice-over
   readonly voiceAdded = 'Voice-over toegevoegd aan de tijdlijn.';

@@ -2,6 +2,8 @@ import type { L10nLocale, L10nMessageName } from '../app_localizations.ts';
 
 /** Messages spelt the same in every language: names of looks, brands and technical terms. */
 const everywhere: readonly L10nMessageName[] = [
+  'taZoom',
+  'taGlitch',
   'csDravoni',
   'csHype',
   'csMono',
@@ -125,6 +127,7 @@ const french: readonly L10nMessageName[] = [
 
 /** Words Spanish spells as English does ("Karaoke", "Radio", "Normal") and the term "clip". */
 const spanish: readonly L10nMessageName[] = [
+  'taKaraoke',
   'csKaraoke',
   'tpKaraoke',
   'csCoral',
@@ -159,6 +162,7 @@ const spanish: readonly L10nMessageName[] = [
 
 /** Words Italian takes from English as they are ("Karaoke", "Font", "Social") and the term "clip". */
 const italian: readonly L10nMessageName[] = [
+  'taKaraoke',
   'csKaraoke',
   'tpKaraoke',
   'csClean',
@@ -222,6 +226,7 @@ const italian: readonly L10nMessageName[] = [
 
 /** Words Dutch shares with English: borrowed terms, look names and brands. */
 const dutch: readonly L10nMessageName[] = [
+  'taKaraoke',
   'csKaraoke',
   'tpKaraoke',
   'csNeon',

@@ -5,7 +5,7 @@ import {
   TRANSITION_CATEGORIES,
   TransitionCatalog,
 } from '../../effects/domain/transition_catalog.ts';
-import { TextAnimations } from '../../layers/domain/text_animation.ts';
+import { TextAnimations, TextAnimDef } from '../../layers/domain/text_animation.ts';
 import { kTextPresets, TextPreset, textPresetById } from '../../layers/domain/text_presets.ts';
 import { CaptionStyle } from '../domain/caption_style.ts';
 import {
@@ -51,10 +51,16 @@ describe('content labels', () => {
 
   it('falls back to the definitions own names by language', () => {
     expect(textAnimLabel(en, TextAnimations.byId('wipe'), 'en')).toBe('Draw on');
-    const fade = TextAnimations.byId('fade');
-    expect(textAnimLabel(en, fade, 'fr')).toBe(fade.fr);
-    for (const lang of ['en', 'es', 'it', 'nl'])
-      expect(textAnimLabel(en, fade, lang)).toBe(fade.en);
+    const sway = new TextAnimDef('cat_sway', 'Ondulation', 'Sway', 'whole', 0, true, true);
+    expect(textAnimLabel(en, sway, 'fr')).toBe('Ondulation');
+    for (const lang of ['en', 'es', 'it', 'nl']) expect(textAnimLabel(en, sway, lang)).toBe('Sway');
+    // every built-in animation has a message, so none reads in English in Spanish
+    const es = lookupL10n('es');
+    const english = [...TextAnimations.all, ...TextAnimations.loops].filter(
+      (d) =>
+        textAnimLabel(es, d, 'es') === d.en && !['Pop', 'Zoom', 'Glitch', 'Karaoke'].includes(d.en),
+    );
+    expect(english.map((d) => d.id)).toEqual([]);
     const own = new TextPreset('cat_title', 'Titre maison', 'House title', 'Maison', () => {
       throw new Error('not applied here');
     });

@@ -5,6 +5,7 @@ import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { twoLines } from '../../../core/ui/two_lines.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { type EditorIconName, EditorIcons } from '../../../kit/editor_icons.tsx';
+import { fittedFontSize } from '../../../kit/text_width.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
@@ -28,6 +29,21 @@ const TOOL_ICONS: Record<EditorTool, EditorIconName> = {
 
 function toolIcon(tool: EditorTool) {
   return EditorIcons[TOOL_ICONS[tool]];
+}
+
+/** A tool's name in up to two lines, its font made smaller when one word is wider than 60. */
+function ToolLabel(props: { readonly text: string; readonly open: boolean }) {
+  const css = textCss(ZvText.caption, {
+    fontSize: 10.5,
+    lineHeight: 1.1,
+    color: props.open ? ZvColors.text : ZvColors.textMuted,
+  });
+  const fontSize = fittedFontSize(props.text, css, 60, 8);
+  return (
+    <div style={{ ...css, fontSize, ...twoLines, maxWidth: 60, textAlign: 'center' }}>
+      {props.text}
+    </div>
+  );
 }
 
 /** The phone's row of tools; the open one is drawn white. */
@@ -72,20 +88,7 @@ export function EditorToolBar(props: {
                   color={open ? 0xff000000 : ZvColors.text}
                 />
               </div>
-              <div
-                style={{
-                  ...textCss(ZvText.caption, {
-                    fontSize: 10.5,
-                    lineHeight: 1.1,
-                    color: open ? ZvColors.text : ZvColors.textMuted,
-                  }),
-                  ...twoLines,
-                  maxWidth: 60,
-                  textAlign: 'center',
-                }}
-              >
-                {editorToolLabel(tool, t)}
-              </div>
+              <ToolLabel text={editorToolLabel(tool, t)} open={open} />
             </div>
           </ZvPressable>
         );
