@@ -2,12 +2,17 @@
 // and commits per second of playback, in headless Chromium on the realistic fixture project.
 // Only the views that show the playhead should follow the player's ticks.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import type { Json, JsonObject } from '../src/core/utils/json.ts';
 import { realisticProjectJson } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
+import {
+  benchClip,
+  readyProjectOf,
+  waitForPlayableEditor,
+  writeBenchProject,
+} from './testing/editor_bench_project.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -67,24 +72,8 @@ function countRenders() {
 const { folders, host, stop } = await startSignedInHost(dist, 'vellara-bench-renders-');
 try {
   const id = 'prj_benchrenders01';
-  const folder = join(folders.support, 'projects', id);
-  mkdirSync(join(folder, 'media'), { recursive: true });
-  const clip = join(folder, 'media', 'clip.mp4');
-  execFileSync('ffmpeg', [
-    ...['-hide_banner', '-v', 'error', '-y'],
-    ...['-f', 'lavfi', '-i', 'testsrc2=s=1080x1920:r=30:d=60'],
-    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', clip],
-  ]);
-  const base = realisticProjectJson();
-  const json: JsonObject = {
-    ...base,
-    id,
-    stage: 'ready',
-    sources: (base.sources as JsonObject[]).map(
-      (s): Json => (s.kind === undefined || s.kind === 'video' ? { ...s, path: clip } : s),
-    ),
-  };
-  writeFileSync(join(folder, 'project.json'), JSON.stringify(json));
+  const clip = benchClip(folders.support, id, 60);
+  writeBenchProject(folders.support, readyProjectOf(realisticProjectJson(), id, clip));
 
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
@@ -95,14 +84,7 @@ try {
       await page.addInitScript(countRenders);
       await page.goto(host.url);
       await page.goto(new URL(`/editor/${id}`, host.url).href);
-      await page.waitForFunction(
-        () => {
-          const v = document.querySelector<HTMLVideoElement>('[data-testid="editor-screen"] video');
-          return v !== null && v.readyState >= 2;
-        },
-        undefined,
-        { polling: 'raf', timeout: 60_000 },
-      );
+      await waitForPlayableEditor(page);
       // let the opening settle, then count while playing
       await page.waitForTimeout(1000);
       const time = page.getByTestId('transport-time');

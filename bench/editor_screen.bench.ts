@@ -2,12 +2,18 @@
 // first playable frame of the preview, and from a key press (split at the playhead) to the
 // repaint that shows it.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import type { Json, JsonObject } from '../src/core/utils/json.ts';
+import type { JsonObject } from '../src/core/utils/json.ts';
 import { realisticProjectJson } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
+import {
+  benchClip,
+  readyProjectOf,
+  waitForPlayableEditor,
+  writeBenchProject,
+} from './testing/editor_bench_project.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -19,15 +25,11 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** The fixture grown to 600 KB, its clips all played from one real file. */
 function projectOf600Kb(id: string, clip: string): JsonObject {
   for (let words = 3000; ; words = Math.ceil(words * 1.1)) {
-    const base = realisticProjectJson({ words, layerSets: 6, clipsPerVideo: 12 });
-    const p: JsonObject = {
-      ...base,
+    const p = readyProjectOf(
+      realisticProjectJson({ words, layerSets: 6, clipsPerVideo: 12 }),
       id,
-      stage: 'ready',
-      sources: (base.sources as JsonObject[]).map(
-        (s): Json => (s.kind === undefined || s.kind === 'video' ? { ...s, path: clip } : s),
-      ),
-    };
+      clip,
+    );
     if (JSON.stringify(p).length >= 600 * 1024) return p;
   }
 }
@@ -35,17 +37,10 @@ function projectOf600Kb(id: string, clip: string): JsonObject {
 const { folders, host, stop } = await startSignedInHost(dist, 'vellara-bench-editor-');
 try {
   const id = 'prj_benchopen00001';
-  const folder = join(folders.support, 'projects', id);
-  mkdirSync(join(folder, 'media'), { recursive: true });
-  const clip = join(folder, 'media', 'clip.mp4');
-  execFileSync('ffmpeg', [
-    ...['-hide_banner', '-v', 'error', '-y'],
-    ...['-f', 'lavfi', '-i', 'testsrc2=s=1080x1920:r=30:d=120'],
-    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', clip],
-  ]);
+  const clip = benchClip(folders.support, id, 120);
   const json = projectOf600Kb(id, clip);
   const kb = JSON.stringify(json).length / 1024;
-  writeFileSync(join(folder, 'project.json'), JSON.stringify(json));
+  writeBenchProject(folders.support, json);
 
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
@@ -60,14 +55,7 @@ try {
       // from the tap that leaves the splash for the editor's route
       const started = performance.now();
       await splash.click();
-      await page.waitForFunction(
-        () => {
-          const v = document.querySelector<HTMLVideoElement>('[data-testid="editor-screen"] video');
-          return v !== null && v.readyState >= 2;
-        },
-        undefined,
-        { polling: 'raf', timeout: 60_000 },
-      );
+      await waitForPlayableEditor(page);
       open.push(performance.now() - started);
 
       // into the first clip, away from its ends

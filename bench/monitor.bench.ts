@@ -58,9 +58,12 @@ try {
     const variants: [string, Record<string, unknown>, number][] = [
       ['video alone', { ...project, timeline: [plainClip], captions: [], layers: [] }, 0],
       ['+ grade', { ...project, captions: [], layers: [] }, 0],
+      ['+ grade, zoom_pulse', { ...project, captions: [], layers: [effect('zoom_pulse')] }, 0],
+      ['+ grade, rain', { ...project, captions: [], layers: [effect('rain')] }, 0],
       ['+ two effects', { ...project, captions: [] }, 0],
       ['whole monitor (+ captions, 10 layers)', project, 10],
     ];
+    let alone = Number.NaN;
     for (const [name, keys, overlays] of variants) {
       const page = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
       await page.route('**/assets/*.js', (r) => r.abort());
@@ -85,8 +88,12 @@ try {
       await page.close();
       const late = frames.filter((f) => f > FRAME_MS * 1.5).length;
       const verdict = pct(frames, 0.95) <= FRAME_MS * 1.2 ? 'OK' : 'MISSED';
+      const p50 = pct(frames, 0.5);
+      if (Number.isNaN(alone)) alone = p50;
+      // the monitor with a grade and effects against the video alone: within 1.25×
+      const ratio = `p50 ${(p50 / alone).toFixed(2)}× the video alone (floor 1.25×)`;
       console.log(
-        `monitor at 1080x1920 playing, ${name}: frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms: ${verdict}`,
+        `monitor at 1080x1920 playing, ${name}: frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms: ${verdict}; ${ratio}`,
       );
     }
   } finally {

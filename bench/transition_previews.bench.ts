@@ -4,7 +4,7 @@
 import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { TransitionCatalog } from '../src/features/effects/domain/transition_catalog.ts';
-import { TransitionPreviewPainter } from '../src/features/panels/presentation/transitions/transition_painter.ts';
+import { TransitionPreviewPainter } from '../src/features/effects/render/transitions/transition_painter.ts';
 import { timeEach } from './testing/timing.ts';
 
 setCanvasFactory(nodeCanvasFactory());

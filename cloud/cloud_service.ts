@@ -28,7 +28,7 @@ import { meRoutes } from './me_routes.ts';
 import { mediaRoutes } from './media_routes.ts';
 import { oauthRoutes } from './oauth_routes.ts';
 import { passkeyRoutes } from './passkey_routes.ts';
-import { PasswordThrottle } from './password_throttle.ts';
+import { PasswordThrottle, THROTTLE_RULES, type ThrottleRules } from './password_throttle.ts';
 import { projectRoutes } from './project_routes.ts';
 import { replaceElementRoutes } from './replace_element_routes.ts';
 import { appOrigin, REFRESH_GRACE_SECONDS, REGISTRATIONS_PER_HOUR } from './service_config.ts';
@@ -72,6 +72,8 @@ export interface CloudServiceOptions {
   readonly generationWork?: GenerationWork;
   /** Limits other than the defaults. */
   readonly limits?: Partial<ServiceLimits>;
+  /** The password throttle's rules; tests lengthen its waits to hold them still. */
+  readonly throttleRules?: Partial<ThrottleRules>;
 }
 
 export interface CloudService {
@@ -121,7 +123,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
     rpId: 'localhost',
     appOrigins,
     refreshGraceS: opts.refreshGraceS ?? REFRESH_GRACE_SECONDS,
-    throttle: new PasswordThrottle(),
+    throttle: new PasswordThrottle({ ...THROTTLE_RULES, ...opts.throttleRules }),
     registrations: new AttemptLimiter(
       opts.registrationsPerHour ?? REGISTRATIONS_PER_HOUR,
       60 * 60_000,

@@ -17,7 +17,7 @@ export interface ThrottleRules {
   readonly forgetMs: number;
 }
 
-const THROTTLE_RULES: ThrottleRules = {
+export const THROTTLE_RULES: ThrottleRules = {
   accountFree: 5,
   addressFree: 20,
   baseMs: 1_000,

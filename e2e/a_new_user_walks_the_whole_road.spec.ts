@@ -87,7 +87,7 @@ test('a new user walks the whole road: sign-up, processing, edits, exports, and 
   const video = mp4.streams.find((s) => s.codec_type === 'video');
   expect(Math.min(video?.width ?? 0, video?.height ?? 0)).toBe(1080);
   expect(mp4.streams.some((s) => s.codec_type === 'audio')).toBe(true);
-  // its length, against the clips as laid out with the cross-fade's overlap, is the hand edits' check
+  // its length, against the clips laid out at their program times, is the hand edits' check
   // the title drawn in the upper band at 1 s changes the picture there against 0.1 s before it
   expect(
     Math.abs(bandMean(road.mp4, 1.2, 0.15, 0.25) - bandMean(road.mp4, 0.1, 0.15, 0.25)),

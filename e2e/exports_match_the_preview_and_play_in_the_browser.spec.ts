@@ -1,21 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { canvasFactory, setCanvasFactory } from '../src/core/platform/canvas.ts';
-import { connectToHostFromNode } from '../src/core/platform/host_connection_node.ts';
+import { setCanvasFactory } from '../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { loadNodeFonts } from '../src/core/platform/node/fonts_node.ts';
-import { NodeFileSystem } from '../src/core/platform/node/node_file_system.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import type { JsonObject } from '../src/core/utils/json.ts';
-import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
-import { runExport } from '../src/features/export/application/export_runner.ts';
-import { OverlayExporter } from '../src/features/export/application/overlay_exporter.ts';
-import { ExportFormat, ExportQuality } from '../src/features/export/domain/export_format.ts';
+import { ExportFormat } from '../src/features/export/domain/export_format.ts';
 import { ExportOptions } from '../src/features/export/domain/export_options.ts';
 import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 import { Project } from '../src/features/projects/domain/project.ts';
+import { exportFromNode, psnr, shownRgb } from './testing/export_against_preview.ts';
 import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
@@ -73,20 +68,7 @@ const projectOf = (keys: JsonObject) =>
     ...keys,
   });
 
-async function exportWith(host: TestHost, project: Project, options: ExportOptions) {
-  const link = await connectToHostFromNode(host);
-  try {
-    const fs = new NodeFileSystem({ temp: host.folders.temp });
-    const stream = runExport(new MethodChannelMediaEngine(link), project, ExportQuality.hd720, {
-      options,
-      deps: { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() },
-    });
-    for await (const _ of stream);
-    return stream.outputPath as string;
-  } finally {
-    link.close();
-  }
-}
+const exportWith = exportFromNode;
 
 /** The exported frame at `ms` as RGB, scaled to w × h. */
 function exportedFrame(path: string, ms: number, w: number, h: number): Uint8Array {
@@ -95,30 +77,6 @@ function exportedFrame(path: string, ms: number, w: number, h: number): Uint8Arr
     ...['-frames:v', '1', '-vf', `scale=${w}:${h}:flags=bilinear`],
     ...['-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
   ]);
-}
-
-/** The page's element as RGB. */
-async function shownFrame(page: Page, testId: string) {
-  const png = await page.getByTestId(testId).screenshot();
-  const img = await canvasFactory().decodeImage(new Uint8Array(png));
-  if (!img) throw new Error('screenshot does not decode');
-  const s = canvasFactory().createSurface(img.width, img.height);
-  s.context.drawImage(img.source, 0, 0);
-  const rgba = s.context.getImageData(0, 0, img.width, img.height).data;
-  const rgb = new Uint8Array(img.width * img.height * 3);
-  for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
-    rgb[j] = rgba[i] ?? 0;
-    rgb[j + 1] = rgba[i + 1] ?? 0;
-    rgb[j + 2] = rgba[i + 2] ?? 0;
-  }
-  return { rgb, width: img.width, height: img.height, png };
-}
-
-function psnr(a: Uint8Array, b: Uint8Array): number {
-  let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += ((a[i] ?? 0) - (b[i] ?? 0)) ** 2;
-  const mse = sum / a.length;
-  return mse === 0 ? 99 : 10 * Math.log10((255 * 255) / mse);
 }
 
 test.beforeAll(async () => {
@@ -174,7 +132,7 @@ test('the export looks like the preview at the same times', async ({ page, host 
       ms,
     );
     await page.waitForTimeout(400);
-    const shown = await shownFrame(page, 'preview-frame');
+    const shown = await shownRgb(page.getByTestId('preview-frame'));
     const exported = exportedFrame(out, ms, shown.width, shown.height);
     const db = psnr(shown.rgb, exported);
     values.push(db);

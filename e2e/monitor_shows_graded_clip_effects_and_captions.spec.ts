@@ -99,7 +99,8 @@ test('the monitor shows a graded clip on its blurred self, two effects, the capt
   const layers = [effect('letterbox', 1), effect('vignette', 0.8)];
   await openMonitor(page, host.url, { ...base, settings, layers });
   await expect(page.getByTestId('caption-overlay')).toBeVisible();
-  await expect(page.getByTestId('preview-video-box')).toHaveCSS('filter', /url/);
+  // the clip is drawn through its look on a canvas, not the video element under a filter
+  await expect(page.getByTestId('preview-graded')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('graded_letterbox_vignette.png') });
   const px = await pixels(page);
@@ -169,7 +170,7 @@ test('weather, film and tilt-shift overlays lie over the picture, untouched by i
   const fx = page.getByTestId('preview-fx');
   await expect(fx).toBeVisible();
   // rain and the film frame on canvases, the tilt-shift as eight blurred strips below them
-  await expect(fx.locator('canvas')).toHaveCount(2);
+  await expect(fx.locator('canvas:not([data-testid="preview-graded"])')).toHaveCount(2);
   const strips = await fx.evaluate(
     (el) =>
       [...el.querySelectorAll<HTMLElement>('div')].filter((d) => d.style.backdropFilter).length,

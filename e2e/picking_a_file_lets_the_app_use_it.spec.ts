@@ -1,8 +1,9 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type RunningHost, startHost } from '../host/host_server.ts';
+import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 
 interface PickerGlobals {
@@ -25,6 +26,8 @@ test.beforeAll(async () => {
   await mkdir(join(home, 'Music'), { recursive: true });
   await writeFile(join(home, 'Music', 'beat.mp3'), 'mp3 bytes');
   await writeFile(join(home, 'Music', 'notes.txt'), 'text');
+  await mkdir(join(home, '.sounds'));
+  await writeFile(join(home, '.sounds', 'kept.mp3'), 'mp3 bytes');
   host = await startHost({
     distDir: join(root, 'dist'),
     folders: { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') },
@@ -55,6 +58,12 @@ test('a sound picked in the sheet is a file the app may play', async ({ page }, 
   await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pick('audio'));
   const sheet = page.getByRole('dialog', { name: 'Choose files' });
   await expect(sheet).toBeVisible();
+  // Hidden entries show only when the user asks for them.
+  await expect(sheet.getByTestId('picker-entry')).toHaveText([/Music/]);
+  await sheet.getByLabel('Show hidden files').check();
+  await expect(sheet.getByTestId('picker-entry')).toHaveText([/\.sounds/, /Music/]);
+  await page.screenshot({ path: info.outputPath('picker-hidden.png') });
+  await sheet.getByLabel('Show hidden files').uncheck();
   await sheet.getByRole('button', { name: /Music/ }).click();
   await expect(sheet.getByTestId('picker-entry')).toHaveText([/beat\.mp3/]);
   await sheet.getByRole('button', { name: /beat\.mp3/ }).click();

@@ -23,6 +23,14 @@ export function secureFolder(folders: AppFolders): string {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+/**
+ * Where the local cloud service keeps its database and keys, which the host never hands
+ * out: `$VELLARA_CLOUD_DATA`, else beside the support folder, as the service chooses it.
+ */
+export function cloudDataFolder(folders: AppFolders, env: Env = process.env): string {
+  return absoluteOr(env.VELLARA_CLOUD_DATA, `${folders.support}-cloud`);
+}
+
 function absoluteOr(value: string | undefined, fallback: string): string {
   return value && isAbsolute(value) ? value : fallback;
 }

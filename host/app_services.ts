@@ -16,8 +16,12 @@ import {
   HTTP_UPLOAD_CHANNEL,
 } from '../src/core/protocol/http_protocol.ts';
 import { LLM_KEY_CHANNEL, type LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
-import type { StreamHandler } from '../src/core/protocol/method_channel.ts';
-import { PICKER_CHANNEL, UPLOAD_PATH } from '../src/core/protocol/picker_protocol.ts';
+import type { MethodHandler, StreamHandler } from '../src/core/protocol/method_channel.ts';
+import {
+  INCOMING_FOLDER,
+  PICKER_CHANNEL,
+  UPLOAD_PATH,
+} from '../src/core/protocol/picker_protocol.ts';
 import {
   PREFERENCES_CHANNEL,
   PREFERENCES_FILE_NAME,
@@ -41,7 +45,7 @@ import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
 import { httpHandler, httpUploadStream } from './http_channel.ts';
 import { llmEndpointsFromEnv, llmKeyHandler } from './llm_key_channel.ts';
-import { type PickerPlace, pickerHandler } from './picker_channel.ts';
+import { type PickerPlace, pickerSessions } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { previewChannel } from './preview_channel.ts';
 import { secureHandler } from './secure_channel.ts';
@@ -49,7 +53,7 @@ import { shareHandler } from './share_channel.ts';
 import { svgHandler } from './svg_channel.ts';
 import { transcriptionHandler } from './transcription_channel.ts';
 import { type TranscriptionServer, transcriptionServerFromEnv } from './transcription_forward.ts';
-import { serveUpload } from './upload_route.ts';
+import { serveUpload, uploadCapFromEnv } from './upload_route.ts';
 import { systemUrlOpener, type UrlOpener } from './url_opener.ts';
 
 export interface AppServicesOptions {
@@ -68,11 +72,13 @@ export interface AppServicesOptions {
   readonly demoHooks?: boolean;
   /** The model providers own keys are tested against; default from the environment. */
   readonly llmEndpoints?: LlmEndpoints;
+  /** The largest upload taken; default `VELLARA_UPLOAD_MAX_BYTES`, else 8 GiB. */
+  readonly uploadMaxBytes?: number;
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
-function incomingFolder(folders: AppFolders): string {
-  return join(folders.temp, 'incoming');
+export function incomingFolder(folders: AppFolders): string {
+  return join(folders.temp, INCOMING_FOLDER);
 }
 
 /** The host's services for the app beside the engine: stores, bridges, files. */
@@ -81,6 +87,8 @@ export class AppServices {
   readonly #handover = new FileHandover();
   readonly #previewProgress: StreamHandler;
   readonly #cloudUploads: StreamHandler;
+  /** Each page browses in a picker session of its own. */
+  readonly #pickerSession: () => MethodHandler;
 
   constructor(private readonly opts: AppServicesOptions) {
     const { folders, log } = opts;
@@ -124,18 +132,15 @@ export class AppServices {
           log,
         ),
       ],
-      [
-        PICKER_CHANNEL,
-        pickerHandler(
-          opts.pickerPlaces ?? [
-            { label: 'Home', path: homedir() },
-            { label: 'Vellara', path: folders.support },
-          ],
-          opts.files,
-          log,
-        ),
-      ],
     ]);
+    this.#pickerSession = pickerSessions(
+      opts.pickerPlaces ?? [
+        { label: 'Home', path: homedir() },
+        { label: 'Vellara', path: folders.support },
+      ],
+      opts.files,
+      log,
+    );
   }
 
   /** Answers the services' channels on a page's connection; the result releases the page's. */
@@ -143,6 +148,7 @@ export class AppServices {
     for (const [channel, handler] of this.#handlers) connection.setMethodHandler(channel, handler);
     const fs = pageFileSystem(this.opts.files, this.opts.folders, this.opts.log);
     connection.setMethodHandler(FILE_SYSTEM_CHANNEL, fs.handler);
+    connection.setMethodHandler(PICKER_CHANNEL, this.#pickerSession());
     connection.setStreamHandler(PREVIEW_PROGRESS_CHANNEL, this.#previewProgress);
     connection.setStreamHandler(HTTP_UPLOAD_CHANNEL, this.#cloudUploads);
     return () => void fs.dispose();
@@ -152,7 +158,8 @@ export class AppServices {
   route(url: URL, origin: string, req: IncomingMessage, res: ServerResponse): Promise<void> | null {
     if (url.pathname !== UPLOAD_PATH) return null;
     const { folders, files, log } = this.opts;
-    return serveUpload(incomingFolder(folders), files, origin, url, req, res, log);
+    const cap = this.opts.uploadMaxBytes ?? uploadCapFromEnv();
+    return serveUpload(incomingFolder(folders), cap, files, origin, url, req, res, log);
   }
 
   /**

@@ -53,11 +53,14 @@ export class FileAccess {
 
   /**
    * Creates the folders that are missing and remembers their real paths. Nothing inside a
-   * `sealed` folder is ever handed out, not even a file the user picked.
+   * `sealed` folder is ever handed out, not even a file the user picked; `withheld` folders
+   * are sealed the same way but belong to others (the cloud service's data), so they are
+   * not created.
    */
   static async create(
     roots: readonly string[],
     sealed: readonly string[] = [],
+    withheld: readonly string[] = [],
   ): Promise<FileAccess> {
     const real: string[] = [];
     for (const root of roots) {
@@ -68,6 +71,10 @@ export class FileAccess {
     for (const dir of sealed) {
       await mkdir(dir, { recursive: true, mode: 0o700 });
       realSealed.push(await realpath(dir));
+    }
+    for (const dir of withheld) {
+      const { real: found, rest } = await deepestExisting(dir);
+      if (found !== null) realSealed.push(rest === '' ? found : found + sep + rest);
     }
     return new FileAccess(real, realSealed);
   }

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -19,8 +19,11 @@ beforeAll(async () => {
   outside = await mkdtemp(join(tmpdir(), 'vellara-outside-'));
   await writeFile(join(outside, 'secret.mp4'), 'not yours');
   const dist = join(dir, 'dist');
+  await mkdir(dist);
+  await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   host = await startHost({
     distDir: dist,
+    cloudHosts: { apiBase: 'http://127.0.0.1:8787', authBase: 'https://auth.example' },
     folders: {
       support: join(dir, 'support'),
       temp: join(dir, 'temp'),
@@ -89,6 +92,43 @@ describe('host security', () => {
     const h = { ...headers } as Record<string, string>;
     if (h['x-vellara-token'] === '') h['x-vellara-token'] = host.token;
     expect((await get('/', h)).status).toBe(status);
+  });
+
+  it('hands the token over as a cookie of its own port, kept from other sites and scripts', async () => {
+    const first = await get(`/?t=${host.token}`, {});
+    expect(first.status).toBe(200);
+    const cookie = String(first.headers['set-cookie']);
+    expect(cookie).toBe(
+      `vellara_token_${host.port}=${host.token}; HttpOnly; SameSite=Strict; Path=/`,
+    );
+    const own = `vellara_token_${host.port}=${host.token}`;
+    expect((await get('/', { cookie: own })).status).toBe(200);
+    // The cookie a host on another port of this machine set does not open this one.
+    const other = `vellara_token_${host.port + 1}=${host.token}`;
+    expect((await get('/', { cookie: other })).status).toBe(401);
+  });
+
+  it('serves the page under a policy that keeps it unframed and its scripts its own', async () => {
+    const page = await get('/editor/x', { 'x-vellara-token': host.token });
+    expect(page.body).toContain('<title>app</title>');
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    const policy = new Map(
+      String(page.headers['content-security-policy'])
+        .split('; ')
+        .map((d) => [d.slice(0, d.indexOf(' ')), d.slice(d.indexOf(' ') + 1)]),
+    );
+    expect(Object.fromEntries(policy)).toMatchObject({
+      'script-src': "'self'",
+      'style-src': "'self'",
+      'img-src': "'self' blob: data:",
+      'media-src': "'self' blob: http://127.0.0.1:8787 https://auth.example",
+      'connect-src': "'self' http://127.0.0.1:8787 https://auth.example",
+      'frame-ancestors': "'none'",
+    });
+    const back = await get('/oauth/callback?code=c', {});
+    expect(back.headers['content-security-policy']).toMatch(
+      /^default-src 'none'; script-src 'sha256-[A-Za-z0-9+/=]+'; frame-ancestors 'none'$/,
+    );
   });
 
   it('refuses a rebound Host header even with the right token', async () => {

@@ -11,8 +11,15 @@ import {
 } from '../src/core/protocol/host_connection.ts';
 import { type CloudHosts, OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
 import type { LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
-import { type AppFolders, defaultFolders, secureFolder } from './app_folders.ts';
-import { AppServices } from './app_services.ts';
+import { type AppFolders, cloudDataFolder, defaultFolders, secureFolder } from './app_folders.ts';
+import { AppServices, incomingFolder } from './app_services.ts';
+import { cloudHostsFromEnv } from './cloud_hosts.ts';
+import {
+  defaultMaxConnections,
+  HEADERS_TIMEOUT_MS,
+  limitConnections,
+  REQUEST_TIMEOUT_MS,
+} from './connection_limit.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
 import { ExportHub } from './engine/export/export_hub.ts';
 import { FileAccess } from './file_access.ts';
@@ -30,8 +37,9 @@ import {
   requestTarget,
   tokenCookieName,
 } from './request_guard.ts';
-import { serveStatic } from './static_files.ts';
+import { pagePolicy, serveStatic } from './static_files.ts';
 import type { TranscriptionServer } from './transcription_forward.ts';
+import { sweepIncoming } from './upload_route.ts';
 import type { UrlOpener } from './url_opener.ts';
 
 export interface HostOptions {
@@ -56,6 +64,12 @@ export interface HostOptions {
   demoHooks?: boolean;
   /** Where own model keys are tested; default from the environment. */
   llmEndpoints?: LlmEndpoints;
+  /** The largest upload taken; default `VELLARA_UPLOAD_MAX_BYTES`, else 8 GiB. */
+  uploadMaxBytes?: number;
+  /** Open connections at most; default a quarter of the file limit, at most 512. */
+  maxConnections?: number;
+  /** How long a client may take to send its headers; default 10 s. */
+  headersTimeoutMs?: number;
 }
 
 export interface RunningHost {
@@ -79,12 +93,18 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const token = opts.token ?? randomBytes(24).toString('hex');
   const folders = opts.folders ?? defaultFolders();
   const secure = secureFolder(folders);
-  const files = await FileAccess.create([folders.support, folders.temp], [secure]);
+  const files = await FileAccess.create(
+    [folders.support, folders.temp],
+    [secure],
+    [cloudDataFolder(folders)],
+  );
   // One engine for every page: its limit on parallel jobs holds across tabs.
   const exports = new ExportHub();
   const engine = engineHandler({ files, folders }, exports);
   const progress = engineProgressHandler(exports);
   const log = logHandler(folders.support);
+  const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
+  const policy = pagePolicy(cloudHosts);
   const services = new AppServices({
     folders,
     files,
@@ -92,47 +112,58 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     openUrl: opts.openUrl,
     pickerPlaces: opts.pickerPlaces,
     transcriptionServer: opts.transcriptionServer,
-    cloudHosts: opts.cloudHosts,
+    cloudHosts,
     demoHooks: opts.demoHooks ?? process.env.VELLARA_DEMO_HOOKS === '1',
     llmEndpoints: opts.llmEndpoints,
+    uploadMaxBytes: opts.uploadMaxBytes,
   });
+  await sweepIncoming(incomingFolder(folders));
   await services.openFiles(opts.launchFiles ?? [], null);
   const connections = new Set<HostConnection>();
   const pages = new Set<HostConnection>();
   let latest: HostConnection | null = null;
   let port = 0;
 
-  const server = createServer((req, res) => {
-    // The browser sign-in returns here from the cloud's page, a navigation that carries no
-    // token (the cookie is same-site only); the page it gets only hands its address on.
-    if (requestTarget(req)?.pathname === OAUTH_CALLBACK_PATH && !refuseHost(req, port)) {
-      serveOauthCallback(res);
-      return;
-    }
-    const refused = refuseRequest(req, port, token);
-    const url = requestTarget(req);
-    if (refused || !url) {
-      const { status, reason } = refused ?? BAD_TARGET;
-      res.writeHead(status, { 'content-type': 'text/plain' }).end(reason);
-      return;
-    }
-    if (url.searchParams.get('t')) {
-      // The page's own requests carry the token as a cookie from here on.
-      res.setHeader(
-        'set-cookie',
-        `${tokenCookieName(port)}=${token}; HttpOnly; SameSite=Strict; Path=/`,
-      );
-    }
-    const served =
-      url.pathname === MEDIA_PATH
-        ? serveMedia(files, url, req, res)
-        : (services.route(url, ownOrigin(req, port), req, res) ??
-          serveStatic(opts.distDir, url.pathname, res));
-    served.catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
+  const headersTimeout = opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const server = createServer(
+    {
+      headersTimeout,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: Math.min(headersTimeout, 1000),
+    },
+    (req, res) => {
+      // The browser sign-in returns here from the cloud's page, a navigation that carries no
+      // token (the cookie is same-site only); the page it gets only hands its address on.
+      if (requestTarget(req)?.pathname === OAUTH_CALLBACK_PATH && !refuseHost(req, port)) {
+        serveOauthCallback(res);
+        return;
+      }
+      const refused = refuseRequest(req, port, token);
+      const url = requestTarget(req);
+      if (refused || !url) {
+        const { status, reason } = refused ?? BAD_TARGET;
+        res.writeHead(status, { 'content-type': 'text/plain' }).end(reason);
+        return;
+      }
+      if (url.searchParams.get('t')) {
+        // The page's own requests carry the token as a cookie from here on.
+        res.setHeader(
+          'set-cookie',
+          `${tokenCookieName(port)}=${token}; HttpOnly; SameSite=Strict; Path=/`,
+        );
+      }
+      const served =
+        url.pathname === MEDIA_PATH
+          ? serveMedia(files, url, req, res)
+          : (services.route(url, ownOrigin(req, port), req, res) ??
+            serveStatic(opts.distDir, url.pathname, res, policy));
+      served.catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    },
+  );
+  limitConnections(server, opts.maxConnections ?? defaultMaxConnections());
 
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket: Socket, head) => {

@@ -24,12 +24,18 @@ beforeAll(async () => {
   outside = await mkdtemp(join(tmpdir(), 'vellara-picker-out-'));
   await mkdir(join(home, 'Music'), { recursive: true });
   await mkdir(join(home, '.cache'), { recursive: true });
+  await mkdir(join(home, '.ssh'), { recursive: true });
+  await writeFile(join(home, '.ssh', 'id_ed25519'), 'private key');
+  await writeFile(join(home, '.notes.mp3'), 'hidden');
+  await mkdir(join(home, '.local', 'share', 'vellara-cloud'), { recursive: true });
+  await writeFile(join(home, '.local', 'share', 'vellara-cloud', 'keys.json'), '{"k":1}');
   await writeFile(join(home, 'Music', 'beat.MP3'), 'mp3');
   await writeFile(join(home, 'Music', 'notes.txt'), 'txt');
   await writeFile(join(outside, 'secret.mp3'), 'not yours');
   await symlink(outside, join(home, 'Music', 'door'));
   await symlink(join(outside, 'secret.mp3'), join(home, 'Music', 'leak.mp3'));
-  const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
+  const support = join(home, '.local', 'share', 'vellara');
+  const folders = { support, temp: join(dir, 't'), videos: join(dir, 'v') };
   host = await startHost({
     distDir: join(dir, 'dist'),
     folders,
@@ -147,5 +153,75 @@ describe('the in-app picker over the host', () => {
     expect(
       (await fetch(`${host.origin}/upload`, { headers: { 'x-vellara-token': host.token } })).status,
     ).toBe(405);
+  });
+});
+
+describe('the picker offers and trusts only its own listings', () => {
+  const call = (c: HostConnection, method: string, args: Record<string, unknown>) =>
+    c.invoke('vellara/picker', method, args as never);
+  const browse = async (c: HostConnection, d: string, hidden = false) =>
+    (await call(c, 'browse', { dir: d, extensions: null, foldersOnly: false, hidden })) as {
+      listing: string;
+      entries: { name: string; path: string }[];
+    };
+  const names = (l: { entries: { name: string }[] }) => l.entries.map((e) => e.name);
+  const share = () => join(home, '.local', 'share');
+
+  it('refuses choices the host never listed, and the files stay unreadable', async () => {
+    const music = await browse(link, join(home, 'Music'));
+    const key = join(home, '.ssh', 'id_ed25519');
+    const keys = join(share(), 'vellara-cloud', 'keys.json');
+    for (const args of [
+      { listing: music.listing, paths: [key] },
+      { listing: music.listing, paths: [keys] },
+      { listing: 'made-up', paths: [join(home, 'Music', 'notes.txt')] },
+      { paths: [join(home, 'Music', 'beat.MP3')] },
+    ]) {
+      await expect(call(link, 'choose', args)).rejects.toMatchObject({ code: 'forbidden' });
+    }
+    await expect(
+      call(link, 'chooseFolder', { listing: music.listing, path: join(home, '.ssh') }),
+    ).rejects.toMatchObject({ code: 'forbidden' });
+    await expect(
+      call(link, 'chooseSave', { listing: music.listing, dir: join(home, '.ssh'), name: 'x' }),
+    ).rejects.toMatchObject({ code: 'forbidden' });
+    // A folder opens only once the host has shown it.
+    await expect(browse(link, join(home, '.ssh'))).rejects.toMatchObject({ code: 'forbidden' });
+    expect(await mediaStatus(key)).toBe(403);
+    expect(await mediaStatus(keys)).toBe(403);
+  });
+
+  it('lists hidden entries only when asked, and never the secure store or the cloud data', async () => {
+    expect(names(await browse(link, home))).toEqual(['Music']);
+    const all = await browse(link, home, true);
+    expect(names(all)).toEqual(['.cache', '.local', '.ssh', 'Music', '.notes.mp3']);
+    await browse(link, join(home, '.local'), true);
+    expect(names(await browse(link, share(), true))).toEqual(['vellara']);
+    await expect(browse(link, join(share(), 'vellara-cloud'), true)).rejects.toMatchObject({
+      code: 'forbidden',
+    });
+    await expect(browse(link, `${host.folders.support}-secure`, true)).rejects.toMatchObject({
+      code: 'forbidden',
+    });
+    // What the user asked to see can be chosen from that listing.
+    const ssh = await browse(link, join(home, '.ssh'), true);
+    const key = join(home, '.ssh', 'id_ed25519');
+    expect(await call(link, 'choose', { listing: ssh.listing, paths: [key] })).toEqual([key]);
+  });
+
+  it("does not take another page's listing", async () => {
+    const other = await connectToHostFromNode(host);
+    try {
+      const music = await browse(link, join(home, 'Music'));
+      const beat = join(home, 'Music', 'beat.MP3');
+      await expect(
+        call(other, 'choose', { listing: music.listing, paths: [beat] }),
+      ).rejects.toMatchObject({ code: 'forbidden' });
+      await expect(browse(other, join(home, 'Music'))).rejects.toMatchObject({
+        code: 'forbidden',
+      });
+    } finally {
+      other.close();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readdir, realpath, stat } from 'node:fs/promises';
 import { dirname, extname, isAbsolute, join, relative, sep } from 'node:path';
 import type { ChannelValue, MethodHandler } from '../src/core/protocol/method_channel.ts';
@@ -27,16 +28,36 @@ function extensionsArg(a: ArgMap): ReadonlySet<string> | null {
   return new Set((v as string[]).map((e) => e.toLowerCase()));
 }
 
+interface PickerEntryValue {
+  readonly name: string;
+  readonly path: string;
+  readonly kind: 'dir' | 'file';
+  readonly size: number;
+}
+
+/** What the host showed in one listing: only these may be chosen under its id. */
+interface Offer {
+  readonly dir: string;
+  readonly files: ReadonlySet<string>;
+  readonly dirs: ReadonlySet<string>;
+}
+
+/** Listings kept per page; a choice from an older one is refused. */
+const KEPT_OFFERS = 64;
+
+const refusedChoice = () => new FileAccessError('forbidden', 'the picker did not offer this');
+
 /**
  * "vellara/picker": browsing is confined by real paths to the places (the user's home and
- * the support folder); hidden entries and the sealed store are never listed; a choice is
- * what lets the app use a file outside its own folders.
+ * the support folder); the sealed store is never listed, hidden entries only when asked.
+ * The host trusts only what it offered: every listing has an id, and a choice names the
+ * listing it was made in. A page's session is its connection: one handler each.
  */
-export function pickerHandler(
+export function pickerSessions(
   places: readonly PickerPlace[],
   files: FileAccess,
   log: HostLog,
-): MethodHandler {
+): () => MethodHandler {
   let realPlaces: Promise<string[]> | null = null;
   const roots = () => {
     realPlaces ??= Promise.all(places.map((p) => realpath(p.path).catch(() => p.path)));
@@ -50,6 +71,32 @@ export function pickerHandler(
     }
     return real;
   };
+  return () => pickerSession(places, roots, confined, files, log);
+}
+
+function pickerSession(
+  places: readonly PickerPlace[],
+  roots: () => Promise<string[]>,
+  confined: (path: unknown) => Promise<string>,
+  files: FileAccess,
+  log: HostLog,
+): MethodHandler {
+  const offers = new Map<string, Offer>();
+  /** Folders this page was shown (as a listing, an entry or a parent): it may open them. */
+  const shownDirs = new Set<string>();
+  const offer = (id: unknown): Offer => {
+    const o = typeof id === 'string' ? offers.get(id) : undefined;
+    if (!o) throw refusedChoice();
+    return o;
+  };
+  const remember = (o: Offer, realDirs: readonly string[]): string => {
+    const id = randomUUID();
+    offers.set(id, o);
+    if (offers.size > KEPT_OFFERS) offers.delete(offers.keys().next().value as string);
+    shownDirs.add(o.dir);
+    for (const d of realDirs) shownDirs.add(d);
+    return id;
+  };
 
   return methodTable(
     PICKER_CHANNEL,
@@ -58,44 +105,66 @@ export function pickerHandler(
       [PickerMethod.browse]: async (args) => {
         const a = argMap(args);
         const dir = await confined(textArg(a, 'dir'));
+        const top = (await roots()).includes(dir);
+        if (!top && !shownDirs.has(dir)) throw refusedChoice();
         const extensions = extensionsArg(a);
         const foldersOnly = a.foldersOnly === true;
-        const top = (await roots()).includes(dir);
-        const entries: ChannelValue[] = [];
+        const hidden = a.hidden === true;
+        const entries: PickerEntryValue[] = [];
+        const realDirs: string[] = [];
         for (const e of await readdir(dir, { withFileTypes: true })) {
-          if (e.name.startsWith('.')) continue;
+          if (e.name.startsWith('.') && !hidden) continue;
           const path = join(dir, e.name);
           const info = await stat(path).catch(() => null);
-          if (!info || files.hides(await realpath(path).catch(() => path))) continue;
-          if (info.isDirectory()) entries.push({ name: e.name, path, kind: 'dir', size: 0 });
-          else if (info.isFile() && !foldersOnly) {
+          const real = await realpath(path).catch(() => null);
+          if (!info || real === null || files.hides(real)) continue;
+          if (info.isDirectory()) {
+            entries.push({ name: e.name, path, kind: 'dir', size: 0 });
+            realDirs.push(real);
+          } else if (info.isFile() && !foldersOnly) {
             const ext = extname(e.name).slice(1).toLowerCase();
             if (extensions && !extensions.has(ext)) continue;
             entries.push({ name: e.name, path, kind: 'file', size: info.size });
           }
         }
         entries.sort((x, y) => {
-          const [a1, b1] = [
-            x as { kind: string; name: string },
-            y as { kind: string; name: string },
-          ];
-          if (a1.kind !== b1.kind) return a1.kind === 'dir' ? -1 : 1;
-          return a1.name.localeCompare(b1.name);
+          if (x.kind !== y.kind) return x.kind === 'dir' ? -1 : 1;
+          return x.name.localeCompare(y.name);
         });
-        return { dir, parent: top ? null : dirname(dir), entries };
+        const parent = top ? null : dirname(dir);
+        const dirs = new Set(entries.filter((e) => e.kind === 'dir').map((e) => e.path));
+        if (parent !== null) {
+          dirs.add(parent);
+          realDirs.push(parent);
+        }
+        const fileSet = new Set(entries.filter((e) => e.kind === 'file').map((e) => e.path));
+        const listing = remember({ dir, files: fileSet, dirs }, realDirs);
+        return { listing, dir, parent, entries: entries as unknown as ChannelValue[] };
       },
       [PickerMethod.choose]: async (args) => {
-        const paths = argMap(args).paths;
+        const a = argMap(args);
+        const shown = offer(a.listing);
+        const paths = a.paths;
         if (!Array.isArray(paths)) throw badArgs('"paths" must be a list of paths');
         const out: string[] = [];
-        for (const p of paths) out.push(await files.allowPicked(await confined(p)));
+        for (const p of paths) {
+          if (typeof p !== 'string' || !shown.files.has(p)) throw refusedChoice();
+          out.push(await files.allowPicked(await confined(p)));
+        }
         return out;
       },
-      [PickerMethod.chooseFolder]: async (args) =>
-        files.allowPickedFolder(await confined(textArg(argMap(args), 'path'))),
+      [PickerMethod.chooseFolder]: async (args) => {
+        const a = argMap(args);
+        const shown = offer(a.listing);
+        const path = textArg(a, 'path');
+        if (path !== shown.dir && !shown.dirs.has(path)) throw refusedChoice();
+        return files.allowPickedFolder(await confined(path));
+      },
       [PickerMethod.chooseSave]: async (args) => {
         const a = argMap(args);
-        const dir = await confined(textArg(a, 'dir'));
+        const shown = offer(a.listing);
+        if (textArg(a, 'dir') !== shown.dir) throw refusedChoice();
+        const dir = await confined(shown.dir);
         if (!(await stat(dir)).isDirectory()) throw badArgs('"dir" must be a folder');
         return files.allowSaveTarget(join(dir, safeFileName(textArg(a, 'name'))));
       },

@@ -46,6 +46,7 @@ export type FixtureOptions = Pick<
   | 'registrationsPerHour'
   | 'appOrigins'
   | 'limits'
+  | 'throttleRules'
 >;
 
 /** The app's origin in tests: its callback is a registered return address. */

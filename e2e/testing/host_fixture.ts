@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import {
   type CloudService,
   type CloudServiceOptions,
@@ -12,6 +12,7 @@ import { secureFolder } from '../../host/app_folders.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
 import type { TranscriptionServer } from '../../host/transcription_forward.ts';
 import { newTestAccount, registerAccount, storeSignIn, type TestAccount } from './cloud_account.ts';
+import { serveTestScripts } from './page_bundle.ts';
 
 const TRANSCRIBE_KEY = 'e2e-transcribe-key';
 
@@ -84,6 +85,21 @@ export async function startTestHost(
  * cloud service of its own. The app starts signed in unless a test file says otherwise.
  */
 export const test = base.extend<object, WorkerFixtures>({
+  // Whatever the page's policy refuses fails the test: every screen must work under it.
+  context: async ({ context }, use) => {
+    const refused: string[] = [];
+    const watch = (p: Page) =>
+      p.on('console', (m) => {
+        if (m.text().includes('violates the following Content Security Policy')) {
+          refused.push(m.text());
+        }
+      });
+    for (const p of context.pages()) watch(p);
+    context.on('page', watch);
+    serveTestScripts(context);
+    await use(context);
+    expect(refused, 'what the page policy refused').toEqual([]);
+  },
   cloudOptions: [{}, { scope: 'worker', option: true }],
   cloud: [
     async ({ cloudOptions }, use) => {
@@ -121,4 +137,4 @@ export const test = base.extend<object, WorkerFixtures>({
   ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

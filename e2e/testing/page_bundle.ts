@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 /**
@@ -43,4 +44,28 @@ export async function bundleCanvasModulesForPage(
   const entry = join(mkdtempSync(join(tmpdir(), 'page-bundle-')), 'entry.ts');
   writeFileSync(entry, lines.join('\n'));
   return bundleForPage(entry, name);
+}
+
+let scriptCount = 0;
+
+/**
+ * Lets the context's pages take test scripts under the app's policy, which runs no inline
+ * script: `addScriptTag` with a content on a served page loads it as a file of the page's
+ * own origin instead.
+ */
+export function serveTestScripts(context: BrowserContext): void {
+  const adapt = (page: Page) => {
+    const add = page.addScriptTag.bind(page);
+    page.addScriptTag = async (options = {}) => {
+      const { content, ...rest } = options;
+      if (content === undefined || !/^https?:/.test(page.url())) return add(options);
+      const url = new URL(`/__test_scripts/${++scriptCount}.js`, page.url()).href;
+      await page.route(url, (r) =>
+        r.fulfill({ contentType: 'text/javascript; charset=utf-8', body: content }),
+      );
+      return add({ ...rest, url });
+    };
+  };
+  for (const p of context.pages()) adapt(p);
+  context.on('page', adapt);
 }

@@ -14,10 +14,10 @@ import { Glass } from '../core/ui/glass.tsx';
 import type { ShellScreenProps } from '../core/ui/screen_placeholder.tsx';
 import { ZvIconButton } from '../core/ui/zv_button.tsx';
 import { projectsProvider } from '../features/projects/application/projects_provider.ts';
+import { KitIcons } from '../kit/kit_icons.tsx';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { AppSidebar } from './app_sidebar.tsx';
 import { useNewProjectFrom, useOpenSection } from './open_section.ts';
-import { ShellIcons } from './shell_icons.tsx';
 import { shellLayoutOf, shellModeOf } from './shell_mode.ts';
 import { loadSidebarCollapsed, sidebarCollapsed, toggleSidebar } from './sidebar_collapsed.ts';
 
@@ -48,7 +48,7 @@ function TopBar(props: { title?: string; section: AppSection; onMenu: () => void
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ZvIconButton
           size={40}
-          icon={ShellIcons.menu}
+          icon={KitIcons.menu}
           semanticLabel={t.menu}
           onTap={props.onMenu}
           testId="top-bar-menu"
@@ -70,20 +70,20 @@ function TopBar(props: { title?: string; section: AppSection; onMenu: () => void
         </span>
         <ZvIconButton
           size={40}
-          icon={ShellIcons.videoCollection}
+          icon={KitIcons.videoCollection}
           semanticLabel={t.sidebarProjects}
           onTap={() => openSection('projects')}
         />
         <ZvIconButton
           size={40}
-          icon={ShellIcons.bolt}
+          icon={KitIcons.bolt}
           semanticLabel={t.credits}
           active={props.section === 'credits'}
           onTap={() => openSection('credits')}
         />
         <ZvIconButton
           size={40}
-          icon={ShellIcons.person}
+          icon={KitIcons.person}
           semanticLabel={t.account}
           onTap={() => void navigate('/account')}
         />

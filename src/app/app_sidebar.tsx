@@ -8,8 +8,8 @@ import { IconBox } from '../core/ui/icon_box.tsx';
 import { useOverflow } from '../core/ui/use_overflow.ts';
 import { ZvIconButton } from '../core/ui/zv_button.tsx';
 import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import { KitIcons } from '../kit/kit_icons.tsx';
 import { useL10n } from '../l10n/l10n_scope.tsx';
-import { ShellIcons } from './shell_icons.tsx';
 
 /** Narrower than this, the sidebar shows only its icons. */
 const SIDEBAR_COLLAPSE_WIDTH = 150;
@@ -126,10 +126,10 @@ export function AppSidebar(props: AppSidebarProps) {
       size={30}
       icon={
         props.overlay
-          ? ShellIcons.close
+          ? KitIcons.close
           : collapsed
-            ? ShellIcons.doubleArrowRight
-            : ShellIcons.doubleArrowLeft
+            ? KitIcons.doubleArrowRight
+            : KitIcons.doubleArrowLeft
       }
       semanticLabel={collapsed ? t.sidebarExpand : t.sidebarCollapse}
       onTap={props.onToggle}
@@ -139,31 +139,31 @@ export function AppSidebar(props: AppSidebarProps) {
   const top: Item[] = [
     {
       id: 'projects',
-      icon: ShellIcons.videoCollection,
+      icon: KitIcons.videoCollection,
       label: t.sidebarProjects,
       section: 'projects',
       trailing: String(props.projectCount),
     },
     {
       id: 'new',
-      icon: ShellIcons.addCircle,
+      icon: KitIcons.addCircle,
       label: t.newProject,
       section: null,
       action: props.onNewProject,
     },
     {
       id: 'generate',
-      icon: ShellIcons.sparkles,
+      icon: KitIcons.sparkles,
       label: t.generateTitle,
       section: 'generate',
     },
-    { id: 'credits', icon: ShellIcons.bolt, label: t.credits, section: 'credits' },
+    { id: 'credits', icon: KitIcons.bolt, label: t.credits, section: 'credits' },
   ];
   const bottom: Item[] = [
-    { id: 'account', icon: ShellIcons.person, label: t.account, section: 'account' },
+    { id: 'account', icon: KitIcons.person, label: t.account, section: 'account' },
     {
       id: 'settings',
-      icon: ShellIcons.sliders,
+      icon: KitIcons.sliders,
       label: t.sidebarSettings,
       section: 'settings',
     },

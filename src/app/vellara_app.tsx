@@ -27,6 +27,7 @@ import { AppShell } from './app_shell.tsx';
 import { authGate } from './auth_gate.ts';
 import { PackageFiles } from './package_files.tsx';
 import { RebuildContext, ReduceMotionContext } from './page_stack.tsx';
+import { pendingSyncBootProvider } from './pending_sync_boot.ts';
 import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
 import { ProjectLinkHandler } from './project_link_handler.tsx';
 import { useQaGenPrompt, useQaLogin } from './qa_root_hooks.ts';
@@ -77,6 +78,8 @@ export function VellaraApp() {
   useProvider(catalogBootProvider);
   // Restores the background generations and resumes following them.
   useProvider(generationsProvider);
+  // Uploads what a page closed too soon left behind.
+  useProvider(pendingSyncBootProvider);
   const account = useProvider(accountProvider).store;
   const settings = useProvider(appSettingsProvider);
   const ready = useStore(account, (s) => s.ready);

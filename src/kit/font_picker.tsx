@@ -4,7 +4,6 @@ import { fontStack } from '../core/platform/fonts.ts';
 import { cssColor } from '../core/theme/css_values.ts';
 import { ZvColors } from '../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { ZvChoiceRow } from '../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import {
@@ -16,6 +15,7 @@ import {
   offeredFamilies,
 } from './font_catalog.ts';
 import { useWidth } from './use_width.ts';
+import { ZvChoiceRow } from './zv_controls.tsx';
 import { ZvSearchField } from './zv_fields.tsx';
 
 export interface FontPickerProps {

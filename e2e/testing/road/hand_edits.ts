@@ -283,13 +283,17 @@ export function checkHandEditsSaved(p: SavedProject, e: HandEdits): void {
   });
 }
 
-/** Where each enabled clip plays in an export: whole frames, a transition overlapping both. */
+/**
+ * Where each enabled clip plays in an export: at its program time, a transition into it
+ * centred on its cut (half before, half after).
+ */
 interface PlacedClip {
   readonly clip: SavedClip;
   readonly index: number;
   readonly startMs: number;
   readonly lengthMs: number;
-  readonly overlapMs: number;
+  /** The transition into the clip, whole frames on either side of its start. */
+  readonly windowMs: number;
 }
 
 /** The project's enabled clips laid out as the export plays them. */
@@ -300,14 +304,26 @@ function placeClips(p: SavedProject, fps: number): { placed: PlacedClip[]; lengt
   let into: SavedClip['tr'];
   clips(p).forEach((clip, index) => {
     if (clip.on === false) return;
-    const len = Math.max(1, Math.round(clipMs(clip) / frameMs)) * frameMs;
-    const overlapMs = into ? Math.round(into.d / frameMs) * frameMs : 0;
-    placed.push({ clip, index, startMs: at - overlapMs, lengthMs: len, overlapMs });
-    at += len - overlapMs;
+    const len = clipMs(clip);
+    const windowMs = into ? 2 * Math.round(into.d / 2 / frameMs) * frameMs : 0;
+    placed.push({ clip, index, startMs: at, lengthMs: len, windowMs });
+    at += len;
     into = clip.tr;
   });
   return { placed, lengthMs: at };
 }
+
+/** A media file's length in seconds. */
+const fileSeconds = (file: string) =>
+  Number(
+    execFileSync(
+      'ffprobe',
+      ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file],
+      {
+        encoding: 'utf8',
+      },
+    ),
+  );
 
 /** The source time a placed clip shows at output time `ms`. */
 const sourceSeconds = (c: PlacedClip, ms: number) =>
@@ -322,15 +338,7 @@ export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdit
   const fps = Number(p.settings?.fps ?? 30) || 30;
   const frameMs = 1000 / fps;
   const { placed, lengthMs } = placeClips(p, fps);
-  const seconds = Number(
-    execFileSync(
-      'ffprobe',
-      ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', mp4],
-      {
-        encoding: 'utf8',
-      },
-    ),
-  );
+  const seconds = fileSeconds(mp4);
   // the layout below is the file's own: its length agrees with it to a frame or two
   expect(Math.abs(seconds * 1000 - lengthMs)).toBeLessThanOrEqual(2.5 * frameMs);
   const path = (c: PlacedClip) => {
@@ -362,11 +370,19 @@ export function checkHandEditsExported(mp4: string, p: SavedProject, e: HandEdit
     );
   }
 
-  // across the cross-fade the share of the plain clip falls, with both clips seen mid-way
+  // across the cross-fade the share of the plain clip falls, with both clips seen mid-way;
+  // inside it both play on past their cut, the plain one after its end, the next before its start
+  // where the source has no frame there, its first or last one is held
+  const around = (c: PlacedClip, ms: number) => {
+    const file = path(c);
+    const end = fileSeconds(file) - 1.5 / fps;
+    const at = Math.min(Math.max(0, sourceSeconds(c, ms)), end);
+    return frameAt(file, at, undefined, undefined, graded);
+  };
   const shares = [0.25, 0.5, 0.75].map((q) => {
-    const ms = next.startMs + q * next.overlapMs;
+    const ms = next.startMs + (q - 0.5) * next.windowMs;
     const m = exported(ms);
-    const [a, b] = [source(plain, ms), source(next, ms)];
+    const [a, b] = [around(plain, ms), around(next, ms)];
     const mix = bestMix(m, a, b, CLIP_BAND);
     expect(mix.distance).toBeLessThan(
       0.4 * Math.min(distance(m, a, CLIP_BAND), distance(m, b, CLIP_BAND)),

@@ -9,7 +9,9 @@ import { TransitionCatalog } from '../../../src/features/effects/domain/transiti
 import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
 import { FileAccess } from '../../file_access.ts';
 import { ExportHub } from './export_hub.ts';
+import { runExport as runJob } from './export_job.ts';
 import {
+  allFrames,
   ffmpeg,
   ffprobe,
   frameAt,
@@ -45,6 +47,37 @@ const render = (over: Spec, hub = new ExportHub()) =>
 const duration = async (path: string) => Number((await ffprobe(path)).format.duration);
 const near = (a: readonly number[], b: readonly number[], tol: number) =>
   a.every((v, k) => Math.abs(v - b[k]) <= tol);
+
+/** The textured sources' own size and rate, at the best quality, so frames compare closely. */
+const TINY = {
+  width: 64,
+  height: 112,
+  fps: 10,
+  output: { format: 'mp4', codec: 'h264', quality: 'max', hw: false, gifFps: 15, gifWidth: 640 },
+} as const;
+
+/** Every decoded frame of a 64 × 112 file, RGB bytes. */
+async function framesOf(path: string): Promise<Buffer[]> {
+  const all = await allFrames(path);
+  const size = 64 * 112 * 3;
+  return Array.from({ length: all.length / size }, (_, k) =>
+    all.subarray(k * size, (k + 1) * size),
+  );
+}
+
+/** Mean difference of two 64-wide frames over the columns from `x0` to `x1`. */
+function regionGap(a: Buffer, b: Buffer, x0: number, x1: number): number {
+  let sum = 0;
+  let count = 0;
+  for (let y = 0; y < 112; y++) {
+    for (let x = x0; x < x1; x++) {
+      for (let c = 0; c < 3; c++)
+        sum += Math.abs(a[(y * 64 + x) * 3 + c] - b[(y * 64 + x) * 3 + c]);
+      count += 3;
+    }
+  }
+  return sum / count;
+}
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vellara-export-'));
@@ -106,7 +139,7 @@ describe('export of cuts', () => {
     for (let k = 0; k < 2; k++) expect(Math.abs(flashes[k] - beeps[k])).toBeLessThanOrEqual(0.02);
   });
 
-  it('dissolves and wipes between segments, shortening the timeline by each overlap', async () => {
+  it('dissolves and wipes across each cut, every clip keeping its program time', async () => {
     const out = await render({
       segments: [
         { src: 'b', s: 0, e: 1500, tr: { k: 'dissolve', d: 600 } },
@@ -115,17 +148,19 @@ describe('export of cuts', () => {
       ],
       grade: { m: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0] },
     });
-    expect(Math.abs((await duration(out)) - 3.3)).toBeLessThanOrEqual(1 / 30);
+    expect(Math.abs((await duration(out)) - 4.5)).toBeLessThanOrEqual(1 / 30);
     const [blue, green] = [await pixelAt(src.blue, 1), await pixelAt(src.green, 1)];
-    const mid = await pixelAt(out, 1.2);
     const half = blue.map((v, k) => (v + green[k]) / 2);
-    expect(near(mid, half, 12)).toBe(true);
-    // Halfway through the wipe one side shows the green clip, the other the blue one.
-    const sides = [await pixelAt(out, 2.1, 10), await pixelAt(out, 2.1, W - 10)];
+    // each transition is centred on its cut: 1.2 to 1.8 s and 2.7 to 3.3 s
+    expect(near(await pixelAt(out, 1.1), blue, 6)).toBe(true);
+    expect(near(await pixelAt(out, 1.5), half, 12)).toBe(true);
+    expect(near(await pixelAt(out, 2.25), green, 6)).toBe(true);
+    const sides = [await pixelAt(out, 3, 10), await pixelAt(out, 3, W - 10)];
     const seen = sides.map((p) =>
       near(p, green, 6) ? 'green' : near(p, blue, 6) ? 'blue' : p.join(),
     );
     expect(seen.sort()).toEqual(['blue', 'green']);
+    expect(near(await pixelAt(out, 4.3), blue, 6)).toBe(true);
   });
 
   it('dissolves after a run of cuts as after a single clip', async () => {
@@ -136,10 +171,79 @@ describe('export of cuts', () => {
         { src: 'b', s: 0, e: 1500 },
       ],
     });
-    expect(Math.abs((await duration(out)) - 1.9)).toBeLessThanOrEqual(1 / 30);
+    expect(Math.abs((await duration(out)) - 2.5)).toBeLessThanOrEqual(1 / 30);
     const [blue, green] = [await pixelAt(src.blue, 1), await pixelAt(src.green, 1)];
     const half = blue.map((v, k) => (v + green[k]) / 2);
-    expect(near(await pixelAt(out, 0.7), half, 12)).toBe(true);
+    expect(near(await pixelAt(out, 1), half, 12)).toBe(true);
+  });
+
+  it('plays the outgoing clip past its out point and holds the incoming one before its first frame', async () => {
+    const out = await render({
+      ...TINY,
+      segments: [
+        { src: 'p', s: 0, e: 1000, tr: { k: 'wipeLeft', d: 800 } },
+        { src: 'q', s: 0, e: 1000 },
+      ],
+    });
+    expect(Math.abs((await duration(out)) - 2)).toBeLessThanOrEqual(1 / 10);
+    const [p, q] = [await framesOf(src.pattern), await framesOf(src.bars)];
+    const got = await framesOf(out);
+    expect(got).toHaveLength(20);
+    // The wipe runs over frames 6..13; the first clip keeps the left columns longest.
+    const left = (k: number) => regionGap(got[k], p[k], 0, 12);
+    const right = (k: number, j: number) => regionGap(got[k], q[j], 52, 64);
+    // frame 12 shows the first clip's own frame 12, past its out point at frame 10 ...
+    expect(left(12)).toBeLessThan(6);
+    expect(left(12)).toBeLessThan(regionGap(got[12], p[9], 0, 12) / 2);
+    // ... and the second clip's frame 2 on the right; frame 8 holds its first frame
+    expect(right(12, 2)).toBeLessThan(6);
+    expect(right(8, 0)).toBeLessThan(6);
+    expect(right(12, 2)).toBeLessThan(right(12, 6) / 2);
+  });
+
+  it('crosses the sound over the same window as the picture', async () => {
+    // source "a" flashes and beeps at 1.0 s; the clip ends at 0.9 s, the dissolve runs 0.6..1.2 s
+    const out = await render({
+      segments: [
+        { src: 'a', s: 0, e: 900, tr: { k: 'dissolve', d: 600 } },
+        { src: 'b', s: 0, e: 1500 },
+      ],
+    });
+    expect(Math.abs((await duration(out)) - 2.4)).toBeLessThanOrEqual(1 / 30);
+    const light = await frameBrightness(out);
+    const sound = await samplesOf(out);
+    expect(light[31]).toBeGreaterThan(light[27] + 20);
+    expect(rms(sound, 1.0, 1.1)).toBeGreaterThan(4 * rms(sound, 0.7, 0.8));
+    expect(rms(sound, 1.3, 2.3)).toBeLessThan(0.1);
+  });
+
+  it('keeps a picture layer at its program time after a transition, and the whole length', async () => {
+    const folder = join(temp, 'overlay-p0');
+    await mkdir(folder, { recursive: true });
+    const pic = join(folder, 'shape.png');
+    await ffmpeg(
+      ...['-f', 'lavfi', '-i', `color=c=red:s=${W}x${H},format=rgba`, '-frames:v', '1', pic],
+    );
+    await writeFile(
+      join(folder, 'index.json'),
+      JSON.stringify({
+        fps: 30,
+        frames: [
+          [0, ''],
+          [3500, pic],
+        ],
+      }),
+    );
+    const out = await render({
+      overlayIndex: join(folder, 'index.json'),
+      segments: [
+        { src: 'c', s: 0, e: 2000, tr: { k: 'dissolve', d: 600 } },
+        { src: 'b', s: 0, e: 2000 },
+      ],
+    });
+    expect(Math.abs((await duration(out)) - 4)).toBeLessThanOrEqual(1 / 30);
+    expect(near(await pixelAt(out, 3.4), await pixelAt(src.blue, 1), 6)).toBe(true);
+    expect(near(await pixelAt(out, 3.8), [255, 0, 0], 12)).toBe(true);
   });
 
   it('ducks the music under the sound of the clips', async () => {
@@ -246,26 +350,17 @@ describe('transitions', () => {
     const worker = async () => {
       for (let id = queue.shift(); id; id = queue.shift()) {
         const out = await render({
-          width: 64,
-          height: 112,
-          fps: 10,
-          output: {
-            format: 'mp4',
-            codec: 'h264',
-            quality: 'max',
-            hw: false,
-            gifFps: 15,
-            gifWidth: 640,
-          },
+          ...TINY,
           segments: [
             { src: 'p', s: 0, e: 1000, tr: { k: id, d: 800 } },
             { src: 'q', s: 0, e: 1000 },
           ],
         });
+        // the cut, halfway through the transition
         middles.set(
           id,
           createHash('sha1')
-            .update(await frameAt(out, 0.6))
+            .update(await frameAt(out, 1))
             .digest('hex'),
         );
       }
@@ -275,6 +370,56 @@ describe('transitions', () => {
     const byHash = new Map<string, string[]>();
     for (const [id, h] of middles) byHash.set(h, [...(byHash.get(h) ?? []), id]);
     expect([...byHash.values()].filter((same) => same.length > 1)).toEqual([]);
+  });
+});
+
+describe('runs of transitions', () => {
+  const small = {
+    width: 32,
+    height: 56,
+    fps: 10,
+    output: { format: 'mp4', codec: 'h264', quality: 'low', hw: false, gifFps: 15, gifWidth: 640 },
+  } as const;
+
+  /** The ids in an order shuffled by a fixed seed, so a failure repeats. */
+  function shuffled(ids: readonly string[], seed: number): string[] {
+    const out = [...ids];
+    let state = seed;
+    for (let i = out.length - 1; i > 0; i--) {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      const j = state % (i + 1);
+      [out[i], out[j]] = [out[j], out[i]];
+    }
+    return out;
+  }
+
+  it('renders the 55 kinds twice over, in seeded orders along one long timeline', async () => {
+    const ids = TransitionCatalog.all.map((d) => d.id);
+    const order = [...shuffled(ids, 7), ...shuffled(ids, 11)];
+    const segments = [...order, null].map((id, k) => ({
+      src: k % 2 ? 'q' : 'p',
+      s: 0,
+      e: 1000,
+      ...(id ? { tr: { k: id, d: 400 } } : {}),
+    }));
+    const out = await render({ ...small, segments });
+    expect(Math.abs((await duration(out)) - segments.length)).toBeLessThanOrEqual(0.1);
+  }, 240_000);
+
+  it.each([
+    ['dissolve', 'zoomOut', 'blur'],
+    ['dissolve', 'coverLeft', 'blur'],
+    ['coverLeft', 'coverRight', 'blur'],
+    ['wipeLeft', 'zoomOut', 'blur'],
+  ])('renders six clips with %s, %s and %s into every other one', async (...kinds) => {
+    const segments = Array.from({ length: 6 }, (_, k) => ({
+      src: k % 2 ? 'b' : 'c',
+      s: 0,
+      e: 1500,
+      ...(k % 2 === 0 ? { tr: { k: kinds[k / 2], d: 400 } } : {}),
+    }));
+    const out = await render({ ...small, segments });
+    expect(Math.abs((await duration(out)) - 9)).toBeLessThanOrEqual(0.1);
   });
 });
 
@@ -375,6 +520,58 @@ describe('effects per frame', () => {
     expect(near(await pixelAt(out, 0.75, 120, 20), [0, 0, 0], 8)).toBe(true);
     expect(near(await pixelAt(out, 1.25, W / 2, H / 2), [255, 0, 0], 8)).toBe(true);
     expect(near(await pixelAt(out, 1.75, 10, 10), blue, 6)).toBe(true);
+  });
+});
+
+describe('effects over a whole project', () => {
+  it('exports a minute of motion and colour on every frame', async () => {
+    const frames: NonNullable<ExportSpec['fxFrames']> = [];
+    for (let k = 0; k < 1800; k++) {
+      const t = Math.round((k * 1000) / 30);
+      const f = t / 1000;
+      frames.push({
+        t,
+        s: 1 + 0.15 * Math.abs(Math.sin(f * Math.PI * 2)),
+        x: 0.02 * Math.sin(f * 37),
+        y: 0.02 * Math.cos(f * 29),
+        r: 2 * Math.sin(f * 11),
+        m: [1, 0, 0, 0, 40 * Math.abs(Math.sin(f)), 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0],
+      });
+    }
+    const segments = Array.from({ length: 20 }, (_, k) => ({
+      src: k % 2 ? 'b' : 'c',
+      s: 0,
+      e: 3000,
+    }));
+    const out = await render({ fxFrames: frames, segments });
+    expect(Math.abs((await duration(out)) - 60)).toBeLessThanOrEqual(1 / 30);
+  }, 180_000);
+
+  it('applies a lookup table over its layer, mixed by its intensity', async () => {
+    // a table that swaps red and blue; rows run red fastest
+    const rows: string[] = [];
+    for (let b = 0; b < 2; b++)
+      for (let g = 0; g < 2; g++) for (let r = 0; r < 2; r++) rows.push(`${b} ${g} ${r}`);
+    const cube = join(dir, 'swap.cube');
+    await writeFile(cube, `TITLE "swap"\nLUT_3D_SIZE 2\n${rows.join('\n')}\n`);
+    const lut = (s: number, e: number, intensity: number) => ({
+      id: 'lut',
+      s,
+      e,
+      intensity,
+      params: { path: cube },
+    });
+    const out = await render({
+      segments: [{ src: 'b', s: 0, e: 2000 }],
+      effects: [lut(500, 1000, 1), lut(1500, 2000, 0.5)],
+    });
+    const blue = await pixelAt(src.blue, 1);
+    const swapped = [blue[2], blue[1], blue[0]];
+    const half = blue.map((v, k) => (v + swapped[k]) / 2);
+    expect(near(await pixelAt(out, 0.25), blue, 4)).toBe(true);
+    expect(near(await pixelAt(out, 0.75), swapped, 4)).toBe(true);
+    expect(near(await pixelAt(out, 1.25), blue, 4)).toBe(true);
+    expect(near(await pixelAt(out, 1.75), half, 4)).toBe(true);
   });
 });
 
@@ -501,6 +698,25 @@ describe('refusals, one at a time and cancel', () => {
     expect(await readdir(join(temp, 'exports'))).toEqual(expect.arrayContaining([...before]));
     expect((await readdir(join(temp, 'exports'))).length).toBe(before.size);
     expect((await readdir(temp)).filter((n) => n.startsWith('export-work-'))).toEqual([]);
+  });
+
+  it('fails a render that stops making progress, and leaves nothing behind', async () => {
+    const before = await readdir(join(temp, 'exports'));
+    const spec = specOf({ segments: [{ src: 'b', s: 0, e: 3000, speed: 0.1 }] });
+    // a limit below the time ffmpeg takes to start stands for a render that froze
+    await expect(
+      runJob(
+        spec as unknown as ChannelValue,
+        { files, temp },
+        () => {},
+        new AbortController().signal,
+        1,
+      ),
+    ).rejects.toMatchObject({
+      code: 'export_stalled',
+      message: 'the render stopped making progress',
+    });
+    expect(await readdir(join(temp, 'exports'))).toEqual(before);
   });
 
   it('starts an export asked for while a cancelled one still winds down', async () => {

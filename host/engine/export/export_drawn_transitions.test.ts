@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { canvasFactory, setCanvasFactory } from '../../../src/core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../src/core/platform/node/canvas_node.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
-import { paintTransition } from '../../../src/features/panels/presentation/transitions/transition_painter.ts';
+import { paintTransition } from '../../../src/features/effects/render/transitions/transition_painter.ts';
 import { FileAccess } from '../../file_access.ts';
 import { ExportHub } from './export_hub.ts';
 import {
@@ -95,8 +95,8 @@ function meanGap(video: Buffer, paint: Uint8ClampedArray): number {
   return sum / count;
 }
 
-// 1.5 s of each clip with an 800 ms transition: 24 overlap frames from frame 21 on
-const FIRST = 21;
+// 1.5 s of each clip with an 800 ms transition centred on the cut: 24 frames from frame 33 on
+const FIRST = 33;
 const FRAMES = 24;
 const IDS = [
   'coverLeft',
@@ -170,6 +170,6 @@ describe('transitions drawn by filter chains', () => {
     const probed = await ffprobe(out);
     const video = probed.streams.find((s) => s.codec_type === 'video');
     expect(video?.pix_fmt).toMatch(/^yuva444p/);
-    expect(Math.abs(Number(probed.format.duration) - 2.8)).toBeLessThanOrEqual(1 / 30);
+    expect(Math.abs(Number(probed.format.duration) - 4)).toBeLessThanOrEqual(1 / 30);
   });
 });

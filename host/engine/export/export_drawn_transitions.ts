@@ -16,10 +16,18 @@ export interface DrawnTransitionParts {
   readonly tag: string;
   /** The working pixel format the result comes back in. */
   readonly format: string;
+  /** The YUV matrix of `a`, `b` and the result, for the chains that draw in RGB. */
+  readonly matrix: string;
   readonly alpha: boolean;
 }
 
 type Build = (p: DrawnTransitionParts) => string[];
+
+/** RGB from the frames' YUV, and back, in their own matrix (ffmpeg's default is BT.601). */
+const toRgb = (p: DrawnTransitionParts) =>
+  `scale=in_color_matrix=${p.matrix}:in_range=tv,format=${p.alpha ? 'gbrap' : 'gbrp'}`;
+const fromRgb = (p: DrawnTransitionParts) =>
+  `scale=out_color_matrix=${p.matrix}:out_range=tv,format=${p.format}`;
 
 function n(v: number): string {
   return String(Number(v.toFixed(6)));
@@ -184,7 +192,6 @@ function faceChain(p: DrawnTransitionParts, input: string, face: Face, out: stri
   const [right] = faceAt(p, now, depth, p.width, 0);
   const hidden = [`gte(abs(${now}),${EDGE_ON})`, `lte((${right})-(${left}),0.5)`];
   if (face.hidden) hidden.push(face.hidden(progressT(p)));
-  const rgb = p.alpha ? 'gbrap' : 'gbrp';
   return [
     `[${input}]pad=${p.width + 2 * PAD}:${p.height + 2 * PAD}:${PAD}:${PAD}:black`,
     corners(p, PAD, (x, y) => faceAt(p, turn, depth, x, y)),
@@ -192,7 +199,7 @@ function faceChain(p: DrawnTransitionParts, input: string, face: Face, out: stri
     // black is Y 16: scaling luma about it and chroma about 128 darkens like a black veil
     `eq=contrast='${k}':brightness='(${k}-1)*112/255':saturation='${k}':eval=frame`,
     `drawbox=x=0:y=0:w=iw:h=ih:color=black:t=fill:enable='${hidden.join('+')}'`,
-    `format=${rgb}[${out}]`,
+    `${toRgb(p)}[${out}]`,
   ].join(',');
 }
 
@@ -202,7 +209,7 @@ const faces =
   (p) => [
     faceChain(p, p.a, fa, `${p.tag}fa`),
     faceChain(p, p.b, fb, `${p.tag}fb`),
-    `[${p.tag}fa][${p.tag}fb]blend=all_expr='max(A,B)',format=${p.format}[${p.out}]`,
+    `[${p.tag}fa][${p.tag}fb]blend=all_expr='max(A,B)',${fromRgb(p)}[${p.out}]`,
   ];
 
 const HALF_PI = Math.PI / 2;
@@ -235,12 +242,11 @@ const pageCurl: Build = (p) => {
     const onB = `B*(1-0.4*(1-${g(c, 2.2 * c)}))`;
     return `if(lt(${s},${n(-c)}),A,if(lt(${s},0),${onA},if(lt(${s},${n(c)}),${page},if(lt(${s},${n(2.2 * c)}),${onB},B))))`;
   };
-  const rgb = p.alpha ? 'gbrap' : 'gbrp';
   const alpha = p.alpha ? `:c3_expr='if(lt(${s},0),A,B)'` : '';
   return [
-    `[${p.a}]format=${rgb}[${p.tag}pa]`,
-    `[${p.b}]format=${rgb}[${p.tag}pb]`,
-    `[${p.tag}pa][${p.tag}pb]blend=c0_expr='${plane(240, 179)}':c1_expr='${plane(234, 172)}':c2_expr='${plane(244, 185)}'${alpha},format=${p.format}[${p.out}]`,
+    `[${p.a}]${toRgb(p)}[${p.tag}pa]`,
+    `[${p.b}]${toRgb(p)}[${p.tag}pb]`,
+    `[${p.tag}pa][${p.tag}pb]blend=c0_expr='${plane(240, 179)}':c1_expr='${plane(234, 172)}':c2_expr='${plane(244, 185)}'${alpha},${fromRgb(p)}[${p.out}]`,
   ];
 };
 

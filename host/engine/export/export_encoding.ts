@@ -1,3 +1,4 @@
+import { colourTagArgs, workColour } from './export_colour.ts';
 import type { EngineExport, EngineOutput } from './export_request.ts';
 
 /** File name ending and muxer of each container. */
@@ -25,13 +26,20 @@ export function isAudioOnly(o: EngineOutput): boolean {
   return o.format === 'm4a' || o.format === 'wav';
 }
 
-/** Colour tags and the conversion into them for an HDR output. */
+/**
+ * Colour tags of the picture, and for an HDR output the conversion into them. Every video
+ * format but GIF carries them, so no player has to guess the matrix from the size.
+ */
 function hdr(spec: EngineExport): { filter: string | null; tags: string[] } {
-  if (!spec.colorSpace) return { filter: null, tags: [] };
+  if (!spec.colorSpace)
+    return { filter: null, tags: colourTagArgs(workColour(spec.width, spec.height, false)) };
   const trc = spec.colorSpace === 'hlg' ? 'arib-std-b67' : 'smpte2084';
   return {
-    filter: `zscale=tin=bt709:pin=bt709:min=bt709:t=${trc}:p=bt2020:m=bt2020nc:npl=203`,
-    tags: ['-color_primaries', 'bt2020', '-color_trc', trc, '-colorspace', 'bt2020nc'],
+    filter: `zscale=tin=bt709:pin=bt709:min=bt709:rin=limited:t=${trc}:p=bt2020:m=bt2020nc:r=limited:npl=203`,
+    tags: [
+      ...['-color_primaries', 'bt2020', '-color_trc', trc],
+      ...['-colorspace', 'bt2020nc', '-color_range', 'tv'],
+    ],
   };
 }
 
@@ -159,7 +167,7 @@ export function encodePlan(spec: EngineExport, seconds: number): EncodePlan {
     case 'gif':
       return {
         videoFilter:
-          `fps=${o.gifFps},scale=${o.gifWidth}:-2:flags=lanczos,split[gp][gu];` +
+          `fps=${o.gifFps},scale=${o.gifWidth}:-2:flags=lanczos:in_color_matrix=${workColour(spec.width, spec.height, false).matrix}:in_range=tv,format=rgb24,split[gp][gu];` +
           '[gp]palettegen=stats_mode=diff[pal];[gu][pal]paletteuse=dither=sierra2_4a',
         args: ['-f', muxer],
       };

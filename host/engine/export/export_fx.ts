@@ -7,13 +7,21 @@ import { piecewiseExpr, simplifyCurve } from './piecewise_expr.ts';
  * preview's own maths; here they only become filter text: the transform as a per-frame
  * perspective (its corners an expression of the frame number), the colour matrix and the
  * blur as sendcmd commands at the frames where they change. Frames the list leaves out
- * show the picture untouched.
+ * show the picture untouched. Each part is null when no frame needs it; `colour` works on
+ * 8-bit RGB with alpha, the others on YUV.
  */
 export interface FxPlan {
-  readonly filter: string;
+  /** The sendcmd step, ahead of everything it drives. */
+  readonly commandStep: string | null;
+  readonly transform: string | null;
+  readonly colour: string | null;
+  readonly blur: string | null;
   /** The sendcmd file's text, when colour or blur change over time. */
   readonly commands: string | null;
 }
+
+/** Corner curves keep only the points that move the picture by half a pixel or more. */
+const CORNER_TOLERANCE_PX = 0.5;
 
 const IDENTITY: EngineFxFrame = { t: 0, s: 1, x: 0, y: 0, r: 0, m: null, b: 0, bx: 0 };
 const IDENTITY_MATRIX = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
@@ -70,13 +78,15 @@ function enableWhere(
   frames: readonly EngineFxFrame[],
   fps: number,
   active: (f: EngineFxFrame) => boolean,
+  first = 0,
 ): string {
   const spans: string[] = [];
   let start = -1;
-  frames.forEach((f, k) => {
+  frames.forEach((f, i) => {
+    const k = first + i;
     const on = active(f);
     if (on && start < 0) start = k;
-    if ((!on || k === frames.length - 1) && start >= 0) {
+    if ((!on || i === frames.length - 1) && start >= 0) {
       const end = on ? k : k - 1;
       spans.push(`between(t,${n((start - 0.5) / fps)},${n((end + 0.5) / fps)})`);
       start = -1;
@@ -85,6 +95,13 @@ function enableWhere(
   return `enable='${spans.join('+') || '0'}'`;
 }
 
+/**
+ * Frames per perspective filter. The filter parses its corner expressions again on every
+ * frame it draws, so one expression for a whole project costs time by the square of its
+ * length; short stretches, each its own filter switched on only for its frames, do not.
+ */
+const TRANSFORM_CHUNK = 60;
+
 function transformFilter(
   frames: readonly EngineFxFrame[],
   w: number,
@@ -92,13 +109,21 @@ function transformFilter(
   fps: number,
 ): string {
   const corners = frames.map((f) => sourceCorners(f, w, h));
-  const coords = Array.from({ length: 8 }, (_, k) => {
-    const pts = corners.map((c, i) => [i, c[k]] as const);
-    return `${k % 2 ? 'y' : 'x'}${k >> 1}='${piecewiseExpr(simplifyCurve(pts, 0.01), 'on')}'`;
-  });
+  const steps: string[] = [];
+  for (let first = 0; first < frames.length; first += TRANSFORM_CHUNK) {
+    const part = frames.slice(first, first + TRANSFORM_CHUNK);
+    if (!part.some(transformed)) continue;
+    const coords = Array.from({ length: 8 }, (_, k) => {
+      const pts = part.map((_f, i) => [first + i, corners[first + i][k]] as const);
+      return `${k % 2 ? 'y' : 'x'}${k >> 1}='${piecewiseExpr(simplifyCurve(pts, CORNER_TOLERANCE_PX), 'on')}'`;
+    });
+    steps.push(
+      `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame:${enableWhere(part, fps, transformed, first)}`,
+    );
+  }
   return [
     `pad=${w + 2 * BORDER}:${h + 2 * BORDER}:${BORDER}:${BORDER}:color=black`,
-    `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame:${enableWhere(frames, fps, transformed)}`,
+    ...steps,
     `crop=${w}:${h}:${BORDER}:${BORDER}`,
   ].join(',');
 }
@@ -150,22 +175,16 @@ export function fxPlan(
   const frames = perFrame(list, spec.fps, count);
   const colour = list.some((f) => f.m !== null);
   const blur = list.some((f) => f.b > 0 || f.bx > 0);
-  const steps: string[] = [];
-  if (list.some(transformed))
-    steps.push(transformFilter(frames, spec.width, spec.height, spec.fps));
-  if (colour || blur) steps.push(`sendcmd=f=${commandsPath}`);
-  if (colour) {
-    // frames outside the coloured stretches skip the mixer's per-pixel work
-    const tinted = enableWhere(frames, spec.fps, (f) => f.m !== null);
-    steps.push(
-      'format=gbrap16le',
-      `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}:${tinted}`,
-    );
-  }
-  if (blur) steps.push('gblur@fx=sigma=0:sigmaV=0');
-  if (steps.length === 0) return null;
+  const transform = list.some(transformed);
+  if (!colour && !blur && !transform) return null;
   return {
-    filter: steps.join(','),
+    commandStep: colour || blur ? `sendcmd=f=${commandsPath}` : null,
+    transform: transform ? transformFilter(frames, spec.width, spec.height, spec.fps) : null,
+    // frames outside the coloured stretches skip the mixer's per-pixel work
+    colour: colour
+      ? `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}:${enableWhere(frames, spec.fps, (f) => f.m !== null)}`
+      : null,
+    blur: blur ? 'gblur@fx=sigma=0:sigmaV=0' : null,
     commands: colour || blur ? commandText(frames, spec.fps, colour, blur) : null,
   };
 }

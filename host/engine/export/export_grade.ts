@@ -43,14 +43,24 @@ export function cubeText(lut: NonNullable<EngineGrade['lut']>): string {
 }
 
 /**
- * The filter chain of one grade, in 16 bits per channel so the matrix's clamp and the
- * table's interpolation lose nothing before the encoder rounds once. `cubePath` is the
- * table file written beside the export (needed when the grade has tables).
+ * The filter steps of one grade on 8-bit RGB with alpha (the matrix's offsets ride on the
+ * alpha plane). `cubePath` is the table file written beside the export (needed when the
+ * grade has tables).
  */
-export function gradeFilter(g: EngineGrade, cubePath: string | null): string {
-  const steps = ['format=gbrap16le', `colorchannelmixer=${channelMixerOptions(g.m)}`];
+export function gradeRgbSteps(g: EngineGrade, cubePath: string | null): string[] {
+  const steps = [`colorchannelmixer=${channelMixerOptions(g.m)}`];
   if (g.lut && cubePath) steps.push(`lut1d=file=${cubePath}:interp=linear`);
-  if (g.sharpen > 0)
-    steps.push('format=yuva444p', `unsharp=5:5:${num(Math.min(g.sharpen * 1.5, 5))}`);
-  return steps.join(',');
+  return steps;
+}
+
+/** The grade's sharpening, on YUV, or null. */
+export function gradeSharpen(g: EngineGrade): string | null {
+  return g.sharpen > 0 ? `unsharp=5:5:${num(Math.min(g.sharpen * 1.5, 5))}` : null;
+}
+
+/** The whole grade as one chain from any picture, ending on RGB unless it sharpens. */
+export function gradeFilter(g: EngineGrade, cubePath: string | null): string {
+  const sharpen = gradeSharpen(g);
+  const steps = ['format=gbrap', ...gradeRgbSteps(g, cubePath)];
+  return [...steps, ...(sharpen ? ['format=yuva444p', sharpen] : [])].join(',');
 }

@@ -1,8 +1,25 @@
 import { AUDIO_FROM_FILE_START, inputArgs } from '../media_tools.ts';
 import { audioFxChain } from './export_audio_fx.ts';
+import {
+  rgbToYuv,
+  type SourceColour,
+  sourceToRgb,
+  toWorkSteps,
+  type WorkColour,
+  workColour,
+  yuvToRgb,
+} from './export_colour.ts';
 import { drawnTransition } from './export_drawn_transitions.ts';
-import { type EngineGrade, gradeFilter } from './export_grade.ts';
+import type { FxPlan } from './export_fx.ts';
+import { type EngineGrade, gradeRgbSteps, gradeSharpen } from './export_grade.ts';
 import type { EngineAudioLayer, EngineExport, EngineSegment } from './export_request.ts';
+import {
+  type PicturePiece,
+  picturePieces,
+  type SegmentSpan,
+  type TimelinePlan,
+  timelinePlan,
+} from './export_timeline.ts';
 import { xfadeOptions } from './export_transitions.ts';
 import { piecewiseExpr, simplifyCurve } from './piecewise_expr.ts';
 
@@ -10,7 +27,12 @@ import { piecewiseExpr, simplifyCurve } from './piecewise_expr.ts';
 export interface GraphFiles {
   readonly sources: ReadonlyMap<
     string,
-    { readonly path: string; readonly hasAudio: boolean; readonly image: boolean }
+    {
+      readonly path: string;
+      readonly hasAudio: boolean;
+      readonly image: boolean;
+      readonly colour: SourceColour;
+    }
   >;
   readonly music: string | null;
   readonly audio: readonly string[];
@@ -19,8 +41,10 @@ export interface GraphFiles {
   readonly overlayList: string | null;
   /** The table file written for each grade that has tables. */
   readonly cubes: ReadonlyMap<EngineGrade, string>;
-  /** The filter steps of the effects' per-frame values. */
-  readonly fx: string | null;
+  /** The effects' per-frame filter steps. */
+  readonly fx: FxPlan | null;
+  /** Steps on 8-bit RGB that apply the lookup-table effects. */
+  readonly luts: readonly string[];
 }
 
 export interface ExportGraph {
@@ -37,20 +61,21 @@ export interface ExportGraph {
 
 const RATE = 48_000;
 const AUDIO_FORMAT = `aformat=sample_fmts=fltp:sample_rates=${RATE}:channel_layouts=stereo`;
-/** The frame size used by xfade's expressions and every compositing step. */
-const WORK_FORMAT = 'yuv444p';
-const WORK_FORMAT_ALPHA = 'yuva444p';
+/** The picture's pixel format between filters; transitions work in full-size chroma. */
+const PICTURE_FORMAT = 'yuv420p';
+const TRANSITION_FORMAT = 'yuv444p';
+const ALPHA_FORMAT = 'yuva444p';
 const JUMP_ZOOM = 1.1;
 const TRACK_POINTS_MAX = 96;
+/** Read a little past a stretch's end: the last frame is then the source's, not a copy. */
+const READ_MARGIN_S = 0.1;
 
 function n(v: number): string {
   return String(Number(v.toFixed(6)));
 }
 
 function hexColor(argb: number): string {
-  const rgb = (argb >>> 0) & 0xffffff;
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `0x${rgb.toString(16).padStart(6, '0')}@${n(a)}`;
+  return `0x${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /** Tempo steps within atempo's 0.5..2 range whose product is `speed`. */
@@ -69,19 +94,6 @@ function atempoChain(speed: number): string[] {
   return steps;
 }
 
-/** A segment's length on the output, whole frames so picture and sound end together. */
-function segmentSeconds(seg: EngineSegment, fps: number): number {
-  const frames = Math.max(1, Math.round(((seg.e - seg.s) / seg.speed / 1000) * fps));
-  return frames / fps;
-}
-
-/** The transition length into the next segment, in whole frames, shorter than both sides. */
-function transitionSeconds(ms: number, fps: number, before: number, after: number): number {
-  const frames = Math.round((ms / 1000) * fps);
-  const limit = Math.floor(Math.min(before, after) * fps) - 1;
-  return Math.max(0, Math.min(frames, limit)) / fps;
-}
-
 class Graph {
   readonly inputs: string[] = [];
   readonly chains: string[] = [];
@@ -97,8 +109,20 @@ class Graph {
   }
 }
 
+interface Context {
+  readonly g: Graph;
+  readonly spec: EngineExport;
+  readonly files: GraphFiles;
+  readonly work: WorkColour;
+  /** Decoder options of each input: pieces are read one or two at a time. */
+  readonly decode: readonly string[];
+}
+
+/** Past this many pieces, each decoder gets few threads: all of them open at the start. */
+const MANY_PIECES = 12;
+
 /** Where the subject is across one segment, as a crop x expression over the segment's t. */
-function reframeX(spec: EngineExport, seg: EngineSegment): string {
+function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string {
   const centreOffset = spec.reframe.manualOffset / 2;
   const track = spec.reframe.tracking ? spec.tracks.get(seg.src) : undefined;
   let centre = n(0.5 + centreOffset);
@@ -113,7 +137,7 @@ function reframeX(spec: EngineExport, seg: EngineSegment): string {
     for (let j = first; j <= last; j++) {
       level = keep * level + (1 - keep) * track[j];
       pts.push([
-        (j * step - seg.s) / seg.speed / 1000,
+        (j * step - fromS * 1000) / seg.speed / 1000,
         Math.min(1, Math.max(0, level + centreOffset)),
       ]);
     }
@@ -127,227 +151,247 @@ function reframeX(spec: EngineExport, seg: EngineSegment): string {
   return `'clip((${centre})*iw-ow/2,0,iw-ow)'`;
 }
 
-function segmentVideo(
-  g: Graph,
-  spec: EngineExport,
-  files: GraphFiles,
-  seg: EngineSegment,
-  i: number,
-  input: number,
-): string {
+/**
+ * One stretch of a segment's picture as `out`, `span.frames` frames in pixel format `fmt`,
+ * read from an input of its own. Before the source's first frame the first one is held,
+ * after its last the last.
+ */
+function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): void {
+  const { g, spec, files, work } = c;
   const { width: W, height: H, fps } = spec;
-  const len = segmentSeconds(seg, fps);
+  const seg = spec.segments[span.seg];
+  const src = files.sources.get(seg.src);
+  if (!src) throw new Error(`no file for source ${seg.src}`);
+  const len = span.frames / fps;
+  const fromS = seg.s / 1000 + (span.from / fps) * seg.speed;
+  const hold = src.image ? 0 : Math.max(0, -fromS) / seg.speed;
+  const readS = len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S;
+  const input = src.image
+    ? g.input(inputArgs(src.path))
+    : g.input([...c.decode, '-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
   const steps = ['setpts=PTS-STARTPTS'];
   if (seg.speed !== 1) steps.push(`setpts=PTS/${n(seg.speed)}`);
   if (seg.crop) {
     const { l, t, r, b } = seg.crop;
     steps.push(`crop=iw*${n(1 - l - r)}:ih*${n(1 - t - b)}:iw*${n(l)}:ih*${n(t)}`);
   }
-  if (seg.grade) steps.push(gradeFilter(seg.grade, files.cubes.get(seg.grade) ?? null));
-  const fmt = spec.alpha ? WORK_FORMAT_ALPHA : WORK_FORMAT;
+  let toWork = toWorkSteps(src.colour, work, fmt);
+  if (seg.grade) {
+    steps.push(
+      sourceToRgb(src.colour),
+      ...gradeRgbSteps(seg.grade, files.cubes.get(seg.grade) ?? null),
+      rgbToYuv(work, fmt),
+    );
+    const sharpen = gradeSharpen(seg.grade);
+    if (sharpen) steps.push(sharpen);
+    toWork = [];
+  }
+  // A picture is decoded and framed once, then repeated.
+  const repeat = src.image ? ['loop=loop=-1:size=1'] : [];
   const tail: string[] = [];
-  if (spec.jumpCuts && i % 2 === 1) {
+  if (spec.jumpCuts && span.seg % 2 === 1) {
     const zw = Math.round((W * JUMP_ZOOM) / 2) * 2;
     const zh = Math.round((H * JUMP_ZOOM) / 2) * 2;
     tail.push(`scale=${zw}:${zh}`, `crop=${W}:${H}`);
   }
   tail.push(`fps=${n(fps)}`, `format=${fmt}`, 'setsar=1');
-  if (seg.fadeIn > 0) tail.push(`fade=t=in:st=0:d=${n(Math.min(seg.fadeIn / 1000, len))}`);
-  if (seg.fadeOut > 0) {
-    const d = Math.min(seg.fadeOut / 1000, len);
-    tail.push(`fade=t=out:st=${n(len - d)}:d=${n(d)}`);
-  }
-  // Pads a source that ends early with its last frame, then cuts to the exact length.
   tail.push(
-    `tpad=stop_mode=clone:stop_duration=${n(len)}`,
-    `trim=duration=${n(len)}`,
+    `tpad=start_mode=clone:start_duration=${n(hold)}:stop_mode=clone:stop_duration=${n(len)}`,
+    `trim=end_frame=${span.frames}`,
     'setpts=PTS-STARTPTS',
   );
-  const out = `v${i}`;
   const kind = spec.background.kind;
-  const cover = `scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H}:${reframeX(spec, seg)}:(ih-oh)/2`;
+  const cover = `scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H}:${reframeX(spec, seg, fromS)}:(ih-oh)/2`;
   if (kind === 'none') {
-    g.add(`[${input}:v]${[...steps, cover, ...tail].join(',')}[${out}]`);
-    return out;
+    g.add(`[${input}:v]${[...steps, cover, ...toWork, ...repeat, ...tail].join(',')}[${out}]`);
+    return;
   }
   const fit = `scale=${W}:${H}:force_original_aspect_ratio=decrease`;
-  const bg = `bg${i}`;
-  const fg = `fg${i}`;
+  const bg = `${out}bg`;
+  const fg = `${out}fg`;
   if (kind === 'color') {
-    g.add(`[${input}:v]${[...steps, fit].join(',')}[${fg}]`);
-    g.add(`color=c=${hexColor(spec.background.color)}:s=${W}x${H}:r=${n(fps)}:d=${n(len)}[${bg}]`);
-  } else if (kind === 'image' && files.backgroundImage) {
-    g.add(`[${input}:v]${[...steps, fit].join(',')}[${fg}]`);
-    const pic = g.input([...inputArgs(files.backgroundImage, { loop: true }), '-t', n(len)]);
+    g.add(`[${input}:v]${[...steps, fit, ...toWork, ...repeat].join(',')}[${fg}]`);
     g.add(
-      `[${pic}:v]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H},fps=${n(fps)}[${bg}]`,
+      `color=c=${hexColor(spec.background.color)}:s=${W}x${H}:r=${n(fps)}:d=${n(1 / fps)},format=gbrp,${rgbToYuv(work, fmt, true)},loop=loop=-1:size=1[${bg}]`,
+    );
+  } else if (kind === 'image' && files.backgroundImage) {
+    g.add(`[${input}:v]${[...steps, fit, ...toWork, ...repeat].join(',')}[${fg}]`);
+    const pic = g.input(inputArgs(files.backgroundImage));
+    g.add(
+      `[${pic}:v]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H},format=gbrp,${rgbToYuv(work, fmt, true)},loop=loop=-1:size=1,fps=${n(fps)}[${bg}]`,
     );
   } else {
     // The clip itself, filling the frame behind its fitted copy; "blur" softens it.
     const sigma = kind === 'blur' ? Math.max(1, spec.background.blur) : 0;
-    g.add(`[${input}:v]${steps.join(',')},split=2[${fg}s][${bg}s]`);
+    g.add(`[${input}:v]${[...steps, ...toWork, ...repeat].join(',')},split=2[${fg}s][${bg}s]`);
     g.add(`[${fg}s]${fit}[${fg}]`);
     g.add(
       `[${bg}s]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H}${sigma > 0 ? `,gblur=sigma=${n(sigma)}` : ''}[${bg}]`,
     );
   }
   g.add(`[${bg}][${fg}]overlay=(W-w)/2:(H-h)/2:shortest=1,${tail.join(',')}[${out}]`);
-  return out;
 }
 
-function segmentAudio(
-  g: Graph,
-  seg: EngineSegment,
-  i: number,
-  input: number | null,
-  len: number,
-): string {
+/** One piece of the picture as `out` in the picture's pixel format. */
+function pieceVideo(c: Context, piece: PicturePiece, k: number, out: string): void {
+  const { spec } = c;
+  const pictureFmt = spec.alpha ? ALPHA_FORMAT : PICTURE_FORMAT;
+  if (piece.kind === 'body') {
+    spanVideo(c, piece.span, pictureFmt, out);
+    return;
+  }
+  const fmt = spec.alpha ? ALPHA_FORMAT : TRANSITION_FORMAT;
+  const x = `x${k}`;
+  spanVideo(c, piece.a, fmt, `${x}a`);
+  spanVideo(c, piece.b, fmt, `${x}b`);
+  const chains = drawnTransition(piece.id, {
+    a: `${x}a`,
+    b: `${x}b`,
+    out: `${x}m`,
+    width: spec.width,
+    height: spec.height,
+    frames: piece.a.frames,
+    fps: spec.fps,
+    tag: x,
+    format: fmt,
+    matrix: c.work.matrix,
+    alpha: spec.alpha,
+  });
+  if (chains === null) {
+    c.g.add(
+      `[${x}a][${x}b]xfade=${xfadeOptions(piece.id)}:duration=${n(piece.a.frames / spec.fps)}:offset=0[${x}m]`,
+    );
+  } else {
+    for (const chain of chains) c.g.add(chain);
+  }
+  c.g.add(`[${x}m]format=${pictureFmt},setpts=PTS-STARTPTS[${out}]`);
+}
+
+/**
+ * A segment's sound as `a${i}`, from half a transition before its cut to half one after
+ * its end, read from an input of its own; silence where the source has none.
+ */
+function segmentAudio(c: Context, plan: TimelinePlan, i: number): string {
+  const { g, spec, files } = c;
+  const seg = spec.segments[i];
+  const src = files.sources.get(seg.src);
+  if (!src) throw new Error(`no file for source ${seg.src}`);
+  const fps = spec.fps;
+  const before = plan.halves[i] / fps;
+  const after = (plan.halves[i + 1] ?? 0) / fps;
+  const own = plan.frames[i] / fps;
+  const len = before + own + after;
   const out = `a${i}`;
-  const src = `sa${i}`;
-  if (input === null) {
+  if (!src.hasAudio || src.image) {
     g.add(`anullsrc=r=${RATE}:cl=stereo,atrim=duration=${n(len)}[${out}]`);
     return out;
   }
+  const fromS = seg.s / 1000 - before * seg.speed;
+  const silent = Math.max(0, -fromS) / seg.speed;
+  const input = g.input([
+    '-ss',
+    n(Math.max(0, fromS)),
+    '-t',
+    n(len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S),
+    ...inputArgs(src.path),
+  ]);
   const steps = [
     'asetpts=PTS-STARTPTS',
     AUDIO_FROM_FILE_START,
     AUDIO_FORMAT,
     ...atempoChain(seg.speed),
   ];
+  if (silent > 0) steps.push(`adelay=delays=${n(silent * 1000)}:all=1`);
   if (seg.volume !== 1) steps.push(`volume=${n(seg.volume)}`);
-  if (seg.fadeIn > 0) steps.push(`afade=t=in:st=0:d=${n(Math.min(seg.fadeIn / 1000, len))}`);
+  // the clip's fades sit at its own head and tail, inside any transition's window
+  if (seg.fadeIn > 0)
+    steps.push(`afade=t=in:st=${n(before)}:d=${n(Math.min(seg.fadeIn / 1000, own))}`);
   if (seg.fadeOut > 0) {
-    const d = Math.min(seg.fadeOut / 1000, len);
-    steps.push(`afade=t=out:st=${n(len - d)}:d=${n(d)}`);
+    const d = Math.min(seg.fadeOut / 1000, own);
+    steps.push(`afade=t=out:st=${n(before + own - d)}:d=${n(d)}`);
   }
-  g.add(`[${input}:a]${steps.join(',')}[${src}]`);
+  const raw = `sa${i}`;
+  g.add(`[${input}:a]${steps.join(',')}[${raw}]`);
   const fx = `fx${i}`;
-  g.add(audioFxChain(seg.afx, src, fx, `s${i}`));
+  g.add(audioFxChain(seg.afx, raw, fx, `s${i}`));
   g.add(`[${fx}]apad,atrim=duration=${n(len)},asetpts=PTS-STARTPTS[${out}]`);
   return out;
 }
 
-/**
- * The output timeline: each segment's length and the overlap of the transition into it
- * (0 for a cut), all in whole frames, and the total length in seconds.
- */
-export function timelinePlan(spec: EngineExport): {
-  lengths: number[];
-  overlaps: number[];
-  seconds: number;
-} {
-  const lengths = spec.segments.map((s) => segmentSeconds(s, spec.fps));
-  const overlaps: number[] = [];
-  let seconds = 0;
-  spec.segments.forEach((_seg, i) => {
-    const tr = spec.segments[i - 1]?.tr;
-    const d = tr ? transitionSeconds(tr.d, spec.fps, seconds, lengths[i]) : 0;
-    overlaps.push(d);
-    seconds += lengths[i] - d;
-  });
-  return { lengths, overlaps, seconds };
-}
-
-/**
- * The picture across a transition into segment `i`, as `xv${i}`: xfade where it can draw the
- * transition; otherwise the overlap is cut out of both streams, drawn by its own chains and
- * put back between the parts before and after it.
- */
-function joinVideo(
-  g: Graph,
-  spec: EngineExport,
-  kind: string,
-  before: string,
-  after: string,
-  beforeLen: number,
-  d: number,
-  i: number,
-): void {
-  const fps = spec.fps;
-  const frames = Math.round(d * fps);
-  const head = Math.round((beforeLen - d) * fps);
-  const x = `x${i}`;
-  const chains = drawnTransition(kind, {
-    a: `${x}a`,
-    b: `${x}b`,
-    out: `${x}m`,
-    width: spec.width,
-    height: spec.height,
-    frames,
-    fps,
-    tag: x,
-    format: spec.alpha ? WORK_FORMAT_ALPHA : WORK_FORMAT,
-    alpha: spec.alpha,
-  });
-  if (chains === null) {
-    g.add(
-      `[${before}][${after}]xfade=${xfadeOptions(kind)}:duration=${n(d)}:offset=${n(beforeLen - d)}[xv${i}]`,
-    );
-    return;
-  }
-  g.add(`[${before}]split[${x}hs][${x}as]`);
-  g.add(`[${x}hs]trim=end_frame=${head}[${x}h]`);
-  g.add(`[${x}as]trim=start_frame=${head},setpts=PTS-STARTPTS[${x}a]`);
-  g.add(`[${after}]split[${x}bs][${x}rs]`);
-  g.add(`[${x}bs]trim=end_frame=${frames},setpts=PTS-STARTPTS[${x}b]`);
-  g.add(`[${x}rs]trim=start_frame=${frames},setpts=PTS-STARTPTS[${x}r]`);
-  for (const c of chains) g.add(c);
-  // frame-synced filters time in microseconds; the next xfade wants the frame rate's clock
-  g.add(`[${x}h][${x}m][${x}r]concat=n=3:v=1:a=0,fps=${n(fps)}[xv${i}]`);
-}
-
-/** Joins segment streams: runs of cuts by one concat, transitions by xfade and acrossfade. */
-function joinSegments(
-  g: Graph,
-  spec: EngineExport,
-  video: readonly (string | null)[],
-  audio: readonly string[],
-): { video: string | null; audio: string; seconds: number } {
-  const { lengths, overlaps } = timelinePlan(spec);
-  let curV: string | null = null;
-  let curA: string | null = null;
-  let curLen = 0;
-  let pending: number[] = [];
-  const flush = (step: number, intoTransition: boolean) => {
-    const items = pending.map((k) => ({ v: video[k], a: audio[k] }));
-    if (curA !== null) items.unshift({ v: curV, a: curA });
-    curLen += pending.reduce((sum, k) => sum + lengths[k], 0);
-    pending = [];
+/** The segments' sounds joined: cuts by concat, each transition by a cross-fade over its window. */
+function joinAudio(c: Context, plan: TimelinePlan): string {
+  const { g } = c;
+  let cur: string | null = null;
+  let run: string[] = [];
+  const flush = (k: number) => {
+    const items = cur === null ? run : [cur, ...run];
+    run = [];
     if (items.length === 1) {
-      curV = items[0].v;
-      curA = items[0].a;
+      cur = items[0];
       return;
     }
-    const hasV = items[0].v !== null;
-    const ins = items.map((it) => `${it.v ? `[${it.v}]` : ''}[${it.a}]`).join('');
-    // concat times in microseconds; a transition after the run wants the frame rate's clock
-    const jv = intoTransition ? `jc${step}` : `jv${step}`;
-    g.add(
-      `${ins}concat=n=${items.length}:v=${hasV ? 1 : 0}:a=1${hasV ? `[${jv}]` : ''}[ja${step}]`,
-    );
-    if (hasV && intoTransition) g.add(`[${jv}]fps=${n(spec.fps)}[jv${step}]`);
-    curV = hasV ? `jv${step}` : null;
-    curA = `ja${step}`;
+    cur = `ja${k}`;
+    g.add(`${items.map((l) => `[${l}]`).join('')}concat=n=${items.length}:v=0:a=1[${cur}]`);
   };
-  spec.segments.forEach((_seg, i) => {
-    const d = overlaps[i];
-    const tr = spec.segments[i - 1]?.tr;
-    if (!tr || d === 0) {
-      pending.push(i);
+  plan.frames.forEach((frames, i) => {
+    if (frames === 0) return;
+    const a = segmentAudio(c, plan, i);
+    const h = plan.halves[i];
+    if (h === 0 || cur === null) {
+      run.push(a);
       return;
     }
-    if (pending.length > 0) flush(i, true);
-    const v = video[i];
-    if (curV && v) {
-      joinVideo(g, spec, tr.k, curV, v, curLen, d, i);
-      curV = `xv${i}`;
-    }
-    g.add(`[${curA}][${audio[i]}]acrossfade=d=${n(d)}:c1=tri:c2=tri[xa${i}]`);
-    curA = `xa${i}`;
-    curLen += lengths[i] - d;
+    flush(i);
+    const next = `xa${i}`;
+    g.add(`[${cur}][${a}]acrossfade=d=${n((2 * h) / c.spec.fps)}:c1=tri:c2=tri[${next}]`);
+    cur = next;
   });
-  if (pending.length > 0) flush(spec.segments.length, false);
-  return { video: curV, audio: curA ?? '', seconds: curLen };
+  flush(plan.frames.length);
+  return cur ?? '';
+}
+
+/** The picture after the cuts and transitions: effects, grade and the app's overlay. */
+function finishVideo(c: Context, joined: string, seconds: number): string {
+  const { g, spec, files, work } = c;
+  const fmt = spec.alpha ? ALPHA_FORMAT : PICTURE_FORMAT;
+  const fx = files.fx;
+  const steps: string[] = [];
+  if (fx?.commandStep) steps.push(fx.commandStep);
+  if (fx?.transform) steps.push(fx.transform);
+  const rgb: string[] = [];
+  if (spec.grade) rgb.push(...gradeRgbSteps(spec.grade, files.cubes.get(spec.grade) ?? null));
+  if (fx?.colour) rgb.push(fx.colour);
+  rgb.push(...files.luts);
+  if (rgb.length > 0) steps.push(yuvToRgb(work), ...rgb, rgbToYuv(work, fmt));
+  const sharpen = spec.grade ? gradeSharpen(spec.grade) : null;
+  if (sharpen) steps.push(sharpen);
+  if (fx?.blur) steps.push(fx.blur);
+  let v = joined;
+  if (steps.length > 0) {
+    steps.push(`format=${fmt}`);
+    g.add(`[${v}]${steps.join(',')}[graded]`);
+    v = 'graded';
+  }
+  if (files.overlayList) {
+    const ov = g.input([
+      '-f',
+      'concat',
+      '-safe',
+      '0',
+      '-protocol_whitelist',
+      'file',
+      '-i',
+      `file:${files.overlayList}`,
+    ]);
+    g.add(
+      `[${ov}:v]format=rgba,scale=${spec.width}:${spec.height},${rgbToYuv(work, spec.alpha ? 'yuva444p' : 'yuva420p', true)}[ovl]`,
+    );
+    g.add(
+      `[${v}][ovl]overlay=0:0:eof_action=repeat:format=${spec.alpha ? 'auto' : 'yuv420'},trim=duration=${n(seconds)}[over]`,
+    );
+    v = 'over';
+  }
+  return v;
 }
 
 /** The gain over a layer's time, from its envelope or from its volume and fades. */
@@ -423,64 +467,40 @@ function mixAudio(
   return 'mixed';
 }
 
-/** The export as ffmpeg inputs and one filter graph. */
+/**
+ * The export as ffmpeg inputs and one filter graph. Every piece of the picture and every
+ * segment's sound reads inputs of its own and nothing is split between pieces, so no part
+ * of the graph waits on another that waits for it.
+ */
 export function buildExportGraph(
   spec: EngineExport,
   files: GraphFiles,
   want: { readonly video: boolean; readonly audio: boolean },
 ): ExportGraph {
   const g = new Graph();
-  const { lengths } = timelinePlan(spec);
-  const video: (string | null)[] = [];
-  const audio: string[] = [];
-  spec.segments.forEach((seg, i) => {
-    const src = files.sources.get(seg.src);
-    if (!src) throw new Error(`no file for source ${seg.src}`);
-    const len = lengths[i];
-    const seek = src.image
-      ? ['-t', n(len)]
-      : ['-ss', n(seg.s / 1000), '-t', n((seg.e - seg.s) / 1000)];
-    const input = g.input([...seek, ...inputArgs(src.path, { loop: src.image })]);
-    video.push(want.video ? segmentVideo(g, spec, files, seg, i, input) : null);
-    audio.push(segmentAudio(g, seg, i, src.hasAudio && !src.image ? input : null, len));
-  });
-  const joined = joinSegments(g, spec, video, audio);
-  // A picture without sound still joins the sound of its segments; it is then dropped here.
-  if (!want.audio) g.add(`[${joined.audio}]anullsink`);
-  let v = joined.video;
-  if (v) {
-    const steps: string[] = [];
-    if (spec.grade) steps.push(gradeFilter(spec.grade, files.cubes.get(spec.grade) ?? null));
-    if (files.fx) steps.push(files.fx);
-    if (steps.length > 0) {
-      steps.push(`format=${spec.alpha ? WORK_FORMAT_ALPHA : WORK_FORMAT}`);
-      g.add(`[${v}]${steps.join(',')}[graded]`);
-      v = 'graded';
-    }
-    if (files.overlayList) {
-      const ov = g.input([
-        '-f',
-        'concat',
-        '-safe',
-        '0',
-        '-protocol_whitelist',
-        'file',
-        '-i',
-        `file:${files.overlayList}`,
-      ]);
-      g.add(`[${ov}:v]format=rgba,scale=${spec.width}:${spec.height}[ovl]`);
-      g.add(
-        `[${v}][ovl]overlay=0:0:eof_action=repeat:format=auto,trim=duration=${n(joined.seconds)}[over]`,
-      );
-      v = 'over';
-    }
-  }
-  const a = want.audio ? mixAudio(g, spec, files, joined.audio, joined.seconds) : null;
-  return {
-    inputs: g.inputs,
-    chains: g.chains,
-    video: v,
-    audio: a,
-    seconds: joined.seconds,
+  const plan = timelinePlan(spec.segments, spec.fps);
+  const pieces = picturePieces(plan, spec.segments);
+  const c: Context = {
+    g,
+    spec,
+    files,
+    work: workColour(spec.width, spec.height, spec.colorSpace !== null),
+    decode: pieces.length > MANY_PIECES ? ['-threads', '2'] : [],
   };
+  let video: string | null = null;
+  if (want.video) {
+    const labels = pieces.map((piece, k) => {
+      const out = `p${k}`;
+      pieceVideo(c, piece, k, out);
+      return out;
+    });
+    video = labels[0] ?? null;
+    if (labels.length > 1) {
+      g.add(`${labels.map((l) => `[${l}]`).join('')}concat=n=${labels.length}:v=1:a=0[joined]`);
+      video = 'joined';
+    }
+    if (video) video = finishVideo(c, video, plan.seconds);
+  }
+  const audio = want.audio ? mixAudio(g, spec, files, joinAudio(c, plan), plan.seconds) : null;
+  return { inputs: g.inputs, chains: g.chains, video, audio, seconds: plan.seconds };
 }

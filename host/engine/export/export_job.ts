@@ -7,13 +7,16 @@ import type { FileAccess } from '../../file_access.ts';
 import { FFMPEG, FFMPEG_BASE, isImagePath, outputArg, runTool } from '../media_tools.ts';
 import { probe } from '../probe.ts';
 import { partialNameFor } from '../work_files.ts';
+import { probeColour, type SourceColour } from './export_colour.ts';
 import { encodePlan, isAudioOnly, outputExtension } from './export_encoding.ts';
 import { fxPlan } from './export_fx.ts';
 import { cubeText, type EngineGrade } from './export_grade.ts';
-import { buildExportGraph, type GraphFiles, timelinePlan } from './export_graph.ts';
+import { buildExportGraph, type GraphFiles } from './export_graph.ts';
+import { lutSteps } from './export_lut.ts';
 import { withNoiseFloors } from './export_noise_profile.ts';
 import { overlayConcatList, readOverlayIndex } from './export_overlay.ts';
 import { type EngineExport, readExport } from './export_request.ts';
+import { timelinePlan } from './export_timeline.ts';
 
 export interface ExportPlaces {
   readonly files: FileAccess;
@@ -32,11 +35,17 @@ async function prepareFiles(
   seconds: number,
 ): Promise<GraphFiles> {
   const { files } = places;
-  const sources = new Map<string, { path: string; hasAudio: boolean; image: boolean }>();
+  const sources = new Map<
+    string,
+    { path: string; hasAudio: boolean; image: boolean; colour: SourceColour }
+  >();
   for (const id of new Set(spec.segments.map((s) => s.src))) {
     const path = await files.readable(spec.sources.get(id));
     const image = isImagePath(path);
-    sources.set(id, { path, image, hasAudio: image ? false : (await probe(path)).hasAudio });
+    const [hasAudio, colour] = image
+      ? [false, { rgb: true, all: '', full: true }]
+      : await Promise.all([probe(path).then((p) => p.hasAudio), probeColour(path)]);
+    sources.set(id, { path, image, hasAudio, colour });
   }
   const cubes = new Map<EngineGrade, string>();
   const grades = [spec.grade, ...spec.segments.map((s) => s.grade)];
@@ -73,7 +82,8 @@ async function prepareFiles(
   if (fx?.commands) await writeFile(join(work, 'fx.cmd'), fx.commands);
   return {
     sources,
-    fx: fx?.filter ?? null,
+    fx,
+    luts: await lutSteps(spec.luts, spec.fps, work, (path) => files.readable(path)),
     music: spec.music ? await files.readable(spec.music.path) : null,
     audio: await Promise.all(spec.audio.map((a) => files.readable(a.path))),
     backgroundImage: spec.background.image ? await files.readable(spec.background.image) : null,
@@ -83,16 +93,56 @@ async function prepareFiles(
 }
 
 /** Reads ffmpeg's "-progress" lines and reports the share of the output written. */
-function progressReader(seconds: number, sink: ProgressSink): (chunk: Buffer) => void {
+function progressReader(
+  seconds: number,
+  sink: ProgressSink,
+  moved: () => void,
+): (chunk: Buffer) => void {
   let rest = '';
+  let last = -1;
   return (chunk) => {
     rest += chunk.toString('utf8');
     const lines = rest.split('\n');
     rest = lines.pop() ?? '';
     for (const line of lines) {
       const m = /^out_time_us=(\d+)/.exec(line);
-      if (m && seconds > 0) sink(Math.min(0.999, Number(m[1]) / 1e6 / seconds));
+      if (!m) continue;
+      const us = Number(m[1]);
+      if (us > last) {
+        last = us;
+        moved();
+      }
+      if (seconds > 0) sink(Math.min(0.999, us / 1e6 / seconds));
     }
+  };
+}
+
+/** A render whose written length stands still this long is stuck, however long it may run. */
+const STALL_LIMIT_MS = 30_000;
+
+/**
+ * Aborts `abort` when `moved` is not called for `limitMs`; `stalled` then says so. The
+ * start counts as a move: ffmpeg opens its inputs before it writes a frame.
+ */
+function stallWatch(abort: AbortController, limitMs: number) {
+  let lastMove = Date.now();
+  let stalled = false;
+  const timer = setInterval(
+    () => {
+      if (Date.now() - lastMove < limitMs) return;
+      stalled = true;
+      abort.abort();
+    },
+    Math.min(1000, limitMs / 4),
+  );
+  return {
+    moved: () => {
+      lastMove = Date.now();
+    },
+    get stalled() {
+      return stalled;
+    },
+    stop: () => clearInterval(timer),
   };
 }
 
@@ -106,6 +156,7 @@ export async function runExport(
   places: ExportPlaces,
   sink: ProgressSink,
   signal: AbortSignal,
+  stallLimitMs = STALL_LIMIT_MS,
 ): Promise<string> {
   const spec = readExport(args);
   const audioOnly = isAudioOnly(spec.output);
@@ -123,7 +174,7 @@ export async function runExport(
   const partial = partialNameFor(out);
   try {
     // The length comes from the segments alone, so it is known before any file is read.
-    const { seconds } = timelinePlan(spec);
+    const { seconds } = timelinePlan(spec.segments, spec.fps);
     const files = await prepareFiles(spec, places, work, seconds);
     const measured = await withNoiseFloors(spec, (id) => files.sources.get(id)?.path, files.audio);
     const graph = buildExportGraph(measured, files, {
@@ -141,6 +192,9 @@ export async function runExport(
       ...(videoLabel ? ['-map', `[${videoLabel}]`] : []),
       ...(graph.audio ? ['-map', `[${graph.audio}]`] : []),
     ];
+    // A long graph overflows what one argument may hold: ffmpeg reads it from a file.
+    const script = join(work, 'graph.txt');
+    await writeFile(script, chains.join(';\n'));
     const cmd = [
       ...FFMPEG_BASE,
       '-y',
@@ -148,8 +202,8 @@ export async function runExport(
       '-progress',
       'pipe:1',
       ...graph.inputs,
-      '-filter_complex',
-      chains.join(';'),
+      '-filter_complex_script',
+      script,
       ...maps,
       '-r',
       String(spec.fps),
@@ -159,11 +213,25 @@ export async function runExport(
       outputArg(partial),
     ];
     sink(0);
-    await runTool(FFMPEG, cmd, {
-      timeLimitMs: 600_000 + graph.seconds * 60_000,
-      onStdout: progressReader(graph.seconds, sink),
-      signal,
-    });
+    const stop = new AbortController();
+    const cancel = () => stop.abort();
+    signal.addEventListener('abort', cancel);
+    if (signal.aborted) stop.abort();
+    const watch = stallWatch(stop, stallLimitMs);
+    try {
+      await runTool(FFMPEG, cmd, {
+        timeLimitMs: 600_000 + graph.seconds * 60_000,
+        onStdout: progressReader(graph.seconds, sink, watch.moved),
+        signal: stop.signal,
+      });
+    } catch (e) {
+      if (watch.stalled && !signal.aborted)
+        throw new ChannelError('export_stalled', 'the render stopped making progress');
+      throw e;
+    } finally {
+      watch.stop();
+      signal.removeEventListener('abort', cancel);
+    }
     const info = await stat(partial).catch(() => null);
     if (!info?.isFile() || info.size === 0)
       throw new ChannelError('export_failed', 'the export wrote no file');

@@ -52,6 +52,16 @@ export interface EngineFxFrame {
   readonly bx: number;
 }
 
+/** A lookup-table effect: its ".cube" file over the layer's time, mixed by its intensity. */
+export interface EngineLut {
+  readonly path: string;
+  readonly s: number;
+  readonly e: number;
+  readonly intensity: number;
+  /** [ms from the layer's start, intensity] samples, when the intensity is animated. */
+  readonly ikf: readonly (readonly [number, number])[] | null;
+}
+
 export interface EngineOutput {
   readonly format: 'mp4' | 'mov' | 'webm' | 'gif' | 'm4a' | 'wav';
   readonly codec: string;
@@ -96,6 +106,7 @@ export interface EngineExport {
   readonly audio: readonly EngineAudioLayer[];
   readonly overlayIndex: string | null;
   readonly fxFrames: readonly EngineFxFrame[];
+  readonly luts: readonly EngineLut[];
 }
 
 const DAY_MS = 86_400_000;
@@ -258,6 +269,29 @@ function readFxFrame(v: ChannelValue): EngineFxFrame {
   };
 }
 
+/**
+ * The lookup-table effects among "effects"; the program draws every other effect into
+ * "fxFrames". One without a table file has nothing to apply.
+ */
+function readLuts(list: readonly ChannelValue[]): EngineLut[] {
+  const out: EngineLut[] = [];
+  for (const v of list) {
+    if (!isMap(v) || v.id !== 'lut') continue;
+    const params = mapAt(v, 'params');
+    const path = params?.path;
+    if (typeof path !== 'string' || path === '') continue;
+    const s = intArg(v, 's', 0, DAY_MS);
+    out.push({
+      path,
+      s,
+      e: intArg(v, 'e', s + 1, DAY_MS),
+      intensity: numberArg(v, 'intensity', 0, 1, 1),
+      ikf: pairs(v.ikf, '"ikf"'),
+    });
+  }
+  return out;
+}
+
 function readOutput(v: ArgMap | null): EngineOutput {
   if (v === null) return DEFAULT_OUTPUT;
   const format = oneOf(v, 'format', FORMATS);
@@ -334,5 +368,6 @@ export function readExport(args: ChannelValue): EngineExport {
     overlayIndex:
       a.overlayIndex === undefined || a.overlayIndex === null ? null : textArg(a, 'overlayIndex'),
     fxFrames: listAt(a, 'fxFrames').map(readFxFrame),
+    luts: readLuts(listAt(a, 'effects')),
   };
 }

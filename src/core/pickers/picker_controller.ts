@@ -28,6 +28,8 @@ export interface PickerState {
   /** null while no picker is open */
   readonly request: PickerRequest | null;
   readonly places: readonly PickerPlace[];
+  /** The host's id of the listing shown; choices name it. */
+  readonly listing: string | null;
   readonly dir: string | null;
   readonly parent: string | null;
   readonly entries: readonly PickerEntry[];
@@ -35,6 +37,8 @@ export interface PickerState {
   readonly saveName: string;
   readonly busy: boolean;
   readonly error: string | null;
+  /** Whether names starting with "." are listed; the user turns it on. */
+  readonly showHidden: boolean;
 }
 
 type Result = readonly string[] | Cancelled;
@@ -42,6 +46,7 @@ type Result = readonly string[] | Cancelled;
 const CLOSED: PickerState = {
   request: null,
   places: [],
+  listing: null,
   dir: null,
   parent: null,
   entries: [],
@@ -49,6 +54,7 @@ const CLOSED: PickerState = {
   saveName: '',
   busy: false,
   error: null,
+  showHidden: false,
 };
 
 function extensionOf(name: string): string {
@@ -133,7 +139,12 @@ export class PickerController implements Pickers {
     if (!request) return;
     this.store.setState({ busy: true, error: null });
     try {
-      const listing = await this.host.browse(dir, request.extensions, request.mode === 'folder');
+      const listing = await this.host.browse(
+        dir,
+        request.extensions,
+        request.mode === 'folder',
+        this.state.showHidden,
+      );
       if (this.state.request !== request) return;
       this.store.setState({ ...listing, selected: [], busy: false });
     } catch {
@@ -168,6 +179,14 @@ export class PickerController implements Pickers {
     }
   }
 
+  /** Lists hidden entries or not, and shows the folder again. */
+  async setShowHidden(on: boolean): Promise<void> {
+    if (!this.state.request || this.state.showHidden === on) return;
+    this.store.setState({ showHidden: on });
+    const dir = this.state.dir;
+    if (dir !== null) await this.go(dir);
+  }
+
   setSaveName(name: string): void {
     this.store.setState({ saveName: name });
   }
@@ -178,12 +197,13 @@ export class PickerController implements Pickers {
     this.store.setState({ busy: true, error: null });
     try {
       const dir = s.dir as string;
+      const listing = s.listing ?? '';
       const paths =
         s.request.mode === 'files'
-          ? await this.host.choose(s.selected)
+          ? await this.host.choose(listing, s.selected)
           : s.request.mode === 'folder'
-            ? [await this.host.chooseFolder(dir)]
-            : [await this.host.chooseSave(dir, s.saveName.trim())];
+            ? [await this.host.chooseFolder(listing, dir)]
+            : [await this.host.chooseSave(listing, dir, s.saveName.trim())];
       if (paths.length === 0 || paths.some((p) => p === '')) throw new Error('nothing usable');
       this.#lastDir = dir;
       this.#end(paths);

@@ -19,6 +19,8 @@ export interface PickerEntry {
 }
 
 export interface PickerListing {
+  /** The host's id of this listing: a choice names the listing it was made in. */
+  readonly listing: string;
   readonly dir: string;
   /** null at the top of a place */
   readonly parent: string | null;
@@ -32,10 +34,11 @@ export interface PickerHost {
     dir: string,
     extensions: readonly string[] | null,
     foldersOnly: boolean,
+    hidden: boolean,
   ): Promise<PickerListing>;
-  choose(paths: readonly string[]): Promise<readonly string[]>;
-  chooseFolder(path: string): Promise<string>;
-  chooseSave(dir: string, name: string): Promise<string>;
+  choose(listing: string, paths: readonly string[]): Promise<readonly string[]>;
+  chooseFolder(listing: string, path: string): Promise<string>;
+  chooseSave(listing: string, dir: string, name: string): Promise<string>;
 }
 
 const text = (v: ChannelValue | undefined): string => (typeof v === 'string' ? v : '');
@@ -59,11 +62,13 @@ export class HostPickerClient implements PickerHost {
     dir: string,
     extensions: readonly string[] | null,
     foldersOnly: boolean,
+    hidden: boolean,
   ): Promise<PickerListing> {
     const v = await this.#channel.invokeMethod(PickerMethod.browse, {
       dir,
       extensions,
       foldersOnly,
+      hidden,
     });
     const o = isJsonObject(v) ? v : {};
     const entries = (Array.isArray(o.entries) ? o.entries : []).filter(isJsonObject).map(
@@ -75,22 +80,23 @@ export class HostPickerClient implements PickerHost {
       }),
     );
     return {
+      listing: text(o.listing),
       dir: text(o.dir) || dir,
       parent: typeof o.parent === 'string' ? o.parent : null,
       entries,
     };
   }
 
-  async choose(paths: readonly string[]): Promise<readonly string[]> {
-    const v = await this.#channel.invokeMethod(PickerMethod.choose, { paths });
+  async choose(listing: string, paths: readonly string[]): Promise<readonly string[]> {
+    const v = await this.#channel.invokeMethod(PickerMethod.choose, { listing, paths });
     return (Array.isArray(v) ? v : []).map((p) => text(p)).filter((p) => p !== '');
   }
 
-  async chooseFolder(path: string): Promise<string> {
-    return text(await this.#channel.invokeMethod(PickerMethod.chooseFolder, { path }));
+  async chooseFolder(listing: string, path: string): Promise<string> {
+    return text(await this.#channel.invokeMethod(PickerMethod.chooseFolder, { listing, path }));
   }
 
-  async chooseSave(dir: string, name: string): Promise<string> {
-    return text(await this.#channel.invokeMethod(PickerMethod.chooseSave, { dir, name }));
+  async chooseSave(listing: string, dir: string, name: string): Promise<string> {
+    return text(await this.#channel.invokeMethod(PickerMethod.chooseSave, { listing, dir, name }));
   }
 }

@@ -76,6 +76,7 @@ export function PickerSheet({ controller }: { controller: PickerController }) {
   const selected = useStore(controller.store, (s) => s.selected);
   const saveName = useStore(controller.store, (s) => s.saveName);
   const error = useStore(controller.store, (s) => s.error);
+  const showHidden = useStore(controller.store, (s) => s.showHidden);
   const canConfirm = useStore(controller.store, (s) => controller.canConfirm(s));
   const input = useRef<HTMLInputElement>(null);
   if (!request) return null;
@@ -112,6 +113,15 @@ export function PickerSheet({ controller }: { controller: PickerController }) {
           <button type="button" disabled={parent === null} onClick={() => void controller.up()}>
             {PickerTexts.up}
           </button>
+          <label style={{ display: 'flex', gap: 4, alignItems: 'center', marginLeft: 'auto' }}>
+            <input
+              type="checkbox"
+              data-testid="picker-hidden"
+              checked={showHidden}
+              onChange={(e) => void controller.setShowHidden(e.target.checked)}
+            />
+            {PickerTexts.showHidden}
+          </label>
         </div>
         <div
           data-testid="picker-dir"

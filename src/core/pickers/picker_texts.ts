@@ -18,4 +18,5 @@ export const PickerTexts = {
   notAllowed: 'None of these files can be used here.',
   uploadFailed: 'The file could not be copied.',
   fileName: 'File name',
+  showHidden: 'Show hidden files',
 } as const;

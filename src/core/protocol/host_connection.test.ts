@@ -1,5 +1,7 @@
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { type ChannelTransport, HostConnection } from './host_connection.ts';
+import WebSocket, { WebSocketServer } from 'ws';
+import { type ChannelTransport, HostConnection, socketTransport } from './host_connection.ts';
 import {
   ChannelError,
   ChannelMissingError,
@@ -134,5 +136,29 @@ describe('HostConnection', () => {
     await new Promise((r) => setTimeout(r, 5));
     cut();
     await expect(call).rejects.toMatchObject({ code: 'disconnected' });
+  });
+
+  it('fails at once a call whose socket closes, and every call after it', async () => {
+    // A peer that takes the call and never answers, then drops the link.
+    const server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    const peer = new Promise<WebSocket>((r) => server.once('connection', r));
+    const { port } = server.address() as AddressInfo;
+    const app = new HostConnection(socketTransport(new WebSocket(`ws://127.0.0.1:${port}`)));
+    try {
+      const call = app.invoke('vellara/secure', 'read', { key: 'vellara.refresh' });
+      const taken = await peer;
+      await new Promise((r) => taken.once('message', r));
+      const t0 = Date.now();
+      taken.terminate();
+      await expect(call).rejects.toMatchObject({ code: 'disconnected' });
+      expect(Date.now() - t0).toBeLessThan(1000);
+      await expect(app.invoke('vellara/secure', 'read', null)).rejects.toBeInstanceOf(
+        ChannelMissingError,
+      );
+    } finally {
+      app.close();
+      server.close();
+    }
   });
 });

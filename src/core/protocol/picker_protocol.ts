@@ -6,14 +6,16 @@ export const PickerMethod = {
   places: 'places',
   /**
    * `{dir, extensions (list of lower-case texts without the dot, or none for every file),
-   * foldersOnly}` → `{dir, parent (none at the top), entries: [{name, path, kind, size}]}`
+   * foldersOnly, hidden (whether names starting with "." are listed)}` → `{listing, dir,
+   * parent (none at the top), entries: [{name, path, kind, size}]}`. A folder opens only
+   * when it is a place or the host showed it before.
    */
   browse: 'browse',
-  /** `{paths}` → the real paths, which the app may now read */
+  /** `{listing, paths}` → the real paths, which the app may now read; each one an entry of that listing */
   choose: 'choose',
-  /** `{path}` → the real path of the folder, whose files the app may now read */
+  /** `{listing, path}` → the real path of the folder (the listing's own or one of its entries), whose files the app may now read */
   chooseFolder: 'chooseFolder',
-  /** `{dir, name}` → the path to save to, which the app may now write */
+  /** `{listing, dir, name}` → the path to save to in the listing's folder, which the app may now write */
   chooseSave: 'chooseSave',
 } as const;
 
@@ -22,3 +24,6 @@ export const PickerMethod = {
  * file under the host's incoming folder that the app may read.
  */
 export const UPLOAD_PATH = '/upload';
+
+/** The folder of the temp folder where uploads land, each in a fresh folder of its own. */
+export const INCOMING_FOLDER = 'incoming';

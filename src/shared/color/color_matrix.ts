@@ -85,3 +85,14 @@ export function contrastMatrix(k: number): number[] {
   const o = (1 - k) * 128;
   return [k, 0, 0, 0, o, 0, k, 0, 0, o, 0, 0, k, 0, o, 0, 0, 0, 1, 0];
 }
+
+/** An opaque or translucent ARGB colour through the matrix (alpha kept), channels clamped. */
+export function matrixArgb(m: ColorMatrix, argb: number): number {
+  const a = (argb >>> 24) & 0xff;
+  const c = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  const ch = (r: number) => {
+    const v = m[r] * c[0] + m[r + 1] * c[1] + m[r + 2] * c[2] + m[r + 3] * a + m[r + 4];
+    return Math.round(Math.min(255, Math.max(0, v)));
+  };
+  return ((a << 24) | (ch(0) << 16) | (ch(5) << 8) | ch(10)) >>> 0;
+}

@@ -235,3 +235,13 @@ export function toneHz(samples: Float32Array, from: number, to: number): number 
   for (let k = a + 1; k < b; k++) if (samples[k - 1] < 0 !== samples[k] < 0) crossings++;
   return crossings / 2 / (to - from);
 }
+
+/** Every decoded frame one after the other, RGB bytes. */
+export async function allFrames(path: string): Promise<Buffer> {
+  const { stdout } = await run(
+    'ffmpeg',
+    ['-v', 'error', '-i', path, '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1'],
+    { encoding: 'buffer', maxBuffer: 256 * 1024 * 1024 },
+  );
+  return stdout;
+}

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ZvChoiceRow, ZvRowSwitch, ZvSlider, ZvSwitch } from '../../../kit/zv_controls.tsx';
 import { cssColor } from '../../theme/css_values.ts';
 import { ZvColors } from '../../theme/zv_colors.ts';
 import { useZvThemeChanges, ZvTheme } from '../../theme/zv_theme.ts';
@@ -13,7 +14,6 @@ import { Glass } from '../glass.tsx';
 import { recordedHaptics } from '../haptics.ts';
 import { ZvButton, ZvIconButton } from '../zv_button.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../zv_context_menu.tsx';
-import { ZvChoiceRow, ZvRowSwitch, ZvSlider, ZvSwitch } from '../zv_controls.tsx';
 import { ZvOverlayHost } from '../zv_overlay.tsx';
 import { showZvSheet } from '../zv_sheet.tsx';
 import { showZvToast } from '../zv_toast.tsx';

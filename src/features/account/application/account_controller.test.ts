@@ -7,7 +7,8 @@ import { WebAuthFailure, type WebAuthFlow } from '../../../core/platform/web_aut
 import { FakeCloud, MemoryTokenStorage, signInReply } from '../data/testing/fake_cloud.ts';
 import { REFRESH_KEY, USER_KEY } from '../data/token_storage.ts';
 import { VellaraApi } from '../data/vellara_api.ts';
-import { AccountController, syncRevKey } from './account_controller.ts';
+import { AccountController } from './account_controller.ts';
+import { syncRevKey } from './sync_keys.ts';
 
 let cloud: FakeCloud;
 let storage: MemoryTokenStorage;

@@ -17,6 +17,7 @@ import { ApiError } from '../domain/api_error.ts';
 import { PasskeyCancelled, PasskeyFailure } from '../domain/passkey_info.ts';
 import type { VellaraUser } from '../domain/vellara_user.ts';
 import { type AccountState, initialAccountState, signedOutAccountState } from './account_state.ts';
+import { syncedAtKey, syncRevKey } from './sync_keys.ts';
 
 /** The Google server client id of the local service's own Google page. */
 const GOOGLE_SERVER_CLIENT_ID = 'vellara-google-local';
@@ -24,6 +25,8 @@ const GOOGLE_SERVER_CLIENT_ID = 'vellara-google-local';
 /** A project as the upload sees it. */
 export interface SyncedProject {
   readonly id: string;
+  /** When the state uploaded was made; recorded so that a later one is known to be due. */
+  readonly updatedAt?: { readonly epochMicros: number };
   toJson(): JsonObject;
 }
 
@@ -46,11 +49,6 @@ const noPasskeys: PasskeyAuthenticator = {
 function isCancelText(e: unknown): boolean {
   const t = String(e);
   return t.includes('CANCELED') || t.includes('canceled') || t.includes('cancelled');
-}
-
-/** The key under which the last uploaded revision of a project is kept. */
-export function syncRevKey(projectId: string): string {
-  return `sync.rev.${projectId}`;
 }
 
 /** The signed-in account: restores it, runs the sign-in methods, uploads projects. */
@@ -219,7 +217,7 @@ export class AccountController {
       const stored = (await this.deps.prefs.getAll()).get(key);
       rev = stored?.kind === 'int' ? stored.value : null;
       const next = await this.#api.putProject(project.id, project.toJson(), rev);
-      if (next !== null) await this.deps.prefs.set(key, { kind: 'int', value: next });
+      await this.#synced(project, next);
       return true;
     } catch (e) {
       if (!(e instanceof ApiError && e.status === 409)) {
@@ -234,11 +232,23 @@ export class AccountController {
           ? Math.trunc(remote.rev)
           : null;
       const next = await this.#api.putProject(project.id, project.toJson(), serverRev);
-      if (next !== null) await this.deps.prefs.set(key, { kind: 'int', value: next });
+      await this.#synced(project, next);
       return true;
     } catch (e) {
       AppLog.write(`sync conflict for ${project.id}: ${logText(String(e))}`);
       return false;
+    }
+  }
+
+  async #synced(project: SyncedProject, rev: number | null): Promise<void> {
+    if (rev === null) return;
+    await this.deps.prefs.set(syncRevKey(project.id), { kind: 'int', value: rev });
+    const at = project.updatedAt?.epochMicros;
+    if (at !== undefined) {
+      await this.deps.prefs.set(syncedAtKey(project.id), {
+        kind: 'int',
+        value: Math.floor(at / 1000),
+      });
     }
   }
 }

@@ -196,6 +196,25 @@ describe('sign-in calls', () => {
     expect(fresh.signedIn).toBe(false);
   });
 
+  it('goes on signed out when the store does not answer the start-up reads', async () => {
+    const stuck = new VellaraApi({
+      http: new NodeHttpClient(),
+      hosts: { apiBase: cloud.origin, authBase: cloud.origin },
+      storage: {
+        read: () => new Promise<string | null>(() => {}),
+        write: async () => {},
+        delete: async () => {},
+        migrate: async () => {},
+      },
+      files: { fileSize: async () => 0 },
+      restoreLimitMs: 50,
+    });
+    const t0 = Date.now();
+    await expect(stuck.restore()).resolves.toBeNull();
+    expect(Date.now() - t0).toBeLessThan(2000);
+    expect(stuck.signedIn).toBe(false);
+  });
+
   it('signs out locally even when the service cannot be reached', async () => {
     const client = await restored(3600);
     await cloud.stop();

@@ -12,6 +12,7 @@ import { WebAuthFailure, type WebAuthFlow } from '../../../core/platform/web_aut
 import type { CloudHosts } from '../../../core/protocol/http_protocol.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json.ts';
+import { withinLimit } from '../../../core/utils/within_limit.ts';
 import { ApiError } from '../domain/api_error.ts';
 import { projectSegment, serviceIdSegment } from '../domain/cloud_ids.ts';
 import { expiryFromText, expiryIn, Tokens } from '../domain/tokens.ts';
@@ -39,7 +40,11 @@ export interface VellaraApiOptions {
   readonly files: Pick<FileSystem, 'fileSize'>;
   /** The system browser sign-in; without one the browser flows fail. */
   readonly webAuth?: WebAuthFlow;
+  /** How long the start-up reads of the stored sign-in may take; default 5 s. */
+  readonly restoreLimitMs?: number;
 }
+
+const RESTORE_LIMIT_MS = 5000;
 
 export interface RequestOptions {
   readonly json?: unknown;
@@ -72,11 +77,13 @@ export class VellaraApi {
   readonly #t: CloudTransport;
   readonly #media: MediaTransfer;
   readonly #webAuth: WebAuthFlow | undefined;
+  readonly #restoreLimitMs: number;
 
   constructor(o: VellaraApiOptions) {
     this.#t = new CloudTransport(o.http, o.hosts, o.storage);
     this.#media = new MediaTransfer(o.http, o.hosts, o.files);
     this.#webAuth = o.webAuth;
+    this.#restoreLimitMs = o.restoreLimitMs ?? RESTORE_LIMIT_MS;
   }
 
   get hosts(): CloudHosts {
@@ -282,11 +289,21 @@ export class VellaraApi {
   async restore(): Promise<VellaraUser | null> {
     try {
       const s = this.#t.storage;
-      await s.migrate();
-      const access = await s.read(ACCESS_KEY);
-      const refresh = await s.read(REFRESH_KEY);
-      const exp = await s.read(EXPIRY_KEY);
-      const user = await s.read(USER_KEY);
+      // A store that does not answer must not hold the start: the app goes on signed out.
+      const [access, refresh, exp, user] = await withinLimit(
+        (async () => {
+          await s.migrate();
+          const keys = [ACCESS_KEY, REFRESH_KEY, EXPIRY_KEY, USER_KEY];
+          const values: (string | null)[] = [];
+          for (const k of keys) values.push(await s.read(k));
+          return values;
+        })(),
+        this.#restoreLimitMs,
+        'reading the stored sign-in',
+      ).catch((e: unknown) => {
+        AppLog.write(`account restore: ${logText(String(e))}`);
+        throw e;
+      });
       if (refresh === null) return null;
       this.#t.holdTokens(new Tokens(access ?? '', refresh, expiryFromText(exp)));
       return user === null ? null : VellaraUser.fromJson(objectOf(JSON.parse(user)));

@@ -3,6 +3,7 @@ import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZV_DANGER, ZV_SUCCESS, ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { usePageStyle } from '../../../core/ui/page_style.ts';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
 import { languageCode } from '../../../l10n/l10n_delegate.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
@@ -51,13 +52,13 @@ export function AccountSignIn({
 
   const enabled = (action: () => Promise<void>) => (busy ? undefined : () => void action());
   const placeholder = cssColor(ZvColors.textMuted);
+  usePageStyle(`.${FIELD_CLASS}::placeholder{color:${placeholder};opacity:1}`);
 
   return (
     <div
       data-testid="account-sign-in"
       style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
     >
-      <style>{`.${FIELD_CLASS}::placeholder{color:${placeholder};opacity:1}`}</style>
       <p style={{ ...textCss(ZvText.bodyMuted), margin: 0 }}>{t.accountPitch}</p>
       <ProviderButton
         label={t.signInApple}

@@ -219,3 +219,36 @@ describe('PreviewPlayer sound', () => {
     expect(voice.playing || music.playing).toBe(false);
   });
 });
+
+describe('PreviewPlayer opening a project', () => {
+  it('knows the length and the clip at the playhead before any file is open, and opens that one first', async () => {
+    const opened: string[] = [];
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const slow = (path: string) => {
+      const p = players.factory(path);
+      const open = p.initialize.bind(p);
+      p.initialize = async () => {
+        await gate;
+        opened.push(path);
+        return open();
+      };
+      return p;
+    };
+    const project = playbackProject({
+      sources: [{ id: 'A' }, { id: 'B' }],
+      segments: [clip('B', 0, 1000), clip('A', 0, 2000)],
+    });
+    const p = new PreviewPlayer({ playerFor: slow, log: () => {}, debug: () => {} });
+    const loading = p.load(project);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.duration).toBe(ms(3000));
+    expect(p.currentSourceId).toBe('B');
+    release();
+    await loading;
+    expect(opened).toEqual(['/m/B.mp4', '/m/A.mp4']);
+    expect(p.current?.isInitialized).toBe(true);
+  });
+});

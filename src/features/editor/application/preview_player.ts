@@ -23,6 +23,15 @@ import {
 } from '../domain/operations/segment_switch.ts';
 import { PlaybackStats } from '../domain/playback_stats.ts';
 import { previewAudioLayers } from '../domain/preview_audio.ts';
+import {
+  incomingStartsAt,
+  type TransitionWindow,
+  windowAt,
+  windowInto,
+  windowOutOf,
+  windowProgress,
+  windowSourceTimes,
+} from '../domain/transition_windows.ts';
 import { Playback } from './playback.ts';
 
 const TICK_MS = 33;
@@ -39,6 +48,31 @@ const AUDIO_JUMP_MS = 250;
 const AUDIO_DRIFT_MS = 30;
 const STATS_WINDOW_MS = 2000;
 const LATE_TICK_MS = 49.5;
+
+/** One clip of a transition being shown: its player and where it is in its source. */
+export interface TransitionSide {
+  readonly player: VideoPlayer;
+  readonly sourceId: string;
+}
+
+/** The transition the monitor mixes now: both clips, and the progress at the live time. */
+export interface LiveTransition {
+  readonly window: TransitionWindow;
+  readonly progress: number;
+  readonly outgoing: TransitionSide;
+  /** None while the incoming clip's player is not cued yet. */
+  readonly incoming: TransitionSide | undefined;
+}
+
+/**
+ * The player of the clip on the other side of a transition from the current one: it plays
+ * beside the current one across the window.
+ */
+interface Companion {
+  readonly player: VideoPlayer;
+  readonly window: TransitionWindow;
+  readonly role: 'incoming' | 'outgoing';
+}
 
 export interface PreviewPlayerOptions {
   readonly playerFor: VideoPlayerFactory;
@@ -82,6 +116,10 @@ export class PreviewPlayer extends Playback {
   #prepared: VideoPlayer | undefined;
   #preparedIndex: number | undefined;
   #prepareGeneration = 0;
+  #companion: Companion | undefined;
+  #companionTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cueing waits for a player still shown as a transition's outgoing clip. */
+  #prepareDeferred = false;
   #disposed = false;
   #frames = 0;
   #late = 0;
@@ -134,11 +172,20 @@ export class PreviewPlayer extends Playback {
     return this.current?.position ?? ZERO_US;
   }
 
-  /** Opens the players of the sources it has none for, one after another, then plays from the playhead. */
+  /**
+   * Takes the project's timeline at once, so the length and the playhead are known before any
+   * file opens; then opens the players of the sources it has none for, one after another,
+   * the one shown at the playhead first, and cues the playhead's frame.
+   */
   async load(project: Project): Promise<void> {
-    for (const s of project.sources) {
-      this.#paths.set(s.id, s.path);
-      if (this.#controllers.has(s.id)) continue;
+    for (const s of project.sources) this.#paths.set(s.id, s.path);
+    await this.setTimeline(project.timeline);
+    const first = this.currentSourceId;
+    const sources = [...project.sources].sort(
+      (a, b) => Number(b.id === first) - Number(a.id === first),
+    );
+    for (const s of sources) {
+      if (this.#controllers.has(s.id) || this.#disposed) continue;
       const p = this.#playerFor(s.path);
       this.#controllers.set(s.id, p);
       try {
@@ -146,6 +193,8 @@ export class PreviewPlayer extends Playback {
       } catch (e) {
         this.#debug(`preview init failed for ${s.path}: ${e}`);
       }
+      // the playhead's frame shows as soon as its clip's file is open
+      if (s.id === first && !this.#disposed) await this.seek(this.#position);
     }
     // Opening a file while another clip starts to play stalls it: the second players of the
     // sources the timeline jumps within are opened now, not at the first jump.
@@ -199,9 +248,134 @@ export class PreviewPlayer extends Playback {
       await cue(now, tl.segments[at.index], at.sourceTime);
       if (this.#isPlaying) await now.play();
     }
+    await this.#companionAt(t, at.index, now);
     if (this.#disposed) return;
     this.notifyListeners();
     if (this.#isPlaying) void this.#prepareNext();
+  }
+
+  /**
+   * After a seek to `t`: inside a transition's window, the other clip's player is cued where
+   * that clip is at `t` (and plays along while playing); outside one, none plays along.
+   */
+  async #companionAt(t: Micros, index: number, now: VideoPlayer | undefined): Promise<void> {
+    const tl = this.#timeline;
+    const w = windowAt(tl, t);
+    const role = w?.from === index ? 'incoming' : w?.to === index ? 'outgoing' : undefined;
+    const other = w && role ? this.#otherSide(w, role) : undefined;
+    this.#releaseCompanion(other);
+    if (!w || !role || !other || other === now) return;
+    if (!other.isInitialized) await other.initialize().catch(() => undefined);
+    if (!other.isInitialized || this.#disposed) return;
+    const times = windowSourceTimes(tl, w, t);
+    const seg = tl.segments[role === 'incoming' ? w.to : w.from];
+    await cue(
+      other,
+      seg,
+      clampToFile(role === 'incoming' ? times.incoming : times.outgoing, other),
+    );
+    this.#companion = { player: other, window: w, role };
+    if (role === 'incoming') {
+      this.#prepared = other;
+      this.#preparedIndex = w.to;
+    }
+    this.#mixVolumes(t);
+    if (this.#isPlaying) await this.#playCompanion(t);
+  }
+
+  /**
+   * The player that shows the other side of window `w` beside the current one: for two
+   * pieces of one source, the source's other player; none where the incoming piece runs on
+   * from the outgoing one (both sides are then the same frames).
+   */
+  #otherSide(w: TransitionWindow, role: 'incoming' | 'outgoing'): VideoPlayer | undefined {
+    const tl = this.#timeline;
+    const plan = planSegmentSwitch(tl, w.from);
+    if (!plan || plan.kind === SwitchKind.continuous) return undefined;
+    const seg = tl.segments[role === 'incoming' ? w.to : w.from];
+    if (plan.kind === SwitchKind.alternate) return this.#spareFor(seg.sourceId);
+    return this.#active.get(seg.sourceId) ?? this.#controllers.get(seg.sourceId);
+  }
+
+  /** Starts the companion, or times its start to where the incoming clip's file begins. */
+  async #playCompanion(t: Micros): Promise<void> {
+    const c = this.#companion;
+    if (!c || !this.#isPlaying) return;
+    clearTimeout(this.#companionTimer);
+    this.#companionTimer = undefined;
+    const at = c.role === 'incoming' ? incomingStartsAt(this.#timeline, c.window) : c.window.start;
+    if (t >= at) {
+      await c.player.play();
+      return;
+    }
+    this.#companionTimer = setTimeout(
+      () => {
+        this.#companionTimer = undefined;
+        if (this.#isPlaying && this.#companion === c) void c.player.play();
+      },
+      (at - t) / 1000,
+    );
+  }
+
+  /** Stops the companion unless it is `keep` or the player being shown. */
+  #releaseCompanion(keep?: VideoPlayer): void {
+    const c = this.#companion;
+    clearTimeout(this.#companionTimer);
+    this.#companionTimer = undefined;
+    if (!c) return;
+    this.#companion = undefined;
+    if (c.player !== keep && c.player !== this.current) void c.player.pause();
+    if (this.#prepareDeferred) {
+      this.#prepareDeferred = false;
+      if (this.#isPlaying) void this.#prepareNext();
+    }
+  }
+
+  /** The two clips' sound crossed over the window: the outgoing fades out as the incoming fades in. */
+  #mixVolumes(t: Micros): void {
+    const c = this.#companion;
+    const cur = this.current;
+    if (!c || !cur) return;
+    const tl = this.#timeline;
+    const p = windowProgress(c.window, t);
+    const volumeOf = (i: number) => clamp(tl.segments[i].volume, 0, 1);
+    const [outgoing, incoming] = c.role === 'incoming' ? [cur, c.player] : [c.player, cur];
+    void setVolumeIfChanged(outgoing, volumeOf(c.window.from) * (1 - p));
+    void setVolumeIfChanged(incoming, volumeOf(c.window.to) * p);
+  }
+
+  /** The transition shown at the live time, when the playhead is in a window. */
+  get transition(): LiveTransition | undefined {
+    const i = this.#currentIndex;
+    const cur = this.current;
+    if (i === undefined || !cur) return undefined;
+    const tl = this.#timeline;
+    const t = this.#liveTime(i, cur);
+    const w = windowAt(tl, t);
+    if (!w || (w.from !== i && w.to !== i)) return undefined;
+    const c = this.#companion?.window === w ? this.#companion : undefined;
+    // pieces that run on from one another show the same frames on both sides
+    const same = planSegmentSwitch(tl, w.from)?.kind === SwitchKind.continuous;
+    const other = same ? cur : c?.player;
+    const a = tl.segments[w.from];
+    const b = tl.segments[w.to];
+    const outgoing = w.from === i ? cur : other;
+    const incoming = w.to === i ? cur : other;
+    if (!outgoing) return undefined;
+    return {
+      window: w,
+      progress: windowProgress(w, t),
+      outgoing: { player: outgoing, sourceId: a.sourceId },
+      incoming: incoming && { player: incoming, sourceId: b.sourceId },
+    };
+  }
+
+  /** The output time the shown player is at now, between clock ticks. */
+  #liveTime(i: number, cur: VideoPlayer): Micros {
+    const seg = this.#timeline.segments[i];
+    if (!cur.isInitialized || !this.#isPlaying) return this.#position;
+    const played = roundHalfAway((cur.position - seg.start) / seg.speed);
+    return micros(this.#timeline.outputStartOf(i) + Math.max(0, played));
   }
 
   async play(): Promise<void> {
@@ -210,6 +384,7 @@ export class PreviewPlayer extends Playback {
     this.#isPlaying = true;
     const c = this.current;
     if (c?.isInitialized) await c.play();
+    await this.#playCompanion(this.#position);
     this.#frames = 0;
     this.#late = 0;
     this.#windowStart = this.#now();
@@ -226,6 +401,9 @@ export class PreviewPlayer extends Playback {
     this.#cancelSwitch();
     const c = this.current;
     if (c?.isInitialized) await c.pause();
+    clearTimeout(this.#companionTimer);
+    this.#companionTimer = undefined;
+    await this.#companion?.player.pause();
     for (const key of [...this.#audioPlaying]) {
       this.#audioPlaying.delete(key);
       await this.#audioControllers.get(key)?.pause();
@@ -238,6 +416,7 @@ export class PreviewPlayer extends Playback {
     clearInterval(this.#clock);
     this.#clock = undefined;
     this.#cancelSwitch();
+    clearTimeout(this.#companionTimer);
     for (const map of [this.#controllers, this.#spares, this.#audioControllers]) {
       for (const p of map.values()) void p.dispose();
     }
@@ -275,9 +454,33 @@ export class PreviewPlayer extends Playback {
       }
       const played = Math.max(0, Math.min(at, seg.end) - seg.start);
       this.#position = micros(tl.outputStartOf(i) + roundHalfAway(played / seg.speed));
+      this.#followWindow(i);
     }
     void this.#syncAudio();
     this.notifyListeners();
+  }
+
+  /** Across a transition's window: the incoming clip starts, the outgoing one stops at its end. */
+  #followWindow(i: number): void {
+    const t = this.#position;
+    const c = this.#companion;
+    if (c?.role === 'outgoing' && t >= c.window.end) {
+      this.#releaseCompanion();
+      const cur = this.current;
+      const seg = this.#timeline.segments[i];
+      if (cur) void setVolumeIfChanged(cur, clamp(seg.volume, 0, 1));
+      return;
+    }
+    const w = windowOutOf(this.#timeline, i);
+    if (!c && w && t >= w.start - CUE_WINDOW && this.#preparedIndex === w.to) {
+      const p = this.#prepared;
+      if (p?.isInitialized && p !== this.current) {
+        this.#companion = { player: p, window: w, role: 'incoming' };
+        // timed to the microsecond from the live position, finer than the clock
+        void this.#playCompanion(this.#liveTime(i, this.current ?? p));
+      }
+    }
+    if (this.#companion) this.#mixVolumes(t);
   }
 
   #stopAtEnd(): void {
@@ -300,7 +503,16 @@ export class PreviewPlayer extends Playback {
       } else {
         void cued.play();
         const old = this.current;
-        if (old && old !== cued) void old.pause();
+        const w = windowInto(tl, plan.index);
+        clearTimeout(this.#companionTimer);
+        this.#companionTimer = undefined;
+        // across a transition the outgoing clip plays on to the window's end
+        if (old && old !== cued && w)
+          this.#companion = { player: old, window: w, role: 'outgoing' };
+        else {
+          this.#companion = undefined;
+          if (old && old !== cued) void old.pause();
+        }
         this.#active.set(next.sourceId, cued);
       }
     }
@@ -321,6 +533,13 @@ export class PreviewPlayer extends Playback {
     if (!plan || plan.kind === SwitchKind.continuous) return;
     const next = this.#timeline.segments[plan.index];
     if (next.isGap) return;
+    const c = this.#companion;
+    if (c?.role === 'incoming' && c.window.to === plan.index) {
+      this.#prepared = c.player;
+      this.#preparedIndex = plan.index;
+      return;
+    }
+    const w = windowInto(this.#timeline, plan.index);
     const generation = ++this.#prepareGeneration;
     const stale = () => generation !== this.#prepareGeneration || this.#disposed;
     try {
@@ -329,9 +548,17 @@ export class PreviewPlayer extends Playback {
           ? this.#spareFor(next.sourceId)
           : (this.#active.get(next.sourceId) ?? this.#controllers.get(next.sourceId));
       if (!p) return;
+      if (p === this.#companion?.player) {
+        this.#prepareDeferred = true;
+        return;
+      }
       if (!p.isInitialized) await p.initialize();
       if (stale()) return;
-      await cue(p, next, next.start);
+      // into a transition, the incoming clip starts before its in point
+      const from = w
+        ? windowSourceTimes(this.#timeline, w, micros(Math.max(w.start, this.#position)))
+        : undefined;
+      await cue(p, next, from ? clampToFile(from.incoming, p) : next.start);
       if (stale()) return;
       this.#prepared = p;
       this.#preparedIndex = plan.index;
@@ -455,6 +682,16 @@ function audioOffsetMs(layer: AudioLayer, ms: number, p: VideoPlayer): number {
   const offset = ms - usToJsonMs(layer.start) + usToJsonMs(layer.trimStart);
   const length = usToJsonMs(p.duration);
   return layer.loop && length > 0 ? ((offset % length) + length) % length : offset;
+}
+
+/** A source time within the player's file: before it or past it, the edge frame is held. */
+function clampToFile(t: Micros, p: VideoPlayer): Micros {
+  const end = p.duration > 0 ? p.duration - 1 : t;
+  return micros(Math.max(0, Math.min(t, end)));
+}
+
+async function setVolumeIfChanged(p: VideoPlayer, volume: number): Promise<void> {
+  if (Math.abs(p.volume - volume) > 0.005) await p.setVolume(volume);
 }
 
 /** Sets a player to a segment's speed and volume and moves it to `at`. */

@@ -3,8 +3,9 @@ import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { AspectIcon } from '../../../core/ui/aspect_icon.tsx';
-import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import { ZvChip, ZvChipChoices, ZvChipWrap, ZvGroupLabel } from '../../../kit/zv_chips.tsx';
+import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
 import { byteUnits } from '../../projects/domain/format_bytes.ts';
@@ -25,7 +26,6 @@ import {
   shownFps,
 } from '../domain/export_option_groups.ts';
 import type { ExportOptions, ExportOptionsChanges } from '../domain/export_options.ts';
-import { Chip, ChipChoices, ChipWrap, GroupLabel } from './export_chips.tsx';
 
 const SIDECAR_FORMATS = ['srt', 'vtt'] as const;
 
@@ -77,10 +77,10 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
   const burn = o.burnCaptions ?? settings.captions.enabled;
   return (
     <div data-testid="export-options">
-      <GroupLabel text={t.exFormat} />
-      <ChipWrap testId="export-formats">
+      <ZvGroupLabel text={t.exFormat} />
+      <ZvChipWrap testId="export-formats">
         {ExportFormat.values.map((f) => (
-          <Chip
+          <ZvChip
             key={f.name}
             label={f.label}
             selected={f === o.format}
@@ -89,13 +89,13 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
             onTap={formatSelectable(f) ? () => change({ format: f }) : undefined}
           />
         ))}
-      </ChipWrap>
+      </ZvChipWrap>
       {groups.picture && (
         <>
-          <GroupLabel text={t.exResolution} />
-          <ChipWrap>
+          <ZvGroupLabel text={t.exResolution} />
+          <ZvChipWrap>
             {RESOLUTION_CHIPS.map((r) => (
-              <Chip
+              <ZvChip
                 key={r.side}
                 label={r.label}
                 testId={`export-res-${r.side}`}
@@ -103,13 +103,13 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
                 onTap={() => change({ shortSide: r.side, clearCustom: true })}
               />
             ))}
-            <Chip
+            <ZvChip
               label={t.gpFormatCustom}
               testId="export-res-custom"
               selected={custom}
               onTap={() => change({ customSize: customSizeOf(w, h) })}
             />
-          </ChipWrap>
+          </ZvChipWrap>
           {custom ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
               <input
@@ -138,9 +138,9 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
             </div>
           ) : (
             <>
-              <GroupLabel text={t.exAspect} />
-              <ChipWrap>
-                <Chip
+              <ZvGroupLabel text={t.exAspect} />
+              <ZvChipWrap>
+                <ZvChip
                   label={t.exAspectProject}
                   testId="export-ratio-project"
                   selected={o.ratio === undefined}
@@ -148,7 +148,7 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
                   onTap={() => change({ clearRatio: true })}
                 />
                 {RATIO_CHIPS.map((r) => (
-                  <Chip
+                  <ZvChip
                     key={r.label}
                     label={r.label}
                     testId={`export-ratio-${r.label.replace(':', 'x')}`}
@@ -157,47 +157,47 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
                     onTap={() => change({ ratio: r.ratio })}
                   />
                 ))}
-              </ChipWrap>
+              </ZvChipWrap>
             </>
           )}
           {!groups.gif && (
             <>
-              <GroupLabel text={t.ncFps} />
-              <ChipWrap>
-                <ChipChoices
+              <ZvGroupLabel text={t.ncFps} />
+              <ZvChipWrap>
+                <ZvChipChoices
                   values={FPS_CHIPS}
                   current={fps}
                   testPrefix="export-fps"
                   onPick={(f) => change({ fps: f })}
                 />
-              </ChipWrap>
+              </ZvChipWrap>
             </>
           )}
         </>
       )}
       {groups.rate && (
         <>
-          <GroupLabel text={t.exRate} />
-          <ChipWrap>
-            <ChipChoices
+          <ZvGroupLabel text={t.exRate} />
+          <ZvChipWrap>
+            <ZvChipChoices
               values={RATE_MODES}
               current={o.rate}
               testPrefix="export-rate"
               labelOf={(m) => rateLabels[m]}
               onPick={(m) => change({ rate: m })}
             />
-          </ChipWrap>
+          </ZvChipWrap>
           <div style={{ marginTop: 8 }}>
             {o.rate === 'quality' && (
-              <ChipWrap>
-                <ChipChoices
+              <ZvChipWrap>
+                <ZvChipChoices
                   values={EXPORT_QUALITY_LEVELS}
                   current={o.quality}
                   testPrefix="export-quality"
                   labelOf={(q) => levelLabels[q]}
                   onPick={(q) => change({ quality: q })}
                 />
-              </ChipWrap>
+              </ZvChipWrap>
             )}
             {o.rate === 'bitrate' && (
               <ZvSlider
@@ -258,22 +258,22 @@ export function ExportOptionsView(props: ExportOptionsViewProps) {
               onChange={(v) => change({ burnCaptions: v })}
             />
           </div>
-          <GroupLabel text={t.capSidecar} />
-          <ChipWrap>
-            <Chip
+          <ZvGroupLabel text={t.capSidecar} />
+          <ZvChipWrap>
+            <ZvChip
               label={t.bgNone}
               testId="export-sidecar-none"
               selected={o.captionFile === undefined}
               onTap={() => change({ clearCaptionFile: true })}
             />
-            <ChipChoices
+            <ZvChipChoices
               values={SIDECAR_FORMATS}
               current={o.captionFile}
               testPrefix="export-sidecar"
               labelOf={(f) => f.toUpperCase()}
               onPick={(f) => change({ captionFile: f })}
             />
-          </ChipWrap>
+          </ZvChipWrap>
         </>
       )}
     </div>

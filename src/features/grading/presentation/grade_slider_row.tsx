@@ -3,9 +3,9 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { DoubleTapDetector } from '../../../core/ui/pointer_gestures.ts';
-import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { oneLine } from '../../../kit/panel_kit.tsx';
+import { ZvSlider } from '../../../kit/zv_controls.tsx';
 import { ZvNumberField } from '../../../kit/zv_fields.tsx';
 import { adjustSliderValue } from './grade_panel_marks.ts';
 

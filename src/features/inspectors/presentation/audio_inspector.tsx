@@ -3,10 +3,10 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvChoiceRow, ZvRowSwitch } from '../../../core/ui/zv_controls.tsx';
 import { micros } from '../../../core/utils/duration.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { langOf, ZvActionRow, ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
+import { ZvChoiceRow, ZvRowSwitch } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { type AudioFxPart, percentText } from '../../editor/domain/operations/audio_fx_edits.ts';
 import {
@@ -120,7 +120,7 @@ export function AudioInspector(props: { ctx: LayerPanelCtx; layer: AudioLayer })
       <ZvActionRow
         actions={[
           {
-            icon: EditorIcons.copy,
+            icon: KitIcons.copy,
             label: t.layerDuplicate,
             onTap: () => ctx.ctl.duplicateLayer(layer.id),
           },

@@ -7,7 +7,7 @@ import { Haptics } from '../../../core/ui/haptics.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { micros } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { ZvActionRow, ZvSection } from '../../../kit/panel_kit.tsx';
 import { ZvNumberField } from '../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -189,19 +189,19 @@ export function CaptionBlockEditor(props: BlockProps) {
       <ZvActionRow
         actions={[
           {
-            icon: EditorIcons.cut,
+            icon: KitIcons.cut,
             label: t.capSplitBlock,
             onTap: block.words.length >= 2 ? split : undefined,
           },
           {
-            icon: EditorIcons.ripple,
+            icon: KitIcons.ripple,
             label: t.capMergeNext,
             onTap: canMergeWithNext(blocks, block)
               ? () => ctl.mergeCaptionBlockWithNext(block)
               : undefined,
           },
           {
-            icon: EditorIcons.delete,
+            icon: KitIcons.delete,
             label: t.capDeleteBlock,
             onTap: () => ctl.deleteCaptionBlock(block),
           },

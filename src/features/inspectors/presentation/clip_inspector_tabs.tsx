@@ -8,12 +8,12 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { KIT_ACCENT, ZvRemoveButton, ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
 import { percentText } from '../../../kit/value_text.ts';
+import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import {

@@ -7,13 +7,13 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { micros } from '../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { adjustLabel, adjustmentText } from '../../../kit/look_formats.ts';
 import { ZvActionRow } from '../../../kit/panel_kit.tsx';
 import { percentText } from '../../../kit/value_text.ts';
+import { ZvSlider } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { ADJUST_NAMES, ColorAdjust } from '../../../shared/color/color_adjust.ts';
 import {

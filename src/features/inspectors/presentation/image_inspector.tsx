@@ -4,7 +4,6 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { cornerPct, pixels } from '../../../kit/look_formats.ts';
 import {
@@ -15,6 +14,7 @@ import {
   ZvTabs,
 } from '../../../kit/panel_kit.tsx';
 import { percentText } from '../../../kit/value_text.ts';
+import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';

@@ -1,10 +1,10 @@
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { ZvChoiceRow, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import { percentText } from '../../../kit/value_text.ts';
+import { ZvChoiceRow, ZvSlider } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { editorProvider } from '../../editor/application/editor_controller.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvRowSwitch } from '../../../core/ui/zv_controls.tsx';
 import { IconChip } from '../../../kit/icon_chip.tsx';
 import { ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
 import { textFieldStyle } from '../../../kit/text_field_style.ts';
 import { percentText } from '../../../kit/value_text.ts';
+import { ZvRowSwitch } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';

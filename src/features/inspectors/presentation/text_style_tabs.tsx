@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import { FontPicker } from '../../../kit/font_picker.tsx';
@@ -7,6 +6,7 @@ import { pixels } from '../../../kit/look_formats.ts';
 import { ZvSection } from '../../../kit/panel_kit.tsx';
 import { percentText } from '../../../kit/value_text.ts';
 import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import { fontFamilies } from '../../editor/domain/project_font_list.ts';

@@ -84,9 +84,12 @@ function FxOverlayView(props: {
 export function PreviewFx(props: {
   readonly layers: readonly Layer[];
   readonly timeMs: number;
+  /** The effects' colour matrix was already drawn into the picture by the caller. */
+  readonly colourDrawn?: boolean;
   readonly children: ReactNode;
 }) {
-  const frame = layerFx(props.layers, props.timeMs);
+  const fx = layerFx(props.layers, props.timeMs);
+  const frame = props.colourDrawn ? { ...fx, matrix: null } : fx;
   const id = `fx${useId().replace(/:/g, '')}`;
   const [ref, size] = useElementSize<HTMLDivElement>();
   const blur = fxHasBlur(frame);

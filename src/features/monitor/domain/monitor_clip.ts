@@ -71,7 +71,19 @@ function subjectX(project: Project, id: string | undefined, p: Micros): number {
 
 /** The crop, grade, jump-cut zoom and subject placement at source time `p` of source `id`. */
 export function monitorClip(project: Project, id: string | undefined, p: Micros): MonitorClip {
-  const index = currentIndex(project, id, p);
+  return monitorClipOf(project, currentIndex(project, id, p), id, p);
+}
+
+/**
+ * The same for the segment at `index` of the main track, wherever its source stands: a
+ * clip shown past its out point in a transition keeps its own crop and grade.
+ */
+export function monitorClipOf(
+  project: Project,
+  index: number,
+  id: string | undefined,
+  p: Micros,
+): MonitorClip {
   const seg = index < 0 ? undefined : project.timeline.segments[index];
   return {
     crop: cropOf(seg),

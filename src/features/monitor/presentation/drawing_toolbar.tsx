@@ -5,11 +5,11 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Glass } from '../../../core/ui/glass.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
+import { ZvSlider } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import {
@@ -137,13 +137,13 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
   const pathButtons = [
     items.close && {
       key: 'close',
-      icon: EditorIcons.changeHistory,
+      icon: KitIcons.changeHistory,
       label: t.penMenuClose,
       onTap: DrawingTools.closePath,
     },
     items.cancel && {
       key: 'cancel',
-      icon: EditorIcons.close,
+      icon: KitIcons.close,
       label: t.drawCancel,
       onTap: DrawingTools.cancelPath,
     },
@@ -164,7 +164,7 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
       <ZvButton
         key="finish"
         label={t.drawFinish}
-        icon={EditorIcons.check}
+        icon={KitIcons.check}
         compact
         onTap={DrawingTools.finishPath}
         testId="draw-finish"

@@ -11,7 +11,7 @@ import type { PointerKind } from '../../../core/ui/pointer_input.ts';
 import { usePointerGestures } from '../../../core/ui/use_pointer_gestures.ts';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
 import { type Ms, msToUs } from '../../../core/utils/duration.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { isLargePointer, wallClock } from '../../editor/application/draw_pointer.ts';
 import { DrawingSession } from '../../editor/application/drawing_session.ts';
@@ -50,13 +50,13 @@ export interface LayerCanvasDrawProps {
 }
 
 const MENU_ICONS: Readonly<Record<string, ReactNode>> = {
-  remove_circle_outline: EditorIcons.removeCircle,
-  timeline: EditorIcons.timeline,
-  change_history: EditorIcons.changeHistory,
-  check: EditorIcons.check,
-  close: EditorIcons.close,
-  content_copy: EditorIcons.copy,
-  tune: EditorIcons.tune,
+  remove_circle_outline: KitIcons.removeCircle,
+  timeline: KitIcons.timeline,
+  change_history: KitIcons.changeHistory,
+  check: KitIcons.check,
+  close: KitIcons.close,
+  content_copy: KitIcons.copy,
+  tune: KitIcons.tune,
 };
 
 /**

@@ -1,12 +1,14 @@
-import { type CSSProperties, type ReactNode, useId } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
 import { cssColor, cssShadow } from '../../../core/theme/css_values.ts';
 import { useElementSize } from '../../../kit/use_element_size.ts';
-import type { ColorMatrix } from '../../../shared/color/color_matrix.ts';
+import { type ColorMatrix, matrixArgb, mulMatrix } from '../../../shared/color/color_matrix.ts';
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { usePlayerTicks } from '../../editor/presentation/use_player_ticks.ts';
-import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
+import { lutLookAt } from '../../effects/domain/lut_table.ts';
+import { EffectLayer } from '../../layers/domain/effect_layer.ts';
+import { layerFx } from '../../layers/domain/layer_fx.ts';
 import { PreviewFx } from '../../layers/presentation/preview_fx.tsx';
 import type { BackgroundSettings } from '../../projects/domain/edit_settings.ts';
 import type { Project } from '../../projects/domain/project.ts';
@@ -14,7 +16,11 @@ import type { ClipCrop } from '../../projects/domain/segment.ts';
 import { monitorClip } from '../domain/monitor_clip.ts';
 import { clampFrameRatio, JUMP_ZOOM, monitorFrame, videoBox } from '../domain/monitor_geometry.ts';
 import { CaptionOverlay } from './caption_overlay.tsx';
+import type { PictureLut } from './graded_picture_gl.ts';
+import { GradedPicture, MatrixFilter } from './graded_video.tsx';
+import { TransitionMix } from './transition_mix.tsx';
 import { useAnimatedRatio } from './use_animated_ratio.ts';
+import { useLutTable } from './use_lut_table.ts';
 import { BlurredVideo, VideoSurface, videoAspect, videoElementOf } from './video_surface.tsx';
 
 const GAP = '_gap';
@@ -40,7 +46,35 @@ function CoverImage(props: { path: string }) {
   );
 }
 
+/**
+ * The background, through the effects' colour matrix when the picture drew that matrix
+ * itself: plain colours are changed here, pictures get their own filter.
+ */
 function Background(props: {
+  settings: BackgroundSettings;
+  element: HTMLVideoElement | undefined;
+  matrix: ColorMatrix | null;
+  width: number;
+  height: number;
+}) {
+  const { settings, matrix } = props;
+  const id = `bg${useId().replace(/:/g, '')}`;
+  const colour = (argb: number) => cssColor(matrix ? matrixArgb(matrix, argb) : argb);
+  if (settings.kind === 'color')
+    return <div style={{ ...FILL, background: colour(settings.color) }} />;
+  if (settings.kind !== 'blur' && settings.kind !== 'image') {
+    return <div style={{ ...FILL, background: colour(0xff000000) }} />;
+  }
+  if (!matrix) return <BackgroundPicture {...props} />;
+  return (
+    <div style={{ ...FILL, filter: `url(#${id})` }}>
+      <MatrixFilter id={id} matrix={matrix} />
+      <BackgroundPicture {...props} />
+    </div>
+  );
+}
+
+function BackgroundPicture(props: {
   settings: BackgroundSettings;
   element: HTMLVideoElement | undefined;
   width: number;
@@ -48,8 +82,6 @@ function Background(props: {
 }) {
   const { settings, element } = props;
   switch (settings.kind) {
-    case 'color':
-      return <div style={{ ...FILL, background: cssColor(settings.color) }} />;
     case 'blur':
       return (
         <div style={BLACK}>
@@ -70,17 +102,6 @@ function Background(props: {
   }
 }
 
-/** The grade's colour-matrix filter around the video box, when there is a grade. */
-function GradeFilter(props: { id: string; matrix: ColorMatrix }) {
-  return (
-    <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden>
-      <filter id={props.id} colorInterpolationFilters="sRGB">
-        <feColorMatrix type="matrix" values={feColorMatrixValues(props.matrix)} />
-      </filter>
-    </svg>
-  );
-}
-
 function ReframedVideo(props: {
   element: HTMLVideoElement;
   aspect: number;
@@ -89,6 +110,7 @@ function ReframedVideo(props: {
   contain: boolean;
   crop: ClipCrop | undefined;
   grade: ColorMatrix | undefined;
+  lut: PictureLut | undefined;
   width: number;
   height: number;
 }) {
@@ -114,22 +136,111 @@ function ReframedVideo(props: {
     transform: `scale(${props.zoomed ? JUMP_ZOOM : 1})`,
     transition: 'transform 90ms linear',
   };
-  if (props.grade) style.filter = `url(#${id})`;
+  const placed: CSSProperties = {
+    position: 'absolute',
+    left: picture.left,
+    top: picture.top,
+    width: picture.width,
+    height: picture.height,
+  };
+  // the page's own filter, where WebGL2 cannot draw the look
+  const filtered = () => {
+    const fallback = { ...style, filter: props.grade ? `url(#${id})` : undefined };
+    return (
+      <div data-testid="preview-video-box" style={fallback}>
+        {props.grade && <MatrixFilter id={id} matrix={props.grade} />}
+        <VideoSurface element={props.element} style={placed} />
+      </div>
+    );
+  };
+  if (!props.grade && !props.lut) {
+    return (
+      <div data-testid="preview-video-box" style={style}>
+        <VideoSurface element={props.element} style={placed} />
+      </div>
+    );
+  }
   return (
-    <div data-testid="preview-video-box" style={style}>
-      {props.grade && <GradeFilter id={id} matrix={props.grade} />}
-      <VideoSurface
-        element={props.element}
-        style={{
-          position: 'absolute',
-          left: picture.left,
-          top: picture.top,
-          width: picture.width,
-          height: picture.height,
-        }}
-      />
-    </div>
+    <GradedPicture
+      source={props.element}
+      matrix={props.grade}
+      lut={props.lut}
+      width={picture.width}
+      height={picture.height}
+      box={style}
+      style={placed}
+      fallback={filtered}
+    />
   );
+}
+
+/** The project's picture while no player shows a frame, graded like the clip it stands for. */
+function GradedThumbnail(props: {
+  path: string;
+  grade: ColorMatrix | undefined;
+  lut: PictureLut | undefined;
+  width: number;
+  height: number;
+}) {
+  const [img, setImg] = useState<HTMLImageElement | undefined>(undefined);
+  useEffect(() => {
+    const el = new Image();
+    let live = true;
+    el.onload = () => live && setImg(el);
+    el.src = mediaUrlFor(props.path);
+    return () => {
+      live = false;
+    };
+  }, [props.path]);
+  if (!props.grade && !props.lut) return <CoverImage path={props.path} />;
+  // nothing ungraded shows while the picture loads
+  if (!img || img.naturalWidth <= 0) return <div style={BLACK} />;
+  const { box, picture } = videoBox(
+    props.width,
+    props.height,
+    img.naturalWidth / img.naturalHeight,
+    undefined,
+    false,
+    0.5,
+  );
+  const place = (r: typeof box): CSSProperties => ({
+    position: 'absolute',
+    left: r.left,
+    top: r.top,
+    width: r.width,
+    height: r.height,
+  });
+  return (
+    <GradedPicture
+      source={img}
+      matrix={props.grade}
+      lut={props.lut}
+      width={picture.width}
+      height={picture.height}
+      box={{ ...place(box), overflow: 'hidden' }}
+      style={place(picture)}
+      fallback={() => <CoverImage path={props.path} />}
+    />
+  );
+}
+
+/** The clip's grade, then the effects' colour matrix: one matrix for one pass. */
+function lookMatrix(
+  grade: ColorMatrix | undefined,
+  fx: ColorMatrix | null,
+): ColorMatrix | undefined {
+  if (!fx) return grade;
+  return grade ? mulMatrix(fx, grade) : fx;
+}
+
+/** The "lut" effect's table at this time, once its file is read. */
+function usePictureLut(layers: Project['renderLayers'], t: number): PictureLut | undefined {
+  const look = lutLookAt(
+    layers.filter((l): l is EffectLayer => l instanceof EffectLayer),
+    t,
+  );
+  const table = useLutTable(look?.path);
+  return look && table ? { table, mix: look.intensity } : undefined;
 }
 
 const FRAME_STYLE: CSSProperties = {
@@ -160,15 +271,42 @@ export function PreviewView(props: PreviewViewProps) {
   const t = Math.trunc(player.position / 1000);
   const settings = project.settings;
   const element = controller?.isInitialized ? videoElementOf(controller) : undefined;
+  const layers = project.renderLayers;
+  const fx = layerFx(layers, t);
+  const lut = usePictureLut(layers, t);
 
   let picture: ReactNode;
+  // whether the picture drew the effects' colour matrix itself
+  let colourDrawn = false;
+  const mixing = id !== GAP && element ? player.transition : undefined;
   if (id === GAP) picture = <div style={BLACK} />;
-  else if (!element) {
+  else if (mixing) {
+    picture = (
+      <TransitionMix
+        player={player}
+        project={project}
+        fx={fx.matrix}
+        width={width}
+        height={height}
+      />
+    );
+    colourDrawn = true;
+  } else if (!element) {
+    const at = project.timeline.locate(player.position);
+    const still = at ? project.timeline.segments[at.index] : undefined;
+    const clip = still ? monitorClip(project, still.sourceId, at?.sourceTime ?? p) : undefined;
     picture = project.thumbnailPath ? (
-      <CoverImage path={project.thumbnailPath} />
+      <GradedThumbnail
+        path={project.thumbnailPath}
+        grade={lookMatrix(clip?.grade, fx.matrix)}
+        lut={lut}
+        width={width}
+        height={height}
+      />
     ) : (
       <div style={BLACK} />
     );
+    colourDrawn = project.thumbnailPath !== undefined;
   } else {
     const clip = monitorClip(project, id, p);
     picture = (
@@ -179,11 +317,13 @@ export function PreviewView(props: PreviewViewProps) {
         zoomed={clip.zoomed}
         contain={settings.background.kind !== 'none'}
         crop={clip.crop}
-        grade={clip.grade}
+        grade={lookMatrix(clip.grade, fx.matrix)}
+        lut={lut}
         width={width}
         height={height}
       />
     );
+    colourDrawn = true;
   }
 
   return (
@@ -196,10 +336,11 @@ export function PreviewView(props: PreviewViewProps) {
         data-testid="preview-frame"
         style={{ ...FRAME_STYLE, left: frame.left, top: frame.top, width, height }}
       >
-        <PreviewFx layers={project.renderLayers} timeMs={t}>
+        <PreviewFx layers={layers} timeMs={t} colourDrawn={colourDrawn}>
           <Background
             settings={settings.background}
             element={element}
+            matrix={colourDrawn ? fx.matrix : null}
             width={width}
             height={height}
           />

@@ -31,6 +31,23 @@ export function VideoSurface(props: { element: HTMLVideoElement; style: CSSPrope
   return <div ref={ref} data-testid="preview-video" style={props.style} />;
 }
 
+const HELD: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  opacity: 0,
+  overflow: 'hidden',
+  pointerEvents: 'none',
+};
+
+/**
+ * Keeps a player's element in the page while another surface draws its frames: a media
+ * element taken out of the page stops playing.
+ */
+export function HeldVideo(props: { element: HTMLVideoElement }) {
+  return <VideoSurface element={props.element} style={HELD} />;
+}
+
 /** Blurred pictures are drawn at this fraction of the frame's pixels: the blur hides it. */
 const BLUR_SCALE = 0.25;
 

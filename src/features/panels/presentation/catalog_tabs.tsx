@@ -1,5 +1,5 @@
-import { ZvChoiceRow } from '../../../core/ui/zv_controls.tsx';
 import { langOf } from '../../../kit/panel_kit.tsx';
+import { ZvChoiceRow } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { CatalogCategory } from '../../catalog/domain/catalog.ts';
 import { catalogCategoryLabel } from '../../editor/presentation/catalog_labels.ts';

@@ -1,7 +1,7 @@
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ZvRowSwitch } from '../../../core/ui/zv_controls.tsx';
 import { millis } from '../../../core/utils/duration.ts';
 import { KitLink, ZvFieldPair, ZvLabelled, ZvSection } from '../../../kit/panel_kit.tsx';
+import { ZvRowSwitch } from '../../../kit/zv_controls.tsx';
 import { ZvTimecodeField } from '../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { EditorController } from '../../editor/application/editor_controller.ts';

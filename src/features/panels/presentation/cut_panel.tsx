@@ -1,7 +1,7 @@
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { CutSettings } from '../../autocut/domain/cut_settings.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';

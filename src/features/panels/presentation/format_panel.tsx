@@ -1,9 +1,9 @@
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ZvChoiceRow } from '../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { ZvGrid, ZvSection } from '../../../kit/panel_kit.tsx';
+import { ZvChoiceRow } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import { AspectFormat } from '../../projects/domain/aspect_format.ts';

@@ -6,6 +6,7 @@ import { micros } from '../../../core/utils/duration.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import { newEffectLayer } from '../../editor/domain/sources/new_layers.ts';
 import type { EffectDef } from '../../effects/domain/effect_catalog.ts';
+import { frameA } from '../../effects/render/transitions/transition_steps.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
 import { PreviewFx } from '../../layers/presentation/preview_fx.tsx';
 import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
@@ -18,7 +19,6 @@ import {
   styleThumbHeight,
   styleThumbTime,
 } from '../domain/library_thumb_clock.ts';
-import { frameA } from './transitions/transition_steps.ts';
 
 /**
  * A display-frame clock for a thumbnail: none while it stands still, else `frame` of the

@@ -1,6 +1,6 @@
-import { ZvRowSwitch, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { percentText } from '../../../kit/value_text.ts';
+import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type { EditSettings, ReframeSettings } from '../../projects/domain/edit_settings.ts';

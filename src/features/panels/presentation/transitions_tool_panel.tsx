@@ -4,7 +4,6 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import {
@@ -14,6 +13,7 @@ import {
   ZvGrid,
   ZvTile,
 } from '../../../kit/panel_kit.tsx';
+import { ZvSlider } from '../../../kit/zv_controls.tsx';
 import { ZvSearchField } from '../../../kit/zv_fields.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';

@@ -213,4 +213,23 @@ describe('saving under a crash', () => {
     // Most kills land inside a save, leaving its temporary file behind.
     expect(torn).toBeGreaterThan(0);
   }, 120_000);
+
+  it('clears what killed saves left: each save the older ones, opening the store all', async () => {
+    const appDir = tmp.at('stale');
+    const rel = `stale/projects/${ID}`;
+    const folder = tmp.at(rel);
+    const temps = async () =>
+      (await tmp.fs.list(folder)).filter((e) => e.name.startsWith('project.json.tmp'));
+    await tmp.write(`${rel}/project.json.tmp`, 'from an older version');
+    for (let i = 0; i < 8; i++) {
+      await killMidSave(appDir, 5 + ((i * 7) % 30));
+      // Only the save the kill interrupted may have left its file.
+      expect((await temps()).length).toBeLessThanOrEqual(1);
+    }
+    await tmp.write(`${rel}/project.json.tmp-${(1).toString(36)}`, 'a dead run');
+    const reopened = new FileProjectRepository({ fs: tmp.fs, appDataDir: async () => appDir });
+    await reopened.removeStaleSaves();
+    expect(await temps()).toEqual([]);
+    expect((await reopened.get(ID))?.name).toMatch(/^v\d+$/);
+  }, 120_000);
 });

@@ -5,6 +5,7 @@ import { nowMicros } from '../../../core/utils/micro_clock.ts';
 import { Project } from '../domain/project.ts';
 import { mapProjectPaths } from '../domain/project_paths.ts';
 import type { ProjectRepository } from './project_repository.ts';
+import { removeUploadedFile } from './uploaded_files.ts';
 
 export interface FileProjectRepositoryOptions {
   readonly fs: FileSystem;
@@ -22,6 +23,22 @@ function isFolderName(id: string): boolean {
 }
 
 const PROJECTS_MARK = '/projects/';
+
+const TEMP_PREFIX = 'project.json.tmp';
+
+/** Temporary files this process is writing now, whichever store writes them. */
+const writing = new Set<string>();
+
+/**
+ * The microsecond a temporary save file was started at; 0 for the unstamped name of older
+ * versions; null for any other name.
+ */
+function tempStamp(name: string): number | null {
+  if (name === TEMP_PREFIX) return 0;
+  if (!name.startsWith(`${TEMP_PREFIX}-`)) return null;
+  const stamp = Number.parseInt(name.slice(TEMP_PREFIX.length + 1), 36);
+  return Number.isSafeInteger(stamp) ? stamp : null;
+}
 
 /**
  * Rewrites the file paths of a project with an asynchronous function: each distinct path is
@@ -55,6 +72,8 @@ export class FileProjectRepository implements ProjectRepository {
   private projectsDir: Promise<string> | undefined;
   /** The last save of each project: saves of one project run one after the other. */
   private readonly saving = new Map<string, Promise<void>>();
+  /** The clean-up of what saves of earlier runs left, started when the store opens. */
+  private staleSaves: Promise<void> | undefined;
 
   constructor(o: FileProjectRepositoryOptions) {
     this.fs = o.fs;
@@ -68,7 +87,37 @@ export class FileProjectRepository implements ProjectRepository {
     this.projectsDir ??= this.appDataDir().then((d) => joinPath(d, 'projects'));
     const dir = await this.projectsDir;
     if ((await this.fs.stat(dir))?.kind !== 'dir') await this.fs.makeDirs(dir);
+    this.staleSaves ??= this.removeTemps(dir, nowMicros());
     return dir;
+  }
+
+  /**
+   * Removes the temporary files that saves of an earlier run left in every project folder.
+   * Runs once, in the background, when the store opens; this answers when it is done.
+   */
+  async removeStaleSaves(): Promise<void> {
+    await this.projectsFolder();
+    await this.staleSaves;
+  }
+
+  private async removeTemps(projects: string, before: number): Promise<void> {
+    try {
+      for (const e of await this.fs.list(projects)) {
+        if (e.kind === 'dir') await this.removeTempsIn(joinPath(projects, e.name), before);
+      }
+    } catch {
+      // what stays is removed by the project's next save
+    }
+  }
+
+  /** Removes the temporary files of a folder started before `before`, but none being written. */
+  private async removeTempsIn(dir: string, before: number): Promise<void> {
+    for (const e of await this.fs.list(dir).catch(() => [])) {
+      const stamp = tempStamp(e.name);
+      const path = joinPath(dir, e.name);
+      if (stamp === null || stamp >= before || writing.has(path)) continue;
+      await this.fs.remove(path).catch(() => {});
+    }
   }
 
   /** The folder of a project; raises for an id that names no project folder. */
@@ -106,12 +155,21 @@ export class FileProjectRepository implements ProjectRepository {
     const stored = mapProjectPaths(p, (path) =>
       isInside(path, projects) ? path.slice(projects.length + 1) : path,
     );
-    await this.fs.writeTextAtomic(
-      joinPath(dir, 'project.json'),
-      JSON.stringify(stored.toJson()),
-      // A name of its own per write: a second writer of the same folder never shares it.
-      joinPath(dir, `project.json.tmp-${nowMicros().toString(36)}`),
-    );
+    // A name of its own per write: a second writer of the same folder never shares it.
+    const stamp = nowMicros();
+    const temp = joinPath(dir, `${TEMP_PREFIX}-${stamp.toString(36)}`);
+    writing.add(temp);
+    try {
+      await this.fs.writeTextAtomic(
+        joinPath(dir, 'project.json'),
+        JSON.stringify(stored.toJson()),
+        temp,
+      );
+    } finally {
+      writing.delete(temp);
+    }
+    // Saves interrupted before this one (a crash, a killed page) left their files behind.
+    await this.removeTempsIn(dir, stamp);
   }
 
   async get(id: string): Promise<Project | undefined> {
@@ -166,7 +224,10 @@ export class FileProjectRepository implements ProjectRepository {
     // over it, take the next microsecond instead.
     for (let t = this.now(); ; t++) {
       const target = joinPath(media, `${t}_${name}`);
-      if (await this.fs.copyNewFile(sourcePath, target)) return target;
+      if (await this.fs.copyNewFile(sourcePath, target)) {
+        await removeUploadedFile(this.fs, sourcePath);
+        return target;
+      }
     }
   }
 

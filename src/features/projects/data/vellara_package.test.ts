@@ -205,6 +205,32 @@ describe('embedded packages', () => {
     expect(missing).toEqual([{ path: paths[3], name: 'lost.mp4', size: undefined }]);
     expect((await repo.list()).map((p) => p.id)).toEqual([back.id]);
   });
+
+  it('carry a picture beside its still clip, and open it from the new project once the original is gone', async () => {
+    const own = tmp.at('data', 'projects', 'prj_photos00000001', 'media');
+    const still = await tmp.write('data/projects/prj_photos00000001/media/1_p.still.mov', 'clip');
+    const photo = await tmp.write('data/projects/prj_photos00000001/media/1_p.jpg', 'jpeg');
+    const project = projectWith({ id: 'prj_photos00000001', sources: [still] });
+    const [source] = project.sources;
+    const withPhoto = project.copyWith({
+      sources: [source!.copyWith({ extra: { ...source!.extra, still: photo } })],
+    });
+    await repo.save(withPhoto);
+    const file = tmp.at('out', 'photos.vellara');
+    await tmp.fs.makeDirs(tmp.at('out'));
+    expect(await pkg.export((await repo.get(withPhoto.id))!, file, 'embedded')).toEqual([]);
+    expect(await entriesOf(file)).toContain('media/1_p.jpg');
+    await repo.delete(withPhoto.id);
+    expect(await tmp.fs.stat(own)).toBeNull();
+
+    const { project: back, missing } = await pkg.import(file, repo);
+    expect(missing).toEqual([]);
+    const media = tmp.at('data', 'projects', back.id, 'media');
+    const reread = (await repo.get(back.id))!;
+    expect(reread.sources[0]!.path).toBe(`${media}/1_p.still.mov`);
+    expect(reread.sources[0]!.extra.still).toBe(`${media}/1_p.jpg`);
+    expect(new TextDecoder().decode(await tmp.bytes(`${media}/1_p.jpg`))).toBe('jpeg');
+  });
 });
 
 describe('export failures', () => {

@@ -12,6 +12,7 @@ import { firstFreeName, lastNamePiece, sanitize } from './package_names.ts';
 import type { ReadPackageResult } from './package_reader.ts';
 import { exportTask, readTask, searchTask } from './package_tasks.ts';
 import type { ProjectRepository } from './project_repository.ts';
+import { removeUploadedFile } from './uploaded_files.ts';
 
 const PACKAGE_EXTENSION = '.vellara';
 
@@ -124,6 +125,8 @@ export class VellaraPackage {
     } catch (e) {
       return discard(new VellaraPackageException(PackageError.corrupt, undefined, e));
     }
+    // An uploaded package is read whole: the project holds its own copies now.
+    await removeUploadedFile(this.fs, path);
     return { project, missing: await this.missingMedia(project, lookup) };
   }
 

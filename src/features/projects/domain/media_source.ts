@@ -120,6 +120,7 @@ export class MediaSource {
     height?: number;
     rotation?: number;
     asset?: string;
+    extra?: JsonObject;
   }): MediaSource {
     return new MediaSource({
       ...this,
@@ -129,6 +130,7 @@ export class MediaSource {
       height: o.height ?? this.height,
       rotation: o.rotation ?? this.rotation,
       asset: o.asset ?? this.asset,
+      extra: o.extra ?? this.extra,
     });
   }
 }

@@ -39,6 +39,8 @@ describe('mapProjectPaths', () => {
     expect(seen).toEqual([
       '/home/ana/.local/share/vellara/projects/prj_demo/media/clip_0.mp4',
       '/home/ana/.local/share/vellara/projects/prj_demo/media/still_1.mp4',
+      // a picture's own file, beside its still clip
+      '/home/ana/Pictures/cover.jpg',
       'C:/Users/ana/Music/voice.m4a',
       '/tmp/vellara/color_1d4ed8.mp4',
       '/home/ana/.local/share/vellara/projects/prj_demo/thumb.jpg',

@@ -2,6 +2,7 @@ import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
+import type { MediaSource } from './media_source.ts';
 import type { Project } from './project.ts';
 
 const URI_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]+:/;
@@ -9,6 +10,17 @@ const URI_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]+:/;
 /** Not empty and no URI scheme ("sfx:", "lib:", "https:", "content:"); a drive letter is a path. */
 export function isFilePath(text: string | undefined): text is string {
   return text !== undefined && text !== '' && !URI_SCHEME.test(text);
+}
+
+/** A source's file and, for a picture shown through its still clip, the picture itself. */
+function mapSource(source: MediaSource, fn: (path: string) => string): MediaSource {
+  const path = isFilePath(source.path) ? fn(source.path) : source.path;
+  const still = source.extra.still;
+  const extra =
+    typeof still === 'string' && isFilePath(still)
+      ? { ...source.extra, still: fn(still) }
+      : source.extra;
+  return path === source.path && extra === source.extra ? source : source.copyWith({ path, extra });
 }
 
 function mapLayer(layer: Layer, fn: (path: string) => string): Layer {
@@ -26,7 +38,8 @@ function mapLayer(layer: Layer, fn: (path: string) => string): Layer {
 }
 
 /**
- * The one place that knows every file a project refers to: sources, thumbnail, image and audio
+ * The one place that knows every file a project refers to: sources (with a picture's own
+ * file beside its still clip), thumbnail, image and audio
  * layers, the "lut" effect's table, brand logo, background picture and music. Every visited
  * file path goes through `fn` once, in that order; references with a URI scheme stay as they
  * are. The copy keeps `updatedAt`.
@@ -36,9 +49,7 @@ export function mapProjectPaths(
   fn: (path: string) => string,
   { thumbnail = true }: { thumbnail?: boolean } = {},
 ): Project {
-  const sources = project.sources.map((s) =>
-    isFilePath(s.path) ? s.copyWith({ path: fn(s.path) }) : s,
-  );
+  const sources = project.sources.map((s) => mapSource(s, fn));
   let thumbnailPath = project.thumbnailPath;
   if (thumbnail && isFilePath(thumbnailPath)) thumbnailPath = fn(thumbnailPath);
   const layers = project.layers.map((l) => mapLayer(l, fn));

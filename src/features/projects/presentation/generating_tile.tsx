@@ -9,6 +9,7 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { BrandMark } from '../../../core/ui/brand_mark.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { usePageStyle } from '../../../core/ui/page_style.ts';
 import { screenContext } from '../../../core/ui/screen_context.ts';
 import { useTweened } from '../../../core/ui/use_tweened.ts';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
@@ -78,6 +79,7 @@ function Shimmer() {
 }
 
 function GeneratingBody(props: { generation: Generation; label: string }) {
+  usePageStyle(KEYFRAMES);
   const t = useL10n();
   const g = props.generation;
   const [now, setNow] = useState(() => Date.now());
@@ -117,7 +119,6 @@ function GeneratingBody(props: { generation: Generation; label: string }) {
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ overflow: 'hidden', minHeight: 0 }}>
-          <style>{KEYFRAMES}</style>
           <div
             key={props.label}
             data-testid="gen-step"

@@ -7,9 +7,9 @@ import { useIsCompact, useWindowSize } from '../../../core/ui/adaptive.ts';
 import { AspectIcon } from '../../../core/ui/aspect_icon.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
-import { ZvChoiceRow, ZvSlider } from '../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import { ZvChoiceRow, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { OwnPresetsStore } from '../application/own_presets_store.ts';
 import {

@@ -5,6 +5,7 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { usePageStyle } from '../../../core/ui/page_style.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -19,27 +20,25 @@ const SLOW_MO_CSS = `@keyframes vellara-slowmo {
 
 /** The thumbnail drifting slowly back and forth; `phase` puts neighbouring cards out of step. */
 function SlowMoThumb(props: { path: string; phase: number; onMissing: () => void }) {
+  usePageStyle(SLOW_MO_CSS);
   const delay = -((props.phase % 1) * SLOW_MO_MS);
   return (
-    <>
-      <style>{SLOW_MO_CSS}</style>
-      <img
-        alt=""
-        src={mediaUrlFor(props.path)}
-        width={480}
-        decoding="async"
-        loading="lazy"
-        onError={props.onMissing}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          animation: `vellara-slowmo ${SLOW_MO_MS}ms cubic-bezier(0.37, 0, 0.63, 1) ${delay}ms infinite alternate`,
-        }}
-      />
-    </>
+    <img
+      alt=""
+      src={mediaUrlFor(props.path)}
+      width={480}
+      decoding="async"
+      loading="lazy"
+      onError={props.onMissing}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        animation: `vellara-slowmo ${SLOW_MO_MS}ms cubic-bezier(0.37, 0, 0.63, 1) ${delay}ms infinite alternate`,
+      }}
+    />
   );
 }
 

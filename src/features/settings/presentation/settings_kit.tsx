@@ -8,15 +8,15 @@ import { Haptics } from '../../../core/ui/haptics.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
-import { ZvSlider, ZvSwitch } from '../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { faintBorder, faintFill } from '../../../kit/faint_colors.ts';
+import { ZvChip } from '../../../kit/zv_chips.tsx';
+import { ZvSlider, ZvSwitch } from '../../../kit/zv_controls.tsx';
 import type { SettingsSection } from '../domain/settings_section.ts';
 import { langFlagCode, langFull } from './lang_labels.ts';
 import { useSt } from './use_settings_text.ts';
 
 const RED = 0xffff453a;
-const faintFill = () => (ZvTheme.isLight ? 0x10000000 : 0x1cffffff);
-const faintBorder = () => (ZvTheme.isLight ? 0x1a000000 : 0x1fffffff);
 
 /** A titled card of rows, separated by thin lines. */
 export function SGroup(props: {
@@ -159,47 +159,6 @@ export function SSwitch(props: {
   );
 }
 
-/** One selectable chip. */
-export function SChip(props: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  leading?: ReactNode;
-  testId?: string;
-}) {
-  const { selected } = props;
-  return (
-    <ZvPressable
-      onTap={props.onTap}
-      pressedScale={0.96}
-      hoverScale={1.02}
-      semanticLabel={props.label}
-      testId={props.testId}
-    >
-      <span
-        data-selected={selected}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: `8px 14px 8px ${props.leading ? 10 : 14}px`,
-          borderRadius: 12,
-          border: `1px solid ${cssColor(selected ? ZvColors.fg : faintBorder())}`,
-          background: cssColor(selected ? ZvColors.fg : faintFill()),
-          transition: 'background-color 160ms, border-color 160ms, color 160ms',
-          ...textCss(ZvText.label, {
-            fontWeight: selected ? 600 : 500,
-            color: selected ? ZvColors.onFg : ZvColors.text,
-          }),
-        }}
-      >
-        {props.leading}
-        {props.label}
-      </span>
-    </ZvPressable>
-  );
-}
-
 /** A choice among a few values, as a wrap of chips. */
 export function SChoice<T>(props: {
   title: string;
@@ -219,7 +178,7 @@ export function SChoice<T>(props: {
       )}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
         {props.options.map((o) => (
-          <SChip
+          <ZvChip
             key={String(o)}
             label={props.labelOf(o)}
             selected={Object.is(o, props.value)}

@@ -11,6 +11,7 @@ import { ZvAmbient } from '../../../core/ui/ambient.tsx';
 import { Glass } from '../../../core/ui/glass.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { usePageStyle } from '../../../core/ui/page_style.ts';
 import { ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
 import { twoLines } from '../../../core/ui/two_lines.ts';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
@@ -317,6 +318,9 @@ function Pane(props: { section: SettingsSection; slots: SettingsSlots; header: b
 }
 
 function SearchField(props: { value: string; onChange: (s: string) => void }) {
+  usePageStyle(
+    `[data-testid="settings-search"]::placeholder{color:${cssColor(ZvColors.textMuted)}}`,
+  );
   const st = useSt();
   return (
     <div
@@ -331,7 +335,6 @@ function SearchField(props: { value: string; onChange: (s: string) => void }) {
       }}
     >
       <IconBox icon={materialIcon('search')} size={17} color={ZvColors.textMuted} />
-      <style>{`[data-testid="settings-search"]::placeholder{color:${cssColor(ZvColors.textMuted)}}`}</style>
       <input
         type="search"
         data-testid="settings-search"

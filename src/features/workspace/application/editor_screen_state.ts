@@ -203,10 +203,8 @@ export class EditorScreenState implements TransportScreen {
     if (this.#started || this.#disposed) return;
     this.#started = true;
     const { engine, fonts, media } = this.#deps;
-    void this.filmstrip.build(project, engine);
-    this.waveforms.build(project, engine);
-    void fonts.ensure(project);
-    void media.ensureGapSource();
+    // the player first: its host calls go ahead of the filmstrip's, so the length and the
+    // first frame show at once
     this.player.load(project).then(
       () => {
         this.#loaded = true;
@@ -216,6 +214,10 @@ export class EditorScreenState implements TransportScreen {
         AppLog.write(`editor: preview load failed: ${String(e)}`);
       },
     );
+    void this.filmstrip.build(project, engine);
+    this.waveforms.build(project, engine);
+    void fonts.ensure(project);
+    void media.ensureGapSource();
     // after the first frame, as the screen's first build has shown
     setTimeout(() => void this.initBlank(), 0);
   }

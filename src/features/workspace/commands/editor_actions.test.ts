@@ -41,7 +41,9 @@ async function editor(more: Record<string, Json> = {}) {
       typingInField: typing,
       leaveField: () => screen.calls.push('leaveField'),
     });
-  return { ctl, player, screen, transport, commands, build, key };
+  /** The key map alone, as the screen makes it while it renders, before its effects register. */
+  const keysOnly = () => editorKeyMap(deps, ShortcutBindings.empty, true);
+  return { ctl, player, screen, transport, commands, build, keysOnly, key };
 }
 
 describe('editor keys', () => {
@@ -70,6 +72,16 @@ describe('editor keys', () => {
     expect(ctl.state?.project.settings.workAreaRaw?.in).toBe(2000);
     expect(key(build(), press('Z', { ctrl: true, shift: true }))).toBe(true);
     expect(ctl.state?.project.settings.workAreaRaw).toBeUndefined();
+  });
+
+  it('takes undo and redo by the editor state, also before the app-wide commands follow it', async () => {
+    const { build, keysOnly, key, ctl } = await editor();
+    build();
+    ctl.setWorkAreaIn(millis(2000));
+    expect(key(keysOnly(), press('z', { ctrl: true }))).toBe(true);
+    expect(ctl.state?.project.settings.workAreaRaw).toBeUndefined();
+    expect(key(keysOnly(), press('Z', { ctrl: true, shift: true }))).toBe(true);
+    expect(ctl.state?.project.settings.workAreaRaw?.in).toBe(2000);
   });
 
   it('keeps every key but Escape for a text field being typed in', async () => {

@@ -1,178 +1,20 @@
 import { AppCommands } from '../../../core/commands/app_commands.ts';
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
-import type { EditorController } from '../../editor/application/editor_controller.ts';
-import type {
-  EditorTransport,
-  TransportScreen,
-} from '../../editor/application/editor_transport.ts';
-import type { TransportPlayer } from '../../editor/application/transport_player.ts';
-import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
-import { projectHasWorkArea, projectWorkArea } from '../../projects/domain/project_work_area.ts';
-import type { railActions } from '../application/rail_controls.ts';
-import { KeyCombo, type KeyPress } from './key_combo.ts';
+import type { EditorTransport } from '../../editor/application/editor_transport.ts';
+import { EDITOR_TOOLS } from '../../editor/domain/editor_tool.ts';
+import {
+  actionHandlers,
+  type EditorActionDeps,
+  type EditorActionScreen,
+} from './editor_commands.ts';
+import { KeyCombo } from './key_combo.ts';
 import { LogicalKey } from './logical_keys.ts';
 import type { ShortcutBindings } from './shortcut_bindings.ts';
 import { type ActionHandlers, buildShortcutMap, type ShortcutEntry } from './shortcut_map.ts';
 
-/** A handler may look at the key press that ran it (deletion reads Alt). */
-type Handler = (e?: KeyPress) => void;
-
-/** What the actions need of the editor screen beyond the transport. */
-export interface EditorActionScreen extends TransportScreen {
-  /** Selects the layer and opens its kind's panel in every layout. */
-  editLayer(id: string): void;
-  openPanel(tool: EditorTool): void;
-  /** Opens the tool's panel, or closes it when it is the open one. */
-  togglePanel(tool: EditorTool): void;
-  closePanel(): void;
-  isFullscreen(): boolean;
-  setFullscreen(on: boolean): void;
-  /** Whether a rail mode (hand, eyedropper) is active, and leaving it. */
-  railModeActive(): boolean;
-  clearRailMode(): void;
-  /** The rail's own handlers, as it offers them now. */
-  railActions(): ReturnType<typeof railActions>;
-  /** Whether the rail fits the layout, and showing or hiding it. */
-  railFits(): boolean;
-  toggleRail(): void;
-  zoomIn(): void;
-  zoomOut(): void;
-  zoomFit(): void;
-  uiScale(): number;
-  setUiScale(scale: number): void;
-  showShortcuts(): void;
-  showSettings(): void;
-  exportPackage(): void;
-  toggleSnap(): void;
-  toggleRipple(): void;
-}
-
-export interface EditorActionDeps {
-  readonly ctl: EditorController;
-  readonly player: TransportPlayer;
-  readonly transport: EditorTransport;
-  readonly screen: EditorActionScreen;
-  readonly commands?: AppCommands;
-}
-
 /** The digit keys open the first nine tool panels. */
 const PANEL_DIGITS = 9;
-
-/**
- * One handler per editor action, or none while the action is not available: its keys then
- * stay with the focused view. Presence is decided now; the conditions inside run at the key.
- */
-export function actionHandlers(d: EditorActionDeps): Map<EditorAction, Handler | undefined> {
-  const { ctl, player, transport: t, screen: s } = d;
-  const app = d.commands ?? AppCommands.instance;
-  const sel = () => ctl.state?.selection ?? [];
-  const first = () => sel()[0];
-  const layer = (id: string | undefined) =>
-    id === undefined ? undefined : ctl.state?.project.layer(id);
-  const project = () => ctl.state?.project;
-  const onSel = (run: (ids: readonly string[]) => void) => () => {
-    const ids = sel();
-    if (ids.length > 0) run(ids);
-  };
-  const workArea = () => {
-    const p = project();
-    return p ? projectWorkArea(p) : undefined;
-  };
-  const rail = s.railActions();
-  const p = project();
-  const h = new Map<EditorAction, Handler | undefined>([
-    [
-      'playPause',
-      () => {
-        t.stopShuttle();
-        app.commands.playPause?.();
-      },
-    ],
-    ['shuttleBack', () => t.shuttleBack()],
-    [
-      'shuttleStop',
-      () => {
-        if (t.shuttleRunning) t.stopShuttle();
-        else app.commands.playPause?.();
-      },
-    ],
-    ['shuttlePlay', () => t.shuttlePlay()],
-    ['stepBack', () => app.commands.stepBack?.()],
-    ['stepForward', () => app.commands.stepForward?.()],
-    ['stepBack10', () => t.stepFrames(-10)],
-    ['stepForward10', () => t.stepFrames(10)],
-    ['goStart', () => void player.seek(jsonMsToUs(0))],
-    ['goEnd', () => void player.seek(player.duration)],
-    ['prevCut', () => t.jumpCut(-1)],
-    ['nextCut', () => t.jumpCut(1)],
-    ['markIn', () => t.markIn()],
-    ['markOut', () => t.markOut()],
-    ['goIn', () => void player.seek(jsonMsToUs(workArea()?.[0] ?? 0))],
-    ['goOut', () => void player.seek(jsonMsToUs(workArea()?.[1] ?? 0))],
-    ['clearInOut', p && projectHasWorkArea(p) ? () => t.clearInOut() : undefined],
-    ['marker', () => t.toggleMarker()],
-    ['loopWorkArea', () => t.toggleLoop()],
-    ['undo', app.commands.undo],
-    ['redo', app.commands.redo],
-    ['split', () => app.commands.split?.()],
-    ['delete', (e) => t.deleteSelection(e?.altKey ?? false)],
-    ['cut', () => ctl.state && ctl.cutLayers(sel())],
-    ['copy', () => ctl.state && ctl.copyLayers(sel())],
-    ['paste', () => ctl.state && ctl.pasteLayers(jsonMsToUs(usToJsonMs(player.position)))],
-    [
-      'duplicate',
-      () => {
-        const id = ctl.state?.selectedLayer;
-        if (id !== undefined) ctl.duplicateLayer(id);
-      },
-    ],
-    ['copyStyle', onSel((ids) => ctl.copyStyle(ids[0]!))],
-    ['pasteStyle', () => ctl.state && ctl.pasteStyle(sel())],
-    ['group', () => ctl.state && ctl.group(sel())],
-    ['ungroup', () => ctl.state && ctl.ungroup(sel())],
-    ['addText', () => s.openPanel('text')],
-    ['snap', () => s.toggleSnap()],
-    ['ripple', () => s.toggleRipple()],
-    ['selectAll', () => ctl.state && ctl.selectAllLayers()],
-    ['nextLayer', () => t.cycleLayer(1)],
-    ['prevLayer', () => t.cycleLayer(-1)],
-    ['edit', onSel((ids) => s.editLayer(ids[0]!))],
-    ['deselect', () => escapeChain(ctl, s)],
-    ['lock', onSel((ids) => ctl.setLocked(ids, !(layer(first())?.locked ?? false)))],
-    ['hide', onSel((ids) => ctl.setHidden(ids, !(layer(first())?.hidden ?? false)))],
-    ['toolSelect', rail.toolSelect],
-    ['toolPen', rail.toolPen],
-    ['toolBrush', rail.toolBrush],
-    ['toolHand', rail.toolHand],
-    ['toolShapes', rail.toolShapes],
-    ['toolCrop', rail.toolCrop],
-    ['toolEyedropper', rail.toolEyedropper],
-    ['zoomIn', () => s.zoomIn()],
-    ['zoomOut', () => s.zoomOut()],
-    ['zoomFit', () => s.zoomFit()],
-    ['fullscreen', () => s.setFullscreen(!s.isFullscreen())],
-    ['toggleTools', s.railFits() ? () => s.toggleRail() : undefined],
-    ['uiBigger', () => s.setUiScale(s.uiScale() + 0.05)],
-    ['uiSmaller', () => s.setUiScale(s.uiScale() - 0.05)],
-    ['uiReset', () => s.setUiScale(1)],
-    ['shortcuts', () => s.showShortcuts()],
-    ['settings', () => s.showSettings()],
-    ['save', () => void t.saveNow()],
-    ['export', () => app.commands.export?.()],
-    ['exportPackage', () => s.exportPackage()],
-  ]);
-  return h;
-}
-
-/** Escape: leave a rail mode, else full screen, else the layer selection, else the panel. */
-function escapeChain(ctl: EditorController, s: EditorActionScreen): void {
-  if (s.railModeActive()) s.clearRailMode();
-  else if (s.isFullscreen()) s.setFullscreen(false);
-  else if (ctl.state?.selectedLayer !== undefined) ctl.selectLayer(undefined);
-  else s.closePanel();
-}
 
 const ARROWS: readonly (readonly [number, number, number])[] = [
   [LogicalKey.arrowLeft, -1, 0],

@@ -1,5 +1,6 @@
 import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
-import { EditorActionInfo, SHORTCUT_GROUPS, type ShortcutGroup } from './editor_shortcuts.ts';
+import { SHORTCUT_GROUPS, type ShortcutGroup } from './editor_commands.ts';
+import { EditorActionInfo } from './editor_shortcuts.ts';
 import type { KeyCombo } from './key_combo.ts';
 import { LogicalKey } from './logical_keys.ts';
 import type { ShortcutBindings } from './shortcut_bindings.ts';

@@ -4,7 +4,7 @@ import { HttpFileUploader } from '../../../core/pickers/file_uploader.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { showZvToast } from '../../../core/ui/zv_toast.tsx';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import { splitDrop, type TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
@@ -88,7 +88,7 @@ export function EditorDropTarget(props: {
     leave();
     const { accepted, refused } = splitDrop(files.map((f) => f.name));
     if (refused.length > 0)
-      showZvToast(t.edDropRefused(refused.join(', ')), { icon: EditorIcons.close });
+      showZvToast(t.edDropRefused(refused.join(', ')), { icon: KitIcons.close });
     const take = files.filter((f) => accepted.includes(f.name));
     if (take.length === 0) return;
     const uploader = new HttpFileUploader();
@@ -97,7 +97,7 @@ export function EditorDropTarget(props: {
     const done = await props.media.importDropped(paths);
     if (!alive.current) return;
     if (done.fonts.length > 0)
-      showZvToast(t.edDropFonts(done.fonts.length), { icon: EditorIcons.text });
+      showZvToast(t.edDropFonts(done.fonts.length), { icon: KitIcons.text });
     if (done.media.length === 0) return;
     Haptics.medium();
     const notices = props.screen.placeDropped(
@@ -106,8 +106,7 @@ export function EditorDropTarget(props: {
       at?.timelineDrop,
       at?.canvasPoint,
     );
-    if (notices.includes('videoAsClip'))
-      showZvToast(t.edDropVideoAsClip, { icon: EditorIcons.media });
+    if (notices.includes('videoAsClip')) showZvToast(t.edDropVideoAsClip, { icon: KitIcons.media });
   };
 
   const label =

@@ -5,7 +5,7 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Glass } from '../../../core/ui/glass.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 
 const SPRING = 'cubic-bezier(0.2, 0.9, 0.3, 1.05)';
 
@@ -224,7 +224,7 @@ export function FullscreenForm(props: {
               justifyContent: 'center',
             }}
           >
-            <IconBox icon={EditorIcons.fullscreenExit} size={22} color={0xffffffff} />
+            <IconBox icon={KitIcons.fullscreenExit} size={22} color={0xffffffff} />
           </div>
         </ZvPressable>
       </div>

@@ -1,7 +1,7 @@
 import type { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { railActions, railModeNotifier, type ToolRailHost } from '../application/rail_controls.ts';
-import type { EditorActionScreen } from '../commands/editor_actions.ts';
+import type { EditorActionScreen } from '../commands/editor_commands.ts';
 
 /** What the key actions need of the view around the screen's state. */
 export interface KeyActionView {

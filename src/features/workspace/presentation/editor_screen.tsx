@@ -30,7 +30,7 @@ import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { pickedColorNotifier, railInspectorTab } from '../../../kit/panel_kit.tsx';
 import { SplitHandle } from '../../../kit/split_handle.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
@@ -82,11 +82,8 @@ import { EditorScreenState } from '../application/editor_screen_state.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
 import { applyRailColor, type ToolRailHost } from '../application/rail_controls.ts';
 import type { SplitName } from '../application/split_sizes.ts';
-import {
-  actionHandlers,
-  editorShortcutMap,
-  registerEditorCommands,
-} from '../commands/editor_actions.ts';
+import { editorShortcutMap, registerEditorCommands } from '../commands/editor_actions.ts';
+import { actionHandlers } from '../commands/editor_commands.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 import {
   chooseForm,
@@ -183,7 +180,12 @@ export default function EditorScreen(props: { projectId: string; aiPanel?: AiPan
 
 function usePlayerTick(subscribe: (l: () => void) => () => void): void {
   const [, setTick] = useState(0);
-  useEffect(() => subscribe(() => setTick((n) => n + 1)), [subscribe]);
+  useEffect(() => {
+    const off = subscribe(() => setTick((n) => n + 1));
+    // a notification between the first render and this subscription is not missed
+    setTick((n) => n + 1);
+    return off;
+  }, [subscribe]);
 }
 
 function useOnce<T>(make: () => T): T {
@@ -385,18 +387,18 @@ function EditorBody(props: {
     void colorAt(boundaryEl.current, global, ctl.state?.project, player.position, engine).then(
       (color) => {
         if (color === undefined) {
-          showZvToast(t.railColorFailed, { icon: EditorIcons.eyedropper });
+          showZvToast(t.railColorFailed, { icon: KitIcons.eyedropper });
           return;
         }
         const hex = hexColor(color);
         if (applyRailColor(ctl, color)) {
           Haptics.tap();
-          showZvToast(t.railColorApplied(hex), { icon: EditorIcons.eyedropper });
+          showZvToast(t.railColorApplied(hex), { icon: KitIcons.eyedropper });
           return;
         }
         pickedColorNotifier.value = color;
         void navigator.clipboard?.writeText(hex).catch(() => {});
-        showZvToast(t.railColorCopied(hex), { icon: EditorIcons.copy });
+        showZvToast(t.railColorCopied(hex), { icon: KitIcons.copy });
       },
     );
   };
@@ -802,7 +804,7 @@ function InspectorColumn(props: {
               justifyContent: 'center',
             }}
           >
-            {EditorIcons.close}
+            {KitIcons.close}
           </button>
         ) : null}
       </div>

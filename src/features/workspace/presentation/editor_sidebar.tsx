@@ -5,7 +5,7 @@ import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
 import { twoLines } from '../../../core/ui/two_lines.ts';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { fittedFontSize } from '../../../kit/text_width.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
@@ -19,21 +19,21 @@ export interface StripItem {
 }
 
 const ICONS: Record<string, ZvIconView> = {
-  projects: EditorIcons.grid,
-  media: EditorIcons.media,
-  texts: EditorIcons.text,
-  captions: EditorIcons.captions,
-  shapes: EditorIcons.shapes,
-  effects: EditorIcons.effects,
-  transitions: EditorIcons.swap,
-  audio: EditorIcons.audio,
-  ai: EditorIcons.ai,
-  cut: EditorIcons.cut,
-  speed: EditorIcons.speed,
-  format: EditorIcons.crop,
-  reframe: EditorIcons.reframe,
-  background: EditorIcons.background,
-  brand: EditorIcons.brand,
+  projects: KitIcons.grid,
+  media: KitIcons.media,
+  texts: KitIcons.text,
+  captions: KitIcons.captions,
+  shapes: KitIcons.shapes,
+  effects: KitIcons.effects,
+  transitions: KitIcons.swap,
+  audio: KitIcons.audio,
+  ai: KitIcons.ai,
+  cut: KitIcons.cut,
+  speed: KitIcons.speed,
+  format: KitIcons.crop,
+  reframe: KitIcons.reframe,
+  background: KitIcons.background,
+  brand: KitIcons.brand,
 };
 
 /** The label of an entry: the navigation word, else its tool's name, else its id. */
@@ -46,7 +46,7 @@ function sidebarLabel(entry: SidebarEntry, t: L10n, language: string | undefined
 export function stripItem(entry: SidebarEntry, t: L10n, language: string | undefined): StripItem {
   return {
     id: entry.id,
-    icon: ICONS[entry.id] ?? EditorIcons.grid,
+    icon: ICONS[entry.id] ?? KitIcons.grid,
     label: sidebarLabel(entry, t, language),
   };
 }

@@ -4,13 +4,13 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { twoLines } from '../../../core/ui/two_lines.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
-import { type EditorIconName, EditorIcons } from '../../../kit/editor_icons.tsx';
+import { type KitIconName, KitIcons } from '../../../kit/kit_icons.tsx';
 import { fittedFontSize } from '../../../kit/text_width.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
 
-const TOOL_ICONS: Record<EditorTool, EditorIconName> = {
+const TOOL_ICONS: Record<EditorTool, KitIconName> = {
   media: 'media',
   ai: 'ai',
   cut: 'cut',
@@ -28,7 +28,7 @@ const TOOL_ICONS: Record<EditorTool, EditorIconName> = {
 };
 
 function toolIcon(tool: EditorTool) {
-  return EditorIcons[TOOL_ICONS[tool]];
+  return KitIcons[TOOL_ICONS[tool]];
 }
 
 /** A tool's name in up to two lines, its font made smaller when one word is wider than 60. */

@@ -6,7 +6,7 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import {
   type TimelineZoomController,
   zoomSlider,
@@ -108,7 +108,7 @@ function MoreButton(props: { actions: readonly ToolbarAction[]; label: string })
     <div ref={box} style={{ display: 'flex' }}>
       <Button
         action={{
-          icon: EditorIcons.more,
+          icon: KitIcons.more,
           label: props.label,
           key: 'tb-more',
           onTap: () => {
@@ -264,7 +264,7 @@ export function EditorToolbar(props: EditorToolbarProps) {
         }}
       >
         <IconBox
-          icon={props.playing ? EditorIcons.pause : EditorIcons.play}
+          icon={props.playing ? KitIcons.pause : KitIcons.play}
           size={14}
           color={ZvColors.onFg}
         />
@@ -285,7 +285,7 @@ export function EditorToolbar(props: EditorToolbarProps) {
       <Divider />
       <Button
         action={{
-          icon: EditorIcons.zoomOut,
+          icon: KitIcons.zoomOut,
           label: l.zoomOut,
           shortcut: '−',
           key: 'tb-zoom-out',
@@ -295,7 +295,7 @@ export function EditorToolbar(props: EditorToolbarProps) {
       {fit.showSlider ? <ZoomSlider zoom={props.zoom} /> : null}
       <Button
         action={{
-          icon: EditorIcons.zoomIn,
+          icon: KitIcons.zoomIn,
           label: l.zoomIn,
           shortcut: '+',
           key: 'tb-zoom-in',
@@ -304,7 +304,7 @@ export function EditorToolbar(props: EditorToolbarProps) {
       />
       <Button
         action={{
-          icon: EditorIcons.fit,
+          icon: KitIcons.fit,
           label: l.fit,
           shortcut: '⇧Z',
           key: 'tb-fit',

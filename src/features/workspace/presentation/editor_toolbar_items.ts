@@ -1,5 +1,5 @@
 import { jsonMsToUs, millis } from '../../../core/utils/duration.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { type CanvasTool, DrawingTools } from '../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
@@ -14,7 +14,7 @@ function canvasToolActions(t: L10n, tool: CanvasTool): ToolbarAction[] {
   return [
     {
       key: 'tb-select',
-      icon: EditorIcons.select,
+      icon: KitIcons.select,
       label: t.tbSelect,
       shortcut: 'V',
       active: tool === 'select',
@@ -22,7 +22,7 @@ function canvasToolActions(t: L10n, tool: CanvasTool): ToolbarAction[] {
     },
     {
       key: 'tb-pen',
-      icon: EditorIcons.pen,
+      icon: KitIcons.pen,
       label: t.tbPen,
       shortcut: 'P',
       active: tool === 'pen',
@@ -31,7 +31,7 @@ function canvasToolActions(t: L10n, tool: CanvasTool): ToolbarAction[] {
     // the hints follow the default bindings: the brush is Shift+B
     {
       key: 'tb-brush',
-      icon: EditorIcons.brush,
+      icon: KitIcons.brush,
       label: t.tbBrush,
       shortcut: '⇧B',
       active: tool === 'brush',
@@ -72,14 +72,14 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
     null,
     {
       key: 'tb-undo',
-      icon: EditorIcons.undo,
+      icon: KitIcons.undo,
       label: t.tbUndo,
       shortcut: `${PRIMARY}Z`,
       onTap: s.canUndo ? () => ctl.undo() : undefined,
     },
     {
       key: 'tb-redo',
-      icon: EditorIcons.redo,
+      icon: KitIcons.redo,
       label: t.tbRedo,
       shortcut: `⇧${PRIMARY}Z`,
       onTap: s.canRedo ? () => ctl.redo() : undefined,
@@ -87,32 +87,32 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
     null,
     {
       key: 'tb-split',
-      icon: EditorIcons.cut,
+      icon: KitIcons.cut,
       label: t.tbSplit,
       shortcut: 'S',
       onTap: h.split ?? (() => {}),
     },
     {
       key: 'tb-delete',
-      icon: EditorIcons.delete,
+      icon: KitIcons.delete,
       label: t.tbDelete,
       shortcut: '⌫',
       onTap: layer !== undefined || index !== undefined ? h.deleteSelection : undefined,
     },
     {
-      icon: EditorIcons.cut,
+      icon: KitIcons.cut,
       label: t.tbCut,
       shortcut: `${PRIMARY}X`,
       onTap: layer !== undefined ? () => ctl.cutLayers(ids) : undefined,
     },
     {
-      icon: EditorIcons.copy,
+      icon: KitIcons.copy,
       label: t.tbCopy,
       shortcut: `${PRIMARY}C`,
       onTap: layer !== undefined ? () => ctl.copyLayers(ids) : undefined,
     },
     {
-      icon: EditorIcons.paste,
+      icon: KitIcons.paste,
       label: t.tbPaste,
       shortcut: `${PRIMARY}V`,
       onTap: ctl.hasClipboard
@@ -120,7 +120,7 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
         : undefined,
     },
     {
-      icon: EditorIcons.duplicate,
+      icon: KitIcons.duplicate,
       label: t.tbDuplicate,
       shortcut: `${PRIMARY}D`,
       onTap:
@@ -133,25 +133,25 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
     null,
     {
       key: 'tb-mute',
-      icon: muted ? EditorIcons.volumeOff : EditorIcons.volumeUp,
+      icon: muted ? KitIcons.volumeOff : KitIcons.volumeUp,
       label: t.tbMute,
       active: clip !== undefined && muted,
       onTap: clip !== undefined ? () => ctl.setClipVolume(clip, muted ? 1 : 0) : undefined,
     },
     {
       key: 'tb-crop',
-      icon: EditorIcons.crop,
+      icon: KitIcons.crop,
       label: t.tbCrop,
       onTap: clip !== undefined ? () => h.crop(clip) : undefined,
     },
   ];
   const right: ToolbarList = [
-    { icon: EditorIcons.skipPrevious, label: t.tbStart, shortcut: 'Home', onTap: h.seekStart },
-    { icon: EditorIcons.skipNext, label: t.tbEnd, shortcut: 'End', onTap: h.seekEnd },
+    { icon: KitIcons.skipPrevious, label: t.tbStart, shortcut: 'Home', onTap: h.seekStart },
+    { icon: KitIcons.skipNext, label: t.tbEnd, shortcut: 'End', onTap: h.seekEnd },
     null,
     {
       key: 'tb-snap',
-      icon: h.snap ? EditorIcons.snapOn : EditorIcons.snapOff,
+      icon: h.snap ? KitIcons.snapOn : KitIcons.snapOff,
       label: t.tbSnapping,
       shortcut: '⇧N',
       active: h.snap,
@@ -159,7 +159,7 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
     },
     {
       key: 'tb-ripple',
-      icon: EditorIcons.ripple,
+      icon: KitIcons.ripple,
       label: t.edRipple,
       shortcut: 'R',
       active: h.ripple,

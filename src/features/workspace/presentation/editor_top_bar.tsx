@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { ResourceMeter } from './resource_meter.tsx';
 
 export interface TopBarProps {
@@ -46,7 +46,7 @@ export function TopBar(props: TopBarProps) {
         minWidth: 0,
       }}
     >
-      <ZvIconButton icon={EditorIcons.back} size={s} active onTap={props.onBack} testId="tb-back" />
+      <ZvIconButton icon={KitIcons.back} size={s} active onTap={props.onBack} testId="tb-back" />
       {gap(narrow ? 6 : 10)}
       <div
         data-testid="editor-title"
@@ -65,14 +65,14 @@ export function TopBar(props: TopBarProps) {
       </div>
       {gap(6)}
       <ZvIconButton
-        icon={EditorIcons.undo}
+        icon={KitIcons.undo}
         size={s}
         onTap={props.canUndo ? props.onUndo : undefined}
         semanticLabel={props.labels.undo}
         testId="tb-top-undo"
       />
       <ZvIconButton
-        icon={EditorIcons.redo}
+        icon={KitIcons.redo}
         size={s}
         onTap={props.canRedo ? props.onRedo : undefined}
         semanticLabel={props.labels.redo}
@@ -82,7 +82,7 @@ export function TopBar(props: TopBarProps) {
       {narrow ? null : <ResourceMeter size={s} />}
       <div title={`${props.labels.settings}  ${props.labels.settingsHint}`}>
         <ZvIconButton
-          icon={EditorIcons.settings}
+          icon={KitIcons.settings}
           size={s}
           onTap={props.onSettings}
           semanticLabel={props.labels.settings}
@@ -93,7 +93,7 @@ export function TopBar(props: TopBarProps) {
       {narrow ? null : (
         <>
           <ZvIconButton
-            icon={EditorIcons.fullscreen}
+            icon={KitIcons.fullscreen}
             size={s}
             onTap={props.onFullscreen}
             semanticLabel={props.labels.fullscreen}
@@ -104,7 +104,7 @@ export function TopBar(props: TopBarProps) {
       )}
       <div ref={menu}>
         <ZvIconButton
-          icon={EditorIcons.share}
+          icon={KitIcons.share}
           size={s}
           semanticLabel={props.labels.projectMenu}
           testId="tb-project-menu"

@@ -7,7 +7,7 @@ import { ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import type { Micros } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
-import { EditorIcons } from '../../../kit/editor_icons.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 
 export interface TransportProps {
   readonly playing: boolean;
@@ -45,7 +45,7 @@ export function Transport(props: TransportProps) {
             }}
           >
             <IconBox
-              icon={props.playing ? EditorIcons.pause : EditorIcons.play}
+              icon={props.playing ? KitIcons.pause : KitIcons.play}
               size={disc * 0.58}
               color={ZvColors.onFg}
             />
@@ -64,7 +64,7 @@ export function Transport(props: TransportProps) {
           {formatTimecode(props.position, { tenths: true })} / {formatTimecode(props.duration)}
         </div>
         <ZvIconButton
-          icon={EditorIcons.split}
+          icon={KitIcons.split}
           size={d ? 28 : 34}
           onTap={props.onSplit}
           testId="transport-split"

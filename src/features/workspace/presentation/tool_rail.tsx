@@ -6,7 +6,7 @@ import { Glass } from '../../../core/ui/glass.tsx';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
-import { type EditorIconName, EditorIcons } from '../../../kit/editor_icons.tsx';
+import { type KitIconName, KitIcons } from '../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { canvasToolNotifier } from '../../editor/application/drawing_tools.ts';
@@ -24,7 +24,7 @@ import {
 import type { ShortcutBindings } from '../commands/shortcut_bindings.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 
-const ICONS: Record<RailTool, EditorIconName> = {
+const ICONS: Record<RailTool, KitIconName> = {
   select: 'select',
   hand: 'hand',
   brush: 'brush',
@@ -151,7 +151,7 @@ function RailButton(props: {
       }}
     >
       <span style={{ opacity: props.enabled ? 1 : 0.36, display: 'flex' }}>
-        <IconBox icon={EditorIcons[ICONS[props.tool]]} size={17} color={fg} />
+        <IconBox icon={KitIcons[ICONS[props.tool]]} size={17} color={fg} />
       </span>
       {props.onMenu ? (
         <svg
@@ -185,14 +185,14 @@ export function ToolRail(props: { readonly host: ToolRailHost }) {
         (kind) =>
           new ZvMenuItem({
             label: shapeLabel(kind, t),
-            icon: EditorIcons.shapes,
+            icon: KitIcons.shapes,
             action: () => host.onShape(kind),
           }),
       ),
       ZvMenuItem.separator,
       new ZvMenuItem({
         label: t.railAllShapes,
-        icon: EditorIcons.shapes,
+        icon: KitIcons.shapes,
         action: () => host.onShapes(),
       }),
     ]);

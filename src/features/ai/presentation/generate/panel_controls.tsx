@@ -7,8 +7,8 @@ import { Haptics } from '../../../../core/ui/haptics.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { screenContext } from '../../../../core/ui/screen_context.ts';
-import { ZvSwitch } from '../../../../core/ui/zv_controls.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { ZvSwitch } from '../../../../kit/zv_controls.tsx';
 import { paintFormatGlyph } from './safe_zone_painter.ts';
 
 const EASE = 'cubic-bezier(0.33, 1, 0.68, 1)';

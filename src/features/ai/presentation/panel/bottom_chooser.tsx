@@ -3,12 +3,15 @@ import { Ease } from '../../../../core/theme/zv_motion.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
+import { usePageStyle } from '../../../../core/ui/page_style.ts';
 import { zvOverlay } from '../../../../core/ui/zv_overlay.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { langFull, langShort } from '../../../settings/presentation/lang_labels.ts';
 import { LangFlag } from '../../../settings/presentation/settings_kit.tsx';
 import { CONTENT_LANGS } from '../../domain/ai_panel_rules.ts';
+
+const CHOOSER_KEYFRAMES = '@keyframes ai-chooser-in { from { transform: translateY(100%); } }';
 
 interface BottomChooserOptions<T> {
   readonly options: readonly T[];
@@ -24,6 +27,7 @@ const ENTRANCE_MS = 220;
 
 function BottomChooser<T>(props: BottomChooserOptions<T> & { close: () => void }) {
   const { close } = props;
+  usePageStyle(CHOOSER_KEYFRAMES);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') close();
@@ -58,7 +62,6 @@ function BottomChooser<T>(props: BottomChooserOptions<T> & { close: () => void }
           overflowY: 'auto',
         }}
       >
-        <style>{'@keyframes ai-chooser-in { from { transform: translateY(100%); } }'}</style>
         <div style={{ ...textCss(ZvText.headline, { color: 0xfff5f5f5 }), marginBottom: 10 }}>
           {props.title}
         </div>

@@ -4,7 +4,7 @@ import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvChoiceRow } from '../../../../core/ui/zv_controls.tsx';
+import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { vellaraApiProvider } from '../../../account/data/vellara_api.ts';
 import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';

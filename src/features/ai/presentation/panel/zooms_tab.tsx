@@ -4,7 +4,7 @@ import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvChoiceRow, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
+import { ZvChoiceRow, ZvSlider } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { vellaraV2Provider, type ZoomIntensity } from '../../../account/data/vellara_v2.ts';
 import type { Project } from '../../../projects/domain/project.ts';

@@ -58,10 +58,14 @@ export function mountPreview() {
     const current = player.current as HtmlVideoPlayer | undefined;
     for (const p of made) p.element.style.opacity = p === current ? '1' : '0';
     const index = player.currentIndex ?? -1;
+    const el = current ? made.indexOf(current) : -1;
+    // the playhead's piece is known before its file opens: its player counts once it has one
+    const last = switches.at(-1);
+    if (last?.index === index && last.el === -1 && el !== -1) switches.pop();
     if (switches.at(-1)?.index !== index) {
       const entry = {
         index,
-        el: current ? made.indexOf(current) : -1,
+        el,
         at: performance.now(),
         shown: 0,
       };

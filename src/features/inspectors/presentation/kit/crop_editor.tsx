@@ -4,11 +4,11 @@ import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { useWindowSize } from '../../../../core/ui/adaptive.ts';
 import { Haptics } from '../../../../core/ui/haptics.ts';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvRowSwitch } from '../../../../core/ui/zv_controls.tsx';
 import { useDrag } from '../../../../core/ui/zv_gestures.ts';
 import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import { ZvTabs } from '../../../../kit/panel_kit.tsx';
 import { useWidth } from '../../../../kit/use_width.ts';
+import { ZvRowSwitch } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { ClipCrop } from '../../../projects/domain/segment.ts';
 import {

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { cssColor } from '../../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvChoiceRow } from '../../../../core/ui/zv_controls.tsx';
 import { useDrag } from '../../../../core/ui/zv_gestures.ts';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { KIT_ACCENT } from '../../../../kit/panel_kit.tsx';
 import { useWidth } from '../../../../kit/use_width.ts';
+import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { type BezierPoints, bezierId } from '../../../layers/domain/easing.ts';
 import {

@@ -3,7 +3,6 @@ import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx
 import { cssColor } from '../../../../core/theme/css_values.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { useDrag } from '../../../../core/ui/zv_gestures.ts';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
@@ -11,6 +10,7 @@ import { wholePct } from '../../../../kit/look_formats.ts';
 import { ZvActionRow, ZvGrid, ZvSection, ZvTabs } from '../../../../kit/panel_kit.tsx';
 import { showTextDialog } from '../../../../kit/text_dialog.tsx';
 import { ZvColorPicker } from '../../../../kit/zv_color_picker.tsx';
+import { ZvSlider } from '../../../../kit/zv_controls.tsx';
 import { ZvNumberField } from '../../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { type Argb, alphaOf } from '../../../../shared/color/color_text.ts';
@@ -262,7 +262,7 @@ function GradientPart(p: {
       <div style={{ marginTop: 8 }}>
         <ZvActionRow
           actions={[
-            { icon: KitIcons.swap, label: t.gradReverse, onTap: () => set(g.reversed()) },
+            { icon: KitIcons.reverse, label: t.gradReverse, onTap: () => set(g.reversed()) },
             { icon: KitIcons.bookmark, label: t.gradSave, onTap: p.onSave },
           ]}
         />

@@ -1,5 +1,4 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { ZvRowSwitch, ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import {
   adjustLabel,
@@ -10,6 +9,7 @@ import {
 } from '../../../../kit/look_formats.ts';
 import { KitLink, ZvSection } from '../../../../kit/panel_kit.tsx';
 import { ZvColorPicker } from '../../../../kit/zv_color_picker.tsx';
+import { ZvRowSwitch, ZvSlider } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { ADJUST_NAMES, ColorAdjust } from '../../../../shared/color/color_adjust.ts';
 import type { Argb } from '../../../../shared/color/color_text.ts';

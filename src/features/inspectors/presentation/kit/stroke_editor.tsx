@@ -1,6 +1,6 @@
-import { ZvSlider } from '../../../../core/ui/zv_controls.tsx';
 import { strokeWidthText, wholePct } from '../../../../kit/look_formats.ts';
 import { ZvSection, ZvTabs } from '../../../../kit/panel_kit.tsx';
+import { ZvSlider } from '../../../../kit/zv_controls.tsx';
 import { ZvNumberField } from '../../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { type Argb, alphaOf } from '../../../../shared/color/color_text.ts';

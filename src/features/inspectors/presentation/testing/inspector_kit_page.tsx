@@ -235,7 +235,7 @@ function PanelControls() {
       >
         <ZvActionRow
           actions={[
-            { icon: KitIcons.swap, label: 'Swap', onTap: () => log('action swap') },
+            { icon: KitIcons.reverse, label: 'Swap', onTap: () => log('action swap') },
             { icon: KitIcons.trash, label: 'Delete', onTap: () => log('action delete') },
             { icon: KitIcons.bookmark, label: 'Unavailable' },
           ]}

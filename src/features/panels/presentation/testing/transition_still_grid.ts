@@ -1,5 +1,5 @@
 import type { CanvasFactory } from '../../../../core/platform/canvas.ts';
-import { TransitionPreviewPainter } from '../transitions/transition_painter.ts';
+import { TransitionPreviewPainter } from '../../../effects/render/transitions/transition_painter.ts';
 
 const W = 52;
 const H = 34;

@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useState } from 'react';
 import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
+import { TransitionPreviewPainter } from '../../../effects/render/transitions/transition_painter.ts';
 import { TransitionGlyphState } from './transition_glyph_state.ts';
-import { TransitionPreviewPainter } from './transition_painter.ts';
 
 // a touch has no hover: only a pointer that can hover plays the loop
 const hovers = (e: PointerEvent) => e.pointerType !== 'touch';

@@ -1,4 +1,4 @@
-import { glyphProgress } from './transition_geometry.ts';
+import { glyphProgress } from '../../../effects/render/transitions/transition_geometry.ts';
 
 /** An animation clock driven by display frames; `tick` gets the time since the last start. */
 export interface GlyphTicker {

@@ -12,6 +12,7 @@ import { Haptics } from '../../../../core/ui/haptics.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { ZvChip } from '../../../../kit/zv_chips.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import { sendLocaleToAccount } from '../../../account/application/account_locale.ts';
 import { appSettingsProvider } from '../../application/app_settings_controller.ts';
@@ -22,7 +23,7 @@ import { SITE_URL } from '../../domain/site_links.ts';
 import { confirmDialog } from '../confirm_dialog.tsx';
 import { langShort } from '../lang_labels.ts';
 import { usePref, useSetPref } from '../pref_ref.ts';
-import { Flag, SChip, SGroup, SRow, SSlider } from '../settings_kit.tsx';
+import { Flag, SGroup, SRow, SSlider } from '../settings_kit.tsx';
 import { useSt } from '../use_settings_text.ts';
 import { FLAG_OF, PrefChoice, PrefSwitch, SETTINGS_LANGS } from './pref_rows.tsx';
 
@@ -221,7 +222,7 @@ export function AppearanceSection() {
         />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 14px' }}>
           {SCALE_PRESETS.map((v) => (
-            <SChip
+            <ZvChip
               key={v}
               label={percent(v)}
               selected={Math.abs(scale - v) <= 0.03}

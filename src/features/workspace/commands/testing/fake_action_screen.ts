@@ -1,5 +1,5 @@
 import type { EditorTool } from '../../../editor/domain/editor_tool.ts';
-import type { EditorActionScreen } from '../editor_actions.ts';
+import type { EditorActionScreen } from '../editor_commands.ts';
 
 /** A screen that records what the actions asked of it. */
 export class FakeActionScreen implements EditorActionScreen {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts';
-import { TransitionCatalog } from '../../../effects/domain/transition_catalog.ts';
+import { TransitionCatalog } from '../../domain/transition_catalog.ts';
 import { TransitionPreviewPainter } from './transition_painter.ts';
 
 beforeAll(() => setCanvasFactory(nodeCanvasFactory()));

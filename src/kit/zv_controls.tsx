@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { cssColor, cssShadow } from '../theme/css_values.ts';
-import { ZvColors } from '../theme/zv_colors.ts';
-import { Ease } from '../theme/zv_motion.ts';
-import { ZvTheme } from '../theme/zv_theme.ts';
-import { textCss, ZvText } from '../theme/zv_typography.ts';
-import { Haptics } from './haptics.ts';
+import { cssColor, cssShadow } from '../core/theme/css_values.ts';
+import { ZvColors } from '../core/theme/zv_colors.ts';
+import { Ease } from '../core/theme/zv_motion.ts';
+import { ZvTheme } from '../core/theme/zv_theme.ts';
+import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { Haptics } from '../core/ui/haptics.ts';
 import {
   SLIDER_THUMB,
   sliderFraction,
@@ -13,9 +13,9 @@ import {
   sliderKeyValue,
   sliderThumbLeft,
   sliderValueAt,
-} from './slider_geometry.ts';
-import { type DragPoint, useDrag } from './zv_gestures.ts';
-import { ZvPressable } from './zv_pressable.tsx';
+} from '../core/ui/slider_geometry.ts';
+import { type DragPoint, useDrag } from '../core/ui/zv_gestures.ts';
+import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 
 const SWITCH_EASE = `180ms ${Ease.outCubic}`;
 

@@ -1,7 +1,7 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import { canvasFactory } from '../../../../core/platform/canvas.ts';
 import { deviceBounds, type LayerPaint, withLayer } from '../../../../core/platform/canvas_ops.ts';
-import type { TransitionDirection } from '../../../effects/domain/transition_catalog.ts';
+import type { TransitionDirection } from '../../domain/transition_catalog.ts';
 import { type Box, clamp01, faceColumns, faceMatrix, type Point } from './transition_geometry.ts';
 import { blurClamped } from './transition_pixels.ts';
 

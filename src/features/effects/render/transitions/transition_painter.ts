@@ -1,5 +1,5 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import { TransitionCatalog } from '../../../effects/domain/transition_catalog.ts';
+import { TransitionCatalog } from '../../domain/transition_catalog.ts';
 import { EFFECTS, heartPath, starPath } from './transition_effects.ts';
 import { easeIn, easeInOut, easeOut, faceMatrix, hash, smooth } from './transition_geometry.ts';
 import { dissolve, MOVES } from './transition_moves.ts';

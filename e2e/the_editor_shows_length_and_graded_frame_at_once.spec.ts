@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './testing/host_fixture.ts';
+import { openApp } from './testing/open_app.ts';
+
+const ffmpeg = (...args: string[]) =>
+  execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
+
+test('a graded project opens with its length and its graded first frame before its clip is ready', async ({
+  page,
+  host,
+}) => {
+  const clip = join(host.folders.temp, 'orange.mp4');
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'color=c=0xe08020:s=360x640:r=30:d=12'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', clip],
+  );
+  const thumb = join(host.folders.temp, 'orange.jpg');
+  ffmpeg('-i', clip, '-frames:v', '1', thumb);
+  const id = 'prj_openfast00001';
+  const folder = join(host.folders.support, 'projects', id);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(
+    join(folder, 'project.json'),
+    JSON.stringify({
+      v: 2,
+      id,
+      name: 'Opens at once',
+      createdAt: '2026-12-01T10:00:00.000',
+      updatedAt: '2026-12-01T10:00:00.000',
+      stage: 'ready',
+      thumb,
+      sources: [{ id: 'v1', path: clip, durationMs: 12_000, w: 360, h: 640 }],
+      // grey: the grade takes all colour out
+      timeline: [{ src: 'v1', s: 0, e: 12_000, grade: { a: { saturation: -100 } } }],
+      settings: { sfx: { auto: false }, format: 'vertical' },
+    }),
+  );
+  // the clip's file is slow to come, as a large one behind other host work would be
+  let held = 0;
+  await page.route(
+    (url) => url.searchParams.get('path') === clip,
+    async (route) => {
+      held++;
+      await new Promise((r) => setTimeout(r, 6000));
+      await route.continue().catch(() => undefined);
+    },
+  );
+  await openApp(page, host, `/editor/${id}`);
+  const started = Date.now();
+  await expect(page.getByTestId('transport-time')).toContainText('00:12', { timeout: 3000 });
+  await expect(page.getByText('00:00.0 / 00:12')).toHaveCount(2);
+  const graded = page.getByTestId('preview-graded');
+  await expect(graded).toBeVisible({ timeout: 3000 });
+  const shownAfter = Date.now() - started;
+  await page.waitForTimeout(300);
+  const frame = page.getByTestId('preview-frame');
+  await frame.screenshot({ path: test.info().outputPath('opened.png') });
+  await page.screenshot({ path: test.info().outputPath('editor.png') });
+  const [r, g, b] = await graded.evaluate((c: HTMLCanvasElement) => {
+    const x = document.createElement('canvas');
+    x.width = 1;
+    x.height = 1;
+    const ctx = x.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(c, c.width / 2, c.height / 2, 1, 1, 0, 0, 1, 1);
+    return [...ctx.getImageData(0, 0, 1, 1).data];
+  });
+  console.log(`opened: length and graded thumbnail after ${shownAfter} ms, colour ${r},${g},${b}`);
+  // the monitor showed the thumbnail: the clip was still held back
+  expect(held).toBeGreaterThan(0);
+  expect(await page.getByTestId('preview-video').count()).toBe(0);
+  // orange made grey
+  expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
+  expect(r).toBeGreaterThan(60);
+});

@@ -1,0 +1,130 @@
+import { FFPROBE, inputArgs, QUICK_RUN_MS, runTool } from '../media_tools.ts';
+
+/**
+ * The colour encoding the export works and writes in. HD and larger outputs are BT.709,
+ * smaller ones BT.601, both limited range, as players assume for their sizes; the file is
+ * tagged either way. Every conversion between RGB and YUV names its matrix: ffmpeg's own
+ * converters would read a frame in one matrix and write it back in BT.601.
+ */
+export interface WorkColour {
+  /** ffmpeg's name of the matrix for swscale and the encoder's tags. */
+  readonly matrix: 'bt709' | 'bt601';
+  /** The colorspace filter's name of the whole set. */
+  readonly all: 'bt709' | 'bt601-6-525';
+  readonly tags: readonly string[];
+}
+
+const HD: WorkColour = {
+  matrix: 'bt709',
+  all: 'bt709',
+  tags: ['bt709', 'bt709', 'bt709'],
+};
+const SD: WorkColour = {
+  matrix: 'bt601',
+  all: 'bt601-6-525',
+  tags: ['smpte170m', 'smpte170m', 'smpte170m'],
+};
+
+/** HD is a short side of 720 or a long side of 1280 and more; HDR work starts from BT.709. */
+export function workColour(width: number, height: number, hdr: boolean): WorkColour {
+  const hd = Math.min(width, height) >= 720 || Math.max(width, height) >= 1280;
+  return hd || hdr ? HD : SD;
+}
+
+/** Primaries, transfer, matrix and range options for an encoder writing `work`. */
+export function colourTagArgs(work: WorkColour): string[] {
+  const [primaries, trc, space] = work.tags;
+  return [
+    '-color_primaries',
+    primaries,
+    '-color_trc',
+    trc,
+    '-colorspace',
+    space,
+    '-color_range',
+    'tv',
+  ];
+}
+
+/** What a source's pictures are encoded in, as far as the export cares. */
+export interface SourceColour {
+  /** An RGB picture: converting it names only the output matrix. */
+  readonly rgb: boolean;
+  /** The colorspace filter's name of the source's set; untagged video reads as BT.601. */
+  readonly all: string;
+  readonly full: boolean;
+}
+
+const MATRIX_SETS: Readonly<Record<string, string>> = {
+  bt709: 'bt709',
+  smpte170m: 'bt601-6-525',
+  bt470bg: 'bt601-6-625',
+  fcc: 'bt601-6-625',
+  smpte240m: 'smpte240m',
+  bt2020nc: 'bt2020',
+  bt2020c: 'bt2020',
+};
+
+const UNTAGGED: SourceColour = { rgb: false, all: 'bt601-6-625', full: false };
+
+/** Reads the first picture stream's colour tags; anything unreadable counts as untagged. */
+export async function probeColour(realPath: string): Promise<SourceColour> {
+  const { stdout } = await runTool(
+    FFPROBE,
+    [
+      ...['-hide_banner', '-v', 'error', '-select_streams', 'v:0', '-of', 'json'],
+      ...['-show_entries', 'stream=pix_fmt,color_space,color_range'],
+      ...inputArgs(realPath),
+    ],
+    { timeLimitMs: QUICK_RUN_MS },
+  ).catch(() => ({ stdout: Buffer.from('{}') }));
+  let stream: { pix_fmt?: string; color_space?: string; color_range?: string } = {};
+  try {
+    stream = JSON.parse(stdout.toString('utf8')).streams?.[0] ?? {};
+  } catch {
+    // an unreadable answer leaves the defaults
+  }
+  const fmt = stream.pix_fmt ?? '';
+  return {
+    rgb: /^(rgb|bgr|gbr|argb|abgr|rgba|bgra|pal8|gray|ya8|monob|monow)/.test(fmt),
+    all: MATRIX_SETS[stream.color_space ?? ''] ?? UNTAGGED.all,
+    full: stream.color_range === 'pc' || fmt.startsWith('yuvj'),
+  };
+}
+
+/** swscale's name of a source set's matrix. */
+function swsMatrix(all: string): string {
+  if (all.startsWith('bt601')) return 'bt601';
+  return all;
+}
+
+/** Filter steps that bring a source's frames into the work colour; none when they are in it. */
+export function toWorkSteps(src: SourceColour, work: WorkColour, fmt: string): string[] {
+  if (src.rgb) return [rgbToYuv(work, fmt, true)];
+  const steps: string[] = [];
+  // swscale changes the range within one matrix exactly; the colorspace filter reads no yuvj
+  if (src.full) steps.push('scale=in_range=pc:out_range=tv,format=yuv420p');
+  if (src.all !== work.all) steps.push(`colorspace=all=${work.all}:iall=${src.all}:fast=1`);
+  return steps;
+}
+
+/** RGB from work YUV, with an alpha plane (the grade's matrix carries its offsets on it). */
+export function yuvToRgb(work: WorkColour): string {
+  return `scale=in_color_matrix=${work.matrix}:in_range=tv,format=gbrap`;
+}
+
+/**
+ * Work YUV in pixel format `fmt` from RGB. `once` is for pictures converted a single time
+ * (flat colours, stills, overlay pictures): they get swscale's exact rounding, which costs
+ * too much for every frame of a clip.
+ */
+export function rgbToYuv(work: WorkColour, fmt: string, once = false): string {
+  const exact = once ? ':flags=accurate_rnd+full_chroma_int' : '';
+  return `scale=out_color_matrix=${work.matrix}:out_range=tv${exact},format=${fmt}`;
+}
+
+/** A source's own YUV straight into RGB. */
+export function sourceToRgb(src: SourceColour): string {
+  if (src.rgb) return 'format=gbrap';
+  return `scale=in_color_matrix=${swsMatrix(src.all)}:in_range=${src.full ? 'pc' : 'tv'},format=gbrap`;
+}
