@@ -13,6 +13,8 @@ describe('panel geometry', () => {
 
   it('shares 140 among three tabs but scrolls in 137; tiles are 44 to 72 high', () => {
     expect([tabsShareWidth(140, 3), tabsShareWidth(137, 3)]).toEqual([true, false]);
+    // a label wider than its share makes the strip scroll rather than cut it
+    expect([tabsShareWidth(246, 5, 48), tabsShareWidth(246, 5, 49)]).toEqual([true, false]);
     expect(tileHeight(50)).toBe(44);
     expect(tileHeight(80)).toBeCloseTo(57.6, 10);
     expect(tileHeight(120)).toBe(72);

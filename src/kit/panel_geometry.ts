@@ -14,8 +14,11 @@ export function gridLayout(
   return { columns, cell, rows: Math.ceil(count / columns) };
 }
 
-/** Whether tabs that fill share the width equally: each share at least 44 wide. */
-export const tabsShareWidth = (width: number, values: number): boolean =>
-  Number.isFinite(width) && (width - 6) / values >= 44;
+/**
+ * Whether tabs that fill share the width equally: each share at least 44 wide and as wide as the
+ * widest segment, so that no label is cut; otherwise the strip scrolls.
+ */
+export const tabsShareWidth = (width: number, values: number, widest = 0): boolean =>
+  Number.isFinite(width) && (width - 6) / values >= Math.max(44, widest);
 
 export const tileHeight = (width: number): number => clamp(0.72 * width, 44, 72);

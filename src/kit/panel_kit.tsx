@@ -4,6 +4,7 @@ import { ZV_DANGER, ZvColors } from '../core/theme/zv_colors.ts';
 import { Ease } from '../core/theme/zv_motion.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { IconBox, type ZvIconView } from '../core/ui/icon_box.tsx';
+import { twoLines } from '../core/ui/two_lines.ts';
 import { ZvButton } from '../core/ui/zv_button.tsx';
 import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../core/ui/zv_sheet.tsx';
@@ -13,6 +14,7 @@ import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { Argb } from '../shared/color/color_text.ts';
 import { KitIcons } from './kit_icons.tsx';
 import { gridLayout, tabsShareWidth, tileHeight } from './panel_geometry.ts';
+import { fittedFontSize, textWidth } from './text_width.ts';
 import { useWidth } from './use_width.ts';
 
 /** Marks selected, active and animated states. */
@@ -49,11 +51,20 @@ export interface ZvTabsProps<T> {
 /** A segmented strip; with `fill` the segments share the width when each gets 44 or more. */
 export function ZvTabs<T>(props: ZvTabsProps<T>) {
   const [ref, width] = useWidth<HTMLDivElement>();
-  const equal = (props.fill ?? false) && tabsShareWidth(width, props.values.length);
+  const font = textCss(ZvText.label, { fontSize: 11.5, fontWeight: 600 });
+  const iconWidth = props.icon ? 17 : 0;
+  const widest = Math.max(
+    0,
+    ...props.values.map((v) => textWidth(props.label(v), font) + iconWidth + 12),
+  );
+  // Tabs too narrow for their labels show their icons alone, the label as the tooltip;
+  // without icons, labels that do not fit an equal share make the strip scroll.
   const iconsOnly =
-    equal &&
+    (props.fill ?? false) &&
     props.icon !== undefined &&
     (width - 6) / props.values.length < (props.iconsBelow ?? 0);
+  const equal =
+    (props.fill ?? false) && (iconsOnly || tabsShareWidth(width, props.values.length, widest));
   return (
     <div
       ref={ref}
@@ -240,6 +251,7 @@ export interface ZvTileProps {
 export function ZvTile(props: ZvTileProps) {
   const t = useL10n();
   const h = tileHeight(props.width);
+  const labelCss = textCss(ZvText.caption, { fontSize: 10, lineHeight: 1.2 });
   return (
     <div style={{ position: 'relative', width: props.width }}>
       <ZvPressable
@@ -271,8 +283,9 @@ export function ZvTile(props: ZvTileProps) {
         </div>
         <span
           style={{
-            ...textCss(ZvText.caption, { fontSize: 10 }),
-            ...oneLine,
+            ...labelCss,
+            fontSize: fittedFontSize(props.label, labelCss, props.width, 8),
+            ...twoLines,
             marginTop: 5,
             textAlign: 'center',
             width: '100%',
@@ -357,18 +370,21 @@ export interface KitAction {
   readonly onTap?: () => void;
 }
 
-/** Chips of actions; a press acts at once, without confirmation. */
+/**
+ * Chips of actions; a press acts at once, without confirmation. Expanded chips fill the row and
+ * wrap onto another one rather than cut a label.
+ */
 export function ZvActionRow(props: { actions: readonly KitAction[]; expand?: boolean }) {
   const expand = props.expand ?? false;
   return (
-    <div style={{ display: 'flex', flexWrap: expand ? 'nowrap' : 'wrap', gap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
       {props.actions.map((a) => (
         <ZvPressable
           key={a.label}
           onTap={a.onTap}
           semanticLabel={a.label}
           style={{
-            flex: expand ? '1 1 0' : 'none',
+            flex: expand ? '1 0 auto' : 'none',
             maxWidth: '100%',
             minWidth: 0,
             justifyContent: 'center',

@@ -583,6 +583,12 @@ export abstract class L10n {
   abstract readonly ncUseVertical: string;
   abstract readonly ncVideo: string;
   abstract readonly ncWidth: string;
+  abstract readonly ncPsStory: string;
+  abstract readonly ncPsYoutubeThumb: string;
+  abstract readonly ncPsFacebookCover: string;
+  abstract readonly ncPsVertical4k: string;
+  abstract readonly ncPsBanner: string;
+  abstract readonly ncPsSquareBanner: string;
 
   // Project package
   abstract readonly pkgErrCorrupt: string;
@@ -1014,6 +1020,42 @@ export abstract class L10n {
   abstract readonly tpRetroArcade: string;
   abstract readonly tpStickerTag: string;
   abstract readonly tpTerminalType: string;
+  abstract readonly tpTitle: string;
+  abstract readonly tpOutline: string;
+  abstract readonly tpBox: string;
+  abstract readonly tpSubtitle: string;
+  abstract readonly tpKaraoke: string;
+  abstract readonly tpWords: string;
+  abstract readonly tpNeon: string;
+  abstract readonly tpGradient: string;
+  abstract readonly tpTypewriter: string;
+  abstract readonly tpLower: string;
+  abstract readonly tpComic: string;
+  abstract readonly tpHand: string;
+  abstract readonly tpElegant: string;
+  abstract readonly tpCta: string;
+  abstract readonly tpRise: string;
+  abstract readonly tpDrop: string;
+  abstract readonly tpSignatureTitle: string;
+  abstract readonly tpSignatureCaption: string;
+  abstract readonly tpHype: string;
+  abstract readonly tpNews: string;
+  abstract readonly tsFullName: string;
+  abstract readonly tsBoom: string;
+  abstract readonly tsThanks: string;
+  abstract readonly tsElegance: string;
+  abstract readonly tsSubscribe: string;
+  abstract readonly tsIdea: string;
+  abstract readonly tsIdeaInMotion: string;
+  abstract readonly tsProFinish: string;
+  abstract readonly tsSoGood: string;
+  abstract readonly tsNeonEffect: string;
+  abstract readonly tsNeedToKnow: string;
+  abstract readonly tsSingAlong: string;
+  abstract readonly tsNew: string;
+  abstract readonly tsDare: string;
+  abstract readonly tsBreaking: string;
+  abstract readonly tsRemember: string;
 
   // Keyword highlighting
   abstract readonly kwAllColor: string;
@@ -1113,6 +1155,25 @@ export abstract class L10n {
   abstract readonly csRetroPixel: string;
   abstract readonly csStoryBox: string;
   abstract readonly csSunset: string;
+  abstract readonly csClean: string;
+  abstract readonly csPop: string;
+  abstract readonly csKaraoke: string;
+  abstract readonly csBox: string;
+  abstract readonly csType: string;
+  abstract readonly csTiktok: string;
+  abstract readonly csDravoni: string;
+  abstract readonly csNeon: string;
+  abstract readonly csSerif: string;
+  abstract readonly csBubble: string;
+  abstract readonly csGradient: string;
+  abstract readonly csUnderline: string;
+  abstract readonly csShadow: string;
+  abstract readonly csCondensed: string;
+  abstract readonly csHype: string;
+  abstract readonly csSignature: string;
+  abstract readonly csFresh: string;
+  abstract readonly csCoral: string;
+  abstract readonly csMono: string;
 
   // Context menus
   abstract readonly menu: string;
@@ -1210,6 +1271,32 @@ export abstract class L10n {
   abstract readonly taSwing: string;
   abstract readonly taTracking: string;
   abstract readonly taWipe: string;
+  abstract readonly taNone: string;
+  abstract readonly taFade: string;
+  abstract readonly taPop: string;
+  abstract readonly taBounce: string;
+  abstract readonly taZoom: string;
+  abstract readonly taSlideUp: string;
+  abstract readonly taSlideDown: string;
+  abstract readonly taSlideLeft: string;
+  abstract readonly taSlideRight: string;
+  abstract readonly taBlurIn: string;
+  abstract readonly taTypewriter: string;
+  abstract readonly taWordByWord: string;
+  abstract readonly taKaraoke: string;
+  abstract readonly taRise: string;
+  abstract readonly taDrop: string;
+  abstract readonly taWave: string;
+  abstract readonly taSpin: string;
+  abstract readonly taStretch: string;
+  abstract readonly taFlip: string;
+  abstract readonly taGlitch: string;
+  abstract readonly taPulse: string;
+  abstract readonly taFloat: string;
+  abstract readonly taWobble: string;
+  abstract readonly taShake: string;
+  abstract readonly taBlink: string;
+  abstract readonly taGlow: string;
 
   // Voice-over
   abstract readonly voiceAdded: string;

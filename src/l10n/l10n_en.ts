@@ -589,6 +589,12 @@ export class L10nEn extends L10n {
   readonly ncUseVertical = 'Reels, TikTok';
   readonly ncVideo = 'Video';
   readonly ncWidth = 'Width (px)';
+  readonly ncPsStory = 'Story';
+  readonly ncPsYoutubeThumb = 'YouTube thumbnail';
+  readonly ncPsFacebookCover = 'Facebook cover';
+  readonly ncPsVertical4k = 'Vertical 4K';
+  readonly ncPsBanner = 'Banner';
+  readonly ncPsSquareBanner = 'Square banner';
 
   // Project package
   readonly pkgErrCorrupt = 'This Vellara project is damaged and cannot be opened.';
@@ -1081,6 +1087,42 @@ export class L10nEn extends L10n {
   readonly tpRetroArcade = 'Retro arcade';
   readonly tpStickerTag = 'Sticker';
   readonly tpTerminalType = 'Terminal';
+  readonly tpTitle = 'Title';
+  readonly tpOutline = 'Outline';
+  readonly tpBox = 'Boxed';
+  readonly tpSubtitle = 'Subtitle';
+  readonly tpKaraoke = 'Karaoke';
+  readonly tpWords = 'Word by word';
+  readonly tpNeon = 'Neon';
+  readonly tpGradient = 'Gradient';
+  readonly tpTypewriter = 'Typewriter';
+  readonly tpLower = 'Lower third';
+  readonly tpComic = 'Comic';
+  readonly tpHand = 'Handwritten';
+  readonly tpElegant = 'Elegant';
+  readonly tpCta = 'Call to action';
+  readonly tpRise = 'Rise';
+  readonly tpDrop = 'Drop';
+  readonly tpSignatureTitle = 'Signature title';
+  readonly tpSignatureCaption = 'Signature caption';
+  readonly tpHype = 'Hype';
+  readonly tpNews = 'News';
+  readonly tsFullName = 'First Last';
+  readonly tsBoom = 'BOOM!';
+  readonly tsThanks = 'Thank you!';
+  readonly tsElegance = 'Elegance';
+  readonly tsSubscribe = 'Subscribe';
+  readonly tsIdea = 'An idea';
+  readonly tsIdeaInMotion = 'Your idea in motion';
+  readonly tsProFinish = 'A truly pro finish';
+  readonly tsSoGood = 'SO GOOD';
+  readonly tsNeonEffect = 'Neon effect';
+  readonly tsNeedToKnow = 'What you need to know';
+  readonly tsSingAlong = 'SING WITH ME';
+  readonly tsNew = 'NEW';
+  readonly tsDare = '“Dare.”';
+  readonly tsBreaking = 'BREAKING NEWS';
+  readonly tsRemember = 'Remember this!';
 
   // Keyword highlighting
   readonly kwAllColor = 'Keyword colour';
@@ -1184,6 +1226,25 @@ export class L10nEn extends L10n {
   readonly csRetroPixel = 'Retro pixel';
   readonly csStoryBox = 'Story';
   readonly csSunset = 'Sunset';
+  readonly csClean = 'Minimal';
+  readonly csPop = 'Pop';
+  readonly csKaraoke = 'Karaoke';
+  readonly csBox = 'Box';
+  readonly csType = 'Typewriter';
+  readonly csTiktok = 'TikTok';
+  readonly csDravoni = 'Dravoni';
+  readonly csNeon = 'Neon';
+  readonly csSerif = 'Elegant';
+  readonly csBubble = 'Bubble';
+  readonly csGradient = 'Gradient';
+  readonly csUnderline = 'Underline';
+  readonly csShadow = 'Drop shadow';
+  readonly csCondensed = 'Condensed';
+  readonly csHype = 'Hype';
+  readonly csSignature = 'Signature';
+  readonly csFresh = 'Fresh';
+  readonly csCoral = 'Coral';
+  readonly csMono = 'Mono';
 
   // Context menus
   readonly menu = 'Menu';
@@ -1284,6 +1345,32 @@ export class L10nEn extends L10n {
   readonly taSwing = 'Swing';
   readonly taTracking = 'Tracking in';
   readonly taWipe = 'Draw on';
+  readonly taNone = 'None';
+  readonly taFade = 'Fade';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Bounce';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Slide ↑';
+  readonly taSlideDown = 'Slide ↓';
+  readonly taSlideLeft = 'Slide ←';
+  readonly taSlideRight = 'Slide →';
+  readonly taBlurIn = 'Blur';
+  readonly taTypewriter = 'Typewriter';
+  readonly taWordByWord = 'Word by word';
+  readonly taKaraoke = 'Karaoke';
+  readonly taRise = 'Rise';
+  readonly taDrop = 'Drop';
+  readonly taWave = 'Wave';
+  readonly taSpin = 'Spin';
+  readonly taStretch = 'Stretch';
+  readonly taFlip = 'Flip';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulse';
+  readonly taFloat = 'Float';
+  readonly taWobble = 'Wobble';
+  readonly taShake = 'Shake';
+  readonly taBlink = 'Blink';
+  readonly taGlow = 'Glow';
 
   // Voice-over
   readonly voiceAdded = 'Voice-over added to the timeline.';

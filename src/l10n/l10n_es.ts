@@ -587,11 +587,17 @@ export class L10nEs extends L10n {
   readonly ncUseCinema = 'Cine';
   readonly ncUseClassic = 'Clásico';
   readonly ncUseLandscape = 'YouTube, pantalla';
-  readonly ncUsePortrait = 'Publicación de Instagram';
+  readonly ncUsePortrait = 'Post de Instagram';
   readonly ncUseSquare = 'Cuadrado';
   readonly ncUseVertical = 'Reels, TikTok';
   readonly ncVideo = 'Vídeo';
   readonly ncWidth = 'Ancho (px)';
+  readonly ncPsStory = 'Historia';
+  readonly ncPsYoutubeThumb = 'Miniatura de YouTube';
+  readonly ncPsFacebookCover = 'Portada de Facebook';
+  readonly ncPsVertical4k = '4K vertical';
+  readonly ncPsBanner = 'Banner';
+  readonly ncPsSquareBanner = 'Banner cuadrado';
 
   // Project package
   readonly pkgErrCorrupt = 'Este proyecto de Vellara está dañado y no se puede abrir.';
@@ -1093,6 +1099,42 @@ export class L10nEs extends L10n {
   readonly tpRetroArcade = 'Arcade retro';
   readonly tpStickerTag = 'Pegatina';
   readonly tpTerminalType = 'Terminal';
+  readonly tpTitle = 'Título';
+  readonly tpOutline = 'Contorno';
+  readonly tpBox = 'Recuadro';
+  readonly tpSubtitle = 'Subtítulo';
+  readonly tpKaraoke = 'Karaoke';
+  readonly tpWords = 'Palabra a palabra';
+  readonly tpNeon = 'Neón';
+  readonly tpGradient = 'Degradado';
+  readonly tpTypewriter = 'Máquina de escribir';
+  readonly tpLower = 'Rótulo';
+  readonly tpComic = 'Cómic';
+  readonly tpHand = 'Manuscrito';
+  readonly tpElegant = 'Elegante';
+  readonly tpCta = 'Llamada a la acción';
+  readonly tpRise = 'Ascenso';
+  readonly tpDrop = 'Caída';
+  readonly tpSignatureTitle = 'Título firma';
+  readonly tpSignatureCaption = 'Subtítulo firma';
+  readonly tpHype = 'Hype';
+  readonly tpNews = 'Noticias';
+  readonly tsFullName = 'Nombre Apellido';
+  readonly tsBoom = '¡BUM!';
+  readonly tsThanks = '¡Gracias!';
+  readonly tsElegance = 'Elegancia';
+  readonly tsSubscribe = 'Suscríbete';
+  readonly tsIdea = 'Una idea';
+  readonly tsIdeaInMotion = 'Tu idea en movimiento';
+  readonly tsProFinish = 'Un acabado realmente pro';
+  readonly tsSoGood = 'BRUTAL';
+  readonly tsNeonEffect = 'Efecto neón';
+  readonly tsNeedToKnow = 'Lo que hay que saber';
+  readonly tsSingAlong = 'CANTA CONMIGO';
+  readonly tsNew = 'NUEVO';
+  readonly tsDare = '«Atrévete.»';
+  readonly tsBreaking = 'ÚLTIMA HORA';
+  readonly tsRemember = '¡Para recordar!';
 
   // Keyword highlighting
   readonly kwAllColor = 'Color de las palabras clave';
@@ -1198,6 +1240,25 @@ export class L10nEs extends L10n {
   readonly csRetroPixel = 'Píxel retro';
   readonly csStoryBox = 'Historia';
   readonly csSunset = 'Atardecer';
+  readonly csClean = 'Minimalista';
+  readonly csPop = 'Pop';
+  readonly csKaraoke = 'Karaoke';
+  readonly csBox = 'Recuadro';
+  readonly csType = 'Máquina de escribir';
+  readonly csTiktok = 'TikTok';
+  readonly csDravoni = 'Dravoni';
+  readonly csNeon = 'Neón';
+  readonly csSerif = 'Elegante';
+  readonly csBubble = 'Burbuja';
+  readonly csGradient = 'Degradado';
+  readonly csUnderline = 'Subrayado';
+  readonly csShadow = 'Sombra paralela';
+  readonly csCondensed = 'Condensada';
+  readonly csHype = 'Hype';
+  readonly csSignature = 'Firma';
+  readonly csFresh = 'Fresco';
+  readonly csCoral = 'Coral';
+  readonly csMono = 'Mono';
 
   // Context menus
   readonly menu = 'Menú';
@@ -1298,6 +1359,32 @@ export class L10nEs extends L10n {
   readonly taSwing = 'Columpio';
   readonly taTracking = 'Espaciado entrante';
   readonly taWipe = 'Trazar';
+  readonly taNone = 'Ninguna';
+  readonly taFade = 'Fundido';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Rebote';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Deslizar ↑';
+  readonly taSlideDown = 'Deslizar ↓';
+  readonly taSlideLeft = 'Deslizar ←';
+  readonly taSlideRight = 'Deslizar →';
+  readonly taBlurIn = 'Desenfoque';
+  readonly taTypewriter = 'Máquina de escribir';
+  readonly taWordByWord = 'Palabra a palabra';
+  readonly taKaraoke = 'Karaoke';
+  readonly taRise = 'Ascenso';
+  readonly taDrop = 'Caída';
+  readonly taWave = 'Ola';
+  readonly taSpin = 'Giro';
+  readonly taStretch = 'Estirar';
+  readonly taFlip = 'Voltear';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulso';
+  readonly taFloat = 'Flotar';
+  readonly taWobble = 'Tambaleo';
+  readonly taShake = 'Temblor';
+  readonly taBlink = 'Parpadeo';
+  readonly taGlow = 'Resplandor';
 
   // Voice-over
   readonly voiceAdded = 'Voz en off añadida a la línea de tiempo.';

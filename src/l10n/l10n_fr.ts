@@ -591,6 +591,12 @@ export class L10nFr extends L10n {
   readonly ncUseVertical = 'Reels, TikTok';
   readonly ncVideo = 'Vidéo';
   readonly ncWidth = 'Largeur (px)';
+  readonly ncPsStory = 'Story';
+  readonly ncPsYoutubeThumb = 'Miniature YouTube';
+  readonly ncPsFacebookCover = 'Couverture Facebook';
+  readonly ncPsVertical4k = '4K vertical';
+  readonly ncPsBanner = 'Bannière';
+  readonly ncPsSquareBanner = 'Bannière carrée';
 
   // Project package
   readonly pkgErrCorrupt = 'Ce projet Vellara est endommagé et ne peut pas être ouvert.';
@@ -1094,6 +1100,42 @@ export class L10nFr extends L10n {
   readonly tpRetroArcade = 'Arcade rétro';
   readonly tpStickerTag = 'Autocollant';
   readonly tpTerminalType = 'Terminal';
+  readonly tpTitle = 'Titre';
+  readonly tpOutline = 'Contour';
+  readonly tpBox = 'Encadré';
+  readonly tpSubtitle = 'Sous-titre';
+  readonly tpKaraoke = 'Karaoké';
+  readonly tpWords = 'Mot par mot';
+  readonly tpNeon = 'Néon';
+  readonly tpGradient = 'Dégradé';
+  readonly tpTypewriter = 'Machine à écrire';
+  readonly tpLower = 'Bandeau';
+  readonly tpComic = 'BD';
+  readonly tpHand = 'Manuscrit';
+  readonly tpElegant = 'Élégant';
+  readonly tpCta = 'Appel à l’action';
+  readonly tpRise = 'Montée';
+  readonly tpDrop = 'Chute';
+  readonly tpSignatureTitle = 'Titre Signature';
+  readonly tpSignatureCaption = 'Sous-titre Signature';
+  readonly tpHype = 'Hype';
+  readonly tpNews = 'Info';
+  readonly tsFullName = 'Prénom Nom';
+  readonly tsBoom = 'BOUM !';
+  readonly tsThanks = 'Merci !';
+  readonly tsElegance = 'Élégance';
+  readonly tsSubscribe = 'Abonne-toi';
+  readonly tsIdea = 'Une idée';
+  readonly tsIdeaInMotion = 'Votre idée en motion';
+  readonly tsProFinish = 'Un rendu vraiment pro';
+  readonly tsSoGood = 'TROP FORT';
+  readonly tsNeonEffect = 'Effet néon';
+  readonly tsNeedToKnow = 'Ce qu’il faut savoir';
+  readonly tsSingAlong = 'CHANTE AVEC MOI';
+  readonly tsNew = 'NOUVEAU';
+  readonly tsDare = '« Ose. »';
+  readonly tsBreaking = 'DERNIÈRE MINUTE';
+  readonly tsRemember = 'À retenir !';
 
   // Keyword highlighting
   readonly kwAllColor = 'Couleur des mots-clés';
@@ -1200,6 +1242,25 @@ export class L10nFr extends L10n {
   readonly csRetroPixel = 'Pixel rétro';
   readonly csStoryBox = 'Story';
   readonly csSunset = 'Coucher de soleil';
+  readonly csClean = 'Minimal';
+  readonly csPop = 'Pop';
+  readonly csKaraoke = 'Karaoké';
+  readonly csBox = 'Boîte';
+  readonly csType = 'Machine à écrire';
+  readonly csTiktok = 'TikTok';
+  readonly csDravoni = 'Dravoni';
+  readonly csNeon = 'Néon';
+  readonly csSerif = 'Élégant';
+  readonly csBubble = 'Bulle';
+  readonly csGradient = 'Dégradé';
+  readonly csUnderline = 'Souligné';
+  readonly csShadow = 'Ombre portée';
+  readonly csCondensed = 'Condensé';
+  readonly csHype = 'Hype';
+  readonly csSignature = 'Signature';
+  readonly csFresh = 'Fraîcheur';
+  readonly csCoral = 'Corail';
+  readonly csMono = 'Mono';
 
   // Context menus
   readonly menu = 'Menu';
@@ -1300,6 +1361,32 @@ export class L10nFr extends L10n {
   readonly taSwing = 'Balancement';
   readonly taTracking = 'Lettres qui se resserrent';
   readonly taWipe = 'Tracé';
+  readonly taNone = 'Aucune';
+  readonly taFade = 'Fondu';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Rebond';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Glisse ↑';
+  readonly taSlideDown = 'Glisse ↓';
+  readonly taSlideLeft = 'Glisse ←';
+  readonly taSlideRight = 'Glisse →';
+  readonly taBlurIn = 'Flou';
+  readonly taTypewriter = 'Machine à écrire';
+  readonly taWordByWord = 'Mot par mot';
+  readonly taKaraoke = 'Karaoké';
+  readonly taRise = 'Montée';
+  readonly taDrop = 'Chute';
+  readonly taWave = 'Vague';
+  readonly taSpin = 'Tourbillon';
+  readonly taStretch = 'Étirement';
+  readonly taFlip = 'Bascule';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulsation';
+  readonly taFloat = 'Flottement';
+  readonly taWobble = 'Balancier';
+  readonly taShake = 'Tremblement';
+  readonly taBlink = 'Clignotement';
+  readonly taGlow = 'Halo';
 
   // Voice-over
   readonly voiceAdded = 'Voix off ajoutée à la timeline.';

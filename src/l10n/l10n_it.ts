@@ -592,6 +592,12 @@ export class L10nIt extends L10n {
   readonly ncUseVertical = 'Reels, TikTok';
   readonly ncVideo = 'Video';
   readonly ncWidth = 'Larghezza (px)';
+  readonly ncPsStory = 'Storia';
+  readonly ncPsYoutubeThumb = 'Miniatura YouTube';
+  readonly ncPsFacebookCover = 'Copertina Facebook';
+  readonly ncPsVertical4k = '4K verticale';
+  readonly ncPsBanner = 'Banner';
+  readonly ncPsSquareBanner = 'Banner quadrato';
 
   // Project package
   readonly pkgErrCorrupt = 'Questo progetto Vellara è danneggiato e non può essere aperto.';
@@ -1091,6 +1097,42 @@ export class L10nIt extends L10n {
   readonly tpRetroArcade = 'Arcade retrò';
   readonly tpStickerTag = 'Sticker';
   readonly tpTerminalType = 'Terminale';
+  readonly tpTitle = 'Titolo';
+  readonly tpOutline = 'Contorno';
+  readonly tpBox = 'Riquadro';
+  readonly tpSubtitle = 'Sottotitolo';
+  readonly tpKaraoke = 'Karaoke';
+  readonly tpWords = 'Parola per parola';
+  readonly tpNeon = 'Neon';
+  readonly tpGradient = 'Sfumato';
+  readonly tpTypewriter = 'Macchina da scrivere';
+  readonly tpLower = 'Sottopancia';
+  readonly tpComic = 'Fumetto';
+  readonly tpHand = 'Scritto a mano';
+  readonly tpElegant = 'Elegante';
+  readonly tpCta = 'Invito all’azione';
+  readonly tpRise = 'Salita';
+  readonly tpDrop = 'Caduta';
+  readonly tpSignatureTitle = 'Titolo firma';
+  readonly tpSignatureCaption = 'Sottotitolo firma';
+  readonly tpHype = 'Hype';
+  readonly tpNews = 'Notizie';
+  readonly tsFullName = 'Nome Cognome';
+  readonly tsBoom = 'BUM!';
+  readonly tsThanks = 'Grazie!';
+  readonly tsElegance = 'Eleganza';
+  readonly tsSubscribe = 'Iscriviti';
+  readonly tsIdea = 'Un’idea';
+  readonly tsIdeaInMotion = 'La tua idea in movimento';
+  readonly tsProFinish = 'Una resa davvero pro';
+  readonly tsSoGood = 'FORTISSIMO';
+  readonly tsNeonEffect = 'Effetto neon';
+  readonly tsNeedToKnow = 'Cosa devi sapere';
+  readonly tsSingAlong = 'CANTA CON ME';
+  readonly tsNew = 'NUOVO';
+  readonly tsDare = '«Osa.»';
+  readonly tsBreaking = 'ULTIM’ORA';
+  readonly tsRemember = 'Da ricordare!';
 
   // Keyword highlighting
   readonly kwAllColor = 'Colore delle parole chiave';
@@ -1198,6 +1240,25 @@ export class L10nIt extends L10n {
   readonly csRetroPixel = 'Pixel retrò';
   readonly csStoryBox = 'Storia';
   readonly csSunset = 'Tramonto';
+  readonly csClean = 'Minimal';
+  readonly csPop = 'Pop';
+  readonly csKaraoke = 'Karaoke';
+  readonly csBox = 'Riquadro';
+  readonly csType = 'Macchina da scrivere';
+  readonly csTiktok = 'TikTok';
+  readonly csDravoni = 'Dravoni';
+  readonly csNeon = 'Neon';
+  readonly csSerif = 'Elegante';
+  readonly csBubble = 'Bolla';
+  readonly csGradient = 'Sfumato';
+  readonly csUnderline = 'Sottolineato';
+  readonly csShadow = 'Ombra proiettata';
+  readonly csCondensed = 'Condensato';
+  readonly csHype = 'Hype';
+  readonly csSignature = 'Firma';
+  readonly csFresh = 'Fresco';
+  readonly csCoral = 'Corallo';
+  readonly csMono = 'Mono';
 
   // Context menus
   readonly menu = 'Menu';
@@ -1298,6 +1359,32 @@ export class L10nIt extends L10n {
   readonly taSwing = 'Dondolio';
   readonly taTracking = 'Spaziatura in entrata';
   readonly taWipe = 'Disegno progressivo';
+  readonly taNone = 'Nessuna';
+  readonly taFade = 'Dissolvenza';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Rimbalzo';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Scorri ↑';
+  readonly taSlideDown = 'Scorri ↓';
+  readonly taSlideLeft = 'Scorri ←';
+  readonly taSlideRight = 'Scorri →';
+  readonly taBlurIn = 'Sfocatura';
+  readonly taTypewriter = 'Macchina da scrivere';
+  readonly taWordByWord = 'Parola per parola';
+  readonly taKaraoke = 'Karaoke';
+  readonly taRise = 'Salita';
+  readonly taDrop = 'Caduta';
+  readonly taWave = 'Onda';
+  readonly taSpin = 'Vortice';
+  readonly taStretch = 'Allungamento';
+  readonly taFlip = 'Ribalta';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulsazione';
+  readonly taFloat = 'Fluttuazione';
+  readonly taWobble = 'Oscillazione';
+  readonly taShake = 'Tremolio';
+  readonly taBlink = 'Lampeggio';
+  readonly taGlow = 'Bagliore';
 
   // Voice-over
   readonly voiceAdded = 'Voce fuori campo aggiunta alla timeline.';

@@ -593,6 +593,12 @@ export class L10nNl extends L10n {
   readonly ncUseVertical = 'Reels, TikTok';
   readonly ncVideo = 'Video';
   readonly ncWidth = 'Breedte (px)';
+  readonly ncPsStory = 'Story';
+  readonly ncPsYoutubeThumb = 'YouTube-thumbnail';
+  readonly ncPsFacebookCover = 'Facebook-omslag';
+  readonly ncPsVertical4k = 'Verticaal 4K';
+  readonly ncPsBanner = 'Banner';
+  readonly ncPsSquareBanner = 'Vierkante banner';
 
   // Project package
   readonly pkgErrCorrupt = 'Dit Vellara-project is beschadigd en kan niet worden geopend.';
@@ -1091,6 +1097,42 @@ export class L10nNl extends L10n {
   readonly tpRetroArcade = 'Retro-arcade';
   readonly tpStickerTag = 'Sticker';
   readonly tpTerminalType = 'Terminal';
+  readonly tpTitle = 'Titel';
+  readonly tpOutline = 'Omlijnd';
+  readonly tpBox = 'Kader';
+  readonly tpSubtitle = 'Ondertitel';
+  readonly tpKaraoke = 'Karaoke';
+  readonly tpWords = 'Woord voor woord';
+  readonly tpNeon = 'Neon';
+  readonly tpGradient = 'Verloop';
+  readonly tpTypewriter = 'Typemachine';
+  readonly tpLower = 'Naamtitel';
+  readonly tpComic = 'Strip';
+  readonly tpHand = 'Handgeschreven';
+  readonly tpElegant = 'Elegant';
+  readonly tpCta = 'Oproep tot actie';
+  readonly tpRise = 'Omhoog';
+  readonly tpDrop = 'Val';
+  readonly tpSignatureTitle = 'Signatuurtitel';
+  readonly tpSignatureCaption = 'Signatuurondertitel';
+  readonly tpHype = 'Hype';
+  readonly tpNews = 'Nieuws';
+  readonly tsFullName = 'Voornaam Achternaam';
+  readonly tsBoom = 'BOEM!';
+  readonly tsThanks = 'Bedankt!';
+  readonly tsElegance = 'Elegantie';
+  readonly tsSubscribe = 'Abonneer je';
+  readonly tsIdea = 'Een idee';
+  readonly tsIdeaInMotion = 'Jouw idee in beweging';
+  readonly tsProFinish = 'Een echt professionele look';
+  readonly tsSoGood = 'TE GEK';
+  readonly tsNeonEffect = 'Neoneffect';
+  readonly tsNeedToKnow = 'Wat je moet weten';
+  readonly tsSingAlong = 'ZING MET ME MEE';
+  readonly tsNew = 'NIEUW';
+  readonly tsDare = '‘Durf.’';
+  readonly tsBreaking = 'LAATSTE NIEUWS';
+  readonly tsRemember = 'Niet vergeten!';
 
   // Keyword highlighting
   readonly kwAllColor = 'Kleur van trefwoorden';
@@ -1197,6 +1239,25 @@ export class L10nNl extends L10n {
   readonly csRetroPixel = 'Retropixel';
   readonly csStoryBox = 'Story';
   readonly csSunset = 'Zonsondergang';
+  readonly csClean = 'Minimaal';
+  readonly csPop = 'Pop';
+  readonly csKaraoke = 'Karaoke';
+  readonly csBox = 'Kader';
+  readonly csType = 'Typemachine';
+  readonly csTiktok = 'TikTok';
+  readonly csDravoni = 'Dravoni';
+  readonly csNeon = 'Neon';
+  readonly csSerif = 'Elegant';
+  readonly csBubble = 'Bubbel';
+  readonly csGradient = 'Verloop';
+  readonly csUnderline = 'Onderstreept';
+  readonly csShadow = 'Slagschaduw';
+  readonly csCondensed = 'Smal';
+  readonly csHype = 'Hype';
+  readonly csSignature = 'Signatuur';
+  readonly csFresh = 'Fris';
+  readonly csCoral = 'Koraal';
+  readonly csMono = 'Mono';
 
   // Context menus
   readonly menu = 'Menu';
@@ -1297,6 +1358,32 @@ export class L10nNl extends L10n {
   readonly taSwing = 'Slingeren';
   readonly taTracking = 'Letters naar elkaar toe';
   readonly taWipe = 'Intekenen';
+  readonly taNone = 'Geen';
+  readonly taFade = 'Vervagen';
+  readonly taPop = 'Pop';
+  readonly taBounce = 'Stuiteren';
+  readonly taZoom = 'Zoom';
+  readonly taSlideUp = 'Schuiven ↑';
+  readonly taSlideDown = 'Schuiven ↓';
+  readonly taSlideLeft = 'Schuiven ←';
+  readonly taSlideRight = 'Schuiven →';
+  readonly taBlurIn = 'Onscherp';
+  readonly taTypewriter = 'Typemachine';
+  readonly taWordByWord = 'Woord voor woord';
+  readonly taKaraoke = 'Karaoke';
+  readonly taRise = 'Omhoog';
+  readonly taDrop = 'Val';
+  readonly taWave = 'Golf';
+  readonly taSpin = 'Draaien';
+  readonly taStretch = 'Uitrekken';
+  readonly taFlip = 'Omslaan';
+  readonly taGlitch = 'Glitch';
+  readonly taPulse = 'Pulseren';
+  readonly taFloat = 'Zweven';
+  readonly taWobble = 'Wiebelen';
+  readonly taShake = 'Schudden';
+  readonly taBlink = 'Knipperen';
+  readonly taGlow = 'Gloed';
 
   // Voice-over
   readonly voiceAdded = 'Voice-over toegevoegd aan de tijdlijn.';

@@ -2,6 +2,14 @@ import type { L10nLocale, L10nMessageName } from '../app_localizations.ts';
 
 /** Messages spelt the same in every language: names of looks, brands and technical terms. */
 const everywhere: readonly L10nMessageName[] = [
+  'taZoom',
+  'taGlitch',
+  'csDravoni',
+  'csHype',
+  'csMono',
+  'tpHype',
+  'csTiktok',
+  'csPop',
   'appName',
   'fxKenBurns',
   'fxWhipPan',
@@ -27,6 +35,9 @@ const everywhere: readonly L10nMessageName[] = [
 
 /** French words spelt as in English, and terms French video apps borrow. */
 const french: readonly L10nMessageName[] = [
+  'csClean',
+  'csSignature',
+  'ncPsStory',
   'aiTabStyle',
   'edMirrorH',
   'edMirrorV',
@@ -116,6 +127,11 @@ const french: readonly L10nMessageName[] = [
 
 /** Words Spanish spells as English does ("Karaoke", "Radio", "Normal") and the term "clip". */
 const spanish: readonly L10nMessageName[] = [
+  'taKaraoke',
+  'csKaraoke',
+  'tpKaraoke',
+  'csCoral',
+  'ncPsBanner',
   'edCapAnimKaraoke',
   'edMirrorH',
   'edMirrorV',
@@ -146,6 +162,13 @@ const spanish: readonly L10nMessageName[] = [
 
 /** Words Italian takes from English as they are ("Karaoke", "Font", "Social") and the term "clip". */
 const italian: readonly L10nMessageName[] = [
+  'taKaraoke',
+  'csKaraoke',
+  'tpKaraoke',
+  'csClean',
+  'csNeon',
+  'tpNeon',
+  'ncPsBanner',
   'edCapAnimKaraoke',
   'fxCinema',
   'fxFlash',
@@ -203,6 +226,15 @@ const italian: readonly L10nMessageName[] = [
 
 /** Words Dutch shares with English: borrowed terms, look names and brands. */
 const dutch: readonly L10nMessageName[] = [
+  'taKaraoke',
+  'csKaraoke',
+  'tpKaraoke',
+  'csNeon',
+  'tpNeon',
+  'csSerif',
+  'tpElegant',
+  'ncPsStory',
+  'ncPsBanner',
   'edCapAnimKaraoke',
   'edContrast',
   'edTint',

@@ -7,6 +7,32 @@ import type { CaptionStyle } from '../domain/caption_style.ts';
 type Label = (t: L10n) => string;
 
 const TEXT_ANIM_LABELS = new Map<string, Label>([
+  ['none', (t) => t.taNone],
+  ['fade', (t) => t.taFade],
+  ['pop', (t) => t.taPop],
+  ['bounce', (t) => t.taBounce],
+  ['zoom', (t) => t.taZoom],
+  ['slide_up', (t) => t.taSlideUp],
+  ['slide_down', (t) => t.taSlideDown],
+  ['slide_left', (t) => t.taSlideLeft],
+  ['slide_right', (t) => t.taSlideRight],
+  ['blur_in', (t) => t.taBlurIn],
+  ['typewriter', (t) => t.taTypewriter],
+  ['word_by_word', (t) => t.taWordByWord],
+  ['karaoke', (t) => t.taKaraoke],
+  ['rise', (t) => t.taRise],
+  ['drop', (t) => t.taDrop],
+  ['wave', (t) => t.taWave],
+  ['spin', (t) => t.taSpin],
+  ['stretch', (t) => t.taStretch],
+  ['flip', (t) => t.taFlip],
+  ['glitch', (t) => t.taGlitch],
+  ['pulse', (t) => t.taPulse],
+  ['float', (t) => t.taFloat],
+  ['wobble', (t) => t.taWobble],
+  ['shake', (t) => t.taShake],
+  ['blink', (t) => t.taBlink],
+  ['glow', (t) => t.taGlow],
   ['wipe', (t) => t.taWipe],
   ['slam', (t) => t.taSlam],
   ['flicker', (t) => t.taFlicker],
@@ -18,6 +44,25 @@ const TEXT_ANIM_LABELS = new Map<string, Label>([
 ]);
 
 const CAPTION_STYLE_LABELS = new Map<string, Label>([
+  ['clean', (t) => t.csClean],
+  ['pop', (t) => t.csPop],
+  ['karaoke', (t) => t.csKaraoke],
+  ['box', (t) => t.csBox],
+  ['type', (t) => t.csType],
+  ['tiktok', (t) => t.csTiktok],
+  ['dravoni', (t) => t.csDravoni],
+  ['neon', (t) => t.csNeon],
+  ['serif', (t) => t.csSerif],
+  ['bubble', (t) => t.csBubble],
+  ['gradient', (t) => t.csGradient],
+  ['underline', (t) => t.csUnderline],
+  ['shadow', (t) => t.csShadow],
+  ['condensed', (t) => t.csCondensed],
+  ['hype', (t) => t.csHype],
+  ['zorvik', (t) => t.csSignature],
+  ['fresh', (t) => t.csFresh],
+  ['coral', (t) => t.csCoral],
+  ['mono', (t) => t.csMono],
   ['marker', (t) => t.csMarker],
   ['glowPop', (t) => t.csGlowPop],
   ['beast', (t) => t.csBeast],
@@ -31,6 +76,27 @@ const CAPTION_STYLE_LABELS = new Map<string, Label>([
 ]);
 
 const TEXT_PRESET_LABELS = new Map<string, Label>([
+  ['title', (t) => t.tpTitle],
+  ['outline', (t) => t.tpOutline],
+  ['box', (t) => t.tpBox],
+  ['subtitle', (t) => t.tpSubtitle],
+  ['karaoke', (t) => t.tpKaraoke],
+  ['words', (t) => t.tpWords],
+  ['neon', (t) => t.tpNeon],
+  ['gradient', (t) => t.tpGradient],
+  ['typewriter', (t) => t.tpTypewriter],
+  ['lower', (t) => t.tpLower],
+  ['comic', (t) => t.tpComic],
+  ['hand', (t) => t.tpHand],
+  ['elegant', (t) => t.tpElegant],
+  ['cta', (t) => t.tpCta],
+  ['rise', (t) => t.tpRise],
+  ['drop', (t) => t.tpDrop],
+  ['zorvik_title', (t) => t.tpSignatureTitle],
+  ['zorvik_caption', (t) => t.tpSignatureCaption],
+  ['hype', (t) => t.tpHype],
+  ['neon_kw', (t) => t.tpNeon],
+  ['news_kw', (t) => t.tpNews],
   ['lowerThirdBar', (t) => t.tpLowerThirdBar],
   ['terminalType', (t) => t.tpTerminalType],
   ['karaokePop', (t) => t.tpKaraokePop],
@@ -46,6 +112,42 @@ const TEXT_PRESET_LABELS = new Map<string, Label>([
   ['followMe', (t) => t.tpFollowMe],
   ['glitchTitle', (t) => t.tpGlitchTitle],
   ['chapterTitle', (t) => t.tpChapterTitle],
+]);
+
+const upper =
+  (label: Label): Label =>
+  (t) =>
+    label(t).toLocaleUpperCase(t.localeName);
+
+// Samples in words of the language; the others ("IMPACT", "WOW", "3 2 1 GO!") read alike.
+const TEXT_PRESET_SAMPLES = new Map<string, Label>([
+  ['title', (t) => t.tpTitle],
+  ['box', (t) => t.tpBox],
+  ['subtitle', (t) => t.tpSubtitle],
+  ['karaoke', upper((t) => t.tpKaraoke)],
+  ['words', upper((t) => t.tpWords)],
+  ['neon', (t) => t.tpNeon],
+  ['gradient', (t) => t.tpGradient],
+  ['typewriter', (t) => `${t.tpTypewriter}_`],
+  ['lower', (t) => t.tsFullName],
+  ['comic', (t) => t.tsBoom],
+  ['hand', (t) => t.tsThanks],
+  ['elegant', (t) => t.tsElegance],
+  ['cta', (t) => t.tsSubscribe],
+  ['rise', (t) => t.tsIdea],
+  ['zorvik_title', (t) => t.tsIdeaInMotion],
+  ['zorvik_caption', (t) => t.tsProFinish],
+  ['hype', (t) => t.tsSoGood],
+  ['neon_kw', (t) => t.tsNeonEffect],
+  ['news_kw', (t) => t.tsNeedToKnow],
+  ['lowerThirdBar', (t) => t.tsFullName],
+  ['karaokePop', (t) => t.tsSingAlong],
+  ['stickerTag', (t) => t.tsNew],
+  ['quoteSerif', (t) => t.tsDare],
+  ['breakingNews', (t) => t.tsBreaking],
+  ['markerNote', (t) => t.tsRemember],
+  ['followMe', (t) => `${t.tpFollowMe} ❤`],
+  ['chapterTitle', (t) => `${t.tpChapterTitle.toLocaleUpperCase(t.localeName)} 1`],
 ]);
 
 const TRANSITION_LABELS = new Map<string, Label>([
@@ -130,6 +232,11 @@ export function captionStyleLabel(l10n: L10n, style: CaptionStyle): string {
 /** The name of a text preset; the preset's French or English name without a message. */
 export function textPresetLabel(l10n: L10n, preset: TextPreset, lang: string): string {
   return TEXT_PRESET_LABELS.get(preset.id)?.(l10n) ?? preset.label(lang);
+}
+
+/** The sample text of a preset's tile in the language; samples without words stay as they are. */
+export function textPresetSample(l10n: L10n, preset: TextPreset): string {
+  return TEXT_PRESET_SAMPLES.get(preset.id)?.(l10n) ?? preset.sample;
 }
 
 /** The name of a built-in transition; any other id is shown as it is. */

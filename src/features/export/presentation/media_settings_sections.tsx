@@ -8,8 +8,9 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
+import { captionStyleLabel } from '../../captions/presentation/content_labels.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import { appSettingsProvider } from '../../settings/application/app_settings_controller.ts';
 import type { TranscriptionEngine } from '../../settings/domain/app_settings.ts';
@@ -309,6 +310,7 @@ function Vocabulary() {
 
 function CaptionDefaultsSection() {
   const st = useSt();
+  const t = useL10n();
   const styleId = usePref(Prefs.capStyle);
   const set = useSetPref();
   const style = CaptionStyle.byId(styleId);
@@ -333,7 +335,7 @@ function CaptionDefaultsSection() {
           label={st('cap.style')}
           options={presets}
           value={presets.find((p) => p.id === styleId) ?? style}
-          labelOf={(s) => s.name}
+          labelOf={(s) => captionStyleLabel(t, s)}
           onChange={(s) => void set(Prefs.capStyle, s.id)}
           testId="cap-style"
         />

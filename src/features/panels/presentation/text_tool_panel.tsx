@@ -8,7 +8,9 @@ import { ZvButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { millis } from '../../../core/utils/duration.ts';
 import { langOf, showLibraryPreview, ZvGrid, ZvSection, ZvTile } from '../../../kit/panel_kit.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { textPresetSample } from '../../captions/presentation/content_labels.ts';
 import { CatalogEntry } from '../../catalog/domain/catalog.ts';
 import { textLayerOf, textSampleOf } from '../../catalog/domain/catalog_items.ts';
 import { TextDrag } from '../../editor/domain/sources/library_drag.ts';
@@ -19,7 +21,7 @@ import type { LayerPanelCtx, PanelPlayer } from '../../editor/presentation/layer
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
 import { type Layer, newLayerId } from '../../layers/domain/layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
-import { kTextPresets } from '../../layers/domain/text_presets.ts';
+import { kTextPresets, textPresetById } from '../../layers/domain/text_presets.ts';
 import { LayerStyleThumb } from './library_thumbs.tsx';
 import { usePanelInspectors } from './panel_inspectors.ts';
 import { useCatalogList } from './use_catalog_list.tsx';
@@ -29,12 +31,20 @@ const TEXT_STYLES: ReadonlySet<string> = new Set(['text']);
 const TITLE_ICON = { name: 'title', style: 'rounded' } as const;
 const TEXT_MS = 3000;
 
+/** The text a template's thumbnail shows: the catalogue's own sample, else the preset's in the language. */
+function tileSample(t: L10n, entry: CatalogEntry): string {
+  const preset = textPresetById(entry.family);
+  return typeof entry.params.sample === 'string' || !preset
+    ? textSampleOf(entry)
+    : textPresetSample(t, preset);
+}
+
 /** A template's text layer standing still for its thumbnail: centred, 0 to 4 s. */
-function thumbLayer(prefix: string, entry: CatalogEntry): TextLayer {
+function thumbLayer(t: L10n, prefix: string, entry: CatalogEntry): TextLayer {
   const layer = newTextLayer(
     `${prefix}${entry.id}`,
     { start: 0, end: 4000 },
-    textSampleOf(entry),
+    tileSample(t, entry),
     0.5,
   );
   return textLayerOf(entry, layer);
@@ -76,7 +86,7 @@ function TextTemplatesGrid(props: { pick: (entry: CatalogEntry) => void }) {
               title: label,
               subtitle: t.textPresets,
               description: t.libPreviewStyle,
-              preview: <LayerStyleThumb layer={thumbLayer('prev_', e)} width={416} autoplay />,
+              preview: <LayerStyleThumb layer={thumbLayer(t, 'prev_', e)} width={416} autoplay />,
               onApply: use,
             });
           return (
@@ -89,7 +99,11 @@ function TextTemplatesGrid(props: { pick: (entry: CatalogEntry) => void }) {
                 onTap={use}
                 onPreview={preview}
                 icon={
-                  <LayerStyleThumb layer={thumbLayer('thumb_', e)} width={cell} autoplay={false} />
+                  <LayerStyleThumb
+                    layer={thumbLayer(t, 'thumb_', e)}
+                    width={cell}
+                    autoplay={false}
+                  />
                 }
               />
             </LibraryDraggable>

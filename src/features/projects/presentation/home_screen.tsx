@@ -16,6 +16,7 @@ import { Glass } from '../../../core/ui/glass.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
+import { twoLines } from '../../../core/ui/two_lines.ts';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
@@ -338,11 +339,12 @@ function QuickTools(props: { onImport: () => Promise<void> }) {
                 <IconBox icon={materialIcon(icon)} size={22} color={ZvColors.text} />
                 <span
                   style={{
-                    ...textCss(ZvText.label, { fontSize: 11, fontWeight: 500 }),
+                    ...textCss(ZvText.label, { fontSize: 11, fontWeight: 500, lineHeight: 1.15 }),
+                    ...twoLines,
                     maxWidth: '100%',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    padding: '0 4px',
+                    boxSizing: 'border-box',
+                    textAlign: 'center',
                   }}
                 >
                   {label}

@@ -27,6 +27,7 @@ import {
 import type { CreationSpec, CreationTemplate } from '../domain/creation/creation_spec.ts';
 import { NewCreationForm } from '../domain/creation/new_creation_form.ts';
 import { CheckerBox, TemplateSketch } from './creation_preview.tsx';
+import { sizePresetLabel } from './size_preset_label.ts';
 
 /** Opens the sheet; the spec of the Create button, or undefined when dismissed. */
 export function showNewCreationSheet(
@@ -399,7 +400,9 @@ function CustomSize(props: {
             testId={`nc-preset-${p.name}`}
           >
             <AspectIcon ratio={p.w / p.h} color={ZvColors.text} size={18} />
-            <span style={{ ...textCss(ZvText.label), ...oneLine }}>{p.name}</span>
+            <span style={{ ...textCss(ZvText.label), ...oneLine }}>
+              {sizePresetLabel(t, p, form.shownGroup === 'mine')}
+            </span>
             <span style={textCss(ZvText.caption)}>{`${p.w} × ${p.h}`}</span>
           </Tile>
         ))}

@@ -13,6 +13,7 @@ import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { usePageStyle } from '../../../core/ui/page_style.ts';
 import { ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
+import { twoLines } from '../../../core/ui/two_lines.ts';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
@@ -436,12 +437,10 @@ function NavList(props: {
                     ...textCss(ZvText.body, {
                       fontSize: phone ? 14 : 12,
                       fontWeight: active ? 600 : 500,
+                      lineHeight: 1.2,
                     }),
+                    ...twoLines,
                     flex: 1,
-                    minWidth: 0,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
                   }}
                 >
                   {st(`sec.${s}`)}

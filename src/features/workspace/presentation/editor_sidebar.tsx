@@ -2,9 +2,11 @@ import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
+import { twoLines } from '../../../core/ui/two_lines.ts';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { fittedFontSize } from '../../../kit/text_width.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
 import { navigationLabel, perRow, type SidebarEntry } from '../domain/sidebar_entry.ts';
@@ -49,6 +51,25 @@ export function stripItem(entry: SidebarEntry, t: L10n, language: string | undef
   };
 }
 
+/** A library's name under its icon: two lines at most, never a word cut. */
+function StripLabel(props: {
+  readonly text: string;
+  readonly on: boolean;
+  readonly width: number;
+}) {
+  const css = textCss(ZvText.caption, {
+    fontSize: 10,
+    lineHeight: 1.15,
+    color: props.on ? ZvColors.onFg : ZvColors.text,
+  });
+  const fontSize = fittedFontSize(props.text, css, props.width, 8);
+  return (
+    <div style={{ ...css, fontSize, ...twoLines, textAlign: 'center', maxWidth: '100%' }}>
+      {props.text}
+    </div>
+  );
+}
+
 /** The libraries as tiles and the project tools as a row, heading the left column. */
 export function LibraryStrip(props: {
   readonly activeId: string | undefined;
@@ -87,20 +108,7 @@ export function LibraryStrip(props: {
                 }}
               >
                 <IconBox icon={e.icon} size={17} color={on ? ZvColors.onFg : ZvColors.text} />
-                <div
-                  style={{
-                    ...textCss(ZvText.caption, {
-                      fontSize: 10,
-                      lineHeight: 1.1,
-                      color: on ? ZvColors.onFg : ZvColors.text,
-                    }),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    maxWidth: '100%',
-                  }}
-                >
-                  {e.label}
-                </div>
+                <StripLabel text={e.label} on={on} width={tileWidth - 12} />
               </div>
             </ZvPressable>
           );

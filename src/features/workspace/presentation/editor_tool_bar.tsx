@@ -2,8 +2,10 @@ import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { twoLines } from '../../../core/ui/two_lines.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { type KitIconName, KitIcons } from '../../../kit/kit_icons.tsx';
+import { fittedFontSize } from '../../../kit/text_width.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
@@ -27,6 +29,21 @@ const TOOL_ICONS: Record<EditorTool, KitIconName> = {
 
 function toolIcon(tool: EditorTool) {
   return KitIcons[TOOL_ICONS[tool]];
+}
+
+/** A tool's name in up to two lines, its font made smaller when one word is wider than 60. */
+function ToolLabel(props: { readonly text: string; readonly open: boolean }) {
+  const css = textCss(ZvText.caption, {
+    fontSize: 10.5,
+    lineHeight: 1.1,
+    color: props.open ? ZvColors.text : ZvColors.textMuted,
+  });
+  const fontSize = fittedFontSize(props.text, css, 60, 8);
+  return (
+    <div style={{ ...css, fontSize, ...twoLines, maxWidth: 60, textAlign: 'center' }}>
+      {props.text}
+    </div>
+  );
 }
 
 /** The phone's row of tools; the open one is drawn white. */
@@ -71,20 +88,7 @@ export function EditorToolBar(props: {
                   color={open ? 0xff000000 : ZvColors.text}
                 />
               </div>
-              <div
-                style={{
-                  ...textCss(ZvText.caption, {
-                    fontSize: 10.5,
-                    color: open ? ZvColors.text : ZvColors.textMuted,
-                  }),
-                  maxWidth: 60,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {editorToolLabel(tool, t)}
-              </div>
+              <ToolLabel text={editorToolLabel(tool, t)} open={open} />
             </div>
           </ZvPressable>
         );

@@ -44,7 +44,7 @@ export interface SizePreset {
 
 const p = (name: string, w: number, h: number): SizePreset => ({ name, w, h });
 
-/** The named sizes of custom mode; shown as written in every language. */
+/** The named sizes of custom mode; the names are their ids, shown in the language by the sheet. */
 export const BUILT_IN_PRESETS: Readonly<
   Record<Exclude<PresetGroup, 'mine'>, readonly SizePreset[]>
 > = {
