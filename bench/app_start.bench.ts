@@ -32,12 +32,17 @@ console.log(
   `first route JavaScript: ${(firstGzip / 1024).toFixed(1)} KiB gzip in ${firstScripts.length} file(s)`,
 );
 
-// The floor's page: one script that marks its first frame, as the app's splash does.
+// The floor's page: one script that marks its first frame, as the app's splash does. It is a
+// file of its own, since the host's content security policy runs no inline script.
 const minimal = join(dist, 'bench-minimal.html');
 writeFileSync(
+  join(dist, 'bench-minimal.js'),
+  'requestAnimationFrame(() => { globalThis.splashAt = performance.now(); });',
+);
+writeFileSync(
   minimal,
-  '<!doctype html><title>floor</title><p>floor</p><script type="module">' +
-    'requestAnimationFrame(() => { globalThis.splashAt = performance.now(); });</script>',
+  '<!doctype html><title>floor</title><p>floor</p>' +
+    '<script type="module" src="/bench-minimal.js"></script>',
 );
 const { host, stop } = await startSignedInHost(dist, 'vellara-bench-');
 const browser = await chromium.launch(chromiumLaunchOptions());
