@@ -1,8 +1,9 @@
 // The first route as a user meets it: from navigation to the first interactive frame of "/"
 // with the host running (the splash painted with its tap handler attached), on to the home
-// after a tap, and the gzip size of the JavaScript that first route loads.
+// after a tap, and the gzip size of the JavaScript that first route loads. The floor: a
+// minimal page served by the same host, to its first frame; the goal is within 2x of it.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -31,11 +32,19 @@ console.log(
   `first route JavaScript: ${(firstGzip / 1024).toFixed(1)} KiB gzip in ${firstScripts.length} file(s)`,
 );
 
+// The floor's page: one script that marks its first frame, as the app's splash does.
+const minimal = join(dist, 'bench-minimal.html');
+writeFileSync(
+  minimal,
+  '<!doctype html><title>floor</title><p>floor</p><script type="module">' +
+    'requestAnimationFrame(() => { globalThis.splashAt = performance.now(); });</script>',
+);
 const { host, stop } = await startSignedInHost(dist, 'vellara-bench-');
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const interactive: number[] = [];
   const home: number[] = [];
+  const floor: number[] = [];
   for (let i = 0; i <= ROUNDS; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
@@ -61,10 +70,19 @@ try {
       interactive.push(at);
       home.push(t1 - t0);
     }
+    const plain = await context.newPage();
+    await plain.goto(new URL('/bench-minimal.html', host.url).href);
+    await plain.waitForFunction(() => (globalThis as { splashAt?: number }).splashAt);
+    const plainAt = await plain.evaluate(
+      () => (globalThis as unknown as { splashAt: number }).splashAt,
+    );
+    if (i > 0) floor.push(plainAt);
     await context.close();
   }
+  const ratio = median(interactive) / median(floor);
   console.log(
-    `navigation to the first interactive frame of "/": ${median(interactive).toFixed(0)} ms (median of ${ROUNDS})`,
+    `navigation to the first interactive frame of "/": ${median(interactive).toFixed(0)} ms (median of ${ROUNDS}); ` +
+      `a minimal page on the same host ${median(floor).toFixed(0)} ms; ratio ${ratio.toFixed(2)} (goal 2) ${ratio <= 2 ? 'ok' : 'OVER'}`,
   );
   console.log(`tap on the splash to the home shown: ${median(home).toFixed(0)} ms`);
   const editor = firstScripts.some((s) => s.includes('editor_screen'));
@@ -72,4 +90,5 @@ try {
 } finally {
   await browser.close();
   await stop();
+  rmSync(minimal, { force: true });
 }

@@ -15,7 +15,8 @@ import { AutoEditPipeline } from '../src/features/processing/application/auto_ed
 import { MediaSource } from '../src/features/projects/domain/media_source.ts';
 import { Project } from '../src/features/projects/domain/project.ts';
 
-const SECONDS = 300;
+// quick mode (CI): a short talk, so that only a broken pipeline fails
+const SECONDS = process.env.BENCH_QUICK === '1' ? 30 : 300;
 const dir = await mkdtemp(join(tmpdir(), 'vellara-bench-pipeline-'));
 const host = await startHost({
   distDir: dir,

@@ -1,6 +1,7 @@
 // The projects home in headless Chromium with 500 projects: from the tap that leaves the
 // splash to the first card painted and to the whole grid listed, and the frame times while
-// the list scrolls from top to bottom.
+// the list scrolls from top to bottom. Goals: the first card within 0.5 s, scroll frames p95
+// within 20 ms; each printed as a ratio to it. Quick mode: 60 projects, 90 frames of scroll.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,11 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
-const PROJECTS = 500;
+const QUICK = process.env.BENCH_QUICK === '1';
+const PROJECTS = QUICK ? 60 : 500;
+const MAX_FRAMES = QUICK ? 90 : Number.POSITIVE_INFINITY;
+const FIRST_CARD_GOAL_MS = 500;
+const FRAME_P95_GOAL_MS = 20;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -63,20 +68,23 @@ try {
         { polling: 'raf', timeout: 60_000 },
       );
       firstCard.push(performance.now() - started);
+      // the grid builds only the rows in view: it says how many children it holds
       await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid^="project-card-"]').length >= n,
+        (n) =>
+          Number(document.querySelector('[data-testid="home-grid"]')?.getAttribute('data-count')) >=
+          n,
         PROJECTS,
         { polling: 'raf', timeout: 60_000 },
       );
       allCards.push(performance.now() - started);
       frames.push(
-        ...(await page.evaluate(async () => {
+        ...(await page.evaluate(async (most) => {
           const list = document.querySelector<HTMLElement>('[data-testid="home-screen"]');
           if (!list) return [];
           const out: number[] = [];
           let last = performance.now();
           // 30 px a frame from top to bottom, as a steady fling would
-          while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+          while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 && out.length < most) {
             list.scrollTop += 30;
             await new Promise((done) => requestAnimationFrame(done));
             const now = performance.now();
@@ -84,14 +92,20 @@ try {
             last = now;
           }
           return out;
-        })),
+        }, MAX_FRAMES)),
       );
       await page.close();
     }
     console.log(
       `home with ${PROJECTS} projects: splash tap to first card ${median(firstCard).toFixed(0)} ms, ` +
-        `to all cards ${median(allCards).toFixed(0)} ms (median of ${ROUNDS}); ` +
+        `to all cards listed ${median(allCards).toFixed(0)} ms (median of ${ROUNDS}); ` +
         `scrolling ${frames.length} frames: median ${median(frames).toFixed(1)} ms, p95 ${p95(frames).toFixed(1)} ms`,
+    );
+    const first = median(firstCard) / FIRST_CARD_GOAL_MS;
+    const scroll = p95(frames) / FRAME_P95_GOAL_MS;
+    console.log(
+      `home goals: first card ${first.toFixed(2)}x its ${FIRST_CARD_GOAL_MS} ms ${first <= 1 ? 'ok' : 'SLOWER'}; ` +
+        `scroll p95 ${scroll.toFixed(2)}x its ${FRAME_P95_GOAL_MS} ms ${scroll <= 1 ? 'ok' : 'SLOWER'}`,
     );
   } finally {
     await browser.close();

@@ -9,8 +9,10 @@ import { evaluateKeyframes } from '../src/features/layers/domain/keyframes.ts';
 import { layerFromJson } from '../src/features/layers/domain/layer_reader.ts';
 import { LayerTransform } from '../src/features/layers/domain/layer_transform.ts';
 
+const QUICK = process.env.BENCH_QUICK === '1';
+
 /** Calls `op(i)` for about `budgetMs`, three times, and gives the best microseconds per call. */
-function microsPerCall(op: (i: number) => unknown, budgetMs = 400): number {
+function microsPerCall(op: (i: number) => unknown, budgetMs = QUICK ? 40 : 400): number {
   for (let i = 0; i < 2000; i++) op(i);
   let best = Number.POSITIVE_INFINITY;
   for (let round = 0; round < 3; round++) {

@@ -33,16 +33,23 @@ try {
   const engine = new MethodChannelMediaEngine(t.link);
   const ours: number[] = [];
   const plain: number[] = [];
+  const firstTold: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     // A new name each round: strips already made are remembered for the run.
     const copy = join(dir, `round_${i}.mp4`);
     copyFileSync(clip, copy);
     let at = performance.now();
-    await new Filmstrip().build(
+    const strip = new Filmstrip();
+    let told: number | undefined;
+    strip.subscribe(() => {
+      told ??= performance.now() - at;
+    });
+    await strip.build(
       playbackProject({ sources: [{ id: 'v', path: copy, duration: ms(60_000) }] }),
       engine,
     );
     ours.push(performance.now() - at);
+    firstTold.push(told ?? Number.NaN);
     const out = join(dir, `plain_${i}`);
     mkdirSync(out, { recursive: true });
     at = performance.now();
@@ -58,8 +65,12 @@ try {
   }
   const o = median(ours);
   const p = median(plain);
+  const ratio = o / p;
+  const first = median(firstTold);
   console.log(
-    `filmstrip of a 60 s clip (40 frames): engine ${o.toFixed(0)} ms, one ffmpeg ${p.toFixed(0)} ms; ratio ${(o / p).toFixed(2)}`,
+    `filmstrip of a 60 s clip (40 frames): engine ${o.toFixed(0)} ms, one ffmpeg ${p.toFixed(0)} ms; ` +
+      `ratio ${ratio.toFixed(2)} (goal 1.5) ${ratio <= 1.5 ? 'ok' : 'OVER'}; ` +
+      `first tiles told after ${first.toFixed(0)} ms (goal 1000) ${first <= 1000 ? 'ok' : 'OVER'}`,
   );
 
   const media = makeMedia(join(dir, 'cuts'));

@@ -35,6 +35,7 @@ interface BenchModules {
   outlinePath: typeof outlinePath;
   cssFont: typeof cssFont;
   textCacheStats: typeof textCacheStats;
+  micros: typeof micros;
 }
 
 interface BenchResult {
@@ -66,7 +67,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
     const keyword = words[(i + 3) % words.length] as string;
     layers.push(
       new m.TextLayer(
-        { id: `t${i}`, start: micros(0), end: micros(4 * S), z: 1, keyframes: [] },
+        { id: `t${i}`, start: m.micros(0), end: m.micros(4 * S), z: 1, keyframes: [] },
         {
           text,
           x: 0.2 + (i % 3) * 0.3,
@@ -76,7 +77,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
             inId: ins[i % ins.length],
             outId: 'fade',
             loopId: loops[i % loops.length],
-            dur: micros(1_500_000),
+            dur: m.micros(1_500_000),
           }),
           style: new m.TextStyleSpec({
             size: 80,
@@ -107,7 +108,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
   for (const [i, kind] of kinds.entries())
     layers.push(
       new m.ImageLayer(
-        { id: `s${i}`, start: micros(0), end: micros(4 * S), z: 0, keyframes: [] },
+        { id: `s${i}`, start: m.micros(0), end: m.micros(4 * S), z: 0, keyframes: [] },
         {
           x: 0.1 + (i % 5) * 0.2,
           y: i < 5 ? 0.93 : 0.98,
@@ -123,7 +124,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
       { length: 12 },
       (_, i) =>
         new m.TextLayer(
-          { id: `h${i}`, start: micros(0), end: micros(4 * S), z: 2, keyframes: [] },
+          { id: `h${i}`, start: m.micros(0), end: m.micros(4 * S), z: 2, keyframes: [] },
           {
             text: `Summer sale ${i + 1} now on`,
             y: 0.05 + i * 0.08,
@@ -142,7 +143,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
   const drawOurs = (f: number) => {
     const r = new m.LayerRenderer({ size: { width: W, height: H } });
     ctx.clearRect(0, 0, W, H);
-    r.paint(ctx, layers, micros(timeOf(f)));
+    r.paint(ctx, layers, m.micros(timeOf(f)));
   };
   // the same glyphs and outlines with plain calls: each animated unit (word or character) on
   // its own with a translation, a rotation and an alpha, as any hand-written animation must
@@ -156,7 +157,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
     ctx.clearRect(0, 0, W, H);
     fontNow = '';
     for (const l of layers) {
-      const tr = plainRenderer.transformAt(l, micros(0));
+      const tr = plainRenderer.transformAt(l, m.micros(0));
       ctx.save();
       ctx.translate(tr.x * W, tr.y * H);
       if (l instanceof m.TextLayer) {
@@ -208,7 +209,7 @@ function runBench(m: BenchModules, frames: number, rounds: number): BenchResult 
   const drawTitles = (set: typeof apart) => {
     const r = new m.LayerRenderer({ size: { width: W, height: H } });
     ctx.clearRect(0, 0, W, H);
-    r.paint(ctx, set, micros(S));
+    r.paint(ctx, set, m.micros(S));
   };
   for (let f = 0; f < 5; f++) {
     drawOurs(f);
@@ -291,6 +292,7 @@ const modules = (): BenchModules => ({
   outlinePath,
   cssFont,
   textCacheStats,
+  micros,
 });
 
 setCanvasFactory(nodeCanvasFactory());
@@ -318,6 +320,7 @@ writeFileSync(
     `export { ShapeSpec } from ${p('features/layers/domain/shape_spec.ts')};`,
     `export { TextStyleSpec } from ${p('features/layers/domain/text_style.ts')};`,
     `export { TextAnim } from ${p('features/layers/domain/text_anim.ts')};`,
+    `export { micros } from ${p('core/utils/duration.ts')};`,
   ].join('\n'),
 );
 const browser = await chromium.launch(chromiumLaunchOptions());

@@ -14,6 +14,7 @@ import { Project } from '../src/features/projects/domain/project.ts';
 import { timeEach } from './testing/timing.ts';
 
 const MB = 1 << 20;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 
 function bigProject(id: string, mediaDir: string, targetBytes: number, media: string[] = []) {
   const sources: Json[] = media.map((path, i) => ({ id: `m${i}`, path, durationMs: 10_000 }));
@@ -136,14 +137,14 @@ async function benchExport(root: string): Promise<void> {
   let bestStream = Number.POSITIVE_INFINITY;
   // Other work on the machine makes single runs noisy: the best of a few rounds. The
   // exports run first, so that the copies' garbage does not count in their memory.
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < ROUNDS; round++) {
     measuring = true;
     const t = performance.now();
     await pkg.export(project, out, 'embedded');
     best = Math.min(best, performance.now() - t);
     measuring = false;
   }
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < ROUNDS; round++) {
     let t = performance.now();
     await copyAll(media, join(root, 'copy'));
     bestCopy = Math.min(bestCopy, performance.now() - t);

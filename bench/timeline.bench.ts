@@ -7,7 +7,7 @@ import { Timeline } from '../src/features/projects/domain/timeline.ts';
 
 const N = 2000;
 const ms = 1000;
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
 let seed = 12345;
 function rnd(n: number): number {
@@ -111,8 +111,9 @@ const edits: [string, (i: number) => unknown][] = [
 ];
 for (const [name, op] of edits) {
   const m = measure(op, copy);
-  const ok = m.ratio <= 5;
-  line(name, m.rate, `${m.ratio.toFixed(2)}x the copy  ${ok ? 'within 5x' : 'SLOWER THAN 5x'}`);
+  // the goal: no edit costs more than three copies of the list
+  const ok = m.ratio <= 3;
+  line(name, m.rate, `${m.ratio.toFixed(2)}x the copy  ${ok ? 'within 3x' : 'SLOWER THAN 3x'}`);
 }
 
 // The editor's case: every edit lands on the last result and is then queried, so the

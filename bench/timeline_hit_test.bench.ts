@@ -12,7 +12,7 @@ import {
 import { inputOf } from '../src/features/timeline/presentation/testing/timeline_input_fixture.ts';
 import { hitScene } from '../src/features/timeline/presentation/timeline_taps.ts';
 
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CALLS = 20_000;
 
 function row(n: number): Segment[] {

@@ -8,6 +8,7 @@ import { TransitionPreviewPainter } from '../src/features/effects/render/transit
 import { timeEach } from './testing/timing.ts';
 
 setCanvasFactory(nodeCanvasFactory());
+const FRAME_MS = 1000 / 60;
 
 for (const [w, h] of [
   [416, 260],
@@ -27,8 +28,10 @@ for (const [w, h] of [
     if (!worst || ms > worst.ms) slowest.set(def.category, { id: def.id, ms });
   }
   for (const [category, { id, ms }] of slowest) {
+    const ratio = ms / FRAME_MS;
     console.log(
-      `transition preview ${w} × ${h}, slowest of ${category} (${id}): ${ms.toFixed(2)} ms (frame 16.7 ms)`,
+      `transition preview ${w} × ${h}, slowest of ${category} (${id}): ${ms.toFixed(2)} ms; ` +
+        `${ratio.toFixed(2)}x a 60 Hz frame ${ratio <= 1 ? 'ok' : 'OVER'}`,
     );
   }
 }

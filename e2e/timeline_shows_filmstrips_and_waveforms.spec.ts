@@ -15,7 +15,7 @@ function ffmpeg(...args: string[]) {
   execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
 }
 
-test('a 60 s clip gets 40 small frames and a tone at -12 dB draws at 0.8', async ({
+test('a 60 s clip gets 40 small frames in one run and a tone at -12 dB draws at 0.8', async ({
   page,
   host,
 }) => {
@@ -46,26 +46,42 @@ test('a 60 s clip gets 40 small frames and a tone at -12 dB draws at 0.8', async
       await views.filmstrip.build(project, views.engine);
       views.waveforms.build(project, views.engine);
       await new Promise<void>((done) => views.waveforms.subscribe(done));
-      const thumbs = views.calls.filter((c) => c.method === 'thumbnail');
+      const frames = Array.from({ length: 40 }, (_, i) =>
+        views.filmstrip.frameAt('v', ms(i * 1500)),
+      );
       const frame = views.filmstrip.frameAt('v', ms(59_900)) ?? '';
-      const img = new Image();
-      img.src = `/media?path=${encodeURIComponent(frame)}`;
-      await img.decode();
+      const pixels = async (path: string) => {
+        const img = new Image();
+        img.src = `/media?path=${encodeURIComponent(path)}`;
+        await img.decode();
+        const c = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+        const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        ctx.drawImage(img, 0, 0);
+        return { size: [c.width, c.height], data: ctx.getImageData(0, 0, c.width, c.height).data };
+      };
+      // the strip's second frame against single frames taken at its time and a step later
+      const meanDiff = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
+        a.reduce((n, v, i) => n + Math.abs(v - b[i]), 0) / a.length;
+      const second = await pixels(frames[1] ?? '');
+      const at = async (t: number) =>
+        (await pixels(await views.engine.thumbnail(video, ms(t), { maxSide: 180 }))).data;
       return {
-        asked: thumbs.map((c) => c.args),
+        distinct: new Set(frames).size,
+        strips: views.calls.filter((c) => c.method === 'thumbnail').length,
+        sameTime: meanDiff(second.data, await at(2250)),
+        stepLater: meanDiff(second.data, await at(3750)),
         last: frame === views.filmstrip.frameAt('v', ms(70_000)),
-        size: [img.naturalWidth, img.naturalHeight],
+        size: (await pixels(frame)).size,
         peak: views.waveforms.byPath.get(tone)?.peak(500, 2500),
       };
     },
     { video, tone },
   );
-  expect(result.asked).toHaveLength(40);
-  expect(result.asked.slice(0, 3)).toEqual([
-    { path: video, atMs: 750, maxSide: 180 },
-    { path: video, atMs: 2250, maxSide: 180 },
-    { path: video, atMs: 3750, maxSide: 180 },
-  ]);
+  // 40 frames in one strip run, none asked one by one, each the frame of its time
+  expect(result.distinct).toBe(40);
+  expect(result.strips).toBe(0);
+  expect(result.sameTime).toBeLessThan(4);
+  expect(result.stepLater).toBeGreaterThan(4 * result.sameTime + 4);
   expect(result.last).toBe(true);
   expect(result.size).toEqual([180, 135]);
   expect(result.peak).toBeCloseTo(0.8, 2);

@@ -8,7 +8,10 @@ import {
   PENCIL_CHANNEL,
   SYSTEM_CHANNEL,
 } from '../src/core/protocol/bridge_protocol.ts';
-import { FILE_SYSTEM_CHANNEL } from '../src/core/protocol/file_system_protocol.ts';
+import {
+  FILE_SYSTEM_CHANNEL,
+  OVERLAY_FILE_PATH,
+} from '../src/core/protocol/file_system_protocol.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import {
   type CloudHosts,
@@ -45,6 +48,7 @@ import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
 import { httpHandler, httpUploadStream } from './http_channel.ts';
 import { llmEndpointsFromEnv, llmKeyHandler } from './llm_key_channel.ts';
+import { serveOverlayFile } from './overlay_file_route.ts';
 import { type PickerPlace, pickerSessions } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { previewChannel } from './preview_channel.ts';
@@ -156,8 +160,11 @@ export class AppServices {
 
   /** The HTTP routes of the services, or null when the path is none of theirs. */
   route(url: URL, origin: string, req: IncomingMessage, res: ServerResponse): Promise<void> | null {
-    if (url.pathname !== UPLOAD_PATH) return null;
     const { folders, files, log } = this.opts;
+    if (url.pathname === OVERLAY_FILE_PATH) {
+      return serveOverlayFile(folders.temp, origin, url, req, res, log);
+    }
+    if (url.pathname !== UPLOAD_PATH) return null;
     const cap = this.opts.uploadMaxBytes ?? uploadCapFromEnv();
     return serveUpload(incomingFolder(folders), cap, files, origin, url, req, res, log);
   }

@@ -2,7 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { ENGINE_CHANNEL, ENGINE_PROGRESS_CHANNEL } from '../src/core/protocol/engine_protocol.ts';
+import {
+  ENGINE_CHANNEL,
+  ENGINE_FILMSTRIP_CHANNEL,
+  ENGINE_PROGRESS_CHANNEL,
+} from '../src/core/protocol/engine_protocol.ts';
 import {
   CHANNEL_SOCKET_PATH,
   HostConnection,
@@ -22,6 +26,7 @@ import {
 } from './connection_limit.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
 import { ExportHub } from './engine/export/export_hub.ts';
+import { filmstripStreamHandler } from './engine/filmstrip_stream.ts';
 import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';
@@ -102,6 +107,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const exports = new ExportHub();
   const engine = engineHandler({ files, folders }, exports);
   const progress = engineProgressHandler(exports);
+  const filmstrips = filmstripStreamHandler({ files, folders });
   const log = logHandler(folders.support);
   const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
   const policy = pagePolicy(cloudHosts);
@@ -186,6 +192,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       const connection = new HostConnection(socketTransport(ws));
       connection.setMethodHandler(ENGINE_CHANNEL, engine);
       connection.setStreamHandler(ENGINE_PROGRESS_CHANNEL, progress);
+      connection.setStreamHandler(ENGINE_FILMSTRIP_CHANNEL, filmstrips);
       connection.setMethodHandler(LOG_CHANNEL, log);
       const release = services.install(connection);
       connections.add(connection);

@@ -19,3 +19,5 @@ run('unit and integration tests', bin('vitest'), ['run']);
 run('build', bin('vite'), ['build', '--logLevel', 'warn']);
 run('browser tests', bin('playwright'), ['test', '--project=browser']);
 run('playback timing tests', bin('playwright'), ['test', '--project=timing']);
+// Every bench once with small inputs: a bench that no longer runs fails here, not months later.
+run('benchmarks, quick run of each', process.execPath, ['scripts/bench.mjs', '--quick']);

@@ -18,8 +18,8 @@ import { browserCanvasFactory } from './core/platform/browser/canvas_browser.ts'
 import { browserFontRegistry } from './core/platform/browser/fonts_browser.ts';
 import {
   builtInFaceLoader,
+  declareBrowserFonts,
   inlineFaceCss,
-  loadBrowserFonts,
 } from './core/platform/browser/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/browser/host_connection_browser.ts';
 import { BrowserShare } from './core/platform/browser/share_browser.ts';
@@ -64,15 +64,18 @@ async function main(args: readonly string[]) {
   const connection = connectToHost();
   const pickers = installHostPickers(connection);
   FileOpenBridge.launchArgs = args;
-  await SystemBridge.setAppearance();
-  await AppLog.init(browserLogPlatform(connection));
-  const platform = await browserPlatform();
-  await QaHooks.load(platform.fileSystem, await SystemBridge.demoHooks());
+  // The host answers these independent calls at once, not one round trip after another.
+  const [, , platform, demoHooks] = await Promise.all([
+    SystemBridge.setAppearance(),
+    AppLog.init(browserLogPlatform(connection)),
+    browserPlatform(),
+    SystemBridge.demoHooks(),
+  ]);
+  await QaHooks.load(platform.fileSystem, demoHooks);
   void MediaPaths.init(platform.fileSystem, new FetchAssetSource());
   // What the renderer and the grading leave to the frame.
   setCanvasFactory(browserCanvasFactory());
   const fonts = browserFontRegistry();
-  void loadBrowserFonts(fonts);
   void loadIconFont();
   setFaceLoader(builtInFaceLoader(fonts));
   LutShader.configure(new WebGlShaderPlatform(new OffscreenCanvas(1, 1), loadAsset));
@@ -95,6 +98,10 @@ async function main(args: readonly string[]) {
     pixelRatio: () => window.devicePixelRatio,
   });
   QaSnap.schedule(QaHooks.current.snaps);
+  // The page's text loads the faces it shows; the canvas painters' faces load once the first
+  // screen is up and the page is idle: fetching them all earlier holds back the first frame.
+  const loadAllFaces = declareBrowserFonts(fonts);
+  requestIdleCallback(() => void loadAllFaces(), { timeout: 3000 });
   reactRoot.render(
     <StrictMode>
       <ProviderScope

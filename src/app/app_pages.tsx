@@ -1,21 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { matchPath } from 'react-router';
-import { LoginScreen } from '../features/account/presentation/login_screen.tsx';
-import { GenerateScreen } from '../features/ai/presentation/generate_screen.tsx';
-import { AiSettingsSection } from '../features/ai/presentation/settings/ai_settings_section.tsx';
-import { CreditsSection } from '../features/ai/presentation/settings/credits_section.tsx';
-import { mediaSettingsSlots } from '../features/export/presentation/media_settings_sections.tsx';
+import { useProvider } from '../core/state/provider_scope.tsx';
 import {
   type ReplaceElementSlot,
   ReplaceElementSlotContext,
 } from '../features/inspectors/presentation/replace_element_slot.ts';
 import type { AiPanelSlot } from '../features/panels/presentation/tool_panel.tsx';
-import { MontageProposalsScreen } from '../features/processing/presentation/montage_proposals_screen.tsx';
-import { montageRoads } from '../features/processing/presentation/montage_sheet.tsx';
-import { ProcessingScreen } from '../features/processing/presentation/processing_screen.tsx';
-import { HomeScreen } from '../features/projects/presentation/home_screen.tsx';
+import { projectsProvider } from '../features/projects/application/projects_provider.ts';
 import { SettingsSection } from '../features/settings/domain/settings_section.ts';
-import { SettingsRoute } from '../features/settings/presentation/settings_screen.tsx';
 import { SplashScreen } from '../features/splash/splash_screen.tsx';
 import type { StackPage } from './page_stack.tsx';
 import type { StackEntry } from './page_stack_model.ts';
@@ -35,48 +27,79 @@ const replaceElement: ReplaceElementSlot = (p) => (
     <ReplaceElementHost {...p} />
   </Suspense>
 );
-const ShortcutsEditor = lazy(() =>
-  import('../features/workspace/presentation/shortcuts_editor.tsx').then((m) => ({
-    default: m.ShortcutsEditor,
+// Every screen but the splash loads on its route: the first page loads only what it shows.
+// The home's code loads while the splash plays; once loaded the home shows at once, without
+// the moment a suspended screen waits before it is revealed.
+let homeScreen: ComponentType | undefined;
+let homeLoading: Promise<{ default: ComponentType }> | undefined;
+const preloadHome = () => {
+  homeLoading ??= import('./home_page.tsx').then((m) => {
+    homeScreen = m.default;
+    return m;
+  });
+  return homeLoading;
+};
+const LazyHome = lazy(preloadHome);
+function HomePage() {
+  const Loaded = homeScreen;
+  return Loaded ? <Loaded /> : <LazyHome />;
+}
+const SettingsPage = lazy(() => import('./settings_page.tsx'));
+const LoginScreen = lazy(() =>
+  import('../features/account/presentation/login_screen.tsx').then((m) => ({
+    default: m.LoginScreen,
   })),
 );
-const settingsSlots = {
-  ...mediaSettingsSlots,
-  ai: <AiSettingsSection />,
-  credits: <CreditsSection />,
-  shortcutsEditor: (
-    <Suspense fallback={null}>
-      <ShortcutsEditor scrollable={false} />
-    </Suspense>
-  ),
-};
+const GenerateScreen = lazy(() =>
+  import('../features/ai/presentation/generate_screen.tsx').then((m) => ({
+    default: m.GenerateScreen,
+  })),
+);
+const ProcessingScreen = lazy(() =>
+  import('../features/processing/presentation/processing_screen.tsx').then((m) => ({
+    default: m.ProcessingScreen,
+  })),
+);
+const MontageProposalsScreen = lazy(() =>
+  import('../features/processing/presentation/montage_proposals_screen.tsx').then((m) => ({
+    default: m.MontageProposalsScreen,
+  })),
+);
+const onRoute = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
+
+/** The splash, during which the project list is read already for the home that follows. */
+function SplashPage(props: { search: string }) {
+  useProvider(projectsProvider);
+  return <SplashScreen search={props.search} />;
+}
 
 function screenOf(path: RoutePath, params: Record<string, string | undefined>, search: string) {
   const id = params.id ?? '';
   switch (path) {
     case '/login':
-      return <LoginScreen />;
+      return onRoute(<LoginScreen />);
     case '/splash':
-      return <SplashScreen search={search} />;
+      // the home comes next: its code loads while the intro plays
+      void preloadHome();
+      return <SplashPage search={search} />;
     case '/':
-      return <HomeScreen montage={montageRoads} />;
+      return onRoute(<HomePage />);
     case '/account':
-      return <SettingsRoute initial="account" slots={settingsSlots} />;
+      return onRoute(<SettingsPage initial="account" />);
     case '/settings':
-      return (
-        <SettingsRoute
+      return onRoute(
+        <SettingsPage
           initial={SettingsSection.byName(new URLSearchParams(search).get('section'))}
-          slots={settingsSlots}
-        />
+        />,
       );
     case '/generate':
-      return <GenerateScreen />;
+      return onRoute(<GenerateScreen />);
     case '/credits':
-      return <SettingsRoute initial="credits" slots={settingsSlots} />;
+      return onRoute(<SettingsPage initial="credits" />);
     case '/process/:id':
-      return <ProcessingScreen projectId={id} />;
+      return onRoute(<ProcessingScreen projectId={id} />);
     case '/montage/:id':
-      return <MontageProposalsScreen projectId={id} />;
+      return onRoute(<MontageProposalsScreen projectId={id} />);
     case '/editor/:id':
       return (
         <ReplaceElementSlotContext.Provider value={replaceElement}>
@@ -98,5 +121,5 @@ export function pageOf(entry: StackEntry): StackPage {
         transition: hasPageTransition(path),
       };
   }
-  return { element: <HomeScreen montage={montageRoads} />, transition: true };
+  return { element: onRoute(<HomePage />), transition: true };
 }

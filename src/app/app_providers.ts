@@ -1,12 +1,14 @@
 import type { FileSystem } from '../core/platform/file_system.ts';
 import type { GoogleSignIn } from '../core/platform/google_sign_in.ts';
 import type { HttpClient } from '../core/platform/http_client.ts';
+import type { OverlayFileWriter } from '../core/platform/overlay_files.ts';
 import type { PasskeyAuthenticator } from '../core/platform/passkey_authenticator.ts';
 import {
   cloudHostsProvider,
   fileSystemProvider,
   googleSignInProvider,
   httpClientProvider,
+  overlayFileWriterProvider,
   passkeyAuthenticatorProvider,
   preferenceStoreProvider,
   webAuthFlowProvider,
@@ -31,6 +33,8 @@ import { genErrorTextProvider, generationsProvider } from '../shared/generation/
 export interface AppPlatform {
   readonly preferences: PreferenceStore;
   readonly fileSystem: FileSystem;
+  /** The road for an export's overlay pictures; through the file system without one. */
+  readonly overlayFiles?: OverlayFileWriter;
   /** What the cloud clients stand on; without it they are made only when a test gives them. */
   readonly cloud?: CloudPlatform;
 }
@@ -65,6 +69,9 @@ export function appContainer(
   return new ProviderContainer([
     overrideWith(preferenceStoreProvider, platform.preferences),
     overrideWith(fileSystemProvider, platform.fileSystem),
+    ...(platform.overlayFiles
+      ? [overrideWith(overlayFileWriterProvider, platform.overlayFiles)]
+      : []),
     ...cloudOverrides(platform.cloud),
     overrideWith(genErrorTextProvider, genErrorText),
     overrideWithCreate(generationsProvider, (c) => c.read(generationsControllerProvider)),

@@ -2,6 +2,7 @@ import { WebBackgroundWorker } from '../core/platform/browser/background_worker_
 import { HostFileSystem } from '../core/platform/browser/file_system_browser.ts';
 import { BrowserGoogleSignIn } from '../core/platform/browser/google_sign_in_browser.ts';
 import { HostHttpClient } from '../core/platform/browser/http_client_browser.ts';
+import { HttpOverlayWriter } from '../core/platform/browser/overlay_files_browser.ts';
 import { BrowserPasskeyAuthenticator } from '../core/platform/browser/passkey_authenticator_browser.ts';
 import { HostPreferenceStore } from '../core/platform/browser/preference_store_browser.ts';
 import { PopupWebAuthFlow } from '../core/platform/browser/web_auth_browser.ts';
@@ -30,6 +31,7 @@ export async function browserPlatform(): Promise<AppPlatform> {
   return {
     preferences: new HostPreferenceStore(),
     fileSystem: new HostFileSystem(),
+    overlayFiles: new HttpOverlayWriter(),
     cloud: await browserCloud(),
   };
 }

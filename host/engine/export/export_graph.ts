@@ -37,14 +37,22 @@ export interface GraphFiles {
   readonly music: string | null;
   readonly audio: readonly string[];
   readonly backgroundImage: string | null;
-  /** The concat list of the overlay frames. */
-  readonly overlayList: string | null;
+  /** The overlay's picture streams, each a concat list laid at its box, in order. */
+  readonly overlays: readonly GraphOverlay[];
   /** The table file written for each grade that has tables. */
   readonly cubes: ReadonlyMap<EngineGrade, string>;
   /** The effects' per-frame filter steps. */
   readonly fx: FxPlan | null;
   /** Steps on 8-bit RGB that apply the lookup-table effects. */
   readonly luts: readonly string[];
+}
+
+export interface GraphOverlay {
+  readonly list: string;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
 }
 
 export interface ExportGraph {
@@ -372,25 +380,9 @@ function finishVideo(c: Context, joined: string, seconds: number): string {
     g.add(`[${v}]${steps.join(',')}[graded]`);
     v = 'graded';
   }
-  if (files.overlayList) {
-    const ov = g.input([
-      '-f',
-      'concat',
-      '-safe',
-      '0',
-      '-protocol_whitelist',
-      'file',
-      '-i',
-      `file:${files.overlayList}`,
-    ]);
-    g.add(
-      `[${ov}:v]format=rgba,scale=${spec.width}:${spec.height},${rgbToYuv(work, spec.alpha ? 'yuva444p' : 'yuva420p', true)}[ovl]`,
-    );
-    g.add(
-      `[${v}][ovl]overlay=0:0:eof_action=repeat:format=${spec.alpha ? 'auto' : 'yuv420'},trim=duration=${n(seconds)}[over]`,
-    );
-    v = 'over';
-  }
+  files.overlays.forEach((o, k) => {
+    v = overlayOnto(c, v, o, k, seconds);
+  });
   return v;
 }
 
@@ -465,6 +457,25 @@ function mixAudio(
     `${labels}amix=inputs=${extras.length + 1}:normalize=0:duration=first:dropout_transition=0[mixed]`,
   );
   return 'mixed';
+}
+
+/**
+ * Lays one overlay stream over the picture. Its frames come only where the picture changes;
+ * each is converted to the picture's own colours with alpha once, so the blend per frame is a
+ * plain one over the stream's box.
+ */
+function overlayOnto(c: Context, v: string, o: GraphOverlay, k: number, seconds: number): string {
+  const { g, spec, work } = c;
+  const input = g.input([
+    ...['-f', 'concat', '-safe', '0', '-protocol_whitelist', 'file', '-i', `file:${o.list}`],
+  ]);
+  const withAlpha = spec.alpha ? 'yuva444p' : 'yuva420p';
+  g.add(`[${input}:v]format=rgba,scale=${o.w}:${o.h},${rgbToYuv(work, withAlpha, true)}[ovl${k}]`);
+  const out = `over${k}`;
+  g.add(
+    `[${v}][ovl${k}]overlay=${o.x}:${o.y}:eof_action=repeat:format=${spec.alpha ? 'auto' : 'yuv420'},trim=duration=${n(seconds)}[${out}]`,
+  );
+  return out;
 }
 
 /**

@@ -3,6 +3,7 @@ import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
+import { pamImage } from '../../../src/core/utils/pam_image.ts';
 import type { FileAccess } from '../../file_access.ts';
 import { FFMPEG, FFMPEG_BASE, isImagePath, outputArg, runTool } from '../media_tools.ts';
 import { probe } from '../probe.ts';
@@ -11,10 +12,10 @@ import { probeColour, type SourceColour } from './export_colour.ts';
 import { encodePlan, isAudioOnly, outputExtension } from './export_encoding.ts';
 import { fxPlan } from './export_fx.ts';
 import { cubeText, type EngineGrade } from './export_grade.ts';
-import { buildExportGraph, type GraphFiles } from './export_graph.ts';
+import { buildExportGraph, type GraphFiles, type GraphOverlay } from './export_graph.ts';
 import { lutSteps } from './export_lut.ts';
 import { withNoiseFloors } from './export_noise_profile.ts';
-import { overlayConcatList, readOverlayIndex } from './export_overlay.ts';
+import { type OverlayTrack, overlayConcatList, readOverlayIndex } from './export_overlay.ts';
 import { type EngineExport, readExport } from './export_request.ts';
 import { timelinePlan } from './export_timeline.ts';
 
@@ -55,27 +56,16 @@ async function prepareFiles(
     await writeFile(path, cubeText(g.lut));
     cubes.set(g, path);
   }
-  let overlayList: string | null = null;
+  const overlays: GraphOverlay[] = [];
   if (spec.overlayIndex !== null) {
-    const entries = await readOverlayIndex(spec.overlayIndex, places.temp, seconds);
-    if (entries.some((e) => e.path !== null)) {
-      const blank = join(work, 'blank.png');
-      await runTool(
-        FFMPEG,
-        [
-          ...FFMPEG_BASE,
-          '-f',
-          'lavfi',
-          '-i',
-          `color=c=black@0:s=${spec.width}x${spec.height},format=rgba`,
-          '-frames:v',
-          '1',
-          outputArg(blank),
-        ],
-        { timeLimitMs: 30_000 },
-      );
-      overlayList = join(work, 'overlay.ffconcat');
-      await writeFile(overlayList, overlayConcatList(entries, blank));
+    const frame = { width: spec.width, height: spec.height, seconds };
+    const tracks = await readOverlayIndex(spec.overlayIndex, places.temp, frame);
+    for (const [k, track] of tracks.entries()) {
+      if (!track.entries.some((e) => e.path !== null)) continue;
+      const blank = await blankPicture(track, join(work, `blank${k}`));
+      const list = join(work, `overlay${k}.ffconcat`);
+      await writeFile(list, overlayConcatList(track.entries, blank, track.fps));
+      overlays.push({ list, x: track.x, y: track.y, w: track.w, h: track.h });
     }
   }
   const fx = fxPlan(spec.fxFrames, spec, seconds, join(work, 'fx.cmd'));
@@ -87,9 +77,24 @@ async function prepareFiles(
     music: spec.music ? await files.readable(spec.music.path) : null,
     audio: await Promise.all(spec.audio.map((a) => files.readable(a.path))),
     backgroundImage: spec.background.image ? await files.readable(spec.background.image) : null,
-    overlayList,
+    overlays,
     cubes,
   };
+}
+
+/** A transparent picture of the track's size and of its pictures' kind: concat keeps one decoder. */
+async function blankPicture(track: OverlayTrack, stem: string): Promise<string> {
+  if (track.kind === 'pam') {
+    await writeFile(`${stem}.pam`, pamImage(track.w, track.h));
+    return `${stem}.pam`;
+  }
+  const lavfi = `color=c=black@0:s=${track.w}x${track.h},format=rgba`;
+  await runTool(
+    FFMPEG,
+    [...FFMPEG_BASE, '-f', 'lavfi', '-i', lavfi, '-frames:v', '1', outputArg(`${stem}.png`)],
+    { timeLimitMs: 30_000 },
+  );
+  return `${stem}.png`;
 }
 
 /** Reads ffmpeg's "-progress" lines and reports the share of the output written. */

@@ -2,26 +2,44 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, relative, sep } from 'node:path';
 import { badArgs } from '../engine_args.ts';
 
-/** One overlay picture and how long it shows, in seconds; a null path shows nothing. */
+/** One overlay picture and when it shows, in whole µs; a null path shows nothing. */
 export interface OverlayEntry {
   readonly path: string | null;
-  readonly seconds: number;
+  readonly startUs: number;
+  readonly endUs: number;
+}
+
+/** A picture stream laid over the video at its box, in the order listed. */
+export interface OverlayTrack {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  /** What every picture of the track is: one decoder reads them all. */
+  readonly kind: 'png' | 'pam';
+  readonly entries: readonly OverlayEntry[];
+  /** Frames examined a second. */
+  readonly fps: number;
 }
 
 const INDEX_NAME = 'index.json';
+/** Frames examined a second when the index names no rate. */
+const DEFAULT_FPS = 30;
 const FOLDER_PREFIX = 'overlay-';
 const MAX_INDEX_BYTES = 64 * 1024 * 1024;
+const PICTURE = /\.(png|pam)$/;
 
 /**
- * Reads an overlay folder's index. The index must be "index.json" of a folder named
- * "overlay-…" directly in the app's temp folder, and every frame a PNG file inside that
+ * Reads an overlay folder's index: "frames" covers the whole picture, each of "tracks" (when
+ * present) a box of it, drawn after. The index must be "index.json" of a folder named
+ * "overlay-…" directly in the app's temp folder, and every frame a PNG or PAM file inside that
  * same folder: the index is outside input, so it may name no other file.
  */
 export async function readOverlayIndex(
   indexPath: string,
   tempRoot: string,
-  totalSeconds: number,
-): Promise<OverlayEntry[]> {
+  frame: { readonly width: number; readonly height: number; readonly seconds: number },
+): Promise<OverlayTrack[]> {
   const realIndex = await realpath(indexPath).catch(() => null);
   const realTemp = await realpath(tempRoot).catch(() => null);
   if (realIndex === null || realTemp === null) throw badArgs('"overlayIndex" names no file');
@@ -42,7 +60,58 @@ export async function readOverlayIndex(
   } catch {
     throw badArgs('"overlayIndex" is not JSON');
   }
-  const frames = (parsed as { frames?: unknown })?.frames;
+  const index = parsed as { frames?: unknown; tracks?: unknown } | null;
+  const fps = (index as { fps?: unknown } | null)?.fps ?? DEFAULT_FPS;
+  if (typeof fps !== 'number' || !Number.isInteger(fps) || fps < 1 || fps > 240) {
+    throw badArgs('the overlay "fps" is not a whole rate');
+  }
+  const whole = { x: 0, y: 0, w: frame.width, h: frame.height, frames: index?.frames };
+  const boxes = index?.tracks === undefined ? [] : index.tracks;
+  if (!Array.isArray(boxes)) throw badArgs('the overlay "tracks" are not a list');
+  const tracks: OverlayTrack[] = [];
+  for (const t of [whole, ...boxes.map((b) => boxOf(b, frame))]) {
+    const entries = await entriesOf(t.frames, folder, frame.seconds, fps);
+    const kinds = new Set(entries.flatMap((e) => (e.path === null ? [] : [kindOf(e.path)])));
+    if (kinds.size > 1) throw badArgs('an overlay track mixes PNG and PAM pictures');
+    tracks.push({ ...t, kind: kinds.has('png') ? 'png' : 'pam', entries, fps });
+  }
+  return tracks;
+}
+
+function kindOf(path: string): 'png' | 'pam' {
+  return path.toLowerCase().endsWith('.png') ? 'png' : 'pam';
+}
+
+function boxOf(
+  v: unknown,
+  frame: { readonly width: number; readonly height: number },
+): { x: number; y: number; w: number; h: number; frames: unknown } {
+  const b = (v ?? {}) as Record<string, unknown>;
+  const [x, y, w, h] = [b.x, b.y, b.w, b.h];
+  const whole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n);
+  if (
+    !whole(x) ||
+    !whole(y) ||
+    !whole(w) ||
+    !whole(h) ||
+    x < 0 ||
+    y < 0 ||
+    w < 1 ||
+    h < 1 ||
+    x + w > frame.width ||
+    y + h > frame.height
+  ) {
+    throw badArgs('an overlay track box lies outside the picture');
+  }
+  return { x, y, w, h, frames: b.frames };
+}
+
+async function entriesOf(
+  frames: unknown,
+  folder: string,
+  totalSeconds: number,
+  fps: number,
+): Promise<OverlayEntry[]> {
   if (!Array.isArray(frames)) throw badArgs('the overlay index has no "frames"');
   const checked: { t: number; path: string | null }[] = [];
   for (const entry of frames) {
@@ -56,12 +125,16 @@ export async function readOverlayIndex(
     if (typeof path !== 'string') throw badArgs('an overlay path must be a text');
     checked.push({ t, path: path === '' ? null : await frameIn(folder, path) });
   }
+  // A time is that of its examined frame rounded to the ms: 67 stands for frame 2 at 66.67 ms,
+  // which it must not miss, so each starts at its frame's exact time.
+  const frameStart = (ms: number) => Math.round((Math.round((ms * fps) / 1000) / fps) * 1e6);
   const out: OverlayEntry[] = [];
-  const endMs = totalSeconds * 1000;
+  const endUs = Math.round(totalSeconds * 1e6);
   checked.forEach((e, k) => {
-    const start = k === 0 ? 0 : e.t;
-    const end = Math.min(checked[k + 1]?.t ?? endMs, endMs);
-    if (end > start) out.push({ path: e.path, seconds: (end - start) / 1000 });
+    const start = k === 0 ? 0 : frameStart(e.t);
+    const next = checked[k + 1];
+    const end = Math.min(next ? frameStart(next.t) : endUs, endUs);
+    if (end > start) out.push({ path: e.path, startUs: start, endUs: end });
   });
   return out;
 }
@@ -75,7 +148,7 @@ async function frameIn(folder: string, path: string): Promise<string> {
     rel === '' ||
     rel.startsWith('..') ||
     rel.includes(sep) ||
-    !real.toLowerCase().endsWith('.png')
+    !PICTURE.test(real.toLowerCase())
   ) {
     throw badArgs('an overlay frame lies outside its overlay folder');
   }
@@ -88,14 +161,24 @@ function concatQuoted(path: string): string {
   return `'${path.replaceAll("'", "'\\''")}'`;
 }
 
-/** The concat list that shows each picture for its time; `blank` stands in for nothing. */
-export function overlayConcatList(entries: readonly OverlayEntry[], blank: string): string {
+/**
+ * The concat list that shows each picture for its time; `blank` stands in for nothing. The
+ * demuxer adds the durations up in µs, and each picture is read on a clock fine enough for
+ * every frame of the rate (a picture file's own clock runs at 25 a second).
+ */
+export function overlayConcatList(
+  entries: readonly OverlayEntry[],
+  blank: string,
+  fps = DEFAULT_FPS,
+): string {
   const lines = ['ffconcat version 1.0'];
+  const clock = `option framerate ${fps * 1000}`;
   for (const e of entries) {
-    lines.push(`file ${concatQuoted(e.path ?? blank)}`, `duration ${e.seconds.toFixed(6)}`);
+    const seconds = ((e.endUs - e.startUs) / 1e6).toFixed(6);
+    lines.push(`file ${concatQuoted(e.path ?? blank)}`, clock, `duration ${seconds}`);
   }
   // The demuxer drops the last entry's duration unless the file is listed once more.
   const last = entries[entries.length - 1];
-  if (last) lines.push(`file ${concatQuoted(last.path ?? blank)}`);
+  if (last) lines.push(`file ${concatQuoted(last.path ?? blank)}`, clock);
   return `${lines.join('\n')}\n`;
 }

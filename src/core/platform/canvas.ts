@@ -27,7 +27,11 @@ export interface CanvasSurface {
 }
 
 export interface CanvasFactory {
-  createSurface(width: number, height: number): CanvasSurface;
+  /**
+   * `readOften`: its pixels are read back after most drawings, so it is kept in memory rather
+   * than on a graphics card.
+   */
+  createSurface(width: number, height: number, o?: { readonly readOften?: boolean }): CanvasSurface;
   /** An empty path, or one from SVG path data. */
   createPath(d?: string): Path2D;
   /** Decodes PNG, JPEG, WebP, GIF (first frame) or SVG bytes; null when they do not decode. */

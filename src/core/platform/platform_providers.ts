@@ -6,6 +6,7 @@ import type { FileSystem } from './file_system.ts';
 import type { FontRegistry } from './fonts.ts';
 import type { GoogleSignIn } from './google_sign_in.ts';
 import type { HttpClient } from './http_client.ts';
+import { FileSystemOverlayWriter, type OverlayFileWriter } from './overlay_files.ts';
 import type { PasskeyAuthenticator } from './passkey_authenticator.ts';
 import type { PreferenceStore } from './preference_store.ts';
 import type { Share } from './share.ts';
@@ -24,6 +25,12 @@ export const preferenceStoreProvider = provider<PreferenceStore>('preferenceStor
 export const fileSystemProvider = provider<FileSystem>('fileSystem', () => {
   throw new Error('no file system installed');
 });
+
+/** Where an export's overlay pictures go; the page installs its quicker road. */
+export const overlayFileWriterProvider = provider<OverlayFileWriter>(
+  'overlayFileWriter',
+  (c) => new FileSystemOverlayWriter(c.read(fileSystemProvider)),
+);
 
 /** The system share sheet; start-up installs the page's. */
 export const shareProvider = provider<Share>('share', () => {

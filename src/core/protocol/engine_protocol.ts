@@ -6,6 +6,24 @@ import type { ChannelValue } from './method_channel_codec.ts';
 
 export const ENGINE_CHANNEL = 'zorvik/engine';
 export const ENGINE_PROGRESS_CHANNEL = 'zorvik/engine/progress';
+/**
+ * A video's filmstrip in one run: listened to with `FilmstripArgs`, it sends one
+ * `FilmstripFrame` per frame as each is written, in order, and ends after the last.
+ * Cancelling the subscription stops the run.
+ */
+export const ENGINE_FILMSTRIP_CHANNEL = 'zorvik/engine/filmstrip';
+
+/** `count` frames, at `firstMs`, `firstMs + stepMs`, … of the video at `path`. */
+export type FilmstripArgs = {
+  path: string;
+  firstMs: Ms;
+  stepMs: Ms;
+  count: number;
+  maxSide: number;
+  /** Names the subscription, so that a cancel stops this run and no other. */
+  job: string;
+};
+export type FilmstripFrame = { index: number; path: string };
 
 export const EngineMethod = {
   probe: 'probe',

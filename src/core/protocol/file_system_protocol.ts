@@ -34,3 +34,10 @@ export const FileSystemMethod = {
   /** `{handle}`: closes without caring for a failure */
   abort: 'abort',
 } as const;
+
+/**
+ * HTTP path that makes one picture file of an export's overlay: `?path=` names it, inside an
+ * "overlay-…" folder directly in the temp folder; `width`, `height` give the picture, `x`,
+ * `y`, `w`, `h` the patch of it the body holds, its transparent runs packed.
+ */
+export const OVERLAY_FILE_PATH = '/overlay-file';

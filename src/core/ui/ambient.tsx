@@ -25,16 +25,79 @@ async function decodeSmall(path: string): Promise<ImageBitmap | null> {
   }
 }
 
-function AmbientImage(props: { bitmap: ImageBitmap; opacity: number; leaving: boolean }) {
+/**
+ * The box is painted at this fraction of its size: the picture and the pools are only ever
+ * seen blurred or as soft gradients, which a small canvas stretched over the box shows
+ * alike, at a small part of the cost of a full-size one.
+ */
+const PAINT_SCALE = 1 / 8;
+/** Gaussian sigma of the picture's blur, in logical pixels of the box. */
+const IMAGE_BLUR = 60;
+/** The pools move one loop in 40 s: repainting them 15 times a second is smooth enough. */
+const POOL_FRAME_MS = 1000 / 15;
+
+/** The canvas size for a box of `w` × `h` logical pixels. */
+const smallSize = (w: number, h: number) => ({
+  width: Math.max(1, Math.ceil(w * PAINT_SCALE)),
+  height: Math.max(1, Math.ceil(h * PAINT_SCALE)),
+});
+
+/** The box's layout size, followed as it resizes. */
+function useBoxSize(box: React.RefObject<HTMLElement | null>) {
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const read = () =>
+      setSize((s) =>
+        s.w === el.clientWidth && s.h === el.clientHeight
+          ? s
+          : { w: el.clientWidth, h: el.clientHeight },
+      );
+    read();
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [box]);
+  return size;
+}
+
+/**
+ * The picture scaled to cover the box, then blurred with the outside of the box taken as
+ * transparent, once for each picture and box size; shown stretched, without a live filter.
+ */
+function AmbientImage(props: {
+  bitmap: ImageBitmap;
+  opacity: number;
+  leaving: boolean;
+  w: number;
+  h: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const { bitmap, w, h } = props;
   useLayoutEffect(() => {
     const c = canvas.current;
-    if (!c) return;
-    c.width = props.bitmap.width;
-    c.height = props.bitmap.height;
-    c.getContext('2d')?.drawImage(props.bitmap, 0, 0);
-    c.animate([{ opacity: 0 }, { opacity: 1 }], { duration: CROSS_FADE_MS, fill: 'backwards' });
-  }, [props.bitmap]);
+    if (!c || w === 0 || h === 0) return;
+    const { width, height } = smallSize(w, h);
+    const cover = new OffscreenCanvas(width, height);
+    const cc = cover.getContext('2d');
+    const ctx = c.getContext('2d');
+    if (!cc || !ctx) return;
+    const k = Math.max(width / bitmap.width, height / bitmap.height);
+    const dw = bitmap.width * k;
+    const dh = bitmap.height * k;
+    cc.drawImage(bitmap, (width - dw) / 2, (height - dh) / 2, dw, dh);
+    c.width = width;
+    c.height = height;
+    ctx.filter = `blur(${IMAGE_BLUR * (width / w)}px)`;
+    ctx.drawImage(cover, 0, 0);
+  }, [bitmap, w, h]);
+  useLayoutEffect(() => {
+    canvas.current?.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: CROSS_FADE_MS,
+      fill: 'backwards',
+    });
+  }, []);
   return (
     <canvas
       ref={canvas}
@@ -44,8 +107,6 @@ function AmbientImage(props: { bitmap: ImageBitmap; opacity: number; leaving: bo
         inset: 0,
         width: '100%',
         height: '100%',
-        objectFit: 'cover',
-        filter: 'blur(60px)',
         opacity: props.leaving ? 0 : props.opacity,
         transition: `opacity ${CROSS_FADE_MS}ms`,
       }}
@@ -93,45 +154,46 @@ export function ZvAmbient(props: ZvAmbientProps) {
   const shown = images.current !== null;
   const light = ZvTheme.isLight;
   const pools = useRef<HTMLCanvasElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const { w, h } = useBoxSize(box);
   const look = useRef({ light, intensity, shown });
   look.current = { light, intensity, shown };
   useEffect(() => {
     const c = pools.current;
-    if (!c) return;
+    if (!c || w === 0 || h === 0) return;
+    const { width, height } = smallSize(w, h);
+    c.width = width;
+    c.height = height;
     let frame = 0;
+    let last = Number.NEGATIVE_INFINITY;
     const paint = (now: number) => {
-      const ratio = window.devicePixelRatio || 1;
-      const w = c.clientWidth;
-      const h = c.clientHeight;
-      if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
-        c.width = Math.round(w * ratio);
-        c.height = Math.round(h * ratio);
-      }
-      const ctx = c.getContext('2d');
-      if (ctx) {
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        ctx.clearRect(0, 0, w, h);
-        const { light: l, intensity: i, shown: s } = look.current;
-        paintAmbientPools(
-          ctx,
-          ambientPools({
-            t: (now % LOOP_MS) / LOOP_MS,
-            width: w,
-            height: h,
-            light: l,
-            intensity: i,
-            imageShown: s,
-          }),
-        );
-      }
       frame = requestAnimationFrame(paint);
+      if (now - last < POOL_FRAME_MS) return;
+      last = now;
+      const ctx = c.getContext('2d');
+      if (!ctx) return;
+      ctx.setTransform(width / w, 0, 0, height / h, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      const { light: l, intensity: i, shown: s } = look.current;
+      paintAmbientPools(
+        ctx,
+        ambientPools({
+          t: (now % LOOP_MS) / LOOP_MS,
+          width: w,
+          height: h,
+          light: l,
+          intensity: i,
+          imageShown: s,
+        }),
+      );
     };
     frame = requestAnimationFrame(paint);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [w, h]);
   const opacity = (light ? 0.28 : 0.55) * intensity;
   return (
     <div
+      ref={box}
       data-testid={props.testId}
       data-image-shown={shown || undefined}
       style={{
@@ -148,6 +210,8 @@ export function ZvAmbient(props: ZvAmbientProps) {
           bitmap={images.previous.bitmap}
           opacity={opacity}
           leaving
+          w={w}
+          h={h}
         />
       )}
       {images.current && (
@@ -156,6 +220,8 @@ export function ZvAmbient(props: ZvAmbientProps) {
           bitmap={images.current.bitmap}
           opacity={opacity}
           leaving={false}
+          w={w}
+          h={h}
         />
       )}
       <canvas

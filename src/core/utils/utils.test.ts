@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time.ts';
 import { extraOf, JsonTypeError, readInt, readNumber, readString } from './json.ts';
+import { mapLimited } from './map_limited.ts';
 import { nowMicros } from './micro_clock.ts';
 import { roundTo } from './rounding.ts';
 
@@ -98,5 +99,30 @@ describe('nowMicros', () => {
       seen.add(v);
     }
     expect(seen.size).toBe(10_000);
+  });
+});
+
+describe('mapLimited', () => {
+  it('keeps the order of the items and never runs more than the limit at once', async () => {
+    let running = 0;
+    let most = 0;
+    const out = await mapLimited([30, 5, 20, 1, 10, 2], 3, async (ms, i) => {
+      running++;
+      most = Math.max(most, running);
+      await new Promise((r) => setTimeout(r, ms));
+      running--;
+      return i * 10;
+    });
+    expect(out).toEqual([0, 10, 20, 30, 40, 50]);
+    expect(most).toBe(3);
+    expect(await mapLimited([], 4, async () => 1)).toEqual([]);
+  });
+
+  it('fails with the first failure', async () => {
+    const run = mapLimited([1, 2, 3], 2, async (n) => {
+      if (n === 2) throw new Error('two');
+      return n;
+    });
+    await expect(run).rejects.toThrow('two');
   });
 });

@@ -3,9 +3,13 @@ import { isSvgBytes } from '../../utils/svg_sniff.ts';
 import type { CanvasFactory, CanvasImage, CanvasSurface } from '../canvas.ts';
 import { encodePng } from './png_encoder_browser.ts';
 
-function surface(width: number, height: number): CanvasSurface {
+function surface(
+  width: number,
+  height: number,
+  o?: { readonly readOften?: boolean },
+): CanvasSurface {
   const canvas = new OffscreenCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
-  const context = canvas.getContext('2d');
+  const context = canvas.getContext('2d', { willReadFrequently: o?.readOften === true });
   if (context === null) throw new Error('2D canvas unavailable');
   return {
     width: canvas.width,

@@ -1,6 +1,7 @@
 import type { FaceLoader } from '../font_families.ts';
 import { APP_FONT_FILES, type FontFileSpec, type FontRegistry } from '../fonts.ts';
 import { browserFaceLoader } from './font_faces_browser.ts';
+import type { BrowserFontRegistry } from './fonts_browser.ts';
 
 // Vite turns every matched file into a served asset URL; the bytes stay in node_modules.
 const urls = import.meta.glob(
@@ -26,20 +27,19 @@ function urlOf(spec: FontFileSpec): string | undefined {
   return urls[`/node_modules/${spec.pkg}/files/${spec.file}`];
 }
 
-/** Loads every app font from its asset URL; a font that fails is skipped. */
-export async function loadBrowserFonts(registry: FontRegistry): Promise<void> {
-  await Promise.all(
-    APP_FONT_FILES.map(async (spec) => {
-      const url = urlOf(spec);
-      if (url === undefined) return;
-      try {
-        const res = await fetch(url);
-        if (res.ok) await registry.register(spec, new Uint8Array(await res.arrayBuffer()));
-      } catch {
-        // a missing face falls back to the next family of the stack
-      }
-    }),
-  );
+/**
+ * Declares every app face to the page, fetching none: the page's own text loads the faces it
+ * uses when it first shows them. The function answered loads all of them, for the painters
+ * that draw text on canvases; a face that fails is skipped.
+ */
+export function declareBrowserFonts(registry: BrowserFontRegistry): () => Promise<void> {
+  const loads = APP_FONT_FILES.flatMap((spec) => {
+    const url = urlOf(spec);
+    return url === undefined ? [] : [registry.declare(spec, url)];
+  });
+  return async () => {
+    await Promise.all(loads.map((load) => load()));
+  };
 }
 
 // The upright latin faces of every family package, served only when a view asks for one.

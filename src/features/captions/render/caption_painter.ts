@@ -250,6 +250,37 @@ export class CaptionPainter {
     return new CaptionLayout(glyphs, bounds, k, 1, 1, 0);
   }
 
+  /**
+   * The area a layout's pixels can reach: its cells grown by the panel, shadows and glows,
+   * words drawn larger than their row, and the entrance's scale and offset.
+   */
+  inkArea(layout: CaptionLayout): {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  } {
+    const s = this.style;
+    const k = layout.unit;
+    const glow = s.glow !== undefined || s.animation === 'glow' ? 24 : 0;
+    const reach = 3 * s.shadowBlur + Math.max(...s.shadowOffset.map(Math.abs)) + 2;
+    const margin = k * (Math.max(reach + (s.background !== undefined ? 10 : 0), glow) + 4);
+    let over = 0;
+    for (const g of layout.glyphs) over = Math.max(over, (1.3 * g.fontSize - g.rect.height) / 2);
+    const b = layout.bounds;
+    const grow = Math.max(1, layout.scale);
+    const halfW = (b.width / 2 + over + margin) * grow;
+    const halfH = (b.height / 2 + over + margin) * grow;
+    const cx = b.left + b.width / 2;
+    const cy = b.top + b.height / 2;
+    return {
+      left: cx - halfW,
+      right: cx + halfW,
+      top: cy - halfH + Math.min(0, layout.dy),
+      bottom: cy + halfH + Math.max(0, layout.dy),
+    };
+  }
+
   /** The layout's key, or "" when nothing is drawn. */
   signature(block: CaptionLine, t: Micros): string {
     return this.layout(block, t)?.key ?? '';

@@ -1,36 +1,52 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMessenger } from '../../../core/platform/testing/fake_messenger.ts';
-import { ENGINE_CHANNEL } from '../../../core/protocol/engine_protocol.ts';
-import type { ChannelValue } from '../../../core/protocol/method_channel.ts';
-import { MethodChannelMediaEngine } from '../../engine/data/media_engine.ts';
+import type { MediaEngine, StripFrames } from '../../engine/data/media_engine.ts';
 import { Filmstrip } from './filmstrip.ts';
 import { ms, playbackProject } from './testing/playback_project.ts';
 
-let asked: { path: string; atMs: number; maxSide: number }[];
-let failAt: Set<number>;
+type Run = { path: string; firstMs: number; stepMs: number; count: number; maxSide?: number };
+let thumbs: { path: string; atMs: number }[];
+let runs: Run[];
+/** Runs of this path fail after this many frames. */
+let failAfter: Map<string, number>;
 let delayMs: number;
 
-function engine(): MethodChannelMediaEngine {
-  const answer = async (method: string, args: ChannelValue) => {
-    if (method !== 'thumbnail') throw new Error(method);
-    const a = args as unknown as { path: string; atMs: number; maxSide: number };
-    asked.push(a);
-    if (delayMs) await new Promise((go) => setTimeout(go, delayMs));
-    if (failAt.has(a.atMs)) throw new Error('no frame');
-    return `${a.path}@${a.atMs}.jpg`;
+/** An engine that makes a strip's frames one every `delayMs`, named by path and time. */
+function engine(): MediaEngine {
+  const e: Pick<MediaEngine, 'thumbnail' | 'filmstrip'> = {
+    async thumbnail(path, at) {
+      thumbs.push({ path, atMs: at / 1000 });
+      return `${path}@${at / 1000}.jpg`;
+    },
+    async filmstrip(path, strip: StripFrames, onFrame, signal) {
+      const run = {
+        path,
+        firstMs: strip.first / 1000,
+        stepMs: strip.step / 1000,
+        count: strip.count,
+        maxSide: strip.maxSide,
+      };
+      runs.push(run);
+      for (let i = 0; i < strip.count; i++) {
+        if (delayMs) await new Promise((go) => setTimeout(go, delayMs));
+        if (signal?.aborted) throw new Error('cancelled');
+        if (i === failAfter.get(path)) throw new Error('ffmpeg failed');
+        onFrame(i, `${path}@${run.firstMs + i * run.stepMs}.jpg`);
+      }
+    },
   };
-  return new MethodChannelMediaEngine(new FakeMessenger(new Map([[ENGINE_CHANNEL, answer]])));
+  return e as MediaEngine;
 }
 
 beforeEach(() => {
-  asked = [];
-  failAt = new Set();
+  thumbs = [];
+  runs = [];
+  failAfter = new Map();
   delayMs = 0;
 });
 afterEach(() => vi.useRealTimers());
 
 describe('Filmstrip', () => {
-  it('takes a 60 s video in 40 frames from the middle of each 1.5 s and tells in batches', async () => {
+  it('takes a 60 s video in 40 frames from the middle of each 1.5 s, tells of the first at once and then in batches', async () => {
     vi.useFakeTimers();
     delayMs = 50;
     const strip = new Filmstrip();
@@ -40,15 +56,17 @@ describe('Filmstrip', () => {
       playbackProject({ sources: [{ id: 'v', path: '/m/sixty.mp4', duration: ms(60_000) }] }),
       engine(),
     );
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(told).toBe(1); // 300 ms after the 12th frame
+    await vi.advanceTimersByTimeAsync(60);
+    expect(told).toBe(1); // the first frame at once
+    await vi.advanceTimersByTimeAsync(940);
+    expect(told).toBe(2); // 300 ms after the 12th frame
     await vi.advanceTimersByTimeAsync(1500);
     await done;
-    expect(told).toBe(3);
-    expect(asked).toHaveLength(40);
-    expect(asked.slice(0, 3).map((a) => a.atMs)).toEqual([750, 2250, 3750]);
-    expect(asked.at(-1)?.atMs).toBe(59_250);
-    expect(new Set(asked.map((a) => a.maxSide))).toEqual(new Set([180]));
+    expect(told).toBe(4);
+    // the whole strip in one run
+    expect(runs).toEqual([
+      { path: '/m/sixty.mp4', firstMs: 750, stepMs: 1500, count: 40, maxSide: 180 },
+    ]);
     expect(strip.stepOf('v')).toBe(ms(1500));
     expect(strip.frameAt('v', ms(59_900))).toBe('/m/sixty.mp4@59250.jpg');
     expect(strip.frameAt('v', ms(70_000))).toBe('/m/sixty.mp4@59250.jpg');
@@ -69,12 +87,13 @@ describe('Filmstrip', () => {
     );
     expect(strip.frameAt('a', ms(0))).toBeUndefined();
     expect(strip.stepOf('z')).toBe(ms(2000));
-    expect(asked.map((a) => `${a.path}@${a.atMs}`)).toEqual(['/m/photo.mp4@2500']);
+    expect(thumbs.map((a) => `${a.path}@${a.atMs}`)).toEqual(['/m/photo.mp4@2500']);
+    expect(runs).toEqual([]);
     expect(strip.stepOf('p')).toBe(ms(300_001));
   });
 
-  it('repeats the frame before a failed one and makes such a strip again; an intact one is reused', async () => {
-    failAt.add(6750); // the 5th frame
+  it('repeats the last frame made for the rest of a failed run and makes such a strip again; an intact one is reused', async () => {
+    failAfter.set('/m/flawed.mp4', 4); // the 5th frame
     const project = playbackProject({
       sources: [
         { id: 'f', path: '/m/flawed.mp4', duration: ms(15_000) },
@@ -84,16 +103,18 @@ describe('Filmstrip', () => {
     const first = new Filmstrip();
     await first.build(project, engine());
     expect(first.frameAt('f', ms(4 * 1500))).toBe('/m/flawed.mp4@5250.jpg');
-    expect(asked).toHaveLength(12);
-    asked = [];
-    failAt.clear();
+    expect(first.frameAt('f', ms(14_900))).toBe('/m/flawed.mp4@5250.jpg');
+    expect(runs.map((r) => r.path)).toEqual(['/m/flawed.mp4', '/m/good.mp4']);
+    runs = [];
+    failAfter.clear();
     const again = new Filmstrip();
     await again.build(project, engine());
-    expect(asked.map((a) => a.path)).toEqual(Array(10).fill('/m/flawed.mp4'));
+    expect(runs.map((r) => [r.path, r.count])).toEqual([['/m/flawed.mp4', 10]]);
+    expect(again.frameAt('f', ms(14_900))).toBe('/m/flawed.mp4@14250.jpg');
     expect(again.frameAt('g', ms(2000))).toBe('/m/good.mp4@2250.jpg');
   });
 
-  it('asks for no frame while the preview plays and goes on where it stopped', async () => {
+  it('stops its run while the preview plays and takes it up again where it stopped', async () => {
     vi.useFakeTimers();
     delayMs = 10;
     const strip = new Filmstrip();
@@ -101,14 +122,19 @@ describe('Filmstrip', () => {
       playbackProject({ sources: [{ id: 'v', path: '/m/paused.mp4', duration: ms(15_000) }] }),
       engine(),
     );
-    await vi.advanceTimersByTimeAsync(25);
+    await vi.advanceTimersByTimeAsync(35);
     strip.playing = true;
-    const before = asked.length;
     await vi.advanceTimersByTimeAsync(1000);
-    expect(asked.length).toBe(before);
+    expect(runs).toHaveLength(1);
+    expect(strip.frameAt('v', ms(14_900))).toBe('/m/paused.mp4@3750.jpg');
     strip.playing = false;
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    expect(asked.map((a) => a.atMs)).toEqual(Array.from({ length: 10 }, (_, i) => 750 + i * 1500));
+    expect(runs.map((r) => [r.firstMs, r.count])).toEqual([
+      [750, 10],
+      [5250, 7],
+    ]);
+    expect(strip.frameAt('v', ms(14_900))).toBe('/m/paused.mp4@14250.jpg');
+    expect(strip.frameAt('v', ms(4600))).toBe('/m/paused.mp4@5250.jpg');
   });
 });

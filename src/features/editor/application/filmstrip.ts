@@ -31,8 +31,18 @@ function stepMsFor(durationMs: number): number {
 }
 
 /**
- * The small frames the timeline shows along each main-track clip, made one at a time by the
- * engine while the preview is not playing.
+ * After a failed run, the last frame made stands in for the missing ones (none when there is
+ * none); such a strip is made again the next time. Always true: a frame failed.
+ */
+function standInForTheRest(list: string[], count: number): true {
+  const last = list.at(-1);
+  while (last !== undefined && list.length < count) list.push(last);
+  return true;
+}
+
+/**
+ * The small frames the timeline shows along each main-track clip, a strip in one engine run
+ * while the preview is not playing.
  */
 export class Filmstrip extends ChangeNotifier {
   /** Grows while a strip is being made. */
@@ -44,6 +54,8 @@ export class Filmstrip extends ChangeNotifier {
   #notifyTimer: ReturnType<typeof setTimeout> | undefined;
   #notifyPending = false;
   #disposed = false;
+  /** The engine run making frames now; stopped while the preview plays. */
+  #run: AbortController | undefined;
 
   /** Makes every strip the project lacks; done when all are made. */
   async build(project: Project, engine: MediaEngine): Promise<void> {
@@ -93,23 +105,62 @@ export class Filmstrip extends ChangeNotifier {
     const list: string[] = [];
     this.#steps.set(s.id, step);
     this.#strips.set(s.id, list);
-    let failed = false;
-    for (let t = 0; t < durationMs; t += stepMs) {
-      await this.#gate();
-      if (this.#disposed) return false;
-      try {
-        const at = jsonMsToUs(millis(t + Math.trunc(stepMs / 2)));
-        list.push(await engine.thumbnail(s.path, at, { maxSide: FRAME_MAX_SIDE }));
-      } catch {
-        // The frame before stands in; the strip is made again the next time.
-        const last = list.at(-1);
-        if (last !== undefined) list.push(last);
-        failed = true;
-      }
-      if (list.length > 0 && list.length % NOTIFY_EVERY_FRAMES === 0) this.#askNotify();
-    }
+    const failed = await this.#framesInRuns(
+      s.path,
+      stepMs,
+      Math.ceil(durationMs / stepMs),
+      list,
+      engine,
+    );
+    if (failed === undefined) return false;
     if (!failed && list.length > 0) memo.set(key, { step, frames: [...list] });
     return true;
+  }
+
+  /**
+   * The frames of a strip in one engine run, taken up again where it stopped whenever the
+   * preview has paused it. Whether a frame failed; undefined when disposed meanwhile.
+   */
+  async #framesInRuns(
+    path: string,
+    stepMs: number,
+    count: number,
+    list: string[],
+    engine: MediaEngine,
+  ): Promise<boolean | undefined> {
+    while (list.length < count) {
+      await this.#gate();
+      if (this.#disposed) return undefined;
+      const from = list.length;
+      const run = new AbortController();
+      this.#run = run;
+      try {
+        await engine.filmstrip(
+          path,
+          {
+            first: jsonMsToUs(millis(from * stepMs + Math.trunc(stepMs / 2))),
+            step: jsonMsToUs(millis(stepMs)),
+            count: count - from,
+            maxSide: FRAME_MAX_SIDE,
+          },
+          (_, frame) => {
+            if (run.signal.aborted || list.length >= count) return;
+            list.push(frame);
+            // the first tiles show at once; then in batches
+            if (list.length === 1) this.notifyListeners();
+            else if (list.length % NOTIFY_EVERY_FRAMES === 0) this.#askNotify();
+          },
+          run.signal,
+        );
+      } catch {
+        if (run.signal.aborted) continue;
+        return standInForTheRest(list, count);
+      } finally {
+        if (this.#run === run) this.#run = undefined;
+      }
+      if (list.length < count) return standInForTheRest(list, count);
+    }
+    return false;
   }
 
   #askNotify(): void {
@@ -147,7 +198,8 @@ export class Filmstrip extends ChangeNotifier {
   set playing(on: boolean) {
     if (on === this.#playing) return;
     this.#playing = on;
-    if (!on) this.#fireResume();
+    if (on) this.#run?.abort();
+    else this.#fireResume();
   }
 
   /** The frame shown at `time` of a source; past a strip's end its last frame. */
@@ -165,6 +217,7 @@ export class Filmstrip extends ChangeNotifier {
 
   dispose(): void {
     this.#disposed = true;
+    this.#run?.abort();
     clearTimeout(this.#notifyTimer);
     this.#notifyTimer = undefined;
     this.#fireResume();

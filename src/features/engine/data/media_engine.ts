@@ -2,9 +2,11 @@ import {
   type ChannelMap,
   DEFAULT_STILL_COLOR,
   ENGINE_CHANNEL,
+  ENGINE_FILMSTRIP_CHANNEL,
   ENGINE_PROGRESS_CHANNEL,
   type EngineArgs,
   EngineMethod,
+  type FilmstripArgs,
   LOUDNESS_WINDOW_MS,
   SCENE_THRESHOLD,
   STILL_CLIP_HEIGHT,
@@ -33,6 +35,14 @@ import { ProgressStream } from './progress_stream.ts';
 /** The engine's device status, handed over as it came. */
 export type DeviceStatusMap = ChannelMap;
 
+/** `count` frames of a video, at `first`, `first + step`, … */
+export interface StripFrames {
+  readonly first: Micros;
+  readonly step: Micros;
+  readonly count: number;
+  readonly maxSide?: number;
+}
+
 export interface StillClipOptions {
   image?: string;
   /** ARGB; sent with or without a picture. */
@@ -47,6 +57,16 @@ export interface MediaEngine {
   readonly lastExportPath: string | null;
   probe(path: string): Promise<MediaInfo>;
   thumbnail(path: string, at: Micros, opts?: { maxSide?: number }): Promise<string>;
+  /**
+   * The frames of a strip in one engine run, each handed to `onFrame` in order as soon as it
+   * is made; done once all are. Aborting `signal` stops the run, which then fails.
+   */
+  filmstrip(
+    path: string,
+    strip: StripFrames,
+    onFrame: (index: number, path: string) => void,
+    signal?: AbortSignal,
+  ): Promise<void>;
   /** Progress 0..1 of one export; the stream carries the output path once it is done. */
   export(spec: ChannelMap): ExportStream;
   /** Ends the running export; answers once the engine has stopped it. */
@@ -112,11 +132,13 @@ function text(method: string, reply: ChannelValue): string {
 export class MethodChannelMediaEngine implements MediaEngine {
   private readonly channel: MethodChannel;
   private readonly progress: EventChannel;
+  private readonly strips: EventChannel;
   #lastExportPath: string | null = null;
 
   constructor(messenger?: ChannelMessenger) {
     this.channel = new MethodChannel(ENGINE_CHANNEL, messenger);
     this.progress = new EventChannel(ENGINE_PROGRESS_CHANNEL, messenger);
+    this.strips = new EventChannel(ENGINE_FILMSTRIP_CHANNEL, messenger);
   }
 
   get lastExportPath(): string | null {
@@ -151,6 +173,54 @@ export class MethodChannelMediaEngine implements MediaEngine {
       maxSide: opts.maxSide ?? THUMBNAIL_MAX_SIDE,
     });
     return text('thumbnail', reply);
+  }
+
+  filmstrip(
+    path: string,
+    strip: StripFrames,
+    onFrame: (index: number, path: string) => void,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    const args: FilmstripArgs = {
+      path,
+      firstMs: usToJsonMs(strip.first),
+      stepMs: usToJsonMs(strip.step),
+      count: strip.count,
+      maxSide: strip.maxSide ?? THUMBNAIL_MAX_SIDE,
+      job: crypto.randomUUID(),
+    };
+    return new Promise((done, fail) => {
+      if (signal?.aborted) {
+        fail(signal.reason);
+        return;
+      }
+      let failure: unknown;
+      const sub = this.strips.receiveBroadcastStream(args).listen({
+        onData: (v) => {
+          if (!isMap(v) || typeof v.index !== 'number' || typeof v.path !== 'string') {
+            failure ??= new EngineReplyError(
+              'filmstrip',
+              'a frame event is not an index and a path',
+            );
+            return;
+          }
+          if (failure === undefined) onFrame(v.index, v.path);
+        },
+        onError: (e) => {
+          failure ??= e;
+        },
+        onDone: () => {
+          signal?.removeEventListener('abort', stop);
+          if (failure === undefined) done();
+          else fail(failure);
+        },
+      });
+      const stop = () => {
+        sub.cancel();
+        fail(signal?.reason);
+      };
+      signal?.addEventListener('abort', stop, { once: true });
+    });
   }
 
   export(spec: ChannelMap): ExportStream {

@@ -1,17 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../core/log/app_log.ts';
-import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
+import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { ExportFormat } from '../domain/export_format.ts';
 import { ExportOptions } from '../domain/export_options.ts';
 import { ExportQueue } from './export_queue.ts';
+import type { OverlayPrerender } from './export_runner.ts';
 import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
 
-function queue(files: Set<string> = new Set(['/out/0.mp4', '/out/1.mp4', '/out/2.mp4'])) {
+function queue(
+  files: Set<string> = new Set(['/out/0.mp4', '/out/1.mp4', '/out/2.mp4']),
+  overlay: OverlayPrerender = { prerender: async () => null },
+) {
   const engine = new FakeExportEngine();
   const q = new ExportQueue({
     engine: () => engine.asEngine,
     exists: async (p) => files.has(p),
-    overlay: { prerender: async () => null },
+    overlay,
     tempDir: async () => '/tmp',
     nowMicros: () => 1_000,
   });
@@ -56,6 +60,42 @@ describe('ExportQueue', () => {
     await settle();
     q.clearFinished();
     expect(q.jobs).toEqual([]);
+  });
+
+  it('cancelling a job while its overlay is drawn stops the drawing, logs it and starts the next', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(AppLog, 'write').mockImplementation((m) => void lines.push(m));
+    let stopped = false;
+    // draws until its export is cancelled, as a long overlay would
+    const overlay: OverlayPrerender = {
+      prerender: (_p, _w, _h, _f, _c, _on, signal) =>
+        new Promise((_done, fail) =>
+          signal?.addEventListener('abort', () => {
+            stopped = true;
+            fail(new Error('cancelled'));
+          }),
+        ),
+    };
+    try {
+      const { q, engine, status } = queue(undefined, overlay);
+      const withText = projectOf([textLayer('t1', 0, 1000)], { mainMs: 1000 });
+      const a = q.add(withText, opts);
+      q.add(project, opts);
+      await settle();
+      q.cancel(a);
+      await settle();
+      await settle();
+      expect(stopped).toBe(true);
+      expect(status()).toEqual(['cancelled', 'running']);
+      expect(engine.specs).toHaveLength(1);
+      expect(lines).toContain('export queue: mp4H264 cancelled');
+      engine.finish(0, [], { path: '/out/1.mp4' });
+      await settle();
+      await settle();
+      expect(status()).toEqual(['cancelled', 'done']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a failure or a missing output file fails the job and the queue goes on', async () => {

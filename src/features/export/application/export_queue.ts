@@ -125,7 +125,8 @@ export class ExportQueue {
         deps: this.deps,
       });
       const path = await this.#follow(job.id, name, stream);
-      if (!this.#cancelled(job.id)) {
+      if (this.#cancelled(job.id)) AppLog.write(`export queue: ${name} cancelled`);
+      else {
         if (!path || !(await this.deps.exists(path))) {
           throw new Error(path ? `the output file is missing: ${path}` : 'no output file');
         }
@@ -133,8 +134,11 @@ export class ExportQueue {
         AppLog.write(`export queue: ${name} done → ${path}`);
       }
     } catch (e) {
-      AppLog.write(`export queue: ${name} failed: ${String(e)}`);
-      if (!this.#cancelled(job.id)) this.#update(job.id, { status: 'failed', error: errorText(e) });
+      if (this.#cancelled(job.id)) AppLog.write(`export queue: ${name} cancelled`);
+      else {
+        AppLog.write(`export queue: ${name} failed: ${String(e)}`);
+        this.#update(job.id, { status: 'failed', error: errorText(e) });
+      }
     } finally {
       this.#cancelEngine = null;
       this.#running = false;

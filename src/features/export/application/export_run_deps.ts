@@ -1,4 +1,7 @@
-import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
+import {
+  fileSystemProvider,
+  overlayFileWriterProvider,
+} from '../../../core/platform/platform_providers.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import type { ExportRunDeps } from './export_runner.ts';
 import { OverlayExporter } from './overlay_exporter.ts';
@@ -6,5 +9,10 @@ import { OverlayExporter } from './overlay_exporter.ts';
 /** What every export of the app draws its overlay with and where it keeps it. */
 export const exportRunDepsProvider = provider<ExportRunDeps>('exportRunDeps', (c) => {
   const fs = c.read(fileSystemProvider);
-  return { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() };
+  return {
+    overlay: new OverlayExporter(fs, c.read(overlayFileWriterProvider)),
+    tempDir: () => fs.tempDir(),
+    isFile: (path) => fs.isFile(path),
+    removeFolder: (path) => fs.remove(path),
+  };
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Json } from '../../../core/utils/json.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { ExportQuality } from '../domain/export_format.ts';
@@ -141,6 +142,23 @@ describe('runExport', () => {
     expect((spec.segments as Record<string, unknown>[])[0]?.speed).toBeUndefined();
   });
 
+  it.each([
+    ['a vignette', 'vignette', 1],
+    ['a zoom, which the engine makes itself', 'zoom_in', 0],
+  ])('draws the overlay of an effect alone: %s', async (_name, effect, drawings) => {
+    const p = projectOf([layerFromJson({ id: 'e', type: 'effect', s: 0, e: 1000, effect })], {
+      mainMs: 2000,
+    });
+    const engine = new FakeExportEngine();
+    const o = overlay();
+    collect(runExport(engine.asEngine, p, ExportQuality.hd1080, { deps: deps(o) }));
+    await settle();
+    engine.finish(0, [], { path: '/d' });
+    expect(o.calls).toBe(drawings);
+    expect(engine.specs[0]?.overlay).toBe(false);
+    expect(engine.specs[0]?.overlayIndex !== undefined).toBe(drawings > 0);
+  });
+
   it('lists the effect values of every frame where an effect runs', async () => {
     const p = projectOf(
       [layerFromJson({ id: 'e', type: 'effect', s: 0, e: 1000, effect: 'zoom_in', intensity: 1 })],
@@ -157,4 +175,39 @@ describe('runExport', () => {
     expect(frames.at(-1)?.t).toBeLessThan(1000);
     expect(frames.find((f) => f.t === 500)?.s).toBeCloseTo(1.175);
   });
+  it.each([
+    [
+      'clip',
+      { sources: [{ id: 's0', path: '/media/gone.mp4', durationMs: 60_000, name: 'Beach' }] },
+      "the clip 'Beach' is missing from this device",
+    ],
+    [
+      'sound',
+      { layers: [{ id: 'a1', type: 'audio', s: 0, e: 500, path: 'sfx:whoosh' }] },
+      "the sound 'whoosh' is missing from this device",
+    ],
+    [
+      'picture',
+      { layers: [{ id: 'i1', type: 'image', s: 0, e: 500, path: '/media/logo.png' }] },
+      "the image 'logo.png' is missing from this device",
+    ],
+  ])(
+    'fails before any drawing or engine call when a %s is missing',
+    async (_kind, more, message) => {
+      const engine = new FakeExportEngine();
+      const o = overlay();
+      const present = new Set(['/media/a.mp4']);
+      const project = projectOf([], { mainMs: 1000, more: more as Record<string, Json> });
+      const run = collect(
+        runExport(engine.asEngine, project, ExportQuality.hd1080, {
+          deps: { ...deps(o), isFile: async (p: string) => present.has(p) },
+        }),
+      );
+      await settle();
+      await settle();
+      expect(run.errors.map((e) => (e as Error).message)).toEqual([message]);
+      expect(o.calls).toBe(0);
+      expect(engine.specs).toHaveLength(0);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import type { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
 import { buildExportSpec } from '../domain/export_spec.ts';
 import { engineExportLock } from './engine_export_lock.ts';
+import { checkExportInputs } from './missing_inputs.ts';
 
 /** Share of the progress the overlay pre-render stands for. */
 const PRERENDER_SHARE = 0.15;
@@ -25,6 +26,8 @@ export interface OverlayPrerender {
     folder: string,
     captions: boolean,
     onProgress: (fraction: number) => void,
+    /** Aborted when the export is cancelled: the drawing stops then, with an error. */
+    signal?: AbortSignal,
   ): Promise<string | null>;
 }
 
@@ -32,6 +35,10 @@ export interface ExportRunDeps {
   readonly overlay: OverlayPrerender;
   /** The app's temporary folder. */
   tempDir(): Promise<string>;
+  /** Whether a file is on this device: an export whose inputs are not fails before it starts. */
+  isFile?(path: string): Promise<boolean>;
+  /** Deletes an overlay folder once its export has ended; its pictures can be gigabytes. */
+  removeFolder?(path: string): Promise<void>;
 }
 
 /** Demo switches set by the editor screen from the demo hooks; off without them. */
@@ -54,18 +61,26 @@ function overlayFolder(temp: string, projectId: string): string {
   return folder;
 }
 
-/** The effects' values at every output frame where one is active. */
-function fxFramesOf(project: Project, spec: ExportSpec): ExportFxFrame[] {
+/**
+ * The effects' values at every output frame where one is active, and whether any effect
+ * draws an overlay (a vignette, bars, grain) that the app's pre-render has to paint.
+ */
+function fxFramesOf(
+  project: Project,
+  spec: ExportSpec,
+): { frames: ExportFxFrame[]; drawn: boolean } {
   const layers = project.renderLayers.filter((l) => l.extra.hidden !== true);
   const fps = spec.fps > 0 ? spec.fps : 30;
   const lengthMs = project.compositionMs;
   const blurScale = Math.min(spec.width, spec.height) / PREVIEW_SHORT_SIDE;
   const out: ExportFxFrame[] = [];
+  let drawn = false;
   for (let i = 0; ; i++) {
     const t = Math.round((i * 1000) / fps);
     if (t >= lengthMs) break;
     const f = layerFx(layers, t);
     if (!f.active) continue;
+    drawn ||= f.overlays.some((o) => o.kind !== 'tiltShift');
     const frame: ExportFxFrame = {
       t,
       s: roundTo(f.scale, 5),
@@ -80,7 +95,7 @@ function fxFramesOf(project: Project, spec: ExportSpec): ExportFxFrame[] {
     }
     if (frame.m || frame.b !== undefined || fxHasTransform(f)) out.push(frame);
   }
-  return out;
+  return { frames: out, drawn };
 }
 
 function applyDemoSwitches(spec: ExportSpec): ExportSpec {
@@ -128,31 +143,50 @@ async function work(
   if (out.isCancelled) return;
   const project = original.forExport;
   let spec = buildExportSpec(project, quality, o.options);
-  const fxFrames = fxFramesOf(project, spec);
-  if (fxFrames.length > 0) spec = { ...spec, fxFrames };
+  const fx = fxFramesOf(project, spec);
+  if (fx.frames.length > 0) spec = { ...spec, fxFrames: fx.frames };
+  // an effect's drawn overlay is painted by the app as the layers are, also when it is alone
+  if (fx.drawn) spec = { ...spec, overlay: true };
+  if (o.deps.isFile) await checkExportInputs(project, spec, o.deps.isFile);
   let scale = (p: number) => p;
-  if (spec.overlay) {
-    spec = { ...spec, overlay: false };
-    const folder = overlayFolder(await o.deps.tempDir(), project.id);
-    let last = 0;
-    const index = await o.deps.overlay.prerender(
-      project,
-      spec.width,
-      spec.height,
-      folder,
-      spec.captionsOverlay,
-      (f) => {
-        last = f;
-      },
-    );
-    out.add(last * PRERENDER_SHARE);
-    if (out.isCancelled) return;
-    if (index) spec = { ...spec, overlayIndex: index };
-    spec = applyDemoSwitches(spec);
-    scale = (p) => PRERENDER_SHARE + (1 - PRERENDER_SHARE) * p;
+  let folder: string | null = null;
+  try {
+    if (spec.overlay) {
+      spec = { ...spec, overlay: false };
+      folder = overlayFolder(await o.deps.tempDir(), project.id);
+      const cancel = new AbortController();
+      out.onCancel = () => cancel.abort();
+      let last = 0;
+      let index: string | null;
+      try {
+        index = await o.deps.overlay.prerender(
+          project,
+          spec.width,
+          spec.height,
+          folder,
+          spec.captionsOverlay,
+          (f) => {
+            last = f;
+          },
+          cancel.signal,
+        );
+      } catch (e) {
+        if (!out.isCancelled) throw e;
+        index = null;
+      }
+      out.onCancel = null;
+      if (out.isCancelled) return;
+      out.add(last * PRERENDER_SHARE);
+      if (out.isCancelled) return;
+      if (index) spec = { ...spec, overlayIndex: index };
+      spec = applyDemoSwitches(spec);
+      scale = (p) => PRERENDER_SHARE + (1 - PRERENDER_SHARE) * p;
+    }
+    // the spec is plain data: the channel codec carries it as it stands
+    await forward(engine.export(spec as unknown as ChannelMap), out, scale);
+  } finally {
+    if (folder !== null) await o.deps.removeFolder?.(folder).catch(() => undefined);
   }
-  // the spec is plain data: the channel codec carries it as it stands
-  await forward(engine.export(spec as unknown as ChannelMap), out, scale);
 }
 
 /** Passes the engine's progress on, scaled, until it ends or the listener leaves. */

@@ -11,6 +11,7 @@ import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { ExportStream } from '../../engine/data/media_engine.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { ExportFormat } from '../domain/export_format.ts';
+import { ensureCloudProject } from './cloud_project.ts';
 import {
   ExportSheetController,
   type ExportSheetTexts,
@@ -42,7 +43,14 @@ interface Run {
   error?: Error;
 }
 
-function sheet(run: Run, o: { project?: Project; upload?: (role: string) => Promise<void> } = {}) {
+function sheet(
+  run: Run,
+  o: {
+    project?: Project;
+    upload?: (role: string) => Promise<void>;
+    ensureCloudProject?: (p: Project) => Promise<void>;
+  } = {},
+) {
   dir = mkdtempSync(join(tmpdir(), 'vellara-sheet-'));
   const engine = new FakeExportEngine();
   const shared: ShareRequest[] = [];
@@ -83,6 +91,7 @@ function sheet(run: Run, o: { project?: Project; upload?: (role: string) => Prom
       u.onProgress?.(0.5);
       await (o.upload?.(role) ?? Promise.resolve());
     },
+    ...(o.ensureCloudProject ? { ensureCloudProject: o.ensureCloudProject } : {}),
     texts: () => texts,
   });
   return { ctl, shared, uploads, queued, path, engine };
@@ -193,6 +202,37 @@ describe('the export sheet run', () => {
     expect(ctl.state.cloudSaved).toBe(saved);
     expect(ctl.state.cloudProgress).toBeUndefined();
     expect(ctl.state.note).toBe(saved ? undefined : `Upload failed. cloud ${status}`);
+  });
+
+  it('puts a project the cloud does not hold before its render, and fails with the reason', async () => {
+    const puts: string[] = [];
+    const api = (getStatus: number, putStatus?: number) => ({
+      getProject: async () => {
+        if (getStatus !== 200) throw new ApiError(getStatus, 'nope');
+        return {};
+      },
+      putProject: async (id: string) => {
+        if (putStatus) throw new ApiError(putStatus, 'refused');
+        puts.push(id);
+        return 1;
+      },
+    });
+    for (const [cloud, roles, saved] of [
+      [api(200), ['render'], true],
+      [api(404), ['render'], true],
+      [api(404, 413), [], false],
+      [api(500), [], false],
+    ] as const) {
+      const { ctl, uploads } = sheet(
+        { values: [], path: 'clip.mp4' },
+        { ensureCloudProject: (p) => ensureCloudProject(cloud, p) },
+      );
+      await ctl.start();
+      await ctl.cloud();
+      expect(uploads).toEqual(roles);
+      expect(ctl.state.cloudSaved).toBe(saved);
+    }
+    expect(puts).toEqual(['prj_editortest0001']);
   });
 
   it('queues the current options while idle and leaves the sheet idle', async () => {

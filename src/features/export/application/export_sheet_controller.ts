@@ -19,6 +19,7 @@ import type { ExportOptions } from '../domain/export_options.ts';
 import { sheetStartOptions } from '../domain/export_summary.ts';
 import type { ExportRunDeps, runExport } from './export_runner.ts';
 import { ExportSheetState } from './export_sheet_state.ts';
+import { MissingExportInput } from './missing_inputs.ts';
 
 /** The longer side of the preview picture asked of the engine. */
 const THUMB_SIDE = 720;
@@ -71,6 +72,8 @@ export interface ExportSheetDeps {
     role: string,
     o: { onProgress?: (fraction: number) => void },
   ) => Promise<unknown>;
+  /** Puts the project into the cloud when it is not there yet, before its render goes up. */
+  readonly ensureCloudProject?: (project: Project) => Promise<void>;
   readonly texts: () => ExportSheetTexts;
   /** A toast after the upload; the view shows it. */
   readonly onCloudSaved?: (text: string) => void;
@@ -250,11 +253,13 @@ export class ExportSheetController {
     const path = this.state.outputPath;
     if (!path || this.state.cloudProgress !== undefined) return;
     const t = this.deps.texts();
-    const projectId = this.deps.source.project()?.id;
-    if (!projectId) return;
+    const project = this.deps.source.project();
+    if (!project) return;
+    const projectId = project.id;
     this.#set({ cloudProgress: 0, clearNote: true });
     const onProgress = (p: number) => this.#set({ cloudProgress: p });
     try {
+      await this.deps.ensureCloudProject?.(project);
       try {
         await this.deps.upload(projectId, path, 'render', { onProgress });
       } catch (e) {
@@ -276,6 +281,7 @@ const EXCEPTION_PREFIX = 'Exception: ';
 
 /** A plain reason given as "Exception: …" shows as the reason; anything else by its kind. */
 function failureText(e: unknown, errorText: (e: unknown) => string): string {
+  if (e instanceof MissingExportInput) return e.message;
   const text = e instanceof Error ? e.message : String(e);
   return text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : errorText(e);
 }

@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setCanvasFactory } from '../../../core/platform/canvas.ts';
+import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
+import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
+import { CaptionStyle } from '../../captions/domain/caption_style.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { TempFolder } from '../../projects/data/testing/temp_folder.ts';
+import { captionsAt, exportCaptionPainter } from './overlay_captions.ts';
 import { OverlayExporter } from './overlay_exporter.ts';
 
 const still = { anim: { in: 'none', out: 'none', loop: 'none', dur: 400 } };
@@ -32,7 +35,11 @@ async function index(
     captions,
     (f) => progress.push(f),
   );
-  const doc = JSON.parse(readFileSync(path, 'utf8')) as { fps: number; frames: [number, string][] };
+  const doc = JSON.parse(readFileSync(path, 'utf8')) as {
+    fps: number;
+    frames: [number, string][];
+    tracks: { x: number; y: number; w: number; h: number; frames: [number, string][] }[];
+  };
   return { doc, progress, folder };
 }
 
@@ -41,10 +48,10 @@ describe('OverlayExporter.prerender', () => {
     const { doc, progress, folder } = await index([textLayer('t1', 0, 500, still)]);
     expect(doc.fps).toBe(30);
     expect(doc.frames).toEqual([
-      [0, `${folder}/o0.png`],
+      [0, `${folder}/o0.pam`],
       [500, ''],
     ]);
-    expect(readFileSync(`${folder}/o0.png`).subarray(1, 4).toString()).toBe('PNG');
+    expect(readFileSync(`${folder}/o0.pam`).subarray(0, 2).toString()).toBe('P7');
     expect(progress).toEqual([0]);
   });
 
@@ -56,12 +63,80 @@ describe('OverlayExporter.prerender', () => {
   it('draws burnt-in captions only when asked', async () => {
     const words: Json = [{ src: 's0', t: 'hello', s: 100, e: 600 }];
     const on = await index([], { captions: words }, true);
-    expect(on.doc.frames.slice(0, 2).map(([t, p]) => [t, p !== ''])).toEqual([
+    expect(on.doc.frames).toEqual([[0, '']]);
+    const band = on.doc.tracks[0]?.frames ?? [];
+    expect(band.slice(0, 2).map(([t, p]) => [t, p !== ''])).toEqual([
       [0, false],
       [100, true],
     ]);
     const off = await index([], { captions: words }, false);
-    expect(off.doc.frames).toEqual([[0, '']]);
+    expect(off.doc).toMatchObject({ frames: [[0, '']], tracks: [] });
+  });
+
+  it('crops each caption picture to a band that holds all of its pixels, unchanged', async () => {
+    const W = 360;
+    const H = 640;
+    const words: Json = ['every', 'word', 'pops', 'in', 'turn', 'here'].map((t, i) => ({
+      src: 's0',
+      t,
+      s: 60 + i * 150,
+      e: 200 + i * 150,
+    }));
+    const pixels = (path: string) => {
+      const file = readFileSync(path);
+      return file.subarray(file.indexOf('ENDHDR\n') + 7);
+    };
+    for (const style of CaptionStyle.presets) {
+      const captions: Json = { st: style.id, p: style.id.length % 2 === 0 ? 'top' : 'bottom' };
+      const styled = projectOf([], {
+        mainMs: 1000,
+        more: { captions: words, settings: { sfx: { auto: false }, captions } },
+      });
+      const folder = tmp.at(`overlay-${style.id}`);
+      const path = await new OverlayExporter(new NodeFileSystem()).prerender(
+        styled,
+        W,
+        H,
+        folder,
+        true,
+        () => {},
+      );
+      const doc = JSON.parse(readFileSync(path, 'utf8'));
+      const band = doc.tracks[0];
+      expect(band, style.id).toMatchObject({ x: 0, w: W });
+      const painter = exportCaptionPainter(styled, { width: W, height: H });
+      const shown = captionsAt(styled, painter);
+      const pictures = (band.frames as [number, string][]).filter(([, p]) => p !== '');
+      expect(pictures.length, style.id).toBeGreaterThan(3);
+      for (const [ms, picture] of pictures.filter((_, i) => i % 4 === 0)) {
+        const full = canvasFactory().createSurface(W, H);
+        const at = shown(micros(ms * 1000));
+        if (at) painter.paintLayout(full.context, at.layout);
+        const whole = full.context.getImageData(0, 0, W, H).data;
+        const row = W * 4;
+        const inBand = whole.subarray(band.y * row, (band.y + band.h) * row);
+        let outside = 0;
+        for (let i = 3; i < whole.length; i += 4) {
+          const y = Math.floor(i / row);
+          if ((y < band.y || y >= band.y + band.h) && (whole[i] ?? 0) > 0) outside++;
+        }
+        expect(outside, `${style.id} ${ms} ink outside the band`).toBe(0);
+        const cropped = pixels(picture);
+        expect(cropped.length).toBe(inBand.length);
+        // compared as drawn over a picture: colour times alpha
+        let worst = 0;
+        for (let i = 0; i < inBand.length; i += 4) {
+          const a1 = inBand[i + 3] ?? 0;
+          const a2 = cropped[i + 3] ?? 0;
+          worst = Math.max(worst, Math.abs(a1 - a2));
+          for (let c = 0; c < 3; c++) {
+            const d = ((inBand[i + c] ?? 0) * a1 - (cropped[i + c] ?? 0) * a2) / 255;
+            worst = Math.max(worst, Math.abs(d));
+          }
+        }
+        expect(worst, `${style.id} ${ms}`).toBeLessThanOrEqual(2);
+      }
+    }
   });
 
   it('refuses a size without pixels', async () => {

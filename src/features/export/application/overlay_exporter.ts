@@ -1,39 +1,87 @@
 import { AppLog } from '../../../core/log/app_log.ts';
 import { MediaPaths } from '../../../core/media_paths.ts';
-import { canvasFactory } from '../../../core/platform/canvas.ts';
+import { type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
 import type { FileSystem } from '../../../core/platform/file_system.ts';
+import {
+  FileSystemOverlayWriter,
+  type OverlayFileWriter,
+  writeWhole,
+} from '../../../core/platform/overlay_files.ts';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
+import type { PicturePatch } from '../../../core/utils/pam_image.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
-import type { CaptionLine } from '../../captions/domain/caption_word.ts';
-import { CaptionPainter } from '../../captions/render/caption_painter.ts';
-import { paintFxOverlay } from '../../effects/render/fx_overlays.ts';
+import type { FxFrame } from '../../effects/domain/fx_frame.ts';
+import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
 import { LutShader } from '../../effects/render/lut_shader.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
 import { layerFx } from '../../layers/domain/layer_fx.ts';
 import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { layerTrackGrades } from '../../projects/domain/project_grades.ts';
 import type { OverlayPrerender } from './export_runner.ts';
+import { captionsAt, exportCaptionPainter, type ShownCaption } from './overlay_captions.ts';
 
 /** Output frames examined per second; an image is written only when the picture changes. */
 const OVERLAY_FPS = 30;
-/** Pictures encoded and written at once while the next ones are drawn. */
-const PARALLEL_WRITES = 4;
+/** Pictures on their way to the host while the next ones are drawn. */
+const PARALLEL_WRITES = 8;
 
-interface Shown {
-  readonly block: CaptionLine;
-  readonly index: number;
-  readonly sourceTime: Micros;
+/** The pre-render stopped because its export was cancelled. */
+class OverlayCancelled extends Error {
+  constructor() {
+    super('cancelled');
+    this.name = 'OverlayCancelled';
+  }
+}
+
+/** What one examined frame shows. */
+interface Frame {
+  readonly ms: number;
+  readonly t: Micros;
+  readonly layers: readonly Layer[];
+  readonly fx: FxFrame;
+  /** Key of the effects' overlays and the layers; "" when they draw nothing. */
+  readonly baseKey: string;
+  readonly caption: ShownCaption | undefined;
+}
+
+/** One picture stream: its pictures and from when each shows, in a box of the frame. */
+class Track {
+  readonly entries: [number, string][] = [];
+  #previous: string | null = null;
+
+  constructor(
+    readonly box: { readonly y: number; readonly height: number },
+    readonly surface: CanvasSurface,
+  ) {}
+
+  /** Whether the frame at `ms` shows a new picture; an empty one is listed at once. */
+  changes(ms: number, key: string): boolean {
+    if (key === this.#previous) return false;
+    this.#previous = key;
+    if (key === '') this.entries.push([ms, '']);
+    return key !== '';
+  }
 }
 
 /**
  * Draws the text and image layers, the burnt-in captions and the effects' drawn overlays of an
- * export into PNG frames with an "index.json" of when each applies, with the preview's own
- * painters.
+ * export with the preview's own painters, into uncompressed pictures with an "index.json" of
+ * when each applies. Layers and effects make one full-frame stream, the captions a second one
+ * cropped to the band they can reach; each gets a picture only where its own drawing changes.
  */
 export class OverlayExporter implements OverlayPrerender {
-  constructor(private readonly fs: FileSystem) {}
+  readonly #writer: OverlayFileWriter;
+
+  /** `writer` takes the pictures; the index goes through the file system. */
+  constructor(
+    private readonly fs: FileSystem,
+    writer?: OverlayFileWriter,
+  ) {
+    this.#writer = writer ?? new FileSystemOverlayWriter(fs);
+  }
 
   async prerender(
     project: Project,
@@ -42,8 +90,13 @@ export class OverlayExporter implements OverlayPrerender {
     folder: string,
     captions: boolean,
     onProgress: (fraction: number) => void,
+    signal?: AbortSignal,
   ): Promise<string> {
     if (!(width >= 1 && height >= 1)) throw new RangeError(`no overlay at ${width}×${height}`);
+    const entered = performance.now();
+    const stop = () => {
+      if (signal?.aborted) throw new OverlayCancelled();
+    };
     const size = { width, height };
     const renderer = new LayerRenderer({
       size,
@@ -61,92 +114,160 @@ export class OverlayExporter implements OverlayPrerender {
       const lut = renderer.gradeOf(l).lut;
       if (lut) await LutShader.prepare(lut);
     }
-    const settings = project.settings.captions;
-    const withCaptions = captions && project.captions.length > 0;
-    const painter = withCaptions
-      ? new CaptionPainter(
-          settings.effectiveStyle(project.brand),
-          size,
-          settings.scale,
-          settings.centerY,
-        )
-      : undefined;
-    const blocks = withCaptions ? settings.blocks(project.captions) : [];
-    const captionAt = (t: Micros): Shown | undefined => {
-      if (!painter || blocks.length === 0) return undefined;
-      const at = project.timeline.locate(t);
-      if (!at) return undefined;
-      const src = project.timeline.segments[at.index]?.sourceId;
-      const block = CaptionPainter.visibleLine(blocks, src, at.sourceTime);
-      return block ? { block, index: blocks.indexOf(block), sourceTime: at.sourceTime } : undefined;
-    };
+    const painter =
+      captions && project.captions.length > 0 ? exportCaptionPainter(project, size) : undefined;
+    const captionOf = captionsAt(project, painter);
 
     await this.fs.remove(folder);
     await this.fs.makeDirs(folder);
+    const started = performance.now();
     const layers = project.renderLayers;
     const durationMs = Math.trunc(project.timeline.duration / 1000);
-    const frames: [number, string][] = [];
-    let previous: string | null = null;
-    let images = 0;
-    const writes = new Set<Promise<void>>();
+    // first every frame's keys and the captions' band, then the pictures
+    const frames: Frame[] = [];
+    let bandTop = height;
+    let bandBottom = 0;
     for (let d = 0; (d * 1000) / OVERLAY_FPS < durationMs; d++) {
+      if (d % OVERLAY_FPS === 0) stop();
       const ms = roundHalfAway((d * 1000) / OVERLAY_FPS);
       const t = micros(ms * 1000);
       const visible = renderer.visualAt(layers, t);
-      const shown = captionAt(t);
       const fx = layerFx(layers, ms);
-      const key =
-        visible.length === 0 && !shown && fx.overlays.length === 0
-          ? ''
-          : [
-              fx.overlays.length > 0 ? `fx:${fx.timeSec}:${JSON.stringify(fx.overlays)}` : '',
-              ...visible.map((l) => renderer.signature(l, t)),
-              shown
-                ? `cap:${shown.index}:${painter?.signature(shown.block, shown.sourceTime)}`
-                : '',
-            ].join('#');
-      if (key !== previous) {
-        if (key === '') frames.push([ms, '']);
-        else {
-          const surface = canvasFactory().createSurface(width, height);
-          const ctx = surface.context;
-          for (const o of fx.overlays) paintFxOverlay(ctx, o, fx.timeSec, width, height);
-          for (const l of visible) renderer.paintLayer(ctx, l, t);
-          if (shown) painter?.paint(ctx, shown.block, shown.sourceTime);
-          const path = `${folder}/o${images}.png`;
-          // encoding and writing overlap with drawing the next pictures, a few at a time
-          if (writes.size >= PARALLEL_WRITES) await Promise.race(writes);
-          const write = surface.toPng().then((png) => this.#write(path, png));
-          writes.add(write);
-          write.then(
-            () => writes.delete(write),
-            () => undefined,
-          );
-          images += 1;
-          frames.push([ms, path]);
-        }
-        previous = key;
+      const caption = captionOf(t);
+      if (caption) {
+        bandTop = Math.min(bandTop, caption.ink.top);
+        bandBottom = Math.max(bandBottom, caption.ink.bottom);
       }
-      if (d % OVERLAY_FPS === 0 && durationMs > 0) onProgress(ms / durationMs);
+      frames.push({
+        ms,
+        t,
+        layers: visible,
+        fx,
+        baseKey: baseKey(renderer, visible, fx, t),
+        caption,
+      });
     }
+    const top = Math.max(0, 2 * Math.floor(bandTop / 2));
+    const bottom = Math.min(height, 2 * Math.ceil(bandBottom / 2));
+    const base = new Track(
+      { y: 0, height },
+      canvasFactory().createSurface(width, height, { readOften: true }),
+    );
+    const band =
+      bottom > top
+        ? new Track(
+            { y: top, height: bottom - top },
+            canvasFactory().createSurface(width, bottom - top, { readOften: true }),
+          )
+        : null;
+
+    const spent = {
+      setup: started - entered,
+      plan: performance.now() - started,
+      draw: 0,
+      read: 0,
+      wait: 0,
+      finish: 0,
+    };
+    let images = 0;
+    const writes = new Set<Promise<void>>();
+    /** Draws a picture of the track and sends the part `ink` (in the track's pixels) of it. */
+    const send = async (
+      track: Track,
+      ms: number,
+      ink: { left: number; top: number; right: number; bottom: number } | null,
+      draw: (s: CanvasSurface) => void,
+    ) => {
+      const s = track.surface;
+      let at = performance.now();
+      s.context.clearRect(0, 0, s.width, s.height);
+      draw(s);
+      spent.draw += performance.now() - at;
+      at = performance.now();
+      const patch = patchOf(s.width, s.height, ink);
+      const pixels =
+        patch.w > 0 && patch.h > 0
+          ? s.context.getImageData(patch.x, patch.y, patch.w, patch.h).data
+          : new Uint8ClampedArray(0);
+      spent.read += performance.now() - at;
+      at = performance.now();
+      const path = `${folder}/o${images}.pam`;
+      images += 1;
+      track.entries.push([ms, path]);
+      // sending overlaps with drawing the next pictures, a few at a time
+      if (writes.size >= PARALLEL_WRITES) await Promise.race(writes);
+      spent.wait += performance.now() - at;
+      const write = this.#writer.writePicture(path, patch, pixels);
+      writes.add(write);
+      write.then(
+        () => writes.delete(write),
+        () => undefined,
+      );
+    };
+    for (const [d, f] of frames.entries()) {
+      stop();
+      if (base.changes(f.ms, f.baseKey)) {
+        await send(base, f.ms, null, (s) => {
+          for (const o of f.fx.overlays) paintFxOverlay(s.context, o, f.fx.timeSec, width, height);
+          for (const l of f.layers) renderer.paintLayer(s.context, l, f.t);
+        });
+      }
+      const shown = f.caption;
+      if (band?.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') && shown) {
+        const ink = shown.ink;
+        const inBand = { ...ink, top: ink.top - band.box.y, bottom: ink.bottom - band.box.y };
+        await send(band, f.ms, inBand, (s) => {
+          s.context.save();
+          s.context.translate(0, -band.box.y);
+          painter?.paintLayout(s.context, shown.layout);
+          s.context.restore();
+        });
+      }
+      if (d % OVERLAY_FPS === 0 && durationMs > 0) onProgress(f.ms / durationMs);
+    }
+    const finishing = performance.now();
     await Promise.all(writes);
     const index = `${folder}/index.json`;
-    await this.#write(
-      index,
-      new TextEncoder().encode(JSON.stringify({ fps: OVERLAY_FPS, frames })),
-    );
+    const tracks = band
+      ? [{ x: 0, y: band.box.y, w: width, h: band.box.height, frames: band.entries }]
+      : [];
+    const text = JSON.stringify({ fps: OVERLAY_FPS, frames: base.entries, tracks });
+    await writeWhole(this.fs, index, new TextEncoder().encode(text));
+    spent.finish = performance.now() - finishing;
     AppLog.write(`overlay prerender: ${images} images for ${project.layers.length} layers`);
+    const ms = (v: number) => `${Math.round(v)} ms`;
+    AppLog.write(
+      `overlay prerender time: setup ${ms(spent.setup)}, plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, ` +
+        `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` +
+        `band ${band ? band.box.height : 0} px`,
+    );
     return index;
   }
+}
 
-  async #write(path: string, bytes: Uint8Array): Promise<void> {
-    const w = await this.fs.openWrite(path);
-    try {
-      await w.write(bytes);
-      await w.close();
-    } catch (e) {
-      await w.abort();
-      throw e;
-    }
-  }
+/** The whole pixels of `ink` inside a w × h picture; all of it without an area. */
+function patchOf(
+  width: number,
+  height: number,
+  ink: { left: number; top: number; right: number; bottom: number } | null,
+): PicturePatch {
+  if (!ink) return { width, height, x: 0, y: 0, w: width, h: height };
+  const x = Math.max(0, Math.floor(ink.left));
+  const y = Math.max(0, Math.floor(ink.top));
+  const w = Math.max(0, Math.min(width, Math.ceil(ink.right)) - x);
+  const h = Math.max(0, Math.min(height, Math.ceil(ink.bottom)) - y);
+  return { width, height, x, y, w: w > 0 && h > 0 ? w : 0, h: w > 0 && h > 0 ? h : 0 };
+}
+
+/**
+ * The key of what the effects' overlays and the layers draw at t. The effects' time is part of
+ * it only while an overlay moves by itself: a still vignette is one picture, not one a frame.
+ */
+function baseKey(renderer: LayerRenderer, visible: readonly Layer[], fx: FxFrame, t: Micros) {
+  if (visible.length === 0 && fx.overlays.length === 0) return '';
+  const moving = fx.overlays.some(overlayMoves);
+  return [
+    fx.overlays.length > 0 ? `fx:${moving ? fx.timeSec : ''}:${JSON.stringify(fx.overlays)}` : '',
+    ...visible.map((l) => renderer.signature(l, t)),
+  ].join('#');
 }

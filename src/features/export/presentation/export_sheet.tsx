@@ -19,6 +19,7 @@ import { vellaraApiProvider } from '../../account/data/vellara_api.ts';
 import { v2ErrorText } from '../../ai/presentation/v2_errors.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import type { Project } from '../../projects/domain/project.ts';
+import { ensureCloudProject } from '../application/cloud_project.ts';
 import { exportQueueProvider } from '../application/export_queue.ts';
 import { exportRunDepsProvider } from '../application/export_run_deps.ts';
 import { runExport } from '../application/export_runner.ts';
@@ -93,6 +94,7 @@ function useSheetController(
           share,
           queue,
           upload: (id, path, role, u) => api.uploadMedia(id, path, role, u),
+          ensureCloudProject: (project) => ensureCloudProject(api, project),
           texts: () => sheetTexts(t),
           onCloudSaved: (text) => showZvToast(text, { icon: materialIcon('cloud_done') }),
         },

@@ -1,6 +1,7 @@
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { baseName, dirName, isInside, joinPath } from '../../../core/platform/file_system.ts';
 import { isJsonObject } from '../../../core/utils/json.ts';
+import { mapLimited } from '../../../core/utils/map_limited.ts';
 import { nowMicros } from '../../../core/utils/micro_clock.ts';
 import { Project } from '../domain/project.ts';
 import { mapProjectPaths } from '../domain/project_paths.ts';
@@ -23,6 +24,8 @@ function isFolderName(id: string): boolean {
 }
 
 const PROJECTS_MARK = '/projects/';
+/** Project files read at the same time while listing. */
+const LIST_READS_AT_ONCE = 64;
 
 const TEMP_PREFIX = 'project.json.tmp';
 
@@ -176,15 +179,14 @@ export class FileProjectRepository implements ProjectRepository {
     if (!isFolderName(id)) return undefined;
     const file = joinPath(await this.projectFolder(id), 'project.json');
     if (!(await this.fs.isFile(file))) return undefined;
-    const project = await this.read(file);
+    const project = await this.read(file, await this.projectsFolder());
     await this.onProjectLoaded(project);
     return project;
   }
 
-  private async read(file: string): Promise<Project> {
+  private async read(file: string, projects: string): Promise<Project> {
     const json: unknown = JSON.parse(await this.fs.readText(file));
     if (!isJsonObject(json)) throw new TypeError('project.json is not a JSON object');
-    const projects = await this.projectsFolder();
     return mapPathsAsync(Project.fromJson(json), (p) => this.absolute(p, projects));
   }
 
@@ -198,16 +200,15 @@ export class FileProjectRepository implements ProjectRepository {
 
   async list(): Promise<Project[]> {
     const projects = await this.projectsFolder();
-    const out: Project[] = [];
-    for (const e of await this.fs.list(projects)) {
-      if (e.kind !== 'dir') continue;
-      const file = joinPath(joinPath(projects, e.name), 'project.json');
-      try {
-        if (await this.fs.isFile(file)) out.push(await this.read(file));
-      } catch {
-        // An unreadable project is left out of the list.
-      }
-    }
+    const folders = (await this.fs.list(projects)).filter((e) => e.kind === 'dir');
+    // Many at once: one after the other, a few hundred projects take seconds.
+    const read = await mapLimited(folders, LIST_READS_AT_ONCE, (e) =>
+      // A folder without a readable "project.json" is left out of the list.
+      this.read(joinPath(joinPath(projects, e.name), 'project.json'), projects).catch(
+        () => undefined,
+      ),
+    );
+    const out = read.filter((p) => p !== undefined);
     return out.sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
   }
 

@@ -188,29 +188,137 @@ export function moveTo(
   const clip = segs[index];
   if (clip === undefined || isGap(clip)) return undefined;
   const at = t < 0 ? ZERO_US : t;
+  return wasMerged && orderedStarts
+    ? moveToByStarts(segs, index, at, orderedStarts)
+    : moveToByWalk(segs, index, at);
+}
+
+/** `moveTo` on any list: the gap left behind is merged first, then the landing walked to. */
+function moveToByWalk(segs: readonly Segment[], index: number, at: Micros): readonly Segment[] {
+  const clip = segs[index];
   const c = playedLength(clip);
-  const swapped = segs.with(index, Segment.gap(c));
-  const list = mergeNear(swapped, [index], wasMerged);
-  // A gap as long as the clip played leaves every start where it was.
-  const starts = list === swapped ? orderedStarts : undefined;
-  const [i, acc] = starts ? landingByStarts(starts, at) : landingByWalk(list, at);
-  if (i === list.length) {
-    return mergeNear([...list, Segment.gap(minus(at, acc)), clip], [list.length], true);
-  }
+  const list = mergeGaps(segs.with(index, Segment.gap(c)));
+  const [i, acc] = landingByWalk(list, at);
+  if (i === list.length) return mergeGaps([...list, Segment.gap(minus(at, acc)), clip]);
   const s = list[i];
   const len = playedLength(s);
   if (isGap(s)) {
-    const before = Segment.gap(minus(at, acc));
     const rest = micros(acc + len - at - c);
-    // Fixed arguments: a spread call copies the list on a much slower path.
-    const placed =
-      rest > 0
-        ? list.toSpliced(i, 1, before, clip, Segment.gap(rest))
-        : list.toSpliced(i, 1, before, clip);
-    return mergeNear(placed, [i, i + 1, i + 2], true);
+    const placed = [Segment.gap(minus(at, acc)), clip];
+    if (rest > 0) placed.push(Segment.gap(rest));
+    return mergeGaps(list.toSpliced(i, 1, ...placed));
   }
   const after = at - acc >= acc + len - at;
-  return mergeNear(list.toSpliced(after ? i + 1 : i, 0, clip), [], true);
+  return list.toSpliced(after ? i + 1 : i, 0, clip);
+}
+
+/** A part of a list replaced: `[from, to)` by `put`. */
+interface Cut {
+  readonly from: number;
+  readonly to: number;
+  readonly put: readonly Segment[];
+}
+const NO_CUT: Cut = { from: Number.MAX_SAFE_INTEGER, to: Number.MAX_SAFE_INTEGER, put: [] };
+
+/**
+ * `moveTo` on a merged list whose starts are known and never decrease, in one copy of the
+ * list. Merging the gap left behind only joins it with the gaps beside it, so every other
+ * segment keeps its start, shifted by what the joined gap plays more or less than before;
+ * the landing is found from those starts, and placing the clip needs no merge afterwards
+ * as the segments around a gap of a merged list are clips.
+ */
+function moveToByStarts(
+  segs: readonly Segment[],
+  index: number,
+  at: Micros,
+  starts: readonly Micros[],
+): readonly Segment[] {
+  const n = segs.length;
+  const clip = segs[index];
+  const c = playedLength(clip);
+  let a = index;
+  let b = index + 1;
+  while (a > 0 && isGap(segs[a - 1])) a--;
+  while (b < n && isGap(segs[b])) b++;
+  // Gaps at the very end go; otherwise the run becomes one gap (none when it is empty).
+  const joined = b === n ? undefined : joinedGap(segs, a, b, index, c);
+  const runStart = starts[a];
+  const runPlayed = joined ? playedLength(joined) : ZERO_US;
+  const shift = b === n ? 0 : runStart + runPlayed - starts[b];
+  const total = b === n ? runStart : starts[n] + shift;
+  const run: Cut = { from: a, to: b, put: joined ? [joined] : [] };
+  const gapOf = (len: number) => (len >= 1 ? [Segment.gap(micros(len))] : []);
+
+  if (at >= total)
+    return spliceTwo(segs, run, { from: n, to: n, put: [...gapOf(at - total), clip] });
+  const inRun = at >= runStart && at < runStart + runPlayed;
+  if (inRun) return spliceTwo(segs, { ...run, put: placedInGap(runStart, runPlayed, at, clip, c) });
+  const k =
+    at < runStart ? lastStartAtMost(starts, 0, a, at) : lastStartAtMost(starts, b, n, at - shift);
+  const acc = micros(at < runStart ? starts[k] : starts[k] + shift);
+  const s = segs[k];
+  const len = playedLength(s);
+  if (isGap(s))
+    return spliceTwo(segs, run, { from: k, to: k + 1, put: placedInGap(acc, len, at, clip, c) });
+  const after = at - acc >= acc + len - at;
+  const p = after ? k + 1 : k;
+  return spliceTwo(segs, run, { from: p, to: p, put: [clip] });
+}
+
+/** The gap the merge makes of `segs[a..b)` with the clip at `index` turned into a gap of `c`. */
+function joinedGap(
+  segs: readonly Segment[],
+  a: number,
+  b: number,
+  index: number,
+  c: Micros,
+): Segment | undefined {
+  let first: Segment | undefined;
+  let more = 0;
+  for (let j = a; j < b; j++) {
+    const g = j === index ? Segment.gap(c) : segs[j];
+    if (g.end - g.start < 1) continue;
+    if (first === undefined) first = g;
+    else more += g.length;
+  }
+  return first && more !== 0 ? first.copyWith({ end: plus(first.end, micros(more)) }) : first;
+}
+
+/** What replaces a gap starting at `acc` and playing `len` when the clip playing `c` lands at `at`. */
+function placedInGap(acc: Micros, len: Micros, at: Micros, clip: Segment, c: Micros): Segment[] {
+  const out = at - acc >= 1 ? [Segment.gap(minus(at, acc)), clip] : [clip];
+  const rest = acc + len - at - c;
+  if (rest >= 1) out.push(Segment.gap(micros(rest)));
+  return out;
+}
+
+/**
+ * `list` with one part, or two that do not overlap, replaced in one copy. `x` is the run left
+ * behind: most often one clip becomes one gap, which is then written into the copy in place.
+ */
+function spliceTwo(list: readonly Segment[], x: Cut, y: Cut = NO_CUT): Segment[] {
+  if (x.put.length === x.to - x.from && y !== NO_CUT) {
+    const out = list.toSpliced(y.from, y.to - y.from, ...y.put);
+    const shift = y.to <= x.from ? y.put.length - (y.to - y.from) : 0;
+    for (let j = 0; j < x.put.length; j++) out[x.from + shift + j] = x.put[j];
+    return out;
+  }
+  const xFirst = x.from < y.from || (x.from === y.from && x.to === x.from);
+  const p = xFirst ? x : y;
+  const q = xFirst ? y : x;
+  return list.slice(0, p.from).concat(p.put, list.slice(p.to, q.from), q.put, list.slice(q.to));
+}
+
+/** The last index in `lo..hi` whose start is at most `at`, for starts that never decrease. */
+function lastStartAtMost(starts: readonly Micros[], lo: number, hi: number, at: number): number {
+  let l = lo;
+  let h = hi;
+  while (l < h) {
+    const mid = (l + h) >>> 1;
+    if (starts[mid + 1] > at) h = mid;
+    else l = mid + 1;
+  }
+  return l;
 }
 
 /** The first segment that plays for some time and is still playing at `at`, with its start. */
@@ -222,16 +330,4 @@ function landingByWalk(list: readonly Segment[], at: Micros): [number, Micros] {
     acc = plus(acc, len);
   }
   return [list.length, acc];
-}
-
-/** The same from never-decreasing starts, for `at` of 0 or more. */
-function landingByStarts(starts: readonly Micros[], at: Micros): [number, Micros] {
-  let lo = 0;
-  let hi = starts.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (starts[mid + 1] > at) hi = mid;
-    else lo = mid + 1;
-  }
-  return [lo, starts[lo]];
 }

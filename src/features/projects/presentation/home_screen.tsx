@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { CANCELLED } from '../../../core/platform/pickers.ts';
@@ -29,6 +29,7 @@ import type { ProjectsController } from '../application/projects_controller.ts';
 import { projectsProvider } from '../application/projects_provider.ts';
 import type { Project } from '../domain/project.ts';
 import { GeneratingTile } from './generating_tile.tsx';
+import { HomeGrid } from './home_grid.tsx';
 import { confirmDelete, showImportSheet } from './home_sheets.tsx';
 import { showNewCreationSheet } from './new_creation_sheet.tsx';
 import { ProjectCard } from './project_card.tsx';
@@ -184,8 +185,10 @@ export function HomeScreen(props: { montage?: MontageStarter }) {
 function HomeView(props: { actions: HomeActions }) {
   const compact = useIsCompact();
   const side = compact ? 20 : 28;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={scroller}
       data-testid="home-screen"
       style={{
         position: 'absolute',
@@ -200,7 +203,7 @@ function HomeView(props: { actions: HomeActions }) {
       <div style={{ height: 14 }} />
       <QuickTools onImport={props.actions.importVideos} />
       <div style={{ height: 28 }} />
-      <ProjectList actions={props.actions} compact={compact} />
+      <ProjectList actions={props.actions} compact={compact} scroller={scroller} />
     </div>
   );
 }
@@ -353,14 +356,26 @@ function QuickTools(props: { onImport: () => Promise<void> }) {
   );
 }
 
-function ProjectList(props: { actions: HomeActions; compact: boolean }) {
+type GridChild<G> = { readonly tile: G } | { readonly project: Project; readonly index: number };
+
+function ProjectList(props: {
+  actions: HomeActions;
+  compact: boolean;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const t = useL10n();
   const projects = useProvider(projectsProvider);
   const value = useStore(projects.store, (v) => v);
   const generations = useProvider(generationsProvider);
   const jobs = useStore(generations.store, (v) => v);
   const list = homeList(value, jobs);
-  const cell = props.compact ? 200 : 230;
+  const children: GridChild<(typeof jobs)[number]>[] =
+    list.kind === 'grid'
+      ? [
+          ...list.tiles.map((tile) => ({ tile })),
+          ...list.projects.map((project, index) => ({ project, index })),
+        ]
+      : [];
   return (
     <>
       <h2 style={{ ...textCss(ZvText.headline), margin: '0 0 12px' }}>{t.homeRecent}</h2>
@@ -370,30 +385,24 @@ function ProjectList(props: { actions: HomeActions; compact: boolean }) {
         </p>
       )}
       {list.kind === 'grid' && (
-        <div
-          data-testid="home-grid"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${cell * 0.75}px), ${cell}px))`,
-            gap: 16,
-          }}
-        >
-          {list.tiles.map((g) => (
-            <div key={`gen-${g.job}`} style={{ aspectRatio: '0.62' }}>
-              <GeneratingTile generation={g} controller={generations} />
-            </div>
-          ))}
-          {list.projects.map((p, i) => (
-            <div key={p.id} style={{ aspectRatio: '0.62' }}>
+        <HomeGrid
+          items={children}
+          cell={props.compact ? 200 : 230}
+          scroller={props.scroller}
+          keyOf={(c) => ('tile' in c ? `gen-${c.tile.job}` : c.project.id)}
+          render={(c) =>
+            'tile' in c ? (
+              <GeneratingTile generation={c.tile} controller={generations} />
+            ) : (
               <ProjectCard
-                project={p}
-                index={i}
-                onOpen={() => props.actions.openProject(p)}
-                onMenu={(at) => props.actions.cardMenu(p, at)}
+                project={c.project}
+                index={c.index}
+                onOpen={props.actions.openProject}
+                onMenu={props.actions.cardMenu}
               />
-            </div>
-          ))}
-        </div>
+            )
+          }
+        />
       )}
       <div style={{ height: 24 }} />
     </>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -55,12 +55,15 @@ function cardPictureStyle(border: number): React.CSSProperties {
   };
 }
 
-/** One project of the home's grid: its picture, length, name and number of clips. */
-export function ProjectCard(props: {
+/**
+ * One project of the home's grid: its picture, length, name and number of clips. Kept as it
+ * is while the grid scrolls, as long as its project and the home's actions are the same.
+ */
+export const ProjectCard = memo(function ProjectCard(props: {
   project: Project;
   index: number;
-  onOpen: () => void;
-  onMenu: (at: { x: number; y: number }) => void;
+  onOpen: (project: Project) => void;
+  onMenu: (project: Project, at: { x: number; y: number }) => void;
 }) {
   const t = useL10n();
   const { project } = props;
@@ -78,12 +81,12 @@ export function ProjectCard(props: {
       }}
       onContextMenu={(e) => {
         e.preventDefault();
-        props.onMenu({ x: e.clientX, y: e.clientY });
+        props.onMenu(project, { x: e.clientX, y: e.clientY });
       }}
     >
       <ZvPressable
-        onTap={props.onOpen}
-        onLongPress={() => props.onMenu(pressAt.current)}
+        onTap={() => props.onOpen(project)}
+        onLongPress={() => props.onMenu(project, pressAt.current)}
         semanticLabel={cardName(project.name, t.projectUntitled)}
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
@@ -138,7 +141,7 @@ export function ProjectCard(props: {
       </ZvPressable>
     </div>
   );
-}
+});
 
 const oneLine: React.CSSProperties = {
   whiteSpace: 'nowrap',

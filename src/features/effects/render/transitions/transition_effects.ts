@@ -1,5 +1,6 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import { canvasFactory } from '../../../../core/platform/canvas.ts';
+import { deviceBounds, withLayer } from '../../../../core/platform/canvas_ops.ts';
 import {
   checkerBoxes,
   clamp01,
@@ -52,8 +53,8 @@ export function heartPath(c: Point, size: number): Path2D {
 }
 
 /** Only channel `k` (0 red, 1 green, 2 blue) and the alpha pass. */
-const channel = (k: number): number[] =>
-  Array.from({ length: 20 }, (_, i) => (i === 6 * k || i === 18 ? 1 : 0));
+/** Multiplying by these keeps the red, green or blue channel alone. */
+const CHANNEL_COLOURS = ['#f00', '#0f0', '#00f'] as const;
 
 function glitch(ctx: Canvas2D, s: Still): void {
   const n = Math.floor(12 * s.p);
@@ -65,7 +66,18 @@ function glitch(ctx: Canvas2D, s: Still): void {
     [0, d],
     [2, -d],
   ] as const) {
-    layer(ctx, s, { blend: 'lighter', matrix: channel(k) }, (l) => frame(l, whole(s, dx, 0)));
+    // one colour channel of the frame, kept by the canvas itself rather than pixel by pixel
+    layer(ctx, s, { blend: 'lighter' }, (l) => {
+      frame(l, whole(s, dx, 0));
+      l.save();
+      l.globalCompositeOperation = 'multiply';
+      fill(l, s, CHANNEL_COLOURS[k]);
+      // the frame covers its rectangle: outside it nothing stays
+      l.globalCompositeOperation = 'destination-in';
+      l.fillStyle = '#000';
+      l.fillRect(dx, 0, s.w, s.h);
+      l.restore();
+    });
   }
   for (const slice of glitchSlices(s.w, s.h, n)) {
     ctx.save();
@@ -273,7 +285,10 @@ export const EFFECTS: Readonly<Record<string, Drawing>> = {
   tiles: (ctx, s) => {
     s.a(ctx, whole(s));
     for (const { box, dy, opacity } of tileDrops(s.w, s.h, s.p)) {
-      layerB(ctx, s, opacity, (l) => {
+      if (opacity <= 0) continue;
+      // a layer only as large as the tile: a whole-frame one for each tile costs far more
+      const bounds = deviceBounds(ctx, box.x, box.y + dy, box.w, box.h);
+      withLayer(ctx, bounds, { alpha: Math.min(1, opacity) }, (l) => {
         l.beginPath();
         l.rect(box.x, box.y + dy, box.w, box.h);
         l.clip();

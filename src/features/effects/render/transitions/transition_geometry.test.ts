@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type Canvas2D,
+  canvasFactory,
+  setCanvasFactory,
+} from '../../../../core/platform/canvas.ts';
+import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts';
+import {
   checkerBoxes,
   easeOutBack,
   faceColumns,
@@ -8,6 +14,7 @@ import {
   stripeBoxes,
 } from './transition_geometry.ts';
 import { blurClamped, pixelateBlocks } from './transition_pixels.ts';
+import { blurLayer, frameA, frameB, layer, type Still } from './transition_steps.ts';
 
 describe('transition geometry', () => {
   it('maps face columns back to the frame columns they came from', () => {
@@ -84,5 +91,48 @@ describe('transition pixel filters', () => {
     pixelateBlocks(px, 12, 1, 4);
     const red = Array.from({ length: 12 }, (_, x) => px[x * 4]);
     expect(red).toEqual([30, 30, 30, 30, 110, 110, 110, 110, 190, 190, 190, 190]);
+  });
+});
+
+describe('a wide blur at reduced resolution', () => {
+  it('looks like the same blur at full resolution', () => {
+    setCanvasFactory(nodeCanvasFactory());
+    const [w, h, k] = [208, 130, 2];
+    const still: Still = {
+      w,
+      h,
+      p: 0.5,
+      m: 1,
+      u: h / 34,
+      d: Math.hypot(w, h),
+      dir: undefined,
+      a: frameA,
+      b: frameB,
+    };
+    const draw = (l: Canvas2D) => {
+      frameA(l, { x: -w / 3, y: 0, w, h });
+      frameB(l, { x: (2 * w) / 3, y: 0, w, h });
+    };
+    for (const [sx, sy] of [
+      [12, 0.001],
+      [6, 6],
+    ]) {
+      const paint = (reduced: boolean) => {
+        const s = canvasFactory().createSurface(w * k, h * k);
+        s.context.scale(k, k);
+        if (reduced) blurLayer(s.context, still, sx, sy, draw);
+        else {
+          const px = (p: Uint8ClampedArray, pw: number, ph: number) =>
+            blurClamped(p, pw, ph, sx * k, sy * k);
+          layer(s.context, still, { pixels: px }, draw);
+        }
+        return s.context.getImageData(0, 0, w * k, h * k).data;
+      };
+      const [full, reduced] = [paint(false), paint(true)];
+      const diffs = full.map((v, i) => Math.abs(v - reduced[i])).sort();
+      const mean = diffs.reduce((a, b) => a + b, 0) / diffs.length;
+      expect(mean, `${sx} × ${sy}`).toBeLessThan(1.5);
+      expect(diffs[Math.floor(diffs.length * 0.99)], `${sx} × ${sy}`).toBeLessThan(8);
+    }
   });
 });

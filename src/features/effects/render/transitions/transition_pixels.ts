@@ -201,6 +201,12 @@ export function pixelateBlocks(px: Uint8ClampedArray, w: number, h: number, k: n
   const block = (i: number) => Math.floor((i + 0.5) / k);
   const centre = (b: number) => k * (b + 0.5);
   const colour = [0, 0, 0, 0];
+  // a block's colour as one 32-bit word, rounded as the byte array rounds: rows of a block
+  // are then filled natively instead of pixel by pixel
+  const packed = new Uint8ClampedArray(4);
+  const word = new Uint32Array(packed.buffer);
+  const words =
+    px.byteOffset % 4 === 0 ? new Uint32Array(px.buffer, px.byteOffset, w * h) : undefined;
   let y = 0;
   while (y < h) {
     const by = block(y);
@@ -212,8 +218,10 @@ export function pixelateBlocks(px: Uint8ClampedArray, w: number, h: number, k: n
       let x1 = x;
       while (x1 < w && block(x1) === bx) x1++;
       sample(centre(bx), centre(by), colour);
+      packed.set(colour);
       for (let yy = y; yy < y1; yy++) {
-        for (let xx = x; xx < x1; xx++) px.set(colour, (yy * w + xx) * 4);
+        if (words) words.fill(word[0] as number, yy * w + x, yy * w + x1);
+        else for (let xx = x; xx < x1; xx++) px.set(packed, (yy * w + xx) * 4);
       }
       x = x1;
     }

@@ -95,7 +95,14 @@ export function layerB(
   layer(ctx, s, { alpha: o }, draw);
 }
 
-/** A layer blurred by σx, σy (logical pixels) whose edges repeat beyond its bounds. */
+/** How much smaller a blur of `sigma` device pixels may be drawn: it keeps no finer detail. */
+const reduction = (sigma: number) => Math.max(1, Math.min(8, Math.floor(sigma / 3)));
+
+/**
+ * A layer blurred by σx, σy (logical pixels) whose edges repeat beyond its bounds. A wide
+ * blur is drawn, blurred and filtered at a resolution reduced along each axis by a third of
+ * its sigma, then stretched back over the still: the same picture at a part of the cost.
+ */
 export function blurLayer(
   ctx: Canvas2D,
   s: Still,
@@ -104,9 +111,29 @@ export function blurLayer(
   draw: (l: Canvas2D) => void,
 ): void {
   const t = ctx.getTransform();
-  const kx = Math.hypot(t.a, t.b);
-  const ky = Math.hypot(t.c, t.d);
-  layer(ctx, s, { pixels: (px, w, h) => blurClamped(px, w, h, sx * kx, sy * ky) }, draw);
+  const dx = sx * Math.hypot(t.a, t.b);
+  const dy = sy * Math.hypot(t.c, t.d);
+  const fx = reduction(dx);
+  const fy = reduction(dy);
+  if (fx === 1 && fy === 1) {
+    layer(ctx, s, { pixels: (px, w, h) => blurClamped(px, w, h, dx, dy) }, draw);
+    return;
+  }
+  const b = deviceBounds(ctx, 0, 0, s.w, s.h);
+  const sw = Math.ceil(b.w / fx);
+  const sh = Math.ceil(b.h / fy);
+  const small = canvasFactory().createSurface(sw, sh);
+  const c = small.context;
+  c.setTransform(t.a / fx, t.b / fy, t.c / fx, t.d / fy, (t.e - b.x) / fx, (t.f - b.y) / fy);
+  draw(c);
+  const img = c.getImageData(0, 0, sw, sh);
+  blurClamped(img.data, sw, sh, dx / fx, dy / fy);
+  c.putImageData(img, 0, 0);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.imageSmoothingEnabled = true;
+  ctx.drawImage(small.source, 0, 0, sw, sh, b.x, b.y, sw * fx, sh * fy);
+  ctx.restore();
 }
 
 /** B drawn over A through `mask` (a union of pieces, non-zero fill). */

@@ -1,0 +1,208 @@
+// The export sheet's real path in headless Chromium: the app draws the overlay, the host's
+// engine renders, each timed from the tap on "Generate the render" to "Video saved". Every
+// project is printed in seconds, × real time and × a plain libx264 veryfast encode of the same
+// size and length measured in the same run; the overlay pre-render on its own for the talk.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
+import { LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
+import { startSignedInHost } from './testing/signed_in_host.ts';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
+const QUICK = process.env.BENCH_QUICK === '1';
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+if (!existsSync(join(dist, 'index.html'))) execFileSync('npx', ['vite', 'build'], { cwd: root });
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const W = 1080;
+const H = 1920;
+const TALK_S = QUICK ? 10 : 60;
+
+const ffmpeg = (...args: string[]) =>
+  execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
+
+function plainX264(seconds: number, out: string): number {
+  const t = performance.now();
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=30:d=${seconds}`],
+    ...['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', out],
+  );
+  return performance.now() - t;
+}
+
+/** Words of a talk: one about every 330 ms, in sentences of seven. */
+function talkWords(src: string, seconds: number) {
+  const text = 'so here is the thing about making short videos every day'.split(' ');
+  const out: { src: string; t: string; s: number; e: number }[] = [];
+  for (let s = 200, i = 0; s + 300 < seconds * 1000; i++) {
+    const len = 220 + ((i * 37) % 160);
+    out.push({ src, t: text[i % text.length] as string, s, e: s + len });
+    s += len + (i % 7 === 6 ? 400 : 40);
+  }
+  return out;
+}
+
+interface Case {
+  readonly name: string;
+  readonly seconds: number;
+  readonly keys: Record<string, unknown>;
+}
+
+function cases(clip: string): Case[] {
+  const source = { id: 'm1', path: clip, durationMs: 60_000, w: W, h: H, hasAudio: true };
+  const cuts = Array.from({ length: 12 }, (_, k) => ({
+    src: 'm1',
+    s: ((k * 7) % 55) * 1000,
+    e: ((k * 7) % 55) * 1000 + 5000,
+  }));
+  const fifteen = {
+    sources: [source],
+    timeline: [
+      { src: 'm1', s: 0, e: 8000 },
+      { src: 'm1', s: 20_000, e: 27_000 },
+    ],
+    captions: talkWords('m1', 8).concat(
+      talkWords('m1', 7).map((w) => ({ ...w, s: w.s + 20_000, e: w.e + 20_000 })),
+    ),
+    layers: [
+      { id: 'txt', type: 'text', s: 0, e: 15_000, text: 'Day 12 of 30', y: 0.2, scale: 0.9 },
+      { id: 'zp', type: 'effect', s: 0, e: 5000, effect: 'zoom_pulse', intensity: 0.6 },
+      { id: 'vi', type: 'effect', s: 5000, e: 15_000, effect: 'vintage', intensity: 0.8 },
+    ],
+  };
+  const tr = (k: string) => ({ tr: { k, d: 600 } });
+  const withTransitions = {
+    ...fifteen,
+    timeline: [
+      { src: 'm1', s: 0, e: 4000, ...tr('dissolve') },
+      { src: 'm1', s: 4000, e: 8000, ...tr('wipeLeft') },
+      { src: 'm1', s: 20_000, e: 24_000, ...tr('zoomOut') },
+      { src: 'm1', s: 24_000, e: 27_000 },
+    ],
+  };
+  const talk = {
+    sources: [source],
+    timeline: [{ src: 'm1', s: 0, e: TALK_S * 1000 }],
+    captions: talkWords('m1', TALK_S),
+  };
+  return [
+    { name: 'cut-only 60 s', seconds: 60, keys: { sources: [source], timeline: cuts } },
+    { name: '15 s: text, captions, zoom_pulse, vintage', seconds: 15, keys: fifteen },
+    { name: 'the same with three transitions', seconds: 15, keys: withTransitions },
+    { name: `${TALK_S} s talk, per-word captions`, seconds: TALK_S, keys: talk },
+  ];
+}
+
+function writeProject(support: string, id: string, keys: Record<string, unknown>): void {
+  const folder = join(support, 'projects', id);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(
+    join(folder, 'project.json'),
+    JSON.stringify({
+      v: 2,
+      id,
+      name: id,
+      createdAt: '2026-01-01T00:00:00.000',
+      updatedAt: '2026-01-01T00:00:00.000',
+      stage: 'ready',
+      settings: { sfx: { auto: false }, format: 'vertical', fps: 30, res: W },
+      ...keys,
+    }),
+  );
+}
+
+/** The newest overlay index in the temp folder, if the pre-render has written one yet. */
+function overlayIndexWritten(temp: string, after: Set<string>): boolean {
+  return readdirSync(temp).some(
+    (f) => f.startsWith('overlay-') && !after.has(f) && existsSync(join(temp, f, 'index.json')),
+  );
+}
+
+/** One export through the sheet: total ms, and ms until the overlay index was written. */
+async function exportOnce(page: Page, url: string, id: string, temp: string) {
+  await page.goto(new URL(`/splash?next=/editor/${id}`, url).href);
+  await page.getByTestId('splash-screen').click();
+  await page.getByTestId('tb-export').click();
+  await page.getByTestId('export-start').waitFor();
+  const before = new Set(readdirSync(temp));
+  const t0 = performance.now();
+  let prerender: number | null = null;
+  const watch = setInterval(() => {
+    if (prerender === null && overlayIndexWritten(temp, before)) prerender = performance.now() - t0;
+  }, 20);
+  try {
+    await page.getByTestId('export-start').click();
+    await page
+      .locator('[data-testid="export-done"], [data-testid="export-error"]')
+      .first()
+      .waitFor({ timeout: 900_000 });
+    if (!(await page.getByTestId('export-done').isVisible())) {
+      throw new Error(`the export failed: ${await page.getByTestId('export-error').innerText()}`);
+    }
+    return { total: performance.now() - t0, prerender };
+  } finally {
+    clearInterval(watch);
+  }
+}
+
+const { folders, host, stop } = await startSignedInHost(dist, 'vellara-bench-real-export-');
+try {
+  const clip = join(folders.temp, 'talk.mp4');
+  mkdirSync(folders.temp, { recursive: true });
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=30:d=60`],
+    ...['-f', 'lavfi', '-i', 'sine=f=220:r=48000:d=60'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-g', '60', '-pix_fmt', 'yuv420p'],
+    ...['-c:a', 'aac', '-shortest', clip],
+  );
+  const plain = new Map<number, number>();
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(host.url);
+    const only = process.env.BENCH_ONLY;
+    const list = cases(clip).filter(
+      (c) => (!QUICK || !c.name.startsWith('cut-only')) && (!only || c.name.includes(only)),
+    );
+    for (const [k, c] of list.entries()) {
+      const totals: number[] = [];
+      const prerenders: number[] = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        const id = `prj_benchreal${k}r${r}`;
+        writeProject(folders.support, id, c.keys);
+        const run = await exportOnce(page, host.url, id, folders.temp);
+        totals.push(run.total);
+        if (run.prerender !== null) prerenders.push(run.prerender);
+      }
+      if (!plain.has(c.seconds)) {
+        plain.set(c.seconds, plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`)));
+      }
+      const x264 = plain.get(c.seconds) ?? 1;
+      const log = join(folders.support, LOG_FILE_NAME);
+      const stages = existsSync(log)
+        ? readFileSync(log, 'utf8')
+            .split('\n')
+            .filter((l) => l.includes('overlay prerender time'))
+            .at(-1)
+        : undefined;
+      const total = median(totals);
+      const pre = prerenders.length > 0 ? median(prerenders) : null;
+      console.log(
+        `${c.name}: ${(total / 1000).toFixed(2)} s, ${(total / (c.seconds * 1000)).toFixed(2)}× real time, ` +
+          `${(total / x264).toFixed(2)}× plain x264 (${(x264 / 1000).toFixed(2)} s; goal ≤ 1× real time and ≤ 3× x264)` +
+          (pre === null
+            ? ''
+            : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time`) +
+          (stages
+            ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
+            : ''),
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+} finally {
+  await stop();
+}
