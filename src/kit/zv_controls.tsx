@@ -4,6 +4,7 @@ import { ZvColors } from '../core/theme/zv_colors.ts';
 import { Ease } from '../core/theme/zv_motion.ts';
 import { ZvTheme } from '../core/theme/zv_theme.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { type DragPoint, useDrag } from '../core/ui/gestures/zv_gestures.ts';
 import { Haptics } from '../core/ui/haptics.ts';
 import {
   SLIDER_THUMB,
@@ -14,7 +15,6 @@ import {
   sliderThumbLeft,
   sliderValueAt,
 } from '../core/ui/slider_geometry.ts';
-import { type DragPoint, useDrag } from '../core/ui/zv_gestures.ts';
 import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 
 const SWITCH_EASE = `180ms ${Ease.outCubic}`;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ambientPools } from './ambient_pools.ts';
 import { aspectIconRect } from './aspect_icon.tsx';
 import { menuRowEntrance, placeContextMenu } from './context_menu_placement.ts';
-import { releaseVelocity, sheetDragProgress, sheetReleaseOpens } from './sheet_drag.ts';
+import { releaseVelocity, sheetDragProgress, sheetReleaseOpens } from './gestures/sheet_drag.ts';
 import {
   sliderFraction,
   sliderFractionAt,

@@ -11,9 +11,9 @@ import {
   menuRowEntrance,
   placeContextMenu,
 } from './context_menu_placement.ts';
+import { usePress } from './gestures/zv_gestures.ts';
 import { Haptics } from './haptics.ts';
 import { IconBox, type ZvIconView } from './icon_box.tsx';
-import { usePress } from './zv_gestures.ts';
 import { zvOverlay } from './zv_overlay.tsx';
 
 /** One entry of a context menu: a row, or the separator between groups of rows. */

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { LONG_PRESS_MS, PressGesture, type Timers } from './gestures/zv_gestures.ts';
 import { glassLook } from './glass.tsx';
 import { ZvButton } from './zv_button.tsx';
-import { LONG_PRESS_MS, PressGesture, type Timers } from './zv_gestures.ts';
 import { pressScaleTarget } from './zv_pressable.tsx';
 
 /** Timers the test advances by hand. */

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { SpringSimulation } from '../theme/zv_motion.ts';
+import { usePress } from './gestures/zv_gestures.ts';
 import { Haptics } from './haptics.ts';
-import { usePress } from './zv_gestures.ts';
 
 /** Damping ratio about 0.53: the scale passes its target slightly before it settles. */
 const PRESS_SPRING = { mass: 1, stiffness: 520, damping: 24 } as const;

@@ -4,10 +4,10 @@ import { ZvColors } from '../theme/zv_colors.ts';
 import { cssEasingOf, Ease, STANDARD_SPRING_MS, standardSpring } from '../theme/zv_motion.ts';
 import { textCss, ZvText } from '../theme/zv_typography.ts';
 import { zvLayoutOf } from './adaptive.ts';
+import { releaseVelocity, sheetDragProgress, sheetReleaseOpens } from './gestures/sheet_drag.ts';
+import { useDrag } from './gestures/zv_gestures.ts';
 import { Glass } from './glass.tsx';
 import { Haptics } from './haptics.ts';
-import { releaseVelocity, sheetDragProgress, sheetReleaseOpens } from './sheet_drag.ts';
-import { useDrag } from './zv_gestures.ts';
 import { zvOverlay } from './zv_overlay.tsx';
 
 const BARRIER = 0x66000000;

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { usePointerGestures } from '../use_pointer_gestures.ts';
+import { usePointerGestures } from '../gestures/use_pointer_gestures.ts';
 
 /** A box that logs what the gesture layer recognises, for browser tests only. */
 

@@ -1,4 +1,4 @@
-import type { Timers } from '../gesture_timers.ts';
+import type { Timers } from '../gestures/gesture_timers.ts';
 
 /** Timers on a clock the test advances by hand. */
 export function manualTimers() {

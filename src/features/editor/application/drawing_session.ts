@@ -1,4 +1,4 @@
-import type { PointerInput, PointerKind } from '../../../core/ui/pointer_input.ts';
+import type { PointerInput, PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
 import { type BrushHost, BrushTool } from './brush_tool.ts';
 import { type DrawClock, type DrawKey, penDragActive } from './draw_pointer.ts';

@@ -1,5 +1,9 @@
+import type {
+  Modifiers,
+  PointerInput,
+  PointerKind,
+} from '../../../core/ui/gestures/pointer_input.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import type { Modifiers, PointerInput, PointerKind } from '../../../core/ui/pointer_input.ts';
 import { afterFrame } from '../../../core/utils/after_frame.ts';
 import { PathPoint, type Point } from '../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';

@@ -9,8 +9,8 @@ import {
 import { createPortal } from 'react-dom';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { inAppDrag } from '../../../core/ui/gestures/in_app_drag.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { inAppDrag } from '../../../core/ui/in_app_drag.ts';
 import { LibraryDragPress } from '../../../kit/library_drag_press.ts';
 import type { IconGlyph } from '../../effects/domain/effect_catalog.ts';
 import { libraryDropValid } from '../application/library_drop_valid.ts';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import type { Point } from '../../../core/ui/pointer_gestures.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import { oneLine } from '../../../kit/panel_kit.tsx';
 import { useWidth } from '../../../kit/use_width.ts';

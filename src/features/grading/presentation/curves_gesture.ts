@@ -1,4 +1,4 @@
-import type { Point } from '../../../core/ui/pointer_gestures.ts';
+import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
 import { clamp } from '../../../core/utils/clamp.ts';
 import type { CurvePoint, GradeCurve } from '../../../shared/grade/grade_curves.ts';
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { DoubleTapDetector } from '../../../core/ui/gestures/pointer_gestures.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { DoubleTapDetector } from '../../../core/ui/pointer_gestures.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { oneLine } from '../../../kit/panel_kit.tsx';
 import { ZvSlider } from '../../../kit/zv_controls.tsx';

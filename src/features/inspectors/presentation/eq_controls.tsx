@@ -3,8 +3,8 @@ import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { ZvTheme } from '../../../core/theme/zv_theme.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { useDrag } from '../../../core/ui/gestures/zv_gestures.ts';
 import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
-import { useDrag } from '../../../core/ui/zv_gestures.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import {
   bandCaption,

@@ -1,5 +1,5 @@
+import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import type { PointerKind } from '../../../core/ui/pointer_input.ts';
 import type { DrawClock } from '../../editor/application/draw_pointer.ts';
 import { CanvasView, DrawingTools } from '../../editor/application/drawing_tools.ts';
 import type { FrameSize } from '../../editor/domain/drawing/canvas_space.ts';

@@ -7,8 +7,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { PointerKind } from '../../../core/ui/pointer_input.ts';
-import { usePointerGestures } from '../../../core/ui/use_pointer_gestures.ts';
+import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
+import { usePointerGestures } from '../../../core/ui/gestures/use_pointer_gestures.ts';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
 import { type Ms, msToUs } from '../../../core/utils/duration.ts';
 import { KitIcons } from '../../../kit/kit_icons.tsx';

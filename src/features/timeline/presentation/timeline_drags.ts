@@ -1,9 +1,9 @@
-import { Haptics } from '../../../core/ui/haptics.ts';
 import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../core/ui/pointer_gestures.ts';
+} from '../../../core/ui/gestures/pointer_gestures.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
 import { type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import { trimLabelText } from './geometry/timeline_cuts.ts';
 import {

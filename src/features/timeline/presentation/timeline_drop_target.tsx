@@ -10,7 +10,7 @@ import {
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { inAppDrag } from '../../../core/ui/in_app_drag.ts';
+import { inAppDrag } from '../../../core/ui/gestures/in_app_drag.ts';
 import { usToJsonMs } from '../../../core/utils/duration.ts';
 import {
   bandOverlay,

@@ -1,6 +1,6 @@
+import { DoubleTapDetector, type TapDetails } from '../../../core/ui/gestures/pointer_gestures.ts';
+import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { DoubleTapDetector, type TapDetails } from '../../../core/ui/pointer_gestures.ts';
-import type { PointerKind } from '../../../core/ui/pointer_input.ts';
 import type { TrackLayout } from '../../layers/domain/track_layout.ts';
 import {
   COMPACT_LANES_TOP,

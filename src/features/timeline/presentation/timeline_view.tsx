@@ -11,9 +11,9 @@ import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../core/ui/pointer_gestures.ts';
+} from '../../../core/ui/gestures/pointer_gestures.ts';
+import { usePointerGestures } from '../../../core/ui/gestures/use_pointer_gestures.ts';
 import { screenContext } from '../../../core/ui/screen_context.ts';
-import { usePointerGestures } from '../../../core/ui/use_pointer_gestures.ts';
 import { heightFor } from './geometry/timeline_geo.ts';
 import { hitWorkArea, STRIP_H, STRIP_TOP } from './geometry/timeline_work_area.ts';
 import { paintPlayheadLayer, paintScene } from './painting/timeline_painter.ts';

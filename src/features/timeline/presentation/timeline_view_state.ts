@@ -1,5 +1,5 @@
+import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import type { PointerKind } from '../../../core/ui/pointer_input.ts';
 import type { Micros } from '../../../core/utils/duration.ts';
 import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { cssColor } from '../../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { useDrag } from '../../../../core/ui/zv_gestures.ts';
+import { useDrag } from '../../../../core/ui/gestures/zv_gestures.ts';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { KIT_ACCENT } from '../../../../kit/panel_kit.tsx';
 import { useWidth } from '../../../../kit/use_width.ts';

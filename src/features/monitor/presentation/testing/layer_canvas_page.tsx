@@ -6,7 +6,7 @@ import { browserFontRegistry } from '../../../../core/platform/browser/fonts_bro
 import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
 import { useStore } from '../../../../core/state/provider_scope.tsx';
-import { inAppDrag } from '../../../../core/ui/in_app_drag.ts';
+import { inAppDrag } from '../../../../core/ui/gestures/in_app_drag.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import { BrushSettings, canvasToolNotifier } from '../../../editor/application/drawing_tools.ts';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordedHaptics } from '../../../../core/ui/haptics.ts';
 import type {
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../../core/ui/pointer_gestures.ts';
-import { NO_MODIFIERS } from '../../../../core/ui/pointer_input.ts';
+} from '../../../../core/ui/gestures/pointer_gestures.ts';
+import { NO_MODIFIERS } from '../../../../core/ui/gestures/pointer_input.ts';
+import { recordedHaptics } from '../../../../core/ui/haptics.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../../projects/domain/timeline.ts';

@@ -1,10 +1,10 @@
-import { Haptics } from '../../../../core/ui/haptics.ts';
 import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../../core/ui/pointer_gestures.ts';
-import type { WheelSignal } from '../../../../core/ui/wheel_gestures.ts';
+} from '../../../../core/ui/gestures/pointer_gestures.ts';
+import type { WheelSignal } from '../../../../core/ui/gestures/wheel_gestures.ts';
+import { Haptics } from '../../../../core/ui/haptics.ts';
 import { clamp } from '../../../../core/utils/clamp.ts';
 import { type Micros, micros, secondsToUs } from '../../../../core/utils/duration.ts';
 import { Fling, type Ticker } from '../timeline_fling.ts';

@@ -3,12 +3,12 @@ import type {
   ScaleStartDetails,
   ScaleUpdateDetails,
   TapDetails,
-} from '../../../../core/ui/pointer_gestures.ts';
+} from '../../../../core/ui/gestures/pointer_gestures.ts';
 import {
   type Modifiers,
   NO_MODIFIERS,
   type PointerKind,
-} from '../../../../core/ui/pointer_input.ts';
+} from '../../../../core/ui/gestures/pointer_input.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { Timeline } from '../../../projects/domain/timeline.ts';
 import type { DragHost } from '../timeline_drags.ts';

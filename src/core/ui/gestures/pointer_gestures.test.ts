@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { manualTimers } from '../testing/manual_timers.ts';
 import {
   DoubleTapDetector,
   type GestureThresholds,
@@ -13,7 +14,6 @@ import {
   pointerKindOf,
   stylusPressure,
 } from './pointer_input.ts';
-import { manualTimers } from './testing/manual_timers.ts';
 import { wheelSignal } from './wheel_gestures.ts';
 
 type Event = [string, unknown];
