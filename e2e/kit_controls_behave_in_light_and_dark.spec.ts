@@ -225,10 +225,10 @@ test.describe('kit controls', () => {
     await expect(page.getByTestId('ambient')).toHaveAttribute('data-image-shown', 'true');
     const decoded = await page
       .getByTestId('ambient')
-      .locator('canvas')
+      .locator('canvas[data-decoded-width]')
       .first()
-      .evaluate((c) => (c as HTMLCanvasElement).width);
-    expect(decoded).toBe(200);
+      .getAttribute('data-decoded-width');
+    expect(decoded).toBe('200');
     await page.waitForTimeout(1300);
     await page.screenshot({ path: info.outputPath('kit-ambient.png') });
   });

@@ -102,6 +102,8 @@ function AmbientImage(props: {
     <canvas
       ref={canvas}
       aria-hidden
+      // the picture's own decoded width; the canvas itself is painted small
+      data-decoded-width={bitmap.width}
       style={{
         position: 'absolute',
         inset: 0,
