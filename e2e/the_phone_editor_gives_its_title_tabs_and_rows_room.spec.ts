@@ -93,7 +93,11 @@ test('the phone home shows two cards a row across its width', async ({ page, hos
   // other tests of this worker may have left projects of their own
   await expect(grid.getByTestId('project-card-prj_aaaaaaaaaahom3')).toBeVisible();
   const g = await grid.boundingBox();
-  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
+  // the grid keeps a card's element when it moves to another row: order them as laid out
+  const boxes = (await Promise.all((await cards.all()).map((card) => card.boundingBox())))
+    .filter((box) => box !== null)
+    .sort((p, q) => p.y - q.y || p.x - q.x);
+  const [a, b, c] = boxes;
   if (!g || !a || !b || !c) throw new Error('cards not laid out');
   expect(Math.abs(a.y - b.y)).toBeLessThan(1);
   expect(c.y).toBeGreaterThan(a.y + a.height);
