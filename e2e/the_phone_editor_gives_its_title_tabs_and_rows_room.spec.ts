@@ -90,8 +90,9 @@ test('the phone home shows two cards a row across its width', async ({ page, hos
   await openApp(page, host, '/', PHONE);
   const grid = page.getByTestId('home-grid');
   const cards = grid.locator('[data-testid^="project-card-"]');
-  // other tests of this worker may have left projects of their own
-  await expect(grid.getByTestId('project-card-prj_aaaaaaaaaahom3')).toBeVisible();
+  // other tests of this worker may have left projects of their own, listed before these
+  // (the grid builds only the rows in view): any three cards show the layout
+  await expect(cards.nth(2)).toBeVisible();
   const g = await grid.boundingBox();
   // the grid keeps a card's element when it moves to another row: order them as laid out
   const boxes = (await Promise.all((await cards.all()).map((card) => card.boundingBox())))

@@ -79,7 +79,10 @@ export async function installTextHelpers(page: Page): Promise<void> {
     };
     const clipOf = (el: Element): DOMRect | null => {
       let rect = new DOMRect(0, 0, innerWidth, innerHeight);
-      for (let a = el.parentElement; a; a = a.parentElement) {
+      // A box that fades its own overflow out (a long failure message on a tile) shows what
+      // fits by design: it clips its text like a scrolled ancestor does.
+      const fades = getComputedStyle(el).maskImage !== 'none';
+      for (let a = fades ? el : el.parentElement; a; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const r = a.getBoundingClientRect();
