@@ -81,6 +81,10 @@ test('a new user renders MP4 and GIF, shares, saves captions and uploads, then q
   await expect(page.getByTestId('export-sum-resolution')).toContainText('720 × 1280');
   await page.screenshot({ path: shots('advanced_options.png') });
 
+  // the gallery of this machine: the videos folder's own folder; other tests of this worker
+  // may have saved a "Beach day" of their own there
+  const gallery = join(host.folders.videos, 'Vellara');
+  const before = new Set(existsSync(gallery) ? readdirSync(gallery) : []);
   await page.getByTestId('export-start').click();
   await expect(page.getByTestId('export-progress')).toBeVisible();
   // the overlay of text and captions is drawn first; the estimate follows the engine's progress
@@ -90,10 +94,11 @@ test('a new user renders MP4 and GIF, shares, saves captions and uploads, then q
   await expect(page.getByTestId('export-done')).toHaveText('Video saved to gallery');
   await expect(page.getByTestId('export-note')).toBeVisible();
   await page.screenshot({ path: shots('done.png') });
-  // the gallery of this machine: the videos folder's own folder, named after the project
-  const gallery = join(host.folders.videos, 'Vellara');
-  const savedName = readdirSync(gallery)[0] as string;
-  expect(savedName).toMatch(/^Beach day \d{4}-\d{2}-\d{2}\.mp4$/);
+  // saved under the project's name and the date, beside any file of that name
+  const saved = readdirSync(gallery).filter((n) => !before.has(n));
+  expect(saved).toHaveLength(1);
+  const savedName = saved[0] as string;
+  expect(savedName).toMatch(/^Beach day \d{4}-\d{2}-\d{2}( \(\d+\))?\.mp4$/);
 
   // share: the outbox records it and the page downloads the file under the saved name
   const download = page.waitForEvent('download');

@@ -14,7 +14,7 @@ import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { Argb } from '../shared/color/color_text.ts';
 import { KitIcons } from './kit_icons.tsx';
 import { gridLayout, tabsShareWidth, tileHeight } from './panel_geometry.ts';
-import { fittedFontSize, textWidth } from './text_width.ts';
+import { fittedFontSize, textWidth, useFacesLoaded } from './text_width.ts';
 import { useWidth } from './use_width.ts';
 
 /** Marks selected, active and animated states. */
@@ -50,6 +50,7 @@ export interface ZvTabsProps<T> {
 
 /** A segmented strip; with `fill` the segments share the width when each gets 44 or more. */
 export function ZvTabs<T>(props: ZvTabsProps<T>) {
+  useFacesLoaded();
   const [ref, width] = useWidth<HTMLDivElement>();
   const font = textCss(ZvText.label, { fontSize: 11.5, fontWeight: 600 });
   const iconWidth = props.icon ? 17 : 0;
@@ -249,6 +250,7 @@ export interface ZvTileProps {
 }
 
 export function ZvTile(props: ZvTileProps) {
+  useFacesLoaded();
   const t = useL10n();
   const h = tileHeight(props.width);
   const labelCss = textCss(ZvText.caption, { fontSize: 10, lineHeight: 1.2 });

@@ -1,4 +1,34 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
+
+// Faces load when a text first uses them: a width measured before its face came is the
+// fallback's, so views that measure render again once faces have loaded.
+let facesLoaded = 0;
+const faceListeners = new Set<() => void>();
+const onFacesLoaded = () => {
+  facesLoaded++;
+  for (const l of faceListeners) l();
+};
+function subscribeFaces(listener: () => void): () => void {
+  if (faceListeners.size === 0 && typeof document !== 'undefined' && document.fonts) {
+    document.fonts.addEventListener('loadingdone', onFacesLoaded);
+  }
+  faceListeners.add(listener);
+  return () => {
+    faceListeners.delete(listener);
+    if (faceListeners.size === 0 && typeof document !== 'undefined' && document.fonts) {
+      document.fonts.removeEventListener('loadingdone', onFacesLoaded);
+    }
+  };
+}
+
+/** Renders the calling view again whenever font faces have finished loading. */
+export function useFacesLoaded(): number {
+  return useSyncExternalStore(
+    subscribeFaces,
+    () => facesLoaded,
+    () => facesLoaded,
+  );
+}
 
 let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
 

@@ -6,7 +6,7 @@ import { twoLines } from '../../../core/ui/two_lines.ts';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
-import { fittedFontSize } from '../../../kit/text_width.ts';
+import { fittedFontSize, useFacesLoaded } from '../../../kit/text_width.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
 import { navigationLabel, perRow, type SidebarEntry } from '../domain/sidebar_entry.ts';
@@ -57,6 +57,7 @@ function StripLabel(props: {
   readonly on: boolean;
   readonly width: number;
 }) {
+  useFacesLoaded();
   const css = textCss(ZvText.caption, {
     fontSize: 10,
     lineHeight: 1.15,

@@ -5,7 +5,7 @@ import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { twoLines } from '../../../core/ui/two_lines.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { type KitIconName, KitIcons } from '../../../kit/kit_icons.tsx';
-import { fittedFontSize } from '../../../kit/text_width.ts';
+import { fittedFontSize, useFacesLoaded } from '../../../kit/text_width.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
@@ -33,6 +33,7 @@ function toolIcon(tool: EditorTool) {
 
 /** A tool's name in up to two lines, its font made smaller when one word is wider than 60. */
 function ToolLabel(props: { readonly text: string; readonly open: boolean }) {
+  useFacesLoaded();
   const css = textCss(ZvText.caption, {
     fontSize: 10.5,
     lineHeight: 1.1,
