@@ -32,7 +32,12 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       const overhang = 0.5 * Number.parseFloat(s.fontSize);
       if (!scrolls(s.overflowX) && box.scrollWidth > box.clientWidth + 1)
         faults.push({ kind: 'wider', text: t.text });
-      else if (!scrolls(s.overflowY) && box.scrollHeight > box.clientHeight + overhang)
+      // A box that fades its overflow out shows the lines that fit by design.
+      else if (
+        !scrolls(s.overflowY) &&
+        s.maskImage === 'none' &&
+        box.scrollHeight > box.clientHeight + overhang
+      )
         faults.push({ kind: 'taller', text: t.text });
     }
     for (let i = 0; i < texts.length; i++)
