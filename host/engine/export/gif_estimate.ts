@@ -23,7 +23,7 @@ export interface SampleWindow {
 }
 
 /** The stretches to sample: the whole of a short timeline, else a few spread evenly over it. */
-export function sampleWindows(plan: TimelinePlan, fps: number): SampleWindow[] {
+function sampleWindows(plan: TimelinePlan, fps: number): SampleWindow[] {
   const total = plan.totalFrames;
   if (plan.seconds <= WHOLE_UP_TO_S) return [{ from: 0, frames: total }];
   const frames = Math.max(1, Math.round(WINDOW_S * fps));
@@ -79,7 +79,7 @@ export function sampleExport(args: ChannelValue, windows: readonly SampleWindow[
  * once, its jumps between windows stand for the timeline's cuts, and its other frames for the
  * rest.
  */
-export function scaleSample(
+function scaleSample(
   sample: GifBytes,
   jumps: readonly number[],
   o: { frames: number; cuts: number },
