@@ -38,6 +38,7 @@ export const EngineMethod = {
   saveToLibrary: 'saveToLibrary',
   export: 'export',
   exportCancel: 'exportCancel',
+  gifEstimate: 'gifEstimate',
 } as const;
 export type EngineMethod = (typeof EngineMethod)[keyof typeof EngineMethod];
 
@@ -102,6 +103,8 @@ export type EngineArgs = {
   saveToLibrary: { path: string; name?: string };
   export: ChannelMap;
   exportCancel: null;
+  /** An export map whose output is a GIF; a newer call stops the one still running. */
+  gifEstimate: ChannelMap;
 };
 
 /** The reply of each engine method. */
@@ -125,4 +128,6 @@ export type EngineReplies = {
   /** The path of the written file. */
   export: string;
   exportCancel: null;
+  /** The expected size of that GIF in bytes, from a rendered sample of its frames. */
+  gifEstimate: number;
 };

@@ -126,22 +126,26 @@ describe('MethodChannelMediaEngine replies', () => {
     expect(await engineWith(() => reply).engine.stillClip('/p/c.mp4')).toBeNull();
   });
 
-  it.each<[string, Reply, string | null, ChannelValue]>([
-    ['an answer', true, '/v/Vellara/out.mp4', { cores: 8, battery: 0.5 }],
-    ['no reply', null, null, null],
-    ['a failure', failing, null, null],
+  it.each<[string, Reply, string | null, ChannelValue, number | null]>([
+    ['an answer', true, '/v/Vellara/out.mp4', { cores: 8, battery: 0.5 }, 123_456],
+    ['no reply', null, null, null, null],
+    ['a failure', failing, null, null, null],
+    ['a reply of the wrong kind', 'big', 'big', null, null],
   ])(
-    'turns %s into quiet results for saving and device status',
-    async (_n, reply, saved, status) => {
+    'turns %s into quiet results for saving, device status and the GIF estimate',
+    async (_n, reply, saved, status, gifBytes) => {
       const engine = engineWith((m) =>
         reply !== true
           ? reply
           : m === 'deviceStatus'
             ? { cores: 8, battery: 0.5 }
-            : '/v/Vellara/out.mp4',
+            : m === 'gifEstimate'
+              ? 123_456
+              : '/v/Vellara/out.mp4',
       ).engine;
       expect(await engine.saveToLibrary('/p/out.mp4')).toBe(saved);
       expect(await engine.deviceStatus()).toEqual(status);
+      expect(await engine.gifEstimate({ width: 2 })).toBe(gifBytes);
     },
   );
 });

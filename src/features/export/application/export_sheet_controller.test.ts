@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveActivity } from '../../../core/desktop/live_activity.ts';
 import { RunningTask } from '../../../core/desktop/running_task.ts';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
@@ -13,8 +13,10 @@ import type { Project } from '../../projects/domain/project.ts';
 import { ExportFormat } from '../domain/export_format.ts';
 import { ensureCloudProject } from './cloud_project.ts';
 import {
+  type ExportProjectSource,
   ExportSheetController,
   type ExportSheetTexts,
+  GIF_SAMPLE_DELAY_MS,
   libraryName,
 } from './export_sheet_controller.ts';
 import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
@@ -47,6 +49,7 @@ function sheet(
   run: Run,
   o: {
     project?: Project;
+    source?: ExportProjectSource;
     upload?: (role: string) => Promise<void>;
     ensureCloudProject?: (p: Project) => Promise<void>;
   } = {},
@@ -64,7 +67,7 @@ function sheet(
     });
   const path = run.path && join(dir, run.path);
   const ctl = new ExportSheetController({
-    source: { project: () => project, subscribe: () => () => {} },
+    source: o.source ?? { project: () => project, subscribe: () => () => {} },
     engine: engine.asEngine,
     run: () => {
       const s = new ExportStream();
@@ -252,5 +255,92 @@ describe('the export sheet run', () => {
     expect(existsSync(path as string)).toBe(true);
     expect(ctl.state.done).toBe(false);
     expect(LiveActivity.last).toMatchObject({ status: texts.exportDoneLive, success: true });
+  });
+});
+
+describe('the GIF size', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A project the test swaps, telling the sheet as the editor would. */
+  function liveSource(first: Project) {
+    let current = first;
+    const listeners = new Set<() => void>();
+    const source: ExportProjectSource = {
+      project: () => current,
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    const swap = (next: Project) => {
+      current = next;
+      for (const l of listeners) l();
+    };
+    return { source, swap };
+  }
+
+  const answers = () => {
+    const pending: ((bytes: number | null) => void)[] = [];
+    return {
+      pending,
+      answer: () => new Promise<number | null>((r) => pending.push(r)),
+    };
+  };
+
+  it('samples once the choices settle, shows only the newest answer, and falls back to the formula', async () => {
+    vi.useFakeTimers();
+    const live = liveSource(projectOf([], { mainMs: 20_000 }));
+    const { ctl, engine } = sheet({ values: [] }, { source: live.source });
+    const replies = answers();
+    engine.gifAnswer = replies.answer;
+    const stop = ctl.watchGifSize();
+    expect(ctl.state.gifSize).toBeUndefined();
+
+    // quick changes of width and length make one sample, of the last choice
+    const gif = ctl.state.options.copyWith({ format: ExportFormat.gif });
+    ctl.setOptions(gif);
+    ctl.setOptions(gif.copyWith({ gifWidth: 320 }));
+    live.swap(projectOf([], { mainMs: 12_000 }));
+    expect(ctl.state.gifSize).toBe('pending');
+    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
+    expect(engine.gifSamples).toHaveLength(1);
+    expect(engine.gifSamples[0]).toMatchObject({ output: { format: 'gif', gifWidth: 320 } });
+    expect(engine.gifSamples[0].segments).toEqual([{ src: 's0', s: 0, e: 12_000 }]);
+
+    // a newer sample is asked for while the first one still runs; the first answer is dropped
+    ctl.setOptions(ctl.state.options.copyWith({ gifFps: 10 }));
+    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
+    expect(engine.gifSamples).toHaveLength(2);
+    replies.pending[0](99 * 1_048_576);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctl.state.gifSize).toBe('pending');
+    replies.pending[1](3 * 1_048_576);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctl.state.gifSize).toBe(3);
+
+    // the same choices again ask for nothing new
+    live.swap(projectOf([], { mainMs: 12_000 }));
+    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
+    expect(engine.gifSamples).toHaveLength(2);
+
+    // an engine that cannot sample leaves the formula
+    ctl.setOptions(ctl.state.options.copyWith({ gifWidth: 480 }));
+    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
+    replies.pending[2](null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctl.state.gifSize).toBeUndefined();
+
+    // leaving GIF drops a sample still on its way; a closed sheet asks for none
+    ctl.setOptions(ctl.state.options.copyWith({ gifWidth: 200 }));
+    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
+    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.mp4H264 }));
+    replies.pending[3](5 * 1_048_576);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctl.state.gifSize).toBeUndefined();
+    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.gif }));
+    stop();
+    ctl.detach();
+    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
+    expect(engine.gifSamples).toHaveLength(4);
   });
 });

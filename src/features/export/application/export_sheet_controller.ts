@@ -17,6 +17,7 @@ import { ExportEta } from '../domain/export_eta.ts';
 import { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
 import { sheetStartOptions } from '../domain/export_summary.ts';
+import { gifSampleSpec } from '../domain/gif_sample_spec.ts';
 import type { ExportRunDeps, runExport } from './export_runner.ts';
 import { ExportSheetState } from './export_sheet_state.ts';
 import { MissingExportInput } from './missing_inputs.ts';
@@ -27,6 +28,9 @@ const THUMB_SIDE = 720;
 const THUMB_OFFSET_US = 500_000;
 /** The running-task report moves in steps of at least this much. */
 const LIVE_STEP = 0.02;
+/** A GIF sample waits this long for the choices to settle before the engine renders it. */
+export const GIF_SAMPLE_DELAY_MS = 400;
+const MB = 1_048_576;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -91,6 +95,9 @@ export class ExportSheetController {
   #eta: ExportEta | null = null;
   #shown = true;
   readonly #auto: JsonObject | undefined;
+  /** The map of the GIF sample asked for last, as text; null when none is wanted. */
+  #gifKey: string | null = null;
+  #gifTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly deps: ExportSheetDeps,
@@ -116,6 +123,7 @@ export class ExportSheetController {
   /** The sheet has closed; what still runs no longer reports to it. */
   detach(): void {
     this.#shown = false;
+    this.#stopGifTimer();
   }
 
   #set(change: Parameters<ExportSheetState['copyWith']>[0]): void {
@@ -124,7 +132,56 @@ export class ExportSheetController {
   }
 
   setOptions(options: ExportOptions): void {
-    if (this.state.idle) this.#set({ options });
+    if (!this.state.idle) return;
+    this.#set({ options });
+    this.#refreshGifSize();
+  }
+
+  /** Keeps a GIF's size in step with the options and the project until the returned stop. */
+  watchGifSize(): () => void {
+    this.#refreshGifSize();
+    const unsubscribe = this.deps.source.subscribe(() => this.#refreshGifSize());
+    return () => {
+      unsubscribe();
+      this.#stopGifTimer();
+    };
+  }
+
+  #stopGifTimer(): void {
+    if (this.#gifTimer !== null) clearTimeout(this.#gifTimer);
+    this.#gifTimer = null;
+  }
+
+  /** Asks for a new sample once the choices settle; a newer one makes the engine drop the last. */
+  #refreshGifSize(): void {
+    const project = this.deps.source.project();
+    let spec: ReturnType<typeof gifSampleSpec> = null;
+    try {
+      spec = project ? gifSampleSpec(project, this.state.options) : null;
+    } catch (e) {
+      AppLog.write(`export sheet: no GIF sample (${e instanceof Error ? e.message : e})`);
+    }
+    const key = spec && JSON.stringify(spec);
+    if (key === this.#gifKey) return;
+    this.#gifKey = key;
+    this.#stopGifTimer();
+    if (!spec || !key) {
+      this.#set({ clearGifSize: true });
+      return;
+    }
+    this.#set({ gifSize: 'pending' });
+    const sampled = spec;
+    this.#gifTimer = setTimeout(() => {
+      this.#gifTimer = null;
+      void this.deps.engine
+        .gifEstimate(sampled)
+        .catch(() => null)
+        .then((bytes) => {
+          if (this.#gifKey !== key) return;
+          // without a sample the formula stands
+          this.#set(bytes === null ? { clearGifSize: true } : { gifSize: bytes / MB });
+        });
+    }, GIF_SAMPLE_DELAY_MS);
   }
 
   setAdvanced(on: boolean): void {

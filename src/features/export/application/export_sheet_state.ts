@@ -1,4 +1,5 @@
 import type { ExportOptions } from '../domain/export_options.ts';
+import type { SampledSize } from '../domain/export_summary.ts';
 
 interface Fields {
   readonly options: ExportOptions;
@@ -14,6 +15,7 @@ interface Fields {
   readonly thumbPath?: string;
   readonly cloudProgress?: number;
   readonly cloudSaved?: boolean;
+  readonly gifSize?: SampledSize;
 }
 
 export interface ExportSheetChanges extends Partial<Fields> {
@@ -22,6 +24,7 @@ export interface ExportSheetChanges extends Partial<Fields> {
   readonly clearError?: boolean;
   readonly clearNote?: boolean;
   readonly clearCloudProgress?: boolean;
+  readonly clearGifSize?: boolean;
 }
 
 /** What the export sheet shows: idle, running or done, and the result's actions. */
@@ -45,6 +48,8 @@ export class ExportSheetState {
   readonly thumbPath?: string;
   readonly cloudProgress?: number;
   readonly cloudSaved: boolean;
+  /** The GIF's size measured on a sample, or "pending"; none for other formats. */
+  readonly gifSize?: SampledSize;
 
   constructor(f: Fields) {
     this.options = f.options;
@@ -60,6 +65,7 @@ export class ExportSheetState {
     this.thumbPath = f.thumbPath;
     this.cloudProgress = f.cloudProgress;
     this.cloudSaved = f.cloudSaved ?? false;
+    this.gifSize = f.gifSize;
   }
 
   get idle(): boolean {
@@ -85,6 +91,7 @@ export class ExportSheetState {
       thumbPath: c.thumbPath ?? this.thumbPath,
       cloudProgress: c.clearCloudProgress ? undefined : (c.cloudProgress ?? this.cloudProgress),
       cloudSaved: c.cloudSaved ?? this.cloudSaved,
+      gifSize: c.clearGifSize ? undefined : (c.gifSize ?? this.gifSize),
     });
   }
 }

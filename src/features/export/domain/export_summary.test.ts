@@ -74,6 +74,19 @@ describe('exportSummary', () => {
     expect(exportSummary(vertical, o, 'en')).toMatchObject({ resolution: '640 × 1138', fps: 12 });
   });
 
+  it("shows a GIF's sampled size, a pending mark while it computes, and else the formula", () => {
+    const gif = new ExportOptions({ format: ExportFormat.gif });
+    const formula = exportSummary(vertical, gif, 'fr').size;
+    expect(exportSummary(vertical, gif, 'fr', 'pending').size).toBe('≈ …');
+    expect(exportSummary(vertical, gif, 'fr', 0.25).size).toBe('≈ 0,3 Mo');
+    expect(formula).toBe(sizeText(gif.estimateMb(10_000, 30, 1920, 1080), 'fr'));
+    // a sample left over from a GIF never stands for another format
+    const mp4 = new ExportOptions();
+    expect(exportSummary(vertical, mp4, 'en', 0.25).size).toBe(
+      exportSummary(vertical, mp4, 'en').size,
+    );
+  });
+
   it('shows no picture rows for audio, and a 16:9 frame', () => {
     const s = exportSummary(vertical, new ExportOptions({ format: ExportFormat.m4a }), 'en');
     expect(s.resolution).toBeUndefined();

@@ -53,6 +53,12 @@ export function sheetStartOptions(settings: EditSettings | undefined): ExportOpt
   return settings ? o.copyWith({ shortSide: settings.resolution, fps: settings.fps }) : o;
 }
 
+/**
+ * A GIF's size as the engine measured it on a sample of its frames: megabytes, or "pending"
+ * while it computes. Without one the formula stands.
+ */
+export type SampledSize = number | 'pending';
+
 /** What the summary column shows of one export of a project. */
 export interface ExportSummary {
   /** The container in capitals. */
@@ -74,6 +80,7 @@ export function exportSummary(
   project: Project,
   options: ExportOptions,
   languageTag: string,
+  gifSize?: SampledSize,
 ): ExportSummary {
   const settings = project.settings;
   const { width, height } = options.sizeFor(options.ratio ?? settings.ratio);
@@ -96,7 +103,15 @@ export function exportSummary(
     ...(project.hasWorkArea
       ? { range: `${formatFrames(inMs, frameRate)} → ${formatFrames(outMs as Ms, frameRate)}` }
       : {}),
-    size: sizeText(options.estimateMb(excerpt, fps, height, width), languageTag),
+    size:
+      gif && gifSize === 'pending'
+        ? '≈ …'
+        : sizeText(
+            gif && typeof gifSize === 'number'
+              ? gifSize
+              : options.estimateMb(excerpt, fps, height, width),
+            languageTag,
+          ),
     aspect: audioOnly ? 16 / 9 : width / height,
     audioOnly,
   };

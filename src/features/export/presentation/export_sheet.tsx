@@ -103,9 +103,13 @@ function useSheetController(
   );
   useEffect(() => {
     void ctl.loadThumb();
+    const stopGifSize = ctl.watchGifSize();
     // after the first frame, as a user's tap would
     if (ctl.auto) requestAnimationFrame(() => void ctl.start());
-    return () => ctl.detach();
+    return () => {
+      stopGifSize();
+      ctl.detach();
+    };
   }, [ctl]);
   return ctl;
 }
@@ -206,7 +210,8 @@ function SummaryColumn(props: { ctl: ExportSheetController; project: Project; co
   const t = useL10n();
   const options = useStore(props.ctl.store, (s) => s.options);
   const thumb = useStore(props.ctl.store, (s) => s.thumbPath);
-  const s = exportSummary(props.project, options, useL10nLocale());
+  const gifSize = useStore(props.ctl.store, (s) => s.gifSize);
+  const s = exportSummary(props.project, options, useL10nLocale(), gifSize);
   const rows: [string, string, string][] = [
     ['format', t.ncFormat, s.format],
     ['codec', t.exSumCodec, s.codec],

@@ -13,11 +13,19 @@ export class FakeExportEngine {
   saveWorks = true;
   /** The engine's device status. */
   device: ChannelMap | null = null;
+  /** The maps of the GIF samples asked for, and how each is answered (bytes, or null). */
+  readonly gifSamples: ChannelMap[] = [];
+  gifAnswer: (spec: ChannelMap) => Promise<number | null> = async () => null;
 
   async saveToLibrary(path: string, name?: string): Promise<string | null> {
     this.saves.push([path, name]);
     if (!this.saveWorks) return null;
     return `${path.slice(0, path.lastIndexOf('/'))}/Vellara/${name}${path.slice(path.lastIndexOf('.'))}`;
+  }
+
+  gifEstimate(spec: ChannelMap): Promise<number | null> {
+    this.gifSamples.push(spec);
+    return this.gifAnswer(spec);
   }
 
   async deviceStatus(): Promise<ChannelMap | null> {

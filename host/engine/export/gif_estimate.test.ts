@@ -1,0 +1,148 @@
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
+import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { FileAccess } from '../../file_access.ts';
+import { type ExportPlaces, runExport } from './export_job.ts';
+import { estimateGif, GifEstimator, sampleExport } from './gif_estimate.ts';
+import { gifBytes } from './gif_frames.ts';
+import { ffmpeg, ffprobe, plainExportSpec } from './testing/export_fixtures.ts';
+
+const W = 160;
+const H = 284;
+const h264 = ['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p'];
+
+// Three kinds of picture that pack very differently into a GIF, 14 s each.
+const SOURCES = {
+  flat: `color=c=0x2040c0:s=${W}x${H}:r=30:d=14`,
+  moving: `testsrc2=s=${W}x${H}:r=30:d=14`,
+  // a soft background with a figure that sways, and a little sensor grain
+  talking: `gradients=s=${W}x${H}:r=30:d=14:speed=0.02,drawbox=x='60+20*sin(t*3)':y=100:w=40:h=60:c=0xd0a080:t=fill,noise=alls=6:allf=t`,
+  noisy: `cellauto=s=${W}x${H}:r=30,trim=duration=14,noise=alls=40:allf=t`,
+};
+
+let dir: string;
+let places: ExportPlaces;
+let paths: Record<string, string>;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vellara-gif-'));
+  const temp = join(dir, 'tmp');
+  places = { files: await FileAccess.create([dir, temp]), temp };
+  paths = {};
+  await Promise.all(
+    Object.entries(SOURCES).map(async ([name, graph]) => {
+      paths[name] = join(dir, `${name}.mp4`);
+      await ffmpeg('-f', 'lavfi', '-i', graph, ...h264, paths[name]);
+    }),
+  );
+});
+
+afterAll(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+const gifSpec = (segments: ExportSpec['segments'], gif = { fps: 10, width: 96 }) =>
+  plainExportSpec({
+    width: W,
+    height: H,
+    sources: paths,
+    segments,
+    output: {
+      format: 'gif',
+      codec: 'gif',
+      quality: 'high',
+      hw: false,
+      gifFps: gif.fps,
+      gifWidth: gif.width,
+    },
+  }) as unknown as ChannelValue;
+
+const never = () => new AbortController().signal;
+
+describe('GIF size estimate', () => {
+  it.each([
+    ['a flat colour', [{ src: 'flat', s: 0, e: 12_000 }]],
+    [
+      'a moving clip with cuts',
+      [
+        { src: 'talking', s: 0, e: 4000 },
+        { src: 'moving', s: 1000, e: 5000, speed: 2 },
+        { src: 'talking', s: 6000, e: 12_000 },
+      ],
+    ],
+    ['grain over fine detail', [{ src: 'noisy', s: 0, e: 12_000 }]],
+  ])('is within a factor of 1.5 of the exported file for %s', async (_, segments) => {
+    const spec = gifSpec(segments);
+    const [out, estimate] = await Promise.all([
+      runExport(spec, places, () => {}, never()),
+      estimateGif(spec, places, never()),
+    ]);
+    const real = (await stat(out)).size;
+    expect(estimate / real).toBeGreaterThan(1 / 1.5);
+    expect(estimate / real).toBeLessThan(1.5);
+    // the frames the estimate counts are the file's own
+    const bytes = await readFile(out);
+    const parsed = gifBytes(bytes);
+    const probed = await ffprobe(out);
+    expect(probed.streams[0].codec_name).toBe('gif');
+    expect(parsed.frames.length).toBeGreaterThan(100);
+    expect(parsed.overhead + parsed.frames.reduce((a, b) => a + b, 0)).toBe(bytes.length);
+    expect(() => gifBytes(bytes.subarray(0, bytes.length - 200))).toThrow(/ends early/);
+  });
+
+  it('measures a short timeline whole, at the size the export writes', async () => {
+    const spec = gifSpec([{ src: 'moving', s: 0, e: 3000 }], { fps: 15, width: 120 });
+    const out = await runExport(spec, places, () => {}, never());
+    const estimate = await estimateGif(spec, places, never());
+    expect(estimate).toBe((await stat(out)).size);
+  });
+
+  it('stops the sample still running when a newer one is asked for', async () => {
+    const estimator = new GifEstimator();
+    const first = estimator.estimate(gifSpec([{ src: 'noisy', s: 0, e: 12_000 }]), places);
+    const second = estimator.estimate(gifSpec([{ src: 'flat', s: 0, e: 12_000 }]), places);
+    await expect(first).rejects.toThrow();
+    expect(await second).toBeGreaterThan(0);
+  });
+
+  it('refuses a map whose output is no GIF', async () => {
+    const spec = plainExportSpec({
+      width: W,
+      height: H,
+      sources: paths,
+      segments: [{ src: 'flat', s: 0, e: 1000 }],
+    }) as unknown as ChannelValue;
+    await expect(estimateGif(spec, places, never())).rejects.toThrow(/only a GIF/);
+  });
+});
+
+describe('sampled export map', () => {
+  it('cuts windows out of the main track in source time, without transitions or sound', () => {
+    const spec = plainExportSpec({
+      width: W,
+      height: H,
+      fps: 10,
+      sources: { a: 'a.mp4', b: 'b.mp4' },
+      segments: [
+        { src: 'a', s: 1000, e: 3000, tr: { k: 'dissolve', d: 600 }, volume: 0.5 },
+        { src: 'b', s: 0, e: 4000, speed: 2, crop: { l: 0.1, t: 0, r: 0, b: 0 } },
+      ],
+      effects: [{ id: 'lut', s: 0, e: 4000, intensity: 1, params: { path: 'x.cube' } }],
+    }) as unknown as ChannelValue;
+    // frames 15..25 straddle the cut at 2 s; frames 30..35 lie in the fast clip
+    const out = sampleExport(spec, [
+      { from: 15, frames: 10 },
+      { from: 30, frames: 5 },
+    ]);
+    expect(out.segments).toEqual([
+      { src: 'a', s: 2500, e: 3000 },
+      { src: 'b', s: 0, e: 1000, speed: 2, crop: { l: 0.1, t: 0, r: 0, b: 0 } },
+      { src: 'b', s: 2000, e: 3000, speed: 2, crop: { l: 0.1, t: 0, r: 0, b: 0 } },
+    ]);
+    expect(out.effects).toBeUndefined();
+    expect(out.width).toBe(W);
+  });
+});
