@@ -86,10 +86,16 @@ export function PreviewFx(props: {
   readonly timeMs: number;
   /** The effects' colour matrix was already drawn into the picture by the caller. */
   readonly colourDrawn?: boolean;
+  /** So was their transform, a zoom about the centre (see `fxZoomOnly`). */
+  readonly zoomDrawn?: boolean;
   readonly children: ReactNode;
 }) {
   const fx = layerFx(props.layers, props.timeMs);
-  const frame = props.colourDrawn ? { ...fx, matrix: null } : fx;
+  const frame: FxFrame = {
+    ...fx,
+    matrix: props.colourDrawn ? null : fx.matrix,
+    scale: props.zoomDrawn ? 1 : fx.scale,
+  };
   const id = `fx${useId().replace(/:/g, '')}`;
   const [ref, size] = useElementSize<HTMLDivElement>();
   const blur = fxHasBlur(frame);

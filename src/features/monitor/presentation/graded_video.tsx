@@ -26,6 +26,22 @@ const naturalSize = (s: HTMLVideoElement | HTMLImageElement): [number, number] =
 type Painter = (source: HTMLVideoElement | HTMLImageElement) => void;
 
 /**
+ * A zoom the picture draws itself instead of leaving it to the page: a scale about a point
+ * given as fractions of the picture's width and height.
+ */
+export interface PictureZoom {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+interface Look {
+  readonly matrix?: ColorMatrix;
+  readonly lut?: PictureLut;
+  readonly zoom?: PictureZoom;
+}
+
+/**
  * The painter of a look: a plain colour matrix is one 2D draw through the matrix filter
  * (`filterId` names it), which the software compositor keeps at the frame rate; a colour
  * table needs the WebGL2 pass. None where the canvas gives no context.
@@ -34,7 +50,7 @@ function painterFor(
   canvas: HTMLCanvasElement,
   withTable: boolean,
   filterId: string,
-  look: { readonly current: { matrix?: ColorMatrix; lut?: PictureLut } },
+  look: { readonly current: Look },
 ): { paint: Painter; dispose(): void } | undefined {
   if (withTable) {
     const gl = GradedPictureGl.create(canvas);
@@ -49,8 +65,17 @@ function painterFor(
   return {
     paint: (s) => {
       if (s instanceof HTMLVideoElement ? s.readyState < 2 : !s.complete) return;
-      ctx.filter = look.current.matrix ? `url(#${filterId})` : 'none';
-      ctx.drawImage(s, 0, 0, canvas.width, canvas.height);
+      const { matrix, zoom } = look.current;
+      const w = canvas.width;
+      const h = canvas.height;
+      ctx.filter = matrix ? `url(#${filterId})` : 'none';
+      // zooming in about a point inside keeps the canvas covered
+      if (zoom) {
+        const k = zoom.scale;
+        ctx.setTransform(k, 0, 0, k, zoom.x * w * (1 - k), zoom.y * h * (1 - k));
+      }
+      ctx.drawImage(s, 0, 0, w, h);
+      if (zoom) ctx.setTransform(1, 0, 0, 1, 0, 0);
     },
     dispose: () => {},
   };
@@ -65,6 +90,8 @@ export function GradedPicture(props: {
   readonly source: HTMLVideoElement | HTMLImageElement;
   readonly matrix: ColorMatrix | undefined;
   readonly lut: PictureLut | undefined;
+  /** Drawn only without a colour table, which the other pass draws unzoomed. */
+  readonly zoom?: PictureZoom;
   readonly width: number;
   readonly height: number;
   /** The box the picture is shown in (it clips the picture). */
@@ -84,10 +111,12 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
   const [failed, setFailed] = useState(false);
   const filterId = `look${useId().replace(/:/g, '')}`;
   const { source, matrix, lut, width, height } = props;
-  // the latest look, read by frame callbacks between renders
-  const look = useRef({ matrix, lut });
-  look.current = { matrix, lut };
   const withTable = lut !== undefined;
+  const zoom = withTable ? undefined : props.zoom;
+  // the latest look, read by frame callbacks between renders
+  const look = useRef<Look>({ matrix, lut, zoom });
+  look.current = { matrix, lut, zoom };
+  const drawn = useRef({ source, bw: 0, bh: 0 });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -107,16 +136,22 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
   const [pw, ph] = naturalSize(source);
   const [bw, bh] = backingSize(width, height, pw, ph, globalThis.devicePixelRatio || 1);
   // new frames are drawn by the frame callback; a render draws only when the look changed
-  const lookKey = `${matrix?.join(',')}|${lut?.mix}`;
+  const lookKey = `${matrix?.join(',')}|${lut?.mix}|${zoom?.scale},${zoom?.x},${zoom?.y}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the look's key and table stand for the look read through the ref
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    const last = drawn.current;
+    const fresh = last.source !== source || last.bw !== bw || last.bh !== bh;
+    drawn.current = { source, bw, bh };
     if (canvas.width !== bw || canvas.height !== bh) {
       canvas.width = bw;
       canvas.height = bh;
     }
-    painterRef.current?.(source);
+    // a playing video's next frame, due within a tick, takes the new look: drawing it now
+    // too would draw every frame twice while an effect animates
+    const playing = source instanceof HTMLVideoElement && !source.paused;
+    if (fresh || !playing) painterRef.current?.(source);
   }, [source, bw, bh, lookKey, lut?.table]);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { type ColorMatrix, matrixArgb, mulMatrix } from '../../../shared/color/c
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { usePlayerTicks } from '../../editor/presentation/use_player_ticks.ts';
+import { fxHasBlur, fxZoomOnly } from '../../effects/domain/fx_frame.ts';
 import { lutLookAt } from '../../effects/domain/lut_table.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { layerFx } from '../../layers/domain/layer_fx.ts';
@@ -14,7 +15,13 @@ import type { BackgroundSettings } from '../../projects/domain/edit_settings.ts'
 import type { Project } from '../../projects/domain/project.ts';
 import type { ClipCrop } from '../../projects/domain/segment.ts';
 import { monitorClip } from '../domain/monitor_clip.ts';
-import { clampFrameRatio, JUMP_ZOOM, monitorFrame, videoBox } from '../domain/monitor_geometry.ts';
+import {
+  clampFrameRatio,
+  frameCentreInPicture,
+  JUMP_ZOOM,
+  monitorFrame,
+  videoBox,
+} from '../domain/monitor_geometry.ts';
 import { CaptionOverlay } from './caption_overlay.tsx';
 import type { PictureLut } from './graded_picture_gl.ts';
 import { GradedPicture, MatrixFilter } from './graded_video.tsx';
@@ -26,6 +33,7 @@ import { BlurredVideo, VideoSurface, videoAspect, videoElementOf } from './video
 const GAP = '_gap';
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 const BLACK: CSSProperties = { ...FILL, background: '#000' };
+const BLACK_CSS = cssColor(0xff000000);
 
 export interface PreviewViewProps {
   readonly player: PreviewPlayer;
@@ -54,6 +62,8 @@ function Background(props: {
   settings: BackgroundSettings;
   element: HTMLVideoElement | undefined;
   matrix: ColorMatrix | null;
+  /** Whether the effects filter the picture (colour or blur) after it is drawn. */
+  filtered: boolean;
   width: number;
   height: number;
 }) {
@@ -63,7 +73,11 @@ function Background(props: {
   if (settings.kind === 'color')
     return <div style={{ ...FILL, background: colour(settings.color) }} />;
   if (settings.kind !== 'blur' && settings.kind !== 'image') {
-    return <div style={{ ...FILL, background: colour(0xff000000) }} />;
+    const black = colour(0xff000000);
+    // the frame is black already: a black layer of its own would only cost a composite, unless
+    // the effects filter what lies behind the picture
+    if (black === BLACK_CSS && !props.filtered) return null;
+    return <div style={{ ...FILL, background: black }} />;
   }
   if (!matrix) return <BackgroundPicture {...props} />;
   return (
@@ -111,12 +125,14 @@ function ReframedVideo(props: {
   crop: ClipCrop | undefined;
   grade: ColorMatrix | undefined;
   lut: PictureLut | undefined;
+  /** The effects' zoom about the frame's centre, drawn with the grade. */
+  zoom: number | undefined;
   width: number;
   height: number;
 }) {
   const id = `grade${useId().replace(/:/g, '')}`;
   const { width, height } = props;
-  const { box, picture } = videoBox(
+  const placement = videoBox(
     width,
     height,
     props.aspect,
@@ -124,6 +140,7 @@ function ReframedVideo(props: {
     props.contain,
     props.subjectX,
   );
+  const { box, picture } = placement;
   const style: CSSProperties = {
     position: 'absolute',
     left: box.left,
@@ -145,7 +162,11 @@ function ReframedVideo(props: {
   };
   // the page's own filter, where WebGL2 cannot draw the look
   const filtered = () => {
-    const fallback = { ...style, filter: props.grade ? `url(#${id})` : undefined };
+    const fallback: CSSProperties = {
+      ...style,
+      filter: props.grade ? `url(#${id})` : undefined,
+      transform: `scale(${(props.zoomed ? JUMP_ZOOM : 1) * (props.zoom ?? 1)})`,
+    };
     return (
       <div data-testid="preview-video-box" style={fallback}>
         {props.grade && <MatrixFilter id={id} matrix={props.grade} />}
@@ -165,6 +186,11 @@ function ReframedVideo(props: {
       source={props.element}
       matrix={props.grade}
       lut={props.lut}
+      zoom={
+        props.zoom === undefined
+          ? undefined
+          : { scale: props.zoom, ...frameCentreInPicture(width, height, placement) }
+      }
       width={picture.width}
       height={picture.height}
       box={style}
@@ -278,6 +304,8 @@ export function PreviewView(props: PreviewViewProps) {
   let picture: ReactNode;
   // whether the picture drew the effects' colour matrix itself
   let colourDrawn = false;
+  // the effects' zoom, when the picture drew it
+  let zoomDrawn: number | undefined;
   const mixing = id !== GAP && element ? player.transition : undefined;
   if (id === GAP) picture = <div style={BLACK} />;
   else if (mixing) {
@@ -309,6 +337,11 @@ export function PreviewView(props: PreviewViewProps) {
     colourDrawn = project.thumbnailPath !== undefined;
   } else {
     const clip = monitorClip(project, id, p);
+    const grade = lookMatrix(clip.grade, fx.matrix);
+    // a picture that covers the frame and is drawn through its grade anyway draws the zoom
+    // too, instead of the page scaling its whole layer on every frame
+    if (grade && !lut && settings.background.kind === 'none')
+      zoomDrawn = fxZoomOnly(fx) ?? undefined;
     picture = (
       <ReframedVideo
         element={element}
@@ -317,8 +350,9 @@ export function PreviewView(props: PreviewViewProps) {
         zoomed={clip.zoomed}
         contain={settings.background.kind !== 'none'}
         crop={clip.crop}
-        grade={lookMatrix(clip.grade, fx.matrix)}
+        grade={grade}
         lut={lut}
+        zoom={zoomDrawn}
         width={width}
         height={height}
       />
@@ -336,11 +370,17 @@ export function PreviewView(props: PreviewViewProps) {
         data-testid="preview-frame"
         style={{ ...FRAME_STYLE, left: frame.left, top: frame.top, width, height }}
       >
-        <PreviewFx layers={layers} timeMs={t} colourDrawn={colourDrawn}>
+        <PreviewFx
+          layers={layers}
+          timeMs={t}
+          colourDrawn={colourDrawn}
+          zoomDrawn={zoomDrawn !== undefined}
+        >
           <Background
             settings={settings.background}
             element={element}
             matrix={colourDrawn ? fx.matrix : null}
+            filtered={fxHasBlur(fx) || (!colourDrawn && fx.matrix !== null)}
             width={width}
             height={height}
           />
