@@ -88,6 +88,8 @@ export function PreviewFx(props: {
   readonly colourDrawn?: boolean;
   /** So was their transform, a zoom about the centre (see `fxZoomOnly`). */
   readonly zoomDrawn?: boolean;
+  /** So were their overlays, over the picture. */
+  readonly overlaysDrawn?: boolean;
   readonly children: ReactNode;
 }) {
   const fx = layerFx(props.layers, props.timeMs);
@@ -95,6 +97,7 @@ export function PreviewFx(props: {
     ...fx,
     matrix: props.colourDrawn ? null : fx.matrix,
     scale: props.zoomDrawn ? 1 : fx.scale,
+    overlays: props.overlaysDrawn ? [] : fx.overlays,
   };
   const id = `fx${useId().replace(/:/g, '')}`;
   const [ref, size] = useElementSize<HTMLDivElement>();

@@ -6,7 +6,13 @@ import { type ColorMatrix, matrixArgb, mulMatrix } from '../../../shared/color/c
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { usePlayerTicks } from '../../editor/presentation/use_player_ticks.ts';
-import { fxHasBlur, fxZoomOnly } from '../../effects/domain/fx_frame.ts';
+import {
+  type FxFrame,
+  fxHasBlur,
+  fxHasTransform,
+  fxZoomOnly,
+} from '../../effects/domain/fx_frame.ts';
+import { type FxOverlay, overlayBlend } from '../../effects/domain/fx_overlay.ts';
 import { lutLookAt } from '../../effects/domain/lut_table.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { layerFx } from '../../layers/domain/layer_fx.ts';
@@ -20,6 +26,7 @@ import {
   frameCentreInPicture,
   JUMP_ZOOM,
   monitorFrame,
+  type Rect,
   videoBox,
 } from '../domain/monitor_geometry.ts';
 import { CaptionOverlay } from './caption_overlay.tsx';
@@ -127,6 +134,8 @@ function ReframedVideo(props: {
   lut: PictureLut | undefined;
   /** The effects' zoom about the frame's centre, drawn with the grade. */
   zoom: number | undefined;
+  /** The effects' overlays and their time, drawn with the grade. */
+  overlays: { readonly list: readonly FxOverlay[]; readonly time: number } | undefined;
   width: number;
   height: number;
 }) {
@@ -191,6 +200,16 @@ function ReframedVideo(props: {
           ? undefined
           : { scale: props.zoom, ...frameCentreInPicture(width, height, placement) }
       }
+      overlays={
+        props.overlays && {
+          overlays: props.overlays.list,
+          time: props.overlays.time,
+          left: -(box.left + picture.left),
+          top: -(box.top + picture.top),
+          width,
+          height,
+        }
+      }
       width={picture.width}
       height={picture.height}
       box={style}
@@ -250,6 +269,29 @@ function GradedThumbnail(props: {
   );
 }
 
+/**
+ * Whether a covering picture drawn through its grade paints the effects' overlays too: only
+ * when nothing the page does to the picture afterwards (a transform, a blur, a jump-cut zoom)
+ * would reach them, when each lies plainly over what is below, and when the picture has
+ * pixels enough for them.
+ */
+function overlaysPaintedOver(
+  fx: FxFrame,
+  jumps: boolean,
+  element: HTMLVideoElement,
+  picture: Rect,
+): boolean {
+  if (fx.overlays.length === 0 || jumps || fxHasBlur(fx)) return false;
+  if (fxHasTransform(fx) && fxZoomOnly(fx) === null) return false;
+  if (!fx.overlays.every((o) => o.kind !== 'tiltShift' && overlayBlend(o) === 'source-over'))
+    return false;
+  // the picture is drawn at its own pixels at most
+  const density = globalThis.devicePixelRatio || 1;
+  return (
+    element.videoWidth >= picture.width * density && element.videoHeight >= picture.height * density
+  );
+}
+
 /** The clip's grade, then the effects' colour matrix: one matrix for one pass. */
 function lookMatrix(
   grade: ColorMatrix | undefined,
@@ -304,8 +346,9 @@ export function PreviewView(props: PreviewViewProps) {
   let picture: ReactNode;
   // whether the picture drew the effects' colour matrix itself
   let colourDrawn = false;
-  // the effects' zoom, when the picture drew it
+  // the effects' zoom and overlays, when the picture drew them
   let zoomDrawn: number | undefined;
+  let overlaysDrawn: { list: readonly FxOverlay[]; time: number } | undefined;
   const mixing = id !== GAP && element ? player.transition : undefined;
   if (id === GAP) picture = <div style={BLACK} />;
   else if (mixing) {
@@ -340,8 +383,19 @@ export function PreviewView(props: PreviewViewProps) {
     const grade = lookMatrix(clip.grade, fx.matrix);
     // a picture that covers the frame and is drawn through its grade anyway draws the zoom
     // too, instead of the page scaling its whole layer on every frame
-    if (grade && !lut && settings.background.kind === 'none')
+    if (grade && !lut && settings.background.kind === 'none') {
       zoomDrawn = fxZoomOnly(fx) ?? undefined;
+      const { picture: placed } = videoBox(
+        width,
+        height,
+        videoAspect(element),
+        clip.crop,
+        false,
+        clip.subjectX,
+      );
+      if (overlaysPaintedOver(fx, clip.zoomed || settings.cut.jumpCuts, element, placed))
+        overlaysDrawn = { list: fx.overlays, time: fx.timeSec };
+    }
     picture = (
       <ReframedVideo
         element={element}
@@ -353,6 +407,7 @@ export function PreviewView(props: PreviewViewProps) {
         grade={grade}
         lut={lut}
         zoom={zoomDrawn}
+        overlays={overlaysDrawn}
         width={width}
         height={height}
       />
@@ -375,6 +430,7 @@ export function PreviewView(props: PreviewViewProps) {
           timeMs={t}
           colourDrawn={colourDrawn}
           zoomDrawn={zoomDrawn !== undefined}
+          overlaysDrawn={overlaysDrawn !== undefined}
         >
           <Background
             settings={settings.background}
