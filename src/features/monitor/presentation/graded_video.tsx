@@ -33,8 +33,8 @@ function backingSize(
 const naturalSize = (s: HTMLVideoElement | HTMLImageElement): [number, number] =>
   s instanceof HTMLVideoElement ? [s.videoWidth, s.videoHeight] : [s.naturalWidth, s.naturalHeight];
 
-/** Longer than a video frame: a playing video that sent none for so long is drawn anyway. */
-const FRAME_WAIT_MS = 45;
+/** Two frames of a 30 fps video: a playing video that sent none for so long is drawn anyway. */
+const FRAME_WAIT_MS = 70;
 
 /** Draws the picture once through the look. */
 type Painter = (source: HTMLVideoElement | HTMLImageElement) => void;
