@@ -3,6 +3,7 @@ import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import { useElementSize } from '../../../kit/use_element_size.ts';
 import { type FxFrame, fxHasBlur, fxHasTransform } from '../../effects/domain/fx_frame.ts';
 import { type FxOverlay, overlayBlend } from '../../effects/domain/fx_overlay.ts';
+import { visibleFx } from '../../effects/domain/fx_visible.ts';
 import { tiltShiftStrips } from '../../effects/domain/tilt_shift_bands.ts';
 import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
 import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
@@ -92,7 +93,7 @@ export function PreviewFx(props: {
   readonly overlaysDrawn?: boolean;
   readonly children: ReactNode;
 }) {
-  const fx = layerFx(props.layers, props.timeMs);
+  const fx = visibleFx(layerFx(props.layers, props.timeMs));
   const frame: FxFrame = {
     ...fx,
     matrix: props.colourDrawn ? null : fx.matrix,

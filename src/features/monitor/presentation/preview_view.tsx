@@ -13,6 +13,7 @@ import {
   fxZoomOnly,
 } from '../../effects/domain/fx_frame.ts';
 import { type FxOverlay, overlayBlend } from '../../effects/domain/fx_overlay.ts';
+import { visibleFx } from '../../effects/domain/fx_visible.ts';
 import { lutLookAt } from '../../effects/domain/lut_table.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { layerFx } from '../../layers/domain/layer_fx.ts';
@@ -340,7 +341,7 @@ export function PreviewView(props: PreviewViewProps) {
   const settings = project.settings;
   const element = controller?.isInitialized ? videoElementOf(controller) : undefined;
   const layers = project.renderLayers;
-  const fx = layerFx(layers, t);
+  const fx = visibleFx(layerFx(layers, t));
   const lut = usePictureLut(layers, t);
 
   let picture: ReactNode;
