@@ -167,7 +167,8 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
   const current: Look = { matrix, lut, zoom, overlays, width, height };
   const look = useRef<Look>(current);
   look.current = current;
-  const drawn = useRef({ source, bw: 0, bh: 0, at: 0 });
+  // what the canvas was last set up for, and when it last drew
+  const drawn = useRef({ source, bw: 0, bh: 0, parts: '', at: 0 });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -198,8 +199,11 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const last = drawn.current;
-    const fresh = last.source !== source || last.bw !== bw || last.bh !== bh;
-    drawn.current = { ...last, source, bw, bh };
+    // the page shows the zoom and the overlays the picture leaves out at once
+    const parts = `${zoom !== undefined}${overlays !== undefined}`;
+    const fresh =
+      last.source !== source || last.bw !== bw || last.bh !== bh || last.parts !== parts;
+    drawn.current = { ...last, source, bw, bh, parts };
     if (canvas.width !== bw || canvas.height !== bh) {
       canvas.width = bw;
       canvas.height = bh;
