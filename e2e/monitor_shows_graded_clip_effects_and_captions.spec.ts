@@ -228,6 +228,51 @@ test('a graded clip filling the frame draws the zoom and the plain overlays in i
   for (const x of [2, 402]) expect(Math.max(...bars(x, 40))).toBeLessThan(8);
 });
 
+test('rain drawn by the graded picture falls while the clip plays', async ({ page, host }) => {
+  await page.setViewportSize({ width: 405, height: 720 });
+  // a still grey picture: between two moments only the rain differs
+  const video = join(host.folders.temp, 'grey.mp4');
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'color=c=gray:s=408x720:r=30:d=10'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', video],
+  );
+  await openMonitor(
+    page,
+    host.url,
+    {
+      sources: [{ id: 'v1', path: video, durationMs: 10_000, width: 408, height: 720 }],
+      timeline: [{ src: 'v1', s: 0, e: 10_000, grade: { a: { contrast: 30 } } }],
+      layers: [effect('rain', 1)],
+    },
+    0,
+  );
+  const fx = page.getByTestId('preview-fx');
+  await expect(fx.locator('canvas:not([data-testid="preview-graded"])')).toHaveCount(0);
+  const changed = await page.evaluate(async () => {
+    const g = globalThis as unknown as Globals;
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-graded"]');
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return [];
+    const read = () => ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const share = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+      let n = 0;
+      for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) > 40) n++;
+      return n / (a.length / 4);
+    };
+    const still = read();
+    const playing = g.monitor.playFor(900);
+    await new Promise((r) => setTimeout(r, 300));
+    const first = read();
+    await new Promise((r) => setTimeout(r, 300));
+    const second = read();
+    await playing;
+    return [share(still, first), share(first, second)];
+  });
+  // the drops move on from the paused picture and again while playing
+  expect(changed).toHaveLength(2);
+  for (const v of changed) expect(v).toBeGreaterThan(0.002);
+});
+
 test('switching the format animates the frame to its new ratio', async ({ page, host }) => {
   await page.setViewportSize({ width: 405, height: 720 });
   const video = makeVideo(host.folders.temp);
