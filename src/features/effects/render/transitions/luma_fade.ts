@@ -4,8 +4,7 @@ import { deviceBounds } from '../../../../core/platform/canvas_ops.ts';
 import {
   type Drawing,
   type Frame,
-  frameA,
-  frameB,
+  isStillFrame,
   layer,
   type Still,
   whole,
@@ -17,9 +16,6 @@ const LUMA_ROW = [-0.8504, -2.8608, -0.2888, 0] as const;
 
 /** The threshold of the alpha row at progress p, in 0..255 units. */
 const threshold = (p: number) => 1020 * (1.25 - 1.5 * p);
-
-/** Frames that draw the same picture every time, whose pixels may be kept between stills. */
-const STILL_FRAMES: ReadonlySet<Frame> = new Set([frameA, frameB]);
 
 /** A still frame's pixels and the luma part of the alpha row, kept for one size. */
 interface Plate {
@@ -61,7 +57,7 @@ function plateFor(ctx: Canvas2D, s: Still, frame: Frame): Plate | undefined {
 export const lumaFade: Drawing = (ctx, s) => {
   s.b(ctx, whole(s));
   const offset = threshold(s.p);
-  const kept = STILL_FRAMES.has(s.a) ? plateFor(ctx, s, s.a) : undefined;
+  const kept = isStillFrame(s.a) ? plateFor(ctx, s, s.a) : undefined;
   if (!kept) {
     const matrix = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, ...LUMA_ROW, offset];
     layer(ctx, s, { matrix }, (l) => s.a(l, whole(s)));
