@@ -70,7 +70,7 @@ try {
       await page.goto(t.host.url);
       await loadAppFaces(page);
       await page.addScriptTag({ content: code });
-      const { frames, builds } = await page.evaluate(
+      const { frames, builds, decoded } = await page.evaluate(
         async ([json, playMs, overlays]) => {
           const g = globalThis as unknown as Globals;
           const m = await g.mon.mountMonitor({
@@ -81,11 +81,16 @@ try {
           });
           await m.seek(0);
           await m.playFor(500);
-          return m.playFor(playMs);
+          const played = await m.playFor(playMs);
+          // a monitor that shows no picture would measure nothing of the picture's cost
+          const video = document.querySelector('video');
+          const decoded = video?.getVideoPlaybackQuality().totalVideoFrames ?? 0;
+          return { ...played, decoded };
         },
         [JSON.stringify(keys), PLAY_MS, overlays] as const,
       );
       await page.close();
+      if (decoded === 0) throw new Error(`monitor bench, ${name}: the clip showed no frame`);
       const late = frames.filter((f) => f > FRAME_MS * 1.5).length;
       const verdict = pct(frames, 0.95) <= FRAME_MS * 1.2 ? 'OK' : 'MISSED';
       const p50 = pct(frames, 0.5);

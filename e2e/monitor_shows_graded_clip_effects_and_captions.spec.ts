@@ -182,6 +182,97 @@ test('weather, film and tilt-shift overlays lie over the picture, untouched by i
   expect(Math.max(...px(202, 3))).toBeLessThan(20);
 });
 
+test('a graded clip filling the frame draws the zoom and the plain overlays in its own pass, the overlays ungraded and unzoomed', async ({
+  page,
+  host,
+}) => {
+  await page.setViewportSize({ width: 405, height: 720 });
+  // a tall picture with pixels enough for the whole frame
+  const video = join(host.folders.temp, 'tall.mp4');
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'testsrc2=s=408x720:r=30:d=10'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', video],
+  );
+  const keys = (layers: Json[]): Record<string, Json> => ({
+    sources: [{ id: 'v1', path: video, durationMs: 10_000, width: 408, height: 720 }],
+    // the grade lifts black well above black
+    timeline: [{ src: 'v1', s: 0, e: 10_000, grade: { a: { brightness: 50 } } }],
+    layers,
+  });
+  const shot = async (layers: Json[], name: string) => {
+    await openMonitor(page, host.url, keys(layers), 0);
+    await page.waitForTimeout(300);
+    const fx = page.getByTestId('preview-fx');
+    // no canvas of the effects' own: the graded picture drew what they do
+    await expect(fx.locator('canvas:not([data-testid="preview-graded"])')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+    return pixels(page);
+  };
+  const bars = await shot([effect('punch_in', 1), effect('letterbox', 1)], 'zoom_and_bars');
+  const zoomed = await shot([effect('punch_in', 1)], 'zoom_alone');
+  const plain = await shot([effect('letterbox', 1)], 'bars_alone');
+  // the bars are 12 % of the height (86 px), black although the grade lifts black
+  for (const y of [20, 80]) expect(Math.max(...bars(200, y))).toBeLessThan(8);
+  expect(Math.max(...bars(200, 95))).toBeGreaterThan(30);
+  // between them the picture is zoomed as without the bars, and not as without the zoom
+  const differing = (a: typeof bars, b: typeof bars) => {
+    let n = 0;
+    for (let y = 100; y < 620; y += 4)
+      for (let x = 0; x < 405; x += 4)
+        if (a(x, y).some((v, i) => Math.abs(v - (b(x, y)[i] as number)) > 24)) n++;
+    return n / ((520 / 4) * (405 / 4));
+  };
+  expect(differing(bars, zoomed)).toBeLessThan(0.005);
+  expect(differing(bars, plain)).toBeGreaterThan(0.1);
+  // the bars reach both sides of the frame
+  for (const x of [2, 402]) expect(Math.max(...bars(x, 40))).toBeLessThan(8);
+});
+
+test('rain drawn by the graded picture falls while the clip plays', async ({ page, host }) => {
+  await page.setViewportSize({ width: 405, height: 720 });
+  // a still grey picture: between two moments only the rain differs
+  const video = join(host.folders.temp, 'grey.mp4');
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', 'color=c=gray:s=408x720:r=30:d=10'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', video],
+  );
+  await openMonitor(
+    page,
+    host.url,
+    {
+      sources: [{ id: 'v1', path: video, durationMs: 10_000, width: 408, height: 720 }],
+      timeline: [{ src: 'v1', s: 0, e: 10_000, grade: { a: { contrast: 30 } } }],
+      layers: [effect('rain', 1)],
+    },
+    0,
+  );
+  const fx = page.getByTestId('preview-fx');
+  await expect(fx.locator('canvas:not([data-testid="preview-graded"])')).toHaveCount(0);
+  const changed = await page.evaluate(async () => {
+    const g = globalThis as unknown as Globals;
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-graded"]');
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return [];
+    const read = () => ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const share = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+      let n = 0;
+      for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) > 40) n++;
+      return n / (a.length / 4);
+    };
+    const still = read();
+    const playing = g.monitor.playFor(900);
+    await new Promise((r) => setTimeout(r, 300));
+    const first = read();
+    await new Promise((r) => setTimeout(r, 300));
+    const second = read();
+    await playing;
+    return [share(still, first), share(first, second)];
+  });
+  // the drops move on from the paused picture and again while playing
+  expect(changed).toHaveLength(2);
+  for (const v of changed) expect(v).toBeGreaterThan(0.002);
+});
+
 test('switching the format animates the frame to its new ratio', async ({ page, host }) => {
   await page.setViewportSize({ width: 405, height: 720 });
   const video = makeVideo(host.folders.temp);

@@ -38,6 +38,15 @@ export function fxHasTransform(f: FxFrame): boolean {
   return f.scale !== 1 || f.offsetX !== 0 || f.offsetY !== 0 || f.rotation !== 0;
 }
 
+/**
+ * The scale of a transform that only zooms in about the centre of an unblurred picture, which
+ * a picture covering the view may draw itself; null for any other transform or none.
+ */
+export function fxZoomOnly(f: FxFrame): number | null {
+  if (f.offsetX !== 0 || f.offsetY !== 0 || f.rotation !== 0 || fxHasBlur(f)) return null;
+  return f.scale > 1 ? f.scale : null;
+}
+
 /** The picture's transform as a CSS/Canvas matrix [a, b, c, d, e, f] about the view's centre. */
 export function fxTransformMatrix(
   f: FxFrame,

@@ -3,6 +3,7 @@ import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import { useElementSize } from '../../../kit/use_element_size.ts';
 import { type FxFrame, fxHasBlur, fxHasTransform } from '../../effects/domain/fx_frame.ts';
 import { type FxOverlay, overlayBlend } from '../../effects/domain/fx_overlay.ts';
+import { visibleFx } from '../../effects/domain/fx_visible.ts';
 import { tiltShiftStrips } from '../../effects/domain/tilt_shift_bands.ts';
 import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
 import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
@@ -86,10 +87,19 @@ export function PreviewFx(props: {
   readonly timeMs: number;
   /** The effects' colour matrix was already drawn into the picture by the caller. */
   readonly colourDrawn?: boolean;
+  /** So was their transform, a zoom about the centre (see `fxZoomOnly`). */
+  readonly zoomDrawn?: boolean;
+  /** So were their overlays, over the picture. */
+  readonly overlaysDrawn?: boolean;
   readonly children: ReactNode;
 }) {
-  const fx = layerFx(props.layers, props.timeMs);
-  const frame = props.colourDrawn ? { ...fx, matrix: null } : fx;
+  const fx = visibleFx(layerFx(props.layers, props.timeMs));
+  const frame: FxFrame = {
+    ...fx,
+    matrix: props.colourDrawn ? null : fx.matrix,
+    scale: props.zoomDrawn ? 1 : fx.scale,
+    overlays: props.overlaysDrawn ? [] : fx.overlays,
+  };
   const id = `fx${useId().replace(/:/g, '')}`;
   const [ref, size] = useElementSize<HTMLDivElement>();
   const blur = fxHasBlur(frame);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClipCrop } from '../../projects/domain/segment.ts';
-import { monitorFrame, videoBox } from './monitor_geometry.ts';
+import { frameCentreInPicture, monitorFrame, videoBox } from './monitor_geometry.ts';
 
 describe('monitorFrame', () => {
   it('fits the largest frame of the ratio, clamped to 0.3..3, centred', () => {
@@ -57,5 +57,21 @@ describe('videoBox', () => {
       expect([...Object.values(b.box), ...Object.values(b.picture)].every(Number.isFinite)).toBe(
         true,
       );
+  });
+});
+
+describe('frameCentreInPicture', () => {
+  it('finds the frame centre on a cropped picture placed on its subject', () => {
+    const frame = [90, 160] as const;
+    const placed = videoBox(...frame, 16 / 9, new ClipCrop(0.1, 0.2, 0.3, 0), false, 0.25);
+    const { x, y } = frameCentreInPicture(...frame, placed);
+    // back to frame coordinates, the point is the frame's centre
+    const { box, picture } = placed;
+    expect(box.left + picture.left + x * picture.width).toBeCloseTo(45, 9);
+    expect(box.top + picture.top + y * picture.height).toBeCloseTo(80, 9);
+    // and it lies inside the part the crop leaves
+    expect(x).toBeGreaterThan(0.1);
+    expect(x).toBeLessThan(0.7);
+    expect(y).toBeGreaterThan(0.2);
   });
 });

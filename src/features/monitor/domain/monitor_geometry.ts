@@ -71,3 +71,19 @@ export function videoBox(
 
 /** The jump-cut zoom about the frame centre. */
 export const JUMP_ZOOM = 1.15;
+
+/**
+ * The frame's centre as fractions of the picture's width and height: the point a zoom of the
+ * effects turns about when the picture draws the zoom itself.
+ */
+export function frameCentreInPicture(
+  frameWidth: number,
+  frameHeight: number,
+  { box, picture }: VideoBox,
+): { readonly x: number; readonly y: number } {
+  if (!(picture.width > 0 && picture.height > 0)) return { x: 0.5, y: 0.5 };
+  return {
+    x: (frameWidth / 2 - box.left - picture.left) / picture.width,
+    y: (frameHeight / 2 - box.top - picture.top) / picture.height,
+  };
+}

@@ -1,5 +1,16 @@
-import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { Canvas2D } from '../../../core/platform/canvas.ts';
 import type { ColorMatrix } from '../../../shared/color/color_matrix.ts';
+import type { FxOverlay } from '../../effects/domain/fx_overlay.ts';
+import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
 import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
 import { GradedPictureGl, type PictureLut } from './graded_picture_gl.ts';
 import { HeldVideo } from './video_surface.tsx';
@@ -22,8 +33,55 @@ function backingSize(
 const naturalSize = (s: HTMLVideoElement | HTMLImageElement): [number, number] =>
   s instanceof HTMLVideoElement ? [s.videoWidth, s.videoHeight] : [s.naturalWidth, s.naturalHeight];
 
+/** Two frames of a 30 fps video: a playing video that sent none for so long is drawn anyway. */
+const FRAME_WAIT_MS = 70;
+
 /** Draws the picture once through the look. */
 type Painter = (source: HTMLVideoElement | HTMLImageElement) => void;
+
+/**
+ * A zoom the picture draws itself instead of leaving it to the page: a scale about a point
+ * given as fractions of the picture's width and height.
+ */
+export interface PictureZoom {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Overlays of the effects painted over the picture in its own pass, unzoomed and ungraded, so
+ * the page composites no layer of their own: the frame they cover, relative to the picture.
+ */
+export interface PictureOverlays {
+  readonly overlays: readonly FxOverlay[];
+  /** Seconds, what moving overlays animate by. */
+  readonly time: number;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface Look {
+  readonly matrix?: ColorMatrix;
+  readonly lut?: PictureLut;
+  readonly zoom?: PictureZoom;
+  readonly overlays?: PictureOverlays;
+  /** The picture's size on the page, logical pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Paints the overlays over the frame's part of a canvas showing the picture. */
+function paintOverlays(ctx: Canvas2D, o: PictureOverlays, kx: number, ky: number): void {
+  for (const overlay of o.overlays) {
+    ctx.save();
+    ctx.setTransform(kx, 0, 0, ky, o.left * kx, o.top * ky);
+    paintFxOverlay(ctx, overlay, overlayMoves(overlay) ? o.time : 0, o.width, o.height);
+    ctx.restore();
+  }
+}
 
 /**
  * The painter of a look: a plain colour matrix is one 2D draw through the matrix filter
@@ -34,7 +92,7 @@ function painterFor(
   canvas: HTMLCanvasElement,
   withTable: boolean,
   filterId: string,
-  look: { readonly current: { matrix?: ColorMatrix; lut?: PictureLut } },
+  look: { readonly current: Look },
 ): { paint: Painter; dispose(): void } | undefined {
   if (withTable) {
     const gl = GradedPictureGl.create(canvas);
@@ -49,8 +107,22 @@ function painterFor(
   return {
     paint: (s) => {
       if (s instanceof HTMLVideoElement ? s.readyState < 2 : !s.complete) return;
-      ctx.filter = look.current.matrix ? `url(#${filterId})` : 'none';
-      ctx.drawImage(s, 0, 0, canvas.width, canvas.height);
+      const { matrix, zoom, overlays } = look.current;
+      const w = canvas.width;
+      const h = canvas.height;
+      ctx.filter = matrix ? `url(#${filterId})` : 'none';
+      // zooming in about a point inside keeps the canvas covered
+      if (zoom) {
+        const k = zoom.scale;
+        ctx.setTransform(k, 0, 0, k, zoom.x * w * (1 - k), zoom.y * h * (1 - k));
+      }
+      ctx.drawImage(s, 0, 0, w, h);
+      if (zoom) ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.filter = 'none';
+      if (overlays) {
+        const { width, height } = look.current;
+        paintOverlays(ctx as unknown as Canvas2D, overlays, w / width, h / height);
+      }
     },
     dispose: () => {},
   };
@@ -65,6 +137,10 @@ export function GradedPicture(props: {
   readonly source: HTMLVideoElement | HTMLImageElement;
   readonly matrix: ColorMatrix | undefined;
   readonly lut: PictureLut | undefined;
+  /** Drawn only without a colour table, which the other pass draws unzoomed. */
+  readonly zoom?: PictureZoom;
+  /** Drawn only without a colour table, as the zoom. */
+  readonly overlays?: PictureOverlays;
   readonly width: number;
   readonly height: number;
   /** The box the picture is shown in (it clips the picture). */
@@ -84,10 +160,15 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
   const [failed, setFailed] = useState(false);
   const filterId = `look${useId().replace(/:/g, '')}`;
   const { source, matrix, lut, width, height } = props;
-  // the latest look, read by frame callbacks between renders
-  const look = useRef({ matrix, lut });
-  look.current = { matrix, lut };
   const withTable = lut !== undefined;
+  const zoom = withTable ? undefined : props.zoom;
+  const overlays = withTable ? undefined : props.overlays;
+  // the latest look, read by frame callbacks between renders
+  const current: Look = { matrix, lut, zoom, overlays, width, height };
+  const look = useRef<Look>(current);
+  look.current = current;
+  // what the canvas was last set up for, and when it last drew
+  const drawn = useRef({ source, bw: 0, bh: 0, parts: '', at: 0 });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -104,23 +185,36 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
     };
   }, [withTable, filterId]);
 
+  const draw = useCallback(() => {
+    painterRef.current?.(source);
+    drawn.current.at = performance.now();
+  }, [source]);
+
   const [pw, ph] = naturalSize(source);
   const [bw, bh] = backingSize(width, height, pw, ph, globalThis.devicePixelRatio || 1);
   // new frames are drawn by the frame callback; a render draws only when the look changed
-  const lookKey = `${matrix?.join(',')}|${lut?.mix}`;
+  const lookKey = `${matrix?.join(',')}|${lut?.mix}|${zoom?.scale},${zoom?.x},${zoom?.y}|${overlays && JSON.stringify(overlays)}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the look's key and table stand for the look read through the ref
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    const last = drawn.current;
+    // the page shows the zoom and the overlays the picture leaves out at once
+    const parts = `${zoom !== undefined}${overlays !== undefined}`;
+    const fresh =
+      last.source !== source || last.bw !== bw || last.bh !== bh || last.parts !== parts;
+    drawn.current = { ...last, source, bw, bh, parts };
     if (canvas.width !== bw || canvas.height !== bh) {
       canvas.width = bw;
       canvas.height = bh;
     }
-    painterRef.current?.(source);
-  }, [source, bw, bh, lookKey, lut?.table]);
+    // a playing video's next frame, due within a tick, takes the new look: drawing it now
+    // too would draw every frame twice while an effect animates
+    const playing = source instanceof HTMLVideoElement && !source.paused;
+    if (fresh || !playing || performance.now() - last.at > FRAME_WAIT_MS) draw();
+  }, [source, bw, bh, lookKey, lut?.table, draw]);
 
   useEffect(() => {
-    const draw = () => painterRef.current?.(source);
     if (!(source instanceof HTMLVideoElement)) {
       source.addEventListener('load', draw);
       return () => source.removeEventListener('load', draw);
@@ -136,7 +230,7 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
       source.removeEventListener('seeked', draw);
       source.removeEventListener('loadeddata', draw);
     };
-  }, [source]);
+  }, [source, draw]);
 
   if (failed) return props.fallback();
   return (

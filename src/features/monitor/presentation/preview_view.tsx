@@ -6,6 +6,14 @@ import { type ColorMatrix, matrixArgb, mulMatrix } from '../../../shared/color/c
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { usePlayerTicks } from '../../editor/presentation/use_player_ticks.ts';
+import {
+  type FxFrame,
+  fxHasBlur,
+  fxHasTransform,
+  fxZoomOnly,
+} from '../../effects/domain/fx_frame.ts';
+import { type FxOverlay, overlayBlend } from '../../effects/domain/fx_overlay.ts';
+import { visibleFx } from '../../effects/domain/fx_visible.ts';
 import { lutLookAt } from '../../effects/domain/lut_table.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import { layerFx } from '../../layers/domain/layer_fx.ts';
@@ -14,7 +22,14 @@ import type { BackgroundSettings } from '../../projects/domain/edit_settings.ts'
 import type { Project } from '../../projects/domain/project.ts';
 import type { ClipCrop } from '../../projects/domain/segment.ts';
 import { monitorClip } from '../domain/monitor_clip.ts';
-import { clampFrameRatio, JUMP_ZOOM, monitorFrame, videoBox } from '../domain/monitor_geometry.ts';
+import {
+  clampFrameRatio,
+  frameCentreInPicture,
+  JUMP_ZOOM,
+  monitorFrame,
+  type Rect,
+  videoBox,
+} from '../domain/monitor_geometry.ts';
 import { CaptionOverlay } from './caption_overlay.tsx';
 import type { PictureLut } from './graded_picture_gl.ts';
 import { GradedPicture, MatrixFilter } from './graded_video.tsx';
@@ -26,6 +41,7 @@ import { BlurredVideo, VideoSurface, videoAspect, videoElementOf } from './video
 const GAP = '_gap';
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 const BLACK: CSSProperties = { ...FILL, background: '#000' };
+const BLACK_CSS = cssColor(0xff000000);
 
 export interface PreviewViewProps {
   readonly player: PreviewPlayer;
@@ -54,6 +70,8 @@ function Background(props: {
   settings: BackgroundSettings;
   element: HTMLVideoElement | undefined;
   matrix: ColorMatrix | null;
+  /** Whether the effects filter the picture (colour or blur) after it is drawn. */
+  filtered: boolean;
   width: number;
   height: number;
 }) {
@@ -63,7 +81,11 @@ function Background(props: {
   if (settings.kind === 'color')
     return <div style={{ ...FILL, background: colour(settings.color) }} />;
   if (settings.kind !== 'blur' && settings.kind !== 'image') {
-    return <div style={{ ...FILL, background: colour(0xff000000) }} />;
+    const black = colour(0xff000000);
+    // the frame is black already: a black layer of its own would only cost a composite, unless
+    // the effects filter what lies behind the picture
+    if (black === BLACK_CSS && !props.filtered) return null;
+    return <div style={{ ...FILL, background: black }} />;
   }
   if (!matrix) return <BackgroundPicture {...props} />;
   return (
@@ -111,12 +133,16 @@ function ReframedVideo(props: {
   crop: ClipCrop | undefined;
   grade: ColorMatrix | undefined;
   lut: PictureLut | undefined;
+  /** The effects' zoom about the frame's centre, drawn with the grade. */
+  zoom: number | undefined;
+  /** The effects' overlays and their time, drawn with the grade. */
+  overlays: { readonly list: readonly FxOverlay[]; readonly time: number } | undefined;
   width: number;
   height: number;
 }) {
   const id = `grade${useId().replace(/:/g, '')}`;
   const { width, height } = props;
-  const { box, picture } = videoBox(
+  const placement = videoBox(
     width,
     height,
     props.aspect,
@@ -124,6 +150,7 @@ function ReframedVideo(props: {
     props.contain,
     props.subjectX,
   );
+  const { box, picture } = placement;
   const style: CSSProperties = {
     position: 'absolute',
     left: box.left,
@@ -145,7 +172,11 @@ function ReframedVideo(props: {
   };
   // the page's own filter, where WebGL2 cannot draw the look
   const filtered = () => {
-    const fallback = { ...style, filter: props.grade ? `url(#${id})` : undefined };
+    const fallback: CSSProperties = {
+      ...style,
+      filter: props.grade ? `url(#${id})` : undefined,
+      transform: `scale(${(props.zoomed ? JUMP_ZOOM : 1) * (props.zoom ?? 1)})`,
+    };
     return (
       <div data-testid="preview-video-box" style={fallback}>
         {props.grade && <MatrixFilter id={id} matrix={props.grade} />}
@@ -165,6 +196,21 @@ function ReframedVideo(props: {
       source={props.element}
       matrix={props.grade}
       lut={props.lut}
+      zoom={
+        props.zoom === undefined
+          ? undefined
+          : { scale: props.zoom, ...frameCentreInPicture(width, height, placement) }
+      }
+      overlays={
+        props.overlays && {
+          overlays: props.overlays.list,
+          time: props.overlays.time,
+          left: -(box.left + picture.left),
+          top: -(box.top + picture.top),
+          width,
+          height,
+        }
+      }
       width={picture.width}
       height={picture.height}
       box={style}
@@ -224,6 +270,29 @@ function GradedThumbnail(props: {
   );
 }
 
+/**
+ * Whether a covering picture drawn through its grade paints the effects' overlays too: only
+ * when nothing the page does to the picture afterwards (a transform, a blur, a jump-cut zoom)
+ * would reach them, when each lies plainly over what is below, and when the picture has
+ * pixels enough for them.
+ */
+function overlaysPaintedOver(
+  fx: FxFrame,
+  jumps: boolean,
+  element: HTMLVideoElement,
+  picture: Rect,
+): boolean {
+  if (fx.overlays.length === 0 || jumps || fxHasBlur(fx)) return false;
+  if (fxHasTransform(fx) && fxZoomOnly(fx) === null) return false;
+  if (!fx.overlays.every((o) => o.kind !== 'tiltShift' && overlayBlend(o) === 'source-over'))
+    return false;
+  // the picture is drawn at its own pixels at most
+  const density = globalThis.devicePixelRatio || 1;
+  return (
+    element.videoWidth >= picture.width * density && element.videoHeight >= picture.height * density
+  );
+}
+
 /** The clip's grade, then the effects' colour matrix: one matrix for one pass. */
 function lookMatrix(
   grade: ColorMatrix | undefined,
@@ -272,12 +341,15 @@ export function PreviewView(props: PreviewViewProps) {
   const settings = project.settings;
   const element = controller?.isInitialized ? videoElementOf(controller) : undefined;
   const layers = project.renderLayers;
-  const fx = layerFx(layers, t);
+  const fx = visibleFx(layerFx(layers, t));
   const lut = usePictureLut(layers, t);
 
   let picture: ReactNode;
   // whether the picture drew the effects' colour matrix itself
   let colourDrawn = false;
+  // the effects' zoom and overlays, when the picture drew them
+  let zoomDrawn: number | undefined;
+  let overlaysDrawn: { list: readonly FxOverlay[]; time: number } | undefined;
   const mixing = id !== GAP && element ? player.transition : undefined;
   if (id === GAP) picture = <div style={BLACK} />;
   else if (mixing) {
@@ -309,6 +381,22 @@ export function PreviewView(props: PreviewViewProps) {
     colourDrawn = project.thumbnailPath !== undefined;
   } else {
     const clip = monitorClip(project, id, p);
+    const grade = lookMatrix(clip.grade, fx.matrix);
+    // a picture that covers the frame and is drawn through its grade anyway draws the zoom
+    // too, instead of the page scaling its whole layer on every frame
+    if (grade && !lut && settings.background.kind === 'none') {
+      zoomDrawn = fxZoomOnly(fx) ?? undefined;
+      const { picture: placed } = videoBox(
+        width,
+        height,
+        videoAspect(element),
+        clip.crop,
+        false,
+        clip.subjectX,
+      );
+      if (overlaysPaintedOver(fx, clip.zoomed || settings.cut.jumpCuts, element, placed))
+        overlaysDrawn = { list: fx.overlays, time: fx.timeSec };
+    }
     picture = (
       <ReframedVideo
         element={element}
@@ -317,8 +405,10 @@ export function PreviewView(props: PreviewViewProps) {
         zoomed={clip.zoomed}
         contain={settings.background.kind !== 'none'}
         crop={clip.crop}
-        grade={lookMatrix(clip.grade, fx.matrix)}
+        grade={grade}
         lut={lut}
+        zoom={zoomDrawn}
+        overlays={overlaysDrawn}
         width={width}
         height={height}
       />
@@ -336,11 +426,18 @@ export function PreviewView(props: PreviewViewProps) {
         data-testid="preview-frame"
         style={{ ...FRAME_STYLE, left: frame.left, top: frame.top, width, height }}
       >
-        <PreviewFx layers={layers} timeMs={t} colourDrawn={colourDrawn}>
+        <PreviewFx
+          layers={layers}
+          timeMs={t}
+          colourDrawn={colourDrawn}
+          zoomDrawn={zoomDrawn !== undefined}
+          overlaysDrawn={overlaysDrawn !== undefined}
+        >
           <Background
             settings={settings.background}
             element={element}
             matrix={colourDrawn ? fx.matrix : null}
+            filtered={fxHasBlur(fx) || (!colourDrawn && fx.matrix !== null)}
             width={width}
             height={height}
           />

@@ -21,6 +21,8 @@ import {
   circlePath,
   current,
   type Drawing,
+  drawKept,
+  type Frame,
   face,
   fill,
   layer,
@@ -56,6 +58,19 @@ export function heartPath(c: Point, size: number): Path2D {
 /** Multiplying by these keeps the red, green or blue channel alone. */
 const CHANNEL_COLOURS = ['#f00', '#0f0', '#00f'] as const;
 
+/** One colour channel of the frame shifted by dx, kept by the canvas rather than pixel by pixel. */
+function channel(l: Canvas2D, s: Still, frame: Frame, k: 0 | 1 | 2, dx: number): void {
+  frame(l, whole(s, dx, 0));
+  l.save();
+  l.globalCompositeOperation = 'multiply';
+  fill(l, s, CHANNEL_COLOURS[k]);
+  // the frame covers its rectangle: outside it nothing stays
+  l.globalCompositeOperation = 'destination-in';
+  l.fillStyle = '#000';
+  l.fillRect(dx, 0, s.w, s.h);
+  l.restore();
+}
+
 function glitch(ctx: Canvas2D, s: Still): void {
   const n = Math.floor(12 * s.p);
   fill(ctx, s, '#000');
@@ -66,18 +81,9 @@ function glitch(ctx: Canvas2D, s: Still): void {
     [0, d],
     [2, -d],
   ] as const) {
-    // one colour channel of the frame, kept by the canvas itself rather than pixel by pixel
-    layer(ctx, s, { blend: 'lighter' }, (l) => {
-      frame(l, whole(s, dx, 0));
-      l.save();
-      l.globalCompositeOperation = 'multiply';
-      fill(l, s, CHANNEL_COLOURS[k]);
-      // the frame covers its rectangle: outside it nothing stays
-      l.globalCompositeOperation = 'destination-in';
-      l.fillStyle = '#000';
-      l.fillRect(dx, 0, s.w, s.h);
-      l.restore();
-    });
+    // a sample frame's channels are drawn once and then only moved
+    if (!drawKept(ctx, s, frame, `channel${k}`, (l) => channel(l, s, frame, k, 0), dx, 'lighter'))
+      layer(ctx, s, { blend: 'lighter' }, (l) => channel(l, s, frame, k, dx));
   }
   for (const slice of glitchSlices(s.w, s.h, n)) {
     ctx.save();

@@ -1,4 +1,5 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
+import { lumaFade } from './luma_fade.ts';
 import {
   clamp01,
   easeIn,
@@ -159,13 +160,7 @@ export const MOVES: Readonly<Record<string, Drawing>> = {
     current(s)(ctx, whole(s));
     fill(ctx, s, `rgba(255,255,255,${clamp01(1.6 * s.m)})`);
   },
-  lumaFade: (ctx, s) => {
-    s.b(ctx, whole(s));
-    const alpha = [-0.8504, -2.8608, -0.2888, 0, 1020 * (1.25 - 1.5 * s.p)];
-    layer(ctx, s, { matrix: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, ...alpha] }, (l) =>
-      s.a(l, whole(s)),
-    );
-  },
+  lumaFade,
   slideLeft: push,
   slideRight: push,
   slideUp: push,

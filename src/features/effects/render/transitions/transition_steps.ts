@@ -1,5 +1,5 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import { canvasFactory } from '../../../../core/platform/canvas.ts';
+import { type CanvasSurface, canvasFactory } from '../../../../core/platform/canvas.ts';
 import { deviceBounds, type LayerPaint, withLayer } from '../../../../core/platform/canvas_ops.ts';
 import type { TransitionDirection } from '../../domain/transition_catalog.ts';
 import { type Box, clamp01, faceColumns, faceMatrix, type Point } from './transition_geometry.ts';
@@ -61,6 +61,51 @@ export function frameB(ctx: Canvas2D, r: Box): void {
   ctx.lineTo(l + w, t + h);
   ctx.closePath();
   ctx.fill();
+}
+
+/** Frames that draw the same picture every time, whose pictures may be kept between stills. */
+export const isStillFrame = (f: Frame): boolean => f === frameA || f === frameB;
+
+const kept = new Map<string, CanvasSurface>();
+/** Enough for every kept picture of both sample frames at one size. */
+const KEPT_MAX = 8;
+/** Pictures of fewer device pixels than this are not kept. */
+const KEPT_FROM_PIXELS = 256 * 256;
+
+/**
+ * Draws a picture of a still sample frame, made once by `make` over the still's device area
+ * and kept, moved by (dx, 0) logical pixels with `blend`; false for any other frame or a small
+ * still, which the caller draws afresh. The canvas transform must be a scale and a move, as a glyph's is.
+ */
+export function drawKept(
+  ctx: Canvas2D,
+  s: Still,
+  frame: Frame,
+  name: string,
+  make: (l: Canvas2D) => void,
+  dx: number,
+  blend: GlobalCompositeOperation,
+): boolean {
+  const t = ctx.getTransform();
+  if (!isStillFrame(frame) || t.b !== 0 || t.c !== 0) return false;
+  const b = deviceBounds(ctx, 0, 0, s.w, s.h);
+  // a small still costs little drawn afresh, and keeps its edges exactly
+  if (b.w * b.h < KEPT_FROM_PIXELS) return false;
+  const key = [name, frame === frameA ? 'A' : 'B', t.a, t.d, t.e, t.f, s.w, s.h].join(',');
+  let pic = kept.get(key);
+  if (!pic) {
+    if (kept.size >= KEPT_MAX) kept.clear();
+    pic = canvasFactory().createSurface(b.w, b.h);
+    pic.context.setTransform(t.a, 0, 0, t.d, t.e - b.x, t.f - b.y);
+    make(pic.context);
+    kept.set(key, pic);
+  }
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalCompositeOperation = blend;
+  ctx.drawImage(pic.source, b.x + dx * t.a, b.y);
+  ctx.restore();
+  return true;
 }
 
 /** B in the second half, else A. */
