@@ -101,7 +101,7 @@ export const ProjectCard = memo(function ProjectCard(props: {
     // biome-ignore lint/a11y/noStaticElementInteractions: the pressable inside is the control; this only takes the menu's position
     <div
       data-testid={`project-card-${project.id}`}
-      style={{ height: '100%', contentVisibility: 'auto' }}
+      style={{ height: '100%' }}
       onPointerDown={(e) => {
         pressAt.current = { x: e.clientX, y: e.clientY };
       }}
