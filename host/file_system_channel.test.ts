@@ -94,6 +94,28 @@ describe('HostFileSystem', () => {
     expect(await readFile(join(outside, 'private.txt'), 'utf8')).toBe('not yours');
   });
 
+  it('reads many files in one call, each confined on its own', async () => {
+    const dir = join(support, 'projects', 'many');
+    await fs.makeDirs(dir);
+    await fs.writeTextAtomic(join(dir, 'a.json'), 'A', join(dir, '.tmp'));
+    await fs.writeTextAtomic(join(dir, 'b.json'), 'B', join(dir, '.tmp'));
+    const texts = await fs.readTexts([
+      join(dir, 'b.json'),
+      join(dir, 'gone.json'),
+      join(outside, 'private.txt'),
+      join(support, 'leak.txt'),
+      join(support, 'door', 'private.txt'),
+      'relative.json',
+      join(dir, 'a.json'),
+    ]);
+    expect(texts).toEqual(['B', null, null, null, null, null, 'A']);
+    expect(await fs.readTexts([])).toEqual([]);
+    await expect(
+      link.invoke('vellara/fs', 'readTexts', { paths: Array(10_001).fill(join(dir, 'a.json')) }),
+    ).rejects.toMatchObject({ code: 'bad_args' });
+    await fs.remove(dir);
+  });
+
   it('removes a link that leads out, not what it leads to', async () => {
     await symlink(join(outside, 'private.txt'), join(support, 'link2'));
     await fs.remove(join(support, 'link2'));

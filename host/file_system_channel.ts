@@ -14,6 +14,8 @@ import { methodTable } from './method_table.ts';
 
 /** The largest piece one "read" hands over; bigger files are read piece by piece. */
 const MAX_READ = 4 << 20;
+/** The most files one "readTexts" reads: a whole projects folder, not a disk. */
+const MAX_TEXTS = 10_000;
 
 /** A Node failure as a channel error with its code ("ENOENT", …), for callers that test it. */
 function asChannelError(e: unknown): unknown {
@@ -70,6 +72,20 @@ export function pageFileSystem(
       ),
     [M.fileSize]: async (a) => fs.fileSize(await files.readable(path(a))),
     [M.readText]: async (a) => fs.readText(await files.readable(path(a))),
+    [M.readTexts]: async (a) => {
+      const paths = a.paths;
+      if (!Array.isArray(paths) || paths.length > MAX_TEXTS)
+        throw badArgs(`"paths" must be a list of at most ${MAX_TEXTS} paths`);
+      // each path is confined on its own; one outside the app's folders reads as missing
+      return Promise.all(
+        paths.map((p) =>
+          files.readable(p).then(
+            (real) => fs.readText(real).catch(() => null),
+            () => null,
+          ),
+        ),
+      );
+    },
     [M.writeTextAtomic]: async (a) => {
       if (typeof a.text !== 'string') throw badArgs('"text" must be a text');
       const target = await files.writable(path(a));

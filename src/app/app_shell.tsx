@@ -10,7 +10,7 @@ import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { useWindowSize } from '../core/ui/adaptive.ts';
 import { ZvAmbient } from '../core/ui/ambient.tsx';
 import { BrandMark } from '../core/ui/brand_mark.tsx';
-import { Glass } from '../core/ui/glass.tsx';
+import { Glass, OverSoftBackdrop } from '../core/ui/glass.tsx';
 import type { ShellScreenProps } from '../core/ui/screen_placeholder.tsx';
 import { ZvIconButton } from '../core/ui/zv_button.tsx';
 import { projectsProvider } from '../features/projects/application/projects_provider.ts';
@@ -135,23 +135,26 @@ export function AppShell(props: ShellScreenProps) {
           display: 'flex',
         }}
       >
-        <Glass
-          radius={26}
-          blur={26}
-          tint={0.1}
-          padding="18px 14px 14px 14px"
-          style={{ marginBottom: `calc(${SAFE.bottom} + 12px)`, flex: 'none' }}
-          testId="sidebar-panel"
-        >
-          <motion.div
-            initial={false}
-            animate={{ width: collapsed ? 50 : 210 }}
-            transition={spring}
-            style={{ height: '100%' }}
+        {/* beside the content, never over it */}
+        <OverSoftBackdrop>
+          <Glass
+            radius={26}
+            blur={26}
+            tint={0.1}
+            padding="18px 14px 14px 14px"
+            style={{ marginBottom: `calc(${SAFE.bottom} + 12px)`, flex: 'none' }}
+            testId="sidebar-panel"
           >
-            {sidebar(false)}
-          </motion.div>
-        </Glass>
+            <motion.div
+              initial={false}
+              animate={{ width: collapsed ? 50 : 210 }}
+              transition={spring}
+              style={{ height: '100%' }}
+            >
+              {sidebar(false)}
+            </motion.div>
+          </Glass>
+        </OverSoftBackdrop>
         <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>{props.children}</div>
       </div>
     ) : (
@@ -165,11 +168,13 @@ export function AppShell(props: ShellScreenProps) {
           }}
         >
           <div style={{ padding: '10px 16px 0 16px' }}>
-            <TopBar
-              title={props.title}
-              section={props.section}
-              onMenu={() => setOverlayOpen(true)}
-            />
+            <OverSoftBackdrop>
+              <TopBar
+                title={props.title}
+                section={props.section}
+                onMenu={() => setOverlayOpen(true)}
+              />
+            </OverSoftBackdrop>
           </div>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.children}</div>
         </div>

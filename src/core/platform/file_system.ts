@@ -47,6 +47,8 @@ export interface FileSystem {
   /** Length of the file at `path` (a link is followed). */
   fileSize(path: string): Promise<number>;
   readText(path: string): Promise<string>;
+  /** The texts of many files in one step: null for each one that cannot be read. */
+  readTexts(paths: readonly string[]): Promise<(string | null)[]>;
   /**
    * Writes `text` in UTF-8 to `tempPath`, flushes it to the device, renames it over `path`
    * and flushes the folder: a crash leaves the old file or the new one, never a torn one.

@@ -13,6 +13,8 @@ export const FileSystemMethod = {
   isFile: 'isFile',
   fileSize: 'fileSize',
   readText: 'readText',
+  /** `{paths}` → one text per path, null where that file cannot be read */
+  readTexts: 'readTexts',
   writeTextAtomic: 'writeTextAtomic',
   makeDirs: 'makeDirs',
   remove: 'remove',

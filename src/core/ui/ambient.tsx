@@ -63,64 +63,34 @@ function useBoxSize(box: React.RefObject<HTMLElement | null>) {
 }
 
 /**
- * The picture scaled to cover the box, then blurred with the outside of the box taken as
- * transparent, once for each picture and box size; shown stretched, without a live filter.
+ * The picture scaled to cover a small canvas of `width` × `height`, then blurred with the
+ * outside of the box taken as transparent; made once for each picture and box size.
  */
-function AmbientImage(props: {
-  bitmap: ImageBitmap;
-  opacity: number;
-  leaving: boolean;
-  w: number;
-  h: number;
-}) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const { bitmap, w, h } = props;
-  useLayoutEffect(() => {
-    const c = canvas.current;
-    if (!c || w === 0 || h === 0) return;
-    const { width, height } = smallSize(w, h);
-    const cover = new OffscreenCanvas(width, height);
-    const cc = cover.getContext('2d');
-    const ctx = c.getContext('2d');
-    if (!cc || !ctx) return;
-    const k = Math.max(width / bitmap.width, height / bitmap.height);
-    const dw = bitmap.width * k;
-    const dh = bitmap.height * k;
-    cc.drawImage(bitmap, (width - dw) / 2, (height - dh) / 2, dw, dh);
-    c.width = width;
-    c.height = height;
-    ctx.filter = `blur(${IMAGE_BLUR * (width / w)}px)`;
-    ctx.drawImage(cover, 0, 0);
-  }, [bitmap, w, h]);
-  useLayoutEffect(() => {
-    canvas.current?.animate([{ opacity: 0 }, { opacity: 1 }], {
-      duration: CROSS_FADE_MS,
-      fill: 'backwards',
-    });
-  }, []);
-  return (
-    <canvas
-      ref={canvas}
-      aria-hidden
-      // the picture's own decoded width; the canvas itself is painted small
-      data-decoded-width={bitmap.width}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        opacity: props.leaving ? 0 : props.opacity,
-        transition: `opacity ${CROSS_FADE_MS}ms`,
-      }}
-    />
-  );
+function blurredCover(bitmap: ImageBitmap, width: number, height: number, blur: number) {
+  const cover = new OffscreenCanvas(width, height);
+  const blurred = new OffscreenCanvas(width, height);
+  const cc = cover.getContext('2d');
+  const bc = blurred.getContext('2d');
+  if (!cc || !bc) return null;
+  const k = Math.max(width / bitmap.width, height / bitmap.height);
+  const dw = bitmap.width * k;
+  const dh = bitmap.height * k;
+  cc.drawImage(bitmap, (width - dw) / 2, (height - dh) / 2, dw, dh);
+  bc.filter = `blur(${blur}px)`;
+  bc.drawImage(cover, 0, 0);
+  return blurred;
 }
 
 interface Picture {
-  readonly id: number;
   readonly bitmap: ImageBitmap;
 }
-let nextPicture = 1;
+
+/** The picture shown and the one fading out, with the time the last change began. */
+interface Pictures {
+  readonly current: Picture | null;
+  readonly previous: Picture | null;
+  readonly changedAt: number;
+}
 
 export interface ZvAmbientProps {
   children?: ReactNode;
@@ -131,23 +101,29 @@ export interface ZvAmbientProps {
   testId?: string;
 }
 
-/** The slowly moving background of soft light behind the screens outside the editor. */
+/**
+ * The slowly moving background of soft light behind the screens outside the editor. The
+ * background colour, the blurred picture (cross-fading when it changes) and the pools are all
+ * painted into one small opaque canvas stretched over the box: one layer under the screen,
+ * repainted a few times a second, with no live filter.
+ */
 export function ZvAmbient(props: ZvAmbientProps) {
   const { intensity = 1, imagePath } = props;
-  const [images, setImages] = useState<{
-    current: Picture | null;
-    previous: Picture | null;
-  }>({ current: null, previous: null });
+  const [images, setImages] = useState<Pictures>({
+    current: null,
+    previous: null,
+    changedAt: Number.NEGATIVE_INFINITY,
+  });
   useEffect(() => {
     let live = true;
+    const change = (picture: Picture | null) =>
+      setImages((s) => ({ current: picture, previous: s.current, changedAt: performance.now() }));
     if (imagePath === undefined) {
-      setImages((s) => ({ current: null, previous: s.current }));
+      change(null);
       return;
     }
     void decodeSmall(imagePath).then((bitmap) => {
-      if (!live) return;
-      const picture = bitmap && { id: nextPicture++, bitmap };
-      setImages((s) => ({ current: picture, previous: s.current }));
+      if (live) change(bitmap && { bitmap });
     });
     return () => {
       live = false;
@@ -155,28 +131,51 @@ export function ZvAmbient(props: ZvAmbientProps) {
   }, [imagePath]);
   const shown = images.current !== null;
   const light = ZvTheme.isLight;
-  const pools = useRef<HTMLCanvasElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const { w, h } = useBoxSize(box);
-  const look = useRef({ light, intensity, shown });
-  look.current = { light, intensity, shown };
+  const look = useRef({ light, intensity, images });
+  look.current = { light, intensity, images };
   useEffect(() => {
-    const c = pools.current;
+    const c = canvas.current;
     if (!c || w === 0 || h === 0) return;
     const { width, height } = smallSize(w, h);
     c.width = width;
     c.height = height;
+    const ctx = c.getContext('2d', { alpha: false });
+    if (!ctx) return;
+    const blurred = new WeakMap<ImageBitmap, OffscreenCanvas | null>();
+    const blurredOf = (b: ImageBitmap) => {
+      if (!blurred.has(b)) blurred.set(b, blurredCover(b, width, height, IMAGE_BLUR * (width / w)));
+      return blurred.get(b) ?? null;
+    };
     let frame = 0;
     let last = Number.NEGATIVE_INFINITY;
+    let painted: Pictures | null = null;
     const paint = (now: number) => {
       frame = requestAnimationFrame(paint);
-      if (now - last < POOL_FRAME_MS) return;
+      const { light: l, intensity: i, images: pictures } = look.current;
+      const fade = Math.min(1, Math.max(0, (now - pictures.changedAt) / CROSS_FADE_MS));
+      // a cross-fade is painted every frame, the slow pools only a few times a second
+      if (fade === 1 && pictures === painted && now - last < POOL_FRAME_MS) return;
       last = now;
-      const ctx = c.getContext('2d');
-      if (!ctx) return;
+      painted = pictures;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.fillStyle = cssColor(ZvColors.bg);
+      ctx.fillRect(0, 0, width, height);
+      const opacity = (l ? 0.28 : 0.55) * i;
+      for (const [picture, alpha] of [
+        [pictures.previous, opacity * (1 - fade)],
+        [pictures.current, opacity * fade],
+      ] as const) {
+        const b = picture && alpha > 0 ? blurredOf(picture.bitmap) : null;
+        if (!b) continue;
+        ctx.globalAlpha = alpha;
+        ctx.drawImage(b, 0, 0);
+      }
+      ctx.globalAlpha = 1;
       ctx.setTransform(width / w, 0, 0, height / h, 0, 0);
-      ctx.clearRect(0, 0, w, h);
-      const { light: l, intensity: i, shown: s } = look.current;
       paintAmbientPools(
         ctx,
         ambientPools({
@@ -185,14 +184,13 @@ export function ZvAmbient(props: ZvAmbientProps) {
           height: h,
           light: l,
           intensity: i,
-          imageShown: s,
+          imageShown: pictures.current !== null,
         }),
       );
     };
     frame = requestAnimationFrame(paint);
     return () => cancelAnimationFrame(frame);
   }, [w, h]);
-  const opacity = (light ? 0.28 : 0.55) * intensity;
   return (
     <div
       ref={box}
@@ -206,29 +204,11 @@ export function ZvAmbient(props: ZvAmbientProps) {
         height: '100%',
       }}
     >
-      {images.previous && (
-        <AmbientImage
-          key={images.previous.id}
-          bitmap={images.previous.bitmap}
-          opacity={opacity}
-          leaving
-          w={w}
-          h={h}
-        />
-      )}
-      {images.current && (
-        <AmbientImage
-          key={images.current.id}
-          bitmap={images.current.bitmap}
-          opacity={opacity}
-          leaving={false}
-          w={w}
-          h={h}
-        />
-      )}
       <canvas
-        ref={pools}
+        ref={canvas}
         aria-hidden
+        // the picture's own decoded width; the canvas itself is painted small
+        data-decoded-width={images.current?.bitmap.width}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{props.children}</div>

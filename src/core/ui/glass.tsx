@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { cssColor, withOpacity } from '../theme/css_values.ts';
 import { ZvColors } from '../theme/zv_colors.ts';
 import { ZvTheme } from '../theme/zv_theme.ts';
@@ -12,6 +12,18 @@ export function setReduceTransparency(on: boolean): void {
 
 export function isReduceTransparency(): boolean {
   return reduceTransparency;
+}
+
+/**
+ * True inside views with nothing behind them but the ambient background, whose picture and
+ * pools are blurred already: a live backdrop blur there shows the same soft light, yet costs
+ * a blur of the window behind it on every frame that the panel or the light moves.
+ */
+const SoftBackdrop = createContext(false);
+
+/** Glass panels inside are drawn without a live backdrop blur (see `SoftBackdrop`). */
+export function OverSoftBackdrop(props: { children?: ReactNode }) {
+  return <SoftBackdrop.Provider value={true}>{props.children}</SoftBackdrop.Provider>;
 }
 
 export interface GlassLook {
@@ -83,7 +95,8 @@ export function Glass(props: GlassProps) {
   const rim = `linear-gradient(to bottom right, ${look.rim
     .map((c, i) => `${cssColor(c)} ${[0, 35, 70, 100][i]}%`)
     .join(', ')})`;
-  const backdrop = look.underlay === null ? `blur(${blur}px)` : undefined;
+  const soft = useContext(SoftBackdrop);
+  const backdrop = look.underlay === null && !soft ? `blur(${blur}px)` : undefined;
   return (
     <div
       data-testid={props.testId}

@@ -80,6 +80,13 @@ export class HostFileSystem implements FileSystem {
     return this.#text(M.readText, { path });
   }
 
+  async readTexts(paths: readonly string[]): Promise<(string | null)[]> {
+    const v = await this.#call(M.readTexts, { paths: [...paths] });
+    if (!Array.isArray(v) || v.length !== paths.length)
+      throw new Error('the host answered readTexts without one entry per path');
+    return v.map((t) => (typeof t === 'string' ? t : null));
+  }
+
   async writeTextAtomic(path: string, text: string, tempPath: string): Promise<void> {
     await this.#call(M.writeTextAtomic, { path, text, tempPath });
   }

@@ -135,6 +135,10 @@ export class NodeFileSystem implements FileSystem {
     return fsp.readFile(path, 'utf8');
   }
 
+  readTexts(paths: readonly string[]): Promise<(string | null)[]> {
+    return Promise.all(paths.map((p) => this.readText(p).catch(() => null)));
+  }
+
   async writeTextAtomic(path: string, text: string, tempPath: string): Promise<void> {
     const h = await fsp.open(tempPath, 'w');
     try {

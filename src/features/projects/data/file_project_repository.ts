@@ -1,7 +1,6 @@
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { baseName, dirName, isInside, joinPath } from '../../../core/platform/file_system.ts';
 import { isJsonObject } from '../../../core/utils/json.ts';
-import { mapLimited } from '../../../core/utils/map_limited.ts';
 import { nowMicros } from '../../../core/utils/micro_clock.ts';
 import { Project } from '../domain/project.ts';
 import { mapProjectPaths } from '../domain/project_paths.ts';
@@ -24,8 +23,6 @@ function isFolderName(id: string): boolean {
 }
 
 const PROJECTS_MARK = '/projects/';
-/** Project files read at the same time while listing. */
-const LIST_READS_AT_ONCE = 64;
 
 const TEMP_PREFIX = 'project.json.tmp';
 
@@ -185,7 +182,11 @@ export class FileProjectRepository implements ProjectRepository {
   }
 
   private async read(file: string, projects: string): Promise<Project> {
-    const json: unknown = JSON.parse(await this.fs.readText(file));
+    return this.parse(await this.fs.readText(file), projects);
+  }
+
+  private async parse(text: string, projects: string): Promise<Project> {
+    const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) throw new TypeError('project.json is not a JSON object');
     return mapPathsAsync(Project.fromJson(json), (p) => this.absolute(p, projects));
   }
@@ -201,11 +202,14 @@ export class FileProjectRepository implements ProjectRepository {
   async list(): Promise<Project[]> {
     const projects = await this.projectsFolder();
     const folders = (await this.fs.list(projects)).filter((e) => e.kind === 'dir');
-    // Many at once: one after the other, a few hundred projects take seconds.
-    const read = await mapLimited(folders, LIST_READS_AT_ONCE, (e) =>
+    // All in one step: a call per file, a few hundred projects keep the home waiting.
+    const texts = await this.fs.readTexts(
+      folders.map((e) => joinPath(joinPath(projects, e.name), 'project.json')),
+    );
+    const read = await Promise.all(
       // A folder without a readable "project.json" is left out of the list.
-      this.read(joinPath(joinPath(projects, e.name), 'project.json'), projects).catch(
-        () => undefined,
+      texts.map((text) =>
+        text === null ? undefined : this.parse(text, projects).catch(() => undefined),
       ),
     );
     const out = read.filter((p) => p !== undefined);

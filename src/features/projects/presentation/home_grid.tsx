@@ -1,10 +1,24 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { HOME_GRID_GAP, homeGridLayout } from '../application/home_grid_layout.ts';
 
 /** Rows built beyond the screen on each side, so a quick fling meets built cards. */
 const OVERSCAN_ROWS = 2;
+
+const Scrolling = createContext(false);
+
+/** True while the grid around the caller scrolls, and for a moment after it stops. */
+export function useGridScrolling(): boolean {
+  return useContext(Scrolling);
+}
 
 /**
  * The home's grid of tiles and cards: only the rows in view of `scroller` (and a few around
@@ -46,39 +60,41 @@ export function HomeGrid<T>(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured when the stride changes
   useLayoutEffect(() => rowsInView.measure(), [stride]);
   return (
-    <div
-      ref={box}
-      data-testid="home-grid"
-      data-count={items.length}
-      style={{
-        position: 'relative',
-        height: rows === 0 ? 0 : rows * stride - HOME_GRID_GAP,
-      }}
-    >
-      {width > 0 &&
-        rowsInView.getVirtualItems().flatMap((row) =>
-          items
-            .slice(row.index * layout.columns, (row.index + 1) * layout.columns)
-            .map((item, col) => {
-              const index = row.index * layout.columns + col;
-              // One parent for all: a child that moves to another row is kept, not rebuilt.
-              return (
-                <div
-                  key={props.keyOf(item)}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: layout.childWidth,
-                    height: layout.rowHeight,
-                    transform: `translate(${col * (layout.childWidth + HOME_GRID_GAP)}px, ${row.index * stride}px)`,
-                  }}
-                >
-                  {props.render(item, index)}
-                </div>
-              );
-            }),
-        )}
-    </div>
+    <Scrolling.Provider value={rowsInView.isScrolling}>
+      <div
+        ref={box}
+        data-testid="home-grid"
+        data-count={items.length}
+        style={{
+          position: 'relative',
+          height: rows === 0 ? 0 : rows * stride - HOME_GRID_GAP,
+        }}
+      >
+        {width > 0 &&
+          rowsInView.getVirtualItems().flatMap((row) =>
+            items
+              .slice(row.index * layout.columns, (row.index + 1) * layout.columns)
+              .map((item, col) => {
+                const index = row.index * layout.columns + col;
+                // One parent for all: a child that moves to another row is kept, not rebuilt.
+                return (
+                  <div
+                    key={props.keyOf(item)}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      width: layout.childWidth,
+                      height: layout.rowHeight,
+                      transform: `translate(${col * (layout.childWidth + HOME_GRID_GAP)}px, ${row.index * stride}px)`,
+                    }}
+                  >
+                    {props.render(item, index)}
+                  </div>
+                );
+              }),
+          )}
+      </div>
+    </Scrolling.Provider>
   );
 }

@@ -12,7 +12,7 @@ import { ZV_BRAND_ORANGE, ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { useIsCompact } from '../../../core/ui/adaptive.ts';
 import { AppLogo, BrandMark } from '../../../core/ui/brand_mark.tsx';
-import { Glass } from '../../../core/ui/glass.tsx';
+import { Glass, OverSoftBackdrop } from '../../../core/ui/glass.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
@@ -198,11 +198,14 @@ function HomeView(props: { actions: HomeActions }) {
         padding: `${compact ? 16 : 28}px ${side}px 24px`,
       }}
     >
-      <Header compact={compact} onImport={props.actions.importVideos} />
-      <div style={{ height: 18 }} />
-      <Hero actions={props.actions} />
-      <div style={{ height: 14 }} />
-      <QuickTools onImport={props.actions.importVideos} />
+      {/* the panels scroll over the ambient light alone */}
+      <OverSoftBackdrop>
+        <Header compact={compact} onImport={props.actions.importVideos} />
+        <div style={{ height: 18 }} />
+        <Hero actions={props.actions} />
+        <div style={{ height: 14 }} />
+        <QuickTools onImport={props.actions.importVideos} />
+      </OverSoftBackdrop>
       <div style={{ height: 28 }} />
       <ProjectList actions={props.actions} compact={compact} scroller={scroller} />
     </div>

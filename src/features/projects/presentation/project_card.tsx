@@ -1,29 +1,55 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { usePageStyle } from '../../../core/ui/page_style.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { cardName } from '../application/home_list.ts';
+import {
+  SLOW_MO_KEYFRAMES,
+  SLOW_MO_MS,
+  slowMoStartMs,
+  slowMoTransformAt,
+} from '../application/slow_mo_motion.ts';
 import type { Project } from '../domain/project.ts';
+import { useGridScrolling } from './home_grid.tsx';
 
-const SLOW_MO_MS = 18_000;
-const SLOW_MO_CSS = `@keyframes vellara-slowmo {
-  from { transform: scale(1.06); transform-origin: 20% 60%; }
-  to { transform: scale(1.16); transform-origin: 80% 40%; }
-}`;
-
-/** The thumbnail drifting slowly back and forth; `phase` puts neighbouring cards out of step. */
+/**
+ * The thumbnail drifting slowly back and forth; `phase` puts neighbouring cards out of step.
+ * While the grid scrolls it holds still where it is: a moving picture is a layer of its own
+ * that the page must composite on every frame of the scroll, and the drift is too slow to
+ * miss for a moment. It goes on from there once the grid rests.
+ */
 function SlowMoThumb(props: { path: string; phase: number; onMissing: () => void }) {
-  usePageStyle(SLOW_MO_CSS);
-  const delay = -((props.phase % 1) * SLOW_MO_MS);
+  const still = useGridScrolling();
+  const img = useRef<HTMLImageElement>(null);
+  const at = useRef(slowMoStartMs(props.phase));
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (!el) return;
+    if (still) {
+      el.style.transform = slowMoTransformAt(at.current);
+      return;
+    }
+    el.style.transform = '';
+    const drift = el.animate([...SLOW_MO_KEYFRAMES], {
+      duration: SLOW_MO_MS,
+      iterations: Number.POSITIVE_INFINITY,
+      direction: 'alternate',
+    });
+    drift.currentTime = at.current;
+    return () => {
+      at.current = Number(drift.currentTime ?? at.current);
+      drift.cancel();
+    };
+  }, [still]);
   return (
     <img
+      ref={img}
       alt=""
       src={mediaUrlFor(props.path)}
       width={480}
@@ -36,7 +62,7 @@ function SlowMoThumb(props: { path: string; phase: number; onMissing: () => void
         width: '100%',
         height: '100%',
         objectFit: 'cover',
-        animation: `vellara-slowmo ${SLOW_MO_MS}ms cubic-bezier(0.37, 0, 0.63, 1) ${delay}ms infinite alternate`,
+        transformOrigin: '0 0',
       }}
     />
   );
@@ -75,7 +101,7 @@ export const ProjectCard = memo(function ProjectCard(props: {
     // biome-ignore lint/a11y/noStaticElementInteractions: the pressable inside is the control; this only takes the menu's position
     <div
       data-testid={`project-card-${project.id}`}
-      style={{ height: '100%', contentVisibility: 'auto' }}
+      style={{ height: '100%' }}
       onPointerDown={(e) => {
         pressAt.current = { x: e.clientX, y: e.clientY };
       }}
