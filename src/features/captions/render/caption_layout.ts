@@ -18,6 +18,8 @@ export class CaptionGlyph {
     readonly gradient: boolean,
     /** Length of the bar an underline or a marker draws under the word; 0 for none. */
     readonly sweep = 0,
+    /** Drawn with the active word's glow. */
+    readonly glowing = false,
   ) {}
 }
 
@@ -37,8 +39,9 @@ export class CaptionLayout {
   ) {}
 
   /**
-   * Changes exactly when the drawn pixels do: geometry and sweeps in half pixels. The progress
-   * itself is left out, so a word that holds still between its animations keeps one picture.
+   * Changes exactly when the drawn pixels do: geometry and sweeps in half pixels. A word's
+   * progress and state are left out but for what they draw, so a word that holds still between
+   * its animations keeps one picture.
    */
   get key(): string {
     let k = `${this.opacity.toFixed(2)}|${this.scale.toFixed(3)}|${this.dy.toFixed(1)}|`;
@@ -46,7 +49,7 @@ export class CaptionLayout {
       const r = g.rect;
       k +=
         `${g.text};${round(2 * r.left)};${round(2 * r.top)};${round(2 * r.width)};` +
-        `${g.color >>> 0};${g.fontSize.toFixed(1)};${g.active}${g.spoken}${g.boxed};` +
+        `${g.color >>> 0};${g.fontSize.toFixed(1)};${g.boxed}${g.glowing};` +
         `${round(2 * g.sweep)}|`;
     }
     return k;

@@ -239,6 +239,7 @@ export class CaptionPainter {
             active && box !== undefined,
             s.gradient !== undefined && !highlighted && word.color === undefined,
             sweep,
+            anim === 'glow' && active,
           ),
         );
         left += g.width + gap;
@@ -390,14 +391,13 @@ export class CaptionPainter {
         const colour = s.highlightBackground ?? s.highlightColor;
         this.#bar(ctx, colour, cell.left - 3 * k, y + 0.12 * h, g.sweep, 0.8 * h, 4 * k);
       }
-      const shadows =
-        s.animation === 'glow' && g.active
-          ? [
-              ...baseShadows,
-              { color: cssColor(s.highlightColor), dx: 0, dy: 0, blur: 16 * k },
-              { color: cssColor(s.highlightColor, 0.8), dx: 0, dy: 0, blur: 5 * k },
-            ]
-          : baseShadows;
+      const shadows = g.glowing
+        ? [
+            ...baseShadows,
+            { color: cssColor(s.highlightColor), dx: 0, dy: 0, blur: 16 * k },
+            { color: cssColor(s.highlightColor, 0.8), dx: 0, dy: 0, blur: 5 * k },
+          ]
+        : baseShadows;
       setFont(ctx, m.font);
       const baseline = y + m.baseline;
       const outlined = s.strokeWidth > 0;

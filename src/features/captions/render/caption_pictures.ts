@@ -40,6 +40,7 @@ export function revivedJob(job: CaptionPictureJob): CaptionPictureJob {
         g.boxed,
         g.gradient,
         g.sweep,
+        g.glowing,
       ),
   );
   return {
