@@ -1,4 +1,6 @@
+import { AppLog } from '../../core/log/app_log.ts';
 import { isAppFamily } from '../../core/platform/browser/fonts_browser_assets.ts';
+import { quoted } from '../../core/utils/log_text.ts';
 import type {
   CaptionPictureJob,
   CaptionPictures,
@@ -36,7 +38,7 @@ function workerCount(): number {
 
 /**
  * Caption pictures drawn on a few workers at once, each sending its own to the host. A
- * caption in a face the workers cannot load, or a worker that fails, is drawn by `here`.
+ * caption in a face the workers cannot load, or a picture a worker fails, is drawn by `here`.
  */
 export class WorkerCaptionPictures implements CaptionPictures {
   readonly #slots: Slot[] = [];
@@ -90,8 +92,13 @@ export class WorkerCaptionPictures implements CaptionPictures {
     if (!p) return;
     this.#pending.delete(r.id);
     p.slot.busy -= 1;
-    if (r.error === undefined) p.resolve();
-    else p.reject(new Error(r.error));
+    if (r.error === undefined) {
+      p.resolve();
+      return;
+    }
+    // a picture the worker could not make or send gets one more try here
+    AppLog.write(`caption picture drawn on the page after its worker failed: ${quoted(r.error)}`);
+    this.here.draw(p.job).then(p.resolve, p.reject);
   }
 
   /** A dead worker's pictures are drawn here instead. */
