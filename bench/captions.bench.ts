@@ -35,6 +35,22 @@ for (let i = 0; i < words.length; i += 5) blocks.push(new CaptionLine(words.slic
 const surface = canvasFactory().createSurface(W, H);
 const ctx = surface.context;
 
+/** Of the frames, those an export draws: where the laid-out picture changes. */
+function drawnFrames(style: CaptionStyle): number {
+  const painter = new CaptionPainter(style, { width: W, height: H }, 1, 0.8);
+  let previous: string | null = null;
+  let drawn = 0;
+  for (let f = 0; f < FRAMES; f++) {
+    const t = micros(Math.round(f * FRAME_US) % (words.length * WORD_US));
+    const block = CaptionPainter.visibleLine(blocks, 'm1', t);
+    const key =
+      block === undefined ? '' : `${blocks.indexOf(block)}:${painter.signature(block, t)}`;
+    if (key !== previous && key !== '') drawn++;
+    previous = key;
+  }
+  return drawn;
+}
+
 function run(style: CaptionStyle, paint: boolean): number {
   const painter = new CaptionPainter(style, { width: W, height: H }, 1, 0.8);
   const began = performance.now();
@@ -50,13 +66,14 @@ function run(style: CaptionStyle, paint: boolean): number {
   return (FRAMES * 1000) / (performance.now() - began);
 }
 
-for (const id of ['clean', 'pop', 'box', 'neon', 'bubble', 'gradient', 'glowPop']) {
+for (const id of ['clean', 'pop', 'box', 'neon', 'bubble', 'gradient', 'glowPop', 'underline']) {
   const style = CaptionStyle.byId(id);
   run(style, true); // warm the measuring cache and the canvas
   const painted = run(style, true);
   const laidOut = run(style, false);
   console.log(
     `caption line at ${W}x${H}, ${id.padEnd(9)}: ${painted.toFixed(0).padStart(5)} fps painted, ` +
-      `${laidOut.toFixed(0).padStart(6)} fps layout only`,
+      `${laidOut.toFixed(0).padStart(6)} fps layout only, ` +
+      `${String(drawnFrames(style)).padStart(3)} of ${FRAMES} frames drawn by an export`,
   );
 }

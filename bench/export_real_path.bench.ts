@@ -194,7 +194,8 @@ try {
           `${(total / x264).toFixed(2)}× plain x264 (${(x264 / 1000).toFixed(2)} s; goal ≤ 1× real time and ≤ 3× x264)` +
           (pre === null
             ? ''
-            : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time`) +
+            : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time` +
+              (c.name.includes('talk') ? ' (goal ≤ 0.5× real time)' : '')) +
           (stages
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
             : ''),

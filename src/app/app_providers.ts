@@ -26,6 +26,8 @@ import { llmKeySourceProvider } from '../features/account/data/llm_key_source.ts
 import { llmKeyHeader } from '../features/ai/application/byok_controller.ts';
 import { generationsControllerProvider } from '../features/ai/application/generations_provider.ts';
 import { genErrorText } from '../features/ai/presentation/gen_error_text.ts';
+import type { CaptionPictures } from '../features/captions/render/caption_pictures.ts';
+import { captionPicturesProvider } from '../features/export/application/export_run_deps.ts';
 import { projectLoadHookProvider } from '../features/projects/data/project_repository_provider.ts';
 import { soundLibraryProvider } from '../features/sfx/data/sound_library_repo.ts';
 import { genErrorTextProvider, generationsProvider } from '../shared/generation/generations.ts';
@@ -35,6 +37,8 @@ export interface AppPlatform {
   readonly fileSystem: FileSystem;
   /** The road for an export's overlay pictures; through the file system without one. */
   readonly overlayFiles?: OverlayFileWriter;
+  /** Who draws an export's caption pictures; the exporter itself without one. */
+  readonly captionPictures?: CaptionPictures;
   /** What the cloud clients stand on; without it they are made only when a test gives them. */
   readonly cloud?: CloudPlatform;
 }
@@ -71,6 +75,9 @@ export function appContainer(
     overrideWith(fileSystemProvider, platform.fileSystem),
     ...(platform.overlayFiles
       ? [overrideWith(overlayFileWriterProvider, platform.overlayFiles)]
+      : []),
+    ...(platform.captionPictures
+      ? [overrideWith(captionPicturesProvider, platform.captionPictures)]
       : []),
     ...cloudOverrides(platform.cloud),
     overrideWith(genErrorTextProvider, genErrorText),

@@ -1,5 +1,10 @@
 import type { FaceLoader } from '../font_families.ts';
-import { APP_FONT_FILES, type FontFileSpec, type FontRegistry } from '../fonts.ts';
+import {
+  APP_FONT_FILES,
+  type FontFileSpec,
+  type FontRegistry,
+  noteFontsChanged,
+} from '../fonts.ts';
 import { browserFaceLoader } from './font_faces_browser.ts';
 import type { BrowserFontRegistry } from './fonts_browser.ts';
 
@@ -40,6 +45,27 @@ export function declareBrowserFonts(registry: BrowserFontRegistry): () => Promis
   return async () => {
     await Promise.all(loads.map((load) => load()));
   };
+}
+
+/** Whether the app ships faces of `family` that a worker can load. */
+export function isAppFamily(family: string): boolean {
+  return APP_FONT_FILES.some((f) => f.family === family && urlOf(f) !== undefined);
+}
+
+/**
+ * Loads every app face of `family` into a worker's own font set, in the order the page
+ * declares them, so text draws there as on the page; a face that fails is skipped.
+ */
+export async function loadAppFamilyInto(fonts: FontFaceSet, family: string): Promise<void> {
+  const faces = APP_FONT_FILES.flatMap((spec) => {
+    const url = spec.family === family ? urlOf(spec) : undefined;
+    if (url === undefined) return [];
+    const descriptors = { weight: String(spec.weight), style: spec.style };
+    return [new FontFace(spec.family, `url("${url}") format("woff2")`, descriptors)];
+  });
+  for (const face of faces) fonts.add(face);
+  await Promise.all(faces.map((face) => face.load().catch(() => undefined)));
+  noteFontsChanged();
 }
 
 // The upright latin faces of every family package, served only when a view asks for one.

@@ -16,6 +16,10 @@ export class CaptionGlyph {
     readonly progress: number,
     readonly boxed: boolean,
     readonly gradient: boolean,
+    /** Length of the bar an underline or a marker draws under the word; 0 for none. */
+    readonly sweep = 0,
+    /** Drawn with the active word's glow. */
+    readonly glowing = false,
   ) {}
 }
 
@@ -34,15 +38,19 @@ export class CaptionLayout {
     readonly dy: number,
   ) {}
 
-  /** Changes exactly when the drawn pixels do: geometry in half pixels, progress in twentieths. */
+  /**
+   * Changes exactly when the drawn pixels do: geometry and sweeps in half pixels. A word's
+   * progress and state are left out but for what they draw, so a word that holds still between
+   * its animations keeps one picture.
+   */
   get key(): string {
     let k = `${this.opacity.toFixed(2)}|${this.scale.toFixed(3)}|${this.dy.toFixed(1)}|`;
     for (const g of this.glyphs) {
       const r = g.rect;
       k +=
         `${g.text};${round(2 * r.left)};${round(2 * r.top)};${round(2 * r.width)};` +
-        `${g.color >>> 0};${g.fontSize.toFixed(1)};${g.active}${g.spoken}${g.boxed};` +
-        `${round(20 * g.progress)}|`;
+        `${g.color >>> 0};${g.fontSize.toFixed(1)};${g.boxed}${g.glowing};` +
+        `${round(2 * g.sweep)}|`;
     }
     return k;
   }

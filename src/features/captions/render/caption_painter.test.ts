@@ -141,9 +141,23 @@ describe('CaptionPainter.layout', () => {
     const same = line(word('go', 0, 1000));
     expect(p.signature(same, ms(300))).toBe(p.signature(b, ms(300)));
     expect(p.signature(b, ms(300))).toMatch(
-      /^1\.00\|1\.000\|0\.0\|go;\d+;\d+;\d+;4294967295;26\.0;truefalsefalse;6\|$/,
+      /^1\.00\|1\.000\|0\.0\|go;\d+;\d+;\d+;4294967295;26\.0;falsefalse;0\|$/,
     );
-    expect(p.signature(b, ms(350))).not.toBe(p.signature(b, ms(300)));
+  });
+
+  it('keys a word only while its drawing moves', () => {
+    const b = line(word('one', 0, 1000), word('two', 1000, 2000));
+    const keys = (id: string, ...at: number[]) =>
+      new Set(at.map((t) => painter(still(id)).signature(b, ms(t)))).size;
+    // a popped word holds its size from 140 ms to its end, a plain one all along, also as
+    // the next word takes over
+    expect(keys('pop', 300, 500, 900)).toBe(1);
+    expect(keys('clean', 300, 500, 900, 1100, 1500)).toBe(1);
+    expect(keys('pop', 40, 80, 120)).toBe(3);
+    // an underline grows with the word, a marker sweeps over its first sixth
+    expect(keys('underline', 300, 400, 500)).toBe(3);
+    expect(keys('marker', 50, 100)).toBe(2);
+    expect(keys('marker', 300, 500, 900)).toBe(1);
   });
 
   it('marks gradient glyphs also when the gradient has one colour', () => {

@@ -220,6 +220,13 @@ export class CaptionPainter {
         const span = msBetween(word.start, word.end);
         const progress =
           active && span > 0 ? clamp01(msBetween(word.start, t) / span) : spoken ? 1 : 0;
+        const sweep = !active
+          ? 0
+          : anim === 'underline'
+            ? g.width * (0.25 + 0.75 * progress)
+            : anim === 'marker'
+              ? (g.width + 6 * k) * (0.3 + 0.7 * Math.min(1, 6 * progress))
+              : 0;
         glyphs.push(
           new CaptionGlyph(
             g.text,
@@ -231,6 +238,8 @@ export class CaptionPainter {
             progress,
             active && box !== undefined,
             s.gradient !== undefined && !highlighted && word.color === undefined,
+            sweep,
+            anim === 'glow' && active,
           ),
         );
         left += g.width + gap;
@@ -377,36 +386,18 @@ export class CaptionPainter {
         x = cell.left + 6 * k;
       }
       if (s.animation === 'underline' && g.active)
-        this.#bar(
-          ctx,
-          s.highlightColor,
-          cell.left,
-          y + h - k,
-          cell.width * (0.25 + 0.75 * g.progress),
-          3 * k,
-          1.5 * k,
-        );
+        this.#bar(ctx, s.highlightColor, cell.left, y + h - k, g.sweep, 3 * k, 1.5 * k);
       if (s.animation === 'marker' && g.active) {
-        const sweep = 0.3 + 0.7 * Math.min(1, 6 * g.progress);
         const colour = s.highlightBackground ?? s.highlightColor;
-        this.#bar(
-          ctx,
-          colour,
-          cell.left - 3 * k,
-          y + 0.12 * h,
-          (cell.width + 6 * k) * sweep,
-          0.8 * h,
-          4 * k,
-        );
+        this.#bar(ctx, colour, cell.left - 3 * k, y + 0.12 * h, g.sweep, 0.8 * h, 4 * k);
       }
-      const shadows =
-        s.animation === 'glow' && g.active
-          ? [
-              ...baseShadows,
-              { color: cssColor(s.highlightColor), dx: 0, dy: 0, blur: 16 * k },
-              { color: cssColor(s.highlightColor, 0.8), dx: 0, dy: 0, blur: 5 * k },
-            ]
-          : baseShadows;
+      const shadows = g.glowing
+        ? [
+            ...baseShadows,
+            { color: cssColor(s.highlightColor), dx: 0, dy: 0, blur: 16 * k },
+            { color: cssColor(s.highlightColor, 0.8), dx: 0, dy: 0, blur: 5 * k },
+          ]
+        : baseShadows;
       setFont(ctx, m.font);
       const baseline = y + m.baseline;
       const outlined = s.strokeWidth > 0;

@@ -12,10 +12,15 @@ const LINE_HEIGHT = 1.15;
 const DEFAULT_FAMILY = 'Poppins';
 const CACHE_LIMIT = 600;
 
+/** The face family captions of `style` are drawn in. */
+export function captionFamily(style: CaptionStyle): string {
+  return style.fontFamily ?? DEFAULT_FAMILY;
+}
+
 /** The caption text style at a size: the style's face, weight and letter spacing times `k`. */
 function captionFont(style: CaptionStyle, size: number, k: number): TextFont {
   return {
-    family: style.fontFamily ?? DEFAULT_FAMILY,
+    family: captionFamily(style),
     weight: style.weight,
     italic: false,
     size,

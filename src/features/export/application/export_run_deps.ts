@@ -3,14 +3,25 @@ import {
   overlayFileWriterProvider,
 } from '../../../core/platform/platform_providers.ts';
 import { provider } from '../../../core/state/provider_container.ts';
+import type { CaptionPictures } from '../../captions/render/caption_pictures.ts';
 import type { ExportRunDeps } from './export_runner.ts';
 import { OverlayExporter } from './overlay_exporter.ts';
+
+/** Who draws an export's caption pictures; the page installs its workers, else the exporter does. */
+export const captionPicturesProvider = provider<CaptionPictures | null>(
+  'captionPictures',
+  () => null,
+);
 
 /** What every export of the app draws its overlay with and where it keeps it. */
 export const exportRunDepsProvider = provider<ExportRunDeps>('exportRunDeps', (c) => {
   const fs = c.read(fileSystemProvider);
   return {
-    overlay: new OverlayExporter(fs, c.read(overlayFileWriterProvider)),
+    overlay: new OverlayExporter(
+      fs,
+      c.read(overlayFileWriterProvider),
+      c.read(captionPicturesProvider) ?? undefined,
+    ),
     tempDir: () => fs.tempDir(),
     isFile: (path) => fs.isFile(path),
     removeFolder: (path) => fs.remove(path),

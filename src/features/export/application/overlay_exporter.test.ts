@@ -3,9 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
+import { FileSystemOverlayWriter } from '../../../core/platform/overlay_files.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
+import {
+  type CaptionPictureJob,
+  InlineCaptionPictures,
+} from '../../captions/render/caption_pictures.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { TempFolder } from '../../projects/data/testing/temp_folder.ts';
 import { captionsAt, exportCaptionPainter } from './overlay_captions.ts';
@@ -71,6 +76,33 @@ describe('OverlayExporter.prerender', () => {
     ]);
     const off = await index([], { captions: words }, false);
     expect(off.doc).toMatchObject({ frames: [[0, '']], tracks: [] });
+  });
+
+  it('hands each caption picture to the drawer it was given', async () => {
+    const fs = new NodeFileSystem();
+    const jobs: CaptionPictureJob[] = [];
+    const inline = new InlineCaptionPictures(new FileSystemOverlayWriter(fs));
+    const drawer = {
+      draw(j: CaptionPictureJob) {
+        jobs.push(j);
+        return inline.draw(j);
+      },
+    };
+    const words: Json = [{ src: 's0', t: 'hello', s: 100, e: 600 }];
+    const project = projectOf([], { mainMs: 1000, more: { captions: words } });
+    const folder = tmp.at('overlay-x');
+    const path = await new OverlayExporter(fs, undefined, drawer).prerender(
+      project,
+      180,
+      320,
+      folder,
+      true,
+      () => {},
+    );
+    const band = JSON.parse(readFileSync(path, 'utf8')).tracks[0];
+    const listed = (band.frames as [number, string][]).flatMap(([, p]) => (p ? [p] : []));
+    expect(jobs.map((j) => j.path)).toEqual(listed);
+    for (const j of jobs) expect([j.bandY, j.patch.height]).toEqual([band.y, band.h]);
   });
 
   it('crops each caption picture to a band that holds all of its pixels, unchanged', async () => {

@@ -1,6 +1,6 @@
 import { AppLog } from '../../../core/log/app_log.ts';
 import { MediaPaths } from '../../../core/media_paths.ts';
-import { type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
+import { canvasFactory } from '../../../core/platform/canvas.ts';
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import {
   FileSystemOverlayWriter,
@@ -11,6 +11,10 @@ import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
 import type { PicturePatch } from '../../../core/utils/pam_image.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import {
+  type CaptionPictures,
+  InlineCaptionPictures,
+} from '../../captions/render/caption_pictures.ts';
 import type { FxFrame } from '../../effects/domain/fx_frame.ts';
 import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
 import { LutShader } from '../../effects/render/lut_shader.ts';
@@ -52,10 +56,7 @@ class Track {
   readonly entries: [number, string][] = [];
   #previous: string | null = null;
 
-  constructor(
-    readonly box: { readonly y: number; readonly height: number },
-    readonly surface: CanvasSurface,
-  ) {}
+  constructor(readonly box: { readonly y: number; readonly height: number }) {}
 
   /** Whether the frame at `ms` shows a new picture; an empty one is listed at once. */
   changes(ms: number, key: string): boolean {
@@ -74,13 +75,19 @@ class Track {
  */
 export class OverlayExporter implements OverlayPrerender {
   readonly #writer: OverlayFileWriter;
+  readonly #captions: CaptionPictures;
 
-  /** `writer` takes the pictures; the index goes through the file system. */
+  /**
+   * `writer` takes the pictures, `captions` draws and sends the captions' ones (on the
+   * caller's thread through `writer` without it); the index goes through the file system.
+   */
   constructor(
     private readonly fs: FileSystem,
     writer?: OverlayFileWriter,
+    captions?: CaptionPictures,
   ) {
     this.#writer = writer ?? new FileSystemOverlayWriter(fs);
+    this.#captions = captions ?? new InlineCaptionPictures(this.#writer);
   }
 
   async prerender(
@@ -149,17 +156,9 @@ export class OverlayExporter implements OverlayPrerender {
     }
     const top = Math.max(0, 2 * Math.floor(bandTop / 2));
     const bottom = Math.min(height, 2 * Math.ceil(bandBottom / 2));
-    const base = new Track(
-      { y: 0, height },
-      canvasFactory().createSurface(width, height, { readOften: true }),
-    );
-    const band =
-      bottom > top
-        ? new Track(
-            { y: top, height: bottom - top },
-            canvasFactory().createSurface(width, bottom - top, { readOften: true }),
-          )
-        : null;
+    const base = new Track({ y: 0, height });
+    const surface = canvasFactory().createSurface(width, height, { readOften: true });
+    const band = bottom > top ? new Track({ y: top, height: bottom - top }) : null;
 
     const spent = {
       setup: started - entered,
@@ -171,57 +170,47 @@ export class OverlayExporter implements OverlayPrerender {
     };
     let images = 0;
     const writes = new Set<Promise<void>>();
-    /** Draws a picture of the track and sends the part `ink` (in the track's pixels) of it. */
-    const send = async (
-      track: Track,
-      ms: number,
-      ink: { left: number; top: number; right: number; bottom: number } | null,
-      draw: (s: CanvasSurface) => void,
-    ) => {
-      const s = track.surface;
-      let at = performance.now();
-      s.context.clearRect(0, 0, s.width, s.height);
-      draw(s);
-      spent.draw += performance.now() - at;
-      at = performance.now();
-      const patch = patchOf(s.width, s.height, ink);
-      const pixels =
-        patch.w > 0 && patch.h > 0
-          ? s.context.getImageData(patch.x, patch.y, patch.w, patch.h).data
-          : new Uint8ClampedArray(0);
-      spent.read += performance.now() - at;
-      at = performance.now();
+    /** Lists a new picture of the track and starts sending it, a few at a time. */
+    const send = async (track: Track, ms: number, write: (path: string) => Promise<void>) => {
       const path = `${folder}/o${images}.pam`;
       images += 1;
       track.entries.push([ms, path]);
-      // sending overlaps with drawing the next pictures, a few at a time
+      const at = performance.now();
       if (writes.size >= PARALLEL_WRITES) await Promise.race(writes);
       spent.wait += performance.now() - at;
-      const write = this.#writer.writePicture(path, patch, pixels);
-      writes.add(write);
-      write.then(
-        () => writes.delete(write),
+      const sent = write(path);
+      writes.add(sent);
+      sent.then(
+        () => writes.delete(sent),
         () => undefined,
       );
     };
     for (const [d, f] of frames.entries()) {
       stop();
       if (base.changes(f.ms, f.baseKey)) {
-        await send(base, f.ms, null, (s) => {
-          for (const o of f.fx.overlays) paintFxOverlay(s.context, o, f.fx.timeSec, width, height);
-          for (const l of f.layers) renderer.paintLayer(s.context, l, f.t);
-        });
+        let at = performance.now();
+        const ctx = surface.context;
+        ctx.clearRect(0, 0, width, height);
+        for (const o of f.fx.overlays) paintFxOverlay(ctx, o, f.fx.timeSec, width, height);
+        for (const l of f.layers) renderer.paintLayer(ctx, l, f.t);
+        spent.draw += performance.now() - at;
+        at = performance.now();
+        const pixels = ctx.getImageData(0, 0, width, height).data;
+        spent.read += performance.now() - at;
+        const patch = { width, height, x: 0, y: 0, w: width, h: height };
+        await send(base, f.ms, (path) => this.#writer.writePicture(path, patch, pixels));
       }
       const shown = f.caption;
-      if (band?.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') && shown) {
+      if (
+        band?.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') &&
+        shown &&
+        painter
+      ) {
         const ink = shown.ink;
         const inBand = { ...ink, top: ink.top - band.box.y, bottom: ink.bottom - band.box.y };
-        await send(band, f.ms, inBand, (s) => {
-          s.context.save();
-          s.context.translate(0, -band.box.y);
-          painter?.paintLayout(s.context, shown.layout);
-          s.context.restore();
-        });
+        const patch = patchOf(width, band.box.height, inBand);
+        const job = { painter, bandY: band.box.y, patch, layout: shown.layout };
+        await send(band, f.ms, (path) => this.#captions.draw({ ...job, path }));
       }
       if (d % OVERLAY_FPS === 0 && durationMs > 0) onProgress(f.ms / durationMs);
     }
@@ -239,7 +228,7 @@ export class OverlayExporter implements OverlayPrerender {
     AppLog.write(
       `overlay prerender time: setup ${ms(spent.setup)}, plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, ` +
         `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` +
-        `band ${band ? band.box.height : 0} px`,
+        `band ${band ? band.box.height : 0} px, ${base.entries.length} + ${band?.entries.length ?? 0} pictures`,
     );
     return index;
   }
@@ -249,9 +238,8 @@ export class OverlayExporter implements OverlayPrerender {
 function patchOf(
   width: number,
   height: number,
-  ink: { left: number; top: number; right: number; bottom: number } | null,
+  ink: { left: number; top: number; right: number; bottom: number },
 ): PicturePatch {
-  if (!ink) return { width, height, x: 0, y: 0, w: width, h: height };
   const x = Math.max(0, Math.floor(ink.left));
   const y = Math.max(0, Math.floor(ink.top));
   const w = Math.max(0, Math.min(width, Math.ceil(ink.right)) - x);

@@ -1,0 +1,53 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
+import { setUpCanvas } from '../../layers/render/testing/render_fixtures.ts';
+import { CaptionStyle } from '../domain/caption_style.ts';
+import { CaptionLine, CaptionWord } from '../domain/caption_word.ts';
+import { CaptionPainter } from './caption_painter.ts';
+import { CaptionPictureCanvas, type CaptionPictureJob, revivedJob } from './caption_pictures.ts';
+
+beforeAll(setUpCanvas);
+
+const W = 360;
+const H = 640;
+const block = new CaptionLine(
+  ['so', 'many', 'words', 'here'].map(
+    (text, i) =>
+      new CaptionWord({
+        sourceId: 'm1',
+        text,
+        start: micros(i * 300_000),
+        end: micros((i + 1) * 300_000),
+      }),
+  ),
+);
+
+describe('revivedJob', () => {
+  // the entrances fade (a layer), the underline and marker sweep, the others carry panels,
+  // glows and gradients: each must survive the trip to a worker
+  it.each([
+    ['pop', 100],
+    ['underline', 450],
+    ['marker', 320],
+    ['bubble', 700],
+    ['neon', 150],
+    ['gradient', 900],
+  ])('draws %s at %d ms as the original job does', (id, ms) => {
+    const painter = new CaptionPainter(CaptionStyle.byId(id), { width: W, height: H }, 1.1, 0.7);
+    const layout = painter.layout(block, micros(ms * 1000));
+    if (!layout) throw new Error('nothing shown');
+    const bandY = 300;
+    const job: CaptionPictureJob = {
+      path: '/tmp/overlay-x/o1.pam',
+      painter,
+      bandY,
+      patch: { width: W, height: 300, x: 10, y: 20, w: 340, h: 260 },
+      layout,
+    };
+    const canvas = new CaptionPictureCanvas();
+    const drawn = canvas.pixels(job);
+    expect(drawn.some((v) => v > 0)).toBe(true);
+    const revived = canvas.pixels(revivedJob(structuredClone(job)));
+    expect(Buffer.from(revived).equals(Buffer.from(drawn))).toBe(true);
+  });
+});

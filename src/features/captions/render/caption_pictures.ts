@@ -1,0 +1,85 @@
+import { type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
+import type { OverlayFileWriter } from '../../../core/platform/overlay_files.ts';
+import type { PicturePatch } from '../../../core/utils/pam_image.ts';
+import { CaptionStyle } from '../domain/caption_style.ts';
+import { CaptionGlyph, CaptionLayout } from './caption_layout.ts';
+import { CaptionPainter } from './caption_painter.ts';
+
+/**
+ * One caption picture of an export: `layout` drawn by `painter` on a band of the frame that
+ * starts at `bandY`, and the part `patch` of the band (in the band's pixels) sent to `path`.
+ * Plain data but for its classes' prototypes, so it crosses to a worker as it is.
+ */
+export interface CaptionPictureJob {
+  readonly path: string;
+  readonly painter: CaptionPainter;
+  readonly bandY: number;
+  readonly patch: PicturePatch;
+  readonly layout: CaptionLayout;
+}
+
+/** Draws an export's caption pictures and hands them to the host, maybe several at once. */
+export interface CaptionPictures {
+  draw(job: CaptionPictureJob): Promise<void>;
+}
+
+/** The job as it arrives in a worker: its painter and layout made whole again. */
+export function revivedJob(job: CaptionPictureJob): CaptionPictureJob {
+  const p = job.painter;
+  const l = job.layout;
+  const glyphs = l.glyphs.map(
+    (g) =>
+      new CaptionGlyph(
+        g.text,
+        g.rect,
+        g.color,
+        g.fontSize,
+        g.active,
+        g.spoken,
+        g.progress,
+        g.boxed,
+        g.gradient,
+        g.sweep,
+        g.glowing,
+      ),
+  );
+  return {
+    ...job,
+    painter: new CaptionPainter(new CaptionStyle(p.style), p.size, p.scale, p.centerY),
+    layout: new CaptionLayout(glyphs, l.bounds, l.unit, l.opacity, l.scale, l.dy),
+  };
+}
+
+/** Draws caption pictures on surfaces it keeps, one per band size, and reads their patches. */
+export class CaptionPictureCanvas {
+  #surface: CanvasSurface | null = null;
+
+  /** The patch's pixels, row by row. */
+  pixels(job: CaptionPictureJob): Uint8ClampedArray {
+    const { patch } = job;
+    let s = this.#surface;
+    if (s === null || s.width !== patch.width || s.height !== patch.height) {
+      s = canvasFactory().createSurface(patch.width, patch.height, { readOften: true });
+      this.#surface = s;
+    }
+    const ctx = s.context;
+    ctx.clearRect(0, 0, s.width, s.height);
+    ctx.save();
+    ctx.translate(0, -job.bandY);
+    job.painter.paintLayout(ctx, job.layout);
+    ctx.restore();
+    if (patch.w === 0 || patch.h === 0) return new Uint8ClampedArray(0);
+    return ctx.getImageData(patch.x, patch.y, patch.w, patch.h).data;
+  }
+}
+
+/** Draws each picture on the caller's thread, then sends it. */
+export class InlineCaptionPictures implements CaptionPictures {
+  readonly #canvas = new CaptionPictureCanvas();
+
+  constructor(private readonly writer: OverlayFileWriter) {}
+
+  async draw(job: CaptionPictureJob): Promise<void> {
+    await this.writer.writePicture(job.path, job.patch, this.#canvas.pixels(job));
+  }
+}
