@@ -240,6 +240,8 @@ export class ExportSheetController {
     } catch (e) {
       await LiveActivity.end(t.exportFailedLive, false);
       const message = failureText(e, this.#shown ? t.errorText : (x) => String(x));
+      // the user sees a general text for an engine failure; the log keeps its cause
+      AppLog.write(`export failed: ${e instanceof Error ? e.message : String(e)}`);
       if (this.#auto) AppLog.write(`export-auto: error ${message}`);
       this.#set({ error: message, clearProgress: true, clearStatus: true });
     }
