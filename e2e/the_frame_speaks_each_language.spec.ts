@@ -1,4 +1,4 @@
-import { lookupL10n } from '../src/l10n/l10n_delegate.ts';
+import { lookupL10n } from '../src/l10n/testing/every_table.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
