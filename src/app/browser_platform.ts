@@ -6,6 +6,7 @@ import { HttpOverlayWriter } from '../core/platform/browser/overlay_files_browse
 import { BrowserPasskeyAuthenticator } from '../core/platform/browser/passkey_authenticator_browser.ts';
 import { HostPreferenceStore } from '../core/platform/browser/preference_store_browser.ts';
 import { PopupWebAuthFlow } from '../core/platform/browser/web_auth_browser.ts';
+import type { PreferenceStore } from '../core/platform/preference_store.ts';
 import type { AppPlatform, CloudPlatform } from './app_providers.ts';
 
 /** The cloud as the page reaches it: through the host, sign-ins in a pop-up window. */
@@ -27,9 +28,11 @@ async function browserCloud(): Promise<CloudPlatform | undefined> {
 }
 
 /** The platform services of the page, all talking to the host. */
-export async function browserPlatform(): Promise<AppPlatform> {
+export async function browserPlatform(
+  preferences: PreferenceStore = new HostPreferenceStore(),
+): Promise<AppPlatform> {
   return {
-    preferences: new HostPreferenceStore(),
+    preferences,
     fileSystem: new HostFileSystem(),
     overlayFiles: new HttpOverlayWriter(),
     cloud: await browserCloud(),

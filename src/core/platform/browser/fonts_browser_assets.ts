@@ -28,13 +28,16 @@ function urlOf(spec: FontFileSpec): string | undefined {
 }
 
 /**
- * Declares every app face to the page, fetching none: the page's own text loads the faces it
- * uses when it first shows them. The function answered loads all of them, for the painters
- * that draw text on canvases; a face that fails is skipped.
+ * Declares the app faces of the families `which` picks to the page, fetching none: the page's
+ * own text loads the faces it uses when it first shows them. The function answered loads all
+ * of them, for the painters that draw text on canvases; a face that fails is skipped.
  */
-export function declareBrowserFonts(registry: BrowserFontRegistry): () => Promise<void> {
+export function declareBrowserFonts(
+  registry: BrowserFontRegistry,
+  which: (family: string) => boolean,
+): () => Promise<void> {
   const loads = APP_FONT_FILES.flatMap((spec) => {
-    const url = urlOf(spec);
+    const url = which(spec.family) ? urlOf(spec) : undefined;
     return url === undefined ? [] : [registry.declare(spec, url)];
   });
   return async () => {
@@ -42,18 +45,11 @@ export function declareBrowserFonts(registry: BrowserFontRegistry): () => Promis
   };
 }
 
-// The upright latin faces of every family package, served only when a view asks for one.
-const familyUrls = import.meta.glob(
-  [
-    '/node_modules/@fontsource/*/files/*-latin-[1-9]00-normal.woff2',
-    '/node_modules/@fontsource/*/files/*-latin-ext-[1-9]00-normal.woff2',
-  ],
-  { query: '?url', import: 'default', eager: true },
-) as Record<string, string>;
-
 /** The built-in families' faces, each loaded when it is first shown. */
 export function builtInFaceLoader(registry: FontRegistry): FaceLoader {
-  return browserFaceLoader(registry, familyUrls);
+  return browserFaceLoader(registry, () =>
+    import('./family_font_urls.ts').then((m) => m.familyFontUrls),
+  );
 }
 
 /** A served file's bytes as a data URL. */
