@@ -27,10 +27,9 @@ const firstScripts = [
   ...html.matchAll(/<script[^>]*src="([^"]+\.js)"|<link[^>]*modulepreload[^>]*href="([^"]+\.js)"/g),
 ].map((m) => m[1] ?? m[2]);
 const gz = (rel: string) => gzipSync(readFileSync(join(dist, rel))).length;
-const firstGzip = firstScripts.reduce((n, s) => n + gz(s), 0);
-console.log(
-  `first route JavaScript: ${(firstGzip / 1024).toFixed(1)} KiB gzip in ${firstScripts.length} file(s)`,
-);
+const kib = (files: readonly string[]) =>
+  `${(files.reduce((n, s) => n + gz(s), 0) / 1024).toFixed(1)} KiB gzip in ${files.length} file(s)`;
+console.log(`first route JavaScript: ${kib(firstScripts)}`);
 
 // The floor's page: one script that marks its first frame, as the app's splash does. It is a
 // file of its own, since the host's content security policy runs no inline script.
@@ -50,6 +49,8 @@ try {
   const interactive: number[] = [];
   const home: number[] = [];
   const floor: number[] = [];
+  // the scripts the page fetched before its first interactive frame, the language table too
+  let beforeFrame: string[] = [];
   for (let i = 0; i <= ROUNDS; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
@@ -66,6 +67,12 @@ try {
     await page.goto(host.url);
     await page.waitForFunction(() => (globalThis as { splashAt?: number }).splashAt);
     const at = await page.evaluate(() => (globalThis as unknown as { splashAt: number }).splashAt);
+    beforeFrame = await page.evaluate((until) => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'));
+      return scripts.map((e) => new URL(e.name).pathname);
+    }, at);
     const t0 = await page.evaluate(() => performance.now());
     await page.getByTestId('splash-screen').click();
     await page.getByTestId('home-screen').waitFor();
@@ -89,6 +96,9 @@ try {
     `navigation to the first interactive frame of "/": ${median(interactive).toFixed(0)} ms (median of ${ROUNDS}); ` +
       `a minimal page on the same host ${median(floor).toFixed(0)} ms; ratio ${ratio.toFixed(2)} (goal 2) ${ratio <= 2 ? 'ok' : 'OVER'}`,
   );
+  console.log(`JavaScript fetched before the first interactive frame: ${kib(beforeFrame)}`);
+  const tables = beforeFrame.filter((s) => /\/l10n_[a-z]{2}-/.test(s)).length;
+  console.log(`language tables fetched before the first frame: ${tables} (goal 1)`);
   console.log(`tap on the splash to the home shown: ${median(home).toFixed(0)} ms`);
   const editor = firstScripts.some((s) => s.includes('editor_screen'));
   console.log(`editor code in the first route: ${editor ? 'yes' : 'no, loaded on its route'}`);
