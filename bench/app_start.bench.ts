@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
@@ -19,6 +19,14 @@ if (!existsSync(join(dist, 'index.html')))
     stdio: 'ignore',
   });
 
+// The page says when its first frame is up on the console: waiting for a function instead
+// would inject the test driver's script into the page in the middle of its start.
+const FIRST_FRAME = 'bench: first frame';
+const firstFrame = (page: Page) =>
+  page.waitForEvent('console', {
+    predicate: (m) => m.text() === FIRST_FRAME,
+    timeout: 60_000,
+  });
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // What index.html loads before anything is clicked: its entry script and its preloads.
@@ -36,7 +44,7 @@ console.log(`first route JavaScript: ${kib(firstScripts)}`);
 const minimal = join(dist, 'bench-minimal.html');
 writeFileSync(
   join(dist, 'bench-minimal.js'),
-  'requestAnimationFrame(() => { globalThis.splashAt = performance.now(); });',
+  `requestAnimationFrame(() => { globalThis.splashAt = performance.now(); console.log('${FIRST_FRAME}'); });`,
 );
 writeFileSync(
   minimal,
@@ -54,18 +62,20 @@ try {
   for (let i = 0; i <= ROUNDS; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
-    await page.addInitScript(() => {
+    await page.addInitScript((said) => {
       const g = globalThis as unknown as { splashAt?: number };
       new MutationObserver((_, obs) => {
         if (!document.querySelector('[data-testid="splash-screen"]')) return;
         obs.disconnect();
         requestAnimationFrame(() => {
           g.splashAt = performance.now();
+          console.log(said);
         });
       }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(host.url);
-    await page.waitForFunction(() => (globalThis as { splashAt?: number }).splashAt);
+    }, FIRST_FRAME);
+    const shown = firstFrame(page);
+    await page.goto(host.url, { waitUntil: 'commit' });
+    await shown;
     const at = await page.evaluate(() => (globalThis as unknown as { splashAt: number }).splashAt);
     beforeFrame = await page.evaluate((until) => {
       const scripts = performance
@@ -83,8 +93,9 @@ try {
       home.push(t1 - t0);
     }
     const plain = await context.newPage();
-    await plain.goto(new URL('/bench-minimal.html', host.url).href);
-    await plain.waitForFunction(() => (globalThis as { splashAt?: number }).splashAt);
+    const plainShown = firstFrame(plain);
+    await plain.goto(new URL('/bench-minimal.html', host.url).href, { waitUntil: 'commit' });
+    await plainShown;
     const plainAt = await plain.evaluate(
       () => (globalThis as unknown as { splashAt: number }).splashAt,
     );
