@@ -44,6 +44,7 @@ import { SystemBridge } from './core/system_bridge.ts';
 import { zvOverlayStyle } from './core/theme/zv_theme.ts';
 import { ZvText } from './core/theme/zv_typography.ts';
 import { inlineIconFaceCss, loadIconFont } from './core/ui/icon_font_browser.ts';
+import { afterFrame } from './core/utils/after_frame.ts';
 import { LutShader } from './features/effects/render/lut_shader.ts';
 import { WebGlShaderPlatform } from './features/effects/render/webgl_lut_runner.ts';
 import {
@@ -97,7 +98,6 @@ async function main(args: readonly string[]) {
   // What the renderer and the grading leave to the frame.
   setCanvasFactory(browserCanvasFactory());
   const fonts = browserFontRegistry();
-  void loadIconFont();
   setFaceLoader(builtInFaceLoader(fonts));
   LutShader.configure(new WebGlShaderPlatform(new OffscreenCanvas(1, 1), loadAsset));
   SystemBars.apply(zvOverlayStyle());
@@ -148,6 +148,8 @@ async function main(args: readonly string[]) {
       </ProviderScope>
     </StrictMode>,
   );
+  // The icon font is large and the intro shows no icon: it loads once the first frame is up.
+  afterFrame(() => void loadIconFont());
 }
 
 void main([]);
