@@ -1,6 +1,7 @@
 // The first route as a user meets it: from navigation to the first interactive frame of "/"
 // with the host running (the splash painted with its tap handler attached), on to the home
-// after a tap, and the gzip size of the JavaScript that first route loads. The floor: a
+// after a tap, and the gzip size of the JavaScript that first route loads and of all the
+// scripts fetched before its first frame (how many language tables among them). The floor: a
 // minimal page served by the same host, to its first frame; the goal is within 2x of it.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
