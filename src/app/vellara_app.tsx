@@ -41,8 +41,15 @@ import { useQaGenPrompt, useQaLogin } from './qa_root_hooks.ts';
 import { QaViewportBox } from './qa_viewport_box.tsx';
 import { UiScaleBox } from './ui_scale_box.tsx';
 
-// The catalogue's code loads beside the first page rather than in it.
+// The catalogue's code loads once the first page is up rather than with it.
 const CatalogBoot = lazy(() => import('./catalog_boot.tsx'));
+
+/** Mounts its children once the first frame is drawn, so their code stays out of that frame. */
+function AfterFirstFrame(props: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFrame(() => setDrawn(true)), []);
+  return drawn ? props.children : null;
+}
 
 /** The transparent surface every page and shell stands on. */
 function appMaterialShell(child: ReactNode) {
@@ -141,9 +148,11 @@ export function VellaraApp() {
   return (
     <L10nScope language={locale}>
       <DocumentLanguage />
-      <Suspense fallback={null}>
-        <CatalogBoot />
-      </Suspense>
+      <AfterFirstFrame>
+        <Suspense fallback={null}>
+          <CatalogBoot />
+        </Suspense>
+      </AfterFirstFrame>
       <PackageFiles router={router} />
       <ProjectLinkHandler router={router} />
       <RebuildContext.Provider value={generation + themeChanges}>
