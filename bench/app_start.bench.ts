@@ -1,12 +1,13 @@
 // The first route as a user meets it: from navigation to the first interactive frame of "/"
 // with the host running (the splash painted with its tap handler attached), on to the home
-// after a tap, and the gzip size of the JavaScript that first route loads. The floor: a
+// after a tap, and the gzip size of the JavaScript that first route loads and of all the
+// scripts fetched before its first frame (how many language tables among them). The floor: a
 // minimal page served by the same host, to its first frame; the goal is within 2x of it.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
@@ -19,6 +20,14 @@ if (!existsSync(join(dist, 'index.html')))
     stdio: 'ignore',
   });
 
+// The page says when its first frame is up on the console: waiting for a function instead
+// would inject the test driver's script into the page in the middle of its start.
+const FIRST_FRAME = 'bench: first frame';
+const firstFrame = (page: Page) =>
+  page.waitForEvent('console', {
+    predicate: (m) => m.text() === FIRST_FRAME,
+    timeout: 60_000,
+  });
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // What index.html loads before anything is clicked: its entry script and its preloads.
@@ -27,17 +36,16 @@ const firstScripts = [
   ...html.matchAll(/<script[^>]*src="([^"]+\.js)"|<link[^>]*modulepreload[^>]*href="([^"]+\.js)"/g),
 ].map((m) => m[1] ?? m[2]);
 const gz = (rel: string) => gzipSync(readFileSync(join(dist, rel))).length;
-const firstGzip = firstScripts.reduce((n, s) => n + gz(s), 0);
-console.log(
-  `first route JavaScript: ${(firstGzip / 1024).toFixed(1)} KiB gzip in ${firstScripts.length} file(s)`,
-);
+const kib = (files: readonly string[]) =>
+  `${(files.reduce((n, s) => n + gz(s), 0) / 1024).toFixed(1)} KiB gzip in ${files.length} file(s)`;
+console.log(`first route JavaScript: ${kib(firstScripts)}`);
 
 // The floor's page: one script that marks its first frame, as the app's splash does. It is a
 // file of its own, since the host's content security policy runs no inline script.
 const minimal = join(dist, 'bench-minimal.html');
 writeFileSync(
   join(dist, 'bench-minimal.js'),
-  'requestAnimationFrame(() => { globalThis.splashAt = performance.now(); });',
+  `requestAnimationFrame(() => { globalThis.splashAt = performance.now(); console.log('${FIRST_FRAME}'); });`,
 );
 writeFileSync(
   minimal,
@@ -50,22 +58,32 @@ try {
   const interactive: number[] = [];
   const home: number[] = [];
   const floor: number[] = [];
+  // the scripts the page fetched before its first interactive frame, the language table too
+  let beforeFrame: string[] = [];
   for (let i = 0; i <= ROUNDS; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
-    await page.addInitScript(() => {
+    await page.addInitScript((said) => {
       const g = globalThis as unknown as { splashAt?: number };
       new MutationObserver((_, obs) => {
         if (!document.querySelector('[data-testid="splash-screen"]')) return;
         obs.disconnect();
         requestAnimationFrame(() => {
           g.splashAt = performance.now();
+          console.log(said);
         });
       }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(host.url);
-    await page.waitForFunction(() => (globalThis as { splashAt?: number }).splashAt);
+    }, FIRST_FRAME);
+    const shown = firstFrame(page);
+    await page.goto(host.url, { waitUntil: 'commit' });
+    await shown;
     const at = await page.evaluate(() => (globalThis as unknown as { splashAt: number }).splashAt);
+    beforeFrame = await page.evaluate((until) => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'));
+      return scripts.map((e) => new URL(e.name).pathname);
+    }, at);
     const t0 = await page.evaluate(() => performance.now());
     await page.getByTestId('splash-screen').click();
     await page.getByTestId('home-screen').waitFor();
@@ -76,8 +94,9 @@ try {
       home.push(t1 - t0);
     }
     const plain = await context.newPage();
-    await plain.goto(new URL('/bench-minimal.html', host.url).href);
-    await plain.waitForFunction(() => (globalThis as { splashAt?: number }).splashAt);
+    const plainShown = firstFrame(plain);
+    await plain.goto(new URL('/bench-minimal.html', host.url).href, { waitUntil: 'commit' });
+    await plainShown;
     const plainAt = await plain.evaluate(
       () => (globalThis as unknown as { splashAt: number }).splashAt,
     );
@@ -89,6 +108,9 @@ try {
     `navigation to the first interactive frame of "/": ${median(interactive).toFixed(0)} ms (median of ${ROUNDS}); ` +
       `a minimal page on the same host ${median(floor).toFixed(0)} ms; ratio ${ratio.toFixed(2)} (goal 2) ${ratio <= 2 ? 'ok' : 'OVER'}`,
   );
+  console.log(`JavaScript fetched before the first interactive frame: ${kib(beforeFrame)}`);
+  const tables = beforeFrame.filter((s) => /\/l10n_[a-z]{2}-/.test(s)).length;
+  console.log(`language tables fetched before the first frame: ${tables} (goal 1)`);
   console.log(`tap on the splash to the home shown: ${median(home).toFixed(0)} ms`);
   const editor = firstScripts.some((s) => s.includes('editor_screen'));
   console.log(`editor code in the first route: ${editor ? 'yes' : 'no, loaded on its route'}`);

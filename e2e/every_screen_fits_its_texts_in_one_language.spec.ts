@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import type { L10n, L10nLocale } from '../src/l10n/app_localizations.ts';
 import { l10nLocales } from '../src/l10n/app_localizations.ts';
-import { lookupL10n } from '../src/l10n/l10n_delegate.ts';
 import { l10nMessageNames } from '../src/l10n/l10n_message_names.ts';
+import { lookupL10n } from '../src/l10n/testing/every_table.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { tourScreens } from './testing/screen_tour.ts';
 import { installTextHelpers, readTexts, textFaults } from './testing/text_boxes.ts';

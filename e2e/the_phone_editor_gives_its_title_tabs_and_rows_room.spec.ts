@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { lookupL10n } from '../src/l10n/l10n_delegate.ts';
+import { lookupL10n } from '../src/l10n/testing/every_table.ts';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';

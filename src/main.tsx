@@ -22,6 +22,7 @@ import {
   inlineFaceCss,
 } from './core/platform/browser/fonts_browser_assets.ts';
 import { connectToHost } from './core/platform/browser/host_connection_browser.ts';
+import { HostPreferenceStore } from './core/platform/browser/preference_store_browser.ts';
 import { BrowserShare } from './core/platform/browser/share_browser.ts';
 import { browserSnapPainter } from './core/platform/browser/snap_painter_browser.ts';
 import { browserVideoPlayers } from './core/platform/browser/video_player_browser.ts';
@@ -41,14 +42,32 @@ import { overrideWith } from './core/state/provider_container.ts';
 import { ProviderScope } from './core/state/provider_scope.tsx';
 import { SystemBridge } from './core/system_bridge.ts';
 import { zvOverlayStyle } from './core/theme/zv_theme.ts';
+import { ZvText } from './core/theme/zv_typography.ts';
 import { inlineIconFaceCss, loadIconFont } from './core/ui/icon_font_browser.ts';
+import { afterFrame } from './core/utils/after_frame.ts';
 import { LutShader } from './features/effects/render/lut_shader.ts';
 import { WebGlShaderPlatform } from './features/effects/render/webgl_lut_runner.ts';
+import {
+  AppSettingsController,
+  appSettingsProvider,
+} from './features/settings/application/app_settings_controller.ts';
+import { loadL10n, resolveL10nLocale } from './l10n/l10n_delegate.ts';
 
 async function loadAsset(asset: string): Promise<string> {
   const res = await fetch(new URL(asset, document.baseURI));
   if (!res.ok) throw new Error(`asset ${asset}: ${res.status}`);
   return res.text();
+}
+
+/**
+ * Loads the table of the language the first frame speaks, so that frame is already translated;
+ * only that language's table is fetched.
+ */
+async function loadInterfaceTable(settings: AppSettingsController): Promise<void> {
+  await settings.loaded;
+  const locale = resolveL10nLocale(settings.state.locale, navigator.languages);
+  // without it the page shows once a table has loaded
+  await loadL10n(locale).catch(() => {});
 }
 
 /** The start-up order: each step finishes before the next unless it says otherwise. */
@@ -64,19 +83,21 @@ async function main(args: readonly string[]) {
   const connection = connectToHost();
   const pickers = installHostPickers(connection);
   FileOpenBridge.launchArgs = args;
+  const preferences = new HostPreferenceStore();
+  const settings = new AppSettingsController(preferences);
   // The host answers these independent calls at once, not one round trip after another.
   const [, , platform, demoHooks] = await Promise.all([
     SystemBridge.setAppearance(),
     AppLog.init(browserLogPlatform(connection)),
-    browserPlatform(),
+    browserPlatform(preferences),
     SystemBridge.demoHooks(),
+    loadInterfaceTable(settings),
   ]);
   await QaHooks.load(platform.fileSystem, demoHooks);
   void MediaPaths.init(platform.fileSystem, new FetchAssetSource());
   // What the renderer and the grading leave to the frame.
   setCanvasFactory(browserCanvasFactory());
   const fonts = browserFontRegistry();
-  void loadIconFont();
   setFaceLoader(builtInFaceLoader(fonts));
   LutShader.configure(new WebGlShaderPlatform(new OffscreenCanvas(1, 1), loadAsset));
   SystemBars.apply(zvOverlayStyle());
@@ -98,15 +119,24 @@ async function main(args: readonly string[]) {
     pixelRatio: () => window.devicePixelRatio,
   });
   QaSnap.schedule(QaHooks.current.snaps);
-  // The page's text loads the faces it shows; the canvas painters' faces load once the first
-  // screen is up and the page is idle: fetching them all earlier holds back the first frame.
-  const loadAllFaces = declareBrowserFonts(fonts);
-  requestIdleCallback(() => void loadAllFaces(), { timeout: 3000 });
+  // The page's text loads the faces of its own family as it shows them; the canvas painters'
+  // faces are declared and loaded once the first screen is up and the page is idle: doing
+  // either earlier holds back the first frame.
+  const pageFamily = ZvText.body.fontFamily;
+  const loadPageFaces = declareBrowserFonts(fonts, (family) => family === pageFamily);
+  requestIdleCallback(
+    () => {
+      const loadOthers = declareBrowserFonts(fonts, (family) => family !== pageFamily);
+      void Promise.all([loadPageFaces(), loadOthers()]);
+    },
+    { timeout: 3000 },
+  );
   reactRoot.render(
     <StrictMode>
       <ProviderScope
         container={appContainer(platform, [
           overrideWith(appLinksProvider, appLinks),
+          overrideWith(appSettingsProvider, settings),
           overrideWith(fontRegistryProvider, fonts),
           overrideWith(videoPlayerFactoryProvider, browserVideoPlayers({ messenger: connection })),
           overrideWith(backgroundWorkerProvider, browserBackgroundWorker()),
@@ -118,6 +148,8 @@ async function main(args: readonly string[]) {
       </ProviderScope>
     </StrictMode>,
   );
+  // The icon font is large and the intro shows no icon: it loads once the first frame is up.
+  afterFrame(() => void loadIconFont());
 }
 
 void main([]);

@@ -1,6 +1,7 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { matchPath } from 'react-router';
 import { useProvider } from '../core/state/provider_scope.tsx';
+import { afterFrame } from '../core/utils/after_frame.ts';
 import {
   type ReplaceElementSlot,
   ReplaceElementSlotContext,
@@ -28,8 +29,8 @@ const replaceElement: ReplaceElementSlot = (p) => (
   </Suspense>
 );
 // Every screen but the splash loads on its route: the first page loads only what it shows.
-// The home's code loads while the splash plays; once loaded the home shows at once, without
-// the moment a suspended screen waits before it is revealed.
+// The home's code loads while the splash plays, from its first frame on; once loaded the home
+// shows at once, without the moment a suspended screen waits before it is revealed.
 let homeScreen: ComponentType | undefined;
 let homeLoading: Promise<{ default: ComponentType }> | undefined;
 const preloadHome = () => {
@@ -70,6 +71,8 @@ const onRoute = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspe
 /** The splash, during which the project list is read already for the home that follows. */
 function SplashPage(props: { search: string }) {
   useProvider(projectsProvider);
+  // the home comes next; fetched and run earlier, its code holds back the intro's first frame
+  useEffect(() => afterFrame(() => void preloadHome()), []);
   return <SplashScreen search={props.search} />;
 }
 
@@ -79,8 +82,6 @@ function screenOf(path: RoutePath, params: Record<string, string | undefined>, s
     case '/login':
       return onRoute(<LoginScreen />);
     case '/splash':
-      // the home comes next: its code loads while the intro plays
-      void preloadHome();
       return <SplashPage search={search} />;
     case '/':
       return onRoute(<HomePage />);

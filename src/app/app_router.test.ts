@@ -49,6 +49,15 @@ describe('appRouter', () => {
     expect(where(router)).toBe('/editor/x');
   });
 
+  it('has its first page at once while the guard lets it through, and guards it when not', async () => {
+    expect(createAppRouter({ memoryAt: '/settings' }).state.initialized).toBe(true);
+    authGate.value = false;
+    const guarded = createAppRouter({ memoryAt: '/settings' });
+    expect(guarded.state.initialized).toBe(false);
+    await settle();
+    expect(where(guarded)).toBe('/login?from=%2Fsettings');
+  });
+
   it.each(['/nope', '/editor/', '/editor/a/b'])(
     'a location no route matches (%s) leads home',
     async (path) => {

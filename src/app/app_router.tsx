@@ -33,14 +33,21 @@ export interface AppRouterOptions {
   readonly memoryAt?: string;
 }
 
+/** Where the guard sends a navigation to `target` now, or null to let it through. */
+function redirectOf(guard: AuthRedirect, target: URL): string | null {
+  const to = guard(target, authGate.value);
+  return to !== null && to !== target.pathname + target.search ? to : null;
+}
+
+const ROOT = 'root';
+
 function routes(guard: AuthRedirect): RouteObject[] {
   return [
     {
-      id: 'root',
+      id: ROOT,
       loader: ({ request }) => {
-        const target = new URL(request.url);
-        const to = guard(target, authGate.value);
-        if (to !== null && to !== target.pathname + target.search) throw redirect(to);
+        const to = redirectOf(guard, new URL(request.url));
+        if (to !== null) throw redirect(to);
         return null;
       },
       shouldRevalidate: () => true,
@@ -58,15 +65,23 @@ function routes(guard: AuthRedirect): RouteObject[] {
  */
 export function createAppRouter(options: AppRouterOptions = {}): DataRouter {
   const guard = options.redirect ?? authRedirect;
+  // When the guard lets the first location through (it does while the account is not ready
+  // yet, as at start) its answer is given up front: the first page renders in the first pass
+  // instead of after a round of the loader.
+  const firstPass = (start: URL) =>
+    redirectOf(guard, start) === null ? { hydrationData: { loaderData: { [ROOT]: null } } } : {};
   let router: DataRouter;
   if (options.memoryAt !== undefined) {
-    router = createMemoryRouter(routes(guard), { initialEntries: [options.memoryAt] });
+    router = createMemoryRouter(routes(guard), {
+      initialEntries: [options.memoryAt],
+      ...firstPass(new URL(options.memoryAt, 'http://app.invalid')),
+    });
   } else {
     const start = initialLocation(window.location.pathname, window.location.search, {
       skipSplash: options.skipSplash ?? false,
     });
     window.history.replaceState(null, '', start);
-    router = createBrowserRouter(routes(guard));
+    router = createBrowserRouter(routes(guard), firstPass(new URL(start, window.location.href)));
   }
   authGate.subscribe(() => void router.revalidate());
   return router;

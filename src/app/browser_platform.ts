@@ -6,6 +6,7 @@ import { HttpOverlayWriter } from '../core/platform/browser/overlay_files_browse
 import { BrowserPasskeyAuthenticator } from '../core/platform/browser/passkey_authenticator_browser.ts';
 import { HostPreferenceStore } from '../core/platform/browser/preference_store_browser.ts';
 import { PopupWebAuthFlow } from '../core/platform/browser/web_auth_browser.ts';
+import type { PreferenceStore } from '../core/platform/preference_store.ts';
 import { InlineCaptionPictures } from '../features/captions/render/caption_pictures.ts';
 import type { AppPlatform, CloudPlatform } from './app_providers.ts';
 import { WorkerCaptionPictures } from './workers/caption_pictures_browser.ts';
@@ -29,10 +30,12 @@ async function browserCloud(): Promise<CloudPlatform | undefined> {
 }
 
 /** The platform services of the page, all talking to the host. */
-export async function browserPlatform(): Promise<AppPlatform> {
+export async function browserPlatform(
+  preferences: PreferenceStore = new HostPreferenceStore(),
+): Promise<AppPlatform> {
   const overlayFiles = new HttpOverlayWriter();
   return {
-    preferences: new HostPreferenceStore(),
+    preferences,
     fileSystem: new HostFileSystem(),
     overlayFiles,
     captionPictures: new WorkerCaptionPictures(new InlineCaptionPictures(overlayFiles)),

@@ -3,10 +3,7 @@ import { FileOpenBridge } from '../core/file_open_bridge.ts';
 import { QaHooks } from '../core/qa_hooks.ts';
 import { useProviderContainer } from '../core/state/provider_scope.tsx';
 import { zvOverlay } from '../core/ui/zv_overlay.tsx';
-import {
-  openPackageFile,
-  type PackageUi,
-} from '../features/projects/presentation/vellara_package_ui.tsx';
+import type { PackageUi } from '../features/projects/presentation/vellara_package_ui.tsx';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { appRouter } from './app_router.tsx';
 import { PackageOpenQueue } from './package_open_queue.ts';
@@ -30,6 +27,10 @@ export function PackageFiles(props: { router: ReturnType<typeof appRouter> }) {
       canShowDialogs: () => zvOverlay.mounted,
       mounted: () => mounted,
       open: async (path) => {
+        // the package code loads with the first file to open, not with the first page
+        const { openPackageFile } = await import(
+          '../features/projects/presentation/vellara_package_ui.tsx'
+        );
         if (ui.current) await openPackageFile(ui.current, path, () => mounted);
       },
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),

@@ -1,5 +1,13 @@
 import { MotionConfig } from 'motion/react';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { RouterProvider } from 'react-router';
 import { QaHooks } from '../core/qa_hooks.ts';
 import { QaSnap } from '../core/qa_snap.ts';
@@ -15,7 +23,6 @@ import { afterFrame } from '../core/utils/after_frame.ts';
 import { accountProvider } from '../features/account/application/account_controller.ts';
 import { authRedirect } from '../features/account/presentation/auth_redirect.ts';
 import { GenerationBanner } from '../features/ai/presentation/generation_banner.tsx';
-import { catalogBootProvider } from '../features/catalog/application/catalog_controller.ts';
 import { appSettingsProvider } from '../features/settings/application/app_settings_controller.ts';
 import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
 import { PrefRead } from '../features/settings/domain/pref.ts';
@@ -33,6 +40,16 @@ import { ProjectLinkHandler } from './project_link_handler.tsx';
 import { useQaGenPrompt, useQaLogin } from './qa_root_hooks.ts';
 import { QaViewportBox } from './qa_viewport_box.tsx';
 import { UiScaleBox } from './ui_scale_box.tsx';
+
+// The catalogue's code loads once the first page is up rather than with it.
+const CatalogBoot = lazy(() => import('./catalog_boot.tsx'));
+
+/** Mounts its children once the first frame is drawn, so their code stays out of that frame. */
+function AfterFirstFrame(props: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFrame(() => setDrawn(true)), []);
+  return drawn ? props.children : null;
+}
 
 /** The transparent surface every page and shell stands on. */
 function appMaterialShell(child: ReactNode) {
@@ -74,8 +91,6 @@ function usePref<T extends boolean | number | string>(pref: Parameters<typeof Pr
 
 /** The root view: keeps the sign-in gate in step, applies the look settings, hosts the router. */
 export function VellaraApp() {
-  // Loads the content catalogue once, then refreshes it when the app comes back.
-  useProvider(catalogBootProvider);
   // Restores the background generations and resumes following them.
   useProvider(generationsProvider);
   // Uploads what a page closed too soon left behind.
@@ -133,6 +148,11 @@ export function VellaraApp() {
   return (
     <L10nScope language={locale}>
       <DocumentLanguage />
+      <AfterFirstFrame>
+        <Suspense fallback={null}>
+          <CatalogBoot />
+        </Suspense>
+      </AfterFirstFrame>
       <PackageFiles router={router} />
       <ProjectLinkHandler router={router} />
       <RebuildContext.Provider value={generation + themeChanges}>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type L10n, l10nLocales } from './app_localizations.ts';
-import { lookupL10n } from './l10n_delegate.ts';
 import { L10nEn } from './l10n_en.ts';
 import { l10nMessageArguments, l10nMessageNames } from './l10n_message_names.ts';
+import { lookupL10n } from './testing/every_table.ts';
 import { sameAsEnglish } from './testing/same_as_english.ts';
 
 type Sample = readonly (number | string)[];

@@ -1,7 +1,13 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { l10nDelegate, lookupL10n, resolveL10nLocale } from './l10n_delegate.ts';
+import {
+  l10nDelegate,
+  loadedL10n,
+  loadL10n,
+  onL10nLoaded,
+  resolveL10nLocale,
+} from './l10n_delegate.ts';
 import { L10nScope, useL10n } from './l10n_scope.tsx';
 
 describe('choosing the interface language', () => {
@@ -26,11 +32,26 @@ describe('choosing the interface language', () => {
     expect(l10nDelegate.shouldReload()).toBe(false);
   });
 
-  it('refuses a language it has no table for', () => {
-    expect(() => lookupL10n('de')).toThrow(
+  it('refuses a language it has no table for', async () => {
+    await expect(l10nDelegate.load('de')).rejects.toThrow(
       /^L10n\.delegate failed to load unsupported locale "de"/,
     );
-    expect(lookupL10n('fr-CA').appName).toBe('Vellara');
+    expect(() => loadedL10n('de')).toThrow(/unsupported locale "de"/);
+  });
+});
+
+describe('loading a table', () => {
+  it('loads each language once, tells its listeners, and answers the same table after', async () => {
+    const heard: (string | undefined)[] = [];
+    const stop = onL10nLoaded(() => heard.push(loadedL10n('it')?.localeName));
+    expect(loadedL10n('it')).toBeUndefined();
+    const [a, b] = await Promise.all([loadL10n('it'), loadL10n('it-CH')]);
+    stop();
+    expect(a).toBe(b);
+    expect(heard).toEqual(['it']);
+    expect(loadedL10n('it_IT')).toBe(a);
+    expect(await loadL10n('it')).toBe(a);
+    expect(a.appName).toBe('Vellara');
   });
 });
 
@@ -39,7 +60,8 @@ function Title({ name }: { name: string }) {
 }
 
 describe('L10nScope', () => {
-  it('hands its table down, and outside texts stay text', () => {
+  it('hands its table down, and outside texts stay text', async () => {
+    await loadL10n('en');
     const html = renderToStaticMarkup(
       createElement(
         L10nScope,
@@ -48,6 +70,13 @@ describe('L10nScope', () => {
       ),
     );
     expect(html).toBe('<p>Brand kit of “&lt;img src=x&gt;”</p>');
+  });
+
+  it('shows nothing until its first table has loaded', () => {
+    const html = renderToStaticMarkup(
+      createElement(L10nScope, { language: 'es' }, createElement(Title, { name: 'x' })),
+    );
+    expect(html).toBe('');
   });
 
   it('fails below no scope', () => {

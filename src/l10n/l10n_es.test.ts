@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { L10nTextKey } from './app_localizations.ts';
-import { lookupL10n } from './l10n_delegate.ts';
+import { loadL10n } from './l10n_delegate.ts';
 import { L10nEs } from './l10n_es.ts';
 
 const es = new L10nEs();
 
 describe('Spanish messages', () => {
-  it('is the table of every Spanish locale', () => {
-    for (const tag of ['es', 'es-MX', 'es_AR']) expect(lookupL10n(tag)).toBeInstanceOf(L10nEs);
+  it('is the table of every Spanish locale', async () => {
+    for (const tag of ['es', 'es-MX', 'es_AR']) expect(await loadL10n(tag)).toBeInstanceOf(L10nEs);
     expect(es.localeName).toBe('es');
   });
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { L10nTextKey } from './app_localizations.ts';
-import { lookupL10n } from './l10n_delegate.ts';
+import { loadL10n } from './l10n_delegate.ts';
 import { L10nFr } from './l10n_fr.ts';
 
 const fr = new L10nFr();
 
 describe('French messages', () => {
-  it('is the table of every French locale', () => {
-    expect(lookupL10n('fr-CA')).toBeInstanceOf(L10nFr);
+  it('is the table of every French locale', async () => {
+    expect(await loadL10n('fr-CA')).toBeInstanceOf(L10nFr);
     expect(fr.localeName).toBe('fr');
   });
 

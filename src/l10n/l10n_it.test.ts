@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { lookupL10n } from './l10n_delegate.ts';
+import { loadL10n } from './l10n_delegate.ts';
 import { L10nIt } from './l10n_it.ts';
 
 const italian = new L10nIt();
 
 describe('Italian messages', () => {
-  it('is the table of every Italian locale', () => {
-    expect(lookupL10n('it-CH')).toBeInstanceOf(L10nIt);
+  it('is the table of every Italian locale', async () => {
+    expect(await loadL10n('it-CH')).toBeInstanceOf(L10nIt);
     expect(italian.localeName).toBe('it');
   });
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { L10nTextKey } from './app_localizations.ts';
-import { lookupL10n } from './l10n_delegate.ts';
+import { loadL10n } from './l10n_delegate.ts';
 import { L10nNl } from './l10n_nl.ts';
 
 const nl = new L10nNl();
 
 describe('Dutch messages', () => {
-  it('is the table of every Dutch locale', () => {
-    expect(lookupL10n('nl-BE')).toBeInstanceOf(L10nNl);
-    expect(lookupL10n('nl').localeName).toBe('nl');
+  it('is the table of every Dutch locale', async () => {
+    expect(await loadL10n('nl-BE')).toBeInstanceOf(L10nNl);
+    expect((await loadL10n('nl')).localeName).toBe('nl');
   });
 
   it('chooses the count forms: none, one and many', () => {

@@ -1,6 +1,14 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { L10n, L10nLocale } from './app_localizations.ts';
-import { l10nDelegate, resolveL10nLocale } from './l10n_delegate.ts';
+import { l10nDelegate, loadedL10n, onL10nLoaded, resolveL10nLocale } from './l10n_delegate.ts';
 
 interface L10nScopeValue {
   readonly locale: L10nLocale;
@@ -31,13 +39,34 @@ export interface L10nScopeProps {
   readonly children?: ReactNode;
 }
 
-/** Provides the message table of the interface language to everything below it. */
+/**
+ * The table of `locale`, whose loading this starts. While it loads the hook answers the table
+ * it answered before, so a change of language shows once its texts are all there; before any
+ * table has loaded it answers none.
+ */
+export function useL10nTable(locale: L10nLocale): L10n | undefined {
+  const current = () => loadedL10n(locale);
+  const loaded = useSyncExternalStore(onL10nLoaded, current, current);
+  const [last, setLast] = useState(loaded);
+  if (loaded !== undefined && loaded !== last) setLast(loaded);
+  useEffect(() => {
+    if (loaded !== undefined) return;
+    // A table that fails to load leaves the texts on screen; choosing the language again retries.
+    l10nDelegate.load(locale).catch(() => {});
+  }, [locale, loaded]);
+  return loaded ?? last;
+}
+
+/**
+ * Provides the message table of the interface language to everything below it, and shows
+ * nothing until a first table has loaded.
+ */
 export function L10nScope({ language, preferredLanguages, children }: L10nScopeProps) {
   const browser = useSyncExternalStore(subscribeLanguages, browserLanguages, noBrowserLanguages);
   const preferred = preferredLanguages ?? (browser ? browser.split(',') : []);
-  const locale = resolveL10nLocale(language, preferred);
-  // A new table only when the resolved language changes.
-  const value = useMemo(() => ({ locale, l10n: l10nDelegate.load(locale) }), [locale]);
+  const l10n = useL10nTable(resolveL10nLocale(language, preferred));
+  const value = useMemo(() => l10n && { locale: l10n.localeName, l10n }, [l10n]);
+  if (!value) return null;
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 

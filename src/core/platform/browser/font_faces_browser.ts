@@ -8,19 +8,14 @@ import {
 } from '../font_families.ts';
 import type { FontRegistry } from '../fonts.ts';
 
-/**
- * Loads a built-in family's face from its served file the first time something shows it.
- * `urls` maps "/node_modules/@fontsource/<slug>/files/<file>" to where the file is served.
- */
-export function browserFaceLoader(
-  registry: FontRegistry,
-  urls: Readonly<Record<string, string>>,
-): FaceLoader {
-  const files = new Map<string, (FamilyFile & { url: string })[]>();
+type FamilyFace = FamilyFile & { readonly url: string };
+
+function facesByFamily(urls: Readonly<Record<string, string>>): Map<string, FamilyFace[]> {
+  const files = new Map<string, FamilyFace[]>();
   for (const family of BUILT_IN_FAMILIES) {
     const slug = familySlug(family);
     const prefix = `/node_modules/@fontsource/${slug}/files/`;
-    const list: (FamilyFile & { url: string })[] = [];
+    const list: FamilyFace[] = [];
     for (const [path, url] of Object.entries(urls)) {
       if (!path.startsWith(prefix)) continue;
       const f = familyFileOf(slug, path.slice(prefix.length));
@@ -28,6 +23,27 @@ export function browserFaceLoader(
     }
     files.set(family, list);
   }
+  return files;
+}
+
+/**
+ * Loads a built-in family's face from its served file the first time something shows it.
+ * `urls` answers a map of "/node_modules/@fontsource/<slug>/files/<file>" to where the file is
+ * served; it is asked at the first face wanted, not before.
+ */
+export function browserFaceLoader(
+  registry: FontRegistry,
+  urls: () => Promise<Readonly<Record<string, string>>>,
+): FaceLoader {
+  let index: Promise<Map<string, FamilyFace[]>> | undefined;
+  const faces = () => {
+    index ??= urls().then(facesByFamily, (e: unknown) => {
+      // asked again at the next face wanted
+      index = undefined;
+      throw e;
+    });
+    return index;
+  };
   const loads = new Map<string, Promise<void>>();
   const requested = new Set<string>();
   const load = async (family: string, weight: number, list: readonly { url: string }[]) => {
@@ -48,11 +64,12 @@ export function browserFaceLoader(
   };
   return {
     requested,
-    ensure(family, want) {
+    async ensure(family, want) {
       requested.add(family);
-      const list = files.get(family);
+      // without its table the family's fallback stands in
+      const list = (await faces().catch(() => undefined))?.get(family);
       const weight = list && nearestWeight([...new Set(list.map((f) => f.weight))], want);
-      if (!list || weight === undefined) return Promise.resolve();
+      if (!list || weight === undefined) return;
       const key = `${family}|${weight}`;
       let p = loads.get(key);
       if (!p) {

@@ -6,7 +6,7 @@ import {
   noteFontsChanged,
 } from '../fonts.ts';
 import { browserFaceLoader } from './font_faces_browser.ts';
-import type { BrowserFontRegistry } from './fonts_browser.ts';
+import { type BrowserFontRegistry, unicodeRangeOf } from './fonts_browser.ts';
 
 // Vite turns every matched file into a served asset URL; the bytes stay in node_modules.
 const urls = import.meta.glob(
@@ -33,13 +33,16 @@ function urlOf(spec: FontFileSpec): string | undefined {
 }
 
 /**
- * Declares every app face to the page, fetching none: the page's own text loads the faces it
- * uses when it first shows them. The function answered loads all of them, for the painters
- * that draw text on canvases; a face that fails is skipped.
+ * Declares the app faces of the families `which` picks to the page, fetching none: the page's
+ * own text loads the faces it uses when it first shows them. The function answered loads all
+ * of them, for the painters that draw text on canvases; a face that fails is skipped.
  */
-export function declareBrowserFonts(registry: BrowserFontRegistry): () => Promise<void> {
+export function declareBrowserFonts(
+  registry: BrowserFontRegistry,
+  which: (family: string) => boolean,
+): () => Promise<void> {
   const loads = APP_FONT_FILES.flatMap((spec) => {
-    const url = urlOf(spec);
+    const url = which(spec.family) ? urlOf(spec) : undefined;
     return url === undefined ? [] : [registry.declare(spec, url)];
   });
   return async () => {
@@ -60,7 +63,13 @@ export async function loadAppFamilyInto(fonts: FontFaceSet, family: string): Pro
   const faces = APP_FONT_FILES.flatMap((spec) => {
     const url = spec.family === family ? urlOf(spec) : undefined;
     if (url === undefined) return [];
-    const descriptors = { weight: String(spec.weight), style: spec.style };
+    // the page's subset ranges, so a worker picks the same file for each character
+    const range = unicodeRangeOf(spec.file);
+    const descriptors = {
+      weight: String(spec.weight),
+      style: spec.style,
+      ...(range === undefined ? {} : { unicodeRange: range }),
+    };
     return [new FontFace(spec.family, `url("${url}") format("woff2")`, descriptors)];
   });
   for (const face of faces) fonts.add(face);
@@ -68,18 +77,11 @@ export async function loadAppFamilyInto(fonts: FontFaceSet, family: string): Pro
   noteFontsChanged();
 }
 
-// The upright latin faces of every family package, served only when a view asks for one.
-const familyUrls = import.meta.glob(
-  [
-    '/node_modules/@fontsource/*/files/*-latin-[1-9]00-normal.woff2',
-    '/node_modules/@fontsource/*/files/*-latin-ext-[1-9]00-normal.woff2',
-  ],
-  { query: '?url', import: 'default', eager: true },
-) as Record<string, string>;
-
 /** The built-in families' faces, each loaded when it is first shown. */
 export function builtInFaceLoader(registry: FontRegistry): FaceLoader {
-  return browserFaceLoader(registry, familyUrls);
+  return browserFaceLoader(registry, () =>
+    import('./family_font_urls.ts').then((m) => m.familyFontUrls),
+  );
 }
 
 /** A served file's bytes as a data URL. */

@@ -1,11 +1,6 @@
-import {
-  browserSupportsWebAuthn,
-  type PublicKeyCredentialCreationOptionsJSON,
-  type PublicKeyCredentialRequestOptionsJSON,
-  platformAuthenticatorIsAvailable,
-  startAuthentication,
-  startRegistration,
-  WebAuthnError,
+import type {
+  PublicKeyCredentialCreationOptionsJSON,
+  PublicKeyCredentialRequestOptionsJSON,
 } from '@simplewebauthn/browser';
 import type { JsonObject } from '../../utils/json.ts';
 import {
@@ -16,7 +11,20 @@ import {
   type PasskeyErrorKind,
 } from '../passkey_authenticator.ts';
 
-function kindOf(e: unknown): PasskeyErrorKind {
+type WebAuthn = typeof import('@simplewebauthn/browser');
+
+// Loaded by the first passkey question, not with the app's first page.
+let library: Promise<WebAuthn> | undefined;
+const webAuthn = () => {
+  library ??= import('@simplewebauthn/browser').catch((e: unknown) => {
+    // asked for again by the next question
+    library = undefined;
+    throw e;
+  });
+  return library;
+};
+
+function kindOf(e: unknown, { WebAuthnError }: WebAuthn): PasskeyErrorKind {
   const name =
     e instanceof WebAuthnError ? (e.cause as Error | undefined)?.name : (e as Error)?.name;
   const code = e instanceof WebAuthnError ? e.code : '';
@@ -44,19 +52,22 @@ function kindOf(e: unknown): PasskeyErrorKind {
   }
 }
 
-function failure(e: unknown): PasskeyAuthenticatorError {
-  return new PasskeyAuthenticatorError(kindOf(e), e instanceof Error ? e.message : String(e));
+function failure(e: unknown, lib: WebAuthn): PasskeyAuthenticatorError {
+  return new PasskeyAuthenticatorError(kindOf(e, lib), e instanceof Error ? e.message : String(e));
 }
 
 /** Passkeys through the browser's WebAuthn (`navigator.credentials`). */
 export class BrowserPasskeyAuthenticator implements PasskeyAuthenticator {
   async available(): Promise<boolean> {
-    return browserSupportsWebAuthn() && (await platformAuthenticatorIsAvailable());
+    const lib = await webAuthn().catch(() => null);
+    if (!lib) return false;
+    return lib.browserSupportsWebAuthn() && (await lib.platformAuthenticatorIsAvailable());
   }
 
   async authenticate(options: JsonObject): Promise<PasskeyAssertion> {
+    const lib = await webAuthn();
     try {
-      const r = await startAuthentication({
+      const r = await lib.startAuthentication({
         optionsJSON: options as unknown as PublicKeyCredentialRequestOptionsJSON,
       });
       return {
@@ -69,13 +80,14 @@ export class BrowserPasskeyAuthenticator implements PasskeyAuthenticator {
         clientExtensionResults: r.clientExtensionResults as JsonObject,
       };
     } catch (e) {
-      throw failure(e);
+      throw failure(e, lib);
     }
   }
 
   async create(options: JsonObject): Promise<PasskeyAttestation> {
+    const lib = await webAuthn();
     try {
-      const r = await startRegistration({
+      const r = await lib.startRegistration({
         optionsJSON: options as unknown as PublicKeyCredentialCreationOptionsJSON,
       });
       return {
@@ -87,7 +99,7 @@ export class BrowserPasskeyAuthenticator implements PasskeyAuthenticator {
         clientExtensionResults: r.clientExtensionResults as JsonObject,
       };
     } catch (e) {
-      throw failure(e);
+      throw failure(e, lib);
     }
   }
 }

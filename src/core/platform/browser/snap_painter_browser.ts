@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import type { SnapPainter } from '../snap_painter.ts';
 
 /**
@@ -9,6 +8,8 @@ export function browserSnapPainter(fontCss: () => Promise<string>): SnapPainter 
   let css: Promise<string> | null = null;
   return async (element, pixelRatio) => {
     css ??= fontCss().catch(() => '');
+    // loaded by the first snapshot: most runs take none
+    const { toBlob } = await import('html-to-image');
     const blob = await toBlob(element as HTMLElement, {
       pixelRatio,
       fontEmbedCSS: await css,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupL10n } from '../../../l10n/l10n_delegate.ts';
+import { lookupL10n } from '../../../l10n/testing/every_table.ts';
 import { accountError, signInErrorText } from './account_error.ts';
 import { AS } from './sign_in_texts.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { L10nNl } from '../../../l10n/l10n_nl.ts';
+import { loadL10n } from '../../../l10n/l10n_delegate.ts';
 import { VideoStyle } from '../domain/video_style.ts';
-import { sampleFor, styleSampleLayer } from './style_sample.ts';
+import { sampleFor, sampleLocale, styleSampleLayer } from './style_sample.ts';
 
 describe('the sample caption', () => {
   it.each([
@@ -9,8 +9,9 @@ describe('the sample caption', () => {
     ['fr-CA', 'Votre vidéo, en mieux', 'mieux'],
     ['es', 'Tu vídeo, pero mejor', 'mejor'],
     ['de-AT', 'Your video, only better', 'better'],
-  ])('for %s is "%s" with the keyword "%s"', (lang, text, keyword) => {
-    expect(sampleFor(new L10nNl(), lang)).toEqual({ text, keyword });
+  ])('for %s is "%s" with the keyword "%s"', async (lang, text, keyword) => {
+    const table = await loadL10n(sampleLocale('nl', lang));
+    expect(sampleFor(table)).toEqual({ text, keyword });
   });
 
   it('is a caption layer of the style, or none when the style does not read', () => {

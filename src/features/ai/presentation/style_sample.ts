@@ -1,5 +1,5 @@
-import type { L10n } from '../../../l10n/app_localizations.ts';
-import { l10nDelegate, lookupL10n } from '../../../l10n/l10n_delegate.ts';
+import type { L10n, L10nLocale } from '../../../l10n/app_localizations.ts';
+import { resolveL10nLocale } from '../../../l10n/l10n_delegate.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
 import type { VideoStyle } from '../domain/video_style.ts';
 
@@ -9,11 +9,15 @@ export interface StyleSample {
 }
 
 /**
- * The sample caption in a language ("fr-CA" speaks French), else in the interface's language;
- * a language the app has no table for gets the English one rather than failing.
+ * The language of the sample caption: `lang` ("fr-CA" speaks French), else the interface's;
+ * a language the app has no table for gets English rather than failing.
  */
-export function sampleFor(ui: L10n, lang?: string): StyleSample {
-  const table = lang === undefined ? ui : lookupL10n(l10nDelegate.isSupported(lang) ? lang : 'en');
+export function sampleLocale(ui: L10nLocale, lang?: string): L10nLocale {
+  return resolveL10nLocale(lang ?? ui, []);
+}
+
+/** The sample caption of a language's table. */
+export function sampleFor(table: L10n): StyleSample {
   return { text: table.styleSample, keyword: table.styleSampleKeyword };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { l10nLocales } from '../../../l10n/app_localizations.ts';
-import { lookupL10n } from '../../../l10n/l10n_delegate.ts';
+import { lookupL10n } from '../../../l10n/testing/every_table.ts';
 import {
   TRANSITION_CATEGORIES,
   TransitionCatalog,

@@ -9,10 +9,10 @@ import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { screenContext } from '../../../../core/ui/screen_context.ts';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
-import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { useL10n, useL10nTable } from '../../../../l10n/l10n_scope.tsx';
 import { ratioOf } from '../../domain/gen_settings.ts';
 import type { VideoStyle } from '../../domain/video_style.ts';
-import { sampleFor } from '../style_sample.ts';
+import { sampleFor, sampleLocale } from '../style_sample.ts';
 import { LoopClock } from './loop_clock.ts';
 import { useStyleFrame } from './style_frame.ts';
 import {
@@ -102,10 +102,10 @@ function useInput(
   format: string,
 ) {
   const t = useL10n();
-  const { text, keyword } = sampleFor(t, lang ?? undefined);
+  const table = useL10nTable(sampleLocale(t.localeName, lang ?? undefined));
   return useMemo<StylePreviewInput>(
-    () => ({ style, frame, sample: { text, keyword }, sampleScale: scale, format }),
-    [style, frame, text, keyword, scale, format],
+    () => ({ style, frame, sample: table ? sampleFor(table) : null, sampleScale: scale, format }),
+    [style, frame, table, scale, format],
   );
 }
 

@@ -19,7 +19,8 @@ export interface FrameImage {
 export interface StylePreviewInput {
   readonly style: VideoStyle;
   readonly frame: FrameImage | null;
-  readonly sample: StyleSample;
+  /** None while the table of the sample's language loads: the card shows its background. */
+  readonly sample: StyleSample | null;
   readonly sampleScale: number;
   readonly format: string;
 }
@@ -45,6 +46,7 @@ export function cardSize(format: string, height: number): { width: number; heigh
 const layers = new Map<string, TextLayer | null>();
 
 function sampleLayer(p: StylePreviewInput): TextLayer | null {
+  if (p.sample === null) return null;
   const key = `${p.style.id}|${p.sample.text}|${p.sampleScale}|${p.format}`;
   const cached = layers.get(key);
   if (cached !== undefined) return cached;

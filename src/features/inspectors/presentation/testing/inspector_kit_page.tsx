@@ -439,7 +439,7 @@ function installFaces(fontBase: string, fontFiles: readonly string[]): void {
     const [slug, file] = f.split('/');
     urls[`/node_modules/@fontsource/${slug}/files/${file}`] = `${fontBase}/${slug}/${file}`;
   }
-  setFaceLoader(browserFaceLoader(browserFontRegistry(), urls));
+  setFaceLoader(browserFaceLoader(browserFontRegistry(), async () => urls));
 }
 
 /** The font picker alone; resolves with the time from mounting to its first painted frame. */
