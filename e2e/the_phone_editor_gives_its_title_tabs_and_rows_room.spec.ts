@@ -94,8 +94,10 @@ test('the phone home shows two cards a row across its width', async ({ page, hos
   // (the grid builds only the rows in view): any three cards show the layout
   await expect(cards.nth(2)).toBeVisible();
   const g = await grid.boundingBox();
-  // the grid keeps a card's element when it moves to another row: order them as laid out
-  const boxes = (await Promise.all((await cards.all()).map((card) => card.boundingBox())))
+  // the grid keeps a card's element when it moves to another row: order them as laid out;
+  // every cell counts, since a generation tile another test left stands first in the grid
+  const cells = grid.locator(':scope > div');
+  const boxes = (await Promise.all((await cells.all()).map((cell) => cell.boundingBox())))
     .filter((box) => box !== null)
     .sort((p, q) => p.y - q.y || p.x - q.x);
   const [a, b, c] = boxes;
