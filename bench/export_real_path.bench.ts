@@ -1,7 +1,8 @@
 // The export sheet's real path in headless Chromium: the app draws the overlay, the host's
 // engine renders, each timed from the tap on "Generate the render" to "Video saved". Every
 // project is printed in seconds, × real time and × a plain libx264 veryfast encode of the same
-// size and length measured in the same run; the overlay pre-render on its own for the talk.
+// size and length measured in the same run, then its stages: the overlay pre-render (drawing,
+// reading and sending the pictures), and the host's part (files and graph, then ffmpeg).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -181,12 +182,9 @@ try {
       }
       const x264 = plain.get(c.seconds) ?? 1;
       const log = join(folders.support, LOG_FILE_NAME);
-      const stages = existsSync(log)
-        ? readFileSync(log, 'utf8')
-            .split('\n')
-            .filter((l) => l.includes('overlay prerender time'))
-            .at(-1)
-        : undefined;
+      const lines = existsSync(log) ? readFileSync(log, 'utf8').split('\n') : [];
+      const stages = lines.filter((l) => l.includes('overlay prerender time')).at(-1);
+      const render = lines.filter((l) => l.includes('export render time')).at(-1);
       const total = median(totals);
       const pre = prerenders.length > 0 ? median(prerenders) : null;
       console.log(
@@ -197,7 +195,8 @@ try {
             : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time`) +
           (stages
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
-            : ''),
+            : '') +
+          (render ? `\n  ${render.replace(/^.*export render time: /, 'host render: ')}` : ''),
       );
     }
   } finally {
