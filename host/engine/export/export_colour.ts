@@ -116,10 +116,11 @@ export function yuvToRgb(work: WorkColour): string {
 /**
  * Work YUV in pixel format `fmt` from RGB. `once` is for pictures converted a single time
  * (flat colours, stills, overlay pictures): they get swscale's exact rounding, which costs
- * too much for every frame of a clip.
+ * too much for every frame of a clip. (Full chroma interpolation would change nothing here:
+ * it shapes only RGB output, and costs as much again.)
  */
 export function rgbToYuv(work: WorkColour, fmt: string, once = false): string {
-  const exact = once ? ':flags=accurate_rnd+full_chroma_int' : '';
+  const exact = once ? ':flags=accurate_rnd' : '';
   return `scale=out_color_matrix=${work.matrix}:out_range=tv${exact},format=${fmt}`;
 }
 
