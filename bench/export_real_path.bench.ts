@@ -114,6 +114,26 @@ function writeProject(support: string, id: string, keys: Record<string, unknown>
   );
 }
 
+function logLines(support: string): string[] {
+  const log = join(support, LOG_FILE_NAME);
+  return existsSync(log) ? readFileSync(log, 'utf8').split('\n') : [];
+}
+
+/** The host's part of the rounds, medians: reading and planning, then ffmpeg on its own. */
+function hostRender(lines: readonly string[], seconds: number, x264: number): string | null {
+  const runs = lines.flatMap((l) => {
+    const m = /export render time: files and graph (\d+) ms, ffmpeg (\d+) ms/.exec(l);
+    return m ? [[Number(m[1]), Number(m[2])] as const] : [];
+  });
+  if (runs.length === 0) return null;
+  const files = median(runs.map((r) => r[0]));
+  const ff = median(runs.map((r) => r[1]));
+  return (
+    `host render: files and graph ${(files / 1000).toFixed(2)} s, ffmpeg ${(ff / 1000).toFixed(2)} s, ` +
+    `${(ff / (seconds * 1000)).toFixed(2)}× real time, ${(ff / x264).toFixed(2)}× plain x264`
+  );
+}
+
 /** The newest overlay index in the temp folder, if the pre-render has written one yet. */
 function overlayIndexWritten(temp: string, after: Set<string>): boolean {
   return readdirSync(temp).some(
@@ -170,6 +190,7 @@ try {
     for (const [k, c] of list.entries()) {
       const totals: number[] = [];
       const prerenders: number[] = [];
+      const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
         writeProject(folders.support, id, c.keys);
@@ -181,10 +202,9 @@ try {
         plain.set(c.seconds, plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`)));
       }
       const x264 = plain.get(c.seconds) ?? 1;
-      const log = join(folders.support, LOG_FILE_NAME);
-      const lines = existsSync(log) ? readFileSync(log, 'utf8').split('\n') : [];
+      const lines = logLines(folders.support).slice(logged);
       const stages = lines.filter((l) => l.includes('overlay prerender time')).at(-1);
-      const render = lines.filter((l) => l.includes('export render time')).at(-1);
+      const render = hostRender(lines, c.seconds, x264);
       const total = median(totals);
       const pre = prerenders.length > 0 ? median(prerenders) : null;
       console.log(
@@ -196,7 +216,7 @@ try {
           (stages
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
             : '') +
-          (render ? `\n  ${render.replace(/^.*export render time: /, 'host render: ')}` : ''),
+          (render ? `\n  ${render}` : ''),
       );
     }
   } finally {
