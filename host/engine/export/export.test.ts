@@ -522,37 +522,43 @@ describe('effects per frame', () => {
     expect(near(await pixelAt(out, 1.75, 10, 10), blue, 6)).toBe(true);
   });
 
-  it('recolours a clip from the frame its colour starts, every frame in its place', async () => {
-    // red from blue, green from red, blue from green, with an offset on red
-    const swap = [0, 0, 1, 0, 30, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1, 0];
-    const fxFrames = Array.from({ length: 10 }, (_, k) => ({
-      t: 1000 + k * 100,
-      ...{ s: 1, x: 0, y: 0, r: 0, m: swap },
-    }));
-    const out = await render({ ...TINY, fxFrames, segments: [{ src: 'p', s: 0, e: 2000 }] });
-    const [p, got] = [await framesOf(src.pattern), await framesOf(out)];
-    expect(got).toHaveLength(20);
-    const recolour = (rgb: Buffer) => {
-      const rgba = new Uint8Array((rgb.length / 3) * 4).map((_, i) =>
-        i % 4 === 3 ? 255 : rgb[(i >> 2) * 3 + (i % 4)],
-      );
-      const done = applyGrade(rgba, swap, null);
-      return Buffer.from(done.filter((_, i) => i % 4 !== 3));
-    };
-    for (let k = 0; k < 20; k++) {
-      const want = k < 10 ? p[k] : recolour(p[k]);
-      const gap = regionGap(got[k], want, 0, 64);
-      // frames the colour leaves alone make no trip through RGB, so they stay closest
-      expect(gap, `frame ${k}`).toBeLessThan(k < 10 ? 4 : 12);
-      // the frame's own picture, not a neighbour's nor the other colouring
-      const other = k < 10 ? recolour(p[k]) : p[k];
-      expect(gap).toBeLessThan(regionGap(got[k], other, 0, 64) / 2);
-      for (const j of [k - 1, k + 1].filter((j) => j >= 0 && j < 20)) {
-        const beside = k < 10 ? p[j] : recolour(p[j]);
-        expect(gap, `frame ${k} against ${j}`).toBeLessThan(regionGap(got[k], beside, 0, 64));
+  // red from blue, green from red, blue from green; the offset needs the mixer's alpha plane
+  it.each([
+    ['with an offset on red', 30],
+    ['without offsets', 0],
+  ])(
+    'recolours a clip from the frame its colour starts, every frame in its place, %s',
+    async (_name, offset) => {
+      const swap = [0, 0, 1, 0, offset, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1, 0];
+      const fxFrames = Array.from({ length: 10 }, (_, k) => ({
+        t: 1000 + k * 100,
+        ...{ s: 1, x: 0, y: 0, r: 0, m: swap },
+      }));
+      const out = await render({ ...TINY, fxFrames, segments: [{ src: 'p', s: 0, e: 2000 }] });
+      const [p, got] = [await framesOf(src.pattern), await framesOf(out)];
+      expect(got).toHaveLength(20);
+      const recolour = (rgb: Buffer) => {
+        const rgba = new Uint8Array((rgb.length / 3) * 4).map((_, i) =>
+          i % 4 === 3 ? 255 : rgb[(i >> 2) * 3 + (i % 4)],
+        );
+        const done = applyGrade(rgba, swap, null);
+        return Buffer.from(done.filter((_, i) => i % 4 !== 3));
+      };
+      for (let k = 0; k < 20; k++) {
+        const want = k < 10 ? p[k] : recolour(p[k]);
+        const gap = regionGap(got[k], want, 0, 64);
+        // frames the colour leaves alone make no trip through RGB, so they stay closest
+        expect(gap, `frame ${k}`).toBeLessThan(k < 10 ? 4 : 12);
+        // the frame's own picture, not a neighbour's nor the other colouring
+        const other = k < 10 ? recolour(p[k]) : p[k];
+        expect(gap).toBeLessThan(regionGap(got[k], other, 0, 64) / 2);
+        for (const j of [k - 1, k + 1].filter((j) => j >= 0 && j < 20)) {
+          const beside = k < 10 ? p[j] : recolour(p[j]);
+          expect(gap, `frame ${k} against ${j}`).toBeLessThan(regionGap(got[k], beside, 0, 64));
+        }
       }
-    }
-  });
+    },
+  );
 });
 
 describe('effects over a whole project', () => {

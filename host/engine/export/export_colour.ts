@@ -108,9 +108,12 @@ export function toWorkSteps(src: SourceColour, work: WorkColour, fmt: string): s
   return steps;
 }
 
-/** RGB from work YUV, with an alpha plane (the grade's matrix carries its offsets on it). */
-export function yuvToRgb(work: WorkColour): string {
-  return `scale=in_color_matrix=${work.matrix}:in_range=tv,format=gbrap`;
+/**
+ * RGB from work YUV, with an alpha plane (the grade's matrix carries its offsets on it)
+ * unless `alpha` is false: a matrix without offsets mixes three planes in half the time.
+ */
+export function yuvToRgb(work: WorkColour, alpha = true): string {
+  return `scale=in_color_matrix=${work.matrix}:in_range=tv,format=${alpha ? 'gbrap' : 'gbrp'}`;
 }
 
 /**

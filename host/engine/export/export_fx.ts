@@ -29,6 +29,8 @@ export interface FxPlan {
 export interface ColourSteps {
   /** The mixer, after a sendcmd step when the matrix changes within the stretch. */
   readonly step: string;
+  /** Whether the mixer needs the alpha plane: some matrix has offsets, which ride on it. */
+  readonly alpha: boolean;
   /** The sendcmd file's text, or null. */
   readonly commands: string | null;
 }
@@ -191,6 +193,11 @@ function commandText(
   return `${lines.join('\n')}\n`;
 }
 
+/** A matrix that adds nothing to any channel and keeps alpha as it is. */
+function withoutOffsets(m: readonly number[]): boolean {
+  return m[4] === 0 && m[9] === 0 && m[14] === 0 && m[3] === 0 && m[8] === 0 && m[13] === 0;
+}
+
 /**
  * The colour matrix of `matrices` (one per frame, null where the colours stay) as mixer text
  * on 8-bit RGB with alpha, named `name`; null when no frame has one. Times count from the
@@ -208,12 +215,15 @@ export function colourSteps(
   const enable = enableWhere(frames, fps, (f) => f.m !== null);
   const key = (m: readonly number[] | null) => matrixArgs(m).join(':');
   const steady = frames.every((f) => f.m === null || key(f.m) === key(first));
+  const alpha = matrices.some((m) => m !== null && !withoutOffsets(m));
   if (steady) {
-    return { step: `colorchannelmixer=${channelMixerOptions(first)}:${enable}`, commands: null };
+    const step = `colorchannelmixer=${channelMixerOptions(first)}:${enable}`;
+    return { step, alpha, commands: null };
   }
   const mixer = `colorchannelmixer@${name}`;
   return {
     step: `sendcmd=f=${commandsPath},${mixer}=${channelMixerOptions(IDENTITY_MATRIX)}:${enable}`,
+    alpha,
     commands: commandText(frames, fps, true, false, mixer),
   };
 }

@@ -268,7 +268,8 @@ function pieceVideo(c: Context, piece: PicturePiece, k: number, at: number, out:
   if (colour.commands !== null) {
     c.g.writes.push({ path: join(files.work, `fx${k}.cmd`), text: colour.commands });
   }
-  c.g.add(`[${out}c]${yuvToRgb(c.work)},${colour.step},${rgbToYuv(c.work, fmt)}[${out}]`);
+  const rgb = yuvToRgb(c.work, colour.alpha || spec.alpha);
+  c.g.add(`[${out}c]${rgb},${colour.step},${rgbToYuv(c.work, fmt)}[${out}]`);
 }
 
 /** The picture of one piece: a clip's stretch, or a transition drawn over two of them. */
