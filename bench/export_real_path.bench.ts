@@ -1,7 +1,8 @@
 // The export sheet's real path in headless Chromium: the app draws the overlay, the host's
 // engine renders, each timed from the tap on "Generate the render" to "Video saved". Every
 // project is printed in seconds, × real time and × a plain libx264 veryfast encode of the same
-// size and length measured in the same run; the overlay pre-render on its own for the talk.
+// size and length measured in the same run, then its stages: the overlay pre-render (drawing,
+// reading and sending the pictures), and the host's part (files and graph, then ffmpeg).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -113,6 +114,26 @@ function writeProject(support: string, id: string, keys: Record<string, unknown>
   );
 }
 
+function logLines(support: string): string[] {
+  const log = join(support, LOG_FILE_NAME);
+  return existsSync(log) ? readFileSync(log, 'utf8').split('\n') : [];
+}
+
+/** The host's part of the rounds, medians: reading and planning, then ffmpeg on its own. */
+function hostRender(lines: readonly string[], seconds: number, x264: number): string | null {
+  const runs = lines.flatMap((l) => {
+    const m = /export render time: files and graph (\d+) ms, ffmpeg (\d+) ms/.exec(l);
+    return m ? [[Number(m[1]), Number(m[2])] as const] : [];
+  });
+  if (runs.length === 0) return null;
+  const files = median(runs.map((r) => r[0]));
+  const ff = median(runs.map((r) => r[1]));
+  return (
+    `host render: files and graph ${(files / 1000).toFixed(2)} s, ffmpeg ${(ff / 1000).toFixed(2)} s, ` +
+    `${(ff / (seconds * 1000)).toFixed(2)}× real time, ${(ff / x264).toFixed(2)}× plain x264`
+  );
+}
+
 /** The newest overlay index in the temp folder, if the pre-render has written one yet. */
 function overlayIndexWritten(temp: string, after: Set<string>): boolean {
   return readdirSync(temp).some(
@@ -169,6 +190,7 @@ try {
     for (const [k, c] of list.entries()) {
       const totals: number[] = [];
       const prerenders: number[] = [];
+      const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
         writeProject(folders.support, id, c.keys);
@@ -180,13 +202,9 @@ try {
         plain.set(c.seconds, plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`)));
       }
       const x264 = plain.get(c.seconds) ?? 1;
-      const log = join(folders.support, LOG_FILE_NAME);
-      const stages = existsSync(log)
-        ? readFileSync(log, 'utf8')
-            .split('\n')
-            .filter((l) => l.includes('overlay prerender time'))
-            .at(-1)
-        : undefined;
+      const lines = logLines(folders.support).slice(logged);
+      const stages = lines.filter((l) => l.includes('overlay prerender time')).at(-1);
+      const render = hostRender(lines, c.seconds, x264);
       const total = median(totals);
       const pre = prerenders.length > 0 ? median(prerenders) : null;
       console.log(
@@ -198,7 +216,8 @@ try {
               (c.name.includes('talk') ? ' (goal ≤ 0.5× real time)' : '')) +
           (stages
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
-            : ''),
+            : '') +
+          (render ? `\n  ${render}` : ''),
       );
     }
   } finally {

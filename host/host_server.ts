@@ -103,8 +103,9 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     [secure],
     [cloudDataFolder(folders)],
   );
+  const hostLines = hostLog(folders.support);
   // One engine for every page: its limit on parallel jobs holds across tabs.
-  const exports = new ExportHub();
+  const exports = new ExportHub(hostLines);
   const engine = engineHandler({ files, folders }, exports);
   const progress = engineProgressHandler(exports);
   const filmstrips = filmstripStreamHandler({ files, folders });
@@ -114,7 +115,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const services = new AppServices({
     folders,
     files,
-    log: hostLog(folders.support),
+    log: hostLines,
     openUrl: opts.openUrl,
     pickerPlaces: opts.pickerPlaces,
     transcriptionServer: opts.transcriptionServer,

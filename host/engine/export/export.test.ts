@@ -521,6 +521,44 @@ describe('effects per frame', () => {
     expect(near(await pixelAt(out, 1.25, W / 2, H / 2), [255, 0, 0], 8)).toBe(true);
     expect(near(await pixelAt(out, 1.75, 10, 10), blue, 6)).toBe(true);
   });
+
+  // red from blue, green from red, blue from green; the offset needs the mixer's alpha plane
+  it.each([
+    ['with an offset on red', 30],
+    ['without offsets', 0],
+  ])(
+    'recolours a clip from the frame its colour starts, every frame in its place, %s',
+    async (_name, offset) => {
+      const swap = [0, 0, 1, 0, offset, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1, 0];
+      const fxFrames = Array.from({ length: 10 }, (_, k) => ({
+        t: 1000 + k * 100,
+        ...{ s: 1, x: 0, y: 0, r: 0, m: swap },
+      }));
+      const out = await render({ ...TINY, fxFrames, segments: [{ src: 'p', s: 0, e: 2000 }] });
+      const [p, got] = [await framesOf(src.pattern), await framesOf(out)];
+      expect(got).toHaveLength(20);
+      const recolour = (rgb: Buffer) => {
+        const rgba = new Uint8Array((rgb.length / 3) * 4).map((_, i) =>
+          i % 4 === 3 ? 255 : rgb[(i >> 2) * 3 + (i % 4)],
+        );
+        const done = applyGrade(rgba, swap, null);
+        return Buffer.from(done.filter((_, i) => i % 4 !== 3));
+      };
+      for (let k = 0; k < 20; k++) {
+        const want = k < 10 ? p[k] : recolour(p[k]);
+        const gap = regionGap(got[k], want, 0, 64);
+        // frames the colour leaves alone make no trip through RGB, so they stay closest
+        expect(gap, `frame ${k}`).toBeLessThan(k < 10 ? 4 : 12);
+        // the frame's own picture, not a neighbour's nor the other colouring
+        const other = k < 10 ? recolour(p[k]) : p[k];
+        expect(gap).toBeLessThan(regionGap(got[k], other, 0, 64) / 2);
+        for (const j of [k - 1, k + 1].filter((j) => j >= 0 && j < 20)) {
+          const beside = k < 10 ? p[j] : recolour(p[j]);
+          expect(gap, `frame ${k} against ${j}`).toBeLessThan(regionGap(got[k], beside, 0, 64));
+        }
+      }
+    },
+  );
 });
 
 describe('effects over a whole project', () => {
@@ -610,6 +648,10 @@ describe('overlay frames', () => {
     expect(near(await low(1), [255, 0, 0], 12)).toBe(true);
     expect(near(await pixelAt(out, 1, W / 2, 20), blue, 6)).toBe(true);
     expect(near(await low(1.8), blue, 6)).toBe(true);
+    // from its first frame (15, at 0.5 s) to its last (44), not one more or less
+    const all = await allFrames(out);
+    const redAt = (k: number) => all[(k * W * H + (H - 20) * W + W / 2) * 3] > 150;
+    expect([14, 15, 44, 45].map(redAt)).toEqual([false, true, true, false]);
   });
 });
 

@@ -108,18 +108,22 @@ export function toWorkSteps(src: SourceColour, work: WorkColour, fmt: string): s
   return steps;
 }
 
-/** RGB from work YUV, with an alpha plane (the grade's matrix carries its offsets on it). */
-export function yuvToRgb(work: WorkColour): string {
-  return `scale=in_color_matrix=${work.matrix}:in_range=tv,format=gbrap`;
+/**
+ * RGB from work YUV, with an alpha plane (the grade's matrix carries its offsets on it)
+ * unless `alpha` is false: a matrix without offsets mixes three planes in half the time.
+ */
+export function yuvToRgb(work: WorkColour, alpha = true): string {
+  return `scale=in_color_matrix=${work.matrix}:in_range=tv,format=${alpha ? 'gbrap' : 'gbrp'}`;
 }
 
 /**
  * Work YUV in pixel format `fmt` from RGB. `once` is for pictures converted a single time
  * (flat colours, stills, overlay pictures): they get swscale's exact rounding, which costs
- * too much for every frame of a clip.
+ * too much for every frame of a clip. (Full chroma interpolation would change nothing here:
+ * it shapes only RGB output, and costs as much again.)
  */
 export function rgbToYuv(work: WorkColour, fmt: string, once = false): string {
-  const exact = once ? ':flags=accurate_rnd+full_chroma_int' : '';
+  const exact = once ? ':flags=accurate_rnd' : '';
   return `scale=out_color_matrix=${work.matrix}:out_range=tv${exact},format=${fmt}`;
 }
 

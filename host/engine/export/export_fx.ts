@@ -18,6 +18,21 @@ export interface FxPlan {
   readonly blur: string | null;
   /** The sendcmd file's text, when colour or blur change over time. */
   readonly commands: string | null;
+  /**
+   * When the colour goes on the pieces of the picture instead (`colour` is then null): each
+   * output frame's matrix, null where the picture keeps its colours.
+   */
+  readonly pieceColour: readonly (readonly number[] | null)[] | null;
+}
+
+/** The colour matrix over a stretch of frames counted from its own start. */
+export interface ColourSteps {
+  /** The mixer, after a sendcmd step when the matrix changes within the stretch. */
+  readonly step: string;
+  /** Whether the mixer needs the alpha plane: some matrix has offsets, which ride on it. */
+  readonly alpha: boolean;
+  /** The sendcmd file's text, or null. */
+  readonly commands: string | null;
 }
 
 /** Corner curves keep only the points that move the picture by half a pixel or more. */
@@ -46,10 +61,10 @@ function perFrame(list: readonly EngineFxFrame[], fps: number, count: number): E
 const BORDER = 2;
 
 /**
- * Where the corners of the bordered output come from in the bordered picture: the inverse
- * of p ↦ R·s·(p − c) + c + offset, the transform the preview draws with.
+ * Where the corners of the output, grown by `border` on each side, come from in the picture
+ * grown alike: the inverse of p ↦ R·s·(p − c) + c + offset, the transform the preview draws with.
  */
-function sourceCorners(f: EngineFxFrame, w: number, h: number): number[] {
+function sourceCorners(f: EngineFxFrame, w: number, h: number, border: number): number[] {
   const rad = (f.r * Math.PI) / 180;
   const cos = Math.cos(rad) / f.s;
   const sin = Math.sin(rad) / f.s;
@@ -59,16 +74,26 @@ function sourceCorners(f: EngineFxFrame, w: number, h: number): number[] {
   const oy = cy + f.y * w;
   const out: number[] = [];
   for (const [qx, qy] of [
-    [-BORDER, -BORDER],
-    [w + BORDER, -BORDER],
-    [-BORDER, h + BORDER],
-    [w + BORDER, h + BORDER],
+    [-border, -border],
+    [w + border, -border],
+    [-border, h + border],
+    [w + border, h + border],
   ]) {
     const dx = qx - ox;
     const dy = qy - oy;
-    out.push(cx + cos * dx + sin * dy + BORDER, cy - sin * dx + cos * dy + BORDER);
+    out.push(cx + cos * dx + sin * dy + border, cy - sin * dx + cos * dy + border);
   }
   return out;
+}
+
+/** Whether the frame's output reads only inside the picture, as a zoom into it does. */
+function staysInside(f: EngineFxFrame, w: number, h: number): boolean {
+  const c = sourceCorners(f, w, h, 0);
+  const eps = 1e-6;
+  for (let k = 0; k < 8; k += 2) {
+    if (c[k] < -eps || c[k] > w + eps || c[k + 1] < -eps || c[k + 1] > h + eps) return false;
+  }
+  return true;
 }
 
 const transformed = (f: EngineFxFrame) => f.s !== 1 || f.x !== 0 || f.y !== 0 || f.r !== 0;
@@ -108,7 +133,9 @@ function transformFilter(
   h: number,
   fps: number,
 ): string {
-  const corners = frames.map((f) => sourceCorners(f, w, h));
+  // The border costs a copy of every frame; a picture that covers the output needs none.
+  const border = frames.every((f) => !transformed(f) || staysInside(f, w, h)) ? 0 : BORDER;
+  const corners = frames.map((f) => sourceCorners(f, w, h, border));
   const steps: string[] = [];
   for (let first = 0; first < frames.length; first += TRANSFORM_CHUNK) {
     const part = frames.slice(first, first + TRANSFORM_CHUNK);
@@ -121,10 +148,11 @@ function transformFilter(
       `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame:${enableWhere(part, fps, transformed, first)}`,
     );
   }
+  if (border === 0) return steps.join(',');
   return [
-    `pad=${w + 2 * BORDER}:${h + 2 * BORDER}:${BORDER}:${BORDER}:color=black`,
+    `pad=${w + 2 * border}:${h + 2 * border}:${border}:${border}:color=black`,
     ...steps,
-    `crop=${w}:${h}:${BORDER}:${BORDER}`,
+    `crop=${w}:${h}:${border}:${border}`,
   ].join(',');
 }
 
@@ -139,6 +167,7 @@ function commandText(
   fps: number,
   colour: boolean,
   blur: boolean,
+  mixer = 'colorchannelmixer@fx',
 ): string {
   const lines: string[] = [];
   let prevM = '';
@@ -149,7 +178,7 @@ function commandText(
     if (colour && m !== prevM) {
       for (const o of m.split(':')) {
         const [key, value] = o.split('=');
-        cmds.push(`colorchannelmixer@fx ${key} ${value}`);
+        cmds.push(`${mixer} ${key} ${value}`);
       }
       prevM = m;
     }
@@ -164,19 +193,60 @@ function commandText(
   return `${lines.join('\n')}\n`;
 }
 
+/** A matrix that adds nothing to any channel and keeps alpha as it is. */
+function withoutOffsets(m: readonly number[]): boolean {
+  return m[4] === 0 && m[9] === 0 && m[14] === 0 && m[3] === 0 && m[8] === 0 && m[13] === 0;
+}
+
+/**
+ * The colour matrix of `matrices` (one per frame, null where the colours stay) as mixer text
+ * on 8-bit RGB with alpha, named `name`; null when no frame has one. Times count from the
+ * stretch's first frame.
+ */
+export function colourSteps(
+  matrices: readonly (readonly number[] | null)[],
+  fps: number,
+  name: string,
+  commandsPath: string,
+): ColourSteps | null {
+  const frames = matrices.map((m) => (m === null ? IDENTITY : { ...IDENTITY, m }));
+  const first = frames.find((f) => f.m !== null)?.m;
+  if (!first) return null;
+  const enable = enableWhere(frames, fps, (f) => f.m !== null);
+  const key = (m: readonly number[] | null) => matrixArgs(m).join(':');
+  const steady = frames.every((f) => f.m === null || key(f.m) === key(first));
+  const alpha = matrices.some((m) => m !== null && !withoutOffsets(m));
+  if (steady) {
+    const step = `colorchannelmixer=${channelMixerOptions(first)}:${enable}`;
+    return { step, alpha, commands: null };
+  }
+  const mixer = `colorchannelmixer@${name}`;
+  return {
+    step: `sendcmd=f=${commandsPath},${mixer}=${channelMixerOptions(IDENTITY_MATRIX)}:${enable}`,
+    alpha,
+    commands: commandText(frames, fps, true, false, mixer),
+  };
+}
+
+/**
+ * `colourInPieces` leaves the colour matrix to the pieces of the picture, so that only the
+ * frames it covers make the trip through RGB.
+ */
 export function fxPlan(
   list: readonly EngineFxFrame[],
   spec: { readonly width: number; readonly height: number; readonly fps: number },
   seconds: number,
   commandsPath: string,
+  colourInPieces = false,
 ): FxPlan | null {
   if (list.length === 0) return null;
   const count = Math.max(1, Math.round(seconds * spec.fps));
   const frames = perFrame(list, spec.fps, count);
-  const colour = list.some((f) => f.m !== null);
+  const anyColour = list.some((f) => f.m !== null);
+  const colour = anyColour && !colourInPieces;
   const blur = list.some((f) => f.b > 0 || f.bx > 0);
   const transform = list.some(transformed);
-  if (!colour && !blur && !transform) return null;
+  if (!anyColour && !blur && !transform) return null;
   return {
     commandStep: colour || blur ? `sendcmd=f=${commandsPath}` : null,
     transform: transform ? transformFilter(frames, spec.width, spec.height, spec.fps) : null,
@@ -186,5 +256,6 @@ export function fxPlan(
       : null,
     blur: blur ? 'gblur@fx=sigma=0:sigmaV=0' : null,
     commands: colour || blur ? commandText(frames, spec.fps, colour, blur) : null,
+    pieceColour: anyColour && colourInPieces ? frames.map((f) => f.m ?? null) : null,
   };
 }

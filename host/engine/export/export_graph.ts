@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { AUDIO_FROM_FILE_START, inputArgs } from '../media_tools.ts';
 import { audioFxChain } from './export_audio_fx.ts';
 import {
@@ -10,12 +11,14 @@ import {
   yuvToRgb,
 } from './export_colour.ts';
 import { drawnTransition } from './export_drawn_transitions.ts';
-import type { FxPlan } from './export_fx.ts';
+import { colourSteps, type FxPlan } from './export_fx.ts';
 import { type EngineGrade, gradeRgbSteps, gradeSharpen } from './export_grade.ts';
 import type { EngineAudioLayer, EngineExport, EngineSegment } from './export_request.ts';
 import {
+  cutBodies,
   type PicturePiece,
   picturePieces,
+  pieceStart,
   type SegmentSpan,
   type TimelinePlan,
   timelinePlan,
@@ -45,6 +48,8 @@ export interface GraphFiles {
   readonly fx: FxPlan | null;
   /** Steps on 8-bit RGB that apply the lookup-table effects. */
   readonly luts: readonly string[];
+  /** The export's own work folder, for files the graph itself writes. */
+  readonly work: string;
 }
 
 export interface GraphOverlay {
@@ -53,6 +58,8 @@ export interface GraphOverlay {
   readonly y: number;
   readonly w: number;
   readonly h: number;
+  /** Where the stream shows a picture, [start, end) in seconds; it is blank elsewhere. */
+  readonly shown: readonly (readonly [number, number])[];
 }
 
 export interface ExportGraph {
@@ -65,6 +72,8 @@ export interface ExportGraph {
   readonly audio: string | null;
   /** Output length in seconds. */
   readonly seconds: number;
+  /** Files the graph reads that must be written before ffmpeg starts. */
+  readonly writes: readonly { readonly path: string; readonly text: string }[];
 }
 
 const RATE = 48_000;
@@ -105,6 +114,7 @@ function atempoChain(speed: number): string[] {
 class Graph {
   readonly inputs: string[] = [];
   readonly chains: string[] = [];
+  readonly writes: { path: string; text: string }[] = [];
   private count = 0;
 
   input(args: readonly string[]): number {
@@ -240,8 +250,30 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
   g.add(`[${bg}][${fg}]overlay=(W-w)/2:(H-h)/2:shortest=1,${tail.join(',')}[${out}]`);
 }
 
-/** One piece of the picture as `out` in the picture's pixel format. */
-function pieceVideo(c: Context, piece: PicturePiece, k: number, out: string): void {
+/**
+ * One piece of the picture as `out` in the picture's pixel format, starting at program frame
+ * `at`; the effects' colour matrix goes on it here when it goes on pieces at all.
+ */
+function pieceVideo(c: Context, piece: PicturePiece, k: number, at: number, out: string): void {
+  const { spec, files } = c;
+  const frames = piece.kind === 'body' ? piece.span.frames : piece.a.frames;
+  const matrices = files.fx?.pieceColour?.slice(at, at + frames) ?? [];
+  const colour = colourSteps(matrices, spec.fps, `fx${k}`, join(files.work, `fx${k}.cmd`));
+  if (!colour) {
+    pieceShape(c, piece, k, out);
+    return;
+  }
+  const fmt = spec.alpha ? ALPHA_FORMAT : PICTURE_FORMAT;
+  pieceShape(c, piece, k, `${out}c`);
+  if (colour.commands !== null) {
+    c.g.writes.push({ path: join(files.work, `fx${k}.cmd`), text: colour.commands });
+  }
+  const rgb = yuvToRgb(c.work, colour.alpha || spec.alpha);
+  c.g.add(`[${out}c]${rgb},${colour.step},${rgbToYuv(c.work, fmt)}[${out}]`);
+}
+
+/** The picture of one piece: a clip's stretch, or a transition drawn over two of them. */
+function pieceShape(c: Context, piece: PicturePiece, k: number, out: string): void {
   const { spec } = c;
   const pictureFmt = spec.alpha ? ALPHA_FORMAT : PICTURE_FORMAT;
   if (piece.kind === 'body') {
@@ -472,9 +504,23 @@ function overlayOnto(c: Context, v: string, o: GraphOverlay, k: number, seconds:
   const withAlpha = spec.alpha ? 'yuva444p' : 'yuva420p';
   g.add(`[${input}:v]format=rgba,scale=${o.w}:${o.h},${rgbToYuv(work, withAlpha, true)}[ovl${k}]`);
   const out = `over${k}`;
+  // Blank stretches skip the blend; a frame counts from half a frame before its time.
+  const half = 0.5 / spec.fps;
+  const spans = o.shown.map(([a, b]) => `gte(t,${n(a - half)})*lt(t,${n(b - half)})`);
+  const whole = o.shown.length === 1 && o.shown[0][0] <= 0 && o.shown[0][1] >= seconds;
+  const enable = whole ? '' : `:enable='${spans.join('+') || '0'}'`;
   g.add(
-    `[${v}][ovl${k}]overlay=${o.x}:${o.y}:eof_action=repeat:format=${spec.alpha ? 'auto' : 'yuv420'},trim=duration=${n(seconds)}[${out}]`,
+    `[${v}][ovl${k}]overlay=${o.x}:${o.y}:eof_action=repeat:format=${spec.alpha ? 'auto' : 'yuv420'}${enable},trim=duration=${n(seconds)}[${out}]`,
   );
+  return out;
+}
+
+/** Program frames where the effects' colour matrix comes on or goes off. */
+function colourEdges(matrices: readonly (readonly number[] | null)[]): number[] {
+  const out: number[] = [];
+  for (let k = 1; k < matrices.length; k++) {
+    if ((matrices[k] === null) !== (matrices[k - 1] === null)) out.push(k);
+  }
   return out;
 }
 
@@ -490,7 +536,9 @@ export function buildExportGraph(
 ): ExportGraph {
   const g = new Graph();
   const plan = timelinePlan(spec.segments, spec.fps);
-  const pieces = picturePieces(plan, spec.segments);
+  const colour = files.fx?.pieceColour;
+  const whole = picturePieces(plan, spec.segments);
+  const pieces = colour ? cutBodies(plan, whole, colourEdges(colour), Math.round(spec.fps)) : whole;
   const c: Context = {
     g,
     spec,
@@ -502,7 +550,7 @@ export function buildExportGraph(
   if (want.video) {
     const labels = pieces.map((piece, k) => {
       const out = `p${k}`;
-      pieceVideo(c, piece, k, out);
+      pieceVideo(c, piece, k, pieceStart(plan, piece), out);
       return out;
     });
     video = labels[0] ?? null;
@@ -513,5 +561,12 @@ export function buildExportGraph(
     if (video) video = finishVideo(c, video, plan.seconds);
   }
   const audio = want.audio ? mixAudio(g, spec, files, joinAudio(c, plan), plan.seconds) : null;
-  return { inputs: g.inputs, chains: g.chains, video, audio, seconds: plan.seconds };
+  return {
+    inputs: g.inputs,
+    chains: g.chains,
+    video,
+    audio,
+    seconds: plan.seconds,
+    writes: g.writes,
+  };
 }

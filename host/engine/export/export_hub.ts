@@ -15,6 +15,8 @@ const PROGRESS_STEP = 0.01;
  * an export, and only one export runs.
  */
 export class ExportHub {
+  /** Where each finished export says how long it spent before and inside ffmpeg. */
+  readonly #log: ((message: string) => void) | null;
   #sink: EventSink | null = null;
   #running: { readonly abort: AbortController; readonly done: Promise<unknown> } | null = null;
 
@@ -27,6 +29,10 @@ export class ExportHub {
     },
   };
 
+  constructor(log: ((message: string) => void) | null = null) {
+    this.#log = log;
+  }
+
   get busy(): boolean {
     return this.#running !== null;
   }
@@ -37,7 +43,11 @@ export class ExportHub {
     if (this.#running) throw new ChannelError('busy', 'an export is already running');
     const abort = new AbortController();
     let last = -1;
+    const begun = performance.now();
+    // The job reports 0 right before ffmpeg starts: what comes before is reading and planning.
+    let rendering: number | null = null;
     const report = (f: number) => {
+      if (f === 0 && rendering === null) rendering = performance.now();
       if (f - last < PROGRESS_STEP && f !== 0) return;
       last = f;
       try {
@@ -49,7 +59,13 @@ export class ExportHub {
     const done = runExport(args, places, report, abort.signal);
     this.#running = { abort, done };
     try {
-      return await done;
+      const out = await done;
+      const end = performance.now();
+      const start = rendering ?? end;
+      this.#log?.(
+        `export render time: files and graph ${Math.round(start - begun)} ms, ffmpeg ${Math.round(end - start)} ms`,
+      );
+      return out;
     } finally {
       this.#running = null;
     }

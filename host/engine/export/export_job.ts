@@ -65,10 +65,19 @@ async function prepareFiles(
       const blank = await blankPicture(track, join(work, `blank${k}`));
       const list = join(work, `overlay${k}.ffconcat`);
       await writeFile(list, overlayConcatList(track.entries, blank, track.fps));
-      overlays.push({ list, x: track.x, y: track.y, w: track.w, h: track.h });
+      overlays.push({
+        list,
+        x: track.x,
+        y: track.y,
+        w: track.w,
+        h: track.h,
+        shown: shownSpans(track),
+      });
     }
   }
-  const fx = fxPlan(spec.fxFrames, spec, seconds, join(work, 'fx.cmd'));
+  // Without a project grade or tables, the effects' colour goes only on the pieces it covers.
+  const colourInPieces = spec.grade === null && spec.luts.length === 0;
+  const fx = fxPlan(spec.fxFrames, spec, seconds, join(work, 'fx.cmd'), colourInPieces);
   if (fx?.commands) await writeFile(join(work, 'fx.cmd'), fx.commands);
   return {
     sources,
@@ -79,7 +88,20 @@ async function prepareFiles(
     backgroundImage: spec.background.image ? await files.readable(spec.background.image) : null,
     overlays,
     cubes,
+    work,
   };
+}
+
+/** Where a track shows pictures, its touching entries joined, in seconds. */
+function shownSpans(track: OverlayTrack): [number, number][] {
+  const spans: [number, number][] = [];
+  for (const e of track.entries) {
+    if (e.path === null) continue;
+    const last = spans[spans.length - 1];
+    if (last && Math.abs(last[1] - e.startUs / 1e6) < 1e-9) last[1] = e.endUs / 1e6;
+    else spans.push([e.startUs / 1e6, e.endUs / 1e6]);
+  }
+  return spans;
 }
 
 /** A transparent picture of the track's size and of its pictures' kind: concat keeps one decoder. */
@@ -197,6 +219,7 @@ export async function runExport(
       ...(videoLabel ? ['-map', `[${videoLabel}]`] : []),
       ...(graph.audio ? ['-map', `[${graph.audio}]`] : []),
     ];
+    for (const w of graph.writes) await writeFile(w.path, w.text);
     // A long graph overflows what one argument may hold: ffmpeg reads it from a file.
     const script = join(work, 'graph.txt');
     await writeFile(script, chains.join(';\n'));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EngineSegment } from './export_request.ts';
-import { picturePieces, timelinePlan } from './export_timeline.ts';
+import { cutBodies, picturePieces, timelinePlan } from './export_timeline.ts';
 
 const seg = (ms: number, tr?: number, speed = 1): EngineSegment => ({
   src: 'a',
@@ -66,5 +66,19 @@ describe('the program timeline in frames', () => {
       0,
     );
     expect(frames).toBe(plan.totalFrames);
+  });
+
+  it('cuts clips at the frames asked for, never a transition nor a part under the minimum', () => {
+    const segments = [seg(2000, 600), seg(2000)];
+    const plan = timelinePlan(segments, 30);
+    // pieces: frames 0..51 of the first clip, the dissolve over 51..69, 69..120 of the second
+    const cut = cutBodies(plan, picturePieces(plan, segments), [100, 10, 60, 40, 115, 25], 15);
+    expect(cut.map((p) => (p.kind === 'body' ? p.span : p.id))).toEqual([
+      { seg: 0, from: 0, frames: 25 },
+      { seg: 0, from: 25, frames: 26 },
+      'dissolve',
+      { seg: 1, from: 9, frames: 31 },
+      { seg: 1, from: 40, frames: 20 },
+    ]);
   });
 });

@@ -80,3 +80,38 @@ export function picturePieces(
   });
   return out;
 }
+
+/** Program frame at which a piece starts. */
+export function pieceStart(plan: TimelinePlan, piece: PicturePiece): number {
+  const span = piece.kind === 'body' ? piece.span : piece.a;
+  return plan.starts[span.seg] + span.from;
+}
+
+/**
+ * The pieces with each clip's stretch cut at the program frames `at`, so that what changes
+ * there falls on a piece's edge. A cut that would leave a part under `minFrames` is not made:
+ * each part reads an input of its own.
+ */
+export function cutBodies(
+  plan: TimelinePlan,
+  pieces: readonly PicturePiece[],
+  at: readonly number[],
+  minFrames: number,
+): PicturePiece[] {
+  const sorted = [...at].sort((a, b) => a - b);
+  return pieces.flatMap((piece): PicturePiece[] => {
+    if (piece.kind !== 'body') return [piece];
+    const { seg, from, frames } = piece.span;
+    const start = pieceStart(plan, piece);
+    const end = start + frames;
+    const parts: PicturePiece[] = [];
+    let last = start;
+    for (const c of sorted) {
+      if (c - last < minFrames || end - c < minFrames) continue;
+      parts.push({ kind: 'body', span: { seg, from: from + last - start, frames: c - last } });
+      last = c;
+    }
+    parts.push({ kind: 'body', span: { seg, from: from + last - start, frames: end - last } });
+    return parts;
+  });
+}
