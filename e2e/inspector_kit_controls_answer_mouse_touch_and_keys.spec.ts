@@ -75,6 +75,20 @@ async function centre(page: Page, testId: string, fx = 0.5, fy = 0.5) {
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
 
+/** The centre of an element once it has stopped moving, e.g. at the end of an opening animation. */
+async function settledCentre(page: Page, testId: string) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await page.getByTestId(testId).first().boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+  return centre(page, testId);
+}
+
 /** A finger on the screen from one point to another in steps. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
@@ -266,7 +280,8 @@ test.describe('inspector kit', () => {
     await picker.getByTestId('color-eyedropper').click();
     await expect(value).toHaveText('#8000FF00');
     await picker.getByTestId('color-expand').click();
-    const hue = await centre(page, 'color-hue', 0.5);
+    // the expanded part opens with an animation: measure where the slider ends up
+    const hue = await settledCentre(page, 'color-hue');
     await touchDrag(page, { x: hue.x - 40, y: hue.y }, hue);
     await expect(value).toHaveText('#8000FFFF');
     await page.getByTestId('color-alpha').focus();
