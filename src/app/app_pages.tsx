@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { matchPath } from 'react-router';
 import { useProvider } from '../core/state/provider_scope.tsx';
 import { afterFrame } from '../core/utils/after_frame.ts';
@@ -12,6 +12,7 @@ import { SettingsSection } from '../features/settings/domain/settings_section.ts
 import { SplashScreen } from '../features/splash/splash_screen.tsx';
 import type { StackPage } from './page_stack.tsx';
 import type { StackEntry } from './page_stack_model.ts';
+import { Preloaded, PreloadedView } from './preloaded_component.tsx';
 import { hasPageTransition, ROUTE_PATHS, type RoutePath } from './route_table.ts';
 
 // The editor's code loads when an editor route first opens, not with the first page.
@@ -30,20 +31,10 @@ const replaceElement: ReplaceElementSlot = (p) => (
 );
 // Every screen but the splash loads on its route: the first page loads only what it shows.
 // The home's code loads while the splash plays, from its first frame on; once loaded the home
-// shows at once, without the moment a suspended screen waits before it is revealed.
-let homeScreen: ComponentType | undefined;
-let homeLoading: Promise<{ default: ComponentType }> | undefined;
-const preloadHome = () => {
-  homeLoading ??= import('./home_page.tsx').then((m) => {
-    homeScreen = m.default;
-    return m;
-  });
-  return homeLoading;
-};
-const LazyHome = lazy(preloadHome);
+// shows at once.
+const home = new Preloaded(() => import('./home_page.tsx'));
 function HomePage() {
-  const Loaded = homeScreen;
-  return Loaded ? <Loaded /> : <LazyHome />;
+  return <PreloadedView of={home} props={{}} />;
 }
 const SettingsPage = lazy(() => import('./settings_page.tsx'));
 const LoginScreen = lazy(() =>
@@ -72,7 +63,7 @@ const onRoute = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspe
 function SplashPage(props: { search: string }) {
   useProvider(projectsProvider);
   // the home comes next; fetched and run earlier, its code holds back the intro's first frame
-  useEffect(() => afterFrame(() => void preloadHome()), []);
+  useEffect(() => afterFrame(() => home.preload()), []);
   return <SplashScreen search={props.search} />;
 }
 

@@ -1,3 +1,4 @@
+import { AppLog } from '../core/log/app_log.ts';
 import type { FileSystem } from '../core/platform/file_system.ts';
 import type { GoogleSignIn } from '../core/platform/google_sign_in.ts';
 import type { HttpClient } from '../core/platform/http_client.ts';
@@ -27,9 +28,8 @@ import { llmKeyHeader } from '../features/ai/application/byok_controller.ts';
 import { generationsControllerProvider } from '../features/ai/application/generations_provider.ts';
 import { genErrorText } from '../features/ai/presentation/gen_error_text.ts';
 import type { CaptionPictures } from '../features/captions/render/caption_pictures.ts';
-import { captionPicturesProvider } from '../features/export/application/export_run_deps.ts';
+import { captionPicturesProvider } from '../features/export/application/caption_pictures_provider.ts';
 import { projectLoadHookProvider } from '../features/projects/data/project_repository_provider.ts';
-import { soundLibraryProvider } from '../features/sfx/data/sound_library_repo.ts';
 import { genErrorTextProvider, generationsProvider } from '../shared/generation/generations.ts';
 
 export interface AppPlatform {
@@ -84,10 +84,17 @@ export function appContainer(
     overrideWithCreate(generationsProvider, (c) => c.read(generationsControllerProvider)),
     // The assistant's own-key header, from the AI settings; the account code knows no AI.
     overrideWithCreate(llmKeySourceProvider, (c) => () => llmKeyHeader(c)),
-    overrideWithCreate(
-      projectLoadHookProvider,
-      (c) => (project) => c.read(soundLibraryProvider).ensureProject(project),
-    ),
+    overrideWithCreate(projectLoadHookProvider, (c) => async (project) => {
+      // the library's code loads with the first project, not with the first page; a project
+      // whose sounds cannot be fetched still opens
+      const library = await import('../features/sfx/data/sound_library_repo.ts').catch(
+        (e: unknown) => {
+          AppLog.write(`sound library did not load: ${String(e)}`);
+          return null;
+        },
+      );
+      if (library) await c.read(library.soundLibraryProvider).ensureProject(project);
+    }),
     ...extra,
   ]);
 }

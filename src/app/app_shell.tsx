@@ -96,7 +96,7 @@ function TopBar(props: { title?: string; section: AppSection; onMenu: () => void
  * The frame of the screens outside the editor: a frosted sidebar beside the content in a
  * window wider than tall, a top bar with a sliding sidebar overlay otherwise.
  */
-export function AppShell(props: ShellScreenProps) {
+export default function AppShell(props: ShellScreenProps) {
   const store = useProvider(preferenceStoreProvider);
   const { width, height } = useWindowSize();
   const layout = shellLayoutOf(shellModeOf(width, height), props.allowTopBar);

@@ -6,10 +6,10 @@ import { HttpOverlayWriter } from '../core/platform/browser/overlay_files_browse
 import { BrowserPasskeyAuthenticator } from '../core/platform/browser/passkey_authenticator_browser.ts';
 import { HostPreferenceStore } from '../core/platform/browser/preference_store_browser.ts';
 import { PopupWebAuthFlow } from '../core/platform/browser/web_auth_browser.ts';
+import type { OverlayFileWriter } from '../core/platform/overlay_files.ts';
 import type { PreferenceStore } from '../core/platform/preference_store.ts';
-import { InlineCaptionPictures } from '../features/captions/render/caption_pictures.ts';
+import type { CaptionPictures } from '../features/captions/render/caption_pictures.ts';
 import type { AppPlatform, CloudPlatform } from './app_providers.ts';
-import { WorkerCaptionPictures } from './workers/caption_pictures_browser.ts';
 
 /** The cloud as the page reaches it: through the host, sign-ins in a pop-up window. */
 async function browserCloud(): Promise<CloudPlatform | undefined> {
@@ -29,6 +29,28 @@ async function browserCloud(): Promise<CloudPlatform | undefined> {
   }
 }
 
+/** The caption pictures' painters: their code loads with the first export that draws one. */
+function pageCaptionPictures(overlayFiles: OverlayFileWriter): CaptionPictures {
+  let made: Promise<CaptionPictures> | undefined;
+  const make = async (): Promise<CaptionPictures> => {
+    const [inline, workers] = await Promise.all([
+      import('../features/captions/render/caption_pictures.ts'),
+      import('./workers/caption_pictures_browser.ts'),
+    ]);
+    return new workers.WorkerCaptionPictures(new inline.InlineCaptionPictures(overlayFiles));
+  };
+  return {
+    async draw(job) {
+      // a failed load is tried again by the next picture
+      made ??= make().catch((e: unknown) => {
+        made = undefined;
+        throw e;
+      });
+      await (await made).draw(job);
+    },
+  };
+}
+
 /** The platform services of the page, all talking to the host. */
 export async function browserPlatform(
   preferences: PreferenceStore = new HostPreferenceStore(),
@@ -38,7 +60,7 @@ export async function browserPlatform(
     preferences,
     fileSystem: new HostFileSystem(),
     overlayFiles,
-    captionPictures: new WorkerCaptionPictures(new InlineCaptionPictures(overlayFiles)),
+    captionPictures: pageCaptionPictures(overlayFiles),
     cloud: await browserCloud(),
   };
 }

@@ -1,5 +1,5 @@
-import { animate, type MotionValue, motion, motionValue, useTransform } from 'motion/react';
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   useContext,
@@ -25,46 +25,106 @@ export interface StackPage {
   readonly transition: boolean;
 }
 
+/** How far a page has entered (p) and how far the page above covers it (q); its frame follows. */
+class PageRun {
+  p: number;
+  q = 0;
+  /** Writes the current look onto the page's frame; set while the frame is mounted. */
+  follow: (() => void) | null = null;
+  readonly #stops = { p: null as (() => void) | null, q: null as (() => void) | null };
+
+  constructor(p: number) {
+    this.p = p;
+  }
+
+  /** Moves p or q to `to` in `ms`, linearly: the look's curves are in `pageLook`. */
+  run(key: 'p' | 'q', to: number, ms: number): void {
+    this.#stops[key]?.();
+    this.#stops[key] = null;
+    if (ms <= 0) {
+      this.#set(key, to);
+      return;
+    }
+    let stopped = false;
+    this.#stops[key] = () => {
+      stopped = true;
+    };
+    void loadAnimate().then((animate) => {
+      if (stopped) return;
+      const run = animate(this[key], to, {
+        duration: ms / 1000,
+        ease: 'linear',
+        onUpdate: (v) => this.#set(key, v),
+      });
+      this.#stops[key] = () => run.stop();
+    });
+  }
+
+  #set(key: 'p' | 'q', v: number): void {
+    this[key] = v;
+    this.follow?.();
+  }
+}
+
+// The animation library is not needed for the first page, which shows without a transition.
+let animateLoading: Promise<typeof import('motion').animate> | undefined;
+const loadAnimate = () => {
+  animateLoading ??= import('motion').then((m) => m.animate);
+  return animateLoading;
+};
+
+/** Fetches the transitions' code ahead of the first navigation. */
+export const preloadPageTransitions = (): void => void loadAnimate();
+
 interface Shown {
   readonly entry: StackEntry;
   readonly transition: boolean;
-  readonly p: MotionValue<number>;
-  readonly q: MotionValue<number>;
+  readonly run: PageRun;
 }
 
 /** Location state that makes a navigation replace the whole stack. */
 export const STACK_RESET = { stackReset: true } as const;
 
-function run(v: MotionValue<number>, to: number, ms: number, done?: () => void): void {
-  if (ms <= 0) {
-    v.jump(to);
-    done?.();
-    return;
-  }
-  void animate(v, to, { duration: ms / 1000, ease: 'linear' }).then(() => done?.());
+function frameLook(shown: Shown): { transform: string; opacity: number } {
+  if (!shown.transition) return { transform: 'none', opacity: 1 };
+  const look = pageLook(shown.run.p, shown.run.q);
+  return { transform: look.scale === 1 ? 'none' : `scale(${look.scale})`, opacity: look.opacity };
 }
 
 function PageFrame(props: { shown: Shown; top: boolean; children: ReactNode }) {
-  const { p, q, transition } = props.shown;
-  const scale = useTransform(() => (transition ? pageLook(p.get(), q.get()).scale : 1));
-  const opacity = useTransform(() => (transition ? pageLook(p.get(), q.get()).opacity : 1));
+  const frame = useRef<HTMLDivElement>(null);
+  const { shown } = props;
+  useLayoutEffect(() => {
+    shown.run.follow = () => {
+      const el = frame.current;
+      if (!el) return;
+      const look = frameLook(shown);
+      el.style.transform = look.transform;
+      el.style.opacity = String(look.opacity);
+    };
+    shown.run.follow();
+    return () => {
+      shown.run.follow = null;
+    };
+  }, [shown]);
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    ...frameLook(shown),
+    backgroundColor: cssColor(ZvColors.bg),
+    pointerEvents: props.top ? 'auto' : 'none',
+  };
   return (
-    <motion.div
+    <div
+      ref={frame}
       data-testid="page"
-      data-path={props.shown.entry.pathname}
+      data-path={shown.entry.pathname}
       aria-hidden={props.top ? undefined : true}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        scale,
-        opacity,
-        backgroundColor: cssColor(ZvColors.bg),
-        pointerEvents: props.top ? 'auto' : 'none',
-      }}
+      style={style}
     >
       {props.children}
-    </motion.div>
+    </div>
   );
 }
 
@@ -112,9 +172,9 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
       const leaving = current.filter((s) => !keep.has(s.entry.key)).map((s) => s.entry.key);
       const below = byKey.get(top.key)!;
       const exit = ms(PAGE_EXIT_MS);
-      run(below.q, 0, exit);
-      run(below.p, 1, exit);
-      for (const k of leaving) run(byKey.get(k)!.p, 0, byKey.get(k)!.transition ? exit : 0);
+      below.run.run('q', 0, exit);
+      below.run.run('p', 1, exit);
+      for (const k of leaving) byKey.get(k)!.run.run('p', 0, byKey.get(k)!.transition ? exit : 0);
       if (leaving.length > 0) setTimeout(() => remove(leaving), exit);
       return;
     }
@@ -123,15 +183,14 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
     const added: Shown = {
       entry: top,
       transition,
-      p: motionValue(first ? 1 : 0),
-      q: motionValue(0),
+      run: new PageRun(first ? 1 : 0),
     };
     const dropped = current.filter((s) => !keep.has(s.entry.key)).map((s) => s.entry.key);
     setShown([...current, added]);
     const enter = transition ? ms(PAGE_ENTER_MS) : 0;
-    run(added.p, 1, enter);
+    added.run.run('p', 1, enter);
     const covered = oldTop ? byKey.get(oldTop.key) : undefined;
-    if (covered) run(covered.q, 1, enter);
+    if (covered) covered.run.run('q', 1, enter);
     if (dropped.length > 0) setTimeout(() => remove(dropped), enter);
   }, [location, change, reduceMotion, props]);
 

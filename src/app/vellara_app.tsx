@@ -1,4 +1,4 @@
-import { MotionConfig } from 'motion/react';
+import { MotionConfigContext } from 'motion/react';
 import {
   lazy,
   type ReactNode,
@@ -17,7 +17,7 @@ import { buildZvTheme, useZvThemeChanges, ZvTheme } from '../core/theme/zv_theme
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { isReduceTransparency, setReduceTransparency } from '../core/ui/glass.tsx';
 import { Haptics } from '../core/ui/haptics.ts';
-import { ShellContext } from '../core/ui/screen_placeholder.tsx';
+import { ShellContext, type ShellScreenProps } from '../core/ui/screen_placeholder.tsx';
 import { ZvOverlayHost } from '../core/ui/zv_overlay.tsx';
 import { afterFrame } from '../core/utils/after_frame.ts';
 import { accountProvider } from '../features/account/application/account_controller.ts';
@@ -30,12 +30,12 @@ import { Prefs } from '../features/settings/domain/prefs.ts';
 import { L10nScope, useL10nLocale } from '../l10n/l10n_scope.tsx';
 import { generationsProvider } from '../shared/generation/generations.ts';
 import { appRouter } from './app_router.tsx';
-import { AppShell } from './app_shell.tsx';
 import { authGate } from './auth_gate.ts';
 import { PackageFiles } from './package_files.tsx';
-import { RebuildContext, ReduceMotionContext } from './page_stack.tsx';
+import { preloadPageTransitions, RebuildContext, ReduceMotionContext } from './page_stack.tsx';
 import { pendingSyncBootProvider } from './pending_sync_boot.ts';
 import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
+import { Preloaded, PreloadedView } from './preloaded_component.tsx';
 import { ProjectLinkHandler } from './project_link_handler.tsx';
 import { useQaGenPrompt, useQaLogin } from './qa_root_hooks.ts';
 import { QaViewportBox } from './qa_viewport_box.tsx';
@@ -43,6 +43,19 @@ import { UiScaleBox } from './ui_scale_box.tsx';
 
 // The catalogue's code loads once the first page is up rather than with it.
 const CatalogBoot = lazy(() => import('./catalog_boot.tsx'));
+// The shell and its animations are not on the intro: their code loads after its first frame.
+const shell = new Preloaded(() => import('./app_shell.tsx'));
+function Shell(props: ShellScreenProps) {
+  return <PreloadedView of={shell} props={props} />;
+}
+
+// The animation library's settings without the library, whose components load with the pages;
+// one object per setting, so a render of the root re-renders no animated element.
+const samePoint = (p: { x: number; y: number }) => p;
+const motionSettings = {
+  still: { transformPagePoint: samePoint, isStatic: false, reducedMotion: 'always' },
+  moving: { transformPagePoint: samePoint, isStatic: false, reducedMotion: 'never' },
+} as const;
 
 /** Mounts its children once the first frame is drawn, so their code stays out of that frame. */
 function AfterFirstFrame(props: { children: ReactNode }) {
@@ -141,6 +154,10 @@ export function VellaraApp() {
 
   useEffect(() => {
     document.title = 'Vellara';
+    afterFrame(() => {
+      preloadPageTransitions();
+      shell.preload();
+    });
   }, []);
 
   // read after the brightness above is applied
@@ -169,7 +186,9 @@ export function VellaraApp() {
             <DesktopStatusSync>
               <UiScaleBox onTextScale={rebuildAll}>
                 <ReduceMotionContext.Provider value={reduceMotion}>
-                  <MotionConfig reducedMotion={reduceMotion ? 'always' : 'never'}>
+                  <MotionConfigContext.Provider
+                    value={reduceMotion ? motionSettings.still : motionSettings.moving}
+                  >
                     <div
                       data-testid="app-root"
                       onPointerDown={dismissKeyboard}
@@ -177,7 +196,7 @@ export function VellaraApp() {
                     >
                       <QaViewportBox viewport={hooks.viewport}>
                         <div data-testid={QaSnap.key} style={{ position: 'absolute', inset: 0 }}>
-                          <ShellContext.Provider value={AppShell}>
+                          <ShellContext.Provider value={Shell}>
                             <GenerationBanner router={router}>
                               <RouterProvider router={router} />
                             </GenerationBanner>
@@ -186,7 +205,7 @@ export function VellaraApp() {
                         </div>
                       </QaViewportBox>
                     </div>
-                  </MotionConfig>
+                  </MotionConfigContext.Provider>
                 </ReduceMotionContext.Provider>
               </UiScaleBox>
             </DesktopStatusSync>,

@@ -1,10 +1,10 @@
-import { cubicBezier } from 'motion';
 import { softSpring } from '../../core/theme/zv_motion.ts';
+import { cubicBezier } from '../layers/domain/easing.ts';
 
 type Curve = (t: number) => number;
 
-const easeOutSoft: Curve = cubicBezier(0.16, 1, 0.3, 1);
-const easeInCubic: Curve = cubicBezier(0.55, 0.055, 0.675, 0.19);
+const easeOutSoft: Curve = (t) => cubicBezier(0.16, 1, 0.3, 1, t);
+const easeInCubic: Curve = (t) => cubicBezier(0.55, 0.055, 0.675, 0.19, t);
 const spring: Curve = (t) => softSpring.transform(t);
 
 /** The eased progress of one stretch [start, end] of the intro's run, held at 0 and 1 outside. */

@@ -3,15 +3,9 @@ import {
   overlayFileWriterProvider,
 } from '../../../core/platform/platform_providers.ts';
 import { provider } from '../../../core/state/provider_container.ts';
-import type { CaptionPictures } from '../../captions/render/caption_pictures.ts';
+import { captionPicturesProvider } from './caption_pictures_provider.ts';
 import type { ExportRunDeps } from './export_runner.ts';
 import { OverlayExporter } from './overlay_exporter.ts';
-
-/** Who draws an export's caption pictures; the page installs its workers, else the exporter does. */
-export const captionPicturesProvider = provider<CaptionPictures | null>(
-  'captionPictures',
-  () => null,
-);
 
 /** What every export of the app draws its overlay with and where it keeps it. */
 export const exportRunDepsProvider = provider<ExportRunDeps>('exportRunDeps', (c) => {
