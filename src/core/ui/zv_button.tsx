@@ -4,6 +4,7 @@ import { ZvColors } from '../theme/zv_colors.ts';
 import { textCss, ZvText } from '../theme/zv_typography.ts';
 import { Glass } from './glass.tsx';
 import { IconBox, type ZvIconView } from './icon_box.tsx';
+import { twoLines } from './two_lines.ts';
 import { ZvPressable } from './zv_pressable.tsx';
 
 type ZvButtonKind = 'primary' | 'secondary' | 'ghost';
@@ -50,10 +51,9 @@ export function ZvButton(props: ZvButtonProps) {
       <span
         style={{
           ...textCss(compact ? ZvText.label : ZvText.headline, { color: content }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
+          // a label one language makes longer than a narrow button takes a second line
+          ...twoLines,
+          textAlign: 'center',
         }}
       >
         {props.label}
