@@ -6,7 +6,15 @@ import { openApp } from './open_app.ts';
 /** Called at each stop of the tour with the stop's name, once the screen has settled. */
 export type AtStop = (stop: string) => Promise<void>;
 
-const settle = (page: Page) => page.waitForTimeout(350);
+// Faces load as texts first use them, and labels measured to fit render again when they have:
+// wait for the faces, then for the frames that render again.
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
 
 async function visitEach(page: Page, selector: string, name: string, at: AtStop): Promise<void> {
   const ids = await page
