@@ -87,8 +87,11 @@ test('a new user renders MP4 and GIF, shares, saves captions and uploads, then q
   const before = new Set(existsSync(gallery) ? readdirSync(gallery) : []);
   await page.getByTestId('export-start').click();
   await expect(page.getByTestId('export-progress')).toBeVisible();
-  // the overlay of text and captions is drawn first; the estimate follows the engine's progress
-  await expect(page.getByTestId('export-eta')).toBeVisible({ timeout: 180_000 });
+  // the overlay of text and captions is drawn first; the estimate follows the engine's progress,
+  // and a short render may end between two looks at it
+  await expect(page.getByTestId('export-eta').or(page.getByTestId('export-done'))).toBeVisible({
+    timeout: 180_000,
+  });
   await page.screenshot({ path: shots('rendering.png') });
   await expect(page.getByTestId('export-done')).toBeVisible({ timeout: 120_000 });
   await expect(page.getByTestId('export-done')).toHaveText('Video saved to gallery');
