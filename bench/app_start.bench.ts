@@ -1,8 +1,9 @@
 // The first route as a user meets it: from navigation to the first interactive frame of "/"
-// with the host running (the splash painted with its tap handler attached), on to the home
-// after a tap, and the gzip size of the JavaScript that first route loads and of all the
-// scripts fetched before its first frame (how many language tables among them). The floor: a
-// minimal page served by the same host, to its first frame; the goal is within 2x of it.
+// with the host running (the splash painted with its tap handler attached), to the app's own
+// splash (its code run, the intro's first frame), on to the home after a tap, and the gzip size
+// of the JavaScript that first route loads and of all the scripts fetched before the app's
+// splash (how many language tables among them). The floor: a minimal page served by the same
+// host, to its first frame; the goal is within 2x of it.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,11 +24,10 @@ if (!existsSync(join(dist, 'index.html')))
 // The page says when its first frame is up on the console: waiting for a function instead
 // would inject the test driver's script into the page in the middle of its start.
 const FIRST_FRAME = 'bench: first frame';
-const firstFrame = (page: Page) =>
-  page.waitForEvent('console', {
-    predicate: (m) => m.text() === FIRST_FRAME,
-    timeout: 60_000,
-  });
+const APP_SPLASH = 'bench: app splash';
+const said = (page: Page, text: string) =>
+  page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 60_000 });
+const firstFrame = (page: Page) => said(page, FIRST_FRAME);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // What index.html loads before anything is clicked: its entry script and its preloads.
@@ -58,32 +58,46 @@ try {
   const interactive: number[] = [];
   const home: number[] = [];
   const floor: number[] = [];
-  // the scripts the page fetched before its first interactive frame, the language table too
+  const appSplash: number[] = [];
+  // the scripts the page fetched before the app's splash, the language table too
   let beforeFrame: string[] = [];
   for (let i = 0; i <= ROUNDS; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
-    await page.addInitScript((said) => {
-      const g = globalThis as unknown as { splashAt?: number };
-      new MutationObserver((_, obs) => {
-        if (!document.querySelector('[data-testid="splash-screen"]')) return;
-        obs.disconnect();
-        requestAnimationFrame(() => {
-          g.splashAt = performance.now();
-          console.log(said);
-        });
-      }).observe(document, { childList: true, subtree: true });
-    }, FIRST_FRAME);
+    // no function declared inside: the bench's loader would wrap it in a helper the page lacks
+    await page.addInitScript(
+      (marks) => {
+        const g = globalThis as unknown as Record<string, number>;
+        for (const [selector, key, text] of marks)
+          new MutationObserver((_, obs) => {
+            if (!document.querySelector(selector)) return;
+            obs.disconnect();
+            requestAnimationFrame(() => {
+              g[key] = performance.now();
+              console.log(text);
+            });
+          }).observe(document, { childList: true, subtree: true });
+      },
+      [
+        ['[data-testid="splash-screen"]', 'splashAt', FIRST_FRAME],
+        ['[data-testid="splash-mark"]', 'appAt', APP_SPLASH],
+      ],
+    );
     const shown = firstFrame(page);
+    const appShown = said(page, APP_SPLASH);
     await page.goto(host.url, { waitUntil: 'commit' });
     await shown;
-    const at = await page.evaluate(() => (globalThis as unknown as { splashAt: number }).splashAt);
+    await appShown;
+    const { at, appAt } = await page.evaluate(() => {
+      const g = globalThis as unknown as { splashAt: number; appAt: number };
+      return { at: g.splashAt, appAt: g.appAt };
+    });
     beforeFrame = await page.evaluate((until) => {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'));
       return scripts.map((e) => new URL(e.name).pathname);
-    }, at);
+    }, appAt);
     const t0 = await page.evaluate(() => performance.now());
     await page.getByTestId('splash-screen').click();
     await page.getByTestId('home-screen').waitFor();
@@ -91,6 +105,7 @@ try {
     if (i > 0) {
       // the first round warms the host's file cache
       interactive.push(at);
+      appSplash.push(appAt);
       home.push(t1 - t0);
     }
     const plain = await context.newPage();
@@ -108,9 +123,13 @@ try {
     `navigation to the first interactive frame of "/": ${median(interactive).toFixed(0)} ms (median of ${ROUNDS}); ` +
       `a minimal page on the same host ${median(floor).toFixed(0)} ms; ratio ${ratio.toFixed(2)} (goal 2) ${ratio <= 2 ? 'ok' : 'OVER'}`,
   );
-  console.log(`JavaScript fetched before the first interactive frame: ${kib(beforeFrame)}`);
+  console.log(
+    `navigation to the app's splash (its code run, the intro's first frame): ${median(appSplash).toFixed(0)} ms, ` +
+      `${(median(appSplash) / median(floor)).toFixed(2)}× the minimal page`,
+  );
+  console.log(`JavaScript fetched before the app's splash: ${kib(beforeFrame)}`);
   const tables = beforeFrame.filter((s) => /\/l10n_[a-z]{2}-/.test(s)).length;
-  console.log(`language tables fetched before the first frame: ${tables} (goal 1)`);
+  console.log(`language tables fetched before the app's splash: ${tables} (goal 1)`);
   console.log(`tap on the splash to the home shown: ${median(home).toFixed(0)} ms`);
   const editor = firstScripts.some((s) => s.includes('editor_screen'));
   console.log(`editor code in the first route: ${editor ? 'yes' : 'no, loaded on its route'}`);

@@ -29,3 +29,26 @@ test('the splash winds its mark together on black, then goes on to the home', as
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 5000 });
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('the page is black and takes a tap before the app has loaded; that tap skips the intro', async ({
+  page,
+  host,
+}, info) => {
+  // the app's code is held back, so what shows and takes the tap is the page's own frame
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(host.url, { waitUntil: 'commit' });
+  const splash = page.getByTestId('splash-screen');
+  await splash.click();
+  await page.screenshot({ path: info.outputPath('splash-before-the-app.png') });
+  expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+  expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize() });
+  await expect(page.getByTestId('splash-mark')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});

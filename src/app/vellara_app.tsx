@@ -15,6 +15,7 @@ import { useProvider, useStore } from '../core/state/provider_scope.tsx';
 import { cssColor } from '../core/theme/css_values.ts';
 import { buildZvTheme, useZvThemeChanges, ZvTheme } from '../core/theme/zv_theme.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { takeBootSplash } from '../core/ui/boot_splash.ts';
 import { isReduceTransparency, setReduceTransparency } from '../core/ui/glass.tsx';
 import { Haptics } from '../core/ui/haptics.ts';
 import { ShellContext, type ShellScreenProps } from '../core/ui/screen_placeholder.tsx';
@@ -138,6 +139,12 @@ export function VellaraApp() {
 
   useQaLogin();
   useQaGenPrompt();
+
+  // without the splash, the page's own splash frame goes with the first screen
+  const skipSplash = hooks.skipSplash;
+  useLayoutEffect(() => {
+    if (skipSplash) takeBootSplash();
+  }, [skipSplash]);
 
   useLayoutEffect(() => {
     Haptics.setEnabled(haptics);

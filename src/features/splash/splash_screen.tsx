@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { preferenceStoreProvider } from '../../core/platform/platform_providers.ts';
 import { useProvider } from '../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../core/theme/zv_typography.ts';
+import { takeBootSplash } from '../../core/ui/boot_splash.ts';
 import { Haptics } from '../../core/ui/haptics.ts';
 import { screenContext } from '../../core/ui/screen_context.ts';
 import { type IntroMarkValues, introMarkChanged, paintIntroMark } from './intro_mark_painter.ts';
@@ -52,6 +53,7 @@ export function SplashScreen(props: { search: string }) {
   const column = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const word = useRef<HTMLSpanElement>(null);
+  const tappedEarly = useRef(false);
   leave.current = () => {
     if (left.current) return;
     left.current = true;
@@ -66,7 +68,15 @@ export function SplashScreen(props: { search: string }) {
       if (opensGenerateAfterSplash(value, window.location.pathname)) void navigate('/generate');
     })();
   };
+  // before this frame is drawn, so the page's own splash frame and this one never show together
+  useLayoutEffect(() => {
+    tappedEarly.current = takeBootSplash();
+  }, []);
   useEffect(() => {
+    if (tappedEarly.current) {
+      leave.current();
+      return;
+    }
     const haptic = setTimeout(Haptics.light, SPLASH_HAPTIC_MS);
     const t0 = performance.now();
     const last = { mark: null as IntroMarkValues | null };
