@@ -33,6 +33,9 @@ const writing = new Set<string>();
  * The microsecond a temporary save file was started at; 0 for the unstamped name of older
  * versions; null for any other name.
  */
+/** How long after the first list the clean-up of earlier runs' saves waits. */
+const STALE_SAVES_AFTER_MS = 1000;
+
 function tempStamp(name: string): number | null {
   if (name === TEMP_PREFIX) return 0;
   if (!name.startsWith(`${TEMP_PREFIX}-`)) return null;
@@ -72,8 +75,10 @@ export class FileProjectRepository implements ProjectRepository {
   private projectsDir: Promise<string> | undefined;
   /** The last save of each project: saves of one project run one after the other. */
   private readonly saving = new Map<string, Promise<void>>();
-  /** The clean-up of what saves of earlier runs left, started when the store opens. */
+  /** The clean-up of what saves of earlier runs left, started once the first list is read. */
   private staleSaves: Promise<void> | undefined;
+  /** When the store opened: temporary files from before are an earlier run's. */
+  private readonly openedAt = nowMicros();
 
   constructor(o: FileProjectRepositoryOptions) {
     this.fs = o.fs;
@@ -87,16 +92,17 @@ export class FileProjectRepository implements ProjectRepository {
     this.projectsDir ??= this.appDataDir().then((d) => joinPath(d, 'projects'));
     const dir = await this.projectsDir;
     if ((await this.fs.stat(dir))?.kind !== 'dir') await this.fs.makeDirs(dir);
-    this.staleSaves ??= this.removeTemps(dir, nowMicros());
     return dir;
   }
 
   /**
    * Removes the temporary files that saves of an earlier run left in every project folder.
-   * Runs once, in the background, when the store opens; this answers when it is done.
+   * Runs once, in the background, after the first list: a call per folder would hold back the
+   * home's first cards. This answers when it is done.
    */
   async removeStaleSaves(): Promise<void> {
-    await this.projectsFolder();
+    const dir = await this.projectsFolder();
+    this.staleSaves ??= this.removeTemps(dir, this.openedAt);
     await this.staleSaves;
   }
 
@@ -213,6 +219,10 @@ export class FileProjectRepository implements ProjectRepository {
       ),
     );
     const out = read.filter((p) => p !== undefined);
+    if (!this.staleSaves)
+      setTimeout(() => {
+        this.staleSaves ??= this.removeTemps(projects, this.openedAt);
+      }, STALE_SAVES_AFTER_MS);
     return out.sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
   }
 
