@@ -502,7 +502,11 @@ function overlayOnto(c: Context, v: string, o: GraphOverlay, k: number, seconds:
     ...['-f', 'concat', '-safe', '0', '-protocol_whitelist', 'file', '-i', `file:${o.list}`],
   ]);
   const withAlpha = spec.alpha ? 'yuva444p' : 'yuva420p';
-  g.add(`[${input}:v]format=rgba,scale=${o.w}:${o.h},${rgbToYuv(work, withAlpha, true)}[ovl${k}]`);
+  // One picture per output frame: the blend's on/off is judged at the time of the newest frame
+  // it was given, and a sparse stream's next picture, read ahead, lies far in the future.
+  g.add(
+    `[${input}:v]format=rgba,scale=${o.w}:${o.h},${rgbToYuv(work, withAlpha, true)},fps=${n(spec.fps)}:round=up[ovl${k}]`,
+  );
   const out = `over${k}`;
   // Blank stretches skip the blend; a frame counts from half a frame before its time.
   const half = 0.5 / spec.fps;
