@@ -75,7 +75,7 @@ export async function runExport(
         readable,
         windows,
         totalFrames: plan.totalFrames,
-        processes: policy.processes,
+        policy,
         encode,
         work,
         out: partial,

@@ -49,7 +49,7 @@ describe('time windows of an export', () => {
     ['a single process', [seg(6000)], 1, null],
   ])('%s', (_name, segments, processes, firsts) => {
     const plan = timelinePlan(segments, 10);
-    const policy: WindowPolicy = { processes, minSeconds: 1 };
+    const policy: WindowPolicy = { processes, minSeconds: 1, encoderThreads: 2 };
     const windows = exportWindows(plan, picturePieces(plan, segments), 10, policy);
     expect(windows?.map((w) => w.first) ?? null).toEqual(firsts);
     if (windows) expect(windows.reduce((a, w) => a + w.frames, 0)).toBe(plan.totalFrames);
@@ -163,8 +163,8 @@ describe('an export rendered in time windows', () => {
       30_000,
       policy,
     );
-  const single: WindowPolicy = { processes: 1, minSeconds: 2 };
-  const windowed: WindowPolicy = { processes: 5, minSeconds: 0.5 };
+  const single: WindowPolicy = { processes: 1, minSeconds: 2, encoderThreads: 2 };
+  const windowed: WindowPolicy = { processes: 5, minSeconds: 0.5, encoderThreads: 2 };
 
   it.each([
     ['H.264', 'h264'],
@@ -247,7 +247,7 @@ describe('an export rendered in time windows', () => {
     };
     const [one, many] = [
       await rate(await render(spec, single)),
-      await rate(await render(spec, { processes: 3, minSeconds: 2 })),
+      await rate(await render(spec, { processes: 3, minSeconds: 2, encoderThreads: 2 })),
     ];
     // each window's rate control starts afresh, a little under the rate at first
     expect(many).toBeLessThan(600_000 * 1.1);

@@ -10,6 +10,7 @@ import { concatQuoted } from './export_overlay.ts';
 import { renderArgs, runRender } from './export_process.ts';
 import type { EngineExport } from './export_request.ts';
 import type { FrameRange } from './export_timeline.ts';
+import type { WindowPolicy } from './export_windows.ts';
 
 /** One export rendered in time windows, each by a process of its own. */
 export interface WindowedRender {
@@ -19,8 +20,8 @@ export interface WindowedRender {
   readonly readable: (path: string) => Promise<string>;
   readonly windows: readonly FrameRange[];
   readonly totalFrames: number;
-  /** Processes rendering windows at once; the sound's process runs beside them. */
-  readonly processes: number;
+  /** Processes rendering windows at once, and threads of each one's encoder. */
+  readonly policy: WindowPolicy;
   readonly encode: EncodePlan;
   readonly work: string;
   /** The finished file. */
@@ -71,6 +72,7 @@ export async function renderInWindows(job: WindowedRender): Promise<void> {
       ...args,
       ...['-map', `[${label}]`, '-r', String(spec.fps), '-frames:v', String(range.frames)],
       ...encode.video,
+      ...['-threads', String(job.policy.encoderThreads)],
       ...['-f', 'mpegts', outputArg(outputs[k])],
     ];
     await runRender(cmd, {
@@ -104,7 +106,7 @@ export async function renderInWindows(job: WindowedRender): Promise<void> {
       stallLimitMs: job.stallLimitMs,
     });
   };
-  const limiter = new JobLimiter(job.processes);
+  const limiter = new JobLimiter(job.policy.processes);
   try {
     await Promise.all([
       guarded(renderSound),

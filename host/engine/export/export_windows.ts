@@ -13,6 +13,11 @@ export interface WindowPolicy {
   readonly processes: number;
   /** The shortest window worth a process of its own, in seconds. */
   readonly minSeconds: number;
+  /**
+   * Encoder threads of each process: left to itself every encoder takes one and a half per
+   * core, and their frames held at full size double the memory the windows need.
+   */
+  readonly encoderThreads: number;
 }
 
 /** Cores each window's process keeps busy: its decoders, filter chain and encoder threads. */
@@ -24,7 +29,8 @@ const MIN_WINDOW_SECONDS = 2;
 
 export function windowPolicy(cores = availableParallelism()): WindowPolicy {
   const processes = Math.min(MAX_PROCESSES, Math.max(1, Math.floor(cores / CORES_PER_PROCESS)));
-  return { processes, minSeconds: MIN_WINDOW_SECONDS };
+  const encoderThreads = Math.max(2, Math.ceil(cores / processes) + 1);
+  return { processes, minSeconds: MIN_WINDOW_SECONDS, encoderThreads };
 }
 
 /**
