@@ -8,7 +8,6 @@ import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { FileAccess } from '../../file_access.ts';
 import { runExport } from './export_job.ts';
-import type { EngineSegment } from './export_request.ts';
 import { picturePieces, timelinePlan } from './export_timeline.ts';
 import { exportWindows, type WindowPolicy } from './export_windows.ts';
 import {
@@ -17,23 +16,10 @@ import {
   makeSources,
   plainExportSpec,
   samplesOf,
+  timelineSegment as seg,
 } from './testing/export_fixtures.ts';
 
 const run = promisify(execFile);
-
-const seg = (ms: number, tr?: number): EngineSegment => ({
-  src: 'a',
-  s: 0,
-  e: ms,
-  speed: 1,
-  volume: 1,
-  crop: null,
-  grade: null,
-  tr: tr === undefined ? null : { k: 'dissolve', d: tr },
-  fadeIn: 0,
-  fadeOut: 0,
-  afx: [],
-});
 
 describe('time windows of an export', () => {
   it.each([
