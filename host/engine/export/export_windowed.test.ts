@@ -209,6 +209,33 @@ describe('an export rendered in time windows', () => {
     120_000,
   );
 
+  it('fails with the cause of the window that failed, leaving nothing behind', async () => {
+    // only the last window reads the broken picture
+    const broken = join(dir, 'broken.png');
+    await writeFile(broken, 'not a picture');
+    const spec = plainExportSpec({
+      width: W,
+      height: H,
+      fps: 10,
+      sources: { p: src.pattern, x: broken },
+      segments: [
+        { src: 'p', s: 0, e: 2000 },
+        { src: 'p', s: 0, e: 2000 },
+        { src: 'x', s: 0, e: 2000 },
+      ],
+    });
+    const exports = join(temp, 'exports');
+    const before = await readdir(exports).catch(() => []);
+    await expect(
+      render(spec, { processes: 3, minSeconds: 1, encoderThreads: 2 }),
+    ).rejects.toMatchObject({
+      code: 'tool_failed',
+      details: { stderr: expect.stringMatching(/Invalid PNG signature/) },
+    });
+    expect(await readdir(exports)).toEqual(before);
+    expect((await readdir(temp)).filter((n) => n.startsWith('export-work-'))).toEqual([]);
+  });
+
   it('keeps the bit rate asked for in every window', async () => {
     // grain on every frame needs more than 600 kbit/s, so the rate is what limits the encoder
     const grain = join(dir, 'grain.mp4');
