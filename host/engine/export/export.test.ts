@@ -648,10 +648,11 @@ describe('overlay frames', () => {
     expect(near(await low(1), [255, 0, 0], 12)).toBe(true);
     expect(near(await pixelAt(out, 1, W / 2, 20), blue, 6)).toBe(true);
     expect(near(await low(1.8), blue, 6)).toBe(true);
-    // from its first frame (15, at 0.5 s) to its last (44), not one more or less
+    // from its first frame (15, at 0.5 s) to its last (44), not one more or less, none missing
     const all = await allFrames(out);
     const redAt = (k: number) => all[(k * W * H + (H - 20) * W + W / 2) * 3] > 150;
-    expect([14, 15, 44, 45].map(redAt)).toEqual([false, true, true, false]);
+    expect([14, 15, 16, 17, 43, 44, 45].map(redAt)).toEqual([false, ...Array(5).fill(true), false]);
+    expect(Array.from({ length: 30 }, (_, k) => redAt(15 + k)).every(Boolean)).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { colourTagArgs, workColour } from './export_colour.ts';
+import type { ExportGraph } from './export_graph.ts';
 import type { EngineExport, EngineOutput } from './export_request.ts';
 
 /** File name ending and muxer of each container. */
@@ -70,13 +71,29 @@ function rateArgs(o: EngineOutput, codec: 'h264' | 'hevc' | 'vp9', seconds: numb
 export interface EncodePlan {
   /** A last filter step on the picture (pixel format, colour conversion), or null. */
   readonly videoFilter: string | null;
-  /** Encoder and muxer options after the stream maps. */
+  /** Encoder options of the picture: codec, rate and colour tags. */
+  readonly video: readonly string[];
+  /** Encoder options of the sound. */
+  readonly audio: readonly string[];
+  /** Muxer options and the muxer. */
+  readonly container: readonly string[];
+  /** All of the above in order, after the stream maps. */
   readonly args: readonly string[];
+}
+
+function plan(
+  videoFilter: string | null,
+  video: readonly string[],
+  audio: readonly string[],
+  container: readonly string[],
+): EncodePlan {
+  return { videoFilter, video, audio, container, args: [...video, ...audio, ...container] };
 }
 
 /**
  * Encoder choices for the output map; only encoders of a stock ffmpeg build. "hw" is not
- * read: there is no hardware encoder to ask for.
+ * read: there is no hardware encoder to ask for. `seconds` is the whole timeline's length,
+ * which a target size is spread over.
  */
 export function encodePlan(spec: EngineExport, seconds: number): EncodePlan {
   const o = spec.output;
@@ -85,95 +102,72 @@ export function encodePlan(spec: EngineExport, seconds: number): EncodePlan {
   const deep = spec.colorSpace !== null;
   const withHdr = (fmt: string) => (h.filter ? `${h.filter},format=${fmt}` : `format=${fmt}`);
   const aac = ['-c:a', 'aac', '-b:a', String(AUDIO_BPS)];
+  const mp4 = ['-movflags', '+faststart', '-f', muxer];
   switch (o.codec) {
     case 'h264':
-      return {
-        videoFilter: withHdr(deep ? 'yuv420p10le' : 'yuv420p'),
-        args: [
-          '-c:v',
-          'libx264',
-          '-preset',
-          'veryfast',
-          ...rateArgs(o, 'h264', seconds),
-          ...h.tags,
-          ...aac,
-          '-movflags',
-          '+faststart',
-          '-f',
-          muxer,
-        ],
-      };
+      return plan(
+        withHdr(deep ? 'yuv420p10le' : 'yuv420p'),
+        ['-c:v', 'libx264', '-preset', 'veryfast', ...rateArgs(o, 'h264', seconds), ...h.tags],
+        aac,
+        mp4,
+      );
     case 'hevc':
-      return {
-        videoFilter: withHdr(deep ? 'yuv420p10le' : 'yuv420p'),
-        args: [
-          '-c:v',
-          'libx265',
-          '-preset',
-          'veryfast',
-          '-x265-params',
-          'log-level=error',
+      return plan(
+        withHdr(deep ? 'yuv420p10le' : 'yuv420p'),
+        [
+          ...['-c:v', 'libx265', '-preset', 'veryfast', '-x265-params', 'log-level=error'],
           ...rateArgs(o, 'hevc', seconds),
-          '-tag:v',
-          'hvc1',
           ...h.tags,
-          ...aac,
-          '-movflags',
-          '+faststart',
-          '-f',
-          muxer,
         ],
-      };
+        aac,
+        ['-tag:v', 'hvc1', ...mp4],
+      );
     case 'prores422':
     case 'prores422hq': {
       const profile = spec.alpha ? '4' : o.codec === 'prores422hq' ? '3' : '2';
-      return {
-        videoFilter: withHdr(spec.alpha ? 'yuva444p10le' : 'yuv422p10le'),
-        args: [
-          '-c:v',
-          'prores_ks',
-          '-profile:v',
-          profile,
-          ...h.tags,
-          '-c:a',
-          'pcm_s16le',
-          '-f',
-          muxer,
-        ],
-      };
+      return plan(
+        withHdr(spec.alpha ? 'yuva444p10le' : 'yuv422p10le'),
+        ['-c:v', 'prores_ks', '-profile:v', profile, ...h.tags],
+        ['-c:a', 'pcm_s16le'],
+        ['-f', muxer],
+      );
     }
     case 'vp9':
-      return {
-        videoFilter: withHdr(spec.alpha ? 'yuva420p' : deep ? 'yuv420p10le' : 'yuv420p'),
-        args: [
+      return plan(
+        withHdr(spec.alpha ? 'yuva420p' : deep ? 'yuv420p10le' : 'yuv420p'),
+        [
           '-c:v',
           'libvpx-vp9',
           ...rateArgs(o, 'vp9', seconds),
-          '-deadline',
-          'realtime',
-          '-cpu-used',
-          '8',
-          '-row-mt',
-          '1',
+          ...['-deadline', 'realtime', '-cpu-used', '8', '-row-mt', '1'],
           ...h.tags,
-          '-c:a',
-          'libopus',
-          '-b:a',
-          '128000',
-          '-f',
-          muxer,
         ],
-      };
+        ['-c:a', 'libopus', '-b:a', '128000'],
+        ['-f', muxer],
+      );
     case 'gif':
-      return {
-        videoFilter:
-          `fps=${o.gifFps},scale=${o.gifWidth}:-2:flags=lanczos:in_color_matrix=${workColour(spec.width, spec.height, false).matrix}:in_range=tv,format=rgb24,split[gp][gu];` +
+      return plan(
+        `fps=${o.gifFps},scale=${o.gifWidth}:-2:flags=lanczos:in_color_matrix=${workColour(spec.width, spec.height, false).matrix}:in_range=tv,format=rgb24,split[gp][gu];` +
           '[gp]palettegen=stats_mode=diff[pal];[gu][pal]paletteuse=dither=sierra2_4a',
-        args: ['-f', muxer],
-      };
+        [],
+        [],
+        ['-f', muxer],
+      );
     case 'aac':
-      return { videoFilter: null, args: [...aac, '-f', muxer] };
+      return plan(null, [], aac, ['-f', muxer]);
     default:
-      return { videoFilter: null, args: ['-c:a', 'pcm_s16le', '-f', muxer] };
+      return plan(null, [], ['-c:a', 'pcm_s16le'], ['-f', muxer]);
   }
+}
+
+/** The graph's chains with the plan's last picture step, and the label of the finished picture. */
+export function withVideoFilter(
+  graph: ExportGraph,
+  plan: EncodePlan,
+): { chains: readonly string[]; video: string | null } {
+  if (!graph.video || !plan.videoFilter) return { chains: graph.chains, video: graph.video };
+  return {
+    chains: [...graph.chains, `[${graph.video}]${plan.videoFilter}[vout]`],
+    video: 'vout',
+  };
 }

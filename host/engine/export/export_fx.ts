@@ -1,5 +1,6 @@
 import { channelMixerOptions } from './export_grade.ts';
 import type { EngineFxFrame } from './export_request.ts';
+import type { FrameRange } from './export_timeline.ts';
 import { piecewiseExpr, simplifyCurve } from './piecewise_expr.ts';
 
 /**
@@ -47,12 +48,12 @@ function n(v: number): string {
   return String(Number(v.toFixed(5)));
 }
 
-/** The frame's values for each output frame number; identity where none is listed. */
-function perFrame(list: readonly EngineFxFrame[], fps: number, count: number): EngineFxFrame[] {
-  const out = new Array<EngineFxFrame>(count).fill(IDENTITY);
+/** The frame's values for each frame of `range`, counted from its first; identity where none is listed. */
+function perFrame(list: readonly EngineFxFrame[], fps: number, range: FrameRange): EngineFxFrame[] {
+  const out = new Array<EngineFxFrame>(range.frames).fill(IDENTITY);
   for (const f of list) {
-    const k = Math.round((f.t * fps) / 1000);
-    if (k >= 0 && k < count) out[k] = f;
+    const k = Math.round((f.t * fps) / 1000) - range.first;
+    if (k >= 0 && k < range.frames) out[k] = f;
   }
   return out;
 }
@@ -229,23 +230,23 @@ export function colourSteps(
 }
 
 /**
- * `colourInPieces` leaves the colour matrix to the pieces of the picture, so that only the
- * frames it covers make the trip through RGB.
+ * The effects over the program frames of `range`, with times and frame numbers counted from
+ * its first frame. `colourInPieces` leaves the colour matrix to the pieces of the picture, so
+ * that only the frames it covers make the trip through RGB.
  */
 export function fxPlan(
   list: readonly EngineFxFrame[],
   spec: { readonly width: number; readonly height: number; readonly fps: number },
-  seconds: number,
+  range: FrameRange,
   commandsPath: string,
   colourInPieces = false,
 ): FxPlan | null {
   if (list.length === 0) return null;
-  const count = Math.max(1, Math.round(seconds * spec.fps));
-  const frames = perFrame(list, spec.fps, count);
-  const anyColour = list.some((f) => f.m !== null);
+  const frames = perFrame(list, spec.fps, { ...range, frames: Math.max(1, range.frames) });
+  const anyColour = frames.some((f) => f.m !== null);
   const colour = anyColour && !colourInPieces;
-  const blur = list.some((f) => f.b > 0 || f.bx > 0);
-  const transform = list.some(transformed);
+  const blur = frames.some((f) => f.b > 0 || f.bx > 0);
+  const transform = frames.some(transformed);
   if (!anyColour && !blur && !transform) return null;
   return {
     commandStep: colour || blur ? `sendcmd=f=${commandsPath}` : null,

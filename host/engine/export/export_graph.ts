@@ -16,9 +16,11 @@ import { type EngineGrade, gradeRgbSteps, gradeSharpen } from './export_grade.ts
 import type { EngineAudioLayer, EngineExport, EngineSegment } from './export_request.ts';
 import {
   cutBodies,
+  type FrameRange,
   type PicturePiece,
   picturePieces,
   pieceStart,
+  piecesIn,
   type SegmentSpan,
   type TimelinePlan,
   timelinePlan,
@@ -502,7 +504,11 @@ function overlayOnto(c: Context, v: string, o: GraphOverlay, k: number, seconds:
     ...['-f', 'concat', '-safe', '0', '-protocol_whitelist', 'file', '-i', `file:${o.list}`],
   ]);
   const withAlpha = spec.alpha ? 'yuva444p' : 'yuva420p';
-  g.add(`[${input}:v]format=rgba,scale=${o.w}:${o.h},${rgbToYuv(work, withAlpha, true)}[ovl${k}]`);
+  // One picture per output frame: the blend's on/off is judged at the time of the newest frame
+  // it was given, and a sparse stream's next picture, read ahead, lies far in the future.
+  g.add(
+    `[${input}:v]format=rgba,scale=${o.w}:${o.h},${rgbToYuv(work, withAlpha, true)},fps=${n(spec.fps)}:round=up[ovl${k}]`,
+  );
   const out = `over${k}`;
   // Blank stretches skip the blend; a frame counts from half a frame before its time.
   const half = 0.5 / spec.fps;
@@ -527,18 +533,24 @@ function colourEdges(matrices: readonly (readonly number[] | null)[]): number[] 
 /**
  * The export as ffmpeg inputs and one filter graph. Every piece of the picture and every
  * segment's sound reads inputs of its own and nothing is split between pieces, so no part
- * of the graph waits on another that waits for it.
+ * of the graph waits on another that waits for it. With `range` the picture is only that
+ * window of program frames, starting at its own time 0 (the files' effects, tables and overlay
+ * made for it alike); the sound is always the whole timeline's.
  */
 export function buildExportGraph(
   spec: EngineExport,
   files: GraphFiles,
   want: { readonly video: boolean; readonly audio: boolean },
+  range?: FrameRange,
 ): ExportGraph {
   const g = new Graph();
   const plan = timelinePlan(spec.segments, spec.fps);
+  const window = range ?? { first: 0, frames: plan.totalFrames };
+  const seconds = window.frames / spec.fps;
   const colour = files.fx?.pieceColour;
-  const whole = picturePieces(plan, spec.segments);
-  const pieces = colour ? cutBodies(plan, whole, colourEdges(colour), Math.round(spec.fps)) : whole;
+  const whole = piecesIn(plan, picturePieces(plan, spec.segments), window);
+  const edges = colour ? colourEdges(colour).map((k) => k + window.first) : [];
+  const pieces = colour ? cutBodies(plan, whole, edges, Math.round(spec.fps)) : whole;
   const c: Context = {
     g,
     spec,
@@ -550,7 +562,7 @@ export function buildExportGraph(
   if (want.video) {
     const labels = pieces.map((piece, k) => {
       const out = `p${k}`;
-      pieceVideo(c, piece, k, pieceStart(plan, piece), out);
+      pieceVideo(c, piece, k, pieceStart(plan, piece) - window.first, out);
       return out;
     });
     video = labels[0] ?? null;
@@ -558,7 +570,7 @@ export function buildExportGraph(
       g.add(`${labels.map((l) => `[${l}]`).join('')}concat=n=${labels.length}:v=1:a=0[joined]`);
       video = 'joined';
     }
-    if (video) video = finishVideo(c, video, plan.seconds);
+    if (video) video = finishVideo(c, video, seconds);
   }
   const audio = want.audio ? mixAudio(g, spec, files, joinAudio(c, plan), plan.seconds) : null;
   return {
@@ -566,7 +578,7 @@ export function buildExportGraph(
     chains: g.chains,
     video,
     audio,
-    seconds: plan.seconds,
+    seconds: want.video ? seconds : plan.seconds,
     writes: g.writes,
   };
 }

@@ -2,6 +2,7 @@ import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
 import type { EngineLut } from './export_request.ts';
+import type { FrameRange } from './export_timeline.ts';
 
 /** A ".cube" table: 1-D (one row per level) or 3-D (red fastest), values in its domain. */
 interface CubeTable {
@@ -93,19 +94,25 @@ function intensityAt(lut: EngineLut, ms: number): number {
   return k[k.length - 1][1];
 }
 
-/** Runs of output frames that share one intensity step, as time spans per step. */
-function spansByLevel(lut: EngineLut, fps: number): Map<number, [number, number][]> {
+/** Runs of the frames of `range` that share one intensity step, per step, counted from its first. */
+function spansByLevel(
+  lut: EngineLut,
+  fps: number,
+  range: FrameRange,
+): Map<number, [number, number][]> {
   const out = new Map<number, [number, number][]>();
-  const first = Math.ceil((lut.s * fps) / 1000);
+  const first = Math.max(range.first, Math.ceil((lut.s * fps) / 1000));
+  const end = range.first + range.frames;
   let runLevel = -1;
   let runStart = first;
-  const close = (end: number) => {
-    if (runLevel <= 0) return;
+  const close = (last: number) => {
+    if (runLevel <= 0 || last < runStart) return;
     const list = out.get(runLevel) ?? [];
-    list.push([runStart, end]);
+    list.push([runStart - range.first, last - range.first]);
     out.set(runLevel, list);
   };
-  for (let k = first; (k * 1000) / fps < lut.e; k++) {
+  let k = first;
+  for (; k < end && (k * 1000) / fps < lut.e; k++) {
     const amount = Math.min(1, Math.max(0, intensityAt(lut, (k * 1000) / fps - lut.s)));
     const level = Math.round(amount * LEVELS);
     if (level !== runLevel) {
@@ -114,18 +121,20 @@ function spansByLevel(lut: EngineLut, fps: number): Map<number, [number, number]
       runStart = k;
     }
   }
-  close(Math.ceil((lut.e * fps) / 1000) - 1);
+  close(k - 1);
   return out;
 }
 
 /**
- * Filter steps on 8-bit RGB that apply each lookup-table effect over its time, mixed with
- * the picture by its intensity the way the looks are. Each intensity step becomes a table
- * file in `work` with the mix folded in, so the filter itself does no mixing.
+ * Filter steps on 8-bit RGB that apply each lookup-table effect over its time within the
+ * program frames of `range` (times counted from its first), mixed with the picture by its
+ * intensity the way the looks are. Each intensity step becomes a table file in `work` with
+ * the mix folded in, so the filter itself does no mixing.
  */
 export async function lutSteps(
   luts: readonly EngineLut[],
   fps: number,
+  range: FrameRange,
   work: string,
   readable: (path: string) => Promise<string>,
 ): Promise<string[]> {
@@ -135,7 +144,7 @@ export async function lutSteps(
     const info = await stat(real);
     const table = info.size <= MAX_CUBE_BYTES ? parseCube(await readFile(real, 'utf8')) : null;
     if (!table) throw new ChannelError('bad_args', 'the lookup table is not a .cube file');
-    for (const [level, spans] of spansByLevel(lut, fps)) {
+    for (const [level, spans] of spansByLevel(lut, fps, range)) {
       const path = join(work, `lut${k}-${level}.cube`);
       await writeFile(path, mixedCube(table, level / LEVELS));
       const when = spans

@@ -157,7 +157,7 @@ async function frameIn(folder: string, path: string): Promise<string> {
 }
 
 /** Quotes a path for an ffconcat line: inside single quotes only the quote needs escaping. */
-function concatQuoted(path: string): string {
+export function concatQuoted(path: string): string {
   return `'${path.replaceAll("'", "'\\''")}'`;
 }
 
@@ -181,4 +181,20 @@ export function overlayConcatList(
   const last = entries[entries.length - 1];
   if (last) lines.push(`file ${concatQuoted(last.path ?? blank)}`, clock);
   return `${lines.join('\n')}\n`;
+}
+
+/**
+ * The entries that show within [`fromUs`, `toUs`), cut to it and counted from its start: the
+ * overlay of one time window of the picture.
+ */
+export function entriesWithin(
+  entries: readonly OverlayEntry[],
+  fromUs: number,
+  toUs: number,
+): OverlayEntry[] {
+  return entries.flatMap((e) => {
+    const startUs = Math.max(e.startUs, fromUs) - fromUs;
+    const endUs = Math.min(e.endUs, toUs) - fromUs;
+    return endUs > startUs ? [{ path: e.path, startUs, endUs }] : [];
+  });
 }

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EngineSegment } from './export_request.ts';
 import { cutBodies, picturePieces, timelinePlan } from './export_timeline.ts';
-
-const seg = (ms: number, tr?: number, speed = 1): EngineSegment => ({
-  src: 'a',
-  s: 1000,
-  e: 1000 + ms,
-  speed,
-  volume: 1,
-  crop: null,
-  grade: null,
-  tr: tr === undefined ? null : { k: 'dissolve', d: tr },
-  fadeIn: 0,
-  fadeOut: 0,
-  afx: [],
-});
+import { timelineSegment as seg } from './testing/export_fixtures.ts';
 
 describe('the program timeline in frames', () => {
   it('keeps every clip whole: three 2 s clips with two transitions last 6 s', () => {

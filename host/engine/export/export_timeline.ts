@@ -18,6 +18,12 @@ export interface TimelinePlan {
   readonly seconds: number;
 }
 
+/** A run of program frames: `frames` of them from `first`. */
+export interface FrameRange {
+  readonly first: number;
+  readonly frames: number;
+}
+
 /** A stretch of one segment's picture, in frames from the segment's program start. */
 export interface SegmentSpan {
   readonly seg: number;
@@ -113,5 +119,28 @@ export function cutBodies(
     }
     parts.push({ kind: 'body', span: { seg, from: from + last - start, frames: end - last } });
     return parts;
+  });
+}
+
+/**
+ * The pieces that fall in `range`, clips' stretches cut at its edges. A transition must lie
+ * wholly inside or outside it: the two halves of one are never drawn apart.
+ */
+export function piecesIn(
+  plan: TimelinePlan,
+  pieces: readonly PicturePiece[],
+  range: FrameRange,
+): PicturePiece[] {
+  const last = range.first + range.frames;
+  return pieces.flatMap((piece): PicturePiece[] => {
+    const start = pieceStart(plan, piece);
+    const span = piece.kind === 'body' ? piece.span : piece.a;
+    const end = start + span.frames;
+    if (end <= range.first || start >= last) return [];
+    if (start >= range.first && end <= last) return [piece];
+    if (piece.kind !== 'body') throw new Error('a frame range cuts through a transition');
+    const from = Math.max(start, range.first);
+    const frames = Math.min(end, last) - from;
+    return [{ kind: 'body', span: { ...span, from: span.from + from - start, frames } }];
   });
 }

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { ExportSpec } from '../../../../src/core/protocol/export_spec_protocol.ts';
+import type { EngineSegment } from '../export_request.ts';
 
 const run = promisify(execFile);
 
@@ -245,3 +246,18 @@ export async function allFrames(path: string): Promise<Buffer> {
   );
   return stdout;
 }
+
+/** A checked segment `ms` long at `speed`, with a dissolve of `tr` ms into the next when given. */
+export const timelineSegment = (ms: number, tr?: number, speed = 1): EngineSegment => ({
+  src: 'a',
+  s: 1000,
+  e: 1000 + ms,
+  speed,
+  volume: 1,
+  crop: null,
+  grade: null,
+  tr: tr === undefined ? null : { k: 'dissolve', d: tr },
+  fadeIn: 0,
+  fadeOut: 0,
+  afx: [],
+});

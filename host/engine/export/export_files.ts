@@ -1,0 +1,144 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pamImage } from '../../../src/core/utils/pam_image.ts';
+import type { FileAccess } from '../../file_access.ts';
+import { FFMPEG, FFMPEG_BASE, isImagePath, outputArg, runTool } from '../media_tools.ts';
+import { probe } from '../probe.ts';
+import { probeColour, type SourceColour } from './export_colour.ts';
+import { fxPlan } from './export_fx.ts';
+import { cubeText, type EngineGrade } from './export_grade.ts';
+import type { GraphFiles, GraphOverlay } from './export_graph.ts';
+import { lutSteps } from './export_lut.ts';
+import {
+  entriesWithin,
+  type OverlayTrack,
+  overlayConcatList,
+  readOverlayIndex,
+} from './export_overlay.ts';
+import type { EngineExport } from './export_request.ts';
+import type { FrameRange } from './export_timeline.ts';
+
+/** What every render of one export reads alike, found and written once. */
+export type SharedFiles = Omit<GraphFiles, 'overlays' | 'fx' | 'luts' | 'work'> & {
+  /** The overlay's picture streams with the blank picture each shows between its own. */
+  readonly tracks: readonly { readonly track: OverlayTrack; readonly blank: string }[];
+};
+
+/**
+ * The files of the whole export: real paths of the sources and sounds, what each source holds,
+ * the grades' tables and the overlay's streams. Made for this export alone in `work`.
+ */
+export async function sharedFiles(
+  spec: EngineExport,
+  places: { readonly files: FileAccess; readonly temp: string },
+  work: string,
+  seconds: number,
+): Promise<SharedFiles> {
+  const { files } = places;
+  const sources = new Map<
+    string,
+    { path: string; hasAudio: boolean; image: boolean; colour: SourceColour }
+  >();
+  for (const id of new Set(spec.segments.map((s) => s.src))) {
+    const path = await files.readable(spec.sources.get(id));
+    const image = isImagePath(path);
+    const [hasAudio, colour] = image
+      ? [false, { rgb: true, all: '', full: true }]
+      : await Promise.all([probe(path).then((p) => p.hasAudio), probeColour(path)]);
+    sources.set(id, { path, image, hasAudio, colour });
+  }
+  const cubes = new Map<EngineGrade, string>();
+  const grades = [spec.grade, ...spec.segments.map((s) => s.grade)];
+  for (const g of grades) {
+    if (!g?.lut || cubes.has(g)) continue;
+    const path = join(work, `grade${cubes.size}.cube`);
+    await writeFile(path, cubeText(g.lut));
+    cubes.set(g, path);
+  }
+  const tracks: { track: OverlayTrack; blank: string }[] = [];
+  if (spec.overlayIndex !== null) {
+    const frame = { width: spec.width, height: spec.height, seconds };
+    const all = await readOverlayIndex(spec.overlayIndex, places.temp, frame);
+    for (const [k, track] of all.entries()) {
+      if (!track.entries.some((e) => e.path !== null)) continue;
+      tracks.push({ track, blank: await blankPicture(track, join(work, `blank${k}`)) });
+    }
+  }
+  return {
+    sources,
+    music: spec.music ? await files.readable(spec.music.path) : null,
+    audio: await Promise.all(spec.audio.map((a) => files.readable(a.path))),
+    backgroundImage: spec.background.image ? await files.readable(spec.background.image) : null,
+    cubes,
+    tracks,
+  };
+}
+
+/**
+ * The files of one render of the program frames `range`: the overlay's lists, the effects'
+ * commands and the tables' mixes, timed from the range's first frame and written into `dir`.
+ */
+export async function renderFiles(
+  spec: EngineExport,
+  shared: SharedFiles,
+  readable: (path: string) => Promise<string>,
+  dir: string,
+  range: FrameRange,
+): Promise<GraphFiles> {
+  const fromUs = Math.round((range.first / spec.fps) * 1e6);
+  const toUs = Math.round(((range.first + range.frames) / spec.fps) * 1e6);
+  const overlays: GraphOverlay[] = [];
+  for (const [k, { track, blank }] of shared.tracks.entries()) {
+    const entries = entriesWithin(track.entries, fromUs, toUs);
+    if (!entries.some((e) => e.path !== null)) continue;
+    const list = join(dir, `overlay${k}.ffconcat`);
+    await writeFile(list, overlayConcatList(entries, blank, track.fps));
+    overlays.push({
+      list,
+      x: track.x,
+      y: track.y,
+      w: track.w,
+      h: track.h,
+      shown: shownSpans(entries),
+    });
+  }
+  // Without a project grade or tables, the effects' colour goes only on the pieces it covers.
+  const colourInPieces = spec.grade === null && spec.luts.length === 0;
+  const fx = fxPlan(spec.fxFrames, spec, range, join(dir, 'fx.cmd'), colourInPieces);
+  if (fx?.commands) await writeFile(join(dir, 'fx.cmd'), fx.commands);
+  const { tracks: _tracks, ...rest } = shared;
+  return {
+    ...rest,
+    fx,
+    luts: await lutSteps(spec.luts, spec.fps, range, dir, readable),
+    overlays,
+    work: dir,
+  };
+}
+
+/** Where a track shows pictures, its touching entries joined, in seconds. */
+function shownSpans(entries: OverlayTrack['entries']): [number, number][] {
+  const spans: [number, number][] = [];
+  for (const e of entries) {
+    if (e.path === null) continue;
+    const last = spans[spans.length - 1];
+    if (last && Math.abs(last[1] - e.startUs / 1e6) < 1e-9) last[1] = e.endUs / 1e6;
+    else spans.push([e.startUs / 1e6, e.endUs / 1e6]);
+  }
+  return spans;
+}
+
+/** A transparent picture of the track's size and of its pictures' kind: concat keeps one decoder. */
+async function blankPicture(track: OverlayTrack, stem: string): Promise<string> {
+  if (track.kind === 'pam') {
+    await writeFile(`${stem}.pam`, pamImage(track.w, track.h));
+    return `${stem}.pam`;
+  }
+  const lavfi = `color=c=black@0:s=${track.w}x${track.h},format=rgba`;
+  await runTool(
+    FFMPEG,
+    [...FFMPEG_BASE, '-f', 'lavfi', '-i', lavfi, '-frames:v', '1', outputArg(`${stem}.png`)],
+    { timeLimitMs: 30_000 },
+  );
+  return `${stem}.png`;
+}

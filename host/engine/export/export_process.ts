@@ -1,0 +1,112 @@
+import { writeFile } from 'node:fs/promises';
+import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
+import { FFMPEG, FFMPEG_BASE, runTool } from '../media_tools.ts';
+import type { ExportGraph } from './export_graph.ts';
+
+/** A render whose written length stands still this long is stuck, however long it may run. */
+export const STALL_LIMIT_MS = 30_000;
+
+/** Reads ffmpeg's "-progress" lines and reports the seconds of output written. */
+function progressReader(
+  onSeconds: (seconds: number) => void,
+  moved: () => void,
+): (chunk: Buffer) => void {
+  let rest = '';
+  let last = -1;
+  return (chunk) => {
+    rest += chunk.toString('utf8');
+    const lines = rest.split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) {
+      const m = /^out_time_us=(\d+)/.exec(line);
+      if (!m) continue;
+      const us = Number(m[1]);
+      if (us > last) {
+        last = us;
+        moved();
+      }
+      onSeconds(us / 1e6);
+    }
+  };
+}
+
+/**
+ * Aborts `abort` when `moved` is not called for `limitMs`; `stalled` then says so. The
+ * start counts as a move: ffmpeg opens its inputs before it writes a frame.
+ */
+function stallWatch(abort: AbortController, limitMs: number) {
+  let lastMove = Date.now();
+  let stalled = false;
+  const timer = setInterval(
+    () => {
+      if (Date.now() - lastMove < limitMs) return;
+      stalled = true;
+      abort.abort();
+    },
+    Math.min(1000, limitMs / 4),
+  );
+  return {
+    moved: () => {
+      lastMove = Date.now();
+    },
+    get stalled() {
+      return stalled;
+    },
+    stop: () => clearInterval(timer),
+  };
+}
+
+/**
+ * The arguments every render starts with: progress on standard output, and the graph read from
+ * `script`, as a long graph overflows what one argument may hold. Writes the files it reads.
+ */
+export async function renderArgs(graph: ExportGraph, script: string): Promise<string[]> {
+  for (const w of graph.writes) await writeFile(w.path, w.text);
+  await writeFile(script, graph.chains.join(';\n'));
+  return [
+    ...FFMPEG_BASE,
+    '-y',
+    '-nostats',
+    '-progress',
+    'pipe:1',
+    ...graph.inputs,
+    '-filter_complex_script',
+    script,
+  ];
+}
+
+export interface RenderRun {
+  /** The seconds of output `args` writes, for its time limit. */
+  readonly seconds: number;
+  /** Told the seconds of output written so far, as ffmpeg reports them. */
+  readonly onSeconds: (seconds: number) => void;
+  readonly signal: AbortSignal;
+  readonly stallLimitMs: number;
+}
+
+/**
+ * Runs one ffmpeg render whose arguments include "-progress pipe:1". It is killed when
+ * `signal` aborts, and fails with "the render stopped making progress" when its written
+ * length stands still for the stall limit.
+ */
+export async function runRender(args: readonly string[], run: RenderRun): Promise<void> {
+  const stop = new AbortController();
+  const cancel = () => stop.abort();
+  run.signal.addEventListener('abort', cancel);
+  if (run.signal.aborted) stop.abort();
+  const watch = stallWatch(stop, run.stallLimitMs);
+  try {
+    await runTool(FFMPEG, args, {
+      timeLimitMs: 600_000 + run.seconds * 60_000,
+      onStdout: progressReader(run.onSeconds, watch.moved),
+      signal: stop.signal,
+    });
+  } catch (e) {
+    if (watch.stalled && !run.signal.aborted)
+      throw new ChannelError('export_stalled', 'the render stopped making progress');
+    throw e;
+  } finally {
+    watch.stop();
+    run.signal.removeEventListener('abort', cancel);
+  }
+}

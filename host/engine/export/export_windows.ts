@@ -1,0 +1,75 @@
+import { availableParallelism } from 'node:os';
+import type { EngineOutput } from './export_request.ts';
+import {
+  type FrameRange,
+  type PicturePiece,
+  pieceStart,
+  type TimelinePlan,
+} from './export_timeline.ts';
+
+/** How an export's picture is spread over ffmpeg processes rendering time windows. */
+export interface WindowPolicy {
+  /** Processes rendering at once; each holds a few full-size frames per filter and encoder. */
+  readonly processes: number;
+  /** The shortest window worth a process of its own, in seconds. */
+  readonly minSeconds: number;
+  /**
+   * Encoder threads of each process: left to itself every encoder takes one and a half per
+   * core, and their frames held at full size double the memory the windows need.
+   */
+  readonly encoderThreads: number;
+}
+
+/** Cores each window's process keeps busy: its decoders, filter chain and encoder threads. */
+const CORES_PER_PROCESS = 3;
+/** Past this many processes the frames they hold cost more memory than the speed is worth. */
+const MAX_PROCESSES = 6;
+/** Starting a process, seeking its inputs and the first keyframe cost a fraction of a second. */
+const MIN_WINDOW_SECONDS = 2;
+
+export function windowPolicy(cores = availableParallelism()): WindowPolicy {
+  const processes = Math.min(MAX_PROCESSES, Math.max(1, Math.floor(cores / CORES_PER_PROCESS)));
+  const encoderThreads = Math.max(2, Math.ceil(cores / processes) + 1);
+  return { processes, minSeconds: MIN_WINDOW_SECONDS, encoderThreads };
+}
+
+/**
+ * Whether windows rendered apart can be joined by copying their streams: the encoder starts
+ * each one afresh at a keyframe and carries no state across the file, and the container takes
+ * the joined stream as it is.
+ */
+export function joinsByCopy(o: EngineOutput): boolean {
+  return o.format === 'mp4' && (o.codec === 'h264' || o.codec === 'hevc');
+}
+
+/**
+ * The program's frames cut into windows of about equal length, one per process, each edge
+ * outside every transition. Null when the timeline is too short to be worth more than one.
+ */
+export function exportWindows(
+  plan: TimelinePlan,
+  pieces: readonly PicturePiece[],
+  fps: number,
+  policy: WindowPolicy,
+): FrameRange[] | null {
+  const total = plan.totalFrames;
+  const minFrames = Math.max(1, Math.round(policy.minSeconds * fps));
+  const count = Math.min(policy.processes, Math.floor(total / minFrames));
+  if (count < 2) return null;
+  const transitions = pieces.flatMap((p) => {
+    if (p.kind !== 'transition') return [];
+    const start = pieceStart(plan, p);
+    return [[start, start + p.a.frames] as const];
+  });
+  const edges = [0];
+  for (let k = 1; k < count; k++) {
+    let at = Math.round((k * total) / count);
+    // an edge inside a transition moves to the nearer end of it
+    const inside = transitions.find(([a, b]) => a < at && at < b);
+    if (inside) at = at - inside[0] <= inside[1] - at ? inside[0] : inside[1];
+    if (at > edges[edges.length - 1] && at < total) edges.push(at);
+  }
+  edges.push(total);
+  const windows = edges.slice(1).map((end, k) => ({ first: edges[k], frames: end - edges[k] }));
+  return windows.length < 2 ? null : windows;
+}
