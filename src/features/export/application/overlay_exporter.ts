@@ -250,7 +250,8 @@ export class OverlayExporter implements OverlayPrerender {
     const ms = (v: number) => `${Math.round(v)} ms`;
     AppLog.write(
       `overlay prerender time: setup ${ms(spent.setup)}, plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, ` +
-        `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` + `band ${band ? `${band.box.w}×${band.box.h}` : 0} px, ${base.entries.length} + ${band?.entries.length ?? 0} pictures`,
+        `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` +
+        `band ${band ? `${band.box.w}×${band.box.h}` : 0} px, ${base.entries.length} + ${band?.entries.length ?? 0} pictures`,
     );
     return index;
   }
