@@ -140,7 +140,10 @@ export class OverlayExporter implements OverlayPrerender {
     const luts = project.layers.flatMap((l) => renderer.gradeOf(l).lut ?? []);
     await Promise.all([
       ...[...pictures].map((path) => LayerImageCache.instance.load(path)),
-      LutShader.ensureLoaded().then(() => Promise.all(luts.map((lut) => LutShader.prepare(lut)))),
+      // the shader program only serves tables: without one nothing waits for it to build
+      luts.length > 0
+        ? LutShader.ensureLoaded().then(() => Promise.all(luts.map((l) => LutShader.prepare(l))))
+        : null,
       this.fs.remove(folder).then(() => this.fs.makeDirs(folder)),
     ]);
     const started = performance.now();
