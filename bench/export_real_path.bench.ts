@@ -153,7 +153,13 @@ function overlayWritten(
  * One export through the sheet: total ms, and ms until the overlay's first picture and its
  * index were written, all from the tap (the button already still where a user would tap it).
  */
-async function exportOnce(page: Page, url: string, id: string, temp: string) {
+async function exportOnce(
+  page: Page,
+  url: string,
+  id: string,
+  folders: { temp: string; support: string },
+) {
+  const temp = folders.temp;
   await page.goto(new URL(`/splash?next=/editor/${id}`, url).href);
   await page.getByTestId('splash-screen').click();
   await page.getByTestId('tb-export').click();
@@ -182,7 +188,11 @@ async function exportOnce(page: Page, url: string, id: string, temp: string) {
       .first()
       .waitFor({ timeout: 900_000 });
     if (!(await page.getByTestId('export-done').isVisible())) {
-      throw new Error(`the export failed: ${await page.getByTestId('export-error').innerText()}`);
+      // the sheet shows a general text; the log keeps the cause
+      const cause = logLines(folders.support).filter((l) => /failed|not written|worker/.test(l));
+      throw new Error(
+        `the export failed: ${await page.getByTestId('export-error').innerText()}\n${cause.slice(-5).join('\n')}`,
+      );
     }
     return { total: performance.now() - t0, prerender, first };
   } finally {
@@ -217,7 +227,7 @@ try {
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
         writeProject(folders.support, id, c.keys);
-        const run = await exportOnce(page, host.url, id, folders.temp);
+        const run = await exportOnce(page, host.url, id, folders);
         totals.push(run.total);
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);

@@ -35,7 +35,7 @@ interface Pending {
 /** Workers beside the page's own thread, leaving one core to it and the host. */
 function workerCount(): number {
   const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
-  return Math.max(1, Math.min(8, cores - 1));
+  return Math.max(1, Math.min(4, cores - 1));
 }
 
 /**

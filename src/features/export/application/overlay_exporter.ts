@@ -31,7 +31,7 @@ import { PictureSends } from './picture_sends.ts';
 /** Output frames examined per second; an image is written only when the picture changes. */
 const OVERLAY_FPS = 30;
 /** Pictures on their way to the host while the next ones are drawn, and their pixels. */
-const MOST_SENDS = 32;
+const MOST_SENDS = 8;
 const MOST_SENT_PIXELS = 6 * 1920 * 1080;
 
 /** The pre-render stopped because its export was cancelled. */
