@@ -40,6 +40,7 @@ const job = (n: number, fontFamily?: string): CaptionPictureJob => ({
     1,
     0.8,
   ),
+  bandX: 0,
   bandY: 400,
   patch: { width: 360, height: 200, x: 0, y: 0, w: 10, h: 10 },
   layout: new CaptionLayout([], { left: 0, top: 0, width: 0, height: 0 }, 1, 1, 1, 0),
@@ -61,6 +62,28 @@ describe('WorkerCaptionPictures', () => {
     // a face the workers do not have, and the picture a worker failed
     await pool.draw(job(4, 'Some Font Of The User'));
     expect(here).toEqual(['/tmp/overlay-x/o2.pam', '/tmp/overlay-x/o4.pam']);
+  });
+
+  it('starts every worker with the faces of the style before the first picture', async () => {
+    const asked: CaptionPictureRequest[] = [];
+    const workers = fakeWorkers((r) => {
+      asked.push(r);
+      return { id: r.id };
+    });
+    const pool = new WorkerCaptionPictures({ draw: async () => {} }, 3);
+    pool.prepare(CaptionStyle.byId('pop'));
+    expect(workers).toHaveLength(3);
+    expect(asked.map((r) => [r.id, r.job === undefined])).toEqual([
+      [0, true],
+      [0, true],
+      [0, true],
+    ]);
+    // a face the workers do not have starts none
+    const other = new WorkerCaptionPictures({ draw: async () => {} }, 3);
+    other.prepare(new CaptionStyle({ ...CaptionStyle.byId('pop'), fontFamily: 'Some Font' }));
+    expect(workers).toHaveLength(3);
+    await pool.draw(job(1));
+    expect(workers).toHaveLength(3);
   });
 
   it('draws the pictures of a worker that died on the page, and later ones too', async () => {
