@@ -72,6 +72,15 @@ describe('the overlay picture route', () => {
     ['a climb out of the folder', () => post(`${folder}/../overlay-p1/o1.pam`), 403],
     ['a patch outside its picture', () => post(join(folder, 'o1.pam'), { query: { x: '7' } }), 400],
     [
+      'a frame past 8K that its one clear row would make',
+      () =>
+        post(join(folder, 'o1.pam'), {
+          query: { width: '60000', height: '60000', x: '0', y: '0', w: '60000', h: '1' },
+          body: new Uint8Array(new Uint32Array([60_000, 0]).buffer),
+        }),
+      400,
+    ],
+    [
       'pixels that do not fill the patch',
       () => post(join(folder, 'o1.pam'), { body: new Uint8Array(8) }),
       400,

@@ -14,8 +14,10 @@ import type { HostLog } from './host_log.ts';
 /** A picture of the overlay: "o" and its number, as PAM. */
 const PICTURE_NAME = /^o\d{1,9}\.pam$/;
 const FOLDER_PREFIX = 'overlay-';
+/** The largest frame a picture may have: 8K on either side. */
+const MAX_PIXELS = 8192 * 8192;
 /** Larger than any picture of an 8K frame. */
-const MAX_BYTES = 8192 * 8192 * 4 + 4096;
+const MAX_BYTES = MAX_PIXELS * 4 + 4096;
 
 /**
  * Makes one overlay picture from the patch of pixels the page sends. Only the app's own page
@@ -105,7 +107,8 @@ function patchOf(q: URLSearchParams): PicturePatch | null {
     w: n('w'),
     h: n('h'),
   };
-  return patchFits(patch) ? patch : null;
+  // the packed rows can say "clear" for any number of pixels: the frame is bounded here
+  return patchFits(patch) && patch.width * patch.height <= MAX_PIXELS ? patch : null;
 }
 
 async function overlayTarget(tempDir: string, path: string): Promise<string | null> {
