@@ -44,11 +44,19 @@ function post(
 }
 
 describe('the overlay picture route', () => {
-  it('makes the picture from the packed patch', async () => {
-    const res = await post(join(folder, 'o0.pam'));
+  it.each([
+    ['inside the picture', patch],
+    ['along its top', { ...patch, y: 0 }],
+    ['along its bottom', { ...patch, y: 4 }],
+    ['as wide as the picture', { ...patch, width: 3, x: 0 }],
+    ['without pixels', { ...patch, w: 0, h: 0 }],
+  ])('makes the whole picture from the packed patch %s', async (_name, p) => {
+    const px = pixels.subarray(0, p.w * p.h * 4);
+    const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
+    const res = await post(join(folder, 'o0.pam'), { query, body: packTransparentRuns(px) });
     expect(res.status).toBe(204);
     const written = new Uint8Array(await readFile(join(folder, 'o0.pam')));
-    expect(Buffer.compare(written, pamWithPatch(patch, pixels))).toBe(0);
+    expect(Buffer.compare(written, pamWithPatch(p, px))).toBe(0);
   });
 
   it.each([

@@ -5,9 +5,9 @@ import { basename, dirname, join } from 'node:path';
 import { quoted } from '../src/core/utils/log_text.ts';
 import {
   type PicturePatch,
-  pamWithPatch,
+  pamHeader,
   patchFits,
-  unpackTransparentRuns,
+  unpackPatchRows,
 } from '../src/core/utils/pam_image.ts';
 import type { HostLog } from './host_log.ts';
 
@@ -48,35 +48,47 @@ export async function serveOverlayFile(
   const path = url.searchParams.get('path') ?? '';
   const target = await overlayTarget(tempDir, path);
   if (target === null) return refuse(403, 'not an overlay picture');
-  let picture: Uint8Array;
+  let rows: Uint8Array;
   try {
-    const chunks: Buffer[] = [];
+    const body = Buffer.allocUnsafe(length);
     let size = 0;
     for await (const chunk of req as AsyncIterable<Buffer>) {
+      if (size + chunk.length > length) throw new RangeError('a picture longer than it said');
+      chunk.copy(body, size);
       size += chunk.length;
-      if (size > MAX_BYTES) throw new RangeError('a picture longer than it said');
-      chunks.push(chunk);
     }
-    const pixels = unpackTransparentRuns(Buffer.concat(chunks), patch.w * patch.h);
-    picture = pamWithPatch(patch, pixels);
+    if (size !== length) throw new RangeError('a picture shorter than it said');
+    rows = unpackPatchRows(body, patch);
   } catch {
     res.writeHead(400, { 'content-type': 'text/plain' }).end('not a picture');
     return;
   }
   try {
-    const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
-    const file = await open(target, flags);
-    try {
-      await file.writeFile(picture);
-    } finally {
-      await file.close();
-    }
+    await writeSparsePicture(target, patch, rows);
     res.writeHead(204).end();
   } catch (e) {
     await rm(target, { force: true });
     log(`overlay picture not written: ${quoted(String(e))}`);
     if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
     res.end('not written');
+  }
+}
+
+/**
+ * Writes the picture's header and the rows of its patch; the transparent rest is left to the
+ * file's length, where it reads as zeros and costs neither writing nor disk.
+ */
+async function writeSparsePicture(target: string, patch: PicturePatch, rows: Uint8Array) {
+  const head = pamHeader(patch.width, patch.height);
+  const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
+  const file = await open(target, flags);
+  try {
+    await file.write(head, 0, head.length, 0);
+    const at = head.length + patch.y * patch.width * 4;
+    if (rows.length > 0) await file.write(rows, 0, rows.length, at);
+    await file.truncate(head.length + patch.width * patch.height * 4);
+  } finally {
+    await file.close();
   }
 }
 

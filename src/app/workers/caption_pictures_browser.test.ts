@@ -40,6 +40,7 @@ const job = (n: number, fontFamily?: string): CaptionPictureJob => ({
     1,
     0.8,
   ),
+  bandX: 0,
   bandY: 400,
   patch: { width: 360, height: 200, x: 0, y: 0, w: 10, h: 10 },
   layout: new CaptionLayout([], { left: 0, top: 0, width: 0, height: 0 }, 1, 1, 1, 0),

@@ -30,15 +30,20 @@ export function patchFits(p: PicturePatch): boolean {
   return whole && p.width > 0 && p.height > 0 && p.x + p.w <= p.width && p.y + p.h <= p.height;
 }
 
+/** The text that opens the PAM file of a width × height RGBA picture. */
+export function pamHeader(width: number, height: number): Uint8Array {
+  return new TextEncoder().encode(
+    `P7\nWIDTH ${width}\nHEIGHT ${height}\nDEPTH 4\nMAXVAL 255\nTUPLTYPE RGB_ALPHA\nENDHDR\n`,
+  );
+}
+
 /** The PAM file of a picture transparent but for its patch. */
 export function pamWithPatch(p: PicturePatch, rgba?: Uint8Array | Uint8ClampedArray): Uint8Array {
   if (!patchFits(p)) throw new RangeError('the patch lies outside its picture');
   if (rgba && rgba.length !== p.w * p.h * 4) {
     throw new RangeError(`${rgba.length} bytes for a ${p.w}×${p.h} patch`);
   }
-  const head = new TextEncoder().encode(
-    `P7\nWIDTH ${p.width}\nHEIGHT ${p.height}\nDEPTH 4\nMAXVAL 255\nTUPLTYPE RGB_ALPHA\nENDHDR\n`,
-  );
+  const head = pamHeader(p.width, p.height);
   const out = new Uint8Array(head.length + p.width * p.height * 4);
   out.set(head);
   if (!rgba || p.w === 0) return out;
@@ -75,24 +80,38 @@ export function packTransparentRuns(rgba: Uint8Array | Uint8ClampedArray): Uint8
   return new Uint8Array(out.buffer, 0, o * 4);
 }
 
-/** The pixels of a packed stream, `count` of them; fails on a stream that does not fit. */
-export function unpackTransparentRuns(packed: Uint8Array, count: number): Uint8Array {
+/**
+ * The rows of a picture that hold its patch, whole rows from the patch's first to its last,
+ * transparent but for the patch's pixels, which come packed; fails on a stream that does not
+ * fill the patch exactly. The rest of the picture is transparent and need not be made.
+ */
+export function unpackPatchRows(packed: Uint8Array, p: PicturePatch): Uint8Array {
+  if (!patchFits(p)) throw new RangeError('the patch lies outside its picture');
   if (packed.length % 4 !== 0) throw new RangeError('a packed picture of a broken length');
   const copy = packed.byteOffset % 4 === 0 ? packed : packed.slice();
   const src = new Uint32Array(copy.buffer, copy.byteOffset, copy.length >> 2);
-  const out = new Uint32Array(count);
+  const count = p.w * p.h;
+  const out = new Uint32Array(p.width * p.h);
+  // patch rows as wide as the picture follow each other without a gap
+  const whole = p.w === p.width;
   let o = 0;
   let i = 0;
   while (i < src.length) {
     const clear = src[i++] ?? 0;
-    const drawn = src[i++] ?? 0;
+    let drawn = src[i++] ?? 0;
     if (o + clear + drawn > count || i + drawn > src.length) {
       throw new RangeError('a packed picture longer than its size');
     }
     o += clear;
-    out.set(src.subarray(i, i + drawn), o);
-    o += drawn;
-    i += drawn;
+    while (drawn > 0) {
+      const row = Math.floor(o / p.w);
+      const col = o - row * p.w;
+      const take = whole ? drawn : Math.min(drawn, p.w - col);
+      out.set(src.subarray(i, i + take), row * p.width + p.x + col);
+      i += take;
+      o += take;
+      drawn -= take;
+    }
   }
   if (o !== count) throw new RangeError('a packed picture shorter than its size');
   return new Uint8Array(out.buffer);

@@ -36,12 +36,12 @@ describe('revivedJob', () => {
     const painter = new CaptionPainter(CaptionStyle.byId(id), { width: W, height: H }, 1.1, 0.7);
     const layout = painter.layout(block, micros(ms * 1000));
     if (!layout) throw new Error('nothing shown');
-    const bandY = 300;
     const job: CaptionPictureJob = {
       path: '/tmp/overlay-x/o1.pam',
       painter,
-      bandY,
-      patch: { width: W, height: 300, x: 10, y: 20, w: 340, h: 260 },
+      bandX: 4,
+      bandY: 300,
+      patch: { width: W - 8, height: 300, x: 10, y: 20, w: 340, h: 260 },
       layout,
     };
     const canvas = new CaptionPictureCanvas();

@@ -6,13 +6,15 @@ import { CaptionGlyph, CaptionLayout } from './caption_layout.ts';
 import { CaptionPainter } from './caption_painter.ts';
 
 /**
- * One caption picture of an export: `layout` drawn by `painter` on a band of the frame that
- * starts at `bandY`, and the part `patch` of the band (in the band's pixels) sent to `path`.
+ * One caption picture of an export: `layout` drawn by `painter` on a band of the frame whose
+ * top left corner is at `bandX`, `bandY`, and the part `patch` of the band (in the band's
+ * pixels) sent to `path`.
  * Plain data but for its classes' prototypes, so it crosses to a worker as it is.
  */
 export interface CaptionPictureJob {
   readonly path: string;
   readonly painter: CaptionPainter;
+  readonly bandX: number;
   readonly bandY: number;
   readonly patch: PicturePatch;
   readonly layout: CaptionLayout;
@@ -65,7 +67,7 @@ export class CaptionPictureCanvas {
     const ctx = s.context;
     ctx.clearRect(0, 0, s.width, s.height);
     ctx.save();
-    ctx.translate(0, -job.bandY);
+    ctx.translate(-job.bandX, -job.bandY);
     job.painter.paintLayout(ctx, job.layout);
     ctx.restore();
     if (patch.w === 0 || patch.h === 0) return new Uint8ClampedArray(0);

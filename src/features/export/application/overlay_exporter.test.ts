@@ -1,18 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MediaPaths } from '../../../core/media_paths.ts';
 import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
 import { FileSystemOverlayWriter } from '../../../core/platform/overlay_files.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
+import { pamImage } from '../../../core/utils/pam_image.ts';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
 import {
   type CaptionPictureJob,
   InlineCaptionPictures,
 } from '../../captions/render/caption_pictures.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import { TempFolder } from '../../projects/data/testing/temp_folder.ts';
+import { layerTrackGrades } from '../../projects/domain/project_grades.ts';
 import { captionsAt, exportCaptionPainter } from './overlay_captions.ts';
 import { OverlayExporter } from './overlay_exporter.ts';
 
@@ -60,6 +64,24 @@ describe('OverlayExporter.prerender', () => {
     expect(progress).toEqual([0]);
   });
 
+  it('writes each layer picture as the whole frame drawn', async () => {
+    const layer = textLayer('t1', 0, 1000, { ...still, y: 0.3 });
+    const { doc } = await index([layer]);
+    const project = projectOf([layer], { mainMs: 1000 });
+    const renderer = new LayerRenderer({
+      size: { width: 180, height: 320 },
+      brand: project.brand,
+      resolve: MediaPaths.resolver,
+      trackGrades: layerTrackGrades(project),
+    });
+    const frame = canvasFactory().createSurface(180, 320);
+    renderer.paintLayer(frame.context, layer, micros(0));
+    const drawn = frame.context.getImageData(0, 0, 180, 320).data;
+    expect(drawn.some((v) => v > 0)).toBe(true);
+    const written = readFileSync(doc.frames[0]?.[1] ?? '');
+    expect(Buffer.compare(written, Buffer.from(pamImage(180, 320, drawn)))).toBe(0);
+  });
+
   it('examines 30 frames a second up to, not at, the end', async () => {
     const { doc } = await index([textLayer('t1', 966, 1000, still)]);
     expect(doc.frames.map(([t]) => t)).toEqual([0, 967]);
@@ -100,12 +122,21 @@ describe('OverlayExporter.prerender', () => {
       () => {},
     );
     const band = JSON.parse(readFileSync(path, 'utf8')).tracks[0];
+    // one short word: a box much narrower than the frame
+    expect(band.w).toBeLessThan(120);
     const listed = (band.frames as [number, string][]).flatMap(([, p]) => (p ? [p] : []));
     expect(jobs.map((j) => j.path)).toEqual(listed);
-    for (const j of jobs) expect([j.bandY, j.patch.height]).toEqual([band.y, band.h]);
+    for (const j of jobs) {
+      expect([j.bandX, j.bandY, j.patch.width, j.patch.height]).toEqual([
+        band.x,
+        band.y,
+        band.w,
+        band.h,
+      ]);
+    }
   });
 
-  it('crops each caption picture to a band that holds all of its pixels, unchanged', async () => {
+  it('crops each caption picture to a box that holds all of its pixels, unchanged', async () => {
     const W = 360;
     const H = 640;
     const words: Json = ['every', 'word', 'pops', 'in', 'turn', 'here'].map((t, i) => ({
@@ -135,7 +166,7 @@ describe('OverlayExporter.prerender', () => {
       );
       const doc = JSON.parse(readFileSync(path, 'utf8'));
       const band = doc.tracks[0];
-      expect(band, style.id).toMatchObject({ x: 0, w: W });
+      expect([band.x % 2, band.y % 2], style.id).toEqual([0, 0]);
       const painter = exportCaptionPainter(styled, { width: W, height: H });
       const shown = captionsAt(styled, painter);
       const pictures = (band.frames as [number, string][]).filter(([, p]) => p !== '');
@@ -145,14 +176,15 @@ describe('OverlayExporter.prerender', () => {
         const at = shown(micros(ms * 1000));
         if (at) painter.paintLayout(full.context, at.layout);
         const whole = full.context.getImageData(0, 0, W, H).data;
-        const row = W * 4;
-        const inBand = whole.subarray(band.y * row, (band.y + band.h) * row);
+        const inBand = full.context.getImageData(band.x, band.y, band.w, band.h).data;
         let outside = 0;
         for (let i = 3; i < whole.length; i += 4) {
-          const y = Math.floor(i / row);
-          if ((y < band.y || y >= band.y + band.h) && (whole[i] ?? 0) > 0) outside++;
+          const x = (i >> 2) % W;
+          const y = Math.floor((i >> 2) / W);
+          const inside = x >= band.x && x < band.x + band.w && y >= band.y && y < band.y + band.h;
+          if (!inside && (whole[i] ?? 0) > 0) outside++;
         }
-        expect(outside, `${style.id} ${ms} ink outside the band`).toBe(0);
+        expect(outside, `${style.id} ${ms} ink outside the box`).toBe(0);
         const cropped = pixels(picture);
         expect(cropped.length).toBe(inBand.length);
         // compared as drawn over a picture: colour times alpha

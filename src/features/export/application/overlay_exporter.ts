@@ -26,11 +26,13 @@ import type { Project } from '../../projects/domain/project.ts';
 import { layerTrackGrades } from '../../projects/domain/project_grades.ts';
 import type { OverlayPrerender } from './export_runner.ts';
 import { captionsAt, exportCaptionPainter, type ShownCaption } from './overlay_captions.ts';
+import { PictureSends } from './picture_sends.ts';
 
 /** Output frames examined per second; an image is written only when the picture changes. */
 const OVERLAY_FPS = 30;
-/** Pictures on their way to the host while the next ones are drawn. */
-const PARALLEL_WRITES = 8;
+/** Pictures on their way to the host while the next ones are drawn, and their pixels. */
+const MOST_SENDS = 32;
+const MOST_SENT_PIXELS = 6 * 1920 * 1080;
 
 /** The pre-render stopped because its export was cancelled. */
 class OverlayCancelled extends Error {
@@ -38,6 +40,14 @@ class OverlayCancelled extends Error {
     super('cancelled');
     this.name = 'OverlayCancelled';
   }
+}
+
+/** A box of the frame in whole pixels. */
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
 }
 
 /** What one examined frame shows. */
@@ -56,7 +66,7 @@ class Track {
   readonly entries: [number, string][] = [];
   #previous: string | null = null;
 
-  constructor(readonly box: { readonly y: number; readonly height: number }) {}
+  constructor(readonly box: Box) {}
 
   /** Whether the frame at `ms` shows a new picture; an empty one is listed at once. */
   changes(ms: number, key: string): boolean {
@@ -132,8 +142,7 @@ export class OverlayExporter implements OverlayPrerender {
     const durationMs = Math.trunc(project.timeline.duration / 1000);
     // first every frame's keys and the captions' band, then the pictures
     const frames: Frame[] = [];
-    let bandTop = height;
-    let bandBottom = 0;
+    const ink = { left: width, top: height, right: 0, bottom: 0 };
     for (let d = 0; (d * 1000) / OVERLAY_FPS < durationMs; d++) {
       if (d % OVERLAY_FPS === 0) stop();
       const ms = roundHalfAway((d * 1000) / OVERLAY_FPS);
@@ -142,8 +151,10 @@ export class OverlayExporter implements OverlayPrerender {
       const fx = layerFx(layers, ms);
       const caption = captionOf(t);
       if (caption) {
-        bandTop = Math.min(bandTop, caption.ink.top);
-        bandBottom = Math.max(bandBottom, caption.ink.bottom);
+        ink.left = Math.min(ink.left, caption.ink.left);
+        ink.top = Math.min(ink.top, caption.ink.top);
+        ink.right = Math.max(ink.right, caption.ink.right);
+        ink.bottom = Math.max(ink.bottom, caption.ink.bottom);
       }
       frames.push({
         ms,
@@ -154,11 +165,10 @@ export class OverlayExporter implements OverlayPrerender {
         caption,
       });
     }
-    const top = Math.max(0, 2 * Math.floor(bandTop / 2));
-    const bottom = Math.min(height, 2 * Math.ceil(bandBottom / 2));
-    const base = new Track({ y: 0, height });
+    const base = new Track({ x: 0, y: 0, w: width, h: height });
     const surface = canvasFactory().createSurface(width, height, { readOften: true });
-    const band = bottom > top ? new Track({ y: top, height: bottom - top }) : null;
+    const box = evenBox(ink, width, height);
+    const band = box ? new Track(box) : null;
 
     const spent = {
       setup: started - entered,
@@ -169,21 +179,20 @@ export class OverlayExporter implements OverlayPrerender {
       finish: 0,
     };
     let images = 0;
-    const writes = new Set<Promise<void>>();
-    /** Lists a new picture of the track and starts sending it, a few at a time. */
-    const send = async (track: Track, ms: number, write: (path: string) => Promise<void>) => {
+    const sends = new PictureSends(MOST_SENDS, MOST_SENT_PIXELS);
+    /** Lists a new picture of the track and starts sending it once there is room. */
+    const send = async (
+      track: Track,
+      ms: number,
+      pixels: number,
+      write: (path: string) => Promise<void>,
+    ) => {
       const path = `${folder}/o${images}.pam`;
       images += 1;
       track.entries.push([ms, path]);
       const at = performance.now();
-      if (writes.size >= PARALLEL_WRITES) await Promise.race(writes);
+      await sends.add(pixels, () => write(path));
       spent.wait += performance.now() - at;
-      const sent = write(path);
-      writes.add(sent);
-      sent.then(
-        () => writes.delete(sent),
-        () => undefined,
-      );
     };
     for (const [d, f] of frames.entries()) {
       stop();
@@ -195,10 +204,15 @@ export class OverlayExporter implements OverlayPrerender {
         for (const l of f.layers) renderer.paintLayer(ctx, l, f.t);
         spent.draw += performance.now() - at;
         at = performance.now();
-        const pixels = ctx.getImageData(0, 0, width, height).data;
+        const frame = ctx.getImageData(0, 0, width, height).data;
         spent.read += performance.now() - at;
-        const patch = { width, height, x: 0, y: 0, w: width, h: height };
-        await send(base, f.ms, (path) => this.#writer.writePicture(path, patch, pixels));
+        // only the rows that hold ink travel; whole rows follow each other in the frame
+        const { top, bottom } = inkRows(frame, width, height);
+        const patch = { width, height, x: 0, y: top, w: width, h: bottom - top };
+        const pixels = frame.subarray(top * width * 4, bottom * width * 4);
+        await send(base, f.ms, width * height, (path) =>
+          this.#writer.writePicture(path, patch, pixels),
+        );
       }
       const shown = f.caption;
       if (
@@ -206,20 +220,23 @@ export class OverlayExporter implements OverlayPrerender {
         shown &&
         painter
       ) {
+        const { x, y, w, h } = band.box;
         const ink = shown.ink;
-        const inBand = { ...ink, top: ink.top - band.box.y, bottom: ink.bottom - band.box.y };
-        const patch = patchOf(width, band.box.height, inBand);
-        const job = { painter, bandY: band.box.y, patch, layout: shown.layout };
-        await send(band, f.ms, (path) => this.#captions.draw({ ...job, path }));
+        const patch = patchOf(w, h, {
+          left: ink.left - x,
+          top: ink.top - y,
+          right: ink.right - x,
+          bottom: ink.bottom - y,
+        });
+        const job = { painter, bandX: x, bandY: y, patch, layout: shown.layout };
+        await send(band, f.ms, patch.w * patch.h, (path) => this.#captions.draw({ ...job, path }));
       }
       if (d % OVERLAY_FPS === 0 && durationMs > 0) onProgress(f.ms / durationMs);
     }
     const finishing = performance.now();
-    await Promise.all(writes);
+    await sends.all();
     const index = `${folder}/index.json`;
-    const tracks = band
-      ? [{ x: 0, y: band.box.y, w: width, h: band.box.height, frames: band.entries }]
-      : [];
+    const tracks = band ? [{ ...band.box, frames: band.entries }] : [];
     const text = JSON.stringify({ fps: OVERLAY_FPS, frames: base.entries, tracks });
     await writeWhole(this.fs, index, new TextEncoder().encode(text));
     spent.finish = performance.now() - finishing;
@@ -228,10 +245,41 @@ export class OverlayExporter implements OverlayPrerender {
     AppLog.write(
       `overlay prerender time: setup ${ms(spent.setup)}, plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, ` +
         `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` +
-        `band ${band ? band.box.height : 0} px, ${base.entries.length} + ${band?.entries.length ?? 0} pictures`,
+        `band ${band ? `${band.box.w}×${band.box.h}` : 0} px, ${base.entries.length} + ${band?.entries.length ?? 0} pictures`,
     );
     return index;
   }
+}
+
+/**
+ * The box of the frame that holds all of `ink`, on even pixels (chroma pairs line up in the
+ * engine's video); null without an area.
+ */
+function evenBox(
+  ink: { left: number; top: number; right: number; bottom: number },
+  width: number,
+  height: number,
+): Box | null {
+  const x = Math.max(0, 2 * Math.floor(ink.left / 2));
+  const y = Math.max(0, 2 * Math.floor(ink.top / 2));
+  const right = Math.min(width, 2 * Math.ceil(ink.right / 2));
+  const bottom = Math.min(height, 2 * Math.ceil(ink.bottom / 2));
+  return right > x && bottom > y ? { x, y, w: right - x, h: bottom - y } : null;
+}
+
+/** The first row with a drawn pixel and the row after the last; 0, 0 for an empty picture. */
+function inkRows(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+): { top: number; bottom: number } {
+  const px = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
+  let first = 0;
+  while (first < px.length && px[first] === 0) first++;
+  if (first === px.length) return { top: 0, bottom: 0 };
+  let last = px.length - 1;
+  while (px[last] === 0) last--;
+  return { top: Math.floor(first / width), bottom: Math.floor(last / width) + 1 };
 }
 
 /** The whole pixels of `ink` inside a w × h picture; all of it without an area. */
