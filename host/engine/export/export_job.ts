@@ -55,7 +55,7 @@ export async function runExport(
   try {
     // The length comes from the segments alone, so it is known before any file is read.
     const plan = timelinePlan(spec.segments, spec.fps);
-    const shared = await sharedFiles(spec, places, work, plan.seconds);
+    const shared = await sharedFiles(spec, places, work, plan.seconds, stallLimitMs);
     const measured = await withNoiseFloors(
       spec,
       (id) => shared.sources.get(id)?.path,
@@ -85,7 +85,9 @@ export async function runExport(
       });
     } else {
       const whole = { first: 0, frames: plan.totalFrames };
-      const files = await renderFiles(spec, shared, readable, work, whole);
+      // one process reads the whole overlay: it starts once the page has drawn all of it
+      const tracks = (await shared.overlay?.tracksBefore(Number.POSITIVE_INFINITY, signal)) ?? [];
+      const files = await renderFiles(spec, shared, tracks, readable, work, whole);
       const graph = buildExportGraph(measured, files, {
         video: !audioOnly,
         audio: spec.output.format !== 'gif',
