@@ -134,11 +134,20 @@ function hostRender(lines: readonly string[], seconds: number, x264: number): st
   );
 }
 
-/** The newest overlay index in the temp folder, if the pre-render has written one yet. */
+/**
+ * Whether a new overlay folder in the temp folder holds its complete index: while the page
+ * still draws, the index it publishes says up to when its pictures are written.
+ */
 function overlayIndexWritten(temp: string, after: Set<string>): boolean {
-  return readdirSync(temp).some(
-    (f) => f.startsWith('overlay-') && !after.has(f) && existsSync(join(temp, f, 'index.json')),
-  );
+  return readdirSync(temp).some((f) => {
+    if (!f.startsWith('overlay-') || after.has(f)) return false;
+    try {
+      const index = JSON.parse(readFileSync(join(temp, f, 'index.json'), 'utf8'));
+      return index.writtenUntilMs === undefined;
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** One export through the sheet: total ms, and ms until the overlay index was written. */

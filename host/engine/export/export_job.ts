@@ -63,9 +63,15 @@ export async function runExport(
     );
     const readable = (path: string) => places.files.readable(path);
     const encode = encodePlan(spec, plan.seconds);
+    // While the page still draws, the last window can start only once it is done: more and
+    // shorter windows keep the processes busy meanwhile and leave less to render after it.
+    const cut =
+      spec.overlayArriving && policy.processes > 1
+        ? { ...policy, processes: policy.processes * 2 }
+        : policy;
     const windows =
       !audioOnly && joinsByCopy(spec.output)
-        ? exportWindows(plan, picturePieces(plan, spec.segments), spec.fps, policy)
+        ? exportWindows(plan, picturePieces(plan, spec.segments), spec.fps, cut)
         : null;
     if (windows) {
       sink(0);

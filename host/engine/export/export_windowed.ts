@@ -1,3 +1,4 @@
+import { setMaxListeners } from 'node:events';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
@@ -41,6 +42,8 @@ export interface WindowedRender {
 export async function renderInWindows(job: WindowedRender): Promise<void> {
   const { spec, encode, windows, work } = job;
   const stop = new AbortController();
+  // every window and the sound listen to it, waiting or running
+  setMaxListeners(windows.length + 8, stop.signal);
   const cancel = () => stop.abort();
   job.signal.addEventListener('abort', cancel);
   if (job.signal.aborted) stop.abort();
