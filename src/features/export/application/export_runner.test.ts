@@ -265,7 +265,7 @@ describe('runExport while the overlay is still being drawn', () => {
     expect(removed).toEqual([]);
     engine.finish(0, [0.6], { path: '/out/d.mp4' });
     await settle();
-    expect(run.values).toEqual([0.15 * 0.5, 0.075 + 0.85 * 0.2, 0.15 + 0.17, 0.15 + 0.51, 1]);
+    expect(run.values).toEqual([0.15 * 0.5, 0.075 + 0.85 * 0.2, 0.075 + 0.85 * 0.6, 1]);
     expect(run.isDone()).toBe(true);
     expect(stream.outputPath).toBe('/out/d.mp4');
     expect(removed).toHaveLength(1);

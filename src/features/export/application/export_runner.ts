@@ -162,7 +162,7 @@ async function work(
       folder = overlayFolder(await o.deps.tempDir(), project.id);
       const cancel = new AbortController();
       out.onCancel = () => cancel.abort();
-      const drawn = { fraction: 0, complete: false, moved: () => {} };
+      const drawn = { fraction: 0, moved: () => {} };
       let published: (index: string) => void = () => {};
       const partial = new Promise<string>((r) => {
         published = r;
@@ -199,8 +199,8 @@ async function work(
       }
       if (first.complete) out.add(drawn.fraction * PRERENDER_SHARE);
       if (out.isCancelled) return;
-      if (first.index) spec = { ...spec, overlayIndex: first.index };
-      if (!first.complete) spec = { ...spec, overlayArriving: true };
+      if (first.index)
+        spec = { ...spec, overlayIndex: first.index, overlayArriving: !first.complete };
       spec = applyDemoSwitches(spec);
       if (!first.complete) {
         await alongside(engine.export(spec as unknown as ChannelMap), engine, out, {
@@ -232,7 +232,7 @@ function alongside(
   page: {
     readonly drawing: Promise<string | null>;
     readonly cancel: AbortController;
-    readonly drawn: { fraction: number; complete: boolean; moved: () => void };
+    readonly drawn: { fraction: number; moved: () => void };
   },
 ): Promise<void> {
   const { drawn, cancel } = page;
@@ -240,8 +240,9 @@ function alongside(
   let shown = 0;
   let failed = false;
   const report = () => {
-    const f = drawn.complete ? 1 : drawn.fraction;
-    const p = PRERENDER_SHARE * f + (1 - PRERENDER_SHARE) * rendered;
+    // the drawing stands for under its share, as when it comes first; the file for the rest
+    const p =
+      rendered >= 1 ? 1 : PRERENDER_SHARE * drawn.fraction + (1 - PRERENDER_SHARE) * rendered;
     if (p <= shown) return;
     shown = p;
     out.add(p);
@@ -274,10 +275,7 @@ function alongside(
     };
   });
   const drawing = page.drawing.then(
-    () => {
-      drawn.complete = true;
-      report();
-    },
+    () => undefined,
     (e: unknown) => {
       // a drawing stopped because the engine failed or the export was cancelled says nothing
       if (cancel.signal.aborted) return;
