@@ -135,43 +135,82 @@ function hostRender(lines: readonly string[], seconds: number, x264: number): st
 }
 
 /**
- * Whether a new overlay folder in the temp folder holds its complete index: while the page
- * still draws, the index it publishes says up to when its pictures are written.
+ * Whether a new overlay folder of the temp folder holds a file that `name` accepts yet; it is
+ * told the file's name and its folder.
  */
-function overlayIndexWritten(temp: string, after: Set<string>): boolean {
+function overlayWritten(
+  temp: string,
+  after: Set<string>,
+  name: (file: string, folder: string) => boolean,
+): boolean {
   return readdirSync(temp).some((f) => {
     if (!f.startsWith('overlay-') || after.has(f)) return false;
+    const folder = join(temp, f);
     try {
-      const index = JSON.parse(readFileSync(join(temp, f, 'index.json'), 'utf8'));
-      return index.writtenUntilMs === undefined;
+      return readdirSync(folder).some((file) => name(file, folder));
     } catch {
+      // removed as its export ended
       return false;
     }
   });
 }
 
-/** One export through the sheet: total ms, and ms until the overlay index was written. */
-async function exportOnce(page: Page, url: string, id: string, temp: string) {
+/** Whether `file` is a complete index: while the page draws, it says how far it reaches. */
+function completeIndex(file: string, folder: string): boolean {
+  if (file !== 'index.json') return false;
+  try {
+    return JSON.parse(readFileSync(join(folder, file), 'utf8')).writtenUntilMs === undefined;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One export through the sheet: total ms, and ms until the overlay's first picture and its
+ * index were written, all from the tap (the button already still where a user would tap it).
+ */
+async function exportOnce(
+  page: Page,
+  url: string,
+  id: string,
+  folders: { temp: string; support: string },
+) {
+  const temp = folders.temp;
   await page.goto(new URL(`/splash?next=/editor/${id}`, url).href);
   await page.getByTestId('splash-screen').click();
   await page.getByTestId('tb-export').click();
-  await page.getByTestId('export-start').waitFor();
+  // the tap itself, without the waits of a locator's click (the button's hover spring)
+  const start = page.getByTestId('export-start');
+  await start.click({ trial: true });
+  const box = await start.boundingBox();
+  if (box === null) throw new Error('no start button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const before = new Set(readdirSync(temp));
   const t0 = performance.now();
   let prerender: number | null = null;
+  let first: number | null = null;
   const watch = setInterval(() => {
-    if (prerender === null && overlayIndexWritten(temp, before)) prerender = performance.now() - t0;
+    const at = performance.now() - t0;
+    if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
+    if (prerender === null && overlayWritten(temp, before, completeIndex)) {
+      prerender = at;
+    }
   }, 20);
   try {
-    await page.getByTestId('export-start').click();
+    await page.mouse.down();
+    await page.mouse.up();
     await page
       .locator('[data-testid="export-done"], [data-testid="export-error"]')
       .first()
       .waitFor({ timeout: 900_000 });
     if (!(await page.getByTestId('export-done').isVisible())) {
-      throw new Error(`the export failed: ${await page.getByTestId('export-error').innerText()}`);
+      // the sheet shows a general text; the log keeps the cause
+      const cause = logLines(folders.support).filter((l) => /failed|not written|worker/.test(l));
+      throw new Error(
+        `the export failed: ${await page.getByTestId('export-error').innerText()}\n${cause.slice(-5).join('\n')}`,
+      );
     }
-    return { total: performance.now() - t0, prerender };
+    return { total: performance.now() - t0, prerender, first };
   } finally {
     clearInterval(watch);
   }
@@ -199,13 +238,15 @@ try {
     for (const [k, c] of list.entries()) {
       const totals: number[] = [];
       const prerenders: number[] = [];
+      const firsts: number[] = [];
       const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
         writeProject(folders.support, id, c.keys);
-        const run = await exportOnce(page, host.url, id, folders.temp);
+        const run = await exportOnce(page, host.url, id, folders);
         totals.push(run.total);
         if (run.prerender !== null) prerenders.push(run.prerender);
+        if (run.first !== null) firsts.push(run.first);
       }
       if (!plain.has(c.seconds)) {
         plain.set(c.seconds, plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`)));
@@ -222,7 +263,10 @@ try {
           (pre === null
             ? ''
             : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time` +
-              (c.name.includes('talk') ? ' (goal ≤ 0.5× real time)' : '')) +
+              (c.name.includes('talk') ? ' (goal ≤ 0.5× real time)' : '') +
+              (firsts.length > 0
+                ? `, its first picture at ${(median(firsts) / 1000).toFixed(2)} s`
+                : '')) +
           (stages
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
             : '') +

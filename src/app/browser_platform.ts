@@ -39,14 +39,21 @@ function pageCaptionPictures(overlayFiles: OverlayFileWriter): CaptionPictures {
     ]);
     return new workers.WorkerCaptionPictures(new inline.InlineCaptionPictures(overlayFiles));
   };
+  // a failed load is tried again by the next picture
+  const ready = () =>
+    (made ??= make().catch((e: unknown) => {
+      made = undefined;
+      throw e;
+    }));
   return {
+    prepare(style) {
+      ready().then(
+        (p) => p.prepare?.(style),
+        () => undefined,
+      );
+    },
     async draw(job) {
-      // a failed load is tried again by the next picture
-      made ??= make().catch((e: unknown) => {
-        made = undefined;
-        throw e;
-      });
-      await (await made).draw(job);
+      await (await ready()).draw(job);
     },
   };
 }

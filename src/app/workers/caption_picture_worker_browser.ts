@@ -19,17 +19,23 @@ let drawn: Promise<unknown> = Promise.resolve();
 
 const reply = (r: CaptionPictureReply) => self.postMessage(r);
 
-self.onmessage = (e: MessageEvent<CaptionPictureRequest>) => {
-  const { id, family } = e.data;
-  let faces = families.get(family);
-  if (faces === undefined) {
-    faces = loadAppFamilyInto(fonts, family);
-    families.set(family, faces);
+/** Starts loading a family's faces once; a picture in it waits for them. */
+function faces(family: string): Promise<void> {
+  let loading = families.get(family);
+  if (loading === undefined) {
+    loading = loadAppFamilyInto(fonts, family);
+    families.set(family, loading);
   }
-  const ready = faces;
+  return loading;
+}
+
+self.onmessage = (e: MessageEvent<CaptionPictureRequest>) => {
+  const { id, family, job: request } = e.data;
+  const ready = faces(family);
+  if (request === undefined) return;
   const pixels = drawn.then(async () => {
     await ready;
-    const job = revivedJob(e.data.job);
+    const job = revivedJob(request);
     return { job, pixels: canvas.pixels(job) };
   });
   drawn = pixels.catch(() => undefined);

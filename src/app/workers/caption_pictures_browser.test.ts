@@ -64,6 +64,28 @@ describe('WorkerCaptionPictures', () => {
     expect(here).toEqual(['/tmp/overlay-x/o2.pam', '/tmp/overlay-x/o4.pam']);
   });
 
+  it('starts every worker with the faces of the style before the first picture', async () => {
+    const asked: CaptionPictureRequest[] = [];
+    const workers = fakeWorkers((r) => {
+      asked.push(r);
+      return { id: r.id };
+    });
+    const pool = new WorkerCaptionPictures({ draw: async () => {} }, 3);
+    pool.prepare(CaptionStyle.byId('pop'));
+    expect(workers).toHaveLength(3);
+    expect(asked.map((r) => [r.id, r.job === undefined])).toEqual([
+      [0, true],
+      [0, true],
+      [0, true],
+    ]);
+    // a face the workers do not have starts none
+    const other = new WorkerCaptionPictures({ draw: async () => {} }, 3);
+    other.prepare(new CaptionStyle({ ...CaptionStyle.byId('pop'), fontFamily: 'Some Font' }));
+    expect(workers).toHaveLength(3);
+    await pool.draw(job(1));
+    expect(workers).toHaveLength(3);
+  });
+
   it('draws the pictures of a worker that died on the page, and later ones too', async () => {
     const workers = fakeWorkers(() => 'crash');
     const here: string[] = [];

@@ -1,16 +1,18 @@
 import { AppLog } from '../../core/log/app_log.ts';
 import { isAppFamily } from '../../core/platform/browser/fonts_browser_assets.ts';
 import { quoted } from '../../core/utils/log_text.ts';
+import type { CaptionStyle } from '../../features/captions/domain/caption_style.ts';
 import type {
   CaptionPictureJob,
   CaptionPictures,
 } from '../../features/captions/render/caption_pictures.ts';
 import { captionFamily } from '../../features/captions/render/caption_text.ts';
 
+/** A picture to draw in a family's faces; without a job, only those faces are loaded. */
 export interface CaptionPictureRequest {
   readonly id: number;
   readonly family: string;
-  readonly job: CaptionPictureJob;
+  readonly job?: CaptionPictureJob;
 }
 
 export interface CaptionPictureReply {
@@ -65,11 +67,26 @@ export class WorkerCaptionPictures implements CaptionPictures {
     });
   }
 
+  /** Starts every worker and their faces of the style's family before the first picture. */
+  prepare(style: CaptionStyle): void {
+    const family = captionFamily(style);
+    if (!isAppFamily(family)) return;
+    while (this.#slots.length < this.count && this.#start() !== null);
+    for (const s of this.#slots)
+      s.worker.postMessage({ id: 0, family } satisfies CaptionPictureRequest);
+  }
+
   /** The least busy worker, started when fewer than `count` run; null where none can run. */
   #slot(): Slot | null {
-    if (this.#broken || typeof Worker !== 'function') return null;
+    if (this.#broken) return null;
     const idle = this.#slots.reduce<Slot | null>((a, s) => (a && a.busy <= s.busy ? a : s), null);
     if (idle && (idle.busy === 0 || this.#slots.length >= this.count)) return idle;
+    return this.#start() ?? idle;
+  }
+
+  /** One more worker; null where none can run. */
+  #start(): Slot | null {
+    if (this.#broken || typeof Worker !== 'function') return null;
     try {
       const worker = new Worker(new URL('./caption_picture_worker_browser.ts', import.meta.url), {
         type: 'module',
@@ -83,7 +100,7 @@ export class WorkerCaptionPictures implements CaptionPictures {
       this.#slots.push(slot);
       return slot;
     } catch {
-      return idle;
+      return null;
     }
   }
 

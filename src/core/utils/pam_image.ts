@@ -116,3 +116,17 @@ export function unpackPatchRows(packed: Uint8Array, p: PicturePatch): Uint8Array
   if (o !== count) throw new RangeError('a packed picture shorter than its size');
   return new Uint8Array(out.buffer);
 }
+
+/** The first row of a picture with a drawn pixel and the row after the last; 0, 0 when empty. */
+export function inkRows(
+  rgba: Uint8Array | Uint8ClampedArray,
+  width: number,
+): { top: number; bottom: number } {
+  const px = new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.length >> 2);
+  let first = 0;
+  while (first < px.length && px[first] === 0) first++;
+  if (first === px.length) return { top: 0, bottom: 0 };
+  let last = px.length - 1;
+  while (px[last] === 0) last--;
+  return { top: Math.floor(first / width), bottom: Math.floor(last / width) + 1 };
+}

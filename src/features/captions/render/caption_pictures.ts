@@ -22,6 +22,8 @@ export interface CaptionPictureJob {
 
 /** Draws an export's caption pictures and hands them to the host, maybe several at once. */
 export interface CaptionPictures {
+  /** Gets ready to draw in the style (drawers, faces) while the pictures are planned. */
+  prepare?(style: CaptionStyle): void;
   draw(job: CaptionPictureJob): Promise<void>;
 }
 

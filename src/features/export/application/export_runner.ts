@@ -19,6 +19,8 @@ const PREVIEW_SHORT_SIDE = 360;
 
 /** Draws the overlay frames and returns the path of their "index.json", or null. */
 export interface OverlayPrerender {
+  /** Gets ready to draw the project's overlay while the user still chooses the options. */
+  prepare?(project: Project): void;
   prerender(
     project: Project,
     width: number,

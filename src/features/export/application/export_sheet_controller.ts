@@ -199,6 +199,12 @@ export class ExportSheetController {
     if (project && this.state.idle) this.deps.queue.add(project, this.state.options);
   }
 
+  /** Starts what the render's overlay needs, so that a tap on start draws at once. */
+  prepareRender(): void {
+    const project = this.deps.source.project();
+    if (project) this.deps.runDeps.overlay.prepare?.(project);
+  }
+
   async loadThumb(): Promise<void> {
     try {
       const project = this.deps.source.project();

@@ -8,7 +8,7 @@ import {
 } from '../../../core/platform/overlay_files.ts';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
-import type { PicturePatch } from '../../../core/utils/pam_image.ts';
+import { inkRows, type PicturePatch } from '../../../core/utils/pam_image.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 import {
   type CaptionPictures,
@@ -31,7 +31,7 @@ import { PictureSends } from './picture_sends.ts';
 /** Output frames examined per second; an image is written only when the picture changes. */
 const OVERLAY_FPS = 30;
 /** Pictures on their way to the host while the next ones are drawn, and their pixels. */
-const MOST_SENDS = 32;
+const MOST_SENDS = 8;
 const MOST_SENT_PIXELS = 6 * 1920 * 1080;
 
 /** The pre-render stopped because its export was cancelled. */
@@ -100,6 +100,11 @@ export class OverlayExporter implements OverlayPrerender {
     this.#captions = captions ?? new InlineCaptionPictures(this.#writer);
   }
 
+  prepare(project: Project): void {
+    const c = project.settings.captions;
+    if (project.captions.length > 0) this.#captions.prepare?.(c.effectiveStyle(project.brand));
+  }
+
   async prerender(
     project: Project,
     width: number,
@@ -122,22 +127,26 @@ export class OverlayExporter implements OverlayPrerender {
       resolve: MediaPaths.resolver,
       trackGrades: layerTrackGrades(project),
     });
-    // painting is synchronous and draws only what is loaded: load every image and table first
-    for (const l of project.layers) {
-      if (l instanceof ImageLayer && l.path)
-        await LayerImageCache.instance.load(renderer.imagePath(l.path));
-    }
-    await LutShader.ensureLoaded();
-    for (const l of project.layers) {
-      const lut = renderer.gradeOf(l).lut;
-      if (lut) await LutShader.prepare(lut);
-    }
     const painter =
       captions && project.captions.length > 0 ? exportCaptionPainter(project, size) : undefined;
+    if (painter) this.#captions.prepare?.(painter.style);
     const captionOf = captionsAt(project, painter);
-
-    await this.fs.remove(folder);
-    await this.fs.makeDirs(folder);
+    // painting is synchronous and draws only what is loaded: every image and table comes first,
+    // side by side with each other and with the folder
+    const pictures = new Set(
+      project.layers.flatMap((l) =>
+        l instanceof ImageLayer && l.path ? [renderer.imagePath(l.path)] : [],
+      ),
+    );
+    const luts = project.layers.flatMap((l) => renderer.gradeOf(l).lut ?? []);
+    await Promise.all([
+      ...[...pictures].map((path) => LayerImageCache.instance.load(path)),
+      // the shader program only serves tables: without one nothing waits for it to build
+      luts.length > 0
+        ? LutShader.ensureLoaded().then(() => Promise.all(luts.map((l) => LutShader.prepare(l))))
+        : null,
+      this.fs.remove(folder).then(() => this.fs.makeDirs(folder)),
+    ]);
     const started = performance.now();
     const layers = project.renderLayers;
     const durationMs = Math.trunc(project.timeline.duration / 1000);
@@ -218,7 +227,7 @@ export class OverlayExporter implements OverlayPrerender {
         const frame = ctx.getImageData(0, 0, width, height).data;
         spent.read += performance.now() - at;
         // only the rows that hold ink travel; whole rows follow each other in the frame
-        const { top, bottom } = inkRows(frame, width, height);
+        const { top, bottom } = inkRows(frame, width);
         const patch = { width, height, x: 0, y: top, w: width, h: bottom - top };
         const pixels = frame.subarray(top * width * 4, bottom * width * 4);
         await send(base, f.ms, width * height, (path) =>
@@ -273,21 +282,6 @@ function evenBox(
   const right = Math.min(width, 2 * Math.ceil(ink.right / 2));
   const bottom = Math.min(height, 2 * Math.ceil(ink.bottom / 2));
   return right > x && bottom > y ? { x, y, w: right - x, h: bottom - y } : null;
-}
-
-/** The first row with a drawn pixel and the row after the last; 0, 0 for an empty picture. */
-function inkRows(
-  rgba: Uint8ClampedArray,
-  width: number,
-  height: number,
-): { top: number; bottom: number } {
-  const px = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
-  let first = 0;
-  while (first < px.length && px[first] === 0) first++;
-  if (first === px.length) return { top: 0, bottom: 0 };
-  let last = px.length - 1;
-  while (px[last] === 0) last--;
-  return { top: Math.floor(first / width), bottom: Math.floor(last / width) + 1 };
 }
 
 /** The whole pixels of `ink` inside a w × h picture; all of it without an area. */

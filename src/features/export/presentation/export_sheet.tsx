@@ -103,6 +103,7 @@ function useSheetController(
   );
   useEffect(() => {
     void ctl.loadThumb();
+    ctl.prepareRender();
     const stopGifSize = ctl.watchGifSize();
     // after the first frame, as a user's tap would
     if (ctl.auto) requestAnimationFrame(() => void ctl.start());
