@@ -1,6 +1,7 @@
 import { stat } from 'node:fs/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
+import { badArgs } from '../engine_args.ts';
 import type { OverlayIndex, OverlayTrack } from './export_overlay.ts';
 
 /** A track of the overlay with the transparent picture it shows between its own. */
@@ -44,7 +45,10 @@ export class OverlayArrival {
 
   /** Reads the index the export starts with: a bad one fails the export before any render. */
   async open(): Promise<void> {
-    await this.#current();
+    const index = await this.#current();
+    // without the flag nothing will complete it: rendering it would lose the pictures it lacks
+    if (!this.#o.arriving && index.untilUs !== null)
+      throw badArgs('the overlay index is not complete');
   }
 
   /**
