@@ -134,19 +134,35 @@ function hostRender(lines: readonly string[], seconds: number, x264: number): st
   );
 }
 
-/** Whether a new overlay folder of the temp folder holds a file named as `name` says yet. */
+/**
+ * Whether a new overlay folder of the temp folder holds a file that `name` accepts yet; it is
+ * told the file's name and its folder.
+ */
 function overlayWritten(
   temp: string,
   after: Set<string>,
-  name: (file: string) => boolean,
+  name: (file: string, folder: string) => boolean,
 ): boolean {
-  return readdirSync(temp).some(
-    (f) =>
-      f.startsWith('overlay-') &&
-      !after.has(f) &&
-      existsSync(join(temp, f)) &&
-      readdirSync(join(temp, f)).some(name),
-  );
+  return readdirSync(temp).some((f) => {
+    if (!f.startsWith('overlay-') || after.has(f)) return false;
+    const folder = join(temp, f);
+    try {
+      return readdirSync(folder).some((file) => name(file, folder));
+    } catch {
+      // removed as its export ended
+      return false;
+    }
+  });
+}
+
+/** Whether `file` is a complete index: while the page draws, it says how far it reaches. */
+function completeIndex(file: string, folder: string): boolean {
+  if (file !== 'index.json') return false;
+  try {
+    return JSON.parse(readFileSync(join(folder, file), 'utf8')).writtenUntilMs === undefined;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -176,7 +192,7 @@ async function exportOnce(
   const watch = setInterval(() => {
     const at = performance.now() - t0;
     if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
-    if (prerender === null && overlayWritten(temp, before, (f) => f === 'index.json')) {
+    if (prerender === null && overlayWritten(temp, before, completeIndex)) {
       prerender = at;
     }
   }, 20);

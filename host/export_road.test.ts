@@ -221,7 +221,8 @@ it('a project that sets every key of the export renders it: HDR in HEVC, then tr
     [
       ...['width', 'height', 'fps', 'colorSpace', 'output', 'sources', 'segments', 'grade'],
       ...['reframe', 'tracks', 'trackStepMs', 'background', 'jumpCuts', 'captionsOverlay'],
-      ...['captions', 'music', 'effects', 'audio', 'overlay', 'overlayIndex', 'fxFrames'],
+      ...['captions', 'music', 'effects', 'audio', 'overlay', 'overlayIndex', 'overlayArriving'],
+      'fxFrames',
     ].sort(),
   );
   const info = probe(hdr);

@@ -690,9 +690,19 @@ describe('refusals, one at a time and cancel', () => {
       () => ({ overlayIndex: join(dir, 'index.json') }),
       'bad_args',
     ],
+    [
+      'an unfinished overlay index without the flag that it is still arriving',
+      () => ({ overlayIndex: join(temp, 'overlay-unfinished', 'index.json') }),
+      'bad_args',
+    ],
     ['an odd size', () => ({ width: 161 }), 'bad_args'],
   ])('refuses %s', async (_name, over, code) => {
     await writeFile(join(dir, 'index.json'), '{"fps":30,"frames":[]}');
+    await mkdir(join(temp, 'overlay-unfinished'), { recursive: true });
+    await writeFile(
+      join(temp, 'overlay-unfinished', 'index.json'),
+      '{"fps":30,"frames":[],"writtenUntilMs":0}',
+    );
     const spec = { segments: [{ src: 'a', s: 0, e: 500 }], ...over() } as Spec;
     await expect(render(spec)).rejects.toMatchObject({ code });
   });

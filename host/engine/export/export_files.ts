@@ -17,11 +17,12 @@ import {
 } from './export_overlay.ts';
 import type { EngineExport } from './export_request.ts';
 import type { FrameRange } from './export_timeline.ts';
+import { OverlayArrival, type TrackFiles } from './overlay_arrival.ts';
 
 /** What every render of one export reads alike, found and written once. */
 export type SharedFiles = Omit<GraphFiles, 'overlays' | 'fx' | 'luts' | 'work'> & {
-  /** The overlay's picture streams with the blank picture each shows between its own. */
-  readonly tracks: readonly { readonly track: OverlayTrack; readonly blank: string }[];
+  /** The overlay's picture streams, null without an overlay. */
+  readonly overlay: OverlayArrival | null;
 };
 
 /**
@@ -33,6 +34,7 @@ export async function sharedFiles(
   places: { readonly files: FileAccess; readonly temp: string },
   work: string,
   seconds: number,
+  stallLimitMs: number,
 ): Promise<SharedFiles> {
   const { files } = places;
   const sources = new Map<
@@ -55,14 +57,19 @@ export async function sharedFiles(
     await writeFile(path, cubeText(g.lut));
     cubes.set(g, path);
   }
-  const tracks: { track: OverlayTrack; blank: string }[] = [];
-  if (spec.overlayIndex !== null) {
+  let overlay: OverlayArrival | null = null;
+  const indexPath = spec.overlayIndex;
+  if (indexPath !== null) {
     const frame = { width: spec.width, height: spec.height, seconds };
-    const all = await readOverlayIndex(spec.overlayIndex, places.temp, frame);
-    for (const [k, track] of all.entries()) {
-      if (!track.entries.some((e) => e.path !== null)) continue;
-      tracks.push({ track, blank: await blankPicture(track, join(work, `blank${k}`)) });
-    }
+    let blanks = 0;
+    overlay = new OverlayArrival({
+      path: indexPath,
+      arriving: spec.overlayArriving,
+      stallLimitMs,
+      read: () => readOverlayIndex(indexPath, places.temp, frame),
+      blank: (k, track) => blankPicture(track, join(work, `blank${k}-${blanks++}`)),
+    });
+    await overlay.open();
   }
   return {
     sources,
@@ -70,25 +77,31 @@ export async function sharedFiles(
     audio: await Promise.all(spec.audio.map((a) => files.readable(a.path))),
     backgroundImage: spec.background.image ? await files.readable(spec.background.image) : null,
     cubes,
-    tracks,
+    overlay,
   };
 }
 
+/** The first µs after the program frames `range`. */
+export function rangeEndUs(range: FrameRange, fps: number): number {
+  return Math.round(((range.first + range.frames) / fps) * 1e6);
+}
+
 /**
- * The files of one render of the program frames `range`: the overlay's lists, the effects'
- * commands and the tables' mixes, timed from the range's first frame and written into `dir`.
+ * The files of one render of the program frames `range`: the overlay's lists of `tracks`, the
+ * effects' commands and the tables' mixes, timed from the range's first frame, written in `dir`.
  */
 export async function renderFiles(
   spec: EngineExport,
   shared: SharedFiles,
+  tracks: readonly TrackFiles[],
   readable: (path: string) => Promise<string>,
   dir: string,
   range: FrameRange,
 ): Promise<GraphFiles> {
   const fromUs = Math.round((range.first / spec.fps) * 1e6);
-  const toUs = Math.round(((range.first + range.frames) / spec.fps) * 1e6);
+  const toUs = rangeEndUs(range, spec.fps);
   const overlays: GraphOverlay[] = [];
-  for (const [k, { track, blank }] of shared.tracks.entries()) {
+  for (const [k, { track, blank }] of tracks.entries()) {
     const entries = entriesWithin(track.entries, fromUs, toUs);
     if (!entries.some((e) => e.path !== null)) continue;
     const list = join(dir, `overlay${k}.ffconcat`);
@@ -106,7 +119,7 @@ export async function renderFiles(
   const colourInPieces = spec.grade === null && spec.luts.length === 0;
   const fx = fxPlan(spec.fxFrames, spec, range, join(dir, 'fx.cmd'), colourInPieces);
   if (fx?.commands) await writeFile(join(dir, 'fx.cmd'), fx.commands);
-  const { tracks: _tracks, ...rest } = shared;
+  const { overlay: _overlay, ...rest } = shared;
   return {
     ...rest,
     fx,

@@ -55,7 +55,7 @@ export async function runExport(
   try {
     // The length comes from the segments alone, so it is known before any file is read.
     const plan = timelinePlan(spec.segments, spec.fps);
-    const shared = await sharedFiles(spec, places, work, plan.seconds);
+    const shared = await sharedFiles(spec, places, work, plan.seconds, stallLimitMs);
     const measured = await withNoiseFloors(
       spec,
       (id) => shared.sources.get(id)?.path,
@@ -63,9 +63,15 @@ export async function runExport(
     );
     const readable = (path: string) => places.files.readable(path);
     const encode = encodePlan(spec, plan.seconds);
+    // While the page still draws, the last window can start only once it is done: more and
+    // shorter windows keep the processes busy meanwhile and leave less to render after it.
+    const cut =
+      spec.overlayArriving && policy.processes > 1
+        ? { ...policy, processes: policy.processes * 2 }
+        : policy;
     const windows =
       !audioOnly && joinsByCopy(spec.output)
-        ? exportWindows(plan, picturePieces(plan, spec.segments), spec.fps, policy)
+        ? exportWindows(plan, picturePieces(plan, spec.segments), spec.fps, cut)
         : null;
     if (windows) {
       sink(0);
@@ -85,7 +91,9 @@ export async function runExport(
       });
     } else {
       const whole = { first: 0, frames: plan.totalFrames };
-      const files = await renderFiles(spec, shared, readable, work, whole);
+      // one process reads the whole overlay: it starts once the page has drawn all of it
+      const tracks = (await shared.overlay?.tracksBefore(Number.POSITIVE_INFINITY, signal)) ?? [];
+      const files = await renderFiles(spec, shared, tracks, readable, work, whole);
       const graph = buildExportGraph(measured, files, {
         video: !audioOnly,
         audio: spec.output.format !== 'gif',

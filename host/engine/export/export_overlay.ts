@@ -9,6 +9,15 @@ export interface OverlayEntry {
   readonly endUs: number;
 }
 
+/**
+ * The overlay as its index lists it: its tracks, and while the page is still drawing, the
+ * time before which every picture is written (null once the index is complete).
+ */
+export interface OverlayIndex {
+  readonly tracks: readonly OverlayTrack[];
+  readonly untilUs: number | null;
+}
+
 /** A picture stream laid over the video at its box, in the order listed. */
 export interface OverlayTrack {
   readonly x: number;
@@ -31,7 +40,8 @@ const PICTURE = /\.(png|pam)$/;
 
 /**
  * Reads an overlay folder's index: "frames" covers the whole picture, each of "tracks" (when
- * present) a box of it, drawn after. The index must be "index.json" of a folder named
+ * present) a box of it, drawn after; "writtenUntilMs" (when present) says the pictures are
+ * still arriving and every one shown before that time is written. The index must be "index.json" of a folder named
  * "overlay-…" directly in the app's temp folder, and every frame a PNG or PAM file inside that
  * same folder: the index is outside input, so it may name no other file.
  */
@@ -39,7 +49,7 @@ export async function readOverlayIndex(
   indexPath: string,
   tempRoot: string,
   frame: { readonly width: number; readonly height: number; readonly seconds: number },
-): Promise<OverlayTrack[]> {
+): Promise<OverlayIndex> {
   const realIndex = await realpath(indexPath).catch(() => null);
   const realTemp = await realpath(tempRoot).catch(() => null);
   if (realIndex === null || realTemp === null) throw badArgs('"overlayIndex" names no file');
@@ -60,7 +70,7 @@ export async function readOverlayIndex(
   } catch {
     throw badArgs('"overlayIndex" is not JSON');
   }
-  const index = parsed as { frames?: unknown; tracks?: unknown } | null;
+  const index = parsed as { frames?: unknown; tracks?: unknown; writtenUntilMs?: unknown } | null;
   const fps = (index as { fps?: unknown } | null)?.fps ?? DEFAULT_FPS;
   if (typeof fps !== 'number' || !Number.isInteger(fps) || fps < 1 || fps > 240) {
     throw badArgs('the overlay "fps" is not a whole rate');
@@ -75,7 +85,19 @@ export async function readOverlayIndex(
     if (kinds.size > 1) throw badArgs('an overlay track mixes PNG and PAM pictures');
     tracks.push({ ...t, kind: kinds.has('png') ? 'png' : 'pam', entries, fps });
   }
-  return tracks;
+  const until = index?.writtenUntilMs;
+  if (until === undefined) return { tracks, untilUs: null };
+  if (typeof until !== 'number' || !Number.isInteger(until) || until < 0)
+    throw badArgs('the overlay "writtenUntilMs" is not a whole time');
+  return { tracks, untilUs: frameStartUs(until, fps) };
+}
+
+/**
+ * A time of the index is that of its examined frame rounded to the ms: 67 stands for frame 2
+ * at 66.67 ms, which it must not miss, so it stands for its frame's exact time.
+ */
+function frameStartUs(ms: number, fps: number): number {
+  return Math.round((Math.round((ms * fps) / 1000) / fps) * 1e6);
 }
 
 function kindOf(path: string): 'png' | 'pam' {
@@ -125,9 +147,7 @@ async function entriesOf(
     if (typeof path !== 'string') throw badArgs('an overlay path must be a text');
     checked.push({ t, path: path === '' ? null : await frameIn(folder, path) });
   }
-  // A time is that of its examined frame rounded to the ms: 67 stands for frame 2 at 66.67 ms,
-  // which it must not miss, so each starts at its frame's exact time.
-  const frameStart = (ms: number) => Math.round((Math.round((ms * fps) / 1000) / fps) * 1e6);
+  const frameStart = (ms: number) => frameStartUs(ms, fps);
   const out: OverlayEntry[] = [];
   const endUs = Math.round(totalSeconds * 1e6);
   checked.forEach((e, k) => {

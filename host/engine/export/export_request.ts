@@ -105,6 +105,8 @@ export interface EngineExport {
   } | null;
   readonly audio: readonly EngineAudioLayer[];
   readonly overlayIndex: string | null;
+  /** The page is still drawing the overlay: renders wait for the index to reach their time. */
+  readonly overlayArriving: boolean;
   readonly fxFrames: readonly EngineFxFrame[];
   readonly luts: readonly EngineLut[];
 }
@@ -367,6 +369,7 @@ export function readExport(args: ChannelValue): EngineExport {
     audio: listAt(a, 'audio').map(readAudio),
     overlayIndex:
       a.overlayIndex === undefined || a.overlayIndex === null ? null : textArg(a, 'overlayIndex'),
+    overlayArriving: bool(a, 'overlayArriving'),
     fxFrames: listAt(a, 'fxFrames').map(readFxFrame),
     luts: readLuts(listAt(a, 'effects')),
   };

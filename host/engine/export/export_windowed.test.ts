@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -266,4 +266,108 @@ describe('an export rendered in time windows', () => {
     expect(many).toBeLessThan(600_000 * 1.1);
     expect(Math.abs(many - one) / one).toBeLessThan(0.15);
   }, 60_000);
+});
+
+describe('an export whose overlay is still being drawn', () => {
+  const fps = 10;
+  const policy: WindowPolicy = { processes: 5, minSeconds: 0.5, encoderThreads: 2 };
+  const single: WindowPolicy = { processes: 1, minSeconds: 2, encoderThreads: 2 };
+  const spec = (index: string, arriving: boolean) =>
+    plainExportSpec({
+      width: W,
+      height: H,
+      fps,
+      sources: { f: src.flash, p: src.pattern, q: src.bars },
+      segments: [
+        { src: 'f', s: 0, e: 3000 },
+        { src: 'p', s: 0, e: 2000 },
+        { src: 'q', s: 0, e: 2000 },
+      ],
+      overlayIndex: index,
+      overlayArriving: arriving,
+    });
+  const render = (s: ExportSpec, p: WindowPolicy, signal: AbortSignal, stallLimitMs = 30_000) =>
+    runExport(s as unknown as ChannelValue, { files, temp }, () => {}, signal, stallLimitMs, p);
+
+  /** Pictures changing every 700 ms, and the index as the page writes it up to `until`. */
+  async function drawnOverlay(name: string) {
+    const dir = join(temp, `overlay-${name}`);
+    await mkdir(dir, { recursive: true });
+    const frames: [number, string][] = [];
+    for (let k = 0; k < 10; k++) {
+      const path = join(dir, `o${k}.png`);
+      const colour = ['red', 'yellow', 'blue', 'white', 'green'][k % 5];
+      frames.push([k * 700, path]);
+      await ffmpeg(
+        ...['-f', 'lavfi', '-i', `color=c=${colour}:s=${W}x20,format=rgba`],
+        ...['-vf', `pad=${W}:${H}:0:${(k * 9) % 90}:color=black@0`, '-frames:v', '1', path],
+      );
+    }
+    const index = join(dir, 'index.json');
+    const publish = async (until: number | null) => {
+      const listed = until === null ? frames : frames.filter(([t]) => t < until);
+      const text = JSON.stringify(
+        until === null ? { fps, frames: listed } : { fps, frames: listed, writtenUntilMs: until },
+      );
+      await writeFile(`${index}.part`, text);
+      await rename(`${index}.part`, index);
+    };
+    return { index, publish, pictures: frames.map(([, p]) => p) };
+  }
+
+  it.each([
+    ['in windows', policy],
+    ['in one process', single],
+  ])(
+    '%s: waits for each picture and makes the file of a complete overlay',
+    async (name, p) => {
+      const o = await drawnOverlay(`steps-${p.processes}`);
+      // pictures not yet listed are not there yet either
+      const hidden = o.pictures.map((path) => `${path}.hidden`);
+      for (const [k, path] of o.pictures.entries()) await rename(path, hidden[k]);
+      await o.publish(0);
+      let settled = false;
+      const running = render(spec(o.index, true), p, new AbortController().signal).finally(() => {
+        settled = true;
+      });
+      for (const until of [1400, 2800, 4200, 5600]) {
+        await new Promise((r) => setTimeout(r, 300));
+        for (const [k, path] of o.pictures.entries())
+          if (k * 700 < until) await rename(hidden[k], path).catch(() => undefined);
+        await o.publish(until);
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      expect(settled, name).toBe(false);
+      for (const [k, path] of o.pictures.entries()) await rename(hidden[k], path).catch(() => {});
+      await o.publish(null);
+      const arrived = await running;
+      const whole = await render(spec(o.index, false), single, new AbortController().signal);
+      const [a, b] = [await allFrames(whole), await allFrames(arrived)];
+      expect(b.length).toBe(70 * FRAME);
+      const frame = (all: Buffer, k: number) => all.subarray(k * FRAME, (k + 1) * FRAME);
+      for (let k = 0; k < 70; k++)
+        expect(gap(frame(a, k), frame(b, k)), `frame ${k}`).toBeLessThan(4);
+    },
+    60_000,
+  );
+
+  it.each([
+    ['the page stops drawing', 'export_stalled', false],
+    ['the export is cancelled', 'cancelled', true],
+  ])(
+    '%s while windows wait: fails with %s, leaving nothing behind',
+    async (_n, code, cancel) => {
+      const o = await drawnOverlay(`stop-${code}`);
+      await o.publish(2100);
+      const abort = new AbortController();
+      const exports = join(temp, 'exports');
+      const before = await readdir(exports).catch(() => []);
+      const running = render(spec(o.index, true), policy, abort.signal, cancel ? 30_000 : 1500);
+      if (cancel) setTimeout(() => abort.abort(), 500);
+      await expect(running).rejects.toMatchObject({ code });
+      expect(await readdir(exports)).toEqual(before);
+      expect((await readdir(temp)).filter((n) => n.startsWith('export-work-'))).toEqual([]);
+    },
+    30_000,
+  );
 });

@@ -1,16 +1,18 @@
+import { setMaxListeners } from 'node:events';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
 import { JobLimiter } from '../job_limiter.ts';
 import { FFMPEG_BASE, outputArg } from '../media_tools.ts';
 import { type EncodePlan, withVideoFilter } from './export_encoding.ts';
-import { renderFiles, type SharedFiles } from './export_files.ts';
+import { rangeEndUs, renderFiles, type SharedFiles } from './export_files.ts';
 import { buildExportGraph } from './export_graph.ts';
 import { concatQuoted } from './export_overlay.ts';
 import { renderArgs, runRender } from './export_process.ts';
 import type { EngineExport } from './export_request.ts';
 import type { FrameRange } from './export_timeline.ts';
 import type { WindowPolicy } from './export_windows.ts';
+import type { TrackFiles } from './overlay_arrival.ts';
 
 /** One export rendered in time windows, each by a process of its own. */
 export interface WindowedRender {
@@ -40,6 +42,8 @@ export interface WindowedRender {
 export async function renderInWindows(job: WindowedRender): Promise<void> {
   const { spec, encode, windows, work } = job;
   const stop = new AbortController();
+  // every window and the sound listen to it, waiting or running
+  setMaxListeners(windows.length + 8, stop.signal);
   const cancel = () => stop.abort();
   job.signal.addEventListener('abort', cancel);
   if (job.signal.aborted) stop.abort();
@@ -58,13 +62,13 @@ export async function renderInWindows(job: WindowedRender): Promise<void> {
     }
   };
   const outputs = windows.map((_, k) => join(work, `w${k}`, 'picture.ts'));
-  const renderWindow = async (k: number) => {
+  const renderWindow = async (k: number, tracks: readonly TrackFiles[]) => {
     // a window whose turn comes after the export has failed or been cancelled does not start
     if (stop.signal.aborted) throw new ChannelError('cancelled', 'the export was cancelled');
     const range = windows[k];
     const dir = join(work, `w${k}`);
     await mkdir(dir, { recursive: true });
-    const files = await renderFiles(spec, job.shared, job.readable, dir, range);
+    const files = await renderFiles(spec, job.shared, tracks, job.readable, dir, range);
     const graph = buildExportGraph(spec, files, { video: true, audio: false }, range);
     const { chains, video: label } = withVideoFilter(graph, encode);
     const args = await renderArgs({ ...graph, chains }, join(dir, 'graph.txt'));
@@ -110,7 +114,14 @@ export async function renderInWindows(job: WindowedRender): Promise<void> {
   try {
     await Promise.all([
       guarded(renderSound),
-      ...windows.map((_, k) => guarded(() => limiter.run(() => renderWindow(k)))),
+      ...windows.map((range, k) =>
+        guarded(async () => {
+          // a window whose pictures are still being drawn waits without holding a process
+          const until = rangeEndUs(range, spec.fps);
+          const tracks = (await job.shared.overlay?.tracksBefore(until, stop.signal)) ?? [];
+          await limiter.run(() => renderWindow(k, tracks));
+        }),
+      ),
     ]);
     if (failure !== null) throw failure;
     const list = join(work, 'pictures.ffconcat');

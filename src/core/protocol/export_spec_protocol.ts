@@ -150,6 +150,11 @@ export type ExportSpec = {
   overlay: boolean;
   /** The overlay folder's "index.json", added by the runner after a pre-render. */
   overlayIndex?: string;
+  /**
+   * The runner is still drawing the overlay: its index says how far the pictures are written,
+   * and the engine waits for them where it needs them.
+   */
+  overlayArriving?: boolean;
   /** Added by the runner: the effects' per-frame values. */
   fxFrames?: ExportFxFrame[];
 };

@@ -211,3 +211,86 @@ describe('runExport', () => {
     },
   );
 });
+
+describe('runExport while the overlay is still being drawn', () => {
+  /** A pre-render that publishes its first index, then holds until the test ends it. */
+  function drawing() {
+    let end: (e?: Error) => void = () => {};
+    const held = new Promise<void>((ok, fail) => {
+      end = (e) => (e ? fail(e) : ok());
+    });
+    const o = {
+      signal: null as AbortSignal | null,
+      end: (e?: Error) => end(e),
+      progress: (_f: number) => {},
+      async prerender(...a: Parameters<OverlayPrerender['prerender']>) {
+        const [, , , folder, , onProgress, signal, onIndex] = a;
+        o.signal = signal ?? null;
+        o.progress = onProgress;
+        onIndex?.(`${folder}/index.json`);
+        await new Promise<void>((ok, fail) => {
+          held.then(ok, fail);
+          signal?.addEventListener('abort', () => fail(new Error('cancelled')));
+        });
+        return `${folder}/index.json`;
+      },
+    };
+    return o;
+  }
+  const start = (o: OverlayPrerender, removed: string[]) => {
+    const engine = new FakeExportEngine();
+    const deps = {
+      overlay: o,
+      tempDir: async () => '/tmp/app',
+      removeFolder: async (f: string) => {
+        removed.push(f);
+      },
+    };
+    const stream = runExport(engine.asEngine, withText(), ExportQuality.hd1080, { deps });
+    return { engine, stream, run: collect(stream) };
+  };
+
+  it('starts the engine on the first index, adds both progresses, removes the pictures last', async () => {
+    const o = drawing();
+    const removed: string[] = [];
+    const { engine, stream, run } = start(o, removed);
+    await settle();
+    expect(engine.specs[0]?.overlayArriving).toBe(true);
+    expect(String(engine.specs[0]?.overlayIndex)).toMatch(/\/overlay-[^/]+\/index\.json$/);
+    o.progress(0.5);
+    engine.streams[0]?.add(0.2);
+    await settle();
+    o.end();
+    await settle();
+    expect(removed).toEqual([]);
+    engine.finish(0, [0.6], { path: '/out/d.mp4' });
+    await settle();
+    expect(run.values).toEqual([0.15 * 0.5, 0.075 + 0.85 * 0.2, 0.075 + 0.85 * 0.6, 1]);
+    expect(run.isDone()).toBe(true);
+    expect(stream.outputPath).toBe('/out/d.mp4');
+    expect(removed).toHaveLength(1);
+  });
+
+  it.each([
+    ['the drawing fails', 'page'],
+    ['the engine fails', 'engine'],
+    ['the listener cancels', 'cancel'],
+  ])('%s: the other side stops, one cause is told, the pictures go', async (_name, side) => {
+    const o = drawing();
+    const removed: string[] = [];
+    const { engine, run } = start(o, removed);
+    await settle();
+    if (side === 'page') o.end(new Error('the page lost its canvas'));
+    if (side === 'engine') engine.finish(0, [], { error: new Error('ffmpeg failed') });
+    if (side === 'cancel') run.sub.cancel();
+    await settle();
+    // the engine answers a cancel with an error of its own
+    if (side === 'page') engine.finish(0, [], { error: new Error('cancelled') });
+    await settle();
+    const cause = { page: 'the page lost its canvas', engine: 'ffmpeg failed', cancel: null }[side];
+    expect(run.errors.map((e) => (e as Error).message)).toEqual(cause ? [cause] : []);
+    expect(engine.cancels).toBe(side === 'page' ? 1 : 0);
+    if (side !== 'page') expect(o.signal?.aborted).toBe(true);
+    expect(removed).toHaveLength(1);
+  });
+});

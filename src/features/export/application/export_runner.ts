@@ -30,6 +30,11 @@ export interface OverlayPrerender {
     onProgress: (fraction: number) => void,
     /** Aborted when the export is cancelled: the drawing stops then, with an error. */
     signal?: AbortSignal,
+    /**
+     * Told the index once it first lists the pictures written so far, while the rest are
+     * still being drawn; without it the index is written once, complete.
+     */
+    onIndex?: (index: string) => void,
   ): Promise<string | null>;
 }
 
@@ -152,43 +157,135 @@ async function work(
   if (o.deps.isFile) await checkExportInputs(project, spec, o.deps.isFile);
   let scale = (p: number) => p;
   let folder: string | null = null;
+  let drawing: Promise<string | null> | null = null;
   try {
     if (spec.overlay) {
       spec = { ...spec, overlay: false };
       folder = overlayFolder(await o.deps.tempDir(), project.id);
       const cancel = new AbortController();
       out.onCancel = () => cancel.abort();
-      let last = 0;
-      let index: string | null;
+      const drawn = { fraction: 0, moved: () => {} };
+      let published: (index: string) => void = () => {};
+      const partial = new Promise<string>((r) => {
+        published = r;
+      });
+      const started = o.deps.overlay.prerender(
+        project,
+        spec.width,
+        spec.height,
+        folder,
+        spec.captionsOverlay,
+        (f) => {
+          drawn.fraction = f;
+          drawn.moved();
+        },
+        cancel.signal,
+        (index) => published(index),
+      );
+      drawing = started;
+      // the engine starts on the first index that lists what is drawn so far
+      let first: { index: string | null; complete: boolean } | null;
       try {
-        index = await o.deps.overlay.prerender(
-          project,
-          spec.width,
-          spec.height,
-          folder,
-          spec.captionsOverlay,
-          (f) => {
-            last = f;
-          },
-          cancel.signal,
-        );
+        first = await Promise.race([
+          started.then((index) => ({ index, complete: true })),
+          partial.then((index) => ({ index, complete: false })),
+        ]);
       } catch (e) {
         if (!out.isCancelled) throw e;
-        index = null;
+        first = null;
       }
       out.onCancel = null;
+      if (out.isCancelled || first === null) {
+        cancel.abort();
+        return;
+      }
+      if (first.complete) out.add(drawn.fraction * PRERENDER_SHARE);
       if (out.isCancelled) return;
-      out.add(last * PRERENDER_SHARE);
-      if (out.isCancelled) return;
-      if (index) spec = { ...spec, overlayIndex: index };
+      if (first.index)
+        spec = { ...spec, overlayIndex: first.index, overlayArriving: !first.complete };
       spec = applyDemoSwitches(spec);
+      if (!first.complete) {
+        await alongside(engine.export(spec as unknown as ChannelMap), engine, out, {
+          drawing: started,
+          cancel,
+          drawn,
+        });
+        return;
+      }
       scale = (p) => PRERENDER_SHARE + (1 - PRERENDER_SHARE) * p;
     }
     // the spec is plain data: the channel codec carries it as it stands
     await forward(engine.export(spec as unknown as ChannelMap), out, scale);
   } finally {
+    // the pictures are removed only once nothing draws or reads them any more
+    await drawing?.catch(() => undefined);
     if (folder !== null) await o.deps.removeFolder?.(folder).catch(() => undefined);
   }
+}
+
+/**
+ * Follows the engine's export while the overlay is still being drawn: the progress adds up
+ * both, and the first side to fail or a cancel stops the other. Ends once both have.
+ */
+function alongside(
+  from: ExportStream,
+  engine: MediaEngine,
+  out: ExportStream,
+  page: {
+    readonly drawing: Promise<string | null>;
+    readonly cancel: AbortController;
+    readonly drawn: { fraction: number; moved: () => void };
+  },
+): Promise<void> {
+  const { drawn, cancel } = page;
+  let rendered = 0;
+  let shown = 0;
+  let failed = false;
+  const report = () => {
+    // the drawing stands for under its share, as when it comes first; the file for the rest
+    const p =
+      rendered >= 1 ? 1 : PRERENDER_SHARE * drawn.fraction + (1 - PRERENDER_SHARE) * rendered;
+    if (p <= shown) return;
+    shown = p;
+    out.add(p);
+  };
+  const fail = (e: unknown) => {
+    if (failed || out.isCancelled) return;
+    failed = true;
+    out.addError(e);
+  };
+  drawn.moved = report;
+  const rendering = new Promise<void>((done) => {
+    const sub = from.listen({
+      onData: (p) => {
+        rendered = p;
+        report();
+      },
+      onError: (e) => {
+        fail(e);
+        cancel.abort();
+      },
+      onDone: () => {
+        out.outputPath = from.outputPath;
+        done();
+      },
+    });
+    out.onCancel = () => {
+      cancel.abort();
+      sub.cancel();
+      done();
+    };
+  });
+  const drawing = page.drawing.then(
+    () => undefined,
+    (e: unknown) => {
+      // a drawing stopped because the engine failed or the export was cancelled says nothing
+      if (cancel.signal.aborted) return;
+      fail(e);
+      void engine.exportCancel().catch(() => undefined);
+    },
+  );
+  return Promise.all([rendering, drawing]).then(() => out.close());
 }
 
 /** Passes the engine's progress on, scaled, until it ends or the listener leaves. */

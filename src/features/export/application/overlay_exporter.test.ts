@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MediaPaths } from '../../../core/media_paths.ts';
 import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
@@ -28,6 +28,12 @@ beforeEach(async () => {
 });
 afterEach(() => tmp.remove());
 
+type IndexDoc = {
+  fps: number;
+  frames: [number, string][];
+  tracks: { x: number; y: number; w: number; h: number; frames: [number, string][] }[];
+};
+
 async function index(
   layers: ReturnType<typeof textLayer>[],
   more: Record<string, Json> = {},
@@ -44,11 +50,7 @@ async function index(
     captions,
     (f) => progress.push(f),
   );
-  const doc = JSON.parse(readFileSync(path, 'utf8')) as {
-    fps: number;
-    frames: [number, string][];
-    tracks: { x: number; y: number; w: number; h: number; frames: [number, string][] }[];
-  };
+  const doc = JSON.parse(readFileSync(path, 'utf8')) as IndexDoc;
   return { doc, progress, folder };
 }
 
@@ -215,5 +217,61 @@ describe('OverlayExporter.prerender', () => {
         () => {},
       ),
     ).rejects.toThrow(RangeError);
+  });
+
+  it('publishes the index as pictures are written, only those whose writes have resolved', async () => {
+    const layers = [0, 1, 2, 3].map((k) =>
+      textLayer(`t${k}`, k * 800, 800, { ...still, y: 0.2 * k }),
+    );
+    const project = projectOf(layers, { mainMs: 3200 });
+    const published: { doc: IndexDoc & { writtenUntilMs?: number }; missing: string[] }[] = [];
+    class WatchedFs extends NodeFileSystem {
+      override async writeTextAtomic(path: string, text: string, temp: string) {
+        await super.writeTextAtomic(path, text, temp);
+        const doc = JSON.parse(text) as IndexDoc & { writtenUntilMs?: number };
+        const listed = [...doc.frames, ...doc.tracks.flatMap((t) => t.frames)];
+        const missing = listed.flatMap(([, p]) => (p === '' || existsSync(p) ? [] : [p]));
+        published.push({ doc, missing });
+      }
+    }
+    const fs = new WatchedFs();
+    const files = new FileSystemOverlayWriter(fs);
+    // each picture arrives well after the next frames are drawn
+    const slow = {
+      writePicture: async (...a: Parameters<FileSystemOverlayWriter['writePicture']>) => {
+        await new Promise((r) => setTimeout(r, 40));
+        await files.writePicture(...a);
+      },
+    };
+    const told: string[] = [];
+    const folder = tmp.at('overlay-steps');
+    const run = (onIndex?: (path: string) => void) =>
+      new OverlayExporter(fs, slow).prerender(
+        project,
+        180,
+        320,
+        folder,
+        false,
+        () => {},
+        undefined,
+        onIndex,
+      );
+    const path = await run((p) => told.push(p));
+    expect(told).toEqual([path]);
+    const partial = published.filter((p) => p.doc.writtenUntilMs !== undefined);
+    expect(partial.length).toBeGreaterThan(1);
+    const untils = partial.map((p) => p.doc.writtenUntilMs ?? 0);
+    expect(untils).toEqual([...untils].sort((a, b) => a - b));
+    for (const p of partial) {
+      expect(p.missing).toEqual([]);
+      for (const [t] of p.doc.frames) expect(t).toBeLessThan(p.doc.writtenUntilMs ?? 0);
+    }
+    const last = published[published.length - 1]?.doc;
+    expect(last?.writtenUntilMs).toBeUndefined();
+    // the complete index is the one written without a listener
+    published.length = 0;
+    await run();
+    expect(published).toEqual([]);
+    expect(JSON.parse(readFileSync(path, 'utf8'))).toEqual(last);
   });
 });

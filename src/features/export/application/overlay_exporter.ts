@@ -5,7 +5,6 @@ import type { FileSystem } from '../../../core/platform/file_system.ts';
 import {
   FileSystemOverlayWriter,
   type OverlayFileWriter,
-  writeWhole,
 } from '../../../core/platform/overlay_files.ts';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
@@ -25,6 +24,7 @@ import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { layerTrackGrades } from '../../projects/domain/project_grades.ts';
 import type { OverlayPrerender } from './export_runner.ts';
+import { GrowingIndex } from './growing_index.ts';
 import { captionsAt, exportCaptionPainter, type ShownCaption } from './overlay_captions.ts';
 import { PictureSends } from './picture_sends.ts';
 
@@ -113,6 +113,7 @@ export class OverlayExporter implements OverlayPrerender {
     captions: boolean,
     onProgress: (fraction: number) => void,
     signal?: AbortSignal,
+    onIndex?: (index: string) => void,
   ): Promise<string> {
     if (!(width >= 1 && height >= 1)) throw new RangeError(`no overlay at ${width}×${height}`);
     const entered = performance.now();
@@ -188,6 +189,12 @@ export class OverlayExporter implements OverlayPrerender {
       finish: 0,
     };
     let images = 0;
+    const index = new GrowingIndex(this.fs, `${folder}/index.json`, onIndex);
+    const body = () => ({
+      fps: OVERLAY_FPS,
+      frames: base.entries,
+      tracks: band ? [{ ...band.box, frames: band.entries }] : [],
+    });
     const sends = new PictureSends(MOST_SENDS, MOST_SENT_PIXELS);
     /** Lists a new picture of the track and starts sending it once there is room. */
     const send = async (
@@ -200,11 +207,15 @@ export class OverlayExporter implements OverlayPrerender {
       images += 1;
       track.entries.push([ms, path]);
       const at = performance.now();
-      await sends.add(pixels, () => write(path));
+      await sends.add(
+        pixels,
+        index.counted(path, ms, () => write(path)),
+      );
       spent.wait += performance.now() - at;
     };
     for (const [d, f] of frames.entries()) {
       stop();
+      if (d % OVERLAY_FPS === 0) index.publish(f.ms, body());
       if (base.changes(f.ms, f.baseKey)) {
         let at = performance.now();
         const ctx = surface.context;
@@ -244,10 +255,7 @@ export class OverlayExporter implements OverlayPrerender {
     }
     const finishing = performance.now();
     await sends.all();
-    const index = `${folder}/index.json`;
-    const tracks = band ? [{ ...band.box, frames: band.entries }] : [];
-    const text = JSON.stringify({ fps: OVERLAY_FPS, frames: base.entries, tracks });
-    await writeWhole(this.fs, index, new TextEncoder().encode(text));
+    await index.finish(body());
     spent.finish = performance.now() - finishing;
     AppLog.write(`overlay prerender: ${images} images for ${project.layers.length} layers`);
     const ms = (v: number) => `${Math.round(v)} ms`;
@@ -256,7 +264,7 @@ export class OverlayExporter implements OverlayPrerender {
         `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` +
         `band ${band ? `${band.box.w}×${band.box.h}` : 0} px, ${base.entries.length} + ${band?.entries.length ?? 0} pictures`,
     );
-    return index;
+    return index.path;
   }
 }
 
