@@ -114,7 +114,7 @@ for (let i = 0; i < ROUNDS; i++) {
 }
 const cutRatio = median(ours) / median(theirs);
 console.log(
-  `cut-only 60 s export: engine ${(median(ours) / 1000).toFixed(2)} s, hand-written ffmpeg ${(median(theirs) / 1000).toFixed(2)} s, ratio ${cutRatio.toFixed(2)}× (target ≤ 1.3×)`,
+  `cut-only 60 s export: engine ${(median(ours) / 1000).toFixed(2)} s, hand-written ffmpeg ${(median(theirs) / 1000).toFixed(2)} s, ratio ${cutRatio.toFixed(2)}× (goal ≤ 1.05×) ${cutRatio <= 1.05 ? 'ok' : 'OVER'}`,
 );
 
 // --- 15 s full-size project: a zoom pulse, then a colour change, and one overlay picture.
