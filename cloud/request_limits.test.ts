@@ -13,7 +13,8 @@ const json = { 'content-type': 'application/json' };
 describe('request bodies', () => {
   it.each([
     ['declared', 31 * MIB, 31 * MIB],
-    ['chunked', 4 * MIB, undefined],
+    // more than the loopback's socket buffers take in before the refusal comes back
+    ['chunked', 32 * MIB, undefined],
   ])('refuses a %s sign-in form over 64 KB before it is read', async (_, total, declare) => {
     const r = await streamBody(`${cloud.origin}/auth/forgot`, 'POST', total, {
       headers: json,
