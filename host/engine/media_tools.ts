@@ -132,6 +132,9 @@ export function decodeTimeLimitMs(mediaMs: number, msPerMediaSecond: number): nu
   return 60_000 + seconds * msPerMediaSecond;
 }
 
+/** Node fires a longer timer at once: a limit beyond it (about 24.8 days) waits this long. */
+export const TIMER_MAX_MS = 2 ** 31 - 1;
+
 export interface ToolOptions {
   /** Past this the tool is killed and the run fails with "tool_timeout". */
   timeLimitMs: number;
@@ -155,10 +158,13 @@ export function runTool(
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      child.kill('SIGKILL');
-    }, opts.timeLimitMs);
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        child.kill('SIGKILL');
+      },
+      Math.min(opts.timeLimitMs, TIMER_MAX_MS),
+    );
     const abort = () => child.kill('SIGKILL');
     opts.signal?.addEventListener('abort', abort, { once: true });
     if (opts.signal?.aborted) abort();

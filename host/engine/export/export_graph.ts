@@ -35,6 +35,8 @@ export interface GraphFiles {
     {
       readonly path: string;
       readonly hasAudio: boolean;
+      /** Which of its sound streams plays. */
+      readonly sound: number;
       readonly image: boolean;
       readonly colour: SourceColour;
     }
@@ -337,12 +339,9 @@ function segmentAudio(c: Context, plan: TimelinePlan, i: number): string {
     n(len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S),
     ...inputArgs(src.path),
   ]);
-  const steps = [
-    'asetpts=PTS-STARTPTS',
-    AUDIO_FROM_FILE_START,
-    AUDIO_FORMAT,
-    ...atempoChain(seg.speed),
-  ];
+  // The sound keeps its own start in the file: a track that begins after the picture is
+  // padded with silence up to it.
+  const steps = [AUDIO_FROM_FILE_START, AUDIO_FORMAT, ...atempoChain(seg.speed)];
   if (silent > 0) steps.push(`adelay=delays=${n(silent * 1000)}:all=1`);
   if (seg.volume !== 1) steps.push(`volume=${n(seg.volume)}`);
   // the clip's fades sit at its own head and tail, inside any transition's window
@@ -353,7 +352,7 @@ function segmentAudio(c: Context, plan: TimelinePlan, i: number): string {
     steps.push(`afade=t=out:st=${n(before + own - d)}:d=${n(d)}`);
   }
   const raw = `sa${i}`;
-  g.add(`[${input}:a]${steps.join(',')}[${raw}]`);
+  g.add(`[${input}:a:${src.sound}]${steps.join(',')}[${raw}]`);
   const fx = `fx${i}`;
   g.add(audioFxChain(seg.afx, raw, fx, `s${i}`));
   g.add(`[${fx}]apad,atrim=duration=${n(len)},asetpts=PTS-STARTPTS[${out}]`);
@@ -379,7 +378,7 @@ function joinAudio(c: Context, plan: TimelinePlan): string {
     if (frames === 0) return;
     const a = segmentAudio(c, plan, i);
     const h = plan.halves[i];
-    if (h === 0 || cur === null) {
+    if (h === 0) {
       run.push(a);
       return;
     }
