@@ -4,7 +4,7 @@ import { pamImage } from '../../../src/core/utils/pam_image.ts';
 import type { FileAccess } from '../../file_access.ts';
 import { FFMPEG, FFMPEG_BASE, isImagePath, outputArg, runTool } from '../media_tools.ts';
 import { soundStreamOf } from '../probe.ts';
-import { probeColour, type SourceColour } from './export_colour.ts';
+import { PICTURE_COLOUR, probeColour, type SourceColour } from './export_colour.ts';
 import { fxPlan } from './export_fx.ts';
 import { cubeText, type EngineGrade } from './export_grade.ts';
 import type { GraphFiles, GraphOverlay } from './export_graph.ts';
@@ -45,7 +45,7 @@ export async function sharedFiles(
     const path = await files.readable(spec.sources.get(id));
     const image = isImagePath(path);
     const [sound, colour] = image
-      ? [null, { rgb: true, all: '', full: true }]
+      ? [null, PICTURE_COLOUR]
       : await Promise.all([soundStreamOf(path), probeColour(path)]);
     sources.set(id, { path, image, hasAudio: sound !== null, sound: sound ?? 0, colour });
   }

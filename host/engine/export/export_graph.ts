@@ -5,6 +5,7 @@ import {
   rgbToYuv,
   type SourceColour,
   sourceToRgb,
+  squarePixelSteps,
   toWorkSteps,
   type WorkColour,
   workColour,
@@ -191,7 +192,7 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
   const input = src.image
     ? g.input(inputArgs(src.path))
     : g.input([...c.decode, '-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
-  const steps = ['setpts=PTS-STARTPTS'];
+  const steps = ['setpts=PTS-STARTPTS', ...squarePixelSteps(src.colour)];
   if (seg.speed !== 1) steps.push(`setpts=PTS/${n(seg.speed)}`);
   if (seg.crop) {
     const { l, t, r, b } = seg.crop;
@@ -228,7 +229,7 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
     g.add(`[${input}:v]${[...steps, cover, ...toWork, ...repeat, ...tail].join(',')}[${out}]`);
     return;
   }
-  const fit = `scale=${W}:${H}:force_original_aspect_ratio=decrease`;
+  const fit = `scale=${W}:${H}:force_original_aspect_ratio=decrease:force_divisible_by=2`;
   const bg = `${out}bg`;
   const fg = `${out}fg`;
   if (kind === 'color') {
@@ -340,8 +341,15 @@ function segmentAudio(c: Context, plan: TimelinePlan, i: number): string {
     ...inputArgs(src.path),
   ]);
   // The sound keeps its own start in the file: a track that begins after the picture is
-  // padded with silence up to it.
-  const steps = [AUDIO_FROM_FILE_START, AUDIO_FORMAT, ...atempoChain(seg.speed)];
+  // padded with silence up to it. Read from the file's start, the picture begins at its
+  // first frame, and the sound moves with it.
+  const lead = Math.max(0, src.colour.lead - Math.max(0, fromS));
+  const steps = [
+    ...(lead > 0 ? [`asetpts=PTS-${n(lead)}/TB`] : []),
+    AUDIO_FROM_FILE_START,
+    AUDIO_FORMAT,
+    ...atempoChain(seg.speed),
+  ];
   if (silent > 0) steps.push(`adelay=delays=${n(silent * 1000)}:all=1`);
   if (seg.volume !== 1) steps.push(`volume=${n(seg.volume)}`);
   // the clip's fades sit at its own head and tail, inside any transition's window

@@ -1,5 +1,7 @@
+import { execFile } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../src/core/log/app_log.ts';
 import { HostFileSystem } from '../../../src/core/platform/browser/file_system_browser.ts';
@@ -28,6 +30,9 @@ let t: TestHost;
 let files: FileAccess;
 let kinds: { kind: RealKind; source: MediaSource }[] = [];
 vi.spyOn(AppLog, 'write').mockImplementation(() => {});
+const exec = promisify(execFile);
+const run = async (cmd: string, ...args: string[][]) =>
+  await exec(cmd, args.flat(), { encoding: 'buffer', maxBuffer: 1 << 26 });
 
 /** The two frames of the app's exports, at a tenth of their size: shapes and times alike. */
 const FRAMES = [
@@ -53,14 +58,14 @@ async function render(
   size: readonly [number, number],
   segments: ExportSpec['segments'],
   sources: Record<string, string>,
-  audio: ExportSpec['audio'] = [],
+  over: Partial<ExportSpec> = {},
 ): Promise<string> {
   const spec = plainExportSpec({
     width: size[0],
     height: size[1],
     sources,
     segments,
-    audio,
+    ...over,
     output: { format: 'mp4', codec: 'h264', quality: 'high', hw: false, gifFps: 15, gifWidth: 640 },
   });
   return new ExportHub().export(spec as unknown as ChannelValue, {
@@ -71,22 +76,21 @@ async function render(
 
 /** Starts of the flashes (bright frames) and of the beeps in a decoded export. */
 async function marks(path: string): Promise<{ flashes: number[]; beeps: number[] }> {
+  // a flash is brighter than the midpoint between the darkest and the brightest frame
   const light = await frameBrightness(path);
-  const fps = 30;
+  const mid = (Math.min(...light) + Math.max(...light)) / 2;
   const flashes = onsets(
-    light.map((v) => (v > 200 ? 1 : 0)),
-    fps,
+    light.map((v) => (v > mid ? 1 : 0)),
+    30,
     0.5,
   );
   return { flashes, beeps: onsets(await samplesOf(path), 48_000, 0.1) };
 }
 
-/** Every beep within 10 ms of a flash and every flash within 10 ms of a beep, outside `skip`. */
+/** Every beep outside `skip` within 10 ms of a flash. */
 function inStep(m: { flashes: number[]; beeps: number[] }, skip: readonly [number, number][] = []) {
   const kept = (v: number) => !skip.some(([a, b]) => v > a && v < b);
-  const off = (list: number[], other: number[]) =>
-    list.filter(kept).map((v) => Math.min(...other.map((o) => Math.abs(o - v))));
-  return [...off(m.flashes, m.beeps), ...off(m.beeps, m.flashes)].every((d) => d <= 0.01);
+  return m.beeps.filter(kept).every((v) => m.flashes.some((f) => Math.abs(f - v) <= 0.01));
 }
 
 describe('sound across transitions', () => {
@@ -124,3 +128,157 @@ describe('sound across transitions', () => {
     120_000,
   );
 });
+
+/** The run of columns and rows where the frame is not black: the fitted picture. */
+function pictureBox(rgb: Buffer, w: number, h: number) {
+  let [x0, y0, x1, y1] = [w, h, -1, -1];
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const k = (y * w + x) * 3;
+      if (rgb[k] + rgb[k + 1] + rgb[k + 2] < 60) continue;
+      [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+    }
+  }
+  return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+/** The size of the green square inside a frame. */
+function greenSize(rgb: Buffer, w: number, h: number): [number, number] {
+  let [x0, y0, x1, y1] = [w, h, -1, -1];
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const k = (y * w + x) * 3;
+      if (!(rgb[k + 1] > 150 && rgb[k] < 100 && rgb[k + 2] < 100)) continue;
+      [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+    }
+  }
+  return [x1 - x0 + 1, y1 - y0 + 1];
+}
+
+const at = (rgb: Buffer, w: number, x: number, y: number) => {
+  const k = (Math.round(y) * w + Math.round(x)) * 3;
+  return [rgb[k], rgb[k + 1], rgb[k + 2]];
+};
+
+/** Where the grey and the red block are, as fractions of the upright picture. */
+const SPOTS = { grey: [0.85, 0.5], red: [0.1, 0.1] } as const;
+
+/** ffmpeg's own reading of a source's colours at 0.5 s, upright and at its display size. */
+async function referenceColours(kind: RealKind) {
+  const [w, h] = [kind.width, kind.height];
+  const toSdr =
+    kind.hdr === undefined
+      ? ''
+      : 'zscale=t=linear:npl=100,format=gbrpf32le,zscale=p=bt709,' +
+        'tonemap=hable:desat=0,zscale=t=bt709:m=bt709:r=tv,format=yuv420p,';
+  const { stdout } = await run(
+    'ffmpeg',
+    ['-v', 'error', '-ss', '0.5', '-i', kind.file, '-frames:v', '1'],
+    ['-vf', `${toSdr}scale=${w}:${h}`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1'],
+  );
+  return Object.fromEntries(
+    Object.entries(SPOTS).map(([name, [fx, fy]]) => [name, at(stdout, w, fx * w, fy * h)]),
+  ) as Record<keyof typeof SPOTS, number[]>;
+}
+
+describe('files as phones and cameras write them', () => {
+  const pictures = () => kinds.filter((k) => k.kind.width > 0);
+
+  it('imports each at its display size and length', () => {
+    expect(kinds.map(({ kind, source }) => [kind.name, source.width, source.height])).toEqual(
+      kinds.map(({ kind }) => [kind.name, kind.width, kind.height]),
+    );
+    for (const { source } of kinds) expect(Math.abs(source.duration / 1e6 - 4)).toBeLessThan(0.05);
+  });
+
+  it.each(FRAMES)(
+    'exports each at %i × %i upright, in shape, in colour and in step',
+    async (fw, fh) => {
+      const failures: string[] = [];
+      await inTurns(pictures(), 4, async ({ kind, source }) => {
+        const rotate = source.rotation === 90 || source.rotation === 270;
+        const [dw, dh] = rotate ? [source.height, source.width] : [source.width, source.height];
+        expect([kind.name, dw, dh]).toEqual([kind.name, kind.width, kind.height]);
+        let out: string;
+        try {
+          out = await render(
+            [fw, fh],
+            [{ src: 'a', s: 0, e: 2900 }],
+            { a: source.path },
+            {
+              background: { kind: 'color', color: 0xff000000, blur: 0 },
+            },
+          );
+        } catch (e) {
+          const why = (e as { details?: { stderr?: string } }).details?.stderr ?? '';
+          failures.push(`${kind.name}: ${(e as Error).message} ${why}`);
+          return;
+        }
+        const seconds = Number((await ffprobe(out)).format.duration);
+        if (Math.abs(seconds - 2.9) > 1 / 30 + 0.03) failures.push(`${kind.name}: ${seconds} s`);
+        const frame = await frameAt(out, 0.5);
+        const box = pictureBox(frame, fw, fh);
+        const scale = Math.min(fw / kind.width, fh / kind.height);
+        if (Math.abs(box.w - kind.width * scale) > 2 || Math.abs(box.h - kind.height * scale) > 2)
+          failures.push(`${kind.name}: picture ${box.w} × ${box.h}`);
+        const [gw, gh] = greenSize(frame, fw, fh);
+        if (Math.abs(gw - gh) > 2) failures.push(`${kind.name}: square ${gw} × ${gh}`);
+        const want = await referenceColours(kind);
+        for (const [name, [fx, fy]] of Object.entries(SPOTS)) {
+          const got = at(frame, fw, box.x + fx * box.w, box.y + fy * box.h);
+          const ref = want[name as keyof typeof SPOTS];
+          if (got.some((v, c) => Math.abs(v - ref[c]) > 3))
+            failures.push(`${kind.name}: ${name} ${got} against ${ref}`);
+        }
+        const m = await marks(out);
+        // a codec ramps its first samples in: the beep cut by the file's start has no onset time
+        if (
+          !inStep(m, [[-1, 0.05]]) ||
+          m.beeps.length !== (kind.beeps ?? 3) ||
+          m.flashes.length !== 3
+        )
+          failures.push(`${kind.name}: flashes ${m.flashes} beeps ${m.beeps}`);
+      });
+      expect(failures).toEqual([]);
+    },
+    300_000,
+  );
+
+  it('keeps the beeps of a sound file on the seconds it plays them', async () => {
+    const wav = kinds.find((k) => k.kind.width === 0) as (typeof kinds)[number];
+    const plain = kinds[0].source.path;
+    const out = await render(
+      [108, 192],
+      [{ src: 'a', s: 0, e: 3000, volume: 0 }],
+      { a: plain },
+      {
+        audio: [
+          {
+            path: wav.source.path,
+            ...{
+              s: 0,
+              e: 3000,
+              trim: 0,
+              volume: 1,
+              fadeIn: 0,
+              fadeOut: 0,
+              loop: false,
+              duck: false,
+            },
+          },
+        ],
+      },
+    );
+    expect(inStep(await marks(out))).toBe(true);
+  }, 60_000);
+});
+
+/** Runs `work` over `items`, at most `width` at a time. */
+async function inTurns<T>(items: readonly T[], width: number, work: (item: T) => Promise<void>) {
+  const queue = [...items];
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item);
+    }),
+  );
+}

@@ -48,6 +48,8 @@ export interface RealKind {
   readonly height: number;
   /** The file's own way of writing the picture's grey and flash, as ffmpeg shows them. */
   readonly hdr?: 'pq' | 'hlg';
+  /** Beeps in the first three seconds, when not one on each. */
+  readonly beeps?: number;
 }
 
 type Maker = (dir: string) => Promise<RealKind>;
@@ -158,7 +160,7 @@ export const REAL_KINDS: readonly Maker[] = [
       ...['-map', '0:v', '-map', '1:a', ...x264, '-pix_fmt', 'yuv420p', '-c:a', 'aac'],
       out,
     );
-    return { name: 'sound starting late', file: out, width: 320, height: 180 };
+    return { name: 'sound starting late', file: out, width: 320, height: 180, beeps: 2 };
   },
   // a quiet hum first, the beeps in the second stream, which is marked default
   async (dir) => {
