@@ -8,11 +8,14 @@ import { HostFileSystem } from '../../../src/core/platform/browser/file_system_b
 import { nodeFontRegistry } from '../../../src/core/platform/node/fonts_node.ts';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { micros } from '../../../src/core/utils/duration.ts';
 import { hostMediaEditor } from '../../../src/features/editor/application/testing/host_media_editor.ts';
+import type { MediaEngine } from '../../../src/features/engine/data/media_engine.ts';
 import { projectWith } from '../../../src/features/projects/data/testing/project_fixture.ts';
 import type { MediaSource } from '../../../src/features/projects/domain/media_source.ts';
 import { FileAccess } from '../../file_access.ts';
 import { startTestHost, type TestHost } from '../../testing/test_host.ts';
+import { filmstripFrames } from '../filmstrip.ts';
 import { ExportHub } from './export_hub.ts';
 import {
   ffprobe,
@@ -29,6 +32,7 @@ import { onsets, REAL_KINDS, type RealKind } from './testing/real_files.ts';
 let t: TestHost;
 let files: FileAccess;
 let kinds: { kind: RealKind; source: MediaSource }[] = [];
+let engine: MediaEngine;
 vi.spyOn(AppLog, 'write').mockImplementation(() => {});
 const exec = promisify(execFile);
 const run = async (cmd: string, ...args: string[][]) =>
@@ -47,7 +51,9 @@ beforeAll(async () => {
   const all = await Promise.all(REAL_KINDS.map((make) => make(made)));
   const fs = new HostFileSystem(t.link);
   const project = projectWith({ id: 'prj_realfiles0001' });
-  const { media } = await hostMediaEditor(project, fs, nodeFontRegistry(), t.link);
+  const editor = await hostMediaEditor(project, fs, nodeFontRegistry(), t.link);
+  const { media } = editor;
+  engine = editor.engine;
   const sources = await media.importMedia(all.map((k) => k.file));
   kinds = all.map((kind, k) => ({ kind, source: sources[k] }));
   files = await FileAccess.create([t.host.folders.support, t.host.folders.temp]);
@@ -243,6 +249,37 @@ describe('files as phones and cameras write them', () => {
     },
     300_000,
   );
+
+  it('shows thumbnails and filmstrip frames at the display shape, in SDR colours', async () => {
+    const odd = kinds.filter(
+      ({ kind }) => kind.hdr !== undefined || kind.name === 'non-square pixels',
+    );
+    for (const { kind, source } of odd) {
+      const thumb = await engine.thumbnail(source.path, micros(500_000), { maxSide: 160 });
+      const frames: string[] = [];
+      await filmstripFrames(
+        source.path,
+        { firstMs: 500, stepMs: 1000, count: 2, maxSide: 160 },
+        t.host.folders.temp,
+        (_, path) => frames.push(path),
+      );
+      const want = await referenceColours(kind);
+      for (const picture of [thumb, frames[0]]) {
+        const { streams } = await ffprobe(picture);
+        expect([kind.name, streams[0].width, streams[0].height]).toEqual([kind.name, 160, 90]);
+        const { stdout } = await run(
+          'ffmpeg',
+          ['-v', 'error', '-i', picture],
+          [...['-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1']],
+        );
+        const grey = at(stdout, 160, SPOTS.grey[0] * 160, SPOTS.grey[1] * 90);
+        expect(
+          grey.every((v, c) => Math.abs(v - want.grey[c]) <= 4),
+          `${kind.name} ${grey}`,
+        ).toBe(true);
+      }
+    }
+  }, 60_000);
 
   it('keeps the beeps of a sound file on the seconds it plays them', async () => {
     const wav = kinds.find((k) => k.kind.width === 0) as (typeof kinds)[number];
