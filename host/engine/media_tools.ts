@@ -8,16 +8,7 @@ export const FFPROBE = 'ffprobe';
 /** Options every ffmpeg run starts with: quiet, never reading the terminal. */
 export const FFMPEG_BASE = ['-hide_banner', '-nostdin', '-v', 'error'] as const;
 
-const IMAGE_EXTENSIONS = new Set([
-  '.png',
-  '.jpg',
-  '.jpeg',
-  '.webp',
-  '.bmp',
-  '.tif',
-  '.tiff',
-  '.gif',
-]);
+const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.bmp', '.tif', '.tiff']);
 
 export function isImagePath(path: string): boolean {
   return IMAGE_EXTENSIONS.has(extname(path).toLowerCase());
@@ -133,7 +124,7 @@ export function decodeTimeLimitMs(mediaMs: number, msPerMediaSecond: number): nu
 }
 
 /** Node fires a longer timer at once: a limit beyond it (about 24.8 days) waits this long. */
-export const TIMER_MAX_MS = 2 ** 31 - 1;
+const TIMER_MAX_MS = 2 ** 31 - 1;
 
 export interface ToolOptions {
   /** Past this the tool is killed and the run fails with "tool_timeout". */

@@ -1,4 +1,4 @@
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { ChannelError } from '../../src/core/protocol/method_channel.ts';
 import { type Ms, millis } from '../../src/core/utils/duration.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
@@ -105,7 +105,7 @@ export function pixelAspect(text: string | undefined): number {
  * The frame as it is shown: a non-square pixel aspect widens it (or, below 1, heightens it),
  * to even sizes as the encoders want them.
  */
-export function displaySize(width: number, height: number, aspect: number): [number, number] {
+function displaySize(width: number, height: number, aspect: number): [number, number] {
   if (Math.abs(aspect - 1) < 1e-3 || width <= 0 || height <= 0) return [width, height];
   const even = (v: number) => Math.max(2, Math.round(v / 2) * 2);
   return aspect > 1 ? [even(width * aspect), height] : [width, even(height / aspect)];
@@ -161,6 +161,23 @@ export function probeReplyFrom(json: FfProbeJson, measuredSec: number | null = n
 }
 
 /**
+ * What to tell of a file ffprobe could not read: empty, an MP4 whose data starts but whose
+ * index never comes (cut short), or no media at all.
+ */
+async function importFailure(realPath: string, e: unknown): Promise<ChannelError> {
+  if (e instanceof ChannelError && e.code !== 'tool_failed') return e;
+  const head = Buffer.alloc(12);
+  const file = await open(realPath, 'r').catch(() => null);
+  const read = file ? (await file.read(head, 0, 12, 0)).bytesRead : 0;
+  await file?.close();
+  if (read === 0) return new ChannelError('empty_file', 'the file is empty');
+  if (head.toString('latin1', 4, 8) === 'ftyp') {
+    return new ChannelError('cut_short', 'the file ends before its index');
+  }
+  return new ChannelError('not_media', 'the file holds no video or sound ffprobe can read');
+}
+
+/**
  * Whether the file holds a frame (or, without a picture, sound) in the last second of the
  * length it states: a header may promise more than the file holds (an index written before
  * the data, then the file cut short; a muxer's wrong length).
@@ -189,13 +206,15 @@ async function holdsItsEnd(realPath: string, statedSec: number, video: boolean):
  * own packets when the stated end holds nothing, so a clip is never longer than its media.
  */
 export async function probeForImport(realPath: string): Promise<ProbeReply> {
-  const reply = await probe(realPath);
+  const reply = await probe(realPath).catch(async (e: unknown) => {
+    throw await importFailure(realPath, e);
+  });
   if (isImagePath(realPath) || reply.durationMs <= 0) return reply;
   const video = reply.width > 0;
   if (await holdsItsEnd(realPath, reply.durationMs / 1000, video)) return reply;
   const measured = await measuredDurationSec(realPath).catch(() => null);
   if (measured === null || measured <= 0) {
-    throw new ChannelError('unreadable', 'the file holds less than its header promises');
+    throw new ChannelError('cut_short', 'the file holds less than its header promises');
   }
   return { ...reply, durationMs: millis(roundTo(measured * 1000, 3)) };
 }

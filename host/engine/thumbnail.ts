@@ -15,7 +15,7 @@ import {
 import { workFileFor, writeAtomically } from './work_files.ts';
 
 /** The filter that fits a frame into maxSide × maxSide without ever enlarging it. */
-export function fitFilter(maxSide: number): string {
+function fitFilter(maxSide: number): string {
   return `scale=w='min(${maxSide},iw)':h='min(${maxSide},ih)':force_original_aspect_ratio=decrease`;
 }
 

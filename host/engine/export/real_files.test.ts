@@ -10,6 +10,7 @@ import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { micros } from '../../../src/core/utils/duration.ts';
 import { hostMediaEditor } from '../../../src/features/editor/application/testing/host_media_editor.ts';
+import type { ImportFailure } from '../../../src/features/editor/domain/sources/import_failure.ts';
 import type { MediaEngine } from '../../../src/features/engine/data/media_engine.ts';
 import { projectWith } from '../../../src/features/projects/data/testing/project_fixture.ts';
 import type { MediaSource } from '../../../src/features/projects/domain/media_source.ts';
@@ -24,7 +25,14 @@ import {
   plainExportSpec,
   samplesOf,
 } from './testing/export_fixtures.ts';
-import { onsets, REAL_KINDS, type RealKind } from './testing/real_files.ts';
+import {
+  brokenFiles,
+  cutAfterIndex,
+  lyingHeader,
+  onsets,
+  REAL_KINDS,
+  type RealKind,
+} from './testing/real_files.ts';
 
 // Files as phones and cameras write them, made by ffmpeg, imported through the app's own
 // import over a real host and exported at both social frames; what comes out is decoded.
@@ -33,6 +41,9 @@ let t: TestHost;
 let files: FileAccess;
 let kinds: { kind: RealKind; source: MediaSource }[] = [];
 let engine: MediaEngine;
+/** What the import made of the files whose header lies, in that order. */
+let odd: MediaSource[] = [];
+const told: ImportFailure[] = [];
 vi.spyOn(AppLog, 'write').mockImplementation(() => {});
 const exec = promisify(execFile);
 const run = async (cmd: string, ...args: string[][]) =>
@@ -54,8 +65,15 @@ beforeAll(async () => {
   const editor = await hostMediaEditor(project, fs, nodeFontRegistry(), t.link);
   const { media } = editor;
   engine = editor.engine;
-  const sources = await media.importMedia(all.map((k) => k.file));
+  media.importFailures.listen((failed) => told.push(...failed));
+  const [broken, lying, cut] = await Promise.all([
+    brokenFiles(made),
+    lyingHeader(made),
+    cutAfterIndex(made),
+  ]);
+  const sources = await media.importMedia([...all.map((k) => k.file), ...broken, lying, cut]);
   kinds = all.map((kind, k) => ({ kind, source: sources[k] }));
+  odd = sources.slice(all.length);
   files = await FileAccess.create([t.host.folders.support, t.host.folders.temp]);
 }, 180_000);
 afterAll(() => t.close());
@@ -195,6 +213,23 @@ describe('files as phones and cameras write them', () => {
       kinds.map(({ kind }) => [kind.name, kind.width, kind.height]),
     );
     for (const { source } of kinds) expect(Math.abs(source.duration / 1e6 - 4)).toBeLessThan(0.05);
+  });
+
+  it('names each broken file with its reason and imports the rest of the batch', () => {
+    expect(told).toEqual([
+      { name: 'empty.mp4', reason: 'empty' },
+      { name: 'notes.mp4', reason: 'notMedia' },
+      { name: 'cut_before_index.mp4', reason: 'cutShort' },
+    ]);
+    expect(kinds.every(({ source }) => source !== undefined)).toBe(true);
+  });
+
+  it('takes the length a file holds, not the one its header claims', () => {
+    const [lying, cut] = odd.map((s) => s.duration / 1e6);
+    expect(Math.abs(lying - 4)).toBeLessThan(0.1);
+    // half of the bytes hold about half of the frames
+    expect(cut).toBeGreaterThan(1);
+    expect(cut).toBeLessThan(3);
   });
 
   it.each(FRAMES)(

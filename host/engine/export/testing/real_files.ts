@@ -10,12 +10,12 @@ async function ffmpeg(...args: string[]): Promise<void> {
 }
 
 /** Seconds of every made file; a white flash and a beep start on each whole second. */
-export const SECONDS = 4;
-export const RATE = 30;
+const SECONDS = 4;
+const RATE = 30;
 /** A flash and a beep last this long. */
-export const MARK_S = 0.1;
+const MARK_S = 0.1;
 /** The picture's flat grey. */
-export const GREY = 0x80;
+const GREY = 0x80;
 
 /**
  * The test picture, upright, `w` × `h`: flat grey, a red block in its top-left corner (which

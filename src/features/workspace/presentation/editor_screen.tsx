@@ -120,6 +120,7 @@ import { EditorToolbar, type EditorToolbarProps } from './editor_toolbar.tsx';
 import { toolbarLists } from './editor_toolbar_items.ts';
 import { TopBar } from './editor_top_bar.tsx';
 import { Transport, type TransportProps } from './editor_transport.tsx';
+import { useImportFailureToasts } from './import_failure_toasts.ts';
 import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
 import { colorAt } from './rail_eyedropper.ts';
 import { ShortcutsEditor } from './shortcuts_editor.tsx';
@@ -214,6 +215,7 @@ function EditorBody(props: {
   const prefsCtl = useProvider(prefsProvider);
   const prefs = useStore(prefsCtl.store, (m) => m);
   const media = useProvider(editorMediaProvider(projectId));
+  useImportFailureToasts(media);
   const engine = useProvider(mediaEngineProvider);
   const uiScale = useProvider(uiScaleProvider);
   const bindingsSource = useProvider(shortcutBindingsProvider);
