@@ -133,6 +133,8 @@ export interface ToolOptions {
   keepStderr?: boolean;
   /** Aborting kills the tool; the run then fails with "cancelled" once it has exited. */
   signal?: AbortSignal;
+  /** Told the process id once the tool has started. */
+  onStart?: (pid: number) => void;
 }
 
 /**
@@ -148,6 +150,7 @@ export function runTool(
 ): Promise<ToolResult> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
+    if (child.pid !== undefined) opts.onStart?.(child.pid);
     let timedOut = false;
     const timer = setTimeout(
       () => {

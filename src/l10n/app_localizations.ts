@@ -718,6 +718,7 @@ export abstract class L10n {
   abstract readonly exClear: string;
   abstract readonly exCloudFailed: string;
   abstract readonly exCloudSave: string;
+  abstract readonly exStalled: string;
   abstract readonly exCloudSaved: string;
   abstract readonly exCloudSaving: string;
   abstract readonly exCustom: string;

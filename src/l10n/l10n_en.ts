@@ -760,6 +760,8 @@ export class L10nEn extends L10n {
   readonly exClear = 'Clear finished';
   readonly exCloudFailed = 'Upload to the Vellara cloud failed.';
   readonly exCloudSave = 'Also save to the Vellara cloud';
+  readonly exStalled =
+    'The render stopped making progress: for 30 seconds it neither wrote a frame nor computed. Close other apps that use the processor and try again.';
   readonly exCloudSaved = 'Saved to the Vellara cloud.';
   readonly exCloudSaving = 'Uploading to the Vellara cloud…';
   readonly exCustom = 'Custom';

@@ -769,6 +769,8 @@ export class L10nEs extends L10n {
   readonly exClear = 'Borrar las terminadas';
   readonly exCloudFailed = 'Error al subir a la nube de Vellara.';
   readonly exCloudSave = 'Guardar también en la nube de Vellara';
+  readonly exStalled =
+    'El renderizado dejó de avanzar: durante 30 segundos no escribió ningún fotograma ni calculó nada. Cierra otras apps que usen el procesador e inténtalo de nuevo.';
   readonly exCloudSaved = 'Guardado en la nube de Vellara.';
   readonly exCloudSaving = 'Subiendo a la nube de Vellara…';
   readonly exCustom = 'Personalizada';

@@ -771,6 +771,8 @@ export class L10nFr extends L10n {
   readonly exClear = 'Effacer les terminés';
   readonly exCloudFailed = 'Échec de l’envoi vers le cloud Vellara.';
   readonly exCloudSave = 'Enregistrer aussi dans le cloud Vellara';
+  readonly exStalled =
+    'Le rendu n’avançait plus : pendant 30 secondes, il n’a écrit aucune image ni rien calculé. Fermez les autres apps qui utilisent le processeur et réessayez.';
   readonly exCloudSaved = 'Enregistré dans le cloud Vellara.';
   readonly exCloudSaving = 'Envoi vers le cloud Vellara…';
   readonly exCustom = 'Personnalisé';

@@ -769,6 +769,8 @@ export class L10nIt extends L10n {
   readonly exClear = 'Rimuovi completati';
   readonly exCloudFailed = 'Caricamento sul cloud Vellara non riuscito.';
   readonly exCloudSave = 'Salva anche sul cloud Vellara';
+  readonly exStalled =
+    'Il rendering ha smesso di avanzare: per 30 secondi non ha scritto alcun fotogramma né calcolato nulla. Chiudi le altre app che usano il processore e riprova.';
   readonly exCloudSaved = 'Salvato sul cloud Vellara.';
   readonly exCloudSaving = 'Caricamento sul cloud Vellara…';
   readonly exCustom = 'Personalizzata';

@@ -671,6 +671,7 @@ export const l10nMessageNames: readonly L10nMessageName[] = [
   'exCloudFailed',
   'exCloudSave',
   'exCloudSaved',
+  'exStalled',
   'exCloudSaving',
   'exCustom',
   'exFormat',

@@ -768,6 +768,8 @@ export class L10nNl extends L10n {
   readonly exClear = 'Voltooide wissen';
   readonly exCloudFailed = 'Uploaden naar de Vellara-cloud mislukt.';
   readonly exCloudSave = 'Ook opslaan in de Vellara-cloud';
+  readonly exStalled =
+    'Het renderen kwam niet meer vooruit: 30 seconden lang schreef het geen beeld en rekende het niets. Sluit andere apps die de processor gebruiken en probeer het opnieuw.';
   readonly exCloudSaved = 'Opgeslagen in de Vellara-cloud.';
   readonly exCloudSaving = 'Uploaden naar de Vellara-cloud…';
   readonly exCustom = 'Aangepast';
