@@ -15,7 +15,7 @@ const RATE = 30;
 /** A flash and a beep last this long. */
 const MARK_S = 0.1;
 /** The picture's flat grey. */
-const GREY = 0x80;
+export const GREY = 0x80;
 
 /**
  * The test picture, upright, `w` × `h`: flat grey, a red block in its top-left corner (which
@@ -248,4 +248,38 @@ export function onsets(values: ArrayLike<number>, rate: number, threshold: numbe
     lastLoud = k / rate;
   }
   return out;
+}
+
+/**
+ * Pictures with transparency over hidden magenta: a PNG whose 40 px border is transparent and
+ * a VP9 WebM whose left half is; the rest is opaque grey.
+ */
+export async function transparentFiles(dir: string): Promise<{ png: string; webm: string }> {
+  const png = join(dir, 'alpha_border.png');
+  const webm = join(dir, 'alpha_half.webm');
+  const grey = GREY.toString(16).repeat(3);
+  const keyed = (alpha: string) =>
+    `color=c=magenta:s=320x180:r=${RATE}:d=2,drawbox=x=40:y=40:w=240:h=100:c=0x${grey}:t=fill,` +
+    `format=rgba,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='${alpha}'`;
+  await Promise.all([
+    ffmpeg(
+      '-f',
+      'lavfi',
+      '-i',
+      keyed('if(gt(X,39)*lt(X,280)*gt(Y,39)*lt(Y,140),255,0)'),
+      '-frames:v',
+      '1',
+      png,
+    ),
+    ffmpeg(
+      ...['-f', 'lavfi', '-i', `color=c=magenta:s=320x180:r=${RATE}:d=2,format=rgba`],
+      ...[
+        '-vf',
+        `drawbox=x=160:y=0:w=160:h=180:c=0x${grey}:t=fill,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='if(lt(X,160),0,255)'`,
+      ],
+      ...['-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-pix_fmt', 'yuva420p'],
+      webm,
+    ),
+  ]);
+  return { png, webm };
 }
