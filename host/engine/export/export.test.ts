@@ -7,7 +7,7 @@ import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { TransitionCatalog } from '../../../src/features/effects/domain/transition_catalog.ts';
 import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
-import { FileAccess } from '../../file_access.ts';
+import { FileAccess } from '../../storage/file_access.ts';
 import { ExportHub } from './export_hub.ts';
 import { runExport as runJob } from './export_job.ts';
 import {
