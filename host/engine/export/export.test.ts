@@ -146,7 +146,7 @@ describe('export of cuts', () => {
         { src: 'c', s: 0, e: 1500, tr: { k: 'wipeLeft', d: 600 } },
         { src: 'b', s: 0, e: 1500 },
       ],
-      grade: { m: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0] },
+      grade: { m: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0], lut: null },
     });
     expect(Math.abs((await duration(out)) - 4.5)).toBeLessThanOrEqual(1 / 30);
     const [blue, green] = [await pixelAt(src.blue, 1), await pixelAt(src.green, 1)];
