@@ -495,14 +495,16 @@ export class EditorScreenState implements TransportScreen {
     return { start: jsonMsToUs(millis(s.start)), end: jsonMsToUs(millis(s.end)) };
   }
 
-  /** Stops the screen's work; the controller stays, and writes the project out now. */
+  /**
+   * Stops the screen's work. The controller stays as it is, its save and upload timers
+   * still pending, so the project opens again with its history and the list learns the edit.
+   */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#tourTimer?.cancel();
     for (const u of this.#unsubscribe.splice(0)) u();
     this.#workArea?.dispose();
-    void this.controller.dispose();
     // the editor opens again with the select tool
     DrawingTools.activate('select');
     this.filmstrip.dispose();
