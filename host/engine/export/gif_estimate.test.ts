@@ -6,8 +6,9 @@ import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { FileAccess } from '../../file_access.ts';
 import { type ExportPlaces, runExport } from './export_job.ts';
-import { estimateGif, GifEstimator, sampleExport } from './gif_estimate.ts';
+import { estimateGif, sampleExport } from './gif_estimate.ts';
 import { gifBytes } from './gif_frames.ts';
+import { estimateSize, SizeEstimator } from './size_estimate.ts';
 import { ffmpeg, ffprobe, plainExportSpec } from './testing/export_fixtures.ts';
 
 const W = 160;
@@ -101,7 +102,7 @@ describe('GIF size estimate', () => {
   });
 
   it('stops the sample still running when a newer one is asked for', async () => {
-    const estimator = new GifEstimator();
+    const estimator = new SizeEstimator();
     const first = estimator.estimate(gifSpec([{ src: 'noisy', s: 0, e: 12_000 }]), places);
     const second = estimator.estimate(gifSpec([{ src: 'flat', s: 0, e: 12_000 }]), places);
     await expect(first).rejects.toThrow();
@@ -117,6 +118,48 @@ describe('GIF size estimate', () => {
     }) as unknown as ChannelValue;
     await expect(estimateGif(spec, places, never())).rejects.toThrow(/only a GIF/);
   });
+});
+
+describe('video size estimate', () => {
+  const videoSpec = (segments: ExportSpec['segments'], format: 'mp4' | 'webm') =>
+    plainExportSpec({
+      width: W,
+      height: H,
+      sources: paths,
+      segments,
+      output: {
+        format,
+        codec: format === 'mp4' ? 'h264' : 'vp9',
+        quality: 'high',
+        hw: false,
+        gifFps: 15,
+        gifWidth: 640,
+      },
+    }) as unknown as ChannelValue;
+
+  it.each([
+    ['mp4', 'a still picture', [{ src: 'flat', s: 0, e: 12_000 }]],
+    [
+      'mp4',
+      'a moving clip with cuts',
+      [
+        { src: 'talking', s: 0, e: 4000 },
+        { src: 'moving', s: 1000, e: 5000, speed: 2 },
+        { src: 'talking', s: 6000, e: 12_000 },
+      ],
+    ],
+    ['webm', 'grain over fine detail', [{ src: 'noisy', s: 0, e: 12_000 }]],
+  ] as const)(
+    'is within a factor of 1.5 of the exported %s for %s',
+    async (format, _, segments) => {
+      const spec = videoSpec([...segments], format);
+      const out = await runExport(spec, places, () => {}, never());
+      const estimate = await estimateSize(spec, places, never());
+      const real = (await stat(out)).size;
+      expect(estimate / real).toBeGreaterThan(1 / 1.5);
+      expect(estimate / real).toBeLessThan(1.5);
+    },
+  );
 });
 
 describe('sampled export map', () => {

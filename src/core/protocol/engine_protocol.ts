@@ -38,7 +38,7 @@ export const EngineMethod = {
   saveToLibrary: 'saveToLibrary',
   export: 'export',
   exportCancel: 'exportCancel',
-  gifEstimate: 'gifEstimate',
+  sizeEstimate: 'sizeEstimate',
 } as const;
 export type EngineMethod = (typeof EngineMethod)[keyof typeof EngineMethod];
 
@@ -103,8 +103,8 @@ export type EngineArgs = {
   saveToLibrary: { path: string; name?: string };
   export: ChannelMap;
   exportCancel: null;
-  /** An export map whose output is a GIF; a newer call stops the one still running. */
-  gifEstimate: ChannelMap;
+  /** An export map whose output is a GIF or an MP4 or WebM at a constant quality; a newer call stops the one still running. */
+  sizeEstimate: ChannelMap;
 };
 
 /** The reply of each engine method. */
@@ -129,5 +129,5 @@ export type EngineReplies = {
   export: string;
   exportCancel: null;
   /** The expected size of that GIF in bytes, from a rendered sample of its frames. */
-  gifEstimate: number;
+  sizeEstimate: number;
 };

@@ -74,10 +74,10 @@ export interface MediaEngine {
   /** Copies a finished file into the user's videos; the copy's path, or null. */
   saveToLibrary(path: string, name?: string): Promise<string | null>;
   /**
-   * The expected bytes of a GIF export of `spec`, from a sample the engine renders; null when
+   * The expected bytes of the GIF or constant-quality video export of `spec`, from a sample the engine renders; null when
    * it could not sample. A newer call stops the one still running, which then answers null.
    */
-  gifEstimate(spec: ChannelMap): Promise<number | null>;
+  sizeEstimate(spec: ChannelMap): Promise<number | null>;
   loudness(id: string, path: string, opts?: { windowMs?: Ms }): Promise<LoudnessEnvelope>;
   scenes(path: string): Promise<Micros[]>;
   subjectTrack(path: string): Promise<number[]>;
@@ -272,9 +272,9 @@ export class MethodChannelMediaEngine implements MediaEngine {
     }
   }
 
-  async gifEstimate(spec: ChannelMap): Promise<number | null> {
+  async sizeEstimate(spec: ChannelMap): Promise<number | null> {
     try {
-      const reply = await this.#call(EngineMethod.gifEstimate, spec);
+      const reply = await this.#call(EngineMethod.sizeEstimate, spec);
       return typeof reply === 'number' && Number.isFinite(reply) && reply >= 0 ? reply : null;
     } catch {
       return null;
