@@ -16,8 +16,8 @@ import {
   type ExportProjectSource,
   ExportSheetController,
   type ExportSheetTexts,
-  SIZE_SAMPLE_DELAY_MS,
   libraryName,
+  SIZE_SAMPLE_DELAY_MS,
 } from './export_sheet_controller.ts';
 import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
 
