@@ -34,11 +34,18 @@ test('an MP4 shows the size it will have, and a new choice after the render is t
   await expect(page.getByTestId('export-sum-format')).toContainText('GIF');
   await expect(page.getByTestId('export-start')).toBeVisible();
   await expect(page.getByTestId('export-done')).toHaveCount(0);
+  await expect(page.getByTestId('export-sum-size')).toContainText(/≈ \d/, { timeout: 60_000 });
   await page.screenshot({ path: shots('desktop_gif_after_mp4.png') });
   await page.getByTestId('zv-dialog').press('Escape');
 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('tb-export').click();
   await expect(page.getByTestId('export-sum-size')).toContainText(/≈ \d/, { timeout: 60_000 });
+  // the sheet's text never sits on what lies behind it
+  const fill = await page
+    .getByTestId('zv-sheet-handle')
+    .locator('..')
+    .evaluate((panel) => getComputedStyle(panel).backgroundColor);
+  expect(fill).toMatch(/^rgb\(/);
   await page.screenshot({ path: shots('phone_sheet.png') });
 });
