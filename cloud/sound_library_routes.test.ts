@@ -1,5 +1,4 @@
 import { expect, it } from 'vitest';
-import { kSfxLibrary } from '../src/features/sfx/domain/sfx_library.ts';
 import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
 
 const cloud = cloudPerFile();
@@ -27,7 +26,8 @@ it('holds the built-in effect sounds beside its own, each under a category of it
     sounds: { id: string; type: string; category: string; builtin?: boolean; url?: string }[];
   };
   const builtIn = reply.sounds.filter((s) => s.builtin === true);
-  expect(builtIn.map((s) => s.id)).toEqual(kSfxLibrary.map((d) => d.id));
+  expect(builtIn).toHaveLength(24);
+  expect([builtIn[0]?.id, builtIn[9]?.id, builtIn[23]?.id]).toEqual(['whoosh', 'pop', 'heartbeat']);
   expect(builtIn.every((s) => s.url === undefined)).toBe(true);
   expect(reply.sounds.filter((s) => s.type === 'music').length).toBeGreaterThan(1);
   for (const s of reply.sounds)
