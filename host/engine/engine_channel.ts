@@ -99,7 +99,11 @@ export function engineHandler(
       const path = await readable(args);
       return saveToLibrary(path, ctx.folders.videos, typeof name === 'string' ? name : undefined);
     },
-    export: (args) => exports.export(args, { files: ctx.files, temp }),
+    export: (args) => {
+      // a size sample only slows the export down, and its answer no longer matters
+      sizes.stop();
+      return exports.export(args, { files: ctx.files, temp });
+    },
     exportCancel: () => exports.cancel(),
     sizeEstimate: (args) => sizes.estimate(args, { files: ctx.files, temp }),
   };

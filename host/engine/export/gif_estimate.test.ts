@@ -107,6 +107,10 @@ describe('GIF size estimate', () => {
     const second = estimator.estimate(gifSpec([{ src: 'flat', s: 0, e: 12_000 }]), places);
     await expect(first).rejects.toThrow();
     expect(await second).toBeGreaterThan(0);
+    // an export that starts stops the sample still running
+    const third = estimator.estimate(gifSpec([{ src: 'noisy', s: 0, e: 12_000 }]), places);
+    estimator.stop();
+    await expect(third).rejects.toThrow();
   });
 
   it('refuses a map whose output is no GIF', async () => {

@@ -61,4 +61,10 @@ export class SizeEstimator {
       if (this.#running === abort) this.#running = null;
     }
   }
+
+  /** Stops the sample still running: an export wants the machine. */
+  stop(): void {
+    this.#running?.abort();
+    this.#running = null;
+  }
 }
