@@ -305,10 +305,12 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
           setCategory(undefined);
         }}
         labelOf={(t) => (t === 'sfx' ? l10n.sndEffects : l10n.audioMusic)}
-        leading={(t) => (
-          <span style={{ fontSize: 15, display: 'inline-flex' }}>
-            {materialIcon(t === 'sfx' ? 'graphic_eq' : 'music_note')}
-          </span>
+        leading={(t, selected) => (
+          <IconBox
+            icon={materialIcon(t === 'sfx' ? 'graphic_eq' : 'music_note')}
+            size={15}
+            color={selected ? ZvColors.onFg : ZvColors.text}
+          />
         )}
       />
       <div
