@@ -28,7 +28,7 @@ export function textWidth(text: string, style: CSSProperties): number {
  * The font size, at most the style's and at least `min`, at which the longest word of a label
  * fits `width`: a label may wrap between words but never inside one.
  */
-export function fittedFontSize(
+function fittedFontSize(
   text: string,
   style: CSSProperties,
   width: number,
