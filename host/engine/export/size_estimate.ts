@@ -12,7 +12,7 @@ import { estimateGif, sampleExport, sampleWindows } from './gif_estimate.ts';
  * stretches as a GIF's are encoded, with the clips' own sound, and their rate spread over the
  * whole length.
  */
-export async function estimateVideo(
+async function estimateVideo(
   args: ChannelValue,
   places: ExportPlaces,
   signal: AbortSignal,
