@@ -45,7 +45,8 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-const gifSpec = (segments: ExportSpec['segments'], gif = { fps: 10, width: 96 }) =>
+/** An export map of the test clips at the clips' size, in the given output. */
+const specOf = (segments: ExportSpec['segments'], output: Partial<ExportSpec['output']>) =>
   plainExportSpec({
     width: W,
     height: H,
@@ -56,10 +57,14 @@ const gifSpec = (segments: ExportSpec['segments'], gif = { fps: 10, width: 96 })
       codec: 'gif',
       quality: 'high',
       hw: false,
-      gifFps: gif.fps,
-      gifWidth: gif.width,
+      gifFps: 15,
+      gifWidth: 640,
+      ...output,
     },
   }) as unknown as ChannelValue;
+
+const gifSpec = (segments: ExportSpec['segments'], gif = { fps: 10, width: 96 }) =>
+  specOf(segments, { gifFps: gif.fps, gifWidth: gif.width });
 
 const never = () => new AbortController().signal;
 
@@ -126,20 +131,7 @@ describe('GIF size estimate', () => {
 
 describe('video size estimate', () => {
   const videoSpec = (segments: ExportSpec['segments'], format: 'mp4' | 'webm') =>
-    plainExportSpec({
-      width: W,
-      height: H,
-      sources: paths,
-      segments,
-      output: {
-        format,
-        codec: format === 'mp4' ? 'h264' : 'vp9',
-        quality: 'high',
-        hw: false,
-        gifFps: 15,
-        gifWidth: 640,
-      },
-    }) as unknown as ChannelValue;
+    specOf(segments, { format, codec: format === 'mp4' ? 'h264' : 'vp9' });
 
   it.each([
     ['mp4', 'a still picture', [{ src: 'flat', s: 0, e: 12_000 }]],
