@@ -1722,8 +1722,8 @@ export class L10nIt extends L10n {
   styleApplied(style: string): string {
     return `Stile «${style}» applicato.`;
   }
-  readonly styleSample = 'Il tuo video, ancora migliore';
-  readonly styleSampleKeyword = 'migliore';
+  readonly styleSample = 'Il tuo video, ma meglio';
+  readonly styleSampleKeyword = 'meglio';
   readonly tracksTitle = 'Tracce';
   readonly verifyEmail = 'Conferma la tua email';
   readonly verifyEmailHint =
