@@ -55,7 +55,8 @@ describe('caption blocks', () => {
     ['a short block is held 100 ms', [word(500, 520)], [500, 600]],
     ['a block whose end is cut away shows 300 ms', [word(1900, 2500)], [1900, 2200]],
     ['a block after the cut moves with its clip', [word(3000, 3500)], [2000, 2500]],
-    ['a block starting in the cut-away part is not shown', [word(2100, 3500)], null],
+    ['a block starting in the cut-away part shows from its clip', [word(2100, 3500)], [2000, 2500]],
+    ['a block wholly in the cut-away part is not shown', [word(2100, 2900)], null],
     ['a block with no words is not shown', [], null],
   ] as const)('%s', (_, words, span) => {
     expect(captionOutMs(new CaptionLine(words), tl)).toEqual(span);
