@@ -4,11 +4,14 @@ import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts
 import { loadNodeFonts } from '../../../../core/platform/node/fonts_node.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { layerFromJson } from '../../../layers/domain/layer_reader.ts';
+import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
+import { TimeMap } from '../geometry/timeline_time_map.ts';
 import { timelineProps, viewState } from '../testing/timeline_props_fixture.ts';
 import { sampleTimeline } from '../testing/timeline_sample.ts';
 import { layerLook } from './timeline_bar_painter.ts';
 import { paintPlayheadLayer, paintScene } from './timeline_painter.ts';
-import { rulerSteps } from './timeline_ruler_painter.ts';
+import { paintTimeRuler, rulerSteps } from './timeline_ruler_painter.ts';
 import { buildScene } from './timeline_scene.ts';
 
 beforeAll(async () => {
@@ -99,5 +102,45 @@ describe('ruler steps and bar looks', () => {
   ])('%j shows %s and %s', (json, icon, label) => {
     const look = layerLook(layerFromJson({ id: 'l', s: 0, e: 1000, ...json }));
     expect([look.icon, look.label]).toEqual([icon, label]);
+  });
+});
+
+describe('the ruler over a disabled clip', () => {
+  it('labels output time, so a label sits where a click seeks to its time', () => {
+    // 0..4 s plays, a 2 s clip cut out by the silence cut, then 4..10 s; 50 px/s.
+    const tl = new Timeline([
+      clip('a', 0, 4000),
+      clip('a', 4000, 6000, { on: false }),
+      clip('a', 6000, 12_000),
+    ]);
+    const map = new TimeMap(tl, 50);
+    const labels: [string, number][] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_, k) =>
+          k === 'fillText'
+            ? (t: string, x: number) => labels.push([t, x])
+            : k === 'measureText'
+              ? () => ({ width: 20 })
+              : () => {},
+        set: () => true,
+      },
+    ) as Parameters<typeof paintTimeRuler>[0];
+    paintTimeRuler(ctx, 800, 22, {
+      originX: 0,
+      zoom: 50,
+      endX: map.contentW,
+      markerXs: [],
+      opaque: false,
+      background: 0,
+      labelColor: 0xffffffff,
+      axis: map,
+    });
+    const at = (text: string) => labels.find(([t]) => t === text)?.[1];
+    expect(at('00:02')).toBe(100 + 3);
+    expect(at('00:06')).toBe(400 + 3);
+    expect(at('00:10')).toBe(600 + 3);
+    expect(map.msAtLocal(400, 0)).toBe(6000);
   });
 });
