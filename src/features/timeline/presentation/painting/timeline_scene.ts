@@ -3,7 +3,7 @@ import { ZvTheme } from '../../../../core/theme/zv_brightness.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
 import { GAP_SOURCE_ID } from '../../../projects/domain/segment.ts';
-import { insertX, junctions } from '../geometry/timeline_cuts.ts';
+import { insertX, junctions, playedTransitions } from '../geometry/timeline_cuts.ts';
 import type { LaneItem } from '../geometry/timeline_lanes.ts';
 import {
   barRect,
@@ -195,12 +195,13 @@ export function buildScene(s: TimelineViewState): TimelineScene {
   const badges: BadgeItem[] = [];
   const blocks: BlockItem[] = [];
   for (const j of junctions(p.timeline, map.tiles, origin)) {
+    if (segs[j.index].transition) continue;
+    if (headerW - 12 < j.x && j.x < W + 12)
+      badges.push({ index: j.index, x: j.x - 10, y: geo.mainTop + geo.mainH / 2 - 10 });
+  }
+  for (const j of playedTransitions(p.timeline, map.tiles, origin)) {
     const tr = segs[j.index].transition;
-    if (!tr) {
-      if (headerW - 12 < j.x && j.x < W + 12)
-        badges.push({ index: j.index, x: j.x - 10, y: geo.mainTop + geo.mainH / 2 - 10 });
-      continue;
-    }
+    if (!tr) continue;
     const live = s.editTransition === j.index && s.editTransitionMs !== null;
     const d = live ? (s.editTransitionMs as number) : tr.durationMs;
     const w = Math.max(16, (d / 1000) * map.zoom);
