@@ -251,6 +251,7 @@ export function buildScene(s: TimelineViewState): TimelineScene {
             ? (p.waveforms.byPath.get(MediaPaths.resolve(audioPath)) ?? null)
             : null,
         zoom: map.zoom,
+        label: p.label,
       },
     });
   }
