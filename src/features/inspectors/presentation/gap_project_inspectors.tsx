@@ -1,3 +1,4 @@
+import { projectMusicName } from '../domain/project_music.ts';
 import type { CSSProperties } from 'react';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -55,14 +56,6 @@ function frameLine(t: L10n, settings: EditSettings): string {
   return `${settings.resolution}p · ${settings.fps} ${t.edFps.toLocaleLowerCase(t.localeName)}`;
 }
 
-/** The music's name, else the last part of its path; none without music. */
-function musicLabel(t: L10n, project: Project): string {
-  const m = project.settings.music;
-  if (m.trackPath === undefined) return t.musicNone;
-  if (m.name) return m.name;
-  return m.trackPath.slice(m.trackPath.lastIndexOf('/') + 1);
-}
-
 /** With nothing selected: the project's format, tracks, music and length. */
 export function ProjectInspector(props: { projectId: string }) {
   const t = useL10n();
@@ -87,7 +80,9 @@ export function ProjectInspector(props: { projectId: string }) {
         </span>
       </ZvSection>
       <ZvSection title={t.audioMusic}>
-        <div style={{ ...textCss(ZvText.label), ...oneLine }}>{musicLabel(t, project)}</div>
+        <div style={{ ...textCss(ZvText.label), ...oneLine }}>
+          {projectMusicName(project) ?? t.musicNone}
+        </div>
       </ZvSection>
       <div style={{ ...textCss(ZvText.mono), marginTop: 6 }}>
         {formatTimecode(project.timeline.duration)}
