@@ -226,7 +226,7 @@ export class L10nIt extends L10n {
   readonly fxMirror = 'Specchio';
   readonly fxMoody = 'Cupo';
   readonly fxNativeHint =
-    'Anteprima semplificata per alcuni filtri: render completo all’esportazione su Mac, iPhone e iPad.';
+    'Alcuni filtri hanno un aspetto semplificato, uguale nell’anteprima e nell’esportazione.';
   readonly fxNightVision = 'Visione notturna';
   readonly fxNoirHc = 'B/N ad alto contrasto';
   readonly fxNoResults = 'Nessun effetto trovato.';
@@ -352,8 +352,7 @@ export class L10nIt extends L10n {
   readonly cgWhites = 'Bianchi';
 
   // Transitions
-  readonly trAndroidHint =
-    'Applicata all’esportazione su Mac, iPhone e iPad. Su Android i tagli restano netti.';
+  readonly trAndroidHint = 'Visibili nell’anteprima e applicate all’esportazione.';
   readonly trApplyAll = 'Su ogni taglio';
   readonly trBlinds = 'Veneziane';
   readonly trBlur = 'Sfocatura';
