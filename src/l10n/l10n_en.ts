@@ -612,6 +612,7 @@ export class L10nEn extends L10n {
   readonly pkgInfoTitle = 'Project info';
   readonly pkgMetaAuthor = 'Author';
   readonly pkgMetaDate = 'Date';
+  readonly pkgMetaDateHint = 'YYYY-MM-DD';
   readonly pkgMetaDescription = 'Description';
   readonly pkgMetaRights = 'Rights / licence';
   readonly pkgMetaTags = 'Tags';

@@ -615,6 +615,7 @@ export class L10nEs extends L10n {
   readonly pkgInfoTitle = 'Información del proyecto';
   readonly pkgMetaAuthor = 'Autor';
   readonly pkgMetaDate = 'Fecha';
+  readonly pkgMetaDateHint = 'AAAA-MM-DD';
   readonly pkgMetaDescription = 'Descripción';
   readonly pkgMetaRights = 'Derechos / licencia';
   readonly pkgMetaTags = 'Etiquetas';

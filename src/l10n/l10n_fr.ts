@@ -614,6 +614,7 @@ export class L10nFr extends L10n {
   readonly pkgInfoTitle = 'Infos du projet';
   readonly pkgMetaAuthor = 'Auteur';
   readonly pkgMetaDate = 'Date';
+  readonly pkgMetaDateHint = 'AAAA-MM-JJ';
   readonly pkgMetaDescription = 'Description';
   readonly pkgMetaRights = 'Droits / licence';
   readonly pkgMetaTags = 'Tags';

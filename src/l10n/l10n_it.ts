@@ -615,6 +615,7 @@ export class L10nIt extends L10n {
   readonly pkgInfoTitle = 'Info progetto';
   readonly pkgMetaAuthor = 'Autore';
   readonly pkgMetaDate = 'Data';
+  readonly pkgMetaDateHint = 'AAAA-MM-GG';
   readonly pkgMetaDescription = 'Descrizione';
   readonly pkgMetaRights = 'Diritti / licenza';
   readonly pkgMetaTags = 'Tag';

@@ -616,6 +616,7 @@ export class L10nNl extends L10n {
   readonly pkgInfoTitle = 'Projectinfo';
   readonly pkgMetaAuthor = 'Auteur';
   readonly pkgMetaDate = 'Datum';
+  readonly pkgMetaDateHint = 'JJJJ-MM-DD';
   readonly pkgMetaDescription = 'Beschrijving';
   readonly pkgMetaRights = 'Rechten / licentie';
   readonly pkgMetaTags = 'Labels';

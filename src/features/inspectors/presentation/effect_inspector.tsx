@@ -1,3 +1,4 @@
+import { withoutCopyPrefix } from '../../editor/domain/sources/media_source_ui.ts';
 import { useSyncExternalStore } from 'react';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
@@ -29,7 +30,8 @@ import { PropKit } from './kit/inspector_kit.tsx';
 import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
-const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+/** The file's name as the user picked it, without the prefix its copy into the project got. */
+const lastPart = (path: string) => withoutCopyPrefix(path.slice(path.lastIndexOf('/') + 1));
 
 /** The intensity follows the playhead, so an animated intensity shows its value there. */
 function IntensitySlider(props: { ctx: LayerPanelCtx; layer: EffectLayer }) {
