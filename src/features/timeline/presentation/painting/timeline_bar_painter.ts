@@ -74,6 +74,8 @@ export interface LayerBarValues {
   readonly zoom: number;
   /** The view's texts, for the names of effects and shapes. */
   readonly label?: (key: string) => string;
+  /** Icon, label and length start no further left than this x (what covers the bar's start). */
+  readonly contentFrom?: number;
 }
 
 /** One layer bar filling its rectangle. */
@@ -93,13 +95,15 @@ export function paintLayerBar(ctx: Canvas2D, r: Rect, v: LayerBarValues): void {
   ctx.fill();
   ctx.globalAlpha = 1;
   ctx.clip();
-  if (w >= 68 + (v.handles >= 1 ? 2 * b : 0)) {
+  const from = Math.max(r.left, v.contentFrom ?? r.left);
+  const shown = r.right - from;
+  if (shown >= 68 + (v.handles >= 1 ? 2 * b : 0)) {
     const icon: TimelineIcon = v.locked ? 'lock' : layer.hidden ? 'eyeOff' : look.icon;
-    const x = r.left + inset;
+    const x = from + inset;
     const mid = r.top + h / 2;
     drawIcon(ctx, icon, x, mid - 5.5, 11, TEXT);
     let room = r.right - inset - (x + 14);
-    if (w > 110) {
+    if (shown > 110) {
       const len = formatTimecode(micros(layer.end - layer.start), { tenths: true });
       const style = { size: 8.5, color: 0xccf5f5f5, mono: true };
       const lw = textWidth(ctx, len, style);

@@ -5,6 +5,7 @@ import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
 import { GAP_SOURCE_ID } from '../../../projects/domain/segment.ts';
 import { insertX, junctions, playedTransitions } from '../geometry/timeline_cuts.ts';
 import type { LaneItem } from '../geometry/timeline_lanes.ts';
+import { trackName } from '../geometry/timeline_track_names.ts';
 import {
   barRect,
   type CaptionSpan,
@@ -86,8 +87,8 @@ export interface TimelineScene {
 }
 
 /**
- * The right end of the compact layout's chip over the main row (left 6, icon and padding 20,
- * 8.5-point text), with a little room, so clip names start beside it and not under it.
+ * The right end of a compact layout's chip (left 6, icon and padding 20, 8.5-point text), with
+ * a little room, so clip names and bar texts start beside it and not under it.
  */
 function compactChipRight(label: string): number {
   return 6 + 20 + label.length * 5.6 + 6;
@@ -252,6 +253,11 @@ export function buildScene(s: TimelineViewState): TimelineScene {
             : null,
         zoom: map.zoom,
         label: p.label,
+        // the compact layout's track chip sits over the start of its first lane
+        contentFrom:
+          !p.free && item.lane === 0 && track
+            ? compactChipRight(trackName(track, item.rank, p.label))
+            : undefined,
       },
     });
   }
