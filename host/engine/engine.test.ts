@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChannelValue } from '../../src/core/protocol/method_channel.ts';
-import { FileAccess } from '../file_access.ts';
+import { FileAccess } from '../storage/file_access.ts';
 import { engineHandler } from './engine_channel.ts';
 import { type AudioFacts, audioFacts, loudness, partsPlan } from './loudness.ts';
 import { probe } from './probe.ts';

@@ -18,8 +18,8 @@ import {
   type MethodHandler,
   type StreamHandler,
 } from '../../src/core/protocol/method_channel.ts';
-import type { AppFolders } from '../app_folders.ts';
-import type { FileAccess } from '../file_access.ts';
+import type { AppFolders } from '../storage/app_folders.ts';
+import type { FileAccess } from '../storage/file_access.ts';
 import { deviceStatus } from './device_status.ts';
 import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
 import { ExportHub } from './export/export_hub.ts';

@@ -1,4 +1,5 @@
 import { type Ms, millis } from '../utils/duration.ts';
+import type { ExportSpec, GifSampleSpec } from './export_spec_protocol.ts';
 import type { ChannelValue } from './method_channel_codec.ts';
 
 // The media engine's channels as the program calls them and the host answers them: names,
@@ -101,10 +102,10 @@ export type EngineArgs = {
   deviceStatus: null;
   /** `name`: the file name to save under, without its extension. */
   saveToLibrary: { path: string; name?: string };
-  export: ChannelMap;
+  export: ExportSpec;
   exportCancel: null;
   /** An export map whose output is a GIF; a newer call stops the one still running. */
-  gifEstimate: ChannelMap;
+  gifEstimate: GifSampleSpec;
 };
 
 /** The reply of each engine method. */

@@ -15,6 +15,7 @@ import {
   SUBJECT_STEP_MS,
   THUMBNAIL_MAX_SIDE,
 } from '../../../core/protocol/engine_protocol.ts';
+import type { ExportSpec, GifSampleSpec } from '../../../core/protocol/export_spec_protocol.ts';
 import {
   type ChannelMessenger,
   type ChannelValue,
@@ -68,7 +69,7 @@ export interface MediaEngine {
     signal?: AbortSignal,
   ): Promise<void>;
   /** Progress 0..1 of one export; the stream carries the output path once it is done. */
-  export(spec: ChannelMap): ExportStream;
+  export(spec: ExportSpec): ExportStream;
   /** Ends the running export; answers once the engine has stopped it. */
   exportCancel(): Promise<void>;
   /** Copies a finished file into the user's videos; the copy's path, or null. */
@@ -77,7 +78,7 @@ export interface MediaEngine {
    * The expected bytes of a GIF export of `spec`, from a sample the engine renders; null when
    * it could not sample. A newer call stops the one still running, which then answers null.
    */
-  gifEstimate(spec: ChannelMap): Promise<number | null>;
+  gifEstimate(spec: GifSampleSpec): Promise<number | null>;
   loudness(id: string, path: string, opts?: { windowMs?: Ms }): Promise<LoudnessEnvelope>;
   scenes(path: string): Promise<Micros[]>;
   subjectTrack(path: string): Promise<number[]>;
@@ -228,7 +229,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
     });
   }
 
-  export(spec: ChannelMap): ExportStream {
+  export(spec: ExportSpec): ExportStream {
     const out = new ExportStream();
     const sub = this.progress.receiveBroadcastStream().listen({
       onData: (v) => {
@@ -272,7 +273,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
     }
   }
 
-  async gifEstimate(spec: ChannelMap): Promise<number | null> {
+  async gifEstimate(spec: GifSampleSpec): Promise<number | null> {
     try {
       const reply = await this.#call(EngineMethod.gifEstimate, spec);
       return typeof reply === 'number' && Number.isFinite(reply) && reply >= 0 ? reply : null;
