@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { transportClock } from '../domain/transport_clock.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { TimelineView } from '../../timeline/presentation/timeline_view.tsx';
 import type {
@@ -7,6 +6,7 @@ import type {
   TimelineViewFields,
 } from '../../timeline/presentation/timeline_view_props.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
+import { transportClock } from '../domain/transport_clock.ts';
 import { EditorToolbar, type EditorToolbarProps } from './editor_toolbar.tsx';
 import { Transport, type TransportProps } from './editor_transport.tsx';
 
