@@ -1,4 +1,3 @@
-import { withoutCopyPrefix } from '../../editor/domain/sources/media_source_ui.ts';
 import { useSyncExternalStore } from 'react';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
@@ -22,6 +21,7 @@ import {
   effectEndFor,
   withAdjustParam,
 } from '../../editor/domain/effect_placement.ts';
+import { withoutCopyPrefix } from '../../editor/domain/sources/media_source_ui.ts';
 import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
 import { EffectCatalog, effectLabel } from '../../effects/domain/effect_catalog.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';

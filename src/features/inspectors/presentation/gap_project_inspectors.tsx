@@ -1,4 +1,3 @@
-import { projectMusicName } from '../domain/project_music.ts';
 import type { CSSProperties } from 'react';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -14,6 +13,7 @@ import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import type { Segment } from '../../projects/domain/segment.ts';
+import { projectMusicName } from '../domain/project_music.ts';
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',

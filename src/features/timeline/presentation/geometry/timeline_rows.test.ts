@@ -9,8 +9,8 @@ import { Timeline } from '../../../projects/domain/timeline.ts';
 import {
   insertX,
   junctions,
-  playedTransitions,
   maxTransitionMs,
+  playedTransitions,
   resizedTransitionMs,
   trimLabelText,
 } from './timeline_cuts.ts';

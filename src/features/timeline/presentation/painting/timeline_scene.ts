@@ -5,7 +5,6 @@ import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
 import { GAP_SOURCE_ID } from '../../../projects/domain/segment.ts';
 import { insertX, junctions, playedTransitions } from '../geometry/timeline_cuts.ts';
 import type { LaneItem } from '../geometry/timeline_lanes.ts';
-import { trackName } from '../geometry/timeline_track_names.ts';
 import {
   barRect,
   type CaptionSpan,
@@ -13,6 +12,7 @@ import {
   captionRow,
   type Rect,
 } from '../geometry/timeline_rows.ts';
+import { trackName } from '../geometry/timeline_track_names.ts';
 import { hitWorkArea, markerXs, type WorkAreaZone } from '../geometry/timeline_work_area.ts';
 import type { TimelineFrame } from '../timeline_gesture_types.ts';
 import type { TimelineViewState } from '../timeline_view_state.ts';
