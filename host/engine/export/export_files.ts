@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pamImage } from '../../../src/core/utils/pam_image.ts';
-import type { FileAccess } from '../../file_access.ts';
+import type { FileAccess } from '../../storage/file_access.ts';
 import { FFMPEG, FFMPEG_BASE, isImagePath, outputArg, runTool } from '../media_tools.ts';
 import { soundStreamOf } from '../probe.ts';
 import { PICTURE_COLOUR, probeColour, type SourceColour } from './export_colour.ts';

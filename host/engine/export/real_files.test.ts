@@ -15,7 +15,7 @@ import type { ImportFailure } from '../../../src/features/editor/domain/sources/
 import type { MediaEngine } from '../../../src/features/engine/data/media_engine.ts';
 import { projectWith } from '../../../src/features/projects/data/testing/project_fixture.ts';
 import type { MediaSource } from '../../../src/features/projects/domain/media_source.ts';
-import { FileAccess } from '../../file_access.ts';
+import { FileAccess } from '../../storage/file_access.ts';
 import { startTestHost, type TestHost } from '../../testing/test_host.ts';
 import { filmstripFrames } from '../filmstrip.ts';
 import { ExportHub } from './export_hub.ts';

@@ -107,11 +107,11 @@ function useSheetController(
   useEffect(() => {
     void ctl.loadThumb();
     ctl.prepareRender();
-    const stopGifSize = ctl.watchGifSize();
+    const stopSampledSize = ctl.watchSampledSize();
     // after the first frame, as a user's tap would
     if (ctl.auto) requestAnimationFrame(() => void ctl.start());
     return () => {
-      stopGifSize();
+      stopSampledSize();
       ctl.detach();
     };
   }, [ctl]);
@@ -176,7 +176,7 @@ function SettingsColumn(props: { ctl: ExportSheetController; project: Project })
   const { ctl, project } = props;
   const options = useStore(ctl.store, (s) => s.options);
   const advanced = useStore(ctl.store, (s) => s.advanced);
-  const idle = useStore(ctl.store, (s) => s.idle);
+  const running = useStore(ctl.store, (s) => s.running);
   return (
     <div data-testid="export-settings">
       <div style={{ ...textCss(ZvText.caption), marginBottom: 6 }}>{t.exRateQuality}</div>
@@ -202,7 +202,7 @@ function SettingsColumn(props: { ctl: ExportSheetController; project: Project })
           options={options}
           onChanged={(o) => ctl.setOptions(o)}
           settings={project.settings}
-          enabled={idle}
+          enabled={!running}
           hasCaptions={project.captions.length > 0}
         />
       )}
@@ -214,8 +214,8 @@ function SummaryColumn(props: { ctl: ExportSheetController; project: Project; co
   const t = useL10n();
   const options = useStore(props.ctl.store, (s) => s.options);
   const thumb = useStore(props.ctl.store, (s) => s.thumbPath);
-  const gifSize = useStore(props.ctl.store, (s) => s.gifSize);
-  const s = exportSummary(props.project, options, useL10nLocale(), gifSize);
+  const sampledSize = useStore(props.ctl.store, (s) => s.sampledSize);
+  const s = exportSummary(props.project, options, useL10nLocale(), sampledSize);
   const rows: [string, string, string][] = [
     ['format', t.ncFormat, s.format],
     ['codec', t.exSumCodec, s.codec],
