@@ -79,6 +79,16 @@ function plain(
   };
 }
 
+/** HEVC 10-bit in BT.2020 with an HDR transfer, as phones record by default. */
+function hdr(name: string, file: string, trc: string, kind: 'pq' | 'hlg'): Maker {
+  const video = [
+    ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none'],
+    ...['-pix_fmt', 'yuv420p10le', '-color_primaries', 'bt2020'],
+    ...['-color_trc', trc, '-colorspace', 'bt2020nc', '-tag:v', 'hvc1'],
+  ];
+  return plain(name, file, video, undefined, [320, 180], { hdr: kind });
+}
+
 /** The kinds phones and cameras write, each one made small. */
 export const REAL_KINDS: readonly Maker[] = [
   plain('H.264 AAC', 'plain.mp4', [...x264, '-pix_fmt', 'yuv420p']),
@@ -127,30 +137,8 @@ export const REAL_KINDS: readonly Maker[] = [
       display: [320, 180],
     },
   ),
-  plain(
-    'HDR PQ',
-    'pq.mp4',
-    [
-      ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none'],
-      ...['-pix_fmt', 'yuv420p10le', '-color_primaries', 'bt2020'],
-      ...['-color_trc', 'smpte2084', '-colorspace', 'bt2020nc', '-tag:v', 'hvc1'],
-    ],
-    undefined,
-    [320, 180],
-    { hdr: 'pq' },
-  ),
-  plain(
-    'HDR HLG',
-    'hlg.mp4',
-    [
-      ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none'],
-      ...['-pix_fmt', 'yuv420p10le', '-color_primaries', 'bt2020'],
-      ...['-color_trc', 'arib-std-b67', '-colorspace', 'bt2020nc', '-tag:v', 'hvc1'],
-    ],
-    undefined,
-    [320, 180],
-    { hdr: 'hlg' },
-  ),
+  hdr('HDR PQ', 'pq.mp4', 'smpte2084', 'pq'),
+  hdr('HDR HLG', 'hlg.mp4', 'arib-std-b67', 'hlg'),
   // the sound starts half a second after the picture, its beeps still on the file's seconds
   async (dir) => {
     const out = join(dir, 'late_sound.mp4');
