@@ -213,7 +213,13 @@ describe('loudness', () => {
       { durationMs: 600_000, sampleRate: 11_025 },
     ],
   ])('measures %s in one go', (_name, facts: Partial<AudioFacts>) => {
-    const base = { hasAudio: true, durationMs: 0, sampleRate: 48_000, formatName: 'mov,mp4' };
+    const base = {
+      hasAudio: true,
+      stream: 0,
+      durationMs: 0,
+      sampleRate: 48_000,
+      formatName: 'mov,mp4',
+    };
     expect(partsPlan({ ...base, ...facts }, 20, 16)).toBeNull();
   });
 

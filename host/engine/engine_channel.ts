@@ -26,7 +26,7 @@ import { ExportHub } from './export/export_hub.ts';
 import { SizeEstimator } from './export/size_estimate.ts';
 import { JobLimiter } from './job_limiter.ts';
 import { loudness } from './loudness.ts';
-import { probe } from './probe.ts';
+import { probeForImport } from './probe.ts';
 import { saveToLibrary } from './save_to_library.ts';
 import { scenes } from './scenes.ts';
 import { extractSpeechAudio } from './speech_audio.ts';
@@ -55,7 +55,7 @@ export function engineHandler(
   const sizes = new SizeEstimator();
 
   const methods: { [M in EngineMethod]: (args: ChannelValue) => Promise<EngineReplies[M]> } = {
-    probe: async (args) => ({ ...(await probe(await readable(args))) }),
+    probe: async (args) => ({ ...(await probeForImport(await readable(args))) }),
     thumbnail: async (args) => {
       const a = argMap(args);
       const path = await readable(args);

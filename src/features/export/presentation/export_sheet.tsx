@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { fileSystemProvider, shareProvider } from '../../../core/platform/platform_providers.ts';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
+import { ChannelError } from '../../../core/protocol/method_channel.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -66,7 +67,9 @@ function sheetTexts(t: L10n): ExportSheetTexts {
     capSidecarSaved: t.capSidecarSaved,
     exCloudFailed: t.exCloudFailed,
     exCloudSaved: t.exCloudSaved,
-    errorText: (e) => v2ErrorText(t, e),
+    // a render that stopped is named as such; other engine failures read as unexpected
+    errorText: (e) =>
+      e instanceof ChannelError && e.code === 'export_stalled' ? t.exStalled : v2ErrorText(t, e),
   };
 }
 

@@ -5,8 +5,8 @@ import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import type { Micros } from '../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { transportClock } from '../domain/transport_clock.ts';
 import { PanelGlass } from './panel_glass.tsx';
 
 export interface TransportProps {
@@ -61,7 +61,7 @@ export function Transport(props: TransportProps) {
             overflow: 'hidden',
           }}
         >
-          {formatTimecode(props.position, { tenths: true })} / {formatTimecode(props.duration)}
+          {transportClock(props.position, props.duration)}
         </div>
         <ZvIconButton
           icon={KitIcons.split}
