@@ -139,6 +139,7 @@ function recording(engine: MediaEngine) {
     specs.push(spec);
     return engine.export(spec);
   };
+  wrapped.overlayArrived = (index) => engine.overlayArrived(index);
   return { engine: wrapped, specs };
 }
 

@@ -101,6 +101,7 @@ export function engineHandler(
     },
     export: (args) => exports.export(args, { files: ctx.files, temp }),
     exportCancel: () => exports.cancel(),
+    overlayArrived: async (args) => exports.overlayArrived(args),
     gifEstimate: (args) => gifs.estimate(args, { files: ctx.files, temp }),
   };
 
@@ -118,6 +119,7 @@ export function engineHandler(
       method === 'deviceStatus' ||
       method === 'export' ||
       method === 'exportCancel' ||
+      method === 'overlayArrived' ||
       method === 'gifEstimate';
     return own ? run(args) : limiter.run(() => run(args));
   };

@@ -219,15 +219,24 @@ describe('runExport while the overlay is still being drawn', () => {
     const held = new Promise<void>((ok, fail) => {
       end = (e) => (e ? fail(e) : ok());
     });
+    const index = (writtenUntilMs?: number) => ({
+      fps: 30,
+      frames: [],
+      tracks: [],
+      writtenUntilMs,
+    });
     const o = {
       signal: null as AbortSignal | null,
       end: (e?: Error) => end(e),
       progress: (_f: number) => {},
+      tell: (_writtenUntilMs?: number) => {},
       async prerender(...a: Parameters<OverlayPrerender['prerender']>) {
         const [, , , folder, , onProgress, signal, onIndex] = a;
         o.signal = signal ?? null;
         o.progress = onProgress;
-        onIndex?.(`${folder}/index.json`);
+        o.tell = (until) => onIndex?.(`${folder}/index.json`, index(until));
+        o.tell(0);
+        o.tell(100);
         await new Promise<void>((ok, fail) => {
           held.then(ok, fail);
           signal?.addEventListener('abort', () => fail(new Error('cancelled')));
@@ -257,6 +266,10 @@ describe('runExport while the overlay is still being drawn', () => {
     await settle();
     expect(engine.specs[0]?.overlayArriving).toBe(true);
     expect(String(engine.specs[0]?.overlayIndex)).toMatch(/\/overlay-[^/]+\/index\.json$/);
+    // the newest index told before the engine had the export, then each one as it comes
+    o.tell(200);
+    o.tell();
+    expect(engine.told.map((i) => i.writtenUntilMs)).toEqual([100, 200, undefined]);
     o.progress(0.5);
     engine.streams[0]?.add(0.2);
     await settle();

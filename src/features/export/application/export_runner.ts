@@ -1,5 +1,9 @@
 import { dirName, joinPath } from '../../../core/platform/file_system.ts';
-import type { ExportFxFrame, ExportSpec } from '../../../core/protocol/export_spec_protocol.ts';
+import type {
+  ExportFxFrame,
+  ExportSpec,
+  OverlayIndexBody,
+} from '../../../core/protocol/export_spec_protocol.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { fxHasBlur, fxHasTransform } from '../../effects/domain/fx_frame.ts';
 import { ExportStream, type MediaEngine } from '../../engine/data/media_engine.ts';
@@ -30,10 +34,10 @@ export interface OverlayPrerender {
     /** Aborted when the export is cancelled: the drawing stops then, with an error. */
     signal?: AbortSignal,
     /**
-     * Told the index once it first lists the pictures written so far, while the rest are
-     * still being drawn; without it the index is written once, complete.
+     * Told the index at `path` each time it lists more of the pictures, while the rest are
+     * still being drawn, and last complete; without it the index is written once, complete.
      */
-    onIndex?: (index: string) => void,
+    onIndex?: (path: string, index: OverlayIndexBody) => void,
   ): Promise<string | null>;
 }
 
@@ -168,6 +172,9 @@ async function work(
       const partial = new Promise<string>((r) => {
         published = r;
       });
+      // what the page tells before the engine has the export waits; after, it goes on at once
+      let newest: OverlayIndexBody | null = null;
+      let tell: ((index: OverlayIndexBody) => void) | null = null;
       const started = o.deps.overlay.prerender(
         project,
         spec.width,
@@ -179,7 +186,11 @@ async function work(
           drawn.moved();
         },
         cancel.signal,
-        (index) => published(index),
+        (path, index) => {
+          newest = index;
+          if (tell) tell(index);
+          else published(path);
+        },
       );
       drawing = started;
       // the engine starts on the first index that lists what is drawn so far
@@ -204,7 +215,10 @@ async function work(
         spec = { ...spec, overlayIndex: first.index, overlayArriving: !first.complete };
       spec = applyDemoSwitches(spec);
       if (!first.complete) {
-        await alongside(engine.export(spec), engine, out, {
+        const rendering = engine.export(spec);
+        tell = (index) => void engine.overlayArrived(index).catch(() => undefined);
+        if (newest) tell(newest);
+        await alongside(rendering, engine, out, {
           drawing: started,
           cancel,
           drawn,

@@ -6,6 +6,7 @@ import {
   FileSystemOverlayWriter,
   type OverlayFileWriter,
 } from '../../../core/platform/overlay_files.ts';
+import type { OverlayIndexBody } from '../../../core/protocol/export_spec_protocol.ts';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
 import { inkRows, type PicturePatch } from '../../../core/utils/pam_image.ts';
@@ -113,7 +114,7 @@ export class OverlayExporter implements OverlayPrerender {
     captions: boolean,
     onProgress: (fraction: number) => void,
     signal?: AbortSignal,
-    onIndex?: (index: string) => void,
+    onIndex?: (path: string, index: OverlayIndexBody) => void,
   ): Promise<string> {
     if (!(width >= 1 && height >= 1)) throw new RangeError(`no overlay at ${width}×${height}`);
     const entered = performance.now();
@@ -190,7 +191,7 @@ export class OverlayExporter implements OverlayPrerender {
     };
     let images = 0;
     const index = new GrowingIndex(this.fs, `${folder}/index.json`, onIndex);
-    const body = () => ({
+    const body = (): OverlayIndexBody => ({
       fps: OVERLAY_FPS,
       frames: base.entries,
       tracks: band ? [{ ...band.box, frames: band.entries }] : [],
