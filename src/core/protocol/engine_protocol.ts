@@ -1,5 +1,5 @@
 import { type Ms, millis } from '../utils/duration.ts';
-import type { ExportSpec, GifSampleSpec, OverlayIndexBody } from './export_spec_protocol.ts';
+import type { ExportSpec, OverlayIndexBody, SizeSampleSpec } from './export_spec_protocol.ts';
 import type { ChannelValue } from './method_channel_codec.ts';
 
 // The media engine's channels as the program calls them and the host answers them: names,
@@ -40,7 +40,7 @@ export const EngineMethod = {
   export: 'export',
   exportCancel: 'exportCancel',
   overlayArrived: 'overlayArrived',
-  gifEstimate: 'gifEstimate',
+  sizeEstimate: 'sizeEstimate',
 } as const;
 export type EngineMethod = (typeof EngineMethod)[keyof typeof EngineMethod];
 
@@ -110,8 +110,9 @@ export type EngineArgs = {
    * more of its pictures; the last one told is complete.
    */
   overlayArrived: OverlayIndexBody;
-  /** An export map whose output is a GIF; a newer call stops the one still running. */
-  gifEstimate: GifSampleSpec;
+  /** An export map whose output is a GIF, or an MP4 or WebM at a constant quality; a newer call
+   * stops the one still running. */
+  sizeEstimate: SizeSampleSpec;
 };
 
 /** The reply of each engine method. */
@@ -137,5 +138,5 @@ export type EngineReplies = {
   exportCancel: null;
   overlayArrived: null;
   /** The expected size of that GIF in bytes, from a rendered sample of its frames. */
-  gifEstimate: number;
+  sizeEstimate: number;
 };

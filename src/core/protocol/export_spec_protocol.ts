@@ -178,8 +178,8 @@ export type ExportSpec = {
  */
 export type ExportRender = Omit<ExportSpec, 'captions' | 'captionsOverlay' | 'overlay'>;
 
-/** The map a GIF sample is rendered from: the export's picture alone. */
-export type GifSampleSpec = Omit<ExportSpec, 'captions' | 'effects' | 'audio' | 'music'>;
+/** The map a size sample is rendered from: the export's picture alone. */
+export type SizeSampleSpec = Omit<ExportSpec, 'captions' | 'effects' | 'audio' | 'music'>;
 
 /** A picture stream's entries: from when each picture shows (ms), "" for none. */
 export type OverlayEntries = readonly (readonly [number, string])[];
