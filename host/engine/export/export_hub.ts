@@ -4,7 +4,7 @@ import {
   type EventSink,
   type StreamHandler,
 } from '../../../src/core/protocol/method_channel.ts';
-import { type ExportPlaces, runExport } from './export_job.ts';
+import { type ExportPlaces, renderExport } from './export_job.ts';
 import { OverlayFeed } from './overlay_arrival.ts';
 
 /** Fewer progress events than ffmpeg writes lines: one per percent is plenty for a bar. */
@@ -65,7 +65,7 @@ export class ExportHub {
         // a listener that went away misses the rest of the bar
       }
     };
-    const done = runExport(args, { ...places, overlay }, report, abort.signal);
+    const done = renderExport(args, { ...places, overlay }, report, abort.signal);
     this.#running = { abort, done };
     try {
       const out = await done;

@@ -33,7 +33,7 @@ export type ProgressSink = (fraction: number) => void;
  * The file appears only when ffmpeg succeeded and wrote something; a failed or cancelled
  * run leaves nothing behind.
  */
-export async function runExport(
+export async function renderExport(
   args: ChannelValue,
   places: ExportPlaces,
   sink: ProgressSink,

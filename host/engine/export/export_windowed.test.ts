@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { FileAccess } from '../../storage/file_access.ts';
-import { runExport } from './export_job.ts';
+import { renderExport } from './export_job.ts';
 import { picturePieces, timelinePlan } from './export_timeline.ts';
 import { exportWindows, type WindowPolicy } from './export_windows.ts';
 import { OverlayFeed } from './overlay_arrival.ts';
@@ -142,7 +142,7 @@ const gap = (a: Buffer, b: Buffer) => {
 
 describe('an export rendered in time windows', () => {
   const render = async (spec: ExportSpec, policy: WindowPolicy, sink = (_f: number) => {}) =>
-    runExport(
+    renderExport(
       spec as unknown as ChannelValue,
       { files, temp },
       sink,
@@ -294,7 +294,7 @@ describe('an export whose overlay is still being drawn', () => {
     stallLimitMs = 30_000,
     overlay?: OverlayFeed,
   ) =>
-    runExport(
+    renderExport(
       s as unknown as ChannelValue,
       { files, temp, overlay },
       () => {},

@@ -49,10 +49,16 @@ export interface ExportRunDeps {
   isFile?(path: string): Promise<boolean>;
   /** Deletes an overlay folder once its export has ended; its pictures can be gigabytes. */
   removeFolder?(path: string): Promise<void>;
+  /** The demo hooks' switches that leave parts out of an export; none without them. */
+  demoSwitches?(): ExportDemoSwitches | undefined;
 }
 
-/** Demo switches set by the editor screen from the demo hooks; off without them. */
-export const exportDemoSwitches = { exportDemoLite: false, exportDemoFlags: '' };
+/** What the demo hooks leave out of an export: all but the picture when `lite`, or by flag. */
+export interface ExportDemoSwitches {
+  readonly lite: boolean;
+  /** "nofx", "noaudio", "nospeed", in any mix. */
+  readonly flags: string;
+}
 
 let overlayRun = 0;
 
@@ -108,8 +114,9 @@ function fxFramesOf(
   return { frames: out, drawn };
 }
 
-function applyDemoSwitches(spec: ExportSpec): ExportSpec {
-  const { exportDemoLite: lite, exportDemoFlags: flags } = exportDemoSwitches;
+function applyDemoSwitches(spec: ExportSpec, switches: ExportDemoSwitches | undefined): ExportSpec {
+  if (!switches) return spec;
+  const { lite, flags } = switches;
   let out = spec;
   if (lite || flags.includes('nofx')) out = { ...out, effects: [], fxFrames: undefined };
   if (lite || flags.includes('noaudio')) out = { ...out, audio: [] };
@@ -125,7 +132,7 @@ function applyDemoSwitches(spec: ExportSpec): ExportSpec {
  * when one is needed, then the engine. Progress 0..1; the stream's `outputPath` is the file.
  * At most one engine export runs at a time across the app.
  */
-export function runExport(
+export function exportProject(
   engine: MediaEngine,
   project: Project,
   quality: ExportQuality,
@@ -213,7 +220,7 @@ async function work(
       if (out.isCancelled) return;
       if (first.index)
         spec = { ...spec, overlayIndex: first.index, overlayArriving: !first.complete };
-      spec = applyDemoSwitches(spec);
+      spec = applyDemoSwitches(spec, o.deps.demoSwitches?.());
       if (!first.complete) {
         const rendering = engine.export(spec);
         tell = (index) => void engine.overlayArrived(index).catch(() => undefined);
