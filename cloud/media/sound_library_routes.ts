@@ -12,110 +12,9 @@ import type { Router } from '../http/router.ts';
 import { bearerUser, type ServiceContext } from '../service_context.ts';
 import { SharedWork } from '../tools/shared_work.ts';
 import { PUBLIC_WORK } from '../tools/tool_slots.ts';
+import { type LibrarySound, langOf, SOUNDS, soundCatalogue } from './sound_catalogue.ts';
 
 const run = promisify(execFile);
-
-type Lang = 'en' | 'fr' | 'nl' | 'es' | 'it';
-interface LibrarySound {
-  readonly id: string;
-  readonly type: 'sfx' | 'music';
-  readonly category: string;
-  readonly titles: Readonly<Record<Lang, string>>;
-  readonly seconds: number;
-  readonly loop: boolean;
-  /** ffmpeg's lavfi source graph. */
-  readonly graph: string;
-  readonly tags: readonly string[];
-}
-
-const tone = (expr: string, s: number) => `aevalsrc='${expr}':s=44100:d=${s}`;
-
-/** The library this service holds, synthesised on first request. */
-const SOUNDS: readonly LibrarySound[] = [
-  {
-    id: 'rain_soft',
-    type: 'sfx',
-    category: 'ambience',
-    titles: {
-      en: 'Soft rain',
-      fr: 'Pluie douce',
-      nl: 'Zachte regen',
-      es: 'Lluvia suave',
-      it: 'Pioggia leggera',
-    },
-    seconds: 8,
-    loop: true,
-    graph: 'anoisesrc=c=pink:a=0.3:r=44100:d=8,lowpass=f=3000',
-    tags: ['rain', 'weather'],
-  },
-  {
-    id: 'chime_up',
-    type: 'sfx',
-    category: 'notification',
-    titles: {
-      en: 'Rising chime',
-      fr: 'Carillon montant',
-      nl: 'Stijgend belletje',
-      es: 'Campanilla ascendente',
-      it: 'Campanella ascendente',
-    },
-    seconds: 0.9,
-    loop: false,
-    graph: tone('0.4*sin(2*PI*(880+440*t)*t)*exp(-4*t)', 0.9),
-    tags: ['bell'],
-  },
-  {
-    id: 'pulse_loop',
-    type: 'music',
-    category: 'electronic',
-    titles: {
-      en: 'Pulse loop',
-      fr: 'Boucle pulsée',
-      nl: 'Pulslus',
-      es: 'Bucle de pulso',
-      it: 'Loop pulsante',
-    },
-    seconds: 8,
-    loop: true,
-    graph: tone('0.3*sin(2*PI*110*t)*(0.5+0.5*sin(2*PI*2*t))+0.15*sin(2*PI*220*t)', 8),
-    tags: ['beat'],
-  },
-];
-
-const CATEGORIES: readonly { type: string; id: string; names: Readonly<Record<Lang, string>> }[] = [
-  {
-    type: 'sfx',
-    id: 'ambience',
-    names: { en: 'Ambiences', fr: 'Ambiances', nl: 'Sferen', es: 'Ambientes', it: 'Atmosfere' },
-  },
-  {
-    type: 'sfx',
-    id: 'notification',
-    names: {
-      en: 'Notifications',
-      fr: 'Notifications',
-      nl: 'Meldingen',
-      es: 'Notificaciones',
-      it: 'Notifiche',
-    },
-  },
-  {
-    type: 'music',
-    id: 'electronic',
-    names: {
-      en: 'Electronic',
-      fr: 'Électro',
-      nl: 'Elektronisch',
-      es: 'Electrónica',
-      it: 'Elettronica',
-    },
-  },
-];
-
-function langOf(header: string | undefined): Lang {
-  const first = (header ?? '').split(',')[0]?.trim().slice(0, 2).toLowerCase();
-  return first === 'fr' || first === 'nl' || first === 'es' || first === 'it' ? first : 'en';
-}
 
 /** The sound library: its catalogue per language for signed-in users, and its files. */
 export function soundLibraryRoutes(router: Router, svc: ServiceContext): void {
@@ -123,28 +22,7 @@ export function soundLibraryRoutes(router: Router, svc: ServiceContext): void {
 
   router.on('GET', '/v2/sounds', async (ctx) => {
     await bearerUser(svc, ctx);
-    const lang = langOf(ctx.req.headers['accept-language']);
-    return json(200, {
-      categories: CATEGORIES.map((c) => ({
-        type: c.type,
-        id: c.id,
-        name: c.names[lang],
-        count: SOUNDS.filter((s) => s.type === c.type && s.category === c.id).length,
-      })),
-      sounds: SOUNDS.map((s) => ({
-        id: s.id,
-        type: s.type,
-        category: s.category,
-        title: s.titles[lang],
-        name: s.titles,
-        duration_ms: Math.round(s.seconds * 1000),
-        url: `${svc.origin()}/v2/sounds/${s.id}.m4a`,
-        loop: s.loop,
-        tags: s.tags,
-        author: 'Vellara',
-      })),
-      license_note: 'Sounds made by Vellara, free to use in your videos.',
-    });
+    return json(200, soundCatalogue(langOf(ctx.req.headers['accept-language']), svc.origin()));
   });
 
   // Each sound is made once, by the first request; those that come meanwhile wait for it.

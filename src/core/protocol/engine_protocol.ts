@@ -1,5 +1,5 @@
 import { type Ms, millis } from '../utils/duration.ts';
-import type { ExportSpec, GifSampleSpec } from './export_spec_protocol.ts';
+import type { ExportSpec, SizeSampleSpec } from './export_spec_protocol.ts';
 import type { ChannelValue } from './method_channel_codec.ts';
 
 // The media engine's channels as the program calls them and the host answers them: names,
@@ -39,7 +39,7 @@ export const EngineMethod = {
   saveToLibrary: 'saveToLibrary',
   export: 'export',
   exportCancel: 'exportCancel',
-  gifEstimate: 'gifEstimate',
+  sizeEstimate: 'sizeEstimate',
 } as const;
 export type EngineMethod = (typeof EngineMethod)[keyof typeof EngineMethod];
 
@@ -104,8 +104,9 @@ export type EngineArgs = {
   saveToLibrary: { path: string; name?: string };
   export: ExportSpec;
   exportCancel: null;
-  /** An export map whose output is a GIF; a newer call stops the one still running. */
-  gifEstimate: GifSampleSpec;
+  /** An export map whose output is a GIF, or an MP4 or WebM at a constant quality; a newer call
+   * stops the one still running. */
+  sizeEstimate: SizeSampleSpec;
 };
 
 /** The reply of each engine method. */
@@ -130,5 +131,5 @@ export type EngineReplies = {
   export: string;
   exportCancel: null;
   /** The expected size of that GIF in bytes, from a rendered sample of its frames. */
-  gifEstimate: number;
+  sizeEstimate: number;
 };

@@ -178,5 +178,5 @@ export type ExportSpec = {
  */
 export type ExportRender = Omit<ExportSpec, 'captions' | 'captionsOverlay' | 'overlay'>;
 
-/** The map a GIF sample is rendered from: the export's picture alone. */
-export type GifSampleSpec = Omit<ExportSpec, 'captions' | 'effects' | 'audio' | 'music'>;
+/** The map a size sample is rendered from: the export's picture alone. */
+export type SizeSampleSpec = Omit<ExportSpec, 'captions' | 'effects' | 'audio' | 'music'>;

@@ -144,13 +144,13 @@ describe('MethodChannelMediaEngine replies', () => {
           ? reply
           : m === 'deviceStatus'
             ? { cores: 8, battery: 0.5 }
-            : m === 'gifEstimate'
+            : m === 'sizeEstimate'
               ? 123_456
               : '/v/Vellara/out.mp4',
       ).engine;
       expect(await engine.saveToLibrary('/p/out.mp4')).toBe(saved);
       expect(await engine.deviceStatus()).toEqual(status);
-      expect(await engine.gifEstimate(SPEC)).toBe(gifBytes);
+      expect(await engine.sizeEstimate(SPEC)).toBe(gifBytes);
     },
   );
 });
