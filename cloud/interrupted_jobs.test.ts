@@ -4,10 +4,9 @@ import { startCloudService } from './cloud_service.ts';
 import type { GenerationWork } from './generate_routes.ts';
 import {
   call,
-  confirmAddress,
+  confirmedUser,
   freshDatabaseUrl,
   newDataDir,
-  registerUser,
 } from './testing/cloud_fixture.ts';
 
 const dataDir = newDataDir();
@@ -20,8 +19,7 @@ it('fails and refunds at start, at once, every job the previous run left running
   const databaseUrl = await freshDatabaseUrl();
   const options = { dataDir, port: 0, databaseUrl, log: () => {} };
   const first = await startCloudService({ ...options, generationWork: endless });
-  const u = await registerUser(first.origin);
-  await confirmAddress(first, u.email);
+  const u = await confirmedUser(first);
   const started = await call(first.origin, 'POST', '/v2/ai/generate', {
     token: u.access,
     json: { prompt: 'p', style: 's', lang: 'en', format: '9:16', duration_s: 30, kind: 'ugc' },

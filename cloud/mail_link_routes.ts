@@ -5,6 +5,7 @@ import { text } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
 import { identityPage, noticePage } from './identity_page.ts';
 import { spendMailToken } from './mail_outbox.ts';
+import { proveMailbox } from './mailbox_proof.ts';
 import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
 import type { ServiceContext } from './service_context.ts';
 
@@ -46,17 +47,28 @@ export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
     await svc.db.transaction(async (tx) => {
       await tx.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, userId]);
       await tx.query('UPDATE sessions SET revoked_at = now() WHERE user_id = $1', [userId]);
+      // The mailed link proves the address as a confirmation does.
+      await proveMailbox(tx, userId);
     });
+    await svc.credits.balance(userId);
     return html(200, noticePage('Password changed', 'Sign in with the new password.'));
   });
 
   router.on('GET', '/auth/verify', async (ctx) => {
     const userId = await spendMailToken(svc.db, ctx.url.searchParams.get('token') ?? '', 'verify');
     if (!userId) return html(400, noticePage('Link expired', 'Ask for a new confirmation e-mail.'));
-    await svc.db.query('UPDATE users SET email_verified = true WHERE id = $1', [userId]);
+    const first = await svc.db.transaction((tx) => proveMailbox(tx, userId));
     // The starting credits come with the first confirmed address.
     await svc.credits.balance(userId);
-    return html(200, noticePage('Address confirmed', 'You can go back to Vellara.'));
+    return html(
+      200,
+      noticePage(
+        'Address confirmed',
+        first
+          ? 'Every device was signed out of the account: go back to Vellara and sign in again.'
+          : 'You can go back to Vellara.',
+      ),
+    );
   });
 
   router.on('GET', '/auth/email', async (ctx) => {

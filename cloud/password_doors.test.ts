@@ -5,6 +5,7 @@ import {
   call,
   callFrom,
   cloudPerFile,
+  confirmedUser,
   registerUser,
   TEST_APP_ORIGIN,
 } from './testing/cloud_fixture.ts';
@@ -71,7 +72,7 @@ describe('the password doors', () => {
   });
 
   it('shares one count over every door that checks a password', async () => {
-    const u = await registerUser(cloud.origin, PASSWORD);
+    const u = await confirmedUser(cloud.fx.svc, PASSWORD);
     const challenge = s256(randomBytes(48).toString('base64url'));
     const oauth = {
       client_id: 'vellara-app',
