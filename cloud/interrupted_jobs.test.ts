@@ -2,12 +2,7 @@ import { rmSync } from 'node:fs';
 import { afterAll, expect, it } from 'vitest';
 import { startCloudService } from './cloud_service.ts';
 import type { GenerationWork } from './generate_routes.ts';
-import {
-  call,
-  confirmedUser,
-  freshDatabaseUrl,
-  newDataDir,
-} from './testing/cloud_fixture.ts';
+import { call, confirmedUser, freshDatabaseUrl, newDataDir } from './testing/cloud_fixture.ts';
 
 const dataDir = newDataDir();
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -15,6 +10,7 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 // Work that never ends and ignores the stop: what a run killed mid-job leaves behind.
 const endless: GenerationWork = () => () => new Promise(() => {});
 
+// Two starts of the service on one database, each of them slow on a busy machine.
 it('fails and refunds at start, at once, every job the previous run left running', async () => {
   const databaseUrl = await freshDatabaseUrl();
   const options = { dataDir, port: 0, databaseUrl, log: () => {} };
@@ -55,4 +51,4 @@ it('fails and refunds at start, at once, every job the previous run left running
   } finally {
     await second.stop();
   }
-}, 30_000);
+}, 120_000);

@@ -35,7 +35,7 @@ export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
   router.on('GET', '/auth/reset', (ctx) => resetPage(ctx.url.searchParams.get('token') ?? ''));
 
   router.on('POST', '/auth/reset', async (ctx) => {
-    const f = await readFields(ctx);
+    const f = await readFields(ctx, { form: true });
     const token = text(f, 'token') ?? '';
     const password = text(f, 'password') ?? '';
     if (password.length < MIN_PASSWORD) {

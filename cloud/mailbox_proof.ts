@@ -4,7 +4,8 @@ import type { Sql } from './db/database.ts';
  * Records that the account's owner reads its mailbox (a confirmation, reset or change-of-address
  * link was opened). The first such proof hands the account to that owner: whatever was set up
  * before it, by anyone who only knew the address, ends with it: every session, linked stand-in
- * identity with its secret, passkey, unspent sign-in code and pending change of address.
+ * identity with its secret, passkey, unspent sign-in code, device proof and pending change of
+ * address.
  * Answers whether this was the first proof.
  */
 export async function proveMailbox(tx: Sql, userId: string): Promise<boolean> {
@@ -21,7 +22,13 @@ export async function proveMailbox(tx: Sql, userId: string): Promise<boolean> {
     'DELETE FROM access_tokens WHERE session_id IN (SELECT id FROM sessions WHERE user_id = $1)',
     [userId],
   );
-  for (const table of ['identities', 'passkeys', 'auth_codes', 'webauthn_challenges']) {
+  for (const table of [
+    'identities',
+    'passkeys',
+    'auth_codes',
+    'webauthn_challenges',
+    'device_proofs',
+  ]) {
     await tx.query(`DELETE FROM ${table} WHERE user_id = $1`, [userId]);
   }
   await tx.query(

@@ -1,6 +1,7 @@
 import type { AttemptLimiter } from './attempt_limiter.ts';
 import type { CreditLedger } from './credit_ledger.ts';
 import type { Database } from './db/database.ts';
+import { deviceProofFor } from './device_proof.ts';
 import { HttpError } from './http/http_error.ts';
 import type { RouteContext } from './http/router.ts';
 import type { JobRunner } from './job_runner.ts';
@@ -76,5 +77,7 @@ function requestDevice(ctx: RouteContext): SessionDevice {
 export async function signInReply(svc: ServiceContext, user: UserRow, ctx?: RouteContext) {
   if (user.disabled) throw new HttpError(403, 'account_disabled', 'This account is disabled.');
   const tokens = await startSession(svc.db, user.id, ctx ? requestDevice(ctx) : {});
-  return { ...tokens, user: userJson(user) };
+  // The client signed in: its later sign-ins pass the back-off others put on the account.
+  const device = ctx ? { device_token: await deviceProofFor(svc.db, ctx, user.id) } : {};
+  return { ...tokens, user: userJson(user), ...device };
 }

@@ -14,6 +14,10 @@ export interface ServiceLimits {
   readonly bodyBudgetBytes: number;
   /** Request bodies being read at once from one client address. */
   readonly bodiesPerAddress: number;
+  /** Milliseconds in which a small body (a form, a JSON request) arrives whole. */
+  readonly smallBodyMs: number;
+  /** The least rate of a larger body (a project document), after the small body's time. */
+  readonly minBodyBytesPerS: number;
   /** Tool processes (synthesiser, ffmpeg, recogniser) running at once for one user. */
   readonly toolsPerUser: number;
   /** Tool processes running at once in the whole service. */
@@ -29,9 +33,11 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   keptRevisions: 50,
   projectsPerUser: 10_000,
   maxConnections: 1000,
-  connectionsPerAddress: 256,
+  connectionsPerAddress: 512,
   bodyBudgetBytes: 64 * 1024 * 1024,
-  bodiesPerAddress: 64,
+  bodiesPerAddress: 256,
+  smallBodyMs: 10_000,
+  minBodyBytesPerS: 16 * 1024,
   toolsPerUser: 2,
   toolsPerService: 4,
   queuedJobsPerUser: 20,
@@ -45,6 +51,8 @@ const ENV_NAMES: Readonly<Record<keyof ServiceLimits, string>> = {
   connectionsPerAddress: 'VELLARA_CLOUD_CONNECTIONS_PER_ADDRESS',
   bodyBudgetBytes: 'VELLARA_CLOUD_BODY_BUDGET_BYTES',
   bodiesPerAddress: 'VELLARA_CLOUD_BODIES_PER_ADDRESS',
+  smallBodyMs: 'VELLARA_CLOUD_SMALL_BODY_MS',
+  minBodyBytesPerS: 'VELLARA_CLOUD_MIN_BODY_BYTES_PER_S',
   toolsPerUser: 'VELLARA_CLOUD_TOOLS_PER_USER',
   toolsPerService: 'VELLARA_CLOUD_TOOLS_PER_SERVICE',
   queuedJobsPerUser: 'VELLARA_CLOUD_QUEUED_JOBS_PER_USER',
