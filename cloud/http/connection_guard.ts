@@ -73,10 +73,14 @@ export function guardConnections(server: Server, wanted: number, perAddress = wa
   const close = (socket: Socket) => {
     idle.delete(socket);
     inFlight.delete(socket);
+    // The reader's request first: it ends the handler's wait for the body.
+    readers.get(socket)?.req.destroy();
+    readers.delete(socket);
     socket.destroy();
   };
 
   let sweep: ReturnType<typeof setTimeout> | undefined;
+  let retry: ReturnType<typeof setTimeout> | undefined;
   const makeRoom = () => {
     sweep = undefined;
     for (const [, sockets] of byAddress) {
@@ -89,7 +93,15 @@ export function guardConnections(server: Server, wanted: number, perAddress = wa
     }
     while (count() > max) {
       const socket = victim([...idle, ...readers.keys()]);
-      if (!socket) return;
+      if (!socket) {
+        // Readers not yet stalled may be by then.
+        if (readers.size > 0)
+          retry ??= setTimeout(() => {
+            retry = undefined;
+            makeRoom();
+          }, STALLED_MS);
+        return;
+      }
       close(socket);
     }
   };
@@ -114,7 +126,12 @@ export function guardConnections(server: Server, wanted: number, perAddress = wa
     });
     if (count() > max || mates.size > perAddress) later();
   });
-  server.on('close', () => clearTimeout(sweep));
+  // Past the hard cap the server drops newcomers itself: room is made for the next one.
+  server.on('drop', later);
+  server.on('close', () => {
+    clearTimeout(sweep);
+    clearTimeout(retry);
+  });
   server.on('request', (req: IncomingMessage, res) => {
     const socket: Socket = req.socket;
     socket.setTimeout(0);

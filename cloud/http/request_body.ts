@@ -73,8 +73,10 @@ export async function readText(req: IncomingMessage, limit = FORM_BODY): Promise
   const watch = () => {
     timer = setTimeout(
       () => {
-        if (Date.now() >= deadline()) req.destroy(tooSlow());
-        else watch();
+        if (Date.now() < deadline()) return watch();
+        req.destroy(tooSlow());
+        // The request alone may keep its connection; the connection is what the reader holds.
+        req.socket.destroy();
       },
       Math.max(deadline() - Date.now(), 10),
     );
