@@ -326,8 +326,9 @@ export class EditorController {
   }
 
   /**
-   * Stops the timers and writes the project straight to the store; the teardown need not
-   * wait for the write, which logs its own failure.
+   * The end of the whole provider scope (leaving the editor is not one): stops the timers and
+   * writes the project straight to the store; the teardown need not wait for the write, which
+   * logs its own failure.
    */
   dispose(): Promise<void> {
     this.#cancelTimers();
@@ -586,8 +587,15 @@ export class EditorController {
   }
   // ---- main track -----------------------------------------------------------------------
 
+  /** A selected clip after the cut stays selected: its index moves up by one. */
   splitAt(t: Micros): void {
-    this.commit(MainTrack.splitAt(this.#p(), t));
+    const before = this.#p();
+    const after = MainTrack.splitAt(before, t);
+    const selected = this.state?.selectedSegment;
+    this.commit(after);
+    const cut = before.timeline.locate(t)?.index;
+    if (after !== before && selected !== undefined && cut !== undefined && selected > cut)
+      this.#select((s) => s.copyWith({ selectedSegment: selected + 1 }));
   }
 
   /** One value of an edge drag (after its checkpoint); the selection follows the clip. */
