@@ -3,11 +3,9 @@ import { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { CanvasSpace } from '../domain/drawing/canvas_space.ts';
 import { penDragActive } from './draw_pointer.ts';
-import { DrawingTools } from './drawing_tools.ts';
 import { click, drag, pointer, RecordingCanvas } from './testing/drawing_host.ts';
 
 afterEach(() => {
-  DrawingTools.draftLength.value = 0;
   penDragActive.value = false;
 });
 
@@ -189,11 +187,11 @@ describe('pen drafts', () => {
     const c = new RecordingCanvas('pen');
     click(c, 50, 50);
     click(c, 150, 50);
-    expect(DrawingTools.draftLength.value).toBe(0);
+    expect(c.drawing.draftLength.value).toBe(0);
     await new Promise((r) => setTimeout(r, 5));
-    expect(DrawingTools.draftLength.value).toBe(2);
+    expect(c.drawing.draftLength.value).toBe(2);
     c.session.dispose();
-    expect(DrawingTools.draftLength.value).toBe(0);
+    expect(c.drawing.draftLength.value).toBe(0);
   });
 
   it('acts on commands from the toolbar', async () => {
@@ -202,7 +200,7 @@ describe('pen drafts', () => {
     click(c, 50, 50);
     click(c, 150, 50);
     click(c, 150, 150);
-    DrawingTools.closePath();
+    c.drawing.closePath();
     await Promise.resolve();
     expect(c.added[0]?.spec.closed).toBe(true);
     c.session.dispose();

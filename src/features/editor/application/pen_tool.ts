@@ -5,6 +5,7 @@ import type {
 } from '../../../core/ui/gestures/pointer_input.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { afterFrame } from '../../../core/utils/after_frame.ts';
+import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import { PathPoint, type Point } from '../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { PenGeometry, type PenHit, PenPart } from '../../layers/render/pen_geometry.ts';
@@ -18,7 +19,6 @@ import {
   penHitRadius,
   SECONDARY_BUTTON,
 } from './draw_pointer.ts';
-import { DrawingTools } from './drawing_tools.ts';
 import { finishPenDraft } from './pen_draft.ts';
 
 export type PenTarget = 'draft' | 'layer';
@@ -107,6 +107,8 @@ export class PenTool {
   constructor(
     private readonly host: PenHost,
     private readonly clock: DrawClock,
+    /** Where the anchor count of the path in progress is published. */
+    private readonly draftLength: ValueNotifier<number>,
   ) {}
 
   get draft(): readonly PathPoint[] {
@@ -507,14 +509,14 @@ export class PenTool {
   dispose(): void {
     this.#disposed = true;
     this.#stopLongPress();
-    DrawingTools.draftLength.value = 0;
+    this.draftLength.value = 0;
   }
 
   // The toolbar hears the new count after the frame, never while a view is being built.
   #syncDraft(): void {
-    if (this.#draft.length === DrawingTools.draftLength.value) return;
+    if (this.#draft.length === this.draftLength.value) return;
     afterFrame(() => {
-      if (!this.#disposed) DrawingTools.draftLength.value = this.#draft.length;
+      if (!this.#disposed) this.draftLength.value = this.#draft.length;
     });
   }
 }

@@ -3,7 +3,6 @@ import { AppLog } from '../../../core/log/app_log.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
-import { DrawingTools } from '../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import {
   type DropNotice,
@@ -12,6 +11,7 @@ import {
 } from '../../editor/application/editor_drops.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import type { TransportScreen } from '../../editor/application/editor_transport.ts';
+import type { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import type { Filmstrip } from '../../editor/application/filmstrip.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import type { ProjectFonts } from '../../editor/application/project_fonts.ts';
@@ -76,6 +76,8 @@ export interface EditorScreenDeps {
   readonly player: PreviewPlayer;
   readonly filmstrip: Filmstrip;
   readonly waveforms: Waveforms;
+  /** What the editor's views tell each other. */
+  readonly views: EditorViewState;
   readonly initialTool?: EditorTool;
   /** The text a new text layer starts with. */
   readonly defaultText: string;
@@ -97,6 +99,7 @@ export class EditorScreenState implements TransportScreen {
   readonly player: PreviewPlayer;
   readonly filmstrip: Filmstrip;
   readonly waveforms: Waveforms;
+  readonly views: EditorViewState;
   readonly #deps: EditorScreenDeps;
   #started = false;
   #disposed = false;
@@ -126,6 +129,7 @@ export class EditorScreenState implements TransportScreen {
     this.player = deps.player;
     this.filmstrip = deps.filmstrip;
     this.waveforms = deps.waveforms;
+    this.views = deps.views;
     this.store = createStore<ScreenFields>()(() => ({
       tool: deps.initialTool,
       entry: undefined,
@@ -504,7 +508,7 @@ export class EditorScreenState implements TransportScreen {
     this.#workArea?.dispose();
     void this.controller.dispose();
     // the editor opens again with the select tool
-    DrawingTools.activate('select');
+    this.views.drawing.activate('select');
     this.filmstrip.dispose();
     this.waveforms.dispose();
     this.player.dispose();

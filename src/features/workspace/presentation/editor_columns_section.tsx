@@ -73,6 +73,7 @@ function toolbarSection(parts: EditorParts) {
     ctl,
     state,
     tool: canvasTool,
+    tools: parts.screen.views.drawing,
     playheadMs: () => usToJsonMs(player.position),
     split: () => AppCommands.instance.commands.split?.(),
     deleteSelection: () => transport.deleteSelection(false),

@@ -20,6 +20,7 @@ import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { PrefRead } from '../../settings/domain/pref.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
+import { editorViewsProvider } from '../application/editor_views_provider.ts';
 import { columnsSection } from './editor_columns_section.tsx';
 import { compactSection } from './editor_compact_section.tsx';
 import { FullscreenForm } from './editor_forms.tsx';
@@ -43,6 +44,7 @@ function useScreenState(projectId: string): EditorScreenState | null {
   const playerFor = useProvider(videoPlayerFactoryProvider);
   const files = useProvider(fileSystemProvider);
   const prefs = useProvider(prefsProvider);
+  const views = useProvider(editorViewsProvider);
   const defaultText = t.textDefault;
   const [screen, setScreen] = useState<EditorScreenState | null>(null);
   useEffect(() => {
@@ -55,6 +57,7 @@ function useScreenState(projectId: string): EditorScreenState | null {
       player: new PreviewPlayer({ playerFor }),
       filmstrip: new Filmstrip(),
       waveforms: new Waveforms({ files }),
+      views,
       defaultText,
       ripple: () => PrefRead.get(prefs.state, Prefs.editorRipple),
     });
@@ -65,7 +68,7 @@ function useScreenState(projectId: string): EditorScreenState | null {
       AppCommands.instance.clearEditor();
       AppCommands.instance.setToolbar(null, null);
     };
-  }, [controller, media, engine, fonts, preferences, playerFor, files, prefs, defaultText]);
+  }, [controller, media, engine, fonts, preferences, playerFor, files, prefs, views, defaultText]);
   return screen;
 }
 
@@ -80,7 +83,7 @@ export default function EditorScreen(props: { projectId: string; aiPanel?: AiPan
   const ready = useStore(controller.store, (v) => v.status === 'ready');
   if (!screen || !ready) return <Frame />;
   return (
-    <ViewSlots>
+    <ViewSlots views={screen.views}>
       <EditorBody screen={screen} projectId={props.projectId} aiPanel={props.aiPanel} />
     </ViewSlots>
   );

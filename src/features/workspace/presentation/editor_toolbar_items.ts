@@ -1,7 +1,7 @@
 import { jsonMsToUs, millis } from '../../../core/utils/duration.ts';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import { type CanvasTool, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import type { CanvasTool, DrawingTools } from '../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type { EditorState } from '../../editor/domain/editor_state.ts';
 import type { ToolbarAction, ToolbarList } from './editor_toolbar.tsx';
@@ -9,8 +9,8 @@ import type { ToolbarAction, ToolbarList } from './editor_toolbar.tsx';
 const PRIMARY = 'Ctrl+';
 
 /** Select, pen and brush: they change the canvas tool only. */
-function canvasToolActions(t: L10n, tool: CanvasTool): ToolbarAction[] {
-  const toggle = (to: CanvasTool) => () => DrawingTools.activate(tool === to ? 'select' : to);
+function canvasToolActions(t: L10n, tool: CanvasTool, tools: DrawingTools): ToolbarAction[] {
+  const toggle = (to: CanvasTool) => () => tools.activate(tool === to ? 'select' : to);
   return [
     {
       key: 'tb-select',
@@ -18,7 +18,7 @@ function canvasToolActions(t: L10n, tool: CanvasTool): ToolbarAction[] {
       label: t.tbSelect,
       shortcut: 'V',
       active: tool === 'select',
-      onTap: () => DrawingTools.activate('select'),
+      onTap: () => tools.activate('select'),
     },
     {
       key: 'tb-pen',
@@ -45,6 +45,7 @@ export interface ToolbarHost {
   readonly ctl: EditorController;
   readonly state: EditorState;
   readonly tool: CanvasTool;
+  readonly tools: DrawingTools;
   /** The playhead, read when a command runs. */
   readonly playheadMs: () => number;
   readonly split?: () => void;
@@ -68,7 +69,7 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
   const ids = s.selection;
   const muted = segment !== undefined && segment.volume === 0;
   const left: ToolbarList = [
-    ...canvasToolActions(t, h.tool),
+    ...canvasToolActions(t, h.tool, h.tools),
     null,
     {
       key: 'tb-undo',

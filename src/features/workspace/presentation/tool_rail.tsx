@@ -9,7 +9,6 @@ import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.
 import { type KitIconName, KitIcons } from '../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { canvasToolNotifier } from '../../editor/application/drawing_tools.ts';
 import { RAIL_GROUPS, RAIL_SHAPE_KINDS, type RailTool } from '../../editor/domain/rail_tool.ts';
 import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { PrefRead } from '../../settings/domain/pref.ts';
@@ -17,7 +16,6 @@ import { Prefs } from '../../settings/domain/prefs.ts';
 import {
   activeRailTool,
   RAIL_KEY_ACTIONS,
-  railModeNotifier,
   selectRailTool,
   type ToolRailHost,
 } from '../application/rail_controls.ts';
@@ -175,10 +173,11 @@ export function ToolRail(props: { readonly host: ToolRailHost }) {
   const source = useProvider(shortcutBindingsProvider);
   const single = useStore(prefs.store, (m) => PrefRead.get(m, Prefs.keysSingle));
   const bindings = useSyncExternalStore(source.subscribe, () => source.bindings);
-  useSyncExternalStore(canvasToolNotifier.subscribe, canvasToolNotifier.getSnapshot);
-  useSyncExternalStore(railModeNotifier.subscribe, railModeNotifier.getSnapshot);
   const { host } = props;
-  const active = activeRailTool();
+  const { drawing, railMode } = host.views;
+  useSyncExternalStore(drawing.tool.subscribe, drawing.tool.getSnapshot);
+  useSyncExternalStore(railMode.subscribe, railMode.getSnapshot);
+  const active = activeRailTool(host.views);
   const shapesMenu = (at: { x: number; y: number }) =>
     void showZvContextMenu(at, [
       ...RAIL_SHAPE_KINDS.map(

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { railInspectorTab } from '../../../kit/panel_kit.tsx';
-import { editorPanelFocus } from '../../editor/application/editor_panel_focus.ts';
 import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
@@ -35,12 +33,13 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
 
   const openEntry = (id: string) => {
     const entry = sidebarEntryById(id);
-    if (entry) editorPanelFocus.value = screen.openEntry(entry) ?? undefined;
+    if (entry) screen.views.panelFocus.value = screen.openEntry(entry) ?? undefined;
   };
 
   const state = value.status === 'ready' ? value.state : undefined;
   const project = state?.project;
   const railHost: ToolRailHost = {
+    views: screen.views,
     onText: () => screen.setTool('text'),
     onShapes: () => openEntry('shapes'),
     onShape: (kind) => {
@@ -55,7 +54,7 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
       const l = id === undefined ? undefined : project?.layer(id);
       return l instanceof ImageLayer
         ? () => {
-            railInspectorTab.value = 'mask';
+            screen.views.inspectorTab.value = 'mask';
             screen.setTool(three ? fields.tool : undefined);
           }
         : undefined;

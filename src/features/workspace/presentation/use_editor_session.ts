@@ -9,10 +9,6 @@ import {
 } from '../../../core/state/provider_scope.tsx';
 import { useWindowSize } from '../../../core/ui/adaptive.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
-import {
-  brushSettingsNotifier,
-  canvasToolNotifier,
-} from '../../editor/application/drawing_tools.ts';
 import { editorMediaProvider } from '../../editor/application/editor_media.ts';
 import { EditorTransport } from '../../editor/application/editor_transport.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
@@ -58,14 +54,9 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
   const uiScale = useProvider(uiScaleProvider);
   const bindingsSource = useProvider(shortcutBindingsProvider);
   const bindings = useSyncExternalStore(bindingsSource.subscribe, () => bindingsSource.bindings);
-  const canvasTool = useSyncExternalStore(
-    canvasToolNotifier.subscribe,
-    canvasToolNotifier.getSnapshot,
-  );
-  const brush = useSyncExternalStore(
-    brushSettingsNotifier.subscribe,
-    brushSettingsNotifier.getSnapshot,
-  );
+  const { drawing } = screen.views;
+  const canvasTool = useSyncExternalStore(drawing.tool.subscribe, drawing.tool.getSnapshot);
+  const brush = useSyncExternalStore(drawing.brush.subscribe, drawing.brush.getSnapshot);
   const zoom = useOnce(() => new TimelineZoomController());
   const drop = useOnce(() => new TimelineDropController());
   const transport = useOnce(() => new EditorTransport(ctl, player, screen));
