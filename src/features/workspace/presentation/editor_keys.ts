@@ -12,6 +12,7 @@ export interface KeyActionView {
   readonly uiScale: () => number;
   readonly setUiScale: (scale: number) => void;
   readonly showSettings: () => void;
+  readonly showExport: () => void;
   readonly toggleSnap: () => void;
   readonly toggleRipple: () => void;
   readonly showShortcuts: () => void;
@@ -52,6 +53,7 @@ export function keyActionScreen(
     setUiScale: view.setUiScale,
     showShortcuts: view.showShortcuts,
     showSettings: view.showSettings,
+    showExport: view.showExport,
     exportPackage: view.exportPackage,
     toggleSnap: view.toggleSnap,
     toggleRipple: view.toggleRipple,

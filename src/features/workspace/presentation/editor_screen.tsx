@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import {
   fileSystemProvider,
   preferenceStoreProvider,
@@ -65,8 +64,6 @@ function useScreenState(projectId: string): EditorScreenState | null {
     setScreen(s);
     return () => {
       s.dispose();
-      AppCommands.instance.clearEditor();
-      AppCommands.instance.setToolbar(null, null);
     };
   }, [controller, media, engine, fonts, preferences, playerFor, files, prefs, views, defaultText]);
   return screen;

@@ -21,6 +21,7 @@ import {
 } from '../application/rail_controls.ts';
 import type { ShortcutBindings } from '../commands/shortcut_bindings.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
+import { shownCombo } from '../commands/shortcut_hints.ts';
 
 const ICONS: Record<RailTool, KitIconName> = {
   select: 'select',
@@ -70,13 +71,7 @@ export function railKeyHint(
   singleKeys: boolean,
 ): string | undefined {
   const action = RAIL_KEY_ACTIONS[tool];
-  if (!action) return undefined;
-  const combos = bindings.of(action);
-  const bare = singleKeys
-    ? combos.find((c) => !c.primary && !c.shift && !c.alt && !c.meta)
-    : undefined;
-  const usable = bare ?? combos.find((c) => singleKeys || !c.isBareCharacter);
-  return usable?.label();
+  return action && shownCombo(action, bindings, singleKeys)?.label();
 }
 
 function shapeLabel(kind: string, t: L10n): string {

@@ -22,10 +22,13 @@ import {
 } from '../../projects/presentation/vellara_package_ui.tsx';
 import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { uiScaleProvider } from '../../settings/application/ui_scale_controller.ts';
+import { PrefRead } from '../../settings/domain/pref.ts';
+import { Prefs } from '../../settings/domain/prefs.ts';
 import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
+import { menuKeysHint } from '../commands/shortcut_hints.ts';
 import { editorMenus } from './editor_menus.ts';
 import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
 
@@ -91,6 +94,8 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     prefs: prefsCtl,
     files,
     l10n: t,
+    keyHint: (k) =>
+      menuKeysHint(k, bindingsSource.bindings, PrefRead.get(prefsCtl.state, Prefs.keysSingle)),
     mounted: () => mounted.current,
     showCropEditor: cropClip,
     reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),
