@@ -18,15 +18,15 @@ import {
   type MethodHandler,
   type StreamHandler,
 } from '../../src/core/protocol/method_channel.ts';
-import type { AppFolders } from '../app_folders.ts';
-import type { FileAccess } from '../file_access.ts';
+import type { AppFolders } from '../storage/app_folders.ts';
+import type { FileAccess } from '../storage/file_access.ts';
 import { deviceStatus } from './device_status.ts';
 import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
 import { ExportHub } from './export/export_hub.ts';
-import { GifEstimator } from './export/gif_estimate.ts';
+import { SizeEstimator } from './export/size_estimate.ts';
 import { JobLimiter } from './job_limiter.ts';
 import { loudness } from './loudness.ts';
-import { probe } from './probe.ts';
+import { probeForImport } from './probe.ts';
 import { saveToLibrary } from './save_to_library.ts';
 import { scenes } from './scenes.ts';
 import { extractSpeechAudio } from './speech_audio.ts';
@@ -52,10 +52,10 @@ export function engineHandler(
   const limiter = new JobLimiter(Math.max(2, Math.floor(availableParallelism() / 2)));
   const readable = (args: ChannelValue) => ctx.files.readable(textArg(argMap(args), 'path'));
   const temp = ctx.folders.temp;
-  const gifs = new GifEstimator();
+  const sizes = new SizeEstimator();
 
   const methods: { [M in EngineMethod]: (args: ChannelValue) => Promise<EngineReplies[M]> } = {
-    probe: async (args) => ({ ...(await probe(await readable(args))) }),
+    probe: async (args) => ({ ...(await probeForImport(await readable(args))) }),
     thumbnail: async (args) => {
       const a = argMap(args);
       const path = await readable(args);
@@ -99,9 +99,13 @@ export function engineHandler(
       const path = await readable(args);
       return saveToLibrary(path, ctx.folders.videos, typeof name === 'string' ? name : undefined);
     },
-    export: (args) => exports.export(args, { files: ctx.files, temp }),
+    export: (args) => {
+      // a size sample only slows the export down, and its answer no longer matters
+      sizes.stop();
+      return exports.export(args, { files: ctx.files, temp });
+    },
     exportCancel: () => exports.cancel(),
-    gifEstimate: (args) => gifs.estimate(args, { files: ctx.files, temp }),
+    sizeEstimate: (args) => sizes.estimate(args, { files: ctx.files, temp }),
   };
 
   return (method, args) => {
@@ -112,13 +116,13 @@ export function engineHandler(
       ? methods[method as EngineMethod]
       : undefined;
     if (!run) throw new ChannelMissingError(ENGINE_CHANNEL, method);
-    // An export and a GIF sample have their own one-at-a-time rules and must not hold a slot
+    // An export and a size sample have their own one-at-a-time rules and must not hold a slot
     // of the short jobs.
     const own =
       method === 'deviceStatus' ||
       method === 'export' ||
       method === 'exportCancel' ||
-      method === 'gifEstimate';
+      method === 'sizeEstimate';
     return own ? run(args) : limiter.run(() => run(args));
   };
 }

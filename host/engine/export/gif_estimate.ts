@@ -23,7 +23,7 @@ export interface SampleWindow {
 }
 
 /** The stretches to sample: the whole of a short timeline, else a few spread evenly over it. */
-function sampleWindows(plan: TimelinePlan, fps: number): SampleWindow[] {
+export function sampleWindows(plan: TimelinePlan, fps: number): SampleWindow[] {
   const total = plan.totalFrames;
   if (plan.seconds <= WHOLE_UP_TO_S) return [{ from: 0, frames: total }];
   const frames = Math.max(1, Math.round(WINDOW_S * fps));
@@ -122,24 +122,5 @@ export async function estimateGif(
     });
   } finally {
     await rm(path, { force: true });
-  }
-}
-
-/**
- * One sample at a time: a new request stops the one still running, whose answer no longer
- * matters to anyone.
- */
-export class GifEstimator {
-  #running: AbortController | null = null;
-
-  async estimate(args: ChannelValue, places: ExportPlaces): Promise<number> {
-    this.#running?.abort();
-    const abort = new AbortController();
-    this.#running = abort;
-    try {
-      return await estimateGif(args, places, abort.signal);
-    } finally {
-      if (this.#running === abort) this.#running = null;
-    }
   }
 }

@@ -24,6 +24,7 @@ const ICONS: Record<string, ZvIconView> = {
   texts: KitIcons.text,
   captions: KitIcons.captions,
   shapes: KitIcons.shapes,
+  stickers: KitIcons.stickers,
   effects: KitIcons.effects,
   transitions: KitIcons.swap,
   audio: KitIcons.audio,

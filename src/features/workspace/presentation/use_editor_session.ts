@@ -30,6 +30,7 @@ import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 import { menuKeysHint } from '../commands/shortcut_hints.ts';
 import { editorMenus } from './editor_menus.ts';
+import { useImportFailureToasts } from './import_failure_toasts.ts';
 import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
 
 function useOnce<T>(make: () => T): T {
@@ -53,6 +54,7 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
   const prefsCtl = useProvider(prefsProvider);
   const prefs = useStore(prefsCtl.store, (m) => m);
   const media = useProvider(editorMediaProvider(projectId));
+  useImportFailureToasts(media);
   const engine = useProvider(mediaEngineProvider);
   const uiScale = useProvider(uiScaleProvider);
   const bindingsSource = useProvider(shortcutBindingsProvider);

@@ -25,6 +25,26 @@ export function junctions(
   return out;
 }
 
+/**
+ * The cuts whose stored transition plays: those of `junctions`, and a clip's end beside a
+ * clip that is cut out (the silence cut's pieces), where the transition crosses to the next
+ * enabled clip.
+ */
+export function playedTransitions(
+  timeline: Timeline,
+  tiles: readonly SegmentTile[],
+  origin: number,
+): Junction[] {
+  const segs = timeline.segments;
+  const out: Junction[] = [];
+  for (let i = 0; i + 1 < segs.length; i++) {
+    const s = segs[i];
+    if (!s.enabled || !s.transition || !timeline.canTransition(i)) continue;
+    out.push({ index: i, x: origin + tiles[i].x + tiles[i].w });
+  }
+  return out;
+}
+
 /** Twice the shorter neighbouring clip, within 200..4000 ms. */
 export function maxTransitionMs(timeline: Timeline, index: number): number {
   const segs = timeline.segments;
