@@ -1,7 +1,7 @@
 import type { PointerInput, PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
 import { type BrushHost, BrushTool } from './brush_tool.ts';
-import { type DrawClock, type DrawKey, penDragActive } from './draw_pointer.ts';
+import type { DrawClock, DrawKey } from './draw_pointer.ts';
 import type { CanvasTool, DrawingTools, PenCommand } from './drawing_tools.ts';
 import { type PenHost, PenTool } from './pen_tool.ts';
 
@@ -38,7 +38,7 @@ export class DrawingSession {
         secondFingerShift: () => this.#secondFingerShift,
       },
       clock,
-      drawing.draftLength,
+      drawing,
     );
     this.brush = new BrushTool(host);
   }
@@ -115,7 +115,7 @@ export class DrawingSession {
   cancel(e: PointerInput): void {
     if (!this.#release(e.id)) return;
     this.pen.cancelPointer();
-    penDragActive.value = false;
+    this.drawing.penDragActive = false;
     if (this.#tool === 'brush') this.brush.drop();
   }
 

@@ -77,6 +77,8 @@ export class DrawingTools {
   readonly view = new ValueNotifier(CanvasView.identity, (a, b) => a.equals(b));
   /** Points of the pen path being drawn; the canvas sets it after each frame that changed it. */
   readonly draftLength = new ValueNotifier(0);
+  /** Whether a pen drag runs: the viewport then leaves two fingers to it. */
+  penDragActive = false;
   /** Heard in a later microtask; a command sent while nobody listens is lost. */
   readonly commands = new Broadcast<PenCommand>();
 

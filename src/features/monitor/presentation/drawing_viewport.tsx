@@ -4,7 +4,7 @@ import { DEFAULT_GESTURE_THRESHOLDS } from '../../../core/ui/gestures/pointer_ge
 import { pointerKindOf } from '../../../core/ui/gestures/pointer_input.ts';
 import { TrackpadPinch, wheelSignal } from '../../../core/ui/gestures/wheel_gestures.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
-import { penDragActive, wallClock } from '../../editor/application/draw_pointer.ts';
+import { wallClock } from '../../editor/application/draw_pointer.ts';
 import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import { ViewportGestures } from '../application/viewport_gestures.ts';
 import { DrawingToolbar } from './drawing_toolbar.tsx';
@@ -32,7 +32,7 @@ export function DrawingViewport(props: DrawingViewportProps) {
   gestures.current ??= new ViewportGestures(
     {
       isDrawing: tools.isDrawing,
-      penDragActive: () => penDragActive.value,
+      penDragActive: () => tools.penDragActive,
       onThreeFingerTap: () => latest.current.onThreeFingerTap(),
     },
     wallClock,
