@@ -7,8 +7,8 @@ import type {
 } from '../../timeline/presentation/timeline_view_props.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { transportClock } from '../domain/transport_clock.ts';
-import { EditorToolbar, type EditorToolbarProps } from './editor_toolbar.tsx';
-import { Transport, type TransportProps } from './editor_transport.tsx';
+import { EditorToolbar, type EditorToolbarProps } from './bars/editor_toolbar.tsx';
+import { Transport, type TransportProps } from './bars/editor_transport.tsx';
 
 function usePlayerTick(subscribe: (l: () => void) => () => void): void {
   const [, setTick] = useState(0);
