@@ -23,7 +23,7 @@ import type { Project } from '../../projects/domain/project.ts';
 import { ensureCloudProject } from '../application/cloud_project.ts';
 import { exportQueueProvider } from '../application/export_queue.ts';
 import { exportRunDepsProvider } from '../application/export_run_deps.ts';
-import { runExport } from '../application/export_runner.ts';
+import { exportProject } from '../application/export_runner.ts';
 import {
   type ExportProjectSource,
   ExportSheetController,
@@ -91,7 +91,7 @@ function useSheetController(
         {
           source,
           engine,
-          run: runExport,
+          run: exportProject,
           runDeps,
           files,
           share,
