@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { st } from '../../settings/presentation/settings_strings.ts';
+import { st } from '../../../l10n/settings/settings_texts.ts';
 import { KeyCombo } from './key_combo.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
 import { comboLabel, recordCombo, visibleGroups } from './shortcuts_editor_model.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../core/utils/json.ts';
-import { st } from '../../../settings/presentation/settings_strings.ts';
+import { st } from '../../../../l10n/settings/settings_texts.ts';
 import { eventAmount, eventLabel, eventTime } from './credit_event.ts';
 
 const has = (key: string) => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../core/utils/date_time.ts';
+import { st } from '../../../../l10n/settings/settings_texts.ts';
+import { AS } from '../../../../l10n/sign_in/sign_in_texts.ts';
 import { AccountProfile, DeviceSession } from '../../../account/domain/account_profile.ts';
 import { PasskeyInfo } from '../../../account/domain/passkey_info.ts';
-import { AS } from '../../../account/presentation/sign_in_texts.ts';
-import { st } from '../settings_strings.ts';
 import {
   ago,
   dayMonthYear,

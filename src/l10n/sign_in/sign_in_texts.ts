@@ -1,4 +1,4 @@
-import { languageCode } from '../../../l10n/l10n_delegate.ts';
+import { languageCode } from '../l10n_delegate.ts';
 import type { SignInTextKey, SignInTexts } from './sign_in_text_keys.ts';
 import { signInTextsEn } from './sign_in_texts_en.ts';
 import { signInTextsEs } from './sign_in_texts_es.ts';

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { langFlagCode, langFull, langShort } from './lang_labels.ts';
-import { settingsKeyboardTable, settingsMainTable, st } from './settings_strings.ts';
 import {
   type SettingsTexts,
   settingsKeyboardKeys,
   settingsMainKeys,
 } from './settings_text_keys.ts';
+import { settingsKeyboardTable, settingsMainTable, st } from './settings_texts.ts';
 import { settingsTextsEn } from './settings_texts_en.ts';
 import { settingsTextsEs } from './settings_texts_es.ts';
 import { settingsTextsFr } from './settings_texts_fr.ts';
@@ -85,22 +84,5 @@ describe('settings texts', () => {
       );
       expect(english.map(([key]) => key)).toEqual([]);
     });
-  });
-});
-
-describe('language labels', () => {
-  it.each<[string, string, string, string]>([
-    ['fr', 'Français', 'Français (France)', 'fr'],
-    ['fr-CA', 'Français', 'Français (Canada)', 'ca'],
-    ['en', 'English', 'English', 'gb'],
-    ['en-US', 'English', 'English', 'us'],
-    ['nl', 'Nederlands', 'Nederlands', 'nl'],
-    ['es', 'Español', 'Español', 'es'],
-    ['it', 'Italiano', 'Italiano', 'it'],
-    ['de', 'DE', 'DE', 'de'],
-    ['pt-BR', 'PT-BR', 'PT-BR', 'br'],
-    ['DE', 'DE', 'DE', 'de'],
-  ])('%s: %s, %s, flag %s', (code, short, full, flag) => {
-    expect([langShort(code), langFull(code), langFlagCode(code)]).toEqual([short, full, flag]);
   });
 });

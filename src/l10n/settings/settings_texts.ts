@@ -1,4 +1,4 @@
-import { languageCode } from '../../../l10n/l10n_delegate.ts';
+import { languageCode } from '../l10n_delegate.ts';
 import {
   type SettingsTextKey,
   settingsKeyboardKeys,
