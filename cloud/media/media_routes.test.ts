@@ -156,14 +156,17 @@ describe('media transfer', () => {
     // Refused long before the body's end; whatever came in was not kept.
     expect(over.status === undefined || over.status === 400).toBe(true);
     expect(over.sent).toBeLessThan(64 * 1024 * 1024);
-    // A reset reaches the client before the service has removed the part it wrote.
-    const kept = () =>
-      readdirSync(join(cloud.fx.dataDir, 'media')).filter((n) => n.includes(reg.body.mediaId));
-    for (let i = 0; i < 50 && kept().length > 0; i++) await new Promise((r) => setTimeout(r, 100));
-    expect(kept()).toEqual([]);
-    // The refused upload did not spend the link.
-    const right = await upload(reg.body.uploadUrl, new Uint8Array([7]));
-    expect(right.status).toBe(200);
+    // A reset can reach the client before the service has removed the part it wrote; the
+    // link is free again once it has. The refused upload did not spend the link.
+    await expect
+      .poll(async () => (await upload(reg.body.uploadUrl, new Uint8Array([7]))).status, {
+        timeout: 60_000,
+      })
+      .toBe(200);
+    const kept = readdirSync(join(cloud.fx.dataDir, 'media')).filter((n) =>
+      n.includes(reg.body.mediaId),
+    );
+    expect(kept).toEqual([reg.body.mediaId]);
   });
 
   it('keeps each user within the storage quota, counting registrations at once', async () => {

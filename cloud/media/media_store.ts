@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Database, Sql } from '../db/database.ts';
 import { TRANSFER_URL_SECONDS } from '../service_config.ts';
@@ -90,4 +91,16 @@ export async function mediaOfProject(
       ORDER BY created_at, id`,
     [userId, projectId],
   );
+}
+
+/**
+ * Removes the parts of uploads and copies a previous run left when it stopped mid-write; at
+ * start, before any upload of this run begins.
+ */
+export async function sweepParts(dataDir: string): Promise<number> {
+  const folder = mediaFolder(dataDir);
+  const names = await readdir(folder).catch(() => [] as string[]);
+  const parts = names.filter((n) => n.endsWith('.part'));
+  for (const n of parts) await rm(join(folder, n), { force: true });
+  return parts.length;
 }
