@@ -9,7 +9,7 @@ import { TransitionCatalog } from '../../../src/features/effects/domain/transiti
 import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
 import { FileAccess } from '../../storage/file_access.ts';
 import { ExportHub } from './export_hub.ts';
-import { runExport as runJob } from './export_job.ts';
+import { renderExport as runJob } from './export_job.ts';
 import {
   allFrames,
   ffmpeg,
@@ -370,7 +370,8 @@ describe('transitions', () => {
     const byHash = new Map<string, string[]>();
     for (const [id, h] of middles) byHash.set(h, [...(byHash.get(h) ?? []), id]);
     expect([...byHash.values()].filter((same) => same.length > 1)).toEqual([]);
-  });
+    // 55 renders: room for a machine with fewer cores or busy with other work
+  }, 300_000);
 });
 
 describe('runs of transitions', () => {

@@ -9,6 +9,7 @@ import { nodeFontRegistry } from '../../../src/core/platform/node/fonts_node.ts'
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { micros } from '../../../src/core/utils/duration.ts';
+import type { EditorMedia } from '../../../src/features/editor/application/editor_media.ts';
 import { hostMediaEditor } from '../../../src/features/editor/application/testing/host_media_editor.ts';
 import type { ImportFailure } from '../../../src/features/editor/domain/sources/import_failure.ts';
 import type { MediaEngine } from '../../../src/features/engine/data/media_engine.ts';
@@ -28,10 +29,12 @@ import {
 import {
   brokenFiles,
   cutAfterIndex,
+  GREY,
   lyingHeader,
   onsets,
   REAL_KINDS,
   type RealKind,
+  transparentFiles,
 } from './testing/real_files.ts';
 
 // Files as phones and cameras write them, made by ffmpeg, imported through the app's own
@@ -41,6 +44,7 @@ let t: TestHost;
 let files: FileAccess;
 let kinds: { kind: RealKind; source: MediaSource }[] = [];
 let engine: MediaEngine;
+let media: EditorMedia;
 /** What the import made of the files whose header lies, in that order. */
 let odd: MediaSource[] = [];
 const told: ImportFailure[] = [];
@@ -63,7 +67,7 @@ beforeAll(async () => {
   const fs = new HostFileSystem(t.link);
   const project = projectWith({ id: 'prj_realfiles0001' });
   const editor = await hostMediaEditor(project, fs, nodeFontRegistry(), t.link);
-  const { media } = editor;
+  media = editor.media;
   engine = editor.engine;
   media.importFailures.listen((failed) => told.push(...failed));
   const [broken, lying, cut] = await Promise.all([
@@ -99,7 +103,7 @@ async function render(
 }
 
 /** Starts of the flashes (bright frames) and of the beeps in a decoded export. */
-async function marks(path: string): Promise<{ flashes: number[]; beeps: number[] }> {
+async function marks(path: string) {
   // a flash is brighter than the midpoint between the darkest and the brightest frame
   const light = await frameBrightness(path);
   const mid = (Math.min(...light) + Math.max(...light)) / 2;
@@ -108,8 +112,18 @@ async function marks(path: string): Promise<{ flashes: number[]; beeps: number[]
     30,
     0.5,
   );
-  return { flashes, beeps: onsets(await samplesOf(path), 48_000, 0.1) };
+  const sound = await samplesOf(path);
+  return {
+    flashes,
+    beeps: onsets(sound, 48_000, 0.1),
+    /** Seconds of picture and of sound. */
+    lengths: [light.length / 30, sound.length / 48_000],
+  };
 }
+
+/** Both the picture and the sound last `seconds`, within a frame. */
+const lasts = (m: { lengths: number[] }, seconds: number) =>
+  m.lengths.every((l) => Math.abs(l - seconds) <= 1 / 30 + 1e-6);
 
 /** Every beep outside `skip` within 10 ms of a flash. */
 function inStep(m: { flashes: number[]; beeps: number[] }, skip: readonly [number, number][] = []) {
@@ -132,10 +146,8 @@ describe('sound across transitions', () => {
       }));
       const out = await render([108, 192], segments, { a: plain });
       const seconds = 3 * (count + 1);
-      expect(Math.abs(Number((await ffprobe(out)).format.duration) - seconds)).toBeLessThan(
-        1 / 30 + 0.03,
-      );
       const m = await marks(out);
+      expect(m.lengths.map((l) => Math.round(l * 30))).toEqual([seconds * 30, seconds * 30]);
       const windows = Array.from(
         { length: count },
         (_, k) => [3 * (k + 1) - 0.3, 3 * (k + 1) + 0.3] as [number, number],
@@ -255,8 +267,6 @@ describe('files as phones and cameras write them', () => {
           failures.push(`${kind.name}: ${(e as Error).message} ${why}`);
           return;
         }
-        const seconds = Number((await ffprobe(out)).format.duration);
-        if (Math.abs(seconds - 2.9) > 1 / 30 + 0.03) failures.push(`${kind.name}: ${seconds} s`);
         const frame = await frameAt(out, 0.5);
         const box = pictureBox(frame, fw, fh);
         const scale = Math.min(fw / kind.width, fh / kind.height);
@@ -272,6 +282,7 @@ describe('files as phones and cameras write them', () => {
             failures.push(`${kind.name}: ${name} ${got} against ${ref}`);
         }
         const m = await marks(out);
+        if (!lasts(m, 2.9)) failures.push(`${kind.name}: lasts ${m.lengths}`);
         // a codec ramps its first samples in: the beep cut by the file's start has no onset time
         if (
           !inStep(m, [[-1, 0.05]]) ||
@@ -313,6 +324,23 @@ describe('files as phones and cameras write them', () => {
           `${kind.name} ${grey}`,
         ).toBe(true);
       }
+    }
+  }, 60_000);
+
+  it('shows black, not the colour stored there, where a picture or a clip is transparent', async () => {
+    const { png, webm } = await transparentFiles(join(t.host.folders.temp, 'made'));
+    const [still, clip] = await media.importMedia([png, webm]);
+    for (const [source, clear, solid] of [
+      [still, [8, 8], [96, 54]],
+      [clip, [40, 54], [150, 54]],
+    ] as const) {
+      const out = await render([192, 108], [{ src: 'a', s: 0, e: 1000 }], { a: source.path });
+      const frame = await frameAt(out, 0.5);
+      expect(
+        at(frame, 192, clear[0], clear[1]).every((v) => v < 24),
+        `${source.name} ${at(frame, 192, clear[0], clear[1])}`,
+      ).toBe(true);
+      expect(at(frame, 192, solid[0], solid[1]).every((v) => Math.abs(v - GREY) <= 6)).toBe(true);
     }
   }, 60_000);
 
