@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+import { ConnectionLedger, openFileLimit } from '../src/core/utils/connection_ledger.ts';
 
 /** How long a client may take to send its headers, and its whole request. */
 export const HEADERS_TIMEOUT_MS = 10_000;
@@ -10,16 +10,6 @@ export const HEADERS_TIMEOUT_MS = 10_000;
  * request is closed at the headers' limit or when the cap needs its place.
  */
 export const REQUEST_TIMEOUT_MS = 30 * 60_000;
-
-/** The process's soft limit of open files, or null where it cannot be read. */
-function openFileLimit(): number | null {
-  try {
-    const m = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
-    return m ? Number(m[1]) : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The default cap on connections: well under the file limit, which media files, engine
@@ -36,47 +26,22 @@ export function defaultMaxConnections(limit = openFileLimit()): number {
  * busy the new one is refused.
  */
 export function limitConnections(server: Server, max: number): void {
-  const all = new Set<Socket>();
-  /** Sockets without a request in flight, longest idle first. */
-  const idle = new Set<Socket>();
-  const busy = new Map<Socket, number>();
+  const open = new ConnectionLedger();
   server.on('connection', (socket: Socket) => {
-    if (all.size >= max) {
-      const oldest = idle.values().next().value;
+    if (open.size >= max) {
+      const oldest = open.idle.values().next().value;
       if (oldest === undefined) {
         socket.destroy();
         return;
       }
       oldest.destroy();
-      idle.delete(oldest);
-      all.delete(oldest);
+      open.forget(oldest);
     }
-    all.add(socket);
-    idle.add(socket);
-    socket.once('close', () => {
-      all.delete(socket);
-      idle.delete(socket);
-      busy.delete(socket);
-    });
+    open.opened(socket);
   });
   server.on('request', (req, res) => {
-    const socket = req.socket;
-    if (!all.has(socket)) return;
-    idle.delete(socket);
-    busy.set(socket, (busy.get(socket) ?? 0) + 1);
-    res.once('close', () => {
-      const n = (busy.get(socket) ?? 1) - 1;
-      if (n > 0) {
-        busy.set(socket, n);
-        return;
-      }
-      busy.delete(socket);
-      if (all.has(socket) && !socket.destroyed) idle.add(socket);
-    });
+    if (open.has(req.socket)) open.request(req, res);
   });
   // An upgraded socket is a page's link: busy for as long as it lives.
-  server.on('upgrade', (req) => {
-    idle.delete(req.socket);
-    busy.set(req.socket, 1);
-  });
+  server.on('upgrade', (req) => open.keepBusy(req.socket));
 }
