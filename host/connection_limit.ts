@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
-import { ConnectionLedger, openFileLimit } from '../src/core/utils/connection_ledger.ts';
+import { openFileLimit } from '../src/core/utils/open_file_limit.ts';
 
 /** How long a client may take to send its headers, and its whole request. */
 export const HEADERS_TIMEOUT_MS = 10_000;
@@ -26,22 +26,47 @@ export function defaultMaxConnections(limit = openFileLimit()): number {
  * busy the new one is refused.
  */
 export function limitConnections(server: Server, max: number): void {
-  const open = new ConnectionLedger();
+  const all = new Set<Socket>();
+  /** Sockets without a request in flight, longest idle first. */
+  const idle = new Set<Socket>();
+  const busy = new Map<Socket, number>();
   server.on('connection', (socket: Socket) => {
-    if (open.size >= max) {
-      const oldest = open.idle.values().next().value;
+    if (all.size >= max) {
+      const oldest = idle.values().next().value;
       if (oldest === undefined) {
         socket.destroy();
         return;
       }
       oldest.destroy();
-      open.forget(oldest);
+      idle.delete(oldest);
+      all.delete(oldest);
     }
-    open.opened(socket);
+    all.add(socket);
+    idle.add(socket);
+    socket.once('close', () => {
+      all.delete(socket);
+      idle.delete(socket);
+      busy.delete(socket);
+    });
   });
   server.on('request', (req, res) => {
-    if (open.has(req.socket)) open.request(req, res);
+    const socket = req.socket;
+    if (!all.has(socket)) return;
+    idle.delete(socket);
+    busy.set(socket, (busy.get(socket) ?? 0) + 1);
+    res.once('close', () => {
+      const n = (busy.get(socket) ?? 1) - 1;
+      if (n > 0) {
+        busy.set(socket, n);
+        return;
+      }
+      busy.delete(socket);
+      if (all.has(socket) && !socket.destroyed) idle.add(socket);
+    });
   });
   // An upgraded socket is a page's link: busy for as long as it lives.
-  server.on('upgrade', (req) => open.keepBusy(req.socket));
+  server.on('upgrade', (req) => {
+    idle.delete(req.socket);
+    busy.set(req.socket, 1);
+  });
 }

@@ -48,7 +48,7 @@ export async function sharedFiles(
     const path = await files.readable(spec.sources.get(id));
     const image = isImagePath(path);
     const [sound, colour] = image
-      ? [null, PICTURE_COLOUR]
+      ? [null, { ...PICTURE_COLOUR, alpha: true }]
       : await Promise.all([soundStreamOf(path), probeColour(path)]);
     sources.set(id, { path, image, hasAudio: sound !== null, sound: sound ?? 0, colour });
   }

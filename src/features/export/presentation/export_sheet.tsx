@@ -135,6 +135,7 @@ function ExportBody(props: { source: ExportProjectSource; advanced: boolean; aut
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {summary}
+          <div style={{ height: 16 }} />
           {settings}
           <ExportQueueView />
         </div>
