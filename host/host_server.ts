@@ -15,7 +15,12 @@ import {
 } from '../src/core/protocol/host_connection.ts';
 import { type CloudHosts, OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
 import type { LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
-import { type AppFolders, cloudDataFolder, defaultFolders, secureFolder } from './app_folders.ts';
+import {
+  type AppFolders,
+  cloudDataFolder,
+  defaultFolders,
+  secureFolder,
+} from './app_folders.ts';
 import { AppServices, incomingFolder } from './app_services.ts';
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import {
@@ -35,12 +40,14 @@ import { serveOauthCallback } from './oauth_callback.ts';
 import type { PickerPlace } from './picker_channel.ts';
 import {
   BAD_TARGET,
+  belowAppPath,
+  carriesToken,
   ownOrigin,
   refuseHost,
   refuseRequest,
   refuseSocket,
   requestTarget,
-  tokenCookieName,
+  tokenCookie,
 } from './request_guard.ts';
 import { pagePolicy, serveStatic } from './static_files.ts';
 import type { TranscriptionServer } from './transcription_forward.ts';
@@ -81,6 +88,8 @@ export interface RunningHost {
   readonly server: Server;
   readonly port: number;
   readonly token: string;
+  /** The secret path of this run the app lives under ("/3f…"), where its cookie goes. */
+  readonly appPath: string;
   /** The address to open, token included. */
   readonly url: string;
   /** The app's own origin, the only one allowed to open the channels. */
@@ -96,6 +105,7 @@ export interface RunningHost {
 
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const token = opts.token ?? randomBytes(24).toString('hex');
+  const appPath = `/${randomBytes(16).toString('hex')}`;
   const folders = opts.folders ?? defaultFolders();
   const secure = secureFolder(folders);
   const files = await FileAccess.create(
@@ -145,25 +155,29 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
         serveOauthCallback(res);
         return;
       }
-      const refused = refuseRequest(req, port, token);
-      const url = requestTarget(req);
-      if (refused || !url) {
+      const target = requestTarget(req);
+      const below = target && belowAppPath(target, appPath);
+      const refused = refuseRequest(req, port, token, below !== null);
+      if (refused || !target) {
         const { status, reason } = refused ?? BAD_TARGET;
         res.writeHead(status, { 'content-type': 'text/plain' }).end(reason);
         return;
       }
-      if (url.searchParams.get('t')) {
-        // The page's own requests carry the token as a cookie from here on.
-        res.setHeader(
-          'set-cookie',
-          `${tokenCookieName(port)}=${token}; HttpOnly; SameSite=Strict; Path=/`,
-        );
+      if (!below && target.pathname === '/' && req.method === 'GET' && carriesToken(req, token)) {
+        // The address with the token alone leads to the app's own path.
+        res.writeHead(302, { location: `${appPath}/${target.search}` }).end();
+        return;
       }
+      if (below && carriesToken(req, token)) {
+        // The page's own requests carry the token as a cookie from here on.
+        res.setHeader('set-cookie', tokenCookie(port, token, appPath));
+      }
+      const url = below ?? target;
       const served =
         url.pathname === MEDIA_PATH
           ? serveMedia(files, url, req, res)
           : (services.route(url, ownOrigin(req, port), req, res) ??
-            serveStatic(opts.distDir, url.pathname, res, policy));
+            serveStatic(opts.distDir, url.pathname, res, policy, appPath));
       served.catch(() => {
         if (!res.headersSent) res.writeHead(500);
         res.end();
@@ -176,19 +190,21 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   server.on('upgrade', (req, socket: Socket, head) => {
     // Nothing else listens for a reset of an upgraded socket; unheard, it ends the process.
     socket.on('error', () => socket.destroy());
-    const path = requestTarget(req)?.pathname;
+    const target = requestTarget(req);
+    const below = target && belowAppPath(target, appPath);
+    const path = (below ?? target)?.pathname;
     const refused =
       path === undefined
         ? BAD_TARGET
         : path === CHANNEL_SOCKET_PATH
-          ? refuseSocket(req, port, token)
+          ? refuseSocket(req, port, token, below !== null)
           : { status: 404, reason: 'not found' };
     if (refused) {
       socket.end(`HTTP/1.1 ${refused.status} Refused\r\nConnection: close\r\n\r\n`);
       return;
     }
     // A page's background worker links up too; files handed over still go to a page.
-    const page = requestTarget(req)?.searchParams.get('role') !== 'worker';
+    const page = target?.searchParams.get('role') !== 'worker';
     sockets.handleUpgrade(req, socket, head, (ws) => {
       const connection = new HostConnection(socketTransport(ws));
       connection.setMethodHandler(ENGINE_CHANNEL, engine);
@@ -219,7 +235,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     server,
     port,
     token,
-    url: `http://127.0.0.1:${port}/?t=${token}`,
+    appPath,
+    url: `http://127.0.0.1:${port}${appPath}/?t=${token}`,
     origin: `http://127.0.0.1:${port}`,
     folders,
     files,
