@@ -19,6 +19,7 @@ import {
   type AppFolders,
   cloudDataFolder,
   defaultFolders,
+  privateFolder,
   secureFolder,
 } from './app_folders.ts';
 import { AppServices, incomingFolder } from './app_services.ts';
@@ -108,6 +109,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const appPath = `/${randomBytes(16).toString('hex')}`;
   const folders = opts.folders ?? defaultFolders();
   const secure = secureFolder(folders);
+  await privateFolder(folders.temp);
   const files = await FileAccess.create(
     [folders.support, folders.temp],
     [secure],

@@ -84,7 +84,7 @@ export async function serveUpload(
     refuse(res, req, 400, 'bad content-length');
     return;
   }
-  await mkdir(incomingDir, { recursive: true });
+  await mkdir(incomingDir, { recursive: true, mode: 0o700 });
   const free = await freeBytes(incomingDir);
   if (declared !== null && (declared > maxBytes || declared > free)) {
     log(`upload refused: ${declared} bytes declared, cap ${maxBytes}, free ${free}`);
@@ -95,8 +95,9 @@ export async function serveUpload(
   const folder = join(incomingDir, randomUUID());
   const path = join(folder, safeFileName(url.searchParams.get('name') ?? ''));
   try {
-    await mkdir(folder);
-    await pipeline(req, capped(limit), createWriteStream(path, { flags: 'wx' }));
+    // only this user reads what was dropped, whatever the temp folder above allows
+    await mkdir(folder, { mode: 0o700 });
+    await pipeline(req, capped(limit), createWriteStream(path, { flags: 'wx', mode: 0o600 }));
     const real = await files.allowPicked(path);
     res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ path: real }));
   } catch (e) {
