@@ -20,13 +20,47 @@ const clip = (name: string, tone: number) => {
 
 const home = (page: Page) => page.getByTestId('home-screen');
 
+/**
+ * How many project cards the home lists. The grid builds only the rows in view, so the
+ * page's scroller walks the whole list, gathering cards as their rows are built, and goes back.
+ */
+function listedProjects(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const grid = document.querySelector<HTMLElement>('[data-testid="home-grid"]');
+    let scroller = grid?.parentElement ?? null;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    const ids = new Set<string>();
+    const gather = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-testid^="project-card-"]')) {
+        ids.add(el.dataset.testid ?? '');
+      }
+    };
+    if (!scroller) {
+      gather();
+      return ids.size;
+    }
+    const start = scroller.scrollTop;
+    for (let y = 0; ; y += scroller.clientHeight / 2) {
+      scroller.scrollTop = y;
+      await frame();
+      await frame();
+      gather();
+      if (y >= scroller.scrollHeight - scroller.clientHeight) break;
+    }
+    scroller.scrollTop = start;
+    return ids.size;
+  });
+}
+
 test('a new user makes a blank project and one from two clips, finds and deletes them', async ({
   page,
   host,
 }, info) => {
   const clips = [clip('beach.mp4', 440), clip('hike.mp4', 660)];
   await openApp(page, host, '/');
-  const cards = home(page).locator('[data-testid^="project-card-"]');
   await expect(home(page).getByTestId('hero-new-creation')).toBeVisible();
   // The other tests of this worker left their projects: wait until the home lists them all.
   const projects = join(host.folders.support, 'projects');
@@ -35,7 +69,7 @@ test('a new user makes a blank project and one from two clips, finds and deletes
         (d) => d.isDirectory() && existsSync(join(projects, d.name, 'project.json')),
       ).length
     : 0;
-  await expect(cards).toHaveCount(before);
+  await expect.poll(() => listedProjects(page)).toBe(before);
 
   // A blank creation: 21:9 at 4K, named.
   await home(page).getByTestId('hero-new-creation').click();
@@ -71,7 +105,7 @@ test('a new user makes a blank project and one from two clips, finds and deletes
   const imported = home(page).getByTestId(`project-card-${importedId}`);
   await expect(imported).toContainText('Untitled');
   await expect(imported).toContainText('2 clips');
-  await expect(cards).toHaveCount(before + 2);
+  await expect.poll(() => listedProjects(page)).toBe(before + 2);
   await expect(page.getByTestId('processing-screen')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('home-two-projects.png') });
@@ -88,5 +122,5 @@ test('a new user makes a blank project and one from two clips, finds and deletes
   await page.getByRole('menuitem', { name: 'Delete project' }).click();
   await page.getByTestId('confirm-delete').click();
   await expect(blank).toHaveCount(0);
-  await expect(cards).toHaveCount(before + 1);
+  await expect.poll(() => listedProjects(page)).toBe(before + 1);
 });

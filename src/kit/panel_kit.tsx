@@ -14,7 +14,7 @@ import { useL10n } from '../l10n/l10n_scope.tsx';
 import type { Argb } from '../shared/color/color_text.ts';
 import { KitIcons } from './kit_icons.tsx';
 import { gridLayout, tabsShareWidth, tileHeight } from './panel_geometry.ts';
-import { fittedFontSize, textWidth, useFacesLoaded } from './text_width.ts';
+import { textWidth, useFaceReady, useFittedLabel } from './text_width.ts';
 import { useWidth } from './use_width.ts';
 
 /** Marks selected, active and animated states. */
@@ -50,9 +50,10 @@ export interface ZvTabsProps<T> {
 
 /** A segmented strip; with `fill` the segments share the width when each gets 44 or more. */
 export function ZvTabs<T>(props: ZvTabsProps<T>) {
-  useFacesLoaded();
   const [ref, width] = useWidth<HTMLDivElement>();
   const font = textCss(ZvText.label, { fontSize: 11.5, fontWeight: 600 });
+  // Whether labels share the width is decided by measuring them: not before their face is here.
+  const ready = useFaceReady(font, props.values.map(props.label).join(' '));
   const iconWidth = props.icon ? 17 : 0;
   const widest = Math.max(
     0,
@@ -77,6 +78,7 @@ export function ZvTabs<T>(props: ZvTabsProps<T>) {
         display: 'flex',
         overflowX: equal ? 'hidden' : 'auto',
         scrollbarWidth: 'none',
+        visibility: ready ? undefined : 'hidden',
       }}
     >
       {props.values.map((v, i) => {
@@ -250,10 +252,10 @@ export interface ZvTileProps {
 }
 
 export function ZvTile(props: ZvTileProps) {
-  useFacesLoaded();
   const t = useL10n();
   const h = tileHeight(props.width);
   const labelCss = textCss(ZvText.caption, { fontSize: 10, lineHeight: 1.2 });
+  const fit = useFittedLabel(props.label, labelCss, props.width, 8);
   return (
     <div style={{ position: 'relative', width: props.width }}>
       <ZvPressable
@@ -286,7 +288,7 @@ export function ZvTile(props: ZvTileProps) {
         <span
           style={{
             ...labelCss,
-            fontSize: fittedFontSize(props.label, labelCss, props.width, 8),
+            ...fit,
             ...twoLines,
             marginTop: 5,
             textAlign: 'center',

@@ -1,34 +1,4 @@
-import { type CSSProperties, useSyncExternalStore } from 'react';
-
-// Faces load when a text first uses them: a width measured before its face came is the
-// fallback's, so views that measure render again once faces have loaded.
-let facesLoaded = 0;
-const faceListeners = new Set<() => void>();
-const onFacesLoaded = () => {
-  facesLoaded++;
-  for (const l of faceListeners) l();
-};
-function subscribeFaces(listener: () => void): () => void {
-  if (faceListeners.size === 0 && typeof document !== 'undefined' && document.fonts) {
-    document.fonts.addEventListener('loadingdone', onFacesLoaded);
-  }
-  faceListeners.add(listener);
-  return () => {
-    faceListeners.delete(listener);
-    if (faceListeners.size === 0 && typeof document !== 'undefined' && document.fonts) {
-      document.fonts.removeEventListener('loadingdone', onFacesLoaded);
-    }
-  };
-}
-
-/** Renders the calling view again whenever font faces have finished loading. */
-export function useFacesLoaded(): number {
-  return useSyncExternalStore(
-    subscribeFaces,
-    () => facesLoaded,
-    () => facesLoaded,
-  );
-}
+import { type CSSProperties, useEffect, useState } from 'react';
 
 let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
 
@@ -39,13 +9,17 @@ function measurer() {
   return context;
 }
 
+function fontOf(style: CSSProperties): string {
+  const size =
+    typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '12px');
+  return `${style.fontWeight ?? 400} ${size} ${style.fontFamily ?? 'sans-serif'}`;
+}
+
 /** The width a one-line text takes in a style; 0 where no canvas measures (tests in Node). */
 export function textWidth(text: string, style: CSSProperties): number {
   const ctx = measurer();
   if (!ctx) return 0;
-  const size =
-    typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '12px');
-  ctx.font = `${style.fontWeight ?? 400} ${size} ${style.fontFamily ?? 'sans-serif'}`;
+  ctx.font = fontOf(style);
   const spacing = typeof style.letterSpacing === 'number' ? style.letterSpacing * text.length : 0;
   return Math.ceil(ctx.measureText(text).width + spacing);
 }
@@ -64,4 +38,51 @@ export function fittedFontSize(
   const widest = Math.max(0, ...text.split(/\s+/).map((w) => textWidth(w, style)));
   if (widest <= width || widest === 0) return size;
   return Math.max(min, Math.floor((size * width * 10) / widest) / 10);
+}
+
+function faceLoaded(font: string, text: string): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return true;
+  try {
+    return document.fonts.check(font, text);
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Whether the face a style draws `text` with has arrived; asks for it when not. A label that
+ * fits by measuring stays hidden until then, so it never shows at the fallback's size and
+ * jumps when its face lands. A face that fails to load counts as arrived: the fallback draws.
+ */
+export function useFaceReady(style: CSSProperties, text: string): boolean {
+  const font = fontOf(style);
+  const key = `${font}\n${text}`;
+  const [settled, setSettled] = useState<string | null>(null);
+  const ready = settled === key || faceLoaded(font, text);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(key);
+    };
+    document.fonts.load(font, text).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [ready, font, text, key]);
+  return ready;
+}
+
+/** `fittedFontSize` once the label's face has arrived, with the label hidden until then. */
+export function useFittedLabel(
+  text: string,
+  style: CSSProperties,
+  width: number,
+  min: number,
+): { readonly fontSize: number; readonly visibility: 'hidden' | undefined } {
+  const ready = useFaceReady(style, text);
+  return {
+    fontSize: fittedFontSize(text, style, width, min),
+    visibility: ready ? undefined : 'hidden',
+  };
 }

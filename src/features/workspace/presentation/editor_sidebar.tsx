@@ -6,7 +6,7 @@ import { twoLines } from '../../../core/ui/two_lines.ts';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
-import { fittedFontSize, useFacesLoaded } from '../../../kit/text_width.ts';
+import { useFittedLabel } from '../../../kit/text_width.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
 import { navigationLabel, perRow, type SidebarEntry } from '../domain/sidebar_entry.ts';
@@ -57,15 +57,14 @@ function StripLabel(props: {
   readonly on: boolean;
   readonly width: number;
 }) {
-  useFacesLoaded();
   const css = textCss(ZvText.caption, {
     fontSize: 10,
     lineHeight: 1.15,
     color: props.on ? ZvColors.onFg : ZvColors.text,
   });
-  const fontSize = fittedFontSize(props.text, css, props.width, 8);
+  const fit = useFittedLabel(props.text, css, props.width, 8);
   return (
-    <div style={{ ...css, fontSize, ...twoLines, textAlign: 'center', maxWidth: '100%' }}>
+    <div style={{ ...css, ...fit, ...twoLines, textAlign: 'center', maxWidth: '100%' }}>
       {props.text}
     </div>
   );

@@ -5,7 +5,7 @@ import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { twoLines } from '../../../core/ui/two_lines.ts';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { type KitIconName, KitIcons } from '../../../kit/kit_icons.tsx';
-import { fittedFontSize, useFacesLoaded } from '../../../kit/text_width.ts';
+import { useFittedLabel } from '../../../kit/text_width.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
 import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
@@ -33,15 +33,14 @@ function toolIcon(tool: EditorTool) {
 
 /** A tool's name in up to two lines, its font made smaller when one word is wider than 60. */
 function ToolLabel(props: { readonly text: string; readonly open: boolean }) {
-  useFacesLoaded();
   const css = textCss(ZvText.caption, {
     fontSize: 10.5,
     lineHeight: 1.1,
     color: props.open ? ZvColors.text : ZvColors.textMuted,
   });
-  const fontSize = fittedFontSize(props.text, css, 60, 8);
+  const fit = useFittedLabel(props.text, css, 60, 8);
   return (
-    <div style={{ ...css, fontSize, ...twoLines, maxWidth: 60, textAlign: 'center' }}>
+    <div style={{ ...css, ...fit, ...twoLines, maxWidth: 60, textAlign: 'center' }}>
       {props.text}
     </div>
   );
