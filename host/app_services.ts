@@ -41,6 +41,7 @@ import { type AppFolders, secureFolder } from './app_folders.ts';
 import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import { cloudUserAgent } from './cloud_user_agent.ts';
+import type { JobLimiter } from './engine/job_limiter.ts';
 import type { FileAccess } from './file_access.ts';
 import { FilePreferenceStore } from './file_preference_store.ts';
 import { FileSecureStore } from './file_secure_store.ts';
@@ -78,6 +79,8 @@ export interface AppServicesOptions {
   readonly llmEndpoints?: LlmEndpoints;
   /** The largest upload taken; default `VELLARA_UPLOAD_MAX_BYTES`, else 8 GiB. */
   readonly uploadMaxBytes?: number;
+  /** The engine's cap on tools running at once, which preview copies share. */
+  readonly tools?: JobLimiter;
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
@@ -96,7 +99,7 @@ export class AppServices {
 
   constructor(private readonly opts: AppServicesOptions) {
     const { folders, log } = opts;
-    const preview = previewChannel(opts.files, folders, log);
+    const preview = previewChannel(opts.files, folders, log, opts.tools);
     this.#previewProgress = preview.progress;
     const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
     const cloudHttp = new NodeHttpClient(undefined, { 'user-agent': cloudUserAgent() });

@@ -33,6 +33,7 @@ import {
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
 import { ExportHub } from './engine/export/export_hub.ts';
 import { filmstripStreamHandler } from './engine/filmstrip_stream.ts';
+import { engineLimiter } from './engine/job_limiter.ts';
 import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
 import { LOG_CHANNEL, logHandler } from './log_channel.ts';
@@ -118,9 +119,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const hostLines = hostLog(folders.support);
   // One engine for every page: its limit on parallel jobs holds across tabs.
   const exports = new ExportHub(hostLines);
-  const engine = engineHandler({ files, folders }, exports);
+  // one cap on the tools every page and channel runs
+  const tools = engineLimiter();
+  const engine = engineHandler({ files, folders, tools }, exports);
   const progress = engineProgressHandler(exports);
-  const filmstrips = filmstripStreamHandler({ files, folders });
+  const filmstrips = filmstripStreamHandler({ files, folders, tools });
   const log = logHandler(folders.support);
   const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
   const policy = pagePolicy(cloudHosts);
@@ -135,6 +138,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     demoHooks: opts.demoHooks ?? process.env.VELLARA_DEMO_HOOKS === '1',
     llmEndpoints: opts.llmEndpoints,
     uploadMaxBytes: opts.uploadMaxBytes,
+    tools,
   });
   await sweepIncoming(incomingFolder(folders));
   await services.openFiles(opts.launchFiles ?? [], null);

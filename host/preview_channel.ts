@@ -11,6 +11,7 @@ import {
 import { quoted } from '../src/core/utils/log_text.ts';
 import type { AppFolders } from './app_folders.ts';
 import { argMap, textArg } from './engine/engine_args.ts';
+import { engineLimiter, type JobLimiter } from './engine/job_limiter.ts';
 import { makeProxy, mediaType, proxyPathBeside } from './engine/preview_proxy.ts';
 import { workFileFor } from './engine/work_files.ts';
 import type { FileAccess } from './file_access.ts';
@@ -25,6 +26,7 @@ export function previewChannel(
   files: FileAccess,
   folders: AppFolders,
   log: HostLog,
+  tools: JobLimiter = engineLimiter(),
 ): { handler: MethodHandler; progress: StreamHandler } {
   // By the listener's own id, so that its cancel finds it.
   const sinks = new Map<string, EventSink>();
@@ -45,7 +47,9 @@ export function previewChannel(
   async function proxy(asked: string, real: string): Promise<string> {
     const out = await proxyPathFor(real);
     const started = Date.now();
-    const path = await makeProxy(real, out, (progress) => tell({ path: asked, progress }));
+    const path = await tools.run(() =>
+      makeProxy(real, out, (progress) => tell({ path: asked, progress })),
+    );
     if (Date.now() - started > 1000) log(`preview copy made of ${quoted(real)}`);
     return path;
   }
@@ -55,7 +59,7 @@ export function previewChannel(
     {
       [PreviewMethod.mediaType]: async (args) => {
         const real = await files.readable(textArg(argMap(args), 'path'));
-        return { type: await mediaType(real) };
+        return { type: await tools.run(() => mediaType(real)) };
       },
       [PreviewMethod.proxy]: async (args) => {
         const asked = textArg(argMap(args), 'path');

@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os';
 import {
   DEFAULT_STILL_COLOR,
   ENGINE_CHANNEL,
@@ -24,7 +23,7 @@ import { deviceStatus } from './device_status.ts';
 import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
 import { ExportHub } from './export/export_hub.ts';
 import { GifEstimator } from './export/gif_estimate.ts';
-import { JobLimiter } from './job_limiter.ts';
+import { engineLimiter, type JobLimiter } from './job_limiter.ts';
 import { loudness } from './loudness.ts';
 import { probe } from './probe.ts';
 import { saveToLibrary } from './save_to_library.ts';
@@ -38,6 +37,8 @@ import { transcribe } from './transcribe.ts';
 export interface EngineContext {
   readonly files: FileAccess;
   readonly folders: AppFolders;
+  /** The cap on tools running at once that every spawning call shares; default its own. */
+  readonly tools?: JobLimiter;
 }
 
 const DAY_MS = 86_400_000;
@@ -49,7 +50,7 @@ export function engineHandler(
   exports: ExportHub = new ExportHub(),
 ): MethodHandler {
   // Filmstrips ask for many frames at once; the machine decides how many run together.
-  const limiter = new JobLimiter(Math.max(2, Math.floor(availableParallelism() / 2)));
+  const limiter = ctx.tools ?? engineLimiter();
   const readable = (args: ChannelValue) => ctx.files.readable(textArg(argMap(args), 'path'));
   const temp = ctx.folders.temp;
   const gifs = new GifEstimator();
@@ -101,7 +102,8 @@ export function engineHandler(
     },
     export: (args) => exports.export(args, { files: ctx.files, temp }),
     exportCancel: () => exports.cancel(),
-    gifEstimate: (args) => gifs.estimate(args, { files: ctx.files, temp }),
+    gifEstimate: (args) =>
+      gifs.estimate(args, { files: ctx.files, temp }, (job) => limiter.run(job)),
   };
 
   return (method, args) => {
@@ -112,8 +114,8 @@ export function engineHandler(
       ? methods[method as EngineMethod]
       : undefined;
     if (!run) throw new ChannelMissingError(ENGINE_CHANNEL, method);
-    // An export and a GIF sample have their own one-at-a-time rules and must not hold a slot
-    // of the short jobs.
+    // An export has its own one-at-a-time rule and must not hold a slot of the short jobs; a
+    // GIF sample takes one only once the sample it replaces has ended.
     const own =
       method === 'deviceStatus' ||
       method === 'export' ||

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 /** Lets at most `max` jobs run at once; the others wait in the order they came. */
 export class JobLimiter {
   private running = 0;
@@ -15,4 +17,12 @@ export class JobLimiter {
       this.waiting.shift()?.();
     }
   }
+}
+
+/**
+ * The engine's one cap on the tools it runs (ffmpeg, ffprobe) for every page and channel:
+ * the machine decides how many run together.
+ */
+export function engineLimiter(): JobLimiter {
+  return new JobLimiter(Math.max(2, Math.floor(availableParallelism() / 2)));
 }

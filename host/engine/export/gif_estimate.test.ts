@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { FileAccess } from '../../file_access.ts';
+import { mostToolsDuring } from '../testing/live_tools.ts';
 import { type ExportPlaces, runExport } from './export_job.ts';
 import { estimateGif, GifEstimator, sampleExport } from './gif_estimate.ts';
 import { gifBytes } from './gif_frames.ts';
@@ -106,6 +107,33 @@ describe('GIF size estimate', () => {
     const second = estimator.estimate(gifSpec([{ src: 'flat', s: 0, e: 12_000 }]), places);
     await expect(first).rejects.toThrow();
     expect(await second).toBeGreaterThan(0);
+  });
+
+  it('starts a sample only once the one it replaces has ended with its tools, in a slot of the cap', async () => {
+    const estimator = new GifEstimator();
+    let inSlot = 0;
+    let mostInSlot = 0;
+    const slot = async <T>(job: () => Promise<T>) => {
+      mostInSlot = Math.max(mostInSlot, ++inSlot);
+      try {
+        return await job();
+      } finally {
+        inSlot--;
+      }
+    };
+    const runs: Promise<number>[] = [];
+    const most = await mostToolsDuring(async () => {
+      for (let i = 0; i < 20; i++) {
+        const src = i % 2 ? 'noisy' : 'moving';
+        runs.push(estimator.estimate(gifSpec([{ src, s: 0, e: 12_000 }]), places, slot));
+      }
+      await Promise.allSettled(runs);
+    });
+    const settled = await Promise.allSettled(runs);
+    expect(settled.slice(0, -1).every((r) => r.status === 'rejected')).toBe(true);
+    expect(settled.at(-1)?.status).toBe('fulfilled');
+    expect(mostInSlot).toBe(1);
+    expect(most).toBeLessThanOrEqual(2);
   });
 
   it('refuses a map whose output is no GIF', async () => {
