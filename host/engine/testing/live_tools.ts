@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
 /** How many ffmpeg and ffprobe processes this process runs now, read from /proc. */
-export function liveTools(): number {
+function liveTools(): number {
   let n = 0;
   for (const task of readdirSync(`/proc/${process.pid}/task`)) {
     const children = readFileSync(`/proc/${process.pid}/task/${task}/children`, 'utf8');
