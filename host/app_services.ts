@@ -49,7 +49,7 @@ import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
 import { httpHandler, httpUploadStream } from './http_channel.ts';
 import { llmEndpointsFromEnv, llmKeyHandler } from './llm_key_channel.ts';
-import { serveOverlayFile } from './overlay_file_route.ts';
+import { OverlayFolders, serveOverlayFile } from './overlay_file_route.ts';
 import { type PickerPlace, pickerSessions } from './picker_channel.ts';
 import { preferenceHandler } from './preference_channel.ts';
 import { previewChannel } from './preview_channel.ts';
@@ -93,6 +93,7 @@ export class AppServices {
   readonly #handlers: ReadonlyMap<string, ReturnType<typeof filesHandler>>;
   readonly #handover = new FileHandover();
   readonly #previewProgress: StreamHandler;
+  readonly #overlays = new OverlayFolders();
   readonly #cloudUploads: StreamHandler;
   /** Each page browses in a picker session of its own. */
   readonly #pickerSession: () => MethodHandler;
@@ -165,7 +166,7 @@ export class AppServices {
   route(url: URL, origin: string, req: IncomingMessage, res: ServerResponse): Promise<void> | null {
     const { folders, files, log } = this.opts;
     if (url.pathname === OVERLAY_FILE_PATH) {
-      return serveOverlayFile(folders.temp, origin, url, req, res, log);
+      return serveOverlayFile(folders.temp, this.#overlays, origin, url, req, res, log);
     }
     if (url.pathname !== UPLOAD_PATH) return null;
     const cap = this.opts.uploadMaxBytes ?? uploadCapFromEnv();
