@@ -6,7 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { engineHandler } from '../host/engine/engine_channel.ts';
-import { FileAccess } from '../host/file_access.ts';
+import { FileAccess } from '../host/storage/file_access.ts';
 import type { ChannelValue } from '../src/core/protocol/method_channel.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);

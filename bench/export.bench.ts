@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ExportHub } from '../host/engine/export/export_hub.ts';
 import { plainExportSpec } from '../host/engine/export/testing/export_fixtures.ts';
-import { FileAccess } from '../host/file_access.ts';
+import { FileAccess } from '../host/storage/file_access.ts';
 import type { ExportFxFrame, ExportSpec } from '../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../src/core/protocol/method_channel.ts';
 

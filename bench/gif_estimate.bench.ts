@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { runExport } from '../host/engine/export/export_job.ts';
 import { estimateGif } from '../host/engine/export/gif_estimate.ts';
 import { plainExportSpec } from '../host/engine/export/testing/export_fixtures.ts';
-import { FileAccess } from '../host/file_access.ts';
+import { FileAccess } from '../host/storage/file_access.ts';
 import type { ChannelValue } from '../src/core/protocol/method_channel.ts';
 
 const QUICK = process.env.BENCH_QUICK === '1';

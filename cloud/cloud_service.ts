@@ -1,47 +1,51 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { accountRoutes } from './account_routes.ts';
-import { agentRoutes } from './agent_routes.ts';
-import { aiAudioRoutes } from './ai_audio_routes.ts';
-import { aiEditRoutes } from './ai_edit_routes.ts';
+import { accountRoutes } from './accounts/account_routes.ts';
+import { agentRoutes } from './accounts/agent_routes.ts';
+import { AttemptLimiter } from './accounts/attempt_limiter.ts';
+import { authRoutes } from './accounts/auth_routes.ts';
+import { googleRoutes } from './accounts/google_routes.ts';
+import { mailLinkRoutes } from './accounts/mail_link_routes.ts';
+import { type OutboxMail, readOutbox } from './accounts/mail_outbox.ts';
+import { meRoutes } from './accounts/me_routes.ts';
+import { oauthRoutes } from './accounts/oauth_routes.ts';
+import { passkeyRoutes } from './accounts/passkey_routes.ts';
+import {
+  PasswordThrottle,
+  THROTTLE_RULES,
+  type ThrottleRules,
+} from './accounts/password_throttle.ts';
+import { aiAudioRoutes } from './ai/ai_audio_routes.ts';
+import { aiEditRoutes } from './ai/ai_edit_routes.ts';
+import { CreditLedger } from './ai/credit_ledger.ts';
+import { creditRoutes } from './ai/credit_routes.ts';
+import { type GenerationWork, generateRoutes } from './ai/generate_routes.ts';
+import { JobRunner } from './ai/job_runner.ts';
+import { replaceElementRoutes } from './ai/replace_element_routes.ts';
+import { styleRoutes } from './ai/style_routes.ts';
+import { loadTranscribeKey } from './ai/transcribe_key.ts';
+import { transcribeRoutes } from './ai/transcribe_routes.ts';
+import { v2Routes } from './ai/v2_routes.ts';
+import { voiceRoutes } from './ai/voice_routes.ts';
 import { appErrorRoutes } from './app_error_routes.ts';
-import { AttemptLimiter } from './attempt_limiter.ts';
-import { authRoutes } from './auth_routes.ts';
-import { catalogRoutes } from './catalog_routes.ts';
-import { CreditLedger } from './credit_ledger.ts';
-import { creditRoutes } from './credit_routes.ts';
 import { type Database, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrator.ts';
-import { type GenerationWork, generateRoutes } from './generate_routes.ts';
-import { googleRoutes } from './google_routes.ts';
 import { BodyBudget } from './http/body_budget.ts';
 import { guardConnections } from './http/connection_guard.ts';
 import { HttpError } from './http/http_error.ts';
 import { nulRefused } from './http/nul_text.ts';
 import { countBodyIn } from './http/request_body.ts';
 import { Router, writeReply } from './http/router.ts';
-import { JobRunner } from './job_runner.ts';
-import { mailLinkRoutes } from './mail_link_routes.ts';
-import { type OutboxMail, readOutbox } from './mail_outbox.ts';
-import { meRoutes } from './me_routes.ts';
-import { mediaRoutes } from './media_routes.ts';
-import { oauthRoutes } from './oauth_routes.ts';
-import { passkeyRoutes } from './passkey_routes.ts';
-import { PasswordThrottle, THROTTLE_RULES, type ThrottleRules } from './password_throttle.ts';
-import { projectRoutes } from './project_routes.ts';
-import { replaceElementRoutes } from './replace_element_routes.ts';
+import { catalogRoutes } from './media/catalog_routes.ts';
+import { mediaRoutes } from './media/media_routes.ts';
+import { soundLibraryRoutes } from './media/sound_library_routes.ts';
+import { projectRoutes } from './projects/project_routes.ts';
 import { appOrigin, REFRESH_GRACE_SECONDS, REGISTRATIONS_PER_HOUR } from './service_config.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
 import { DEFAULT_LIMITS, type ServiceLimits } from './service_limits.ts';
-import { soundLibraryRoutes } from './sound_library_routes.ts';
-import { styleRoutes } from './style_routes.ts';
-import { ToolSlots } from './tool_slots.ts';
-import { loadTranscribeKey } from './transcribe_key.ts';
-import { transcribeRoutes } from './transcribe_routes.ts';
-import { v2Routes } from './v2_routes.ts';
-import { voiceRoutes } from './voice_routes.ts';
+import { ToolSlots } from './tools/tool_slots.ts';
 
 export interface CloudServiceOptions {
   /** Holds the embedded database ("pg") and the signing keys ("keys.json"). */

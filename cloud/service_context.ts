@@ -1,15 +1,19 @@
-import type { AttemptLimiter } from './attempt_limiter.ts';
-import type { CreditLedger } from './credit_ledger.ts';
+import type { AttemptLimiter } from './accounts/attempt_limiter.ts';
+import type { PasswordThrottle } from './accounts/password_throttle.ts';
+import {
+  type SessionDevice,
+  sessionOfAccessToken,
+  startSession,
+} from './accounts/session_store.ts';
+import { type UserRow, userById, userJson } from './accounts/user_store.ts';
+import type { CreditLedger } from './ai/credit_ledger.ts';
+import type { JobRunner } from './ai/job_runner.ts';
 import type { Database } from './db/database.ts';
 import { HttpError } from './http/http_error.ts';
 import type { RouteContext } from './http/router.ts';
-import type { JobRunner } from './job_runner.ts';
-import type { PasswordThrottle } from './password_throttle.ts';
 import type { ServiceKeys } from './service_keys.ts';
 import type { ServiceLimits } from './service_limits.ts';
-import { type SessionDevice, sessionOfAccessToken, startSession } from './session_store.ts';
-import type { ToolSlots } from './tool_slots.ts';
-import { type UserRow, userById, userJson } from './user_store.ts';
+import type { ToolSlots } from './tools/tool_slots.ts';
 
 /** What every group of routes works with. */
 export interface ServiceContext {

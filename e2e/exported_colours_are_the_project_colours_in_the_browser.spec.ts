@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ExportHub } from '../host/engine/export/export_hub.ts';
 import { plainExportSpec } from '../host/engine/export/testing/export_fixtures.ts';
 import { stillClip } from '../host/engine/still_clip.ts';
-import { FileAccess } from '../host/file_access.ts';
+import { FileAccess } from '../host/storage/file_access.ts';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import type { ChannelValue } from '../src/core/protocol/method_channel.ts';
 import { expect, test } from './testing/host_fixture.ts';

@@ -37,28 +37,36 @@ import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
 import { SHARE_CHANNEL } from '../src/core/protocol/share_protocol.ts';
 import { SVG_CHANNEL } from '../src/core/protocol/svg_protocol.ts';
 import { TRANSCRIPTION_CHANNEL } from '../src/core/protocol/transcription_protocol.ts';
-import { type AppFolders, secureFolder } from './app_folders.ts';
-import { FileHandover, filesHandler, pencilHandler, systemHandler } from './bridge_channels.ts';
+import {
+  FileHandover,
+  filesHandler,
+  pencilHandler,
+  systemHandler,
+} from './channels/bridge_channels.ts';
+import { pageFileSystem } from './channels/file_system_channel.ts';
+import { httpHandler, httpUploadStream } from './channels/http_channel.ts';
+import { llmEndpointsFromEnv, llmKeyHandler } from './channels/llm_key_channel.ts';
+import { type PickerPlace, pickerSessions } from './channels/picker_channel.ts';
+import { preferenceHandler } from './channels/preference_channel.ts';
+import { previewChannel } from './channels/preview_channel.ts';
+import { secureHandler } from './channels/secure_channel.ts';
+import { shareHandler } from './channels/share_channel.ts';
+import { svgHandler } from './channels/svg_channel.ts';
+import { transcriptionHandler } from './channels/transcription_channel.ts';
+import {
+  type TranscriptionServer,
+  transcriptionServerFromEnv,
+} from './channels/transcription_forward.ts';
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import { cloudUserAgent } from './cloud_user_agent.ts';
 import type { JobLimiter } from './engine/job_limiter.ts';
-import type { FileAccess } from './file_access.ts';
-import { FilePreferenceStore } from './file_preference_store.ts';
-import { FileSecureStore } from './file_secure_store.ts';
-import { pageFileSystem } from './file_system_channel.ts';
 import type { HostLog } from './host_log.ts';
-import { httpHandler, httpUploadStream } from './http_channel.ts';
-import { llmEndpointsFromEnv, llmKeyHandler } from './llm_key_channel.ts';
-import { OverlayFolders, serveOverlayFile } from './overlay_file_route.ts';
-import { type PickerPlace, pickerSessions } from './picker_channel.ts';
-import { preferenceHandler } from './preference_channel.ts';
-import { previewChannel } from './preview_channel.ts';
-import { secureHandler } from './secure_channel.ts';
-import { shareHandler } from './share_channel.ts';
-import { svgHandler } from './svg_channel.ts';
-import { transcriptionHandler } from './transcription_channel.ts';
-import { type TranscriptionServer, transcriptionServerFromEnv } from './transcription_forward.ts';
-import { serveUpload, uploadCapFromEnv } from './upload_route.ts';
+import { OverlayFolders, serveOverlayFile } from './routes/overlay_file_route.ts';
+import { serveUpload, uploadCapFromEnv } from './routes/upload_route.ts';
+import { type AppFolders, secureFolder } from './storage/app_folders.ts';
+import type { FileAccess } from './storage/file_access.ts';
+import { FilePreferenceStore } from './storage/file_preference_store.ts';
+import { FileSecureStore } from './storage/file_secure_store.ts';
 import { systemUrlOpener, type UrlOpener } from './url_opener.ts';
 
 export interface AppServicesOptions {

@@ -15,14 +15,10 @@ import {
 } from '../src/core/protocol/host_connection.ts';
 import { type CloudHosts, OAUTH_CALLBACK_PATH } from '../src/core/protocol/http_protocol.ts';
 import type { LlmEndpoints } from '../src/core/protocol/llm_key_protocol.ts';
-import {
-  type AppFolders,
-  cloudDataFolder,
-  defaultFolders,
-  privateFolder,
-  secureFolder,
-} from './app_folders.ts';
 import { AppServices, incomingFolder } from './app_services.ts';
+import { LOG_CHANNEL, logHandler } from './channels/log_channel.ts';
+import type { PickerPlace } from './channels/picker_channel.ts';
+import type { TranscriptionServer } from './channels/transcription_forward.ts';
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import {
   defaultMaxConnections,
@@ -34,12 +30,7 @@ import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts
 import { ExportHub } from './engine/export/export_hub.ts';
 import { filmstripStreamHandler } from './engine/filmstrip_stream.ts';
 import { engineLimiter } from './engine/job_limiter.ts';
-import { FileAccess } from './file_access.ts';
 import { hostLog } from './host_log.ts';
-import { LOG_CHANNEL, logHandler } from './log_channel.ts';
-import { serveMedia } from './media_route.ts';
-import { serveOauthCallback } from './oauth_callback.ts';
-import type { PickerPlace } from './picker_channel.ts';
 import {
   BAD_TARGET,
   belowAppPath,
@@ -51,9 +42,18 @@ import {
   requestTarget,
   tokenCookie,
 } from './request_guard.ts';
-import { pagePolicy, serveStatic } from './static_files.ts';
-import type { TranscriptionServer } from './transcription_forward.ts';
-import { sweepIncoming } from './upload_route.ts';
+import { serveMedia } from './routes/media_route.ts';
+import { serveOauthCallback } from './routes/oauth_callback.ts';
+import { pagePolicy, serveStatic } from './routes/static_files.ts';
+import { sweepIncoming } from './routes/upload_route.ts';
+import {
+  type AppFolders,
+  cloudDataFolder,
+  defaultFolders,
+  privateFolder,
+  secureFolder,
+} from './storage/app_folders.ts';
+import { FileAccess } from './storage/file_access.ts';
 import type { UrlOpener } from './url_opener.ts';
 
 export interface HostOptions {

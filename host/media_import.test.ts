@@ -9,6 +9,7 @@ import { HostFileSystem } from '../src/core/platform/browser/file_system_browser
 import { nodeFontRegistry } from '../src/core/platform/node/fonts_node.ts';
 import { ProjectFonts } from '../src/features/editor/application/project_fonts.ts';
 import { hostMediaEditor } from '../src/features/editor/application/testing/host_media_editor.ts';
+import type { ImportFailure } from '../src/features/editor/domain/sources/import_failure.ts';
 import { MediaSourceUi } from '../src/features/editor/domain/sources/media_source_ui.ts';
 import { projectWith } from '../src/features/projects/data/testing/project_fixture.ts';
 import { AspectFormat } from '../src/features/projects/domain/aspect_format.ts';
@@ -49,6 +50,9 @@ beforeAll(async () => {
   await copyFile(f('clip.mp4'), f('cut_short.mp4'));
   await truncate(f('cut_short.mp4'), Math.floor((await readFile(f('clip.mp4'))).length / 2));
   await writeFile(f('empty.wav'), '');
+  // a picture format this ffmpeg has no reader for
+  await writeFile(f('photo.heic'), Buffer.from('000000186674797068656963', 'hex'));
+  ffmpeg('-f', 'lavfi', '-i', 'testsrc2=s=64x48:r=10:d=2', f('moving.gif'));
   await writeFile(
     f('Logo.SVG'),
     '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="50"><rect width="100" height="50" fill="#08f"/></svg>',
@@ -112,19 +116,41 @@ describe('importing media into the open project', () => {
     expect(logged('media import: ')[3]).toBe(`media import: ${f('tone.wav')} (MediaKind.audio)`);
   });
 
-  it('skips what is no media with one log line each and leaves no copy behind', async () => {
+  it('skips what is no media with one log line each, names each and why, and leaves no copy behind', async () => {
     const { editor, media, mediaFolder, project } = await editorFor();
-    const sources = await media.importMedia(['notes.mp4', 'cut_short.mp4', 'empty.wav'].map(f));
+    const told: ImportFailure[][] = [];
+    media.importFailures.listen((failed) => told.push([...failed]));
+    const names = ['notes.mp4', 'cut_short.mp4', 'empty.wav', 'photo.heic'];
+    const sources = await media.importMedia(names.map(f));
     expect(sources).toEqual([]);
+    await Promise.resolve();
+    expect(told).toEqual([
+      [
+        { name: 'notes.mp4', reason: 'notMedia' },
+        { name: 'cut_short.mp4', reason: 'cutShort' },
+        { name: 'empty.wav', reason: 'empty' },
+        { name: 'photo.heic', reason: 'picture' },
+      ],
+    ]);
     expect(project().sources).toEqual([]);
     expect(editor.state?.undo).toHaveLength(0);
     const failed = logged('media import failed (');
     expect(failed.map((m) => m.slice(0, m.indexOf('):') + 2))).toEqual(
-      ['notes.mp4', 'cut_short.mp4', 'empty.wav'].map(
-        (name) => `media import failed (${f(name)}):`,
-      ),
+      names.map((name) => `media import failed (${f(name)}):`),
     );
     expect(await readdir(mediaFolder)).toEqual([]);
+  });
+
+  it('imports an animated picture as a clip of its frames', async () => {
+    const { media } = await editorFor();
+    const [gif] = await media.importMedia([f('moving.gif')]);
+    expect([gif.kind, gif.width, gif.height, gif.duration, MediaSourceUi.isStill(gif)]).toEqual([
+      'video',
+      64,
+      48,
+      2_000_000,
+      false,
+    ]);
   });
 
   it('keeps an edit made while the engine was busy', async () => {

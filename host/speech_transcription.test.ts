@@ -11,8 +11,8 @@ import { DeviceTranscriptionService } from '../src/features/captions/data/device
 import { ServerTranscriptionService } from '../src/features/captions/data/server_transcription_service.ts';
 import type { CaptionWord } from '../src/features/captions/domain/caption_word.ts';
 import { MethodChannelMediaEngine } from '../src/features/engine/data/media_engine.ts';
+import { transcriptionServerFromEnv } from './channels/transcription_forward.ts';
 import { type RunningHost, startHost } from './host_server.ts';
-import { transcriptionServerFromEnv } from './transcription_forward.ts';
 
 const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718';
 const RECORDINGS = '/usr/share/pocketsphinx/test/data/librivox';

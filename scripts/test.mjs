@@ -7,6 +7,7 @@ run('lint', bin('biome'), ['check', '.']);
 run('layering (rules in .dependency-cruiser.cjs)', process.execPath, [
   'scripts/check_dependencies.mjs',
 ]);
+run('folder sizes', process.execPath, ['scripts/check_folder_sizes.mjs']);
 run(
   'unused files, exports and dependencies (knip)',
   bin('knip'),

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCloudService } from '../../cloud/cloud_service.ts';
 import { newTestAccount, registerAccount, storeSignIn } from '../../e2e/testing/cloud_account.ts';
-import { secureFolder } from '../../host/app_folders.ts';
 import { startHost } from '../../host/host_server.ts';
+import { secureFolder } from '../../host/storage/app_folders.ts';
 
 /** A host over a fresh support folder, signed in to a local cloud, so a run gets past the sign-in. */
 export async function startSignedInHost(distDir: string, prefix: string) {

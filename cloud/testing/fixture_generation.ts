@@ -4,9 +4,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import type { GenerationWork } from '../generate_routes.ts';
-import { storeMediaFile } from '../media_files.ts';
-import { writeProject } from '../project_store.ts';
+import type { GenerationWork } from '../ai/generate_routes.ts';
+import { storeMediaFile } from '../media/media_files.ts';
+import { writeProject } from '../projects/project_store.ts';
 
 const run = promisify(execFile);
 const SECONDS = 3;

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { FileSecureStore } from '../../host/file_secure_store.ts';
+import { FileSecureStore } from '../../host/storage/file_secure_store.ts';
 import { expiryIn, expiryText } from '../../src/features/account/domain/tokens.ts';
 
 const CLIENT_ID = 'vellara-app';

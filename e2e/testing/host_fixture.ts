@@ -8,9 +8,9 @@ import {
   startCloudService,
 } from '../../cloud/cloud_service.ts';
 import { confirmAddress } from '../../cloud/testing/mail_links.ts';
-import { secureFolder } from '../../host/app_folders.ts';
+import type { TranscriptionServer } from '../../host/channels/transcription_forward.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
-import type { TranscriptionServer } from '../../host/transcription_forward.ts';
+import { secureFolder } from '../../host/storage/app_folders.ts';
 import { newTestAccount, registerAccount, storeSignIn, type TestAccount } from './cloud_account.ts';
 import { serveTestScripts } from './page_bundle.ts';
 

@@ -1,11 +1,21 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, readlink, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  mkdir,
+  mkdtemp,
+  readFile,
+  readlink,
+  rm,
+  stat,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChannelValue } from '../../src/core/protocol/method_channel.ts';
-import { FileAccess } from '../file_access.ts';
+import { FileAccess } from '../storage/file_access.ts';
 import { engineHandler } from './engine_channel.ts';
 import { type AudioFacts, audioFacts, loudness, partsPlan } from './loudness.ts';
 import { probe } from './probe.ts';
@@ -203,7 +213,13 @@ describe('loudness', () => {
       { durationMs: 600_000, sampleRate: 11_025 },
     ],
   ])('measures %s in one go', (_name, facts: Partial<AudioFacts>) => {
-    const base = { hasAudio: true, durationMs: 0, sampleRate: 48_000, formatName: 'mov,mp4' };
+    const base = {
+      hasAudio: true,
+      stream: 0,
+      durationMs: 0,
+      sampleRate: 48_000,
+      formatName: 'mov,mp4',
+    };
     expect(partsPlan({ ...base, ...facts }, 20, 16)).toBeNull();
   });
 
@@ -379,6 +395,16 @@ describe('saveToLibrary', () => {
       join(dir, 'videos', 'Vellara', 'upright.mp4'),
     );
     expect(saved()).toEqual(['Trip 2026-12-27 (1).mp4', 'Trip 2026-12-27.mp4', 'upright.mp4']);
+  });
+
+  it('takes the caption files beside the video along under its new name', async () => {
+    const video = join(dir, 'captioned.mp4');
+    await copyFile(f('upright.mp4'), video);
+    await writeFile(join(dir, 'captioned.vtt'), 'WEBVTT\n\n');
+    const path = await call('saveToLibrary', { path: video, name: 'Talk' });
+    expect(path).toBe(join(dir, 'videos', 'Vellara', 'Talk.mp4'));
+    expect(await readFile(join(dir, 'videos', 'Vellara', 'Talk.vtt'), 'utf8')).toBe('WEBVTT\n\n');
+    expect(saved().filter((n) => n.startsWith('Talk'))).toEqual(['Talk.mp4', 'Talk.vtt']);
   });
 
   it.each([

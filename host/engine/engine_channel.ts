@@ -17,15 +17,15 @@ import {
   type MethodHandler,
   type StreamHandler,
 } from '../../src/core/protocol/method_channel.ts';
-import type { AppFolders } from '../app_folders.ts';
-import type { FileAccess } from '../file_access.ts';
+import type { AppFolders } from '../storage/app_folders.ts';
+import type { FileAccess } from '../storage/file_access.ts';
 import { deviceStatus } from './device_status.ts';
 import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
 import { ExportHub } from './export/export_hub.ts';
-import { GifEstimator } from './export/gif_estimate.ts';
+import { SizeEstimator } from './export/size_estimate.ts';
 import { engineLimiter, type JobLimiter } from './job_limiter.ts';
 import { loudness } from './loudness.ts';
-import { probe } from './probe.ts';
+import { probeForImport } from './probe.ts';
 import { saveToLibrary } from './save_to_library.ts';
 import { scenes } from './scenes.ts';
 import { extractSpeechAudio } from './speech_audio.ts';
@@ -53,10 +53,10 @@ export function engineHandler(
   const limiter = ctx.tools ?? engineLimiter();
   const readable = (args: ChannelValue) => ctx.files.readable(textArg(argMap(args), 'path'));
   const temp = ctx.folders.temp;
-  const gifs = new GifEstimator();
+  const sizes = new SizeEstimator();
 
   const methods: { [M in EngineMethod]: (args: ChannelValue) => Promise<EngineReplies[M]> } = {
-    probe: async (args) => ({ ...(await probe(await readable(args))) }),
+    probe: async (args) => ({ ...(await probeForImport(await readable(args))) }),
     thumbnail: async (args) => {
       const a = argMap(args);
       const path = await readable(args);
@@ -100,10 +100,14 @@ export function engineHandler(
       const path = await readable(args);
       return saveToLibrary(path, ctx.folders.videos, typeof name === 'string' ? name : undefined);
     },
-    export: (args) => exports.export(args, { files: ctx.files, temp }),
+    export: (args) => {
+      // a size sample only slows the export down, and its answer no longer matters
+      sizes.stop();
+      return exports.export(args, { files: ctx.files, temp });
+    },
     exportCancel: () => exports.cancel(),
-    gifEstimate: (args) =>
-      gifs.estimate(args, { files: ctx.files, temp }, (job) => limiter.run(job)),
+    sizeEstimate: (args) =>
+      sizes.estimate(args, { files: ctx.files, temp }, (job) => limiter.run(job)),
   };
 
   return (method, args) => {
@@ -115,12 +119,12 @@ export function engineHandler(
       : undefined;
     if (!run) throw new ChannelMissingError(ENGINE_CHANNEL, method);
     // An export has its own one-at-a-time rule and must not hold a slot of the short jobs; a
-    // GIF sample takes one only once the sample it replaces has ended.
+    // size sample takes one only once the sample it replaces has ended.
     const own =
       method === 'deviceStatus' ||
       method === 'export' ||
       method === 'exportCancel' ||
-      method === 'gifEstimate';
+      method === 'sizeEstimate';
     return own ? run(args) : limiter.run(() => run(args));
   };
 }

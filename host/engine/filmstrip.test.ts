@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChannelValue, EventSink } from '../../src/core/protocol/method_channel.ts';
-import { FileAccess } from '../file_access.ts';
+import { FileAccess } from '../storage/file_access.ts';
 import { filmstripFrames } from './filmstrip.ts';
 import { filmstripStreamHandler } from './filmstrip_stream.ts';
 

@@ -10,7 +10,7 @@ import {
   QUICK_RUN_MS,
   runTool,
 } from './media_tools.ts';
-import { mediaLengthMs } from './probe.ts';
+import { mediaLengthMs, soundStreamIndex } from './probe.ts';
 
 /** The level of digital silence; the automatic cuts ignore levels at or below it. */
 const SILENCE_DB = -100;
@@ -140,6 +140,8 @@ class WavWindowLevels {
 /** What the measurement needs to know of a file before decoding it. */
 export interface AudioFacts {
   hasAudio: boolean;
+  /** The sound stream a player plays, counted among the sound streams. */
+  stream: number;
   durationMs: number;
   sampleRate: number;
   /** ffprobe's container names, e.g. "mov,mp4,m4a,3gp,3g2,mj2". */
@@ -153,9 +155,9 @@ export async function audioFacts(realPath: string): Promise<AudioFacts> {
       ...['-hide_banner', '-v', 'error', '-print_format', 'json'],
       ...[
         '-select_streams',
-        'a:0',
+        'a',
         '-show_entries',
-        'format=duration,format_name:stream=sample_rate',
+        'format=duration,format_name:stream=codec_type,sample_rate:stream_disposition=default',
       ],
       ...inputArgs(realPath),
     ],
@@ -163,12 +165,14 @@ export async function audioFacts(realPath: string): Promise<AudioFacts> {
   );
   const json = JSON.parse(stdout.toString('utf8')) as {
     format?: { duration?: string; format_name?: string };
-    streams?: { sample_rate?: string }[];
+    streams?: { codec_type?: string; sample_rate?: string; disposition?: { default?: number } }[];
   };
-  const stream = json.streams?.[0];
+  const index = soundStreamIndex(json.streams ?? []) ?? 0;
+  const stream = json.streams?.[index];
   const duration = Number(json.format?.duration);
   return {
     hasAudio: stream !== undefined,
+    stream: index,
     durationMs: Number.isFinite(duration) ? duration * 1000 : 0,
     sampleRate: Number(stream?.sample_rate) || 0,
     formatName: json.format?.format_name ?? '',
@@ -215,13 +219,13 @@ export function partsPlan(
 async function measurePart(
   realPath: string,
   windowMs: number,
-  sampleRate: number,
+  facts: AudioFacts,
   part: { startMs: number; lengthMs: number | null },
   /** The whole file's, for the time limit of a part that runs to its end. */
   lengthMs: number,
 ): Promise<Float32Array> {
   const preroll = Math.min(PREROLL_MS, part.startMs);
-  const levels = new WavWindowLevels(windowMs, (sampleRate * preroll) / 1000);
+  const levels = new WavWindowLevels(windowMs, (facts.sampleRate * preroll) / 1000);
   let broken: unknown = null;
   await runTool(
     FFMPEG,
@@ -230,7 +234,17 @@ async function measurePart(
       ...(part.startMs > 0 ? ['-ss', String((part.startMs - preroll) / 1000)] : []),
       ...inputArgs(realPath),
       ...(part.lengthMs !== null ? ['-t', String((part.lengthMs + preroll) / 1000)] : []),
-      ...['-vn', '-sn', '-dn', '-map', '0:a:0', '-af', AUDIO_FROM_FILE_START, '-c:a', 'pcm_s16le'],
+      ...[
+        '-vn',
+        '-sn',
+        '-dn',
+        '-map',
+        `0:a:${facts.stream}`,
+        '-af',
+        AUDIO_FROM_FILE_START,
+        '-c:a',
+        'pcm_s16le',
+      ],
       // Parts run side by side, so the mix to mono is cheap there and halves what is read here.
       ...(part.startMs > 0 || part.lengthMs !== null ? ['-ac', '1'] : []),
       ...['-f', 'wav', 'pipe:1'],
@@ -263,7 +277,7 @@ export async function loudness(
   const plan = partsPlan(facts, windowMs, cores) ?? [{ startMs: 0, lengthMs: null }];
   const lengthMs = facts.durationMs > 0 ? facts.durationMs : await mediaLengthMs(realPath);
   const parts = await Promise.all(
-    plan.map((p) => measurePart(realPath, windowMs, facts.sampleRate, p, lengthMs)),
+    plan.map((p) => measurePart(realPath, windowMs, facts, p, lengthMs)),
   );
   const out = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;

@@ -8,16 +8,7 @@ export const FFPROBE = 'ffprobe';
 /** Options every ffmpeg run starts with: quiet, never reading the terminal. */
 export const FFMPEG_BASE = ['-hide_banner', '-nostdin', '-v', 'error'] as const;
 
-const IMAGE_EXTENSIONS = new Set([
-  '.png',
-  '.jpg',
-  '.jpeg',
-  '.webp',
-  '.bmp',
-  '.tif',
-  '.tiff',
-  '.gif',
-]);
+const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.bmp', '.tif', '.tiff']);
 
 export function isImagePath(path: string): boolean {
   return IMAGE_EXTENSIONS.has(extname(path).toLowerCase());
@@ -132,6 +123,9 @@ export function decodeTimeLimitMs(mediaMs: number, msPerMediaSecond: number): nu
   return 60_000 + seconds * msPerMediaSecond;
 }
 
+/** Node fires a longer timer at once: a limit beyond it (about 24.8 days) waits this long. */
+const TIMER_MAX_MS = 2 ** 31 - 1;
+
 export interface ToolOptions {
   /** Past this the tool is killed and the run fails with "tool_timeout". */
   timeLimitMs: number;
@@ -139,6 +133,8 @@ export interface ToolOptions {
   keepStderr?: boolean;
   /** Aborting kills the tool; the run then fails with "cancelled" once it has exited. */
   signal?: AbortSignal;
+  /** Told the process id once the tool has started. */
+  onStart?: (pid: number) => void;
 }
 
 /**
@@ -154,11 +150,15 @@ export function runTool(
 ): Promise<ToolResult> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
+    if (child.pid !== undefined) opts.onStart?.(child.pid);
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      child.kill('SIGKILL');
-    }, opts.timeLimitMs);
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        child.kill('SIGKILL');
+      },
+      Math.min(opts.timeLimitMs, TIMER_MAX_MS),
+    );
     const abort = () => child.kill('SIGKILL');
     opts.signal?.addEventListener('abort', abort, { once: true });
     if (opts.signal?.aborted) abort();

@@ -1,10 +1,21 @@
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { ChannelError } from '../../src/core/protocol/method_channel.ts';
 import { type Ms, millis } from '../../src/core/utils/duration.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
-import { FFPROBE, inputArgs, isImagePath, QUICK_RUN_MS, runTool } from './media_tools.ts';
+import {
+  FFMPEG,
+  FFMPEG_BASE,
+  FFPROBE,
+  inputArgs,
+  isImagePath,
+  QUICK_RUN_MS,
+  runTool,
+} from './media_tools.ts';
 
-/** What "probe" answers: milliseconds and pixels as stored, rotation in clockwise degrees. */
+/**
+ * What "probe" answers: milliseconds, the frame's display size before rotation (pixels of a
+ * non-square pixel aspect widened or heightened to square ones), rotation in clockwise degrees.
+ */
 export interface ProbeReply {
   durationMs: Ms;
   width: number;
@@ -18,7 +29,8 @@ interface FfStream {
   width?: number;
   height?: number;
   duration?: string;
-  disposition?: { attached_pic?: number };
+  sample_aspect_ratio?: string;
+  disposition?: { attached_pic?: number; default?: number };
   tags?: { rotate?: string };
   side_data_list?: { side_data_type?: string; rotation?: number }[];
 }
@@ -83,29 +95,131 @@ async function measuredDurationSec(realPath: string): Promise<number | null> {
   return packetSpanSec(stdout.toString('utf8'));
 }
 
+/** Width over height of one stored pixel; 1 when unstated or unreadable. */
+export function pixelAspect(text: string | undefined): number {
+  const [num, den] = (text ?? '').split(':').map(Number);
+  return num > 0 && den > 0 ? num / den : 1;
+}
+
+/**
+ * The frame as it is shown: a non-square pixel aspect widens it (or, below 1, heightens it),
+ * to even sizes as the encoders want them.
+ */
+function displaySize(width: number, height: number, aspect: number): [number, number] {
+  if (Math.abs(aspect - 1) < 1e-3 || width <= 0 || height <= 0) return [width, height];
+  const even = (v: number) => Math.max(2, Math.round(v / 2) * 2);
+  return aspect > 1 ? [even(width * aspect), height] : [width, even(height / aspect)];
+}
+
+/**
+ * Which sound stream a player plays, counted among the file's sound streams: the one marked
+ * default, else the first; null without sound.
+ */
+export function soundStreamIndex(
+  streams: readonly Pick<FfStream, 'codec_type' | 'disposition'>[],
+): number | null {
+  const sounds = streams.filter((s) => s.codec_type === 'audio');
+  if (sounds.length === 0) return null;
+  const marked = sounds.findIndex((s) => s.disposition?.default === 1);
+  return marked < 0 ? 0 : marked;
+}
+
+/**
+ * A header may claim a length its streams do not have (a broken muxer, a file cut short):
+ * when the streams state lengths that all fall short of the header's, the longest of them
+ * is the file's.
+ */
+function statedSeconds(json: FfProbeJson): number | null {
+  const streams = (json.streams ?? []).filter((s) => !s.disposition?.attached_pic);
+  const own = streams.map((s) => seconds(s.duration)).filter((d): d is number => d !== null);
+  const longest = own.length ? Math.max(...own) : null;
+  const header = seconds(json.format?.duration);
+  if (header === null) return longest;
+  return longest !== null && longest > 0 && longest < header - 1 ? longest : header;
+}
+
 export function probeReplyFrom(json: FfProbeJson, measuredSec: number | null = null): ProbeReply {
   const streams = json.streams ?? [];
   const video = streams.find((s) => s.codec_type === 'video' && !s.disposition?.attached_pic);
   const hasAudio = streams.some((s) => s.codec_type === 'audio');
-  let durationSec = seconds(json.format?.duration);
-  if (durationSec === null) {
-    const own = streams.map((s) => seconds(s.duration)).filter((d): d is number => d !== null);
-    durationSec = own.length ? Math.max(...own) : null;
-  }
-  durationSec ??= measuredSec;
+  const durationSec = measuredSec ?? statedSeconds(json);
   if (durationSec === null && !video && !hasAudio) {
     throw new ChannelError('not_media', 'the file holds no video or sound');
   }
+  const [width, height] = displaySize(
+    video?.width ?? 0,
+    video?.height ?? 0,
+    pixelAspect(video?.sample_aspect_ratio),
+  );
   return {
     durationMs: millis(roundTo((durationSec ?? 0) * 1000, 3)),
-    width: video?.width ?? 0,
-    height: video?.height ?? 0,
+    width,
+    height,
     rotation: video ? rotationOf(video) : 0,
     hasAudio,
   };
 }
 
-export async function probe(realPath: string): Promise<ProbeReply> {
+/**
+ * What to tell of a file ffprobe could not read: empty, an MP4 whose data starts but whose
+ * index never comes (cut short), or no media at all.
+ */
+async function importFailure(realPath: string, e: unknown): Promise<ChannelError> {
+  if (e instanceof ChannelError && e.code !== 'tool_failed') return e;
+  const head = Buffer.alloc(12);
+  const file = await open(realPath, 'r').catch(() => null);
+  const read = file ? (await file.read(head, 0, 12, 0)).bytesRead : 0;
+  await file?.close();
+  if (read === 0) return new ChannelError('empty_file', 'the file is empty');
+  if (head.toString('latin1', 4, 8) === 'ftyp') {
+    return new ChannelError('cut_short', 'the file ends before its index');
+  }
+  return new ChannelError('not_media', 'the file holds no video or sound ffprobe can read');
+}
+
+/**
+ * Whether the file holds a frame (or, without a picture, sound) in the last second of the
+ * length it states: a header may promise more than the file holds (an index written before
+ * the data, then the file cut short; a muxer's wrong length).
+ */
+async function holdsItsEnd(realPath: string, statedSec: number, video: boolean): Promise<boolean> {
+  const pick = video ? ['-map', '0:v:0', '-frames:v', '1'] : ['-map', '0:a:0', '-t', '0.2'];
+  const { stdout } = await runTool(
+    FFMPEG,
+    [
+      ...FFMPEG_BASE,
+      ...['-ss', Math.max(0, statedSec - 1).toFixed(3)],
+      ...inputArgs(realPath),
+      ...pick,
+      ...['-f', 'framecrc', '-'],
+    ],
+    { timeLimitMs: QUICK_RUN_MS },
+  ).catch(() => ({ stdout: Buffer.alloc(0) }));
+  return stdout
+    .toString('utf8')
+    .split('\n')
+    .some((line) => line !== '' && !line.startsWith('#'));
+}
+
+/**
+ * Probes a file for import: what `probe` answers, with the length checked against the file's
+ * own packets when the stated end holds nothing, so a clip is never longer than its media.
+ */
+export async function probeForImport(realPath: string): Promise<ProbeReply> {
+  const reply = await probe(realPath).catch(async (e: unknown) => {
+    throw await importFailure(realPath, e);
+  });
+  if (isImagePath(realPath) || reply.durationMs <= 0) return reply;
+  const video = reply.width > 0;
+  if (await holdsItsEnd(realPath, reply.durationMs / 1000, video)) return reply;
+  const measured = await measuredDurationSec(realPath).catch(() => null);
+  if (measured === null || measured <= 0) {
+    throw new ChannelError('cut_short', 'the file holds less than its header promises');
+  }
+  return { ...reply, durationMs: millis(roundTo(measured * 1000, 3)) };
+}
+
+async function probeJson(realPath: string): Promise<FfProbeJson> {
   const { stdout } = await runTool(
     FFPROBE,
     [
@@ -120,12 +234,20 @@ export async function probe(realPath: string): Promise<ProbeReply> {
     ],
     { timeLimitMs: QUICK_RUN_MS },
   );
-  let json: FfProbeJson;
   try {
-    json = JSON.parse(stdout.toString('utf8')) as FfProbeJson;
+    return JSON.parse(stdout.toString('utf8')) as FfProbeJson;
   } catch {
     throw new ChannelError('tool_failed', 'ffprobe gave no readable answer');
   }
+}
+
+/** The sound stream the export plays (see `soundStreamIndex`), null without sound. */
+export async function soundStreamOf(realPath: string): Promise<number | null> {
+  return soundStreamIndex((await probeJson(realPath)).streams ?? []);
+}
+
+export async function probe(realPath: string): Promise<ProbeReply> {
+  const json = await probeJson(realPath);
   const streams = json.streams ?? [];
   const stated =
     seconds(json.format?.duration) !== null || streams.some((st) => seconds(st.duration) !== null);

@@ -27,6 +27,21 @@ async function freeName(folder: string, stem: string, ext: string, n: number): P
   throw new Error('no free file name in the videos folder');
 }
 
+/** Caption files that may sit beside a finished video, under its name. */
+const CAPTION_EXTENSIONS = ['.srt', '.vtt'];
+
+/** Gives the copy the caption files beside the original, so they stay next to the video. */
+async function copyCaptionFiles(realPath: string, target: string): Promise<void> {
+  const from = realPath.slice(0, realPath.length - extname(realPath).length);
+  const to = target.slice(0, target.length - extname(target).length);
+  for (const ext of CAPTION_EXTENSIONS) {
+    const file = `${from}${ext}`;
+    if (!(await lstat(file).catch(() => null))?.isFile()) continue;
+    // a file of the user's under that name stays; the video is saved all the same
+    await copyFile(file, `${to}${ext}`, constants.COPYFILE_EXCL).catch(() => {});
+  }
+}
+
 /**
  * Copies a finished file into the app's folder of the user's videos folder, under the
  * asked name (the file's own name without one); the copy's path once it is there whole.
@@ -55,7 +70,9 @@ export async function saveToLibrary(
       throw e;
     }
     const copy = await stat(target).catch(() => null);
-    return copy?.isFile() === true && copy.size === source.size ? target : null;
+    if (copy?.isFile() !== true || copy.size !== source.size) return null;
+    await copyCaptionFiles(realPath, target);
+    return target;
   }
   return null;
 }

@@ -1,5 +1,6 @@
 import { stat } from 'node:fs/promises';
 import { ChannelError } from '../../src/core/protocol/method_channel.ts';
+import { hdrToSdr, PICTURE_COLOUR, probeColour, squarePixelSteps } from './export/export_colour.ts';
 import {
   decodeTimeLimitMs,
   FFMPEG,
@@ -14,14 +15,24 @@ import {
 import { workFileFor, writeAtomically } from './work_files.ts';
 
 /** The filter that fits a frame into maxSide × maxSide without ever enlarging it. */
-export function fitFilter(maxSide: number): string {
+function fitFilter(maxSide: number): string {
   return `scale=w='min(${maxSide},iw)':h='min(${maxSide},ih)':force_original_aspect_ratio=decrease`;
+}
+
+/**
+ * The filters that make a stored frame into the picture the user sees, fitted into
+ * maxSide × maxSide: square pixels, and SDR colours for an HDR source.
+ */
+export async function shownFrameFilter(realPath: string, maxSide: number): Promise<string> {
+  const colour = isImagePath(realPath) ? PICTURE_COLOUR : await probeColour(realPath);
+  const hdr = colour.hdr === null ? [] : [hdrToSdr(colour, 'bt709', 'yuv420p')];
+  return [...squarePixelSteps(colour), fitFilter(maxSide), ...hdr].join(',');
 }
 
 function frameArgs(
   realPath: string,
   seek: readonly string[],
-  maxSide: number,
+  filter: string,
   out: string,
   last: boolean,
 ): string[] {
@@ -34,7 +45,7 @@ function frameArgs(
     ...(last ? [] : ['-frames:v', '1']),
     '-an',
     '-vf',
-    fitFilter(maxSide),
+    filter,
     '-q:v',
     '3',
     '-f',
@@ -91,12 +102,13 @@ export async function thumbnail(
   const seek = isImagePath(realPath) ? [] : ['-ss', (atMs / 1000).toFixed(3)];
   // A file without an index is decoded from its start up to the frame (or its last frame).
   const limit = { timeLimitMs: decodeTimeLimitMs(atMs, 4000) };
+  const filter = await shownFrameFilter(realPath, maxSide);
   await writeAtomically(out, async (partial) => {
-    await runTool(FFMPEG, frameArgs(realPath, seek, maxSide, partial, false), limit);
+    await runTool(FFMPEG, frameArgs(realPath, seek, filter, partial, false), limit);
     if (await hasFrame(partial)) return;
     if (seek.length > 0) {
       const from = await lastFrameSeek(realPath, atMs);
-      await runTool(FFMPEG, frameArgs(realPath, from, maxSide, partial, true), limit);
+      await runTool(FFMPEG, frameArgs(realPath, from, filter, partial, true), limit);
       if (await hasFrame(partial)) return;
     }
     throw new ChannelError('no_frame', `no frame at ${atMs} ms`);

@@ -10,9 +10,9 @@ import type { AiPanelSlot } from '../features/panels/presentation/tool_panel.tsx
 import { projectsProvider } from '../features/projects/application/projects_provider.ts';
 import { SettingsSection } from '../features/settings/domain/settings_section.ts';
 import { SplashScreen } from '../features/splash/splash_screen.tsx';
-import type { StackPage } from './page_stack.tsx';
-import type { StackEntry } from './page_stack_model.ts';
-import { Preloaded, PreloadedView } from './preloaded_component.tsx';
+import type { StackPage } from './page_stack/page_stack.tsx';
+import type { StackEntry } from './page_stack/page_stack_model.ts';
+import { Preloaded, PreloadedView } from './page_stack/preloaded_component.tsx';
 import { hasPageTransition, ROUTE_PATHS, type RoutePath } from './route_table.ts';
 
 // The editor's code loads when an editor route first opens, not with the first page.

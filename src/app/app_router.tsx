@@ -11,7 +11,7 @@ import { appBasename, routePath } from '../core/platform/browser/host_connection
 import { authRedirect } from '../features/account/presentation/auth_redirect.ts';
 import { pageOf } from './app_pages.tsx';
 import { type AuthRedirect, authGate } from './auth_gate.ts';
-import { PageStack, STACK_RESET } from './page_stack.tsx';
+import { PageStack, STACK_RESET } from './page_stack/page_stack.tsx';
 import { initialLocation, ROUTE_PATHS } from './route_table.ts';
 
 /** Any routing error (a location no route matches, a failed match) leads home. */

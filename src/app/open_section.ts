@@ -2,7 +2,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { AppCommands } from '../core/commands/app_commands.ts';
 import { type AppSection, sectionMove } from '../core/navigation/app_section.ts';
 import { afterFrame } from '../core/utils/after_frame.ts';
-import { STACK_RESET } from './page_stack.tsx';
+import { STACK_RESET } from './page_stack/page_stack.tsx';
 
 /** Navigates to a section without piling up pages. */
 export function useOpenSection(): (section: AppSection) => void {

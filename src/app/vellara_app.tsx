@@ -33,10 +33,14 @@ import { generationsProvider } from '../shared/generation/generations.ts';
 import { appRouter } from './app_router.tsx';
 import { authGate } from './auth_gate.ts';
 import { PackageFiles } from './package_files.tsx';
-import { preloadPageTransitions, RebuildContext, ReduceMotionContext } from './page_stack.tsx';
+import {
+  preloadPageTransitions,
+  RebuildContext,
+  ReduceMotionContext,
+} from './page_stack/page_stack.tsx';
+import { Preloaded, PreloadedView } from './page_stack/preloaded_component.tsx';
 import { pendingSyncBootProvider } from './pending_sync_boot.ts';
 import { isLightTheme, usePlatformBrightness } from './platform_brightness.ts';
-import { Preloaded, PreloadedView } from './preloaded_component.tsx';
 import { ProjectLinkHandler } from './project_link_handler.tsx';
 import { useQaGenPrompt, useQaLogin } from './qa_root_hooks.ts';
 import { QaViewportBox } from './qa_viewport_box.tsx';

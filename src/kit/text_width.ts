@@ -28,12 +28,7 @@ export function textWidth(text: string, style: CSSProperties): number {
  * The font size, at most the style's and at least `min`, at which the longest word of a label
  * fits `width`: a label may wrap between words but never inside one.
  */
-export function fittedFontSize(
-  text: string,
-  style: CSSProperties,
-  width: number,
-  min: number,
-): number {
+function fittedFontSize(text: string, style: CSSProperties, width: number, min: number): number {
   const size = typeof style.fontSize === 'number' ? style.fontSize : 12;
   const widest = Math.max(0, ...text.split(/\s+/).map((w) => textWidth(w, style)));
   if (widest <= width || widest === 0) return size;

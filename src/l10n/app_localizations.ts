@@ -106,6 +106,11 @@ export abstract class L10n {
   abstract readonly edDropNewTextTrack: string;
   abstract readonly edDropOnClip: string;
   abstract edDropRefused(formats: string): string;
+  abstract edImportFailed(name: string, why: string): string;
+  abstract readonly edImportWhyCutShort: string;
+  abstract readonly edImportWhyEmpty: string;
+  abstract readonly edImportWhyNotMedia: string;
+  abstract readonly edImportWhyPicture: string;
   abstract readonly edDropSoundDefault: string;
   abstract readonly edDropTextDefault: string;
   abstract readonly edDropTrack: string;
@@ -713,6 +718,7 @@ export abstract class L10n {
   abstract readonly exClear: string;
   abstract readonly exCloudFailed: string;
   abstract readonly exCloudSave: string;
+  abstract readonly exStalled: string;
   abstract readonly exCloudSaved: string;
   abstract readonly exCloudSaving: string;
   abstract readonly exCustom: string;

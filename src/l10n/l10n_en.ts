@@ -89,6 +89,15 @@ export class L10nEn extends L10n {
   edDropRefused(formats: string): string {
     return `Unsupported format: ${formats}`;
   }
+  edImportFailed(name: string, why: string): string {
+    return `“${name}” was not imported: ${why}`;
+  }
+  readonly edImportWhyCutShort =
+    'it ends before its index: the file was cut short while it was copied or recorded.';
+  readonly edImportWhyEmpty = 'the file is empty.';
+  readonly edImportWhyNotMedia = 'it is not a video, picture or sound this app can read.';
+  readonly edImportWhyPicture =
+    'this picture format cannot be read here. Save it as JPEG or PNG and import it again.';
   readonly edDropSoundDefault = 'On the Sounds track';
   readonly edDropTextDefault = 'On the Text track';
   readonly edDropTrack = 'Drop on this track';
@@ -751,6 +760,8 @@ export class L10nEn extends L10n {
   readonly exClear = 'Clear finished';
   readonly exCloudFailed = 'Upload to the Vellara cloud failed.';
   readonly exCloudSave = 'Also save to the Vellara cloud';
+  readonly exStalled =
+    'The render stopped making progress: for 30 seconds it neither wrote a frame nor computed. Close other apps that use the processor and try again.';
   readonly exCloudSaved = 'Saved to the Vellara cloud.';
   readonly exCloudSaving = 'Uploading to the Vellara cloud…';
   readonly exCustom = 'Custom';

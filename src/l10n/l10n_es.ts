@@ -89,6 +89,15 @@ export class L10nEs extends L10n {
   edDropRefused(formats: string): string {
     return `Formato no compatible: ${formats}`;
   }
+  edImportFailed(name: string, why: string): string {
+    return `«${name}» no se importó: ${why}`;
+  }
+  readonly edImportWhyCutShort =
+    'termina antes de su índice: el archivo se cortó al copiarlo o grabarlo.';
+  readonly edImportWhyEmpty = 'el archivo está vacío.';
+  readonly edImportWhyNotMedia = 'no es un vídeo, una imagen ni un sonido que esta app pueda leer.';
+  readonly edImportWhyPicture =
+    'este formato de imagen no se puede leer aquí. Guárdala como JPEG o PNG e impórtala de nuevo.';
   readonly edDropSoundDefault = 'En la pista de sonidos';
   readonly edDropTextDefault = 'En la pista de texto';
   readonly edDropTrack = 'Soltar en esta pista';
@@ -760,6 +769,8 @@ export class L10nEs extends L10n {
   readonly exClear = 'Borrar las terminadas';
   readonly exCloudFailed = 'Error al subir a la nube de Vellara.';
   readonly exCloudSave = 'Guardar también en la nube de Vellara';
+  readonly exStalled =
+    'El renderizado dejó de avanzar: durante 30 segundos no escribió ningún fotograma ni calculó nada. Cierra otras apps que usen el procesador e inténtalo de nuevo.';
   readonly exCloudSaved = 'Guardado en la nube de Vellara.';
   readonly exCloudSaving = 'Subiendo a la nube de Vellara…';
   readonly exCustom = 'Personalizada';

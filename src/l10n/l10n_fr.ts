@@ -89,6 +89,16 @@ export class L10nFr extends L10n {
   edDropRefused(formats: string): string {
     return `Format non pris en charge : ${formats}`;
   }
+  edImportFailed(name: string, why: string): string {
+    return `« ${name} » n’a pas été importé : ${why}`;
+  }
+  readonly edImportWhyCutShort =
+    'il s’arrête avant son index : le fichier a été coupé pendant sa copie ou son enregistrement.';
+  readonly edImportWhyEmpty = 'le fichier est vide.';
+  readonly edImportWhyNotMedia =
+    'ce n’est ni une vidéo, ni une image, ni un son que l’app sait lire.';
+  readonly edImportWhyPicture =
+    'ce format d’image ne peut pas être lu ici. Enregistrez-la en JPEG ou PNG et importez-la à nouveau.';
   readonly edDropSoundDefault = 'Sur la piste Sons';
   readonly edDropTextDefault = 'Sur la piste Texte';
   readonly edDropTrack = 'Déposer sur cette piste';
@@ -761,6 +771,8 @@ export class L10nFr extends L10n {
   readonly exClear = 'Effacer les terminés';
   readonly exCloudFailed = 'Échec de l’envoi vers le cloud Vellara.';
   readonly exCloudSave = 'Enregistrer aussi dans le cloud Vellara';
+  readonly exStalled =
+    'Le rendu n’avançait plus : pendant 30 secondes, il n’a écrit aucune image ni rien calculé. Fermez les autres apps qui utilisent le processeur et réessayez.';
   readonly exCloudSaved = 'Enregistré dans le cloud Vellara.';
   readonly exCloudSaving = 'Envoi vers le cloud Vellara…';
   readonly exCustom = 'Personnalisé';

@@ -89,6 +89,16 @@ export class L10nIt extends L10n {
   edDropRefused(formats: string): string {
     return `Formato non supportato: ${formats}`;
   }
+  edImportFailed(name: string, why: string): string {
+    return `«${name}» non è stato importato: ${why}`;
+  }
+  readonly edImportWhyCutShort =
+    'finisce prima del suo indice: il file è stato troncato durante la copia o la registrazione.';
+  readonly edImportWhyEmpty = 'il file è vuoto.';
+  readonly edImportWhyNotMedia =
+    'non è un video, un’immagine o un suono che questa app sa leggere.';
+  readonly edImportWhyPicture =
+    'questo formato di immagine non si può leggere qui. Salvala come JPEG o PNG e importala di nuovo.';
   readonly edDropSoundDefault = 'Sulla traccia Suoni';
   readonly edDropTextDefault = 'Sulla traccia Testo';
   readonly edDropTrack = 'Rilascia su questa traccia';
@@ -759,6 +769,8 @@ export class L10nIt extends L10n {
   readonly exClear = 'Rimuovi completati';
   readonly exCloudFailed = 'Caricamento sul cloud Vellara non riuscito.';
   readonly exCloudSave = 'Salva anche sul cloud Vellara';
+  readonly exStalled =
+    'Il rendering ha smesso di avanzare: per 30 secondi non ha scritto alcun fotogramma né calcolato nulla. Chiudi le altre app che usano il processore e riprova.';
   readonly exCloudSaved = 'Salvato sul cloud Vellara.';
   readonly exCloudSaving = 'Caricamento sul cloud Vellara…';
   readonly exCustom = 'Personalizzata';
@@ -1710,8 +1722,8 @@ export class L10nIt extends L10n {
   styleApplied(style: string): string {
     return `Stile «${style}» applicato.`;
   }
-  readonly styleSample = 'Il tuo video, ancora migliore';
-  readonly styleSampleKeyword = 'migliore';
+  readonly styleSample = 'Il tuo video, ma meglio';
+  readonly styleSampleKeyword = 'meglio';
   readonly tracksTitle = 'Tracce';
   readonly verifyEmail = 'Conferma la tua email';
   readonly verifyEmailHint =

@@ -89,6 +89,15 @@ export class L10nNl extends L10n {
   edDropRefused(formats: string): string {
     return `Niet-ondersteund formaat: ${formats}`;
   }
+  edImportFailed(name: string, why: string): string {
+    return `‘${name}’ is niet geïmporteerd: ${why}`;
+  }
+  readonly edImportWhyCutShort =
+    'het houdt op voor de index: het bestand is afgebroken tijdens kopiëren of opnemen.';
+  readonly edImportWhyEmpty = 'het bestand is leeg.';
+  readonly edImportWhyNotMedia = 'het is geen video, afbeelding of geluid dat deze app kan lezen.';
+  readonly edImportWhyPicture =
+    'dit afbeeldingsformaat kan hier niet gelezen worden. Bewaar het als JPEG of PNG en importeer het opnieuw.';
   readonly edDropSoundDefault = 'Op het geluidenspoor';
   readonly edDropTextDefault = 'Op het tekstspoor';
   readonly edDropTrack = 'Loslaten op dit spoor';
@@ -759,6 +768,8 @@ export class L10nNl extends L10n {
   readonly exClear = 'Voltooide wissen';
   readonly exCloudFailed = 'Uploaden naar de Vellara-cloud mislukt.';
   readonly exCloudSave = 'Ook opslaan in de Vellara-cloud';
+  readonly exStalled =
+    'Het renderen kwam niet meer vooruit: 30 seconden lang schreef het geen beeld en rekende het niets. Sluit andere apps die de processor gebruiken en probeer het opnieuw.';
   readonly exCloudSaved = 'Opgeslagen in de Vellara-cloud.';
   readonly exCloudSaving = 'Uploaden naar de Vellara-cloud…';
   readonly exCustom = 'Aangepast';

@@ -7,7 +7,7 @@ import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { TransitionCatalog } from '../../../src/features/effects/domain/transition_catalog.ts';
 import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
-import { FileAccess } from '../../file_access.ts';
+import { FileAccess } from '../../storage/file_access.ts';
 import { ExportHub } from './export_hub.ts';
 import { runExport as runJob } from './export_job.ts';
 import {
@@ -146,7 +146,7 @@ describe('export of cuts', () => {
         { src: 'c', s: 0, e: 1500, tr: { k: 'wipeLeft', d: 600 } },
         { src: 'b', s: 0, e: 1500 },
       ],
-      grade: { m: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0] },
+      grade: { m: [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0], lut: null },
     });
     expect(Math.abs((await duration(out)) - 4.5)).toBeLessThanOrEqual(1 / 30);
     const [blue, green] = [await pixelAt(src.blue, 1), await pixelAt(src.green, 1)];

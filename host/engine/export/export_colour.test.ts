@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
-import { FileAccess } from '../../file_access.ts';
+import { FileAccess } from '../../storage/file_access.ts';
 import { stillClip } from '../still_clip.ts';
 import { ExportHub } from './export_hub.ts';
 import { ffmpeg, makeSources, pixelAt, plainExportSpec } from './testing/export_fixtures.ts';

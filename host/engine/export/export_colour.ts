@@ -1,4 +1,5 @@
 import { FFPROBE, inputArgs, QUICK_RUN_MS, runTool } from '../media_tools.ts';
+import { pixelAspect } from '../probe.ts';
 
 /**
  * The colour encoding the export works and writes in. HD and larger outputs are BT.709,
@@ -53,6 +54,15 @@ export interface SourceColour {
   /** The colorspace filter's name of the source's set; untagged video reads as BT.601. */
   readonly all: string;
   readonly full: boolean;
+  /** Width over height of one stored pixel. */
+  readonly aspect: number;
+  /** A high dynamic range transfer, mapped down to SDR wherever a picture is made. */
+  readonly hdr: 'pq' | 'hlg' | null;
+  /**
+   * Seconds from the file's start to its first frame. The picture is read from that frame
+   * on, so its sound must give up as much to stay beside it.
+   */
+  readonly lead: number;
 }
 
 const MATRIX_SETS: Readonly<Record<string, string>> = {
@@ -65,7 +75,22 @@ const MATRIX_SETS: Readonly<Record<string, string>> = {
   bt2020c: 'bt2020',
 };
 
-const UNTAGGED: SourceColour = { rgb: false, all: 'bt601-6-625', full: false };
+const UNTAGGED: SourceColour = {
+  rgb: false,
+  all: 'bt601-6-625',
+  full: false,
+  aspect: 1,
+  hdr: null,
+  lead: 0,
+};
+
+/** How a picture file (read as RGB, square pixels) counts. */
+export const PICTURE_COLOUR: SourceColour = { ...UNTAGGED, rgb: true, all: '', full: true };
+
+const HDR_TRANSFERS: Readonly<Record<string, 'pq' | 'hlg'>> = {
+  smpte2084: 'pq',
+  'arib-std-b67': 'hlg',
+};
 
 /** Reads the first picture stream's colour tags; anything unreadable counts as untagged. */
 export async function probeColour(realPath: string): Promise<SourceColour> {
@@ -73,14 +98,27 @@ export async function probeColour(realPath: string): Promise<SourceColour> {
     FFPROBE,
     [
       ...['-hide_banner', '-v', 'error', '-select_streams', 'v:0', '-of', 'json'],
-      ...['-show_entries', 'stream=pix_fmt,color_space,color_range'],
+      ...[
+        '-show_entries',
+        'stream=pix_fmt,color_space,color_range,color_transfer,sample_aspect_ratio,start_time:format=start_time',
+      ],
       ...inputArgs(realPath),
     ],
     { timeLimitMs: QUICK_RUN_MS },
   ).catch(() => ({ stdout: Buffer.from('{}') }));
-  let stream: { pix_fmt?: string; color_space?: string; color_range?: string } = {};
+  let stream: {
+    pix_fmt?: string;
+    color_space?: string;
+    color_range?: string;
+    color_transfer?: string;
+    sample_aspect_ratio?: string;
+    start_time?: string;
+  } = {};
+  let fileStart = 0;
   try {
-    stream = JSON.parse(stdout.toString('utf8')).streams?.[0] ?? {};
+    const json = JSON.parse(stdout.toString('utf8'));
+    stream = json.streams?.[0] ?? {};
+    fileStart = Number(json.format?.start_time) || 0;
   } catch {
     // an unreadable answer leaves the defaults
   }
@@ -89,8 +127,41 @@ export async function probeColour(realPath: string): Promise<SourceColour> {
     rgb: /^(rgb|bgr|gbr|argb|abgr|rgba|bgra|pal8|gray|ya8|monob|monow)/.test(fmt),
     all: MATRIX_SETS[stream.color_space ?? ''] ?? UNTAGGED.all,
     full: stream.color_range === 'pc' || fmt.startsWith('yuvj'),
+    aspect: pixelAspect(stream.sample_aspect_ratio),
+    hdr: HDR_TRANSFERS[stream.color_transfer ?? ''] ?? null,
+    lead: Math.max(0, (Number(stream.start_time) || 0) - fileStart),
   };
 }
+
+/**
+ * Steps that show a stored frame at its display shape: pixels that are not square are
+ * widened (or heightened) into square ones. None for square pixels.
+ */
+export function squarePixelSteps(src: SourceColour): string[] {
+  const a = src.aspect;
+  if (Math.abs(a - 1) < 1e-3) return [];
+  const size = a > 1 ? `'trunc(iw*${a}/2)*2':ih` : `iw:'trunc(ih/${a}/2)*2'`;
+  return [`scale=${size}`, 'setsar=1'];
+}
+
+/**
+ * An HDR frame (PQ or HLG, BT.2020) tone-mapped to SDR in `matrix` at limited range, as
+ * `fmt`: linear light, BT.709 primaries, then a soft roll-off of the highlights.
+ */
+export function hdrToSdr(src: SourceColour, matrix: 'bt709' | 'bt601', fmt: string): string {
+  const tin = src.hdr === 'pq' ? 'smpte2084' : 'arib-std-b67';
+  const m = matrix === 'bt709' ? 'bt709' : '170m';
+  return [
+    `zscale=tin=${tin}:pin=bt2020:min=bt2020nc:rin=${src.full ? 'pc' : 'tv'}:t=linear:npl=100`,
+    'format=gbrpf32le',
+    'zscale=p=bt709',
+    'tonemap=hable:desat=0',
+    `zscale=t=bt709:m=${m}:r=tv`,
+    `format=${fmt}`,
+  ].join(',');
+}
+
+const SDR_709: SourceColour = { ...UNTAGGED, all: 'bt709' };
 
 /** swscale's name of a source set's matrix. */
 function swsMatrix(all: string): string {
@@ -101,6 +172,7 @@ function swsMatrix(all: string): string {
 /** Filter steps that bring a source's frames into the work colour; none when they are in it. */
 export function toWorkSteps(src: SourceColour, work: WorkColour, fmt: string): string[] {
   if (src.rgb) return [rgbToYuv(work, fmt, true)];
+  if (src.hdr !== null) return [hdrToSdr(src, work.matrix, fmt)];
   const steps: string[] = [];
   // swscale changes the range within one matrix exactly; the colorspace filter reads no yuvj
   if (src.full) steps.push('scale=in_range=pc:out_range=tv,format=yuv420p');
@@ -130,5 +202,6 @@ export function rgbToYuv(work: WorkColour, fmt: string, once = false): string {
 /** A source's own YUV straight into RGB. */
 export function sourceToRgb(src: SourceColour): string {
   if (src.rgb) return 'format=gbrap';
+  if (src.hdr !== null) return `${hdrToSdr(src, 'bt709', 'yuv444p')},${sourceToRgb(SDR_709)}`;
   return `scale=in_color_matrix=${swsMatrix(src.all)}:in_range=${src.full ? 'pc' : 'tv'},format=gbrap`;
 }

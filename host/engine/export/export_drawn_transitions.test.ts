@@ -6,7 +6,7 @@ import { canvasFactory, setCanvasFactory } from '../../../src/core/platform/canv
 import { nodeCanvasFactory } from '../../../src/core/platform/node/canvas_node.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { paintTransition } from '../../../src/features/effects/render/transitions/transition_painter.ts';
-import { FileAccess } from '../../file_access.ts';
+import { FileAccess } from '../../storage/file_access.ts';
 import { ExportHub } from './export_hub.ts';
 import {
   ffmpeg,

@@ -1,10 +1,10 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pamImage } from '../../../src/core/utils/pam_image.ts';
-import type { FileAccess } from '../../file_access.ts';
+import type { FileAccess } from '../../storage/file_access.ts';
 import { FFMPEG, FFMPEG_BASE, isImagePath, outputArg, runTool } from '../media_tools.ts';
-import { probe } from '../probe.ts';
-import { probeColour, type SourceColour } from './export_colour.ts';
+import { soundStreamOf } from '../probe.ts';
+import { PICTURE_COLOUR, probeColour, type SourceColour } from './export_colour.ts';
 import { fxPlan } from './export_fx.ts';
 import { cubeText, type EngineGrade } from './export_grade.ts';
 import type { GraphFiles, GraphOverlay } from './export_graph.ts';
@@ -39,15 +39,15 @@ export async function sharedFiles(
   const { files } = places;
   const sources = new Map<
     string,
-    { path: string; hasAudio: boolean; image: boolean; colour: SourceColour }
+    { path: string; hasAudio: boolean; sound: number; image: boolean; colour: SourceColour }
   >();
   for (const id of new Set(spec.segments.map((s) => s.src))) {
     const path = await files.readable(spec.sources.get(id));
     const image = isImagePath(path);
-    const [hasAudio, colour] = image
-      ? [false, { rgb: true, all: '', full: true }]
-      : await Promise.all([probe(path).then((p) => p.hasAudio), probeColour(path)]);
-    sources.set(id, { path, image, hasAudio, colour });
+    const [sound, colour] = image
+      ? [null, PICTURE_COLOUR]
+      : await Promise.all([soundStreamOf(path), probeColour(path)]);
+    sources.set(id, { path, image, hasAudio: sound !== null, sound: sound ?? 0, colour });
   }
   const cubes = new Map<EngineGrade, string>();
   const grades = [spec.grade, ...spec.segments.map((s) => s.grade)];

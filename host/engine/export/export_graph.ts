@@ -5,6 +5,7 @@ import {
   rgbToYuv,
   type SourceColour,
   sourceToRgb,
+  squarePixelSteps,
   toWorkSteps,
   type WorkColour,
   workColour,
@@ -35,6 +36,8 @@ export interface GraphFiles {
     {
       readonly path: string;
       readonly hasAudio: boolean;
+      /** Which of its sound streams plays. */
+      readonly sound: number;
       readonly image: boolean;
       readonly colour: SourceColour;
     }
@@ -189,7 +192,7 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
   const input = src.image
     ? g.input(inputArgs(src.path))
     : g.input([...c.decode, '-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
-  const steps = ['setpts=PTS-STARTPTS'];
+  const steps = ['setpts=PTS-STARTPTS', ...squarePixelSteps(src.colour)];
   if (seg.speed !== 1) steps.push(`setpts=PTS/${n(seg.speed)}`);
   if (seg.crop) {
     const { l, t, r, b } = seg.crop;
@@ -226,7 +229,7 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
     g.add(`[${input}:v]${[...steps, cover, ...toWork, ...repeat, ...tail].join(',')}[${out}]`);
     return;
   }
-  const fit = `scale=${W}:${H}:force_original_aspect_ratio=decrease`;
+  const fit = `scale=${W}:${H}:force_original_aspect_ratio=decrease:force_divisible_by=2`;
   const bg = `${out}bg`;
   const fg = `${out}fg`;
   if (kind === 'color') {
@@ -337,8 +340,12 @@ function segmentAudio(c: Context, plan: TimelinePlan, i: number): string {
     n(len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S),
     ...inputArgs(src.path),
   ]);
+  // The sound keeps its own start in the file: a track that begins after the picture is
+  // padded with silence up to it. Read from the file's start, the picture begins at its
+  // first frame, and the sound moves with it.
+  const lead = Math.max(0, src.colour.lead - Math.max(0, fromS));
   const steps = [
-    'asetpts=PTS-STARTPTS',
+    ...(lead > 0 ? [`asetpts=PTS-${n(lead)}/TB`] : []),
     AUDIO_FROM_FILE_START,
     AUDIO_FORMAT,
     ...atempoChain(seg.speed),
@@ -353,7 +360,7 @@ function segmentAudio(c: Context, plan: TimelinePlan, i: number): string {
     steps.push(`afade=t=out:st=${n(before + own - d)}:d=${n(d)}`);
   }
   const raw = `sa${i}`;
-  g.add(`[${input}:a]${steps.join(',')}[${raw}]`);
+  g.add(`[${input}:a:${src.sound}]${steps.join(',')}[${raw}]`);
   const fx = `fx${i}`;
   g.add(audioFxChain(seg.afx, raw, fx, `s${i}`));
   g.add(`[${fx}]apad,atrim=duration=${n(len)},asetpts=PTS-STARTPTS[${out}]`);
@@ -379,7 +386,7 @@ function joinAudio(c: Context, plan: TimelinePlan): string {
     if (frames === 0) return;
     const a = segmentAudio(c, plan, i);
     const h = plan.halves[i];
-    if (h === 0 || cur === null) {
+    if (h === 0) {
       run.push(a);
       return;
     }

@@ -3,7 +3,7 @@ import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
-import type { FileAccess } from '../../file_access.ts';
+import type { FileAccess } from '../../storage/file_access.ts';
 import { outputArg } from '../media_tools.ts';
 import { partialNameFor } from '../work_files.ts';
 import { encodePlan, isAudioOnly, outputExtension, withVideoFilter } from './export_encoding.ts';

@@ -1,4 +1,4 @@
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
 import { FFMPEG, FFMPEG_BASE, runTool } from '../media_tools.ts';
 import type { ExportGraph } from './export_graph.ts';
@@ -30,22 +30,45 @@ function progressReader(
   };
 }
 
+/** Processor time a process has used, in clock ticks; null where the system does not say. */
+async function cpuTicks(pid: number): Promise<number | null> {
+  const stat = await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => null);
+  if (stat === null) return null;
+  // the fields after the command name, whose brackets may hold spaces
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  const ticks = Number(fields[11]) + Number(fields[12]);
+  return Number.isFinite(ticks) ? ticks : null;
+}
+
 /**
- * Aborts `abort` when `moved` is not called for `limitMs`; `stalled` then says so. The
- * start counts as a move: ffmpeg opens its inputs before it writes a frame.
+ * Aborts `abort` when the render neither writes output (`moved`) nor uses the processor for
+ * `limitMs`; `stalled` then says so. A pass that writes nothing for a long time (a GIF's
+ * palette pass reads the whole program first) is working as long as it computes. The start
+ * counts as a move: ffmpeg opens its inputs before it writes a frame.
  */
 function stallWatch(abort: AbortController, limitMs: number) {
   let lastMove = Date.now();
   let stalled = false;
+  let pid: number | null = null;
+  let ticks: number | null = null;
   const timer = setInterval(
     () => {
-      if (Date.now() - lastMove < limitMs) return;
-      stalled = true;
-      abort.abort();
+      void (async () => {
+        const now = pid === null ? null : await cpuTicks(pid);
+        // a tick or more since the last look: the process is computing
+        if (now !== null && ticks !== null && now > ticks) lastMove = Date.now();
+        ticks = now;
+        if (Date.now() - lastMove < limitMs || abort.signal.aborted) return;
+        stalled = true;
+        abort.abort();
+      })();
     },
     Math.min(1000, limitMs / 4),
   );
   return {
+    started: (id: number) => {
+      pid = id;
+    },
     moved: () => {
       lastMove = Date.now();
     },
@@ -99,6 +122,7 @@ export async function runRender(args: readonly string[], run: RenderRun): Promis
     await runTool(FFMPEG, args, {
       timeLimitMs: 600_000 + run.seconds * 60_000,
       onStdout: progressReader(run.onSeconds, watch.moved),
+      onStart: watch.started,
       signal: stop.signal,
     });
   } catch (e) {

@@ -1,11 +1,22 @@
+import type {
+  ExportAudio,
+  ExportEffect,
+  ExportFxFrame,
+  ExportOutput,
+  ExportRender,
+  ExportSegment,
+} from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { putJsonEntry } from '../../../src/core/utils/json.ts';
 import { type ArgMap, argMap, badArgs, intArg, numberArg, textArg } from '../engine_args.ts';
 import { type EngineAudioFx, isAudioFxId } from './export_audio_fx.ts';
 import type { EngineGrade } from './export_grade.ts';
 import { isTransitionId } from './export_transitions.ts';
 
-// The export map read into checked values: every number within its range, every id known,
-// before any of it reaches filter text. Paths stay as given; the runner checks them as files.
+// The export map read in two steps: `readExportSpec` checks it into the protocol's own type,
+// every number within its range and every id known, before any of it reaches filter text;
+// `engineExport` then gives each absent key its default. Paths stay as given; the runner
+// checks them as files.
 
 export interface EngineSegment {
   readonly src: string;
@@ -63,7 +74,7 @@ export interface EngineLut {
 }
 
 export interface EngineOutput {
-  readonly format: 'mp4' | 'mov' | 'webm' | 'gif' | 'm4a' | 'wav';
+  readonly format: ExportOutput['format'];
   readonly codec: string;
   readonly quality: 'low' | 'medium' | 'high' | 'max';
   readonly bitrate: number | null;
@@ -122,6 +133,7 @@ const CODECS: Readonly<Record<EngineOutput['format'], readonly string[]>> = {
   wav: ['pcm'],
 };
 const QUALITIES = ['low', 'medium', 'high', 'max'] as const;
+const COLOR_SPACES = ['hlg', 'pq'] as const;
 const KINDS = ['none', 'color', 'blur', 'image', 'video'] as const;
 /** What the program sends without options. */
 const DEFAULT_OUTPUT: EngineOutput = {
@@ -185,8 +197,22 @@ function pairs(v: ChannelValue | undefined, what: string): [number, number][] | 
   });
 }
 
-function readGrade(v: ArgMap | null): EngineGrade | null {
-  if (v === null) return null;
+/** A number within its range when the key is there, else undefined. */
+function optionalNumber(a: ArgMap, key: string, min: number, max: number): number | undefined {
+  return a[key] === undefined || a[key] === null ? undefined : numberArg(a, key, min, max);
+}
+
+function optionalInt(a: ArgMap, key: string, min: number, max: number): number | undefined {
+  return a[key] === undefined || a[key] === null ? undefined : intArg(a, key, min, max);
+}
+
+/** `value` under `key` when it is defined: absent keys stay absent. */
+function some<K extends string, V>(key: K, value: V | undefined | null): { [k in K]?: V } {
+  return value === undefined || value === null ? {} : ({ [key]: value } as { [k in K]: V });
+}
+
+function readGrade(v: ArgMap | null): ExportSegment['grade'] {
+  if (v === null) return undefined;
   const m = numbers(v.m, '"grade" "m"', 20);
   const lutMap = mapAt(v, 'lut');
   const table = (k: string) => {
@@ -194,54 +220,56 @@ function readGrade(v: ArgMap | null): EngineGrade | null {
     return t.map((x) => Math.min(255, Math.max(0, x)));
   };
   const lut = lutMap ? { r: table('r'), g: table('g'), b: table('b') } : null;
-  return { m, lut, sharpen: numberArg(v, 'sharpen', -10, 10, 0) };
+  return { m, lut, ...some('sharpen', optionalNumber(v, 'sharpen', -10, 10)) };
 }
 
-function readAfx(list: readonly ChannelValue[]): EngineAudioFx[] {
+function readAfx(list: readonly ChannelValue[]): NonNullable<ExportSegment['afx']> {
   return list.map((v) => {
     if (!isMap(v)) throw badArgs('an audio effect must be a map');
     const id = textArg(v, 'id');
     if (!isAudioFxId(id)) throw badArgs(`unknown audio effect "${id}"`);
-    return { id, i: numberArg(v, 'i', 0, 1, 1), p: mapAt(v, 'p') ?? {} };
+    return { id, i: numberArg(v, 'i', 0, 1, 1), ...some('p', mapAt(v, 'p')) };
   });
 }
 
-function readSegment(v: ChannelValue, sources: ReadonlyMap<string, string>): EngineSegment {
+function readSegment(v: ChannelValue, sources: { readonly [id: string]: string }): ExportSegment {
   if (!isMap(v)) throw badArgs('a segment must be a map');
   const src = textArg(v, 'src');
-  if (!sources.has(src)) throw badArgs(`segment source "${src}" is not among "sources"`);
+  if (!Object.hasOwn(sources, src)) throw badArgs(`segment source "${src}" is not among "sources"`);
   const s = intArg(v, 's', 0, DAY_MS);
   const e = intArg(v, 'e', s + 1, DAY_MS);
   const c = mapAt(v, 'crop');
   const side = (k: string) => (c ? numberArg(c, k, 0, 0.98, 0) : 0);
-  const crop = c ? { l: side('l'), t: side('t'), r: side('r'), b: side('b') } : null;
+  const crop = c ? { l: side('l'), t: side('t'), r: side('r'), b: side('b') } : undefined;
   if (crop && (crop.l + crop.r > 0.98 || crop.t + crop.b > 0.98))
     throw badArgs('a crop leaves no picture');
   const trMap = mapAt(v, 'tr');
-  let tr: EngineSegment['tr'] = null;
+  let tr: ExportSegment['tr'];
   if (trMap) {
     const k = textArg(trMap, 'k');
     if (!isTransitionId(k)) throw badArgs(`unknown transition "${k}"`);
     tr = { k, d: intArg(trMap, 'd', 100, 4000, 600) };
   }
+  const afx = readAfx(listAt(v, 'afx'));
   return {
     src,
     s,
     e,
-    speed: numberArg(v, 'speed', 0.1, 16, 1),
-    volume: numberArg(v, 'volume', 0, 10, 1),
-    crop,
-    grade: readGrade(mapAt(v, 'grade')),
-    tr,
-    fadeIn: intArg(v, 'fadeIn', 0, 10_000, 0),
-    fadeOut: intArg(v, 'fadeOut', 0, 10_000, 0),
-    afx: readAfx(listAt(v, 'afx')),
+    ...some('speed', optionalNumber(v, 'speed', 0.1, 16)),
+    ...some('volume', optionalNumber(v, 'volume', 0, 10)),
+    ...some('crop', crop),
+    ...some('grade', readGrade(mapAt(v, 'grade'))),
+    ...some('tr', tr),
+    ...some('fadeIn', optionalInt(v, 'fadeIn', 0, 10_000)),
+    ...some('fadeOut', optionalInt(v, 'fadeOut', 0, 10_000)),
+    ...some('afx', afx.length > 0 ? afx : undefined),
   };
 }
 
-function readAudio(v: ChannelValue): EngineAudioLayer {
+function readAudio(v: ChannelValue): ExportAudio {
   if (!isMap(v)) throw badArgs('an audio layer must be a map');
   const s = intArg(v, 's', 0, DAY_MS);
+  const afx = readAfx(listAt(v, 'afx'));
   return {
     path: textArg(v, 'path'),
     s,
@@ -249,15 +277,15 @@ function readAudio(v: ChannelValue): EngineAudioLayer {
     trim: intArg(v, 'trim', 0, DAY_MS, 0),
     volume: numberArg(v, 'volume', 0, 10, 1),
     loop: bool(v, 'loop'),
-    env: pairs(v.env, '"env"'),
+    ...some('env', pairs(v.env, '"env"')),
     fadeIn: intArg(v, 'fadeIn', 0, DAY_MS, 0),
     fadeOut: intArg(v, 'fadeOut', 0, DAY_MS, 0),
     duck: bool(v, 'duck'),
-    afx: readAfx(listAt(v, 'afx')),
+    ...some('afx', afx.length > 0 ? afx : undefined),
   };
 }
 
-function readFxFrame(v: ChannelValue): EngineFxFrame {
+function readFxFrame(v: ChannelValue): ExportFxFrame {
   if (!isMap(v)) throw badArgs('an fx frame must be a map');
   return {
     t: intArg(v, 't', 0, DAY_MS),
@@ -265,86 +293,93 @@ function readFxFrame(v: ChannelValue): EngineFxFrame {
     x: numberArg(v, 'x', -100, 100, 0),
     y: numberArg(v, 'y', -100, 100, 0),
     r: numberArg(v, 'r', -1e6, 1e6, 0),
-    m: v.m === undefined || v.m === null ? null : numbers(v.m, '"m"', 20),
-    b: numberArg(v, 'b', 0, 1000, 0),
-    bx: numberArg(v, 'bx', 0, 1000, 0),
+    ...some('m', v.m === undefined || v.m === null ? undefined : numbers(v.m, '"m"', 20)),
+    ...some('b', optionalNumber(v, 'b', 0, 1000)),
+    ...some('bx', optionalNumber(v, 'bx', 0, 1000)),
   };
 }
 
 /**
- * The lookup-table effects among "effects"; the program draws every other effect into
- * "fxFrames". One without a table file has nothing to apply.
+ * The lookup-table effects among "effects", the only ones the engine applies: the program
+ * draws every other effect into "fxFrames". One without a table file has nothing to apply.
  */
-function readLuts(list: readonly ChannelValue[]): EngineLut[] {
-  const out: EngineLut[] = [];
+function readLutEffects(list: readonly ChannelValue[]): ExportEffect[] {
+  const out: ExportEffect[] = [];
   for (const v of list) {
     if (!isMap(v) || v.id !== 'lut') continue;
     const params = mapAt(v, 'params');
     const path = params?.path;
-    if (typeof path !== 'string' || path === '') continue;
+    if (params === null || typeof path !== 'string' || path === '') continue;
     const s = intArg(v, 's', 0, DAY_MS);
     out.push({
-      path,
+      id: 'lut',
       s,
       e: intArg(v, 'e', s + 1, DAY_MS),
       intensity: numberArg(v, 'intensity', 0, 1, 1),
-      ikf: pairs(v.ikf, '"ikf"'),
+      params,
+      ...some('ikf', pairs(v.ikf, '"ikf"')),
     });
   }
   return out;
 }
 
-function readOutput(v: ArgMap | null): EngineOutput {
-  if (v === null) return DEFAULT_OUTPUT;
+function readOutput(v: ArgMap | null): ExportOutput | undefined {
+  if (v === null) return undefined;
   const format = oneOf(v, 'format', FORMATS);
-  const bitrate = v.bitrate === undefined ? null : intArg(v, 'bitrate', 10_000, 1_000_000_000);
-  const targetBytes =
-    v.targetBytes === undefined ? null : intArg(v, 'targetBytes', 10_000, 1_000_000_000_000);
   return {
     format,
     codec: oneOf(v, 'codec', CODECS[format]),
     quality: oneOf(v, 'quality', QUALITIES, 'high'),
-    bitrate,
-    targetBytes,
+    ...some('bitrate', optionalInt(v, 'bitrate', 10_000, 1_000_000_000)),
+    ...some('targetBytes', optionalInt(v, 'targetBytes', 10_000, 1_000_000_000_000)),
+    hw: bool(v, 'hw'),
     gifFps: intArg(v, 'gifFps', 1, 60, 15),
     gifWidth: intArg(v, 'gifWidth', 16, 8192, 640),
   };
 }
 
-function readTracks(v: ArgMap | null): Map<string, number[]> {
-  const out = new Map<string, number[]>();
-  for (const [id, list] of Object.entries(v ?? {})) out.set(id, numbers(list, `track "${id}"`));
+function readTracks(v: ArgMap | null): { [sourceId: string]: number[] } {
+  const out: { [sourceId: string]: number[] } = {};
+  for (const [id, list] of Object.entries(v ?? {})) {
+    putJsonEntry(out, id, numbers(list, `track "${id}"`));
+  }
   return out;
 }
 
-export function readExport(args: ChannelValue): EngineExport {
+function readSources(v: ArgMap | null): { [id: string]: string } {
+  const out: { [id: string]: string } = {};
+  for (const [id, path] of Object.entries(v ?? {})) {
+    if (typeof path !== 'string' || path === '') throw badArgs(`source "${id}" must be a path`);
+    putJsonEntry(out, id, path);
+  }
+  return out;
+}
+
+/** The export map as the protocol declares it, every value checked. */
+export function readExportSpec(args: ChannelValue): ExportRender {
   const a = argMap(args);
   const width = intArg(a, 'width', 16, 8192);
   const height = intArg(a, 'height', 16, 8192);
   if (width % 2 || height % 2) throw badArgs('"width" and "height" must be even');
-  const sources = new Map<string, string>();
-  for (const [id, path] of Object.entries(mapAt(a, 'sources') ?? {})) {
-    if (typeof path !== 'string' || path === '') throw badArgs(`source "${id}" must be a path`);
-    sources.set(id, path);
-  }
+  const sources = readSources(mapAt(a, 'sources'));
   const segments = listAt(a, 'segments').map((s) => readSegment(s, sources));
   if (segments.length === 0) throw badArgs('the export has no segments');
   const rf = mapAt(a, 'reframe') ?? {};
   const bg = mapAt(a, 'background') ?? {};
   const kind = oneOf(bg, 'kind', KINDS, 'none');
   const music = mapAt(a, 'music');
-  const colorSpace =
-    a.colorSpace === undefined ? null : oneOf(a, 'colorSpace', ['hlg', 'pq'] as const);
+  const colorSpace = a.colorSpace === undefined ? undefined : oneOf(a, 'colorSpace', COLOR_SPACES);
+  const fxFrames = listAt(a, 'fxFrames').map(readFxFrame);
   return {
     width,
     height,
     fps: numberArg(a, 'fps', 1, 240, 30),
-    colorSpace,
-    alpha: bool(a, 'alpha'),
-    output: readOutput(mapAt(a, 'output')),
+    ...some('colorSpace', colorSpace),
+    ...some('alpha', bool(a, 'alpha') ? (true as const) : undefined),
+    ...some('output', readOutput(mapAt(a, 'output'))),
     sources,
     segments,
-    grade: readGrade(mapAt(a, 'grade')),
+    ...some('grade', readGrade(mapAt(a, 'grade'))),
     reframe: {
       tracking: bool(rf, 'tracking'),
       smoothing: numberArg(rf, 'smoothing', 0, 1, 0),
@@ -356,21 +391,111 @@ export function readExport(args: ChannelValue): EngineExport {
       kind,
       color: intArg(bg, 'color', -0x80000000, 0xffffffff, 0xff000000) >>> 0,
       blur: numberArg(bg, 'blur', 0, 1000, 0),
-      image: kind === 'image' && typeof bg.image === 'string' && bg.image !== '' ? bg.image : null,
+      ...some(
+        'image',
+        kind === 'image' && typeof bg.image === 'string' && bg.image !== '' ? bg.image : undefined,
+      ),
     },
     jumpCuts: bool(a, 'jumpCuts'),
-    music: music
-      ? {
-          path: textArg(music, 'path'),
-          volume: numberArg(music, 'volume', 0, 10, 1),
-          ducking: bool(music, 'ducking'),
-        }
-      : null,
+    ...some(
+      'music',
+      music
+        ? {
+            path: textArg(music, 'path'),
+            volume: numberArg(music, 'volume', 0, 10, 1),
+            ducking: bool(music, 'ducking'),
+          }
+        : undefined,
+    ),
+    effects: readLutEffects(listAt(a, 'effects')),
     audio: listAt(a, 'audio').map(readAudio),
-    overlayIndex:
-      a.overlayIndex === undefined || a.overlayIndex === null ? null : textArg(a, 'overlayIndex'),
-    overlayArriving: bool(a, 'overlayArriving'),
-    fxFrames: listAt(a, 'fxFrames').map(readFxFrame),
-    luts: readLuts(listAt(a, 'effects')),
+    ...some('overlayIndex', a.overlayIndex == null ? undefined : textArg(a, 'overlayIndex')),
+    ...some('overlayArriving', bool(a, 'overlayArriving') ? true : undefined),
+    ...some('fxFrames', fxFrames.length > 0 ? fxFrames : undefined),
   };
+}
+
+const afxOf = (list: ExportSegment['afx']): EngineAudioFx[] =>
+  (list ?? []).map((fx) => ({ id: fx.id, i: fx.i, p: fx.p ?? {} }));
+
+function gradeOf(g: ExportSegment['grade']): EngineGrade | null {
+  return g ? { m: g.m, lut: g.lut, sharpen: g.sharpen ?? 0 } : null;
+}
+
+function segmentOf(seg: ExportSegment): EngineSegment {
+  return {
+    src: seg.src,
+    s: seg.s,
+    e: seg.e,
+    speed: seg.speed ?? 1,
+    volume: seg.volume ?? 1,
+    crop: seg.crop ?? null,
+    grade: gradeOf(seg.grade),
+    tr: seg.tr ?? null,
+    fadeIn: seg.fadeIn ?? 0,
+    fadeOut: seg.fadeOut ?? 0,
+    afx: afxOf(seg.afx),
+  };
+}
+
+function audioOf(a: ExportAudio): EngineAudioLayer {
+  return { ...a, env: a.env ?? null, afx: afxOf(a.afx) };
+}
+
+function fxFrameOf(f: ExportFxFrame): EngineFxFrame {
+  return { t: f.t, s: f.s, x: f.x, y: f.y, r: f.r, m: f.m ?? null, b: f.b ?? 0, bx: f.bx ?? 0 };
+}
+
+function lutOf(fx: ExportEffect): EngineLut {
+  return {
+    path: String(fx.params.path),
+    s: fx.s,
+    e: fx.e,
+    intensity: fx.intensity,
+    ikf: fx.ikf ?? null,
+  };
+}
+
+function outputOf(o: ExportOutput | undefined): EngineOutput {
+  if (o === undefined) return DEFAULT_OUTPUT;
+  return {
+    format: o.format,
+    codec: o.codec,
+    quality: o.quality,
+    bitrate: o.bitrate ?? null,
+    targetBytes: o.targetBytes ?? null,
+    gifFps: o.gifFps,
+    gifWidth: o.gifWidth,
+  };
+}
+
+/** The checked export with every absent key at its default, as the engine renders it. */
+function engineExport(spec: ExportRender): EngineExport {
+  return {
+    width: spec.width,
+    height: spec.height,
+    fps: spec.fps,
+    colorSpace: spec.colorSpace ?? null,
+    alpha: spec.alpha === true,
+    output: outputOf(spec.output),
+    sources: new Map(Object.entries(spec.sources)),
+    segments: spec.segments.map(segmentOf),
+    grade: gradeOf(spec.grade),
+    reframe: spec.reframe,
+    tracks: new Map(Object.entries(spec.tracks)),
+    trackStepMs: spec.trackStepMs,
+    background: { ...spec.background, image: spec.background.image ?? null },
+    jumpCuts: spec.jumpCuts,
+    music: spec.music ?? null,
+    audio: spec.audio.map(audioOf),
+    overlayIndex: spec.overlayIndex ?? null,
+    overlayArriving: spec.overlayArriving === true,
+    fxFrames: (spec.fxFrames ?? []).map(fxFrameOf),
+    luts: spec.effects.filter((fx) => fx.id === 'lut').map(lutOf),
+  };
+}
+
+/** An export map from the page, checked and ready to render. */
+export function readExport(args: ChannelValue): EngineExport {
+  return engineExport(readExportSpec(args));
 }

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
-import { FileAccess } from '../../file_access.ts';
+import { FileAccess } from '../../storage/file_access.ts';
 import { runExport } from './export_job.ts';
 import { picturePieces, timelinePlan } from './export_timeline.ts';
 import { exportWindows, type WindowPolicy } from './export_windows.ts';

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
-import { FileAccess } from '../../file_access.ts';
+import { FileAccess } from '../../storage/file_access.ts';
 import { mostToolsDuring } from '../testing/live_tools.ts';
 import { type ExportPlaces, runExport } from './export_job.ts';
-import { estimateGif, GifEstimator, sampleExport } from './gif_estimate.ts';
+import { estimateGif, sampleExport } from './gif_estimate.ts';
 import { gifBytes } from './gif_frames.ts';
+import { estimateSize, SizeEstimator } from './size_estimate.ts';
 import { ffmpeg, ffprobe, plainExportSpec } from './testing/export_fixtures.ts';
 
 const W = 160;
@@ -45,7 +46,8 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-const gifSpec = (segments: ExportSpec['segments'], gif = { fps: 10, width: 96 }) =>
+/** An export map of the test clips at the clips' size, in the given output. */
+const specOf = (segments: ExportSpec['segments'], output: Partial<ExportSpec['output']>) =>
   plainExportSpec({
     width: W,
     height: H,
@@ -56,10 +58,14 @@ const gifSpec = (segments: ExportSpec['segments'], gif = { fps: 10, width: 96 })
       codec: 'gif',
       quality: 'high',
       hw: false,
-      gifFps: gif.fps,
-      gifWidth: gif.width,
+      gifFps: 15,
+      gifWidth: 640,
+      ...output,
     },
   }) as unknown as ChannelValue;
+
+const gifSpec = (segments: ExportSpec['segments'], gif = { fps: 10, width: 96 }) =>
+  specOf(segments, { gifFps: gif.fps, gifWidth: gif.width });
 
 const never = () => new AbortController().signal;
 
@@ -102,15 +108,19 @@ describe('GIF size estimate', () => {
   });
 
   it('stops the sample still running when a newer one is asked for', async () => {
-    const estimator = new GifEstimator();
+    const estimator = new SizeEstimator();
     const first = estimator.estimate(gifSpec([{ src: 'noisy', s: 0, e: 12_000 }]), places);
     const second = estimator.estimate(gifSpec([{ src: 'flat', s: 0, e: 12_000 }]), places);
     await expect(first).rejects.toThrow();
     expect(await second).toBeGreaterThan(0);
+    // an export that starts stops the sample still running
+    const third = estimator.estimate(gifSpec([{ src: 'noisy', s: 0, e: 12_000 }]), places);
+    estimator.stop();
+    await expect(third).rejects.toThrow();
   });
 
   it('starts a sample only once the one it replaces has ended with its tools, in a slot of the cap', async () => {
-    const estimator = new GifEstimator();
+    const estimator = new SizeEstimator();
     let inSlot = 0;
     let mostInSlot = 0;
     const slot = async <T>(job: () => Promise<T>) => {
@@ -145,6 +155,35 @@ describe('GIF size estimate', () => {
     }) as unknown as ChannelValue;
     await expect(estimateGif(spec, places, never())).rejects.toThrow(/only a GIF/);
   });
+});
+
+describe('video size estimate', () => {
+  const videoSpec = (segments: ExportSpec['segments'], format: 'mp4' | 'webm') =>
+    specOf(segments, { format, codec: format === 'mp4' ? 'h264' : 'vp9' });
+
+  it.each([
+    ['mp4', 'a still picture', [{ src: 'flat', s: 0, e: 12_000 }]],
+    [
+      'mp4',
+      'a moving clip with cuts',
+      [
+        { src: 'talking', s: 0, e: 4000 },
+        { src: 'moving', s: 1000, e: 5000, speed: 2 },
+        { src: 'talking', s: 6000, e: 12_000 },
+      ],
+    ],
+    ['webm', 'grain over fine detail', [{ src: 'noisy', s: 0, e: 12_000 }]],
+  ] as const)(
+    'is within a factor of 1.5 of the exported %s for %s',
+    async (format, _, segments) => {
+      const spec = videoSpec([...segments], format);
+      const out = await runExport(spec, places, () => {}, never());
+      const estimate = await estimateSize(spec, places, never());
+      const real = (await stat(out)).size;
+      expect(estimate / real).toBeGreaterThan(1 / 1.5);
+      expect(estimate / real).toBeLessThan(1.5);
+    },
+  );
 });
 
 describe('sampled export map', () => {

@@ -1,5 +1,5 @@
 import { readFile, rm } from 'node:fs/promises';
-import { ChannelError, type ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { type ArgMap, argMap, badArgs } from '../engine_args.ts';
 import { type ExportPlaces, runExport } from './export_job.ts';
 import { readExport } from './export_request.ts';
@@ -23,7 +23,7 @@ export interface SampleWindow {
 }
 
 /** The stretches to sample: the whole of a short timeline, else a few spread evenly over it. */
-function sampleWindows(plan: TimelinePlan, fps: number): SampleWindow[] {
+export function sampleWindows(plan: TimelinePlan, fps: number): SampleWindow[] {
   const total = plan.totalFrames;
   if (plan.seconds <= WHOLE_UP_TO_S) return [{ from: 0, frames: total }];
   const frames = Math.max(1, Math.round(WINDOW_S * fps));
@@ -122,37 +122,5 @@ export async function estimateGif(
     });
   } finally {
     await rm(path, { force: true });
-  }
-}
-
-/**
- * One sample at a time: a new request stops the one still running, whose answer no longer
- * matters to anyone, and starts once it has ended with every tool it ran. `slot` runs the
- * sample in the engine's cap of tools.
- */
-export class GifEstimator {
-  #running: AbortController | null = null;
-  #ended: Promise<unknown> = Promise.resolve();
-
-  async estimate(
-    args: ChannelValue,
-    places: ExportPlaces,
-    slot: <T>(job: () => Promise<T>) => Promise<T> = (job) => job(),
-  ): Promise<number> {
-    this.#running?.abort();
-    const abort = new AbortController();
-    this.#running = abort;
-    const before = this.#ended;
-    const run = (async () => {
-      await before;
-      if (abort.signal.aborted) throw new ChannelError('cancelled', 'a newer estimate replaced it');
-      return slot(() => estimateGif(args, places, abort.signal));
-    })();
-    this.#ended = run.catch(() => {});
-    try {
-      return await run;
-    } finally {
-      if (this.#running === abort) this.#running = null;
-    }
   }
 }

@@ -1,4 +1,5 @@
 import { type Ms, millis } from '../utils/duration.ts';
+import type { ExportSpec, SizeSampleSpec } from './export_spec_protocol.ts';
 import type { ChannelValue } from './method_channel_codec.ts';
 
 // The media engine's channels as the program calls them and the host answers them: names,
@@ -38,7 +39,7 @@ export const EngineMethod = {
   saveToLibrary: 'saveToLibrary',
   export: 'export',
   exportCancel: 'exportCancel',
-  gifEstimate: 'gifEstimate',
+  sizeEstimate: 'sizeEstimate',
 } as const;
 export type EngineMethod = (typeof EngineMethod)[keyof typeof EngineMethod];
 
@@ -101,10 +102,11 @@ export type EngineArgs = {
   deviceStatus: null;
   /** `name`: the file name to save under, without its extension. */
   saveToLibrary: { path: string; name?: string };
-  export: ChannelMap;
+  export: ExportSpec;
   exportCancel: null;
-  /** An export map whose output is a GIF; a newer call stops the one still running. */
-  gifEstimate: ChannelMap;
+  /** An export map whose output is a GIF, or an MP4 or WebM at a constant quality; a newer call
+   * stops the one still running. */
+  sizeEstimate: SizeSampleSpec;
 };
 
 /** The reply of each engine method. */
@@ -129,5 +131,5 @@ export type EngineReplies = {
   export: string;
   exportCancel: null;
   /** The expected size of that GIF in bytes, from a rendered sample of its frames. */
-  gifEstimate: number;
+  sizeEstimate: number;
 };

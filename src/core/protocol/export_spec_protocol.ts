@@ -3,8 +3,13 @@
 // layers on the output timeline); colours are 32-bit ARGB integers; optional keys are left
 // out rather than written empty.
 
+import type { ChannelValue } from './method_channel_codec.ts';
+
+/** Settings of an effect as the program keeps them; the engine reads the ones it knows. */
+type ExportParams = { readonly [key: string]: ChannelValue };
+
 export type ExportOutput = {
-  format: string;
+  format: 'mp4' | 'mov' | 'webm' | 'gif' | 'm4a' | 'wav';
   codec: string;
   quality: 'low' | 'medium' | 'high' | 'max';
   bitrate?: number;
@@ -17,9 +22,17 @@ export type ExportOutput = {
 type ExportCrop = { l: number; t: number; r: number; b: number };
 
 /** The export form of a colour grade: a 4×5 matrix and optional 256-entry tables. */
-type ExportGrade = { readonly [key: string]: unknown };
+type ExportGrade = {
+  readonly m: readonly number[];
+  readonly lut: {
+    readonly r: readonly number[];
+    readonly g: readonly number[];
+    readonly b: readonly number[];
+  } | null;
+  readonly sharpen?: number;
+};
 
-type ExportAudioFx = { id: string; i: number; p?: { readonly [key: string]: unknown } };
+type ExportAudioFx = { id: string; i: number; p?: ExportParams };
 
 export type ExportSegment = {
   src: string;
@@ -80,7 +93,7 @@ export type ExportEffect = {
   s: number;
   e: number;
   intensity: number;
-  params: { readonly [key: string]: unknown };
+  params: ExportParams;
   ikf?: [number, number][];
 };
 
@@ -158,3 +171,12 @@ export type ExportSpec = {
   /** Added by the runner: the effects' per-frame values. */
   fxFrames?: ExportFxFrame[];
 };
+
+/**
+ * What the engine renders of an export: the program's own keys stay behind (the captions it
+ * paints into the overlay, and its switch that an overlay is needed).
+ */
+export type ExportRender = Omit<ExportSpec, 'captions' | 'captionsOverlay' | 'overlay'>;
+
+/** The map a size sample is rendered from: the export's picture alone. */
+export type SizeSampleSpec = Omit<ExportSpec, 'captions' | 'effects' | 'audio' | 'music'>;

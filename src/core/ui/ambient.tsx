@@ -4,6 +4,7 @@ import { cssColor } from '../theme/css_values.ts';
 import { ZvColors } from '../theme/zv_colors.ts';
 import { ZvTheme } from '../theme/zv_theme.ts';
 import { ambientPools, paintAmbientPools } from './ambient_pools.ts';
+import { onUserInput, sinceLastInput } from './user_input_clock.ts';
 
 const LOOP_MS = 40_000;
 const CROSS_FADE_MS = 1200;
@@ -35,6 +36,11 @@ const PAINT_SCALE = 1 / 8;
 const IMAGE_BLUR = 60;
 /** The pools move one loop in 40 s: repainting them 15 times a second is smooth enough. */
 const POOL_FRAME_MS = 1000 / 15;
+/**
+ * Left alone this long, the light holds still until the next input: every repaint makes the
+ * compositor redraw the whole screen with its frosted panels, which costs a core without a GPU.
+ */
+const REST_AFTER_MS = 5000;
 
 /** The canvas size for a box of `w` × `h` logical pixels. */
 const smallSize = (w: number, h: number) => ({
@@ -134,6 +140,7 @@ export function ZvAmbient(props: ZvAmbientProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const { w, h } = useBoxSize(box);
+  const wakeRef = useRef<(() => void) | null>(null);
   const look = useRef({ light, intensity, images });
   look.current = { light, intensity, images };
   useEffect(() => {
@@ -151,15 +158,24 @@ export function ZvAmbient(props: ZvAmbientProps) {
     };
     let frame = 0;
     let last = Number.NEGATIVE_INFINITY;
-    let painted: Pictures | null = null;
+    let painted: { look: typeof look.current } | null = null;
     const paint = (now: number) => {
-      frame = requestAnimationFrame(paint);
       const { light: l, intensity: i, images: pictures } = look.current;
       const fade = Math.min(1, Math.max(0, (now - pictures.changedAt) / CROSS_FADE_MS));
+      const changed = painted?.look !== look.current;
+      // a covered page (kept under the one on top) and an untouched screen rest once painted
+      const resting =
+        sinceLastInput(now) > REST_AFTER_MS ||
+        (c.parentElement?.closest('[aria-hidden="true"]') ?? null) !== null;
+      if (fade === 1 && !changed && resting) {
+        frame = 0;
+        return;
+      }
+      frame = requestAnimationFrame(paint);
       // a cross-fade is painted every frame, the slow pools only a few times a second
-      if (fade === 1 && pictures === painted && now - last < POOL_FRAME_MS) return;
+      if (fade === 1 && !changed && now - last < POOL_FRAME_MS) return;
       last = now;
-      painted = pictures;
+      painted = { look: look.current };
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
       ctx.fillStyle = cssColor(ZvColors.bg);
@@ -188,9 +204,21 @@ export function ZvAmbient(props: ZvAmbientProps) {
         }),
       );
     };
+    const wake = () => {
+      if (frame === 0) frame = requestAnimationFrame(paint);
+    };
+    wakeRef.current = wake;
+    const stopWaking = onUserInput(wake);
     frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopWaking();
+      wakeRef.current = null;
+    };
   }, [w, h]);
+  // a new picture, theme or strength is painted even while the light rests
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these changes the look
+  useEffect(() => wakeRef.current?.(), [light, intensity, images]);
   return (
     <div
       ref={box}

@@ -76,6 +76,8 @@ export interface GlassProps {
   dark?: boolean;
   style?: CSSProperties;
   testId?: string;
+  /** Laid on the page colour, so that nothing behind shows through the text it holds. */
+  opaque?: boolean;
 }
 
 /** The frosted panel behind buttons, bars, sheets and floating panels. */
@@ -96,7 +98,8 @@ export function Glass(props: GlassProps) {
     .map((c, i) => `${cssColor(c)} ${[0, 35, 70, 100][i]}%`)
     .join(', ')})`;
   const soft = useContext(SoftBackdrop);
-  const backdrop = look.underlay === null && !soft ? `blur(${blur}px)` : undefined;
+  const underlay = look.underlay ?? (props.opaque ? ZvColors.bg : null);
+  const backdrop = underlay === null && !soft ? `blur(${blur}px)` : undefined;
   return (
     <div
       data-testid={props.testId}
@@ -107,7 +110,7 @@ export function Glass(props: GlassProps) {
           borderRadius,
           cornerShape: circular ? undefined : 'squircle',
           isolation: 'isolate',
-          backgroundColor: look.underlay === null ? undefined : cssColor(look.underlay),
+          backgroundColor: underlay === null ? undefined : cssColor(underlay),
           backgroundImage: fill,
           backdropFilter: backdrop,
           WebkitBackdropFilter: backdrop,

@@ -45,6 +45,7 @@ function ZvSheetFrame(props: ZvSheetFrameProps) {
         radius={30}
         blur={34}
         tint={0.13}
+        opaque
         padding={`${dialog ? 18 : 10}px 20px ${16 + Math.max(0, inset - 8)}px 20px`}
         style={{
           display: 'flex',

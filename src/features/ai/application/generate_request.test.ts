@@ -18,8 +18,7 @@ describe('generation request', () => {
   });
 
   it('sends a chosen voice and the nearest frame of the service', () => {
-    const s = new GenSettings();
-    s.apply({ format: '4:3', voice: 'fr-anna' });
+    const s = new GenSettings().applied({ format: '4:3', voice: 'fr-anna' });
     const body = generationBody(s, choice, 1);
     expect(body).toMatchObject({ format: '1:1', voice_id: 'fr-anna', options: { aspect: '4:3' } });
     expect(Object.keys(body).indexOf('voice_id')).toBe(6);
@@ -33,8 +32,7 @@ describe('generation request', () => {
     ['edit', 'happy', 1, 15],
     ['other', 'none', 4, 0],
   ])('%s with music %s and %i variants costs %i', (kind, music, variants, cost) => {
-    const s = new GenSettings();
-    s.apply({ music, variants });
+    const s = new GenSettings().applied({ music, variants });
     expect(estimatedCost(kind, s)).toBe(cost);
   });
 });

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { formatFrame, GenSettings, ratioOf } from './gen_settings.ts';
 
-const withFields = (f: Partial<GenSettings>) => Object.assign(new GenSettings(), f);
-
 describe('GenSettings', () => {
   it('sends a fresh value as 9:16 with only the quality among the options', () => {
     const s = new GenSettings();
@@ -30,20 +28,20 @@ describe('GenSettings', () => {
     ['4:3', '1:1', 1440, 1080],
     ['21:9', '16:9', 2520, 1080],
   ])('format %s is sent as %s and renders %i×%i', (format, api, width, height) => {
-    const s = withFields({ format });
+    const s = new GenSettings({ format });
     expect(s.apiFormat).toBe(api);
     expect(s.size).toEqual({ width, height });
     expect(formatFrame(format)).toEqual({ width, height });
   });
 
   it('tells the service the real frame when it is none of its four', () => {
-    expect(withFields({ format: '4:3' }).apiOptions(null, 1).options).toEqual({
+    expect(new GenSettings({ format: '4:3' }).apiOptions(null, 1).options).toEqual({
       aspect: '4:3',
       size: { width: 1440, height: 1080 },
       quality: 'standard',
       instructions: 'Output frame 1440x1080 (ratio 4:3).',
     });
-    const custom = withFields({ format: 'custom', customW: 1080, customH: 1350 });
+    const custom = new GenSettings({ format: 'custom', customW: 1080, customH: 1350 });
     expect(custom.apiFormat).toBe('4:5');
     expect(custom.previewFormat).toBe('1080:1350');
     expect(custom.apiOptions(null, 1).options).toMatchObject({
@@ -57,14 +55,14 @@ describe('GenSettings', () => {
     ['auto', undefined, true],
     ['calm', 'calm', true],
   ])('music %s', (music, sent, volume) => {
-    const r = withFields({ music, musicVolume: 0.456 }).apiOptions(null, 1);
+    const r = new GenSettings({ music, musicVolume: 0.456 }).apiOptions(null, 1);
     expect(r.music).toBe(sent);
     expect('music' in r).toBe(sent !== undefined);
     expect(r.music_volume).toBe(volume ? 0.46 : undefined);
   });
 
   it('puts the options and instructions in their order, and each variant its angle', () => {
-    const s = withFields({
+    const s = new GenSettings({
       captionStyle: 'bold',
       avatar: 'presenter',
       safeZone: 'tiktok',
@@ -90,8 +88,9 @@ describe('GenSettings', () => {
     expect(second.audience).toBe('young parents');
     expect('cta' in second).toBe(false);
     // captions off: the stored style is not sent
-    s.captions = false;
-    expect(s.apiOptions(null, 1).options).not.toHaveProperty('caption_style');
+    expect(s.with({ captions: false }).apiOptions(null, 1).options).not.toHaveProperty(
+      'caption_style',
+    );
   });
 
   it('sends the brand kit without its local logo path, only when there is one to send', () => {
@@ -100,7 +99,7 @@ describe('GenSettings', () => {
       logoPath: '/x/logo.png',
       font: 'Inter',
     });
-    const on = withFields({ useBrand: true });
+    const on = new GenSettings({ useBrand: true });
     const o = on.apiOptions(brand ?? null, 1).options as Record<string, unknown>;
     expect(o.brand).not.toHaveProperty('logoPath');
     expect(o.brand).toMatchObject({ palette: ['#FF0000', '#00FF00'], font: 'Inter' });
@@ -111,8 +110,8 @@ describe('GenSettings', () => {
   });
 
   it('reads stored settings leniently', () => {
-    const s = withFields({ voice: 'v1', format: '1:1' });
-    s.apply({
+    const stored = new GenSettings({ voice: 'v1', format: '1:1' });
+    const s = stored.applied({
       customW: 10,
       duration: 600,
       variants: 9,
@@ -130,11 +129,11 @@ describe('GenSettings', () => {
       true,
       null,
     ]);
-    s.apply({ duration: 42.9, voice: 'v2', lang: 'fr-CA' });
-    expect([s.duration, s.voice, s.lang]).toEqual([42, 'v2', 'fr-CA']);
-    const back = new GenSettings();
-    back.apply(s.toJson());
-    expect(back.toJson()).toEqual(s.toJson());
+    expect([stored.format, stored.voice]).toEqual(['1:1', 'v1']);
+    const again = s.applied({ duration: 42.9, voice: 'v2', lang: 'fr-CA' });
+    expect([again.duration, again.voice, again.lang]).toEqual([42, 'v2', 'fr-CA']);
+    const back = new GenSettings().applied(again.toJson());
+    expect(back.toJson()).toEqual(again.toJson());
   });
 
   it.each([

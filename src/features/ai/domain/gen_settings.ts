@@ -51,63 +51,79 @@ const FLAGS = ['captions', 'titles', 'zooms', 'useBrand'] as const;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-/**
- * The choices of one AI video besides prompt, kind and style. Mutable on purpose: the
- * Generate screen owns one value and its settings panel edits it in place.
- */
+/** The fields of `GenSettings`, as a change to one of them is given. */
+export type GenSettingsFields = {
+  -readonly [K in keyof GenSettings as GenSettings[K] extends (...a: never[]) => unknown
+    ? never
+    : K extends 'previewFormat' | 'size' | 'apiFormat'
+      ? never
+      : K]: GenSettings[K];
+};
+
+/** The choices of one AI video besides prompt, kind and style; a change makes a new value. */
 export class GenSettings {
-  format = '9:16';
-  customW = 1080;
-  customH = 1350;
-  lang = 'fr';
-  duration = 30;
-  tone = 'friendly';
-  pace = 'normal';
-  voice: string | null = null;
-  voiceGender = 'all';
-  music = 'auto';
-  musicVolume = 0.3;
-  captions = true;
-  captionStyle = 'auto';
-  titles = true;
-  zooms = true;
-  illustrations = 'few';
-  avatar = 'none';
-  safeZone = 'none';
-  useBrand = false;
-  cta = '';
-  audience = '';
-  variants = 1;
-  quality = 'standard';
+  readonly format: string = '9:16';
+  readonly customW: number = 1080;
+  readonly customH: number = 1350;
+  readonly lang: string = 'fr';
+  readonly duration: number = 30;
+  readonly tone: string = 'friendly';
+  readonly pace: string = 'normal';
+  readonly voice: string | null = null;
+  readonly voiceGender: string = 'all';
+  readonly music: string = 'auto';
+  readonly musicVolume: number = 0.3;
+  readonly captions: boolean = true;
+  readonly captionStyle: string = 'auto';
+  readonly titles: boolean = true;
+  readonly zooms: boolean = true;
+  readonly illustrations: string = 'few';
+  readonly avatar: string = 'none';
+  readonly safeZone: string = 'none';
+  readonly useBrand: boolean = false;
+  readonly cta: string = '';
+  readonly audience: string = '';
+  readonly variants: number = 1;
+  readonly quality: string = 'standard';
+
+  constructor(fields: Partial<GenSettingsFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  with(change: Partial<GenSettingsFields>): GenSettings {
+    return new GenSettings({ ...this, ...change });
+  }
 
   /** Reads stored settings leniently: a wrong value leaves the field as it was. */
-  apply(map: JsonObject): void {
+  applied(map: JsonObject): GenSettings {
+    const c: Partial<Record<keyof GenSettingsFields, string | number | boolean | null>> = {};
     for (const [field, allowed] of Object.entries(ALLOWED) as [
       keyof typeof ALLOWED,
       readonly string[],
     ][]) {
       const v = map[field];
-      if (typeof v === 'string' && allowed.includes(v)) this[field] = v;
+      if (typeof v === 'string' && allowed.includes(v)) c[field] = v;
     }
     for (const [field, [lo, hi]] of Object.entries(RANGES) as [
       keyof typeof RANGES,
       readonly [number, number],
     ][]) {
       const v = map[field];
-      if (typeof v === 'number' && Number.isFinite(v)) this[field] = clamp(Math.trunc(v), lo, hi);
+      if (typeof v === 'number' && Number.isFinite(v)) c[field] = clamp(Math.trunc(v), lo, hi);
     }
     const vol = map.musicVolume;
-    if (typeof vol === 'number' && Number.isFinite(vol)) this.musicVolume = clamp(vol, 0.05, 0.6);
+    if (typeof vol === 'number' && Number.isFinite(vol)) c.musicVolume = clamp(vol, 0.05, 0.6);
     for (const field of FREE_TEXTS) {
       const v = map[field];
-      if (typeof v === 'string') this[field] = v;
+      if (typeof v === 'string') c[field] = v;
     }
     for (const field of FLAGS) {
       const v = map[field];
-      if (typeof v === 'boolean') this[field] = v;
+      if (typeof v === 'boolean') c[field] = v;
     }
     const voice = map.voice;
-    this.voice = typeof voice === 'string' ? voice : null;
+    c.voice = typeof voice === 'string' ? voice : null;
+    return this.with(c as Partial<GenSettingsFields>);
   }
 
   toJson(): JsonObject {

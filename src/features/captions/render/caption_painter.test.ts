@@ -93,6 +93,27 @@ describe('CaptionPainter.layout', () => {
       expect(g.rect.left).toBeGreaterThanOrEqual(18 * p.k - 1e-6);
   });
 
+  it.each(['pop', 'bounce', 'box'])(
+    'keeps every row of a %s block for as long as it shows, in frames of any width',
+    (id) => {
+      const texts = 'and mr john guess what and'.split(' ');
+      const b = line(...texts.map((t, i) => word(t, i * 170, i * 170 + 170)));
+      const rowsAt = (p: CaptionPainter, t: number) => {
+        const byTop = new Map<number, string[]>();
+        for (const g of p.layout(b, ms(t))?.glyphs ?? [])
+          byTop.set(g.rect.top, [...(byTop.get(g.rect.top) ?? []), g.text]);
+        return [...byTop.values()].map((r) => r.join(' '));
+      };
+      // widths around the point where the words just fit on two rows
+      for (let width = 300; width <= 560; width += 8) {
+        const p = painter(still(id), width);
+        const first = rowsAt(p, 1200);
+        for (let t = 0; t < 1200; t += 20)
+          expect(rowsAt(p, t), `${width} px at ${t} ms`).toEqual(first);
+      }
+    },
+  );
+
   it('pushes a block near the top edge inside the frame, panel included', () => {
     const p = new CaptionPainter(still('bubble'), { width: 360, height: 120 }, 1, 0.19);
     const b = new CaptionLine([word('one', 0, 100), word('two', 100, 200)], new Set([1]));

@@ -155,6 +155,46 @@ export class CaptionPainter {
     return c >>> 0;
   }
 
+  /**
+   * The block's rows after wrapping, the same at every moment it shows: each word counts at the
+   * widest it is drawn (whole, grown by its animation, with the box's room), so that a word
+   * lighting up never moves another to a different row.
+   */
+  #wrappedRows(
+    block: CaptionLine,
+    flags: readonly boolean[],
+    base: number,
+    maxRow: number,
+    gap: number,
+  ): CaptionWord[][] {
+    const s = this.style;
+    const anim = s.animation;
+    const peak = anim === 'pop' ? 1.15 : anim === 'bounce' ? 1.08 : anim === 'glow' ? 1.06 : 1;
+    const room = this.#box !== undefined ? 12 * this.k : 0;
+    const rows: CaptionWord[][] = [];
+    let i = 0;
+    for (const sourceRow of block.rows) {
+      let row: CaptionWord[] = [];
+      let used = 0;
+      for (const word of sourceRow) {
+        const keyword = flags[i++] === true;
+        const text = s.uppercase ? word.text.toUpperCase() : word.text;
+        if (text === '') continue;
+        const size = base * peak * (keyword ? 1.12 : 1) * word.size;
+        const width = measureCaption(s, text, size, this.k).width + room;
+        if (row.length > 0 && used + gap + width > maxRow) {
+          rows.push(row);
+          row = [];
+          used = 0;
+        }
+        used += width + (row.length > 0 ? gap : 0);
+        row.push(word);
+      }
+      if (row.length > 0) rows.push(row);
+    }
+    return rows;
+  }
+
   /** Every visible word's text, size, colour, state and cell, or undefined when none shows. */
   layout(block: CaptionLine, t: Micros): CaptionLayout | undefined {
     if (block.words.length === 0 || t < block.start) return undefined;
@@ -171,10 +211,9 @@ export class CaptionPainter {
     const gap = 6 * k;
     const indexOf = new Map(block.words.map((w, i) => [w, i]));
     const rows: Placed[][] = [];
-    for (const sourceRow of block.rows) {
-      let row: Placed[] = [];
-      let used = 0;
-      for (const word of sourceRow) {
+    for (const fixedRow of this.#wrappedRows(block, flags, base, maxRow, gap)) {
+      const row: Placed[] = [];
+      for (const word of fixedRow) {
         const text = this.#wordText(word, t, appear);
         if (text === '') continue;
         const index = indexOf.get(word) ?? 0;
@@ -184,12 +223,6 @@ export class CaptionPainter {
           base * this.#sizeFactor(word, t, active, appear) * (keyword ? 1.12 : 1) * word.size;
         const width =
           measureCaption(s, text, fontSize, k).width + (active && box !== undefined ? 12 * k : 0);
-        if (row.length > 0 && used + gap + width > maxRow) {
-          rows.push(row);
-          row = [];
-          used = 0;
-        }
-        used += width + (row.length > 0 ? gap : 0);
         row.push({ word, index, text, fontSize, width, active });
       }
       if (row.length > 0) rows.push(row);

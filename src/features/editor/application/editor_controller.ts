@@ -586,8 +586,15 @@ export class EditorController {
   }
   // ---- main track -----------------------------------------------------------------------
 
+  /** A selected clip after the cut stays selected: its index moves up by one. */
   splitAt(t: Micros): void {
-    this.commit(MainTrack.splitAt(this.#p(), t));
+    const before = this.#p();
+    const after = MainTrack.splitAt(before, t);
+    const selected = this.state?.selectedSegment;
+    this.commit(after);
+    const cut = before.timeline.locate(t)?.index;
+    if (after !== before && selected !== undefined && cut !== undefined && selected > cut)
+      this.#select((s) => s.copyWith({ selectedSegment: selected + 1 }));
   }
 
   /** One value of an edge drag (after its checkpoint); the selection follows the clip. */

@@ -43,6 +43,20 @@ describe('main-track edits through the controller', () => {
     expect(h.state.selectedSegment).toBe(4);
   });
 
+  it.each([
+    [2, 1500, 3],
+    [0, 1500, 0],
+    [1, 1500, 1],
+    [2, 50, 2],
+  ])('keeps clip %i selected after a cut at %i ms (now index %i)', async (sel, at, after) => {
+    const ed = await open({ timeline: [clip(0, 1000), clip(2000, 4000), clip(5000, 6000)] });
+    ed.select(sel);
+    const was = h.project.timeline.segments[sel];
+    ed.splitAt(micros(at * 1000));
+    expect(h.state.selectedSegment).toBe(after);
+    if (sel !== 1) expect(h.project.timeline.segments[after]).toBe(was);
+  });
+
   it('refuses a speed that cannot map time', async () => {
     const ed = await open({ timeline: [clip(0, 4000)] });
     ed.setSpeed(0, 0);

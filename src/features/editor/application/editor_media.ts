@@ -1,11 +1,12 @@
 import { AppLog } from '../../../core/log/app_log.ts';
-import { type FileSystem, joinPath } from '../../../core/platform/file_system.ts';
+import { baseName, type FileSystem, joinPath } from '../../../core/platform/file_system.ts';
 import {
   fileSystemProvider,
   svgRasterizerProvider,
 } from '../../../core/platform/platform_providers.ts';
 import type { SvgRasterizer } from '../../../core/platform/svg_rasterizer.ts';
 import { providerFamily } from '../../../core/state/provider_container.ts';
+import { Broadcast } from '../../../core/utils/broadcast.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
 import { nowMicros } from '../../../core/utils/micro_clock.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
@@ -13,10 +14,15 @@ import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import type { ProjectRepository } from '../../projects/data/project_repository.ts';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
-import type { MediaSource } from '../../projects/domain/media_source.ts';
+import { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { familyOf, withFont } from '../domain/project_font_list.ts';
 import { dropKindOf } from '../domain/sources/drop_plan.ts';
+import {
+  type ImportFailure,
+  type ImportFailureReason,
+  importFailureReason,
+} from '../domain/sources/import_failure.ts';
 import {
   type ClipFacts,
   colorClipFileName,
@@ -58,6 +64,18 @@ export interface DroppedImport {
 
 const newId = (prefix: string) => `${prefix}${nowMicros()}`;
 
+class UnreadablePicture extends Error {
+  constructor() {
+    super('the engine could not make a still clip of the picture');
+  }
+}
+
+/** Shorter than this, an animated picture is a still. */
+const MIN_ANIMATION = micros(200_000);
+
+/** Picture formats that may hold an animation. */
+const isAnimatedPicture = (path: string) => /\.gif$/i.test(path);
+
 /**
  * The editor's media operations: imports of files, fonts and drops, still and colour clips,
  * layers from sources. Every wait for a file or the engine is followed by a fresh read of the
@@ -65,6 +83,9 @@ const newId = (prefix: string) => `${prefix}${nowMicros()}`;
  * the change.
  */
 export class EditorMedia {
+  /** Each import that left files out tells which and why, once per call. */
+  readonly importFailures = new Broadcast<readonly ImportFailure[]>();
+
   constructor(
     private readonly editor: EditorController,
     private readonly deps: EditorMediaDeps,
@@ -82,13 +103,16 @@ export class EditorMedia {
   /** Copies and probes each file in order; the ones that fail are logged and left out. */
   async importMedia(paths: readonly string[]): Promise<MediaSource[]> {
     const made: MediaSource[] = [];
+    const failed: ImportFailure[] = [];
     for (const path of paths) {
       const kind = mediaKindOf(path);
       if (kind === 'unknown' || kind === 'project') continue;
       AppLog.write(`media import: ${path} (MediaKind.${kind})`);
       const source = await this.#importOne(path, kind);
-      if (source) made.push(source);
+      if (source instanceof MediaSource) made.push(source);
+      else failed.push({ name: baseName(path), reason: source });
     }
+    if (failed.length > 0) this.importFailures.add(failed);
     if (made.length > 0 && this.#project) {
       this.#appendSources(made, true);
       await this.#takeThumbnail();
@@ -96,21 +120,32 @@ export class EditorMedia {
     return made;
   }
 
-  async #importOne(path: string, kind: 'video' | 'image' | 'audio'): Promise<MediaSource | null> {
+  /** The source made of one file, or why none could be made. */
+  async #importOne(
+    path: string,
+    kind: 'video' | 'image' | 'audio',
+  ): Promise<MediaSource | ImportFailureReason> {
     const { repository, engine } = this.deps;
     let copy: string | undefined;
     try {
       copy = await repository.importMedia(this.editor.projectId, path);
       const id = newId('m');
       if (kind !== 'image') return probedSource(id, copy, path, kind, await engine.probe(copy));
+      // an animated picture plays as a clip of its own frames
+      const moving = isAnimatedPicture(copy) ? await engine.probe(copy).catch(() => null) : null;
+      if (moving && moving.width > 0 && moving.duration >= MIN_ANIMATION) {
+        return probedSource(id, copy, path, 'video', moving);
+      }
       const still = stillClipPathOf(copy);
       const info = await engine.stillClip(still, { image: copy });
-      return pictureSource(id, copy, path, info && { path: still, info });
+      // a picture the engine cannot draw would sit on the timeline as an empty frame
+      if (!info) throw new UnreadablePicture();
+      return pictureSource(id, copy, path, { path: still, info });
     } catch (e) {
       AppLog.write(`media import failed (${path}): ${String(e)}`);
       // A copy no source points at would only fill the project folder.
       if (copy !== undefined) await this.deps.fs.remove(copy).catch(() => {});
-      return null;
+      return e instanceof UnreadablePicture ? 'picture' : importFailureReason(e);
     }
   }
 

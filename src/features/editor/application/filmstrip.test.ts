@@ -6,8 +6,8 @@ import { ms, playbackProject } from './testing/playback_project.ts';
 type Run = { path: string; firstMs: number; stepMs: number; count: number; maxSide?: number };
 let thumbs: { path: string; atMs: number }[];
 let runs: Run[];
-/** Runs of this path fail after this many frames. */
-let failAfter: Map<string, number>;
+/** The frame of this path's strip, counted from 0, that every run fails on. */
+let failAt: Map<string, number>;
 let delayMs: number;
 
 /** An engine that makes a strip's frames one every `delayMs`, named by path and time. */
@@ -29,7 +29,8 @@ function engine(): MediaEngine {
       for (let i = 0; i < strip.count; i++) {
         if (delayMs) await new Promise((go) => setTimeout(go, delayMs));
         if (signal?.aborted) throw new Error('cancelled');
-        if (i === failAfter.get(path)) throw new Error('ffmpeg failed');
+        const frame = Math.round((run.firstMs - run.stepMs / 2) / run.stepMs) + i;
+        if (frame === failAt.get(path)) throw new Error('ffmpeg failed');
         onFrame(i, `${path}@${run.firstMs + i * run.stepMs}.jpg`);
       }
     },
@@ -40,7 +41,7 @@ function engine(): MediaEngine {
 beforeEach(() => {
   thumbs = [];
   runs = [];
-  failAfter = new Map();
+  failAt = new Map();
   delayMs = 0;
 });
 afterEach(() => vi.useRealTimers());
@@ -92,8 +93,8 @@ describe('Filmstrip', () => {
     expect(strip.stepOf('p')).toBe(ms(300_001));
   });
 
-  it('repeats the last frame made for the rest of a failed run and makes such a strip again; an intact one is reused', async () => {
-    failAfter.set('/m/flawed.mp4', 4); // the 5th frame
+  it('shows the frame before for a failed one, goes on after it, and makes such a strip again; an intact one is reused', async () => {
+    failAt.set('/m/flawed.mp4', 4); // the 5th frame
     const project = playbackProject({
       sources: [
         { id: 'f', path: '/m/flawed.mp4', duration: ms(15_000) },
@@ -102,16 +103,33 @@ describe('Filmstrip', () => {
     });
     const first = new Filmstrip();
     await first.build(project, engine());
-    expect(first.frameAt('f', ms(4 * 1500))).toBe('/m/flawed.mp4@5250.jpg');
-    expect(first.frameAt('f', ms(14_900))).toBe('/m/flawed.mp4@5250.jpg');
-    expect(runs.map((r) => r.path)).toEqual(['/m/flawed.mp4', '/m/good.mp4']);
+    expect([3, 4, 5, 9].map((i) => first.frameAt('f', ms(i * 1500)))).toEqual([
+      '/m/flawed.mp4@5250.jpg',
+      '/m/flawed.mp4@5250.jpg',
+      '/m/flawed.mp4@8250.jpg',
+      '/m/flawed.mp4@14250.jpg',
+    ]);
+    expect(runs.map((r) => [r.path, r.firstMs, r.count])).toEqual([
+      ['/m/flawed.mp4', 750, 10],
+      ['/m/flawed.mp4', 8250, 5],
+      ['/m/good.mp4', 750, 2],
+    ]);
     runs = [];
-    failAfter.clear();
+    failAt.clear();
     const again = new Filmstrip();
     await again.build(project, engine());
     expect(runs.map((r) => [r.path, r.count])).toEqual([['/m/flawed.mp4', 10]]);
-    expect(again.frameAt('f', ms(14_900))).toBe('/m/flawed.mp4@14250.jpg');
+    expect(again.frameAt('f', ms(6000))).toBe('/m/flawed.mp4@6750.jpg');
     expect(again.frameAt('g', ms(2000))).toBe('/m/good.mp4@2250.jpg');
+
+    // a failed first frame leaves nothing to repeat; the rest still come
+    failAt.set('/m/late.mp4', 0);
+    const late = new Filmstrip();
+    await late.build(
+      playbackProject({ sources: [{ id: 'l', path: '/m/late.mp4', duration: ms(4500) }] }),
+      engine(),
+    );
+    expect(late.frameAt('l', ms(0))).toBe('/m/late.mp4@2250.jpg');
   });
 
   it('stops its run while the preview plays and takes it up again where it stopped', async () => {

@@ -31,16 +31,6 @@ function stepMsFor(durationMs: number): number {
 }
 
 /**
- * After a failed run, the last frame made stands in for the missing ones (none when there is
- * none); such a strip is made again the next time. Always true: a frame failed.
- */
-function standInForTheRest(list: string[], count: number): true {
-  const last = list.at(-1);
-  while (last !== undefined && list.length < count) list.push(last);
-  return true;
-}
-
-/**
  * The small frames the timeline shows along each main-track clip, a strip in one engine run
  * while the preview is not playing.
  */
@@ -119,7 +109,8 @@ export class Filmstrip extends ChangeNotifier {
 
   /**
    * The frames of a strip in one engine run, taken up again where it stopped whenever the
-   * preview has paused it. Whether a frame failed; undefined when disposed meanwhile.
+   * preview has paused it. A frame the engine could not make shows the one before, and a new
+   * run goes on after it. Whether a frame failed; undefined when disposed meanwhile.
    */
   async #framesInRuns(
     path: string,
@@ -128,12 +119,16 @@ export class Filmstrip extends ChangeNotifier {
     list: string[],
     engine: MediaEngine,
   ): Promise<boolean | undefined> {
-    while (list.length < count) {
+    let failed = false;
+    // the next frame to ask for; ahead of the list after a failed first frame
+    let next = 0;
+    while (next < count) {
       await this.#gate();
       if (this.#disposed) return undefined;
-      const from = list.length;
+      const from = next;
       const run = new AbortController();
       this.#run = run;
+      let broke = false;
       try {
         await engine.filmstrip(
           path,
@@ -144,8 +139,9 @@ export class Filmstrip extends ChangeNotifier {
             maxSide: FRAME_MAX_SIDE,
           },
           (_, frame) => {
-            if (run.signal.aborted || list.length >= count) return;
+            if (run.signal.aborted || next >= count) return;
             list.push(frame);
+            next++;
             // the first tiles show at once; then in batches
             if (list.length === 1) this.notifyListeners();
             else if (list.length % NOTIFY_EVERY_FRAMES === 0) this.#askNotify();
@@ -153,14 +149,19 @@ export class Filmstrip extends ChangeNotifier {
           run.signal,
         );
       } catch {
-        if (run.signal.aborted) continue;
-        return standInForTheRest(list, count);
+        broke = !run.signal.aborted;
       } finally {
         if (this.#run === run) this.#run = undefined;
       }
-      if (list.length < count) return standInForTheRest(list, count);
+      if (run.signal.aborted) continue;
+      if (!broke && next >= count) break;
+      // frame `next` failed (or the run ended short of it)
+      failed = true;
+      const before = list.at(-1);
+      if (before !== undefined) list.push(before);
+      next++;
     }
-    return false;
+    return failed;
   }
 
   #askNotify(): void {

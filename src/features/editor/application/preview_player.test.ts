@@ -134,6 +134,18 @@ describe('PreviewPlayer transport', () => {
     expect(p.currentIndex).toBe(0);
     await p.seek(ms(-1000));
     expect(p.position).toBe(ms(0));
+
+    // at the end the last clip shows its last moment
+    const two = makePlayer();
+    await two.load(
+      playbackProject({
+        sources: [{ id: 'A' }, { id: 'B' }],
+        segments: [clip('A', 0, 1000), clip('B', 500, 1500)],
+      }),
+    );
+    await two.seek(two.duration);
+    expect([two.position, two.currentIndex, two.currentSourceId]).toEqual([ms(2000), 1, 'B']);
+    expect(two.sourcePosition).toBeGreaterThan(ms(1499));
     await p.seek(ms(1500));
     await p.setTimeline(oneClip().timeline.replace(0, clip('A', 0, 1000)));
     expect(p.position).toBe(ms(1000));

@@ -231,7 +231,8 @@ export class PreviewPlayer extends Playback {
     const tl = this.#timeline;
     if (!hasEnabled(tl)) return;
     const t = micros(clamp(target, 0, tl.duration));
-    const at = tl.locate(t) ?? tl.locate(ZERO_US);
+    // the very end shows the last frame (and its caption), not the first
+    const at = tl.locate(t) ?? (t > 0 ? tl.locate(micros(t - 1)) : undefined) ?? tl.locate(ZERO_US);
     if (!at) return;
     this.#cancelSwitch();
     this.#dropPrepared();

@@ -6,8 +6,13 @@ import {
   type EventListener,
 } from '../../../core/protocol/method_channel.ts';
 import { micros, millis } from '../../../core/utils/duration.ts';
+import { ExportQuality } from '../../export/domain/export_format.ts';
+import { buildExportSpec } from '../../export/domain/export_spec.ts';
+import { realisticProject } from '../../projects/domain/testing/realistic_project_fixture.ts';
 import { MethodChannelMediaEngine } from './media_engine.ts';
 import { MediaInfo } from './media_info.ts';
+
+const SPEC = buildExportSpec(realisticProject(), ExportQuality.forShortSide(360));
 
 type Reply = ChannelValue | Error | Promise<ChannelValue>;
 
@@ -139,13 +144,13 @@ describe('MethodChannelMediaEngine replies', () => {
           ? reply
           : m === 'deviceStatus'
             ? { cores: 8, battery: 0.5 }
-            : m === 'gifEstimate'
+            : m === 'sizeEstimate'
               ? 123_456
               : '/v/Vellara/out.mp4',
       ).engine;
       expect(await engine.saveToLibrary('/p/out.mp4')).toBe(saved);
       expect(await engine.deviceStatus()).toEqual(status);
-      expect(await engine.gifEstimate({ width: 2 })).toBe(gifBytes);
+      expect(await engine.sizeEstimate(SPEC)).toBe(gifBytes);
     },
   );
 });
@@ -165,7 +170,7 @@ describe('MethodChannelMediaEngine.export', () => {
   it('reports progress, then 1.0 and the end, and remembers the path', async () => {
     let finish: (v: ChannelValue) => void = () => {};
     const { host, engine } = engineWith(() => new Promise((r) => (finish = r)));
-    const stream = engine.export({ kind: 'video' });
+    const stream = engine.export(SPEC);
     const seen = collect(stream);
     host.progress!.onData(0.2);
     host.progress!.onData(0.6);
@@ -181,10 +186,10 @@ describe('MethodChannelMediaEngine.export', () => {
     const { host, engine } = engineWith(() =>
       n++ === 0 ? Promise.resolve('/exports/first.mp4') : new Promise((_r, j) => (fail = j)),
     );
-    await collect(engine.export({}));
+    await collect(engine.export(SPEC));
     const seen: unknown[] = [];
     const done = new Promise<void>((resolve) =>
-      engine.export({}).listen({
+      engine.export(SPEC).listen({
         onData: (v) => seen.push(v),
         onError: (e) => seen.push(`error: ${(e as Error).message}`),
         onDone: () => resolve(),

@@ -15,6 +15,7 @@ import {
   SUBJECT_STEP_MS,
   THUMBNAIL_MAX_SIDE,
 } from '../../../core/protocol/engine_protocol.ts';
+import type { ExportSpec, SizeSampleSpec } from '../../../core/protocol/export_spec_protocol.ts';
 import {
   type ChannelMessenger,
   type ChannelValue,
@@ -68,16 +69,16 @@ export interface MediaEngine {
     signal?: AbortSignal,
   ): Promise<void>;
   /** Progress 0..1 of one export; the stream carries the output path once it is done. */
-  export(spec: ChannelMap): ExportStream;
+  export(spec: ExportSpec): ExportStream;
   /** Ends the running export; answers once the engine has stopped it. */
   exportCancel(): Promise<void>;
   /** Copies a finished file into the user's videos; the copy's path, or null. */
   saveToLibrary(path: string, name?: string): Promise<string | null>;
   /**
-   * The expected bytes of a GIF export of `spec`, from a sample the engine renders; null when
+   * The expected bytes of the GIF or constant-quality video export of `spec`, from a sample the engine renders; null when
    * it could not sample. A newer call stops the one still running, which then answers null.
    */
-  gifEstimate(spec: ChannelMap): Promise<number | null>;
+  sizeEstimate(spec: SizeSampleSpec): Promise<number | null>;
   loudness(id: string, path: string, opts?: { windowMs?: Ms }): Promise<LoudnessEnvelope>;
   scenes(path: string): Promise<Micros[]>;
   subjectTrack(path: string): Promise<number[]>;
@@ -228,7 +229,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
     });
   }
 
-  export(spec: ChannelMap): ExportStream {
+  export(spec: ExportSpec): ExportStream {
     const out = new ExportStream();
     const sub = this.progress.receiveBroadcastStream().listen({
       onData: (v) => {
@@ -272,9 +273,9 @@ export class MethodChannelMediaEngine implements MediaEngine {
     }
   }
 
-  async gifEstimate(spec: ChannelMap): Promise<number | null> {
+  async sizeEstimate(spec: SizeSampleSpec): Promise<number | null> {
     try {
-      const reply = await this.#call(EngineMethod.gifEstimate, spec);
+      const reply = await this.#call(EngineMethod.sizeEstimate, spec);
       return typeof reply === 'number' && Number.isFinite(reply) && reply >= 0 ? reply : null;
     } catch {
       return null;

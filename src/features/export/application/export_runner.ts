@@ -1,5 +1,4 @@
 import { dirName, joinPath } from '../../../core/platform/file_system.ts';
-import type { ChannelMap } from '../../../core/protocol/engine_protocol.ts';
 import type { ExportFxFrame, ExportSpec } from '../../../core/protocol/export_spec_protocol.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { fxHasBlur, fxHasTransform } from '../../effects/domain/fx_frame.ts';
@@ -205,7 +204,7 @@ async function work(
         spec = { ...spec, overlayIndex: first.index, overlayArriving: !first.complete };
       spec = applyDemoSwitches(spec);
       if (!first.complete) {
-        await alongside(engine.export(spec as unknown as ChannelMap), engine, out, {
+        await alongside(engine.export(spec), engine, out, {
           drawing: started,
           cancel,
           drawn,
@@ -214,8 +213,7 @@ async function work(
       }
       scale = (p) => PRERENDER_SHARE + (1 - PRERENDER_SHARE) * p;
     }
-    // the spec is plain data: the channel codec carries it as it stands
-    await forward(engine.export(spec as unknown as ChannelMap), out, scale);
+    await forward(engine.export(spec), out, scale);
   } finally {
     // the pictures are removed only once nothing draws or reads them any more
     await drawing?.catch(() => undefined);

@@ -16,8 +16,8 @@ import {
   type ExportProjectSource,
   ExportSheetController,
   type ExportSheetTexts,
-  GIF_SAMPLE_DELAY_MS,
   libraryName,
+  SIZE_SAMPLE_DELAY_MS,
 } from './export_sheet_controller.ts';
 import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
 
@@ -113,14 +113,25 @@ describe('the export sheet run', () => {
     expect(fractions.filter((f) => f !== null)).toEqual([0, 0.02, 0.05]);
     expect(ctl.state).toMatchObject({ done: true, outputPath: path, note: texts.capSidecarSaved });
     expect(readFileSync(join(dir, 'clip.vtt'), 'utf8')).toContain('hello');
-    // once done, the options stay as they were rendered
-    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.wav }));
-    expect(ctl.state.options.format).toBe(ExportFormat.gif);
     await ctl.share();
     const day = libraryName('Test', new Date());
     expect(shared).toEqual([
       { paths: [path], mimeType: 'image/gif', names: [`${day}.gif`], subject: 'Test' },
     ]);
+  });
+
+  it('takes a new choice after a finished render as the next render, never while one runs', async () => {
+    const { ctl } = sheet({ values: [0.5], path: 'clip.mp4' });
+    const run = ctl.start();
+    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.webm }));
+    expect(ctl.state.options.format).toBe(ExportFormat.mp4H264);
+    await run;
+    expect(ctl.state.done).toBe(true);
+    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.gif }));
+    expect(ctl.state).toMatchObject({ idle: true, done: false, outputPath: undefined });
+    expect(ctl.state.options.format).toBe(ExportFormat.gif);
+    await ctl.start();
+    expect(ctl.state.done).toBe(true);
   });
 
   it('saves the render to the videos folder under the project and the date, and says so only when saved', async () => {
@@ -258,7 +269,7 @@ describe('the export sheet run', () => {
   });
 });
 
-describe('the GIF size', () => {
+describe('the sampled size', () => {
   afterEach(() => vi.useRealTimers());
 
   /** A project the test swaps, telling the sheet as the editor would. */
@@ -292,55 +303,68 @@ describe('the GIF size', () => {
     const live = liveSource(projectOf([], { mainMs: 20_000 }));
     const { ctl, engine } = sheet({ values: [] }, { source: live.source });
     const replies = answers();
-    engine.gifAnswer = replies.answer;
-    const stop = ctl.watchGifSize();
-    expect(ctl.state.gifSize).toBeUndefined();
+    engine.sizeAnswer = replies.answer;
+    // a ProRes file follows its formula; the sheet's MP4 at a constant quality is sampled
+    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.movProRes }));
+    const stop = ctl.watchSampledSize();
+    expect(ctl.state.sampledSize).toBeUndefined();
 
     // quick changes of width and length make one sample, of the last choice
     const gif = ctl.state.options.copyWith({ format: ExportFormat.gif });
     ctl.setOptions(gif);
     ctl.setOptions(gif.copyWith({ gifWidth: 320 }));
     live.swap(projectOf([], { mainMs: 12_000 }));
-    expect(ctl.state.gifSize).toBe('pending');
-    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
-    expect(engine.gifSamples).toHaveLength(1);
-    expect(engine.gifSamples[0]).toMatchObject({ output: { format: 'gif', gifWidth: 320 } });
-    expect(engine.gifSamples[0].segments).toEqual([{ src: 's0', s: 0, e: 12_000 }]);
+    expect(ctl.state.sampledSize).toBe('pending');
+    await vi.advanceTimersByTimeAsync(SIZE_SAMPLE_DELAY_MS);
+    expect(engine.sizeSamples).toHaveLength(1);
+    expect(engine.sizeSamples[0]).toMatchObject({ output: { format: 'gif', gifWidth: 320 } });
+    expect(engine.sizeSamples[0].segments).toEqual([{ src: 's0', s: 0, e: 12_000 }]);
 
     // a newer sample is asked for while the first one still runs; the first answer is dropped
     ctl.setOptions(ctl.state.options.copyWith({ gifFps: 10 }));
-    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
-    expect(engine.gifSamples).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(SIZE_SAMPLE_DELAY_MS);
+    expect(engine.sizeSamples).toHaveLength(2);
     replies.pending[0](99 * 1_048_576);
     await vi.advanceTimersByTimeAsync(0);
-    expect(ctl.state.gifSize).toBe('pending');
+    expect(ctl.state.sampledSize).toBe('pending');
     replies.pending[1](3 * 1_048_576);
     await vi.advanceTimersByTimeAsync(0);
-    expect(ctl.state.gifSize).toBe(3);
+    expect(ctl.state.sampledSize).toBe(3);
 
     // the same choices again ask for nothing new
     live.swap(projectOf([], { mainMs: 12_000 }));
-    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
-    expect(engine.gifSamples).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(SIZE_SAMPLE_DELAY_MS);
+    expect(engine.sizeSamples).toHaveLength(2);
 
     // an engine that cannot sample leaves the formula
     ctl.setOptions(ctl.state.options.copyWith({ gifWidth: 480 }));
-    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(SIZE_SAMPLE_DELAY_MS);
     replies.pending[2](null);
     await vi.advanceTimersByTimeAsync(0);
-    expect(ctl.state.gifSize).toBeUndefined();
+    expect(ctl.state.sampledSize).toBeUndefined();
 
-    // leaving GIF drops a sample still on its way; a closed sheet asks for none
+    // leaving GIF drops a sample still on its way; the MP4 at a set rate needs none
     ctl.setOptions(ctl.state.options.copyWith({ gifWidth: 200 }));
-    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
-    ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.mp4H264 }));
+    await vi.advanceTimersByTimeAsync(SIZE_SAMPLE_DELAY_MS);
+    const mp4 = ctl.state.options.copyWith({ format: ExportFormat.mp4H264 });
+    ctl.setOptions(mp4.copyWith({ rate: 'bitrate' }));
     replies.pending[3](5 * 1_048_576);
     await vi.advanceTimersByTimeAsync(0);
-    expect(ctl.state.gifSize).toBeUndefined();
+    expect(ctl.state.sampledSize).toBeUndefined();
+
+    // at a constant quality it is sampled like a GIF
+    ctl.setOptions(mp4);
+    await vi.advanceTimersByTimeAsync(SIZE_SAMPLE_DELAY_MS);
+    expect(engine.sizeSamples[4]).toMatchObject({ output: { format: 'mp4', codec: 'h264' } });
+    replies.pending[4](2 * 1_048_576);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctl.state.sampledSize).toBe(2);
+
+    // a closed sheet asks for none
     ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.gif }));
     stop();
     ctl.detach();
-    await vi.advanceTimersByTimeAsync(GIF_SAMPLE_DELAY_MS);
-    expect(engine.gifSamples).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(SIZE_SAMPLE_DELAY_MS);
+    expect(engine.sizeSamples).toHaveLength(5);
   });
 });

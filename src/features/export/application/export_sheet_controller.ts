@@ -17,7 +17,7 @@ import { ExportEta } from '../domain/export_eta.ts';
 import { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
 import { sheetStartOptions } from '../domain/export_summary.ts';
-import { gifSampleSpec } from '../domain/gif_sample_spec.ts';
+import { sizeSampleSpec } from '../domain/size_sample_spec.ts';
 import type { ExportRunDeps, runExport } from './export_runner.ts';
 import { ExportSheetState } from './export_sheet_state.ts';
 import { MissingExportInput } from './missing_inputs.ts';
@@ -28,8 +28,8 @@ const THUMB_SIDE = 720;
 const THUMB_OFFSET_US = 500_000;
 /** The running-task report moves in steps of at least this much. */
 const LIVE_STEP = 0.02;
-/** A GIF sample waits this long for the choices to settle before the engine renders it. */
-export const GIF_SAMPLE_DELAY_MS = 400;
+/** A size sample waits this long for the choices to settle before the engine renders it. */
+export const SIZE_SAMPLE_DELAY_MS = 400;
 const MB = 1_048_576;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -95,9 +95,9 @@ export class ExportSheetController {
   #eta: ExportEta | null = null;
   #shown = true;
   readonly #auto: JsonObject | undefined;
-  /** The map of the GIF sample asked for last, as text; null when none is wanted. */
-  #gifKey: string | null = null;
-  #gifTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The map of the size sample asked for last, as text; null when none is wanted. */
+  #sampleKey: string | null = null;
+  #sampleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly deps: ExportSheetDeps,
@@ -123,7 +123,7 @@ export class ExportSheetController {
   /** The sheet has closed; what still runs no longer reports to it. */
   detach(): void {
     this.#shown = false;
-    this.#stopGifTimer();
+    this.#stopSampleTimer();
   }
 
   #set(change: Parameters<ExportSheetState['copyWith']>[0]): void {
@@ -131,57 +131,70 @@ export class ExportSheetController {
     this.store.setState(this.state.copyWith(change), true);
   }
 
+  /**
+   * A new choice while idle, or after a finished render, which it sets aside for a render of
+   * the new choice; while a render runs the choices stay as they are.
+   */
   setOptions(options: ExportOptions): void {
-    if (!this.state.idle) return;
-    this.#set({ options });
-    this.#refreshGifSize();
+    if (this.state.running) return;
+    const s = this.state;
+    if (s.done) {
+      if (!this.#shown) return;
+      const thumb = s.thumbPath ? { thumbPath: s.thumbPath } : {};
+      const sampled = s.sampledSize !== undefined ? { sampledSize: s.sampledSize } : {};
+      this.store.setState(
+        new ExportSheetState({ options, advanced: s.advanced, ...thumb, ...sampled }),
+        true,
+      );
+    } else this.#set({ options });
+    this.#refreshSampledSize();
   }
 
-  /** Keeps a GIF's size in step with the options and the project until the returned stop. */
-  watchGifSize(): () => void {
-    this.#refreshGifSize();
-    const unsubscribe = this.deps.source.subscribe(() => this.#refreshGifSize());
+  /** Keeps a sampled size in step with the options and the project until the returned stop. */
+  watchSampledSize(): () => void {
+    this.#refreshSampledSize();
+    const unsubscribe = this.deps.source.subscribe(() => this.#refreshSampledSize());
     return () => {
       unsubscribe();
-      this.#stopGifTimer();
+      this.#stopSampleTimer();
     };
   }
 
-  #stopGifTimer(): void {
-    if (this.#gifTimer !== null) clearTimeout(this.#gifTimer);
-    this.#gifTimer = null;
+  #stopSampleTimer(): void {
+    if (this.#sampleTimer !== null) clearTimeout(this.#sampleTimer);
+    this.#sampleTimer = null;
   }
 
   /** Asks for a new sample once the choices settle; a newer one makes the engine drop the last. */
-  #refreshGifSize(): void {
+  #refreshSampledSize(): void {
     const project = this.deps.source.project();
-    let spec: ReturnType<typeof gifSampleSpec> = null;
+    let spec: ReturnType<typeof sizeSampleSpec> = null;
     try {
-      spec = project ? gifSampleSpec(project, this.state.options) : null;
+      spec = project ? sizeSampleSpec(project, this.state.options) : null;
     } catch (e) {
-      AppLog.write(`export sheet: no GIF sample (${e instanceof Error ? e.message : e})`);
+      AppLog.write(`export sheet: no size sample (${e instanceof Error ? e.message : e})`);
     }
     const key = spec && JSON.stringify(spec);
-    if (key === this.#gifKey) return;
-    this.#gifKey = key;
-    this.#stopGifTimer();
+    if (key === this.#sampleKey) return;
+    this.#sampleKey = key;
+    this.#stopSampleTimer();
     if (!spec || !key) {
-      this.#set({ clearGifSize: true });
+      this.#set({ clearSampledSize: true });
       return;
     }
-    this.#set({ gifSize: 'pending' });
+    this.#set({ sampledSize: 'pending' });
     const sampled = spec;
-    this.#gifTimer = setTimeout(() => {
-      this.#gifTimer = null;
+    this.#sampleTimer = setTimeout(() => {
+      this.#sampleTimer = null;
       void this.deps.engine
-        .gifEstimate(sampled)
+        .sizeEstimate(sampled)
         .catch(() => null)
         .then((bytes) => {
-          if (this.#gifKey !== key) return;
+          if (this.#sampleKey !== key) return;
           // without a sample the formula stands
-          this.#set(bytes === null ? { clearGifSize: true } : { gifSize: bytes / MB });
+          this.#set(bytes === null ? { clearSampledSize: true } : { sampledSize: bytes / MB });
         });
-    }, GIF_SAMPLE_DELAY_MS);
+    }, SIZE_SAMPLE_DELAY_MS);
   }
 
   setAdvanced(on: boolean): void {
@@ -231,6 +244,8 @@ export class ExportSheetController {
     if (!project || this.state.progress !== undefined || this.state.done) return;
     const t = this.deps.texts();
     this.#eta = new ExportEta(this.deps.nowUs);
+    // a sample not yet started would only slow the render down
+    this.#stopSampleTimer();
     this.#set({ progress: 0, clearError: true, clearNote: true });
     const started = performance.now();
     await LiveActivity.start('export', t.liveExporting, project.name || t.projectUntitled);

@@ -15,7 +15,7 @@ interface Fields {
   readonly thumbPath?: string;
   readonly cloudProgress?: number;
   readonly cloudSaved?: boolean;
-  readonly gifSize?: SampledSize;
+  readonly sampledSize?: SampledSize;
 }
 
 export interface ExportSheetChanges extends Partial<Fields> {
@@ -24,7 +24,7 @@ export interface ExportSheetChanges extends Partial<Fields> {
   readonly clearError?: boolean;
   readonly clearNote?: boolean;
   readonly clearCloudProgress?: boolean;
-  readonly clearGifSize?: boolean;
+  readonly clearSampledSize?: boolean;
 }
 
 /** What the export sheet shows: idle, running or done, and the result's actions. */
@@ -48,8 +48,8 @@ export class ExportSheetState {
   readonly thumbPath?: string;
   readonly cloudProgress?: number;
   readonly cloudSaved: boolean;
-  /** The GIF's size measured on a sample, or "pending"; none for other formats. */
-  readonly gifSize?: SampledSize;
+  /** The size measured on a sample, or "pending"; none where the formula stands. */
+  readonly sampledSize?: SampledSize;
 
   constructor(f: Fields) {
     this.options = f.options;
@@ -65,7 +65,7 @@ export class ExportSheetState {
     this.thumbPath = f.thumbPath;
     this.cloudProgress = f.cloudProgress;
     this.cloudSaved = f.cloudSaved ?? false;
-    this.gifSize = f.gifSize;
+    this.sampledSize = f.sampledSize;
   }
 
   get idle(): boolean {
@@ -91,7 +91,7 @@ export class ExportSheetState {
       thumbPath: c.thumbPath ?? this.thumbPath,
       cloudProgress: c.clearCloudProgress ? undefined : (c.cloudProgress ?? this.cloudProgress),
       cloudSaved: c.cloudSaved ?? this.cloudSaved,
-      gifSize: c.clearGifSize ? undefined : (c.gifSize ?? this.gifSize),
+      sampledSize: c.clearSampledSize ? undefined : (c.sampledSize ?? this.sampledSize),
     });
   }
 }

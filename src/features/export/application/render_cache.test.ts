@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
 import { st } from '../../settings/presentation/settings_strings.ts';
 import { DeviceStatus } from '../domain/device_status.ts';
-import { cacheSizeText, deviceSummary } from '../domain/render_figures.ts';
+import { cacheLimitText, cacheSizeText, deviceSummary } from '../domain/render_figures.ts';
 import { cacheDirs, clearCache, measureCache } from './render_cache.ts';
 
 function folders() {
@@ -53,6 +53,14 @@ describe('the render cache', () => {
     [1_073_741_824, 'it', '1,00 GB'],
   ])('%i bytes in %s read %s', (bytes, tag, text) => {
     expect(cacheSizeText(bytes, tag)).toBe(text);
+  });
+
+  it('writes the cache limit in the units of the language', () => {
+    expect([cacheLimitText(10, 'en'), cacheLimitText(10, 'fr'), cacheLimitText(2, 'nl')]).toEqual([
+      '10 GB',
+      '10 Go',
+      '2 GB',
+    ]);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { ExportOutput } from '../../../core/protocol/export_spec_protocol.ts';
+
 /** Container and codec pairs; the order is the order of the format chips and of lookups by name. */
 export class ExportFormat {
   private constructor(
@@ -10,7 +12,7 @@ export class ExportFormat {
       | 'gif'
       | 'm4a'
       | 'wav',
-    readonly container: string,
+    readonly container: ExportOutput['format'],
     readonly codec: string,
     /** Shown as it stands in every language. */
     readonly label: string,

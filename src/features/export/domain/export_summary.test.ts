@@ -74,17 +74,23 @@ describe('exportSummary', () => {
     expect(exportSummary(vertical, o, 'en')).toMatchObject({ resolution: '640 × 1138', fps: 12 });
   });
 
-  it("shows a GIF's sampled size, a pending mark while it computes, and else the formula", () => {
+  it('shows a sampled size, a pending mark while it computes, and else the formula', () => {
     const gif = new ExportOptions({ format: ExportFormat.gif });
     const formula = exportSummary(vertical, gif, 'fr').size;
     expect(exportSummary(vertical, gif, 'fr', 'pending').size).toBe('≈ …');
     expect(exportSummary(vertical, gif, 'fr', 0.25).size).toBe('≈ 0,3 Mo');
     expect(formula).toBe(sizeText(gif.estimateMb(10_000, 30, 1920, 1080), 'fr'));
-    // a sample left over from a GIF never stands for another format
-    const mp4 = new ExportOptions();
-    expect(exportSummary(vertical, mp4, 'en', 0.25).size).toBe(
-      exportSummary(vertical, mp4, 'en').size,
-    );
+    // an MP4 at a constant quality is sampled too; a set rate and ProRes follow the formula
+    expect(exportSummary(vertical, new ExportOptions(), 'en', 3.2).size).toBe('≈ 3.2 MB');
+    for (const fixed of [
+      new ExportOptions({ rate: 'bitrate' }),
+      new ExportOptions({ format: ExportFormat.movProRes }),
+      new ExportOptions({ format: ExportFormat.wav }),
+    ]) {
+      expect(exportSummary(vertical, fixed, 'en', 0.25).size).toBe(
+        exportSummary(vertical, fixed, 'en').size,
+      );
+    }
   });
 
   it('shows no picture rows for audio, and a 16:9 frame', () => {

@@ -6,6 +6,7 @@ import { byteUnits, localDecimal } from '../../projects/domain/format_bytes.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { ExportFormat } from './export_format.ts';
 import { ExportOptions } from './export_options.ts';
+import { sizeIsSampled } from './size_sample_spec.ts';
 
 const CODEC_LABELS: Readonly<Record<string, string>> = {
   h264: 'H.264',
@@ -54,7 +55,7 @@ export function sheetStartOptions(settings: EditSettings | undefined): ExportOpt
 }
 
 /**
- * A GIF's size as the engine measured it on a sample of its frames: megabytes, or "pending"
+ * A size as the engine measured it on a sample of the export: megabytes, or "pending"
  * while it computes. Without one the formula stands.
  */
 export type SampledSize = number | 'pending';
@@ -80,7 +81,7 @@ export function exportSummary(
   project: Project,
   options: ExportOptions,
   languageTag: string,
-  gifSize?: SampledSize,
+  sampledSize?: SampledSize,
 ): ExportSummary {
   const settings = project.settings;
   const { width, height } = options.sizeFor(options.ratio ?? settings.ratio);
@@ -89,6 +90,7 @@ export function exportSummary(
   const excerpt = millis(outMs - inMs);
   const format = options.format;
   const gif = format === ExportFormat.gif;
+  const sampled = sizeIsSampled(options);
   const shownWidth = gif ? options.gifWidth : width;
   const shownHeight = gif ? roundHalfAway((options.gifWidth * height) / width) : height;
   const audioOnly = format.isAudioOnly;
@@ -104,11 +106,11 @@ export function exportSummary(
       ? { range: `${formatFrames(inMs, frameRate)} → ${formatFrames(outMs as Ms, frameRate)}` }
       : {}),
     size:
-      gif && gifSize === 'pending'
+      sampled && sampledSize === 'pending'
         ? '≈ …'
         : sizeText(
-            gif && typeof gifSize === 'number'
-              ? gifSize
+            sampled && typeof sampledSize === 'number'
+              ? sampledSize
               : options.estimateMb(excerpt, fps, height, width),
             languageTag,
           ),

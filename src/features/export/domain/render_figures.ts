@@ -14,6 +14,11 @@ export function cacheSizeText(bytes: number, languageTag: string): string {
   return `${localDecimal(n, languageTag)} ${unit}`;
 }
 
+/** A cache limit of whole gigabytes: "10 GB", "10 Go" in French. */
+export function cacheLimitText(gigabytes: number, languageTag: string): string {
+  return `${gigabytes} ${byteUnits(languageTag)[3]}`;
+}
+
 /** "8 cores · 16 GB · Battery 80 % · charging · normal temperature", in the view's language. */
 export function deviceSummary(
   d: DeviceStatus,

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { fileSystemProvider, shareProvider } from '../../../core/platform/platform_providers.ts';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
+import { ChannelError } from '../../../core/protocol/method_channel.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -66,7 +67,9 @@ function sheetTexts(t: L10n): ExportSheetTexts {
     capSidecarSaved: t.capSidecarSaved,
     exCloudFailed: t.exCloudFailed,
     exCloudSaved: t.exCloudSaved,
-    errorText: (e) => v2ErrorText(t, e),
+    // a render that stopped is named as such; other engine failures read as unexpected
+    errorText: (e) =>
+      e instanceof ChannelError && e.code === 'export_stalled' ? t.exStalled : v2ErrorText(t, e),
   };
 }
 
@@ -104,11 +107,11 @@ function useSheetController(
   useEffect(() => {
     void ctl.loadThumb();
     ctl.prepareRender();
-    const stopGifSize = ctl.watchGifSize();
+    const stopSampledSize = ctl.watchSampledSize();
     // after the first frame, as a user's tap would
     if (ctl.auto) requestAnimationFrame(() => void ctl.start());
     return () => {
-      stopGifSize();
+      stopSampledSize();
       ctl.detach();
     };
   }, [ctl]);
@@ -173,7 +176,7 @@ function SettingsColumn(props: { ctl: ExportSheetController; project: Project })
   const { ctl, project } = props;
   const options = useStore(ctl.store, (s) => s.options);
   const advanced = useStore(ctl.store, (s) => s.advanced);
-  const idle = useStore(ctl.store, (s) => s.idle);
+  const running = useStore(ctl.store, (s) => s.running);
   return (
     <div data-testid="export-settings">
       <div style={{ ...textCss(ZvText.caption), marginBottom: 6 }}>{t.exRateQuality}</div>
@@ -199,7 +202,7 @@ function SettingsColumn(props: { ctl: ExportSheetController; project: Project })
           options={options}
           onChanged={(o) => ctl.setOptions(o)}
           settings={project.settings}
-          enabled={idle}
+          enabled={!running}
           hasCaptions={project.captions.length > 0}
         />
       )}
@@ -211,8 +214,8 @@ function SummaryColumn(props: { ctl: ExportSheetController; project: Project; co
   const t = useL10n();
   const options = useStore(props.ctl.store, (s) => s.options);
   const thumb = useStore(props.ctl.store, (s) => s.thumbPath);
-  const gifSize = useStore(props.ctl.store, (s) => s.gifSize);
-  const s = exportSummary(props.project, options, useL10nLocale(), gifSize);
+  const sampledSize = useStore(props.ctl.store, (s) => s.sampledSize);
+  const s = exportSummary(props.project, options, useL10nLocale(), sampledSize);
   const rows: [string, string, string][] = [
     ['format', t.ncFormat, s.format],
     ['codec', t.exSumCodec, s.codec],

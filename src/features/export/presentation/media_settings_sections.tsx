@@ -36,7 +36,7 @@ import {
 import { useSt } from '../../settings/presentation/use_settings_text.ts';
 import { cacheDirs, clearCache, measureCache } from '../application/render_cache.ts';
 import { DeviceStatus } from '../domain/device_status.ts';
-import { cacheSizeText, deviceSummary } from '../domain/render_figures.ts';
+import { cacheLimitText, cacheSizeText, deviceSummary } from '../domain/render_figures.ts';
 
 const percent = (v: number) => `${Math.round(v * 100)} %`;
 
@@ -185,7 +185,7 @@ function RenderSection() {
           pref={Prefs.renderCacheLimit}
           title={st('render.cache.limit')}
           options={[2, 5, 10, 25, 50]}
-          labelOf={(n) => `${n} Go`}
+          labelOf={(n) => cacheLimitText(n, locale)}
         />
       </SGroup>
     </>

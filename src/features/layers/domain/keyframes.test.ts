@@ -81,15 +81,11 @@ describe('keyframe JSON', () => {
     },
   );
 
-  it('drops malformed elements of a list and sorts the rest', () => {
-    const list = keyframesFromJson([
-      { t: 900, x: 1 },
-      7,
-      { t: 100, x: 'bad' },
-      { t: 100, y: 1 },
-      { t: 500 },
-    ]);
+  it('sorts a list by time and fails on an element it cannot read', () => {
+    const list = keyframesFromJson([{ t: 900, x: 1 }, { t: 100, y: 1 }, { t: 500 }]);
     expect(list.map((k) => k.t)).toEqual([ms(100), ms(500), ms(900)]);
+    expect(() => keyframesFromJson([{ t: 0 }, 7])).toThrow(JsonTypeError);
+    expect(() => keyframesFromJson([{ t: 100, x: 'bad' }])).toThrow(JsonTypeError);
   });
 
   it('loses a property outside the listed names on the next read', () => {

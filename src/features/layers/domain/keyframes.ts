@@ -1,5 +1,5 @@
 import { jsonMsToUs, type Micros, plus, ZERO_US } from '../../../core/utils/duration.ts';
-import { isJsonObject, type Json, JsonTypeError } from '../../../core/utils/json.ts';
+import { isJsonObject, type Json, JsonTypeError, withKeyPath } from '../../../core/utils/json.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import {
   type Argb,
@@ -161,18 +161,17 @@ function sortByTime(keyframes: Keyframe[]): Keyframe[] {
 }
 
 /**
- * The keyframes of a "kf" list, sorted by time. An element that is not an object or whose
- * values have the wrong type is left out rather than failing the layer that holds it.
+ * The keyframes of a "kf" list, sorted by time. An element that is not an object, or a value
+ * of the wrong type, fails the read of the layer that holds it, so the project is never
+ * saved back without those keyframes.
  */
 export function keyframesFromJson(list: readonly Json[]): Keyframe[] {
   const out: Keyframe[] = [];
-  for (const e of list) {
-    if (!isJsonObject(e)) continue;
-    try {
-      out.push(Keyframe.fromJson(e));
-    } catch (err) {
-      if (!(err instanceof JsonTypeError)) throw err;
-    }
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    const at = `kf[${i}]`;
+    if (!isJsonObject(e)) throw new JsonTypeError(at, 'an object', e);
+    out.push(withKeyPath(at, () => Keyframe.fromJson(e)));
   }
   return sortByTime(out);
 }

@@ -35,12 +35,15 @@ describe('layerFromJson', () => {
     expect([r.id, r.start, r.end, r.z]).toEqual(['', 1_235_000, -1000, 3]);
   });
 
-  it('sorts keyframes by time and drops the malformed one', () => {
-    const l = layerFromJson({
-      type: 'image',
-      kf: [{ t: 900 }, { t: 100 }, 'x', { t: 500, x: 'bad' }, { t: 500 }],
-    });
+  it('sorts keyframes by time', () => {
+    const l = layerFromJson({ type: 'image', kf: [{ t: 900 }, { t: 100 }, { t: 500 }] });
     expect(l.keyframes.map((k) => k.t / 1000)).toEqual([100, 500, 900]);
+  });
+
+  it('passes a newer kind through whatever its stretch holds', () => {
+    const o = { type: 'hologram', id: 'h', s: 0, e: 500, stretch: 'tall', kf: [7] };
+    const l = layerFromJson(o);
+    expect([l.type, l.stretch, l.toJson()]).toEqual(['hologram', 1, o]);
   });
 
   it.each([
@@ -54,7 +57,21 @@ describe('layerFromJson', () => {
     [{ type: 'text', track: 7 }],
     [{ type: 'image', stretch: 'tall' }],
     [{ type: 'sparkle', track: true }],
-  ])('fails with a type error on %j', (o) => {
+    [
+      {
+        type: 'text',
+        kf: [
+          { t: 0, x: 0.2 },
+          { t: 1000, x: '0.8' },
+        ],
+      },
+    ],
+    [{ type: 'image', kf: [{ t: 0 }, 7] }],
+    ...['t', 'y', 'scale', 'rot', 'opacity'].map((k): [object] => [
+      { type: 'effect', kf: [{ [k]: true }] },
+    ]),
+    [{ type: 'audio', kf: [{ t: 0, ease: 'bezier', bz: [0, 0, '1', 1] }] }],
+  ] as [object][])('fails with a type error on %j', (o) => {
     expect(() => layerFromJson(o as never)).toThrow(JsonTypeError);
   });
 

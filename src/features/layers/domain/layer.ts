@@ -65,7 +65,7 @@ const msField = (o: JsonObject, key: string, def: Micros): Micros => {
 
 /**
  * "id", "s", "e" (start + 3 s when absent), "z" and "kf" (sorted by time). A wrong type fails
- * the read; keyframe elements that cannot be read are left out. The meta keys are read by the
+ * the read, in a keyframe as well. The meta keys are read by the
  * layer itself when it is built.
  */
 export function readLayerBase(o: JsonObject, withKeyframes = true): LayerBaseValues {
@@ -267,9 +267,8 @@ export class UnknownLayer extends Layer {
     super({ ...base, keyframes: [] }, EMPTY, unknownMeta(raw));
   }
 
-  /** A "stretch" that is not a number fails here as it does for every kind. */
+  /** Its "stretch" and every other key it does not know pass through unread. */
   static fromJson(o: JsonObject): UnknownLayer {
-    readNumber(o, 'stretch');
     return new UnknownLayer(o, readLayerBase(o, false));
   }
 

@@ -11,6 +11,8 @@ import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
+import { IconBox } from '../../../core/ui/icon_box.tsx';
+import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvChoiceRow } from '../../../kit/zv_controls.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { SoundDrag } from '../../editor/domain/sources/library_drag.ts';
@@ -77,7 +79,10 @@ function RoundButton(props: {
         border: 'none',
         background: cssColor(props.background),
         color: props.background === PREVIEWING ? '#000' : cssColor(ZvColors.text),
-        fontSize: 15,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 20,
         cursor: 'pointer',
       }}
     >
@@ -127,7 +132,7 @@ function SoundRow(props: {
           onTap={props.onPreview}
           background={props.previewing ? PREVIEWING : ZvColors.surface}
         >
-          {props.previewing ? '■' : '▶'}
+          {materialIcon(props.previewing ? 'stop' : 'play_arrow')}
         </RoundButton>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -146,7 +151,9 @@ function SoundRow(props: {
             style={{ display: 'flex', alignItems: 'center', gap: 6, ...textCss(ZvText.caption) }}
           >
             <span>{mmss(sound.durationMs)}</span>
-            {sound.loop && <span aria-hidden>↻</span>}
+            {sound.loop && (
+              <IconBox icon={materialIcon('repeat')} size={13} color={ZvColors.textMuted} />
+            )}
             {sound.peaks.length > 0 && (
               <Peaks peaks={sound.peaks} colour={ZvColors.textMuted} width={120} height={14} />
             )}
@@ -159,7 +166,7 @@ function SoundRow(props: {
           onTap={() => !props.adding && props.onAdd()}
           background={ZvColors.surface}
         >
-          {props.adding ? '…' : '+'}
+          {props.adding ? '…' : materialIcon('add')}
         </RoundButton>
       </div>
     </LibraryDraggable>
@@ -298,7 +305,13 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
           setCategory(undefined);
         }}
         labelOf={(t) => (t === 'sfx' ? l10n.sndEffects : l10n.audioMusic)}
-        leading={(t) => <span style={{ fontSize: 15 }}>{t === 'sfx' ? '≋' : '♪'}</span>}
+        leading={(t, selected) => (
+          <IconBox
+            icon={materialIcon(t === 'sfx' ? 'graphic_eq' : 'music_note')}
+            size={15}
+            color={selected ? ZvColors.onFg : ZvColors.text}
+          />
+        )}
       />
       <div
         style={{
@@ -311,9 +324,7 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
           background: cssColor(ZvColors.surfaceHigh),
         }}
       >
-        <span aria-hidden style={{ color: cssColor(ZvColors.textMuted) }}>
-          ⌕
-        </span>
+        <IconBox icon={materialIcon('search')} size={16} color={ZvColors.textMuted} />
         <input
           data-testid="sound-search"
           value={search}
@@ -343,7 +354,7 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
               cursor: 'pointer',
             }}
           >
-            ✕
+            {materialIcon('close')}
           </button>
         )}
       </div>
@@ -387,9 +398,7 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
       <div style={textCss(ZvText.caption)}>{catalog?.offline ? l10n.sndOffline : l10n.sndHint}</div>
       {catalog?.licenseNote && (
         <div style={{ display: 'flex', gap: 6, alignItems: 'center', ...textCss(ZvText.caption) }}>
-          <span aria-hidden style={{ fontSize: 13 }}>
-            ©
-          </span>
+          <IconBox icon={materialIcon('verified')} size={13} color={ZvColors.textMuted} />
           {catalog.licenseNote}
         </div>
       )}

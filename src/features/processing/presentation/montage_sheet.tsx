@@ -122,6 +122,8 @@ function TemplateRow(props: { template: MontageTemplate; chosen: boolean; onTap:
         data-chosen={chosen}
         style={{
           display: 'flex',
+          flex: 1,
+          minWidth: 0,
           alignItems: 'center',
           gap: 12,
           padding: '10px 12px',

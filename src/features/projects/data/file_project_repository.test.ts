@@ -105,6 +105,21 @@ describe('FileProjectRepository', () => {
     await expect(repo.get('prj_v3')).rejects.toThrow(/newer than this app/);
   });
 
+  it('leaves out a project whose keyframe cannot be read, and its file as it was', async () => {
+    await repo.save(projectWith({ id: 'prj_kf' }));
+    const doc = await storedDoc('prj_kf');
+    const text = JSON.stringify({
+      ...doc,
+      layers: [
+        { id: 't', type: 'text', s: 0, e: 2000, kf: [{ t: 0, x: 0.2 }, { t: 1000, x: '0.8' }, 7] },
+      ],
+    });
+    await tmp.write('data/projects/prj_kf/project.json', text);
+    expect(await repo.list()).toEqual([]);
+    await expect(repo.get('prj_kf')).rejects.toThrow(TypeError);
+    expect(await tmp.fs.readText(`${projects}/prj_kf/project.json`)).toBe(text);
+  });
+
   it.each(['', '.', '..', '../data', 'a/b', 'a\\b'])(
     'treats the id %j as naming no project folder',
     async (id) => {

@@ -1,6 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppLog } from '../../../core/log/app_log.ts';
+import { PencilAction, PencilService } from '../../../core/pencil.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
 import { DrawingTools } from '../../editor/application/drawing_tools.ts';
@@ -185,8 +187,56 @@ export class EditorScreenState implements TransportScreen {
       }),
     );
     if (seen) this.#start(seen);
+    const pencil = PencilService.instance;
+    const onPencil = (action: PencilAction) => this.onPencil(action);
+    pencil.handler = onPencil;
+    this.#unsubscribe.push(() => {
+      if (pencil.handler === onPencil) pencil.handler = null;
+      pencil.hoverMs = null;
+    });
     void this.#loadSplits();
     void controller.reopen();
+  }
+
+  // ---- stylus ----------------------------------------------------------------------------
+
+  /** The timeline time under the pointer, none once it leaves; a stylus split cuts there. */
+  setHover(at: Micros | null): void {
+    if (!this.#disposed) PencilService.instance.hoverMs = at === null ? null : usToJsonMs(at);
+  }
+
+  /** A stylus gesture: while drawing it swaps pen and brush, else it does its action. */
+  onPencil(action: PencilAction): void {
+    if (this.#disposed || action === PencilAction.none) return;
+    if (DrawingTools.togglePenBrush()) {
+      Haptics.tap();
+      return;
+    }
+    const s = this.state;
+    if (!s) return;
+    switch (action) {
+      case PencilAction.split: {
+        Haptics.medium();
+        const hover = PencilService.instance.hoverMs;
+        const ms = hover ?? usToJsonMs(this.player.position);
+        const id = s.selectedLayer;
+        const l = id === undefined ? undefined : s.project.layer(id);
+        if (l && ms >= usToJsonMs(l.start) && ms < usToJsonMs(l.end))
+          this.controller.splitLayerAt(l.id, jsonMsToUs(ms));
+        else this.controller.splitAt(jsonMsToUs(ms));
+        break;
+      }
+      case PencilAction.previousTool:
+        Haptics.tap();
+        this.setTool(this.#previousTool);
+        break;
+      case PencilAction.playPause:
+        void this.player.toggle();
+        break;
+      case PencilAction.undo:
+        if (s.canUndo) this.controller.undo();
+        break;
+    }
   }
 
   async #loadSplits(): Promise<void> {
@@ -495,14 +545,16 @@ export class EditorScreenState implements TransportScreen {
     return { start: jsonMsToUs(millis(s.start)), end: jsonMsToUs(millis(s.end)) };
   }
 
-  /** Stops the screen's work; the controller stays, and writes the project out now. */
+  /**
+   * Stops the screen's work. The controller stays as it is, its save and upload timers
+   * still pending, so the project opens again with its history and the list learns the edit.
+   */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#tourTimer?.cancel();
     for (const u of this.#unsubscribe.splice(0)) u();
     this.#workArea?.dispose();
-    void this.controller.dispose();
     // the editor opens again with the select tool
     DrawingTools.activate('select');
     this.filmstrip.dispose();

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvRadius } from '../../../core/theme/zv_radius.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { Glass } from '../../../core/ui/glass.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { PanelGlass } from './panel_glass.tsx';
 
 const SPRING = 'cubic-bezier(0.2, 0.9, 0.3, 1.05)';
 
@@ -37,7 +37,7 @@ function TimelinePanel(props: {
         transition: r.resizing ? 'none' : `height 380ms ${SPRING}`,
       }}
     >
-      <Glass
+      <PanelGlass
         radius={ZvRadius.card}
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
@@ -49,7 +49,7 @@ function TimelinePanel(props: {
         >
           {r.timeline}
         </div>
-      </Glass>
+      </PanelGlass>
     </div>
   );
 }
@@ -96,13 +96,13 @@ export function CompactForm(props: CompactFormProps) {
       </div>
       <div style={{ margin: '8px 8px 0', flex: 'none' }}>
         {r.toolPanel === null ? null : (
-          <Glass radius={24} padding={12}>
+          <PanelGlass radius={24} padding={12}>
             <div style={{ maxHeight: props.panelMax, overflowY: 'auto' }}>{r.toolPanel}</div>
-          </Glass>
+          </PanelGlass>
         )}
       </div>
       <div style={{ margin: '8px 8px', marginBottom: 'max(12px, env(safe-area-inset-bottom))' }}>
-        <Glass radius={18}>{props.toolBar}</Glass>
+        <PanelGlass radius={18}>{props.toolBar}</PanelGlass>
       </div>
     </div>
   );
@@ -148,13 +148,13 @@ export function ColumnsForm(props: ColumnsFormProps) {
           data-testid="editor-left-column"
           style={{ width: props.leftWidth, flex: 'none', minHeight: 0 }}
         >
-          <Glass
+          <PanelGlass
             radius={14}
             padding={10}
             style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
           >
             {props.leftColumn}
-          </Glass>
+          </PanelGlass>
         </div>
         {props.leftHandle}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -169,13 +169,13 @@ export function ColumnsForm(props: ColumnsFormProps) {
               data-testid="editor-right-column"
               style={{ width: props.right.width, flex: 'none', minHeight: 0 }}
             >
-              <Glass
+              <PanelGlass
                 radius={14}
                 padding={10}
                 style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
               >
                 {props.right.column}
-              </Glass>
+              </PanelGlass>
             </div>
           </>
         )}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { OverSoftBackdrop } from '../../../core/ui/glass.tsx';
 import { ZvButton, ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { ResourceMeter } from './resource_meter.tsx';
@@ -47,7 +48,10 @@ export function TopBar(props: TopBarProps) {
         minWidth: 0,
       }}
     >
-      <ZvIconButton icon={KitIcons.back} size={s} active onTap={props.onBack} testId="tb-back" />
+      {/* the bar stands on the editor's ambient light: its buttons need no live blur */}
+      <OverSoftBackdrop>
+        <ZvIconButton icon={KitIcons.back} size={s} active onTap={props.onBack} testId="tb-back" />
+      </OverSoftBackdrop>
       {gap(narrow ? 6 : 10)}
       <div
         data-testid="editor-title"

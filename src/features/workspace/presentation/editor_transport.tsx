@@ -1,13 +1,13 @@
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { Glass } from '../../../core/ui/glass.tsx';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import type { Micros } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { PanelGlass } from './panel_glass.tsx';
 
 export interface TransportProps {
   readonly playing: boolean;
@@ -25,7 +25,7 @@ export function Transport(props: TransportProps) {
   const d = props.dense;
   const disc = d ? 28 : 32;
   return (
-    <Glass radius={14} padding="0 8px" testId="editor-transport">
+    <PanelGlass radius={14} padding="0 8px" testId="editor-transport">
       <div style={{ height: d ? 32 : 36, display: 'flex', alignItems: 'center', gap: 10 }}>
         <ZvPressable
           onTap={props.onToggle}
@@ -70,6 +70,6 @@ export function Transport(props: TransportProps) {
           testId="transport-split"
         />
       </div>
-    </Glass>
+    </PanelGlass>
   );
 }

@@ -2,7 +2,6 @@ import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { Glass } from '../../../core/ui/glass.tsx';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
@@ -23,6 +22,7 @@ import {
 } from '../application/rail_controls.ts';
 import type { ShortcutBindings } from '../commands/shortcut_bindings.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
+import { PanelGlass } from './panel_glass.tsx';
 
 const ICONS: Record<RailTool, KitIconName> = {
   select: 'select',
@@ -197,7 +197,7 @@ export function ToolRail(props: { readonly host: ToolRailHost }) {
       }),
     ]);
   return (
-    <Glass radius={12} padding="6px 4px" testId="tool-rail" style={{ overflowY: 'auto' }}>
+    <PanelGlass radius={12} padding="6px 4px" testId="tool-rail" style={{ overflowY: 'auto' }}>
       {RAIL_GROUPS.map((group, g) => (
         <div key={group[0]}>
           {g > 0 ? (
@@ -228,7 +228,7 @@ export function ToolRail(props: { readonly host: ToolRailHost }) {
           })}
         </div>
       ))}
-    </Glass>
+    </PanelGlass>
   );
 }
 

@@ -14,7 +14,12 @@ import { hexColor } from '../../../../shared/color/color_text.ts';
 import { langFull, langShort } from '../../../settings/presentation/lang_labels.ts';
 import { LangFlag } from '../../../settings/presentation/settings_kit.tsx';
 import { useSt } from '../../../settings/presentation/use_settings_text.ts';
-import { GEN_LANGS, type GenSettings, ratioOf } from '../../domain/gen_settings.ts';
+import {
+  GEN_LANGS,
+  type GenSettings,
+  type GenSettingsFields,
+  ratioOf,
+} from '../../domain/gen_settings.ts';
 import {
   Fold,
   FormatTile,
@@ -124,12 +129,12 @@ function BrandStrip(props: { brand: BrandSpec; text: string | null; dimmed: bool
 }
 
 /**
- * The settings block of the Generate screen: eight folding sections that edit one
- * `GenSettings` in place and tell the screen after every change.
+ * The settings block of the Generate screen: eight folding sections that hand the screen a
+ * changed `GenSettings` after every change.
  */
 export function GenSettingsPanel(props: {
   settings: GenSettings;
-  onChanged: () => void;
+  onChange: (next: GenSettings) => void;
   voices: readonly JsonObject[] | null;
   onLoadVoices: () => void;
   brand: BrandSpec | null;
@@ -151,10 +156,7 @@ export function GenSettingsPanel(props: {
   const [texts, setTexts] = useState(initial);
   const text = (k: keyof typeof initial, v: string) => setTexts((x) => ({ ...x, [k]: v }));
 
-  const set = (change: () => void) => {
-    change();
-    props.onChanged();
-  };
+  const set = (change: Partial<GenSettingsFields>) => props.onChange(s.with(change));
   const toggle = (key: string) => {
     const next = new Set(open);
     if (next.has(key)) next.delete(key);
@@ -200,7 +202,7 @@ export function GenSettingsPanel(props: {
                 label={f}
                 ratio={ratioOf(f)}
                 selected={s.format === f}
-                onTap={() => set(() => (s.format = f))}
+                onTap={() => set({ format: f })}
               />
             ))}
           </div>
@@ -215,7 +217,7 @@ export function GenSettingsPanel(props: {
               }
               ratio={s.customW / s.customH}
               selected={s.format === 'custom'}
-              onTap={() => set(() => (s.format = 'custom'))}
+              onTap={() => set({ format: 'custom' })}
             />
           </div>
           {s.format === 'custom' && (
@@ -224,7 +226,7 @@ export function GenSettingsPanel(props: {
                 value={texts.w}
                 placeholder={t.gpWidth}
                 onText={(v) => text('w', v)}
-                onValue={(n) => set(() => (s.customW = clamp(n, 64, 7680)))}
+                onValue={(n) => set({ customW: clamp(n, 64, 7680) })}
                 testId="gp-width"
               />
               <span>×</span>
@@ -232,7 +234,7 @@ export function GenSettingsPanel(props: {
                 value={texts.h}
                 placeholder={t.gpHeight}
                 onText={(v) => text('h', v)}
-                onValue={(n) => set(() => (s.customH = clamp(n, 64, 7680)))}
+                onValue={(n) => set({ customH: clamp(n, 64, 7680) })}
                 testId="gp-height"
               />
             </div>
@@ -242,7 +244,7 @@ export function GenSettingsPanel(props: {
             values={['none', 'tiktok', 'reels', 'shorts']}
             selected={s.safeZone}
             labelOf={(z) => ZONE_NAMES[z] ?? t.gpSafeNone}
-            onPick={(z) => set(() => (s.safeZone = z))}
+            onPick={(z) => set({ safeZone: z })}
             testId="gp-safe"
           />
           {s.safeZone !== 'none' && <Hint text={t.gpSafeHint} />}
@@ -260,9 +262,7 @@ export function GenSettingsPanel(props: {
             semanticOf={langFull}
             leadingOf={(code) => <LangFlag code={code} width={15} />}
             onPick={(l) => {
-              s.lang = l;
-              s.voice = null;
-              props.onChanged();
+              props.onChange(s.with({ lang: l, voice: null }));
               if (open.has('voice')) props.onLoadVoices();
             }}
             testId="gp-lang"
@@ -274,7 +274,7 @@ export function GenSettingsPanel(props: {
             labelOf={(d) => `${d} s`}
             onPick={(d) => {
               text('dur', '');
-              set(() => (s.duration = d));
+              set({ duration: d });
             }}
             testId="gp-duration"
           />
@@ -284,7 +284,7 @@ export function GenSettingsPanel(props: {
               placeholder={t.gpDurationFree}
               unit="s"
               onText={(v) => text('dur', v)}
-              onValue={(n) => set(() => (s.duration = clamp(n, 5, 180)))}
+              onValue={(n) => set({ duration: clamp(n, 5, 180) })}
               testId="gp-duration-free"
             />
           </div>
@@ -302,7 +302,7 @@ export function GenSettingsPanel(props: {
             labelOf={(g) =>
               g === 'female' ? t.gpVoiceFemale : g === 'male' ? t.gpVoiceMale : t.gpAll
             }
-            onPick={(g) => set(() => (s.voiceGender = g))}
+            onPick={(g) => set({ voiceGender: g })}
             testId="gp-gender"
           />
           <div style={{ marginTop: 6 }}>
@@ -313,7 +313,7 @@ export function GenSettingsPanel(props: {
                 values={voiceChoices(voices, s.voiceGender, s.voice)}
                 selected={s.voice}
                 labelOf={(id) => (id === null ? st('gen2.voice.none') : voiceName(voices, id))}
-                onPick={(id) => set(() => (s.voice = id))}
+                onPick={(id) => set({ voice: id })}
                 testId="gp-voice"
               />
             )}
@@ -324,7 +324,7 @@ export function GenSettingsPanel(props: {
             values={TONES}
             selected={s.tone as (typeof TONES)[number]}
             labelOf={(id) => st(`gen2.tone.${id}`)}
-            onPick={(id) => set(() => (s.tone = id))}
+            onPick={(id) => set({ tone: id })}
             testId="gp-tone"
           />
           <Label text={st('gen2.pace')} above={10} />
@@ -332,7 +332,7 @@ export function GenSettingsPanel(props: {
             values={['calm', 'normal', 'fast']}
             selected={s.pace}
             labelOf={(id) => st(`gen2.pace.${id}`)}
-            onPick={(id) => set(() => (s.pace = id))}
+            onPick={(id) => set({ pace: id })}
             testId="gp-pace"
           />
         </>,
@@ -346,7 +346,7 @@ export function GenSettingsPanel(props: {
             values={MUSIC}
             selected={s.music as (typeof MUSIC)[number]}
             labelOf={(id) => st(`gen2.music.${id}`)}
-            onPick={(id) => set(() => (s.music = id))}
+            onPick={(id) => set({ music: id })}
             testId="gp-music"
           />
           {s.music !== 'auto' && s.music !== 'none' && <Hint text={st('gen2.music.sub')} />}
@@ -358,7 +358,7 @@ export function GenSettingsPanel(props: {
                 max={0.6}
                 label={st('gen2.musicVolume')}
                 format={(v) => `${Math.round(v * 100)} %`}
-                onChange={(v) => set(() => (s.musicVolume = v))}
+                onChange={(v) => set({ musicVolume: v })}
                 testId="gp-music-volume"
               />
             </div>
@@ -373,7 +373,7 @@ export function GenSettingsPanel(props: {
           <PanelSwitch
             label={st('gen2.captions')}
             value={s.captions}
-            onChange={(v) => set(() => (s.captions = v))}
+            onChange={(v) => set({ captions: v })}
             testId="gp-captions"
           />
           {s.captions && (
@@ -383,7 +383,7 @@ export function GenSettingsPanel(props: {
                 values={['auto', 'karaoke', 'pill', 'minimal', 'bold']}
                 selected={s.captionStyle}
                 labelOf={(id) => capName(t, id)}
-                onPick={(id) => set(() => (s.captionStyle = id))}
+                onPick={(id) => set({ captionStyle: id })}
                 testId="gp-capstyle"
               />
               <div style={{ height: 6 }} />
@@ -392,13 +392,13 @@ export function GenSettingsPanel(props: {
           <PanelSwitch
             label={st('gen2.titles')}
             value={s.titles}
-            onChange={(v) => set(() => (s.titles = v))}
+            onChange={(v) => set({ titles: v })}
             testId="gp-titles"
           />
           <PanelSwitch
             label={st('gen2.zooms')}
             value={s.zooms}
-            onChange={(v) => set(() => (s.zooms = v))}
+            onChange={(v) => set({ zooms: v })}
             testId="gp-zooms"
           />
           <Label text={st('gen2.illus')} above={4} />
@@ -406,7 +406,7 @@ export function GenSettingsPanel(props: {
             values={['none', 'few', 'many']}
             selected={s.illustrations}
             labelOf={(id) => st(`gen2.illus.${id}`)}
-            onPick={(id) => set(() => (s.illustrations = id))}
+            onPick={(id) => set({ illustrations: id })}
             testId="gp-illus"
           />
         </>,
@@ -427,7 +427,7 @@ export function GenSettingsPanel(props: {
                 color={selected ? ZvColors.bg : ZvColors.textMuted}
               />
             )}
-            onPick={(id) => set(() => (s.avatar = id))}
+            onPick={(id) => set({ avatar: id })}
             testId="gp-avatar"
           />
           <Hint text={t.gpAvatarHint} />
@@ -445,7 +445,7 @@ export function GenSettingsPanel(props: {
               <PanelSwitch
                 label={t.gpBrandUse}
                 value={s.useBrand}
-                onChange={(v) => set(() => (s.useBrand = v))}
+                onChange={(v) => set({ useBrand: v })}
                 testId="gp-brand-use"
               />
               <BrandStrip
@@ -461,7 +461,7 @@ export function GenSettingsPanel(props: {
             placeholder={st('gen2.cta.hint')}
             onChange={(v) => {
               text('cta', v);
-              set(() => (s.cta = v));
+              set({ cta: v });
             }}
             testId="gp-cta"
           />
@@ -471,7 +471,7 @@ export function GenSettingsPanel(props: {
             placeholder={st('gen2.audience.hint')}
             onChange={(v) => {
               text('audience', v);
-              set(() => (s.audience = v));
+              set({ audience: v });
             }}
             testId="gp-audience"
           />
@@ -487,7 +487,7 @@ export function GenSettingsPanel(props: {
             values={[1, 2, 3, 4]}
             selected={s.variants}
             labelOf={String}
-            onPick={(n) => set(() => (s.variants = n))}
+            onPick={(n) => set({ variants: n })}
             testId="gp-variants"
           />
           {s.variants > 1 && <Hint text={t.gpVariantsHint(s.variants)} />}
@@ -496,7 +496,7 @@ export function GenSettingsPanel(props: {
             values={['draft', 'standard', 'high']}
             selected={s.quality}
             labelOf={(id) => qualityName(t, id)}
-            onPick={(id) => set(() => (s.quality = id))}
+            onPick={(id) => set({ quality: id })}
             testId="gp-quality"
           />
         </>,

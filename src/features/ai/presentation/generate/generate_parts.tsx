@@ -46,3 +46,5 @@ export function ProgressBar(props: { value: number }) {
     </div>
   );
 }
+
+export const RED = 0xffff453a;

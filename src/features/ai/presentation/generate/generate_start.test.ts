@@ -23,8 +23,7 @@ describe('starting generations', () => {
   });
 
   it('sends one request per variant in turn and follows the first', async () => {
-    const s = new GenSettings();
-    s.variants = 3;
+    const s = new GenSettings({ variants: 3 });
     const sent: JsonObject[] = [];
     const first: string[] = [];
     const r = await startVariants(
@@ -46,8 +45,7 @@ describe('starting generations', () => {
   });
 
   it('stops at the first refusal and keeps what started', async () => {
-    const s = new GenSettings();
-    s.variants = 3;
+    const s = new GenSettings({ variants: 3 });
     let n = 0;
     const refusal = new Error('402');
     const r = await startVariants(

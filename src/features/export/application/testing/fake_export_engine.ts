@@ -14,8 +14,8 @@ export class FakeExportEngine {
   /** The engine's device status. */
   device: ChannelMap | null = null;
   /** The maps of the GIF samples asked for, and how each is answered (bytes, or null). */
-  readonly gifSamples: ChannelMap[] = [];
-  gifAnswer: (spec: ChannelMap) => Promise<number | null> = async () => null;
+  readonly sizeSamples: ChannelMap[] = [];
+  sizeAnswer: (spec: ChannelMap) => Promise<number | null> = async () => null;
 
   async saveToLibrary(path: string, name?: string): Promise<string | null> {
     this.saves.push([path, name]);
@@ -23,9 +23,9 @@ export class FakeExportEngine {
     return `${path.slice(0, path.lastIndexOf('/'))}/Vellara/${name}${path.slice(path.lastIndexOf('.'))}`;
   }
 
-  gifEstimate(spec: ChannelMap): Promise<number | null> {
-    this.gifSamples.push(spec);
-    return this.gifAnswer(spec);
+  sizeEstimate(spec: ChannelMap): Promise<number | null> {
+    this.sizeSamples.push(spec);
+    return this.sizeAnswer(spec);
   }
 
   async deviceStatus(): Promise<ChannelMap | null> {

@@ -1,0 +1,28 @@
+import type { RouteContext } from '../http/router.ts';
+import { clientAddress, type ServiceContext } from '../service_context.ts';
+import { checkPassword } from './password_hash.ts';
+
+/**
+ * A secret check of a door that signs in or changes an account, counted by the shared
+ * throttle for the account (its e-mail) and the client's address; 429 while it must wait.
+ */
+export async function throttledCheck(
+  svc: ServiceContext,
+  ctx: RouteContext,
+  email: string,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
+  const attempt = svc.throttle.begin(email, clientAddress(ctx));
+  const ok = await check();
+  if (ok) attempt.succeeded();
+  return ok;
+}
+
+/** Whether `given` is the password of the account stored as `hash` (none: never). */
+export const passwordMatches = (
+  svc: ServiceContext,
+  ctx: RouteContext,
+  email: string,
+  hash: string | null,
+  given: string,
+): Promise<boolean> => throttledCheck(svc, ctx, email, () => checkPassword(hash, given));

@@ -1,0 +1,60 @@
+import { rmSync } from 'node:fs';
+import { afterAll, expect, it } from 'vitest';
+import { startCloudService } from '../cloud_service.ts';
+import {
+  call,
+  confirmAddress,
+  freshDatabaseUrl,
+  newDataDir,
+  registerUser,
+} from '../testing/cloud_fixture.ts';
+import type { GenerationWork } from './generate_routes.ts';
+
+const dataDir = newDataDir();
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+// Work that never ends and ignores the stop: what a run killed mid-job leaves behind.
+const endless: GenerationWork = () => () => new Promise(() => {});
+
+it('fails and refunds at start, at once, every job the previous run left running', async () => {
+  const databaseUrl = await freshDatabaseUrl();
+  const options = { dataDir, port: 0, databaseUrl, log: () => {} };
+  const first = await startCloudService({ ...options, generationWork: endless });
+  const u = await registerUser(first.origin);
+  await confirmAddress(first, u.email);
+  const started = await call(first.origin, 'POST', '/v2/ai/generate', {
+    token: u.access,
+    json: { prompt: 'p', style: 's', lang: 'en', format: '9:16', duration_s: 30, kind: 'ugc' },
+  });
+  expect(started.status).toBe(202);
+  const job = `/v2/ai/jobs/${started.body.job_id}`;
+  for (
+    let i = 0;
+    (await call(first.origin, 'GET', job, { token: u.access })).body.status !== 'running';
+    i++
+  ) {
+    if (i > 100) throw new Error('the job did not start');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await first.stop();
+
+  const second = await startCloudService(options);
+  try {
+    const after = await call(second.origin, 'GET', job, { token: u.access });
+    expect(after.body).toMatchObject({
+      status: 'failed',
+      error: 'The job was interrupted: the server restarted.',
+      credits: { reserved: 360, captured: 0 },
+    });
+    const balance = await call(second.origin, 'GET', '/v2/me/credits', { token: u.access });
+    expect(balance.body).toEqual({ balance: 500, reserved: 0 });
+    // The new run's own jobs run on.
+    const next = await call(second.origin, 'POST', '/v2/ai/generate', {
+      token: u.access,
+      json: { prompt: 'p', style: 's', lang: 'en', format: '9:16', duration_s: 30, kind: 'motion' },
+    });
+    expect(next.status).toBe(202);
+  } finally {
+    await second.stop();
+  }
+}, 30_000);

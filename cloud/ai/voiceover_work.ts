@@ -1,0 +1,79 @@
+import { join } from 'node:path';
+import { HttpError } from '../http/http_error.ts';
+import { inWorkFolder, storeResultMedia } from '../media/result_media.ts';
+import { readProject } from '../projects/project_store.ts';
+import type { ServiceContext } from '../service_context.ts';
+import { durationMs } from '../tools/audio_tool.ts';
+import { speakToMp3 } from '../tools/voice_synth.ts';
+
+export interface VoiceoverRequest {
+  readonly userId: string;
+  readonly projectId: string;
+  readonly voiceId: string;
+  /** None: the words of the project's captions. */
+  readonly text?: string;
+}
+
+/**
+ * Longest text spoken in one voice-over (about twenty minutes of speech).
+ */
+export const MAX_VOICE_TEXT = 20_000;
+
+interface StoredWord {
+  readonly t: string;
+  readonly s: number;
+}
+
+/** The caption words of a project document, in time order, as one text. */
+export function captionText(doc: string): string {
+  let captions: unknown;
+  try {
+    captions = (JSON.parse(doc) as { captions?: unknown }).captions;
+  } catch {
+    return '';
+  }
+  if (!Array.isArray(captions)) return '';
+  const words = captions.filter(
+    (w): w is StoredWord =>
+      typeof w === 'object' && w !== null && typeof w.t === 'string' && typeof w.s === 'number',
+  );
+  return words
+    .sort((a, b) => a.s - b.s)
+    .map((w) => w.t.trim())
+    .filter((t) => t !== '')
+    .join(' ');
+}
+
+/**
+ * The text to speak: the one given, else the project's caption words; refused when none.
+ */
+export async function voiceoverText(svc: ServiceContext, r: VoiceoverRequest): Promise<string> {
+  if (r.text !== undefined && r.text.trim() !== '') return r.text.trim();
+  const stored = await readProject(svc.db, r.userId, r.projectId);
+  if (!stored) throw new HttpError(404, 'project_not_found', 'No such project.');
+  const text = captionText(stored.doc);
+  if (text === '') {
+    throw new HttpError(422, 'no_text', 'There is no text to speak: type one, or add captions.');
+  }
+  return text.slice(0, MAX_VOICE_TEXT);
+}
+
+/**
+ * Speaks the text and keeps the MP3 as a media file of the project.
+ */
+export async function makeVoiceover(
+  svc: ServiceContext,
+  r: VoiceoverRequest,
+  text: string,
+): Promise<{ media_id: string; url: string; duration_ms: number }> {
+  return inWorkFolder(svc, async (dir) => {
+    const mp3 = join(dir, 'voice.mp3');
+    await speakToMp3(r.voiceId, text, mp3);
+    const duration = await durationMs(mp3);
+    const media = await storeResultMedia(svc, { userId: r.userId, projectId: r.projectId }, mp3, {
+      name: 'voice.mp3',
+      mime: 'audio/mpeg',
+    });
+    return { media_id: media.id, url: media.url, duration_ms: duration };
+  });
+}

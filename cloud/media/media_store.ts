@@ -1,0 +1,93 @@
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+import type { Database, Sql } from '../db/database.ts';
+import { TRANSFER_URL_SECONDS } from '../service_config.ts';
+
+/** Where the bytes of the media files lie, each named by its id. */
+export const mediaFolder = (dataDir: string): string => join(dataDir, 'media');
+
+export interface MediaEntry {
+  readonly id: string;
+  readonly name: string;
+  readonly mime: string;
+  readonly size: number;
+  readonly role: string;
+}
+
+export interface MediaRow extends MediaEntry {
+  readonly user_id: string;
+  readonly project_id: string;
+  readonly uploaded: boolean;
+}
+
+export async function registerMedia(
+  db: Sql,
+  userId: string,
+  projectId: string,
+  m: Omit<MediaEntry, 'id'>,
+): Promise<MediaEntry> {
+  const id = randomUUID();
+  await db.query(
+    `INSERT INTO media (id, user_id, project_id, name, mime, size, role)
+     VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+    [id, userId, projectId, m.name, m.mime, m.size, m.role],
+  );
+  return { id, ...m };
+}
+
+/**
+ * Registers a file when the user's media, with it, stay within `quota` bytes: files uploaded,
+ * and files registered whose upload link still works. None when they would not.
+ */
+export function registerWithinQuota(
+  db: Database,
+  userId: string,
+  projectId: string,
+  m: Omit<MediaEntry, 'id'>,
+  quota: number,
+): Promise<MediaEntry | undefined> {
+  return db.transaction(async (tx) => {
+    // One registration of a user at a time: each sees the ones before it.
+    await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
+    const rows = await tx.query<{ used: number | string }>(
+      `SELECT COALESCE(SUM(size), 0)::bigint AS used FROM media
+        WHERE user_id = $1
+          AND (uploaded_at IS NOT NULL OR created_at > now() - make_interval(secs => $2))`,
+      [userId, TRANSFER_URL_SECONDS],
+    );
+    if (Number(rows[0]?.used ?? 0) + m.size > quota) return undefined;
+    return registerMedia(tx, userId, projectId, m);
+  });
+}
+
+export async function mediaById(db: Sql, id: string): Promise<MediaRow | undefined> {
+  const rows = await db.query<MediaRow>(
+    `SELECT id, user_id, project_id, name, mime, size, role, uploaded_at IS NOT NULL AS uploaded
+       FROM media WHERE id = $1`,
+    [id],
+  );
+  return rows[0];
+}
+
+/** Marks the file uploaded; false when it was already, by someone else. */
+export async function markUploaded(db: Sql, id: string): Promise<boolean> {
+  const rows = await db.query(
+    'UPDATE media SET uploaded_at = now() WHERE id = $1 AND uploaded_at IS NULL RETURNING id',
+    [id],
+  );
+  return rows.length === 1;
+}
+
+/** The uploaded files of a project, oldest first. */
+export async function mediaOfProject(
+  db: Sql,
+  userId: string,
+  projectId: string,
+): Promise<MediaEntry[]> {
+  return db.query<MediaEntry>(
+    `SELECT id, name, mime, size, role FROM media
+      WHERE user_id = $1 AND project_id = $2 AND uploaded_at IS NOT NULL
+      ORDER BY created_at, id`,
+    [userId, projectId],
+  );
+}

@@ -1,0 +1,217 @@
+import { open } from 'node:fs/promises';
+import type { FileReader, FileWriter } from '../../src/core/platform/file_system.ts';
+import { NodeFileSystem } from '../../src/core/platform/node/node_file_system.ts';
+import {
+  FILE_SYSTEM_CHANNEL,
+  FileSystemMethod as M,
+} from '../../src/core/protocol/file_system_protocol.ts';
+import type { ChannelValue, MethodHandler } from '../../src/core/protocol/method_channel.ts';
+import { ChannelError } from '../../src/core/protocol/method_channel.ts';
+import { type ArgMap, argMap, badArgs, intArg, textArg } from '../engine/engine_args.ts';
+import type { HostLog } from '../host_log.ts';
+import type { AppFolders } from '../storage/app_folders.ts';
+import { type FileAccess, FileAccessError } from '../storage/file_access.ts';
+import { methodTable } from './method_table.ts';
+
+/** The largest piece one "read" hands over; bigger files are read piece by piece. */
+const MAX_READ = 4 << 20;
+/** The most files one "readTexts" reads: a whole projects folder, not a disk. */
+const MAX_TEXTS = 10_000;
+/** The most bytes one "readTexts" hands over; the files past it read as missing. */
+const MAX_TEXTS_BYTES = 128 << 20;
+/** How many files one "readTexts" reads at once. */
+const TEXTS_AT_ONCE = 8;
+
+/**
+ * The texts of `paths` (null for one that cannot be read), a few at a time, within one byte
+ * budget: however often a big file is listed, the call holds no more than the budget.
+ */
+export async function readTextsWithin(
+  paths: readonly unknown[],
+  files: FileAccess,
+  budget = MAX_TEXTS_BYTES,
+): Promise<(string | null)[]> {
+  const out: (string | null)[] = paths.map(() => null);
+  let left = budget;
+  const readOne = async (path: unknown): Promise<string | null> => {
+    const file = await open(await files.readable(path), 'r');
+    try {
+      const { size } = await file.stat();
+      if (size > left) return null;
+      left -= size;
+      // no more than was counted, should the file grow meanwhile
+      const bytes = Buffer.alloc(size);
+      const { bytesRead } = await file.read(bytes, 0, size, 0);
+      return bytes.toString('utf8', 0, bytesRead);
+    } finally {
+      await file.close();
+    }
+  };
+  let next = 0;
+  const reader = async () => {
+    while (next < paths.length) {
+      const i = next++;
+      out[i] = await readOne(paths[i]).catch(() => null);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(TEXTS_AT_ONCE, paths.length) }, reader));
+  return out;
+}
+
+/** A Node failure as a channel error with its code ("ENOENT", …), for callers that test it. */
+function asChannelError(e: unknown): unknown {
+  if (e instanceof ChannelError || !(e instanceof Error)) return e;
+  const code = (e as { code?: unknown }).code;
+  return new ChannelError(typeof code === 'string' ? code : 'error', e.message);
+}
+
+export interface PageFileSystem {
+  readonly handler: MethodHandler;
+  /** Closes what the page left open. */
+  dispose(): Promise<void>;
+}
+
+/** One page's file access: every path goes through the host's confinement first. */
+export function pageFileSystem(
+  files: FileAccess,
+  folders: AppFolders,
+  log: HostLog,
+): PageFileSystem {
+  const fs = new NodeFileSystem({ appSupport: folders.support, temp: folders.temp });
+  const readers = new Map<number, FileReader>();
+  const writers = new Map<number, FileWriter>();
+  let nextHandle = 1;
+
+  const path = (a: ArgMap, key = 'path') => textArg(a, key);
+  const changeable = async (a: ArgMap, key: string) => {
+    const real = await files.entry(path(a, key));
+    if (real === null) throw new FileAccessError('not_found', 'no such file or folder');
+    if (files.isRoot(real)) throw new FileAccessError('forbidden', 'an app folder stays');
+    return real;
+  };
+  const handleOf = (a: ArgMap) => intArg(a, 'handle', 1, Number.MAX_SAFE_INTEGER);
+  const bytesArg = (a: ArgMap) => {
+    if (!(a.bytes instanceof Uint8Array)) throw badArgs('"bytes" must be bytes');
+    return a.bytes;
+  };
+
+  const methods: Record<string, (a: ArgMap) => Promise<ChannelValue>> = {
+    [M.appSupportDir]: () => fs.appSupportDir(),
+    [M.tempDir]: () => fs.tempDir(),
+    [M.stat]: async (a) => {
+      const real = await files.entry(path(a));
+      const info = real === null ? null : await fs.stat(real);
+      return info && { ...info };
+    },
+    [M.isFile]: async (a) =>
+      files.readable(path(a)).then(
+        () => true,
+        (e) => {
+          if (e instanceof FileAccessError && e.code === 'not_found') return false;
+          throw e;
+        },
+      ),
+    [M.fileSize]: async (a) => fs.fileSize(await files.readable(path(a))),
+    [M.readText]: async (a) => fs.readText(await files.readable(path(a))),
+    [M.readTexts]: async (a) => {
+      const paths = a.paths;
+      if (!Array.isArray(paths) || paths.length > MAX_TEXTS)
+        throw badArgs(`"paths" must be a list of at most ${MAX_TEXTS} paths`);
+      // each path is confined on its own; one outside the app's folders reads as missing
+      return readTextsWithin(paths, files);
+    },
+    [M.writeTextAtomic]: async (a) => {
+      if (typeof a.text !== 'string') throw badArgs('"text" must be a text');
+      const target = await files.writable(path(a));
+      await fs.writeTextAtomic(target, a.text, await files.writable(path(a, 'tempPath')));
+      return null;
+    },
+    [M.makeDirs]: async (a) => {
+      await files.folderForWriting(path(a));
+      return null;
+    },
+    [M.remove]: async (a) => {
+      const real = await files.entry(path(a));
+      if (real !== null && files.isRoot(real))
+        throw new FileAccessError('forbidden', 'an app folder stays');
+      if (real !== null) await fs.remove(real);
+      return null;
+    },
+    [M.rename]: async (a) => {
+      await fs.rename(
+        await changeable(a, 'from'),
+        (await files.entry(path(a, 'to'))) ?? badTarget(),
+      );
+      return null;
+    },
+    [M.copyFile]: async (a) => {
+      await fs.copyFile(await files.readable(path(a, 'from')), await files.writable(path(a, 'to')));
+      return null;
+    },
+    [M.copyNewFile]: async (a) =>
+      fs.copyNewFile(await files.readable(path(a, 'from')), await files.writable(path(a, 'to'))),
+    [M.list]: async (a) => {
+      const dir = await files.listable(path(a, 'dir'));
+      const entries = await fs.list(dir);
+      return entries.filter((e) => !files.hides(`${dir}/${e.name}`)).map((e) => ({ ...e }));
+    },
+    [M.openRead]: async (a) => {
+      const reader = await fs.openRead(await files.readable(path(a)));
+      const handle = nextHandle++;
+      readers.set(handle, reader);
+      return { handle, size: reader.size };
+    },
+    [M.read]: async (a) => {
+      const reader = readers.get(handleOf(a));
+      if (!reader) throw badArgs('no such open file');
+      const position = intArg(a, 'position', 0, Number.MAX_SAFE_INTEGER);
+      return reader.read(position, intArg(a, 'length', 0, MAX_READ));
+    },
+    [M.openWrite]: async (a) => {
+      const writer = await fs.openWrite(await files.writable(path(a)));
+      const handle = nextHandle++;
+      writers.set(handle, writer);
+      return { handle };
+    },
+    [M.write]: async (a) => {
+      const writer = writers.get(handleOf(a));
+      if (!writer) throw badArgs('no such open file');
+      await writer.write(bytesArg(a));
+      return null;
+    },
+    [M.close]: async (a) => {
+      const h = handleOf(a);
+      const reader = readers.get(h);
+      const writer = writers.get(h);
+      readers.delete(h);
+      writers.delete(h);
+      await (reader?.close() ?? writer?.close());
+      return null;
+    },
+    [M.abort]: async (a) => {
+      const h = handleOf(a);
+      const writer = writers.get(h);
+      writers.delete(h);
+      await writer?.abort();
+      return null;
+    },
+  };
+  const table: Record<string, (args: ChannelValue) => Promise<ChannelValue>> = {};
+  for (const [name, run] of Object.entries(methods)) {
+    table[name] = (args) =>
+      run(argMap(args)).catch((e: unknown) => Promise.reject(asChannelError(e)));
+  }
+  return {
+    handler: methodTable(FILE_SYSTEM_CHANNEL, table, log),
+    dispose: async () => {
+      for (const r of readers.values()) await r.close().catch(() => {});
+      for (const w of writers.values()) await w.abort();
+      readers.clear();
+      writers.clear();
+    },
+  };
+}
+
+function badTarget(): never {
+  throw new FileAccessError('not_found', 'the target folder does not exist');
+}

@@ -1,0 +1,108 @@
+import { cssColor } from '../../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
+import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { GEN_KINDS } from '../../application/generate_request.ts';
+import type { VideoStyle } from '../../domain/video_style.ts';
+import { AiThinking } from '../panel/ai_thinking.tsx';
+import { v2ErrorText } from '../v2_errors.ts';
+import { GenSection, RED } from './generate_parts.tsx';
+import { StylePicker } from './style_picker.tsx';
+
+/** The description of the video; Ctrl+Enter starts it. */
+export function PromptField(props: {
+  prompt: string;
+  onPrompt: (text: string) => void;
+  rows: number;
+  onStart: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <textarea
+      data-testid="generate-prompt"
+      value={props.prompt}
+      placeholder={t.generatePromptHint}
+      rows={props.rows}
+      onChange={(e) => props.onPrompt(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && (e.metaKey || e.ctrlKey)) {
+          e.preventDefault();
+          props.onStart();
+        }
+      }}
+      style={{
+        ...textCss(ZvText.body),
+        width: '100%',
+        boxSizing: 'border-box',
+        resize: 'vertical',
+        padding: 14,
+        borderRadius: 16,
+        background: cssColor(0x14ffffff),
+        border: `1px solid ${cssColor(0x22ffffff)}`,
+        color: cssColor(ZvColors.text),
+        outline: 'none',
+      }}
+    />
+  );
+}
+
+/** Motion, UGC or edit. */
+export function KindSection(props: { kind: string; onKind: (kind: string) => void }) {
+  const t = useL10n();
+  return (
+    <GenSection title={t.generateKind} testId="generate-kind">
+      <ZvChoiceRow
+        options={GEN_KINDS}
+        selected={props.kind as (typeof GEN_KINDS)[number]}
+        labelOf={(k) =>
+          k === 'ugc' ? t.generateKindUgc : k === 'edit' ? t.generateKindEdit : t.generateKindMotion
+        }
+        onChange={props.onKind}
+        testId="generate-kind-row"
+      />
+    </GenSection>
+  );
+}
+
+/** The styles to choose from, as they load, fail or stand. */
+export function StyleSection(props: {
+  styles: { list: VideoStyle[] } | { error: unknown } | null;
+  style: string;
+  onStyle: (id: string) => void;
+  format: string;
+  lang: string;
+  framePath: string | null;
+  height: number;
+}) {
+  const t = useL10n();
+  const { styles, height: h } = props;
+  return (
+    <GenSection title={t.generateStyle} testId="generate-style">
+      {styles === null ? (
+        <div
+          style={{
+            height: h + 30,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AiThinking />
+        </div>
+      ) : 'error' in styles ? (
+        <div style={textCss(ZvText.body, { color: RED })}>{v2ErrorText(t, styles.error)}</div>
+      ) : (
+        <StylePicker
+          styles={styles.list}
+          selectedId={props.style}
+          onPick={(x) => props.onStyle(x.id)}
+          format={props.format}
+          lang={props.lang}
+          framePath={props.framePath}
+          height={h}
+        />
+      )}
+    </GenSection>
+  );
+}

@@ -1,0 +1,21 @@
+import { ChannelError } from '../../../../core/protocol/method_channel.ts';
+
+/** Why a file could not become a media source, as the user is told it. */
+export type ImportFailureReason = 'empty' | 'notMedia' | 'cutShort' | 'picture';
+
+/** A file an import left out: its name and why. */
+export interface ImportFailure {
+  readonly name: string;
+  readonly reason: ImportFailureReason;
+}
+
+const BY_CODE: Readonly<Record<string, ImportFailureReason>> = {
+  empty_file: 'empty',
+  cut_short: 'cutShort',
+  not_media: 'notMedia',
+};
+
+/** The reason the engine's failure names; anything else reads as no media. */
+export function importFailureReason(error: unknown): ImportFailureReason {
+  return (error instanceof ChannelError && BY_CODE[error.code]) || 'notMedia';
+}

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { AppCommands } from '../../../core/commands/app_commands.ts';
+import { cssColor } from '../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { inspectorTitle } from '../../inspectors/presentation/inspector_title.ts';
+import { SelectionInspector } from '../../inspectors/presentation/selection_inspector.tsx';
+import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';
+import type { TimelineViewFields } from '../../timeline/presentation/timeline_view_props.ts';
+import {
+  desktopTimelineBounds,
+  desktopTimelineHeight,
+  dragSplit,
+  leftColumnWidth,
+  MIN_COLUMN,
+  maxColumnWidth,
+  rightColumnWidth,
+} from '../domain/editor_layout.ts';
+import { activeSidebarId, LIBRARY_ENTRIES, PROJECT_TOOLS } from '../domain/sidebar_entry.ts';
+import { ColumnsForm, EmptyHint } from './editor_forms.tsx';
+import { Frame } from './editor_frame.tsx';
+import { LiveToolbar } from './editor_live_views.tsx';
+import type { EditorParts } from './editor_parts.ts';
+import { type EditorPieces, editorRegions, splitHandle, withDrops } from './editor_regions.tsx';
+import { LibraryStrip, stripItem } from './editor_sidebar.tsx';
+import { toolbarLists } from './editor_toolbar_items.ts';
+import { InspectorColumn } from './inspector_column.tsx';
+import { ToolRail } from './tool_rail.tsx';
+
+/** The library strip over the open panel, or the selection's inspector in two columns. */
+function leftColumn(parts: EditorParts, toolPanel: ReactNode, selected: boolean) {
+  const { t, locale, fields, projectId, player, three } = parts;
+  const language = locale.split(/[-_]/)[0];
+  const strip = (
+    <LibraryStrip
+      activeId={activeSidebarId(fields.tool, fields.entry)}
+      onOpen={parts.openEntry}
+      entries={LIBRARY_ENTRIES.filter((e) => e.tool !== undefined).map((e) =>
+        stripItem(e, t, language),
+      )}
+      tools={PROJECT_TOOLS.map((e) => stripItem(e, t, language))}
+      projectWord={t.insProject}
+    />
+  );
+  const leftContent =
+    toolPanel ??
+    (!three && selected ? (
+      <SelectionInspector projectId={projectId} player={player} />
+    ) : (
+      <EmptyHint text={t.insEmpty} />
+    ));
+  return (
+    <>
+      {strip}
+      <div
+        style={{
+          height: 1,
+          margin: '8px 0',
+          flex: 'none',
+          background: cssColor(ZvColors.stroke),
+        }}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{leftContent}</div>
+    </>
+  );
+}
+
+/** The edit tools, playhead time and zoom between the preview and the timeline. */
+function toolbarSection(parts: EditorParts) {
+  const { t, ctl, state, canvasTool, player, transport, size, zoom } = parts;
+  const lists = toolbarLists({
+    t,
+    ctl,
+    state,
+    tool: canvasTool,
+    playheadMs: () => usToJsonMs(player.position),
+    split: () => AppCommands.instance.commands.split?.(),
+    deleteSelection: () => transport.deleteSelection(false),
+    crop: parts.cropClip,
+    seekStart: () => void player.seek(jsonMsToUs(millis(0))),
+    seekEnd: () => void player.seek(player.duration),
+    snap: parts.snap,
+    ripple: parts.ripple,
+    toggleSnap: parts.toggleSnap,
+    toggleRipple: parts.toggleRipple,
+  });
+  return (
+    <LiveToolbar
+      player={player}
+      left={lists.left}
+      right={lists.right}
+      zoom={zoom}
+      onPlay={() => void player.toggle()}
+      height={30}
+      width={size.width - 24}
+      labels={{
+        more: t.tbMore,
+        play: t.pnPlayPause,
+        playHint: t.pnSpace,
+        zoomOut: t.tbZoomOut,
+        zoomIn: t.tbZoomIn,
+        fit: t.tbFit,
+      }}
+    />
+  );
+}
+
+/** The desktop's editor: rail, left column, preview and timeline, and the inspector at three. */
+export function columnsSection(
+  parts: EditorParts,
+  pieces: EditorPieces,
+  tracks: TimelineViewFields['tracks'] | undefined,
+) {
+  const { screen, project, state, ctl, t, size, fields, choice, three, projectId, player } = parts;
+  const content = heightFor(project.layers, choice.wide ? 190 : 170, parts.rowHeight, {
+    free: true,
+    mainTrackFirst: false,
+    tracks,
+    hasCaptions: screen.blocks.length > 0,
+  });
+  const b = desktopTimelineBounds(content, size.height);
+  const height = desktopTimelineHeight(fields.splits.timelineDesktop, b);
+  const maxCol = maxColumnWidth(size.width, three);
+  const left = leftColumnWidth(fields.splits.left, size.width, choice.wide, three);
+  const right = rightColumnWidth(fields.splits.panel, size.width, choice.wide);
+  const selected = state.selectedLayer !== undefined || state.selectedSegment !== undefined;
+  return (
+    <Frame onKey={parts.onKey} bodyRef={parts.body}>
+      {withDrops(
+        parts,
+        <ColumnsForm
+          rail={parts.railShown ? <ToolRail host={parts.railHost} /> : null}
+          leftWidth={left}
+          libraryRef={(el) => {
+            parts.libraryEl.current = el;
+          }}
+          leftColumn={leftColumn(parts, pieces.toolPanel, selected)}
+          leftHandle={splitHandle(parts, 'left', 'vertical', 10, t.edResizePanel, (d) =>
+            screen.setSplit('left', dragSplit('left', left, d, MIN_COLUMN, maxCol)),
+          )}
+          right={
+            three
+              ? {
+                  width: right,
+                  handle: splitHandle(parts, 'panel', 'vertical', 10, t.edResizePanel, (d) =>
+                    screen.setSplit('panel', dragSplit('right', right, d, MIN_COLUMN, maxCol)),
+                  ),
+                  column: (
+                    <InspectorColumn
+                      title={inspectorTitle(t, state)}
+                      selected={selected}
+                      closeLabel={t.edExitFullscreen}
+                      onClose={() => {
+                        ctl.selectLayer(undefined);
+                        ctl.select(undefined);
+                      }}
+                    >
+                      <SelectionInspector projectId={projectId} player={player} />
+                    </InspectorColumn>
+                  ),
+                }
+              : null
+          }
+          toolbar={toolbarSection(parts)}
+          regions={editorRegions(parts, pieces, 'timelineDesktop', 12, height, b)}
+        />,
+      )}
+    </Frame>
+  );
+}

@@ -1,0 +1,92 @@
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { showZvToast } from '../../../core/ui/zv_toast.tsx';
+import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { pickedColorNotifier } from '../../../kit/panel_kit.tsx';
+import { hexColor } from '../../../shared/color/color_text.ts';
+import { LayerCanvas } from '../../monitor/presentation/layer_canvas.tsx';
+import { applyRailColor } from '../application/rail_controls.ts';
+import { canvasCallbacks } from './canvas_wiring.ts';
+import { LiveTransport } from './editor_live_views.tsx';
+import type { EditorParts } from './editor_parts.ts';
+import { PreviewStack } from './editor_preview.tsx';
+import { colorAt } from './rail_eyedropper.ts';
+
+/** The play and split bar under the preview. */
+export function transportSection(parts: EditorParts) {
+  const { ctl, player, project, t, compact } = parts;
+  const split = () => {
+    Haptics.medium();
+    ctl.splitAt(player.position);
+  };
+  return (
+    <LiveTransport
+      player={player}
+      // the project's length, known before the player has loaded its first video
+      duration={project.timeline.duration}
+      onToggle={() => void player.toggle()}
+      onSplit={split}
+      dense={!compact}
+      playLabel={t.pnPlayPause}
+      spaceLabel={t.pnSpace}
+    />
+  );
+}
+
+/** Picks the preview's colour under the eyedropper: onto the selection, else to the clipboard. */
+function pickColor(parts: EditorParts, global: { x: number; y: number }) {
+  const { ctl, player, engine, t, boundaryEl } = parts;
+  void colorAt(boundaryEl.current, global, ctl.state?.project, player.position, engine).then(
+    (color) => {
+      if (color === undefined) {
+        showZvToast(t.railColorFailed, { icon: KitIcons.eyedropper });
+        return;
+      }
+      const hex = hexColor(color);
+      if (applyRailColor(ctl, color)) {
+        Haptics.tap();
+        showZvToast(t.railColorApplied(hex), { icon: KitIcons.eyedropper });
+        return;
+      }
+      pickedColorNotifier.value = color;
+      void navigator.clipboard?.writeText(hex).catch(() => {});
+      showZvToast(t.railColorCopied(hex), { icon: KitIcons.copy });
+    },
+  );
+}
+
+/** The project's picture at the playhead with the layers drawn on it. */
+export function previewSection(parts: EditorParts) {
+  const { screen, media, player, project, state, ctl, menus, canvasTool, brush, boundaryEl } =
+    parts;
+  const canvas = canvasCallbacks(screen, media, () => usToJsonMs(player.position), {
+    onTextTool: () => screen.setTool('text'),
+    menu: (at, layerId) => menus.canvas(at, layerId),
+  });
+  return (
+    <PreviewStack
+      player={player}
+      project={project}
+      blocks={screen.blocks}
+      palette={project.brand?.palette ?? []}
+      canvasTool={canvasTool}
+      canUndo={state.canUndo}
+      onUndo={() => ctl.undo()}
+      onPick={(global) => pickColor(parts, global)}
+      boundaryRef={(el) => {
+        boundaryEl.current = el;
+      }}
+      canvas={(timeMs) => (
+        <LayerCanvas
+          {...canvas}
+          project={project}
+          timeMs={timeMs}
+          selectedLayerId={state.selectedLayer ?? null}
+          multiSelection={state.multi}
+          tool={canvasTool}
+          brush={brush}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect } from 'react';
+import { AppCommands } from '../../../core/commands/app_commands.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
+import { railInspectorTab } from '../../../kit/panel_kit.tsx';
+import { editorPanelFocus } from '../../editor/application/editor_panel_focus.ts';
+import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
+import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
+import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
+import { ImageLayer } from '../../layers/domain/image_layer.ts';
+import { Prefs } from '../../settings/domain/prefs.ts';
+import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
+import type { ToolRailHost } from '../application/rail_controls.ts';
+import { editorShortcutMap, registerEditorCommands } from '../commands/editor_actions.ts';
+import { actionHandlers } from '../commands/editor_commands.ts';
+import { sidebarEntryById } from '../domain/sidebar_entry.ts';
+import { keyActionScreen } from './editor_keys.ts';
+import type { EditorViewOptions } from './editor_view_options.ts';
+import { ShortcutsEditor } from './shortcuts_editor.tsx';
+import { useEditorKeys } from './use_editor_keys.ts';
+import type { EditorSession } from './use_editor_session.ts';
+
+/** What the editor does on a key, a rail button or an app-wide command, registered after every build. */
+export type EditorCommands = ReturnType<typeof useEditorCommands>;
+
+export function useEditorCommands(session: EditorSession, options: EditorViewOptions) {
+  const { screen, ctl, player, transport, t, navigate, value, fields, menus, uiScale, zoom } =
+    session;
+  const { three, railFits, railShown, toggleRail, toggleSnap, toggleRipple, get } = options;
+  const showSettings = () =>
+    void showSettingsModal({
+      navigate: (to) => void navigate(to),
+      label: t.sidebarSettings,
+      slots: { ...mediaSettingsSlots, shortcutsEditor: <ShortcutsEditor scrollable={false} /> },
+    });
+
+  const openEntry = (id: string) => {
+    const entry = sidebarEntryById(id);
+    if (entry) editorPanelFocus.value = screen.openEntry(entry) ?? undefined;
+  };
+
+  const state = value.status === 'ready' ? value.state : undefined;
+  const project = state?.project;
+  const railHost: ToolRailHost = {
+    onText: () => screen.setTool('text'),
+    onShapes: () => openEntry('shapes'),
+    onShape: (kind) => {
+      const slot = screen.slot(3000);
+      ctl.addLayer(railShapeLayer(kind, slot.start, slot.end));
+      Haptics.medium();
+    },
+    onSplit: () => AppCommands.instance.commands.split?.(),
+    onCrop: undefined,
+    onMask: (() => {
+      const id = state?.selectedLayer;
+      const l = id === undefined ? undefined : project?.layer(id);
+      return l instanceof ImageLayer
+        ? () => {
+            railInspectorTab.value = 'mask';
+            screen.setTool(three ? fields.tool : undefined);
+          }
+        : undefined;
+    })(),
+  };
+
+  const actionScreen = keyActionScreen(screen, {
+    rail: railHost,
+    railFits,
+    toggleRail,
+    zoom,
+    uiScale: () => uiScale.state,
+    setUiScale: (s) => void uiScale.set(s),
+    showSettings,
+    toggleSnap,
+    toggleRipple,
+    showShortcuts: menus.showShortcuts,
+    exportPackage: menus.exportPackage,
+  });
+  const handlers = actionHandlers({ ctl, player, transport, screen: actionScreen });
+  const single = get(Prefs.keysSingle);
+  const shortcutMap = editorShortcutMap(
+    session.bindings,
+    handlers,
+    single,
+    transport,
+    actionScreen,
+  );
+  const onKey = useEditorKeys(shortcutMap, session.body);
+  const openExport = () =>
+    void showExportSheet(
+      { project: () => ctl.state?.project, subscribe: (l) => ctl.store.subscribe(l) },
+      { title: t.renderStart },
+    );
+  useEffect(() => {
+    registerEditorCommands({ ctl, player, transport }, { showExport: openExport });
+    AppCommands.instance.editorActions = handlers;
+    AppCommands.instance.setToolbar(railFits ? toggleRail : null, railShown);
+  });
+  return { showSettings, openEntry, state, project, railHost, onKey, openExport };
+}

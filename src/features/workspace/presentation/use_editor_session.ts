@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigate } from 'react-router';
+import { useLeavePage } from '../../../core/navigation/use_leave_page.ts';
+import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
+import {
+  useProvider,
+  useProviderContainer,
+  useStore,
+} from '../../../core/state/provider_scope.tsx';
+import { useWindowSize } from '../../../core/ui/adaptive.ts';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import {
+  brushSettingsNotifier,
+  canvasToolNotifier,
+} from '../../editor/application/drawing_tools.ts';
+import { editorMediaProvider } from '../../editor/application/editor_media.ts';
+import { EditorTransport } from '../../editor/application/editor_transport.ts';
+import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
+import { showTrackGradeSheet } from '../../grading/presentation/grade_targets.tsx';
+import { showCropEditor } from '../../inspectors/presentation/kit/show_crop_editor.tsx';
+import {
+  showPackageExportSheet,
+  showProjectInfoSheet,
+  showRelinkSheetForMissing,
+  usePackageUi,
+} from '../../projects/presentation/vellara_package_ui.tsx';
+import { prefsProvider } from '../../settings/application/prefs_controller.ts';
+import { uiScaleProvider } from '../../settings/application/ui_scale_controller.ts';
+import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
+import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
+import type { EditorScreenState } from '../application/editor_screen_state.ts';
+import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
+import { editorMenus } from './editor_menus.ts';
+import { useImportFailureToasts } from './import_failure_toasts.ts';
+import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
+
+function useOnce<T>(make: () => T): T {
+  const ref = useRef<T | null>(null);
+  ref.current ??= make();
+  return ref.current;
+}
+
+/** What the editor's views read and call: its state, controllers, menus and mounted regions. */
+export type EditorSession = ReturnType<typeof useEditorSession>;
+
+export function useEditorSession(screen: EditorScreenState, projectId: string) {
+  const { controller: ctl, player } = screen;
+  const t = useL10n();
+  const locale = useL10nLocale();
+  const navigate = useNavigate();
+  const leavePage = useLeavePage();
+  const size = useWindowSize();
+  const fields = useStore(screen.store, (s) => s);
+  const value = useStore(ctl.store, (v) => v);
+  const prefsCtl = useProvider(prefsProvider);
+  const prefs = useStore(prefsCtl.store, (m) => m);
+  const media = useProvider(editorMediaProvider(projectId));
+  useImportFailureToasts(media);
+  const engine = useProvider(mediaEngineProvider);
+  const uiScale = useProvider(uiScaleProvider);
+  const bindingsSource = useProvider(shortcutBindingsProvider);
+  const bindings = useSyncExternalStore(bindingsSource.subscribe, () => bindingsSource.bindings);
+  const canvasTool = useSyncExternalStore(
+    canvasToolNotifier.subscribe,
+    canvasToolNotifier.getSnapshot,
+  );
+  const brush = useSyncExternalStore(
+    brushSettingsNotifier.subscribe,
+    brushSettingsNotifier.getSnapshot,
+  );
+  const zoom = useOnce(() => new TimelineZoomController());
+  const drop = useOnce(() => new TimelineDropController());
+  const transport = useOnce(() => new EditorTransport(ctl, player, screen));
+  const [, rebuild] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
+  const timelineEl = useRef<HTMLDivElement | null>(null);
+  const libraryEl = useRef<HTMLDivElement | null>(null);
+  const boundaryEl = useRef<HTMLDivElement | null>(null);
+  useEffect(() => () => transport.stopShuttle(), [transport]);
+  const files = useProvider(fileSystemProvider);
+  const container = useProviderContainer();
+  const packageUi = usePackageUi();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const cropClip = (index: number) =>
+    void showCropEditor({
+      t,
+      read: (p) => container.read(p),
+      projectId,
+      player,
+      index,
+      mounted: () => mounted.current,
+    });
+  const menus = editorMenus({
+    screen,
+    transport,
+    prefs: prefsCtl,
+    files,
+    l10n: t,
+    mounted: () => mounted.current,
+    showCropEditor: cropClip,
+    reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),
+    packageExport: (p, save) => void showPackageExportSheet(packageUi, p, save),
+    projectInfo: (p, save) => void showProjectInfoSheet(packageUi, p, save),
+    relink: (p, _missing, save) => showRelinkSheetForMissing(packageUi, p, save),
+    showTrackGrade: (trackId) => void showTrackGradeSheet(t, projectId, trackId),
+  });
+
+  // the demo runs once per screen, with the values of the first build
+  const demoAttached = useRef(false);
+  useEffect(() => {
+    if (demoAttached.current) return;
+    demoAttached.current = true;
+    attachQaEditorDemo({
+      screen,
+      media,
+      engine,
+      container,
+      menus,
+      l10n: t,
+      mounted: () => mounted.current,
+    });
+  });
+
+  return {
+    screen,
+    projectId,
+    ctl,
+    player,
+    t,
+    locale,
+    navigate,
+    leavePage,
+    size,
+    fields,
+    value,
+    prefsCtl,
+    prefs,
+    media,
+    engine,
+    uiScale,
+    bindings,
+    canvasTool,
+    brush,
+    zoom,
+    drop,
+    transport,
+    rebuild,
+    body,
+    timelineEl,
+    libraryEl,
+    boundaryEl,
+    container,
+    mounted,
+    cropClip,
+    menus,
+  };
+}
