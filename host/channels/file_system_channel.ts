@@ -112,6 +112,7 @@ export function pageFileSystem(
         },
       ),
     [M.fileSize]: async (a) => fs.fileSize(await files.readable(path(a))),
+    [M.freeSpace]: async (a) => fs.freeSpace(await files.listable(path(a))),
     [M.readText]: async (a) => fs.readText(await files.readable(path(a))),
     [M.readTexts]: async (a) => {
       const paths = a.paths;
