@@ -62,7 +62,7 @@ import { cloudUserAgent } from './cloud_user_agent.ts';
 import type { JobLimiter } from './engine/job_limiter.ts';
 import type { HostLog } from './host_log.ts';
 import { OverlayFolders, serveOverlayFile } from './routes/overlay_file_route.ts';
-import { serveUpload, uploadCapFromEnv } from './routes/upload_route.ts';
+import { DEFAULT_UPLOAD_MAX_BYTES, serveUpload } from './routes/upload_route.ts';
 import { type AppFolders, secureFolder } from './storage/app_folders.ts';
 import type { FileAccess } from './storage/file_access.ts';
 import { FilePreferenceStore } from './storage/file_preference_store.ts';
@@ -177,7 +177,7 @@ export class AppServices {
       return serveOverlayFile(folders.temp, this.#overlays, origin, url, req, res, log);
     }
     if (url.pathname !== UPLOAD_PATH) return null;
-    const cap = this.opts.uploadMaxBytes ?? uploadCapFromEnv();
+    const cap = this.opts.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES;
     return serveUpload(incomingFolder(folders), cap, files, origin, url, req, res, log);
   }
 

@@ -45,7 +45,7 @@ import {
 import { serveMedia } from './routes/media_route.ts';
 import { serveOauthCallback } from './routes/oauth_callback.ts';
 import { pagePolicy, serveStatic } from './routes/static_files.ts';
-import { sweepIncoming } from './routes/upload_route.ts';
+import { sweepIncoming, uploadCapFromEnv } from './routes/upload_route.ts';
 import {
   type AppFolders,
   cloudDataFolder,
@@ -137,7 +137,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     cloudHosts,
     demoHooks: opts.demoHooks ?? process.env.VELLARA_DEMO_HOOKS === '1',
     llmEndpoints: opts.llmEndpoints,
-    uploadMaxBytes: opts.uploadMaxBytes,
+    // read at start: a bad setting stops it
+    uploadMaxBytes: opts.uploadMaxBytes ?? uploadCapFromEnv(),
     tools,
   });
   await sweepIncoming(incomingFolder(folders));

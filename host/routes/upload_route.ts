@@ -7,20 +7,24 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { safeFileName } from '../../src/core/utils/file_names.ts';
 import type { HostLog } from '../host_log.ts';
+import { wholeSetting } from '../host_settings.ts';
 import type { FileAccess } from '../storage/file_access.ts';
 
 /** The default cap of one upload: room for a long phone video. */
-const DEFAULT_UPLOAD_MAX_BYTES = 8 * 1024 ** 3;
+export const DEFAULT_UPLOAD_MAX_BYTES = 8 * 1024 ** 3;
 
 /** An upload left in the incoming folder this long is removed at the next start. */
 const STALE_UPLOAD_MS = 24 * 60 * 60 * 1000;
 
-/** The upload cap from `VELLARA_UPLOAD_MAX_BYTES`, else the default. */
+/** The upload cap from `VELLARA_UPLOAD_MAX_BYTES`, else the default; raises on a bad one. */
 export function uploadCapFromEnv(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): number {
-  const v = Number(env.VELLARA_UPLOAD_MAX_BYTES);
-  return Number.isSafeInteger(v) && v > 0 ? v : DEFAULT_UPLOAD_MAX_BYTES;
+  return wholeSetting('VELLARA_UPLOAD_MAX_BYTES', env.VELLARA_UPLOAD_MAX_BYTES, {
+    min: 1,
+    max: Number.MAX_SAFE_INTEGER,
+    fallback: DEFAULT_UPLOAD_MAX_BYTES,
+  });
 }
 
 class TooLarge extends Error {}
