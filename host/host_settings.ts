@@ -1,7 +1,7 @@
 type Env = Readonly<Record<string, string | undefined>>;
 
 /** A setting given in a form it does not take; the start stops with its message. */
-export class BadSetting extends Error {
+class BadSetting extends Error {
   override name = 'BadSetting';
 }
 
