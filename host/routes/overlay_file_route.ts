@@ -1,10 +1,11 @@
 import { constants, existsSync } from 'node:fs';
-import { open, realpath, rm, statfs } from 'node:fs/promises';
+import { open, realpath, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
 import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pam_image.ts';
 import type { HostLog } from '../host_log.ts';
+import { freeBytes } from '../storage/free_space.ts';
 
 /** A picture of the overlay: "o" and its number, as PAM. */
 const PICTURE_NAME = /^o\d{1,9}\.pam$/;
@@ -122,11 +123,6 @@ export async function serveOverlayFile(
     if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
     res.end('not written');
   }
-}
-
-async function freeBytes(dir: string): Promise<number> {
-  const s = await statfs(dir);
-  return s.bavail * s.bsize;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readdir, rm, stat, statfs } from 'node:fs/promises';
+import { mkdir, readdir, rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
@@ -9,6 +9,7 @@ import { safeFileName } from '../../src/core/utils/file_names.ts';
 import type { HostLog } from '../host_log.ts';
 import { wholeSetting } from '../host_settings.ts';
 import type { FileAccess } from '../storage/file_access.ts';
+import { freeBytes } from '../storage/free_space.ts';
 
 /** The default cap of one upload: room for a long phone video. */
 export const DEFAULT_UPLOAD_MAX_BYTES = 8 * 1024 ** 3;
@@ -45,11 +46,6 @@ function declaredLength(req: IncomingMessage): number | null | 'bad' {
   const h = req.headers['content-length'];
   if (h === undefined) return null;
   return /^\d+$/.test(h) && Number.isSafeInteger(Number(h)) ? Number(h) : 'bad';
-}
-
-async function freeBytes(dir: string): Promise<number> {
-  const s = await statfs(dir);
-  return s.bavail * s.bsize;
 }
 
 function refuse(res: ServerResponse, req: IncomingMessage, status: number, text: string) {
