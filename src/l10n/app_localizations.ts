@@ -609,6 +609,7 @@ export abstract class L10n {
   abstract readonly pkgInfoTitle: string;
   abstract readonly pkgMetaAuthor: string;
   abstract readonly pkgMetaDate: string;
+  abstract readonly pkgMetaDateHint: string;
   abstract readonly pkgMetaDescription: string;
   abstract readonly pkgMetaRights: string;
   abstract readonly pkgMetaTags: string;

@@ -42,7 +42,7 @@ describe('English messages', () => {
     ['fxNoResults', 'No effect matches.'],
     [
       'fxNativeHint',
-      'Simplified preview for some filters: full render at export on Mac, iPhone and iPad.',
+      'Some filters show a simplified look, the same in the preview and the export.',
     ],
     ['shapeDragHint', 'Drag a shape onto the preview to place it where you want.'],
     ['afxNoiseProfileStart', 'Profile: first 300 ms of the clip'],

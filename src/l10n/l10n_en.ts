@@ -235,7 +235,7 @@ export class L10nEn extends L10n {
   readonly fxMirror = 'Mirror';
   readonly fxMoody = 'Moody';
   readonly fxNativeHint =
-    'Simplified preview for some filters: full render at export on Mac, iPhone and iPad.';
+    'Some filters show a simplified look, the same in the preview and the export.';
   readonly fxNightVision = 'Night vision';
   readonly fxNoirHc = 'High-contrast B&W';
   readonly fxNoResults = 'No effect matches.';
@@ -359,8 +359,7 @@ export class L10nEn extends L10n {
   readonly cgWhites = 'Whites';
 
   // Transitions
-  readonly trAndroidHint =
-    'Rendered at export on Mac, iPhone and iPad. On Android, cuts stay hard.';
+  readonly trAndroidHint = 'Shown in the preview and rendered in the export.';
   readonly trApplyAll = 'On every cut';
   readonly trBlinds = 'Blinds';
   readonly trBlur = 'Blur';
@@ -624,6 +623,7 @@ export class L10nEn extends L10n {
   readonly pkgInfoTitle = 'Project info';
   readonly pkgMetaAuthor = 'Author';
   readonly pkgMetaDate = 'Date';
+  readonly pkgMetaDateHint = 'YYYY-MM-DD';
   readonly pkgMetaDescription = 'Description';
   readonly pkgMetaRights = 'Rights / licence';
   readonly pkgMetaTags = 'Tags';

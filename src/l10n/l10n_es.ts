@@ -235,7 +235,7 @@ export class L10nEs extends L10n {
   readonly fxMirror = 'Espejo';
   readonly fxMoody = 'Sombrío';
   readonly fxNativeHint =
-    'Vista previa simplificada para algunos filtros: render completo al exportar en Mac, iPhone y iPad.';
+    'Algunos filtros muestran un aspecto simplificado, igual en la vista previa y en la exportación.';
   readonly fxNightVision = 'Visión nocturna';
   readonly fxNoirHc = 'B/N de alto contraste';
   readonly fxNoResults = 'Ningún efecto coincide.';
@@ -360,8 +360,7 @@ export class L10nEs extends L10n {
   readonly cgWhites = 'Blancos';
 
   // Transitions
-  readonly trAndroidHint =
-    'Se renderiza al exportar en Mac, iPhone y iPad. En Android, los cortes quedan secos.';
+  readonly trAndroidHint = 'Se ven en la vista previa y se renderizan al exportar.';
   readonly trApplyAll = 'En todos los cortes';
   readonly trBlinds = 'Persianas';
   readonly trBlur = 'Desenfoque';
@@ -627,6 +626,7 @@ export class L10nEs extends L10n {
   readonly pkgInfoTitle = 'Información del proyecto';
   readonly pkgMetaAuthor = 'Autor';
   readonly pkgMetaDate = 'Fecha';
+  readonly pkgMetaDateHint = 'AAAA-MM-DD';
   readonly pkgMetaDescription = 'Descripción';
   readonly pkgMetaRights = 'Derechos / licencia';
   readonly pkgMetaTags = 'Etiquetas';

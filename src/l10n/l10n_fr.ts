@@ -236,7 +236,7 @@ export class L10nFr extends L10n {
   readonly fxMirror = 'Miroir';
   readonly fxMoody = 'Sombre';
   readonly fxNativeHint =
-    'Aperçu simplifié pour certains filtres : rendu complet à l’export sur Mac, iPhone et iPad.';
+    'Certains filtres ont un rendu simplifié, le même dans l’aperçu et à l’export.';
   readonly fxNightVision = 'Vision nocturne';
   readonly fxNoirHc = 'N&B contrasté';
   readonly fxNoResults = 'Aucun effet ne correspond.';
@@ -362,8 +362,7 @@ export class L10nFr extends L10n {
   readonly cgWhites = 'Blancs';
 
   // Transitions
-  readonly trAndroidHint =
-    'Rendu à l’export sur Mac, iPhone et iPad. Sur Android, les coupes restent franches.';
+  readonly trAndroidHint = 'Visibles dans l’aperçu et rendues à l’export.';
   readonly trApplyAll = 'Sur chaque coupe';
   readonly trBlinds = 'Stores';
   readonly trBlur = 'Flou';
@@ -627,6 +626,7 @@ export class L10nFr extends L10n {
   readonly pkgInfoTitle = 'Infos du projet';
   readonly pkgMetaAuthor = 'Auteur';
   readonly pkgMetaDate = 'Date';
+  readonly pkgMetaDateHint = 'AAAA-MM-JJ';
   readonly pkgMetaDescription = 'Description';
   readonly pkgMetaRights = 'Droits / licence';
   readonly pkgMetaTags = 'Tags';

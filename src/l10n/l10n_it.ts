@@ -236,7 +236,7 @@ export class L10nIt extends L10n {
   readonly fxMirror = 'Specchio';
   readonly fxMoody = 'Cupo';
   readonly fxNativeHint =
-    'Anteprima semplificata per alcuni filtri: render completo all’esportazione su Mac, iPhone e iPad.';
+    'Alcuni filtri hanno un aspetto semplificato, uguale nell’anteprima e nell’esportazione.';
   readonly fxNightVision = 'Visione notturna';
   readonly fxNoirHc = 'B/N ad alto contrasto';
   readonly fxNoResults = 'Nessun effetto trovato.';
@@ -362,8 +362,7 @@ export class L10nIt extends L10n {
   readonly cgWhites = 'Bianchi';
 
   // Transitions
-  readonly trAndroidHint =
-    'Applicata all’esportazione su Mac, iPhone e iPad. Su Android i tagli restano netti.';
+  readonly trAndroidHint = 'Visibili nell’anteprima e applicate all’esportazione.';
   readonly trApplyAll = 'Su ogni taglio';
   readonly trBlinds = 'Veneziane';
   readonly trBlur = 'Sfocatura';
@@ -628,6 +627,7 @@ export class L10nIt extends L10n {
   readonly pkgInfoTitle = 'Info progetto';
   readonly pkgMetaAuthor = 'Autore';
   readonly pkgMetaDate = 'Data';
+  readonly pkgMetaDateHint = 'AAAA-MM-GG';
   readonly pkgMetaDescription = 'Descrizione';
   readonly pkgMetaRights = 'Diritti / licenza';
   readonly pkgMetaTags = 'Tag';

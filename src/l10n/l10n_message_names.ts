@@ -567,6 +567,7 @@ export const l10nMessageNames: readonly L10nMessageName[] = [
   'pkgInfoTitle',
   'pkgMetaAuthor',
   'pkgMetaDate',
+  'pkgMetaDateHint',
   'pkgMetaDescription',
   'pkgMetaRights',
   'pkgMetaTags',

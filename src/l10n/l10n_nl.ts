@@ -235,7 +235,7 @@ export class L10nNl extends L10n {
   readonly fxMirror = 'Spiegel';
   readonly fxMoody = 'Sfeervol';
   readonly fxNativeHint =
-    'Vereenvoudigde voorvertoning voor sommige filters: volledige render bij het exporteren op Mac, iPhone en iPad.';
+    'Sommige filters tonen een vereenvoudigde weergave, gelijk in de voorvertoning en de export.';
   readonly fxNightVision = 'Nachtzicht';
   readonly fxNoirHc = 'Zwart-wit met hoog contrast';
   readonly fxNoResults = 'Geen effect gevonden.';
@@ -361,8 +361,7 @@ export class L10nNl extends L10n {
   readonly cgWhites = 'Wittinten';
 
   // Transitions
-  readonly trAndroidHint =
-    'Gerenderd bij het exporteren op Mac, iPhone en iPad. Op Android blijven de knippen hard.';
+  readonly trAndroidHint = 'Te zien in de voorvertoning en gerenderd bij het exporteren.';
   readonly trApplyAll = 'Op elke knip';
   readonly trBlinds = 'Jaloezieën';
   readonly trBlur = 'Vervaging';
@@ -628,6 +627,7 @@ export class L10nNl extends L10n {
   readonly pkgInfoTitle = 'Projectinfo';
   readonly pkgMetaAuthor = 'Auteur';
   readonly pkgMetaDate = 'Datum';
+  readonly pkgMetaDateHint = 'JJJJ-MM-DD';
   readonly pkgMetaDescription = 'Beschrijving';
   readonly pkgMetaRights = 'Rechten / licentie';
   readonly pkgMetaTags = 'Labels';

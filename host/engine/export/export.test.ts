@@ -9,7 +9,7 @@ import { TransitionCatalog } from '../../../src/features/effects/domain/transiti
 import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
 import { FileAccess } from '../../storage/file_access.ts';
 import { ExportHub } from './export_hub.ts';
-import { runExport as runJob } from './export_job.ts';
+import { renderExport as runJob } from './export_job.ts';
 import {
   allFrames,
   ffmpeg,

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { AUDIO_FROM_FILE_START, inputArgs } from '../media_tools.ts';
 import { audioFxChain } from './export_audio_fx.ts';
 import {
+  flattenAlphaSteps,
   rgbToYuv,
   type SourceColour,
   sourceToRgb,
@@ -191,8 +192,17 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
   const readS = len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S;
   const input = src.image
     ? g.input(inputArgs(src.path))
-    : g.input([...c.decode, '-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
-  const steps = ['setpts=PTS-STARTPTS', ...squarePixelSteps(src.colour)];
+    : g.input([
+        ...c.decode,
+        ...src.colour.decoder,
+        ...['-ss', n(Math.max(0, fromS)), '-t', n(readS)],
+        ...inputArgs(src.path),
+      ]);
+  const steps = [
+    'setpts=PTS-STARTPTS',
+    ...flattenAlphaSteps(src.colour),
+    ...squarePixelSteps(src.colour),
+  ];
   if (seg.speed !== 1) steps.push(`setpts=PTS/${n(seg.speed)}`);
   if (seg.crop) {
     const { l, t, r, b } = seg.crop;

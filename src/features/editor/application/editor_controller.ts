@@ -326,8 +326,9 @@ export class EditorController {
   }
 
   /**
-   * Stops the timers and writes the project straight to the store; the teardown need not
-   * wait for the write, which logs its own failure.
+   * The end of the whole provider scope (leaving the editor is not one): stops the timers and
+   * writes the project straight to the store; the teardown need not wait for the write, which
+   * logs its own failure.
    */
   dispose(): Promise<void> {
     this.#cancelTimers();

@@ -3,6 +3,7 @@ import { layerOf, projectOf } from '../../editor/domain/testing/layer_fixture.ts
 import { ClipCrop } from '../../projects/domain/segment.ts';
 import {
   clipEffectLayers,
+  firstClipTab,
   isCropped,
   keptSizeText,
   otherClipCount,
@@ -45,5 +46,14 @@ describe('the clip inspector values', () => {
     // the third clip runs 2500..4500
     expect(clipEffectLayers(p, 2).map((l) => l.id)).toEqual(['over', 'late']);
     expect(otherClipCount(p, 0)).toBe(1);
+  });
+
+  it.each([
+    ['sound', 'sound'],
+    ['transition', 'transition'],
+    ['mask', 'clip'],
+    [undefined, 'clip'],
+  ])('the demo hook tab %s opens a clip on %s', (named, tab) => {
+    expect(firstClipTab(named)).toBe(tab);
   });
 });

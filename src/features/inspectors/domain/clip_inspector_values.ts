@@ -28,7 +28,7 @@ export function otherClipCount(p: Project, index: number): number {
 }
 
 /** The clip's stretch of the output in whole ms. */
-function clipRangeMs(p: Project, index: number): { start: number; end: number } {
+export function clipRangeMs(p: Project, index: number): { start: number; end: number } {
   const start = Math.trunc(p.timeline.outputStartOf(index) / 1000);
   const seg = p.timeline.segments[index];
   return { start, end: start + Math.trunc((seg?.outLength ?? 0) / 1000) };
@@ -41,4 +41,19 @@ export function clipEffectLayers(p: Project, index: number): EffectLayer[] {
     .filter((l): l is EffectLayer => l instanceof EffectLayer)
     .filter((l) => l.start / 1000 < end && start < l.end / 1000)
     .sort((a, b) => a.start - b.start);
+}
+
+export type ClipTab = 'clip' | 'speed' | 'sound' | 'effects' | 'transition' | 'color';
+export const CLIP_TABS: readonly ClipTab[] = [
+  'clip',
+  'speed',
+  'sound',
+  'effects',
+  'transition',
+  'color',
+];
+
+/** The tab a newly selected clip opens on: the one a demo hook names, else the clip tab. */
+export function firstClipTab(named: string | undefined): ClipTab {
+  return CLIP_TABS.find((tab) => tab === named) ?? 'clip';
 }

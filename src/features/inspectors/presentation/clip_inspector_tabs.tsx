@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { QaHooks } from '../../../core/qa_hooks.ts';
 import {
   useProvider,
   useProviderContainer,
@@ -26,20 +27,23 @@ import { EffectLayer } from '../../layers/domain/effect_layer.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Segment } from '../../projects/domain/segment.ts';
 import {
+  CLIP_TABS,
+  type ClipTab,
   clipEffectLayers,
+  clipRangeMs,
+  firstClipTab,
   isCropped,
   keptSizeText,
   snapVolume,
 } from '../domain/clip_inspector_values.ts';
 import { ClipAudioFx } from './clip_audio_fx.tsx';
 import { ClipDangerActions, ClipInspector } from './clip_inspector.tsx';
+import { useClipPanels } from './clip_panels.ts';
 import { useColorTabs } from './color_tabs.ts';
 import { showCropEditor } from './kit/show_crop_editor.tsx';
 import { ClipSizeEditor } from './kit/size_editor.tsx';
 import { SpeedToolPanel } from './speed_tool_panel.tsx';
 
-type ClipTab = 'clip' | 'speed' | 'sound' | 'effects' | 'transition' | 'color';
-const TABS: readonly ClipTab[] = ['clip', 'speed', 'sound', 'effects', 'transition', 'color'];
 const TAB_ICONS: Record<ClipTab, string> = {
   clip: 'crop',
   speed: 'speed',
@@ -76,17 +80,13 @@ export interface ClipInspectorTabsProps {
   source: MediaSource;
 }
 
-/** A part whose panel is not there yet names its tab. */
-function Pending(props: { label: string }) {
-  return <div style={{ ...textCss(ZvText.bodyMuted), paddingTop: 12 }}>{props.label}</div>;
-}
-
 /** A clip's tools above six tabs: crop and size, speed, sound, effects, transition, colour. */
 export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
   const t = useL10n();
-  const [tab, setTab] = useState<ClipTab>('clip');
+  const [tab, setTab] = useState<ClipTab>(() => firstClipTab(QaHooks.current.edtab));
   const ctl = useProvider(editorProvider(props.projectId));
   const colorTabs = useColorTabs();
+  const panels = useClipPanels();
   const content: Record<ClipTab, () => ReactNode> = {
     clip: () => <ClipTabContent {...props} ctl={ctl} />,
     speed: () => (
@@ -101,9 +101,14 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
       <>
         <ClipEffectsList projectId={props.projectId} index={props.index} />
         {props.source.hasAudio && <ClipAudioFx {...props} ctl={ctl} part="creative" />}
+        <ClipAddEffect projectId={props.projectId} player={props.player} index={props.index} />
       </>
     ),
-    transition: () => <Pending label={tabLabel(t, 'transition')} />,
+    transition: () => (
+      <div style={{ paddingTop: 12 }}>
+        <panels.Transitions projectId={props.projectId} player={props.player} />
+      </div>
+    ),
     color: () => (
       <div style={{ paddingTop: 12 }}>
         <colorTabs.Clip
@@ -126,7 +131,7 @@ export function ClipInspectorTabs(props: ClipInspectorTabsProps) {
       />
       <div style={{ height: 12 }} />
       <ZvTabs<ClipTab>
-        values={TABS}
+        values={CLIP_TABS}
         selected={tab}
         fill
         testId="clip-tabs"
@@ -262,6 +267,31 @@ function ClipEffectsList(props: { projectId: string; index: number }) {
           ))}
         </div>
       )}
+    </ZvSection>
+  );
+}
+
+/** The effects catalogue over exactly the clip's stretch of the output. */
+function ClipAddEffect(props: { projectId: string; player: PreviewPlayer; index: number }) {
+  const t = useL10n();
+  const panels = useClipPanels();
+  const ctl = useProvider(editorProvider(props.projectId));
+  const range = useStore(ctl.store, (v) => {
+    if (v.status !== 'ready' || props.index >= v.state.project.timeline.segments.length)
+      return undefined;
+    const r = clipRangeMs(v.state.project, props.index);
+    return `${r.start}:${r.end}`;
+  });
+  if (range === undefined) return null;
+  const [start, end] = range.split(':').map(Number);
+  return (
+    <ZvSection title={t.insAddEffect} testId="clip-fx-add">
+      <panels.Effects
+        projectId={props.projectId}
+        player={props.player}
+        threeColumns={false}
+        clipRange={{ start, end }}
+      />
     </ZvSection>
   );
 }

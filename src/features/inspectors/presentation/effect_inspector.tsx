@@ -21,6 +21,7 @@ import {
   effectEndFor,
   withAdjustParam,
 } from '../../editor/domain/effect_placement.ts';
+import { withoutCopyPrefix } from '../../editor/domain/sources/media_source_ui.ts';
 import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
 import { EffectCatalog, effectLabel } from '../../effects/domain/effect_catalog.ts';
 import { EffectLayer } from '../../layers/domain/effect_layer.ts';
@@ -29,7 +30,8 @@ import { PropKit } from './kit/inspector_kit.tsx';
 import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
-const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+/** The file's name as the user picked it, without the prefix its copy into the project got. */
+const lastPart = (path: string) => withoutCopyPrefix(path.slice(path.lastIndexOf('/') + 1));
 
 /** The intensity follows the playhead, so an animated intensity shows its value there. */
 function IntensitySlider(props: { ctx: LayerPanelCtx; layer: EffectLayer }) {

@@ -11,8 +11,8 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { editorProvider } from '../../editor/application/editor_controller.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
-import type { Project } from '../../projects/domain/project.ts';
 import type { Segment } from '../../projects/domain/segment.ts';
+import { projectMusicName } from '../domain/project_music.ts';
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -55,14 +55,6 @@ function frameLine(t: L10n, settings: EditSettings): string {
   return `${settings.resolution}p · ${settings.fps} ${t.edFps.toLocaleLowerCase(t.localeName)}`;
 }
 
-/** The music's name, else the last part of its path; none without music. */
-function musicLabel(t: L10n, project: Project): string {
-  const m = project.settings.music;
-  if (m.trackPath === undefined) return t.musicNone;
-  if (m.name) return m.name;
-  return m.trackPath.slice(m.trackPath.lastIndexOf('/') + 1);
-}
-
 /** With nothing selected: the project's format, tracks, music and length. */
 export function ProjectInspector(props: { projectId: string }) {
   const t = useL10n();
@@ -87,7 +79,9 @@ export function ProjectInspector(props: { projectId: string }) {
         </span>
       </ZvSection>
       <ZvSection title={t.audioMusic}>
-        <div style={{ ...textCss(ZvText.label), ...oneLine }}>{musicLabel(t, project)}</div>
+        <div style={{ ...textCss(ZvText.label), ...oneLine }}>
+          {projectMusicName(project) ?? t.musicNone}
+        </div>
       </ZvSection>
       <div style={{ ...textCss(ZvText.mono), marginTop: 6 }}>
         {formatTimecode(project.timeline.duration)}

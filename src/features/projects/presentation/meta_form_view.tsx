@@ -65,7 +65,7 @@ export function MetaFormView(props: {
         />
         <SField
           label={t.pkgMetaDate}
-          hint="AAAA-MM-JJ"
+          hint={t.pkgMetaDateHint}
           value={texts.date}
           onChange={set('date')}
           testId="pkg-meta-date"

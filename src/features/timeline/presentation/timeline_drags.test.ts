@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
 import { textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { TrackSpec } from '../../layers/domain/track_spec.ts';
 import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
@@ -71,6 +72,33 @@ describe('layer bars', () => {
     drags.start(scaleStart(1000, 45), f.frame);
     drags.update(scaleUpdate(900, 45), f.frame);
     expect(f.named('onMoveLayer')).toEqual([['onMoveLayer', 'L1', 7000, 13_000]]);
+  });
+});
+
+describe('caption blocks in the compact layout', () => {
+  // Playhead at 0 in the middle of 800 px at 100 px/s: the block 300..1500 ms spans x 430..550
+  // of the caption row (y 92..114).
+  const word = (s: number, e: number, t: string) =>
+    new CaptionWord({ sourceId: 'a', text: t, start: ms(s), end: ms(e) });
+  const block = new CaptionLine([word(300, 800, 'Hello'), word(800, 1500, 'world')]);
+  it.each([
+    ['a finger on an unselected body scrubs', 'touch', null, 490, null],
+    ['a finger on an unselected edge scrubs', 'touch', null, 550, null],
+    ['a finger on the selected body moves it', 'touch', 0, 490, 'captionMove'],
+    ['a finger on the selected end retimes it', 'touch', 0, 550, 'captionTrimEnd'],
+    ['a mouse moves an unselected block', 'mouse', null, 490, 'captionMove'],
+  ] as const)('%s', (_, kind, selected, x, want) => {
+    const f = inputOf({
+      segments: [clip('a', 0, 10_000)],
+      free: false,
+      kind,
+      captions: [block],
+      more: { selectedCaption: selected },
+    });
+    const drags = new TimelineDrags(f.host);
+    expect(drags.start(scaleStart(x, 103, kind), f.frame)).toBe(want !== null);
+    expect(drags.kind).toBe(want ?? 'pan');
+    expect(f.named('onSelectCaption', 'onCaptionEditStart').length > 0).toBe(want !== null);
   });
 });
 

@@ -161,7 +161,9 @@ export class TimelineDrags {
       const cap = hitCaption(scene, p);
       const line = cap && props.captionBlocks[cap.index];
       const span = line && captionOutMs(line, props.timeline);
-      if (cap && span) {
+      // On touch an unselected block must be tapped first: dragging over it scrubs.
+      const grabbed = cap && (directGrab(d.kind) || cap.index === props.selectedCaption);
+      if (cap && span && grabbed) {
         if (cap.index !== props.selectedCaption) props.onSelectCaption(cap.index);
         const kind =
           cap.part === 'body'

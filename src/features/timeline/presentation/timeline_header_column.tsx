@@ -152,7 +152,11 @@ export function HeaderColumn(props: { state: TimelineViewState; frame: TimelineF
 }
 
 /** The compact layout's chips: the main row and every track with lanes. */
-export function CompactChips(props: { state: TimelineViewState; frame: TimelineFrame }) {
+export function CompactChips(props: {
+  state: TimelineViewState;
+  frame: TimelineFrame;
+  onDragOut: (down: PointerEvent, now: PointerEvent) => void;
+}) {
   const p = props.state.props;
   const { geo, items } = props.frame;
   const chips: ReactNode[] = [
@@ -167,6 +171,7 @@ export function CompactChips(props: { state: TimelineViewState; frame: TimelineF
       left={4}
       top={geo.mainTop + 1}
       onMenu={(g) => p.onTrackMenu(g, 'video')}
+      onDragOut={props.onDragOut}
     />,
   ];
   p.tracks.tracks.forEach((track, rank) => {
@@ -184,6 +189,7 @@ export function CompactChips(props: { state: TimelineViewState; frame: TimelineF
         left={4}
         top={geo.laneY(rank, 0) + 3}
         onMenu={(g) => p.onTrackMenu(g, track.id)}
+        onDragOut={props.onDragOut}
       />,
     );
   });

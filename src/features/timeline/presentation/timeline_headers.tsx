@@ -223,6 +223,9 @@ export function RenameField(props: {
 }
 
 /** The compact layout's chip at the left end of a row; it opens the track's menu. */
+/** How far a press on a chip moves before it becomes a drag of the timeline. */
+const CHIP_SLOP = 6;
+
 export function TrackChip(props: {
   icon: TimelineIcon;
   name: string;
@@ -230,11 +233,14 @@ export function TrackChip(props: {
   hidden: boolean;
   muted: boolean;
   onMenu: (global: Offset) => void;
+  /** A press that moves off the chip: the timeline takes it over as its own gesture. */
+  onDragOut: (down: PointerEvent, now: PointerEvent) => void;
   left: number;
   top: number;
   testId: string;
 }) {
   const c = 0xccffffff;
+  const press = useRef<PointerEvent | null>(null);
   const open = (e: MouseEvent) => {
     e.preventDefault();
     props.onMenu({ x: e.clientX, y: e.clientY });
@@ -246,7 +252,24 @@ export function TrackChip(props: {
       data-testid={props.testId}
       onClick={open}
       onContextMenu={open}
+      onPointerDown={(e) => {
+        press.current = e.nativeEvent;
+      }}
+      onPointerMove={(e) => {
+        const down = press.current;
+        if (!down || down.pointerId !== e.pointerId) return;
+        if (Math.hypot(e.clientX - down.clientX, e.clientY - down.clientY) < CHIP_SLOP) return;
+        press.current = null;
+        props.onDragOut(down, e.nativeEvent);
+      }}
+      onPointerUp={() => {
+        press.current = null;
+      }}
+      onPointerCancel={() => {
+        press.current = null;
+      }}
       style={{
+        touchAction: 'none',
         position: 'absolute',
         left: props.left + 2,
         top: props.top + 2,

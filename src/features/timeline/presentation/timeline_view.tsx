@@ -235,6 +235,18 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
     },
     [ref],
   );
+  // A finger that lands on a chip and moves scrubs like anywhere else on the content.
+  const handOver = (down: PointerEvent, now: PointerEvent) => {
+    const el = surface.current;
+    if (!el) return;
+    try {
+      el.setPointerCapture(down.pointerId);
+    } catch {
+      // the pointer is gone already: the gesture starts and ends with these two events
+    }
+    el.dispatchEvent(new PointerEvent('pointerdown', down));
+    el.dispatchEvent(new PointerEvent('pointermove', now));
+  };
   const { frame } = scene;
   const g = frame.geo;
   const p = s.props;
@@ -297,7 +309,7 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
         {p.free ? (
           <HeaderColumn state={s} frame={frame} />
         ) : (
-          <CompactChips state={s} frame={frame} />
+          <CompactChips state={s} frame={frame} onDragOut={handOver} />
         )}
         {editing !== null && editSpan && editing < p.captionBlocks.length && (
           <RenameField
@@ -419,6 +431,7 @@ function Scrollbar(props: { state: TimelineViewState }) {
         height: 7,
         cursor: 'default',
         pointerEvents: 'auto',
+        touchAction: 'none',
       }}
     />
   );

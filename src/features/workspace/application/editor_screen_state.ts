@@ -411,6 +411,9 @@ export class EditorScreenState implements TransportScreen {
       this.focusEditor();
       if (this.fields.selectedTransition !== undefined)
         this.#patch({ selectedTransition: undefined });
+      // The clip becomes what the inspector shows: a layer would win over it.
+      if (this.controller.state?.selectedLayer !== undefined)
+        this.controller.selectLayer(undefined);
     }
     this.controller.select(index);
   }

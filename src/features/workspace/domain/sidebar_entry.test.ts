@@ -14,7 +14,10 @@ describe('the library strip', () => {
   it('marks the opening entry, else the entry of the open tool', () => {
     const shapes = sidebarEntryById('shapes');
     expect(activeSidebarId('stickers', shapes)).toBe('shapes');
-    expect(activeSidebarId('stickers', undefined)).toBe('media');
+    // a sticker selected on the canvas opens the whole panel, which has a tile of its own
+    expect(activeSidebarId('stickers', undefined)).toBe('stickers');
+    expect(activeSidebarId('stickers', sidebarEntryById('stickers'))).toBe('stickers');
+    expect(sidebarEntryById('stickers')?.filter).toBeUndefined();
     expect(activeSidebarId('text', shapes)).toBe('texts');
     expect(activeSidebarId(undefined, shapes)).toBeUndefined();
   });

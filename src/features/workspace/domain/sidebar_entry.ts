@@ -20,6 +20,8 @@ export const LIBRARY_ENTRIES: readonly SidebarEntry[] = [
   entry('texts', 'text'),
   entry('captions', 'captions'),
   entry('shapes', 'stickers', 'shapes'),
+  // the whole stickers panel: pictures and emoji, which the shapes entry leaves out
+  entry('stickers', 'stickers'),
   entry('effects', 'effects'),
   entry('transitions', 'transitions'),
   entry('audio', 'audio'),
@@ -43,7 +45,6 @@ export function sidebarEntryById(id: string): SidebarEntry | undefined {
 
 /** The strip entry a tool panel opened some other way shows as active. */
 function sidebarIdOf(tool: EditorTool): string {
-  if (tool === 'stickers') return 'media';
   if (tool === 'text') return 'texts';
   return tool;
 }

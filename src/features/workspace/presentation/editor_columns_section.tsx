@@ -17,15 +17,15 @@ import {
   rightColumnWidth,
 } from '../domain/editor_layout.ts';
 import { activeSidebarId, LIBRARY_ENTRIES, PROJECT_TOOLS } from '../domain/sidebar_entry.ts';
+import { LibraryStrip, stripItem } from './bars/editor_sidebar.tsx';
+import { toolbarLists } from './bars/editor_toolbar_items.ts';
+import { ToolRail } from './bars/tool_rail.tsx';
 import { ColumnsForm, EmptyHint } from './editor_forms.tsx';
 import { Frame } from './editor_frame.tsx';
 import { LiveToolbar } from './editor_live_views.tsx';
 import type { EditorParts } from './editor_parts.ts';
 import { type EditorPieces, editorRegions, splitHandle, withDrops } from './editor_regions.tsx';
-import { LibraryStrip, stripItem } from './editor_sidebar.tsx';
-import { toolbarLists } from './editor_toolbar_items.ts';
 import { InspectorColumn } from './inspector_column.tsx';
-import { ToolRail } from './tool_rail.tsx';
 
 /** The library strip over the open panel, or the selection's inspector in two columns. */
 function leftColumn(parts: EditorParts, toolPanel: ReactNode, selected: boolean) {

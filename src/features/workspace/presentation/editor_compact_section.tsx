@@ -5,11 +5,11 @@ import {
   desktopTimelineHeight,
   shortPreviewHeight,
 } from '../domain/editor_layout.ts';
+import { EditorToolBar } from './bars/editor_tool_bar.tsx';
 import { CompactForm } from './editor_forms.tsx';
 import { Frame } from './editor_frame.tsx';
 import type { EditorParts } from './editor_parts.ts';
 import { type EditorPieces, editorRegions, withDrops } from './editor_regions.tsx';
-import { EditorToolBar } from './editor_tool_bar.tsx';
 
 /** The phone's editor: preview, timeline and a tool bar with its panel, one above the other. */
 export function compactSection(parts: EditorParts, pieces: EditorPieces) {

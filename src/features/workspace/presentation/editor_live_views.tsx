@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { TimelineView } from '../../timeline/presentation/timeline_view.tsx';
 import type {
@@ -7,8 +6,9 @@ import type {
   TimelineViewFields,
 } from '../../timeline/presentation/timeline_view_props.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
-import { EditorToolbar, type EditorToolbarProps } from './editor_toolbar.tsx';
-import { Transport, type TransportProps } from './editor_transport.tsx';
+import { transportClock } from '../domain/transport_clock.ts';
+import { EditorToolbar, type EditorToolbarProps } from './bars/editor_toolbar.tsx';
+import { Transport, type TransportProps } from './bars/editor_transport.tsx';
 
 function usePlayerTick(subscribe: (l: () => void) => () => void): void {
   const [, setTick] = useState(0);
@@ -38,10 +38,8 @@ export function LiveToolbar(
 ) {
   const { player, ...rest } = props;
   const playing = useSyncExternalStore(player.subscribe, () => player.isPlaying);
-  const time = useSyncExternalStore(
-    player.subscribe,
-    () =>
-      `${formatTimecode(player.position, { tenths: true })} / ${formatTimecode(player.duration)}`,
+  const time = useSyncExternalStore(player.subscribe, () =>
+    transportClock(player.position, player.duration),
   );
   return <EditorToolbar {...rest} time={time} playing={playing} />;
 }

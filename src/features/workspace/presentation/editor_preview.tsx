@@ -6,8 +6,8 @@ import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { DrawingViewport } from '../../monitor/presentation/drawing_viewport.tsx';
 import { PreviewView } from '../../monitor/presentation/preview_view.tsx';
 import type { Project } from '../../projects/domain/project.ts';
-import { RailCanvasBoundary } from './tool_rail.tsx';
-import { ToolRailOverlay } from './tool_rail_overlay.tsx';
+import { RailCanvasBoundary } from './bars/tool_rail.tsx';
+import { ToolRailOverlay } from './bars/tool_rail_overlay.tsx';
 
 export interface PreviewStackProps {
   readonly player: PreviewPlayer;

@@ -5,6 +5,7 @@ import {
   preferenceStoreProvider,
   videoPlayerFactoryProvider,
 } from '../../../core/platform/platform_providers.ts';
+import { QaHooks } from '../../../core/qa_hooks.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { ZvTheme } from '../../../core/theme/zv_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -14,6 +15,7 @@ import { Filmstrip } from '../../editor/application/filmstrip.ts';
 import { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { projectFontsProvider } from '../../editor/application/project_fonts.ts';
 import { Waveforms } from '../../editor/application/waveforms.ts';
+import { editorToolFromName } from '../../editor/domain/editor_tool.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import { type AiPanelSlot, ToolPanel } from '../../panels/presentation/tool_panel.tsx';
 import { prefsProvider } from '../../settings/application/prefs_controller.ts';
@@ -57,6 +59,7 @@ function useScreenState(projectId: string): EditorScreenState | null {
       waveforms: new Waveforms({ files }),
       defaultText,
       ripple: () => PrefRead.get(prefs.state, Prefs.editorRipple),
+      initialTool: editorToolFromName(QaHooks.current.tool),
     });
     s.mount();
     setScreen(s);

@@ -49,7 +49,7 @@ export function timelineSection(parts: EditorParts) {
         ),
       );
     },
-    onHover: () => {},
+    onHover: (at) => screen.setHover(at),
     dropLibrary: (drag, target) => void dropLibrary(libraryDropHost, drag, target),
     menus: { ...menus, selectTransition: (cut) => menus.transitions.select(cut) },
   });

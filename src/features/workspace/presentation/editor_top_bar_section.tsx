@@ -1,5 +1,5 @@
+import { TopBar } from './bars/editor_top_bar.tsx';
 import type { EditorParts } from './editor_parts.ts';
-import { TopBar } from './editor_top_bar.tsx';
 
 /** The project's title, undo and redo, settings, project menu and export. */
 export function topBarSection(parts: EditorParts) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
+import { L10nEs } from '../../../l10n/l10n_es.ts';
 import { Project } from '../../projects/domain/project.ts';
 import { aspectOf, labelOf } from './timeline_wiring.ts';
 
@@ -48,5 +49,16 @@ describe('the timeline texts', () => {
     expect(labelOf(t, two, 'clip:a')).toBe('beach.mp4');
     expect(labelOf(t, two, 'dropNewTrack:audio')).toBe('New Sounds track');
     expect(labelOf(t, two, 'nothing')).toBe('');
+  });
+
+  it('names effect and shape bars in the language, an unknown id as it is', () => {
+    const p = project([]);
+    const es = new L10nEs();
+    expect(labelOf(t, p, 'effect:vignette')).toBe(t.fxVignette);
+    expect(labelOf(es, p, 'effect:vignette')).toBe(es.fxVignette);
+    expect(es.fxVignette).not.toBe('vignette');
+    expect(labelOf(es, p, 'effect:lut')).not.toBe('lut');
+    expect(labelOf(es, p, 'shape:rect')).toBe(es.shapeRectangle);
+    expect(labelOf(es, p, 'effect:madeup')).toBe('madeup');
   });
 });

@@ -10,6 +10,8 @@ import {
   MediaDrag,
 } from '../../editor/domain/sources/library_drag.ts';
 import { MediaSourceUi } from '../../editor/domain/sources/media_source_ui.ts';
+import { effectLabel } from '../../effects/domain/effect_catalog.ts';
+import { shapeLabel } from '../../layers/domain/shape_label.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { TrackKind } from '../../layers/domain/track_spec.ts';
 import type { Project } from '../../projects/domain/project.ts';
@@ -65,6 +67,8 @@ export function labelOf(t: L10n, project: Project, key: string): string {
     const s = project.source(key.slice(6));
     return s && MediaSourceUi.isStill(s) ? '1' : '';
   }
+  if (key.startsWith('effect:')) return effectLabel(t, key.slice(7));
+  if (key.startsWith('shape:')) return shapeLabel(key.slice(6), t);
   if (key.startsWith('clip:')) {
     const s = project.source(key.slice(5));
     if (!s) return '';

@@ -3,16 +3,19 @@ import { ClipColorTab, LayerColorTab } from '../../grading/presentation/grade_ta
 import { AudioInspector } from '../../inspectors/presentation/audio_inspector.tsx';
 import { CaptionBlockEditor } from '../../inspectors/presentation/caption_inspector.tsx';
 import { ClipDangerActions, ClipInspector } from '../../inspectors/presentation/clip_inspector.tsx';
+import { type ClipPanels, ClipPanelsContext } from '../../inspectors/presentation/clip_panels.ts';
 import { type ColorTabs, ColorTabsContext } from '../../inspectors/presentation/color_tabs.ts';
 import { EffectInspector } from '../../inspectors/presentation/effect_inspector.tsx';
 import { ImageInspector } from '../../inspectors/presentation/image_inspector.tsx';
 import { UserStylesRow } from '../../inspectors/presentation/kit/layer_meta_bar.tsx';
 import { SpeedToolPanel } from '../../inspectors/presentation/speed_tool_panel.tsx';
 import { TextInspector } from '../../inspectors/presentation/text_inspector.tsx';
+import { EffectsToolPanel } from '../../panels/presentation/effects_tool_panel.tsx';
 import {
   type PanelInspectors,
   PanelInspectorsContext,
 } from '../../panels/presentation/panel_inspectors.ts';
+import { TransitionsToolPanel } from '../../panels/presentation/transitions_tool_panel.tsx';
 
 /** The inspectors the tool panels show. */
 const panelInspectors: PanelInspectors = {
@@ -27,6 +30,9 @@ const panelInspectors: PanelInspectors = {
   Speed: SpeedToolPanel,
 };
 
+/** The tool panels the clip inspector's tabs hold. */
+const clipPanels: ClipPanels = { Transitions: TransitionsToolPanel, Effects: EffectsToolPanel };
+
 /** The grading tabs the inspectors show. */
 const colorTabs: ColorTabs = { Clip: ClipColorTab, Layer: LayerColorTab };
 
@@ -34,7 +40,9 @@ const colorTabs: ColorTabs = { Clip: ClipColorTab, Layer: LayerColorTab };
 export function ViewSlots(props: { children: ReactNode }) {
   return (
     <PanelInspectorsContext.Provider value={panelInspectors}>
-      <ColorTabsContext.Provider value={colorTabs}>{props.children}</ColorTabsContext.Provider>
+      <ColorTabsContext.Provider value={colorTabs}>
+        <ClipPanelsContext.Provider value={clipPanels}>{props.children}</ClipPanelsContext.Provider>
+      </ColorTabsContext.Provider>
     </PanelInspectorsContext.Provider>
   );
 }

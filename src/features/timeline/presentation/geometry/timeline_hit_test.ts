@@ -185,7 +185,10 @@ export interface CaptionHit {
   readonly part: HitPart;
 }
 
-/** A caption block, or one of its edges, under the point; the selected block's edges first. */
+/**
+ * A caption block, or one of its edges, under the point; the selected block's edges first, and
+ * on touch only those.
+ */
 export function hitCaption(s: HitScene, p: Offset, edges = true): CaptionHit | undefined {
   if (s.captions.length === 0) return undefined;
   const row = captionRow(s.frame.geo);
@@ -197,6 +200,8 @@ export function hitCaption(s: HitScene, p: Offset, edges = true): CaptionHit | u
     let best: CaptionHit | undefined;
     let bestD = Number.POSITIVE_INFINITY;
     for (const b of s.captions) {
+      // A finger takes only the selected block's edges; a drag elsewhere scrubs.
+      if (!directGrab(s.kind) && b.index !== s.selectedCaption) continue;
       const bias = b.index === s.selectedCaption ? 100 : 0;
       for (const [part, x] of [
         ['start', b.left],

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { micros } from '../../../../core/utils/duration.ts';
+import { micros, millis } from '../../../../core/utils/duration.ts';
 import { CaptionLine, CaptionWord } from '../../../captions/domain/caption_word.ts';
 import { textLayer } from '../../../editor/domain/testing/layer_fixture.ts';
 import { TrackLayout } from '../../../layers/domain/track_layout.ts';
-import { Segment } from '../../../projects/domain/segment.ts';
+import { ClipTransition, Segment } from '../../../projects/domain/segment.ts';
 import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../../projects/domain/timeline.ts';
 import {
   insertX,
   junctions,
   maxTransitionMs,
+  playedTransitions,
   resizedTransitionMs,
   trimLabelText,
 } from './timeline_cuts.ts';
@@ -55,7 +56,8 @@ describe('caption blocks', () => {
     ['a short block is held 100 ms', [word(500, 520)], [500, 600]],
     ['a block whose end is cut away shows 300 ms', [word(1900, 2500)], [1900, 2200]],
     ['a block after the cut moves with its clip', [word(3000, 3500)], [2000, 2500]],
-    ['a block starting in the cut-away part is not shown', [word(2100, 3500)], null],
+    ['a block starting in the cut-away part shows from its clip', [word(2100, 3500)], [2000, 2500]],
+    ['a block wholly in the cut-away part is not shown', [word(2100, 2900)], null],
     ['a block with no words is not shown', [], null],
   ] as const)('%s', (_, words, span) => {
     expect(captionOutMs(new CaptionLine(words), tl)).toEqual(span);
@@ -88,6 +90,19 @@ describe('cuts', () => {
 
   it('offers a cut only between two enabled neighbours that can cross', () => {
     expect(junctions(tl, map.tiles, 10)).toEqual([{ index: 0, x: 110 }]);
+  });
+
+  it('marks a stored transition that crosses a cut-out clip, and none into a gap', () => {
+    const dissolve = new ClipTransition('dissolve', millis(500));
+    const stored = tl
+      .setTransition(0, dissolve)
+      .setTransition(1, dissolve)
+      .setTransition(3, dissolve);
+    // b's transition crosses the disabled c into d; d's would run into the gap.
+    expect(playedTransitions(stored, map.tiles, 10)).toEqual([
+      { index: 0, x: 110 },
+      { index: 1, x: 140 },
+    ]);
   });
 
   it.each([

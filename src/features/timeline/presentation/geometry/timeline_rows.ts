@@ -1,4 +1,4 @@
-import { micros, usToJsonMs } from '../../../../core/utils/duration.ts';
+import { type Micros, micros, usToJsonMs } from '../../../../core/utils/duration.ts';
 import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
 import type { Timeline } from '../../../projects/domain/timeline.ts';
 import type { Geo } from './timeline_geo.ts';
@@ -23,19 +23,34 @@ export function barRect(item: LaneItem, origin: number, map: TimeMap, geo: Geo):
 }
 
 /**
- * A caption block's span in output ms, at least 100 long; none when it has no words or its
- * first word was cut away. A block ending exactly at a cut still maps into its clip.
+ * A caption block's span in output ms, at least 100 long; none when it has no words or none of
+ * it plays. A block ending exactly at a cut still maps into its clip.
  */
 export function captionOutMs(line: CaptionLine, timeline: Timeline): [number, number] | null {
   // An empty block has no first word to place.
   if (line.words.length === 0) return null;
   const source = line.sourceId;
-  const s = timeline.toOutput(source, line.start);
+  const s = timeline.toOutput(source, line.start) ?? firstPlayed(line, timeline);
   if (s === undefined) return null;
   const start = usToJsonMs(s);
   const e = timeline.toOutput(source, micros(line.shownEnd - 1000));
   const end = e === undefined ? start + 300 : usToJsonMs(e) + 1;
   return [start, Math.max(start + 100, end)];
+}
+
+/**
+ * Where a block whose first moment was trimmed away starts to play: the earliest clip of its
+ * source that holds part of it. The preview and the export show it from there.
+ */
+function firstPlayed(line: CaptionLine, timeline: Timeline): Micros | undefined {
+  let first: Micros | undefined;
+  timeline.segments.forEach((seg, i) => {
+    if (!seg.enabled || seg.sourceId !== line.sourceId) return;
+    if (seg.end <= line.start || seg.start >= line.shownEnd) return;
+    const at = timeline.outputStartOf(i);
+    if (first === undefined || at < first) first = at;
+  });
+  return first;
 }
 
 /** One caption block laid out in the view. */

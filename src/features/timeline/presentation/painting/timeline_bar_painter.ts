@@ -35,20 +35,25 @@ interface LayerLook {
 /** The file's name as the user picked it, without the prefix its copy into the project got. */
 const fileName = (path: string) => withoutCopyPrefix(path.slice(path.lastIndexOf('/') + 1));
 
-/** Icon, default label and colour of a layer by its kind. */
-export function layerLook(layer: Layer): LayerLook {
+/**
+ * Icon, default label and colour of a layer by its kind. Effects and shapes are named in the
+ * user's language through `label` ("effect:" or "shape:" and the id); without a name there
+ * the id shows.
+ */
+export function layerLook(layer: Layer, label: (key: string) => string = () => ''): LayerLook {
   const named = typeof layer.extra.name === 'string' ? layer.extra.name : undefined;
+  const shown = (key: string, id: string) => named ?? (label(`${key}:${id}`) || id);
   if (layer instanceof TextLayer)
     return { icon: 'title', label: named ?? layer.text.replace(/\n/g, ' '), color: 0xff6b5a2a };
   if (layer instanceof ImageLayer) {
     if (layer.shape)
-      return { icon: 'category', label: named ?? layer.shape.kind, color: 0xff345b52 };
+      return { icon: 'category', label: shown('shape', layer.shape.kind), color: 0xff345b52 };
     if (layer.emoji) return { icon: 'emoji', label: named ?? layer.emoji, color: 0xff345b52 };
     const label = named ?? (layer.path ? fileName(layer.path) : 'Image');
     return { icon: 'image', label, color: 0xff345b52 };
   }
   if (layer instanceof EffectLayer)
-    return { icon: 'sparkle', label: named ?? layer.effect, color: 0xff4b3f70 };
+    return { icon: 'sparkle', label: shown('effect', layer.effect), color: 0xff4b3f70 };
   if (layer instanceof AudioLayer) {
     const label = layer.name ?? (layer.path ? fileName(layer.path) : 'Audio');
     if (layer.role === 'sfx') return { icon: 'equalizer', label, color: 0xff6c4b2a };
@@ -67,6 +72,10 @@ export interface LayerBarValues {
   readonly locked: boolean;
   readonly waveform: Waveform | null;
   readonly zoom: number;
+  /** The view's texts, for the names of effects and shapes. */
+  readonly label?: (key: string) => string;
+  /** Icon, label and length start no further left than this x (what covers the bar's start). */
+  readonly contentFrom?: number;
 }
 
 /** One layer bar filling its rectangle. */
@@ -75,7 +84,7 @@ export function paintLayerBar(ctx: Canvas2D, r: Rect, v: LayerBarValues): void {
   const h = r.bottom - r.top;
   if (w <= 0 || h <= 0) return;
   const { layer } = v;
-  const look = layerLook(layer);
+  const look = layerLook(layer, v.label);
   const dim = layer.hidden || (layer instanceof AudioLayer && layer.auto !== undefined);
   const b = Math.max(3, Math.min(v.handleWidth, (w - 2) / 2));
   const inset = v.handles === 0 ? 5 : b + 3;
@@ -86,13 +95,15 @@ export function paintLayerBar(ctx: Canvas2D, r: Rect, v: LayerBarValues): void {
   ctx.fill();
   ctx.globalAlpha = 1;
   ctx.clip();
-  if (w >= 68 + (v.handles >= 1 ? 2 * b : 0)) {
+  const from = Math.max(r.left, v.contentFrom ?? r.left);
+  const shown = r.right - from;
+  if (shown >= 68 + (v.handles >= 1 ? 2 * b : 0)) {
     const icon: TimelineIcon = v.locked ? 'lock' : layer.hidden ? 'eyeOff' : look.icon;
-    const x = r.left + inset;
+    const x = from + inset;
     const mid = r.top + h / 2;
     drawIcon(ctx, icon, x, mid - 5.5, 11, TEXT);
     let room = r.right - inset - (x + 14);
-    if (w > 110) {
+    if (shown > 110) {
       const len = formatTimecode(micros(layer.end - layer.start), { tenths: true });
       const style = { size: 8.5, color: 0xccf5f5f5, mono: true };
       const lw = textWidth(ctx, len, style);

@@ -4,11 +4,14 @@ import { nodeCanvasFactory } from '../../../../core/platform/node/canvas_node.ts
 import { loadNodeFonts } from '../../../../core/platform/node/fonts_node.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { layerFromJson } from '../../../layers/domain/layer_reader.ts';
+import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../../projects/domain/timeline.ts';
+import { TimeMap } from '../geometry/timeline_time_map.ts';
 import { timelineProps, viewState } from '../testing/timeline_props_fixture.ts';
 import { sampleTimeline } from '../testing/timeline_sample.ts';
-import { layerLook } from './timeline_bar_painter.ts';
+import { layerLook, paintLayerBar } from './timeline_bar_painter.ts';
 import { paintPlayheadLayer, paintScene } from './timeline_painter.ts';
-import { rulerSteps } from './timeline_ruler_painter.ts';
+import { paintTimeRuler, rulerSteps } from './timeline_ruler_painter.ts';
 import { buildScene } from './timeline_scene.ts';
 
 beforeAll(async () => {
@@ -99,5 +102,98 @@ describe('ruler steps and bar looks', () => {
   ])('%j shows %s and %s', (json, icon, label) => {
     const look = layerLook(layerFromJson({ id: 'l', s: 0, e: 1000, ...json }));
     expect([look.icon, look.label]).toEqual([icon, label]);
+  });
+});
+
+/** A canvas that keeps only the texts drawn on it, with their x. */
+function textsDrawn() {
+  const texts: [string, number][] = [];
+  const ctx = new Proxy(
+    {},
+    {
+      get: (_, k) =>
+        k === 'fillText'
+          ? (t: string, x: number) => texts.push([t, x])
+          : k === 'measureText'
+            ? () => ({ width: 20 })
+            : () => {},
+      set: () => true,
+    },
+  ) as Parameters<typeof paintTimeRuler>[0];
+  return [ctx, texts] as const;
+}
+
+describe('a bar under the compact layout chip', () => {
+  const layer = layerFromJson({ id: 'fx', type: 'effect', effect: 'vignette', s: 0, e: 4000 });
+  const bar = (contentFrom: number | undefined) => {
+    const [ctx, texts] = textsDrawn();
+    paintLayerBar(
+      ctx,
+      { left: -100, top: 0, right: 150, bottom: 21 },
+      {
+        layer,
+        selected: false,
+        inSelection: false,
+        handles: 0,
+        handleWidth: 6,
+        locked: false,
+        waveform: null,
+        zoom: 60,
+        label: (k) => (k === 'effect:vignette' ? 'Viñeta' : ''),
+        contentFrom,
+      },
+    );
+    return texts;
+  };
+
+  it.each([
+    [
+      'starts its texts right of the chip',
+      30,
+      [
+        ['00:04.0', 125],
+        ['Viñeta', 49],
+      ],
+    ],
+    ['drops its length where little of it shows beside the chip', 70, [['Viñeta', 89]]],
+    ['shows nothing where less than 68 px show', 90, []],
+    [
+      'without a chip starts at its own left',
+      undefined,
+      [
+        ['00:04.0', 125],
+        ['Viñeta', -81],
+      ],
+    ],
+  ] as const)('%s', (_, from, texts) => {
+    expect(bar(from)).toEqual(texts);
+  });
+});
+
+describe('the ruler over a disabled clip', () => {
+  it('labels output time, so a label sits where a click seeks to its time', () => {
+    // 0..4 s plays, a 2 s clip cut out by the silence cut, then 4..10 s; 50 px/s.
+    const tl = new Timeline([
+      clip('a', 0, 4000),
+      clip('a', 4000, 6000, { on: false }),
+      clip('a', 6000, 12_000),
+    ]);
+    const map = new TimeMap(tl, 50);
+    const [ctx, labels] = textsDrawn();
+    paintTimeRuler(ctx, 800, 22, {
+      originX: 0,
+      zoom: 50,
+      endX: map.contentW,
+      markerXs: [],
+      opaque: false,
+      background: 0,
+      labelColor: 0xffffffff,
+      axis: map,
+    });
+    const at = (text: string) => labels.find(([t]) => t === text)?.[1];
+    expect(at('00:02')).toBe(100 + 3);
+    expect(at('00:06')).toBe(400 + 3);
+    expect(at('00:10')).toBe(600 + 3);
+    expect(map.msAtLocal(400, 0)).toBe(6000);
   });
 });

@@ -87,12 +87,14 @@ export function paintScene(ctx: Canvas2D, scene: TimelineScene, s: TimelineViewS
       opaque,
       background: ZvColors.timelineBg,
       labelColor,
+      axis: map,
     });
     ctx.restore();
   };
   const scrolled = p.free && s.viewport.scrollY > 0;
   if (p.free && !scrolled) ruler(false);
-  if (!p.free) paintCompactRuler(ctx, W, 24, origin, map.zoom, light ? 0x5c000000 : 0x5cffffff);
+  if (!p.free)
+    paintCompactRuler(ctx, W, 24, origin, map.zoom, light ? 0x5c000000 : 0x5cffffff, map);
   if (p.free) {
     for (const [rank, top] of geo.laneTops) {
       const rows = geo.laneRows.get(rank) ?? 1;

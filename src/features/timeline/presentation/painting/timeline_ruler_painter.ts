@@ -25,7 +25,25 @@ export interface TimeRulerValues {
   readonly opaque: boolean;
   readonly background: number;
   readonly labelColor: number;
+  /** Where output times lie; without it time runs at the zoom from 0. */
+  readonly axis?: RulerAxis;
 }
+
+/**
+ * The main track's time axis: a disabled clip keeps its width but plays no time, so the
+ * seconds after it lie further right than the zoom alone says.
+ */
+export interface RulerAxis {
+  /** Content x of an output time in ms. */
+  xMs(ms: number): number;
+  /** Output time in ms at a content x; 0 left of the content. */
+  msAtLocal(localX: number, origin: number): number;
+}
+
+const evenAxis = (zoom: number): RulerAxis => ({
+  xMs: (ms) => (ms / 1000) * zoom,
+  msAtLocal: (x, origin) => Math.max(0, ((x - origin) / zoom) * 1000),
+});
 
 function hairline(ctx: Canvas2D, x: number, y0: number, y1: number, argb: number) {
   fillRect(ctx, x - 0.5, y0, 1, y1 - y0, argb);
@@ -39,9 +57,10 @@ export function paintTimeRuler(ctx: Canvas2D, w: number, h: number, v: TimeRuler
   const e = v.originX + v.endX;
   if (e < w) fillRect(ctx, Math.max(0, e), 0, w - Math.max(0, e), h, 0x22000000);
   const { label, minor } = rulerSteps(p);
-  const n0 = Math.max(0, Math.floor(-v.originX / p));
+  const axis = v.axis ?? evenAxis(p);
+  const n0 = Math.max(0, Math.floor(axis.msAtLocal(0, v.originX) / 1000));
   for (let n = n0; ; n++) {
-    const x = n * p + v.originX;
+    const x = axis.xMs(n * 1000) + v.originX;
     if (x >= w) break;
     if (n % label === 0) {
       hairline(ctx, x, h - 7, h, 0x4dffffff);
@@ -68,7 +87,7 @@ export function paintTimeRuler(ctx: Canvas2D, w: number, h: number, v: TimeRuler
   if (p >= 240) {
     const step = p < 480 ? 0.25 : 0.1;
     for (let k = 0; ; k++) {
-      const x = (n0 + k * step) * p + v.originX;
+      const x = axis.xMs(Math.round((n0 + k * step) * 1000)) + v.originX;
       if (x >= w) break;
       hairline(ctx, x, h - 3, h, 0x26ffffff);
     }
@@ -83,11 +102,12 @@ export function paintCompactRuler(
   originX: number,
   zoom: number,
   dot: number,
+  axis: RulerAxis = evenAxis(zoom),
 ): void {
   const s = zoom >= 40 ? 1 : zoom >= 15 ? 5 : 10;
   ctx.fillStyle = css(dot);
-  for (let t = Math.floor(-originX / zoom / s) * s; ; t += s) {
-    const x = t * zoom + originX;
+  for (let t = Math.floor(axis.msAtLocal(0, originX) / 1000 / s) * s; ; t += s) {
+    const x = axis.xMs(t * 1000) + originX;
     if (x >= w) break;
     if (t < 0) continue;
     ctx.beginPath();

@@ -3,7 +3,7 @@ import { ZvTheme } from '../../../../core/theme/zv_brightness.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
 import { GAP_SOURCE_ID } from '../../../projects/domain/segment.ts';
-import { insertX, junctions } from '../geometry/timeline_cuts.ts';
+import { insertX, junctions, playedTransitions } from '../geometry/timeline_cuts.ts';
 import type { LaneItem } from '../geometry/timeline_lanes.ts';
 import {
   barRect,
@@ -12,6 +12,7 @@ import {
   captionRow,
   type Rect,
 } from '../geometry/timeline_rows.ts';
+import { trackName } from '../geometry/timeline_track_names.ts';
 import { hitWorkArea, markerXs, type WorkAreaZone } from '../geometry/timeline_work_area.ts';
 import type { TimelineFrame } from '../timeline_gesture_types.ts';
 import type { TimelineViewState } from '../timeline_view_state.ts';
@@ -86,8 +87,8 @@ export interface TimelineScene {
 }
 
 /**
- * The right end of the compact layout's chip over the main row (left 6, icon and padding 20,
- * 8.5-point text), with a little room, so clip names start beside it and not under it.
+ * The right end of a compact layout's chip (left 6, icon and padding 20, 8.5-point text), with
+ * a little room, so clip names and bar texts start beside it and not under it.
  */
 function compactChipRight(label: string): number {
   return 6 + 20 + label.length * 5.6 + 6;
@@ -195,12 +196,13 @@ export function buildScene(s: TimelineViewState): TimelineScene {
   const badges: BadgeItem[] = [];
   const blocks: BlockItem[] = [];
   for (const j of junctions(p.timeline, map.tiles, origin)) {
+    if (segs[j.index].transition) continue;
+    if (headerW - 12 < j.x && j.x < W + 12)
+      badges.push({ index: j.index, x: j.x - 10, y: geo.mainTop + geo.mainH / 2 - 10 });
+  }
+  for (const j of playedTransitions(p.timeline, map.tiles, origin)) {
     const tr = segs[j.index].transition;
-    if (!tr) {
-      if (headerW - 12 < j.x && j.x < W + 12)
-        badges.push({ index: j.index, x: j.x - 10, y: geo.mainTop + geo.mainH / 2 - 10 });
-      continue;
-    }
+    if (!tr) continue;
     const live = s.editTransition === j.index && s.editTransitionMs !== null;
     const d = live ? (s.editTransitionMs as number) : tr.durationMs;
     const w = Math.max(16, (d / 1000) * map.zoom);
@@ -250,6 +252,12 @@ export function buildScene(s: TimelineViewState): TimelineScene {
             ? (p.waveforms.byPath.get(MediaPaths.resolve(audioPath)) ?? null)
             : null,
         zoom: map.zoom,
+        label: p.label,
+        // the compact layout's track chip sits over the start of its first lane
+        contentFrom:
+          !p.free && item.lane === 0 && track
+            ? compactChipRight(trackName(track, item.rank, p.label))
+            : undefined,
       },
     });
   }

@@ -10,6 +10,7 @@ import {
   type PointerKind,
 } from '../../../../core/ui/gestures/pointer_input.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
 import { Timeline } from '../../../projects/domain/timeline.ts';
 import type { DragHost } from '../timeline_drags.ts';
 import type { DragPaint, TimelineFrame } from '../timeline_gesture_types.ts';
@@ -20,6 +21,8 @@ import { type Call, timelineProps } from './timeline_props_fixture.ts';
 export interface InputShape
   extends Pick<FrameShape, 'segments' | 'layers' | 'tracks' | 'free' | 'zoom'> {
   readonly kind?: PointerKind;
+  /** Caption blocks; the frame gets its caption row. */
+  readonly captions?: readonly CaptionLine[];
   readonly more?: Partial<TimelineViewProps>;
 }
 
@@ -41,7 +44,7 @@ export function inputOf(s: InputShape = {}): InputFixture {
       layers: s.layers,
       tracks: s.tracks,
       free,
-      more: s.more,
+      more: s.captions ? { captionBlocks: s.captions, ...s.more } : s.more,
     },
     calls,
   );
@@ -51,6 +54,7 @@ export function inputOf(s: InputShape = {}): InputFixture {
     tracks: s.tracks,
     free,
     zoom: s.zoom,
+    captions: s.captions !== undefined,
   });
   const drags: (DragPaint | null)[] = [];
   const host = {

@@ -1,17 +1,17 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { ZvRadius } from '../../../core/theme/zv_radius.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
-import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../../core/theme/zv_colors.ts';
+import { ZvRadius } from '../../../../core/theme/zv_radius.ts';
+import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { Haptics } from '../../../../core/ui/haptics.ts';
+import { IconBox, type ZvIconView } from '../../../../core/ui/icon_box.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import {
   type TimelineZoomController,
   zoomSlider,
-} from '../../timeline/presentation/timeline_zoom_controller.ts';
-import { fitToolbar, type ToolbarSlot } from '../domain/toolbar_fold.ts';
+} from '../../../timeline/presentation/timeline_zoom_controller.ts';
+import { fitToolbar, type ToolbarSlot } from '../../domain/toolbar_fold.ts';
 
 /** One button of the toolbar; without `onTap` it is disabled. */
 export interface ToolbarAction {

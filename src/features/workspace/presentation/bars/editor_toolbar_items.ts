@@ -1,9 +1,9 @@
-import { jsonMsToUs, millis } from '../../../core/utils/duration.ts';
-import { KitIcons } from '../../../kit/kit_icons.tsx';
-import type { L10n } from '../../../l10n/app_localizations.ts';
-import { type CanvasTool, DrawingTools } from '../../editor/application/drawing_tools.ts';
-import type { EditorController } from '../../editor/application/editor_controller.ts';
-import type { EditorState } from '../../editor/domain/editor_state.ts';
+import { jsonMsToUs, millis } from '../../../../core/utils/duration.ts';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import type { L10n } from '../../../../l10n/app_localizations.ts';
+import { type CanvasTool, DrawingTools } from '../../../editor/application/drawing_tools.ts';
+import type { EditorController } from '../../../editor/application/editor_controller.ts';
+import type { EditorState } from '../../../editor/domain/editor_state.ts';
 import type { ToolbarAction, ToolbarList } from './editor_toolbar.tsx';
 
 const PRIMARY = 'Ctrl+';

@@ -1,13 +1,13 @@
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { ZvIconButton } from '../../../core/ui/zv_button.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
-import type { Micros } from '../../../core/utils/duration.ts';
-import { formatTimecode } from '../../../core/utils/duration_format.ts';
-import { KitIcons } from '../../../kit/kit_icons.tsx';
-import { PanelGlass } from './panel_glass.tsx';
+import { cssColor } from '../../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../../core/ui/icon_box.tsx';
+import { ZvIconButton } from '../../../../core/ui/zv_button.tsx';
+import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import type { Micros } from '../../../../core/utils/duration.ts';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import { transportClock } from '../../domain/transport_clock.ts';
+import { PanelGlass } from '../panel_glass.tsx';
 
 export interface TransportProps {
   readonly playing: boolean;
@@ -61,7 +61,7 @@ export function Transport(props: TransportProps) {
             overflow: 'hidden',
           }}
         >
-          {formatTimecode(props.position, { tenths: true })} / {formatTimecode(props.duration)}
+          {transportClock(props.position, props.duration)}
         </div>
         <ZvIconButton
           icon={KitIcons.split}

@@ -1,28 +1,28 @@
 import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
-import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
-import { type KitIconName, KitIcons } from '../../../kit/kit_icons.tsx';
-import type { L10n } from '../../../l10n/app_localizations.ts';
-import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { canvasToolNotifier } from '../../editor/application/drawing_tools.ts';
-import { RAIL_GROUPS, RAIL_SHAPE_KINDS, type RailTool } from '../../editor/domain/rail_tool.ts';
-import { prefsProvider } from '../../settings/application/prefs_controller.ts';
-import { PrefRead } from '../../settings/domain/pref.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
+import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
+import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../../core/theme/zv_colors.ts';
+import { Haptics } from '../../../../core/ui/haptics.ts';
+import { IconBox } from '../../../../core/ui/icon_box.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
+import { type KitIconName, KitIcons } from '../../../../kit/kit_icons.tsx';
+import type { L10n } from '../../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { canvasToolNotifier } from '../../../editor/application/drawing_tools.ts';
+import { RAIL_GROUPS, RAIL_SHAPE_KINDS, type RailTool } from '../../../editor/domain/rail_tool.ts';
+import { prefsProvider } from '../../../settings/application/prefs_controller.ts';
+import { PrefRead } from '../../../settings/domain/pref.ts';
+import { Prefs } from '../../../settings/domain/prefs.ts';
 import {
   activeRailTool,
   RAIL_KEY_ACTIONS,
   railModeNotifier,
   selectRailTool,
   type ToolRailHost,
-} from '../application/rail_controls.ts';
-import type { ShortcutBindings } from '../commands/shortcut_bindings.ts';
-import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
-import { PanelGlass } from './panel_glass.tsx';
+} from '../../application/rail_controls.ts';
+import type { ShortcutBindings } from '../../commands/shortcut_bindings.ts';
+import { shortcutBindingsProvider } from '../../commands/shortcut_bindings_source.ts';
+import { PanelGlass } from '../panel_glass.tsx';
 
 const ICONS: Record<RailTool, KitIconName> = {
   select: 'select',

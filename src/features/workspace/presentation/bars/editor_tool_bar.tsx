@@ -1,14 +1,14 @@
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { twoLines } from '../../../core/ui/two_lines.ts';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
-import { type KitIconName, KitIcons } from '../../../kit/kit_icons.tsx';
-import { useFittedLabel } from '../../../kit/text_width.ts';
-import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { EDITOR_TOOLS, type EditorTool } from '../../editor/domain/editor_tool.ts';
-import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
+import { cssColor } from '../../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { IconBox } from '../../../../core/ui/icon_box.tsx';
+import { twoLines } from '../../../../core/ui/two_lines.ts';
+import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { type KitIconName, KitIcons } from '../../../../kit/kit_icons.tsx';
+import { useFittedLabel } from '../../../../kit/text_width.ts';
+import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { EDITOR_TOOLS, type EditorTool } from '../../../editor/domain/editor_tool.ts';
+import { editorToolLabel } from '../../../panels/presentation/tool_panel.tsx';
 
 const TOOL_ICONS: Record<EditorTool, KitIconName> = {
   media: 'media',

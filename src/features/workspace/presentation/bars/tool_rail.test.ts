@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShortcutBindings } from '../commands/shortcut_bindings.ts';
+import { ShortcutBindings } from '../../commands/shortcut_bindings.ts';
 import { railKeyHint } from './tool_rail.tsx';
 
 describe('the rail key hints', () => {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
-import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
-import { scrubTarget } from '../../editor/domain/rail_tool.ts';
-import { railModeNotifier } from '../application/rail_controls.ts';
+import { micros, usToJsonMs } from '../../../../core/utils/duration.ts';
+import type { PreviewPlayer } from '../../../editor/application/preview_player.ts';
+import { scrubTarget } from '../../../editor/domain/rail_tool.ts';
+import { railModeNotifier } from '../../application/rail_controls.ts';
 
 /**
  * The rail's surfaces over the preview: the hand scrubs and toggles playback, the

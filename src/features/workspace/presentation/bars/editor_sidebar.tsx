@@ -1,15 +1,15 @@
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
-import { twoLines } from '../../../core/ui/two_lines.ts';
-import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
-import { KitIcons } from '../../../kit/kit_icons.tsx';
-import { useFittedLabel } from '../../../kit/text_width.ts';
-import type { L10n } from '../../../l10n/app_localizations.ts';
-import { editorToolLabel } from '../../panels/presentation/tool_panel.tsx';
-import { navigationLabel, perRow, type SidebarEntry } from '../domain/sidebar_entry.ts';
+import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
+import { ZvColors } from '../../../../core/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { IconBox, type ZvIconView } from '../../../../core/ui/icon_box.tsx';
+import { twoLines } from '../../../../core/ui/two_lines.ts';
+import { useLayoutWidth } from '../../../../core/ui/use_layout_width.ts';
+import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import { useFittedLabel } from '../../../../kit/text_width.ts';
+import type { L10n } from '../../../../l10n/app_localizations.ts';
+import { editorToolLabel } from '../../../panels/presentation/tool_panel.tsx';
+import { navigationLabel, perRow, type SidebarEntry } from '../../domain/sidebar_entry.ts';
 
 /** One tile of the strip: its id, icon and label. */
 export interface StripItem {
@@ -24,6 +24,7 @@ const ICONS: Record<string, ZvIconView> = {
   texts: KitIcons.text,
   captions: KitIcons.captions,
   shapes: KitIcons.shapes,
+  stickers: KitIcons.stickers,
   effects: KitIcons.effects,
   transitions: KitIcons.swap,
   audio: KitIcons.audio,
