@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import {
   fileSystemProvider,
   preferenceStoreProvider,
@@ -22,6 +21,7 @@ import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { PrefRead } from '../../settings/domain/pref.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
+import { editorViewsProvider } from '../application/editor_views_provider.ts';
 import { columnsSection } from './editor_columns_section.tsx';
 import { compactSection } from './editor_compact_section.tsx';
 import { FullscreenForm } from './editor_forms.tsx';
@@ -45,6 +45,7 @@ function useScreenState(projectId: string): EditorScreenState | null {
   const playerFor = useProvider(videoPlayerFactoryProvider);
   const files = useProvider(fileSystemProvider);
   const prefs = useProvider(prefsProvider);
+  const views = useProvider(editorViewsProvider);
   const defaultText = t.textDefault;
   const [screen, setScreen] = useState<EditorScreenState | null>(null);
   useEffect(() => {
@@ -57,6 +58,7 @@ function useScreenState(projectId: string): EditorScreenState | null {
       player: new PreviewPlayer({ playerFor }),
       filmstrip: new Filmstrip(),
       waveforms: new Waveforms({ files }),
+      views,
       defaultText,
       ripple: () => PrefRead.get(prefs.state, Prefs.editorRipple),
       initialTool: editorToolFromName(QaHooks.current.tool),
@@ -65,10 +67,8 @@ function useScreenState(projectId: string): EditorScreenState | null {
     setScreen(s);
     return () => {
       s.dispose();
-      AppCommands.instance.clearEditor();
-      AppCommands.instance.setToolbar(null, null);
     };
-  }, [controller, media, engine, fonts, preferences, playerFor, files, prefs, defaultText]);
+  }, [controller, media, engine, fonts, preferences, playerFor, files, prefs, views, defaultText]);
   return screen;
 }
 
@@ -83,7 +83,7 @@ export default function EditorScreen(props: { projectId: string; aiPanel?: AiPan
   const ready = useStore(controller.store, (v) => v.status === 'ready');
   if (!screen || !ready) return <Frame />;
   return (
-    <ViewSlots>
+    <ViewSlots views={screen.views}>
       <EditorBody screen={screen} projectId={props.projectId} aiPanel={props.aiPanel} />
     </ViewSlots>
   );
