@@ -155,19 +155,9 @@ function overlayWritten(
   });
 }
 
-/** Whether `file` is a complete index: while the page draws, it says how far it reaches. */
-function completeIndex(file: string, folder: string): boolean {
-  if (file !== 'index.json') return false;
-  try {
-    return JSON.parse(readFileSync(join(folder, file), 'utf8')).writtenUntilMs === undefined;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * One export through the sheet: total ms, and ms until the overlay's first picture and its
- * index were written, all from the tap (the button already still where a user would tap it).
+ * One export through the sheet: total ms, and ms until the overlay's first picture was written
+ * and until the page logged its pre-render done, all from the tap (the button already still where a user would tap it).
  */
 async function exportOnce(
   page: Page,
@@ -186,15 +176,18 @@ async function exportOnce(
   if (box === null) throw new Error('no start button');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const before = new Set(readdirSync(temp));
+  const logged = logLines(folders.support).length;
+  const drawn = () =>
+    logLines(folders.support)
+      .slice(logged)
+      .some((l) => l.includes('overlay prerender:'));
   const t0 = performance.now();
   let prerender: number | null = null;
   let first: number | null = null;
   const watch = setInterval(() => {
     const at = performance.now() - t0;
     if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
-    if (prerender === null && overlayWritten(temp, before, completeIndex)) {
-      prerender = at;
-    }
+    if (prerender === null && drawn()) prerender = at;
   }, 20);
   try {
     await page.mouse.down();

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runExport } from '../host/engine/export/export_job.ts';
+import { renderExport } from '../host/engine/export/export_job.ts';
 import { estimateGif } from '../host/engine/export/gif_estimate.ts';
 import { plainExportSpec } from '../host/engine/export/testing/export_fixtures.ts';
 import { FileAccess } from '../host/storage/file_access.ts';
@@ -57,7 +57,7 @@ for (const name of Object.keys(CLIPS)) {
   let real = 0;
   let estimate = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    const [te, out] = await timed(() => runExport(spec, places, () => {}, never()));
+    const [te, out] = await timed(() => renderExport(spec, places, () => {}, never()));
     real = (await stat(out)).size;
     await rm(out);
     const [ts, bytes] = await timed(() => estimateGif(spec, places, never()));

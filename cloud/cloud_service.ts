@@ -35,7 +35,8 @@ import { BodyBudget } from './http/body_budget.ts';
 import { guardConnections } from './http/connection_guard.ts';
 import { HttpError } from './http/http_error.ts';
 import { nulRefused } from './http/nul_text.ts';
-import { countBodyIn } from './http/request_body.ts';
+import { type BodyRules, countBodyIn } from './http/request_body.ts';
+import { checkSource, ownOrigins, type RequestSources } from './http/request_source.ts';
 import { Router, writeReply } from './http/router.ts';
 import { catalogRoutes } from './media/catalog_routes.ts';
 import { mediaRoutes } from './media/media_routes.ts';
@@ -162,10 +163,20 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   v2Routes(router, svc);
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
-  const bodies = new BodyBudget(limits.bodyBudgetBytes);
+  const bodies: BodyRules = {
+    budget: new BodyBudget(limits.bodyBudgetBytes),
+    smallBodyMs: limits.smallBodyMs,
+    minBytesPerS: limits.minBodyBytesPerS,
+    perAddress: limits.bodiesPerAddress,
+  };
+  const ownHosts = new Set<string>();
+  const sources: RequestSources = {
+    hosts: ownHosts,
+    allowsOrigin: (o) => appOrigins.has(o) || ownHosts.has(o.replace(/^https?:\/\//, '')),
+  };
   const server = createServer((req, res) => {
     countBodyIn(req, res, bodies);
-    void handle(router, svc, req, res);
+    void handle(router, svc, sources, req, res);
   });
   // Idle connections outlive the clients' own idle limit, so a client never sends on a
   // connection the service is closing at that moment.
@@ -173,13 +184,14 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   // A request's headers come at once; its body within the app's own transfer time.
   server.headersTimeout = 20_000;
   server.requestTimeout = 30 * 60_000;
-  guardConnections(server, limits.maxConnections);
+  guardConnections(server, limits.maxConnections, limits.connectionsPerAddress);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
   origin ||= `http://127.0.0.1:${port}`;
+  for (const o of ownOrigins(port, opts.publicOrigin)) ownHosts.add(new URL(o).host);
   return {
     origin: `http://127.0.0.1:${port}`,
     db,
@@ -199,6 +211,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
 async function handle(
   router: Router,
   svc: ServiceContext,
+  sources: RequestSources,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
@@ -206,6 +219,7 @@ async function handle(
   try {
     // A NUL in the path or a query value, on every route.
     if (/%00/.test(req.url ?? '')) throw nulRefused();
+    checkSource(req, sources);
     const found = router.match(req.method ?? 'GET', url.pathname);
     if (found === undefined) throw new HttpError(404, 'not_found', 'No such endpoint.');
     if (found === 'method') throw new HttpError(405, 'method_not_allowed', 'Method not allowed.');

@@ -47,7 +47,7 @@ describe('texts with a NUL character', () => {
       expect([method, path, r.status, r.body.error]).toEqual([method, path, 400, 'invalid_text']);
     }
     // In a form, a query value or a path segment.
-    const form = await call(cloud.origin, 'POST', '/auth/forgot', { form: { email: NUL } });
+    const form = await call(cloud.origin, 'POST', '/revoke', { form: { token: NUL } });
     expect(form.status).toBe(400);
     for (const path of [
       '/authorize?client_id=vellara-app&state=%00',

@@ -1,12 +1,16 @@
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { call, cloudPerFile, registerUser } from './testing/cloud_fixture.ts';
-import { idleSockets, streamBody } from './testing/raw_http.ts';
+import { continued, idleSockets, promisedBody, streamBody } from './testing/raw_http.ts';
 
 const MIB = 1024 * 1024;
 const cloud = cloudPerFile();
 const BUDGET = 2 * MIB;
 const tight = cloudPerFile({ limits: { bodyBudgetBytes: BUDGET, maxConnections: 40 } });
+// Bodies must come at once here, and one address may hold only a few connections.
+const hasty = cloudPerFile({
+  limits: { smallBodyMs: 300, minBodyBytesPerS: 1024, connectionsPerAddress: 20 },
+});
 
 const json = { 'content-type': 'application/json' };
 
@@ -44,10 +48,48 @@ describe('request bodies', () => {
     expect([over.status, JSON.parse(over.body).error]).toEqual([413, 'too_large']);
   });
 
+  it('counts a body by the bytes that came, not the length it declares', async () => {
+    const { email, password } = await registerUser(tight.origin);
+    // 35 promises of a whole sign-in form, more than the budget, and no byte of any of them.
+    const promises = await idleSockets(tight.origin, 35, {
+      head: promisedBody(tight.origin, 'POST', '/auth/forgot', 64 * 1024),
+    });
+    try {
+      await continued(promises.sockets);
+      const signIn = await call(tight.origin, 'POST', '/auth/password', {
+        json: { email, password, client_id: 'vellara-app' },
+      });
+      expect(signIn.status).toBe(200);
+    } finally {
+      promises.close();
+    }
+  });
+
+  it.each([
+    ['a sign-in form', 'POST', '/auth/forgot', 10],
+    ['a project document', 'PUT', '/v1/projects/prj_slow', 1024 * 1024],
+  ])('ends the connection of %s that stops coming', async (_, method, path, length) => {
+    const { access } = await registerUser(hasty.origin);
+    const head = promisedBody(hasty.origin, method, path, length).replace(
+      '\r\n\r\n',
+      `\r\nAuthorization: Bearer ${access}\r\n\r\n`,
+    );
+    const slow = await idleSockets(hasty.origin, 1, { head });
+    await continued(slow.sockets);
+    slow.sockets[0].write('{');
+    await expect.poll(() => slow.closedByService(), { timeout: 60_000 }).toBe(1);
+    // The road itself: the same body sent whole.
+    const whole = await call(hasty.origin, method, path, {
+      json: { email: 'nobody@example.test', client_id: 'vellara-app' },
+      token: access,
+    });
+    expect(whole.status).toBeLessThan(300);
+  });
+
   it('answers 503 to a body past the budget of bodies in flight, and takes it once room is made', async () => {
     const { access } = await registerUser(tight.origin);
     const size = 1.5 * MIB;
-    // A body held half sent keeps its declared length from the budget.
+    // A body held half sent keeps what it sent from the budget.
     const held = request(`${tight.origin}/v1/projects/prj_held`, {
       method: 'PUT',
       headers: { ...json, authorization: `Bearer ${access}`, 'content-length': String(size) },
@@ -89,5 +131,38 @@ it('closes idle connections past its cap, so another user still signs in', async
     await expect.poll(() => idle.closedByService()).toBeGreaterThanOrEqual(159);
   } finally {
     idle.close();
+  }
+});
+
+it('closes stalled body readers first at its cap, so the owner still gets in', async () => {
+  const { access } = await registerUser(tight.origin);
+  // Past the hard cap of twice 40: promises of a 1-byte body that never comes.
+  const stalled = await idleSockets(tight.origin, 85, {
+    head: promisedBody(tight.origin, 'POST', '/v2/app/errors', 1),
+  });
+  try {
+    await expect
+      .poll(() => stalled.closedByService(), { timeout: 60_000 })
+      .toBeGreaterThanOrEqual(45);
+    const me = await call(tight.origin, 'GET', '/v1/me', { token: access });
+    expect(me.status).toBe(200);
+  } finally {
+    stalled.close();
+  }
+});
+
+it("holds one address to its share of connections, and another address's owner still gets in", async () => {
+  const { email, password } = await registerUser(hasty.origin);
+  const crowd = await idleSockets(hasty.origin, 30, { localAddress: '127.0.0.6' });
+  try {
+    await expect
+      .poll(() => crowd.closedByService(), { timeout: 60_000 })
+      .toBeGreaterThanOrEqual(10);
+    const signIn = await call(hasty.origin, 'POST', '/auth/password', {
+      json: { email, password, client_id: 'vellara-app' },
+    });
+    expect(signIn.status).toBe(200);
+  } finally {
+    crowd.close();
   }
 });

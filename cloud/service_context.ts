@@ -1,4 +1,5 @@
 import type { AttemptLimiter } from './accounts/attempt_limiter.ts';
+import { deviceProofFor } from './accounts/device_proof.ts';
 import type { PasswordThrottle } from './accounts/password_throttle.ts';
 import {
   type SessionDevice,
@@ -80,5 +81,7 @@ function requestDevice(ctx: RouteContext): SessionDevice {
 export async function signInReply(svc: ServiceContext, user: UserRow, ctx?: RouteContext) {
   if (user.disabled) throw new HttpError(403, 'account_disabled', 'This account is disabled.');
   const tokens = await startSession(svc.db, user.id, ctx ? requestDevice(ctx) : {});
-  return { ...tokens, user: userJson(user) };
+  // The client signed in: its later sign-ins pass the back-off others put on the account.
+  const device = ctx ? { device_token: await deviceProofFor(svc.db, ctx, user.id) } : {};
+  return { ...tokens, user: userJson(user), ...device };
 }

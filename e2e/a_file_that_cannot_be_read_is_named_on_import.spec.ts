@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeEditorProject } from './testing/editor_project.ts';
+import { dropFiles } from './testing/file_drop.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
@@ -28,28 +29,19 @@ test('dropping a clip with an empty and a text file imports the clip and names t
   ]);
   await openApp(page, host, `/editor/${id}`);
   await expect(page.getByTestId('editor-title')).toBeVisible();
-  const before = JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')).sources.length;
   const files = [
     { name: 'good.mp4', base64: readFileSync(clip).toString('base64') },
     { name: 'empty.mp4', base64: '' },
     { name: 'notes.mp4', base64: Buffer.from('plain text, not a video').toString('base64') },
   ];
-  const transfer = await page.evaluateHandle((list) => {
-    const dt = new DataTransfer();
-    for (const f of list) {
-      const bytes = Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0));
-      dt.items.add(new File([bytes], f.name));
-    }
-    return dt;
-  }, files);
-  await page.getByTestId('editor-drop-root').dispatchEvent('drop', { dataTransfer: transfer });
+  await dropFiles(page, 'editor-drop-root', files);
   const toast = page.getByTestId('zv-toast').filter({ hasText: 'was not imported' });
   await expect(toast).toContainText('“empty.mp4” was not imported: the file is empty.');
   await expect(toast).toContainText('“notes.mp4” was not imported: it is not a video');
   await page.screenshot({ path: shots('named_on_drop.png') });
-  await expect
-    .poll(() => JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')).sources.length, {
-      timeout: 10_000,
-    })
-    .toBe(before + 1);
+  const names = () =>
+    (JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')).sources as { name?: string }[])
+      .map((s) => s.name)
+      .filter((n) => n?.endsWith('.mp4') && n !== 'clip.mp4');
+  await expect.poll(names, { timeout: 10_000 }).toEqual(['good.mp4']);
 });

@@ -101,3 +101,24 @@ test('hooks start one generation once signed in and an automatic montage from th
   await expect.poll(() => appLog(support)).toMatch(/qa genPrompt: job \S+/);
   expect((await appLog(support)).match(/qa genPrompt/g)).toHaveLength(1);
 });
+
+test('the hook "tool" opens the editor with that panel, also beside the keyword demo', async ({
+  page,
+  host,
+}) => {
+  writeEditorProject(host, {
+    id: 'prj_demotoolhook01',
+    seconds: 6,
+    // the latest of the store, whatever earlier tests of this worker made
+    extra: { updatedAt: '2099-02-01T00:00:00.000' },
+  });
+  await writeFile(
+    join(host.folders.support, 'qa.json'),
+    JSON.stringify({ skipSplash: true, openLatest: true, tool: 'captions', kwdemo: true }),
+  );
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(host.url);
+  await expect(page).toHaveURL(/\/editor\/prj_demotoolhook01/);
+  await expect(page.getByTestId('captions-panel')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('tool-hook.png') });
+});

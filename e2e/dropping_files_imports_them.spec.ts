@@ -3,8 +3,8 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { type RunningHost, startHost } from '../host/host_server.ts';
+import { dropFiles } from './testing/file_drop.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 
@@ -54,19 +54,6 @@ test.afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-/** Drops files given as base64 bytes on the drop zone, as the system's file drag does. */
-async function dropFiles(page: Page, files: { name: string; base64: string }[]) {
-  const transfer = await page.evaluateHandle((list) => {
-    const dt = new DataTransfer();
-    for (const f of list) {
-      const bytes = Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0));
-      dt.items.add(new File([bytes], f.name));
-    }
-    return dt;
-  }, files);
-  await page.getByTestId('drop-zone').dispatchEvent('drop', { dataTransfer: transfer });
-}
-
 const text = (s: string) => Buffer.from(s).toString('base64');
 
 test('dropped clips, a logo and a font are imported; the rest is named in a message', async ({
@@ -78,7 +65,7 @@ test('dropped clips, a logo and a font are imported; the rest is named in a mess
   await page.evaluate(() =>
     (globalThis as unknown as DropGlobals).drops.mountDropPage('prj_dropcheck00001'),
   );
-  await dropFiles(page, [
+  await dropFiles(page, 'drop-zone', [
     // Two files of one name in one drop: both must keep their own bytes.
     { name: 'clip.mp4', base64: clip },
     { name: 'clip.mp4', base64: clip },

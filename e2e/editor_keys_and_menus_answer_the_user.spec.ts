@@ -242,5 +242,9 @@ test.describe('on a touch screen', () => {
     await page.keyboard.press('Control+u');
     await expect(capText(editor, 'kc-undo-0')).toHaveText('Ctrl+U');
     await expect(editor.getByTestId('ks-row-undo-sub')).toHaveText('customised');
+    // the menus show the key as the user bound it
+    await page.getByTestId('open-clip').tap();
+    await expect(row(page, 'Undo')).toHaveAccessibleName(/Ctrl\+U$/);
+    await shot(page, 'touch-rebound-undo.png');
   });
 });

@@ -115,6 +115,13 @@ test('the media sections show the device and cache, and keep their defaults', as
   await openApp(page, host, '/settings?section=render', { width: 1280, height: 900 });
   await expect(page.getByTestId('render-device')).toContainText(/cores|cœurs/);
   await expect(page.getByTestId('render-cache-size')).toContainText(/\d (KB|MB|GB|Ko|Mo|Go)/);
+  // the limit chips write their size as the size row does
+  const french = /o$/.test(
+    (await page.getByTestId('render-cache-size').textContent())?.trim() ?? '',
+  );
+  await expect(page.getByTestId('pref-render.cacheLimit-10')).toHaveText(
+    french ? '10 Go' : '10 GB',
+  );
   await page.getByTestId('render-cache-clear').click();
   await page.getByTestId('confirm-ok').click();
   await expect(page.getByTestId('render-cache-clear')).not.toHaveText('…');

@@ -15,7 +15,7 @@ import {
   type MediaEngine,
   MethodChannelMediaEngine,
 } from '../src/features/engine/data/media_engine.ts';
-import { runExport } from '../src/features/export/application/export_runner.ts';
+import { exportProject } from '../src/features/export/application/export_runner.ts';
 import {
   captionsAt,
   exportCaptionPainter,
@@ -113,7 +113,7 @@ it('a project with a text layer, captions and an effect exports through the app 
   });
   const engine = new MethodChannelMediaEngine(link);
   const fs = new NodeFileSystem({ temp: host.folders.temp });
-  const stream = runExport(engine, project, ExportQuality.hd720, {
+  const stream = exportProject(engine, project, ExportQuality.hd720, {
     options: new ExportOptions({ format: ExportFormat.mp4H264, shortSide: 180, hardware: false }),
     deps: { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() },
   });
@@ -139,6 +139,7 @@ function recording(engine: MediaEngine) {
     specs.push(spec);
     return engine.export(spec);
   };
+  wrapped.overlayArrived = (index) => engine.overlayArrived(index);
   return { engine: wrapped, specs };
 }
 
@@ -208,7 +209,7 @@ it('a project that sets every key of the export renders it: HDR in HEVC, then tr
   const deps = { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() };
   const { engine, specs } = recording(new MethodChannelMediaEngine(link));
   const run = async (project: Project, format: ExportFormat) => {
-    const stream = runExport(engine, project, ExportQuality.hd720, {
+    const stream = exportProject(engine, project, ExportQuality.hd720, {
       options: new ExportOptions({ format, shortSide: 180, hardware: false }),
       deps,
     });
@@ -298,7 +299,7 @@ it('each exported frame shows the text and the caption as the timeline has them 
     layers: [{ id: 't1', type: 'text', s: 0, e: 2000, text: 'On top', y: 0.2 }],
   });
   const fs = new NodeFileSystem({ temp: host.folders.temp });
-  const stream = runExport(new MethodChannelMediaEngine(link), project, ExportQuality.hd720, {
+  const stream = exportProject(new MethodChannelMediaEngine(link), project, ExportQuality.hd720, {
     options: new ExportOptions({ format: ExportFormat.mp4H264, shortSide: W, hardware: false }),
     deps: { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() },
   });

@@ -98,8 +98,8 @@ describe('importing media into the open project', () => {
       [
         ['video', 'clip.mp4', 320, 240, 0, true],
         ['video', 'turned.mp4', 320, 240, sources[1].rotation, true],
-        // the 4:3 picture's still keeps its aspect inside the 1080 × 1920 frame
-        ['video', 'photo.png', 1080, 810, 0, false],
+        // the small 4:3 picture's still keeps its aspect, enlarged to a 1080 short side
+        ['video', 'photo.png', 1440, 1080, 0, false],
         ['audio', 'tone.wav', 0, 0, 0, true],
       ],
     );

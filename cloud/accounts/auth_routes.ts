@@ -11,8 +11,12 @@ import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
 import { revokeToken, rotateRefresh } from './session_store.ts';
 import { createUser, normalEmail, plausibleEmail, userByEmail, userById } from './user_store.ts';
 
-export async function readFields(ctx: RouteContext): Promise<Fields> {
-  return parseFields(await readText(ctx.req), ctx.req.headers['content-type']);
+/** A small body's fields: JSON, or also a form where `form` is set. */
+export async function readFields(
+  ctx: RouteContext,
+  opts: { form?: boolean } = {},
+): Promise<Fields> {
+  return parseFields(await readText(ctx.req), ctx.req.headers['content-type'], opts);
 }
 
 export function checkClient(fields: Fields): void {
@@ -82,7 +86,7 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
   });
 
   router.on('POST', '/token', async (ctx) => {
-    const f = await readFields(ctx);
+    const f = await readFields(ctx, { form: true });
     checkClient(f);
     const grant = text(f, 'grant_type');
     if (grant === 'refresh_token') {
@@ -110,7 +114,7 @@ export function authRoutes(router: Router, svc: ServiceContext): void {
   });
 
   router.on('POST', '/revoke', async (ctx) => {
-    const f = await readFields(ctx);
+    const f = await readFields(ctx, { form: true });
     const token = text(f, 'token');
     // Unknown tokens are no error (RFC 7009): the caller's sign-in ends either way.
     if (token) await revokeToken(svc.db, token);

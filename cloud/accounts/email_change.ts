@@ -1,5 +1,6 @@
 import type { Database, Sql } from '../db/database.ts';
 import { sendMail } from './mail_outbox.ts';
+import { proveMailbox } from './mailbox_proof.ts';
 import { newToken, tokenHash } from './secret_token.ts';
 
 /** How long the link of an e-mail change works. */
@@ -65,10 +66,8 @@ export function confirmEmailChange(db: Database, token: string): Promise<EmailCh
       row.user_id,
     ]);
     if (taken.length > 0) return 'taken';
-    await tx.query('UPDATE users SET email = $1, email_verified = true WHERE id = $2', [
-      row.email,
-      row.user_id,
-    ]);
+    await tx.query('UPDATE users SET email = $1 WHERE id = $2', [row.email, row.user_id]);
+    await proveMailbox(tx, row.user_id);
     return 'changed';
   });
 }

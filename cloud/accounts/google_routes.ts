@@ -50,7 +50,7 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
 
   router.on('POST', '/google/signin', (ctx) =>
     pageOrRefusal(async () => {
-      const f = await readFields(ctx);
+      const f = await readFields(ctx, { form: true });
       const req = readGoogleRequest(f, svc.appOrigins);
       if (f.action === 'cancel') {
         return redirect(callbackUrl(req.redirectUri, { error: 'access_denied', state: req.state }));

@@ -6,6 +6,7 @@ import { readFields } from './auth_routes.ts';
 import { confirmEmailChange } from './email_change.ts';
 import { identityPage, noticePage } from './identity_page.ts';
 import { spendMailToken } from './mail_outbox.ts';
+import { proveMailbox } from './mailbox_proof.ts';
 import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
 
 /** The pages the links in the outbox open: a new password, a confirmed address. */
@@ -34,7 +35,7 @@ export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
   router.on('GET', '/auth/reset', (ctx) => resetPage(ctx.url.searchParams.get('token') ?? ''));
 
   router.on('POST', '/auth/reset', async (ctx) => {
-    const f = await readFields(ctx);
+    const f = await readFields(ctx, { form: true });
     const token = text(f, 'token') ?? '';
     const password = text(f, 'password') ?? '';
     if (password.length < MIN_PASSWORD) {
@@ -46,17 +47,28 @@ export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
     await svc.db.transaction(async (tx) => {
       await tx.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, userId]);
       await tx.query('UPDATE sessions SET revoked_at = now() WHERE user_id = $1', [userId]);
+      // The mailed link proves the address as a confirmation does.
+      await proveMailbox(tx, userId);
     });
+    await svc.credits.balance(userId);
     return html(200, noticePage('Password changed', 'Sign in with the new password.'));
   });
 
   router.on('GET', '/auth/verify', async (ctx) => {
     const userId = await spendMailToken(svc.db, ctx.url.searchParams.get('token') ?? '', 'verify');
     if (!userId) return html(400, noticePage('Link expired', 'Ask for a new confirmation e-mail.'));
-    await svc.db.query('UPDATE users SET email_verified = true WHERE id = $1', [userId]);
+    const first = await svc.db.transaction((tx) => proveMailbox(tx, userId));
     // The starting credits come with the first confirmed address.
     await svc.credits.balance(userId);
-    return html(200, noticePage('Address confirmed', 'You can go back to Vellara.'));
+    return html(
+      200,
+      noticePage(
+        'Address confirmed',
+        first
+          ? 'Every device was signed out of the account: go back to Vellara and sign in again.'
+          : 'You can go back to Vellara.',
+      ),
+    );
   });
 
   router.on('GET', '/auth/email', async (ctx) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, cloudPerFile, registerUser } from '../testing/cloud_fixture.ts';
+import { call, cloudPerFile, confirmedUser, registerUser } from '../testing/cloud_fixture.ts';
 import { deviceOfAgent } from './device_sessions.ts';
 
 const cloud = cloudPerFile();
@@ -85,7 +85,7 @@ describe('the password', () => {
 
 describe('the e-mail address', () => {
   it('changes only once the link mailed to the new address is opened', async () => {
-    const u = await registerUser(cloud.origin);
+    const u = await confirmedUser(cloud.fx.svc);
     const other = await registerUser(cloud.origin);
     const ask = (json: unknown) =>
       call(cloud.origin, 'POST', '/v2/me/email', { json, token: u.access });

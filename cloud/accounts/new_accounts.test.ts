@@ -48,8 +48,9 @@ describe('new accounts', () => {
 
   it('gives the starting credits once the address is confirmed, and once only', async () => {
     const u = await registerUser(cloud.origin);
+    let access = u.access;
     const balance = async () =>
-      (await call(cloud.origin, 'GET', '/v2/me/credits', { token: u.access })).body;
+      (await call(cloud.origin, 'GET', '/v2/me/credits', { token: access })).body;
     expect(await balance()).toEqual({ balance: 0, reserved: 0 });
     const paid = await call(cloud.origin, 'POST', '/v2/ai/generate', {
       token: u.access,
@@ -66,17 +67,25 @@ describe('new accounts', () => {
 
     const mail = (await cloud.fx.svc.outbox()).find((m) => m.to === u.email);
     expect(mail?.body).toContain(`${cloud.origin}/auth/verify?token=`);
+    const signIn = async () => {
+      const r = await call(cloud.origin, 'POST', '/auth/password', {
+        json: { email: u.email, password: u.password, client_id: 'vellara-app' },
+      });
+      access = r.body.access_token;
+    };
     await confirmAddress(cloud.fx.svc, u.email);
+    await signIn();
     expect(await balance()).toEqual({ balance: 500, reserved: 0 });
     // The link is spent, and a second confirmation (a new link) grants nothing more.
-    await call(cloud.origin, 'POST', '/v1/me/resend-verification', { token: u.access });
+    await call(cloud.origin, 'POST', '/v1/me/resend-verification', { token: access });
     await cloud.fx.svc.db.query('UPDATE users SET email_verified = false WHERE id = $1', [
       u.user.id,
     ]);
-    await call(cloud.origin, 'POST', '/v1/me/resend-verification', { token: u.access });
+    await call(cloud.origin, 'POST', '/v1/me/resend-verification', { token: access });
     await confirmAddress(cloud.fx.svc, u.email);
+    await signIn();
     expect(await balance()).toEqual({ balance: 500, reserved: 0 });
-    const history = await call(cloud.origin, 'GET', '/v2/me/credits/history', { token: u.access });
+    const history = await call(cloud.origin, 'GET', '/v2/me/credits/history', { token: access });
     expect(history.body.events.map((e: { type: string }) => e.type)).toEqual(['grant']);
   });
 });

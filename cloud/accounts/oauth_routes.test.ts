@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { call, cloudPerFile, registerUser } from '../testing/cloud_fixture.ts';
+import { call, cloudPerFile, confirmedUser, registerUser } from '../testing/cloud_fixture.ts';
 import { s256 } from './auth_code_store.ts';
 
 const cloud = cloudPerFile();
@@ -187,7 +187,7 @@ describe('Apple and Google, played by the service', () => {
   });
 
   it('links an existing account only with its password, and asks for it ever after', async () => {
-    const u = await registerUser(cloud.origin);
+    const u = await confirmedUser(cloud.fx.svc);
     const { challenge } = pkce();
     const take = await submit('/auth/apple/start', appleFields(challenge, { email: u.email }));
     expect([take.status, take.location]).toEqual([401, null]);

@@ -11,6 +11,7 @@ import {
   callbackUrl,
   readAuthorization,
 } from './authorization_request.ts';
+import { deviceProofFor } from './device_proof.ts';
 import {
   identityPage,
   noticePage,
@@ -108,7 +109,7 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
 
   router.on('POST', '/authorize', (ctx) =>
     pageOrRefusal(async () => {
-      const f = await readFields(ctx);
+      const f = await readFields(ctx, { form: true });
       const req = read(f, true);
       if (req.problem) return refuse(req, req.problem);
       if (f.action === 'cancel') return refuse(req, 'access_denied');
@@ -122,6 +123,8 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
         return vellaraPage(req, email, heldBack(e), 429);
       }
       if (!ok || !user) return vellaraPage(req, email, 'Wrong e-mail or password.');
+      // The browser signed in: its cookie lets it past the back-off others put on the account.
+      await deviceProofFor(svc.db, ctx, user.id);
       return finish(svc, req, user);
     }),
   );
@@ -150,7 +153,7 @@ export function oauthRoutes(router: Router, svc: ServiceContext): void {
 
   router.on('POST', '/auth/apple/start', (ctx) =>
     pageOrRefusal(async () => {
-      const f = await readFields(ctx);
+      const f = await readFields(ctx, { form: true });
       const req = read(f, false);
       if (req.problem) return refuse(req, req.problem);
       if (f.action === 'cancel') return refuse(req, 'access_denied');

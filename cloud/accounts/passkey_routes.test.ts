@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, cloudPerFile, registerUser } from '../testing/cloud_fixture.ts';
+import { call, cloudPerFile, confirmedUser } from '../testing/cloud_fixture.ts';
 import { SoftAuthenticator } from '../testing/soft_authenticator.ts';
 
 const cloud = cloudPerFile();
@@ -33,7 +33,7 @@ async function passkeySignIn(credentialOf: (challenge: string) => unknown) {
 
 describe('passkeys', () => {
   it('creates a passkey, signs in with it, lists, renames and deletes it', async () => {
-    const u = await registerUser(cloud.origin);
+    const u = await confirmedUser(cloud.fx.svc);
     const auth = new SoftAuthenticator();
     const created = await createPasskey(u.access, auth);
     expect(created.status).toBe(201);
@@ -61,7 +61,7 @@ describe('passkeys', () => {
   });
 
   it('refuses the same passkey twice, a reused challenge and a foreign page', async () => {
-    const u = await registerUser(cloud.origin);
+    const u = await confirmedUser(cloud.fx.svc);
     const auth = new SoftAuthenticator();
     await createPasskey(u.access, auth);
     const again = await createPasskey(u.access, auth);
@@ -97,13 +97,13 @@ describe('passkeys', () => {
     const phishing = new SoftAuthenticator('https://evil.example');
     const stolen = await passkeySignIn((c) => phishing.assert(c));
     expect(stolen.body.error).toBe('unknown_passkey');
-    const u2 = await registerUser(cloud.origin);
+    const u2 = await confirmedUser(cloud.fx.svc);
     const foreign = await createPasskey(u2.access, phishing);
     expect([foreign.status, foreign.body.error]).toEqual([400, 'verification_failed']);
   });
 
   it('refuses a signature over another challenge', async () => {
-    const u = await registerUser(cloud.origin);
+    const u = await confirmedUser(cloud.fx.svc);
     const auth = new SoftAuthenticator();
     await createPasskey(u.access, auth);
     const r = await passkeySignIn(() => auth.assert('c29tZXRoaW5nIGVsc2U'));
@@ -111,8 +111,8 @@ describe('passkeys', () => {
   });
 
   it('checks passkey ids at entry and keeps accounts apart', async () => {
-    const a = await registerUser(cloud.origin);
-    const b = await registerUser(cloud.origin);
+    const a = await confirmedUser(cloud.fx.svc);
+    const b = await confirmedUser(cloud.fx.svc);
     const created = await createPasskey(a.access, new SoftAuthenticator());
     const id = created.body.data.id;
     const r = await call(cloud.origin, 'DELETE', `/auth/passkeys/${id}`, { token: b.access });

@@ -24,7 +24,7 @@ import {
   saveChallenge,
   takeChallenge,
 } from './passkey_store.ts';
-import { userById } from './user_store.ts';
+import { type UserRow, userById } from './user_store.ts';
 
 const failed = (message: string) => new HttpError(400, 'verification_failed', message);
 const expired = () => new HttpError(400, 'challenge_expired', 'Start the passkey step again.');
@@ -82,6 +82,18 @@ const challengeId = (f: Fields): string => {
   }
 };
 
+/** Only the one who proved the mailbox may add a way in. */
+function confirmed(user: UserRow): UserRow {
+  if (!user.email_verified) {
+    throw new HttpError(
+      403,
+      'email_unconfirmed',
+      "Confirm the account's e-mail address before adding a passkey.",
+    );
+  }
+  return user;
+}
+
 /** WebAuthn ceremonies and the account's list of passkeys. */
 export function passkeyRoutes(router: Router, svc: ServiceContext): void {
   router.on('POST', '/auth/passkey/options', async () => {
@@ -123,7 +135,7 @@ export function passkeyRoutes(router: Router, svc: ServiceContext): void {
   });
 
   router.on('POST', '/auth/passkeys/options', async (ctx) => {
-    const user = await bearerUser(svc, ctx);
+    const user = confirmed(await bearerUser(svc, ctx));
     const existing = await passkeysOf(svc.db, user.id);
     const publicKey = await generateRegistrationOptions({
       rpName: 'Vellara',
@@ -143,7 +155,7 @@ export function passkeyRoutes(router: Router, svc: ServiceContext): void {
   });
 
   router.on('POST', '/auth/passkeys', async (ctx) => {
-    const user = await bearerUser(svc, ctx);
+    const user = confirmed(await bearerUser(svc, ctx));
     const f = await readFields(ctx);
     const credential = credentialOf(f);
     const challenge = await takeChallenge(svc.db, challengeId(f), 'register', user.id);

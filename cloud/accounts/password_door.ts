@@ -1,10 +1,12 @@
 import type { RouteContext } from '../http/router.ts';
 import { clientAddress, type ServiceContext } from '../service_context.ts';
+import { provenDevice } from './device_proof.ts';
 import { checkPassword } from './password_hash.ts';
 
 /**
  * A secret check of a door that signs in or changes an account, counted by the shared
- * throttle for the account (its e-mail) and the client's address; 429 while it must wait.
+ * throttle for the account (its e-mail) and the client's address, or the client's own proof
+ * that it signed in to the account before; 429 while it must wait.
  */
 export async function throttledCheck(
   svc: ServiceContext,
@@ -12,7 +14,8 @@ export async function throttledCheck(
   email: string,
   check: () => Promise<boolean>,
 ): Promise<boolean> {
-  const attempt = svc.throttle.begin(email, clientAddress(ctx));
+  const device = await provenDevice(svc.db, ctx, email);
+  const attempt = svc.throttle.begin(email, clientAddress(ctx), device);
   const ok = await check();
   if (ok) attempt.succeeded();
   return ok;

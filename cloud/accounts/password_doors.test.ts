@@ -4,6 +4,7 @@ import {
   call,
   callFrom,
   cloudPerFile,
+  confirmedUser,
   registerUser,
   TEST_APP_ORIGIN,
 } from '../testing/cloud_fixture.ts';
@@ -71,7 +72,7 @@ describe('the password doors', () => {
   });
 
   it('shares one count over every door that checks a password', async () => {
-    const u = await registerUser(cloud.origin, PASSWORD);
+    const u = await confirmedUser(cloud.fx.svc, PASSWORD);
     const challenge = s256(randomBytes(48).toString('base64url'));
     const oauth = {
       client_id: 'vellara-app',
@@ -109,5 +110,50 @@ describe('the password doors', () => {
     expect([page.status, page.headers.get('location')]).toEqual([429, null]);
     expect(String(page.body)).toContain('Too many attempts');
     expect((await passwordSignIn(u.email, PASSWORD)).status).toBe(429);
+  });
+});
+
+describe('clients the service knows', () => {
+  const register = async () => {
+    const email = `known.${Math.random().toString(36).slice(2)}@example.test`;
+    const r = await call(cloud.origin, 'POST', '/auth/register', {
+      json: { email, password: PASSWORD, client_id: 'vellara-app' },
+    });
+    return { email, device: r.body.device_token as string };
+  };
+  const signInWith = (email: string, password: string, device: string) =>
+    call(cloud.origin, 'POST', '/auth/password', {
+      json: { email, password, client_id: 'vellara-app' },
+      headers: { 'x-vellara-device': device },
+    });
+
+  it("lets a client that signed in before through the back-off others' guesses put on the account", async () => {
+    const owner = await register();
+    const guesses = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => passwordSignIn(owner.email, `guess ${i}`, ATTACKER)),
+    );
+    expect(statuses(guesses)).toEqual({ 401: 5, 429: 3 });
+    expect((await passwordSignIn(owner.email, PASSWORD)).status).toBe(429);
+    // Another account's proof, or a made-up one, is no proof for this account.
+    const stranger = await register();
+    expect((await signInWith(owner.email, PASSWORD, stranger.device)).status).toBe(429);
+    expect((await signInWith(owner.email, PASSWORD, 'x'.repeat(43))).status).toBe(429);
+    expect((await signInWith(owner.email, PASSWORD, owner.device)).status).toBe(200);
+    // The proof's own wrong tries still back off.
+    const own = [];
+    for (let i = 0; i < 6; i++)
+      own.push((await signInWith(owner.email, `mine ${i}`, owner.device)).status);
+    expect(own).toEqual([401, 401, 401, 401, 401, 429]);
+  });
+
+  it('lets no local client lock out the others by wrong passwords on made-up accounts', async () => {
+    const owner = await register();
+    const made = await Promise.all(
+      Array.from({ length: 25 }, (_, i) =>
+        passwordSignIn(`made.up.${i}.${Date.now()}@example.test`, 'x'.repeat(12)),
+      ),
+    );
+    expect(statuses(made)).toEqual({ 401: 25 });
+    expect((await passwordSignIn(owner.email, PASSWORD)).status).toBe(200);
   });
 });

@@ -17,6 +17,9 @@ export interface ThrottleRules {
   readonly forgetMs: number;
 }
 
+/** The loopback address local programs and pages reach the service from. */
+const SHARED_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
 export const THROTTLE_RULES: ThrottleRules = {
   accountFree: 5,
   addressFree: 20,
@@ -61,30 +64,44 @@ export class PasswordThrottle {
     return Math.max(c.last + wait - now, 0);
   }
 
-  /** Starts a check, or refuses it with 429 and how long to wait ("Retry-After"). */
-  begin(account: string, address: string): PasswordTry {
+  /**
+   * Starts a check, or refuses it with 429 and how long to wait ("Retry-After"). A client that
+   * proved it signed in to the account before (`device`, the hash of its proof) waits only on
+   * its own wrong tries, not on the account's or its address's. The machine's own loopback
+   * address is every local program's and page's at once, so it is not counted: one local
+   * client cannot hold the others back; the account's count still holds each guesser.
+   */
+  begin(account: string, address: string, device?: string): PasswordTry {
     const now = this.now();
     if (this.#counts.size > 100_000) this.#forgetOld(now);
     const accountKey = `a:${account}`;
-    const addressKey = `ip:${address}`;
+    const addressKey = SHARED_ADDRESSES.has(address) ? undefined : `ip:${address}`;
+    const deviceKey = device === undefined ? undefined : `d:${device}`;
     const a = this.#count(accountKey, now);
-    const ip = this.#count(addressKey, now);
-    const wait = Math.max(
-      this.#waitMs(a, this.rules.accountFree, now),
-      this.#waitMs(ip, this.rules.addressFree, now),
-    );
+    const ip = addressKey === undefined ? undefined : this.#count(addressKey, now);
+    const d = deviceKey === undefined ? undefined : this.#count(deviceKey, now);
+    const wait =
+      deviceKey !== undefined
+        ? this.#waitMs(d, this.rules.accountFree, now)
+        : Math.max(
+            this.#waitMs(a, this.rules.accountFree, now),
+            this.#waitMs(ip, this.rules.addressFree, now),
+          );
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       throw new HttpError(429, 'rate_limited', 'Too many attempts, try again later.', {
         retry_after: seconds,
       });
     }
-    const counted = [this.#bump(accountKey, a, now), this.#bump(addressKey, ip, now)] as const;
+    this.#bump(accountKey, a, now);
+    const counted = addressKey === undefined ? undefined : this.#bump(addressKey, ip, now);
+    if (deviceKey !== undefined) this.#bump(deviceKey, d, now);
     return {
       succeeded: () => {
         this.#counts.delete(accountKey);
+        if (deviceKey !== undefined) this.#counts.delete(deviceKey);
         // The address keeps its other wrong tries: one right password clears only itself.
-        counted[1].failures = Math.max(counted[1].failures - 1, 0);
+        if (counted) counted.failures = Math.max(counted.failures - 1, 0);
       },
     };
   }

@@ -10,6 +10,8 @@ import { createUser, normalEmail, type UserRow, userByEmail, userById } from './
 export type Provider = 'apple' | 'google';
 
 const LINK_NEEDED = 'A Vellara account already uses this e-mail: enter its password to link it.';
+const CONFIRM_FIRST =
+  'A Vellara account already uses this e-mail: confirm its address from the mail sent to it before linking.';
 const SECRET_NEEDED =
   'Enter the stand-in secret shown when this e-mail was first used here, or the Vellara password.';
 
@@ -55,9 +57,9 @@ export async function userOfIdentity(
 
 /**
  * The account behind a stand-in sign-in, each time proven: a linked identity by its stand-in
- * secret or the account's password; an existing account of the same e-mail by its password;
- * an unknown e-mail makes a new account (counted as a registration of the client address,
- * its address still to be confirmed). Every check goes through the shared password throttle.
+ * secret or the account's password; an existing account of the same e-mail by its password,
+ * once its address is confirmed; an unknown e-mail makes a new account (counted as a
+ * registration of the client address, its address still to be confirmed). Every check goes through the shared password throttle.
  */
 export async function providerSignIn(
   svc: ServiceContext,
@@ -80,6 +82,8 @@ export async function providerSignIn(
   }
   const existing = await userByEmail(svc.db, mail);
   if (existing) {
+    // Only the one who proved the mailbox may add a way in.
+    if (!existing.email_verified) return refused(CONFIRM_FIRST);
     if (!given) return refused(LINK_NEEDED);
     const ok = await throttledCheck(svc, ctx, mail, () =>
       checkPassword(existing.password_hash, given),

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,9 @@ async function finished(token: string, reply: { job_id: string }) {
   throw new Error('the job did not end');
 }
 
+const hls = (segment: string) =>
+  `#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:3,\n${segment}\n#EXT-X-ENDLIST\n`;
+
 async function saved(url: string, name: string): Promise<string> {
   const res = await fetch(url);
   expect(res.status).toBe(200);
@@ -27,7 +31,14 @@ async function saved(url: string, name: string): Promise<string> {
 }
 
 async function uploaded(token: string, project: string, file: string): Promise<string> {
-  const bytes = readFileSync(file);
+  return uploadedBytes(token, project, readFileSync(file));
+}
+
+async function uploadedBytes(
+  token: string,
+  project: string,
+  bytes: Buffer<ArrayBuffer>,
+): Promise<string> {
   const reg = await call(cloud.origin, 'POST', `/v1/projects/${project}/media`, {
     json: { name: 'talk.wav', mime: 'audio/wav', size: bytes.length, role: 'source' },
     token,
@@ -155,5 +166,38 @@ describe('audio clean-up', () => {
     expect(accepted.status).toBe(202);
     expect((await finished(owner.access, accepted.body)).status).toBe('done');
     expect((await call(cloud.origin, 'POST', '/v2/audio/clean', { json: {} })).status).toBe(401);
+  });
+
+  it.each([
+    // A file of the service's machine, named by its path or its URL.
+    ['an HLS playlist', (ts: string) => hls(ts)],
+    ['an HLS playlist of file URLs', (ts: string) => hls(`file://${ts}`)],
+    // Another user's upload, beside the list in the media folder.
+    ['a concat list', (_: string, other: string) => `ffconcat version 1.0\nfile '${other}'\n`],
+  ])('reads no file that %s names, with a clear refusal', async (_, listing) => {
+    const { access } = await confirmedUser(cloud.fx.svc);
+    const stranger = await confirmedUser(cloud.fx.svc);
+    const privateTs = join(dir, 'private.ts');
+    execFileSync('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-i',
+      noisySpeech(dir, 1),
+      '-f',
+      'mpegts',
+      privateTs,
+    ]);
+    const theirs = await uploaded(stranger.access, 'prj_theirs', noisySpeech(dir, 1));
+    const list = Buffer.from(listing(privateTs, theirs));
+    const mediaId = await uploadedBytes(access, 'prj_list', list);
+    const start = await call(cloud.origin, 'POST', '/v2/audio/clean', {
+      json: { project_id: 'prj_list', media_id: mediaId },
+      token: access,
+    });
+    expect(start.status).toBe(202);
+    const job = await finished(access, start.body);
+    expect([job.status, job.result]).toEqual(['failed', null]);
+    expect(job.error).toContain('reads only sound and video files');
   });
 });

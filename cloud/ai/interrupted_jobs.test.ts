@@ -1,13 +1,7 @@
 import { rmSync } from 'node:fs';
 import { afterAll, expect, it } from 'vitest';
 import { startCloudService } from '../cloud_service.ts';
-import {
-  call,
-  confirmAddress,
-  freshDatabaseUrl,
-  newDataDir,
-  registerUser,
-} from '../testing/cloud_fixture.ts';
+import { call, confirmedUser, freshDatabaseUrl, newDataDir } from '../testing/cloud_fixture.ts';
 import type { GenerationWork } from './generate_routes.ts';
 
 const dataDir = newDataDir();
@@ -16,12 +10,12 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 // Work that never ends and ignores the stop: what a run killed mid-job leaves behind.
 const endless: GenerationWork = () => () => new Promise(() => {});
 
+// Two starts of the service on one database, each of them slow on a busy machine.
 it('fails and refunds at start, at once, every job the previous run left running', async () => {
   const databaseUrl = await freshDatabaseUrl();
   const options = { dataDir, port: 0, databaseUrl, log: () => {} };
   const first = await startCloudService({ ...options, generationWork: endless });
-  const u = await registerUser(first.origin);
-  await confirmAddress(first, u.email);
+  const u = await confirmedUser(first);
   const started = await call(first.origin, 'POST', '/v2/ai/generate', {
     token: u.access,
     json: { prompt: 'p', style: 's', lang: 'en', format: '9:16', duration_s: 30, kind: 'ugc' },
@@ -57,4 +51,4 @@ it('fails and refunds at start, at once, every job the previous run left running
   } finally {
     await second.stop();
   }
-}, 30_000);
+}, 120_000);

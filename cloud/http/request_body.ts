@@ -8,67 +8,124 @@ const FORM_BODY = 64 * 1024;
 /** Largest project document, as the app itself reads one. */
 export const PROJECT_BODY = 32 * 1024 * 1024;
 
-interface Held {
+/** How the service takes request bodies in. */
+export interface BodyRules {
+  /** Bytes held in memory at once over all requests, each from its arrival to the answer. */
   readonly budget: BodyBudget;
+  /** The whole of a small body (a form, a JSON request) arrives within this time. */
+  readonly smallBodyMs: number;
+  /** A larger body arrives at least this fast, after the small body's time. */
+  readonly minBytesPerS: number;
+  /** Bodies read at once from one client address. */
+  readonly perAddress: number;
+}
+
+interface Held {
+  readonly rules: BodyRules;
   /** Ends when the answer went out: the body is held until then. */
   readonly res: ServerResponse;
 }
 
 const held = new WeakMap<IncomingMessage, Held>();
+const reading = new Map<string, number>();
 
-/** The body of this request counts against `budget` from its first byte to the answer. */
-export function countBodyIn(req: IncomingMessage, res: ServerResponse, budget: BodyBudget): void {
-  held.set(req, { budget, res });
+/** The body of this request counts against the rules from its first byte to the answer. */
+export function countBodyIn(req: IncomingMessage, res: ServerResponse, rules: BodyRules): void {
+  held.set(req, { rules, res });
 }
 
 const tooLarge = () => new HttpError(413, 'too_large', 'The request body is too large.');
+const tooSlow = () => new HttpError(408, 'too_slow', 'The request body came too slowly.');
 const busy = () => new HttpError(503, 'busy', 'The server is busy: try again in a moment.');
+
+const LOOSE_RULES: BodyRules = {
+  budget: new BodyBudget(Number.MAX_SAFE_INTEGER),
+  smallBodyMs: 30_000,
+  minBytesPerS: 1,
+  perAddress: Number.MAX_SAFE_INTEGER,
+};
 
 /**
  * The body as text, read chunk by chunk up to `limit`: a declared length over it is refused
- * before anything is read, a body that runs past it as soon as it does.
+ * before anything is read, a body that runs past it as soon as it does. Bytes count against
+ * the budget as they arrive, never as declared; a body that stalls (a small one not whole in
+ * its time, a large one slower than the least rate) ends its connection.
  */
 export async function readText(req: IncomingMessage, limit = FORM_BODY): Promise<string> {
   const declared = Number(req.headers['content-length'] ?? Number.NaN);
   if (declared > limit) throw tooLarge();
   const h = held.get(req);
-  const budget = h?.budget ?? new BodyBudget(limit);
+  const rules = h?.rules ?? LOOSE_RULES;
+  const address = req.socket.remoteAddress ?? '';
+  const readers = reading.get(address) ?? 0;
+  if (readers >= rules.perAddress) throw busy();
+  reading.set(address, readers + 1);
   let taken = 0;
-  const take = (bytes: number) => {
-    if (!budget.take(bytes)) throw busy();
-    taken += bytes;
-  };
-  const giveBack = () => budget.give(taken);
+  let size = 0;
+  const giveBack = () => rules.budget.give(taken);
   if (h) h.res.once('close', giveBack);
+  const started = Date.now();
+  const deadline = () =>
+    started +
+    rules.smallBodyMs +
+    (limit > FORM_BODY ? Math.floor((size / rules.minBytesPerS) * 1000) : 0);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    timer = setTimeout(
+      () => {
+        if (Date.now() < deadline()) return watch();
+        req.destroy(tooSlow());
+        // The request alone may keep its connection; the connection is what the reader holds.
+        req.socket.destroy();
+      },
+      Math.max(deadline() - Date.now(), 10),
+    );
+  };
+  watch();
   try {
-    // A declared length is taken whole at once: it fits, or the request is refused unread.
-    if (Number.isFinite(declared)) take(declared);
-    // With its length known the body is copied once into place, not gathered and joined.
-    const whole = Number.isFinite(declared) ? Buffer.allocUnsafe(declared) : undefined;
     const chunks: Buffer[] = [];
-    let size = 0;
     for await (const chunk of req as AsyncIterable<Buffer>) {
       if (size + chunk.length > limit) throw tooLarge();
-      if (size + chunk.length > taken) take(size + chunk.length - taken);
-      if (whole) chunk.copy(whole, size);
-      else chunks.push(chunk);
+      if (!rules.budget.take(chunk.length)) throw busy();
+      taken += chunk.length;
+      chunks.push(chunk);
       size += chunk.length;
     }
-    return (whole ?? Buffer.concat(chunks)).toString('utf8', 0, size);
+    return Buffer.concat(chunks, size).toString('utf8');
   } finally {
+    clearTimeout(timer);
+    const left = (reading.get(address) ?? 1) - 1;
+    if (left > 0) reading.set(address, left);
+    else reading.delete(address);
     if (!h) giveBack();
   }
 }
 
 export type Fields = Readonly<Record<string, unknown>>;
 
-/** The body as an object of fields: JSON, or a form; an empty body gives no fields. */
-export function parseFields(text: string, contentType: string | undefined): Fields {
+/**
+ * The body as an object of fields: JSON, or a form where the route takes one (the identity
+ * pages and the OAuth token doors); an empty body gives no fields. Any other type is refused,
+ * so a page elsewhere cannot send one without the browser asking first.
+ */
+export function parseFields(
+  text: string,
+  contentType: string | undefined,
+  opts: { form?: boolean } = {},
+): Fields {
   if (text.trim() === '') return {};
-  if ((contentType ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded')) {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (opts.form && type === 'application/x-www-form-urlencoded') {
     const form = Object.fromEntries(new URLSearchParams(text));
     refuseNul(form);
     return form;
+  }
+  if (type !== 'application/json') {
+    throw new HttpError(
+      415,
+      'unsupported_media_type',
+      opts.form ? 'The body must be JSON or a form.' : 'The body must be JSON.',
+    );
   }
   let value: unknown;
   try {

@@ -190,11 +190,23 @@ export function callFrom(
 
 let counter = 0;
 
-/** A registered account whose address is confirmed, so it holds its starting credits. */
+/**
+ * A registered account whose address is confirmed, so it holds its starting credits, with the
+ * tokens of a sign-in after the confirmation (which ended the first session).
+ */
 export async function confirmedUser(svc: CloudService, password?: string) {
   const u = await registerUser(svc.origin, password);
   await confirmAddress(svc, u.email);
-  return u;
+  const r = await call(svc.origin, 'POST', '/auth/password', {
+    json: { email: u.email, password: u.password, client_id: 'vellara-app' },
+  });
+  if (r.status !== 200) throw new Error(`sign-in failed: ${r.status} ${JSON.stringify(r.body)}`);
+  return {
+    ...u,
+    access: r.body.access_token as string,
+    refresh: r.body.refresh_token as string,
+    user: r.body.user,
+  };
 }
 
 /** A registered account: its e-mail, password and first tokens. */

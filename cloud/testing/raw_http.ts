@@ -63,8 +63,15 @@ export function streamBody(
   });
 }
 
-/** `n` connections to the service that send nothing; `close` ends those still open. */
-export async function idleSockets(origin: string, n: number) {
+/**
+ * `n` connections to the service that send `head` (nothing when none) and then nothing more;
+ * `close` ends those still open. From `localAddress` when given (127.0.0.2, …).
+ */
+export async function idleSockets(
+  origin: string,
+  n: number,
+  opts: { head?: string; localAddress?: string } = {},
+) {
   const { hostname, port } = new URL(origin);
   const sockets: Socket[] = [];
   let closedByService = 0;
@@ -73,8 +80,16 @@ export async function idleSockets(origin: string, n: number) {
       { length: n },
       () =>
         new Promise<void>((resolve) => {
-          const s = connect(Number(port), hostname, () => resolve());
+          const s = connect(
+            { port: Number(port), host: hostname, localAddress: opts.localAddress },
+            () => {
+              if (opts.head) s.write(opts.head);
+              resolve();
+            },
+          );
           s.on('error', () => resolve());
+          // Reads what comes, so that the service's end of the connection is seen.
+          s.on('data', () => {});
           s.on('close', () => {
             closedByService++;
             resolve();
@@ -84,9 +99,39 @@ export async function idleSockets(origin: string, n: number) {
     ),
   );
   return {
+    sockets,
     closedByService: () => closedByService,
     close: () => {
       for (const s of sockets) s.destroy();
     },
   };
+}
+
+/**
+ * The head of a request that promises a body of `length` bytes, asking the service to say
+ * "100 Continue" once it has read the head: a sign that its handler has started.
+ */
+export const promisedBody = (origin: string, method: string, path: string, length: number) =>
+  `${method} ${path} HTTP/1.1\r\nHost: ${new URL(origin).host}\r\n` +
+  `Content-Type: application/json\r\nContent-Length: ${length}\r\nExpect: 100-continue\r\n\r\n`;
+
+/** Resolves once every socket has received the service's "100 Continue". */
+export function continued(sockets: readonly Socket[]): Promise<void> {
+  return Promise.all(
+    sockets.map(
+      (s) =>
+        new Promise<void>((resolve) => {
+          let seen = '';
+          const onData = (d: Buffer) => {
+            seen += d.toString('latin1');
+            if (seen.includes('100 Continue')) {
+              s.off('data', onData);
+              resolve();
+            }
+          };
+          s.on('data', onData);
+          s.once('close', () => resolve());
+        }),
+    ),
+  ).then(() => {});
 }

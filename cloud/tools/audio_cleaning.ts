@@ -1,6 +1,6 @@
 import { HttpError } from '../http/http_error.ts';
 import type { Fields } from '../http/request_body.ts';
-import { runTool } from './audio_tool.ts';
+import { mediaInput, runTool } from './audio_tool.ts';
 
 export interface CleanOptions {
   /** 0 (off) … 1 (strongest). */
@@ -67,7 +67,7 @@ export async function writeAudio(input: string, output: string, filters = ''): P
   const af = filters === '' ? [] : ['-af', filters];
   await runTool(
     'ffmpeg',
-    ['-nostdin', '-y', '-v', 'error', '-i', input, '-vn', ...af].concat([
+    ['-nostdin', '-y', '-v', 'error', ...mediaInput(input), '-vn', ...af].concat([
       '-c:a',
       'aac',
       '-b:a',

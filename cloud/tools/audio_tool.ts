@@ -1,4 +1,27 @@
 import { spawn } from 'node:child_process';
+import { HttpError } from '../http/http_error.ts';
+
+/**
+ * The demuxers of the sound and video files the service reads. None of them names other
+ * files to read: no playlists (hls, m3u), no lists of files (concat), no numbered pictures.
+ */
+const MEDIA_DEMUXERS = 'mov,matroska,mp3,wav,aac,flac,ogg,avi';
+
+/**
+ * The arguments that open one file as a tool's only input: through the file protocol alone
+ * (a name with ":" names no protocol, one starting with "-" is no option) and as one of the
+ * demuxers above, so the file cannot make the tool read anything beside it.
+ */
+export function mediaInput(path: string): string[] {
+  return ['-protocol_whitelist', 'file', '-format_whitelist', MEDIA_DEMUXERS, '-i', `file:${path}`];
+}
+
+const unreadable = () =>
+  new HttpError(
+    422,
+    'unsupported_media',
+    'The service reads only sound and video files (MP4, MOV, M4A, MKV, WebM, MP3, WAV, AAC, FLAC, Ogg, AVI).',
+  );
 
 class ToolFailed extends Error {
   constructor(
@@ -39,28 +62,31 @@ export function runTool(
   });
 }
 
+/** A probe of one media file; a file no allowed demuxer reads is refused as such. */
+async function probe(path: string, entries: readonly string[]): Promise<string> {
+  try {
+    return await runTool('ffprobe', ['-v', 'error', ...entries, ...mediaInput(path)]);
+  } catch (e) {
+    if (e instanceof ToolFailed) throw unreadable();
+    throw e;
+  }
+}
+
 /** The length of a media file in whole milliseconds. */
 export async function durationMs(path: string): Promise<number> {
-  const out = await runTool('ffprobe', [
-    '-v',
-    'error',
-    '-show_entries',
-    'format=duration',
-    '-of',
-    'default=noprint_wrappers=1:nokey=1',
-    path,
+  const out = await probe(path, [
+    ...['-show_entries', 'format=duration'],
+    ...['-of', 'default=noprint_wrappers=1:nokey=1'],
   ]);
   const s = Number.parseFloat(out.trim());
   return Number.isFinite(s) ? Math.round(s * 1000) : 0;
 }
 
-/**
- * Whether a media file holds a sound stream.
- */
+/** Whether a media file holds a sound stream. */
 export async function hasAudioStream(path: string): Promise<boolean> {
-  const out = await runTool('ffprobe', [
-    ...['-v', 'error', '-select_streams', 'a', '-show_entries', 'stream=index'],
-    ...['-of', 'csv=p=0', path],
+  const out = await probe(path, [
+    ...['-select_streams', 'a', '-show_entries', 'stream=index'],
+    ...['-of', 'csv=p=0'],
   ]);
   return out.trim() !== '';
 }

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runTool } from './audio_tool.ts';
+import { mediaInput, runTool } from './audio_tool.ts';
 
 /**
  * Speaks a text with a synthesiser voice into an MP3 file. The text goes in on standard input,
@@ -22,8 +22,7 @@ export async function speakToMp3(voiceId: string, text: string, output: string):
         '-y',
         '-v',
         'error',
-        '-i',
-        wav,
+        ...mediaInput(wav),
         '-c:a',
         'libmp3lame',
         '-q:a',

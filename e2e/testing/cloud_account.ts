@@ -33,6 +33,17 @@ export async function registerAccount(origin: string, account: TestAccount): Pro
   return (await res.json()) as SignInReply;
 }
 
+/** Signs in to the account with its password, as the app's sign-in would. */
+export async function signInAccount(origin: string, account: TestAccount): Promise<SignInReply> {
+  const res = await fetch(`${origin}/auth/password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-vellara-client': 'app' },
+    body: JSON.stringify({ ...account, client_id: CLIENT_ID }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in: ${res.status} ${await res.text()}`);
+  return (await res.json()) as SignInReply;
+}
+
 /** The access token the app holds now. */
 export function storedAccessToken(secureFolder: string): Promise<string | null> {
   return new FileSecureStore(secureFolder, quiet).read('vellara.access');

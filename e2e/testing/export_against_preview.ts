@@ -3,7 +3,7 @@ import { canvasFactory } from '../../src/core/platform/canvas.ts';
 import { connectToHostFromNode } from '../../src/core/platform/host_connection_node.ts';
 import { NodeFileSystem } from '../../src/core/platform/node/node_file_system.ts';
 import { MethodChannelMediaEngine } from '../../src/features/engine/data/media_engine.ts';
-import { runExport } from '../../src/features/export/application/export_runner.ts';
+import { exportProject } from '../../src/features/export/application/export_runner.ts';
 import { OverlayExporter } from '../../src/features/export/application/overlay_exporter.ts';
 import { ExportQuality } from '../../src/features/export/domain/export_format.ts';
 import type { ExportOptions } from '../../src/features/export/domain/export_options.ts';
@@ -20,7 +20,7 @@ export async function exportFromNode(
   const link = await connectToHostFromNode(host);
   try {
     const fs = new NodeFileSystem({ temp: host.folders.temp });
-    const stream = runExport(new MethodChannelMediaEngine(link), project, ExportQuality.hd720, {
+    const stream = exportProject(new MethodChannelMediaEngine(link), project, ExportQuality.hd720, {
       options,
       deps: { overlay: new OverlayExporter(fs), tempDir: () => fs.tempDir() },
     });

@@ -11,7 +11,13 @@ import { confirmAddress } from '../../cloud/testing/mail_links.ts';
 import type { TranscriptionServer } from '../../host/channels/transcription_forward.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
 import { secureFolder } from '../../host/storage/app_folders.ts';
-import { newTestAccount, registerAccount, storeSignIn, type TestAccount } from './cloud_account.ts';
+import {
+  newTestAccount,
+  registerAccount,
+  signInAccount,
+  storeSignIn,
+  type TestAccount,
+} from './cloud_account.ts';
 import { serveTestScripts } from './page_bundle.ts';
 
 const TRANSCRIBE_KEY = 'e2e-transcribe-key';
@@ -54,9 +60,10 @@ export async function startTestHost(
   };
   const secure = secureFolder(folders);
   if (account) {
-    const reply = await registerAccount(cloud.origin, account);
+    await registerAccount(cloud.origin, account);
+    // The confirmation ends the sign-ins made before it.
     await confirmAddress(cloud, account.email);
-    await storeSignIn(secure, reply);
+    await storeSignIn(secure, await signInAccount(cloud.origin, account));
   }
   const host = await startHost({
     distDir: join(import.meta.dirname, '..', '..', 'dist'),

@@ -100,7 +100,7 @@ describe('probe', () => {
 
   it('fails on a file that is not media', async () => {
     await expect(call('probe', { path: f('not_media.mp4') })).rejects.toMatchObject({
-      code: 'tool_failed',
+      code: 'not_media',
     });
   });
 });
@@ -156,7 +156,7 @@ describe('paths', () => {
       const playlist = `#EXTM3U\n#EXT-X-TARGETDURATION:1\n#EXTINF:1.0,\n${join(outside, 'x.ts')}\n#EXT-X-ENDLIST\n`;
       await writeFile(f('playlist.mp4'), playlist);
       await expect(call('probe', { path: f('playlist.mp4') })).rejects.toMatchObject({
-        code: 'tool_failed',
+        code: 'not_media',
       });
       await expect(
         call('thumbnail', { path: f('playlist.mp4'), atMs: 0, maxSide: 64 }),

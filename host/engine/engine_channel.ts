@@ -105,6 +105,7 @@ export function engineHandler(
       return exports.export(args, { files: ctx.files, temp });
     },
     exportCancel: () => exports.cancel(),
+    overlayArrived: async (args) => exports.overlayArrived(args),
     sizeEstimate: (args) => sizes.estimate(args, { files: ctx.files, temp }),
   };
 
@@ -122,6 +123,7 @@ export function engineHandler(
       method === 'deviceStatus' ||
       method === 'export' ||
       method === 'exportCancel' ||
+      method === 'overlayArrived' ||
       method === 'sizeEstimate';
     return own ? run(args) : limiter.run(() => run(args));
   };

@@ -1,5 +1,6 @@
 import { stat } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
+import { hdrToSdr, probeColour } from './export/export_colour.ts';
 import {
   decodeTimeLimitMs,
   FFMPEG,
@@ -10,7 +11,7 @@ import {
   QUICK_RUN_MS,
   runTool,
 } from './media_tools.ts';
-import { mediaLengthMs } from './probe.ts';
+import { mediaLengthMs, soundStreamOf } from './probe.ts';
 import { writeAtomically } from './work_files.ts';
 
 interface StreamFacts {
@@ -106,14 +107,20 @@ export function proxyPathBeside(realPath: string): string {
 /** The longer side of a copy: enough for the preview, quick to make. */
 const PROXY_MAX_SIDE = 1920;
 
-function proxyArgs(realPath: string, out: string): string[] {
+/**
+ * The copy shows what the export shows: an HDR source in SDR colours, and the sound stream
+ * a player plays.
+ */
+async function proxyArgs(realPath: string, out: string): Promise<string[]> {
   const fit = `scale=w='min(${PROXY_MAX_SIDE},iw)':h='min(${PROXY_MAX_SIDE},ih)':force_original_aspect_ratio=decrease:force_divisible_by=2`;
+  const [colour, sound] = await Promise.all([probeColour(realPath), soundStreamOf(realPath)]);
+  const hdr = colour.hdr === null ? '' : `,${hdrToSdr(colour, 'bt709', 'yuv420p')}`;
   return [
     ...FFMPEG_BASE,
     '-y',
     ...inputArgs(realPath),
-    ...['-map', '0:v:0', '-map', '0:a:0?', '-sn', '-dn'],
-    ...['-vf', fit, '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '20'],
+    ...['-map', '0:v:0', ...(sound === null ? [] : ['-map', `0:a:${sound}`]), '-sn', '-dn'],
+    ...['-vf', `${fit}${hdr}`, '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '20'],
     // A key frame every second keeps seeks in the copy quick.
     ...['-pix_fmt', 'yuv420p', '-g', '30', '-keyint_min', '30'],
     ...['-c:a', 'aac', '-b:a', '160k', '-movflags', '+faststart'],
@@ -140,7 +147,7 @@ export async function makeProxy(
   const lengthMs = await mediaLengthMs(realPath);
   let carry = '';
   await writeAtomically(out, async (partial) => {
-    await runTool(FFMPEG, proxyArgs(realPath, partial), {
+    await runTool(FFMPEG, await proxyArgs(realPath, partial), {
       timeLimitMs: decodeTimeLimitMs(lengthMs, 6000),
       onStdout: (chunk) => {
         const lines = (carry + chunk.toString('latin1')).split('\n');

@@ -59,7 +59,8 @@ export async function stillClip(req: StillClipRequest): Promise<{
     : ['-f', 'lavfi', '-i', `color=c=${bg}:s=${w}x${h}:r=${STILL_FPS}:d=${segSeconds}`];
   const fit = req.image
     ? `scale=${w}:${h}:force_original_aspect_ratio=decrease:force_divisible_by=2,` +
-      `setsar=1,format=yuv420p,loop=loop=${frames - 1}:size=1:start=0,setpts=N/${STILL_FPS}/TB`
+      // transparent pixels over black: the colour stored under them never shows
+      `setsar=1,format=gbrap,premultiply=inplace=1,format=yuv420p,loop=loop=${frames - 1}:size=1:start=0,setpts=N/${STILL_FPS}/TB`
     : 'format=yuv420p';
   const segment = partialNameFor(req.out);
   try {

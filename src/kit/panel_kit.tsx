@@ -8,10 +8,8 @@ import { twoLines } from '../core/ui/two_lines.ts';
 import { ZvButton } from '../core/ui/zv_button.tsx';
 import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../core/ui/zv_sheet.tsx';
-import { ValueNotifier } from '../core/utils/value_notifier.ts';
 import type { L10n } from '../l10n/app_localizations.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
-import type { Argb } from '../shared/color/color_text.ts';
 import { KitIcons } from './kit_icons.tsx';
 import { gridLayout, tabsShareWidth, tileHeight } from './panel_geometry.ts';
 import { textWidth, useFaceReady, useFittedLabel } from './text_width.ts';
@@ -19,11 +17,6 @@ import { useWidth } from './use_width.ts';
 
 /** Marks selected, active and animated states. */
 export const KIT_ACCENT = 0xffffd60a;
-
-/** The tool rail asks the image inspector to open a tab ("mask"); it takes it and clears it. */
-export const railInspectorTab = new ValueNotifier<string | undefined>(undefined);
-/** The rail's eyedropper leaves its colour here; colour pickers offer it first. */
-export const pickedColorNotifier = new ValueNotifier<Argb | undefined>(undefined);
 
 /** The language code of the interface. */
 export const langOf = (t: L10n): string => t.localeName;

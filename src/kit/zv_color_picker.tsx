@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { cssColor, cssShadow } from '../core/theme/css_values.ts';
 import { ZvColors } from '../core/theme/zv_colors.ts';
 import { Ease } from '../core/theme/zv_motion.ts';
@@ -20,7 +20,7 @@ import {
   withChannel,
 } from './color_picking.ts';
 import { KitIcons } from './kit_icons.tsx';
-import { pickedColorNotifier } from './panel_kit.tsx';
+import { PickedColorContext } from './picked_color_scope.ts';
 
 export interface ZvColorPickerProps {
   color: Argb;
@@ -44,7 +44,7 @@ export function ZvColorPicker(props: ZvColorPickerProps) {
   const [open, setOpen] = useState(false);
   const alpha = props.alpha ?? false;
   const current = props.color;
-  const swatches = swatchList(pickedColorNotifier.value, props.swatches ?? []);
+  const swatches = swatchList(useContext(PickedColorContext), props.swatches ?? []);
   const discrete = (c: Argb) => {
     props.onStart?.();
     props.onChanged(c);

@@ -10,7 +10,7 @@ import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts
 import { mulMatrix } from '../../../src/shared/color/color_matrix.ts';
 import { FileAccess } from '../../storage/file_access.ts';
 import { ExportHub } from './export_hub.ts';
-import { runExport as runJob } from './export_job.ts';
+import { renderExport as runJob } from './export_job.ts';
 import {
   allFrames,
   ffmpeg,

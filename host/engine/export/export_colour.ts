@@ -63,6 +63,9 @@ export interface SourceColour {
    * on, so its sound must give up as much to stay beside it.
    */
   readonly lead: number;
+  /** The frames carry transparency; `decoder` names the input options that read it. */
+  readonly alpha: boolean;
+  readonly decoder: readonly string[];
 }
 
 const MATRIX_SETS: Readonly<Record<string, string>> = {
@@ -82,6 +85,8 @@ const UNTAGGED: SourceColour = {
   aspect: 1,
   hdr: null,
   lead: 0,
+  alpha: false,
+  decoder: [],
 };
 
 /** How a picture file (read as RGB, square pixels) counts. */
@@ -100,7 +105,7 @@ export async function probeColour(realPath: string): Promise<SourceColour> {
       ...['-hide_banner', '-v', 'error', '-select_streams', 'v:0', '-of', 'json'],
       ...[
         '-show_entries',
-        'stream=pix_fmt,color_space,color_range,color_transfer,sample_aspect_ratio,start_time:format=start_time',
+        'stream=codec_name,pix_fmt,color_space,color_range,color_transfer,sample_aspect_ratio,start_time:stream_tags=alpha_mode:format=start_time',
       ],
       ...inputArgs(realPath),
     ],
@@ -113,6 +118,8 @@ export async function probeColour(realPath: string): Promise<SourceColour> {
     color_transfer?: string;
     sample_aspect_ratio?: string;
     start_time?: string;
+    codec_name?: string;
+    tags?: { alpha_mode?: string };
   } = {};
   let fileStart = 0;
   try {
@@ -130,7 +137,30 @@ export async function probeColour(realPath: string): Promise<SourceColour> {
     aspect: pixelAspect(stream.sample_aspect_ratio),
     hdr: HDR_TRANSFERS[stream.color_transfer ?? ''] ?? null,
     lead: Math.max(0, (Number(stream.start_time) || 0) - fileStart),
+    ...alphaOf(stream.codec_name ?? '', fmt, stream.tags?.alpha_mode === '1'),
   };
+}
+
+/**
+ * Whether frames carry transparency, and how to read it: WebM keeps a VP8 or VP9 picture's
+ * alpha beside it, which only libvpx's own decoders read.
+ */
+function alphaOf(codec: string, fmt: string, sideAlpha: boolean) {
+  if (sideAlpha && (codec === 'vp9' || codec === 'vp8')) {
+    return { alpha: true, decoder: ['-c:v', codec === 'vp9' ? 'libvpx-vp9' : 'libvpx'] };
+  }
+  return { alpha: /^(yuva|rgba|bgra|argb|abgr|gbrap|ya)/.test(fmt), decoder: [] };
+}
+
+/**
+ * Steps that lay a transparent source over black, what lies beneath the main track, so the
+ * colour stored under transparent pixels never shows. None for opaque sources.
+ */
+export function flattenAlphaSteps(src: SourceColour): string[] {
+  if (!src.alpha) return [];
+  return src.rgb
+    ? ['format=gbrap', 'premultiply=inplace=1', 'format=gbrp']
+    : ['premultiply=inplace=1', 'format=yuv420p'];
 }
 
 /**

@@ -13,11 +13,13 @@ import {
   entriesWithin,
   type OverlayTrack,
   overlayConcatList,
+  overlayFolder,
+  parseOverlayIndex,
   readOverlayIndex,
 } from './export_overlay.ts';
 import type { EngineExport } from './export_request.ts';
 import type { FrameRange } from './export_timeline.ts';
-import { OverlayArrival, type TrackFiles } from './overlay_arrival.ts';
+import { OverlayArrival, OverlayFeed, type TrackFiles } from './overlay_arrival.ts';
 
 /** What every render of one export reads alike, found and written once. */
 export type SharedFiles = Omit<GraphFiles, 'overlays' | 'fx' | 'luts' | 'work'> & {
@@ -31,10 +33,11 @@ export type SharedFiles = Omit<GraphFiles, 'overlays' | 'fx' | 'luts' | 'work'> 
  */
 export async function sharedFiles(
   spec: EngineExport,
-  places: { readonly files: FileAccess; readonly temp: string },
+  places: { readonly files: FileAccess; readonly temp: string; readonly overlay?: OverlayFeed },
   work: string,
   seconds: number,
   stallLimitMs: number,
+  signal: AbortSignal,
 ): Promise<SharedFiles> {
   const { files } = places;
   const sources = new Map<
@@ -45,7 +48,7 @@ export async function sharedFiles(
     const path = await files.readable(spec.sources.get(id));
     const image = isImagePath(path);
     const [sound, colour] = image
-      ? [null, PICTURE_COLOUR]
+      ? [null, { ...PICTURE_COLOUR, alpha: true }]
       : await Promise.all([soundStreamOf(path), probeColour(path)]);
     sources.set(id, { path, image, hasAudio: sound !== null, sound: sound ?? 0, colour });
   }
@@ -62,14 +65,15 @@ export async function sharedFiles(
   if (indexPath !== null) {
     const frame = { width: spec.width, height: spec.height, seconds };
     let blanks = 0;
+    const folder = await overlayFolder(indexPath, places.temp);
     overlay = new OverlayArrival({
-      path: indexPath,
-      arriving: spec.overlayArriving,
+      told: spec.overlayArriving ? (places.overlay ?? new OverlayFeed()) : null,
       stallLimitMs,
-      read: () => readOverlayIndex(indexPath, places.temp, frame),
+      read: () => readOverlayIndex(indexPath, folder, frame),
+      parse: (told) => parseOverlayIndex(told, folder, frame),
       blank: (k, track) => blankPicture(track, join(work, `blank${k}-${blanks++}`)),
     });
-    await overlay.open();
+    await overlay.open(signal);
   }
   return {
     sources,

@@ -3,6 +3,7 @@ import { mulMatrix } from '../../../src/shared/color/color_matrix.ts';
 import { AUDIO_FROM_FILE_START, inputArgs } from '../media_tools.ts';
 import { audioFxChain } from './export_audio_fx.ts';
 import {
+  flattenAlphaSteps,
   rgbToYuv,
   type SourceColour,
   sourceToRgb,
@@ -202,8 +203,17 @@ function spanVideo(
   const readS = len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S;
   const input = src.image
     ? g.input(inputArgs(src.path))
-    : g.input([...c.decode, '-ss', n(Math.max(0, fromS)), '-t', n(readS), ...inputArgs(src.path)]);
-  const steps = ['setpts=PTS-STARTPTS', ...squarePixelSteps(src.colour)];
+    : g.input([
+        ...c.decode,
+        ...src.colour.decoder,
+        ...['-ss', n(Math.max(0, fromS)), '-t', n(readS)],
+        ...inputArgs(src.path),
+      ]);
+  const steps = [
+    'setpts=PTS-STARTPTS',
+    ...flattenAlphaSteps(src.colour),
+    ...squarePixelSteps(src.colour),
+  ];
   if (seg.speed !== 1) steps.push(`setpts=PTS/${n(seg.speed)}`);
   if (seg.crop) {
     const { l, t, r, b } = seg.crop;

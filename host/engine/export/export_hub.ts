@@ -4,7 +4,8 @@ import {
   type EventSink,
   type StreamHandler,
 } from '../../../src/core/protocol/method_channel.ts';
-import { type ExportPlaces, runExport } from './export_job.ts';
+import { type ExportPlaces, renderExport } from './export_job.ts';
+import { OverlayFeed } from './overlay_arrival.ts';
 
 /** Fewer progress events than ffmpeg writes lines: one per percent is plenty for a bar. */
 const PROGRESS_STEP = 0.01;
@@ -19,6 +20,8 @@ export class ExportHub {
   readonly #log: ((message: string) => void) | null;
   #sink: EventSink | null = null;
   #running: { readonly abort: AbortController; readonly done: Promise<unknown> } | null = null;
+  /** The overlay index the page tells for the export asked for last. */
+  #overlay: OverlayFeed | null = null;
 
   readonly progress: StreamHandler = {
     onListen: (_args: ChannelValue, sink: EventSink) => {
@@ -38,6 +41,12 @@ export class ExportHub {
   }
 
   async export(args: ChannelValue, places: ExportPlaces): Promise<string> {
+    if (this.#running && !this.#running.abort.signal.aborted)
+      throw new ChannelError('busy', 'an export is already running');
+    // the page tells the overlay right after it asks: what it tells while a cancelled export
+    // winds down is for this one
+    const overlay = new OverlayFeed();
+    this.#overlay = overlay;
     // A cancelled export is only winding down: the caller that cancelled it may go on at once.
     while (this.#running?.abort.signal.aborted) await this.#running.done.catch(() => undefined);
     if (this.#running) throw new ChannelError('busy', 'an export is already running');
@@ -56,7 +65,7 @@ export class ExportHub {
         // a listener that went away misses the rest of the bar
       }
     };
-    const done = runExport(args, places, report, abort.signal);
+    const done = renderExport(args, { ...places, overlay }, report, abort.signal);
     this.#running = { abort, done };
     try {
       const out = await done;
@@ -68,7 +77,14 @@ export class ExportHub {
       return out;
     } finally {
       this.#running = null;
+      if (this.#overlay === overlay) this.#overlay = null;
     }
+  }
+
+  /** Hands the overlay index the page told on to the export it is for; without one it is dropped. */
+  overlayArrived(index: ChannelValue): null {
+    this.#overlay?.tell(index);
+    return null;
   }
 
   /** Stops the running export and answers once ffmpeg has exited and its file is gone. */

@@ -15,11 +15,14 @@ import { readExport } from './export_request.ts';
 import { picturePieces, timelinePlan } from './export_timeline.ts';
 import { renderInWindows } from './export_windowed.ts';
 import { exportWindows, joinsByCopy, type WindowPolicy, windowPolicy } from './export_windows.ts';
+import type { OverlayFeed } from './overlay_arrival.ts';
 
 export interface ExportPlaces {
   readonly files: FileAccess;
   /** The app's temp folder: work files, overlay folders and finished exports. */
   readonly temp: string;
+  /** Where the page tells the overlay index while it is still drawing the pictures. */
+  readonly overlay?: OverlayFeed;
 }
 
 /** Progress of the running export, 0..1, as ffmpeg reports it. */
@@ -30,7 +33,7 @@ export type ProgressSink = (fraction: number) => void;
  * The file appears only when ffmpeg succeeded and wrote something; a failed or cancelled
  * run leaves nothing behind.
  */
-export async function runExport(
+export async function renderExport(
   args: ChannelValue,
   places: ExportPlaces,
   sink: ProgressSink,
@@ -55,7 +58,7 @@ export async function runExport(
   try {
     // The length comes from the segments alone, so it is known before any file is read.
     const plan = timelinePlan(spec.segments, spec.fps);
-    const shared = await sharedFiles(spec, places, work, plan.seconds, stallLimitMs);
+    const shared = await sharedFiles(spec, places, work, plan.seconds, stallLimitMs, signal);
     const measured = await withNoiseFloors(
       spec,
       (id) => shared.sources.get(id)?.path,

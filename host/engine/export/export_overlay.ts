@@ -39,28 +39,33 @@ const MAX_INDEX_BYTES = 64 * 1024 * 1024;
 const PICTURE = /\.(png|pam)$/;
 
 /**
- * Reads an overlay folder's index: "frames" covers the whole picture, each of "tracks" (when
- * present) a box of it, drawn after; "writtenUntilMs" (when present) says the pictures are
- * still arriving and every one shown before that time is written. The index must be "index.json" of a folder named
- * "overlay-…" directly in the app's temp folder, and every frame a PNG or PAM file inside that
- * same folder: the index is outside input, so it may name no other file.
+ * The real overlay folder of an index path: the index must be "index.json" of a folder named
+ * "overlay-…" directly in the app's temp folder. The path is outside input, so it may name no
+ * other place; the index itself may not be written yet.
  */
-export async function readOverlayIndex(
-  indexPath: string,
-  tempRoot: string,
-  frame: { readonly width: number; readonly height: number; readonly seconds: number },
-): Promise<OverlayIndex> {
-  const realIndex = await realpath(indexPath).catch(() => null);
+export async function overlayFolder(indexPath: string, tempRoot: string): Promise<string> {
+  const folder = await realpath(dirname(indexPath)).catch(() => null);
   const realTemp = await realpath(tempRoot).catch(() => null);
-  if (realIndex === null || realTemp === null) throw badArgs('"overlayIndex" names no file');
-  const folder = dirname(realIndex);
+  if (folder === null || realTemp === null) throw badArgs('"overlayIndex" names no file');
   if (
-    basename(realIndex) !== INDEX_NAME ||
+    basename(indexPath) !== INDEX_NAME ||
     dirname(folder) !== realTemp ||
     !basename(folder).startsWith(FOLDER_PREFIX)
   ) {
     throw badArgs('"overlayIndex" is not the index of an overlay folder');
   }
+  return folder;
+}
+
+/** Reads the index file of an overlay folder (see `parseOverlayIndex`). */
+export async function readOverlayIndex(
+  indexPath: string,
+  folder: string,
+  frame: OverlayFrame,
+): Promise<OverlayIndex> {
+  const realIndex = await realpath(indexPath).catch(() => null);
+  if (realIndex === null || dirname(realIndex) !== folder)
+    throw badArgs('"overlayIndex" names no file');
   const info = await stat(realIndex);
   if (!info.isFile() || info.size > MAX_INDEX_BYTES)
     throw badArgs('"overlayIndex" is not an index file');
@@ -70,6 +75,27 @@ export async function readOverlayIndex(
   } catch {
     throw badArgs('"overlayIndex" is not JSON');
   }
+  return parseOverlayIndex(parsed, folder, frame);
+}
+
+/** The size of the export's picture and its length. */
+interface OverlayFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly seconds: number;
+}
+
+/**
+ * An overlay index: "frames" covers the whole picture, each of "tracks" (when present) a box
+ * of it, drawn after; "writtenUntilMs" (when present) says the pictures are still arriving and
+ * every one shown before that time is written. Every frame must be a PNG or PAM file inside
+ * `folder`: the index is outside input, so it may name no other file.
+ */
+export async function parseOverlayIndex(
+  parsed: unknown,
+  folder: string,
+  frame: OverlayFrame,
+): Promise<OverlayIndex> {
   const index = parsed as { frames?: unknown; tracks?: unknown; writtenUntilMs?: unknown } | null;
   const fps = (index as { fps?: unknown } | null)?.fps ?? DEFAULT_FPS;
   if (typeof fps !== 'number' || !Number.isInteger(fps) || fps < 1 || fps > 240) {

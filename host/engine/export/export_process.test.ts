@@ -1,16 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AddressInfo, createServer } from 'node:net';
+import { describe, expect, it } from 'vitest';
 import { FFMPEG_BASE } from '../media_tools.ts';
 import { runRender } from './export_process.ts';
-
-let dir: string;
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'vellara-render-'));
-});
-afterAll(() => rm(dir, { recursive: true, force: true }));
 
 const run = (args: string[], stallLimitMs: number) =>
   runRender([...FFMPEG_BASE, '-y', '-nostats', '-progress', 'pipe:1', ...args], {
@@ -28,11 +19,16 @@ describe('the stall watch', () => {
   }, 120_000);
 
   it('names a render that neither writes nor computes as stalled', async () => {
-    // opening a pipe that nobody writes to blocks for good
-    const fifo = join(dir, 'never');
-    execFileSync('mkfifo', [fifo]);
-    await expect(run(['-i', `file:${fifo}`, '-f', 'null', '-'], 1500)).rejects.toMatchObject({
-      code: 'export_stalled',
-    });
+    // a server that takes the connection and never sends a byte keeps ffmpeg waiting for good
+    const server = createServer(() => {});
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    try {
+      await expect(
+        run(['-f', 'mpegts', '-i', `tcp://127.0.0.1:${port}`, '-f', 'null', '-'], 1500),
+      ).rejects.toMatchObject({ code: 'export_stalled' });
+    } finally {
+      server.close();
+    }
   }, 30_000);
 });

@@ -7,9 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { FileAccess } from '../../storage/file_access.ts';
-import { runExport } from './export_job.ts';
+import { renderExport } from './export_job.ts';
 import { picturePieces, timelinePlan } from './export_timeline.ts';
 import { exportWindows, type WindowPolicy } from './export_windows.ts';
+import { OverlayFeed } from './overlay_arrival.ts';
 import {
   allFrames,
   ffmpeg,
@@ -141,7 +142,7 @@ const gap = (a: Buffer, b: Buffer) => {
 
 describe('an export rendered in time windows', () => {
   const render = async (spec: ExportSpec, policy: WindowPolicy, sink = (_f: number) => {}) =>
-    runExport(
+    renderExport(
       spec as unknown as ChannelValue,
       { files, temp },
       sink,
@@ -286,10 +287,26 @@ describe('an export whose overlay is still being drawn', () => {
       overlayIndex: index,
       overlayArriving: arriving,
     });
-  const render = (s: ExportSpec, p: WindowPolicy, signal: AbortSignal, stallLimitMs = 30_000) =>
-    runExport(s as unknown as ChannelValue, { files, temp }, () => {}, signal, stallLimitMs, p);
+  const render = (
+    s: ExportSpec,
+    p: WindowPolicy,
+    signal: AbortSignal,
+    stallLimitMs = 30_000,
+    overlay?: OverlayFeed,
+  ) =>
+    renderExport(
+      s as unknown as ChannelValue,
+      { files, temp, overlay },
+      () => {},
+      signal,
+      stallLimitMs,
+      p,
+    );
 
-  /** Pictures changing every 700 ms, and the index as the page writes it up to `until`. */
+  /**
+   * Pictures changing every 700 ms, and the index as the page tells it up to `until`; the
+   * complete one is also written as the folder's file.
+   */
   async function drawnOverlay(name: string) {
     const dir = join(temp, `overlay-${name}`);
     await mkdir(dir, { recursive: true });
@@ -304,15 +321,14 @@ describe('an export whose overlay is still being drawn', () => {
       );
     }
     const index = join(dir, 'index.json');
+    const told = new OverlayFeed();
     const publish = async (until: number | null) => {
       const listed = until === null ? frames : frames.filter(([t]) => t < until);
-      const text = JSON.stringify(
-        until === null ? { fps, frames: listed } : { fps, frames: listed, writtenUntilMs: until },
-      );
-      await writeFile(`${index}.part`, text);
-      await rename(`${index}.part`, index);
+      if (until !== null) return told.tell({ fps, frames: listed, writtenUntilMs: until });
+      told.tell({ fps, frames: listed });
+      await writeFile(index, JSON.stringify({ fps, frames: listed }));
     };
-    return { index, publish, pictures: frames.map(([, p]) => p) };
+    return { index, told, publish, pictures: frames.map(([, p]) => p) };
   }
 
   it.each([
@@ -327,7 +343,13 @@ describe('an export whose overlay is still being drawn', () => {
       for (const [k, path] of o.pictures.entries()) await rename(path, hidden[k]);
       await o.publish(0);
       let settled = false;
-      const running = render(spec(o.index, true), p, new AbortController().signal).finally(() => {
+      const running = render(
+        spec(o.index, true),
+        p,
+        new AbortController().signal,
+        30_000,
+        o.told,
+      ).finally(() => {
         settled = true;
       });
       for (const until of [1400, 2800, 4200, 5600]) {
@@ -362,7 +384,13 @@ describe('an export whose overlay is still being drawn', () => {
       const abort = new AbortController();
       const exports = join(temp, 'exports');
       const before = await readdir(exports).catch(() => []);
-      const running = render(spec(o.index, true), policy, abort.signal, cancel ? 30_000 : 1500);
+      const running = render(
+        spec(o.index, true),
+        policy,
+        abort.signal,
+        cancel ? 30_000 : 1500,
+        o.told,
+      );
       if (cancel) setTimeout(() => abort.abort(), 500);
       await expect(running).rejects.toMatchObject({ code });
       expect(await readdir(exports)).toEqual(before);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { FileAccess } from '../../storage/file_access.ts';
-import { type ExportPlaces, runExport } from './export_job.ts';
+import { type ExportPlaces, renderExport } from './export_job.ts';
 import { estimateGif, sampleExport } from './gif_estimate.ts';
 import { gifBytes } from './gif_frames.ts';
 import { estimateSize, SizeEstimator } from './size_estimate.ts';
@@ -83,7 +83,7 @@ describe('GIF size estimate', () => {
   ])('is within a factor of 1.5 of the exported file for %s', async (_, segments) => {
     const spec = gifSpec(segments);
     const [out, estimate] = await Promise.all([
-      runExport(spec, places, () => {}, never()),
+      renderExport(spec, places, () => {}, never()),
       estimateGif(spec, places, never()),
     ]);
     const real = (await stat(out)).size;
@@ -101,7 +101,7 @@ describe('GIF size estimate', () => {
 
   it('measures a short timeline whole, at the size the export writes', async () => {
     const spec = gifSpec([{ src: 'moving', s: 0, e: 3000 }], { fps: 15, width: 120 });
-    const out = await runExport(spec, places, () => {}, never());
+    const out = await renderExport(spec, places, () => {}, never());
     const estimate = await estimateGif(spec, places, never());
     expect(estimate).toBe((await stat(out)).size);
   });
@@ -149,7 +149,7 @@ describe('video size estimate', () => {
     'is within a factor of 1.5 of the exported %s for %s',
     async (format, _, segments) => {
       const spec = videoSpec([...segments], format);
-      const out = await runExport(spec, places, () => {}, never());
+      const out = await renderExport(spec, places, () => {}, never());
       const estimate = await estimateSize(spec, places, never());
       const real = (await stat(out)).size;
       expect(estimate / real).toBeGreaterThan(1 / 1.5);

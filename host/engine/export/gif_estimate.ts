@@ -1,7 +1,7 @@
 import { readFile, rm } from 'node:fs/promises';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { type ArgMap, argMap, badArgs } from '../engine_args.ts';
-import { type ExportPlaces, runExport } from './export_job.ts';
+import { type ExportPlaces, renderExport } from './export_job.ts';
 import { readExport } from './export_request.ts';
 import { type TimelinePlan, timelinePlan } from './export_timeline.ts';
 import { type GifBytes, gifBytes } from './gif_frames.ts';
@@ -107,7 +107,7 @@ export async function estimateGif(
   if (spec.output.format !== 'gif') throw badArgs('only a GIF export is sampled');
   const plan = timelinePlan(spec.segments, spec.fps);
   const windows = sampleWindows(plan, spec.fps);
-  const path = await runExport(sampleExport(args, windows), places, () => {}, signal);
+  const path = await renderExport(sampleExport(args, windows), places, () => {}, signal);
   try {
     const sample = gifBytes(await readFile(path));
     if (windows.length === 1 && windows[0].frames === plan.totalFrames) {

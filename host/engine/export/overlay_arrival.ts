@@ -1,6 +1,4 @@
-import { stat } from 'node:fs/promises';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
+import { ChannelError, type ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { badArgs } from '../engine_args.ts';
 import type { OverlayIndex, OverlayTrack } from './export_overlay.ts';
 
@@ -10,22 +8,55 @@ export interface TrackFiles {
   readonly blank: string;
 }
 
-/** How often the index is looked at while the page is still drawing. */
-const POLL_MS = 50;
+/**
+ * The overlay index the page tells on the engine channel while it draws: each one told lists
+ * more of the pictures, so only the newest counts.
+ */
+export class OverlayFeed {
+  #newest: ChannelValue | undefined;
+  #waiting = new Set<() => void>();
+
+  /** The newest index told; undefined before the first. */
+  get newest(): ChannelValue | undefined {
+    return this.#newest;
+  }
+
+  tell(index: ChannelValue): void {
+    this.#newest = index;
+    for (const wake of this.#waiting) wake();
+    this.#waiting.clear();
+  }
+
+  /** Resolves once another index is told, `ms` have passed or `signal` aborts. */
+  next(ms: number, signal?: AbortSignal): Promise<void> {
+    return new Promise((done) => {
+      const wake = () => {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', wake);
+        this.#waiting.delete(wake);
+        done();
+      };
+      const timer = setTimeout(wake, Math.max(0, ms));
+      signal?.addEventListener('abort', wake, { once: true });
+      this.#waiting.add(wake);
+    });
+  }
+}
 
 export interface OverlayArrivalOptions {
-  /** Reads the index as it stands. */
+  /** Reads the complete index the page wrote before the export started. */
   readonly read: () => Promise<OverlayIndex>;
+  /** Where the page tells the index while it is still drawing; null when it has drawn it all. */
+  readonly told: OverlayFeed | null;
+  /** Reads an index the page told. */
+  readonly parse: (told: ChannelValue) => Promise<OverlayIndex>;
   /** The transparent picture of track `k` as its pictures are. */
   readonly blank: (k: number, track: OverlayTrack) => Promise<string>;
-  /** Whether the index may still be incomplete; when not, it is read once. */
-  readonly arriving: boolean;
-  /** Where the index lies, looked at to read it again only when it has changed. */
-  readonly path: string;
   /** An index whose pictures reach no further for this long has stopped. */
   readonly stallLimitMs: number;
-  readonly pollMs?: number;
 }
+
+const cancelled = () => new ChannelError('cancelled', 'the export was cancelled');
 
 /**
  * The overlay of one export, which the page may still be drawing: renders ask it for the
@@ -34,8 +65,8 @@ export interface OverlayArrivalOptions {
 export class OverlayArrival {
   readonly #o: OverlayArrivalOptions;
   #index: OverlayIndex | null = null;
-  #stamp = '';
-  #reading: Promise<OverlayIndex> | null = null;
+  #parsed: ChannelValue | undefined;
+  #reading: Promise<OverlayIndex | null> | null = null;
   #lastMove = Date.now();
   readonly #blanks = new Map<string, Promise<string>>();
 
@@ -44,11 +75,15 @@ export class OverlayArrival {
   }
 
   /** Reads the index the export starts with: a bad one fails the export before any render. */
-  async open(): Promise<void> {
-    const index = await this.#current();
+  async open(signal: AbortSignal): Promise<void> {
+    if (this.#o.told) {
+      await this.#arrived(this.#o.told, 0, signal);
+      return;
+    }
+    const index = await this.#o.read();
     // without the flag nothing will complete it: rendering it would lose the pictures it lacks
-    if (!this.#o.arriving && index.untilUs !== null)
-      throw badArgs('the overlay index is not complete');
+    if (index.untilUs !== null) throw badArgs('the overlay index is not complete');
+    this.#index = index;
   }
 
   /**
@@ -57,42 +92,46 @@ export class OverlayArrival {
    * cancelled or the index stops moving for the stall limit.
    */
   async tracksBefore(untilUs: number, signal: AbortSignal): Promise<TrackFiles[]> {
-    let index = await this.#current();
-    while (index.untilUs !== null && index.untilUs < untilUs) {
-      if (signal.aborted) throw new ChannelError('cancelled', 'the export was cancelled');
-      if (Date.now() - this.#lastMove >= this.#o.stallLimitMs)
-        throw new ChannelError('export_stalled', 'the render stopped making progress');
-      await sleep(this.#o.pollMs ?? POLL_MS, undefined, { signal }).catch(() => undefined);
-      index = await this.#current();
-    }
-    if (signal.aborted) throw new ChannelError('cancelled', 'the export was cancelled');
+    const told = this.#o.told;
+    const index = told ? await this.#arrived(told, untilUs, signal) : this.#index;
+    if (signal.aborted) throw cancelled();
     const out: TrackFiles[] = [];
-    for (const [k, track] of index.tracks.entries()) {
+    for (const [k, track] of (index?.tracks ?? []).entries()) {
       if (!track.entries.some((e) => e.path !== null)) continue;
       out.push({ track, blank: await this.#blank(k, track) });
     }
     return out;
   }
 
-  /** The index as last read, read again when the page has written a new one. */
-  async #current(): Promise<OverlayIndex> {
-    const known = this.#index;
-    if (known && (known.untilUs === null || !this.#o.arriving)) return known;
-    this.#reading ??= this.#readChanged().finally(() => {
+  /** The told index once it reaches `untilUs`, waiting for the page to tell more. */
+  async #arrived(told: OverlayFeed, untilUs: number, signal: AbortSignal): Promise<OverlayIndex> {
+    for (;;) {
+      if (signal.aborted) throw cancelled();
+      const index = await this.#current(told);
+      if (index && (index.untilUs === null || index.untilUs >= untilUs)) return index;
+      // a newer index came while this one was read
+      if (told.newest !== this.#parsed) continue;
+      const left = this.#o.stallLimitMs - (Date.now() - this.#lastMove);
+      if (left <= 0) throw new ChannelError('export_stalled', 'the render stopped making progress');
+      await told.next(left, signal);
+    }
+  }
+
+  /** The newest told index, read once; null before the first. */
+  async #current(told: OverlayFeed): Promise<OverlayIndex | null> {
+    if (told.newest === undefined || told.newest === this.#parsed) return this.#index;
+    this.#reading ??= this.#read(told.newest).finally(() => {
       this.#reading = null;
     });
     return this.#reading;
   }
 
-  async #readChanged(): Promise<OverlayIndex> {
-    const info = await stat(this.#o.path).catch(() => null);
-    const stamp = info ? `${info.ino}:${info.mtimeMs}:${info.size}` : '';
-    if (this.#index && stamp === this.#stamp) return this.#index;
-    const index = await this.#o.read();
+  async #read(value: ChannelValue): Promise<OverlayIndex> {
+    const index = await this.#o.parse(value);
     const before = this.#index?.untilUs ?? -1;
     if (index.untilUs === null || index.untilUs > before) this.#lastMove = Date.now();
     this.#index = index;
-    this.#stamp = stamp;
+    this.#parsed = value;
     return index;
   }
 

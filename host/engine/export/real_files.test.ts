@@ -9,6 +9,7 @@ import { nodeFontRegistry } from '../../../src/core/platform/node/fonts_node.ts'
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { micros } from '../../../src/core/utils/duration.ts';
+import type { EditorMedia } from '../../../src/features/editor/application/editor_media.ts';
 import { hostMediaEditor } from '../../../src/features/editor/application/testing/host_media_editor.ts';
 import type { ImportFailure } from '../../../src/features/editor/domain/sources/import_failure.ts';
 import type { MediaEngine } from '../../../src/features/engine/data/media_engine.ts';
@@ -28,10 +29,12 @@ import {
 import {
   brokenFiles,
   cutAfterIndex,
+  GREY,
   lyingHeader,
   onsets,
   REAL_KINDS,
   type RealKind,
+  transparentFiles,
 } from './testing/real_files.ts';
 
 // Files as phones and cameras write them, made by ffmpeg, imported through the app's own
@@ -41,6 +44,7 @@ let t: TestHost;
 let files: FileAccess;
 let kinds: { kind: RealKind; source: MediaSource }[] = [];
 let engine: MediaEngine;
+let media: EditorMedia;
 /** What the import made of the files whose header lies, in that order. */
 let odd: MediaSource[] = [];
 const told: ImportFailure[] = [];
@@ -63,7 +67,7 @@ beforeAll(async () => {
   const fs = new HostFileSystem(t.link);
   const project = projectWith({ id: 'prj_realfiles0001' });
   const editor = await hostMediaEditor(project, fs, nodeFontRegistry(), t.link);
-  const { media } = editor;
+  media = editor.media;
   engine = editor.engine;
   media.importFailures.listen((failed) => told.push(...failed));
   const [broken, lying, cut] = await Promise.all([
@@ -313,6 +317,23 @@ describe('files as phones and cameras write them', () => {
           `${kind.name} ${grey}`,
         ).toBe(true);
       }
+    }
+  }, 60_000);
+
+  it('shows black, not the colour stored there, where a picture or a clip is transparent', async () => {
+    const { png, webm } = await transparentFiles(join(t.host.folders.temp, 'made'));
+    const [still, clip] = await media.importMedia([png, webm]);
+    for (const [source, clear, solid] of [
+      [still, [8, 8], [96, 54]],
+      [clip, [40, 54], [150, 54]],
+    ] as const) {
+      const out = await render([192, 108], [{ src: 'a', s: 0, e: 1000 }], { a: source.path });
+      const frame = await frameAt(out, 0.5);
+      expect(
+        at(frame, 192, clear[0], clear[1]).every((v) => v < 24),
+        `${source.name} ${at(frame, 192, clear[0], clear[1])}`,
+      ).toBe(true);
+      expect(at(frame, 192, solid[0], solid[1]).every((v) => Math.abs(v - GREY) <= 6)).toBe(true);
     }
   }, 60_000);
 

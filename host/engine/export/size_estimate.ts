@@ -1,7 +1,7 @@
 import { rm, stat } from 'node:fs/promises';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { badArgs } from '../engine_args.ts';
-import { type ExportPlaces, runExport } from './export_job.ts';
+import { type ExportPlaces, renderExport } from './export_job.ts';
 import { readExport } from './export_request.ts';
 import { timelinePlan } from './export_timeline.ts';
 import { estimateGif, sampleExport, sampleWindows } from './gif_estimate.ts';
@@ -24,7 +24,7 @@ async function estimateVideo(
   const plan = timelinePlan(spec.segments, spec.fps);
   const windows = sampleWindows(plan, spec.fps);
   const sampled = windows.reduce((n, w) => n + w.frames, 0) / spec.fps;
-  const path = await runExport(sampleExport(args, windows), places, () => {}, signal);
+  const path = await renderExport(sampleExport(args, windows), places, () => {}, signal);
   try {
     const bytes = (await stat(path)).size;
     return Math.round((bytes / Math.max(sampled, 1 / spec.fps)) * plan.seconds);

@@ -2,6 +2,13 @@ import { type CSSProperties, type DragEvent, useRef } from 'react';
 import { useStore } from '../state/provider_scope.tsx';
 import { cssColor } from '../theme/css_values.ts';
 import { ZvColors } from '../theme/zv_colors.ts';
+import { textCss, ZvText } from '../theme/zv_typography.ts';
+import { IconBox } from '../ui/icon_box.tsx';
+import { materialIcon } from '../ui/material_icon.tsx';
+import { SField } from '../ui/s_field.tsx';
+import { SwitchLook } from '../ui/switch_look.tsx';
+import { ZvButton } from '../ui/zv_button.tsx';
+import { ZvPressable } from '../ui/zv_pressable.tsx';
 import type { PickerController } from './picker_controller.ts';
 import type { PickerEntry } from './picker_host.ts';
 import { PickerTexts } from './picker_texts.ts';
@@ -49,8 +56,12 @@ function EntryRow({
         onClick={() => onActivate(entry)}
         style={{
           width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          whiteSpace: 'nowrap',
           textAlign: 'left',
-          padding: '6px 8px',
+          padding: '7px 8px',
           border: 0,
           borderRadius: 8,
           background: selected ? cssColor(ZvColors.surfaceHigher) : 'transparent',
@@ -59,8 +70,14 @@ function EntryRow({
           cursor: 'pointer',
         }}
       >
-        {entry.kind === 'dir' ? '📁 ' : '📄 '}
-        {entry.name}
+        <IconBox
+          icon={materialIcon(entry.kind === 'dir' ? 'folder' : 'description', true)}
+          size={18}
+          color={entry.kind === 'dir' ? ZvColors.text : ZvColors.textMuted}
+        />
+        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {entry.name}
+        </span>
       </button>
     </li>
   );
@@ -103,25 +120,36 @@ export function PickerSheet({ controller }: { controller: PickerController }) {
         onDragOver={(e) => e.preventDefault()}
         onDrop={onDrop}
       >
-        <strong style={{ fontSize: 17 }}>{request.title}</strong>
-        <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+        <strong style={textCss(ZvText.title)}>{request.title}</strong>
+        <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'center' }}>
           {places.map((p) => (
-            <button key={p.path} type="button" onClick={() => void controller.go(p.path)}>
-              {p.label}
-            </button>
-          ))}
-          <button type="button" disabled={parent === null} onClick={() => void controller.up()}>
-            {PickerTexts.up}
-          </button>
-          <label style={{ display: 'flex', gap: 4, alignItems: 'center', marginLeft: 'auto' }}>
-            <input
-              type="checkbox"
-              data-testid="picker-hidden"
-              checked={showHidden}
-              onChange={(e) => void controller.setShowHidden(e.target.checked)}
+            <ZvButton
+              key={p.path}
+              kind="secondary"
+              compact
+              label={p.label}
+              onTap={() => void controller.go(p.path)}
             />
-            {PickerTexts.showHidden}
-          </label>
+          ))}
+          <ZvButton
+            kind="ghost"
+            compact
+            icon={materialIcon('arrow_upward')}
+            label={PickerTexts.up}
+            onTap={parent === null ? undefined : () => void controller.up()}
+          />
+          <ZvPressable
+            role="switch"
+            checked={showHidden}
+            pressedScale={1}
+            semanticLabel={PickerTexts.showHidden}
+            testId="picker-hidden"
+            onTap={() => void controller.setShowHidden(!showHidden)}
+            style={{ display: 'flex', gap: 8, alignItems: 'center', marginLeft: 'auto' }}
+          >
+            <span style={textCss(ZvText.label)}>{PickerTexts.showHidden}</span>
+            <SwitchLook value={showHidden} />
+          </ZvPressable>
         </div>
         <div
           data-testid="picker-dir"
@@ -150,26 +178,24 @@ export function PickerSheet({ controller }: { controller: PickerController }) {
           ))}
         </ul>
         {request.mode === 'save' && (
-          <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-            {PickerTexts.fileName}
-            <input
-              data-testid="picker-save-name"
-              value={saveName}
-              onChange={(e) => controller.setSaveName(e.target.value)}
-              style={{ flex: 1 }}
-            />
-          </label>
+          <SField
+            label={PickerTexts.fileName}
+            value={saveName}
+            onChange={(v) => controller.setSaveName(v)}
+            testId="picker-save-name"
+          />
         )}
         {request.mode === 'files' && (
           <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-            <button
-              type="button"
-              data-testid="picker-upload"
-              onClick={() => input.current?.click()}
-            >
-              {PickerTexts.upload}
-            </button>
-            <span style={{ color: cssColor(ZvColors.textMuted) }}>{PickerTexts.dropHint}</span>
+            <ZvButton
+              kind="secondary"
+              compact
+              icon={materialIcon('upload')}
+              label={PickerTexts.upload}
+              testId="picker-upload"
+              onTap={() => input.current?.click()}
+            />
+            <span style={textCss(ZvText.caption)}>{PickerTexts.dropHint}</span>
             <input
               ref={input}
               type="file"
@@ -186,17 +212,19 @@ export function PickerSheet({ controller }: { controller: PickerController }) {
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <button type="button" data-testid="picker-cancel" onClick={() => controller.cancel()}>
-            {PickerTexts.cancel}
-          </button>
-          <button
-            type="button"
-            data-testid="picker-confirm"
-            disabled={!canConfirm}
-            onClick={() => void controller.confirm()}
-          >
-            {confirmText}
-          </button>
+          <ZvButton
+            kind="ghost"
+            compact
+            label={PickerTexts.cancel}
+            testId="picker-cancel"
+            onTap={() => controller.cancel()}
+          />
+          <ZvButton
+            compact
+            label={confirmText}
+            testId="picker-confirm"
+            onTap={canConfirm ? () => void controller.confirm() : undefined}
+          />
         </div>
       </div>
     </div>

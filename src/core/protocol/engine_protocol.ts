@@ -1,5 +1,5 @@
 import { type Ms, millis } from '../utils/duration.ts';
-import type { ExportSpec, SizeSampleSpec } from './export_spec_protocol.ts';
+import type { ExportSpec, OverlayIndexBody, SizeSampleSpec } from './export_spec_protocol.ts';
 import type { ChannelValue } from './method_channel_codec.ts';
 
 // The media engine's channels as the program calls them and the host answers them: names,
@@ -39,6 +39,7 @@ export const EngineMethod = {
   saveToLibrary: 'saveToLibrary',
   export: 'export',
   exportCancel: 'exportCancel',
+  overlayArrived: 'overlayArrived',
   sizeEstimate: 'sizeEstimate',
 } as const;
 export type EngineMethod = (typeof EngineMethod)[keyof typeof EngineMethod];
@@ -104,6 +105,11 @@ export type EngineArgs = {
   saveToLibrary: { path: string; name?: string };
   export: ExportSpec;
   exportCancel: null;
+  /**
+   * The overlay index of the running export as it grows, told each time the page has written
+   * more of its pictures; the last one told is complete.
+   */
+  overlayArrived: OverlayIndexBody;
   /** An export map whose output is a GIF, or an MP4 or WebM at a constant quality; a newer call
    * stops the one still running. */
   sizeEstimate: SizeSampleSpec;
@@ -130,6 +136,7 @@ export type EngineReplies = {
   /** The path of the written file. */
   export: string;
   exportCancel: null;
+  overlayArrived: null;
   /** The expected size of that GIF in bytes, from a rendered sample of its frames. */
   sizeEstimate: number;
 };

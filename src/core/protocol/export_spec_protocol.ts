@@ -164,8 +164,8 @@ export type ExportSpec = {
   /** The overlay folder's "index.json", added by the runner after a pre-render. */
   overlayIndex?: string;
   /**
-   * The runner is still drawing the overlay: its index says how far the pictures are written,
-   * and the engine waits for them where it needs them.
+   * The runner is still drawing the overlay: it tells the growing index with
+   * "overlayArrived", and the engine waits for the pictures where it needs them.
    */
   overlayArriving?: boolean;
   /** Added by the runner: the effects' per-frame values. */
@@ -180,3 +180,18 @@ export type ExportRender = Omit<ExportSpec, 'captions' | 'captionsOverlay' | 'ov
 
 /** The map a size sample is rendered from: the export's picture alone. */
 export type SizeSampleSpec = Omit<ExportSpec, 'captions' | 'effects' | 'audio' | 'music'>;
+
+/** A picture stream's entries: from when each picture shows (ms), "" for none. */
+export type OverlayEntries = readonly (readonly [number, string])[];
+
+/**
+ * An overlay's index ("index.json"): the whole frame's pictures and each box's own. While the
+ * pictures are still being drawn, it lists only those written, all shown before
+ * "writtenUntilMs"; the complete index has no "writtenUntilMs".
+ */
+export type OverlayIndexBody = {
+  fps: number;
+  frames: OverlayEntries;
+  tracks: readonly { x: number; y: number; w: number; h: number; frames: OverlayEntries }[];
+  writtenUntilMs?: number;
+};

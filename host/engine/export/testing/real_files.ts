@@ -15,7 +15,7 @@ const RATE = 30;
 /** A flash and a beep last this long. */
 const MARK_S = 0.1;
 /** The picture's flat grey. */
-const GREY = 0x80;
+export const GREY = 0x80;
 
 /**
  * The test picture, upright, `w` × `h`: flat grey, a red block in its top-left corner (which
@@ -79,6 +79,16 @@ function plain(
   };
 }
 
+/** HEVC 10-bit in BT.2020 with an HDR transfer, as phones record by default. */
+function hdr(name: string, file: string, trc: string, kind: 'pq' | 'hlg'): Maker {
+  const video = [
+    ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none'],
+    ...['-pix_fmt', 'yuv420p10le', '-color_primaries', 'bt2020'],
+    ...['-color_trc', trc, '-colorspace', 'bt2020nc', '-tag:v', 'hvc1'],
+  ];
+  return plain(name, file, video, undefined, [320, 180], { hdr: kind });
+}
+
 /** The kinds phones and cameras write, each one made small. */
 export const REAL_KINDS: readonly Maker[] = [
   plain('H.264 AAC', 'plain.mp4', [...x264, '-pix_fmt', 'yuv420p']),
@@ -127,30 +137,8 @@ export const REAL_KINDS: readonly Maker[] = [
       display: [320, 180],
     },
   ),
-  plain(
-    'HDR PQ',
-    'pq.mp4',
-    [
-      ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none'],
-      ...['-pix_fmt', 'yuv420p10le', '-color_primaries', 'bt2020'],
-      ...['-color_trc', 'smpte2084', '-colorspace', 'bt2020nc', '-tag:v', 'hvc1'],
-    ],
-    undefined,
-    [320, 180],
-    { hdr: 'pq' },
-  ),
-  plain(
-    'HDR HLG',
-    'hlg.mp4',
-    [
-      ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none'],
-      ...['-pix_fmt', 'yuv420p10le', '-color_primaries', 'bt2020'],
-      ...['-color_trc', 'arib-std-b67', '-colorspace', 'bt2020nc', '-tag:v', 'hvc1'],
-    ],
-    undefined,
-    [320, 180],
-    { hdr: 'hlg' },
-  ),
+  hdr('HDR PQ', 'pq.mp4', 'smpte2084', 'pq'),
+  hdr('HDR HLG', 'hlg.mp4', 'arib-std-b67', 'hlg'),
   // the sound starts half a second after the picture, its beeps still on the file's seconds
   async (dir) => {
     const out = join(dir, 'late_sound.mp4');
@@ -248,4 +236,38 @@ export function onsets(values: ArrayLike<number>, rate: number, threshold: numbe
     lastLoud = k / rate;
   }
   return out;
+}
+
+/**
+ * Pictures with transparency over hidden magenta: a PNG whose 40 px border is transparent and
+ * a VP9 WebM whose left half is; the rest is opaque grey.
+ */
+export async function transparentFiles(dir: string): Promise<{ png: string; webm: string }> {
+  const png = join(dir, 'alpha_border.png');
+  const webm = join(dir, 'alpha_half.webm');
+  const grey = GREY.toString(16).repeat(3);
+  const keyed = (alpha: string) =>
+    `color=c=magenta:s=320x180:r=${RATE}:d=2,drawbox=x=40:y=40:w=240:h=100:c=0x${grey}:t=fill,` +
+    `format=rgba,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='${alpha}'`;
+  await Promise.all([
+    ffmpeg(
+      '-f',
+      'lavfi',
+      '-i',
+      keyed('if(gt(X,39)*lt(X,280)*gt(Y,39)*lt(Y,140),255,0)'),
+      '-frames:v',
+      '1',
+      png,
+    ),
+    ffmpeg(
+      ...['-f', 'lavfi', '-i', `color=c=magenta:s=320x180:r=${RATE}:d=2,format=rgba`],
+      ...[
+        '-vf',
+        `drawbox=x=160:y=0:w=160:h=180:c=0x${grey}:t=fill,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='if(lt(X,160),0,255)'`,
+      ],
+      ...['-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-pix_fmt', 'yuva420p'],
+      webm,
+    ),
+  ]);
+  return { png, webm };
 }

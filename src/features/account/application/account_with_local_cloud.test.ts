@@ -2,7 +2,7 @@ import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Fixture, startFixture } from '../../../../cloud/testing/cloud_fixture.ts';
+import { callFrom, type Fixture, startFixture } from '../../../../cloud/testing/cloud_fixture.ts';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { BrowserGoogleSignIn } from '../../../core/platform/browser/google_sign_in_browser.ts';
 import type { GoogleSignIn } from '../../../core/platform/google_sign_in.ts';
@@ -11,7 +11,7 @@ import type { WebAuthFlow } from '../../../core/platform/web_auth.ts';
 import { MemoryTokenStorage } from '../data/testing/fake_cloud.ts';
 import { formWebAuth } from '../data/testing/form_web_auth.ts';
 import { nodeApi } from '../data/testing/node_api.ts';
-import { ACCESS_KEY, EXPIRY_KEY, REFRESH_KEY } from '../data/token_storage.ts';
+import { ACCESS_KEY, DEVICE_KEY, EXPIRY_KEY, REFRESH_KEY } from '../data/token_storage.ts';
 import { AccountController } from './account_controller.ts';
 
 let cloud: Fixture;
@@ -49,7 +49,8 @@ describe('the account against the local cloud service', () => {
     expect(await a.account.register('ana@example.com', 'long-password', null, 'en')).toBe(true);
     expect(a.account.state.user?.email).toBe('ana@example.com');
     await a.account.logout();
-    expect([a.account.state.user, [...a.storage.entries.keys()]]).toEqual([null, []]);
+    // Only the proof that this device signed in before stays.
+    expect([a.account.state.user, [...a.storage.entries.keys()]]).toEqual([null, [DEVICE_KEY]]);
     expect(await a.account.signInEmail('ana@example.com', 'wrong-password')).toBe(false);
     expect(a.account.state.error).toBe('invalid_credentials');
     expect(await a.account.signInEmail(' ana@example.com', 'long-password')).toBe(true);
@@ -63,6 +64,24 @@ describe('the account against the local cloud service', () => {
     const cancelled = device(formWebAuth(redirect, {}, 'cancel'));
     expect(await cancelled.account.signInWeb()).toBe(false);
     expect(cancelled.account.state.error).toBe('access_denied');
+  });
+
+  it("signs in on a device that signed in before while a stranger's guesses hold the account", async () => {
+    const a = device();
+    await a.account.restored;
+    expect(await a.account.register('kim@example.com', 'long-password', null, 'en')).toBe(true);
+    await a.account.logout();
+    for (let i = 0; i < 8; i++) {
+      await callFrom('127.0.0.2', cloud.svc.origin, 'POST', '/auth/password', {
+        email: 'kim@example.com',
+        password: `guess ${i}`,
+        client_id: 'vellara-app',
+      });
+    }
+    const elsewhere = device();
+    expect(await elsewhere.account.signInEmail('kim@example.com', 'long-password')).toBe(false);
+    expect(elsewhere.account.state.error).toBe('rate_limited');
+    expect(await a.account.signInEmail('kim@example.com', 'long-password')).toBe(true);
   });
 
   it('signs in with Google through its page, and a dismissed page is no error', async () => {

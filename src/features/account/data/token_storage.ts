@@ -21,3 +21,5 @@ export const ACCESS_KEY = 'vellara.access';
 export const REFRESH_KEY = 'vellara.refresh';
 export const EXPIRY_KEY = 'vellara.exp';
 export const USER_KEY = 'vellara.user';
+/** The cloud's proof that this device signed in before; kept through sign-outs. */
+export const DEVICE_KEY = 'vellara.device';

@@ -23,6 +23,7 @@ import { pkce, randomState } from './pkce.ts';
 import {
   ACCESS_KEY,
   boxStorage,
+  DEVICE_KEY,
   EXPIRY_KEY,
   REFRESH_KEY,
   type TokenStorage,
@@ -149,13 +150,17 @@ export class VellaraApi {
     await this.#t.setTokens(new Tokens(r.access_token, r.refresh_token, expiryIn(r.expires_in)));
     const user = VellaraUser.fromJson(objectOf(r.user));
     await this.#t.storage.write(USER_KEY, JSON.stringify(user.toJson()));
+    if (typeof r.device_token === 'string') await this.#t.storage.write(DEVICE_KEY, r.device_token);
     return user;
   }
 
   async login(email: string, password: string): Promise<VellaraUser> {
+    // A device that signed in before is let through while others' wrong tries hold the account.
+    const device = await this.#t.storage.read(DEVICE_KEY);
     return this.#accept(
       await this.#authCall('POST', '/auth/password', {
         json: { email, password, client_id: CLIENT_ID },
+        headers: device ? { 'x-vellara-device': device } : {},
       }),
     );
   }

@@ -32,6 +32,3 @@ export const wallClock: DrawClock = {
     return () => clearTimeout(h);
   },
 };
-
-/** Set while a pen drag has moved past its threshold; the viewport then starts no pinch. */
-export const penDragActive = { value: false };

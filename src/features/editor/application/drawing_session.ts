@@ -1,8 +1,8 @@
 import type { PointerInput, PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
 import { type BrushHost, BrushTool } from './brush_tool.ts';
-import { type DrawClock, type DrawKey, penDragActive } from './draw_pointer.ts';
-import { type CanvasTool, DrawingTools, type PenCommand } from './drawing_tools.ts';
+import type { DrawClock, DrawKey } from './draw_pointer.ts';
+import type { CanvasTool, DrawingTools, PenCommand } from './drawing_tools.ts';
 import { type PenHost, PenTool } from './pen_tool.ts';
 
 export type DrawingHost = Omit<PenHost, 'pointerKind' | 'drawingPointer' | 'secondFingerShift'> &
@@ -27,6 +27,7 @@ export class DrawingSession {
     private readonly host: DrawingHost,
     clock: DrawClock,
     tool: CanvasTool,
+    private readonly drawing: DrawingTools,
   ) {
     this.#tool = tool;
     this.pen = new PenTool(
@@ -37,6 +38,7 @@ export class DrawingSession {
         secondFingerShift: () => this.#secondFingerShift,
       },
       clock,
+      drawing,
     );
     this.brush = new BrushTool(host);
   }
@@ -55,7 +57,7 @@ export class DrawingSession {
   }
 
   start(): void {
-    this.#stopCommands ??= DrawingTools.commands.listen((c) => this.#command(c));
+    this.#stopCommands ??= this.drawing.commands.listen((c) => this.#command(c));
   }
 
   dispose(): void {
@@ -113,7 +115,7 @@ export class DrawingSession {
   cancel(e: PointerInput): void {
     if (!this.#release(e.id)) return;
     this.pen.cancelPointer();
-    penDragActive.value = false;
+    this.drawing.penDragActive = false;
     if (this.#tool === 'brush') this.brush.drop();
   }
 

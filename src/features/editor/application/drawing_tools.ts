@@ -4,7 +4,7 @@ import type { Argb } from '../../../shared/color/color_text.ts';
 
 // What the views around the canvas share while drawing: the tool, the brush and pen settings,
 // the zoom and pan, the length of the pen path in progress and the commands that end it.
-// App-wide and never stored.
+// Never stored.
 
 export type CanvasTool = 'select' | 'pen' | 'brush';
 
@@ -70,49 +70,42 @@ export class CanvasView {
   }
 }
 
-export const canvasToolNotifier = new ValueNotifier<CanvasTool>('select');
-
-export const brushSettingsNotifier = new ValueNotifier(new BrushSettings());
-
-export const DrawingTools = {
-  view: new ValueNotifier(CanvasView.identity, (a, b) => a.equals(b)),
+/** What the views around one editor's canvas share while drawing. */
+export class DrawingTools {
+  readonly tool = new ValueNotifier<CanvasTool>('select');
+  readonly brush = new ValueNotifier(new BrushSettings());
+  readonly view = new ValueNotifier(CanvasView.identity, (a, b) => a.equals(b));
   /** Points of the pen path being drawn; the canvas sets it after each frame that changed it. */
-  draftLength: new ValueNotifier(0),
+  readonly draftLength = new ValueNotifier(0);
+  /** Whether a pen drag runs: the viewport then leaves two fingers to it. */
+  penDragActive = false;
   /** Heard in a later microtask; a command sent while nobody listens is lost. */
-  commands: new Broadcast<PenCommand>(),
+  readonly commands = new Broadcast<PenCommand>();
 
   /** Selecting also drops the zoom, so a project always opens unzoomed. */
-  activate(tool: CanvasTool): void {
-    canvasToolNotifier.value = tool;
-    if (tool === 'select') DrawingTools.resetView();
-  },
+  readonly activate = (tool: CanvasTool): void => {
+    this.tool.value = tool;
+    if (tool === 'select') this.resetView();
+  };
 
   /** Pen becomes brush and brush pen; false with the select tool, which stays. */
-  togglePenBrush(): boolean {
-    const tool = canvasToolNotifier.value;
+  readonly togglePenBrush = (): boolean => {
+    const tool = this.tool.value;
     if (tool === 'select') return false;
-    canvasToolNotifier.value = tool === 'pen' ? 'brush' : 'pen';
+    this.tool.value = tool === 'pen' ? 'brush' : 'pen';
     return true;
-  },
+  };
 
-  isDrawing(): boolean {
-    return canvasToolNotifier.value !== 'select';
-  },
+  readonly isDrawing = (): boolean => this.tool.value !== 'select';
 
-  resetView(): CanvasView {
-    DrawingTools.view.value = CanvasView.identity;
+  readonly resetView = (): CanvasView => {
+    this.view.value = CanvasView.identity;
     return CanvasView.identity;
-  },
+  };
 
-  finishPath(): void {
-    DrawingTools.commands.add('finish');
-  },
+  readonly finishPath = (): void => this.commands.add('finish');
 
-  closePath(): void {
-    DrawingTools.commands.add('close');
-  },
+  readonly closePath = (): void => this.commands.add('close');
 
-  cancelPath(): void {
-    DrawingTools.commands.add('cancel');
-  },
-} as const;
+  readonly cancelPath = (): void => this.commands.add('cancel');
+}

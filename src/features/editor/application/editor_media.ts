@@ -32,6 +32,7 @@ import {
   pictureSource,
   probedSource,
   stillClipPathOf,
+  stillClipSize,
   svgPngName,
 } from '../domain/sources/imported_sources.ts';
 import {
@@ -137,7 +138,14 @@ export class EditorMedia {
         return probedSource(id, copy, path, 'video', moving);
       }
       const still = stillClipPathOf(copy);
-      const info = await engine.stillClip(still, { image: copy });
+      const settings = this.#project?.settings;
+      const size = settings
+        ? stillClipSize(await engine.probe(copy).catch(() => null), settings)
+        : null;
+      const info = await engine.stillClip(still, {
+        image: copy,
+        ...(size ? { width: size[0], height: size[1] } : {}),
+      });
       // a picture the engine cannot draw would sit on the timeline as an empty frame
       if (!info) throw new UnreadablePicture();
       return pictureSource(id, copy, path, { path: still, info });

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
@@ -34,7 +33,7 @@ async function open(more: Record<string, Json>, layers = [textLayer('a', 0, 1000
   h = await EditorHarness.open(projectOf(layers, { more }));
   const player = new FakeTransportPlayer(h.project.timeline.duration);
   return {
-    t: new EditorTransport(h.editor, player, screen(o), new AppCommands()),
+    t: new EditorTransport(h.editor, player, screen(o)),
     player,
     ed: h.editor,
   };

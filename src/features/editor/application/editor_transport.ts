@@ -1,4 +1,3 @@
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { AlignEdge, HalfSize } from '../domain/operations/arrange_operations.ts';
@@ -48,7 +47,6 @@ export class EditorTransport {
     private readonly ctl: EditorController,
     private readonly player: TransportPlayer,
     private readonly screen: TransportScreen,
-    private readonly commands: AppCommands = AppCommands.instance,
   ) {}
 
   get shuttleSpeed(): number {
@@ -171,7 +169,7 @@ export class EditorTransport {
       else this.ctl.removeSegment(index);
       return;
     }
-    this.commands.commands.toggleSegment?.();
+    if (index !== undefined) this.ctl.toggleSegment(index);
   }
 
   nudge(dx: number, dy: number): void {

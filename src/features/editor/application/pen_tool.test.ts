@@ -1,15 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PathPoint } from '../../layers/domain/shape_path_point.ts';
 import { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { CanvasSpace } from '../domain/drawing/canvas_space.ts';
-import { penDragActive } from './draw_pointer.ts';
-import { DrawingTools } from './drawing_tools.ts';
 import { click, drag, pointer, RecordingCanvas } from './testing/drawing_host.ts';
-
-afterEach(() => {
-  DrawingTools.draftLength.value = 0;
-  penDragActive.value = false;
-});
 
 const screenOf = (c: RecordingCanvas) =>
   c.session.pen.screenPoints('draft').map((p) => [Math.round(p.x), Math.round(p.y)]);
@@ -56,7 +49,7 @@ describe('pen drafts', () => {
     c.session.up(pointer(240, 220));
     const q = c.session.pen.screenPoints('draft')[2] as PathPoint;
     expect([q.hOut.x, q.hOut.y, q.hIn.x, q.hIn.y].map(Math.round)).toEqual([240, 220, 180, 200]);
-    expect(penDragActive.value).toBe(false);
+    expect(c.drawing.penDragActive).toBe(false);
   });
 
   it('puts a Shift-click on the nearest 45° ray from the last anchor', () => {
@@ -133,13 +126,13 @@ describe('pen drafts', () => {
     click(c, 100, 100, { kind: 'touch', id: 1 });
     c.session.down(pointer(100, 100, { kind: 'touch', id: 4 }));
     c.session.move(pointer(130, 110, { kind: 'touch', id: 4 }));
-    expect(penDragActive.value).toBe(true);
+    expect(c.drawing.penDragActive).toBe(true);
     c.session.down(pointer(10, 10, { kind: 'touch', id: 5 }));
     c.session.move(pointer(140, 112, { kind: 'touch', id: 4 }));
     const s = c.session.pen.screenPoints('draft')[0] as PathPoint;
     expect([s.x, s.y].map(Math.round)).toEqual([140, 100]);
     c.session.up(pointer(140, 112, { kind: 'touch', id: 4 }));
-    expect(penDragActive.value).toBe(false);
+    expect(c.drawing.penDragActive).toBe(false);
   });
 
   it('opens the menu on a long touch press on the path, not for a mouse or after moving', () => {
@@ -189,11 +182,11 @@ describe('pen drafts', () => {
     const c = new RecordingCanvas('pen');
     click(c, 50, 50);
     click(c, 150, 50);
-    expect(DrawingTools.draftLength.value).toBe(0);
+    expect(c.drawing.draftLength.value).toBe(0);
     await new Promise((r) => setTimeout(r, 5));
-    expect(DrawingTools.draftLength.value).toBe(2);
+    expect(c.drawing.draftLength.value).toBe(2);
     c.session.dispose();
-    expect(DrawingTools.draftLength.value).toBe(0);
+    expect(c.drawing.draftLength.value).toBe(0);
   });
 
   it('acts on commands from the toolbar', async () => {
@@ -202,7 +195,7 @@ describe('pen drafts', () => {
     click(c, 50, 50);
     click(c, 150, 50);
     click(c, 150, 150);
-    DrawingTools.closePath();
+    c.drawing.closePath();
     await Promise.resolve();
     expect(c.added[0]?.spec.closed).toBe(true);
     c.session.dispose();

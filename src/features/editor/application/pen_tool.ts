@@ -14,11 +14,10 @@ import {
   type DrawClock,
   type DrawKey,
   isLargePointer,
-  penDragActive,
   penHitRadius,
   SECONDARY_BUTTON,
 } from './draw_pointer.ts';
-import { DrawingTools } from './drawing_tools.ts';
+import type { DrawingTools } from './drawing_tools.ts';
 import { finishPenDraft } from './pen_draft.ts';
 
 export type PenTarget = 'draft' | 'layer';
@@ -107,6 +106,8 @@ export class PenTool {
   constructor(
     private readonly host: PenHost,
     private readonly clock: DrawClock,
+    /** Where the path's anchor count and the pen drag are told to the views around. */
+    private readonly drawing: Pick<DrawingTools, 'draftLength' | 'penDragActive'>,
   ) {}
 
   get draft(): readonly PathPoint[] {
@@ -260,7 +261,7 @@ export class PenTool {
       if (distance(p, d.start) < MOVE_SLOP) return;
       d = { ...d, moved: true };
       this.#drag = d;
-      penDragActive.value = true;
+      this.drawing.penDragActive = true;
       this.#stopLongPress();
     }
     const pts = this.screenPoints(d.target);
@@ -291,7 +292,7 @@ export class PenTool {
 
   up(): void {
     this.#stopLongPress();
-    penDragActive.value = false;
+    this.drawing.penDragActive = false;
     const d = this.#drag;
     this.#drag = undefined;
     this.#newAnchor = undefined;
@@ -305,7 +306,7 @@ export class PenTool {
   /** The drawing pointer was cancelled: the drag ends, an anchor it placed stays. */
   cancelPointer(): void {
     this.#stopLongPress();
-    penDragActive.value = false;
+    this.drawing.penDragActive = false;
     this.#drag = undefined;
   }
 
@@ -507,14 +508,14 @@ export class PenTool {
   dispose(): void {
     this.#disposed = true;
     this.#stopLongPress();
-    DrawingTools.draftLength.value = 0;
+    this.drawing.draftLength.value = 0;
   }
 
   // The toolbar hears the new count after the frame, never while a view is being built.
   #syncDraft(): void {
-    if (this.#draft.length === DrawingTools.draftLength.value) return;
+    if (this.#draft.length === this.drawing.draftLength.value) return;
     afterFrame(() => {
-      if (!this.#disposed) DrawingTools.draftLength.value = this.#draft.length;
+      if (!this.#disposed) this.drawing.draftLength.value = this.#draft.length;
     });
   }
 }

@@ -13,13 +13,13 @@ import { inAppDrag } from '../../../core/ui/gestures/in_app_drag.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { LibraryDragPress } from '../../../kit/library_drag_press.ts';
 import type { IconGlyph } from '../../effects/domain/effect_catalog.ts';
-import { libraryDropValid } from '../application/library_drop_valid.ts';
 import type {
   LibraryDrag,
   MediaDrag,
   ShapeDrag,
   StickerDrag,
 } from '../domain/sources/library_drag.ts';
+import { useEditorViews } from './editor_views_scope.tsx';
 
 /** Plain glyphs for the few icons a chip shows; any close glyph serves. */
 const GLYPHS: Readonly<Record<string, string>> = {
@@ -42,7 +42,8 @@ const LOOKS = {
 
 /** The chip beside the pointer while a library item is dragged; its border tells the verdict. */
 function LibraryDragGhost(props: { label: string; icon?: IconGlyph; leading?: ReactNode }) {
-  const valid = useSyncExternalStore(libraryDropValid.subscribe, libraryDropValid.getSnapshot);
+  const verdict = useEditorViews().libraryDropValid;
+  const valid = useSyncExternalStore(verdict.subscribe, verdict.getSnapshot);
   const look = valid === null ? LOOKS.none : valid ? LOOKS.valid : LOOKS.refused;
   return (
     <div
@@ -140,6 +141,7 @@ export function LibraryDraggable(
   const grab = useRef({ x: 0, y: 0 });
   const moved = useRef(false);
   const touch = useRef(false);
+  const libraryDropValid = useEditorViews().libraryDropValid;
   const press = useRef<LibraryDragPress | null>(null);
   press.current ??= new LibraryDragPress((p) => {
     libraryDropValid.value = null;

@@ -15,7 +15,11 @@ import {
   SUBJECT_STEP_MS,
   THUMBNAIL_MAX_SIDE,
 } from '../../../core/protocol/engine_protocol.ts';
-import type { ExportSpec, SizeSampleSpec } from '../../../core/protocol/export_spec_protocol.ts';
+import type {
+  ExportSpec,
+  OverlayIndexBody,
+  SizeSampleSpec,
+} from '../../../core/protocol/export_spec_protocol.ts';
 import {
   type ChannelMessenger,
   type ChannelValue,
@@ -70,6 +74,8 @@ export interface MediaEngine {
   ): Promise<void>;
   /** Progress 0..1 of one export; the stream carries the output path once it is done. */
   export(spec: ExportSpec): ExportStream;
+  /** Tells the running export how far the page has drawn its overlay. */
+  overlayArrived(index: OverlayIndexBody): Promise<void>;
   /** Ends the running export; answers once the engine has stopped it. */
   exportCancel(): Promise<void>;
   /** Copies a finished file into the user's videos; the copy's path, or null. */
@@ -255,6 +261,10 @@ export class MethodChannelMediaEngine implements MediaEngine {
       },
     );
     return out;
+  }
+
+  async overlayArrived(index: OverlayIndexBody): Promise<void> {
+    await this.#call(EngineMethod.overlayArrived, index);
   }
 
   async exportCancel(): Promise<void> {

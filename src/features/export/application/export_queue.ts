@@ -9,7 +9,7 @@ import type { Project } from '../../projects/domain/project.ts';
 import { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
 import { exportRunDepsProvider } from './export_run_deps.ts';
-import { type ExportRunDeps, runExport } from './export_runner.ts';
+import { type ExportRunDeps, exportProject } from './export_runner.ts';
 
 export type ExportJobStatus = 'queued' | 'running' | 'done' | 'failed' | 'cancelled';
 
@@ -120,7 +120,7 @@ export class ExportQueue {
       const engine = this.deps.engine();
       AppLog.write(`export queue: start ${name} (${job.project.timeline.active.length} clips)`);
       const preset = ExportQuality.forShortSide(job.options.shortSide);
-      const stream = runExport(engine, job.project, preset, {
+      const stream = exportProject(engine, job.project, preset, {
         options: job.options,
         deps: this.deps,
       });
@@ -147,7 +147,11 @@ export class ExportQueue {
   }
 
   /** Follows the runner's progress; resolves with the output path, rejects on its error. */
-  #follow(id: string, name: string, stream: ReturnType<typeof runExport>): Promise<string | null> {
+  #follow(
+    id: string,
+    name: string,
+    stream: ReturnType<typeof exportProject>,
+  ): Promise<string | null> {
     return new Promise((resolve, reject) => {
       let loggedQuarter = -1;
       let failure: unknown = null;

@@ -3,10 +3,10 @@ import type { Json } from '../../../core/utils/json.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
 import { ExportQuality } from '../domain/export_format.ts';
-import { exportDemoSwitches, type OverlayPrerender, runExport } from './export_runner.ts';
+import { exportProject, type OverlayPrerender } from './export_runner.ts';
 import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
 
-function collect(stream: ReturnType<typeof runExport>) {
+function collect(stream: ReturnType<typeof exportProject>) {
   const values: number[] = [];
   const errors: unknown[] = [];
   let done = false;
@@ -36,12 +36,12 @@ function overlay(fraction = 0.6, hold?: Promise<void>): OverlayPrerender & { cal
 const deps = (o: OverlayPrerender) => ({ overlay: o, tempDir: async () => '/tmp/app' });
 const withText = () => projectOf([textLayer('t1', 0, 1000)], { mainMs: 2000 });
 
-describe('runExport', () => {
+describe('exportProject', () => {
   it('passes the engine values through when nothing needs drawing', async () => {
     const engine = new FakeExportEngine();
     const o = overlay();
     const run = collect(
-      runExport(engine.asEngine, projectOf([], { mainMs: 2000 }), ExportQuality.hd1080, {
+      exportProject(engine.asEngine, projectOf([], { mainMs: 2000 }), ExportQuality.hd1080, {
         deps: deps(o),
       }),
     );
@@ -55,7 +55,7 @@ describe('runExport', () => {
 
   it('draws the overlay first: one value under 0.15, then 0.15 + 0.85p, the index in the spec', async () => {
     const engine = new FakeExportEngine();
-    const stream = runExport(engine.asEngine, withText(), ExportQuality.hd1080, {
+    const stream = exportProject(engine.asEngine, withText(), ExportQuality.hd1080, {
       deps: deps(overlay(0.6)),
     });
     const run = collect(stream);
@@ -78,7 +78,7 @@ describe('runExport', () => {
       const engine = new FakeExportEngine();
       const text = [textLayer('t1', 0, 1000)];
       collect(
-        runExport(engine.asEngine, projectOf(text, { id, mainMs: 2000 }), ExportQuality.hd720, {
+        exportProject(engine.asEngine, projectOf(text, { id, mainMs: 2000 }), ExportQuality.hd720, {
           deps: deps(overlay()),
         }),
       );
@@ -96,7 +96,7 @@ describe('runExport', () => {
     let release = () => {};
     const hold = new Promise<void>((r) => (release = r));
     const run = collect(
-      runExport(engine.asEngine, withText(), ExportQuality.hd1080, {
+      exportProject(engine.asEngine, withText(), ExportQuality.hd1080, {
         deps: deps(overlay(0.5, hold)),
       }),
     );
@@ -110,8 +110,8 @@ describe('runExport', () => {
   it('runs one engine export at a time', async () => {
     const engine = new FakeExportEngine();
     const p = projectOf([], { mainMs: 1000 });
-    collect(runExport(engine.asEngine, p, ExportQuality.hd720, { deps: deps(overlay()) }));
-    collect(runExport(engine.asEngine, p, ExportQuality.hd720, { deps: deps(overlay()) }));
+    collect(exportProject(engine.asEngine, p, ExportQuality.hd720, { deps: deps(overlay()) }));
+    collect(exportProject(engine.asEngine, p, ExportQuality.hd720, { deps: deps(overlay()) }));
     await settle();
     expect(engine.specs).toHaveLength(1);
     engine.finish(0, [], { path: '/a' });
@@ -129,13 +129,9 @@ describe('runExport', () => {
     ];
     const p = projectOf(layers, { more: { timeline: [{ src: 's0', s: 0, e: 1000, sp: 2 }] } });
     const engine = new FakeExportEngine();
-    exportDemoSwitches.exportDemoLite = true;
-    try {
-      collect(runExport(engine.asEngine, p, ExportQuality.hd720, { deps: deps(overlay()) }));
-      await settle();
-    } finally {
-      exportDemoSwitches.exportDemoLite = false;
-    }
+    const lite = { ...deps(overlay()), demoSwitches: () => ({ lite: true, flags: '' }) };
+    collect(exportProject(engine.asEngine, p, ExportQuality.hd720, { deps: lite }));
+    await settle();
     engine.finish(0, [], { path: '/c' });
     const spec = engine.specs[0] as Record<string, unknown>;
     expect([spec.effects, spec.audio, spec.fxFrames]).toEqual([[], [], undefined]);
@@ -151,7 +147,7 @@ describe('runExport', () => {
     });
     const engine = new FakeExportEngine();
     const o = overlay();
-    collect(runExport(engine.asEngine, p, ExportQuality.hd1080, { deps: deps(o) }));
+    collect(exportProject(engine.asEngine, p, ExportQuality.hd1080, { deps: deps(o) }));
     await settle();
     engine.finish(0, [], { path: '/d' });
     expect(o.calls).toBe(drawings);
@@ -167,7 +163,7 @@ describe('runExport', () => {
       },
     );
     const engine = new FakeExportEngine();
-    collect(runExport(engine.asEngine, p, ExportQuality.hd1080, { deps: deps(overlay()) }));
+    collect(exportProject(engine.asEngine, p, ExportQuality.hd1080, { deps: deps(overlay()) }));
     await settle();
     engine.finish(0, [], { path: '/d' });
     const frames = engine.specs[0]?.fxFrames as { t: number; s: number }[];
@@ -199,7 +195,7 @@ describe('runExport', () => {
       const present = new Set(['/media/a.mp4']);
       const project = projectOf([], { mainMs: 1000, more: more as Record<string, Json> });
       const run = collect(
-        runExport(engine.asEngine, project, ExportQuality.hd1080, {
+        exportProject(engine.asEngine, project, ExportQuality.hd1080, {
           deps: { ...deps(o), isFile: async (p: string) => present.has(p) },
         }),
       );
@@ -212,22 +208,31 @@ describe('runExport', () => {
   );
 });
 
-describe('runExport while the overlay is still being drawn', () => {
+describe('exportProject while the overlay is still being drawn', () => {
   /** A pre-render that publishes its first index, then holds until the test ends it. */
   function drawing() {
     let end: (e?: Error) => void = () => {};
     const held = new Promise<void>((ok, fail) => {
       end = (e) => (e ? fail(e) : ok());
     });
+    const index = (writtenUntilMs?: number) => ({
+      fps: 30,
+      frames: [],
+      tracks: [],
+      writtenUntilMs,
+    });
     const o = {
       signal: null as AbortSignal | null,
       end: (e?: Error) => end(e),
       progress: (_f: number) => {},
+      tell: (_writtenUntilMs?: number) => {},
       async prerender(...a: Parameters<OverlayPrerender['prerender']>) {
         const [, , , folder, , onProgress, signal, onIndex] = a;
         o.signal = signal ?? null;
         o.progress = onProgress;
-        onIndex?.(`${folder}/index.json`);
+        o.tell = (until) => onIndex?.(`${folder}/index.json`, index(until));
+        o.tell(0);
+        o.tell(100);
         await new Promise<void>((ok, fail) => {
           held.then(ok, fail);
           signal?.addEventListener('abort', () => fail(new Error('cancelled')));
@@ -246,7 +251,7 @@ describe('runExport while the overlay is still being drawn', () => {
         removed.push(f);
       },
     };
-    const stream = runExport(engine.asEngine, withText(), ExportQuality.hd1080, { deps });
+    const stream = exportProject(engine.asEngine, withText(), ExportQuality.hd1080, { deps });
     return { engine, stream, run: collect(stream) };
   };
 
@@ -257,6 +262,10 @@ describe('runExport while the overlay is still being drawn', () => {
     await settle();
     expect(engine.specs[0]?.overlayArriving).toBe(true);
     expect(String(engine.specs[0]?.overlayIndex)).toMatch(/\/overlay-[^/]+\/index\.json$/);
+    // the newest index told before the engine had the export, then each one as it comes
+    o.tell(200);
+    o.tell();
+    expect(engine.told.map((i) => i.writtenUntilMs)).toEqual([100, 200, undefined]);
     o.progress(0.5);
     engine.streams[0]?.add(0.2);
     await settle();

@@ -1,5 +1,9 @@
 import { dirName, joinPath } from '../../../core/platform/file_system.ts';
-import type { ExportFxFrame, ExportSpec } from '../../../core/protocol/export_spec_protocol.ts';
+import type {
+  ExportFxFrame,
+  ExportSpec,
+  OverlayIndexBody,
+} from '../../../core/protocol/export_spec_protocol.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { fxHasBlur, fxHasTransform } from '../../effects/domain/fx_frame.ts';
 import { ExportStream, type MediaEngine } from '../../engine/data/media_engine.ts';
@@ -30,10 +34,10 @@ export interface OverlayPrerender {
     /** Aborted when the export is cancelled: the drawing stops then, with an error. */
     signal?: AbortSignal,
     /**
-     * Told the index once it first lists the pictures written so far, while the rest are
-     * still being drawn; without it the index is written once, complete.
+     * Told the index at `path` each time it lists more of the pictures, while the rest are
+     * still being drawn, and last complete; without it the index is written once, complete.
      */
-    onIndex?: (index: string) => void,
+    onIndex?: (path: string, index: OverlayIndexBody) => void,
   ): Promise<string | null>;
 }
 
@@ -45,10 +49,16 @@ export interface ExportRunDeps {
   isFile?(path: string): Promise<boolean>;
   /** Deletes an overlay folder once its export has ended; its pictures can be gigabytes. */
   removeFolder?(path: string): Promise<void>;
+  /** The demo hooks' switches that leave parts out of an export; none without them. */
+  demoSwitches?(): ExportDemoSwitches | undefined;
 }
 
-/** Demo switches set by the editor screen from the demo hooks; off without them. */
-export const exportDemoSwitches = { exportDemoLite: false, exportDemoFlags: '' };
+/** What the demo hooks leave out of an export: all but the picture when `lite`, or by flag. */
+export interface ExportDemoSwitches {
+  readonly lite: boolean;
+  /** "nofx", "noaudio", "nospeed", in any mix. */
+  readonly flags: string;
+}
 
 let overlayRun = 0;
 
@@ -104,8 +114,9 @@ function fxFramesOf(
   return { frames: out, drawn };
 }
 
-function applyDemoSwitches(spec: ExportSpec): ExportSpec {
-  const { exportDemoLite: lite, exportDemoFlags: flags } = exportDemoSwitches;
+function applyDemoSwitches(spec: ExportSpec, switches: ExportDemoSwitches | undefined): ExportSpec {
+  if (!switches) return spec;
+  const { lite, flags } = switches;
   let out = spec;
   if (lite || flags.includes('nofx')) out = { ...out, effects: [], fxFrames: undefined };
   if (lite || flags.includes('noaudio')) out = { ...out, audio: [] };
@@ -121,7 +132,7 @@ function applyDemoSwitches(spec: ExportSpec): ExportSpec {
  * when one is needed, then the engine. Progress 0..1; the stream's `outputPath` is the file.
  * At most one engine export runs at a time across the app.
  */
-export function runExport(
+export function exportProject(
   engine: MediaEngine,
   project: Project,
   quality: ExportQuality,
@@ -168,6 +179,9 @@ async function work(
       const partial = new Promise<string>((r) => {
         published = r;
       });
+      // what the page tells before the engine has the export waits; after, it goes on at once
+      let newest: OverlayIndexBody | null = null;
+      let tell: ((index: OverlayIndexBody) => void) | null = null;
       const started = o.deps.overlay.prerender(
         project,
         spec.width,
@@ -179,7 +193,11 @@ async function work(
           drawn.moved();
         },
         cancel.signal,
-        (index) => published(index),
+        (path, index) => {
+          newest = index;
+          if (tell) tell(index);
+          else published(path);
+        },
       );
       drawing = started;
       // the engine starts on the first index that lists what is drawn so far
@@ -202,9 +220,12 @@ async function work(
       if (out.isCancelled) return;
       if (first.index)
         spec = { ...spec, overlayIndex: first.index, overlayArriving: !first.complete };
-      spec = applyDemoSwitches(spec);
+      spec = applyDemoSwitches(spec, o.deps.demoSwitches?.());
       if (!first.complete) {
-        await alongside(engine.export(spec), engine, out, {
+        const rendering = engine.export(spec);
+        tell = (index) => void engine.overlayArrived(index).catch(() => undefined);
+        if (newest) tell(newest);
+        await alongside(rendering, engine, out, {
           drawing: started,
           cancel,
           drawn,

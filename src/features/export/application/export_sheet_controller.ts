@@ -18,7 +18,7 @@ import { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
 import { sheetStartOptions } from '../domain/export_summary.ts';
 import { sizeSampleSpec } from '../domain/size_sample_spec.ts';
-import type { ExportRunDeps, runExport } from './export_runner.ts';
+import type { ExportRunDeps, exportProject } from './export_runner.ts';
 import { ExportSheetState } from './export_sheet_state.ts';
 import { MissingExportInput } from './missing_inputs.ts';
 
@@ -65,7 +65,7 @@ export interface ExportProjectSource {
 export interface ExportSheetDeps {
   readonly source: ExportProjectSource;
   readonly engine: MediaEngine;
-  readonly run: typeof runExport;
+  readonly run: typeof exportProject;
   readonly runDeps: ExportRunDeps;
   readonly files: FileSystem;
   readonly share: Share;

@@ -5,6 +5,7 @@ import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.t
 import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
 import { FileSystemOverlayWriter } from '../../../core/platform/overlay_files.ts';
+import type { OverlayIndexBody } from '../../../core/protocol/export_spec_protocol.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { pamImage } from '../../../core/utils/pam_image.ts';
@@ -224,17 +225,8 @@ describe('OverlayExporter.prerender', () => {
       textLayer(`t${k}`, k * 800, 800, { ...still, y: 0.2 * k }),
     );
     const project = projectOf(layers, { mainMs: 3200 });
-    const published: { doc: IndexDoc & { writtenUntilMs?: number }; missing: string[] }[] = [];
-    class WatchedFs extends NodeFileSystem {
-      override async writeTextAtomic(path: string, text: string, temp: string) {
-        await super.writeTextAtomic(path, text, temp);
-        const doc = JSON.parse(text) as IndexDoc & { writtenUntilMs?: number };
-        const listed = [...doc.frames, ...doc.tracks.flatMap((t) => t.frames)];
-        const missing = listed.flatMap(([, p]) => (p === '' || existsSync(p) ? [] : [p]));
-        published.push({ doc, missing });
-      }
-    }
-    const fs = new WatchedFs();
+    const published: { doc: OverlayIndexBody; missing: string[] }[] = [];
+    const fs = new NodeFileSystem();
     const files = new FileSystemOverlayWriter(fs);
     // each picture arrives well after the next frames are drawn
     const slow = {
@@ -243,9 +235,9 @@ describe('OverlayExporter.prerender', () => {
         await files.writePicture(...a);
       },
     };
-    const told: string[] = [];
+    const told = new Set<string>();
     const folder = tmp.at('overlay-steps');
-    const run = (onIndex?: (path: string) => void) =>
+    const run = (onIndex?: (path: string, doc: OverlayIndexBody) => void) =>
       new OverlayExporter(fs, slow).prerender(
         project,
         180,
@@ -256,8 +248,13 @@ describe('OverlayExporter.prerender', () => {
         undefined,
         onIndex,
       );
-    const path = await run((p) => told.push(p));
-    expect(told).toEqual([path]);
+    const path = await run((p, doc) => {
+      told.add(p);
+      const listed = [...doc.frames, ...doc.tracks.flatMap((t) => t.frames)];
+      const missing = listed.flatMap(([, p]) => (p === '' || existsSync(p) ? [] : [p]));
+      published.push({ doc, missing });
+    });
+    expect([...told]).toEqual([path]);
     const partial = published.filter((p) => p.doc.writtenUntilMs !== undefined);
     expect(partial.length).toBeGreaterThan(1);
     const untils = partial.map((p) => p.doc.writtenUntilMs ?? 0);
@@ -269,9 +266,8 @@ describe('OverlayExporter.prerender', () => {
     const last = published[published.length - 1]?.doc;
     expect(last?.writtenUntilMs).toBeUndefined();
     // the complete index is the one written without a listener
-    published.length = 0;
+    expect(existsSync(path)).toBe(false);
     await run();
-    expect(published).toEqual([]);
     expect(JSON.parse(readFileSync(path, 'utf8'))).toEqual(last);
   });
 });

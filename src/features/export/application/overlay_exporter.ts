@@ -1,15 +1,17 @@
 import { AppLog } from '../../../core/log/app_log.ts';
 import { MediaPaths } from '../../../core/media_paths.ts';
-import { canvasFactory } from '../../../core/platform/canvas.ts';
+import { type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import {
   FileSystemOverlayWriter,
   type OverlayFileWriter,
 } from '../../../core/platform/overlay_files.ts';
+import type { OverlayIndexBody } from '../../../core/protocol/export_spec_protocol.ts';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
 import { inkRows, type PicturePatch } from '../../../core/utils/pam_image.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import type { CaptionPainter } from '../../captions/render/caption_painter.ts';
 import {
   type CaptionPictures,
   InlineCaptionPictures,
@@ -113,10 +115,10 @@ export class OverlayExporter implements OverlayPrerender {
     captions: boolean,
     onProgress: (fraction: number) => void,
     signal?: AbortSignal,
-    onIndex?: (index: string) => void,
+    onIndex?: (path: string, index: OverlayIndexBody) => void,
   ): Promise<string> {
     if (!(width >= 1 && height >= 1)) throw new RangeError(`no overlay at ${width}×${height}`);
-    const entered = performance.now();
+    const times = new PrerenderTimes();
     const stop = () => {
       if (signal?.aborted) throw new OverlayCancelled();
     };
@@ -130,9 +132,55 @@ export class OverlayExporter implements OverlayPrerender {
     const painter =
       captions && project.captions.length > 0 ? exportCaptionPainter(project, size) : undefined;
     if (painter) this.#captions.prepare?.(painter.style);
-    const captionOf = captionsAt(project, painter);
-    // painting is synchronous and draws only what is loaded: every image and table comes first,
-    // side by side with each other and with the folder
+    await this.#loadInputs(project, renderer, folder);
+    times.startPlan();
+    const plan = planFrames(project, renderer, captionsAt(project, painter), size, stop);
+    times.endPlan();
+    const base = new Track({ x: 0, y: 0, w: width, h: height });
+    const band = plan.band ? new Track(plan.band) : null;
+    const surface = canvasFactory().createSurface(width, height, { readOften: true });
+    const index = new GrowingIndex(this.fs, `${folder}/index.json`, onIndex);
+    const sender = new PictureSender(folder, index, times);
+    const body = (): OverlayIndexBody => ({
+      fps: OVERLAY_FPS,
+      frames: base.entries,
+      tracks: band ? [{ ...band.box, frames: band.entries }] : [],
+    });
+    for (const [d, f] of plan.frames.entries()) {
+      stop();
+      if (d % OVERLAY_FPS === 0) index.publish(f.ms, body());
+      if (base.changes(f.ms, f.baseKey)) {
+        const { patch, pixels } = paintBase(surface, renderer, f, size, times);
+        await sender.send(base, f.ms, width * height, (path) =>
+          this.#writer.writePicture(path, patch, pixels),
+        );
+      }
+      const shown = f.caption;
+      if (
+        band?.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') &&
+        shown &&
+        painter
+      ) {
+        const job = captionJob(band.box, shown, painter);
+        await sender.send(band, f.ms, job.patch.w * job.patch.h, (path) =>
+          this.#captions.draw({ ...job, path }),
+        );
+      }
+      if (d % OVERLAY_FPS === 0 && plan.durationMs > 0) onProgress(f.ms / plan.durationMs);
+    }
+    times.startFinish();
+    await sender.all();
+    await index.finish(body());
+    times.endFinish();
+    logPrerender(project, times, sender.images, base, band);
+    return index.path;
+  }
+
+  /**
+   * Painting is synchronous and draws only what is loaded: every image and table comes first,
+   * side by side with each other and with the emptied folder.
+   */
+  async #loadInputs(project: Project, renderer: LayerRenderer, folder: string): Promise<void> {
     const pictures = new Set(
       project.layers.flatMap((l) =>
         l instanceof ImageLayer && l.path ? [renderer.imagePath(l.path)] : [],
@@ -147,125 +195,163 @@ export class OverlayExporter implements OverlayPrerender {
         : null,
       this.fs.remove(folder).then(() => this.fs.makeDirs(folder)),
     ]);
-    const started = performance.now();
-    const layers = project.renderLayers;
-    const durationMs = Math.trunc(project.timeline.duration / 1000);
-    // first every frame's keys and the captions' band, then the pictures
-    const frames: Frame[] = [];
-    const ink = { left: width, top: height, right: 0, bottom: 0 };
-    for (let d = 0; (d * 1000) / OVERLAY_FPS < durationMs; d++) {
-      if (d % OVERLAY_FPS === 0) stop();
-      const ms = roundHalfAway((d * 1000) / OVERLAY_FPS);
-      const t = micros(ms * 1000);
-      const visible = renderer.visualAt(layers, t);
-      const fx = layerFx(layers, ms);
-      const caption = captionOf(t);
-      if (caption) {
-        ink.left = Math.min(ink.left, caption.ink.left);
-        ink.top = Math.min(ink.top, caption.ink.top);
-        ink.right = Math.max(ink.right, caption.ink.right);
-        ink.bottom = Math.max(ink.bottom, caption.ink.bottom);
-      }
-      frames.push({
-        ms,
-        t,
-        layers: visible,
-        fx,
-        baseKey: baseKey(renderer, visible, fx, t),
-        caption,
-      });
-    }
-    const base = new Track({ x: 0, y: 0, w: width, h: height });
-    const surface = canvasFactory().createSurface(width, height, { readOften: true });
-    const box = evenBox(ink, width, height);
-    const band = box ? new Track(box) : null;
-
-    const spent = {
-      setup: started - entered,
-      plan: performance.now() - started,
-      draw: 0,
-      read: 0,
-      wait: 0,
-      finish: 0,
-    };
-    let images = 0;
-    const index = new GrowingIndex(this.fs, `${folder}/index.json`, onIndex);
-    const body = () => ({
-      fps: OVERLAY_FPS,
-      frames: base.entries,
-      tracks: band ? [{ ...band.box, frames: band.entries }] : [],
-    });
-    const sends = new PictureSends(MOST_SENDS, MOST_SENT_PIXELS);
-    /** Lists a new picture of the track and starts sending it once there is room. */
-    const send = async (
-      track: Track,
-      ms: number,
-      pixels: number,
-      write: (path: string) => Promise<void>,
-    ) => {
-      const path = `${folder}/o${images}.pam`;
-      images += 1;
-      track.entries.push([ms, path]);
-      const at = performance.now();
-      await sends.add(
-        pixels,
-        index.counted(path, ms, () => write(path)),
-      );
-      spent.wait += performance.now() - at;
-    };
-    for (const [d, f] of frames.entries()) {
-      stop();
-      if (d % OVERLAY_FPS === 0) index.publish(f.ms, body());
-      if (base.changes(f.ms, f.baseKey)) {
-        let at = performance.now();
-        const ctx = surface.context;
-        ctx.clearRect(0, 0, width, height);
-        for (const o of f.fx.overlays) paintFxOverlay(ctx, o, f.fx.timeSec, width, height);
-        for (const l of f.layers) renderer.paintLayer(ctx, l, f.t);
-        spent.draw += performance.now() - at;
-        at = performance.now();
-        const frame = ctx.getImageData(0, 0, width, height).data;
-        spent.read += performance.now() - at;
-        // only the rows that hold ink travel; whole rows follow each other in the frame
-        const { top, bottom } = inkRows(frame, width);
-        const patch = { width, height, x: 0, y: top, w: width, h: bottom - top };
-        const pixels = frame.subarray(top * width * 4, bottom * width * 4);
-        await send(base, f.ms, width * height, (path) =>
-          this.#writer.writePicture(path, patch, pixels),
-        );
-      }
-      const shown = f.caption;
-      if (
-        band?.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') &&
-        shown &&
-        painter
-      ) {
-        const { x, y, w, h } = band.box;
-        const ink = shown.ink;
-        const patch = patchOf(w, h, {
-          left: ink.left - x,
-          top: ink.top - y,
-          right: ink.right - x,
-          bottom: ink.bottom - y,
-        });
-        const job = { painter, bandX: x, bandY: y, patch, layout: shown.layout };
-        await send(band, f.ms, patch.w * patch.h, (path) => this.#captions.draw({ ...job, path }));
-      }
-      if (d % OVERLAY_FPS === 0 && durationMs > 0) onProgress(f.ms / durationMs);
-    }
-    const finishing = performance.now();
-    await sends.all();
-    await index.finish(body());
-    spent.finish = performance.now() - finishing;
-    AppLog.write(`overlay prerender: ${images} images for ${project.layers.length} layers`);
-    const ms = (v: number) => `${Math.round(v)} ms`;
-    AppLog.write(
-      `overlay prerender time: setup ${ms(spent.setup)}, plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, ` +
-        `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` +
-        `band ${band ? `${band.box.w}×${band.box.h}` : 0} px, ${base.entries.length} + ${band?.entries.length ?? 0} pictures`,
-    );
-    return index.path;
   }
+}
+
+/** Where one pre-render spends its time, in ms. */
+class PrerenderTimes {
+  readonly #entered = performance.now();
+  #planStarted = 0;
+  #finishStarted = 0;
+  setup = 0;
+  plan = 0;
+  draw = 0;
+  read = 0;
+  wait = 0;
+  finish = 0;
+
+  startPlan(): void {
+    this.#planStarted = performance.now();
+    this.setup = this.#planStarted - this.#entered;
+  }
+
+  endPlan(): void {
+    this.plan = performance.now() - this.#planStarted;
+  }
+
+  startFinish(): void {
+    this.#finishStarted = performance.now();
+  }
+
+  endFinish(): void {
+    this.finish = performance.now() - this.#finishStarted;
+  }
+}
+
+/** Every examined frame's keys and caption, and the band the captions can reach. */
+function planFrames(
+  project: Project,
+  renderer: LayerRenderer,
+  captionOf: (t: Micros) => ShownCaption | undefined,
+  size: { readonly width: number; readonly height: number },
+  stop: () => void,
+): { frames: Frame[]; band: Box | null; durationMs: number } {
+  const layers = project.renderLayers;
+  const durationMs = Math.trunc(project.timeline.duration / 1000);
+  const frames: Frame[] = [];
+  const ink = { left: size.width, top: size.height, right: 0, bottom: 0 };
+  for (let d = 0; (d * 1000) / OVERLAY_FPS < durationMs; d++) {
+    if (d % OVERLAY_FPS === 0) stop();
+    const ms = roundHalfAway((d * 1000) / OVERLAY_FPS);
+    const t = micros(ms * 1000);
+    const visible = renderer.visualAt(layers, t);
+    const fx = layerFx(layers, ms);
+    const caption = captionOf(t);
+    if (caption) {
+      ink.left = Math.min(ink.left, caption.ink.left);
+      ink.top = Math.min(ink.top, caption.ink.top);
+      ink.right = Math.max(ink.right, caption.ink.right);
+      ink.bottom = Math.max(ink.bottom, caption.ink.bottom);
+    }
+    frames.push({
+      ms,
+      t,
+      layers: visible,
+      fx,
+      baseKey: baseKey(renderer, visible, fx, t),
+      caption,
+    });
+  }
+  return { frames, band: evenBox(ink, size.width, size.height), durationMs };
+}
+
+/**
+ * Paints the effects' overlays and the layers of frame `f` and reads them back: only the rows
+ * that hold ink travel, whole rows following each other in the frame.
+ */
+function paintBase(
+  surface: CanvasSurface,
+  renderer: LayerRenderer,
+  f: Frame,
+  size: { readonly width: number; readonly height: number },
+  times: PrerenderTimes,
+) {
+  const { width, height } = size;
+  let at = performance.now();
+  const ctx = surface.context;
+  ctx.clearRect(0, 0, width, height);
+  for (const o of f.fx.overlays) paintFxOverlay(ctx, o, f.fx.timeSec, width, height);
+  for (const l of f.layers) renderer.paintLayer(ctx, l, f.t);
+  times.draw += performance.now() - at;
+  at = performance.now();
+  const frame = ctx.getImageData(0, 0, width, height).data;
+  times.read += performance.now() - at;
+  const { top, bottom } = inkRows(frame, width);
+  const patch = { width, height, x: 0, y: top, w: width, h: bottom - top };
+  return { patch, pixels: frame.subarray(top * width * 4, bottom * width * 4) };
+}
+
+/** What the captions' drawer needs for the caption `shown` in the band at `box`. */
+function captionJob(box: Box, shown: ShownCaption, painter: CaptionPainter) {
+  const { x, y, w, h } = box;
+  const ink = shown.ink;
+  const patch = patchOf(w, h, {
+    left: ink.left - x,
+    top: ink.top - y,
+    right: ink.right - x,
+    bottom: ink.bottom - y,
+  });
+  return { painter, bandX: x, bandY: y, patch, layout: shown.layout };
+}
+
+/** Names each new picture of the folder, lists it on its track and sends it once there is room. */
+class PictureSender {
+  readonly #sends = new PictureSends(MOST_SENDS, MOST_SENT_PIXELS);
+  images = 0;
+
+  constructor(
+    private readonly folder: string,
+    private readonly index: GrowingIndex,
+    private readonly times: PrerenderTimes,
+  ) {}
+
+  async send(
+    track: Track,
+    ms: number,
+    pixels: number,
+    write: (path: string) => Promise<void>,
+  ): Promise<void> {
+    const path = `${this.folder}/o${this.images}.pam`;
+    this.images += 1;
+    track.entries.push([ms, path]);
+    const at = performance.now();
+    await this.#sends.add(
+      pixels,
+      this.index.counted(path, ms, () => write(path)),
+    );
+    this.times.wait += performance.now() - at;
+  }
+
+  /** Waits for every picture on its way. */
+  all(): Promise<void> {
+    return this.#sends.all();
+  }
+}
+
+function logPrerender(
+  project: Project,
+  spent: PrerenderTimes,
+  images: number,
+  base: Track,
+  band: Track | null,
+): void {
+  AppLog.write(`overlay prerender: ${images} images for ${project.layers.length} layers`);
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  AppLog.write(
+    `overlay prerender time: setup ${ms(spent.setup)}, plan ${ms(spent.plan)}, draw ${ms(spent.draw)}, ` +
+      `read ${ms(spent.read)}, waiting to send ${ms(spent.wait)}, last sends and index ${ms(spent.finish)}, ` +
+      `band ${band ? `${band.box.w}×${band.box.h}` : 0} px, ${base.entries.length} + ${band?.entries.length ?? 0} pictures`,
+  );
 }
 
 /**

@@ -23,7 +23,7 @@ import type { Project } from '../../projects/domain/project.ts';
 import { ensureCloudProject } from '../application/cloud_project.ts';
 import { exportQueueProvider } from '../application/export_queue.ts';
 import { exportRunDepsProvider } from '../application/export_run_deps.ts';
-import { runExport } from '../application/export_runner.ts';
+import { exportProject } from '../application/export_runner.ts';
 import {
   type ExportProjectSource,
   ExportSheetController,
@@ -91,7 +91,7 @@ function useSheetController(
         {
           source,
           engine,
-          run: runExport,
+          run: exportProject,
           runDeps,
           files,
           share,
@@ -135,6 +135,7 @@ function ExportBody(props: { source: ExportProjectSource; advanced: boolean; aut
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {summary}
+          <div style={{ height: 16 }} />
           {settings}
           <ExportQueueView />
         </div>

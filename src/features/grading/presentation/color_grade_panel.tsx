@@ -1,5 +1,6 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { CanvasImage } from '../../../core/platform/canvas.ts';
+import { useProvider } from '../../../core/state/provider_scope.tsx';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
@@ -14,7 +15,7 @@ import type { GradeHistogram } from '../../effects/render/grade_histogram.ts';
 import { ColorWheel } from './color_wheel.tsx';
 import { CurvesEditor } from './curves_editor.tsx';
 import { FilterLibrary } from './filter_library.tsx';
-import { gradeClipboard } from './grade_clipboard.ts';
+import { gradeClipboardProvider } from './grade_clipboard.ts';
 import {
   commitGrade,
   type GradeCallbacks,
@@ -96,7 +97,8 @@ export function ColorGradePanel(props: ColorGradePanelProps) {
   const [tab, setTab] = useState<GradeTab>(props.initialTab);
   const [levelsChannel, setLevelsChannel] = useState<GradeChannelKey>('rgb');
   const [curvesChannel, setCurvesChannel] = useState<GradeChannelKey>('rgb');
-  useSyncExternalStore(gradeClipboard.subscribe, gradeClipboard.getSnapshot);
+  const clipboard = useProvider(gradeClipboardProvider);
+  useSyncExternalStore(clipboard.subscribe, clipboard.getSnapshot);
   const _commit = (g: ColorGrade) => commitGrade(props, g);
   const history = (h: boolean | undefined) => h ?? false;
 
@@ -108,11 +110,17 @@ export function ColorGradePanel(props: ColorGradePanelProps) {
   };
   const toast = (message: string, id: GradePanelActionId) => () =>
     showZvToast(message, { icon: materialIcon(ACTION_ICONS[id]) });
-  const actions: KitAction[] = gradePanelActions(grade, _commit, props.onApplyAll, {
-    copied: toast(t.cgCopied, 'copy'),
-    pasted: toast(t.cgPasted, 'paste'),
-    applied: toast(t.cgAppliedTrack, 'applyAll'),
-  }).map((a) => ({ icon: materialIcon(ACTION_ICONS[a.id]), label: labels[a.id], onTap: a.run }));
+  const actions: KitAction[] = gradePanelActions(
+    grade,
+    _commit,
+    props.onApplyAll,
+    {
+      copied: toast(t.cgCopied, 'copy'),
+      pasted: toast(t.cgPasted, 'paste'),
+      applied: toast(t.cgAppliedTrack, 'applyAll'),
+    },
+    clipboard,
+  ).map((a) => ({ icon: materialIcon(ACTION_ICONS[a.id]), label: labels[a.id], onTap: a.run }));
 
   let body: ReactNode;
   switch (tab) {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { GradeCurve } from '../../../shared/grade/grade_curves.ts';
-import { gradeClipboard } from './grade_clipboard.ts';
 import { gradePanelActions, withCurveReset } from './grade_panel_actions.ts';
 import { adjustSliderValue, channelLabel, GRADE_TABS, gradeTabLabel } from './grade_panel_marks.ts';
+
+const gradeClipboard = new ValueNotifier<ColorGrade | undefined>(undefined);
 
 const t = new L10nEn();
 const quiet = { copied: () => {}, pasted: () => {}, applied: () => {} };
@@ -57,7 +59,7 @@ describe('grading panel actions', () => {
 
   it('reset and copy wait for a grade; paste for a copied one, which it commits whole', () => {
     gradeClipboard.value = undefined;
-    const neutral = gradePanelActions(ColorGrade.neutral, commit, undefined, quiet);
+    const neutral = gradePanelActions(ColorGrade.neutral, commit, undefined, quiet, gradeClipboard);
     expect(neutral.map((a) => [a.id, a.run !== undefined])).toEqual([
       ['reset', false],
       ['copy', false],
@@ -66,24 +68,32 @@ describe('grading panel actions', () => {
     const source = ColorGrade.neutral
       .withAdjust('contrast', 20)
       .withFilter('ocean', { amount: 0.4 });
-    gradePanelActions(source, commit, undefined, quiet)
+    gradePanelActions(source, commit, undefined, quiet, gradeClipboard)
       .find((a) => a.id === 'copy')
       ?.run?.();
     const other = ColorGrade.neutral.withAdjust('exposure', -10);
-    const paste = gradePanelActions(other, commit, undefined, quiet).find((a) => a.id === 'paste');
+    const paste = gradePanelActions(other, commit, undefined, quiet, gradeClipboard).find(
+      (a) => a.id === 'paste',
+    );
     paste?.run?.();
     expect(commits).toHaveLength(1);
     expect(commits[0]).toBe(source);
-    gradePanelActions(other, commit, undefined, quiet)[0].run?.();
+    gradePanelActions(other, commit, undefined, quiet, gradeClipboard)[0].run?.();
     expect(commits[1].isNeutral).toBe(true);
   });
 
   it('apply to all is offered only by hosts that give it', () => {
     let applied = 0;
     const ids = (o?: () => void) =>
-      gradePanelActions(ColorGrade.neutral, commit, o, quiet).map((a) => a.id);
+      gradePanelActions(ColorGrade.neutral, commit, o, quiet, gradeClipboard).map((a) => a.id);
     expect(ids()).not.toContain('applyAll');
-    const row = gradePanelActions(ColorGrade.neutral, commit, () => applied++, quiet);
+    const row = gradePanelActions(
+      ColorGrade.neutral,
+      commit,
+      () => applied++,
+      quiet,
+      gradeClipboard,
+    );
     row.find((a) => a.id === 'applyAll')?.run?.();
     expect(applied).toBe(1);
   });

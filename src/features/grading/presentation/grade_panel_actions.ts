@@ -1,7 +1,7 @@
+import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { GradeCurve } from '../../../shared/grade/grade_curves.ts';
 import { GradeWheels } from '../../../shared/grade/grade_wheels.ts';
-import { gradeClipboard } from './grade_clipboard.ts';
 
 /** What every grading view is given: it reports new values and asks for undo checkpoints. */
 export interface GradeCallbacks {
@@ -35,9 +35,10 @@ export function gradePanelActions(
   commit: (grade: ColorGrade) => void,
   onApplyAll: (() => void) | undefined,
   notices: GradePanelNotices,
+  clipboard: ValueNotifier<ColorGrade | undefined>,
 ): readonly GradePanelAction[] {
   const neutral = grade.isNeutral;
-  const held = gradeClipboard.value;
+  const held = clipboard.value;
   const out: GradePanelAction[] = [
     { id: 'reset', run: neutral ? undefined : () => commit(ColorGrade.neutral) },
     {
@@ -45,7 +46,7 @@ export function gradePanelActions(
       run: neutral
         ? undefined
         : () => {
-            gradeClipboard.value = grade;
+            clipboard.value = grade;
             notices.copied();
           },
     },

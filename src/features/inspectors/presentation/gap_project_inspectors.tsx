@@ -11,7 +11,6 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { editorProvider } from '../../editor/application/editor_controller.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
-import type { Project } from '../../projects/domain/project.ts';
 import type { Segment } from '../../projects/domain/segment.ts';
 import { projectMusicName } from '../domain/project_music.ts';
 

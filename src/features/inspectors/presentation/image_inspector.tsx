@@ -5,23 +5,18 @@ import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import { cornerPct, pixels } from '../../../kit/look_formats.ts';
-import {
-  KIT_ACCENT,
-  railInspectorTab,
-  ZvGrid,
-  ZvSection,
-  ZvTabs,
-} from '../../../kit/panel_kit.tsx';
+import { KIT_ACCENT, ZvGrid, ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
 import { percentText } from '../../../kit/value_text.ts';
 import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
 import {
   shapeDefaultAspect,
   shapeDefaultParams,
 } from '../../editor/domain/drawing/shape_defaults.ts';
+import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
@@ -60,9 +55,9 @@ const MASKS = ['none', 'rect', 'rounded', 'ellipse'] as const;
 const STYLE_TYPES: ReadonlySet<string> = new Set(['image', 'shape']);
 
 /** Takes the tab the rail asked for and clears the request. */
-function takeRailTab(): string | undefined {
-  const name = railInspectorTab.value;
-  railInspectorTab.value = undefined;
+function takeRailTab(asked: ValueNotifier<string | undefined>): string | undefined {
+  const name = asked.value;
+  asked.value = undefined;
   return name;
 }
 
@@ -313,7 +308,8 @@ function FillAndStroke(props: { ctx: LayerPanelCtx; layer: ImageLayer; set: Edit
 
 function HandDrawnRow(props: { shape: ShapeSpec }) {
   const t = useL10n();
-  const tool = useSyncExternalStore(canvasToolNotifier.subscribe, () => canvasToolNotifier.value);
+  const drawing = useEditorViews().drawing;
+  const tool = useSyncExternalStore(drawing.tool.subscribe, () => drawing.tool.value);
   const path = props.shape.kind === 'path';
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
@@ -325,7 +321,7 @@ function HandDrawnRow(props: { shape: ShapeSpec }) {
         <ZvPressable
           testId="pen-edit-points"
           semanticLabel={t.penEditPoints}
-          onTap={() => DrawingTools.activate(tool === 'pen' ? 'select' : 'pen')}
+          onTap={() => drawing.activate(tool === 'pen' ? 'select' : 'pen')}
         >
           <span style={textCss(ZvText.caption, { color: KIT_ACCENT })}>{t.penEditPoints}</span>
         </ZvPressable>
@@ -416,14 +412,15 @@ export function ImageInspector(props: { ctx: LayerPanelCtx; layer: ImageLayer })
   const t = useL10n();
   const { ctx, layer } = props;
   const hasShape = layer.shape !== undefined;
-  const [tab, setTab] = useState<ImageTab>(() => imageInitialTab(takeRailTab(), hasShape));
+  const railTab = useEditorViews().inspectorTab;
+  const [tab, setTab] = useState<ImageTab>(() => imageInitialTab(takeRailTab(railTab), hasShape));
   useEffect(
     () =>
-      railInspectorTab.subscribe(() => {
-        const asked = imageRequestedTab(takeRailTab());
+      railTab.subscribe(() => {
+        const asked = imageRequestedTab(takeRailTab(railTab));
         if (asked) setTab(asked);
       }),
-    [],
+    [railTab],
   );
   const replaceElement = useContext(ReplaceElementSlotContext);
   const set: EditImage = (change, history = true) =>

@@ -1,7 +1,8 @@
 import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
+import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import type { DrawClock } from '../../editor/application/draw_pointer.ts';
-import { CanvasView, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import { CanvasView } from '../../editor/application/drawing_tools.ts';
 import type { FrameSize } from '../../editor/domain/drawing/canvas_space.ts';
 import { type PinchStart, pinchView } from '../../editor/domain/viewport_zoom.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
@@ -20,7 +21,7 @@ const gap = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**
  * Two-finger pinch and pan of the preview while drawing, trackpad pinch, and the three-finger
- * tap. Writes `DrawingTools.view`; positions are the viewport's local points.
+ * tap. Writes the drawing tools' view; positions are the viewport's local points.
  */
 export class ViewportGestures {
   // Maps keep insertion order: the first two entries are the first two fingers down.
@@ -34,6 +35,7 @@ export class ViewportGestures {
   constructor(
     private readonly host: ViewportHost,
     private readonly clock: DrawClock,
+    private readonly view: ValueNotifier<CanvasView>,
   ) {}
 
   down(id: number, kind: PointerKind, p: Point): void {
@@ -51,7 +53,7 @@ export class ViewportGestures {
 
   #startPinch(): void {
     const [p0, p1] = [...this.#current.values()] as [Point, Point];
-    const v = DrawingTools.view.value;
+    const v = this.view.value;
     this.#pinch = {
       scale: v.scale,
       offset: v.offset,
@@ -87,7 +89,7 @@ export class ViewportGestures {
 
   panZoomStart(p: Point): void {
     if (!this.host.isDrawing()) return;
-    const v = DrawingTools.view.value;
+    const v = this.view.value;
     this.#pinch = { scale: v.scale, offset: v.offset, focal: p, distance: 1 };
   }
 
@@ -106,6 +108,6 @@ export class ViewportGestures {
     const pinch = this.#pinch;
     if (pinch === undefined) return;
     const v = pinchView(pinch, f, requested, this.size);
-    DrawingTools.view.value = new CanvasView(v.scale, v.offset);
+    this.view.value = new CanvasView(v.scale, v.offset);
   }
 }

@@ -12,11 +12,8 @@ import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
 import { ZvSlider } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { Argb } from '../../../shared/color/color_text.ts';
-import {
-  type BrushSettings,
-  brushSettingsNotifier,
-  DrawingTools,
-} from '../../editor/application/drawing_tools.ts';
+import type { BrushSettings } from '../../editor/application/drawing_tools.ts';
+import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import {
   percentLabel,
   pixelsLabel,
@@ -67,19 +64,17 @@ function IconButton(o: { icon: ReactNode; label: string; onTap: () => void; test
 
 /** The floating bar over the preview while drawing: size, colour, opacity, path buttons, zoom. */
 export function DrawingToolbar(props: DrawingToolbarProps) {
+  const drawing = useEditorViews().drawing;
   const t = useL10n();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const brush = useSyncExternalStore(
-    brushSettingsNotifier.subscribe,
-    brushSettingsNotifier.getSnapshot,
-  );
+  const brush = useSyncExternalStore(drawing.brush.subscribe, drawing.brush.getSnapshot);
   const draftLength = useSyncExternalStore(
-    DrawingTools.draftLength.subscribe,
-    DrawingTools.draftLength.getSnapshot,
+    drawing.draftLength.subscribe,
+    drawing.draftLength.getSnapshot,
   );
-  const view = useSyncExternalStore(DrawingTools.view.subscribe, DrawingTools.view.getSnapshot);
+  const view = useSyncExternalStore(drawing.view.subscribe, drawing.view.getSnapshot);
   const set = (change: Parameters<BrushSettings['copyWith']>[0]) => {
-    brushSettingsNotifier.value = brush.copyWith(change);
+    drawing.brush.value = brush.copyWith(change);
   };
   const items = toolbarItems(props.tool, { ...brush, draftLength });
   const row: ReactNode[] = [
@@ -139,13 +134,13 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
       key: 'close',
       icon: KitIcons.changeHistory,
       label: t.penMenuClose,
-      onTap: DrawingTools.closePath,
+      onTap: drawing.closePath,
     },
     items.cancel && {
       key: 'cancel',
       icon: KitIcons.close,
       label: t.drawCancel,
-      onTap: DrawingTools.cancelPath,
+      onTap: drawing.cancelPath,
     },
   ];
   for (const b of pathButtons)
@@ -166,13 +161,13 @@ export function DrawingToolbar(props: DrawingToolbarProps) {
         label={t.drawFinish}
         icon={KitIcons.check}
         compact
-        onTap={DrawingTools.finishPath}
+        onTap={drawing.finishPath}
         testId="draw-finish"
       />,
     );
   if (!view.isIdentity)
     row.push(
-      <ZvPressable key="zoom" onTap={DrawingTools.resetView} testId="draw-zoom">
+      <ZvPressable key="zoom" onTap={drawing.resetView} testId="draw-zoom">
         <div style={{ padding: '10px 6px', ...textCss(ZvText.label), whiteSpace: 'nowrap' }}>
           {percentLabel(view.scale)}
         </div>

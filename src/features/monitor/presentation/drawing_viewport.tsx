@@ -4,8 +4,8 @@ import { DEFAULT_GESTURE_THRESHOLDS } from '../../../core/ui/gestures/pointer_ge
 import { pointerKindOf } from '../../../core/ui/gestures/pointer_input.ts';
 import { TrackpadPinch, wheelSignal } from '../../../core/ui/gestures/wheel_gestures.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
-import { penDragActive, wallClock } from '../../editor/application/draw_pointer.ts';
-import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import { wallClock } from '../../editor/application/draw_pointer.ts';
+import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import { ViewportGestures } from '../application/viewport_gestures.ts';
 import { DrawingToolbar } from './drawing_toolbar.tsx';
 
@@ -23,18 +23,20 @@ export interface DrawingViewportProps {
  * canvas inside keeps its own coordinates.
  */
 export function DrawingViewport(props: DrawingViewportProps) {
-  const tool = useSyncExternalStore(canvasToolNotifier.subscribe, canvasToolNotifier.getSnapshot);
-  const view = useSyncExternalStore(DrawingTools.view.subscribe, DrawingTools.view.getSnapshot);
+  const tools = useEditorViews().drawing;
+  const tool = useSyncExternalStore(tools.tool.subscribe, tools.tool.getSnapshot);
+  const view = useSyncExternalStore(tools.view.subscribe, tools.view.getSnapshot);
   const latest = useRef(props);
   latest.current = props;
   const gestures = useRef<ViewportGestures | null>(null);
   gestures.current ??= new ViewportGestures(
     {
-      isDrawing: DrawingTools.isDrawing,
-      penDragActive: () => penDragActive.value,
+      isDrawing: tools.isDrawing,
+      penDragActive: () => tools.penDragActive,
       onThreeFingerTap: () => latest.current.onThreeFingerTap(),
     },
     wallClock,
+    tools.view,
   );
   const g = gestures.current;
   const box = useRef<HTMLDivElement | null>(null);
@@ -74,7 +76,7 @@ export function DrawingViewport(props: DrawingViewportProps) {
     const move = (e: PointerEvent) => g.move(e.pointerId, local(e));
     const up = (e: PointerEvent) => g.up(e.pointerId);
     const wheel = (e: WheelEvent) => {
-      if (!DrawingTools.isDrawing()) return;
+      if (!tools.isDrawing()) return;
       const signal = wheelSignal({
         ...local(e),
         deltaX: e.deltaX,
@@ -101,7 +103,7 @@ export function DrawingViewport(props: DrawingViewportProps) {
       el.removeEventListener('wheel', wheel, true);
       pinch.cancel();
     };
-  }, [g]);
+  }, [g, tools]);
 
   const drawing = tool !== 'select';
   return (

@@ -15,14 +15,11 @@ import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { isLargePointer, wallClock } from '../../editor/application/draw_pointer.ts';
 import { DrawingSession } from '../../editor/application/drawing_session.ts';
-import {
-  type BrushSettings,
-  type CanvasTool,
-  DrawingTools,
-} from '../../editor/application/drawing_tools.ts';
+import type { BrushSettings, CanvasTool } from '../../editor/application/drawing_tools.ts';
 import { editablePathOf } from '../../editor/application/editable_path.ts';
 import type { PenMenuEntry } from '../../editor/application/pen_tool.ts';
 import { CanvasSpace } from '../../editor/domain/drawing/canvas_space.ts';
+import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import type { Layer } from '../../layers/domain/layer.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
@@ -64,6 +61,7 @@ const MENU_ICONS: Readonly<Record<string, ReactNode>> = {
  * tools, the keys to the pen, and the path or stroke in progress is painted over the layers.
  */
 export function LayerCanvasDraw(props: LayerCanvasDrawProps) {
+  const drawing = useEditorViews().drawing;
   const t = useL10n();
   const latest = useRef(props);
   latest.current = props;
@@ -119,6 +117,7 @@ export function LayerCanvasDraw(props: LayerCanvasDrawProps) {
       },
       wallClock,
       latest.current.tool,
+      drawing,
     );
     s.start();
     session.current = s;
@@ -127,7 +126,7 @@ export function LayerCanvasDraw(props: LayerCanvasDrawProps) {
       s.dispose();
       session.current = null;
     };
-  }, []);
+  }, [drawing]);
 
   useEffect(() => {
     session.current?.setTool(props.tool);
@@ -176,10 +175,7 @@ export function LayerCanvasDraw(props: LayerCanvasDrawProps) {
   const height = renderer.size.height * k;
 
   // The viewport zooms the canvas as a picture: draw the overlay at the zoomed resolution.
-  const zoom = useSyncExternalStore(
-    DrawingTools.view.subscribe,
-    () => DrawingTools.view.value.scale,
-  );
+  const zoom = useSyncExternalStore(drawing.view.subscribe, () => drawing.view.value.scale);
 
   useLayoutEffect(() => {
     const canvas = overlay.current;

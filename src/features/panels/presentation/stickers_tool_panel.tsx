@@ -17,13 +17,7 @@ import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import { ZvNumberField } from '../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { shapeOf } from '../../catalog/domain/catalog_items.ts';
-import {
-  brushSettingsNotifier,
-  type CanvasTool,
-  canvasToolNotifier,
-  DrawingTools,
-} from '../../editor/application/drawing_tools.ts';
-import { editorPanelFocus } from '../../editor/application/editor_panel_focus.ts';
+import type { CanvasTool } from '../../editor/application/drawing_tools.ts';
 import { shapeDefaultParams } from '../../editor/domain/drawing/shape_defaults.ts';
 import { newShape } from '../../editor/domain/rail_tool.ts';
 import { ShapeDrag, StickerDrag } from '../../editor/domain/sources/library_drag.ts';
@@ -34,6 +28,7 @@ import {
   STICKER_EMOJIS,
 } from '../../editor/domain/sources/new_layers.ts';
 import { catalogEntryLabel } from '../../editor/presentation/catalog_labels.ts';
+import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import type { LayerPanelCtx, PanelPlayer } from '../../editor/presentation/layer_panel_ctx.ts';
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
@@ -134,12 +129,10 @@ function ShapeLibraryGrid(props: { ctx: LayerPanelCtx }) {
 
 function BrushSettingsView(props: { swatches: readonly number[] }) {
   const t = useL10n();
-  const s = useSyncExternalStore(
-    brushSettingsNotifier.subscribe,
-    () => brushSettingsNotifier.value,
-  );
+  const brush = useEditorViews().drawing.brush;
+  const s = useSyncExternalStore(brush.subscribe, () => brush.value);
   const write = (o: Parameters<typeof s.copyWith>[0]) => {
-    brushSettingsNotifier.value = brushSettingsNotifier.value.copyWith(o);
+    brush.value = brush.value.copyWith(o);
   };
   const px = s.width * 1080;
   return (
@@ -193,7 +186,8 @@ function BrushSettingsView(props: { swatches: readonly number[] }) {
 
 function DrawingToolsView(props: { swatches: readonly number[] }) {
   const t = useL10n();
-  const tool = useSyncExternalStore(canvasToolNotifier.subscribe, () => canvasToolNotifier.value);
+  const drawing = useEditorViews().drawing;
+  const tool = useSyncExternalStore(drawing.tool.subscribe, () => drawing.tool.value);
   const labels: Record<CanvasTool, string> = {
     select: t.tbSelect,
     pen: t.penTool,
@@ -216,7 +210,7 @@ function DrawingToolsView(props: { swatches: readonly number[] }) {
         selected={tool}
         label={(v) => labels[v]}
         icon={(v) => materialIcon(icons[v])}
-        onChanged={(v) => DrawingTools.activate(v)}
+        onChanged={(v) => drawing.activate(v)}
       />
       {tool === 'pen' && hint(t.penHintTouch)}
       {tool === 'brush' && (
@@ -240,13 +234,14 @@ export function StickersToolPanel(props: {
 }) {
   const inspectors = usePanelInspectors();
   const t = useL10n();
+  const panelFocus = useEditorViews().panelFocus;
   const panel = useLayerPanel(props.projectId, props.player);
   if (!panel) return null;
   const { ctx, selected } = panel;
   if (selected instanceof ImageLayer && !props.threeColumns) {
     return <inspectors.Image key={selected.id} ctx={ctx} layer={selected} />;
   }
-  const shapesOnly = editorPanelFocus.value === 'shapes';
+  const shapesOnly = panelFocus.value === 'shapes';
   const swatches = ctx.p.brand?.palette ?? [];
   const photo = async () => {
     const picked = await currentPickers().pickPhotos({ kind: 'image', multiple: false });

@@ -12,6 +12,7 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { inAppDrag } from '../../../core/ui/gestures/in_app_drag.ts';
 import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import {
   bandOverlay,
   type DropOverlay,
@@ -117,6 +118,7 @@ function Item({ item }: { item: OverlayItem }) {
  */
 export function TimelineDropTarget(props: { state: TimelineViewState; children: ReactNode }) {
   const { state } = props;
+  const views = useEditorViews();
   const box = useRef<HTMLDivElement>(null);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const scene = (): DropScene => {
@@ -134,6 +136,7 @@ export function TimelineDropTarget(props: { state: TimelineViewState; children: 
   const [drop] = useState(
     () =>
       new TimelineLibraryDrop({
+        verdict: views.libraryDropValid,
         toLocal: (page) => {
           const r = box.current?.getBoundingClientRect();
           return r && r.width > 0 ? { x: page.x - r.left, y: page.y - r.top } : null;

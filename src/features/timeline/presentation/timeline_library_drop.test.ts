@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordedHaptics } from '../../../core/ui/haptics.ts';
 import { millis } from '../../../core/utils/duration.ts';
-import { libraryDropValid } from '../../editor/application/library_drop_valid.ts';
+import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import { MediaDrag, SoundDrag, TextDrag } from '../../editor/domain/sources/library_drag.ts';
 import { TrackSpec } from '../../layers/domain/track_spec.ts';
 import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
@@ -20,7 +20,9 @@ function dropOver(laidOut = true) {
   });
   const calls: unknown[][] = [];
   let builds = 0;
+  const libraryDropValid = new ValueNotifier<boolean | null>(null);
   const drop = new TimelineLibraryDrop({
+    verdict: libraryDropValid,
     toLocal: (p) => (laidOut ? p : null),
     scene: () => ({ ...f, snapping: true, mainTrackFirst: false, playheadMs: 0 }),
     props: {
@@ -30,20 +32,20 @@ function dropOver(laidOut = true) {
     },
     rebuild: () => builds++,
   });
-  return { drop, calls, builds: () => builds };
+  return { drop, calls, builds: () => builds, verdict: libraryDropValid };
 }
 
 // Text lane 38..62, main row 66..118.8, sound lane from 122.8; clips from x 148.
 describe('TimelineLibraryDrop', () => {
   it('tells the chip the verdict while hovering and forgets it on leave', () => {
-    const { drop } = dropOver();
+    const { drop, verdict } = dropOver();
     drop.move({ x: 300, y: 130 }, text);
-    expect(libraryDropValid.value).toBe(false);
+    expect(verdict.value).toBe(false);
     expect(drop.target?.valid).toBe(false);
     drop.move({ x: 300, y: 50 }, text);
-    expect(libraryDropValid.value).toBe(true);
+    expect(verdict.value).toBe(true);
     drop.leave();
-    expect([libraryDropValid.value, drop.target, drop.pos]).toEqual([null, null, null]);
+    expect([verdict.value, drop.target, drop.pos]).toEqual([null, null, null]);
   });
 
   it('ticks when the place changes, not when only the time does', () => {

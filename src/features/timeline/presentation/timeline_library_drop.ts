@@ -1,5 +1,5 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { libraryDropValid } from '../../editor/application/library_drop_valid.ts';
+import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import { type LibraryDropTarget, MediaDrag } from '../../editor/domain/sources/library_drag.ts';
 import {
   type DropScene,
@@ -15,6 +15,8 @@ export interface LibraryDropHost {
   scene(): DropScene;
   readonly props: Pick<TimelineViewCallbacks, 'onLibraryDrop' | 'onMediaDrop' | 'onDropOther'>;
   rebuild(): void;
+  /** Where the drag chip reads whether the item would land here. */
+  readonly verdict: ValueNotifier<boolean | null>;
 }
 
 const sameTarget = (a: LibraryDropTarget, b: LibraryDropTarget) =>
@@ -52,7 +54,7 @@ export class TimelineLibraryDrop {
     const prev = this.target;
     if (target.valid && (!prev || !sameTarget(prev, target))) Haptics.tap();
     if (target.snapped && !prev?.snapped) Haptics.tap();
-    libraryDropValid.value = target.valid;
+    this.host.verdict.value = target.valid;
     this.pos = p;
     this.target = target;
     this.data = data;
@@ -88,7 +90,7 @@ export class TimelineLibraryDrop {
 
   /** Forgets the hover; the chip goes back to no verdict. */
   clear(): void {
-    libraryDropValid.value = null;
+    this.host.verdict.value = null;
     if (this.pos === null && this.data === null && this.target === null) return;
     this.pos = null;
     this.data = null;

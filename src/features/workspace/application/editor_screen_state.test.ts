@@ -3,7 +3,7 @@ import { PencilService } from '../../../core/pencil.ts';
 import { FakeMessenger } from '../../../core/platform/testing/fake_messenger.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import { jsonMsToUs } from '../../../core/utils/duration.ts';
-import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { type EditorScreenDeps, EditorScreenState } from './editor_screen_state.ts';
@@ -39,6 +39,7 @@ function screenOf(harness: EditorHarness): EditorScreenState {
     },
     filmstrip: { ...idle, build: async () => {}, playing: false },
     waveforms: { ...idle, build() {} },
+    views: new EditorViewState(),
     defaultText: 'Text',
     ripple: () => false,
   };
@@ -113,10 +114,10 @@ describe('stylus gestures from the host', () => {
 
   it('swaps pen and brush while drawing, goes back a tool, toggles play, undoes, and lets go when the screen closes', async () => {
     const { harness, screen, tap } = await stylusOn();
-    DrawingTools.activate('brush');
+    screen.views.drawing.activate('brush');
     await tap();
-    expect([canvasToolNotifier.value, harness.state.canUndo]).toEqual(['pen', false]);
-    DrawingTools.activate('select');
+    expect([screen.views.drawing.tool.value, harness.state.canUndo]).toEqual(['pen', false]);
+    screen.views.drawing.activate('select');
 
     screen.setTool('text');
     screen.setTool('audio');

@@ -5,7 +5,6 @@ import type { PreferenceStore } from '../../../core/platform/preference_store.ts
 import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
-import { DrawingTools } from '../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import {
   type DropNotice,
@@ -14,6 +13,7 @@ import {
 } from '../../editor/application/editor_drops.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import type { TransportScreen } from '../../editor/application/editor_transport.ts';
+import type { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import type { Filmstrip } from '../../editor/application/filmstrip.ts';
 import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import type { ProjectFonts } from '../../editor/application/project_fonts.ts';
@@ -78,6 +78,8 @@ export interface EditorScreenDeps {
   readonly player: PreviewPlayer;
   readonly filmstrip: Filmstrip;
   readonly waveforms: Waveforms;
+  /** What the editor's views tell each other. */
+  readonly views: EditorViewState;
   readonly initialTool?: EditorTool;
   /** The text a new text layer starts with. */
   readonly defaultText: string;
@@ -99,6 +101,7 @@ export class EditorScreenState implements TransportScreen {
   readonly player: PreviewPlayer;
   readonly filmstrip: Filmstrip;
   readonly waveforms: Waveforms;
+  readonly views: EditorViewState;
   readonly #deps: EditorScreenDeps;
   #started = false;
   #disposed = false;
@@ -128,6 +131,7 @@ export class EditorScreenState implements TransportScreen {
     this.player = deps.player;
     this.filmstrip = deps.filmstrip;
     this.waveforms = deps.waveforms;
+    this.views = deps.views;
     this.store = createStore<ScreenFields>()(() => ({
       tool: deps.initialTool,
       entry: undefined,
@@ -208,7 +212,7 @@ export class EditorScreenState implements TransportScreen {
   /** A stylus gesture: while drawing it swaps pen and brush, else it does its action. */
   onPencil(action: PencilAction): void {
     if (this.#disposed || action === PencilAction.none) return;
-    if (DrawingTools.togglePenBrush()) {
+    if (this.views.drawing.togglePenBrush()) {
       Haptics.tap();
       return;
     }
@@ -559,7 +563,7 @@ export class EditorScreenState implements TransportScreen {
     for (const u of this.#unsubscribe.splice(0)) u();
     this.#workArea?.dispose();
     // the editor opens again with the select tool
-    DrawingTools.activate('select');
+    this.views.drawing.activate('select');
     this.filmstrip.dispose();
     this.waveforms.dispose();
     this.player.dispose();

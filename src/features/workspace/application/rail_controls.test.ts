@@ -1,39 +1,41 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
+import { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
 import { layerOf, projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import type { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
-import {
-  activeRailTool,
-  applyRailColor,
-  railModeNotifier,
-  selectRailTool,
-} from './rail_controls.ts';
+import { activeRailTool, applyRailColor, selectRailTool } from './rail_controls.ts';
 
-const host = { onText: () => {}, onShapes: () => {}, onShape: () => {}, onSplit: () => {} };
+const views = new EditorViewState();
+const host = {
+  views,
+  onText: () => {},
+  onShapes: () => {},
+  onShape: () => {},
+  onSplit: () => {},
+};
 
 afterEach(() => {
-  railModeNotifier.value = undefined;
-  DrawingTools.activate('select');
+  views.railMode.value = undefined;
+  views.drawing.activate('select');
 });
 
 describe('choosing rail tools', () => {
   it('the brush key twice returns to selection; the brush button twice keeps the brush', () => {
     selectRailTool('brush', host, true);
     selectRailTool('brush', host, true);
-    expect(canvasToolNotifier.value).toBe('select');
+    expect(views.drawing.tool.value).toBe('select');
     selectRailTool('brush', host);
     selectRailTool('brush', host);
-    expect(activeRailTool()).toBe('brush');
+    expect(activeRailTool(views)).toBe('brush');
   });
 
   it('the hand and the eyedropper take the canvas back to selection, and toggle by key', () => {
     selectRailTool('pen', host);
     selectRailTool('eyedropper', host);
-    expect([canvasToolNotifier.value, activeRailTool()]).toEqual(['select', 'eyedropper']);
+    expect([views.drawing.tool.value, activeRailTool(views)]).toEqual(['select', 'eyedropper']);
     selectRailTool('eyedropper', host, true);
-    expect(activeRailTool()).toBe('select');
+    expect(activeRailTool(views)).toBe('select');
   });
 });
 

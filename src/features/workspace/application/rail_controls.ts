@@ -1,25 +1,23 @@
 import type { EditorAction } from '../../../core/commands/editor_action.ts';
-import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
-import { canvasToolNotifier, DrawingTools } from '../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
+import type { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import type { RailTool } from '../../editor/domain/rail_tool.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 
-/** The rail's mode over the preview: the hand or the eyedropper, or none. */
-export const railModeNotifier = new ValueNotifier<'hand' | 'eyedropper' | undefined>(undefined);
-
 /** The rail tool shown as active: the rail mode, else the canvas tool. */
-export function activeRailTool(): RailTool {
-  const mode = railModeNotifier.value;
+export function activeRailTool(views: EditorViewState): RailTool {
+  const mode = views.railMode.value;
   if (mode) return mode;
-  const tool = canvasToolNotifier.value;
+  const tool = views.drawing.tool.value;
   return tool === 'brush' ? 'brush' : tool === 'pen' ? 'pen' : 'select';
 }
 
 /** What the rail asks of the editor screen; the optional ones make their tool unavailable. */
 export interface ToolRailHost {
+  /** Where the rail's mode and the drawing tool live. */
+  readonly views: EditorViewState;
   readonly onText: () => void;
   readonly onShapes: () => void;
   readonly onShape: (kind: string) => void;
@@ -33,18 +31,19 @@ export interface ToolRailHost {
  * the eyedropper and the drawing tools back to selection.
  */
 export function selectRailTool(tool: RailTool, host: ToolRailHost, toggle = false): void {
+  const { railMode, drawing: tools } = host.views;
   const drawing = (t: 'brush' | 'pen') => {
-    railModeNotifier.value = undefined;
-    DrawingTools.activate(toggle && canvasToolNotifier.value === t ? 'select' : t);
+    railMode.value = undefined;
+    tools.activate(toggle && tools.tool.value === t ? 'select' : t);
   };
   const mode = (m: 'hand' | 'eyedropper') => {
-    DrawingTools.activate('select');
-    railModeNotifier.value = toggle && railModeNotifier.value === m ? undefined : m;
+    tools.activate('select');
+    railMode.value = toggle && railMode.value === m ? undefined : m;
   };
   switch (tool) {
     case 'select':
-      railModeNotifier.value = undefined;
-      DrawingTools.activate('select');
+      railMode.value = undefined;
+      tools.activate('select');
       return;
     case 'hand':
       mode('hand');

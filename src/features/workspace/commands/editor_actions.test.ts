@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { micros, millis } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { EditorTransport } from '../../editor/application/editor_transport.ts';
 import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
 import { FakeTransportPlayer } from '../../editor/application/testing/fake_transport_player.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
-import { editorKeyMap, registerEditorCommands } from './editor_actions.ts';
+import { editorKeyMap } from './editor_actions.ts';
 import { routeEditorKey } from './editor_key_routing.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
 import { FakeActionScreen } from './testing/fake_action_screen.ts';
@@ -28,22 +27,16 @@ async function editor(more: Record<string, Json> = {}) {
   const ctl = h.editor;
   const player = new FakeTransportPlayer(h.project.timeline.duration);
   const screen = new FakeActionScreen();
-  const commands = new AppCommands();
-  const transport = new EditorTransport(ctl, player, screen, commands);
-  const deps = { ctl, player, transport, screen, commands };
-  /** One build of the screen: commands registered, then the handlers and key map made. */
-  const build = (singleKey = true) => {
-    registerEditorCommands(deps, { showExport: () => screen.calls.push('export') });
-    return editorKeyMap(deps, ShortcutBindings.empty, singleKey);
-  };
+  const transport = new EditorTransport(ctl, player, screen);
+  const deps = { ctl, player, transport, screen };
+  /** One build of the screen: the handlers and key map made. */
+  const build = (singleKey = true) => editorKeyMap(deps, ShortcutBindings.empty, singleKey);
   const key = (map: ReturnType<typeof build>, e: ReturnType<typeof press>, typing = false) =>
     routeEditorKey({ ...e, type: 'keydown' }, map, {
       typingInField: typing,
       leaveField: () => screen.calls.push('leaveField'),
     });
-  /** The key map alone, as the screen makes it while it renders, before its effects register. */
-  const keysOnly = () => editorKeyMap(deps, ShortcutBindings.empty, true);
-  return { ctl, player, screen, transport, commands, build, keysOnly, key };
+  return { ctl, player, screen, transport, build, key };
 }
 
 describe('editor keys', () => {
@@ -60,9 +53,8 @@ describe('editor keys', () => {
   });
 
   it('takes Ctrl+Z only while there is something to undo, and Alt+X only with a work area', async () => {
-    const { build, key, ctl, commands } = await editor();
+    const { build, key, ctl } = await editor();
     expect(key(build(), press('z', { ctrl: true }))).toBe(false);
-    expect(commands.enabledActions).not.toContain('undo');
     expect(key(build(), press('x', { alt: true }))).toBe(false);
     ctl.setWorkAreaIn(millis(2000));
     const map = build();
@@ -74,13 +66,13 @@ describe('editor keys', () => {
     expect(ctl.state?.project.settings.workAreaRaw).toBeUndefined();
   });
 
-  it('takes undo and redo by the editor state, also before the app-wide commands follow it', async () => {
-    const { build, keysOnly, key, ctl } = await editor();
+  it('takes undo and redo by the editor state of the build', async () => {
+    const { build, key, ctl } = await editor();
     build();
     ctl.setWorkAreaIn(millis(2000));
-    expect(key(keysOnly(), press('z', { ctrl: true }))).toBe(true);
+    expect(key(build(), press('z', { ctrl: true }))).toBe(true);
     expect(ctl.state?.project.settings.workAreaRaw).toBeUndefined();
-    expect(key(keysOnly(), press('Z', { ctrl: true, shift: true }))).toBe(true);
+    expect(key(build(), press('Z', { ctrl: true, shift: true }))).toBe(true);
     expect(ctl.state?.project.settings.workAreaRaw?.in).toBe(2000);
   });
 

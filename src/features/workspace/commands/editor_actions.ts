@@ -1,6 +1,3 @@
-import { AppCommands } from '../../../core/commands/app_commands.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { EditorTransport } from '../../editor/application/editor_transport.ts';
 import { EDITOR_TOOLS } from '../../editor/domain/editor_tool.ts';
 import {
@@ -51,54 +48,11 @@ export function editorShortcutMap(
   return out;
 }
 
-/** What the app-wide commands need besides the controller and the player. */
-export interface EditorCommandScreen {
-  showExport(): void;
-}
-
-/**
- * Registers the open editor's commands app-wide: history only while there is something to
- * undo or redo, the segment toggle only while a segment is selected.
- */
-export function registerEditorCommands(
-  d: Pick<EditorActionDeps, 'ctl' | 'player' | 'transport' | 'commands'>,
-  screen: EditorCommandScreen,
-): void {
-  const { ctl, player, transport } = d;
-  const s = ctl.state;
-  const segment = s?.selectedSegment;
-  (d.commands ?? AppCommands.instance).set({
-    undo: s?.canUndo ? () => ctl.undo() : undefined,
-    redo: s?.canRedo ? () => ctl.redo() : undefined,
-    playPause: () => void player.toggle(),
-    split: () => {
-      Haptics.medium();
-      const st = ctl.state;
-      if (!st) return;
-      const at = player.position;
-      const l = st.selectedLayer === undefined ? undefined : st.project.layer(st.selectedLayer);
-      const ms = usToJsonMs(at);
-      if (l && ms > usToJsonMs(l.start) && ms < usToJsonMs(l.end))
-        ctl.splitLayerAt(l.id, jsonMsToUs(ms));
-      else ctl.splitAt(at);
-    },
-    toggleSegment: segment !== undefined ? () => ctl.toggleSegment(segment) : undefined,
-    export: () => screen.showExport(),
-    stepBack: () => transport.stepFrames(-1),
-    stepForward: () => transport.stepFrames(1),
-  });
-}
-
-/**
- * One build's key map: the handlers are published app-wide (the toolbar and rail read which
- * actions are available), then turned into the map the key handler walks.
- */
+/** One build's key map: the handlers of the moment turned into the map the key handler walks. */
 export function editorKeyMap(
   d: EditorActionDeps,
   bindings: ShortcutBindings,
   singleKey: boolean,
 ): ShortcutEntry[] {
-  const handlers = actionHandlers(d);
-  (d.commands ?? AppCommands.instance).editorActions = handlers;
-  return editorShortcutMap(bindings, handlers, singleKey, d.transport, d.screen);
+  return editorShortcutMap(bindings, actionHandlers(d), singleKey, d.transport, d.screen);
 }

@@ -1,5 +1,5 @@
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type {
@@ -46,6 +46,7 @@ export interface EditorActionScreen extends TransportScreen {
   setUiScale(scale: number): void;
   showShortcuts(): void;
   showSettings(): void;
+  showExport(): void;
   exportPackage(): void;
   toggleSnap(): void;
   toggleRipple(): void;
@@ -56,7 +57,6 @@ export interface EditorActionDeps {
   readonly player: TransportPlayer;
   readonly transport: EditorTransport;
   readonly screen: EditorActionScreen;
-  readonly commands?: AppCommands;
 }
 
 /** What the handlers work on: the editor, its player and screen, and a few readings of them. */
@@ -65,7 +65,6 @@ interface CommandContext {
   readonly player: TransportPlayer;
   readonly t: EditorTransport;
   readonly s: EditorActionScreen;
-  readonly app: AppCommands;
   /** The project as the handlers are built; presence may depend on it. */
   readonly p: Project | undefined;
   readonly rail: ReturnType<typeof railActions>;
@@ -94,16 +93,29 @@ const c = (key: number | string, mods: Mods = {}) =>
 const ctrl = (key: number | string, mods: Mods = {}) => c(key, { ...mods, primary: true });
 const shift = (key: number | string) => c(key, { shift: true });
 
+/** Splits the selected layer where the playhead crosses it, else the main track at the playhead. */
+export function splitAtPlayhead(ctl: EditorController, player: TransportPlayer): void {
+  Haptics.medium();
+  const st = ctl.state;
+  if (!st) return;
+  const at = player.position;
+  const l = st.selectedLayer === undefined ? undefined : st.project.layer(st.selectedLayer);
+  const ms = usToJsonMs(at);
+  if (l && ms > usToJsonMs(l.start) && ms < usToJsonMs(l.end))
+    ctl.splitLayerAt(l.id, jsonMsToUs(ms));
+  else ctl.splitAt(at);
+}
+
 /** Every command of the editor, with its keys beside its handler. */
 export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
   playPause: {
     group: 'playback',
     keys: [c(K.space)],
     run:
-      ({ t, app }) =>
+      ({ t, player }) =>
       () => {
         t.stopShuttle();
-        app.commands.playPause?.();
+        void player.toggle();
       },
   },
   shuttleBack: {
@@ -118,10 +130,10 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
     group: 'playback',
     keys: [c('k')],
     run:
-      ({ t, app }) =>
+      ({ t, player }) =>
       () => {
         if (t.shuttleRunning) t.stopShuttle();
-        else app.commands.playPause?.();
+        else void player.toggle();
       },
   },
   shuttlePlay: {
@@ -136,17 +148,17 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
     group: 'playback',
     keys: [c(K.arrowLeft)],
     run:
-      ({ app }) =>
+      ({ t }) =>
       () =>
-        app.commands.stepBack?.(),
+        t.stepFrames(-1),
   },
   stepForward: {
     group: 'playback',
     keys: [c(K.arrowRight)],
     run:
-      ({ app }) =>
+      ({ t }) =>
       () =>
-        app.commands.stepForward?.(),
+        t.stepFrames(1),
   },
   stepBack10: {
     group: 'playback',
@@ -252,7 +264,6 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
   undo: {
     group: 'edit',
     keys: [ctrl('z')],
-    // by the editor's own state: the app-wide entries are registered only after a build
     run: ({ ctl }) => (ctl.state?.canUndo ? () => ctl.undo() : undefined),
   },
   redo: {
@@ -264,9 +275,9 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
     group: 'edit',
     keys: [ctrl('b'), c('s')],
     run:
-      ({ app }) =>
+      ({ ctl, player }) =>
       () =>
-        app.commands.split?.(),
+        splitAtPlayhead(ctl, player),
   },
   delete: {
     group: 'edit',
@@ -528,9 +539,9 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
     group: 'file',
     keys: [ctrl('e')],
     run:
-      ({ app }) =>
+      ({ s }) =>
       () =>
-        app.commands.export?.(),
+        s.showExport(),
   },
   exportPackage: {
     group: 'file',
@@ -563,7 +574,6 @@ export function actionHandlers(d: EditorActionDeps): Map<EditorAction, Handler |
     player: d.player,
     t: d.transport,
     s: d.screen,
-    app: d.commands ?? AppCommands.instance,
     p: project(),
     rail: d.screen.railActions(),
     sel,

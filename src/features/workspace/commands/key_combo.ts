@@ -134,6 +134,12 @@ export class KeyCombo {
     return parts.join('+');
   }
 
+  /** The short form menus show: Alt and Shift as glyphs, as in "⌥Ctrl+C" and "Ctrl+⇧Z". */
+  hint(): string {
+    const key = FIXED_NAMES.get(this.key) ?? keyLabel(this.key);
+    return `${this.alt ? '⌥' : ''}${this.primary ? 'Ctrl+' : ''}${this.meta ? 'Meta+' : ''}${this.shift ? '⇧' : ''}${key}`;
+  }
+
   toString(): string {
     return `KeyCombo(${this.serialize()})`;
   }

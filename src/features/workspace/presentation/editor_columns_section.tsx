@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
@@ -7,6 +6,7 @@ import { inspectorTitle } from '../../inspectors/presentation/inspector_title.ts
 import { SelectionInspector } from '../../inspectors/presentation/selection_inspector.tsx';
 import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';
 import type { TimelineViewFields } from '../../timeline/presentation/timeline_view_props.ts';
+import { splitAtPlayhead } from '../commands/editor_commands.ts';
 import {
   desktopTimelineBounds,
   desktopTimelineHeight,
@@ -73,8 +73,10 @@ function toolbarSection(parts: EditorParts) {
     ctl,
     state,
     tool: canvasTool,
+    tools: parts.screen.views.drawing,
+    keyHint: (action) => parts.menus.keyHint({ action }),
     playheadMs: () => usToJsonMs(player.position),
-    split: () => AppCommands.instance.commands.split?.(),
+    split: () => splitAtPlayhead(ctl, player),
     deleteSelection: () => transport.deleteSelection(false),
     crop: parts.cropClip,
     seekStart: () => void player.seek(jsonMsToUs(millis(0))),

@@ -1,6 +1,6 @@
 import type { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
-import { railActions, railModeNotifier, type ToolRailHost } from '../application/rail_controls.ts';
+import { railActions, type ToolRailHost } from '../application/rail_controls.ts';
 import type { EditorActionScreen } from '../commands/editor_commands.ts';
 
 /** What the key actions need of the view around the screen's state. */
@@ -12,6 +12,7 @@ export interface KeyActionView {
   readonly uiScale: () => number;
   readonly setUiScale: (scale: number) => void;
   readonly showSettings: () => void;
+  readonly showExport: () => void;
   readonly toggleSnap: () => void;
   readonly toggleRipple: () => void;
   readonly showShortcuts: () => void;
@@ -38,9 +39,9 @@ export function keyActionScreen(
     closePanel: () => screen.setTool(undefined),
     isFullscreen: () => screen.fields.fullscreen,
     setFullscreen: (on) => screen.setFullscreen(on),
-    railModeActive: () => railModeNotifier.value !== undefined,
+    railModeActive: () => screen.views.railMode.value !== undefined,
     clearRailMode: () => {
-      railModeNotifier.value = undefined;
+      screen.views.railMode.value = undefined;
     },
     railActions: () => railActions(view.rail),
     railFits: () => view.railFits,
@@ -52,6 +53,7 @@ export function keyActionScreen(
     setUiScale: view.setUiScale,
     showShortcuts: view.showShortcuts,
     showSettings: view.showSettings,
+    showExport: view.showExport,
     exportPackage: view.exportPackage,
     toggleSnap: view.toggleSnap,
     toggleRipple: view.toggleRipple,

@@ -1,9 +1,12 @@
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
-import type { MenuEntry } from '../application/menus/menu_entry.ts';
+import type { MenuEntry, MenuKeys } from '../application/menus/menu_entry.ts';
+
+/** The keys a row shows for its command, as the user bound them now. */
+export type KeyHint = (keys: MenuKeys) => string | undefined;
 
 /** The kit's menu rows of editor menu entries. */
-function zvMenuItems(entries: readonly MenuEntry[]): ZvMenuItem[] {
+function zvMenuItems(entries: readonly MenuEntry[], hint: KeyHint): ZvMenuItem[] {
   return entries.map((e) =>
     e.divider
       ? ZvMenuItem.separator
@@ -11,7 +14,7 @@ function zvMenuItems(entries: readonly MenuEntry[]): ZvMenuItem[] {
           label: e.label,
           action: e.action,
           icon: e.icon ? materialIcon(e.icon.name, e.icon.style === 'outlined') : undefined,
-          shortcut: e.hint,
+          shortcut: e.keys && hint(e.keys),
           danger: e.danger,
           enabled: e.enabled,
         }),
@@ -22,6 +25,7 @@ function zvMenuItems(entries: readonly MenuEntry[]): ZvMenuItem[] {
 export function showEditorMenu(
   position: { x: number; y: number },
   entries: readonly MenuEntry[] | undefined,
+  hint: KeyHint,
 ): Promise<void> {
-  return entries ? showZvContextMenu(position, zvMenuItems(entries)) : Promise.resolve();
+  return entries ? showZvContextMenu(position, zvMenuItems(entries, hint)) : Promise.resolve();
 }

@@ -10,7 +10,7 @@ import { ProjectMenuCommands } from '../application/menus/project_menu.ts';
 import { timelineMenu } from '../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../application/menus/track_menus.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
-import { showEditorMenu } from './editor_menu.ts';
+import { type KeyHint, showEditorMenu } from './editor_menu.ts';
 import { renameTrackDialog } from './rename_track_dialog.tsx';
 import { showShortcutsSheet } from './shortcuts_editor.tsx';
 
@@ -22,6 +22,8 @@ export interface EditorMenusDeps {
   readonly prefs: PrefsController;
   readonly files: FileSystem;
   readonly l10n: L10n;
+  /** The keys a menu row shows for its command. */
+  readonly keyHint: KeyHint;
   /** Whether the editor screen is still shown. */
   readonly mounted: () => boolean;
   readonly reopenEditor: (projectId: string) => void;
@@ -50,6 +52,8 @@ export interface EditorMenus {
   relink(): Promise<void>;
   showShortcuts(): void;
   readonly transitions: TransitionCommands;
+  /** The keys a row or a button shows for a command. */
+  readonly keyHint: KeyHint;
 }
 
 export function editorMenus(d: EditorMenusDeps): EditorMenus {
@@ -102,9 +106,11 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
         },
         target,
       ),
+      d.keyHint,
     );
   return {
     transitions,
+    keyHint: d.keyHint,
     timeline: (at, segment, layerId) =>
       timeline(at, { segment: segment ?? undefined, layerId: layerId ?? undefined }),
     canvas: (at, layerId) => timeline(at, { layerId: layerId ?? undefined }),
@@ -121,10 +127,11 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
           },
           view.menuItems(l10n),
         ),
+        d.keyHint,
       ),
-    transition: (at, cut) => void showEditorMenu(at, transitions.menu(l10n, cut)),
+    transition: (at, cut) => void showEditorMenu(at, transitions.menu(l10n, cut), d.keyHint),
     openTransition: (cut) => transitions.open(cut),
-    project: (at) => void projectMenu.menu(l10n).then((m) => showEditorMenu(at, m)),
+    project: (at) => void projectMenu.menu(l10n).then((m) => showEditorMenu(at, m, d.keyHint)),
     exportPackage: () => projectMenu.exportPackage(),
     projectInfo: () => projectMenu.projectInfo(),
     relink: () => projectMenu.relink(),

@@ -2,7 +2,6 @@ import { Haptics } from '../../../core/ui/haptics.ts';
 import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { usToJsonMs } from '../../../core/utils/duration.ts';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
-import { pickedColorNotifier } from '../../../kit/panel_kit.tsx';
 import { hexColor } from '../../../shared/color/color_text.ts';
 import { LayerCanvas } from '../../monitor/presentation/layer_canvas.tsx';
 import { applyRailColor } from '../application/rail_controls.ts';
@@ -48,7 +47,7 @@ function pickColor(parts: EditorParts, global: { x: number; y: number }) {
         showZvToast(t.railColorApplied(hex), { icon: KitIcons.eyedropper });
         return;
       }
-      pickedColorNotifier.value = color;
+      parts.screen.views.pickedColor.value = color;
       void navigator.clipboard?.writeText(hex).catch(() => {});
       showZvToast(t.railColorCopied(hex), { icon: KitIcons.copy });
     },

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import {
   fileSystemProvider,
   preferenceStoreProvider,
   videoPlayerFactoryProvider,
 } from '../../../core/platform/platform_providers.ts';
+import { QaHooks } from '../../../core/qa_hooks.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { ZvTheme } from '../../../core/theme/zv_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -14,12 +14,14 @@ import { Filmstrip } from '../../editor/application/filmstrip.ts';
 import { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import { projectFontsProvider } from '../../editor/application/project_fonts.ts';
 import { Waveforms } from '../../editor/application/waveforms.ts';
+import { editorToolFromName } from '../../editor/domain/editor_tool.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import { type AiPanelSlot, ToolPanel } from '../../panels/presentation/tool_panel.tsx';
 import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { PrefRead } from '../../settings/domain/pref.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
 import { EditorScreenState } from '../application/editor_screen_state.ts';
+import { editorViewsProvider } from '../application/editor_views_provider.ts';
 import { columnsSection } from './editor_columns_section.tsx';
 import { compactSection } from './editor_compact_section.tsx';
 import { FullscreenForm } from './editor_forms.tsx';
@@ -43,6 +45,7 @@ function useScreenState(projectId: string): EditorScreenState | null {
   const playerFor = useProvider(videoPlayerFactoryProvider);
   const files = useProvider(fileSystemProvider);
   const prefs = useProvider(prefsProvider);
+  const views = useProvider(editorViewsProvider);
   const defaultText = t.textDefault;
   const [screen, setScreen] = useState<EditorScreenState | null>(null);
   useEffect(() => {
@@ -55,17 +58,17 @@ function useScreenState(projectId: string): EditorScreenState | null {
       player: new PreviewPlayer({ playerFor }),
       filmstrip: new Filmstrip(),
       waveforms: new Waveforms({ files }),
+      views,
       defaultText,
       ripple: () => PrefRead.get(prefs.state, Prefs.editorRipple),
+      initialTool: editorToolFromName(QaHooks.current.tool),
     });
     s.mount();
     setScreen(s);
     return () => {
       s.dispose();
-      AppCommands.instance.clearEditor();
-      AppCommands.instance.setToolbar(null, null);
     };
-  }, [controller, media, engine, fonts, preferences, playerFor, files, prefs, defaultText]);
+  }, [controller, media, engine, fonts, preferences, playerFor, files, prefs, views, defaultText]);
   return screen;
 }
 
@@ -80,7 +83,7 @@ export default function EditorScreen(props: { projectId: string; aiPanel?: AiPan
   const ready = useStore(controller.store, (v) => v.status === 'ready');
   if (!screen || !ready) return <Frame />;
   return (
-    <ViewSlots>
+    <ViewSlots views={screen.views}>
       <EditorBody screen={screen} projectId={props.projectId} aiPanel={props.aiPanel} />
     </ViewSlots>
   );

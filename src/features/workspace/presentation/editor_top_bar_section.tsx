@@ -22,7 +22,7 @@ export function topBarSection(parts: EditorParts) {
         undo: t.tbUndo,
         redo: t.tbRedo,
         settings: t.sidebarSettings,
-        settingsHint: 'Ctrl+,',
+        settingsHint: menus.keyHint({ action: 'settings' }),
         fullscreen: t.edFullscreen,
         projectMenu: t.pkgExport,
         exportLabel: t.export,

@@ -6,8 +6,11 @@ import { importBrandLogo } from '../../editor/application/brand_import.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { exportQueueProvider } from '../../export/application/export_queue.ts';
-import { exportRunDepsProvider } from '../../export/application/export_run_deps.ts';
-import { exportDemoSwitches, runExport } from '../../export/application/export_runner.ts';
+import {
+  exportDemoSwitchesProvider,
+  exportRunDepsProvider,
+} from '../../export/application/export_run_deps.ts';
+import { exportProject } from '../../export/application/export_runner.ts';
 import { ExportQuality } from '../../export/domain/export_format.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
@@ -55,11 +58,10 @@ export function attachQaEditorDemo(d: QaDemoViewDeps): void {
       mounted: d.mounted,
       keepTimer: (timer) => screen.keepTourTimer(timer),
       setExportSwitches: (lite, flags) => {
-        exportDemoSwitches.exportDemoLite = lite;
-        exportDemoSwitches.exportDemoFlags = flags;
+        container.read(exportDemoSwitchesProvider).current = { lite, flags };
       },
       exportOnce: async (project, onProgress) => {
-        const stream = runExport(engine, project, ExportQuality.hd1080, {
+        const stream = exportProject(engine, project, ExportQuality.hd1080, {
           deps: container.read(exportRunDepsProvider),
         });
         for await (const p of stream) onProgress(p);

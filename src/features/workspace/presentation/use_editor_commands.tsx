@@ -1,8 +1,4 @@
-import { useEffect } from 'react';
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
-import { railInspectorTab } from '../../../kit/panel_kit.tsx';
-import { editorPanelFocus } from '../../editor/application/editor_panel_focus.ts';
 import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
@@ -10,8 +6,8 @@ import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { Prefs } from '../../settings/domain/prefs.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
 import type { ToolRailHost } from '../application/rail_controls.ts';
-import { editorShortcutMap, registerEditorCommands } from '../commands/editor_actions.ts';
-import { actionHandlers } from '../commands/editor_commands.ts';
+import { editorShortcutMap } from '../commands/editor_actions.ts';
+import { actionHandlers, splitAtPlayhead } from '../commands/editor_commands.ts';
 import { sidebarEntryById } from '../domain/sidebar_entry.ts';
 import { keyActionScreen } from './editor_keys.ts';
 import type { EditorViewOptions } from './editor_view_options.ts';
@@ -19,13 +15,13 @@ import { ShortcutsEditor } from './shortcuts_editor.tsx';
 import { useEditorKeys } from './use_editor_keys.ts';
 import type { EditorSession } from './use_editor_session.ts';
 
-/** What the editor does on a key, a rail button or an app-wide command, registered after every build. */
+/** What the editor does on a key or a rail button, made at every build. */
 export type EditorCommands = ReturnType<typeof useEditorCommands>;
 
 export function useEditorCommands(session: EditorSession, options: EditorViewOptions) {
   const { screen, ctl, player, transport, t, navigate, value, fields, menus, uiScale, zoom } =
     session;
-  const { three, railFits, railShown, toggleRail, toggleSnap, toggleRipple, get } = options;
+  const { three, railFits, toggleRail, toggleSnap, toggleRipple, get } = options;
   const showSettings = () =>
     void showSettingsModal({
       navigate: (to) => void navigate(to),
@@ -35,12 +31,13 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
 
   const openEntry = (id: string) => {
     const entry = sidebarEntryById(id);
-    if (entry) editorPanelFocus.value = screen.openEntry(entry) ?? undefined;
+    if (entry) screen.views.panelFocus.value = screen.openEntry(entry) ?? undefined;
   };
 
   const state = value.status === 'ready' ? value.state : undefined;
   const project = state?.project;
   const railHost: ToolRailHost = {
+    views: screen.views,
     onText: () => screen.setTool('text'),
     onShapes: () => openEntry('shapes'),
     onShape: (kind) => {
@@ -48,20 +45,25 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
       ctl.addLayer(railShapeLayer(kind, slot.start, slot.end));
       Haptics.medium();
     },
-    onSplit: () => AppCommands.instance.commands.split?.(),
+    onSplit: () => splitAtPlayhead(ctl, player),
     onCrop: undefined,
     onMask: (() => {
       const id = state?.selectedLayer;
       const l = id === undefined ? undefined : project?.layer(id);
       return l instanceof ImageLayer
         ? () => {
-            railInspectorTab.value = 'mask';
+            screen.views.inspectorTab.value = 'mask';
             screen.setTool(three ? fields.tool : undefined);
           }
         : undefined;
     })(),
   };
 
+  const openExport = () =>
+    void showExportSheet(
+      { project: () => ctl.state?.project, subscribe: (l) => ctl.store.subscribe(l) },
+      { title: t.renderStart },
+    );
   const actionScreen = keyActionScreen(screen, {
     rail: railHost,
     railFits,
@@ -70,6 +72,7 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     uiScale: () => uiScale.state,
     setUiScale: (s) => void uiScale.set(s),
     showSettings,
+    showExport: openExport,
     toggleSnap,
     toggleRipple,
     showShortcuts: menus.showShortcuts,
@@ -85,15 +88,5 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     actionScreen,
   );
   const onKey = useEditorKeys(shortcutMap, session.body);
-  const openExport = () =>
-    void showExportSheet(
-      { project: () => ctl.state?.project, subscribe: (l) => ctl.store.subscribe(l) },
-      { title: t.renderStart },
-    );
-  useEffect(() => {
-    registerEditorCommands({ ctl, player, transport }, { showExport: openExport });
-    AppCommands.instance.editorActions = handlers;
-    AppCommands.instance.setToolbar(railFits ? toggleRail : null, railShown);
-  });
   return { showSettings, openEntry, state, project, railHost, onKey, openExport };
 }

@@ -9,10 +9,6 @@ import {
 } from '../../../core/state/provider_scope.tsx';
 import { useWindowSize } from '../../../core/ui/adaptive.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
-import {
-  brushSettingsNotifier,
-  canvasToolNotifier,
-} from '../../editor/application/drawing_tools.ts';
 import { editorMediaProvider } from '../../editor/application/editor_media.ts';
 import { EditorTransport } from '../../editor/application/editor_transport.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
@@ -26,10 +22,13 @@ import {
 } from '../../projects/presentation/vellara_package_ui.tsx';
 import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { uiScaleProvider } from '../../settings/application/ui_scale_controller.ts';
+import { PrefRead } from '../../settings/domain/pref.ts';
+import { Prefs } from '../../settings/domain/prefs.ts';
 import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
+import { menuKeysHint } from '../commands/shortcut_hints.ts';
 import { editorMenus } from './editor_menus.ts';
 import { useImportFailureToasts } from './import_failure_toasts.ts';
 import { attachQaEditorDemo } from './qa_editor_demo_view.ts';
@@ -60,14 +59,9 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
   const uiScale = useProvider(uiScaleProvider);
   const bindingsSource = useProvider(shortcutBindingsProvider);
   const bindings = useSyncExternalStore(bindingsSource.subscribe, () => bindingsSource.bindings);
-  const canvasTool = useSyncExternalStore(
-    canvasToolNotifier.subscribe,
-    canvasToolNotifier.getSnapshot,
-  );
-  const brush = useSyncExternalStore(
-    brushSettingsNotifier.subscribe,
-    brushSettingsNotifier.getSnapshot,
-  );
+  const { drawing } = screen.views;
+  const canvasTool = useSyncExternalStore(drawing.tool.subscribe, drawing.tool.getSnapshot);
+  const brush = useSyncExternalStore(drawing.brush.subscribe, drawing.brush.getSnapshot);
   const zoom = useOnce(() => new TimelineZoomController());
   const drop = useOnce(() => new TimelineDropController());
   const transport = useOnce(() => new EditorTransport(ctl, player, screen));
@@ -102,6 +96,8 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     prefs: prefsCtl,
     files,
     l10n: t,
+    keyHint: (k) =>
+      menuKeysHint(k, bindingsSource.bindings, PrefRead.get(prefsCtl.state, Prefs.keysSingle)),
     mounted: () => mounted.current,
     showCropEditor: cropClip,
     reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),

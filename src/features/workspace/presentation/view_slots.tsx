@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { PickedColorContext } from '../../../kit/picked_color_scope.ts';
+import type { EditorViewState } from '../../editor/application/editor_view_state.ts';
+import { EditorViewsContext } from '../../editor/presentation/editor_views_scope.tsx';
 import { ClipColorTab, LayerColorTab } from '../../grading/presentation/grade_targets.tsx';
 import { AudioInspector } from '../../inspectors/presentation/audio_inspector.tsx';
 import { CaptionBlockEditor } from '../../inspectors/presentation/caption_inspector.tsx';
@@ -36,13 +39,24 @@ const clipPanels: ClipPanels = { Transitions: TransitionsToolPanel, Effects: Eff
 /** The grading tabs the inspectors show. */
 const colorTabs: ColorTabs = { Clip: ClipColorTab, Layer: LayerColorTab };
 
-/** Where the view features meet: each gets the others' views it shows through these slots. */
-export function ViewSlots(props: { children: ReactNode }) {
+/**
+ * Where the view features meet: each gets the others' views it shows through these slots, and
+ * the state they tell each other through the editor's view state.
+ */
+export function ViewSlots(props: { views: EditorViewState; children: ReactNode }) {
+  const { views } = props;
+  const picked = useSyncExternalStore(views.pickedColor.subscribe, views.pickedColor.getSnapshot);
   return (
-    <PanelInspectorsContext.Provider value={panelInspectors}>
-      <ColorTabsContext.Provider value={colorTabs}>
-        <ClipPanelsContext.Provider value={clipPanels}>{props.children}</ClipPanelsContext.Provider>
-      </ColorTabsContext.Provider>
-    </PanelInspectorsContext.Provider>
+    <EditorViewsContext.Provider value={views}>
+      <PickedColorContext.Provider value={picked}>
+        <PanelInspectorsContext.Provider value={panelInspectors}>
+          <ColorTabsContext.Provider value={colorTabs}>
+            <ClipPanelsContext.Provider value={clipPanels}>
+              {props.children}
+            </ClipPanelsContext.Provider>
+          </ColorTabsContext.Provider>
+        </PanelInspectorsContext.Provider>
+      </PickedColorContext.Provider>
+    </EditorViewsContext.Provider>
   );
 }

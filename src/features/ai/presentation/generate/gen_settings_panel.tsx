@@ -128,11 +128,7 @@ function BrandStrip(props: { brand: BrandSpec; text: string | null; dimmed: bool
   );
 }
 
-/**
- * The settings block of the Generate screen: eight folding sections that hand the screen a
- * changed `GenSettings` after every change.
- */
-export function GenSettingsPanel(props: {
+interface GenSettingsPanelProps {
   settings: GenSettings;
   onChange: (next: GenSettings) => void;
   voices: readonly JsonObject[] | null;
@@ -140,13 +136,395 @@ export function GenSettingsPanel(props: {
   brand: BrandSpec | null;
   brandSource: string | null;
   scrollable: boolean;
-}) {
+}
+
+type PanelTexts = { w: string; h: string; dur: string; cta: string; audience: string };
+
+/** What every section of the panel reads and writes. */
+interface PanelParts {
+  readonly t: L10n;
+  readonly st: ReturnType<typeof useSt>;
+  readonly s: GenSettings;
+  readonly set: (change: Partial<GenSettingsFields>) => void;
+  readonly texts: PanelTexts;
+  readonly text: (k: keyof PanelTexts, v: string) => void;
+  readonly fold: (
+    id: string,
+    title: string,
+    summary: string,
+    children: ReactNode,
+    last?: boolean,
+  ) => ReactNode;
+  readonly open: ReadonlySet<string>;
+  readonly props: GenSettingsPanelProps;
+  readonly voices: readonly JsonObject[] | null;
+  readonly voiceSummary: string;
+  readonly brandOn: boolean;
+  readonly brandSummary: string;
+}
+
+/** The frame: a preset or a custom size, and the safe zone shown over the preview. */
+function formatSection(p: PanelParts): ReactNode {
+  const { t, s, set, texts, text, fold } = p;
+  return fold(
+    'format',
+    t.gpFormat,
+    s.safeZone !== 'none' ? `${formatLabel(s)} · ${ZONE_NAMES[s.safeZone]}` : formatLabel(s),
+    <>
+      <div style={{ display: 'flex', gap: 5 }}>
+        {PRESETS.map((f) => (
+          <FormatTile
+            key={f}
+            value={f}
+            label={f}
+            ratio={ratioOf(f)}
+            selected={s.format === f}
+            onTap={() => set({ format: f })}
+          />
+        ))}
+      </div>
+      <div style={{ display: 'flex', marginTop: 5 }}>
+        <FormatTile
+          value="custom"
+          wide
+          label={
+            s.format === 'custom'
+              ? `${t.gpFormatCustom} · ${s.customW} × ${s.customH}`
+              : t.gpFormatCustom
+          }
+          ratio={s.customW / s.customH}
+          selected={s.format === 'custom'}
+          onTap={() => set({ format: 'custom' })}
+        />
+      </div>
+      {s.format === 'custom' && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+          <NumField
+            value={texts.w}
+            placeholder={t.gpWidth}
+            onText={(v) => text('w', v)}
+            onValue={(n) => set({ customW: clamp(n, 64, 7680) })}
+            testId="gp-width"
+          />
+          <span>×</span>
+          <NumField
+            value={texts.h}
+            placeholder={t.gpHeight}
+            onText={(v) => text('h', v)}
+            onValue={(n) => set({ customH: clamp(n, 64, 7680) })}
+            testId="gp-height"
+          />
+        </div>
+      )}
+      <Label text={t.gpSafeZones} above={10} />
+      <Pills
+        values={['none', 'tiktok', 'reels', 'shorts']}
+        selected={s.safeZone}
+        labelOf={(z) => ZONE_NAMES[z] ?? t.gpSafeNone}
+        onPick={(z) => set({ safeZone: z })}
+        testId="gp-safe"
+      />
+      {s.safeZone !== 'none' && <Hint text={t.gpSafeHint} />}
+    </>,
+  );
+}
+
+/** The language of the voice and texts, and the length. */
+function languageSection(p: PanelParts): ReactNode {
+  const { t, s, set, texts, text, open, props, fold } = p;
+  return fold(
+    'lang',
+    t.gpLangDuration,
+    `${langShort(s.lang)} · ${s.duration} s`,
+    <>
+      <Pills
+        values={GEN_LANGS}
+        selected={s.lang as (typeof GEN_LANGS)[number]}
+        labelOf={langShort}
+        semanticOf={langFull}
+        leadingOf={(code) => <LangFlag code={code} width={15} />}
+        onPick={(l) => {
+          props.onChange(s.with({ lang: l, voice: null }));
+          if (open.has('voice')) props.onLoadVoices();
+        }}
+        testId="gp-lang"
+      />
+      <Label text={t.gpDuration} above={10} />
+      <Pills
+        values={DURATIONS}
+        selected={s.duration as (typeof DURATIONS)[number]}
+        labelOf={(d) => `${d} s`}
+        onPick={(d) => {
+          text('dur', '');
+          set({ duration: d });
+        }}
+        testId="gp-duration"
+      />
+      <div style={{ display: 'flex', marginTop: 6 }}>
+        <NumField
+          value={texts.dur}
+          placeholder={t.gpDurationFree}
+          unit="s"
+          onText={(v) => text('dur', v)}
+          onValue={(n) => set({ duration: clamp(n, 5, 180) })}
+          testId="gp-duration-free"
+        />
+      </div>
+    </>,
+  );
+}
+
+/** The narrating voice, by gender, and the tone and pace. */
+function voiceSection(p: PanelParts): ReactNode {
+  const { t, st, s, set, voices, voiceSummary, fold } = p;
+  return fold(
+    'voice',
+    t.gpVoiceTone,
+    [voiceSummary, st(`gen2.tone.${s.tone}`), st(`gen2.pace.${s.pace}`)].join(' · '),
+    <>
+      <Label text={st('gen2.voice')} />
+      <Pills
+        values={['all', 'female', 'male']}
+        selected={s.voiceGender}
+        labelOf={(g) => (g === 'female' ? t.gpVoiceFemale : g === 'male' ? t.gpVoiceMale : t.gpAll)}
+        onPick={(g) => set({ voiceGender: g })}
+        testId="gp-gender"
+      />
+      <div style={{ marginTop: 6 }}>
+        {voices === null ? (
+          <div style={textCss(ZvText.caption)}>…</div>
+        ) : (
+          <Pills
+            values={voiceChoices(voices, s.voiceGender, s.voice)}
+            selected={s.voice}
+            labelOf={(id) => (id === null ? st('gen2.voice.none') : voiceName(voices, id))}
+            onPick={(id) => set({ voice: id })}
+            testId="gp-voice"
+          />
+        )}
+      </div>
+      <Hint text={st('gen2.voice.sub')} above={4} />
+      <Label text={st('gen2.tone')} above={10} />
+      <Pills
+        values={TONES}
+        selected={s.tone as (typeof TONES)[number]}
+        labelOf={(id) => st(`gen2.tone.${id}`)}
+        onPick={(id) => set({ tone: id })}
+        testId="gp-tone"
+      />
+      <Label text={st('gen2.pace')} above={10} />
+      <Pills
+        values={['calm', 'normal', 'fast']}
+        selected={s.pace}
+        labelOf={(id) => st(`gen2.pace.${id}`)}
+        onPick={(id) => set({ pace: id })}
+        testId="gp-pace"
+      />
+    </>,
+  );
+}
+
+/** The background music and its level. */
+function musicSection(p: PanelParts): ReactNode {
+  const { st, s, set, fold } = p;
+  return fold(
+    'music',
+    st('gen2.music'),
+    st(`gen2.music.${s.music}`, { fallback: s.music }),
+    <>
+      <Pills
+        values={MUSIC}
+        selected={s.music as (typeof MUSIC)[number]}
+        labelOf={(id) => st(`gen2.music.${id}`)}
+        onPick={(id) => set({ music: id })}
+        testId="gp-music"
+      />
+      {s.music !== 'auto' && s.music !== 'none' && <Hint text={st('gen2.music.sub')} />}
+      {s.music !== 'none' && (
+        <div style={{ marginTop: 8 }}>
+          <ZvSlider
+            value={s.musicVolume}
+            min={0.05}
+            max={0.6}
+            label={st('gen2.musicVolume')}
+            format={(v) => `${Math.round(v * 100)} %`}
+            onChange={(v) => set({ musicVolume: v })}
+            testId="gp-music-volume"
+          />
+        </div>
+      )}
+    </>,
+  );
+}
+
+/** Captions and their style, titles, zooms and illustrations. */
+function captionsSection(p: PanelParts): ReactNode {
+  const { t, st, s, set, fold } = p;
+  return fold(
+    'captions',
+    t.gpCaptionsSection,
+    s.captions ? capName(t, s.captionStyle) : st('gen2.noCaptions'),
+    <>
+      <PanelSwitch
+        label={st('gen2.captions')}
+        value={s.captions}
+        onChange={(v) => set({ captions: v })}
+        testId="gp-captions"
+      />
+      {s.captions && (
+        <>
+          <Label text={t.gpCaptionStyle} above={4} />
+          <Pills
+            values={['auto', 'karaoke', 'pill', 'minimal', 'bold']}
+            selected={s.captionStyle}
+            labelOf={(id) => capName(t, id)}
+            onPick={(id) => set({ captionStyle: id })}
+            testId="gp-capstyle"
+          />
+          <div style={{ height: 6 }} />
+        </>
+      )}
+      <PanelSwitch
+        label={st('gen2.titles')}
+        value={s.titles}
+        onChange={(v) => set({ titles: v })}
+        testId="gp-titles"
+      />
+      <PanelSwitch
+        label={st('gen2.zooms')}
+        value={s.zooms}
+        onChange={(v) => set({ zooms: v })}
+        testId="gp-zooms"
+      />
+      <Label text={st('gen2.illus')} above={4} />
+      <Pills
+        values={['none', 'few', 'many']}
+        selected={s.illustrations}
+        labelOf={(id) => st(`gen2.illus.${id}`)}
+        onPick={(id) => set({ illustrations: id })}
+        testId="gp-illus"
+      />
+    </>,
+  );
+}
+
+/** Whether an AI presenter talks to camera. */
+function avatarSection(p: PanelParts): ReactNode {
+  const { t, s, set, fold } = p;
+  return fold(
+    'avatar',
+    t.gpAvatar,
+    s.avatar === 'presenter' ? t.gpAvatarPresenter : t.gpNone,
+    <>
+      <Pills
+        values={['none', 'presenter']}
+        selected={s.avatar}
+        labelOf={(id) => (id === 'presenter' ? t.gpAvatarPresenter : t.gpNone)}
+        leadingOf={(id, selected) => (
+          <IconBox
+            icon={materialIcon(id === 'presenter' ? 'person' : 'block')}
+            size={13}
+            color={selected ? ZvColors.bg : ZvColors.textMuted}
+          />
+        )}
+        onPick={(id) => set({ avatar: id })}
+        testId="gp-avatar"
+      />
+      <Hint text={t.gpAvatarHint} />
+    </>,
+  );
+}
+
+/** The brand kit, the call to action and the audience. */
+function brandSection(p: PanelParts): ReactNode {
+  const { t, st, s, set, texts, text, props, brandSummary, fold } = p;
+  return fold(
+    'brand',
+    t.gpBrand,
+    brandSummary,
+    <>
+      {props.brand === null ? (
+        <div style={textCss(ZvText.caption)}>{t.gpBrandNone}</div>
+      ) : (
+        <>
+          <PanelSwitch
+            label={t.gpBrandUse}
+            value={s.useBrand}
+            onChange={(v) => set({ useBrand: v })}
+            testId="gp-brand-use"
+          />
+          <BrandStrip
+            brand={props.brand}
+            text={props.brandSource === null ? null : t.gpBrandFrom(props.brandSource)}
+            dimmed={!s.useBrand}
+          />
+        </>
+      )}
+      <Label text={st('gen2.cta')} above={10} />
+      <PanelTextField
+        value={texts.cta}
+        placeholder={st('gen2.cta.hint')}
+        onChange={(v) => {
+          text('cta', v);
+          set({ cta: v });
+        }}
+        testId="gp-cta"
+      />
+      <Label text={st('gen2.audience')} above={10} />
+      <PanelTextField
+        value={texts.audience}
+        placeholder={st('gen2.audience.hint')}
+        onChange={(v) => {
+          text('audience', v);
+          set({ audience: v });
+        }}
+        testId="gp-audience"
+      />
+    </>,
+  );
+}
+
+/** How many variants and at which quality. */
+function outputSection(p: PanelParts): ReactNode {
+  const { t, s, set, fold } = p;
+  return fold(
+    'output',
+    t.gpOutput,
+    `${s.variants} × · ${qualityName(t, s.quality)}`,
+    <>
+      <Label text={t.gpVariants} />
+      <Pills
+        values={[1, 2, 3, 4]}
+        selected={s.variants}
+        labelOf={String}
+        onPick={(n) => set({ variants: n })}
+        testId="gp-variants"
+      />
+      {s.variants > 1 && <Hint text={t.gpVariantsHint(s.variants)} />}
+      <Label text={t.gpQuality} above={10} />
+      <Pills
+        values={['draft', 'standard', 'high']}
+        selected={s.quality}
+        labelOf={(id) => qualityName(t, id)}
+        onPick={(id) => set({ quality: id })}
+        testId="gp-quality"
+      />
+    </>,
+    true,
+  );
+}
+
+/**
+ * The settings block of the Generate screen: eight folding sections that hand the screen a
+ * changed `GenSettings` after every change.
+ */
+export function GenSettingsPanel(props: GenSettingsPanelProps) {
   const t = useL10n();
   const st = useSt();
   const s = props.settings;
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(['format', 'lang']));
   // typed texts start from the settings once; later outside changes do not reach them
-  const initial = useRef({
+  const initial = useRef<PanelTexts>({
     w: String(s.customW),
     h: String(s.customH),
     dur: (DURATIONS as readonly number[]).includes(s.duration) ? '' : String(s.duration),
@@ -187,321 +565,31 @@ export function GenSettingsPanel(props: {
     .filter((x) => x)
     .join(' · ');
 
+  const parts: PanelParts = {
+    t,
+    st,
+    s,
+    set,
+    texts,
+    text,
+    fold,
+    open,
+    props,
+    voices,
+    voiceSummary,
+    brandOn,
+    brandSummary,
+  };
   const sections = (
     <>
-      {fold(
-        'format',
-        t.gpFormat,
-        s.safeZone !== 'none' ? `${formatLabel(s)} · ${ZONE_NAMES[s.safeZone]}` : formatLabel(s),
-        <>
-          <div style={{ display: 'flex', gap: 5 }}>
-            {PRESETS.map((f) => (
-              <FormatTile
-                key={f}
-                value={f}
-                label={f}
-                ratio={ratioOf(f)}
-                selected={s.format === f}
-                onTap={() => set({ format: f })}
-              />
-            ))}
-          </div>
-          <div style={{ display: 'flex', marginTop: 5 }}>
-            <FormatTile
-              value="custom"
-              wide
-              label={
-                s.format === 'custom'
-                  ? `${t.gpFormatCustom} · ${s.customW} × ${s.customH}`
-                  : t.gpFormatCustom
-              }
-              ratio={s.customW / s.customH}
-              selected={s.format === 'custom'}
-              onTap={() => set({ format: 'custom' })}
-            />
-          </div>
-          {s.format === 'custom' && (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-              <NumField
-                value={texts.w}
-                placeholder={t.gpWidth}
-                onText={(v) => text('w', v)}
-                onValue={(n) => set({ customW: clamp(n, 64, 7680) })}
-                testId="gp-width"
-              />
-              <span>×</span>
-              <NumField
-                value={texts.h}
-                placeholder={t.gpHeight}
-                onText={(v) => text('h', v)}
-                onValue={(n) => set({ customH: clamp(n, 64, 7680) })}
-                testId="gp-height"
-              />
-            </div>
-          )}
-          <Label text={t.gpSafeZones} above={10} />
-          <Pills
-            values={['none', 'tiktok', 'reels', 'shorts']}
-            selected={s.safeZone}
-            labelOf={(z) => ZONE_NAMES[z] ?? t.gpSafeNone}
-            onPick={(z) => set({ safeZone: z })}
-            testId="gp-safe"
-          />
-          {s.safeZone !== 'none' && <Hint text={t.gpSafeHint} />}
-        </>,
-      )}
-      {fold(
-        'lang',
-        t.gpLangDuration,
-        `${langShort(s.lang)} · ${s.duration} s`,
-        <>
-          <Pills
-            values={GEN_LANGS}
-            selected={s.lang as (typeof GEN_LANGS)[number]}
-            labelOf={langShort}
-            semanticOf={langFull}
-            leadingOf={(code) => <LangFlag code={code} width={15} />}
-            onPick={(l) => {
-              props.onChange(s.with({ lang: l, voice: null }));
-              if (open.has('voice')) props.onLoadVoices();
-            }}
-            testId="gp-lang"
-          />
-          <Label text={t.gpDuration} above={10} />
-          <Pills
-            values={DURATIONS}
-            selected={s.duration as (typeof DURATIONS)[number]}
-            labelOf={(d) => `${d} s`}
-            onPick={(d) => {
-              text('dur', '');
-              set({ duration: d });
-            }}
-            testId="gp-duration"
-          />
-          <div style={{ display: 'flex', marginTop: 6 }}>
-            <NumField
-              value={texts.dur}
-              placeholder={t.gpDurationFree}
-              unit="s"
-              onText={(v) => text('dur', v)}
-              onValue={(n) => set({ duration: clamp(n, 5, 180) })}
-              testId="gp-duration-free"
-            />
-          </div>
-        </>,
-      )}
-      {fold(
-        'voice',
-        t.gpVoiceTone,
-        [voiceSummary, st(`gen2.tone.${s.tone}`), st(`gen2.pace.${s.pace}`)].join(' · '),
-        <>
-          <Label text={st('gen2.voice')} />
-          <Pills
-            values={['all', 'female', 'male']}
-            selected={s.voiceGender}
-            labelOf={(g) =>
-              g === 'female' ? t.gpVoiceFemale : g === 'male' ? t.gpVoiceMale : t.gpAll
-            }
-            onPick={(g) => set({ voiceGender: g })}
-            testId="gp-gender"
-          />
-          <div style={{ marginTop: 6 }}>
-            {voices === null ? (
-              <div style={textCss(ZvText.caption)}>…</div>
-            ) : (
-              <Pills
-                values={voiceChoices(voices, s.voiceGender, s.voice)}
-                selected={s.voice}
-                labelOf={(id) => (id === null ? st('gen2.voice.none') : voiceName(voices, id))}
-                onPick={(id) => set({ voice: id })}
-                testId="gp-voice"
-              />
-            )}
-          </div>
-          <Hint text={st('gen2.voice.sub')} above={4} />
-          <Label text={st('gen2.tone')} above={10} />
-          <Pills
-            values={TONES}
-            selected={s.tone as (typeof TONES)[number]}
-            labelOf={(id) => st(`gen2.tone.${id}`)}
-            onPick={(id) => set({ tone: id })}
-            testId="gp-tone"
-          />
-          <Label text={st('gen2.pace')} above={10} />
-          <Pills
-            values={['calm', 'normal', 'fast']}
-            selected={s.pace}
-            labelOf={(id) => st(`gen2.pace.${id}`)}
-            onPick={(id) => set({ pace: id })}
-            testId="gp-pace"
-          />
-        </>,
-      )}
-      {fold(
-        'music',
-        st('gen2.music'),
-        st(`gen2.music.${s.music}`, { fallback: s.music }),
-        <>
-          <Pills
-            values={MUSIC}
-            selected={s.music as (typeof MUSIC)[number]}
-            labelOf={(id) => st(`gen2.music.${id}`)}
-            onPick={(id) => set({ music: id })}
-            testId="gp-music"
-          />
-          {s.music !== 'auto' && s.music !== 'none' && <Hint text={st('gen2.music.sub')} />}
-          {s.music !== 'none' && (
-            <div style={{ marginTop: 8 }}>
-              <ZvSlider
-                value={s.musicVolume}
-                min={0.05}
-                max={0.6}
-                label={st('gen2.musicVolume')}
-                format={(v) => `${Math.round(v * 100)} %`}
-                onChange={(v) => set({ musicVolume: v })}
-                testId="gp-music-volume"
-              />
-            </div>
-          )}
-        </>,
-      )}
-      {fold(
-        'captions',
-        t.gpCaptionsSection,
-        s.captions ? capName(t, s.captionStyle) : st('gen2.noCaptions'),
-        <>
-          <PanelSwitch
-            label={st('gen2.captions')}
-            value={s.captions}
-            onChange={(v) => set({ captions: v })}
-            testId="gp-captions"
-          />
-          {s.captions && (
-            <>
-              <Label text={t.gpCaptionStyle} above={4} />
-              <Pills
-                values={['auto', 'karaoke', 'pill', 'minimal', 'bold']}
-                selected={s.captionStyle}
-                labelOf={(id) => capName(t, id)}
-                onPick={(id) => set({ captionStyle: id })}
-                testId="gp-capstyle"
-              />
-              <div style={{ height: 6 }} />
-            </>
-          )}
-          <PanelSwitch
-            label={st('gen2.titles')}
-            value={s.titles}
-            onChange={(v) => set({ titles: v })}
-            testId="gp-titles"
-          />
-          <PanelSwitch
-            label={st('gen2.zooms')}
-            value={s.zooms}
-            onChange={(v) => set({ zooms: v })}
-            testId="gp-zooms"
-          />
-          <Label text={st('gen2.illus')} above={4} />
-          <Pills
-            values={['none', 'few', 'many']}
-            selected={s.illustrations}
-            labelOf={(id) => st(`gen2.illus.${id}`)}
-            onPick={(id) => set({ illustrations: id })}
-            testId="gp-illus"
-          />
-        </>,
-      )}
-      {fold(
-        'avatar',
-        t.gpAvatar,
-        s.avatar === 'presenter' ? t.gpAvatarPresenter : t.gpNone,
-        <>
-          <Pills
-            values={['none', 'presenter']}
-            selected={s.avatar}
-            labelOf={(id) => (id === 'presenter' ? t.gpAvatarPresenter : t.gpNone)}
-            leadingOf={(id, selected) => (
-              <IconBox
-                icon={materialIcon(id === 'presenter' ? 'person' : 'block')}
-                size={13}
-                color={selected ? ZvColors.bg : ZvColors.textMuted}
-              />
-            )}
-            onPick={(id) => set({ avatar: id })}
-            testId="gp-avatar"
-          />
-          <Hint text={t.gpAvatarHint} />
-        </>,
-      )}
-      {fold(
-        'brand',
-        t.gpBrand,
-        brandSummary,
-        <>
-          {props.brand === null ? (
-            <div style={textCss(ZvText.caption)}>{t.gpBrandNone}</div>
-          ) : (
-            <>
-              <PanelSwitch
-                label={t.gpBrandUse}
-                value={s.useBrand}
-                onChange={(v) => set({ useBrand: v })}
-                testId="gp-brand-use"
-              />
-              <BrandStrip
-                brand={props.brand}
-                text={props.brandSource === null ? null : t.gpBrandFrom(props.brandSource)}
-                dimmed={!s.useBrand}
-              />
-            </>
-          )}
-          <Label text={st('gen2.cta')} above={10} />
-          <PanelTextField
-            value={texts.cta}
-            placeholder={st('gen2.cta.hint')}
-            onChange={(v) => {
-              text('cta', v);
-              set({ cta: v });
-            }}
-            testId="gp-cta"
-          />
-          <Label text={st('gen2.audience')} above={10} />
-          <PanelTextField
-            value={texts.audience}
-            placeholder={st('gen2.audience.hint')}
-            onChange={(v) => {
-              text('audience', v);
-              set({ audience: v });
-            }}
-            testId="gp-audience"
-          />
-        </>,
-      )}
-      {fold(
-        'output',
-        t.gpOutput,
-        `${s.variants} × · ${qualityName(t, s.quality)}`,
-        <>
-          <Label text={t.gpVariants} />
-          <Pills
-            values={[1, 2, 3, 4]}
-            selected={s.variants}
-            labelOf={String}
-            onPick={(n) => set({ variants: n })}
-            testId="gp-variants"
-          />
-          {s.variants > 1 && <Hint text={t.gpVariantsHint(s.variants)} />}
-          <Label text={t.gpQuality} above={10} />
-          <Pills
-            values={['draft', 'standard', 'high']}
-            selected={s.quality}
-            labelOf={(id) => qualityName(t, id)}
-            onPick={(id) => set({ quality: id })}
-            testId="gp-quality"
-          />
-        </>,
-        true,
-      )}
+      {formatSection(parts)}
+      {languageSection(parts)}
+      {voiceSection(parts)}
+      {musicSection(parts)}
+      {captionsSection(parts)}
+      {avatarSection(parts)}
+      {brandSection(parts)}
+      {outputSection(parts)}
     </>
   );
   return (

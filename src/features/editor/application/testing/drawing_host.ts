@@ -5,7 +5,7 @@ import { CanvasSpace, type FrameSize } from '../../domain/drawing/canvas_space.t
 import type { DrawnShape } from '../../domain/drawing/drawn_shape.ts';
 import type { DrawClock } from '../draw_pointer.ts';
 import { DrawingSession } from '../drawing_session.ts';
-import { BrushSettings, type CanvasTool } from '../drawing_tools.ts';
+import { BrushSettings, type CanvasTool, DrawingTools } from '../drawing_tools.ts';
 import type { EditablePath, PenMenuEntry } from '../pen_tool.ts';
 
 /** A clock whose time and timers move only when told. */
@@ -45,6 +45,7 @@ export class RecordingCanvas {
   rebuilds = 0;
   readonly clock = new FakeClock();
   readonly session: DrawingSession;
+  readonly drawing = new DrawingTools();
 
   constructor(tool: CanvasTool) {
     this.session = new DrawingSession(
@@ -65,6 +66,7 @@ export class RecordingCanvas {
       },
       this.clock,
       tool,
+      this.drawing,
     );
   }
 

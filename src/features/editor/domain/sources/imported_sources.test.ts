@@ -8,6 +8,7 @@ import {
   colorClipSize,
   probedSource,
   stillClipPathOf,
+  stillClipSize,
   svgPngName,
 } from './imported_sources.ts';
 import { audioLayerFromSource, imageLayerFromSource } from './layers_from_sources.ts';
@@ -32,6 +33,20 @@ describe('names of the files an import writes', () => {
   it('a video without a picture becomes a sound source', () => {
     const info = { duration: micros(2_000_000), width: 0, height: 0, rotation: 0, hasAudio: true };
     expect(probedSource('m1', '/c/1_x.mp4', '/in/x.mp4', 'video', info).kind).toBe('audio');
+  });
+});
+
+describe('the size of a photo’s still clip', () => {
+  const vertical = EditSettings.defaults.copyWith({ format: AspectFormat.vertical });
+  const landscape = EditSettings.defaults.copyWith({ format: AspectFormat.landscape });
+  it.each([
+    ['a 12000 × 8000 photo, 9:16', { width: 12000, height: 8000 }, vertical, [3840, 2560]],
+    ['a 12000 × 8000 photo, 16:9', { width: 12000, height: 8000 }, landscape, [3840, 2560]],
+    ['a 3000 × 4000 photo, 9:16', { width: 3000, height: 4000 }, vertical, [2880, 3840]],
+    ['a 64 × 48 picture, 9:16', { width: 64, height: 48 }, vertical, [1440, 1080]],
+    ['a picture of unknown size, 16:9', null, landscape, [3840, 2160]],
+  ])('%s', (_name, picture, settings, size) => {
+    expect(stillClipSize(picture, settings)).toEqual(size);
   });
 });
 

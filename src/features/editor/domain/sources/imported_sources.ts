@@ -35,6 +35,31 @@ export function colorClipFileName(color: Argb, width: number, height: number): s
   return `color-${rgbHex(color)}-${width}x${height}.mov`;
 }
 
+/** The short side of the largest export, whose frame a photo's still clip is made for. */
+const LARGEST_EXPORT_SHORT_SIDE = 2160;
+/** No side of a still clip is longer than 4K's. */
+const STILL_LONG_SIDE_MAX = 3840;
+/** A small picture is enlarged up to this short side, as a 1080p frame shows it. */
+const STILL_SHORT_SIDE_MIN = 1080;
+
+/**
+ * The size of a photo's still clip: large enough to cover the project's frame at its largest
+ * export size, so no export enlarges it, but no side past 4K; a small picture is enlarged to a
+ * 1080 short side at most. Even sides; the frame itself when the picture's size is unknown.
+ */
+export function stillClipSize(
+  picture: { readonly width: number; readonly height: number } | null,
+  settings: EditSettings,
+): [number, number] {
+  const [fw, fh] = settings.pixelSize(LARGEST_EXPORT_SHORT_SIDE);
+  if (!picture || picture.width <= 0 || picture.height <= 0) return [fw, fh];
+  const { width: w, height: h } = picture;
+  let scale = Math.min(Math.max(fw / w, fh / h), STILL_LONG_SIDE_MAX / Math.max(w, h));
+  if (scale > 1) scale = Math.min(scale, Math.max(1, STILL_SHORT_SIDE_MIN / Math.min(w, h)));
+  const even = (v: number) => Math.max(2, Math.round(v / 2) * 2);
+  return [even(w * scale), even(h * scale)];
+}
+
 /** Where the still clip of a copied picture goes: beside it, ".still.mov" for its extension. */
 export function stillClipPathOf(copy: string): string {
   const dot = copy.lastIndexOf('.');

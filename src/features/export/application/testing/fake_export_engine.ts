@@ -1,10 +1,13 @@
 import type { ChannelMap } from '../../../../core/protocol/engine_protocol.ts';
+import type { OverlayIndexBody } from '../../../../core/protocol/export_spec_protocol.ts';
 import { ExportStream, type MediaEngine } from '../../../engine/data/media_engine.ts';
 
 /** An engine whose exports the test drives by hand. */
 export class FakeExportEngine {
   readonly specs: ChannelMap[] = [];
   readonly streams: ExportStream[] = [];
+  /** The overlay indexes told to the running export. */
+  readonly told: OverlayIndexBody[] = [];
   cancels = 0;
   lastExportPath: string | null = null;
   /** The (path, name) of each save to the videos folder. */
@@ -37,6 +40,10 @@ export class FakeExportEngine {
     const s = new ExportStream();
     this.streams.push(s);
     return s;
+  }
+
+  async overlayArrived(index: OverlayIndexBody): Promise<void> {
+    this.told.push(index);
   }
 
   async exportCancel(): Promise<void> {

@@ -10,13 +10,10 @@ import { ZvTheme } from '../../../../core/theme/zv_theme.ts';
 import { ZvOverlayHost } from '../../../../core/ui/zv_overlay.tsx';
 import { micros } from '../../../../core/utils/duration.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
-import {
-  brushSettingsNotifier,
-  canvasToolNotifier,
-  DrawingTools,
-} from '../../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
+import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
 import { hostMediaEditor } from '../../../editor/application/testing/host_media_editor.ts';
+import { EditorViewsContext } from '../../../editor/presentation/editor_views_scope.tsx';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import { newLayerId } from '../../../layers/domain/layer.ts';
 import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
@@ -24,6 +21,9 @@ import { TextAnim } from '../../../layers/domain/text_anim.ts';
 import { Project } from '../../../projects/domain/project.ts';
 import { DrawingViewport } from '../drawing_viewport.tsx';
 import { LayerCanvas } from '../layer_canvas.tsx';
+
+// the page stands in for the workspace that holds the editor's view state
+const views = new EditorViewState();
 
 /** The drawing tools over the layer canvas of a real editor, for browser tests only. */
 
@@ -45,10 +45,10 @@ function addShape(editor: EditorController, spec: ShapeSpec, x: number, y: numbe
 function Stage(props: { editor: EditorController }) {
   const { editor } = props;
   const state = useStore(editor.store, (v) => (v.status === 'ready' ? v.state : undefined));
-  const tool = useSyncExternalStore(canvasToolNotifier.subscribe, canvasToolNotifier.getSnapshot);
+  const tool = useSyncExternalStore(views.drawing.tool.subscribe, views.drawing.tool.getSnapshot);
   const brush = useSyncExternalStore(
-    brushSettingsNotifier.subscribe,
-    brushSettingsNotifier.getSnapshot,
+    views.drawing.brush.subscribe,
+    views.drawing.brush.getSnapshot,
   );
   if (!state) return null;
   const none = () => {};
@@ -105,7 +105,7 @@ function Stage(props: { editor: EditorController }) {
             key={t}
             type="button"
             data-testid={`tool-${t}`}
-            onClick={() => DrawingTools.activate(t)}
+            onClick={() => views.drawing.activate(t)}
           >
             {t}
           </button>
@@ -142,10 +142,12 @@ export async function mountDrawingPage(projectId: string): Promise<void> {
   host.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#000;';
   document.body.append(host);
   createRoot(host).render(
-    <L10nScope language="en">
-      <Stage editor={editor} />
-      <ZvOverlayHost />
-    </L10nScope>,
+    <EditorViewsContext.Provider value={views}>
+      <L10nScope language="en">
+        <Stage editor={editor} />
+        <ZvOverlayHost />
+      </L10nScope>
+    </EditorViewsContext.Provider>,
   );
 }
 
@@ -172,13 +174,13 @@ export function drawnLayers() {
 }
 
 export function drawingView() {
-  const v = DrawingTools.view.value;
+  const v = views.drawing.view.value;
   return {
     scale: v.scale,
     x: v.offset.x,
     y: v.offset.y,
-    draftLength: DrawingTools.draftLength.value,
-    color: brushSettingsNotifier.value.color,
+    draftLength: views.drawing.draftLength.value,
+    color: views.drawing.brush.value.color,
     undo: drawingPage.editor?.state?.undo.length ?? 0,
   };
 }

@@ -9,10 +9,12 @@ import { useStore } from '../../../../core/state/provider_scope.tsx';
 import { inAppDrag } from '../../../../core/ui/gestures/in_app_drag.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
-import { BrushSettings, canvasToolNotifier } from '../../../editor/application/drawing_tools.ts';
+import { BrushSettings } from '../../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
+import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
 import { hostMediaEditor } from '../../../editor/application/testing/host_media_editor.ts';
 import { MediaDrag, ShapeDrag } from '../../../editor/domain/sources/library_drag.ts';
+import { EditorViewsContext } from '../../../editor/presentation/editor_views_scope.tsx';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
 import type { LayerTransform } from '../../../layers/domain/layer_transform.ts';
@@ -22,6 +24,9 @@ import { TextLayer } from '../../../layers/domain/text_layer.ts';
 import { TextStyleSpec } from '../../../layers/domain/text_style.ts';
 import { Project } from '../../../projects/domain/project.ts';
 import { LayerCanvas } from '../layer_canvas.tsx';
+
+// the page stands in for the workspace that holds the editor's view state
+const views = new EditorViewState();
 
 /** A layer canvas over a real editor of a small project, for browser tests only. */
 
@@ -73,7 +78,7 @@ function scaled(layer: Layer, scale: number): Layer {
 function CanvasHost(props: { editor: EditorController }) {
   const { editor } = props;
   const state = useStore(editor.store, (v) => (v.status === 'ready' ? v.state : undefined));
-  const tool = useSyncExternalStore(canvasToolNotifier.subscribe, () => canvasToolNotifier.value);
+  const tool = useSyncExternalStore(views.drawing.tool.subscribe, () => views.drawing.tool.value);
   if (!state) return null;
   const log =
     (name: string, then?: (...a: never[]) => void) =>
@@ -144,9 +149,11 @@ export async function mountLayerCanvasPage(projectId: string): Promise<void> {
   host.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#111;padding:20px;';
   document.body.append(host);
   createRoot(host).render(
-    <L10nScope language="en">
-      <CanvasHost editor={editor} />
-    </L10nScope>,
+    <EditorViewsContext.Provider value={views}>
+      <L10nScope language="en">
+        <CanvasHost editor={editor} />
+      </L10nScope>
+    </EditorViewsContext.Provider>,
   );
 }
 
@@ -163,5 +170,5 @@ export function dropAt(x: number, y: number): void {
 }
 
 export function setTool(tool: 'select' | 'pen' | 'brush'): void {
-  canvasToolNotifier.value = tool;
+  views.drawing.tool.value = tool;
 }

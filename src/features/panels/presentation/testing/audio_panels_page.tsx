@@ -11,6 +11,7 @@ import { type Micros, micros } from '../../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import { EditorController, editorProvider } from '../../../editor/application/editor_controller.ts';
+import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
 import type { PreviewPlayer } from '../../../editor/application/preview_player.ts';
 import { CaptionInspector } from '../../../inspectors/presentation/caption_inspector.tsx';
 import { ProjectsController } from '../../../projects/application/projects_controller.ts';
@@ -165,7 +166,7 @@ export async function mountAudioPanelsPage(): Promise<void> {
   createRoot(host).render(
     <ProviderScope container={container}>
       <L10nScope language="en">
-        <ViewSlots>
+        <ViewSlots views={new EditorViewState()}>
           <div style={{ display: 'flex', gap: 16, padding: 16, alignItems: 'flex-start' }}>
             <Column title="Audio" testId="audio-column">
               <AudioToolPanel

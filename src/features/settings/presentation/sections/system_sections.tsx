@@ -13,7 +13,7 @@ import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { ZvChip } from '../../../../kit/zv_chips.tsx';
-import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { useL10n, useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import { sendLocaleToAccount } from '../../../account/application/account_locale.ts';
 import { appSettingsProvider } from '../../application/app_settings_controller.ts';
 import { prefsProvider } from '../../application/prefs_controller.ts';
@@ -29,6 +29,7 @@ import { FLAG_OF, PrefChoice, PrefSwitch, SETTINGS_LANGS } from './pref_rows.tsx
 
 export function GeneralSection() {
   const st = useSt();
+  const t = useL10n();
   const locale = useL10nLocale();
   const prefs = useProvider(prefsProvider);
   const scale = useProvider(uiScaleProvider);
@@ -60,7 +61,7 @@ export function GeneralSection() {
           pref={Prefs.generalFps}
           title={st('gen.fps')}
           options={[24, 25, 30, 60]}
-          labelOf={(o) => `${o} i/s`}
+          labelOf={(o) => `${o} ${t.ncFramesPerSecond}`}
         />
         <PrefChoice
           pref={Prefs.generalAutosave}

@@ -10,6 +10,20 @@ export interface Junction {
   readonly x: number;
 }
 
+/** The right ends of the segments (all but the last) that `keep` takes. */
+function cutsAfter(
+  timeline: Timeline,
+  tiles: readonly SegmentTile[],
+  origin: number,
+  keep: (index: number) => boolean,
+): Junction[] {
+  const out: Junction[] = [];
+  for (let i = 0; i + 1 < timeline.segments.length; i++) {
+    if (keep(i)) out.push({ index: i, x: origin + tiles[i].x + tiles[i].w });
+  }
+  return out;
+}
+
 /** Cuts between two enabled neighbours that can cross; a disabled segment interrupts. */
 export function junctions(
   timeline: Timeline,
@@ -17,12 +31,12 @@ export function junctions(
   origin: number,
 ): Junction[] {
   const segs = timeline.segments;
-  const out: Junction[] = [];
-  for (let i = 0; i + 1 < segs.length; i++) {
-    if (!segs[i].enabled || !segs[i + 1].enabled || !timeline.canTransition(i)) continue;
-    out.push({ index: i, x: origin + tiles[i].x + tiles[i].w });
-  }
-  return out;
+  return cutsAfter(
+    timeline,
+    tiles,
+    origin,
+    (i) => segs[i].enabled && segs[i + 1].enabled && timeline.canTransition(i),
+  );
 }
 
 /**
@@ -36,13 +50,12 @@ export function playedTransitions(
   origin: number,
 ): Junction[] {
   const segs = timeline.segments;
-  const out: Junction[] = [];
-  for (let i = 0; i + 1 < segs.length; i++) {
-    const s = segs[i];
-    if (!s.enabled || !s.transition || !timeline.canTransition(i)) continue;
-    out.push({ index: i, x: origin + tiles[i].x + tiles[i].w });
-  }
-  return out;
+  return cutsAfter(
+    timeline,
+    tiles,
+    origin,
+    (i) => segs[i].enabled && segs[i].transition !== undefined && timeline.canTransition(i),
+  );
 }
 
 /** Twice the shorter neighbouring clip, within 200..4000 ms. */

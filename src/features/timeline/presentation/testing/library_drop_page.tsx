@@ -6,12 +6,14 @@ import { recordedHaptics } from '../../../../core/ui/haptics.ts';
 import { millis } from '../../../../core/utils/duration.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
+import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
 import {
   EffectDrag,
   SoundDrag,
   TextDrag,
   TransitionDrag,
 } from '../../../editor/domain/sources/library_drag.ts';
+import { EditorViewsContext } from '../../../editor/presentation/editor_views_scope.tsx';
 import { LibraryDraggable } from '../../../editor/presentation/library_draggable.tsx';
 import { EffectCatalog } from '../../../effects/domain/effect_catalog.ts';
 import { TrackSpec } from '../../../layers/domain/track_spec.ts';
@@ -208,5 +210,10 @@ export function mountLibraryDropPage(): void {
   const root = document.createElement('div');
   document.body.style.margin = '0';
   document.body.append(root);
-  createRoot(root).render(<Page state={state} />);
+  createRoot(root).render(
+    // the page stands in for the workspace that holds the editor's view state
+    <EditorViewsContext.Provider value={new EditorViewState()}>
+      <Page state={state} />
+    </EditorViewsContext.Provider>,
+  );
 }

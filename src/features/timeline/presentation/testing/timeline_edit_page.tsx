@@ -10,9 +10,11 @@ import { jsonMsToUs, type Micros, micros, millis } from '../../../../core/utils/
 import type { JsonObject } from '../../../../core/utils/json.ts';
 import { ValueNotifier } from '../../../../core/utils/value_notifier.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
+import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
 import { Filmstrip } from '../../../editor/application/filmstrip.ts';
 import { hostMediaEditor } from '../../../editor/application/testing/host_media_editor.ts';
 import { TextDrag } from '../../../editor/domain/sources/library_drag.ts';
+import { EditorViewsContext } from '../../../editor/presentation/editor_views_scope.tsx';
 import { LibraryDraggable } from '../../../editor/presentation/library_draggable.tsx';
 import { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import { Project } from '../../../projects/domain/project.ts';
@@ -179,5 +181,10 @@ export async function mountTimelineEdit(json: JsonObject, free: boolean): Promis
   timelineEdit.editor = editor;
   const root = document.createElement('div');
   document.body.append(root);
-  createRoot(root).render(<Page editor={editor} free={free} />);
+  createRoot(root).render(
+    // the page stands in for the workspace that holds the editor's view state
+    <EditorViewsContext.Provider value={new EditorViewState()}>
+      <Page editor={editor} free={free} />
+    </EditorViewsContext.Provider>,
+  );
 }

@@ -8,9 +8,11 @@ import type { JsonObject } from '../../../../core/utils/json.ts';
 import { ValueNotifier } from '../../../../core/utils/value_notifier.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { CaptionLine } from '../../../captions/domain/caption_word.ts';
+import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
 import { Filmstrip } from '../../../editor/application/filmstrip.ts';
 import { Waveforms } from '../../../editor/application/waveforms.ts';
 import { MediaSourceUi } from '../../../editor/domain/sources/media_source_ui.ts';
+import { EditorViewsContext } from '../../../editor/presentation/editor_views_scope.tsx';
 import { MethodChannelMediaEngine } from '../../../engine/data/media_engine.ts';
 import { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import type { TrackSpec } from '../../../layers/domain/track_spec.ts';
@@ -222,7 +224,12 @@ export async function mountTimeline(json: JsonObject, free: boolean): Promise<vo
   };
   const root = document.createElement('div');
   document.body.append(root);
-  createRoot(root).render(<Page />);
+  createRoot(root).render(
+    // the page stands in for the workspace that holds the editor's view state
+    <EditorViewsContext.Provider value={new EditorViewState()}>
+      <Page />
+    </EditorViewsContext.Provider>,
+  );
   const connection = connectToHost();
   const engine = new MethodChannelMediaEngine({
     invoke: (c, m, a) => connection.invoke(c, m, a),

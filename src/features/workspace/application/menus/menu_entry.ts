@@ -1,11 +1,18 @@
+import type { EditorAction } from '../../../../core/commands/editor_action.ts';
 import type { IconGlyph } from '../../../effects/domain/effect_catalog.ts';
+
+/** The editor command whose keys a row shows; `alt` adds Alt, as deleting with a ripple does. */
+export interface MenuKeys {
+  readonly action: EditorAction;
+  readonly alt?: boolean;
+}
 
 /** One row of an editor menu, or the rule between groups of rows. */
 export interface MenuEntry {
   readonly label: string;
   readonly icon?: IconGlyph;
-  /** A fixed key hint at the row's end; it does not follow the user's bindings. */
-  readonly hint?: string;
+  /** The command whose keys, as the user bound them, the row shows at its end. */
+  readonly keys?: MenuKeys;
   readonly enabled: boolean;
   readonly danger: boolean;
   readonly divider: boolean;
@@ -21,13 +28,13 @@ export function item(
   label: string,
   icon: IconGlyph,
   action: () => void,
-  o: { hint?: string; enabled?: boolean; danger?: boolean } = {},
+  o: { keys?: MenuKeys; enabled?: boolean; danger?: boolean } = {},
 ): MenuEntry {
   return {
     label,
     icon,
     action,
-    hint: o.hint,
+    keys: o.keys,
     enabled: o.enabled ?? true,
     danger: o.danger ?? false,
     divider: false,

@@ -75,7 +75,9 @@ export class ProjectMenuCommands {
     if (!p) return undefined;
     const missing = await this.sheets.missingMedia(p);
     const out = [
-      item(l.pkgExport, glyph('ios_share'), () => this.exportPackage(), { hint: 'Ctrl+Shift+S' }),
+      item(l.pkgExport, glyph('ios_share'), () => this.exportPackage(), {
+        keys: { action: 'exportPackage' },
+      }),
       item(l.pkgInfo, glyph('info', true), () => this.projectInfo()),
     ];
     if (missing.length > 0)

@@ -4,10 +4,25 @@ import type { Json } from '../../../../core/utils/json.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { EditorHarness } from '../../../editor/application/testing/editor_harness.ts';
 import { layerOf, projectOf, textLayer } from '../../../editor/domain/testing/layer_fixture.ts';
-import { choose, labels } from './testing/menu_rows.ts';
+import { KeyCombo } from '../../commands/key_combo.ts';
+import { charKey, LogicalKey } from '../../commands/logical_keys.ts';
+import { ShortcutBindings } from '../../commands/shortcut_bindings.ts';
+import { menuKeysHint } from '../../commands/shortcut_hints.ts';
+import type { MenuEntry } from './menu_entry.ts';
+import { choose, entry, labels } from './testing/menu_rows.ts';
 import { type TimelineMenuScreen, timelineMenu } from './timeline_menu.ts';
 
 const l10n = new L10nEn();
+
+/** The key hint a row shows under the given bindings, single keys on. */
+function hintOf(
+  m: readonly MenuEntry[] | undefined,
+  label: string,
+  bindings = ShortcutBindings.empty,
+): string | undefined {
+  const keys = entry(m, label).keys;
+  return keys && menuKeysHint(keys, bindings, true);
+}
 let h: EditorHarness | undefined;
 afterEach(async () => {
   await h?.editor.dispose();
@@ -95,9 +110,9 @@ describe('timelineMenu', () => {
       '(Undo)',
       '(Redo)',
     ]);
-    expect(gap?.[0]?.hint).toBe('⌫');
+    expect(hintOf(gap, 'Delete and close up')).toBe('⌫');
     const clip = menu({ segment: 1 });
-    expect(clip?.find((e) => e.label === 'Delete and close up')?.hint).toBe('⌥⌫');
+    expect(hintOf(clip, 'Delete and close up')).toBe('⌥⌫');
     choose(clip, 'Speed…');
     expect(ctl.state?.selectedSegment).toBe(1);
     expect(calls).toEqual(['panel speed']);
@@ -137,5 +152,26 @@ describe('timelineMenu', () => {
       {},
     );
     expect(m).toBeUndefined();
+  });
+
+  it('shows a rebound key in its rows, Alt added where deleting ripples', async () => {
+    const { menu } = await open([textLayer('a', 0, 4000)], {
+      timeline: [
+        { src: 's0', s: 0, e: 5000 },
+        { src: 's1', s: 0, e: 5000 },
+      ],
+    });
+    const rebound = ShortcutBindings.empty
+      .set('split', [new KeyCombo(charKey('x'), { shift: true })])
+      .set('delete', [new KeyCombo(LogicalKey.delete)])
+      .set('lock', []);
+    const clip = menu({ segment: 1 });
+    expect(hintOf(clip, l10n.menuSplitHere)).toBe('S');
+    expect(hintOf(clip, l10n.menuSplitHere, rebound)).toBe('⇧X');
+    expect(hintOf(clip, l10n.edRemoveLeaveGap, rebound)).toBe('Del');
+    expect(hintOf(clip, l10n.edRemoveRipple, rebound)).toBe('⌥Del');
+    const layer = menu({ layerId: 'a' });
+    expect(hintOf(layer, l10n.edLock)).toBe('Ctrl+L');
+    expect(hintOf(layer, l10n.edLock, rebound)).toBeUndefined();
   });
 });

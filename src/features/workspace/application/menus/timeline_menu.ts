@@ -39,8 +39,14 @@ export interface TimelineMenuTarget {
 /** The history rows every editor menu ends with. */
 export function historyItems(ctl: EditorController, s: EditorState, l: L10n): MenuEntry[] {
   return [
-    item(l.menuUndo, glyph('undo'), () => ctl.undo(), { hint: 'Ctrl+Z', enabled: s.canUndo }),
-    item(l.menuRedo, glyph('redo'), () => ctl.redo(), { hint: 'Ctrl+⇧Z', enabled: s.canRedo }),
+    item(l.menuUndo, glyph('undo'), () => ctl.undo(), {
+      keys: { action: 'undo' },
+      enabled: s.canUndo,
+    }),
+    item(l.menuRedo, glyph('redo'), () => ctl.redo(), {
+      keys: { action: 'redo' },
+      enabled: s.canRedo,
+    }),
   ];
 }
 
@@ -77,43 +83,53 @@ function layerMenu(c: TimelineMenuContext, s: EditorState, layer: Layer): MenuEn
     item(label, glyph(name), () => screen.align(mode));
   const out: MenuEntry[] = [
     item(l.ctxEdit, glyph('tune'), () => screen.selectLayer(id)),
-    item(l.edCopy, glyph('content_copy'), () => ctl.copyLayers(targets), { hint: 'Ctrl+C' }),
-    item(l.edCut, glyph('content_cut'), () => ctl.cutLayers(targets), { hint: 'Ctrl+X' }),
+    item(l.edCopy, glyph('content_copy'), () => ctl.copyLayers(targets), {
+      keys: { action: 'copy' },
+    }),
+    item(l.edCut, glyph('content_cut'), () => ctl.cutLayers(targets), { keys: { action: 'cut' } }),
   ];
   if (ctl.hasClipboard)
     out.push(
-      item(l.edPaste, glyph('content_paste'), () => ctl.pasteLayers(here), { hint: 'Ctrl+V' }),
+      item(l.edPaste, glyph('content_paste'), () => ctl.pasteLayers(here), {
+        keys: { action: 'paste' },
+      }),
     );
   out.push(
-    item(l.edCopyStyle, glyph('format_paint', true), () => ctl.copyStyle(id), { hint: '⌥Ctrl+C' }),
+    item(l.edCopyStyle, glyph('format_paint', true), () => ctl.copyStyle(id), {
+      keys: { action: 'copyStyle' },
+    }),
   );
   if (ctl.hasStyleClipboard)
     out.push(
       item(l.edPasteStyle, glyph('format_color_fill'), () => ctl.pasteStyle(targets), {
-        hint: '⌥Ctrl+V',
+        keys: { action: 'pasteStyle' },
       }),
     );
   out.push(divider);
   if (targets.length >= 2)
     out.push(
-      item(l.edGroup, glyph('group_work', true), () => ctl.group(targets), { hint: 'Ctrl+G' }),
+      item(l.edGroup, glyph('group_work', true), () => ctl.group(targets), {
+        keys: { action: 'group' },
+      }),
     );
   if (grouped)
     out.push(
-      item(l.edUngroup, glyph('workspaces', true), () => ctl.ungroup(targets), { hint: 'Ctrl+⇧G' }),
+      item(l.edUngroup, glyph('workspaces', true), () => ctl.ungroup(targets), {
+        keys: { action: 'ungroup' },
+      }),
     );
   out.push(
     item(
       locked ? l.edUnlock : l.edLock,
       glyph(locked ? 'lock_open' : 'lock', !locked),
       () => ctl.setLocked(targets, !locked),
-      { hint: 'Ctrl+L' },
+      { keys: { action: 'lock' } },
     ),
     item(
       hidden ? l.edShow : l.edHide,
       hidden ? glyph('visibility') : glyph('visibility_off', true),
       () => ctl.setHidden(targets, !hidden),
-      { hint: 'Ctrl+⇧H' },
+      { keys: { action: 'hide' } },
     ),
   );
   if (visual) {
@@ -133,13 +149,17 @@ function layerMenu(c: TimelineMenuContext, s: EditorState, layer: Layer): MenuEn
   }
   out.push(
     divider,
-    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitLayerAt(id, here), { hint: 'S' }),
-    item(l.layerDuplicate, glyph('content_copy'), () => ctl.duplicateLayer(id), { hint: 'Ctrl+D' }),
+    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitLayerAt(id, here), {
+      keys: { action: 'split' },
+    }),
+    item(l.layerDuplicate, glyph('content_copy'), () => ctl.duplicateLayer(id), {
+      keys: { action: 'duplicate' },
+    }),
     item(l.menuBringForward, glyph('flip_to_front'), () => ctl.moveLayerZ(id, 1)),
     item(l.menuSendBackward, glyph('flip_to_back'), () => ctl.moveLayerZ(id, -1)),
     divider,
     item(l.delete, glyph('delete', true), () => ctl.removeLayers(targets), {
-      hint: '⌫',
+      keys: { action: 'delete' },
       danger: true,
     }),
   );
@@ -151,14 +171,18 @@ function clipMenu(c: TimelineMenuContext, i: number): MenuEntry[] {
   const seg = ctl.state!.project.timeline.segments[i]!;
   const muted = seg.volume === 0;
   return [
-    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitAt(c.playhead), { hint: 'S' }),
+    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitAt(c.playhead), {
+      keys: { action: 'split' },
+    }),
     seg.enabled
       ? item(l.menuRemoveClip, glyph('remove_circle', true), () => ctl.toggleSegment(i))
       : item(l.menuRestoreClip, glyph('restore'), () => ctl.toggleSegment(i)),
     item(l.edRemoveLeaveGap, glyph('delete', true), () => ctl.removeSegmentLeavingGap(i), {
-      hint: '⌫',
+      keys: { action: 'delete' },
     }),
-    item(l.edRemoveRipple, glyph('compress'), () => ctl.removeSegment(i), { hint: '⌥⌫' }),
+    item(l.edRemoveRipple, glyph('compress'), () => ctl.removeSegment(i), {
+      keys: { action: 'delete', alt: true },
+    }),
     item(l.tbCrop, glyph('crop'), () => screen.showCropEditor(i)),
     item(muted ? l.edClipUnmute : l.edClipMute, glyph(muted ? 'volume_up' : 'volume_off'), () =>
       ctl.setClipVolume(i, muted ? 1 : 0),
@@ -173,7 +197,9 @@ function clipMenu(c: TimelineMenuContext, i: number): MenuEntry[] {
 function gapMenu(c: TimelineMenuContext, i: number): MenuEntry[] {
   const { ctl, l10n: l } = c;
   return [
-    item(l.edRemoveRipple, glyph('delete', true), () => ctl.removeSegment(i), { hint: '⌫' }),
+    item(l.edRemoveRipple, glyph('delete', true), () => ctl.removeSegment(i), {
+      keys: { action: 'delete' },
+    }),
     item(l.edCloseGaps, glyph('compress'), () => ctl.closeGaps()),
   ];
 }
@@ -184,35 +210,53 @@ function emptyMenu(c: TimelineMenuContext, s: EditorState): MenuEntry[] {
   const ms = usToJsonMs(c.playhead);
   const loop = p.settings.loopWorkArea;
   const out: MenuEntry[] = [
-    item(l.menuAddText, glyph('title'), () => screen.openPanel('text'), { hint: 'T' }),
+    item(l.menuAddText, glyph('title'), () => screen.openPanel('text'), {
+      keys: { action: 'addText' },
+    }),
   ];
   if (ctl.hasClipboard)
     out.push(
       item(l.edPaste, glyph('content_paste'), () => ctl.pasteLayers(jsonMsToUs(ms)), {
-        hint: 'Ctrl+V',
+        keys: { action: 'paste' },
       }),
     );
   out.push(
-    item(l.edSelectAll, glyph('select_all'), () => ctl.selectAllLayers(), { hint: 'Ctrl+A' }),
-    item(l.edFullscreen, glyph('fullscreen'), () => screen.showFullscreen(), { hint: 'F' }),
-    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitAt(c.playhead), { hint: 'S' }),
+    item(l.edSelectAll, glyph('select_all'), () => ctl.selectAllLayers(), {
+      keys: { action: 'selectAll' },
+    }),
+    item(l.edFullscreen, glyph('fullscreen'), () => screen.showFullscreen(), {
+      keys: { action: 'fullscreen' },
+    }),
+    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitAt(c.playhead), {
+      keys: { action: 'split' },
+    }),
   );
   if (p.timeline.hasGaps) out.push(item(l.edCloseGaps, glyph('compress'), () => ctl.closeGaps()));
   out.push(
     divider,
-    item(l.waSetIn, glyph('first_page'), () => ctl.setWorkAreaIn(ms), { hint: 'B' }),
-    item(l.waSetOut, glyph('last_page'), () => ctl.setWorkAreaOut(ms), { hint: 'N' }),
+    item(l.waSetIn, glyph('first_page'), () => ctl.setWorkAreaIn(ms), {
+      keys: { action: 'markIn' },
+    }),
+    item(l.waSetOut, glyph('last_page'), () => ctl.setWorkAreaOut(ms), {
+      keys: { action: 'markOut' },
+    }),
   );
   if (projectHasWorkArea(p))
-    out.push(item(l.waWhole, glyph('width_full'), () => ctl.clearWorkArea(), { hint: '⌥X' }));
+    out.push(
+      item(l.waWhole, glyph('width_full'), () => ctl.clearWorkArea(), {
+        keys: { action: 'clearInOut' },
+      }),
+    );
   out.push(
     item(
       l.waLoop,
       glyph(loop ? 'check_box' : 'check_box_outline_blank'),
       () => ctl.setLoopWorkArea(!loop),
-      { hint: '⇧L' },
+      { keys: { action: 'loopWorkArea' } },
     ),
-    item(l.waMarker, glyph('bookmark_add', true), () => ctl.toggleMarker(ms), { hint: 'M' }),
+    item(l.waMarker, glyph('bookmark_add', true), () => ctl.toggleMarker(ms), {
+      keys: { action: 'marker' },
+    }),
   );
   if (p.settings.markers.length > 0)
     out.push(item(l.waClearMarkers, glyph('bookmark_remove', true), () => ctl.clearMarkers()));

@@ -193,7 +193,10 @@ export class TransitionCommands {
     return [
       item(l.trProperties, glyph('tune'), () => this.open(cut)),
       divider,
-      item(l.trDelete, glyph('delete', true), () => this.remove(cut), { hint: '⌫', danger: true }),
+      item(l.trDelete, glyph('delete', true), () => this.remove(cut), {
+        keys: { action: 'delete' },
+        danger: true,
+      }),
       divider,
       ...historyItems(this.ctl, s, l),
     ];

@@ -50,8 +50,8 @@ export class EditorViewPrefs {
   menuItems(l: L10n): MenuEntry[] {
     const near = (h: number) => Math.abs(this.rowH - h) <= 2;
     return [
-      item(l.edSnap, box(this.snap), () => this.toggleSnap(), { hint: '⇧N' }),
-      item(l.edRipple, box(this.ripple), () => this.toggleRipple(), { hint: 'R' }),
+      item(l.edSnap, box(this.snap), () => this.toggleSnap(), { keys: { action: 'snap' } }),
+      item(l.edRipple, box(this.ripple), () => this.toggleRipple(), { keys: { action: 'ripple' } }),
       item(l.edTrackCompact, radio(near(ROW_COMPACT)), () => this.setRowH(ROW_COMPACT)),
       item(l.edTrackNormal, radio(near(ROW_NORMAL)), () => this.setRowH(ROW_NORMAL)),
       item(l.edTrackLarge, radio(near(ROW_LARGE)), () => this.setRowH(ROW_LARGE)),

@@ -61,6 +61,7 @@ export class FakeActionScreen implements EditorActionScreen {
   };
   showShortcuts = this.#log('showShortcuts');
   showSettings = this.#log('showSettings');
+  showExport = this.#log('export');
   exportPackage = this.#log('exportPackage');
   toggleSnap = this.#log('toggleSnap');
   toggleRipple = this.#log('toggleRipple');

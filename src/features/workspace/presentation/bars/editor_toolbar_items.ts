@@ -1,39 +1,42 @@
+import type { EditorAction } from '../../../../core/commands/editor_action.ts';
 import { jsonMsToUs, millis } from '../../../../core/utils/duration.ts';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { type CanvasTool, DrawingTools } from '../../../editor/application/drawing_tools.ts';
+import type { CanvasTool, DrawingTools } from '../../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import type { EditorState } from '../../../editor/domain/editor_state.ts';
 import type { ToolbarAction, ToolbarList } from './editor_toolbar.tsx';
 
-const PRIMARY = 'Ctrl+';
-
 /** Select, pen and brush: they change the canvas tool only. */
-function canvasToolActions(t: L10n, tool: CanvasTool): ToolbarAction[] {
-  const toggle = (to: CanvasTool) => () => DrawingTools.activate(tool === to ? 'select' : to);
+function canvasToolActions(
+  t: L10n,
+  tool: CanvasTool,
+  tools: DrawingTools,
+  keyHint: ToolbarHost['keyHint'],
+): ToolbarAction[] {
+  const toggle = (to: CanvasTool) => () => tools.activate(tool === to ? 'select' : to);
   return [
     {
       key: 'tb-select',
       icon: KitIcons.select,
       label: t.tbSelect,
-      shortcut: 'V',
+      shortcut: keyHint('toolSelect'),
       active: tool === 'select',
-      onTap: () => DrawingTools.activate('select'),
+      onTap: () => tools.activate('select'),
     },
     {
       key: 'tb-pen',
       icon: KitIcons.pen,
       label: t.tbPen,
-      shortcut: 'P',
+      shortcut: keyHint('toolPen'),
       active: tool === 'pen',
       onTap: toggle('pen'),
     },
-    // the hints follow the default bindings: the brush is Shift+B
     {
       key: 'tb-brush',
       icon: KitIcons.brush,
       label: t.tbBrush,
-      shortcut: '⇧B',
+      shortcut: keyHint('toolBrush'),
       active: tool === 'brush',
       onTap: toggle('brush'),
     },
@@ -45,6 +48,9 @@ export interface ToolbarHost {
   readonly ctl: EditorController;
   readonly state: EditorState;
   readonly tool: CanvasTool;
+  readonly tools: DrawingTools;
+  /** The keys an item shows for its command, as the user bound them. */
+  readonly keyHint: (action: EditorAction) => string | undefined;
   /** The playhead, read when a command runs. */
   readonly playheadMs: () => number;
   readonly split?: () => void;
@@ -60,7 +66,7 @@ export interface ToolbarHost {
 
 /** The toolbar's left and right lists for the current state. */
 export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: ToolbarList } {
-  const { t, ctl, state: s } = h;
+  const { t, ctl, state: s, keyHint } = h;
   const index = s.selectedSegment;
   const segment = index === undefined ? undefined : s.project.timeline.segments[index];
   const clip = segment && !segment.isGap && index !== undefined ? index : undefined;
@@ -68,20 +74,20 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
   const ids = s.selection;
   const muted = segment !== undefined && segment.volume === 0;
   const left: ToolbarList = [
-    ...canvasToolActions(t, h.tool),
+    ...canvasToolActions(t, h.tool, h.tools, h.keyHint),
     null,
     {
       key: 'tb-undo',
       icon: KitIcons.undo,
       label: t.tbUndo,
-      shortcut: `${PRIMARY}Z`,
+      shortcut: keyHint('undo'),
       onTap: s.canUndo ? () => ctl.undo() : undefined,
     },
     {
       key: 'tb-redo',
       icon: KitIcons.redo,
       label: t.tbRedo,
-      shortcut: `⇧${PRIMARY}Z`,
+      shortcut: keyHint('redo'),
       onTap: s.canRedo ? () => ctl.redo() : undefined,
     },
     null,
@@ -89,32 +95,32 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
       key: 'tb-split',
       icon: KitIcons.cut,
       label: t.tbSplit,
-      shortcut: 'S',
+      shortcut: keyHint('split'),
       onTap: h.split ?? (() => {}),
     },
     {
       key: 'tb-delete',
       icon: KitIcons.delete,
       label: t.tbDelete,
-      shortcut: '⌫',
+      shortcut: keyHint('delete'),
       onTap: layer !== undefined || index !== undefined ? h.deleteSelection : undefined,
     },
     {
       icon: KitIcons.cut,
       label: t.tbCut,
-      shortcut: `${PRIMARY}X`,
+      shortcut: keyHint('cut'),
       onTap: layer !== undefined ? () => ctl.cutLayers(ids) : undefined,
     },
     {
       icon: KitIcons.copy,
       label: t.tbCopy,
-      shortcut: `${PRIMARY}C`,
+      shortcut: keyHint('copy'),
       onTap: layer !== undefined ? () => ctl.copyLayers(ids) : undefined,
     },
     {
       icon: KitIcons.paste,
       label: t.tbPaste,
-      shortcut: `${PRIMARY}V`,
+      shortcut: keyHint('paste'),
       onTap: ctl.hasClipboard
         ? () => ctl.pasteLayers(jsonMsToUs(millis(h.playheadMs())))
         : undefined,
@@ -122,7 +128,7 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
     {
       icon: KitIcons.duplicate,
       label: t.tbDuplicate,
-      shortcut: `${PRIMARY}D`,
+      shortcut: keyHint('duplicate'),
       onTap:
         layer !== undefined
           ? () => ctl.duplicateLayer(layer)
@@ -146,14 +152,19 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
     },
   ];
   const right: ToolbarList = [
-    { icon: KitIcons.skipPrevious, label: t.tbStart, shortcut: 'Home', onTap: h.seekStart },
-    { icon: KitIcons.skipNext, label: t.tbEnd, shortcut: 'End', onTap: h.seekEnd },
+    {
+      icon: KitIcons.skipPrevious,
+      label: t.tbStart,
+      shortcut: keyHint('goStart'),
+      onTap: h.seekStart,
+    },
+    { icon: KitIcons.skipNext, label: t.tbEnd, shortcut: keyHint('goEnd'), onTap: h.seekEnd },
     null,
     {
       key: 'tb-snap',
       icon: h.snap ? KitIcons.snapOn : KitIcons.snapOff,
       label: t.tbSnapping,
-      shortcut: '⇧N',
+      shortcut: keyHint('snap'),
       active: h.snap,
       onTap: h.toggleSnap,
     },
@@ -161,7 +172,7 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
       key: 'tb-ripple',
       icon: KitIcons.ripple,
       label: t.edRipple,
-      shortcut: 'R',
+      shortcut: keyHint('ripple'),
       active: h.ripple,
       onTap: h.toggleRipple,
     },

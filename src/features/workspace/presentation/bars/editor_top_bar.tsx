@@ -24,7 +24,7 @@ export interface TopBarProps {
     readonly undo: string;
     readonly redo: string;
     readonly settings: string;
-    readonly settingsHint: string;
+    readonly settingsHint: string | undefined;
     readonly fullscreen: string;
     readonly projectMenu: string;
     readonly exportLabel: string;
@@ -94,7 +94,13 @@ export function TopBar(props: TopBarProps) {
       />
       {gap(narrow ? 4 : 8)}
       {narrow ? null : <ResourceMeter size={s} />}
-      <div title={`${props.labels.settings}  ${props.labels.settingsHint}`}>
+      <div
+        title={
+          props.labels.settingsHint
+            ? `${props.labels.settings}  ${props.labels.settingsHint}`
+            : props.labels.settings
+        }
+      >
         <ZvIconButton
           icon={KitIcons.settings}
           size={s}

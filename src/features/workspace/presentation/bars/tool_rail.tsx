@@ -8,7 +8,6 @@ import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_me
 import { type KitIconName, KitIcons } from '../../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { canvasToolNotifier } from '../../../editor/application/drawing_tools.ts';
 import { RAIL_GROUPS, RAIL_SHAPE_KINDS, type RailTool } from '../../../editor/domain/rail_tool.ts';
 import { prefsProvider } from '../../../settings/application/prefs_controller.ts';
 import { PrefRead } from '../../../settings/domain/pref.ts';
@@ -16,12 +15,12 @@ import { Prefs } from '../../../settings/domain/prefs.ts';
 import {
   activeRailTool,
   RAIL_KEY_ACTIONS,
-  railModeNotifier,
   selectRailTool,
   type ToolRailHost,
 } from '../../application/rail_controls.ts';
 import type { ShortcutBindings } from '../../commands/shortcut_bindings.ts';
 import { shortcutBindingsProvider } from '../../commands/shortcut_bindings_source.ts';
+import { shownCombo } from '../../commands/shortcut_hints.ts';
 import { PanelGlass } from '../panel_glass.tsx';
 
 const ICONS: Record<RailTool, KitIconName> = {
@@ -72,13 +71,7 @@ export function railKeyHint(
   singleKeys: boolean,
 ): string | undefined {
   const action = RAIL_KEY_ACTIONS[tool];
-  if (!action) return undefined;
-  const combos = bindings.of(action);
-  const bare = singleKeys
-    ? combos.find((c) => !c.primary && !c.shift && !c.alt && !c.meta)
-    : undefined;
-  const usable = bare ?? combos.find((c) => singleKeys || !c.isBareCharacter);
-  return usable?.label();
+  return action && shownCombo(action, bindings, singleKeys)?.label();
 }
 
 function shapeLabel(kind: string, t: L10n): string {
@@ -175,10 +168,11 @@ export function ToolRail(props: { readonly host: ToolRailHost }) {
   const source = useProvider(shortcutBindingsProvider);
   const single = useStore(prefs.store, (m) => PrefRead.get(m, Prefs.keysSingle));
   const bindings = useSyncExternalStore(source.subscribe, () => source.bindings);
-  useSyncExternalStore(canvasToolNotifier.subscribe, canvasToolNotifier.getSnapshot);
-  useSyncExternalStore(railModeNotifier.subscribe, railModeNotifier.getSnapshot);
   const { host } = props;
-  const active = activeRailTool();
+  const { drawing, railMode } = host.views;
+  useSyncExternalStore(drawing.tool.subscribe, drawing.tool.getSnapshot);
+  useSyncExternalStore(railMode.subscribe, railMode.getSnapshot);
+  const active = activeRailTool(host.views);
   const shapesMenu = (at: { x: number; y: number }) =>
     void showZvContextMenu(at, [
       ...RAIL_SHAPE_KINDS.map(

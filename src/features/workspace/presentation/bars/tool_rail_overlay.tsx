@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { micros, usToJsonMs } from '../../../../core/utils/duration.ts';
 import type { PreviewPlayer } from '../../../editor/application/preview_player.ts';
 import { scrubTarget } from '../../../editor/domain/rail_tool.ts';
-import { railModeNotifier } from '../../application/rail_controls.ts';
+import { useEditorViews } from '../../../editor/presentation/editor_views_scope.tsx';
 
 /**
  * The rail's surfaces over the preview: the hand scrubs and toggles playback, the
@@ -13,15 +13,16 @@ export function ToolRailOverlay(props: {
   readonly onPick: (global: { x: number; y: number }) => void;
   readonly children: ReactNode;
 }) {
-  const mode = useSyncExternalStore(railModeNotifier.subscribe, railModeNotifier.getSnapshot);
+  const railMode = useEditorViews().railMode;
+  const mode = useSyncExternalStore(railMode.subscribe, railMode.getSnapshot);
   const drag = useRef<{ startMs: number; x0: number; moved: boolean } | null>(null);
   const [dragging, setDragging] = useState(false);
   const { player } = props;
   useEffect(
     () => () => {
-      railModeNotifier.value = undefined;
+      railMode.value = undefined;
     },
-    [],
+    [railMode],
   );
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -1,6 +1,5 @@
 import { useReducer, useRef, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppCommands } from '../../../../core/commands/app_commands.ts';
 import { preferenceStoreProvider } from '../../../../core/platform/platform_providers.ts';
 import { MemoryPreferenceStore } from '../../../../core/platform/testing/memory_preference_store.ts';
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
@@ -27,9 +26,11 @@ import { ProjectMenuCommands } from '../../application/menus/project_menu.ts';
 import { timelineMenu } from '../../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../../application/menus/track_menus.ts';
 import { EditorViewPrefs } from '../../application/menus/view_menu_items.ts';
-import { editorKeyMap, registerEditorCommands } from '../../commands/editor_actions.ts';
+import { editorKeyMap } from '../../commands/editor_actions.ts';
 import { shortcutBindingsProvider } from '../../commands/shortcut_bindings_source.ts';
+import { menuKeysHint } from '../../commands/shortcut_hints.ts';
 import { FakeActionScreen } from '../../commands/testing/fake_action_screen.ts';
+import type { KeyHint } from '../editor_menu.ts';
 import { showEditorMenu } from '../editor_menu.ts';
 import { renameTrackDialog } from '../rename_track_dialog.tsx';
 import { ShortcutsEditor, showShortcutsSheet } from '../shortcuts_editor.tsx';
@@ -97,8 +98,9 @@ const transitions = new TransitionCommands(
 screen.selectedTransition = () => selectedTransition;
 screen.hasTransition = (c) => transitions.has(c);
 screen.removeTransition = (c) => transitions.remove(c);
-const commands = new AppCommands();
-const transport = new EditorTransport(ctl, player, screen, commands);
+const transport = new EditorTransport(ctl, player, screen);
+const keyHint: KeyHint = (k) =>
+  menuKeysHint(k, bindings.bindings, PrefRead.get(prefs.state, Prefs.keysSingle));
 const projectMenu = new ProjectMenuCommands(
   ctl,
   {
@@ -151,8 +153,7 @@ function Editor() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   screen.changed = rebuild;
   const body = useRef<HTMLDivElement>(null);
-  const deps = { ctl, player, transport, screen, commands };
-  registerEditorCommands(deps, { showExport: () => screen.calls.push('export') });
+  const deps = { ctl, player, transport, screen };
   screen.showShortcuts = () => void showShortcutsSheet(l10n);
   const map = editorKeyMap(deps, bindings.bindings, PrefRead.get(prefs.state, Prefs.keysSingle));
   const onKeyDown = useEditorKeys(map, body);
@@ -189,6 +190,7 @@ function Editor() {
         },
         target,
       ),
+      keyHint,
     );
   const track = {
     showTrackGrade: (id: string) => screen.calls.push(`grade ${id}`),
@@ -211,17 +213,29 @@ function Editor() {
         {menuButton('empty', tm({}))}
         {menuButton(
           'main',
-          (p) => void showEditorMenu(p, trackMenu(ctl, l10n, 'video', track, view.menuItems(l10n))),
+          (p) =>
+            void showEditorMenu(
+              p,
+              trackMenu(ctl, l10n, 'video', track, view.menuItems(l10n)),
+              keyHint,
+            ),
         )}
         {menuButton(
           'track',
           (p) =>
-            void showEditorMenu(p, trackMenu(ctl, l10n, 'trk_user', track, view.menuItems(l10n))),
+            void showEditorMenu(
+              p,
+              trackMenu(ctl, l10n, 'trk_user', track, view.menuItems(l10n)),
+              keyHint,
+            ),
         )}
-        {menuButton('transition', (p) => void showEditorMenu(p, transitions.menu(l10n, 0)))}
+        {menuButton(
+          'transition',
+          (p) => void showEditorMenu(p, transitions.menu(l10n, 0), keyHint),
+        )}
         {menuButton(
           'project',
-          (p) => void projectMenu.menu(l10n).then((m) => showEditorMenu(p, m)),
+          (p) => void projectMenu.menu(l10n).then((m) => showEditorMenu(p, m, keyHint)),
         )}
         <ZvButton
           compact
