@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-import { mulMatrix } from '../../../src/shared/color/color_matrix.ts';
 import { AUDIO_FROM_FILE_START, inputArgs } from '../media_tools.ts';
 import { audioFxChain } from './export_audio_fx.ts';
 import {
@@ -15,7 +14,7 @@ import {
 } from './export_colour.ts';
 import { drawnTransition } from './export_drawn_transitions.ts';
 import { colourSteps, type FxPlan } from './export_fx.ts';
-import { type EngineGrade, gradeRgbSteps, gradeSharpen } from './export_grade.ts';
+import { type EngineGrade, gradeRgbSteps, gradeSharpen, thenMatrix } from './export_grade.ts';
 import type { EngineAudioLayer, EngineExport, EngineSegment } from './export_request.ts';
 import {
   cutBodies,
@@ -292,7 +291,7 @@ function pieceVideo(c: Context, piece: PicturePiece, k: number, at: number, out:
   const matrices = joined
     ? Array.from({ length: frames }, (_, i) => {
         const m = own[i] ?? null;
-        return m ? mulMatrix(m, joined) : joined;
+        return m ? thenMatrix(joined, m) : joined;
       })
     : own;
   const colour = colourSteps(matrices, spec.fps, `fx${k}`, join(files.work, `fx${k}.cmd`));
