@@ -34,13 +34,21 @@ async function clock(page: Page): Promise<number> {
   return m * 60 + s;
 }
 
-/** A finger lands, moves in small steps as a real one does, and lifts. */
-async function drag(cdp: CDPSession, from: [number, number], dx: number, holdMs = 0) {
+/**
+ * A finger lands, leaves the touch slop in one move (so a loaded machine never sees a held
+ * finger, a long press), goes on in small steps as a real one does, stops and lifts.
+ */
+async function drag(cdp: CDPSession, from: [number, number], dx: number) {
   const [x, y] = from;
+  const sign = Math.sign(dx);
   await touch(cdp, 'touchStart', [[x, y]]);
-  if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
-  const steps = Math.ceil(Math.abs(dx) / 3);
-  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [[x + (dx * i) / steps, y]]);
+  await touch(cdp, 'touchMove', [[x + sign * 24, y]]);
+  const rest = Math.abs(dx) - 24;
+  const steps = Math.ceil(rest / 3);
+  for (let i = 1; i <= steps; i++)
+    await touch(cdp, 'touchMove', [[x + sign * (24 + (rest * i) / steps), y]]);
+  // it comes to rest before it lifts, so the content does not fling on
+  await new Promise((r) => setTimeout(r, 150));
   await touch(cdp, 'touchEnd', []);
 }
 

@@ -97,11 +97,16 @@ test('a new user renders MP4 and GIF, shares, saves captions and uploads, then q
   await expect(page.getByTestId('export-done')).toHaveText('Video saved to gallery');
   await expect(page.getByTestId('export-note')).toBeVisible();
   await page.screenshot({ path: shots('done.png') });
-  // saved under the project's name and the date, beside any file of that name
-  const saved = readdirSync(gallery).filter((n) => !before.has(n));
-  expect(saved).toHaveLength(1);
+  // saved under the project's name and the date, beside any file of that name, with its
+  // caption file under the same name
+  const saved = readdirSync(gallery)
+    .filter((n) => !before.has(n))
+    .sort();
+  expect(saved).toHaveLength(2);
   const savedName = saved[0] as string;
   expect(savedName).toMatch(/^Beach day \d{4}-\d{2}-\d{2}( \(\d+\))?\.mp4$/);
+  expect(saved[1]).toBe(savedName.replace(/\.mp4$/, '.vtt'));
+  expect(readFileSync(join(gallery, saved[1] as string), 'utf8')).toContain('Hello');
 
   // share: the outbox records it and the page downloads the file under the saved name
   const download = page.waitForEvent('download');

@@ -121,7 +121,7 @@ export function soundStreamIndex(
   const sounds = streams.filter((s) => s.codec_type === 'audio');
   if (sounds.length === 0) return null;
   const marked = sounds.findIndex((s) => s.disposition?.default === 1);
-  return marked < 0 ? 0 : marked;
+  return Math.max(0, marked);
 }
 
 /**

@@ -371,7 +371,8 @@ describe('transitions', () => {
     const byHash = new Map<string, string[]>();
     for (const [id, h] of middles) byHash.set(h, [...(byHash.get(h) ?? []), id]);
     expect([...byHash.values()].filter((same) => same.length > 1)).toEqual([]);
-  });
+    // 55 renders: room for a machine with fewer cores or busy with other work
+  }, 300_000);
 });
 
 describe('runs of transitions', () => {

@@ -103,7 +103,7 @@ async function render(
 }
 
 /** Starts of the flashes (bright frames) and of the beeps in a decoded export. */
-async function marks(path: string): Promise<{ flashes: number[]; beeps: number[] }> {
+async function marks(path: string) {
   // a flash is brighter than the midpoint between the darkest and the brightest frame
   const light = await frameBrightness(path);
   const mid = (Math.min(...light) + Math.max(...light)) / 2;
@@ -112,8 +112,18 @@ async function marks(path: string): Promise<{ flashes: number[]; beeps: number[]
     30,
     0.5,
   );
-  return { flashes, beeps: onsets(await samplesOf(path), 48_000, 0.1) };
+  const sound = await samplesOf(path);
+  return {
+    flashes,
+    beeps: onsets(sound, 48_000, 0.1),
+    /** Seconds of picture and of sound. */
+    lengths: [light.length / 30, sound.length / 48_000],
+  };
 }
+
+/** Both the picture and the sound last `seconds`, within a frame. */
+const lasts = (m: { lengths: number[] }, seconds: number) =>
+  m.lengths.every((l) => Math.abs(l - seconds) <= 1 / 30 + 1e-6);
 
 /** Every beep outside `skip` within 10 ms of a flash. */
 function inStep(m: { flashes: number[]; beeps: number[] }, skip: readonly [number, number][] = []) {
@@ -136,10 +146,8 @@ describe('sound across transitions', () => {
       }));
       const out = await render([108, 192], segments, { a: plain });
       const seconds = 3 * (count + 1);
-      expect(Math.abs(Number((await ffprobe(out)).format.duration) - seconds)).toBeLessThan(
-        1 / 30 + 0.03,
-      );
       const m = await marks(out);
+      expect(m.lengths.map((l) => Math.round(l * 30))).toEqual([seconds * 30, seconds * 30]);
       const windows = Array.from(
         { length: count },
         (_, k) => [3 * (k + 1) - 0.3, 3 * (k + 1) + 0.3] as [number, number],
@@ -259,8 +267,6 @@ describe('files as phones and cameras write them', () => {
           failures.push(`${kind.name}: ${(e as Error).message} ${why}`);
           return;
         }
-        const seconds = Number((await ffprobe(out)).format.duration);
-        if (Math.abs(seconds - 2.9) > 1 / 30 + 0.03) failures.push(`${kind.name}: ${seconds} s`);
         const frame = await frameAt(out, 0.5);
         const box = pictureBox(frame, fw, fh);
         const scale = Math.min(fw / kind.width, fh / kind.height);
@@ -276,6 +282,7 @@ describe('files as phones and cameras write them', () => {
             failures.push(`${kind.name}: ${name} ${got} against ${ref}`);
         }
         const m = await marks(out);
+        if (!lasts(m, 2.9)) failures.push(`${kind.name}: lasts ${m.lengths}`);
         // a codec ramps its first samples in: the beep cut by the file's start has no onset time
         if (
           !inStep(m, [[-1, 0.05]]) ||

@@ -236,6 +236,16 @@ describe('scale gesture', () => {
     a.g.up(a.p(1, 60, 0));
     expect(a.last<{ velocity: { x: number } }>('onScaleEnd').velocity.x).toBeCloseTo(2000);
 
+    // the same flick held still for 300 ms before the finger lifts: nothing left to fling
+    a.g.down(a.p(2, 0, 0));
+    for (const x of [20, 40, 60]) {
+      a.advance(10);
+      a.g.move(a.p(2, x, 0));
+    }
+    a.advance(300);
+    a.g.up(a.p(2, 60, 0));
+    expect(a.last<{ velocity: { x: number } }>('onScaleEnd').velocity.x).toBe(0);
+
     a.g.down(a.p(3, 0, 0));
     a.g.move(a.p(3, 40, 0));
     a.g.pointerCancel(a.p(3, 40, 0));

@@ -369,6 +369,8 @@ export class PointerGestures {
     }
     this.handlers().onPointer?.('up', input);
     this.#pointers.set(input.id, input);
+    // the release is a sample too: a finger that stood still before lifting has no speed left
+    if (this.#pointers.size === 1) this.#velocity.add(input, input.time);
     this.#lift(input, false);
   }
 
