@@ -67,11 +67,10 @@ export async function renderExport(
     const readable = (path: string) => places.files.readable(path);
     const encode = encodePlan(spec, plan.seconds);
     // While the page still draws, the last window can start only once it is done: more and
-    // shorter windows keep the processes busy meanwhile, and a last one shorter still leaves
-    // less to render after it.
+    // shorter windows keep the processes busy meanwhile and leave less to render after it.
     const cut =
       spec.overlayArriving && policy.processes > 1
-        ? { ...policy, processes: policy.processes * 2, lastSeconds: policy.minSeconds / 2 }
+        ? { ...policy, processes: policy.processes * 2 }
         : policy;
     const windows =
       !audioOnly && joinsByCopy(spec.output)

@@ -32,12 +32,11 @@ describe('time windows of an export', () => {
       [0, 14, 27, 42, 56],
     ],
     ['one window per process', [seg(6000)], 3, [0, 20, 40]],
-    ['a short last window, the others alike', [seg(6000)], 3, [0, 25, 50], 1],
     ['a timeline under two shortest windows', [seg(1500)], 5, null],
     ['a single process', [seg(6000)], 1, null],
-  ])('%s', (_name, segments, processes, firsts, lastSeconds?: number) => {
+  ])('%s', (_name, segments, processes, firsts) => {
     const plan = timelinePlan(segments, 10);
-    const policy: WindowPolicy = { processes, minSeconds: 1, encoderThreads: 2, lastSeconds };
+    const policy: WindowPolicy = { processes, minSeconds: 1, encoderThreads: 2 };
     const windows = exportWindows(plan, picturePieces(plan, segments), 10, policy);
     expect(windows?.map((w) => w.first) ?? null).toEqual(firsts);
     if (windows) expect(windows.reduce((a, w) => a + w.frames, 0)).toBe(plan.totalFrames);

@@ -18,12 +18,6 @@ export interface WindowPolicy {
    * core, and their frames held at full size double the memory the windows need.
    */
   readonly encoderThreads: number;
-  /**
-   * The last window's length in seconds, when it is kept short: while the page still draws
-   * the overlay, the last window starts only once all of it is drawn, and the rest of the
-   * export waits for it alone.
-   */
-  readonly lastSeconds?: number;
 }
 
 /** Cores each window's process keeps busy: its decoders, filter chain and encoder threads. */
@@ -67,15 +61,9 @@ export function exportWindows(
     const start = pieceStart(plan, p);
     return [[start, start + p.a.frames] as const];
   });
-  // where each window ends, a share of the whole; a short last one leaves the rest to the others
-  const last = policy.lastSeconds ? Math.max(1, Math.round(policy.lastSeconds * fps)) : 0;
-  const endOf = (k: number) =>
-    last > 0 && last < total / count
-      ? Math.round((k * (total - last)) / (count - 1))
-      : Math.round((k * total) / count);
   const edges = [0];
   for (let k = 1; k < count; k++) {
-    let at = endOf(k);
+    let at = Math.round((k * total) / count);
     // an edge inside a transition moves to the nearer end of it
     const inside = transitions.find(([a, b]) => a < at && at < b);
     if (inside) at = at - inside[0] <= inside[1] - at ? inside[0] : inside[1];
