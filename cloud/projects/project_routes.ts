@@ -96,8 +96,7 @@ export function projectRoutes(router: Router, svc: ServiceContext): void {
     if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
       throw new HttpError(422, 'invalid_document', 'The document must be a JSON object.');
     }
-    const keep = svc.limits.keptRevisions;
-    const outcome = await writeProject(svc.db, user.id, id, body, expected, keep);
+    const outcome = await writeProject(svc.db, user.id, id, body, expected, svc.limits);
     if (outcome.kind === 'conflict') {
       throw new HttpError(409, 'revision_conflict', 'The project changed on the server.', {
         rev: outcome.rev,

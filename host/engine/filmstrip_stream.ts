@@ -7,10 +7,11 @@ import {
   type ChannelValue,
   type StreamHandler,
 } from '../../src/core/protocol/method_channel.ts';
+import { JobLimiter } from '../../src/core/utils/job_limiter.ts';
 import { argMap, intArg, textArg } from './engine_args.ts';
 import type { EngineContext } from './engine_channel.ts';
+import { engineLimiter } from './engine_limiter.ts';
 import { filmstripFrames } from './filmstrip.ts';
-import { JobLimiter } from './job_limiter.ts';
 
 const DAY_MS = 86_400_000;
 /** A strip keeps to about 150 frames; this only bounds what a caller may ask. */
@@ -22,6 +23,7 @@ const STRIPS_AT_ONCE = 2;
 /** The filmstrip channel: each subscription is one strip, made by one ffmpeg run. */
 export function filmstripStreamHandler(ctx: EngineContext): StreamHandler {
   const limiter = new JobLimiter(STRIPS_AT_ONCE);
+  const tools = ctx.tools ?? engineLimiter();
   const running = new Map<string, AbortController>();
   const jobOf = (args: ChannelValue) => {
     try {
@@ -50,15 +52,17 @@ export function filmstripStreamHandler(ctx: EngineContext): StreamHandler {
         };
         await limiter.run(async () => {
           if (stop.signal.aborted) return;
-          await filmstripFrames(
-            path,
-            request,
-            ctx.folders.temp,
-            (index, frame) => {
-              const event: FilmstripFrame = { index, path: frame };
-              if (!stop.signal.aborted) sink.success(event);
-            },
-            stop.signal,
+          await tools.run(() =>
+            filmstripFrames(
+              path,
+              request,
+              ctx.folders.temp,
+              (index, frame) => {
+                const event: FilmstripFrame = { index, path: frame };
+                if (!stop.signal.aborted) sink.success(event);
+              },
+              stop.signal,
+            ),
           );
         });
       };

@@ -1,14 +1,7 @@
-/** The export form of a grade as the engine reads it: a 4×5 matrix and optional tables. */
-export interface EngineGrade {
-  /** Rows R, G, B, A of [r, g, b, a, offset]; offsets on a 0..255 scale. */
-  readonly m: readonly number[];
-  readonly lut: {
-    readonly r: readonly number[];
-    readonly g: readonly number[];
-    readonly b: readonly number[];
-  } | null;
-  readonly sharpen: number;
-}
+import type { ExportGrade } from '../../../src/core/protocol/export_spec_protocol.ts';
+
+/** The export form of a grade as the engine reads it: sharpening at 0 when it was left out. */
+export type EngineGrade = Omit<ExportGrade, 'sharpen'> & { readonly sharpen: number };
 
 const CHANNELS = ['r', 'g', 'b', 'a'] as const;
 
@@ -31,6 +24,21 @@ export function channelMixerOptions(m: readonly number[]): string {
   }
   parts.push('ar=0', 'ag=0', 'ab=0', 'aa=1');
   return parts.join(':');
+}
+
+/**
+ * The 4×5 matrix of `b` then `a` (rows with the implicit fifth (0, 0, 0, 0, 1)): one mixer
+ * doing what the two would, without clipping between them, as the preview's single filter.
+ */
+export function thenMatrix(b: readonly number[], a: readonly number[]): number[] {
+  const out = new Array<number>(20);
+  for (let r = 0; r < 20; r += 5) {
+    for (let j = 0; j < 5; j++) {
+      out[r + j] = a[r] * b[j] + a[r + 1] * b[5 + j] + a[r + 2] * b[10 + j] + a[r + 3] * b[15 + j];
+    }
+    out[r + 4] += a[r + 4];
+  }
+  return out;
 }
 
 /** A 1-D cube file of the 256-entry tables, read between entries as the preview reads them. */
