@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type SettingsTextKey,
   type SettingsTexts,
   settingsKeyboardKeys,
   settingsMainKeys,
 } from './settings_text_keys.ts';
-import { settingsKeyboardTable, settingsMainTable, st } from './settings_texts.ts';
+import {
+  settingsKey,
+  settingsKeyboardTable,
+  settingsMainTable,
+  settingsTextKey,
+  st,
+} from './settings_texts.ts';
 import { settingsTextsEn } from './settings_texts_en.ts';
 import { settingsTextsEs } from './settings_texts_es.ts';
 import { settingsTextsFr } from './settings_texts_fr.ts';
@@ -33,7 +40,7 @@ describe('settings texts', () => {
       expect(settingsTextsEn[key].trim(), key).not.toBe('');
   });
 
-  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+  it.each<[string, SettingsTextKey, Record<string, unknown> | undefined, string]>([
     ['de', 'settings', undefined, 'Settings'],
     ['fr', 'settings', undefined, 'Réglages'],
     ['fr-CA', 'cr.after', { n: 42 }, 'solde 42'],
@@ -53,10 +60,12 @@ describe('settings texts', () => {
     expect(st(locale, key, { args })).toBe(want);
   });
 
-  it('gives the key, or the fallback, for a key no table holds', () => {
-    expect(st('en', 'nope.none')).toBe('nope.none');
-    expect(st('en', 'nope.none', { fallback: '' })).toBe('');
-    expect(st('en', 'cr.ev.grant', { fallback: '' })).not.toBe('');
+  it('lets a key built at run time in only when the tables hold it', () => {
+    expect(settingsTextKey('cr.ev.grant')).toBe('cr.ev.grant');
+    expect(settingsTextKey('nope.none')).toBeUndefined();
+    expect(settingsTextKey('toString')).toBeUndefined();
+    expect(settingsKey('ks.g.edit')).toBe('ks.g.edit');
+    expect(() => settingsKey('render.encoder.fast')).toThrow('render.encoder.fast');
   });
 
   it('puts the columns in the order French, English, Dutch, Spanish, Italian', () => {
