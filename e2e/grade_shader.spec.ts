@@ -102,7 +102,7 @@ test('the lookup-table shader matches the CPU reference pixel for pixel', async 
         LutGl: typeof import('../src/features/effects/render/webgl_lut_runner.ts');
       };
       const platform = new g.LutGl.WebGlShaderPlatform(new OffscreenCanvas(1, 1), async (asset) => {
-        const res = await fetch(`/${asset}`);
+        const res = await fetch(new URL(asset, document.baseURI));
         if (!res.ok) throw new Error(`asset ${asset}: ${res.status}`);
         return res.text();
       });
@@ -184,7 +184,7 @@ test('LutShader loads the served asset and paints a graded, cropped picture', as
       };
       const { LutShader } = g.LutMod;
       const platform = new g.LutGl.WebGlShaderPlatform(new OffscreenCanvas(1, 1), async (asset) =>
-        (await fetch(`/${asset}`)).text(),
+        (await fetch(new URL(asset, document.baseURI))).text(),
       );
       let repaints = 0;
       LutShader.configure(platform, () => repaints++);
