@@ -50,7 +50,7 @@ writeFileSync(
 writeFileSync(
   minimal,
   '<!doctype html><title>floor</title><p>floor</p>' +
-    '<script type="module" src="/bench-minimal.js"></script>',
+    '<script type="module" src="bench-minimal.js"></script>',
 );
 const { host, stop } = await startSignedInHost(dist, 'vellara-bench-');
 const browser = await chromium.launch(chromiumLaunchOptions());
@@ -92,12 +92,17 @@ try {
       const g = globalThis as unknown as { splashAt: number; appAt: number };
       return { at: g.splashAt, appAt: g.appAt };
     });
-    beforeFrame = await page.evaluate((until) => {
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'));
-      return scripts.map((e) => new URL(e.name).pathname);
-    }, appAt);
+    // paths below the run's own path of the app, as the files lie in the build
+    const appPath = new URL(host.url).pathname;
+    beforeFrame = await page.evaluate(
+      ([until, base]) => {
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'));
+        return scripts.map((e) => `/${new URL(e.name).pathname.slice(base.length)}`);
+      },
+      [appAt, appPath] as const,
+    );
     const t0 = await page.evaluate(() => performance.now());
     await page.getByTestId('splash-screen').click();
     await page.getByTestId('home-screen').waitFor();
@@ -110,7 +115,7 @@ try {
     }
     const plain = await context.newPage();
     const plainShown = firstFrame(plain);
-    await plain.goto(new URL('/bench-minimal.html', host.url).href, { waitUntil: 'commit' });
+    await plain.goto(new URL('bench-minimal.html', host.url).href, { waitUntil: 'commit' });
     await plainShown;
     const plainAt = await plain.evaluate(
       () => (globalThis as unknown as { splashAt: number }).splashAt,

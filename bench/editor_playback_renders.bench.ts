@@ -83,7 +83,7 @@ try {
       const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
       await page.addInitScript(countRenders);
       await page.goto(host.url);
-      await page.goto(new URL(`/editor/${id}`, host.url).href);
+      await page.goto(new URL(`editor/${id}`, host.url).href);
       await waitForPlayableEditor(page);
       // let the opening settle, then count while playing
       await page.waitForTimeout(1000);

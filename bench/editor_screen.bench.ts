@@ -49,7 +49,7 @@ try {
     for (let r = 0; r < ROUNDS; r++) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
       await page.goto(host.url);
-      await page.goto(new URL(`/splash?next=/editor/${id}`, host.url).href);
+      await page.goto(new URL(`splash?next=/editor/${id}`, host.url).href);
       const splash = page.getByTestId('splash-screen');
       await splash.waitFor();
       // from the tap that leaves the splash for the editor's route

@@ -64,7 +64,7 @@ try {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
     await page.addInitScript(COUNT_FRAMES);
     await page.goto(host.url);
-    await page.goto(new URL(`/splash?next=/editor/${id}`, host.url).href);
+    await page.goto(new URL(`splash?next=/editor/${id}`, host.url).href);
     await page.getByTestId('splash-screen').click();
     await waitForPlayableEditor(page);
     await page.mouse.move(720, 300);

@@ -166,7 +166,7 @@ async function exportOnce(
   folders: { temp: string; support: string },
 ) {
   const temp = folders.temp;
-  await page.goto(new URL(`/splash?next=/editor/${id}`, url).href);
+  await page.goto(new URL(`splash?next=/editor/${id}`, url).href);
   await page.getByTestId('splash-screen').click();
   await page.getByTestId('tb-export').click();
   // the tap itself, without the waits of a locator's click (the button's hover spring)

@@ -40,7 +40,7 @@ try {
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(host.url);
-    await page.goto(new URL(`/splash?next=/editor/${id}`, host.url).href);
+    await page.goto(new URL(`splash?next=/editor/${id}`, host.url).href);
     await page.getByTestId('splash-screen').click();
     await page.getByTestId('tb-export').waitFor();
     const opened: number[] = [];
