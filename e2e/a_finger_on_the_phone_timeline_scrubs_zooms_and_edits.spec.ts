@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { openApp } from './testing/open_app.ts';
+import { appUrl, openApp } from './testing/open_app.ts';
 import { touch } from './testing/touch_input.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -119,7 +119,7 @@ test('on a phone a finger scrubs, zooms, trims, moves and opens the menu on the 
   if (!chip) throw new Error('no chip');
   await drag(cdp, [chip.x + chip.width - 3, chip.y + chip.height / 2], -90);
   await expect.poll(() => clock(page)).toBeGreaterThan(afterCaption + 0.8);
-  expect(new URL(page.url()).pathname).toBe(`/editor/${ID}`);
+  expect(new URL(page.url()).pathname).toBe(new URL(appUrl(host, `/editor/${ID}`)).pathname);
   await page.screenshot({ path: test.info().outputPath('scrubbed.png') });
 
   // Back to the start, a tap selects the first clip; its start edge under the playhead trims.

@@ -1,5 +1,5 @@
 import { expect, test } from './testing/host_fixture.ts';
-import { leaveSplash, openApp, pageLook, topPage } from './testing/open_app.ts';
+import { appUrl, leaveSplash, openApp, pageLook, topPage } from './testing/open_app.ts';
 
 test('a pushed page grows and fades in over the home, which shrinks back to full on return', async ({
   page,
@@ -40,7 +40,9 @@ test('a pushed page grows and fades in over the home, which shrinks back to full
     }
     return looks;
   });
-  await expect(page).toHaveURL(/\/$/);
+  // the home is the app's own path, with or without its closing slash
+  const home = new URL(appUrl(host, '/')).pathname.replace(/\/$/, '');
+  await expect.poll(() => new URL(page.url()).pathname.replace(/\/$/, '')).toBe(home);
   const between = frames.filter((f) => f.opacity > 0.6 && f.opacity < 1);
   expect(between.length).toBeGreaterThan(0);
   for (const f of between) expect(f.scale).toBeGreaterThan(0.96);
