@@ -40,6 +40,7 @@ import { checkSource, ownOrigins, type RequestSources } from './http/request_sou
 import { Router, writeReply } from './http/router.ts';
 import { catalogRoutes } from './media/catalog_routes.ts';
 import { mediaRoutes } from './media/media_routes.ts';
+import { sweepParts } from './media/media_store.ts';
 import { soundLibraryRoutes } from './media/sound_library_routes.ts';
 import { projectRoutes } from './projects/project_routes.ts';
 import { appOrigin, REFRESH_GRACE_SECONDS, REGISTRATIONS_PER_HOUR } from './service_config.ts';
@@ -112,6 +113,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   const credits = new CreditLedger(db, opts.startingCredits ?? STARTING_CREDITS);
   const jobs = new JobRunner(db, credits, log);
   await jobs.failInterrupted();
+  await sweepParts(opts.dataDir);
   const appOrigins = new Set<string>();
   const allowAppOrigin = (text: string) => {
     const o = appOrigin(text);

@@ -22,8 +22,6 @@ export interface ServiceLimits {
   readonly toolsPerUser: number;
   /** Tool processes running at once in the whole service. */
   readonly toolsPerService: number;
-  /** Jobs of one user waiting for a tool at once. */
-  readonly queuedJobsPerUser: number;
 }
 
 const GIB = 1024 * 1024 * 1024;
@@ -40,7 +38,6 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   minBodyBytesPerS: 16 * 1024,
   toolsPerUser: 2,
   toolsPerService: 4,
-  queuedJobsPerUser: 20,
 };
 
 const ENV_NAMES: Readonly<Record<keyof ServiceLimits, string>> = {
@@ -55,7 +52,6 @@ const ENV_NAMES: Readonly<Record<keyof ServiceLimits, string>> = {
   minBodyBytesPerS: 'VELLARA_CLOUD_MIN_BODY_BYTES_PER_S',
   toolsPerUser: 'VELLARA_CLOUD_TOOLS_PER_USER',
   toolsPerService: 'VELLARA_CLOUD_TOOLS_PER_SERVICE',
-  queuedJobsPerUser: 'VELLARA_CLOUD_QUEUED_JOBS_PER_USER',
 };
 
 type Env = Readonly<Record<string, string | undefined>>;

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+import { openFileLimit } from '../src/core/utils/open_file_limit.ts';
 
 /** How long a client may take to send its headers, and its whole request. */
 export const HEADERS_TIMEOUT_MS = 10_000;
@@ -10,16 +10,6 @@ export const HEADERS_TIMEOUT_MS = 10_000;
  * request is closed at the headers' limit or when the cap needs its place.
  */
 export const REQUEST_TIMEOUT_MS = 30 * 60_000;
-
-/** The process's soft limit of open files, or null where it cannot be read. */
-function openFileLimit(): number | null {
-  try {
-    const m = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
-    return m ? Number(m[1]) : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The default cap on connections: well under the file limit, which media files, engine

@@ -6,7 +6,7 @@ import { acceptedRedirect, GOOGLE_CLIENT_ID } from '../service_config.ts';
 import { type ServiceContext, signInReply } from '../service_context.ts';
 import { checkClient, readFields } from './auth_routes.ts';
 import { callbackUrl } from './authorization_request.ts';
-import { signIdToken, verifyIdToken } from './google_id_token.ts';
+import { signIdToken, spendIdToken, verifyIdToken } from './google_id_token.ts';
 import { secretPage, standInPage } from './identity_page.ts';
 import { heldBack, pageOrRefusal } from './oauth_routes.ts';
 import { type ProviderOutcome, providerSignIn, userOfIdentity } from './provider_identity.ts';
@@ -89,7 +89,9 @@ export function googleRoutes(router: Router, svc: ServiceContext): void {
       throw new HttpError(400, 'unsupported_provider', 'Only Google is known here.');
     }
     const claims = await verifyIdToken(svc.keys, svc.origin(), requiredText(f, 'id_token'));
-    if (!claims) throw new HttpError(401, 'invalid_token', 'The Google sign-in is not valid.');
+    if (!claims || !(await spendIdToken(svc.db, claims))) {
+      throw new HttpError(401, 'invalid_token', 'The Google sign-in is not valid.');
+    }
     // The identity page linked or made the account; it is gone only if deleted since, and
     // then only the page, which proves who signs in, makes it again.
     const user = await userOfIdentity(svc.db, 'google', claims.sub);

@@ -233,6 +233,9 @@ describe('Apple and Google, played by the service', () => {
       });
     const ok = await native(idToken);
     expect([ok.status, ok.body.user.email]).toEqual([200, email]);
+    // Spent: after its session signs out, the same token signs nobody in again.
+    await call(cloud.origin, 'POST', '/revoke', { form: { token: ok.body.refresh_token } });
+    expect((await native(idToken)).body.error).toBe('invalid_token');
     const [h, p] = idToken.split('.');
     const body = JSON.parse(Buffer.from(p, 'base64url').toString());
     const tampered = Buffer.from(JSON.stringify({ ...body, email: 'x@example.test' })).toString(

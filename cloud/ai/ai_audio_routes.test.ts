@@ -7,12 +7,13 @@ import { call, cloudPerFile, confirmedUser } from '../testing/cloud_fixture.ts';
 import { loudness, noisySpeech } from '../testing/noisy_speech.ts';
 
 const cloud = cloudPerFile();
+const full = cloudPerFile({ limits: { storageQuotaBytes: 1024 } });
 const dir = mkdtempSync(join(tmpdir(), 'vellara-ai-audio-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-async function finished(token: string, reply: { job_id: string }) {
+async function finished(token: string, reply: { job_id: string }, origin = cloud.origin) {
   for (let i = 0; i < 300; i++) {
-    const job = (await call(cloud.origin, 'GET', `/v2/ai/jobs/${reply.job_id}`, { token })).body;
+    const job = (await call(origin, 'GET', `/v2/ai/jobs/${reply.job_id}`, { token })).body;
     if (job.status === 'done' || job.status === 'failed') return job;
     await new Promise((r) => setTimeout(r, 50));
   }
@@ -109,6 +110,21 @@ describe('voice-over', () => {
     });
     const r = await call(cloud.origin, 'POST', '/v2/ai/voiceover', { json, token: access });
     expect(r.status).toBe(status);
+  });
+
+  it('counts what it speaks in the storage quota, refunding a voice-over that does not fit', async () => {
+    const { access } = await confirmedUser(full.fx.svc);
+    const start = await call(full.origin, 'POST', '/v2/ai/voiceover', {
+      json: { project_id: 'prj_full', voice_id: 'en-us', text: 'more than a kilobyte of sound' },
+      token: access,
+    });
+    const job = await finished(access, start.body, full.origin);
+    expect([job.status, job.error]).toEqual([
+      'failed',
+      'The cloud storage of this account is full.',
+    ]);
+    const credits = await call(full.origin, 'GET', '/v2/me/credits', { token: access });
+    expect(credits.body).toEqual({ balance: 500, reserved: 0 });
   });
 
   it('speaks a text starting with dashes as words', async () => {

@@ -128,32 +128,44 @@ export class CreditLedger {
   }
 
   /** Keeps `captured` of a reservation of `reserved`; the rest goes back to the balance. */
-  async capture(userId: string, reserved: number, captured: number, m: Movement): Promise<void> {
+  capture(userId: string, reserved: number, captured: number, m: Movement): Promise<void> {
+    return this.db.transaction((tx) => this.captureIn(tx, userId, reserved, captured, m));
+  }
+
+  /** The capture as part of the caller's transaction (with the job's own end). */
+  async captureIn(
+    tx: Sql,
+    userId: string,
+    reserved: number,
+    captured: number,
+    m: Movement,
+  ): Promise<void> {
     const kept = Math.min(whole(captured), whole(reserved));
-    return this.db.transaction(async (tx) => {
-      const b = await this.#account(tx, userId);
-      const next = {
-        balance: b.balance + (reserved - kept),
-        reserved: Math.max(b.reserved - reserved, 0),
-      };
-      await this.#set(tx, userId, next);
-      // The balance moved at the reservation: the capture itself changes nothing there.
-      await this.#event(tx, userId, 'capture', 0, b.balance, m);
-      if (reserved - kept > 0) {
-        await this.#event(tx, userId, 'release', reserved - kept, next.balance, m);
-      }
-    });
+    const b = await this.#account(tx, userId);
+    const next = {
+      balance: b.balance + (reserved - kept),
+      reserved: Math.max(b.reserved - reserved, 0),
+    };
+    await this.#set(tx, userId, next);
+    // The balance moved at the reservation: the capture itself changes nothing there.
+    await this.#event(tx, userId, 'capture', 0, b.balance, m);
+    if (reserved - kept > 0) {
+      await this.#event(tx, userId, 'release', reserved - kept, next.balance, m);
+    }
   }
 
   /** Gives a whole reservation back. */
-  async refund(userId: string, reserved: number, m: Movement): Promise<void> {
+  refund(userId: string, reserved: number, m: Movement): Promise<void> {
+    return this.db.transaction((tx) => this.refundIn(tx, userId, reserved, m));
+  }
+
+  /** The refund as part of the caller's transaction (with the job's own failure). */
+  async refundIn(tx: Sql, userId: string, reserved: number, m: Movement): Promise<void> {
     whole(reserved);
-    return this.db.transaction(async (tx) => {
-      const b = await this.#account(tx, userId);
-      const next = { balance: b.balance + reserved, reserved: Math.max(b.reserved - reserved, 0) };
-      await this.#set(tx, userId, next);
-      if (reserved > 0) await this.#event(tx, userId, 'refund', reserved, next.balance, m);
-    });
+    const b = await this.#account(tx, userId);
+    const next = { balance: b.balance + reserved, reserved: Math.max(b.reserved - reserved, 0) };
+    await this.#set(tx, userId, next);
+    if (reserved > 0) await this.#event(tx, userId, 'refund', reserved, next.balance, m);
   }
 
   /** The latest movements first. */

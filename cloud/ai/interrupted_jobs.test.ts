@@ -1,4 +1,6 @@
-import { rmSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { startCloudService } from '../cloud_service.ts';
 import { call, confirmedUser, freshDatabaseUrl, newDataDir } from '../testing/cloud_fixture.ts';
@@ -11,7 +13,7 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 const endless: GenerationWork = () => () => new Promise(() => {});
 
 // Two starts of the service on one database, each of them slow on a busy machine.
-it('fails and refunds at start, at once, every job the previous run left running', async () => {
+it('fails and refunds at start, at once, every job the previous run left running, and sweeps its parts', async () => {
   const databaseUrl = await freshDatabaseUrl();
   const options = { dataDir, port: 0, databaseUrl, log: () => {} };
   const first = await startCloudService({ ...options, generationWork: endless });
@@ -31,9 +33,14 @@ it('fails and refunds at start, at once, every job the previous run left running
     await new Promise((r) => setTimeout(r, 20));
   }
   await first.stop();
+  // An upload the run was writing when it stopped.
+  const part = join(dataDir, 'media', `${randomUUID()}.${randomUUID()}.part`);
+  mkdirSync(join(dataDir, 'media'), { recursive: true });
+  writeFileSync(part, 'half an upload');
 
   const second = await startCloudService(options);
   try {
+    expect(existsSync(part)).toBe(false);
     const after = await call(second.origin, 'GET', job, { token: u.access });
     expect(after.body).toMatchObject({
       status: 'failed',

@@ -100,15 +100,20 @@ export class JobRunner {
     const asked = outcome.capture ?? s.cost;
     const captured = Number.isSafeInteger(asked) ? Math.min(Math.max(asked, 0), s.cost) : s.cost;
     try {
-      // Done first: a job that reads done has paid, and a failed write refunds nothing twice.
-      await updateJob(this.db, job.id, {
-        status: 'done',
-        progress: 1,
-        projectId: outcome.projectId,
-        result: JSON.stringify(outcome.result ?? {}),
-        captured,
+      // Done and paid in one step, and only by a job still unfinished: a crash between the
+      // two leaves neither, and the next start fails and refunds the job once.
+      await this.db.transaction(async (tx) => {
+        const done = await updateJob(tx, job.id, {
+          status: 'done',
+          progress: 1,
+          projectId: outcome.projectId,
+          result: JSON.stringify(outcome.result ?? {}),
+          captured,
+        });
+        if (!done) return;
+        const movement = { action: s.action, jobId: job.id };
+        await this.credits.captureIn(tx, s.userId, s.cost, captured, movement);
       });
-      await this.credits.capture(s.userId, s.cost, captured, { action: s.action, jobId: job.id });
     } catch (e) {
       this.log(`job ${job.id}: end not recorded (${(e as Error).name})`);
     }
@@ -135,12 +140,21 @@ export class JobRunner {
       `job ${job.id} (${job.kind}) failed: ${quoted(e instanceof Error ? e.message : String(e))}`,
     );
     try {
-      await this.credits.refund(userId, reserved, { action, jobId: job.id, reason: text });
-      await updateJob(this.db, job.id, {
-        status: 'failed',
-        error: text,
-        message: text,
-        captured: 0,
+      // Failed and refunded in one step, and only a job still unfinished: never twice.
+      await this.db.transaction(async (tx) => {
+        const failed = await updateJob(tx, job.id, {
+          status: 'failed',
+          error: text,
+          message: text,
+          captured: 0,
+        });
+        if (failed) {
+          await this.credits.refundIn(tx, userId, reserved, {
+            action,
+            jobId: job.id,
+            reason: text,
+          });
+        }
       });
     } catch (again) {
       // The database went away (the service is stopping): the next start finishes the job.

@@ -1,16 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Socket } from 'node:net';
-
-/** The process's own limit of open files, where the system tells it. */
-function openFileLimit(): number | undefined {
-  try {
-    const m = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
-    return m ? Number(m[1]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { openFileLimit } from '../../src/core/utils/open_file_limit.ts';
 
 /** A body reader that got no byte for this long is taken as stalled. */
 const STALLED_MS = 2_000;

@@ -6,7 +6,7 @@ import { streamBody } from '../testing/raw_http.ts';
 
 const cloud = cloudPerFile();
 const QUOTA = 1000;
-const small = cloudPerFile({ limits: { storageQuotaBytes: QUOTA } });
+const small = cloudPerFile({ limits: { storageQuotaBytes: QUOTA, projectsPerUser: 3 } });
 
 const register = (
   access: string,
@@ -156,14 +156,17 @@ describe('media transfer', () => {
     // Refused long before the body's end; whatever came in was not kept.
     expect(over.status === undefined || over.status === 400).toBe(true);
     expect(over.sent).toBeLessThan(64 * 1024 * 1024);
-    // A reset reaches the client before the service has removed the part it wrote.
-    const kept = () =>
-      readdirSync(join(cloud.fx.dataDir, 'media')).filter((n) => n.includes(reg.body.mediaId));
-    for (let i = 0; i < 50 && kept().length > 0; i++) await new Promise((r) => setTimeout(r, 100));
-    expect(kept()).toEqual([]);
-    // The refused upload did not spend the link.
-    const right = await upload(reg.body.uploadUrl, new Uint8Array([7]));
-    expect(right.status).toBe(200);
+    // A reset can reach the client before the service has removed the part it wrote; the
+    // link is free again once it has. The refused upload did not spend the link.
+    await expect
+      .poll(async () => (await upload(reg.body.uploadUrl, new Uint8Array([7]))).status, {
+        timeout: 60_000,
+      })
+      .toBe(200);
+    const kept = readdirSync(join(cloud.fx.dataDir, 'media')).filter((n) =>
+      n.includes(reg.body.mediaId),
+    );
+    expect(kept).toEqual([reg.body.mediaId]);
   });
 
   it('keeps each user within the storage quota, counting registrations at once', async () => {
@@ -180,5 +183,40 @@ describe('media transfer', () => {
     const other = await registerUser(small.origin);
     const theirs = await register(other.access, QUOTA, 'clip.mov', 'video/mp4', small.origin);
     expect(theirs.status).toBe(201);
+  });
+
+  it('counts project documents and their kept revisions in the same quota', async () => {
+    const { access } = await registerUser(small.origin);
+    const put = (id: string, bytes: number) =>
+      call(small.origin, 'PUT', `/v1/projects/${id}`, {
+        json: { pad: 'd'.repeat(bytes - 10) },
+        token: access,
+        headers: { 'If-Match': '*' },
+      });
+    expect((await put('prj_doc', 400)).status).toBe(201);
+    // A second revision is kept beside the first: 800 of 1000 bytes.
+    expect((await put('prj_doc', 400)).status).toBe(200);
+    const over = await put('prj_doc', 400);
+    expect([over.status, over.body.error]).toEqual([413, 'quota_exceeded']);
+    const media = await register(access, 300, 'clip.mov', 'video/mp4', small.origin);
+    expect([media.status, media.body.error]).toEqual([413, 'quota_exceeded']);
+    // What was refused was not kept: the document is still at its second revision.
+    const doc = await call(small.origin, 'GET', '/v1/projects/prj_doc', { token: access });
+    expect(doc.headers.get('etag')).toBe('"2"');
+  });
+
+  it('keeps each user to their number of projects, and writes on in the ones they have', async () => {
+    const { access } = await registerUser(small.origin);
+    const put = (id: string) =>
+      call(small.origin, 'PUT', `/v1/projects/${id}`, {
+        json: { id },
+        token: access,
+        headers: { 'If-Match': '*' },
+      });
+    const made = [];
+    for (const id of ['prj_1', 'prj_2', 'prj_3', 'prj_4']) made.push((await put(id)).status);
+    expect(made).toEqual([201, 201, 201, 403]);
+    expect((await put('prj_4')).body.error).toBe('too_many_projects');
+    expect((await put('prj_1')).status).toBe(200);
   });
 });

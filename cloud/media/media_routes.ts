@@ -12,7 +12,13 @@ import { json } from '../http/reply.ts';
 import { requiredText } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
 import { bearerUser, type ServiceContext } from '../service_context.ts';
-import { markUploaded, mediaById, mediaFolder, registerWithinQuota } from './media_store.ts';
+import {
+  markUploaded,
+  mediaById,
+  mediaFolder,
+  quotaExceeded,
+  registerWithinQuota,
+} from './media_store.ts';
 import { checkTransferUrl, signedTransferUrl } from './transfer_url.ts';
 
 const ROLES = new Set(['source', 'asset', 'render']);
@@ -63,9 +69,7 @@ export function mediaRoutes(router: Router, svc: ServiceContext): void {
       { name, mime, size, role },
       svc.limits.storageQuotaBytes,
     );
-    if (!media) {
-      throw new HttpError(413, 'quota_exceeded', 'The cloud storage of this account is full.');
-    }
+    if (!media) throw quotaExceeded();
     const upload = signedTransferUrl(svc.origin(), svc.keys.urlKey, 'upload', media.id);
     return json(201, {
       mediaId: media.id,

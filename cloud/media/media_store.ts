@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Database, Sql } from '../db/database.ts';
+import { HttpError } from '../http/http_error.ts';
 import { TRANSFER_URL_SECONDS } from '../service_config.ts';
 
 /** Where the bytes of the media files lie, each named by its id. */
@@ -36,8 +38,32 @@ export async function registerMedia(
 }
 
 /**
- * Registers a file when the user's media, with it, stay within `quota` bytes: files uploaded,
- * and files registered whose upload link still works. None when they would not.
+ * The bytes a user keeps: media files uploaded or whose upload link still works (results of
+ * jobs among them), and every kept revision of their project documents.
+ */
+export async function storageUsed(db: Sql, userId: string): Promise<number> {
+  const rows = await db.query<{ used: number | string }>(
+    `SELECT (SELECT COALESCE(SUM(size), 0) FROM media
+              WHERE user_id = $1
+                AND (uploaded_at IS NOT NULL OR created_at > now() - make_interval(secs => $2)))
+          + (SELECT COALESCE(SUM(octet_length(doc)), 0) FROM project_revisions
+              WHERE user_id = $1) AS used`,
+    [userId, TRANSFER_URL_SECONDS],
+  );
+  return Number(rows[0]?.used ?? 0);
+}
+
+/** Holds the user's storage still until the transaction ends: each writer sees those before. */
+export async function lockStorage(tx: Sql, userId: string): Promise<void> {
+  await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
+}
+
+export const quotaExceeded = () =>
+  new HttpError(413, 'quota_exceeded', 'The cloud storage of this account is full.');
+
+/**
+ * Registers a file when the user's storage, with it, stays within `quota` bytes. None when it
+ * would not.
  */
 export function registerWithinQuota(
   db: Database,
@@ -47,15 +73,8 @@ export function registerWithinQuota(
   quota: number,
 ): Promise<MediaEntry | undefined> {
   return db.transaction(async (tx) => {
-    // One registration of a user at a time: each sees the ones before it.
-    await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
-    const rows = await tx.query<{ used: number | string }>(
-      `SELECT COALESCE(SUM(size), 0)::bigint AS used FROM media
-        WHERE user_id = $1
-          AND (uploaded_at IS NOT NULL OR created_at > now() - make_interval(secs => $2))`,
-      [userId, TRANSFER_URL_SECONDS],
-    );
-    if (Number(rows[0]?.used ?? 0) + m.size > quota) return undefined;
+    await lockStorage(tx, userId);
+    if ((await storageUsed(tx, userId)) + m.size > quota) return undefined;
     return registerMedia(tx, userId, projectId, m);
   });
 }
@@ -90,4 +109,16 @@ export async function mediaOfProject(
       ORDER BY created_at, id`,
     [userId, projectId],
   );
+}
+
+/**
+ * Removes the parts of uploads and copies a previous run left when it stopped mid-write; at
+ * start, before any upload of this run begins.
+ */
+export async function sweepParts(dataDir: string): Promise<number> {
+  const folder = mediaFolder(dataDir);
+  const names = await readdir(folder).catch(() => [] as string[]);
+  const parts = names.filter((n) => n.endsWith('.part'));
+  for (const n of parts) await rm(join(folder, n), { force: true });
+  return parts.length;
 }

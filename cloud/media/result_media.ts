@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServiceContext } from '../service_context.ts';
-import { markUploaded, mediaFolder, registerMedia } from './media_store.ts';
+import { markUploaded, mediaFolder, quotaExceeded, registerWithinQuota } from './media_store.ts';
 import { signedTransferUrl } from './transfer_url.ts';
 
 /** A file the service made, now a media file of the project with a download address. */
@@ -22,12 +22,15 @@ export async function storeResultMedia(
   m: { readonly name: string; readonly mime: string },
 ): Promise<ResultMedia> {
   const { size } = await stat(file);
-  const media = await registerMedia(svc.db, owner.userId, owner.projectId, {
-    name: m.name,
-    mime: m.mime,
-    size,
-    role: 'asset',
-  });
+  // A result counts against the same quota as what the user uploads.
+  const media = await registerWithinQuota(
+    svc.db,
+    owner.userId,
+    owner.projectId,
+    { name: m.name, mime: m.mime, size, role: 'asset' },
+    svc.limits.storageQuotaBytes,
+  );
+  if (!media) throw quotaExceeded();
   const folder = mediaFolder(svc.dataDir);
   await mkdir(folder, { recursive: true, mode: 0o700 });
   await rename(file, join(folder, media.id));

@@ -1,5 +1,7 @@
 import type { Database, Sql } from '../db/database.ts';
-import { DEFAULT_LIMITS } from '../service_limits.ts';
+import { HttpError } from '../http/http_error.ts';
+import { lockStorage, quotaExceeded, storageUsed } from '../media/media_store.ts';
+import { DEFAULT_LIMITS, type ServiceLimits } from '../service_limits.ts';
 
 export interface StoredProject {
   readonly rev: number;
@@ -74,9 +76,15 @@ export function writeProject(
   id: string,
   doc: string,
   expected: Expected,
-  keep = DEFAULT_LIMITS.keptRevisions,
+  limits: Pick<
+    ServiceLimits,
+    'keptRevisions' | 'storageQuotaBytes' | 'projectsPerUser'
+  > = DEFAULT_LIMITS,
 ): Promise<WriteOutcome> {
+  const keep = limits.keptRevisions;
   return db.transaction(async (tx): Promise<WriteOutcome> => {
+    // The user's writes one at a time, so each sees the storage and projects of those before.
+    await lockStorage(tx, userId);
     let rev: number | undefined;
     let created = false;
     if (expected !== 'none') {
@@ -92,6 +100,17 @@ export function writeProject(
     if (rev === undefined) {
       const current = await currentRevision(tx, userId, id);
       if (current !== undefined) return { kind: 'conflict', rev: current };
+      const held = await tx.query<{ n: number }>(
+        'SELECT count(*)::int AS n FROM projects WHERE user_id = $1',
+        [userId],
+      );
+      if ((held[0]?.n ?? 0) >= limits.projectsPerUser) {
+        throw new HttpError(
+          403,
+          'too_many_projects',
+          `At most ${limits.projectsPerUser} projects.`,
+        );
+      }
       if (!(await create(tx, userId, id))) {
         return { kind: 'conflict', rev: (await currentRevision(tx, userId, id)) ?? 1 };
       }
@@ -106,6 +125,8 @@ export function writeProject(
       'DELETE FROM project_revisions WHERE user_id = $1 AND project_id = $2 AND rev <= $3',
       [userId, id, rev - Math.max(keep, 1)],
     );
+    // Documents and their kept revisions count against the one quota: past it, nothing is kept.
+    if ((await storageUsed(tx, userId)) > limits.storageQuotaBytes) throw quotaExceeded();
     return { kind: 'written', rev, created };
   });
 }

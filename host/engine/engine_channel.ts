@@ -18,13 +18,13 @@ import {
   type MethodHandler,
   type StreamHandler,
 } from '../../src/core/protocol/method_channel.ts';
+import { JobLimiter } from '../../src/core/utils/job_limiter.ts';
 import type { AppFolders } from '../storage/app_folders.ts';
 import type { FileAccess } from '../storage/file_access.ts';
 import { deviceStatus } from './device_status.ts';
 import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
 import { ExportHub } from './export/export_hub.ts';
 import { SizeEstimator } from './export/size_estimate.ts';
-import { JobLimiter } from './job_limiter.ts';
 import { loudness } from './loudness.ts';
 import { probeForImport } from './probe.ts';
 import { saveToLibrary } from './save_to_library.ts';

@@ -7,10 +7,10 @@ import {
   type ChannelValue,
   type StreamHandler,
 } from '../../src/core/protocol/method_channel.ts';
+import { JobLimiter } from '../../src/core/utils/job_limiter.ts';
 import { argMap, intArg, textArg } from './engine_args.ts';
 import type { EngineContext } from './engine_channel.ts';
 import { filmstripFrames } from './filmstrip.ts';
-import { JobLimiter } from './job_limiter.ts';
 
 const DAY_MS = 86_400_000;
 /** A strip keeps to about 150 frames; this only bounds what a caller may ask. */

@@ -1,14 +1,7 @@
-/** The export form of a grade as the engine reads it: a 4×5 matrix and optional tables. */
-export interface EngineGrade {
-  /** Rows R, G, B, A of [r, g, b, a, offset]; offsets on a 0..255 scale. */
-  readonly m: readonly number[];
-  readonly lut: {
-    readonly r: readonly number[];
-    readonly g: readonly number[];
-    readonly b: readonly number[];
-  } | null;
-  readonly sharpen: number;
-}
+import type { ExportGrade } from '../../../src/core/protocol/export_spec_protocol.ts';
+
+/** The export form of a grade as the engine reads it: sharpening at 0 when it was left out. */
+export type EngineGrade = Omit<ExportGrade, 'sharpen'> & { readonly sharpen: number };
 
 const CHANNELS = ['r', 'g', 'b', 'a'] as const;
 

@@ -2,7 +2,7 @@ import { setMaxListeners } from 'node:events';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
-import { JobLimiter } from '../job_limiter.ts';
+import { JobLimiter } from '../../../src/core/utils/job_limiter.ts';
 import { FFMPEG_BASE, outputArg } from '../media_tools.ts';
 import { type EncodePlan, withVideoFilter } from './export_encoding.ts';
 import { rangeEndUs, renderFiles, type SharedFiles } from './export_files.ts';

@@ -22,7 +22,7 @@ export type ExportOutput = {
 type ExportCrop = { l: number; t: number; r: number; b: number };
 
 /** The export form of a colour grade: a 4×5 matrix and optional 256-entry tables. */
-type ExportGrade = {
+export type ExportGrade = {
   readonly m: readonly number[];
   readonly lut: {
     readonly r: readonly number[];

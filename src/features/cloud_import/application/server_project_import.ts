@@ -7,6 +7,7 @@ import {
   joinPath,
 } from '../../../core/platform/file_system.ts';
 import { DateTime } from '../../../core/utils/date_time.ts';
+import { JobLimiter } from '../../../core/utils/job_limiter.ts';
 import { isJsonObject, type Json, type JsonObject } from '../../../core/utils/json.ts';
 import type { VellaraApi } from '../../account/data/vellara_api.ts';
 import { ProjectOpenError } from '../../account/domain/cloud_errors.ts';
@@ -23,27 +24,6 @@ export type ServerProjectSource = Pick<VellaraApi, 'getProject' | 'download'>;
 export type MediaFolderSource = Pick<ProjectRepository, 'importMediaDir'>;
 /** The file operations that put a finished download in place. */
 export type DownloadFiles = Pick<FileSystem, 'rename' | 'remove'>;
-
-/** At most `limit` tasks at once; the others start in the order they began to wait. */
-class Slots {
-  #running = 0;
-  readonly #waiting: (() => void)[] = [];
-
-  constructor(private readonly limit: number) {}
-
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    if (this.#running < this.limit) this.#running += 1;
-    else await new Promise<void>((start) => this.#waiting.push(start));
-    try {
-      return await work();
-    } finally {
-      // the place goes straight to the next in line, or is given up
-      const next = this.#waiting.shift();
-      if (next) next();
-      else this.#running -= 1;
-    }
-  }
-}
 
 function objectOrFail(v: Json | undefined, what: string): JsonObject {
   if (!isJsonObject(v)) throw new TypeError(`${what} is not an object`);
@@ -64,7 +44,7 @@ function randomTag(): string {
 class AssetDownloads {
   readonly #index = new Map<string, JsonObject>();
   readonly #started = new Map<string, Promise<string | null>>();
-  readonly #slots = new Slots(PARALLEL_DOWNLOADS);
+  readonly #slots = new JobLimiter(PARALLEL_DOWNLOADS);
   #failure: { readonly error: unknown } | null = null;
 
   constructor(
