@@ -56,6 +56,8 @@ try {
 
 export default defineConfig({
   root: '.',
+  // Addresses relative to the page's base: the host serves the app under a per-run path.
+  base: './',
   define: { __VELLARA_BUILD__: JSON.stringify(`${pkg.version} · ${tag}`) },
   build: { outDir: 'dist', emptyOutDir: true },
   // the background worker shares modules with the page; only module workers can split them

@@ -23,7 +23,7 @@ test('every route opens its screen, and a location no route knows shows the home
     await openApp(page, host, path);
     await expect(page.getByTestId(screen)).toBeVisible();
   }
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(new RegExp(`${host.appPath}/?$`));
 });
 
 test('the settings open on the section named in the address, or on none', async ({
@@ -63,7 +63,7 @@ test("the editor's code loads only when an editor route opens", async ({ page, h
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(scripts.some((s) => s.includes('editor_screen'))).toBe(false);
   await page.evaluate(() => {
-    history.pushState(null, '', '/editor/prj_9');
+    history.pushState(null, '', new URL('editor/prj_9', document.baseURI).pathname);
     dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page.getByTestId('editor-screen')).toBeVisible();

@@ -72,7 +72,7 @@ test('a sound picked in the sheet is a file the app may play', async ({ page }, 
   await expect.poll(() => result(page)).toEqual([join(home, 'Music', 'beat.mp3')]);
   await expect(sheet).toBeHidden();
   const status = await page.evaluate(
-    async (p) => (await fetch(`/media?path=${encodeURIComponent(p)}`)).status,
+    async (p) => (await fetch(`media?path=${encodeURIComponent(p)}`)).status,
     join(home, 'Music', 'beat.mp3'),
   );
   expect(status).toBe(200);

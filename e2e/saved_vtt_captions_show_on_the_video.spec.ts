@@ -88,7 +88,7 @@ test('captions written next to a video show on it through a track at their times
       }
       return { cues, at };
     },
-    [`/media?path=${encodeURIComponent(clip)}`, vtt] as const,
+    [`media?path=${encodeURIComponent(clip)}`, vtt] as const,
   );
   const ours = vtt
     .split('\n')

@@ -49,7 +49,7 @@ test('the sound panel searches, previews, and adds by tap and by drag', async ({
   await page.screenshot({ path: info.outputPath('previewing.png') });
   await page.getByTestId('sound-preview-riser').click();
   await expect(page.getByTestId('sound-row-riser')).toHaveAttribute('data-previewing', 'false');
-  expect((await seen(page)).played).toEqual(['/assets/sfx/riser.m4a']);
+  expect((await seen(page)).played).toEqual(['assets/sfx/riser.m4a']);
 
   await page.getByRole('button', { name: 'Add at the playhead Fast whoosh' }).click();
   await expect.poll(async () => (await seen(page)).added).toEqual(['sfx:whoosh_fast']);
@@ -85,15 +85,15 @@ test('resting the mouse on a sound previews it, and leaving it stops', async ({ 
   const row = page.getByTestId('sound-row-whoosh');
   await row.hover();
   await expect(row).toHaveAttribute('data-previewing', 'true');
-  expect((await seen(page)).played).toEqual(['/assets/sfx/whoosh.m4a']);
+  expect((await seen(page)).played).toEqual(['assets/sfx/whoosh.m4a']);
   await page.screenshot({ path: info.outputPath('hover-preview.png') });
   await page.mouse.move(900, 500);
   await expect(row).toHaveAttribute('data-previewing', 'false');
-  expect((await seen(page)).released).toContain('/assets/sfx/whoosh.m4a');
+  expect((await seen(page)).released).toContain('assets/sfx/whoosh.m4a');
 
   // A pass over a row shorter than the hover delay plays nothing.
   await page.getByTestId('sound-row-zip').hover();
   await page.mouse.move(900, 500);
   await page.waitForTimeout(600);
-  expect((await seen(page)).played).toEqual(['/assets/sfx/whoosh.m4a']);
+  expect((await seen(page)).played).toEqual(['assets/sfx/whoosh.m4a']);
 });

@@ -27,7 +27,8 @@ test('the splash winds its mark together on black, then goes on to the home', as
   expect(dot.dot.slice(0, 3)).toEqual([0xff, 0x5a, 0x1f]);
   expect(dot.ring.slice(0, 3)).toEqual([255, 255, 255]);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 5000 });
-  await expect(page).toHaveURL(/\/$/);
+  // home is the app's own path itself
+  await expect(page).toHaveURL(new RegExp(`${host.appPath}/?$`));
 });
 
 test('the page is black and takes a tap before the app has loaded; that tap skips the intro', async ({

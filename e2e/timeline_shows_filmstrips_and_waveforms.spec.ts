@@ -52,7 +52,7 @@ test('a 60 s clip gets 40 small frames in one run and a tone at -12 dB draws at 
       const frame = views.filmstrip.frameAt('v', ms(59_900)) ?? '';
       const pixels = async (path: string) => {
         const img = new Image();
-        img.src = `/media?path=${encodeURIComponent(path)}`;
+        img.src = `media?path=${encodeURIComponent(path)}`;
         await img.decode();
         const c = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
         const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;

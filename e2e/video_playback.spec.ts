@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 
@@ -27,34 +28,31 @@ test('a video served by the host plays and seeks to 2 s', async ({ page, host })
     if (r.url().includes('/media?')) statuses.push(r.status());
   });
   await page.goto(host.url);
-  const result = await page.evaluate(
-    async (url) => {
-      const video = document.createElement('video');
-      video.muted = true;
-      video.src = url;
-      document.body.append(video);
-      const once = (name: string) =>
-        new Promise<void>((resolve, reject) => {
-          video.addEventListener(name, () => resolve(), { once: true });
-          video.addEventListener(
-            'error',
-            () => reject(new Error(`video error ${video.error?.code}`)),
-            {
-              once: true,
-            },
-          );
-        });
-      await video.play();
-      while (video.currentTime <= 0.1) await once('timeupdate');
-      const playedTo = video.currentTime;
-      video.pause();
-      const seeked = once('seeked');
-      video.currentTime = 2;
-      await seeked;
-      return { playedTo, at: video.currentTime, duration: video.duration, ready: video.readyState };
-    },
-    `/media?path=${encodeURIComponent(clip)}`,
-  );
+  const result = await page.evaluate(async (url) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = url;
+    document.body.append(video);
+    const once = (name: string) =>
+      new Promise<void>((resolve, reject) => {
+        video.addEventListener(name, () => resolve(), { once: true });
+        video.addEventListener(
+          'error',
+          () => reject(new Error(`video error ${video.error?.code}`)),
+          {
+            once: true,
+          },
+        );
+      });
+    await video.play();
+    while (video.currentTime <= 0.1) await once('timeupdate');
+    const playedTo = video.currentTime;
+    video.pause();
+    const seeked = once('seeked');
+    video.currentTime = 2;
+    await seeked;
+    return { playedTo, at: video.currentTime, duration: video.duration, ready: video.readyState };
+  }, mediaUrlFor(clip));
   expect(result.playedTo).toBeGreaterThan(0.1);
   expect(result.at).toBeCloseTo(2, 1);
   expect(result.duration).toBeCloseTo(4, 0);

@@ -37,6 +37,7 @@ import { SECURE_CHANNEL } from '../src/core/protocol/secure_protocol.ts';
 import { SHARE_CHANNEL } from '../src/core/protocol/share_protocol.ts';
 import { SVG_CHANNEL } from '../src/core/protocol/svg_protocol.ts';
 import { TRANSCRIPTION_CHANNEL } from '../src/core/protocol/transcription_protocol.ts';
+import type { JobLimiter } from '../src/core/utils/job_limiter.ts';
 import {
   FileHandover,
   filesHandler,
@@ -60,8 +61,8 @@ import {
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import { cloudUserAgent } from './cloud_user_agent.ts';
 import type { HostLog } from './host_log.ts';
-import { serveOverlayFile } from './routes/overlay_file_route.ts';
-import { serveUpload, uploadCapFromEnv } from './routes/upload_route.ts';
+import { OverlayFolders, serveOverlayFile } from './routes/overlay_file_route.ts';
+import { DEFAULT_UPLOAD_MAX_BYTES, serveUpload } from './routes/upload_route.ts';
 import { type AppFolders, secureFolder } from './storage/app_folders.ts';
 import type { FileAccess } from './storage/file_access.ts';
 import { FilePreferenceStore } from './storage/file_preference_store.ts';
@@ -86,6 +87,8 @@ export interface AppServicesOptions {
   readonly llmEndpoints?: LlmEndpoints;
   /** The largest upload taken; default `VELLARA_UPLOAD_MAX_BYTES`, else 8 GiB. */
   readonly uploadMaxBytes?: number;
+  /** The engine's cap on tools running at once, which preview copies share. */
+  readonly tools?: JobLimiter;
 }
 
 /** Files the user hands over from the browser land here, one fresh folder each. */
@@ -98,13 +101,14 @@ export class AppServices {
   readonly #handlers: ReadonlyMap<string, ReturnType<typeof filesHandler>>;
   readonly #handover = new FileHandover();
   readonly #previewProgress: StreamHandler;
+  readonly #overlays = new OverlayFolders();
   readonly #cloudUploads: StreamHandler;
   /** Each page browses in a picker session of its own. */
   readonly #pickerSession: () => MethodHandler;
 
   constructor(private readonly opts: AppServicesOptions) {
     const { folders, log } = opts;
-    const preview = previewChannel(opts.files, folders, log);
+    const preview = previewChannel(opts.files, folders, log, opts.tools);
     this.#previewProgress = preview.progress;
     const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
     const cloudHttp = new NodeHttpClient(undefined, { 'user-agent': cloudUserAgent() });
@@ -170,10 +174,10 @@ export class AppServices {
   route(url: URL, origin: string, req: IncomingMessage, res: ServerResponse): Promise<void> | null {
     const { folders, files, log } = this.opts;
     if (url.pathname === OVERLAY_FILE_PATH) {
-      return serveOverlayFile(folders.temp, origin, url, req, res, log);
+      return serveOverlayFile(folders.temp, this.#overlays, origin, url, req, res, log);
     }
     if (url.pathname !== UPLOAD_PATH) return null;
-    const cap = this.opts.uploadMaxBytes ?? uploadCapFromEnv();
+    const cap = this.opts.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES;
     return serveUpload(incomingFolder(folders), cap, files, origin, url, req, res, log);
   }
 

@@ -20,7 +20,7 @@ beforeAll(async () => {
   await writeFile(join(outside, 'secret.mp4'), 'not yours');
   const dist = join(dir, 'dist');
   await mkdir(dist);
-  await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(dist, 'index.html'), '<!doctype html><base href="/" /><title>app</title>');
   host = await startHost({
     distDir: dist,
     cloudHosts: { apiBase: 'http://127.0.0.1:8787', authBase: 'https://auth.example' },
@@ -94,23 +94,38 @@ describe('host security', () => {
     expect((await get('/', h)).status).toBe(status);
   });
 
-  it('hands the token over as a cookie of its own port, kept from other sites and scripts', async () => {
-    const first = await get(`/?t=${host.token}`, {});
+  it('hands the token over as a cookie of the secret path the app lives under, and only there', async () => {
+    // The address with the token alone leads there, its other parameters kept.
+    const entry = await get(`/?t=${host.token}&link=x`, {});
+    expect(entry.status).toBe(302);
+    expect(entry.headers.location).toBe(`${host.appPath}/?t=${host.token}&link=x`);
+    expect(entry.headers['set-cookie']).toBeUndefined();
+    expect(host.appPath).toMatch(/^\/[0-9a-f]{32}$/);
+    expect(host.url).toBe(`http://127.0.0.1:${host.port}${host.appPath}/?t=${host.token}`);
+
+    const first = await get(`${host.appPath}/?t=${host.token}`, {});
     expect(first.status).toBe(200);
-    const cookie = String(first.headers['set-cookie']);
-    expect(cookie).toBe(
-      `vellara_token_${host.port}=${host.token}; HttpOnly; SameSite=Strict; Path=/`,
+    expect(String(first.headers['set-cookie'])).toBe(
+      `vellara_token_${host.port}=${host.token}; HttpOnly; SameSite=Strict; Path=${host.appPath}`,
     );
-    const own = `vellara_token_${host.port}=${host.token}`;
-    expect((await get('/', { cookie: own })).status).toBe(200);
-    // The cookie a host on another port of this machine set does not open this one.
-    const other = `vellara_token_${host.port + 1}=${host.token}`;
-    expect((await get('/', { cookie: other })).status).toBe(401);
+    expect(first.headers['referrer-policy']).toBe('same-origin');
+    const own = { cookie: `vellara_token_${host.port}=${host.token}` };
+    expect((await get(`${host.appPath}/editor/p1`, own)).status).toBe(200);
+    expect(
+      (await get(`${host.appPath}/${mediaUrlFor(join(dir, 'support', 'clip.mp4'))}`, own)).status,
+    ).toBe(200);
+    // Outside that path the cookie opens nothing, nor does one another port's host set.
+    expect((await get('/', own)).status).toBe(401);
+    expect((await get(`/${mediaUrlFor(join(dir, 'support', 'clip.mp4'))}`, own)).status).toBe(401);
+    expect((await get(`${host.appPath}x/`, own)).status).toBe(401);
+    const other = { cookie: `vellara_token_${host.port + 1}=${host.token}` };
+    expect((await get(`${host.appPath}/`, other)).status).toBe(401);
   });
 
   it('serves the page under a policy that keeps it unframed and its scripts its own', async () => {
     const page = await get('/editor/x', { 'x-vellara-token': host.token });
-    expect(page.body).toContain('<title>app</title>');
+    // its base is the run's secret path, where every address it forms goes
+    expect(page.body).toBe(`<!doctype html><base href="${host.appPath}/" /><title>app</title>`);
     expect(page.headers['x-content-type-options']).toBe('nosniff');
     const policy = new Map(
       String(page.headers['content-security-policy'])
@@ -124,6 +139,7 @@ describe('host security', () => {
       'media-src': "'self' blob: http://127.0.0.1:8787 https://auth.example",
       'connect-src': "'self' http://127.0.0.1:8787 https://auth.example",
       'frame-ancestors': "'none'",
+      'base-uri': "'self'",
     });
     const back = await get('/oauth/callback?code=c', {});
     expect(back.headers['content-security-policy']).toMatch(
@@ -167,7 +183,7 @@ describe('host security', () => {
     ],
     ['a relative path', () => 'support/clip.mp4', 400],
   ])('refuses to serve %s', async (_name, path, status) => {
-    const res = await get(mediaUrlFor(path()), { 'x-vellara-token': host.token });
+    const res = await get(`/${mediaUrlFor(path())}`, { 'x-vellara-token': host.token });
     expect(res.status).toBe(status);
     expect(res.body).not.toContain('not yours');
   });
@@ -207,16 +223,16 @@ describe('media over HTTP', () => {
 
   it('serves a whole file and byte ranges of it', async () => {
     const auth = { 'x-vellara-token': host.token };
-    const whole = await get(mediaUrlFor(clip()), auth);
+    const whole = await get(`/${mediaUrlFor(clip())}`, auth);
     expect(whole).toMatchObject({ status: 200, body: '0123456789' });
     expect(whole.headers['content-type']).toBe('video/mp4');
     expect(whole.headers['accept-ranges']).toBe('bytes');
-    const part = await get(mediaUrlFor(clip()), { ...auth, range: 'bytes=2-5' });
+    const part = await get(`/${mediaUrlFor(clip())}`, { ...auth, range: 'bytes=2-5' });
     expect(part).toMatchObject({ status: 206, body: '2345' });
     expect(part.headers['content-range']).toBe('bytes 2-5/10');
-    const tail = await get(mediaUrlFor(clip()), { ...auth, range: 'bytes=-3' });
+    const tail = await get(`/${mediaUrlFor(clip())}`, { ...auth, range: 'bytes=-3' });
     expect(tail).toMatchObject({ status: 206, body: '789' });
-    const beyond = await get(mediaUrlFor(clip()), { ...auth, range: 'bytes=10-' });
+    const beyond = await get(`/${mediaUrlFor(clip())}`, { ...auth, range: 'bytes=10-' });
     expect(beyond.status).toBe(416);
   });
 });

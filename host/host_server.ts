@@ -27,26 +27,30 @@ import {
   REQUEST_TIMEOUT_MS,
 } from './connection_limit.ts';
 import { engineHandler, engineProgressHandler } from './engine/engine_channel.ts';
+import { engineLimiter } from './engine/engine_limiter.ts';
 import { ExportHub } from './engine/export/export_hub.ts';
 import { filmstripStreamHandler } from './engine/filmstrip_stream.ts';
 import { hostLog } from './host_log.ts';
 import {
   BAD_TARGET,
+  belowAppPath,
+  carriesToken,
   ownOrigin,
   refuseHost,
   refuseRequest,
   refuseSocket,
   requestTarget,
-  tokenCookieName,
+  tokenCookie,
 } from './request_guard.ts';
 import { serveMedia } from './routes/media_route.ts';
 import { serveOauthCallback } from './routes/oauth_callback.ts';
 import { pagePolicy, serveStatic } from './routes/static_files.ts';
-import { sweepIncoming } from './routes/upload_route.ts';
+import { sweepIncoming, uploadCapFromEnv } from './routes/upload_route.ts';
 import {
   type AppFolders,
   cloudDataFolder,
   defaultFolders,
+  privateFolder,
   secureFolder,
 } from './storage/app_folders.ts';
 import { FileAccess } from './storage/file_access.ts';
@@ -86,6 +90,8 @@ export interface RunningHost {
   readonly server: Server;
   readonly port: number;
   readonly token: string;
+  /** The secret path of this run the app lives under ("/3f…"), where its cookie goes. */
+  readonly appPath: string;
   /** The address to open, token included. */
   readonly url: string;
   /** The app's own origin, the only one allowed to open the channels. */
@@ -101,8 +107,10 @@ export interface RunningHost {
 
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const token = opts.token ?? randomBytes(24).toString('hex');
+  const appPath = `/${randomBytes(16).toString('hex')}`;
   const folders = opts.folders ?? defaultFolders();
   const secure = secureFolder(folders);
+  await privateFolder(folders.temp);
   const files = await FileAccess.create(
     [folders.support, folders.temp],
     [secure],
@@ -111,9 +119,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const hostLines = hostLog(folders.support);
   // One engine for every page: its limit on parallel jobs holds across tabs.
   const exports = new ExportHub(hostLines);
-  const engine = engineHandler({ files, folders }, exports);
+  // one cap on the tools every page and channel runs
+  const tools = engineLimiter();
+  const engine = engineHandler({ files, folders, tools }, exports);
   const progress = engineProgressHandler(exports);
-  const filmstrips = filmstripStreamHandler({ files, folders });
+  const filmstrips = filmstripStreamHandler({ files, folders, tools });
   const log = logHandler(folders.support);
   const cloudHosts = opts.cloudHosts ?? cloudHostsFromEnv();
   const policy = pagePolicy(cloudHosts);
@@ -127,7 +137,9 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     cloudHosts,
     demoHooks: opts.demoHooks ?? process.env.VELLARA_DEMO_HOOKS === '1',
     llmEndpoints: opts.llmEndpoints,
-    uploadMaxBytes: opts.uploadMaxBytes,
+    // read at start: a bad setting stops it
+    uploadMaxBytes: opts.uploadMaxBytes ?? uploadCapFromEnv(),
+    tools,
   });
   await sweepIncoming(incomingFolder(folders));
   await services.openFiles(opts.launchFiles ?? [], null);
@@ -150,25 +162,29 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
         serveOauthCallback(res);
         return;
       }
-      const refused = refuseRequest(req, port, token);
-      const url = requestTarget(req);
-      if (refused || !url) {
+      const target = requestTarget(req);
+      const below = target && belowAppPath(target, appPath);
+      const refused = refuseRequest(req, port, token, below !== null);
+      if (refused || !target) {
         const { status, reason } = refused ?? BAD_TARGET;
         res.writeHead(status, { 'content-type': 'text/plain' }).end(reason);
         return;
       }
-      if (url.searchParams.get('t')) {
-        // The page's own requests carry the token as a cookie from here on.
-        res.setHeader(
-          'set-cookie',
-          `${tokenCookieName(port)}=${token}; HttpOnly; SameSite=Strict; Path=/`,
-        );
+      if (!below && target.pathname === '/' && req.method === 'GET' && carriesToken(req, token)) {
+        // The address with the token alone leads to the app's own path.
+        res.writeHead(302, { location: `${appPath}/${target.search}` }).end();
+        return;
       }
+      if (below && carriesToken(req, token)) {
+        // The page's own requests carry the token as a cookie from here on.
+        res.setHeader('set-cookie', tokenCookie(port, token, appPath));
+      }
+      const url = below ?? target;
       const served =
         url.pathname === MEDIA_PATH
           ? serveMedia(files, url, req, res)
           : (services.route(url, ownOrigin(req, port), req, res) ??
-            serveStatic(opts.distDir, url.pathname, res, policy));
+            serveStatic(opts.distDir, url.pathname, res, policy, appPath));
       served.catch(() => {
         if (!res.headersSent) res.writeHead(500);
         res.end();
@@ -181,19 +197,21 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   server.on('upgrade', (req, socket: Socket, head) => {
     // Nothing else listens for a reset of an upgraded socket; unheard, it ends the process.
     socket.on('error', () => socket.destroy());
-    const path = requestTarget(req)?.pathname;
+    const target = requestTarget(req);
+    const below = target && belowAppPath(target, appPath);
+    const path = (below ?? target)?.pathname;
     const refused =
       path === undefined
         ? BAD_TARGET
         : path === CHANNEL_SOCKET_PATH
-          ? refuseSocket(req, port, token)
+          ? refuseSocket(req, port, token, below !== null)
           : { status: 404, reason: 'not found' };
     if (refused) {
       socket.end(`HTTP/1.1 ${refused.status} Refused\r\nConnection: close\r\n\r\n`);
       return;
     }
     // A page's background worker links up too; files handed over still go to a page.
-    const page = requestTarget(req)?.searchParams.get('role') !== 'worker';
+    const page = target?.searchParams.get('role') !== 'worker';
     sockets.handleUpgrade(req, socket, head, (ws) => {
       const connection = new HostConnection(socketTransport(ws));
       connection.setMethodHandler(ENGINE_CHANNEL, engine);
@@ -224,7 +242,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     server,
     port,
     token,
-    url: `http://127.0.0.1:${port}/?t=${token}`,
+    appPath,
+    url: `http://127.0.0.1:${port}${appPath}/?t=${token}`,
     origin: `http://127.0.0.1:${port}`,
     folders,
     files,

@@ -1,12 +1,9 @@
 import { join, resolve } from 'node:path';
 import { APP_LINK_PARAM } from '../src/core/protocol/app_link_protocol.ts';
 import { startHost } from './host_server.ts';
+import { portSetting } from './host_settings.ts';
 
 const root = join(import.meta.dirname, '..');
-const portArg = process.argv.find((a) => a.startsWith('--port='));
-const port = portArg
-  ? Number(portArg.slice('--port='.length))
-  : Number(process.env.VELLARA_PORT ?? 0);
 
 // Other arguments are app links ("vellara://project/…") or files to open, e.g. a project
 // package the user double-clicked.
@@ -15,11 +12,19 @@ const rest = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const launchLinks = rest.filter(isLink);
 const launchFiles = rest.filter((a) => !isLink(a));
 
-const host = await startHost({
-  distDir: join(root, 'dist'),
-  port: Number.isInteger(port) ? port : 0,
-  launchFiles: launchFiles.map((f) => resolve(f)),
-});
+// A setting it cannot take or a temp folder others may enter stops the start with its reason.
+const host = await (async () => {
+  try {
+    return await startHost({
+      distDir: join(root, 'dist'),
+      port: portSetting(process.argv),
+      launchFiles: launchFiles.map((f) => resolve(f)),
+    });
+  } catch (e) {
+    console.error(`Vellara cannot start: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  }
+})();
 console.log(`Vellara is running: open ${host.url}`);
 // The page takes an app link from its address.
 for (const link of launchLinks) {

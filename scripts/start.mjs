@@ -5,6 +5,28 @@ import { createInterface } from 'node:readline';
 import { bin, root, run } from './run.mjs';
 import { setup } from './setup.mjs';
 
+// The host's whole-number settings, checked before anything is built: one it cannot take
+// stops the start with what it takes.
+function wholeOrExit(name, text, min, max) {
+  if (text === undefined || text.trim() === '') return undefined;
+  const t = text.trim();
+  if (/^\d+$/.test(t) && Number(t) >= min && Number(t) <= max) return Number(t);
+  console.error(
+    `start: ${name} takes a whole number from ${min} to ${max}, not ${JSON.stringify(text)}`,
+  );
+  process.exit(1);
+}
+const portArg = process.argv.find((a) => a.startsWith('--port='));
+const askedPort = portArg
+  ? wholeOrExit('--port', portArg.slice('--port='.length), 0, 65535)
+  : wholeOrExit('VELLARA_PORT', process.env.VELLARA_PORT, 0, 65535);
+wholeOrExit(
+  'VELLARA_UPLOAD_MAX_BYTES',
+  process.env.VELLARA_UPLOAD_MAX_BYTES,
+  1,
+  Number.MAX_SAFE_INTEGER,
+);
+
 setup();
 run('build', bin('vite'), ['build', '--logLevel', 'warn']);
 
@@ -31,11 +53,7 @@ const freePort = () =>
       probe.close(() => resolve(port));
     });
   });
-const portArg = process.argv.find((a) => a.startsWith('--port='));
-const askedPort = Number(
-  portArg ? portArg.slice('--port='.length) : (process.env.VELLARA_PORT ?? 0),
-);
-const hostPort = Number.isInteger(askedPort) && askedPort > 0 ? askedPort : await freePort();
+const hostPort = askedPort ? askedPort : await freePort();
 const appOrigins = [
   ...(process.env.VELLARA_CLOUD_ORIGINS ?? '').split(',').filter(Boolean),
   `http://localhost:${hostPort}`,

@@ -1,10 +1,9 @@
-import { SerialQueue } from '../../src/core/utils/serial_queue.ts';
 import { linkPage } from '../accounts/identity_page.ts';
 import { HttpError } from '../http/http_error.ts';
 import { projectId } from '../http/outside_ids.ts';
 import { html, json } from '../http/reply.ts';
 import { PROJECT_BODY, readText } from '../http/request_body.ts';
-import type { RouteContext, Router } from '../http/router.ts';
+import type { Router } from '../http/router.ts';
 import { mediaOfProject } from '../media/media_store.ts';
 import { signedTransferUrl } from '../media/transfer_url.ts';
 import { bearerUser, type ServiceContext } from '../service_context.ts';
@@ -83,38 +82,26 @@ export function projectRoutes(router: Router, svc: ServiceContext): void {
     return { status: 200, raw: `{"id":${JSON.stringify(id)},"rev":${rev},"doc":${doc}}` };
   });
 
-  // Large documents are taken in one at a time: the embedded database keeps the memory that
-  // many written at once made it grow to, and other users' requests would wait behind them.
-  const largeWrites = new SerialQueue();
   router.on('PUT', '/v1/projects/:id', async (ctx) => {
     const id = projectId(ctx.params.id);
     const user = await bearerUser(svc, ctx);
-    const declared = Number(ctx.req.headers['content-length'] ?? Number.NaN);
-    const write = () => writeDocument(svc, ctx, user.id, id);
-    return declared <= LARGE_DOCUMENT ? write() : largeWrites.run(write);
+    const expected = expectedRevision(ctx.req.headers['if-match']);
+    const body = await readText(ctx.req, PROJECT_BODY);
+    let doc: unknown;
+    try {
+      doc = JSON.parse(body);
+    } catch {
+      doc = undefined;
+    }
+    if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
+      throw new HttpError(422, 'invalid_document', 'The document must be a JSON object.');
+    }
+    const outcome = await writeProject(svc.db, user.id, id, body, expected, svc.limits);
+    if (outcome.kind === 'conflict') {
+      throw new HttpError(409, 'revision_conflict', 'The project changed on the server.', {
+        rev: outcome.rev,
+      });
+    }
+    return json(outcome.created ? 201 : 200, { id, rev: outcome.rev }, { etag: etag(outcome.rev) });
   });
-}
-
-/** A document this size or one of unknown size waits for the large documents before it. */
-const LARGE_DOCUMENT = 1024 * 1024;
-
-async function writeDocument(svc: ServiceContext, ctx: RouteContext, userId: string, id: string) {
-  const expected = expectedRevision(ctx.req.headers['if-match']);
-  const body = await readText(ctx.req, PROJECT_BODY);
-  let doc: unknown;
-  try {
-    doc = JSON.parse(body);
-  } catch {
-    doc = undefined;
-  }
-  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
-    throw new HttpError(422, 'invalid_document', 'The document must be a JSON object.');
-  }
-  const outcome = await writeProject(svc.db, userId, id, body, expected, svc.limits);
-  if (outcome.kind === 'conflict') {
-    throw new HttpError(409, 'revision_conflict', 'The project changed on the server.', {
-      rev: outcome.rev,
-    });
-  }
-  return json(outcome.created ? 201 : 200, { id, rev: outcome.rev }, { etag: etag(outcome.rev) });
 }

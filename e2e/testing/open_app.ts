@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { RunningHost } from '../../host/host_server.ts';
 
+/** The app's address for a route ("/generate"): below the run's own path of the app. */
+export function appUrl(host: RunningHost, path: string): string {
+  return new URL(path.replace(/^\//, ''), host.url).href;
+}
+
 /**
  * Opens the app at a path: the first visit carries the token, then the page goes to the
  * path, and a tap lets the splash go on to it.
@@ -13,7 +18,7 @@ export async function openApp(
 ): Promise<void> {
   await page.setViewportSize(size);
   await page.goto(host.url);
-  await page.goto(new URL(path, host.url).href);
+  await page.goto(appUrl(host, path));
   await leaveSplash(page);
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { makeSpokenClip, type SpokenClip } from '../../host/engine/testing/spoken_clip.ts';
 import type { RunningHost } from '../../host/host_server.ts';
+import { appUrl } from './open_app.ts';
 import { type HandEdits, makeHandEdits } from './road/hand_edits.ts';
 import { type LookAndSound, walkLookAndSound } from './road/look_and_sound.ts';
 import { RoadContext, type RoadStep, until } from './road/road_context.ts';
@@ -153,7 +154,7 @@ export async function walkTheWholeRoad(
     await page.goto(host.url);
     await page.getByTestId('splash-screen').click();
     await page.getByTestId('home-screen').waitFor();
-    await page.goto(new URL(`/editor/${ctx.projectId}`, host.url).href);
+    await page.goto(appUrl(host, `/editor/${ctx.projectId}`));
     await page.getByTestId('editor-screen').waitFor();
   });
 

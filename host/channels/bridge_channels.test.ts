@@ -42,7 +42,7 @@ describe('host bridges', () => {
     const bridge = new FilesBridge({ messenger: link, log: () => {} });
     await bridge.start([]);
     expect(bridge.takePending()).toEqual([pkg]);
-    const res = await fetch(`${host.origin}${mediaUrlFor(pkg)}`, {
+    const res = await fetch(`${host.origin}/${mediaUrlFor(pkg)}`, {
       headers: { 'x-vellara-token': host.token },
     });
     expect(res.status).toBe(200);

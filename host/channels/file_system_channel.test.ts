@@ -7,6 +7,7 @@ import { HostSecureStore } from '../../src/core/platform/browser/secure_store_br
 import type { HostConnection } from '../../src/core/protocol/host_connection.ts';
 import type { RunningHost } from '../host_server.ts';
 import { startTestHost, type TestHost } from '../testing/test_host.ts';
+import { readTextsWithin } from './file_system_channel.ts';
 
 let t: TestHost;
 let outside: string;
@@ -114,6 +115,27 @@ describe('HostFileSystem', () => {
       link.invoke('vellara/fs', 'readTexts', { paths: Array(10_001).fill(join(dir, 'a.json')) }),
     ).rejects.toMatchObject({ code: 'bad_args' });
     await fs.remove(dir);
+  });
+
+  it('reads many texts within one byte budget, a big file listed again and again included', async () => {
+    const big = join(support, 'big.json');
+    await writeFile(big, 'x'.repeat(600_000));
+    const small = join(support, 'small.json');
+    await writeFile(small, '{}');
+    const texts = await readTextsWithin(
+      [small, ...Array(24).fill(big), small],
+      host.files,
+      1 << 20,
+    );
+    // the two small ones and one of the big ones fit; which of those comes first is free
+    expect([texts[0], texts.at(-1)]).toEqual(['{}', '{}']);
+    expect(
+      texts
+        .slice(1, -1)
+        .filter((t) => t !== null)
+        .map((t) => t.length),
+    ).toEqual([600_000]);
+    await fs.remove(big);
   });
 
   it('removes a link that leads out, not what it leads to', async () => {

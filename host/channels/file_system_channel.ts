@@ -1,3 +1,4 @@
+import { open } from 'node:fs/promises';
 import type { FileReader, FileWriter } from '../../src/core/platform/file_system.ts';
 import { NodeFileSystem } from '../../src/core/platform/node/node_file_system.ts';
 import {
@@ -16,6 +17,46 @@ import { methodTable } from './method_table.ts';
 const MAX_READ = 4 << 20;
 /** The most files one "readTexts" reads: a whole projects folder, not a disk. */
 const MAX_TEXTS = 10_000;
+/** The most bytes one "readTexts" hands over; the files past it read as missing. */
+const MAX_TEXTS_BYTES = 128 << 20;
+/** How many files one "readTexts" reads at once. */
+const TEXTS_AT_ONCE = 8;
+
+/**
+ * The texts of `paths` (null for one that cannot be read), a few at a time, within one byte
+ * budget: however often a big file is listed, the call holds no more than the budget.
+ */
+export async function readTextsWithin(
+  paths: readonly unknown[],
+  files: FileAccess,
+  budget = MAX_TEXTS_BYTES,
+): Promise<(string | null)[]> {
+  const out: (string | null)[] = paths.map(() => null);
+  let left = budget;
+  const readOne = async (path: unknown): Promise<string | null> => {
+    const file = await open(await files.readable(path), 'r');
+    try {
+      const { size } = await file.stat();
+      if (size > left) return null;
+      left -= size;
+      // no more than was counted, should the file grow meanwhile
+      const bytes = Buffer.alloc(size);
+      const { bytesRead } = await file.read(bytes, 0, size, 0);
+      return bytes.toString('utf8', 0, bytesRead);
+    } finally {
+      await file.close();
+    }
+  };
+  let next = 0;
+  const reader = async () => {
+    while (next < paths.length) {
+      const i = next++;
+      out[i] = await readOne(paths[i]).catch(() => null);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(TEXTS_AT_ONCE, paths.length) }, reader));
+  return out;
+}
 
 /** A Node failure as a channel error with its code ("ENOENT", …), for callers that test it. */
 function asChannelError(e: unknown): unknown {
@@ -71,20 +112,14 @@ export function pageFileSystem(
         },
       ),
     [M.fileSize]: async (a) => fs.fileSize(await files.readable(path(a))),
+    [M.freeSpace]: async (a) => fs.freeSpace(await files.listable(path(a))),
     [M.readText]: async (a) => fs.readText(await files.readable(path(a))),
     [M.readTexts]: async (a) => {
       const paths = a.paths;
       if (!Array.isArray(paths) || paths.length > MAX_TEXTS)
         throw badArgs(`"paths" must be a list of at most ${MAX_TEXTS} paths`);
       // each path is confined on its own; one outside the app's folders reads as missing
-      return Promise.all(
-        paths.map((p) =>
-          files.readable(p).then(
-            (real) => fs.readText(real).catch(() => null),
-            () => null,
-          ),
-        ),
-      );
+      return readTextsWithin(paths, files);
     },
     [M.writeTextAtomic]: async (a) => {
       if (typeof a.text !== 'string') throw badArgs('"text" must be a text');

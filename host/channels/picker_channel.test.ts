@@ -65,7 +65,7 @@ const entry = (name: string) => {
 };
 const mediaStatus = async (path: string) =>
   (
-    await fetch(`${host.origin}${mediaUrlFor(path)}`, {
+    await fetch(`${host.origin}/${mediaUrlFor(path)}`, {
       headers: { 'x-vellara-token': host.token },
     })
   ).status;
@@ -113,7 +113,9 @@ describe('the in-app picker over the host', () => {
     await picker.activate(entry('Music'));
     await picker.confirm();
     expect(await folder).toBe(join(home, 'Music'));
-    expect(await mediaStatus(join(home, 'Music', 'notes.txt'))).toBe(200);
+    expect(await mediaStatus(join(home, 'Music', 'beat.MP3'))).toBe(200);
+    // a file of no kind the app takes in stays closed, in a chosen folder too
+    expect(await mediaStatus(join(home, 'Music', 'notes.txt'))).toBe(403);
 
     const save = picker.savePath({ suggestedName: 'Trip/../Captions.srt' });
     await idle();
@@ -159,8 +161,8 @@ describe('the in-app picker over the host', () => {
 describe('the picker offers and trusts only its own listings', () => {
   const call = (c: HostConnection, method: string, args: Record<string, unknown>) =>
     c.invoke('vellara/picker', method, args as never);
-  const browse = async (c: HostConnection, d: string, hidden = false) =>
-    (await call(c, 'browse', { dir: d, extensions: null, foldersOnly: false, hidden })) as {
+  const browse = async (c: HostConnection, d: string, hidden = false, from?: string) =>
+    (await call(c, 'browse', { dir: d, extensions: null, foldersOnly: false, hidden, from })) as {
       listing: string;
       entries: { name: string; path: string }[];
     };
@@ -191,22 +193,53 @@ describe('the picker offers and trusts only its own listings', () => {
     expect(await mediaStatus(keys)).toBe(403);
   });
 
-  it('lists hidden entries only when asked, and never the secure store or the cloud data', async () => {
-    expect(names(await browse(link, home))).toEqual(['Music']);
-    const all = await browse(link, home, true);
+  it('lists hidden entries only from the listing on screen, and never the secure store or the cloud data', async () => {
+    const forbidden = { code: 'forbidden' };
+    const top = await browse(link, home);
+    expect(names(top)).toEqual(['Music']);
+    // asked for without the listing on screen, or from one of another folder: refused
+    await expect(browse(link, home, true)).rejects.toMatchObject(forbidden);
+    await expect(browse(link, home, true, 'made-up')).rejects.toMatchObject(forbidden);
+    const music = await browse(link, join(home, 'Music'));
+    await expect(browse(link, home, true, music.listing)).rejects.toMatchObject(forbidden);
+    await expect(browse(link, home, true, top.listing)).rejects.toMatchObject(forbidden);
+
+    // the tick shows the folder on screen again, and the folders opened from it
+    const again = await browse(link, home);
+    const all = await browse(link, home, true, again.listing);
     expect(names(all)).toEqual(['.cache', '.local', '.ssh', 'Music', '.notes.mp3']);
-    await browse(link, join(home, '.local'), true);
-    expect(names(await browse(link, share(), true))).toEqual(['vellara']);
-    await expect(browse(link, join(share(), 'vellara-cloud'), true)).rejects.toMatchObject({
-      code: 'forbidden',
-    });
-    await expect(browse(link, `${host.folders.support}-secure`, true)).rejects.toMatchObject({
-      code: 'forbidden',
-    });
-    // What the user asked to see can be chosen from that listing.
-    const ssh = await browse(link, join(home, '.ssh'), true);
+    const local = await browse(link, join(home, '.local'), true, all.listing);
+    const share = await browse(link, join(home, '.local', 'share'), true, local.listing);
+    expect(names(share)).toEqual(['vellara']);
+    for (const d of [
+      join(home, '.local', 'share', 'vellara-cloud'),
+      `${host.folders.support}-secure`,
+    ]) {
+      await expect(browse(link, d, true, share.listing)).rejects.toMatchObject(forbidden);
+    }
+
+    // a hidden clip can be chosen from the listing on screen, from no older one
+    const home2 = await browse(link, home, true, share.listing);
+    const notes = join(home, '.notes.mp3');
+    await browse(link, join(home, 'Music'), true, home2.listing);
+    await expect(
+      call(link, 'choose', { listing: home2.listing, paths: [notes] }),
+    ).rejects.toMatchObject(forbidden);
+    const shown = await browse(link, home, true, (await browse(link, home)).listing);
+    expect(await call(link, 'choose', { listing: shown.listing, paths: [notes] })).toEqual([notes]);
+
+    // a key in a hidden folder is listed when asked for, yet never chosen nor read
+    const ssh = await browse(link, join(home, '.ssh'), true, shown.listing);
     const key = join(home, '.ssh', 'id_ed25519');
-    expect(await call(link, 'choose', { listing: ssh.listing, paths: [key] })).toEqual([key]);
+    expect(names(ssh)).toEqual(['id_ed25519']);
+    await expect(
+      call(link, 'choose', { listing: ssh.listing, paths: [key] }),
+    ).rejects.toMatchObject(forbidden);
+    await expect(
+      call(link, 'chooseFolder', { listing: ssh.listing, path: join(home, '.ssh') }),
+    ).resolves.toBe(join(home, '.ssh'));
+    await expect(new HostFileSystem(link).readText(key)).rejects.toMatchObject(forbidden);
+    expect(await mediaStatus(key)).toBe(403);
   });
 
   it("does not take another page's listing", async () => {

@@ -37,21 +37,23 @@ interface PickerEntryValue {
 
 /** What the host showed in one listing: only these may be chosen under its id. */
 interface Offer {
+  readonly id: string;
   readonly dir: string;
   readonly files: ReadonlySet<string>;
   readonly dirs: ReadonlySet<string>;
+  /** Whether it lists hidden entries. */
+  readonly hidden: boolean;
 }
-
-/** Listings kept per page; a choice from an older one is refused. */
-const KEPT_OFFERS = 64;
 
 const refusedChoice = () => new FileAccessError('forbidden', 'the picker did not offer this');
 
 /**
  * "vellara/picker": browsing is confined by real paths to the places (the user's home and
- * the support folder); the sealed store is never listed, hidden entries only when asked.
- * The host trusts only what it offered: every listing has an id, and a choice names the
- * listing it was made in. A page's session is its connection: one handler each.
+ * the support folder); the sealed store is never listed. Hidden entries are listed only
+ * from the listing on screen: the folder shown again when the user ticks "Show hidden
+ * files", then the folders opened from a listing that shows them. The host trusts only what
+ * it offered: every listing has an id, and a choice names the listing on screen, the last
+ * one made. A page's session is its connection: one handler each.
  */
 export function pickerSessions(
   places: readonly PickerPlace[],
@@ -81,21 +83,19 @@ function pickerSession(
   files: FileAccess,
   log: HostLog,
 ): MethodHandler {
-  const offers = new Map<string, Offer>();
+  /** The listing on screen: the last one made. */
+  let shown: Offer | null = null;
   /** Folders this page was shown (as a listing, an entry or a parent): it may open them. */
   const shownDirs = new Set<string>();
   const offer = (id: unknown): Offer => {
-    const o = typeof id === 'string' ? offers.get(id) : undefined;
-    if (!o) throw refusedChoice();
-    return o;
+    if (shown === null || id !== shown.id) throw refusedChoice();
+    return shown;
   };
   const remember = (o: Offer, realDirs: readonly string[]): string => {
-    const id = randomUUID();
-    offers.set(id, o);
-    if (offers.size > KEPT_OFFERS) offers.delete(offers.keys().next().value as string);
+    shown = o;
     shownDirs.add(o.dir);
     for (const d of realDirs) shownDirs.add(d);
-    return id;
+    return o.id;
   };
 
   return methodTable(
@@ -110,6 +110,11 @@ function pickerSession(
         const extensions = extensionsArg(a);
         const foldersOnly = a.foldersOnly === true;
         const hidden = a.hidden === true;
+        if (hidden) {
+          // the tick shows the folder on screen again; from there on its folders show them too
+          const from = offer(a.from);
+          if (!from.hidden && from.dir !== dir) throw refusedChoice();
+        }
         const entries: PickerEntryValue[] = [];
         const realDirs: string[] = [];
         for (const e of await readdir(dir, { withFileTypes: true })) {
@@ -138,33 +143,33 @@ function pickerSession(
           realDirs.push(parent);
         }
         const fileSet = new Set(entries.filter((e) => e.kind === 'file').map((e) => e.path));
-        const listing = remember({ dir, files: fileSet, dirs }, realDirs);
+        const listing = remember({ id: randomUUID(), dir, files: fileSet, dirs, hidden }, realDirs);
         return { listing, dir, parent, entries: entries as unknown as ChannelValue[] };
       },
       [PickerMethod.choose]: async (args) => {
         const a = argMap(args);
-        const shown = offer(a.listing);
+        const listed = offer(a.listing);
         const paths = a.paths;
         if (!Array.isArray(paths)) throw badArgs('"paths" must be a list of paths');
         const out: string[] = [];
         for (const p of paths) {
-          if (typeof p !== 'string' || !shown.files.has(p)) throw refusedChoice();
+          if (typeof p !== 'string' || !listed.files.has(p)) throw refusedChoice();
           out.push(await files.allowPicked(await confined(p)));
         }
         return out;
       },
       [PickerMethod.chooseFolder]: async (args) => {
         const a = argMap(args);
-        const shown = offer(a.listing);
+        const listed = offer(a.listing);
         const path = textArg(a, 'path');
-        if (path !== shown.dir && !shown.dirs.has(path)) throw refusedChoice();
+        if (path !== listed.dir && !listed.dirs.has(path)) throw refusedChoice();
         return files.allowPickedFolder(await confined(path));
       },
       [PickerMethod.chooseSave]: async (args) => {
         const a = argMap(args);
-        const shown = offer(a.listing);
-        if (textArg(a, 'dir') !== shown.dir) throw refusedChoice();
-        const dir = await confined(shown.dir);
+        const listed = offer(a.listing);
+        if (textArg(a, 'dir') !== listed.dir) throw refusedChoice();
+        const dir = await confined(listed.dir);
         if (!(await stat(dir)).isDirectory()) throw badArgs('"dir" must be a folder');
         return files.allowSaveTarget(join(dir, safeFileName(textArg(a, 'name'))));
       },

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostConnection } from '../../src/core/protocol/host_connection.ts';
@@ -8,6 +9,7 @@ import {
   PREVIEW_PROGRESS_CHANNEL,
 } from '../../src/core/protocol/preview_protocol.ts';
 import { probe } from '../engine/probe.ts';
+import { mostToolsDuring } from '../engine/testing/live_tools.ts';
 import type { RunningHost } from '../host_server.ts';
 import { startTestHost, type TestHost } from '../testing/test_host.ts';
 
@@ -74,6 +76,21 @@ describe('preview copies', () => {
     await ask();
     expect(statSync(copy).mtimeMs).toBe(at);
     sub.cancel();
+  });
+
+  it("runs the tools of many players asking at once within the engine's cap", async () => {
+    const clips = Array.from({ length: 16 }, (_, i) => join(media, `many-${i}.mov`));
+    for (const c of clips) copyFileSync(join(media, 'pro.mov'), c);
+    const most = await mostToolsDuring(() =>
+      Promise.all([
+        ...Array.from({ length: 40 }, () =>
+          link.invoke(PREVIEW_CHANNEL, 'mediaType', { path: join(media, 'plain.mp4') }),
+        ),
+        ...clips.map((path) => link.invoke(PREVIEW_CHANNEL, 'proxy', { path })),
+      ]),
+    );
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(Math.max(2, Math.floor(availableParallelism() / 2)));
   });
 
   it('refuses a file outside the folders the app may read', async () => {

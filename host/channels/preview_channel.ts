@@ -8,8 +8,10 @@ import {
   PreviewMethod,
   type PreviewProgressEvent,
 } from '../../src/core/protocol/preview_protocol.ts';
+import type { JobLimiter } from '../../src/core/utils/job_limiter.ts';
 import { quoted } from '../../src/core/utils/log_text.ts';
 import { argMap, textArg } from '../engine/engine_args.ts';
+import { engineLimiter } from '../engine/engine_limiter.ts';
 import { makeProxy, mediaType, proxyPathBeside } from '../engine/preview_proxy.ts';
 import { workFileFor } from '../engine/work_files.ts';
 import type { HostLog } from '../host_log.ts';
@@ -25,6 +27,7 @@ export function previewChannel(
   files: FileAccess,
   folders: AppFolders,
   log: HostLog,
+  tools: JobLimiter = engineLimiter(),
 ): { handler: MethodHandler; progress: StreamHandler } {
   // By the listener's own id, so that its cancel finds it.
   const sinks = new Map<string, EventSink>();
@@ -45,7 +48,9 @@ export function previewChannel(
   async function proxy(asked: string, real: string): Promise<string> {
     const out = await proxyPathFor(real);
     const started = Date.now();
-    const path = await makeProxy(real, out, (progress) => tell({ path: asked, progress }));
+    const path = await tools.run(() =>
+      makeProxy(real, out, (progress) => tell({ path: asked, progress })),
+    );
     if (Date.now() - started > 1000) log(`preview copy made of ${quoted(real)}`);
     return path;
   }
@@ -55,7 +60,7 @@ export function previewChannel(
     {
       [PreviewMethod.mediaType]: async (args) => {
         const real = await files.readable(textArg(argMap(args), 'path'));
-        return { type: await mediaType(real) };
+        return { type: await tools.run(() => mediaType(real)) };
       },
       [PreviewMethod.proxy]: async (args) => {
         const asked = textArg(argMap(args), 'path');

@@ -37,7 +37,7 @@ describe('secure store through the host', () => {
       join(secure, 'entries.json'),
       join(host.folders.support, 'key.mp4'),
     ]) {
-      const res = await fetch(`${host.origin}${mediaUrlFor(path)}`, {
+      const res = await fetch(`${host.origin}/${mediaUrlFor(path)}`, {
         headers: { 'x-vellara-token': host.token },
       });
       expect(res.status, path).toBe(403);

@@ -32,7 +32,7 @@ describe('sharing through the host', () => {
       mimeType: 'application/x-vellara',
       subject: 'Trip',
     });
-    const res = await fetch(`${host.origin}${downloadUrlFor(file)}`, {
+    const res = await fetch(`${host.origin}/${downloadUrlFor(file)}`, {
       headers: { 'x-vellara-token': host.token },
     });
     expect(res.headers.get('content-disposition')).toBe(
@@ -48,7 +48,7 @@ describe('sharing through the host', () => {
   ])('offers a download under the readable name %j', async (name, disposition) => {
     const file = join(host.folders.temp, 'export-7.mp4');
     await writeFile(file, 'mp4');
-    const res = await fetch(`${host.origin}${downloadUrlFor(file, name)}`, {
+    const res = await fetch(`${host.origin}/${downloadUrlFor(file, name)}`, {
       headers: { 'x-vellara-token': host.token },
     });
     expect(res.headers.get('content-disposition')).toMatch(

@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os';
 import {
   DEFAULT_STILL_COLOR,
   ENGINE_CHANNEL,
@@ -18,11 +17,12 @@ import {
   type MethodHandler,
   type StreamHandler,
 } from '../../src/core/protocol/method_channel.ts';
-import { JobLimiter } from '../../src/core/utils/job_limiter.ts';
+import type { JobLimiter } from '../../src/core/utils/job_limiter.ts';
 import type { AppFolders } from '../storage/app_folders.ts';
 import type { FileAccess } from '../storage/file_access.ts';
 import { deviceStatus } from './device_status.ts';
 import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
+import { engineLimiter } from './engine_limiter.ts';
 import { ExportHub } from './export/export_hub.ts';
 import { SizeEstimator } from './export/size_estimate.ts';
 import { loudness } from './loudness.ts';
@@ -38,6 +38,8 @@ import { transcribe } from './transcribe.ts';
 export interface EngineContext {
   readonly files: FileAccess;
   readonly folders: AppFolders;
+  /** The cap on tools running at once that every spawning call shares; default its own. */
+  readonly tools?: JobLimiter;
 }
 
 const DAY_MS = 86_400_000;
@@ -49,7 +51,7 @@ export function engineHandler(
   exports: ExportHub = new ExportHub(),
 ): MethodHandler {
   // Filmstrips ask for many frames at once; the machine decides how many run together.
-  const limiter = new JobLimiter(Math.max(2, Math.floor(availableParallelism() / 2)));
+  const limiter = ctx.tools ?? engineLimiter();
   const readable = (args: ChannelValue) => ctx.files.readable(textArg(argMap(args), 'path'));
   const temp = ctx.folders.temp;
   const sizes = new SizeEstimator();
@@ -106,7 +108,8 @@ export function engineHandler(
     },
     exportCancel: () => exports.cancel(),
     overlayArrived: async (args) => exports.overlayArrived(args),
-    sizeEstimate: (args) => sizes.estimate(args, { files: ctx.files, temp }),
+    sizeEstimate: (args) =>
+      sizes.estimate(args, { files: ctx.files, temp }, (job) => limiter.run(job)),
   };
 
   return (method, args) => {
@@ -117,8 +120,8 @@ export function engineHandler(
       ? methods[method as EngineMethod]
       : undefined;
     if (!run) throw new ChannelMissingError(ENGINE_CHANNEL, method);
-    // An export and a size sample have their own one-at-a-time rules and must not hold a slot
-    // of the short jobs.
+    // An export has its own one-at-a-time rule and must not hold a slot of the short jobs; a
+    // size sample takes one only once the sample it replaces has ended.
     const own =
       method === 'deviceStatus' ||
       method === 'export' ||

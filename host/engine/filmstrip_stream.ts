@@ -10,6 +10,7 @@ import {
 import { JobLimiter } from '../../src/core/utils/job_limiter.ts';
 import { argMap, intArg, textArg } from './engine_args.ts';
 import type { EngineContext } from './engine_channel.ts';
+import { engineLimiter } from './engine_limiter.ts';
 import { filmstripFrames } from './filmstrip.ts';
 
 const DAY_MS = 86_400_000;
@@ -22,6 +23,7 @@ const STRIPS_AT_ONCE = 2;
 /** The filmstrip channel: each subscription is one strip, made by one ffmpeg run. */
 export function filmstripStreamHandler(ctx: EngineContext): StreamHandler {
   const limiter = new JobLimiter(STRIPS_AT_ONCE);
+  const tools = ctx.tools ?? engineLimiter();
   const running = new Map<string, AbortController>();
   const jobOf = (args: ChannelValue) => {
     try {
@@ -50,15 +52,17 @@ export function filmstripStreamHandler(ctx: EngineContext): StreamHandler {
         };
         await limiter.run(async () => {
           if (stop.signal.aborted) return;
-          await filmstripFrames(
-            path,
-            request,
-            ctx.folders.temp,
-            (index, frame) => {
-              const event: FilmstripFrame = { index, path: frame };
-              if (!stop.signal.aborted) sink.success(event);
-            },
-            stop.signal,
+          await tools.run(() =>
+            filmstripFrames(
+              path,
+              request,
+              ctx.folders.temp,
+              (index, frame) => {
+                const event: FilmstripFrame = { index, path: frame };
+                if (!stop.signal.aborted) sink.success(event);
+              },
+              stop.signal,
+            ),
           );
         });
       };

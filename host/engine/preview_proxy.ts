@@ -113,7 +113,9 @@ const PROXY_MAX_SIDE = 1920;
  */
 async function proxyArgs(realPath: string, out: string): Promise<string[]> {
   const fit = `scale=w='min(${PROXY_MAX_SIDE},iw)':h='min(${PROXY_MAX_SIDE},ih)':force_original_aspect_ratio=decrease:force_divisible_by=2`;
-  const [colour, sound] = await Promise.all([probeColour(realPath), soundStreamOf(realPath)]);
+  // one tool after the other: the copy holds one slot of the engine's cap
+  const colour = await probeColour(realPath);
+  const sound = await soundStreamOf(realPath);
   const hdr = colour.hdr === null ? '' : `,${hdrToSdr(colour, 'bt709', 'yuv420p')}`;
   return [
     ...FFMPEG_BASE,

@@ -1,10 +1,11 @@
-import { mkdir, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OVERLAY_FILE_PATH } from '../../src/core/protocol/file_system_protocol.ts';
 import { packTransparentRuns, pamWithPatch } from '../../src/core/utils/pam_image.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
+import { MAX_FOLDER_BYTES, MAX_FOLDER_PICTURES, OverlayFolders } from './overlay_file_route.ts';
 
 let dir: string;
 let host: RunningHost;
@@ -88,5 +89,46 @@ describe('the overlay picture route', () => {
   ])('refuses %s', async (_name, send, status) => {
     expect((await send()).status).toBe(status);
     await expect(readFile(join(folder, 'o1.pam'))).rejects.toThrow();
+  });
+});
+
+describe('the disk an overlay picture takes', () => {
+  const blocks = async (path: string) => (await stat(path)).blocks * 512;
+
+  it('is that of its drawn pixels: clear stretches are holes', async () => {
+    // a few bytes that say "all clear" for a whole 8K frame
+    const p = { width: 8192, height: 8192, x: 0, y: 0, w: 8192, h: 8192 };
+    const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
+    const clear = new Uint8Array(new Uint32Array([8192 * 8192, 0]).buffer);
+    expect((await post(join(folder, 'o7.pam'), { query, body: clear })).status).toBe(204);
+    const path = join(folder, 'o7.pam');
+    expect((await stat(path)).size).toBe(pamWithPatch({ ...p, w: 0, h: 0 }).length);
+    expect(await blocks(path)).toBeLessThan(1 << 20);
+
+    // two drawn rows far apart: what lies between takes no disk
+    const rows = { width: 4096, height: 4096, x: 0, y: 0, w: 4096, h: 4096 };
+    const px = new Uint8ClampedArray(4096 * 4096 * 4);
+    px.fill(255, 0, 4096 * 4);
+    px.fill(255, px.length - 4096 * 4);
+    const q = Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, String(v)]));
+    const res = await post(join(folder, 'o8.pam'), { query: q, body: packTransparentRuns(px) });
+    expect(res.status).toBe(204);
+    const written = new Uint8Array(await readFile(join(folder, 'o8.pam')));
+    expect(Buffer.compare(written, pamWithPatch(rows, px))).toBe(0);
+    expect(await blocks(join(folder, 'o8.pam'))).toBeLessThan(1 << 20);
+  });
+
+  it('counts pictures and bytes per folder, a picture written again once', () => {
+    const folders = new OverlayFolders();
+    const at = (n: number) => join(folder, `o${n}.pam`);
+    folders.wrote(at(1), MAX_FOLDER_BYTES - 100);
+    expect(folders.refusal(at(2), 100)).toBeNull();
+    expect(folders.refusal(at(2), 101)).toMatch(/at most \d+ bytes/);
+    expect(folders.refusal(at(1), MAX_FOLDER_BYTES)).toBeNull();
+    expect(folders.refusal(join(host.folders.temp, 'overlay-p2', 'o2.pam'), 101)).toBeNull();
+    const many = new OverlayFolders();
+    for (let n = 0; n < MAX_FOLDER_PICTURES; n++) many.wrote(at(n), 0);
+    expect(many.refusal(at(0), 0)).toBeNull();
+    expect(many.refusal(at(MAX_FOLDER_PICTURES), 0)).toMatch(/at most \d+ pictures/);
   });
 });

@@ -1,15 +1,11 @@
-import { constants } from 'node:fs';
+import { constants, existsSync } from 'node:fs';
 import { open, realpath, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
-import {
-  type PicturePatch,
-  pamHeader,
-  patchFits,
-  unpackPatchRows,
-} from '../../src/core/utils/pam_image.ts';
+import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pam_image.ts';
 import type { HostLog } from '../host_log.ts';
+import { freeBytes } from '../storage/free_space.ts';
 
 /** A picture of the overlay: "o" and its number, as PAM. */
 const PICTURE_NAME = /^o\d{1,9}\.pam$/;
@@ -18,6 +14,46 @@ const FOLDER_PREFIX = 'overlay-';
 const MAX_PIXELS = 8192 * 8192;
 /** Larger than any picture of an 8K frame. */
 const MAX_BYTES = MAX_PIXELS * 4 + 4096;
+/** Pictures one overlay folder holds at most: over an hour of frames at 60 a second. */
+export const MAX_FOLDER_PICTURES = 250_000;
+/** Drawn bytes one overlay folder holds at most on disk. */
+export const MAX_FOLDER_BYTES = 16 * 1024 ** 3;
+/** What a picture leaves free on the disk at least. */
+const KEEP_FREE_BYTES = 256 * 1024 ** 2;
+/** A clear stretch shorter than this is written as zeros rather than skipped. */
+const SMALL_GAP_BYTES = 16 * 1024;
+/** Drawn bytes gathered before they are written. */
+const WRITE_BYTES = 4 * 1024 ** 2;
+
+/** What the pictures of each overlay folder hold: each picture's drawn bytes by name. */
+export class OverlayFolders {
+  readonly #folders = new Map<string, Map<string, number>>();
+
+  /** Why a picture of `bytes` drawn bytes may not be written at `target`, or null. */
+  refusal(target: string, bytes: number): string | null {
+    const pictures = this.#folders.get(dirname(target)) ?? new Map<string, number>();
+    const name = basename(target);
+    const count = pictures.size + (pictures.has(name) ? 0 : 1);
+    let held = bytes;
+    for (const [n, b] of pictures) if (n !== name) held += b;
+    if (count > MAX_FOLDER_PICTURES)
+      return `an overlay holds at most ${MAX_FOLDER_PICTURES} pictures`;
+    if (held > MAX_FOLDER_BYTES) return `an overlay holds at most ${MAX_FOLDER_BYTES} bytes`;
+    return null;
+  }
+
+  wrote(target: string, bytes: number): void {
+    const folder = dirname(target);
+    let pictures = this.#folders.get(folder);
+    if (!pictures) {
+      // an export's folder goes when it ends: what the ones gone held is forgotten
+      for (const f of this.#folders.keys()) if (!existsSync(f)) this.#folders.delete(f);
+      pictures = new Map();
+      this.#folders.set(folder, pictures);
+    }
+    pictures.set(basename(target), bytes);
+  }
+}
 
 /**
  * Makes one overlay picture from the patch of pixels the page sends. Only the app's own page
@@ -26,6 +62,7 @@ const MAX_BYTES = MAX_PIXELS * 4 + 4096;
  */
 export async function serveOverlayFile(
   tempDir: string,
+  folders: OverlayFolders,
   origin: string,
   url: URL,
   req: IncomingMessage,
@@ -50,9 +87,9 @@ export async function serveOverlayFile(
   const path = url.searchParams.get('path') ?? '';
   const target = await overlayTarget(tempDir, path);
   if (target === null) return refuse(403, 'not an overlay picture');
-  let rows: Uint8Array;
+  let body: Buffer;
   try {
-    const body = Buffer.allocUnsafe(length);
+    body = Buffer.allocUnsafe(length);
     let size = 0;
     for await (const chunk of req as AsyncIterable<Buffer>) {
       if (size + chunk.length > length) throw new RangeError('a picture longer than it said');
@@ -60,13 +97,25 @@ export async function serveOverlayFile(
       size += chunk.length;
     }
     if (size !== length) throw new RangeError('a picture shorter than it said');
-    rows = unpackPatchRows(body, patch);
+    // the drawn pixels come with the body: no more bytes reach the disk than were sent
+    const spans = drawnSpans(body, patch);
+    while (spans.next().done !== true);
   } catch {
     res.writeHead(400, { 'content-type': 'text/plain' }).end('not a picture');
     return;
   }
+  const drawn = length;
+  const full =
+    folders.refusal(target, drawn) ??
+    ((await freeBytes(dirname(target))) - drawn < KEEP_FREE_BYTES ? 'the disk is full' : null);
+  if (full !== null) {
+    log(`overlay picture refused: ${full}`);
+    res.writeHead(507, { 'content-type': 'text/plain' }).end(full);
+    return;
+  }
   try {
-    await writeSparsePicture(target, patch, rows);
+    await writeSparsePicture(target, patch, body);
+    folders.wrote(target, drawn);
     res.writeHead(204).end();
   } catch (e) {
     await rm(target, { force: true });
@@ -77,17 +126,70 @@ export async function serveOverlayFile(
 }
 
 /**
- * Writes the picture's header and the rows of its patch; the transparent rest is left to the
- * file's length, where it reads as zeros and costs neither writing nor disk.
+ * The drawn pixels of a packed patch as spans of the picture: the byte offset of each in
+ * the picture's pixels, and its bytes. Fails on a stream that does not fill the patch exactly.
  */
-async function writeSparsePicture(target: string, patch: PicturePatch, rows: Uint8Array) {
+function* drawnSpans(
+  packed: Uint8Array,
+  p: PicturePatch,
+): Generator<{ at: number; bytes: Uint8Array }, true> {
+  if (!patchFits(p)) throw new RangeError('the patch lies outside its picture');
+  if (packed.length % 4 !== 0) throw new RangeError('a packed picture of a broken length');
+  const count = p.w * p.h;
+  let o = 0;
+  let i = 0;
+  const words = packed.length / 4;
+  const view = new DataView(packed.buffer, packed.byteOffset, packed.byteLength);
+  while (i < words) {
+    const clear = view.getUint32(4 * i++, true);
+    let drawn = i < words ? view.getUint32(4 * i++, true) : 0;
+    if (o + clear + drawn > count || i + drawn > words) {
+      throw new RangeError('a packed picture longer than its size');
+    }
+    o += clear;
+    while (drawn > 0) {
+      const row = Math.floor(o / p.w);
+      const col = o - row * p.w;
+      const take = Math.min(drawn, p.w - col);
+      const at = ((p.y + row) * p.width + p.x + col) * 4;
+      yield { at, bytes: packed.subarray(4 * i, 4 * (i + take)) };
+      i += take;
+      o += take;
+      drawn -= take;
+    }
+  }
+  if (o !== count) throw new RangeError('a packed picture shorter than its size');
+  return true;
+}
+
+/**
+ * Writes the picture's header and its drawn pixels where they lie; every clear stretch of
+ * some length is skipped over, left to the file's length, where it reads as zeros and costs
+ * neither writing nor disk.
+ */
+async function writeSparsePicture(target: string, patch: PicturePatch, packed: Uint8Array) {
   const head = pamHeader(patch.width, patch.height);
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
-  const file = await open(target, flags);
+  const file = await open(target, flags, 0o600);
   try {
     await file.write(head, 0, head.length, 0);
-    const at = head.length + patch.y * patch.width * 4;
-    if (rows.length > 0) await file.write(rows, 0, rows.length, at);
+    let start = 0;
+    let parts: Uint8Array[] = [];
+    let end = 0;
+    const flush = async () => {
+      const run = Buffer.concat(parts);
+      if (run.length > 0) await file.write(run, 0, run.length, head.length + start);
+      parts = [];
+    };
+    for (const span of drawnSpans(packed, patch)) {
+      const gap = span.at - end;
+      if (parts.length > 0 && (gap >= SMALL_GAP_BYTES || end - start >= WRITE_BYTES)) await flush();
+      if (parts.length === 0) start = span.at;
+      else if (gap > 0) parts.push(new Uint8Array(gap));
+      parts.push(span.bytes);
+      end = span.at + span.bytes.length;
+    }
+    await flush();
     await file.truncate(head.length + patch.width * patch.height * 4);
   } finally {
     await file.close();

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import type { CloudHosts } from '../../src/core/protocol/http_protocol.ts';
@@ -39,18 +39,23 @@ export function pagePolicy(cloud: CloudHosts): string {
     "worker-src 'self'",
     `connect-src 'self' ${fromCloud}`,
     "object-src 'none'",
-    "base-uri 'none'",
+    // the page's <base> names the run's own path of the app
+    "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
 }
 
-/** Serves a file of the built app; unknown paths fall back to index.html for client routes. */
+/**
+ * Serves a file of the built app; unknown paths fall back to index.html for client routes.
+ * The page's base names `appPath`, where every address it forms goes.
+ */
 export async function serveStatic(
   distDir: string,
   urlPath: string,
   res: ServerResponse,
   policy: string,
+  appPath: string,
 ) {
   const decoded = safeDecode(urlPath);
   const rel = normalize(decoded ?? '/').replace(/^([/\\])+/, '');
@@ -68,13 +73,23 @@ export async function serveStatic(
       return;
     }
   }
-  res.writeHead(200, {
+  const headers = {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'content-length': info.size,
     'cache-control': 'no-cache',
     'content-security-policy': policy,
     'x-content-type-options': 'nosniff',
-  });
+    // the app's address holds the run's secret path: no other server learns it
+    'referrer-policy': 'same-origin',
+  };
+  if (extname(file) === '.html') {
+    const page = (await readFile(file, 'utf8')).replace(
+      '<base href="/" />',
+      `<base href="${appPath}/" />`,
+    );
+    res.writeHead(200, { ...headers, 'content-length': Buffer.byteLength(page) }).end(page);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
   createReadStream(file).pipe(res);
 }
 

@@ -1,7 +1,7 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostFileSystem } from '../../src/core/platform/browser/file_system_browser.ts';
 import { connectToHostFromNode } from '../../src/core/platform/host_connection_node.ts';
@@ -17,6 +17,7 @@ beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vellara-upload-'));
   const temp = join(dir, 't');
   incoming = join(temp, 'incoming');
+  await mkdir(temp, { mode: 0o700 });
   // What a run before left: one upload from two days ago, one from a minute ago.
   for (const [name, ageMs] of [
     ['old', 2 * 86_400_000],
@@ -104,6 +105,10 @@ describe('uploads from the page', () => {
     expect(res.status).toBe(200);
     const { path } = (await res.json()) as { path: string };
     expect((await readFile(path)).length).toBe(CAP);
+    // no other user of the machine reads what was dropped
+    expect((await stat(path)).mode & 0o777).toBe(0o600);
+    expect((await stat(dirname(path))).mode & 0o777).toBe(0o700);
+    expect((await stat(host.folders.temp)).mode & 0o777).toBe(0o700);
     const link = await connectToHostFromNode(host);
     try {
       const repo = new FileProjectRepository({ fs: new HostFileSystem(link) });

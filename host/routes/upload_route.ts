@@ -1,26 +1,31 @@
 import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readdir, rm, stat, statfs } from 'node:fs/promises';
+import { mkdir, readdir, rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { safeFileName } from '../../src/core/utils/file_names.ts';
 import type { HostLog } from '../host_log.ts';
+import { wholeSetting } from '../host_settings.ts';
 import type { FileAccess } from '../storage/file_access.ts';
+import { freeBytes } from '../storage/free_space.ts';
 
 /** The default cap of one upload: room for a long phone video. */
-const DEFAULT_UPLOAD_MAX_BYTES = 8 * 1024 ** 3;
+export const DEFAULT_UPLOAD_MAX_BYTES = 8 * 1024 ** 3;
 
 /** An upload left in the incoming folder this long is removed at the next start. */
 const STALE_UPLOAD_MS = 24 * 60 * 60 * 1000;
 
-/** The upload cap from `VELLARA_UPLOAD_MAX_BYTES`, else the default. */
+/** The upload cap from `VELLARA_UPLOAD_MAX_BYTES`, else the default; raises on a bad one. */
 export function uploadCapFromEnv(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): number {
-  const v = Number(env.VELLARA_UPLOAD_MAX_BYTES);
-  return Number.isSafeInteger(v) && v > 0 ? v : DEFAULT_UPLOAD_MAX_BYTES;
+  return wholeSetting('VELLARA_UPLOAD_MAX_BYTES', env.VELLARA_UPLOAD_MAX_BYTES, {
+    min: 1,
+    max: Number.MAX_SAFE_INTEGER,
+    fallback: DEFAULT_UPLOAD_MAX_BYTES,
+  });
 }
 
 class TooLarge extends Error {}
@@ -41,11 +46,6 @@ function declaredLength(req: IncomingMessage): number | null | 'bad' {
   const h = req.headers['content-length'];
   if (h === undefined) return null;
   return /^\d+$/.test(h) && Number.isSafeInteger(Number(h)) ? Number(h) : 'bad';
-}
-
-async function freeBytes(dir: string): Promise<number> {
-  const s = await statfs(dir);
-  return s.bavail * s.bsize;
 }
 
 function refuse(res: ServerResponse, req: IncomingMessage, status: number, text: string) {
@@ -84,7 +84,7 @@ export async function serveUpload(
     refuse(res, req, 400, 'bad content-length');
     return;
   }
-  await mkdir(incomingDir, { recursive: true });
+  await mkdir(incomingDir, { recursive: true, mode: 0o700 });
   const free = await freeBytes(incomingDir);
   if (declared !== null && (declared > maxBytes || declared > free)) {
     log(`upload refused: ${declared} bytes declared, cap ${maxBytes}, free ${free}`);
@@ -95,8 +95,9 @@ export async function serveUpload(
   const folder = join(incomingDir, randomUUID());
   const path = join(folder, safeFileName(url.searchParams.get('name') ?? ''));
   try {
-    await mkdir(folder);
-    await pipeline(req, capped(limit), createWriteStream(path, { flags: 'wx' }));
+    // only this user reads what was dropped, whatever the temp folder above allows
+    await mkdir(folder, { mode: 0o700 });
+    await pipeline(req, capped(limit), createWriteStream(path, { flags: 'wx', mode: 0o600 }));
     const real = await files.allowPicked(path);
     res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ path: real }));
   } catch (e) {

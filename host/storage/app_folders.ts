@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { lstat, mkdir } from 'node:fs/promises';
 import { homedir, tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 
@@ -67,4 +68,31 @@ function videosFolder(env: Env = process.env, home = homedir()): string {
 
 export function defaultFolders(env: Env = process.env): AppFolders {
   return { support: supportFolder(env), temp: tempFolder(env), videos: videosFolder(env) };
+}
+
+/** A folder of this user's that no one else may enter or swap files in is not what it found. */
+class UnsafeFolder extends Error {
+  constructor(dir: string, why: string) {
+    super(`the folder ${dir} ${why}; remove it, or set VELLARA_TMP to a folder of your own`);
+    this.name = 'UnsafeFolder';
+  }
+}
+
+/**
+ * Makes `dir` (mode 0700) or checks the one there: a real folder (no link) of this user's,
+ * closed to everyone else. Another local user who made it first, or who may write in it,
+ * could read what is dropped there or swap a file the app then reads.
+ */
+export async function privateFolder(dir: string): Promise<void> {
+  await mkdir(dir, { recursive: true, mode: 0o700 });
+  const info = await lstat(dir);
+  const uid = process.getuid?.();
+  if (!info.isDirectory()) throw new UnsafeFolder(dir, 'is not a folder');
+  if (uid !== undefined && info.uid !== uid) {
+    throw new UnsafeFolder(dir, `belongs to another user (uid ${info.uid})`);
+  }
+  if ((info.mode & 0o077) !== 0) {
+    const mode = (info.mode & 0o777).toString(8).padStart(4, '0');
+    throw new UnsafeFolder(dir, `is open to other users (mode ${mode})`);
+  }
 }

@@ -27,6 +27,28 @@ function isInside(root: string, real: string): boolean {
   return rel !== '' && rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
 }
 
+/**
+ * The kinds of file the app takes in from the user's folders: media, project packages,
+ * subtitles, LUTs, fonts. A chosen file of another kind (a key, a config file) is never read.
+ */
+const IMPORTED_EXTENSIONS: ReadonlySet<string> = new Set([
+  ...['mov', 'mp4', 'm4v', 'avi', 'mkv', 'webm', 'hevc', '3gp', 'mts'],
+  ...['png', 'jpg', 'jpeg', 'heic', 'heif', 'webp', 'gif', 'bmp', 'tif', 'tiff', 'svg'],
+  ...['mp3', 'm4a', 'aac', 'wav', 'aif', 'aiff', 'flac', 'ogg', 'caf', 'opus'],
+  'vellara',
+  ...['srt', 'vtt', 'ass', 'ssa'],
+  ...['cube', '3dl'],
+  ...['ttf', 'otf', 'ttc', 'woff', 'woff2'],
+]);
+
+function imported(real: string): boolean {
+  const name = basename(real);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && IMPORTED_EXTENSIONS.has(name.slice(dot + 1).toLowerCase());
+}
+
+const notImported = () => new FileAccessError('forbidden', 'the app takes in no file of this kind');
+
 /** Outside text must be an absolute local path: no URL, no option, no NUL byte. */
 export function checkPathText(path: unknown): string {
   if (typeof path !== 'string' || path === '') {
@@ -88,20 +110,27 @@ export class FileAccess {
     return this.roots;
   }
 
-  /** Lets the app read one file the user chose, wherever it lies. */
+  /** Lets the app read one file the user chose, wherever it lies, of a kind it takes in. */
   async allowPicked(path: string): Promise<string> {
     const real = await this.realFile(checkPathText(path));
     if (this.isSealed(real)) throw new FileAccessError('forbidden', "the file is not the app's");
+    if (!imported(real) && !this.roots.some((r) => isInside(r, real))) throw notImported();
     this.picked.add(real);
     return real;
   }
 
-  /** The real path of an existing file the app may read. */
+  /**
+   * The real path of an existing file the app may read: anything in its own folders, and
+   * of the user's files only those chosen (or below a chosen folder) of a kind it takes in.
+   */
   async readable(path: unknown): Promise<string> {
     const real = await this.realFile(checkPathText(path));
     if (this.isSealed(real)) throw new FileAccessError('forbidden', "the file is not the app's");
-    if (this.picked.has(real) || this.roots.some((r) => isInside(r, real))) return real;
-    if ([...this.pickedFolders].some((d) => isInside(d, real))) return real;
+    if (this.roots.some((r) => isInside(r, real))) return real;
+    if (this.picked.has(real) || [...this.pickedFolders].some((d) => isInside(d, real))) {
+      if (!imported(real)) throw notImported();
+      return real;
+    }
     throw new FileAccessError('forbidden', 'the file lies outside the folders the app may use');
   }
 

@@ -7,6 +7,7 @@ import {
   redirect,
   useNavigate,
 } from 'react-router';
+import { appBasename, routePath } from '../core/platform/browser/host_connection_browser.ts';
 import { authRedirect } from '../features/account/presentation/auth_redirect.ts';
 import { pageOf } from './app_pages.tsx';
 import { type AuthRedirect, authGate } from './auth_gate.ts';
@@ -41,12 +42,21 @@ function redirectOf(guard: AuthRedirect, target: URL): string | null {
 
 const ROOT = 'root';
 
-function routes(guard: AuthRedirect): RouteObject[] {
+/** The request's address with the router's base taken off: what the guard judges. */
+function belowBase(request: Request, basename: string): URL {
+  const url = new URL(request.url);
+  if (basename !== '' && url.pathname.startsWith(basename)) {
+    url.pathname = url.pathname.slice(basename.length) || '/';
+  }
+  return url;
+}
+
+function routes(guard: AuthRedirect, basename = ''): RouteObject[] {
   return [
     {
       id: ROOT,
       loader: ({ request }) => {
-        const to = redirectOf(guard, new URL(request.url));
+        const to = redirectOf(guard, belowBase(request, basename));
         if (to !== null) throw redirect(to);
         return null;
       },
@@ -77,11 +87,16 @@ export function createAppRouter(options: AppRouterOptions = {}): DataRouter {
       ...firstPass(new URL(options.memoryAt, 'http://app.invalid')),
     });
   } else {
-    const start = initialLocation(window.location.pathname, window.location.search, {
+    // The app lives under the host's per-run path; routes are named below it.
+    const basename = appBasename();
+    const start = initialLocation(routePath(basename), window.location.search, {
       skipSplash: options.skipSplash ?? false,
     });
-    window.history.replaceState(null, '', start);
-    router = createBrowserRouter(routes(guard), firstPass(new URL(start, window.location.href)));
+    window.history.replaceState(null, '', basename + start);
+    router = createBrowserRouter(routes(guard, basename), {
+      basename: basename || '/',
+      ...firstPass(new URL(start, window.location.href)),
+    });
   }
   authGate.subscribe(() => void router.revalidate());
   return router;

@@ -1,17 +1,13 @@
 import { answerTaskFrom, type TaskRequest } from '../core/platform/background_worker.ts';
 import { HostFileSystem } from '../core/platform/browser/file_system_browser.ts';
+import { openHostSocket } from '../core/platform/browser/host_connection_browser.ts';
 import { webHashes } from '../core/platform/web_hashes.ts';
-import {
-  CHANNEL_SOCKET_PATH,
-  HostConnection,
-  socketTransport,
-} from '../core/protocol/host_connection.ts';
+import { HostConnection, socketTransport } from '../core/protocol/host_connection.ts';
 import { tasks as packageTasks } from '../features/projects/data/package_tasks.ts';
 
 // Entry of the page's background worker. It reaches the host over a link of its own, marked
 // so the host keeps addressing the page, not the worker, with files the system hands over.
-const scheme = self.location.protocol === 'https:' ? 'wss:' : 'ws:';
-const socket = new WebSocket(`${scheme}//${self.location.host}${CHANNEL_SOCKET_PATH}?role=worker`);
+const socket = openHostSocket('?role=worker');
 const env = {
   fs: new HostFileSystem(new HostConnection(socketTransport(socket))),
   hashes: webHashes,

@@ -597,6 +597,7 @@ export abstract class L10n {
 
   // Project package
   abstract readonly pkgErrCorrupt: string;
+  abstract readonly pkgErrTooLarge: string;
   abstract readonly pkgErrInvalid: string;
   abstract readonly pkgErrTitle: string;
   abstract pkgErrTooNew(version: number): string;

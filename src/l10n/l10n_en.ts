@@ -606,6 +606,8 @@ export class L10nEn extends L10n {
 
   // Project package
   readonly pkgErrCorrupt = 'This Vellara project is damaged and cannot be opened.';
+  readonly pkgErrTooLarge =
+    'This Vellara project would unpack to more than the disk has room for, or far more than its own size, so it is not opened.';
   readonly pkgErrInvalid = 'This file is not a valid Vellara project.';
   readonly pkgErrTitle = 'Cannot open the project';
   pkgErrTooNew(version: number): string {

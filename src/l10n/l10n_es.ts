@@ -609,6 +609,8 @@ export class L10nEs extends L10n {
 
   // Project package
   readonly pkgErrCorrupt = 'Este proyecto de Vellara está dañado y no se puede abrir.';
+  readonly pkgErrTooLarge =
+    'Este proyecto de Vellara ocuparía al abrirse más de lo que cabe en el disco, o mucho más que su propio tamaño, así que no se abre.';
   readonly pkgErrInvalid = 'Este archivo no es un proyecto de Vellara válido.';
   readonly pkgErrTitle = 'No se puede abrir el proyecto';
   pkgErrTooNew(version: number): string {

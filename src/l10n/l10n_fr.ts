@@ -609,6 +609,8 @@ export class L10nFr extends L10n {
 
   // Project package
   readonly pkgErrCorrupt = 'Ce projet Vellara est endommagé et ne peut pas être ouvert.';
+  readonly pkgErrTooLarge =
+    'Ce projet Vellara occuperait une fois ouvert plus que la place libre du disque, ou bien plus que sa propre taille : il n’est pas ouvert.';
   readonly pkgErrInvalid = 'Ce fichier n’est pas un projet Vellara valide.';
   readonly pkgErrTitle = 'Impossible d’ouvrir le projet';
   pkgErrTooNew(version: number): string {

@@ -610,6 +610,8 @@ export class L10nIt extends L10n {
 
   // Project package
   readonly pkgErrCorrupt = 'Questo progetto Vellara è danneggiato e non può essere aperto.';
+  readonly pkgErrTooLarge =
+    'Questo progetto Vellara, una volta aperto, occuperebbe più spazio di quello libero sul disco, o molto più della sua dimensione: non viene aperto.';
   readonly pkgErrInvalid = 'Questo file non è un progetto Vellara valido.';
   readonly pkgErrTitle = 'Impossibile aprire il progetto';
   pkgErrTooNew(version: number): string {

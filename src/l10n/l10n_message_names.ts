@@ -555,6 +555,7 @@ export const l10nMessageNames: readonly L10nMessageName[] = [
   'ncPsBanner',
   'ncPsSquareBanner',
   'pkgErrCorrupt',
+  'pkgErrTooLarge',
   'pkgErrInvalid',
   'pkgErrTitle',
   'pkgErrTooNew',

@@ -610,6 +610,8 @@ export class L10nNl extends L10n {
 
   // Project package
   readonly pkgErrCorrupt = 'Dit Vellara-project is beschadigd en kan niet worden geopend.';
+  readonly pkgErrTooLarge =
+    'Dit Vellara-project zou uitgepakt meer innemen dan er op de schijf past, of veel meer dan zijn eigen grootte, dus het wordt niet geopend.';
   readonly pkgErrInvalid = 'Dit bestand is geen geldig Vellara-project.';
   readonly pkgErrTitle = 'Kan het project niet openen';
   pkgErrTooNew(version: number): string {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { FileAccess } from '../../storage/file_access.ts';
+import { mostToolsDuring } from '../testing/live_tools.ts';
 import { type ExportPlaces, renderExport } from './export_job.ts';
 import { estimateGif, sampleExport } from './gif_estimate.ts';
 import { gifBytes } from './gif_frames.ts';
@@ -116,6 +117,33 @@ describe('GIF size estimate', () => {
     const third = estimator.estimate(gifSpec([{ src: 'noisy', s: 0, e: 12_000 }]), places);
     estimator.stop();
     await expect(third).rejects.toThrow();
+  });
+
+  it('starts a sample only once the one it replaces has ended with its tools, in a slot of the cap', async () => {
+    const estimator = new SizeEstimator();
+    let inSlot = 0;
+    let mostInSlot = 0;
+    const slot = async <T>(job: () => Promise<T>) => {
+      mostInSlot = Math.max(mostInSlot, ++inSlot);
+      try {
+        return await job();
+      } finally {
+        inSlot--;
+      }
+    };
+    const runs: Promise<number>[] = [];
+    const most = await mostToolsDuring(async () => {
+      for (let i = 0; i < 20; i++) {
+        const src = i % 2 ? 'noisy' : 'moving';
+        runs.push(estimator.estimate(gifSpec([{ src, s: 0, e: 12_000 }]), places, slot));
+      }
+      await Promise.allSettled(runs);
+    });
+    const settled = await Promise.allSettled(runs);
+    expect(settled.slice(0, -1).every((r) => r.status === 'rejected')).toBe(true);
+    expect(settled.at(-1)?.status).toBe('fulfilled');
+    expect(mostInSlot).toBe(1);
+    expect(most).toBeLessThanOrEqual(2);
   });
 
   it('refuses a map whose output is no GIF', async () => {

@@ -1,5 +1,5 @@
 import { rm, stat } from 'node:fs/promises';
-import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { ChannelError, type ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { badArgs } from '../engine_args.ts';
 import { type ExportPlaces, renderExport } from './export_job.ts';
 import { readExport } from './export_request.ts';
@@ -46,17 +46,30 @@ export function estimateSize(
 
 /**
  * One sample at a time: a new request stops the one still running, whose answer no longer
- * matters to anyone.
+ * matters to anyone, and starts once it has ended with every tool it ran. `slot` runs the
+ * sample in the engine's cap of tools.
  */
 export class SizeEstimator {
   #running: AbortController | null = null;
+  #ended: Promise<unknown> = Promise.resolve();
 
-  async estimate(args: ChannelValue, places: ExportPlaces): Promise<number> {
+  async estimate(
+    args: ChannelValue,
+    places: ExportPlaces,
+    slot: <T>(job: () => Promise<T>) => Promise<T> = (job) => job(),
+  ): Promise<number> {
     this.#running?.abort();
     const abort = new AbortController();
     this.#running = abort;
+    const before = this.#ended;
+    const run = (async () => {
+      await before;
+      if (abort.signal.aborted) throw new ChannelError('cancelled', 'a newer estimate replaced it');
+      return slot(() => estimateSize(args, places, abort.signal));
+    })();
+    this.#ended = run.catch(() => {});
     try {
-      return await estimateSize(args, places, abort.signal);
+      return await run;
     } finally {
       if (this.#running === abort) this.#running = null;
     }

@@ -1,7 +1,9 @@
 import { browserCanvasFactory } from '../../core/platform/browser/canvas_browser.ts';
 import { loadAppFamilyInto } from '../../core/platform/browser/fonts_browser_assets.ts';
+import { appBase, hostUrl } from '../../core/platform/browser/host_connection_browser.ts';
 import { HttpOverlayWriter } from '../../core/platform/browser/overlay_files_browser.ts';
 import { setCanvasFactory } from '../../core/platform/canvas.ts';
+import { mediaUrlFor } from '../../core/protocol/host_connection.ts';
 import {
   CaptionPictureCanvas,
   revivedJob,
@@ -9,10 +11,10 @@ import {
 import type { CaptionPictureReply, CaptionPictureRequest } from './caption_pictures_browser.ts';
 
 // Entry of a worker that draws caption pictures of an export and sends them to the host.
-setCanvasFactory(browserCanvasFactory());
+setCanvasFactory(browserCanvasFactory((path) => hostUrl(mediaUrlFor(path))));
 const fonts = (self as unknown as { readonly fonts: FontFaceSet }).fonts;
 const canvas = new CaptionPictureCanvas();
-const writer = new HttpOverlayWriter();
+const writer = new HttpOverlayWriter(appBase());
 const families = new Map<string, Promise<void>>();
 /** One canvas: pictures are drawn in turn, and each is sent while the next is drawn. */
 let drawn: Promise<unknown> = Promise.resolve();

@@ -8,10 +8,13 @@ export interface FileUploader {
   upload(file: BrowserFile): Promise<string>;
 }
 
-/** Sends the bytes to the host over HTTP, on the page's own origin and token cookie. */
+/**
+ * Sends the bytes to the host over HTTP, by default under the page's own base, where its
+ * token cookie goes.
+ */
 export class HttpFileUploader implements FileUploader {
   constructor(
-    private readonly base = '',
+    private readonly base = '.',
     private readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 

@@ -144,6 +144,7 @@ export class PickerController implements Pickers {
         request.extensions,
         request.mode === 'folder',
         this.state.showHidden,
+        this.state.listing,
       );
       if (this.state.request !== request) return;
       this.store.setState({ ...listing, selected: [], busy: false });

@@ -30,11 +30,13 @@ export interface PickerListing {
 /** What the in-app picker needs of the host: browsing, and making a choice usable. */
 export interface PickerHost {
   places(): Promise<readonly PickerPlace[]>;
+  /** `from` is the listing on screen, from which hidden entries may be asked for. */
   browse(
     dir: string,
     extensions: readonly string[] | null,
     foldersOnly: boolean,
     hidden: boolean,
+    from: string | null,
   ): Promise<PickerListing>;
   choose(listing: string, paths: readonly string[]): Promise<readonly string[]>;
   chooseFolder(listing: string, path: string): Promise<string>;
@@ -63,12 +65,14 @@ export class HostPickerClient implements PickerHost {
     extensions: readonly string[] | null,
     foldersOnly: boolean,
     hidden: boolean,
+    from: string | null,
   ): Promise<PickerListing> {
     const v = await this.#channel.invokeMethod(PickerMethod.browse, {
       dir,
       extensions,
       foldersOnly,
       hidden,
+      from,
     });
     const o = isJsonObject(v) ? v : {};
     const entries = (Array.isArray(o.entries) ? o.entries : []).filter(isJsonObject).map(

@@ -5,7 +5,8 @@ export interface AssetSource {
 
 /** The page's assets: served beside the app by the host. */
 export class FetchAssetSource implements AssetSource {
-  constructor(private readonly base = '/') {}
+  /** `base` ends with a slash; by default the page's own base. */
+  constructor(private readonly base = './') {}
 
   async load(path: string): Promise<Uint8Array> {
     const res = await fetch(this.base + path.split('/').map(encodeURIComponent).join('/'));

@@ -46,6 +46,8 @@ export interface FileSystem {
   isFile(path: string): Promise<boolean>;
   /** Length of the file at `path` (a link is followed). */
   fileSize(path: string): Promise<number>;
+  /** The bytes still free for this user on the disk of the folder at `dir`. */
+  freeSpace(dir: string): Promise<number>;
   readText(path: string): Promise<string>;
   /** The texts of many files in one step: null for each one that cannot be read. */
   readTexts(paths: readonly string[]): Promise<(string | null)[]>;

@@ -12,6 +12,8 @@ export const FileSystemMethod = {
   stat: 'stat',
   isFile: 'isFile',
   fileSize: 'fileSize',
+  /** `{path}` → the bytes free on the disk of that folder */
+  freeSpace: 'freeSpace',
   readText: 'readText',
   /** `{paths}` → one text per path, null where that file cannot be read */
   readTexts: 'readTexts',

@@ -24,9 +24,12 @@ export const CHANNEL_SOCKET_PATH = '/channels';
 /** The URL path under which the host serves local files (Range requests included). */
 export const MEDIA_PATH = '/media';
 
-/** Same-origin URL of a local file as the host serves it. */
+/**
+ * URL of a local file as the host serves it, relative to the app's address (the page's
+ * base: the host serves the app under a path of its own).
+ */
 export function mediaUrlFor(path: string): string {
-  return `${MEDIA_PATH}?path=${encodeURIComponent(path)}`;
+  return `${MEDIA_PATH.slice(1)}?path=${encodeURIComponent(path)}`;
 }
 
 /** Same-origin URL that downloads a local file under its own name. */

@@ -6,12 +6,14 @@ export const PickerMethod = {
   places: 'places',
   /**
    * `{dir, extensions (list of lower-case texts without the dot, or none for every file),
-   * foldersOnly, hidden (whether names starting with "." are listed)}` → `{listing, dir,
-   * parent (none at the top), entries: [{name, path, kind, size}]}`. A folder opens only
-   * when it is a place or the host showed it before.
+   * foldersOnly, hidden (whether names starting with "." are listed), from (the listing on
+   * screen)}` → `{listing, dir, parent (none at the top), entries: [{name, path, kind,
+   * size}]}`. A folder opens only when it is a place or the host showed it before; hidden
+   * entries are listed only from the listing on screen: of its own folder (the user ticked
+   * "Show hidden files") or when it lists them itself.
    */
   browse: 'browse',
-  /** `{listing, paths}` → the real paths, which the app may now read; each one an entry of that listing */
+  /** `{listing, paths}` → the real paths, which the app may now read; each one an entry of the listing on screen */
   choose: 'choose',
   /** `{listing, path}` → the real path of the folder (the listing's own or one of its entries), whose files the app may now read */
   chooseFolder: 'chooseFolder',

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
+import { routePath } from '../../core/platform/browser/host_connection_browser.ts';
 import { preferenceStoreProvider } from '../../core/platform/platform_providers.ts';
 import { useProvider } from '../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../core/theme/zv_typography.ts';
@@ -65,7 +66,7 @@ export function SplashScreen(props: { search: string }) {
         () => undefined,
       );
       const value = start?.kind === 'string' ? start.value : undefined;
-      if (opensGenerateAfterSplash(value, window.location.pathname)) void navigate('/generate');
+      if (opensGenerateAfterSplash(value, routePath())) void navigate('/generate');
     })();
   };
   // before this frame is drawn, so the page's own splash frame and this one never show together

@@ -72,6 +72,10 @@ export class HostFileSystem implements FileSystem {
     return (await this.#call(M.isFile, { path })) === true;
   }
 
+  async freeSpace(dir: string): Promise<number> {
+    return numberOf(await this.#call(M.freeSpace, { path: dir }));
+  }
+
   async fileSize(path: string): Promise<number> {
     return numberOf(await this.#call(M.fileSize, { path }));
   }

@@ -3,12 +3,12 @@ import { type PicturePatch, packTransparentRuns } from '../../utils/pam_image.ts
 import type { OverlayFileWriter } from '../overlay_files.ts';
 
 /**
- * The patch's pixels, their transparent runs packed, as one HTTP body on the page's own origin
- * and token cookie; the host makes the picture file. A Blob body crosses from the page to the
+ * The patch's pixels, their transparent runs packed, as one HTTP body under the app's base,
+ * where the token cookie goes; the host makes the picture file. A Blob body crosses from the page to the
  * network several times quicker than a typed array or a socket message.
  */
 export class HttpOverlayWriter implements OverlayFileWriter {
-  constructor(private readonly base = '') {}
+  constructor(private readonly base = '.') {}
 
   async writePicture(path: string, patch: PicturePatch, rgba: Uint8ClampedArray): Promise<void> {
     const q = new URLSearchParams({ path });

@@ -127,6 +127,11 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  async freeSpace(dir: string): Promise<number> {
+    const s = await fsp.statfs(dir);
+    return s.bavail * s.bsize;
+  }
+
   async fileSize(path: string): Promise<number> {
     return (await fsp.stat(path)).size;
   }

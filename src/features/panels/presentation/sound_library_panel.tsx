@@ -26,7 +26,7 @@ const LONG_PREVIEW_MS = 30_000;
 const HOVER_DELAY_MS = 400;
 const PREVIEWING = 0xffffd60a;
 
-const assetUrl = (id: string) => `/assets/sfx/${id}.m4a`;
+const assetUrl = (id: string) => `assets/sfx/${id}.m4a`;
 
 function Peaks(props: { peaks: readonly number[]; colour: number; width: number; height: number }) {
   const { peaks, width: w, height: h } = props;

@@ -15,6 +15,8 @@ export function packageRefusalText(t: L10n, e: unknown): string {
       return t.pkgErrTooNew(e.formatVersion ?? 2);
     case PackageError.corrupt:
       return t.pkgErrCorrupt;
+    case PackageError.tooLarge:
+      return t.pkgErrTooLarge;
   }
 }
 

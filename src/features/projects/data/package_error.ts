@@ -3,6 +3,8 @@ export enum PackageError {
   notAPackage = 'notAPackage',
   tooNew = 'tooNew',
   corrupt = 'corrupt',
+  /** It would unpack to more than the disk holds, or far more than its own size. */
+  tooLarge = 'tooLarge',
 }
 
 /** The one error a package import raises. */

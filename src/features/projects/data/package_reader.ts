@@ -22,6 +22,34 @@ import {
  * is well under a megabyte, and the read stops inflating here.
  */
 const MAX_JSON_BYTES = 32 << 20;
+/**
+ * Deflate packs media by a few percent and a project by ten or so; far past that an entry is
+ * made to fill the disk. Small entries may pack as they like.
+ */
+const MAX_INFLATE_RATIO = 100;
+const FREE_RATIO_UP_TO = 1 << 20;
+/** What an import leaves free on the disk at least. */
+const KEEP_FREE_BYTES = 256 << 20;
+
+/** Refuses, before any is written, entries that unpack past what they or the disk may hold. */
+async function checkUnpackedSize(
+  fs: FileSystem,
+  dir: string,
+  entries: readonly ZipEntry[],
+): Promise<void> {
+  let total = 0;
+  for (const e of entries) {
+    if (e.method !== 0 && e.size > Math.max(FREE_RATIO_UP_TO, e.compressedSize * MAX_INFLATE_RATIO))
+      fail(
+        PackageError.tooLarge,
+        new Error(`${e.name} inflates ${e.compressedSize} bytes to ${e.size}`),
+      );
+    total += e.size;
+  }
+  const free = await fs.freeSpace(dir);
+  if (total + KEEP_FREE_BYTES > free)
+    fail(PackageError.tooLarge, new Error(`${total} bytes to unpack, ${free} free`));
+}
 
 export interface ReadPackageArgs {
   readonly path: string;
@@ -190,10 +218,13 @@ async function readPackageOrThrow(
     if (wholeOr(doc.v, 1) > 2) fail(PackageError.tooNew, undefined, info.formatVersion);
 
     await fs.makeDirs(args.mediaDir);
+    const media = zip.entries.filter((e) => isFileEntry(e) && e.name.startsWith('media/'));
+    const thumbName = info.manifest.thumbnail;
+    const thumbEntry = typeof thumbName === 'string' ? zip.find(thumbName) : undefined;
+    await checkUnpackedSize(fs, args.mediaDir, thumbEntry ? [...media, thumbEntry] : media);
     const targets = new FreeTargets(fs, args.mediaDir);
     const recorded = new Map<string, string>();
-    for (const entry of zip.entries) {
-      if (!isFileEntry(entry) || !entry.name.startsWith('media/')) continue;
+    for (const entry of media) {
       const target = await targets.take(lastNamePiece(entry.name));
       await extract(fs, zip, entry, target);
       recorded.set(entry.name, target);
@@ -212,8 +243,6 @@ async function readPackageOrThrow(
     // Only a thumbnail that came inside the package is kept; a path the document names
     // could be any picture of this device.
     delete doc.thumb;
-    const thumbName = info.manifest.thumbnail;
-    const thumbEntry = typeof thumbName === 'string' ? zip.find(thumbName) : undefined;
     if (thumbEntry && typeof thumbName === 'string') {
       const target = await targets.take(
         thumbName.endsWith('.png') ? 'thumbnail.png' : 'thumbnail.jpg',

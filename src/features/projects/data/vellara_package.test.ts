@@ -422,6 +422,17 @@ describe('import failures', () => {
       undefined,
     ],
     [
+      'media that inflates far past its own size',
+      () =>
+        writeZip('x.vellara', {
+          'manifest.json': manifest(),
+          'project.json': doc,
+          'media/a.mp4': [new Uint8Array(64 << 20), { level: 9 }],
+        }),
+      PackageError.tooLarge,
+      undefined,
+    ],
+    [
       'two names on one record',
       () =>
         tmp.write(

@@ -423,7 +423,7 @@ export function Flag(props: { code: string; width: number }) {
       }}
     >
       <img
-        src={`/assets/flags/${props.code.toLowerCase()}.svg`}
+        src={`assets/flags/${props.code.toLowerCase()}.svg`}
         alt=""
         aria-hidden
         onLoad={() => setReady(true)}

@@ -137,8 +137,8 @@ async function loadText(url: string): Promise<string | undefined> {
 /** The licences of what the app is built with, in a dialog; none opens once the caller is gone. */
 async function showLicenses(locale: string, mounted: () => boolean): Promise<void> {
   const [bundled, flags] = await Promise.all([
-    loadText('/assets/licenses.json'),
-    loadText('/assets/flags/LICENSE-flag-icons.txt'),
+    loadText('assets/licenses.json'),
+    loadText('assets/flags/LICENSE-flag-icons.txt'),
   ]);
   let parsed: unknown = [];
   try {
