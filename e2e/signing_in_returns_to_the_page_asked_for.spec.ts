@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { newTestAccount, revokeStoredSignIn, storedAccessToken } from './testing/cloud_account.ts';
+import { confirmAddress } from '../cloud/testing/mail_links.ts';
+import {
+  newTestAccount,
+  registerAccount,
+  revokeStoredSignIn,
+  storedAccessToken,
+} from './testing/cloud_account.ts';
 import { expect, type TestHost, test } from './testing/host_fixture.ts';
 import { leaveSplash, openApp, pageLook } from './testing/open_app.ts';
 import { addVirtualAuthenticator } from './testing/virtual_authenticator.ts';
@@ -115,8 +121,10 @@ test('a passkey made on this device signs in and returns to the page asked for',
   await openApp(page, local, FROM);
   await expect(page).toHaveURL(AT_LOGIN);
 
-  // The account and its passkey: created here, then the session ends.
-  await page.getByTestId('sign-in-mode').click();
+  // A passkey is added only once the address is confirmed: the account is made and confirmed
+  // first, then signed in to here, given its passkey here, and the session ends.
+  await registerAccount(cloud.origin, account);
+  await confirmAddress(cloud, account.email);
   await page.getByTestId('field-email').fill(account.email);
   await page.getByTestId('field-password').fill(account.password);
   await page.getByTestId('sign-in-submit').click();
