@@ -139,7 +139,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
     credits,
     jobs,
     limits,
-    tools: new ToolSlots(limits.toolsPerUser, limits.toolsPerService),
+    tools: new ToolSlots(limits.toolsPerUser, limits.toolsPerService, limits.toolsQueuedPerUser),
   };
   const router = new Router();
   authRoutes(router, svc);

@@ -22,6 +22,8 @@ export interface ServiceLimits {
   readonly toolsPerUser: number;
   /** Tool processes running at once in the whole service. */
   readonly toolsPerService: number;
+  /** Work of one user waiting for a tool at once; more is refused as busy. */
+  readonly toolsQueuedPerUser: number;
 }
 
 const GIB = 1024 * 1024 * 1024;
@@ -38,6 +40,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   minBodyBytesPerS: 16 * 1024,
   toolsPerUser: 2,
   toolsPerService: 4,
+  toolsQueuedPerUser: 16,
 };
 
 const ENV_NAMES: Readonly<Record<keyof ServiceLimits, string>> = {
@@ -52,6 +55,7 @@ const ENV_NAMES: Readonly<Record<keyof ServiceLimits, string>> = {
   minBodyBytesPerS: 'VELLARA_CLOUD_MIN_BODY_BYTES_PER_S',
   toolsPerUser: 'VELLARA_CLOUD_TOOLS_PER_USER',
   toolsPerService: 'VELLARA_CLOUD_TOOLS_PER_SERVICE',
+  toolsQueuedPerUser: 'VELLARA_CLOUD_TOOLS_QUEUED_PER_USER',
 };
 
 type Env = Readonly<Record<string, string | undefined>>;

@@ -7,6 +7,7 @@ import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { TransitionCatalog } from '../../../src/features/effects/domain/transition_catalog.ts';
 import { applyGrade } from '../../../src/features/effects/render/grade_pixels.ts';
+import { mulMatrix } from '../../../src/shared/color/color_matrix.ts';
 import { FileAccess } from '../../storage/file_access.ts';
 import { ExportHub } from './export_hub.ts';
 import { renderExport as runJob } from './export_job.ts';
@@ -525,36 +526,46 @@ describe('effects per frame', () => {
 
   // red from blue, green from red, blue from green; the offset needs the mixer's alpha plane
   it.each([
-    ['with an offset on red', 30],
-    ['without offsets', 0],
+    ['with an offset on red', 30, null],
+    ['without offsets', 0, null],
+    ["over the clip's own grade", 0, GRADE],
+    ["over the clip's own grade without tables, as one matrix", 30, { m: GRADE.m, lut: null }],
   ])(
     'recolours a clip from the frame its colour starts, every frame in its place, %s',
-    async (_name, offset) => {
+    async (_name, offset, grade) => {
       const swap = [0, 0, 1, 0, offset, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1, 0];
       const fxFrames = Array.from({ length: 10 }, (_, k) => ({
         t: 1000 + k * 100,
         ...{ s: 1, x: 0, y: 0, r: 0, m: swap },
       }));
-      const out = await render({ ...TINY, fxFrames, segments: [{ src: 'p', s: 0, e: 2000 }] });
+      const segment = { src: 'p', s: 0, e: 2000, ...(grade ? { grade } : {}) };
+      const out = await render({ ...TINY, fxFrames, segments: [segment] });
       const [p, got] = [await framesOf(src.pattern), await framesOf(out)];
       expect(got).toHaveLength(20);
-      const recolour = (rgb: Buffer) => {
+      const withMatrix = (rgb: Buffer, m: readonly number[], lut: typeof GRADE.lut | null) => {
         const rgba = new Uint8Array((rgb.length / 3) * 4).map((_, i) =>
           i % 4 === 3 ? 255 : rgb[(i >> 2) * 3 + (i % 4)],
         );
-        const done = applyGrade(rgba, swap, null);
-        return Buffer.from(done.filter((_, i) => i % 4 !== 3));
+        const done = applyGrade(rgba, m, null).filter((_, i) => i % 4 !== 3);
+        // the grade's curve after its matrix, one table for every channel
+        return Buffer.from(lut ? done.map((v) => lut.r[v]) : done);
       };
+      const graded = grade ? p.map((f) => withMatrix(f, grade.m, grade.lut)) : p;
+      // a grade without tables and the effect's matrix are one product, as the preview draws them
+      const recolour = (k: number) =>
+        grade && !grade.lut
+          ? withMatrix(p[k], mulMatrix(swap, grade.m), null)
+          : withMatrix(graded[k], swap, null);
       for (let k = 0; k < 20; k++) {
-        const want = k < 10 ? p[k] : recolour(p[k]);
+        const want = k < 10 ? graded[k] : recolour(k);
         const gap = regionGap(got[k], want, 0, 64);
         // frames the colour leaves alone make no trip through RGB, so they stay closest
-        expect(gap, `frame ${k}`).toBeLessThan(k < 10 ? 4 : 12);
+        expect(gap, `frame ${k}`).toBeLessThan(k < 10 && !grade ? 4 : 12);
         // the frame's own picture, not a neighbour's nor the other colouring
-        const other = k < 10 ? recolour(p[k]) : p[k];
+        const other = k < 10 ? recolour(k) : graded[k];
         expect(gap).toBeLessThan(regionGap(got[k], other, 0, 64) / 2);
         for (const j of [k - 1, k + 1].filter((j) => j >= 0 && j < 20)) {
-          const beside = k < 10 ? p[j] : recolour(p[j]);
+          const beside = k < 10 ? graded[j] : recolour(j);
           expect(gap, `frame ${k} against ${j}`).toBeLessThan(regionGap(got[k], beside, 0, 64));
         }
       }

@@ -26,6 +26,21 @@ export function channelMixerOptions(m: readonly number[]): string {
   return parts.join(':');
 }
 
+/**
+ * The 4×5 matrix of `b` then `a` (rows with the implicit fifth (0, 0, 0, 0, 1)): one mixer
+ * doing what the two would, without clipping between them, as the preview's single filter.
+ */
+export function thenMatrix(b: readonly number[], a: readonly number[]): number[] {
+  const out = new Array<number>(20);
+  for (let r = 0; r < 20; r += 5) {
+    for (let j = 0; j < 5; j++) {
+      out[r + j] = a[r] * b[j] + a[r + 1] * b[5 + j] + a[r + 2] * b[10 + j] + a[r + 3] * b[15 + j];
+    }
+    out[r + 4] += a[r + 4];
+  }
+  return out;
+}
+
 /** A 1-D cube file of the 256-entry tables, read between entries as the preview reads them. */
 export function cubeText(lut: NonNullable<EngineGrade['lut']>): string {
   const rows = ['LUT_1D_SIZE 256', 'DOMAIN_MIN 0 0 0', 'DOMAIN_MAX 1 1 1'];

@@ -14,7 +14,7 @@ import {
 } from './export_colour.ts';
 import { drawnTransition } from './export_drawn_transitions.ts';
 import { colourSteps, type FxPlan } from './export_fx.ts';
-import { type EngineGrade, gradeRgbSteps, gradeSharpen } from './export_grade.ts';
+import { type EngineGrade, gradeRgbSteps, gradeSharpen, thenMatrix } from './export_grade.ts';
 import type { EngineAudioLayer, EngineExport, EngineSegment } from './export_request.ts';
 import {
   cutBodies,
@@ -142,8 +142,12 @@ interface Context {
   readonly decode: readonly string[];
 }
 
-/** Past this many pieces, each decoder gets few threads: all of them open at the start. */
-const MANY_PIECES = 12;
+/**
+ * Threads of each decoder. Left automatic, a decoder takes one per core and holds a frame per
+ * thread: at 1080×1920 twice the memory, for no speed, as the windows' processes already
+ * share the cores.
+ */
+const DECODE = ['-threads', '2'];
 
 /** Where the subject is across one segment, as a crop x expression over the segment's t. */
 function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string {
@@ -180,7 +184,13 @@ function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string
  * read from an input of its own. Before the source's first frame the first one is held,
  * after its last the last.
  */
-function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): void {
+function spanVideo(
+  c: Context,
+  span: SegmentSpan,
+  fmt: string,
+  out: string,
+  gradeLater = false,
+): void {
   const { g, spec, files, work } = c;
   const { width: W, height: H, fps } = spec;
   const seg = spec.segments[span.seg];
@@ -208,8 +218,9 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
     const { l, t, r, b } = seg.crop;
     steps.push(`crop=iw*${n(1 - l - r)}:ih*${n(1 - t - b)}:iw*${n(l)}:ih*${n(t)}`);
   }
-  let toWork = toWorkSteps(src.colour, work, fmt);
-  if (seg.grade) {
+  // a grade left to the piece's pass leaves the frames in the source's own colours
+  let toWork = gradeLater ? [] : toWorkSteps(src.colour, work, fmt);
+  if (seg.grade && !gradeLater) {
     steps.push(
       sourceToRgb(src.colour),
       ...gradeRgbSteps(seg.grade, files.cubes.get(seg.grade) ?? null),
@@ -272,27 +283,66 @@ function spanVideo(c: Context, span: SegmentSpan, fmt: string, out: string): voi
 function pieceVideo(c: Context, piece: PicturePiece, k: number, at: number, out: string): void {
   const { spec, files } = c;
   const frames = piece.kind === 'body' ? piece.span.frames : piece.a.frames;
-  const matrices = files.fx?.pieceColour?.slice(at, at + frames) ?? [];
+  const own = files.fx?.pieceColour?.slice(at, at + frames) ?? [];
+  const folded = own.some((m) => m !== null) ? foldedGrade(c, piece) : null;
+  // A grade without tables joins every frame's matrix, one mixer as the preview draws it;
+  // one with tables goes ahead of the effects' mixer in the same pass.
+  const joined = folded !== null && folded.grade.lut === null ? folded.grade.m : null;
+  const matrices = joined
+    ? Array.from({ length: frames }, (_, i) => {
+        const m = own[i] ?? null;
+        return m ? thenMatrix(joined, m) : joined;
+      })
+    : own;
   const colour = colourSteps(matrices, spec.fps, `fx${k}`, join(files.work, `fx${k}.cmd`));
   if (!colour) {
     pieceShape(c, piece, k, out);
     return;
   }
   const fmt = spec.alpha ? ALPHA_FORMAT : PICTURE_FORMAT;
-  pieceShape(c, piece, k, `${out}c`);
+  pieceShape(c, piece, k, `${out}c`, folded !== null);
   if (colour.commands !== null) {
     c.g.writes.push({ path: join(files.work, `fx${k}.cmd`), text: colour.commands });
   }
-  const rgb = yuvToRgb(c.work, colour.alpha || spec.alpha);
-  c.g.add(`[${out}c]${rgb},${colour.step},${rgbToYuv(c.work, fmt)}[${out}]`);
+  const steps = [yuvToRgb(c.work, colour.alpha || spec.alpha)];
+  if (folded) {
+    steps[0] = sourceToRgb(folded.src);
+    if (!joined) steps.push(...gradeRgbSteps(folded.grade, files.cubes.get(folded.grade) ?? null));
+  }
+  steps.push(colour.step, rgbToYuv(c.work, fmt));
+  c.g.add(`[${out}c]${steps.join(',')}[${out}]`);
+}
+
+/**
+ * The clip's grade when it can join the effects' colour in the piece's own pass through RGB,
+ * which then makes one trip instead of two: the clip's frames stay in its own limited-range
+ * YUV up to there, it fills the frame by itself, and its grade does not sharpen (which works
+ * on YUV between the two).
+ */
+function foldedGrade(
+  c: Context,
+  piece: PicturePiece,
+): { readonly grade: EngineGrade; readonly src: SourceColour } | null {
+  if (piece.kind !== 'body' || c.spec.background.kind !== 'none' || c.spec.alpha) return null;
+  const seg = c.spec.segments[piece.span.seg];
+  const src = c.files.sources.get(seg.src);
+  if (!seg.grade || !src || src.image || gradeSharpen(seg.grade) !== null) return null;
+  const { rgb, hdr, full } = src.colour;
+  return rgb || hdr !== null || full ? null : { grade: seg.grade, src: src.colour };
 }
 
 /** The picture of one piece: a clip's stretch, or a transition drawn over two of them. */
-function pieceShape(c: Context, piece: PicturePiece, k: number, out: string): void {
+function pieceShape(
+  c: Context,
+  piece: PicturePiece,
+  k: number,
+  out: string,
+  gradeLater = false,
+): void {
   const { spec } = c;
   const pictureFmt = spec.alpha ? ALPHA_FORMAT : PICTURE_FORMAT;
   if (piece.kind === 'body') {
-    spanVideo(c, piece.span, pictureFmt, out);
+    spanVideo(c, piece.span, pictureFmt, out, gradeLater);
     return;
   }
   const fmt = spec.alpha ? ALPHA_FORMAT : TRANSITION_FORMAT;
@@ -573,7 +623,7 @@ export function buildExportGraph(
     spec,
     files,
     work: workColour(spec.width, spec.height, spec.colorSpace !== null),
-    decode: pieces.length > MANY_PIECES ? ['-threads', '2'] : [],
+    decode: DECODE,
   };
   let video: string | null = null;
   if (want.video) {
