@@ -1,7 +1,8 @@
+import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
 import { ApiError } from '../domain/api_error.ts';
 
 /** The settings text key of a failed profile, e-mail or password request. */
-export function accountMessageKey(error: unknown): string {
+export function accountMessageKey(error: unknown): SettingsTextKey {
   if (!(error instanceof ApiError)) return 'err.generic';
   switch (error.code) {
     case 'invalid_credentials':

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Haptics } from '../../../core/ui/haptics.ts';
+import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
 import { AccountData, type AccountDataCalls } from './account_data.ts';
 import { accountMessageKey } from './account_message.ts';
 import type { AccountState } from './account_state.ts';
@@ -41,7 +42,7 @@ export interface AccountPageDeps {
  * The view turns it into words.
  */
 export type PageNotice =
-  | { readonly st: string; readonly args?: Readonly<Record<string, string>> }
+  | { readonly st: SettingsTextKey; readonly args?: Readonly<Record<string, string>> }
   | { readonly l10n: 'linkSent' | 'errGeneric' | 'supportSent' };
 
 export interface AccountPageState {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { AS } from '../../../l10n/sign_in/sign_in_texts.ts';
 import { lookupL10n } from '../../../l10n/testing/every_table.ts';
 import { accountError, signInErrorText } from './account_error.ts';
-import { AS } from './sign_in_texts.ts';
 
 const en = lookupL10n('en');
 

@@ -1,5 +1,5 @@
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import type { AS } from './sign_in_texts.ts';
+import type { AS } from '../../../l10n/sign_in/sign_in_texts.ts';
 
 /** The user's text for the code of a failed account operation; no code, no text. */
 export function accountError(l10n: L10n, code: string | null | undefined): string {

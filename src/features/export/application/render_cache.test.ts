@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
-import { st } from '../../settings/presentation/settings_strings.ts';
+import { st } from '../../../l10n/settings/settings_texts.ts';
 import { DeviceStatus } from '../domain/device_status.ts';
 import { cacheLimitText, cacheSizeText, deviceSummary } from '../domain/render_figures.ts';
 import { cacheDirs, clearCache, measureCache } from './render_cache.ts';

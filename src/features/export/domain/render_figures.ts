@@ -1,3 +1,5 @@
+import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
+import { settingsKey } from '../../../l10n/settings/settings_texts.ts';
 import { byteUnits, localDecimal } from '../../projects/domain/format_bytes.ts';
 import type { DeviceStatus } from './device_status.ts';
 
@@ -22,7 +24,7 @@ export function cacheLimitText(gigabytes: number, languageTag: string): string {
 /** "8 cores · 16 GB · Battery 80 % · charging · normal temperature", in the view's language. */
 export function deviceSummary(
   d: DeviceStatus,
-  st: (key: string, o?: { args?: Record<string, unknown> }) => string,
+  st: (key: SettingsTextKey, o?: { args?: Record<string, unknown> }) => string,
   languageTag: string,
 ): string {
   const gb = d.memoryMB / 1024;
@@ -35,6 +37,6 @@ export function deviceSummary(
     parts.push(`${st('render.batteryLevel')} ${Math.round(d.battery * 100)} %`);
     if (d.charging) parts.push(st('render.charging'));
   }
-  parts.push(st(`render.thermal.${Math.min(3, Math.max(0, d.thermal))}`));
+  parts.push(st(settingsKey(`render.thermal.${Math.min(3, Math.max(0, d.thermal))}`)));
   return parts.join(' · ');
 }

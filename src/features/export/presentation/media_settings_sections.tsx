@@ -9,6 +9,7 @@ import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { settingsKey } from '../../../l10n/settings/settings_texts.ts';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
 import { captionStyleLabel } from '../../captions/presentation/content_labels.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
@@ -131,7 +132,7 @@ function RenderSection() {
           title={st('render.encoder')}
           subtitle={st('render.encoder.other')}
           options={['auto', 'hardware', 'software']}
-          labelOf={(o) => st(`render.encoder.${o}`)}
+          labelOf={(o) => st(settingsKey(`render.encoder.${o}`))}
         />
         <PrefChoice
           pref={Prefs.renderCodec}
@@ -147,7 +148,7 @@ function RenderSection() {
           title={st('render.preview')}
           subtitle={st('render.preview.sub')}
           options={['auto', 'low', 'medium', 'high']}
-          labelOf={(o) => st(`render.preview.${o}`)}
+          labelOf={(o) => st(settingsKey(`render.preview.${o}`))}
         />
         <PrefChoice
           pref={Prefs.renderQuality}
@@ -159,7 +160,7 @@ function RenderSection() {
           pref={Prefs.renderBitrate}
           title={st('render.bitrate')}
           options={['auto', 'high', 'max']}
-          labelOf={(o) => st(`render.bitrate.${o}`)}
+          labelOf={(o) => st(settingsKey(`render.bitrate.${o}`))}
         />
       </SGroup>
       <SGroup title={st('render.output')}>
@@ -343,13 +344,13 @@ function CaptionDefaultsSection() {
           pref={Prefs.capPosition}
           title={st('cap.position')}
           options={['top', 'middle', 'bottom']}
-          labelOf={(o) => st(`cap.position.${o}`)}
+          labelOf={(o) => st(settingsKey(`cap.position.${o}`))}
         />
         <PrefChoice
           pref={Prefs.capSize}
           title={st('cap.size')}
           options={['s', 'm', 'l']}
-          labelOf={(o) => st(`cap.size.${o}`)}
+          labelOf={(o) => st(settingsKey(`cap.size.${o}`))}
         />
         <PrefChoice
           pref={Prefs.capWords}
@@ -481,14 +482,14 @@ function AudioSection() {
           pref={Prefs.audioDenoise}
           title={st('audio.denoise')}
           options={['off', 'light', 'strong']}
-          labelOf={(o) => st(`audio.denoise.${o}`)}
+          labelOf={(o) => st(settingsKey(`audio.denoise.${o}`))}
         />
         <PrefChoice
           pref={Prefs.audioSilence}
           title={st('audio.silence')}
           subtitle={st('audio.silence.sub')}
           options={['off', 'gentle', 'normal', 'tight']}
-          labelOf={(o) => st(`audio.silence.${o}`)}
+          labelOf={(o) => st(settingsKey(`audio.silence.${o}`))}
         />
       </SGroup>
       <SGroup title={st('audio.music')}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { st } from '../presentation/settings_strings.ts';
+import { st } from '../../../l10n/settings/settings_texts.ts';
 import { SettingsSection } from './settings_section.ts';
 
 const search = (text: string, locale = 'en') =>

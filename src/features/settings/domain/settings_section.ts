@@ -1,3 +1,5 @@
+import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
+
 const SETTINGS_SECTIONS = [
   'account',
   'credits',
@@ -61,7 +63,7 @@ export const SettingsSection = {
    * The sections whose title and keywords (in the view's language) hold the trimmed, lower-cased
    * search text; every section for an empty one. Table order is kept.
    */
-  search(text: string, st: (key: string) => string): readonly SettingsSection[] {
+  search(text: string, st: (key: SettingsTextKey) => string): readonly SettingsSection[] {
     const q = text.trim().toLowerCase();
     if (q === '') return SETTINGS_SECTIONS;
     return SETTINGS_SECTIONS.filter((s) =>

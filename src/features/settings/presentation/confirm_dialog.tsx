@@ -1,7 +1,7 @@
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
-import { st } from './settings_strings.ts';
+import { st } from '../../../l10n/settings/settings_texts.ts';
 
 /** A yes-or-no question before a destructive action; true only for the confirm button. */
 export async function confirmDialog(

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { useL10nLocale } from '../../../l10n/l10n_scope.tsx';
-import { type StOptions, st } from './settings_strings.ts';
+import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
+import { type StOptions, st } from '../../../l10n/settings/settings_texts.ts';
 
 /** `st` bound to the interface language. */
-export function useSt(): (key: string, options?: StOptions) => string {
+export function useSt(): (key: SettingsTextKey, options?: StOptions) => string {
   const locale = useL10nLocale();
   return useCallback((key, options) => st(locale, key, options), [locale]);
 }

@@ -7,9 +7,9 @@ export const EditorActionInfo = {
   group: (a: EditorAction): ShortcutGroup => EDITOR_COMMANDS[a].group,
   defaults: (a: EditorAction): readonly KeyCombo[] => EDITOR_COMMANDS[a].keys,
   /** The settings text key of the action's label. */
-  labelKey: (a: EditorAction): string => `ka.${a}`,
+  labelKey: (a: EditorAction) => `ka.${a}` as const,
   isAction: (name: string): name is EditorAction => Object.hasOwn(EDITOR_COMMANDS, name),
 };
 
 /** The settings text key of a group's title. */
-export const groupTitleKey = (g: ShortcutGroup): string => `ks.g.${g}`;
+export const groupTitleKey = (g: ShortcutGroup) => `ks.g.${g}` as const;

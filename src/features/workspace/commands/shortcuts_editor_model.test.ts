@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { st } from '../../settings/presentation/settings_strings.ts';
+import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
+import { st } from '../../../l10n/settings/settings_texts.ts';
 import { KeyCombo } from './key_combo.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
 import { comboLabel, recordCombo, visibleGroups } from './shortcuts_editor_model.ts';
 
-const t = (key: string, args?: Readonly<Record<string, unknown>>) => st('en', key, { args });
+const t = (key: SettingsTextKey, args?: Readonly<Record<string, unknown>>) =>
+  st('en', key, { args });
 const names = (search: string, b = ShortcutBindings.empty) =>
   visibleGroups(b, search, t).flatMap((g) => g.actions);
 

@@ -1,4 +1,5 @@
 import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
 import { SHORTCUT_GROUPS, type ShortcutGroup } from './editor_commands.ts';
 import { EditorActionInfo } from './editor_shortcuts.ts';
 import type { KeyCombo } from './key_combo.ts';
@@ -6,7 +7,10 @@ import { LogicalKey } from './logical_keys.ts';
 import type { ShortcutBindings } from './shortcut_bindings.ts';
 
 /** A settings text by key, with "{name}" arguments. */
-export type SettingsText = (key: string, args?: Readonly<Record<string, unknown>>) => string;
+export type SettingsText = (
+  key: SettingsTextKey,
+  args?: Readonly<Record<string, unknown>>,
+) => string;
 
 /** The action and the place in its list being recorded; the list's length adds a key. */
 export interface Recording {

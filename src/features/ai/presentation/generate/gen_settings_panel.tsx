@@ -9,6 +9,7 @@ import type { JsonObject } from '../../../../core/utils/json.ts';
 import { ZvSlider } from '../../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { settingsKey, settingsTextKey } from '../../../../l10n/settings/settings_texts.ts';
 import type { BrandSpec } from '../../../../shared/brand/brand_spec.ts';
 import { hexColor } from '../../../../shared/color/color_text.ts';
 import { langFull, langShort } from '../../../settings/presentation/lang_labels.ts';
@@ -274,13 +275,23 @@ function languageSection(p: PanelParts): ReactNode {
   );
 }
 
+/** A free text's label: the table's text for a named one, `other` for any the tables lack. */
+function freeLabel(st: PanelParts['st'], key: string, other: string): string {
+  const known = settingsTextKey(key);
+  return known ? st(known) : other;
+}
+
 /** The narrating voice, by gender, and the tone and pace. */
 function voiceSection(p: PanelParts): ReactNode {
   const { t, st, s, set, voices, voiceSummary, fold } = p;
   return fold(
     'voice',
     t.gpVoiceTone,
-    [voiceSummary, st(`gen2.tone.${s.tone}`), st(`gen2.pace.${s.pace}`)].join(' · '),
+    [
+      voiceSummary,
+      freeLabel(st, `gen2.tone.${s.tone}`, `gen2.tone.${s.tone}`),
+      st(settingsKey(`gen2.pace.${s.pace}`)),
+    ].join(' · '),
     <>
       <Label text={st('gen2.voice')} />
       <Pills
@@ -316,7 +327,7 @@ function voiceSection(p: PanelParts): ReactNode {
       <Pills
         values={['calm', 'normal', 'fast']}
         selected={s.pace}
-        labelOf={(id) => st(`gen2.pace.${id}`)}
+        labelOf={(id) => st(settingsKey(`gen2.pace.${id}`))}
         onPick={(id) => set({ pace: id })}
         testId="gp-pace"
       />
@@ -330,7 +341,7 @@ function musicSection(p: PanelParts): ReactNode {
   return fold(
     'music',
     st('gen2.music'),
-    st(`gen2.music.${s.music}`, { fallback: s.music }),
+    freeLabel(st, `gen2.music.${s.music}`, s.music),
     <>
       <Pills
         values={MUSIC}
@@ -400,7 +411,7 @@ function captionsSection(p: PanelParts): ReactNode {
       <Pills
         values={['none', 'few', 'many']}
         selected={s.illustrations}
-        labelOf={(id) => st(`gen2.illus.${id}`)}
+        labelOf={(id) => st(settingsKey(`gen2.illus.${id}`))}
         onPick={(id) => set({ illustrations: id })}
         testId="gp-illus"
       />

@@ -6,6 +6,7 @@ import { Haptics } from '../../../../core/ui/haptics.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { settingsKey } from '../../../../l10n/settings/settings_texts.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { prefsProvider } from '../../../settings/application/prefs_controller.ts';
 import { settingsJumpProvider } from '../../../settings/application/settings_jump.ts';
@@ -99,7 +100,7 @@ export function AiSettingsSection() {
           title={st('ai.provider')}
           options={PROVIDER_IDS}
           value={wanted.id}
-          labelOf={(id) => st(`ai.provider.${id}`)}
+          labelOf={(id) => st(settingsKey(`ai.provider.${id}`))}
           onChange={(id) => void setPref(Prefs.aiProvider, id)}
           testId="ai-provider"
         />

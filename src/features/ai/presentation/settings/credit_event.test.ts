@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../core/utils/json.ts';
-import { st } from '../../../settings/presentation/settings_strings.ts';
+import { settingsTextKey, st } from '../../../../l10n/settings/settings_texts.ts';
 import { eventAmount, eventLabel, eventTime } from './credit_event.ts';
 
 const has = (key: string) => {
-  const text = st('en', key, { fallback: '\u0000' });
-  return text === '\u0000' ? null : text;
+  const known = settingsTextKey(key);
+  return known ? st('en', known) : null;
 };
 
 describe('credit events', () => {

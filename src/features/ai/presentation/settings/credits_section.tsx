@@ -9,9 +9,9 @@ import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import type { JsonObject } from '../../../../core/utils/json.ts';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { settingsTextKey, st as stOf } from '../../../../l10n/settings/settings_texts.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { SBlock, SGroup, SRow } from '../../../settings/presentation/settings_kit.tsx';
-import { st as stOf } from '../../../settings/presentation/settings_strings.ts';
 import { useSt } from '../../../settings/presentation/use_settings_text.ts';
 import { balanceOf, creditHistoryProvider, creditsProvider } from '../../application/credits.ts';
 import { useAccountBound } from '../use_account_bound.ts';
@@ -20,7 +20,6 @@ import { GREEN } from './result_line.tsx';
 
 const SHOWN_EVENTS = 40;
 const GOLD = 0xffe0a800;
-const NONE = '\u0000';
 
 function Stat(props: { label: string; value: string }) {
   return (
@@ -100,8 +99,8 @@ export function CreditsSection() {
   const n = balanceOf(map);
   const reserved = map?.reserved;
   const has = (key: string) => {
-    const t = stOf(locale, key, { fallback: NONE });
-    return t === NONE ? null : t;
+    const known = settingsTextKey(key);
+    return known ? stOf(locale, known) : null;
   };
   const refresh = () => {
     credits.invalidate();

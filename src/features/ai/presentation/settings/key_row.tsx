@@ -4,6 +4,7 @@ import { Haptics } from '../../../../core/ui/haptics.ts';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { settingsKey } from '../../../../l10n/settings/settings_texts.ts';
 import { confirmDialog } from '../../../settings/presentation/confirm_dialog.tsx';
 import { SBlock, SField, SPill } from '../../../settings/presentation/settings_kit.tsx';
 import { useSt } from '../../../settings/presentation/use_settings_text.ts';
@@ -124,7 +125,7 @@ export function KeyRow(props: { provider: LlmProvider; stored: boolean }) {
   return (
     <SBlock>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <span style={{ fontWeight: 500 }}>{st(`ai.key.${p.id}`)}</span>
+        <span style={{ fontWeight: 500 }}>{st(settingsKey(`ai.key.${p.id}`))}</span>
         {props.stored && <SPill text={st('ai.key.stored')} color={GREEN} />}
       </div>
       <SField
@@ -133,7 +134,7 @@ export function KeyRow(props: { provider: LlmProvider; stored: boolean }) {
         onSubmit={() => {
           if (dirty) keep(save());
         }}
-        placeholder={st(`ai.key.hint.${p.id}`)}
+        placeholder={st(settingsKey(`ai.key.hint.${p.id}`))}
         obscure={!revealed}
         enabled={loaded}
         autoComplete="off"

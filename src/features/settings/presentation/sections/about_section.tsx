@@ -6,12 +6,12 @@ import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
 import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { st as stIn } from '../../../../l10n/settings/settings_texts.ts';
 import { aboutDate, type LicenseEntry, licenseEntries } from '../../domain/about_texts.ts';
 import { Prefs } from '../../domain/prefs.ts';
 import { SITE_URL, SUPPORT_EMAIL } from '../../domain/site_links.ts';
 import { useSetPref } from '../pref_ref.ts';
 import { SBlock, SGroup, SRow, SSwitch } from '../settings_kit.tsx';
-import { st as stIn } from '../settings_strings.ts';
 import { useSt } from '../use_settings_text.ts';
 import { PrefSwitch } from './pref_rows.tsx';
 

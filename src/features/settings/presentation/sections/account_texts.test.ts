@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../core/utils/date_time.ts';
+import type { SettingsTextKey } from '../../../../l10n/settings/settings_text_keys.ts';
+import { st } from '../../../../l10n/settings/settings_texts.ts';
+import { AS } from '../../../../l10n/sign_in/sign_in_texts.ts';
 import { AccountProfile, DeviceSession } from '../../../account/domain/account_profile.ts';
 import { PasskeyInfo } from '../../../account/domain/passkey_info.ts';
-import { AS } from '../../../account/presentation/sign_in_texts.ts';
-import { st } from '../settings_strings.ts';
 import {
   ago,
   dayMonthYear,
@@ -13,7 +14,7 @@ import {
   signInMethods,
 } from './account_texts.ts';
 
-const en = (key: string, o?: Parameters<typeof st>[2]) => st('en', key, o);
+const en = (key: SettingsTextKey, o?: Parameters<typeof st>[2]) => st('en', key, o);
 const NOW = DateTime.utc(2025, 3, 5, 12, 0);
 const minutesBack = (minutes: number) =>
   DateTime.fromEpochMicros(NOW.epochMicros - minutes * 60e6, true);

@@ -1,11 +1,12 @@
 import { DateTime } from '../../../../core/utils/date_time.ts';
+import type { SettingsTextKey } from '../../../../l10n/settings/settings_text_keys.ts';
+import type { StOptions } from '../../../../l10n/settings/settings_texts.ts';
+import type { AS } from '../../../../l10n/sign_in/sign_in_texts.ts';
 import type { AccountProfile, DeviceSession } from '../../../account/domain/account_profile.ts';
 import type { PasskeyInfo } from '../../../account/domain/passkey_info.ts';
-import type { AS } from '../../../account/presentation/sign_in_texts.ts';
-import type { StOptions } from '../settings_strings.ts';
 
 /** A settings text by key, in the interface language. */
-export type St = (key: string, options?: StOptions) => string;
+export type St = (key: SettingsTextKey, options?: StOptions) => string;
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -7,13 +7,13 @@ import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
 import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import type { AS } from '../../../../l10n/sign_in/sign_in_texts.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import {
   type PasskeyMessage,
   PasskeysGroupModel,
 } from '../../../account/application/passkeys_group_model.ts';
 import type { PasskeyInfo } from '../../../account/domain/passkey_info.ts';
-import type { AS } from '../../../account/presentation/sign_in_texts.ts';
 import { useSignInTexts } from '../../../account/presentation/use_sign_in_texts.ts';
 import { confirmDialog } from '../confirm_dialog.tsx';
 import { SBlock, SField, SGroup, SRow } from '../settings_kit.tsx';

@@ -14,6 +14,7 @@ import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { ZvChip } from '../../../../kit/zv_chips.tsx';
 import { useL10n, useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { settingsKey } from '../../../../l10n/settings/settings_texts.ts';
 import { sendLocaleToAccount } from '../../../account/application/account_locale.ts';
 import { appSettingsProvider } from '../../application/app_settings_controller.ts';
 import { prefsProvider } from '../../application/prefs_controller.ts';
@@ -46,7 +47,7 @@ export function GeneralSection() {
           pref={Prefs.generalStart}
           title={st('gen.start')}
           options={['projects', 'generate', 'last']}
-          labelOf={(o) => st(`gen.start.${o}`)}
+          labelOf={(o) => st(settingsKey(`gen.start.${o}`))}
         />
       </SGroup>
       <SGroup title={st('gen.projects')}>
@@ -174,7 +175,7 @@ export function LanguageSection() {
           pref={Prefs.langDate}
           title={st('lang.date')}
           options={['auto', 'dmy', 'mdy', 'ymd']}
-          labelOf={(o) => st(`lang.date.${o}`)}
+          labelOf={(o) => st(settingsKey(`lang.date.${o}`))}
         />
       </SGroup>
     </>

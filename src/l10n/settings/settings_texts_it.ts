@@ -28,9 +28,9 @@ export const settingsTextsIt: SettingsTexts = {
   'about.links': 'Aiuto e link',
   'about.news': 'Novità',
   'about.site': 'Sito web',
-  'about.storeUpdates': 'Aggiornamenti tramite l’App Store',
+  'about.storeUpdates': 'Gli aggiornamenti arrivano con ogni versione',
   'about.storeUpdates.sub':
-    'Attiva gli aggiornamenti automatici nelle impostazioni dell’App Store.',
+    'Questa copia non si aggiorna da sola: installa una versione più recente per aggiornarla.',
   'about.tagline': 'Montaggio video automatico e generazione con l’IA.',
   'about.updates': 'Aggiornamenti',
   'about.version': 'Versione',

@@ -1,4 +1,4 @@
-import { languageCode } from '../../../l10n/l10n_delegate.ts';
+import { languageCode } from '../l10n_delegate.ts';
 import type { SignInTextKey, SignInTexts } from './sign_in_text_keys.ts';
 import { signInTextsEn } from './sign_in_texts_en.ts';
 import { signInTextsEs } from './sign_in_texts_es.ts';
@@ -36,10 +36,6 @@ const errorKeys: ReadonlyMap<string, SignInTextKey> = new Map([
   ['popup_blocked', 'err.popup'],
 ]);
 
-function own(texts: SignInTexts, key: string): string | undefined {
-  return Object.hasOwn(texts, key) ? texts[key as SignInTextKey] : undefined;
-}
-
 /** The sign-in screens' own texts (passkeys, dialog words, sign-in failures) in one language. */
 export class AS {
   private constructor(
@@ -56,10 +52,9 @@ export class AS {
     return new AS(Object.hasOwn(table, code) ? table[code]! : signInTextsEn, webAddress);
   }
 
-  /** The text of a key; English when this language lacks it, the key itself when English does. */
-  text(key: string): string {
-    const text = own(this.texts, key) ?? own(signInTextsEn, key) ?? key;
-    return text.replaceAll('{web}', this.webAddress);
+  /** The text of a key, with the web app's address in place of "{web}". */
+  text(key: SignInTextKey): string {
+    return this.texts[key].replaceAll('{web}', this.webAddress);
   }
 
   /** The text of a cloud error code, or nothing for a code these texts do not cover. */

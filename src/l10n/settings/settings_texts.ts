@@ -1,4 +1,4 @@
-import { languageCode } from '../../../l10n/l10n_delegate.ts';
+import { languageCode } from '../l10n_delegate.ts';
 import {
   type SettingsTextKey,
   settingsKeyboardKeys,
@@ -15,15 +15,13 @@ export type SettingsRow = readonly [fr: string, en: string, nl: string, es: stri
 
 const columns: Readonly<Record<string, number>> = { fr: 0, en: 1, nl: 2, es: 3, it: 4 };
 
-// Until a language has all its texts, its missing cells read the English one.
 function rowOf(key: SettingsTextKey): SettingsRow {
-  const en = settingsTextsEn[key];
   return [
-    settingsTextsFr[key] ?? en,
-    en,
-    settingsTextsNl[key] ?? en,
-    settingsTextsEs[key] ?? en,
-    settingsTextsIt[key] ?? en,
+    settingsTextsFr[key],
+    settingsTextsEn[key],
+    settingsTextsNl[key],
+    settingsTextsEs[key],
+    settingsTextsIt[key],
   ];
 }
 
@@ -37,15 +35,26 @@ export const settingsKeyboardTable = tableOf(settingsKeyboardKeys);
 export interface StOptions {
   /** Placeholder name → value; each "{name}" of the text becomes the value's text. */
   readonly args?: Readonly<Record<string, unknown>>;
-  /** Shown for a key no table holds; without it the key itself is shown. */
-  readonly fallback?: string;
+}
+
+const allKeys: ReadonlySet<string> = new Set([...settingsMainKeys, ...settingsKeyboardKeys]);
+
+/** The key itself when the tables hold it: the checked way in for a key built at run time. */
+export function settingsTextKey(key: string): SettingsTextKey | undefined {
+  return allKeys.has(key) ? (key as SettingsTextKey) : undefined;
+}
+
+/** The key of a text picked by a closed list of ids (an option's label); any other is a bug. */
+export function settingsKey(key: string): SettingsTextKey {
+  const known = settingsTextKey(key);
+  if (known === undefined) throw new Error(`no settings text "${key}"`);
+  return known;
 }
 
 /** A settings text in the interface language (English for any language without a column). */
-export function st(locale: string, key: string, options: StOptions = {}): string {
+export function st(locale: string, key: SettingsTextKey, options: StOptions = {}): string {
   const column = columns[languageCode(locale)] ?? columns.en!;
-  const row = settingsMainTable.get(key) ?? settingsKeyboardTable.get(key);
-  let text = row ? row[column]! : (options.fallback ?? key);
+  let text = rowOf(key)[column]!;
   if (options.args)
     for (const [name, value] of Object.entries(options.args))
       text = text.replaceAll(`{${name}}`, String(value));

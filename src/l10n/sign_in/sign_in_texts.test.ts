@@ -15,10 +15,6 @@ describe('AS', () => {
     expect(AS.of(locale).passkeySignIn).toBe(want);
   });
 
-  it('reads an unknown key as the key itself', () => {
-    expect(AS.of('it').text('pk.nothing')).toBe('pk.nothing');
-  });
-
   it('names the web app where a text sends the user there', () => {
     expect(AS.of('en', 'web.example').error('popup_blocked')).toBe(
       'The browser blocked the sign-in window. Allow pop-ups for web.example, then try again.',

@@ -28,8 +28,9 @@ export const settingsTextsNl: SettingsTexts = {
   'about.links': 'Help en links',
   'about.news': 'Wat is er nieuw',
   'about.site': 'Website',
-  'about.storeUpdates': 'Updates via de App Store',
-  'about.storeUpdates.sub': 'Zet automatische updates aan in de instellingen van de App Store.',
+  'about.storeUpdates': 'Updates komen met elke nieuwe versie',
+  'about.storeUpdates.sub':
+    'Deze kopie werkt zichzelf niet bij: installeer een nieuwere versie om bij te werken.',
   'about.tagline': 'Automatisch video’s monteren en genereren met AI.',
   'about.updates': 'Updates',
   'about.version': 'Versie',

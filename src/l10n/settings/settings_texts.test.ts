@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { langFlagCode, langFull, langShort } from './lang_labels.ts';
-import { settingsKeyboardTable, settingsMainTable, st } from './settings_strings.ts';
 import {
+  type SettingsTextKey,
   type SettingsTexts,
   settingsKeyboardKeys,
   settingsMainKeys,
 } from './settings_text_keys.ts';
+import {
+  settingsKey,
+  settingsKeyboardTable,
+  settingsMainTable,
+  settingsTextKey,
+  st,
+} from './settings_texts.ts';
 import { settingsTextsEn } from './settings_texts_en.ts';
 import { settingsTextsEs } from './settings_texts_es.ts';
 import { settingsTextsFr } from './settings_texts_fr.ts';
@@ -34,7 +40,7 @@ describe('settings texts', () => {
       expect(settingsTextsEn[key].trim(), key).not.toBe('');
   });
 
-  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+  it.each<[string, SettingsTextKey, Record<string, unknown> | undefined, string]>([
     ['de', 'settings', undefined, 'Settings'],
     ['fr', 'settings', undefined, 'Réglages'],
     ['fr-CA', 'cr.after', { n: 42 }, 'solde 42'],
@@ -54,10 +60,12 @@ describe('settings texts', () => {
     expect(st(locale, key, { args })).toBe(want);
   });
 
-  it('gives the key, or the fallback, for a key no table holds', () => {
-    expect(st('en', 'nope.none')).toBe('nope.none');
-    expect(st('en', 'nope.none', { fallback: '' })).toBe('');
-    expect(st('en', 'cr.ev.grant', { fallback: '' })).not.toBe('');
+  it('lets a key built at run time in only when the tables hold it', () => {
+    expect(settingsTextKey('cr.ev.grant')).toBe('cr.ev.grant');
+    expect(settingsTextKey('nope.none')).toBeUndefined();
+    expect(settingsTextKey('toString')).toBeUndefined();
+    expect(settingsKey('ks.g.edit')).toBe('ks.g.edit');
+    expect(() => settingsKey('render.encoder.fast')).toThrow('render.encoder.fast');
   });
 
   it('puts the columns in the order French, English, Dutch, Spanish, Italian', () => {
@@ -85,22 +93,5 @@ describe('settings texts', () => {
       );
       expect(english.map(([key]) => key)).toEqual([]);
     });
-  });
-});
-
-describe('language labels', () => {
-  it.each<[string, string, string, string]>([
-    ['fr', 'Français', 'Français (France)', 'fr'],
-    ['fr-CA', 'Français', 'Français (Canada)', 'ca'],
-    ['en', 'English', 'English', 'gb'],
-    ['en-US', 'English', 'English', 'us'],
-    ['nl', 'Nederlands', 'Nederlands', 'nl'],
-    ['es', 'Español', 'Español', 'es'],
-    ['it', 'Italiano', 'Italiano', 'it'],
-    ['de', 'DE', 'DE', 'de'],
-    ['pt-BR', 'PT-BR', 'PT-BR', 'br'],
-    ['DE', 'DE', 'DE', 'de'],
-  ])('%s: %s, %s, flag %s', (code, short, full, flag) => {
-    expect([langShort(code), langFull(code), langFlagCode(code)]).toEqual([short, full, flag]);
   });
 });

@@ -28,8 +28,9 @@ export const settingsTextsEn: SettingsTexts = {
   'about.links': 'Help and links',
   'about.news': "What's new",
   'about.site': 'Website',
-  'about.storeUpdates': 'Updates through the App Store',
-  'about.storeUpdates.sub': 'Turn on automatic updates in the App Store settings.',
+  'about.storeUpdates': 'Updates come with each new version',
+  'about.storeUpdates.sub':
+    'This copy has no automatic updates: install a newer version to update it.',
   'about.tagline': 'Automatic video editing and AI generation.',
   'about.updates': 'Updates',
   'about.version': 'Version',

@@ -28,9 +28,9 @@ export const settingsTextsFr: SettingsTexts = {
   'about.links': 'Aide et liens',
   'about.news': 'Nouveautés',
   'about.site': 'Site web',
-  'about.storeUpdates': "Mises à jour via l'App Store",
+  'about.storeUpdates': 'Les mises à jour arrivent avec chaque version',
   'about.storeUpdates.sub':
-    "Activez les mises à jour automatiques dans les réglages de l'App Store.",
+    'Cette copie ne se met pas à jour seule : installez une version plus récente pour la mettre à jour.',
   'about.tagline': 'Montage vidéo automatique et génération par IA.',
   'about.updates': 'Mises à jour',
   'about.version': 'Version',

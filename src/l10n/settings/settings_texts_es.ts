@@ -28,9 +28,9 @@ export const settingsTextsEs: SettingsTexts = {
   'about.links': 'Ayuda y enlaces',
   'about.news': 'Novedades',
   'about.site': 'Sitio web',
-  'about.storeUpdates': 'Actualizaciones desde la App Store',
+  'about.storeUpdates': 'Las actualizaciones llegan con cada versión',
   'about.storeUpdates.sub':
-    'Activa las actualizaciones automáticas en los ajustes de la App Store.',
+    'Esta copia no se actualiza sola: instala una versión más reciente para actualizarla.',
   'about.tagline': 'Edición de vídeo automática y generación con IA.',
   'about.updates': 'Actualizaciones',
   'about.version': 'Versión',
