@@ -109,275 +109,6 @@ function Stack(props: { children: React.ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{props.children}</div>;
 }
 
-type BusyGate = (run: () => void) => (() => void) | undefined;
-
-/** The picture, name, address and its check, and the name field. */
-function ProfileGroup(props: { user: VellaraUser; profile: AccountProfile; busy: BusyGate }) {
-  const { user, profile, busy } = props;
-  const page = usePage();
-  const st = useSt();
-  const t = useL10n();
-  const profileNotice = useStore(page.store, (x) => x.profileNotice);
-  const shownName = user.name || user.email;
-  const initial = (user.name || user.email).slice(0, 1).toUpperCase();
-  return (
-    <SGroup title={st('acc.profile')} testId="account-profile">
-      <SBlock>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-          <div
-            style={{
-              width: 56,
-              height: 56,
-              borderRadius: 28,
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: cssColor(withOpacity(ZvColors.fg, 0.12)),
-              ...textCss(ZvText.title),
-            }}
-          >
-            {initial}
-          </div>
-          <div style={{ minWidth: 0 }}>
-            <div data-testid="account-headline" style={textCss(ZvText.headline)}>
-              {shownName}
-            </div>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                marginTop: 4,
-                flexWrap: 'wrap',
-              }}
-            >
-              <span data-testid="account-email" style={textCss(ZvText.bodyMuted)}>
-                {user.email}
-              </span>
-              {user.emailVerified ? (
-                <SPill text={st('acc.verified')} color={ZV_SUCCESS} />
-              ) : (
-                <SPill text={st('acc.unverified')} color={ORANGE} />
-              )}
-            </div>
-            {profile.createdAt && (
-              <div style={{ ...textCss(ZvText.caption), marginTop: 4 }}>
-                {st('acc.since', { args: { date: dayMonthYear(profile.createdAt) } })}
-              </div>
-            )}
-          </div>
-        </div>
-      </SBlock>
-      <SBlock>
-        <Stack>
-          <PageField
-            page={page}
-            field="name"
-            label={st('acc.name')}
-            placeholder={st('acc.name.hint')}
-            autoComplete="name"
-            testId="account-name"
-          />
-          <div>
-            <ZvButton
-              label={st('save')}
-              compact
-              onTap={busy(() => void page.saveName())}
-              testId="account-name-save"
-            />
-          </div>
-        </Stack>
-        {profileNotice && (
-          <Notice text={noticeText(st, t, profileNotice)} testId="account-profile-notice" />
-        )}
-      </SBlock>
-      {!user.emailVerified && (
-        <SRow
-          title={t.verifyEmail}
-          subtitle={t.verifyEmailHint}
-          icon="mark_email_unread"
-          trailing={
-            <ZvButton
-              label={t.resendLink}
-              kind="secondary"
-              compact
-              onTap={() => void page.resendLink()}
-              testId="account-resend"
-            />
-          }
-        />
-      )}
-    </SGroup>
-  );
-}
-
-/** A new address, confirmed with the password when there is one. */
-function EmailGroup(props: { profile: AccountProfile; busy: BusyGate }) {
-  const { profile, busy } = props;
-  const page = usePage();
-  const st = useSt();
-  const t = useL10n();
-  const emailNotice = useStore(page.store, (x) => x.emailNotice);
-  const hasPassword = profile.hasPassword;
-  return (
-    <SGroup title={st('acc.email')} footer={st('acc.email.foot')} testId="account-email-group">
-      {profile.pendingEmail && (
-        <SRow
-          title={st('acc.email.pending')}
-          subtitle={profile.pendingEmail}
-          icon="schedule"
-          testId="account-email-pending"
-        />
-      )}
-      <SBlock>
-        <Stack>
-          <PageField
-            page={page}
-            field="newEmail"
-            label={st('acc.email.new')}
-            placeholder="name@example.com"
-            autoComplete="email"
-            testId="account-new-email"
-          />
-          {hasPassword && (
-            <PageField
-              page={page}
-              field="emailPassword"
-              label={st('acc.pw.current')}
-              placeholder={st('acc.pw.current')}
-              obscure
-              autoComplete="current-password"
-              testId="account-email-password"
-            />
-          )}
-          <div>
-            <ZvButton
-              label={st('acc.email.change')}
-              kind="secondary"
-              compact
-              onTap={busy(() => void page.changeEmail(hasPassword))}
-              testId="account-email-change"
-            />
-          </div>
-        </Stack>
-        {emailNotice && (
-          <Notice text={noticeText(st, t, emailNotice)} testId="account-email-notice" />
-        )}
-      </SBlock>
-    </SGroup>
-  );
-}
-
-/** The ways to sign in, and the password made or changed. */
-function SecurityGroup(props: { profile: AccountProfile; busy: BusyGate }) {
-  const { profile, busy } = props;
-  const page = usePage();
-  const st = useSt();
-  const t = useL10n();
-  const passwordNotice = useStore(page.store, (x) => x.passwordNotice);
-  const passwordOk = useStore(page.store, (x) => x.passwordOk);
-  const hasPassword = profile.hasPassword;
-  return (
-    <SGroup title={st('acc.security')} testId="account-security">
-      <SRow
-        title={st('acc.methods')}
-        subtitle={signInMethods(st, profile)}
-        icon="verified_user"
-        testId="account-methods"
-      />
-      <SBlock>
-        <form onSubmit={(e) => e.preventDefault()}>
-          <Stack>
-            <div style={textCss(ZvText.body, { fontWeight: 600 })}>
-              {st(hasPassword ? 'acc.pw.change' : 'acc.pw.create')}
-            </div>
-            {hasPassword && (
-              <PageField
-                page={page}
-                field="currentPassword"
-                placeholder={st('acc.pw.current')}
-                obscure
-                autoComplete="current-password"
-                testId="account-pw-current"
-              />
-            )}
-            <PageField
-              page={page}
-              field="newPassword"
-              placeholder={st('acc.pw.new')}
-              obscure
-              autoComplete="new-password"
-              testId="account-pw-new"
-            />
-            <PageField
-              page={page}
-              field="repeatPassword"
-              placeholder={st('acc.pw.repeat')}
-              obscure
-              autoComplete="new-password"
-              testId="account-pw-repeat"
-            />
-            <div>
-              <ZvButton
-                label={st('save')}
-                kind="secondary"
-                compact
-                onTap={busy(() => void page.changePassword(hasPassword))}
-                testId="account-pw-save"
-              />
-            </div>
-          </Stack>
-        </form>
-        {passwordNotice && (
-          <Notice
-            text={noticeText(st, t, passwordNotice)}
-            color={passwordOk ? ZV_SUCCESS : ZV_DANGER}
-            testId="account-pw-notice"
-          />
-        )}
-        <Notice text={st('acc.pw.foot')} testId="account-pw-foot" />
-      </SBlock>
-    </SGroup>
-  );
-}
-
-/** A message to support. */
-function SupportGroup() {
-  const page = usePage();
-  const t = useL10n();
-  return (
-    <SGroup title={t.support} testId="account-support">
-      <SBlock>
-        <Stack>
-          <PageField
-            page={page}
-            field="supportSubject"
-            placeholder={t.supportSubject}
-            testId="account-support-subject"
-          />
-          <PageField
-            page={page}
-            field="supportMessage"
-            placeholder={t.supportMessage}
-            minLines={3}
-            lines={6}
-            testId="account-support-message"
-          />
-          <div>
-            <ZvButton
-              label={t.supportSend}
-              compact
-              onTap={() => void page.sendSupport()}
-              testId="account-support-send"
-            />
-          </div>
-        </Stack>
-      </SBlock>
-    </SGroup>
-  );
-}
-
 function SignedIn(props: { user: VellaraUser }) {
   const { user } = props;
   const page = usePage();
@@ -385,25 +116,249 @@ function SignedIn(props: { user: VellaraUser }) {
   const t = useL10n();
   const account = useProvider(accountProvider);
   const busyNow = useStore(page.store, (x) => x.busy);
+  const profileNotice = useStore(page.store, (x) => x.profileNotice);
+  const emailNotice = useStore(page.store, (x) => x.emailNotice);
+  const passwordNotice = useStore(page.store, (x) => x.passwordNotice);
+  const passwordOk = useStore(page.store, (x) => x.passwordOk);
   const profile = useStore(page.data.store, (x) => x.profile) ?? AccountProfile.none;
   const accountBusy = useStore(account.store, (x) => x.busy);
   const accountErr = useStore(account.store, (x) => x.error);
+  const hasPassword = profile.hasPassword;
   useEffect(() => page.fillName(user.name ?? ''), [page, user.name]);
 
+  const shownName = user.name || user.email;
+  const initial = (user.name || user.email).slice(0, 1).toUpperCase();
   const busy = (run: () => void) => (busyNow ? undefined : run);
 
   return (
     <div data-testid="account-page">
-      <ProfileGroup user={user} profile={profile} busy={busy} />
+      <SGroup title={st('acc.profile')} testId="account-profile">
+        <SBlock>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+            <div
+              style={{
+                width: 56,
+                height: 56,
+                borderRadius: 28,
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: cssColor(withOpacity(ZvColors.fg, 0.12)),
+                ...textCss(ZvText.title),
+              }}
+            >
+              {initial}
+            </div>
+            <div style={{ minWidth: 0 }}>
+              <div data-testid="account-headline" style={textCss(ZvText.headline)}>
+                {shownName}
+              </div>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  marginTop: 4,
+                  flexWrap: 'wrap',
+                }}
+              >
+                <span data-testid="account-email" style={textCss(ZvText.bodyMuted)}>
+                  {user.email}
+                </span>
+                {user.emailVerified ? (
+                  <SPill text={st('acc.verified')} color={ZV_SUCCESS} />
+                ) : (
+                  <SPill text={st('acc.unverified')} color={ORANGE} />
+                )}
+              </div>
+              {profile.createdAt && (
+                <div style={{ ...textCss(ZvText.caption), marginTop: 4 }}>
+                  {st('acc.since', { args: { date: dayMonthYear(profile.createdAt) } })}
+                </div>
+              )}
+            </div>
+          </div>
+        </SBlock>
+        <SBlock>
+          <Stack>
+            <PageField
+              page={page}
+              field="name"
+              label={st('acc.name')}
+              placeholder={st('acc.name.hint')}
+              autoComplete="name"
+              testId="account-name"
+            />
+            <div>
+              <ZvButton
+                label={st('save')}
+                compact
+                onTap={busy(() => void page.saveName())}
+                testId="account-name-save"
+              />
+            </div>
+          </Stack>
+          {profileNotice && (
+            <Notice text={noticeText(st, t, profileNotice)} testId="account-profile-notice" />
+          )}
+        </SBlock>
+        {!user.emailVerified && (
+          <SRow
+            title={t.verifyEmail}
+            subtitle={t.verifyEmailHint}
+            icon="mark_email_unread"
+            trailing={
+              <ZvButton
+                label={t.resendLink}
+                kind="secondary"
+                compact
+                onTap={() => void page.resendLink()}
+                testId="account-resend"
+              />
+            }
+          />
+        )}
+      </SGroup>
 
-      <EmailGroup profile={profile} busy={busy} />
+      <SGroup title={st('acc.email')} footer={st('acc.email.foot')} testId="account-email-group">
+        {profile.pendingEmail && (
+          <SRow
+            title={st('acc.email.pending')}
+            subtitle={profile.pendingEmail}
+            icon="schedule"
+            testId="account-email-pending"
+          />
+        )}
+        <SBlock>
+          <Stack>
+            <PageField
+              page={page}
+              field="newEmail"
+              label={st('acc.email.new')}
+              placeholder="name@example.com"
+              autoComplete="email"
+              testId="account-new-email"
+            />
+            {hasPassword && (
+              <PageField
+                page={page}
+                field="emailPassword"
+                label={st('acc.pw.current')}
+                placeholder={st('acc.pw.current')}
+                obscure
+                autoComplete="current-password"
+                testId="account-email-password"
+              />
+            )}
+            <div>
+              <ZvButton
+                label={st('acc.email.change')}
+                kind="secondary"
+                compact
+                onTap={busy(() => void page.changeEmail(hasPassword))}
+                testId="account-email-change"
+              />
+            </div>
+          </Stack>
+          {emailNotice && (
+            <Notice text={noticeText(st, t, emailNotice)} testId="account-email-notice" />
+          )}
+        </SBlock>
+      </SGroup>
 
-      <SecurityGroup profile={profile} busy={busy} />
+      <SGroup title={st('acc.security')} testId="account-security">
+        <SRow
+          title={st('acc.methods')}
+          subtitle={signInMethods(st, profile)}
+          icon="verified_user"
+          testId="account-methods"
+        />
+        <SBlock>
+          <form onSubmit={(e) => e.preventDefault()}>
+            <Stack>
+              <div style={textCss(ZvText.body, { fontWeight: 600 })}>
+                {st(hasPassword ? 'acc.pw.change' : 'acc.pw.create')}
+              </div>
+              {hasPassword && (
+                <PageField
+                  page={page}
+                  field="currentPassword"
+                  placeholder={st('acc.pw.current')}
+                  obscure
+                  autoComplete="current-password"
+                  testId="account-pw-current"
+                />
+              )}
+              <PageField
+                page={page}
+                field="newPassword"
+                placeholder={st('acc.pw.new')}
+                obscure
+                autoComplete="new-password"
+                testId="account-pw-new"
+              />
+              <PageField
+                page={page}
+                field="repeatPassword"
+                placeholder={st('acc.pw.repeat')}
+                obscure
+                autoComplete="new-password"
+                testId="account-pw-repeat"
+              />
+              <div>
+                <ZvButton
+                  label={st('save')}
+                  kind="secondary"
+                  compact
+                  onTap={busy(() => void page.changePassword(hasPassword))}
+                  testId="account-pw-save"
+                />
+              </div>
+            </Stack>
+          </form>
+          {passwordNotice && (
+            <Notice
+              text={noticeText(st, t, passwordNotice)}
+              color={passwordOk ? ZV_SUCCESS : ZV_DANGER}
+              testId="account-pw-notice"
+            />
+          )}
+          <Notice text={st('acc.pw.foot')} testId="account-pw-foot" />
+        </SBlock>
+      </SGroup>
 
       <PasskeysGroup />
       <DevicesGroup page={page} />
 
-      <SupportGroup />
+      <SGroup title={t.support} testId="account-support">
+        <SBlock>
+          <Stack>
+            <PageField
+              page={page}
+              field="supportSubject"
+              placeholder={t.supportSubject}
+              testId="account-support-subject"
+            />
+            <PageField
+              page={page}
+              field="supportMessage"
+              placeholder={t.supportMessage}
+              minLines={3}
+              lines={6}
+              testId="account-support-message"
+            />
+            <div>
+              <ZvButton
+                label={t.supportSend}
+                compact
+                onTap={() => void page.sendSupport()}
+                testId="account-support-send"
+              />
+            </div>
+          </Stack>
+        </SBlock>
+      </SGroup>
 
       <SGroup>
         <SRow
