@@ -20,7 +20,7 @@ let bundle: Promise<string> | undefined;
 
 async function openPage(page: Page) {
   bundle ??= bundleForPage(
-    join(root, 'src/features/panels/presentation/testing/audio_panels_page.tsx'),
+    join(root, 'src/features/workspace/presentation/testing/audio_panels_page.tsx'),
     'audio',
   );
   await page.setViewportSize({ width: 760, height: 1900 });

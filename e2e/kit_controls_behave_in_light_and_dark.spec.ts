@@ -23,7 +23,7 @@ let bundle: Promise<string> | undefined;
 
 /** The kit page in the served app's origin, with the app's face loaded. */
 async function openKit(page: Page, url: string, light: boolean) {
-  bundle ??= bundleForPage(join(root, 'src/core/ui/testing/kit_page.tsx'), 'kit');
+  bundle ??= bundleForPage(join(root, 'src/kit/testing/kit_page.tsx'), 'kit');
   // the page alone: the app would start beside the kit page and share its window
   await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(url);

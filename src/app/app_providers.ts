@@ -24,9 +24,9 @@ import {
   type ProviderOverride,
 } from '../core/state/provider_container.ts';
 import { llmKeySourceProvider } from '../features/account/data/llm_key_source.ts';
+import { genErrorText } from '../features/account/presentation/gen_error_text.ts';
 import { llmKeyHeader } from '../features/ai/application/byok_controller.ts';
 import { generationsControllerProvider } from '../features/ai/application/generations_provider.ts';
-import { genErrorText } from '../features/ai/presentation/gen_error_text.ts';
 import type { CaptionPictures } from '../features/captions/render/caption_pictures.ts';
 import { captionPicturesProvider } from '../features/export/application/caption_pictures_provider.ts';
 import { projectLoadHookProvider } from '../features/projects/data/project_repository_provider.ts';

@@ -58,13 +58,8 @@ function f(
   };
 }
 
-function buildAll(): readonly FilterRecipe[] {
+function naturalFilters(): readonly FilterRecipe[] {
   const N = FilterFamily.natural;
-  const W = FilterFamily.warm;
-  const C = FilterFamily.cool;
-  const V = FilterFamily.vintage;
-  const K = FilterFamily.cinema;
-  const M = FilterFamily.mono;
   return [
     f('vivid', N, { contrast: 15, vibrance: 35, saturation: 10 }),
     f('crisp', N, { contrast: 18, sharpness: 35, blacks: -10, whites: 10 }),
@@ -83,6 +78,12 @@ function buildAll(): readonly FilterRecipe[] {
         ],
       },
     ),
+  ];
+}
+
+function warmFilters(): readonly FilterRecipe[] {
+  const W = FilterFamily.warm;
+  return [
     f(
       'golden',
       W,
@@ -121,6 +122,12 @@ function buildAll(): readonly FilterRecipe[] {
     ),
     f('peach', W, { temperature: 16, tint: 16, exposure: 8, contrast: -10 }),
     f('summer', W, { temperature: 20, vibrance: 30, exposure: 6, contrast: 10 }),
+  ];
+}
+
+function coolFilters(): readonly FilterRecipe[] {
+  const C = FilterFamily.cool;
+  return [
     f('arctic', C, { temperature: -40, exposure: 6, saturation: -14 }),
     f('ocean', C, { temperature: -24, tint: -8, vibrance: 20 }, { lift: [200, 0.35] }),
     f(
@@ -153,6 +160,12 @@ function buildAll(): readonly FilterRecipe[] {
       { lift: [260, 0.3] },
     ),
     f('frost', C, { temperature: -34, whites: 20, saturation: -24, exposure: 10 }),
+  ];
+}
+
+function vintageFilters(): readonly FilterRecipe[] {
+  const V = FilterFamily.vintage;
+  return [
     f(
       'retro',
       V,
@@ -228,6 +241,12 @@ function buildAll(): readonly FilterRecipe[] {
       },
     ),
     f('sepia', V, { saturation: -100, contrast: 10 }, { gamma: [35, 0.22], gain: [45, 0.12] }),
+  ];
+}
+
+function cinemaFilters(): readonly FilterRecipe[] {
+  const K = FilterFamily.cinema;
+  return [
     f('teal_orange', K, { contrast: 15, saturation: 8 }, { lift: [195, 0.4], gain: [30, 0.2] }),
     f(
       'blockbuster',
@@ -255,6 +274,12 @@ function buildAll(): readonly FilterRecipe[] {
     ),
     f('neon', K, { tint: 24, saturation: 30, contrast: 20 }, { lift: [280, 0.35] }),
     f('bleach', K, { saturation: -45, contrast: 35, whites: 10 }),
+  ];
+}
+
+function monoFilters(): readonly FilterRecipe[] {
+  const M = FilterFamily.mono;
+  return [
     f('mono', M, { saturation: -100 }),
     f('mono_contrast', M, { saturation: -100, contrast: 40, blacks: -20, whites: 20 }),
     f(
@@ -271,6 +296,17 @@ function buildAll(): readonly FilterRecipe[] {
     f('selenium', M, { saturation: -100, contrast: 10 }, { lift: [260, 0.25], gain: [60, 0.06] }),
     f('mono_high', M, { saturation: -100, exposure: 20, contrast: -10, shadows: 30 }),
     f('mono_low', M, { saturation: -100, exposure: -20, contrast: 30, highlights: -10 }),
+  ];
+}
+
+function buildAll(): readonly FilterRecipe[] {
+  return [
+    ...naturalFilters(),
+    ...warmFilters(),
+    ...coolFilters(),
+    ...vintageFilters(),
+    ...cinemaFilters(),
+    ...monoFilters(),
   ];
 }
 

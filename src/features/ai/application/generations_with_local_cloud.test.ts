@@ -9,7 +9,7 @@ import { L10nEn } from '../../../l10n/l10n_en.ts';
 import { GenEventController } from '../../../shared/generation/generations.ts';
 import { nodeApi } from '../../account/data/testing/node_api.ts';
 import { VellaraV2 } from '../../account/data/vellara_v2.ts';
-import { genErrorText } from '../presentation/gen_error_text.ts';
+import { genErrorText } from '../../account/presentation/gen_error_text.ts';
 import { GenerationListStore } from './generation_list_store.ts';
 import { GenerationsController } from './generations_controller.ts';
 

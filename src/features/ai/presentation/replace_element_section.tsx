@@ -15,6 +15,7 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../account/application/account_controller.ts';
 import { vellaraApiProvider } from '../../account/data/vellara_api.ts';
 import { type ReplaceSource, vellaraV2Provider } from '../../account/data/vellara_v2.ts';
+import { v2ErrorText } from '../../account/presentation/v2_errors.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
@@ -28,7 +29,6 @@ import {
 import { keepLocalPaths } from '../domain/ai_op_paths.ts';
 import { AiMessage } from './panel/ai_status.tsx';
 import { AiThinking } from './panel/ai_thinking.tsx';
-import { v2ErrorText } from './v2_errors.ts';
 
 /** What the section needs of the open editor. */
 export interface ReplaceEditor {

@@ -17,7 +17,7 @@ import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../account/application/account_controller.ts';
 import { vellaraApiProvider } from '../../account/data/vellara_api.ts';
-import { v2ErrorText } from '../../ai/presentation/v2_errors.ts';
+import { v2ErrorText } from '../../account/presentation/v2_errors.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { ensureCloudProject } from '../application/cloud_project.ts';

@@ -129,9 +129,10 @@ function AccentLink(props: { label: string; onTap: () => void; testId: string })
   );
 }
 
-/** Fades, equaliser, pitch, clean-up and creative effects of one clip or audio layer. */
-export function AudioFxEditor(props: AudioFxEditorProps) {
-  const t = useL10n();
+type AfxText = ReturnType<typeof useL10n>;
+
+/** The changes every control makes to the chain, and the sliders they are made of. */
+function afxTools(props: AudioFxEditorProps, t: AfxText) {
   const { afx } = props;
   const put = (fx: AudioFx, o: History = {}) => props.onAfx(AudioFxChain.put(afx, fx), o);
   const remove = (id: string) => props.onAfx(AudioFxChain.without(afx, id));
@@ -185,7 +186,266 @@ export function AudioFxEditor(props: AudioFxEditorProps) {
         )}
       </div>
     ));
+  return { put, remove, toggle, setGains, slider, intensity, paramSliders };
+}
 
+interface AfxSection extends ReturnType<typeof afxTools> {
+  props: AudioFxEditorProps;
+  t: AfxText;
+  afx: readonly AudioFx[];
+  /** The before/after switch, shown once there is an effect to compare. */
+  compare: ReactNode;
+}
+
+/** The volume row the owner gives, and the fades. */
+function volumeSection(a: AfxSection): ReactNode {
+  const { props, t, slider, compare } = a;
+  return (
+    <ZvSection key="volume" title={t.musicVolume} testId="afx-volume">
+      {props.volume && (
+        <>
+          {props.volume}
+          <Gap h={8} />
+        </>
+      )}
+      <div style={{ display: 'flex', gap: 12 }}>
+        {(
+          [
+            ['afx-fade-in', t.audioFadeIn, props.fadeInMs, props.onFadeIn],
+            ['afx-fade-out', t.audioFadeOut, props.fadeOutMs, props.onFadeOut],
+          ] as const
+        ).map(([key, label, value, on]) => (
+          <div key={key} style={{ flex: '1 1 0', minWidth: 0 }}>
+            {slider(key, label, value, 0, 3000, fadeText, (v) => on(fadeMs(v), { history: false }))}
+          </div>
+        ))}
+      </div>
+      {compare}
+    </ZvSection>
+  );
+}
+
+/** The equaliser bands and their presets. */
+function eqSection(a: AfxSection): ReactNode {
+  const { props, t, afx, setGains } = a;
+  const gains = AudioFxCatalog.eqGains(AudioFxChain.byId(afx, 'eq'));
+  const preset = AudioFxCatalog.eqPresetOf(gains);
+  return (
+    <ZvSection
+      key="eq"
+      title={t.afxEq}
+      testId="afx-eq"
+      trailing={
+        <Muted size={10} testId="afx-eq-name">
+          {preset ? eqPresetLabel(preset, t) : t.afxEqCustom}
+        </Muted>
+      }
+    >
+      <EqBands
+        gains={gains}
+        onStart={props.onCheckpoint}
+        onChanged={(band, v) => setGains(gains.with(band, v), { history: false })}
+      />
+      <Gap h={8} />
+      <Chips
+        items={AudioFxCatalog.eqPresets.map(([name]) => name)}
+        selected={preset}
+        label={(name) => eqPresetLabel(name, t)}
+        keyOf={(name) => `afx-eq-preset-${name}`}
+        onTap={(name) => {
+          const p = AudioFxCatalog.eqPresets.find(([n]) => n === name);
+          if (p) setGains(p[1]);
+        }}
+      />
+    </ZvSection>
+  );
+}
+
+/** The pitch in semitones, with a reset once it is moved. */
+function pitchSection(a: AfxSection): ReactNode {
+  const { props, t, afx, slider, remove } = a;
+  const pitch = Math.round(AudioFxCatalog.pitchOf(AudioFxChain.byId(afx, 'pitch')));
+  return (
+    <ZvSection
+      key="pitch"
+      title={t.afxPitch}
+      testId="afx-pitch-section"
+      trailing={
+        <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <span data-testid="afx-pitch-value" style={textCss(ZvText.mono)}>
+            {t.afxPitchValue(signedText(pitch))}
+          </span>
+          {pitch !== 0 && (
+            <AccentLink testId="afx-pitch-reset" label={t.edReset} onTap={() => remove('pitch')} />
+          )}
+        </span>
+      }
+    >
+      <Muted>{t.afxPitchHint}</Muted>
+      <Gap h={6} />
+      {slider(
+        'afx-pitch',
+        undefined,
+        pitch,
+        -12,
+        12,
+        (v) => signedText(Math.round(v)),
+        (v) => {
+          const next = withPitch(afx, v);
+          if (next) props.onAfx(next, { history: false });
+        },
+        24,
+      )}
+    </ZvSection>
+  );
+}
+
+/** The clean-up effects, each switched on and tuned in place. */
+function cleanSection(a: AfxSection): ReactNode {
+  const { t, afx, toggle } = a;
+  return (
+    <ZvSection key="clean" title={t.afxClean} testId="afx-clean">
+      {(
+        [
+          ['denoise', t.audioDenoise],
+          ['deesser', t.afxDeesser],
+          ['normalize', t.afxNormalize],
+          ['compressor', t.afxCompressor],
+        ] as const
+      ).map(([id, label]) => {
+        const fx = AudioFxChain.byId(afx, id);
+        return (
+          <div key={id}>
+            <ZvRowSwitch
+              testId={`afx-${id}`}
+              label={label}
+              value={fx !== undefined}
+              onChange={(on) => toggle(id, on)}
+            />
+            {fx && <div style={{ marginTop: 8 }}>{cleanControls(a, fx)}</div>}
+          </div>
+        );
+      })}
+    </ZvSection>
+  );
+}
+
+function cleanControls(a: AfxSection, fx: AudioFx): ReactNode {
+  const { props, t, put, intensity, paramSliders } = a;
+  if (fx.id === 'denoise') {
+    const at = noiseProfileAt(fx);
+    return (
+      <>
+        {intensity(fx)}
+        <Gap h={4} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Muted size={10} testId="afx-noise-profile">
+            {at === undefined
+              ? t.afxNoiseProfileStart
+              : t.afxNoiseProfileAt(formatTimecode(micros(at * 1000), { tenths: true }))}
+          </Muted>
+          <AccentLink
+            testId="afx-noise-here"
+            label={t.afxNoiseProfileHere}
+            onTap={() => put(fx.withParam('profileAt', props.sourceMs()))}
+          />
+        </div>
+      </>
+    );
+  }
+  if (fx.id === 'deesser') return intensity(fx);
+  if (fx.id === 'normalize') return <>{paramSliders(fx)}</>;
+  const preset = AudioFxCatalog.compressorPresetOf(fx);
+  return (
+    <>
+      <Chips
+        items={AudioFxCatalog.compressorPresets.map(([name]) => name)}
+        selected={preset}
+        label={(name) => compPresetLabel(name, t)}
+        keyOf={(name) => `afx-comp-preset-${name}`}
+        onTap={(name) => put(withCompressorPreset(fx, name))}
+      />
+      <Gap h={8} />
+      {paramSliders(fx)}
+    </>
+  );
+}
+
+/** The creative effects: one at a time, with its intensity and settings. */
+function creativeSection(a: AfxSection): ReactNode {
+  const { props, t, afx, intensity, paramSliders, compare } = a;
+  const sound = props.parts.has('sound');
+  const chosen = selectedCreative(afx);
+  const fx = chosen === 'none' ? undefined : AudioFxChain.byId(afx, chosen);
+  return (
+    <ZvSection
+      key="creative"
+      title={sound ? t.afxCreative : t.afxSoundEffects}
+      testId="afx-creative"
+    >
+      <Chips
+        items={['none', ...AudioFxCatalog.creative.map((d) => d.id)]}
+        selected={chosen}
+        label={(id) => (id === 'none' ? t.afxNone : audioFxLabel(id, t))}
+        keyOf={(id) => `afx-creative-${id}`}
+        icon={(id) => {
+          const icon = AudioFxCatalog.byId(id)?.icon;
+          return icon ? materialIcon(icon.name, icon.style === 'outlined') : undefined;
+        }}
+        onTap={(id) => props.onAfx(withCreative(afx, id))}
+      />
+      {fx && (
+        <>
+          <Gap h={10} />
+          {intensity(fx, `afx-intensity-${fx.id}`)}
+          {paramSliders(fx)}
+        </>
+      )}
+      {!sound && afx.length > 0 && (
+        <>
+          <Gap h={8} />
+          {compare}
+        </>
+      )}
+    </ZvSection>
+  );
+}
+
+/** Copies these settings to the other clips, when the owner offers it and there is something to copy. */
+function applyAllLink(props: AudioFxEditorProps): ReactNode {
+  return props.onApplyAll &&
+    props.applyAllLabel !== undefined &&
+    hasSomethingToCopy(props.afx, props.fadeInMs, props.fadeOutMs) ? (
+    <div style={{ marginTop: 14, display: 'flex' }}>
+      <ZvPressable
+        testId="afx-apply-all"
+        onTap={props.onApplyAll}
+        semanticLabel={props.applyAllLabel}
+        style={{ alignItems: 'center', gap: 6, minWidth: 0 }}
+      >
+        <span style={{ color: '#ffd60a', fontSize: 14, display: 'inline-flex' }}>
+          {materialIcon('checklist')}
+        </span>
+        <span
+          style={{
+            ...textCss(ZvText.label, { color: KIT_ACCENT }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.applyAllLabel}
+        </span>
+      </ZvPressable>
+    </div>
+  ) : null;
+}
+
+/** Fades, equaliser, pitch, clean-up and creative effects of one clip or audio layer. */
+export function AudioFxEditor(props: AudioFxEditorProps) {
+  const t = useL10n();
+  const { afx } = props;
+  const tools = afxTools(props, t);
   const compare =
     afx.length > 0 ? (
       <>
@@ -199,243 +459,15 @@ export function AudioFxEditor(props: AudioFxEditorProps) {
         <Muted testId="afx-export-note">{t.afxExportOnly}</Muted>
       </>
     ) : null;
-
-  const sound = props.parts.has('sound');
+  const a: AfxSection = { ...tools, props, t, afx, compare };
   const sections: ReactNode[] = [];
-  if (sound) {
-    sections.push(
-      <ZvSection key="volume" title={t.musicVolume} testId="afx-volume">
-        {props.volume && (
-          <>
-            {props.volume}
-            <Gap h={8} />
-          </>
-        )}
-        <div style={{ display: 'flex', gap: 12 }}>
-          {(
-            [
-              ['afx-fade-in', t.audioFadeIn, props.fadeInMs, props.onFadeIn],
-              ['afx-fade-out', t.audioFadeOut, props.fadeOutMs, props.onFadeOut],
-            ] as const
-          ).map(([key, label, value, on]) => (
-            <div key={key} style={{ flex: '1 1 0', minWidth: 0 }}>
-              {slider(key, label, value, 0, 3000, fadeText, (v) =>
-                on(fadeMs(v), { history: false }),
-              )}
-            </div>
-          ))}
-        </div>
-        {compare}
-      </ZvSection>,
-    );
-
-    const gains = AudioFxCatalog.eqGains(AudioFxChain.byId(afx, 'eq'));
-    const preset = AudioFxCatalog.eqPresetOf(gains);
-    sections.push(
-      <ZvSection
-        key="eq"
-        title={t.afxEq}
-        testId="afx-eq"
-        trailing={
-          <Muted size={10} testId="afx-eq-name">
-            {preset ? eqPresetLabel(preset, t) : t.afxEqCustom}
-          </Muted>
-        }
-      >
-        <EqBands
-          gains={gains}
-          onStart={props.onCheckpoint}
-          onChanged={(band, v) => setGains(gains.with(band, v), { history: false })}
-        />
-        <Gap h={8} />
-        <Chips
-          items={AudioFxCatalog.eqPresets.map(([name]) => name)}
-          selected={preset}
-          label={(name) => eqPresetLabel(name, t)}
-          keyOf={(name) => `afx-eq-preset-${name}`}
-          onTap={(name) => {
-            const p = AudioFxCatalog.eqPresets.find(([n]) => n === name);
-            if (p) setGains(p[1]);
-          }}
-        />
-      </ZvSection>,
-    );
-
-    const pitch = Math.round(AudioFxCatalog.pitchOf(AudioFxChain.byId(afx, 'pitch')));
-    sections.push(
-      <ZvSection
-        key="pitch"
-        title={t.afxPitch}
-        testId="afx-pitch-section"
-        trailing={
-          <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span data-testid="afx-pitch-value" style={textCss(ZvText.mono)}>
-              {t.afxPitchValue(signedText(pitch))}
-            </span>
-            {pitch !== 0 && (
-              <AccentLink
-                testId="afx-pitch-reset"
-                label={t.edReset}
-                onTap={() => remove('pitch')}
-              />
-            )}
-          </span>
-        }
-      >
-        <Muted>{t.afxPitchHint}</Muted>
-        <Gap h={6} />
-        {slider(
-          'afx-pitch',
-          undefined,
-          pitch,
-          -12,
-          12,
-          (v) => signedText(Math.round(v)),
-          (v) => {
-            const next = withPitch(afx, v);
-            if (next) props.onAfx(next, { history: false });
-          },
-          24,
-        )}
-      </ZvSection>,
-    );
-
-    sections.push(
-      <ZvSection key="clean" title={t.afxClean} testId="afx-clean">
-        {(
-          [
-            ['denoise', t.audioDenoise],
-            ['deesser', t.afxDeesser],
-            ['normalize', t.afxNormalize],
-            ['compressor', t.afxCompressor],
-          ] as const
-        ).map(([id, label]) => {
-          const fx = AudioFxChain.byId(afx, id);
-          return (
-            <div key={id}>
-              <ZvRowSwitch
-                testId={`afx-${id}`}
-                label={label}
-                value={fx !== undefined}
-                onChange={(on) => toggle(id, on)}
-              />
-              {fx && <div style={{ marginTop: 8 }}>{cleanControls(fx)}</div>}
-            </div>
-          );
-        })}
-      </ZvSection>,
-    );
-  }
-
-  function cleanControls(fx: AudioFx): ReactNode {
-    if (fx.id === 'denoise') {
-      const at = noiseProfileAt(fx);
-      return (
-        <>
-          {intensity(fx)}
-          <Gap h={4} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <Muted size={10} testId="afx-noise-profile">
-              {at === undefined
-                ? t.afxNoiseProfileStart
-                : t.afxNoiseProfileAt(formatTimecode(micros(at * 1000), { tenths: true }))}
-            </Muted>
-            <AccentLink
-              testId="afx-noise-here"
-              label={t.afxNoiseProfileHere}
-              onTap={() => put(fx.withParam('profileAt', props.sourceMs()))}
-            />
-          </div>
-        </>
-      );
-    }
-    if (fx.id === 'deesser') return intensity(fx);
-    if (fx.id === 'normalize') return <>{paramSliders(fx)}</>;
-    const preset = AudioFxCatalog.compressorPresetOf(fx);
-    return (
-      <>
-        <Chips
-          items={AudioFxCatalog.compressorPresets.map(([name]) => name)}
-          selected={preset}
-          label={(name) => compPresetLabel(name, t)}
-          keyOf={(name) => `afx-comp-preset-${name}`}
-          onTap={(name) => put(withCompressorPreset(fx, name))}
-        />
-        <Gap h={8} />
-        {paramSliders(fx)}
-      </>
-    );
-  }
-
-  if (props.parts.has('creative')) {
-    const chosen = selectedCreative(afx);
-    const fx = chosen === 'none' ? undefined : AudioFxChain.byId(afx, chosen);
-    sections.push(
-      <ZvSection
-        key="creative"
-        title={sound ? t.afxCreative : t.afxSoundEffects}
-        testId="afx-creative"
-      >
-        <Chips
-          items={['none', ...AudioFxCatalog.creative.map((d) => d.id)]}
-          selected={chosen}
-          label={(id) => (id === 'none' ? t.afxNone : audioFxLabel(id, t))}
-          keyOf={(id) => `afx-creative-${id}`}
-          icon={(id) => {
-            const icon = AudioFxCatalog.byId(id)?.icon;
-            return icon ? materialIcon(icon.name, icon.style === 'outlined') : undefined;
-          }}
-          onTap={(id) => props.onAfx(withCreative(afx, id))}
-        />
-        {fx && (
-          <>
-            <Gap h={10} />
-            {intensity(fx, `afx-intensity-${fx.id}`)}
-            {paramSliders(fx)}
-          </>
-        )}
-        {!sound && afx.length > 0 && (
-          <>
-            <Gap h={8} />
-            {compare}
-          </>
-        )}
-      </ZvSection>,
-    );
-  }
-
-  const applyAll =
-    props.onApplyAll &&
-    props.applyAllLabel !== undefined &&
-    hasSomethingToCopy(afx, props.fadeInMs, props.fadeOutMs) ? (
-      <div style={{ marginTop: 14, display: 'flex' }}>
-        <ZvPressable
-          testId="afx-apply-all"
-          onTap={props.onApplyAll}
-          semanticLabel={props.applyAllLabel}
-          style={{ alignItems: 'center', gap: 6, minWidth: 0 }}
-        >
-          <span style={{ color: '#ffd60a', fontSize: 14, display: 'inline-flex' }}>
-            {materialIcon('checklist')}
-          </span>
-          <span
-            style={{
-              ...textCss(ZvText.label, { color: KIT_ACCENT }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {props.applyAllLabel}
-          </span>
-        </ZvPressable>
-      </div>
-    ) : null;
-
+  if (props.parts.has('sound'))
+    sections.push(volumeSection(a), eqSection(a), pitchSection(a), cleanSection(a));
+  if (props.parts.has('creative')) sections.push(creativeSection(a));
   return (
     <div data-testid="audio-fx-editor">
       {sections}
-      {applyAll}
+      {applyAllLink(props)}
     </div>
   );
 }

@@ -192,8 +192,8 @@ function penContour(points: readonly PathPoint[], closed: boolean, rect: Rect): 
   return out;
 }
 
-/** The outline of a shape's kind inside `rect`. Never fails; parameters are clamped to their ranges. */
-export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
+/** The rectangle a shape is drawn in, with the pens that place points inside it. */
+function outlineFrame(rect: Rect) {
   const L = rect.left;
   const T = rect.top;
   const w = rect.width;
@@ -207,19 +207,6 @@ export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
     cx + ((Math.cos(phi) * w) / 2) * f,
     cy + ((Math.sin(phi) * h) / 2) * f,
   ];
-  const one = (c: Contour, fillRule: FillRule = 'nonzero'): ShapeOutline => ({
-    fillRule,
-    union: false,
-    contours: [c],
-  });
-  const star = (defPoints: number, defInner: number) => {
-    const n = clamp(roundHalfAway(s.param('points', defPoints)), 3, 40);
-    const inner = clamp(s.param('inner', defInner), 0.05, 0.98);
-    const v: [number, number][] = [];
-    for (let i = 0; i < 2 * n; i++)
-      v.push(onEllipse((i * Math.PI) / n - Math.PI / 2, i % 2 === 0 ? 1 : inner));
-    return one(polygon(v));
-  };
   const poly = (pts: readonly (readonly [number, number])[]) =>
     one(polygon(pts.map(([a, b]) => at(a, b))));
   const cubic = (c1: [number, number], c2: [number, number], to: [number, number]): PathCommand => {
@@ -238,6 +225,116 @@ export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
     return { op, x, y };
   };
 
+  return { L, T, R, B, w, h, cx, cy, at, onEllipse, poly, cubic, quad, step };
+}
+
+type OutlineFrame = ReturnType<typeof outlineFrame>;
+
+function one(c: Contour, fillRule: FillRule = 'nonzero'): ShapeOutline {
+  return { fillRule, union: false, contours: [c] };
+}
+
+function starOutline(s: OutlineSource, f: OutlineFrame, defPoints: number, defInner: number) {
+  const n = clamp(roundHalfAway(s.param('points', defPoints)), 3, 40);
+  const inner = clamp(s.param('inner', defInner), 0.05, 0.98);
+  const v: [number, number][] = [];
+  for (let i = 0; i < 2 * n; i++)
+    v.push(f.onEllipse((i * Math.PI) / n - Math.PI / 2, i % 2 === 0 ? 1 : inner));
+  return one(polygon(v));
+}
+
+function bubbleOutline(s: OutlineSource, f: OutlineFrame): ShapeOutline {
+  const { L, T, R, B, w, h } = f;
+  const bodyB = B - 0.22 * h;
+  const r = 0.24 * Math.min(w, 0.78 * h);
+  const tip = L + clamp(s.param('tail', 0.3), 0.08, 0.92) * w;
+  const base = 0.14 * w;
+  const x0 = clamp(tip - base / 2, L + r, R - r - base);
+  const x1 = clamp(tip + base / 2, L + r + base, R - r);
+  return {
+    fillRule: 'nonzero',
+    union: true,
+    contours: [
+      roundedRectContour(L, T, R, bodyB, r),
+      polygon([
+        [x0, bodyB - 1],
+        [tip, B],
+        [x1, bodyB - 1],
+      ]),
+    ],
+  };
+}
+
+function crossOutline(s: OutlineSource, f: OutlineFrame): ShapeOutline {
+  const { L, T, R, B, w, h, cx, cy } = f;
+  const t = clamp(s.param('thick', 0.34), 0.05, 1.0);
+  return {
+    fillRule: 'nonzero',
+    union: false,
+    contours: [
+      rectContour(cx - (w * t) / 2, T, cx + (w * t) / 2, B),
+      rectContour(L, cy - (h * t) / 2, R, cy + (h * t) / 2),
+    ],
+  };
+}
+
+function ringOutline(s: OutlineSource, f: OutlineFrame): ShapeOutline {
+  const { w, h, cx, cy } = f;
+  const t = clamp(s.param('thick', 0.25), 0.02, 0.98);
+  return {
+    fillRule: 'evenodd',
+    union: false,
+    contours: [
+      ellipseContour(cx, cy, w / 2, h / 2),
+      ellipseContour(cx, cy, (w * (1 - t)) / 2, (h * (1 - t)) / 2),
+    ],
+  };
+}
+
+function burstOutline(f: OutlineFrame): ShapeOutline {
+  const { onEllipse } = f;
+  const v: [number, number][] = [];
+  for (let i = 0; i < 28; i++)
+    v.push(
+      onEllipse((i * Math.PI) / 14 - Math.PI / 2, i % 2 === 1 ? 0.62 : (BURST[i / 2] as number)),
+    );
+  return one(polygon(v));
+}
+
+function cloudOutline(f: OutlineFrame): ShapeOutline {
+  const { w, h, at } = f;
+  const u = Math.min(w, h / 0.65);
+  const circle = (a: number, b: number, r: number) => {
+    const [x, y] = at(a, b);
+    return ellipseContour(x, y, r * u, r * u);
+  };
+  const [bl, bt] = at(0.1, 0.5);
+  const [br, bb] = at(0.9, 1);
+  return {
+    fillRule: 'nonzero',
+    union: true,
+    contours: [
+      roundedRectContour(bl, bt, br, bb, 0.25 * h),
+      circle(0.3, 0.58, 0.2),
+      circle(0.52, 0.4, 0.26),
+      circle(0.74, 0.58, 0.18),
+    ],
+  };
+}
+
+function polygonOutline(s: OutlineSource, f: OutlineFrame): ShapeOutline {
+  const { onEllipse } = f;
+  const n = clamp(roundHalfAway(s.param('sides', 6)), 3, 24);
+  const v: [number, number][] = [];
+  for (let i = 0; i < n; i++) v.push(onEllipse((2 * Math.PI * i) / n - Math.PI / 2, 1));
+  return one(polygon(v));
+}
+
+/** The outline of a shape's kind inside `rect`. Never fails; parameters are clamped to their ranges. */
+export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
+  const f = outlineFrame(rect);
+  const { L, T, R, B, w, h, cx, cy, poly, cubic, quad, step } = f;
+
   switch (s.kind) {
     case 'rounded':
       return one(roundedRectContour(L, T, R, B, Math.min(w, h) * s.radius));
@@ -250,9 +347,9 @@ export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
         [0, 1],
       ]);
     case 'star':
-      return star(5, 0.42);
+      return starOutline(s, f, 5, 0.42);
     case 'badge':
-      return star(12, 0.8);
+      return starOutline(s, f, 12, 0.8);
     case 'heart':
       return one([
         step('M', 0.5, 0.95),
@@ -274,32 +371,10 @@ export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
       const ph = Math.max(2, h);
       return one(roundedRectContour(L, cy - ph / 2, R, cy + ph / 2, h / 2));
     }
-    case 'polygon': {
-      const n = clamp(roundHalfAway(s.param('sides', 6)), 3, 24);
-      const v: [number, number][] = [];
-      for (let i = 0; i < n; i++) v.push(onEllipse((2 * Math.PI * i) / n - Math.PI / 2, 1));
-      return one(polygon(v));
-    }
-    case 'bubble': {
-      const bodyB = B - 0.22 * h;
-      const r = 0.24 * Math.min(w, 0.78 * h);
-      const tip = L + clamp(s.param('tail', 0.3), 0.08, 0.92) * w;
-      const base = 0.14 * w;
-      const x0 = clamp(tip - base / 2, L + r, R - r - base);
-      const x1 = clamp(tip + base / 2, L + r + base, R - r);
-      return {
-        fillRule: 'nonzero',
-        union: true,
-        contours: [
-          roundedRectContour(L, T, R, bodyB, r),
-          polygon([
-            [x0, bodyB - 1],
-            [tip, B],
-            [x1, bodyB - 1],
-          ]),
-        ],
-      };
-    }
+    case 'polygon':
+      return polygonOutline(s, f);
+    case 'bubble':
+      return bubbleOutline(s, f);
     case 'diamond':
       return poly([
         [0.5, 0],
@@ -307,28 +382,10 @@ export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
         [0.5, 1],
         [0, 0.5],
       ]);
-    case 'cross': {
-      const t = clamp(s.param('thick', 0.34), 0.05, 1.0);
-      return {
-        fillRule: 'nonzero',
-        union: false,
-        contours: [
-          rectContour(cx - (w * t) / 2, T, cx + (w * t) / 2, B),
-          rectContour(L, cy - (h * t) / 2, R, cy + (h * t) / 2),
-        ],
-      };
-    }
-    case 'ring': {
-      const t = clamp(s.param('thick', 0.25), 0.02, 0.98);
-      return {
-        fillRule: 'evenodd',
-        union: false,
-        contours: [
-          ellipseContour(cx, cy, w / 2, h / 2),
-          ellipseContour(cx, cy, (w * (1 - t)) / 2, (h * (1 - t)) / 2),
-        ],
-      };
-    }
+    case 'cross':
+      return crossOutline(s, f);
+    case 'ring':
+      return ringOutline(s, f);
     case 'path': {
       const c = penContour(s.points, s.closed, rect);
       return { fillRule: 'nonzero', union: false, contours: c.length ? [c] : [] };
@@ -349,36 +406,10 @@ export function shapeOutline(s: OutlineSource, rect: Rect): ShapeOutline {
         [0, 1],
         [0.12, 0.5],
       ]);
-    case 'burst': {
-      const v: [number, number][] = [];
-      for (let i = 0; i < 28; i++)
-        v.push(
-          onEllipse(
-            (i * Math.PI) / 14 - Math.PI / 2,
-            i % 2 === 1 ? 0.62 : (BURST[i / 2] as number),
-          ),
-        );
-      return one(polygon(v));
-    }
-    case 'cloud': {
-      const u = Math.min(w, h / 0.65);
-      const circle = (a: number, b: number, r: number) => {
-        const [x, y] = at(a, b);
-        return ellipseContour(x, y, r * u, r * u);
-      };
-      const [bl, bt] = at(0.1, 0.5);
-      const [br, bb] = at(0.9, 1);
-      return {
-        fillRule: 'nonzero',
-        union: true,
-        contours: [
-          roundedRectContour(bl, bt, br, bb, 0.25 * h),
-          circle(0.3, 0.58, 0.2),
-          circle(0.52, 0.4, 0.26),
-          circle(0.74, 0.58, 0.18),
-        ],
-      };
-    }
+    case 'burst':
+      return burstOutline(f);
+    case 'cloud':
+      return cloudOutline(f);
     case 'chevron':
       return poly([
         [0, 0],

@@ -418,56 +418,43 @@ function isolate(ctx: Canvas2D, draw: () => void): void {
   }
 }
 
-/** Draws laid-out text with its fill, keyword colours, stroke, shadows, glow and colour split. */
-function paintRun(
+/** The plain fill: the path of most frames, kept free of per-draw allocations. */
+function paintPlainRun(
   ctx: Canvas2D,
   painter: ParagraphLayout,
   kwOf: (piece: number) => KeywordSpec | undefined,
   ox: number,
   oy: number,
-  p: RunPaint,
-  state: UnitState,
-  /** Set for the offscreen pass of an inside stroke: fill, then the stroke over it only. */
-  insidePass = false,
+  base: string | CanvasGradient,
+  highlight: Argb,
 ): void {
-  const { spec, k, u } = p;
-  const lit = state.lit;
-  const baseColor = lit ? spec.highlight : p.color;
-  const gradient = lit ? undefined : fillStyleFor(ctx, p, baseColor);
   const known = drawState(ctx);
-  if (
-    state.split <= 0.001 &&
-    state.glow <= 0.01 &&
-    !spec.shadow.enabled &&
-    (p.strokeWidth ?? spec.stroke.width) * k <= 0.01
-  ) {
-    // plain fill: the path of most frames, kept free of per-draw allocations
-    for (const line of painter.lines)
-      for (const r of line.runs) {
-        const f = painter.pieceFont(r.piece);
-        if (f !== known.font) {
-          setFont(ctx, f);
-          known.font = f;
-        }
-        const kw = kwOf(r.piece);
-        const style =
-          kw === undefined
-            ? (gradient ?? cssColor(baseColor))
-            : cssColor(kw.color ?? spec.highlight);
-        if (style !== known.fill) {
-          ctx.fillStyle = style;
-          known.fill = style;
-        }
-        ctx.fillText(r.text, ox + r.x, oy + r.baseline);
+  for (const line of painter.lines)
+    for (const r of line.runs) {
+      const f = painter.pieceFont(r.piece);
+      if (f !== known.font) {
+        setFont(ctx, f);
+        known.font = f;
       }
-    return;
-  }
-  const pieceColor = (piece: number): Argb => {
-    const kw = kwOf(piece);
-    return kw === undefined ? baseColor : (kw.color ?? spec.highlight);
-  };
+      const kw = kwOf(r.piece);
+      const style = kw === undefined ? base : cssColor(kw.color ?? highlight);
+      if (style !== known.fill) {
+        ctx.fillStyle = style;
+        known.fill = style;
+      }
+      ctx.fillText(r.text, ox + r.x, oy + r.baseline);
+    }
+}
+
+/** Each piece's shadows, the glow's last, worked out once per piece. */
+function runShadows(
+  spec: TextStyleSpec,
+  state: UnitState,
+  k: number,
+  kwOf: (piece: number) => KeywordSpec | undefined,
+): (piece: number) => Shadow[] {
   const shadowMemo = new Map<number, Shadow[]>();
-  const shadows = (piece: number): Shadow[] => {
+  return (piece: number): Shadow[] => {
     const hit = shadowMemo.get(piece);
     if (hit !== undefined) return hit;
     const out: Shadow[] = [];
@@ -491,6 +478,71 @@ function paintRun(
     }
     return out;
   };
+}
+
+/** Paints the run in a layer of its own, so an inside stroke keeps to these glyphs and not what lies below. */
+function paintInsideStroke(
+  ctx: Canvas2D,
+  painter: ParagraphLayout,
+  kwOf: (piece: number) => KeywordSpec | undefined,
+  ox: number,
+  oy: number,
+  p: RunPaint,
+  state: UnitState,
+  w: number,
+): void {
+  const { spec, k } = p;
+  const reach =
+    2 * w +
+    4 +
+    (spec.shadow.enabled
+      ? Math.hypot(spec.shadow.dx, spec.shadow.dy) * k + 2 * spec.shadow.blur * k
+      : 0) +
+    60 * k * state.glow;
+  const bounds = deviceBounds(ctx, ox, oy, painter.width, painter.height, reach * deviceScale(ctx));
+  withLayer(ctx, bounds, {}, (l) => {
+    forget(l);
+    l.textBaseline = 'alphabetic';
+    l.textAlign = 'left';
+    try {
+      paintRun(l, painter, kwOf, ox, oy, p, state, true);
+    } finally {
+      forget(l);
+    }
+  });
+}
+
+/** Draws laid-out text with its fill, keyword colours, stroke, shadows, glow and colour split. */
+function paintRun(
+  ctx: Canvas2D,
+  painter: ParagraphLayout,
+  kwOf: (piece: number) => KeywordSpec | undefined,
+  ox: number,
+  oy: number,
+  p: RunPaint,
+  state: UnitState,
+  /** Set for the offscreen pass of an inside stroke: fill, then the stroke over it only. */
+  insidePass = false,
+): void {
+  const { spec, k, u } = p;
+  const lit = state.lit;
+  const baseColor = lit ? spec.highlight : p.color;
+  const gradient = lit ? undefined : fillStyleFor(ctx, p, baseColor);
+  const known = drawState(ctx);
+  if (
+    state.split <= 0.001 &&
+    state.glow <= 0.01 &&
+    !spec.shadow.enabled &&
+    (p.strokeWidth ?? spec.stroke.width) * k <= 0.01
+  ) {
+    paintPlainRun(ctx, painter, kwOf, ox, oy, gradient ?? cssColor(baseColor), spec.highlight);
+    return;
+  }
+  const pieceColor = (piece: number): Argb => {
+    const kw = kwOf(piece);
+    return kw === undefined ? baseColor : (kw.color ?? spec.highlight);
+  };
+  const shadows = runShadows(spec, state, k, kwOf);
   const shadowCount = () => {
     let n = 0;
     for (const l of painter.lines) for (const r of l.runs) n = Math.max(n, shadows(r.piece).length);
@@ -634,32 +686,7 @@ function paintRun(
       ctx.globalCompositeOperation = 'source-over';
       shadowsBeneath();
     } else if (spec.stroke.position === 'inside') {
-      // in a layer of its own, so the stroke keeps to these glyphs and not what lies below
-      const reach =
-        2 * w +
-        4 +
-        (spec.shadow.enabled
-          ? Math.hypot(spec.shadow.dx, spec.shadow.dy) * k + 2 * spec.shadow.blur * k
-          : 0) +
-        60 * k * state.glow;
-      const bounds = deviceBounds(
-        ctx,
-        ox,
-        oy,
-        painter.width,
-        painter.height,
-        reach * deviceScale(ctx),
-      );
-      withLayer(ctx, bounds, {}, (l) => {
-        forget(l);
-        l.textBaseline = 'alphabetic';
-        l.textAlign = 'left';
-        try {
-          paintRun(l, painter, kwOf, ox, oy, p, state, true);
-        } finally {
-          forget(l);
-        }
-      });
+      paintInsideStroke(ctx, painter, kwOf, ox, oy, p, state, w);
     } else if (spec.stroke.position === 'center') {
       fill(true);
       stroke(w, false);

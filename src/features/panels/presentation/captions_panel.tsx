@@ -100,6 +100,110 @@ function boxLabel(t: L10n, b: CaptionBox): string {
 
 const secondsText = (v: number) => `${v.toFixed(1)} s`;
 
+/** Saves the captions as a file, telling how it went while the panel is still shown. */
+function useCaptionExport(project: EditorState['project'], t: L10n) {
+  const files = useProvider(fileSystemProvider);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return async (format: CaptionFileFormat) => {
+    try {
+      const name = await saveCaptionFile(project, format, t.projectUntitled, {
+        pickers: currentPickers(),
+        files,
+      });
+      if (name !== undefined && shown.current)
+        showZvToast(t.capExportDone(name), { icon: materialIcon('subtitles') });
+    } catch {
+      if (shown.current) showZvToast(t.capExportFail);
+    }
+  };
+}
+
+type CaptionSlider = (o: {
+  testId: string;
+  label?: string;
+  value: number;
+  min: number;
+  max: number;
+  steps?: number;
+  format: (v: number) => string;
+  onChange: (v: number) => void;
+}) => ReactNode;
+
+/** Where the captions sit and how large they are. */
+function CaptionPlacementSection(props: {
+  captions: EditSettings['captions'];
+  l10n: L10n;
+  write: (o: CaptionSettingsCopy, history?: boolean) => void;
+  slider: CaptionSlider;
+}) {
+  const { captions, l10n: t, write, slider } = props;
+  const gap = <div style={{ height: 10 }} />;
+  return (
+    <ZvSection title={t.captionsPosition}>
+      <ZvChoiceRow
+        testId="captions-position"
+        options={CAPTION_POSITIONS}
+        selected={captions.position}
+        labelOf={(p) => positionLabel(t, p)}
+        onChange={(p) => write({ position: p, clearY: true })}
+      />
+      {gap}
+      {slider({
+        testId: 'captions-y',
+        label: t.edCapPosY,
+        value: captionSliderY(captions),
+        min: 0.06,
+        max: 0.94,
+        format: percentText,
+        onChange: (v) => write({ y: v }, false),
+      })}
+      {gap}
+      {slider({
+        testId: 'captions-scale',
+        label: t.capSize,
+        value: captions.scale,
+        min: 0.6,
+        max: 1.6,
+        format: percentText,
+        onChange: (v) => write({ scale: v }, false),
+      })}
+    </ZvSection>
+  );
+}
+
+/** Saves the captions as SubRip or WebVTT, once there are words. */
+function CaptionExportSection(props: {
+  l10n: L10n;
+  hasWords: boolean;
+  exportAs: (format: CaptionFileFormat) => Promise<void>;
+}) {
+  const { l10n: t, hasWords, exportAs } = props;
+  return (
+    <ZvSection title={t.capExport}>
+      <ZvActionRow
+        actions={[
+          {
+            icon: materialIcon('subtitles'),
+            label: t.capExportSrt,
+            onTap: hasWords ? () => void exportAs(CaptionFileFormat.srt) : undefined,
+          },
+          {
+            icon: materialIcon('closed_caption'),
+            label: t.capExportVtt,
+            onTap: hasWords ? () => void exportAs(CaptionFileFormat.vtt) : undefined,
+          },
+        ]}
+      />
+    </ZvSection>
+  );
+}
+
 /** The project's caption look, placement, animation, language and splitting, and file export. */
 export function CaptionsPanel(props: {
   settings: EditSettings;
@@ -111,15 +215,7 @@ export function CaptionsPanel(props: {
 }) {
   const inspectors = usePanelInspectors();
   const { controller: ctl, l10n: t, state } = props;
-  const files = useProvider(fileSystemProvider);
   const size = useWindowSize();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const captions = props.settings.captions;
   const style = CaptionStyle.byId(captions.styleId);
   const project = state.project;
@@ -135,18 +231,7 @@ export function CaptionsPanel(props: {
       ? ctl.captionBlockAt(state.selectedCaption)
       : undefined;
 
-  const exportAs = async (format: CaptionFileFormat) => {
-    try {
-      const name = await saveCaptionFile(project, format, t.projectUntitled, {
-        pickers: currentPickers(),
-        files,
-      });
-      if (name !== undefined && shown.current)
-        showZvToast(t.capExportDone(name), { icon: materialIcon('subtitles') });
-    } catch {
-      if (shown.current) showZvToast(t.capExportFail);
-    }
-  };
+  const exportAs = useCaptionExport(project, t);
 
   const slider = (o: {
     testId: string;
@@ -170,7 +255,6 @@ export function CaptionsPanel(props: {
       onChange={o.onChange}
     />
   );
-  const gap = <div style={{ height: 10 }} />;
   const mode: CaptionSplitMode = captions.mode;
 
   return (
@@ -195,35 +279,7 @@ export function CaptionsPanel(props: {
       <ZvSection title={t.capStyles}>
         <CaptionStylesGrid current={captions.styleId} onPick={(id) => write({ styleId: id })} />
       </ZvSection>
-      <ZvSection title={t.captionsPosition}>
-        <ZvChoiceRow
-          testId="captions-position"
-          options={CAPTION_POSITIONS}
-          selected={captions.position}
-          labelOf={(p) => positionLabel(t, p)}
-          onChange={(p) => write({ position: p, clearY: true })}
-        />
-        {gap}
-        {slider({
-          testId: 'captions-y',
-          label: t.edCapPosY,
-          value: captionSliderY(captions),
-          min: 0.06,
-          max: 0.94,
-          format: percentText,
-          onChange: (v) => write({ y: v }, false),
-        })}
-        {gap}
-        {slider({
-          testId: 'captions-scale',
-          label: t.capSize,
-          value: captions.scale,
-          min: 0.6,
-          max: 1.6,
-          format: percentText,
-          onChange: (v) => write({ scale: v }, false),
-        })}
-      </ZvSection>
+      <CaptionPlacementSection captions={captions} l10n={t} write={write} slider={slider} />
       <ZvSection title={t.capOutline}>
         {slider({
           testId: 'captions-stroke',
@@ -310,22 +366,7 @@ export function CaptionsPanel(props: {
         )}
         <div style={{ ...textCss(ZvText.caption), marginTop: 8 }}>{t.capEditHint}</div>
       </ZvSection>
-      <ZvSection title={t.capExport}>
-        <ZvActionRow
-          actions={[
-            {
-              icon: materialIcon('subtitles'),
-              label: t.capExportSrt,
-              onTap: hasWords ? () => void exportAs(CaptionFileFormat.srt) : undefined,
-            },
-            {
-              icon: materialIcon('closed_caption'),
-              label: t.capExportVtt,
-              onTap: hasWords ? () => void exportAs(CaptionFileFormat.vtt) : undefined,
-            },
-          ]}
-        />
-      </ZvSection>
+      <CaptionExportSection l10n={t} hasWords={hasWords} exportAs={exportAs} />
       {hasWords && <CaptionKeywords words={words} captions={captions} controller={ctl} l10n={t} />}
     </div>
   );

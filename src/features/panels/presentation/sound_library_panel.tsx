@@ -17,7 +17,7 @@ import { ZvChoiceRow } from '../../../kit/zv_controls.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { SoundDrag } from '../../editor/domain/sources/library_drag.ts';
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
-import { soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
+import { type SoundLibraryRepo, soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
 import type { LibSound, SoundCatalog } from '../../sfx/domain/sfx_library.ts';
 import { mmss } from './sound_duration_text.ts';
 
@@ -181,20 +181,13 @@ export interface SoundLibraryPanelProps {
   player?: SoundPreviewPlayerFactory;
 }
 
-/** Browse, preview and add library sounds; the panel itself never changes the project. */
-export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
-  const l10n = useL10n();
-  const lang = useL10nLocale();
-  const library = useProvider(soundLibraryProvider);
-  const makePlayer = props.player ?? htmlAudioPlayer;
-  const [type, setType] = useState<'sfx' | 'music'>(props.initialType ?? 'sfx');
-  const [category, setCategory] = useState<string | undefined>(undefined);
-  const [search, setSearch] = useState('');
-  const [catalog, setCatalog] = useState<SoundCatalog | undefined>(undefined);
+/** Plays one sound at a time: a tap starts or stops it, a resting pointer previews it. */
+function useSoundPreview(
+  library: SoundLibraryRepo,
+  makePlayer: SoundPreviewPlayerFactory,
+  mounted: { readonly current: boolean },
+) {
   const [previewing, setPreviewing] = useState<string | undefined>(undefined);
-  const [adding, setAdding] = useState<string | undefined>(undefined);
-  const [toast, setToast] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
   const player = useRef<SoundPreviewPlayer | undefined>(undefined);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -202,24 +195,15 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
   const previewingRef = useRef<string | undefined>(undefined);
   previewingRef.current = previewing;
 
-  useEffect(() => {
-    let live = true;
-    void library.catalog(lang).then((c) => live && setCatalog(c));
-    return () => {
-      live = false;
-    };
-  }, [library, lang]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       clearTimeout(endTimer.current);
       clearTimeout(hoverTimer.current);
       player.current?.release();
       player.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const stop = () => {
     clearTimeout(endTimer.current);
@@ -270,6 +254,122 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
       if (previewingRef.current === sound.id) stop();
     }
   };
+  return { previewing, preview, hover };
+}
+
+/** The search box, with a clear button once something is typed. */
+function SoundSearchField(props: {
+  search: string;
+  placeholder: string;
+  onSearch: (text: string) => void;
+}) {
+  const { search } = props;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 10px',
+        height: 38,
+        borderRadius: 10,
+        background: cssColor(ZvColors.surfaceHigh),
+      }}
+    >
+      <IconBox icon={materialIcon('search')} size={16} color={ZvColors.textMuted} />
+      <input
+        data-testid="sound-search"
+        value={search}
+        placeholder={props.placeholder}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onChange={(e) => props.onSearch(e.target.value)}
+        style={{
+          ...textCss(ZvText.body),
+          flex: 1,
+          background: 'transparent',
+          border: 'none',
+          outline: 'none',
+        }}
+      />
+      {search !== '' && (
+        <button
+          type="button"
+          aria-label="×"
+          data-testid="sound-search-clear"
+          onClick={() => props.onSearch('')}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: cssColor(ZvColors.textMuted),
+            cursor: 'pointer',
+          }}
+        >
+          {materialIcon('close')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A short note over the list's foot, such as a failed download. */
+function LibraryToast(props: { text: string }) {
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 24,
+        right: 24,
+        bottom: 40,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        style={{
+          ...textCss(ZvText.label, { color: 0xffffffff }),
+          background: 'rgba(0,0,0,0.85)',
+          borderRadius: 12,
+          padding: '10px 14px',
+        }}
+      >
+        {props.text}
+      </span>
+    </div>
+  );
+}
+
+/** Browse, preview and add library sounds; the panel itself never changes the project. */
+export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
+  const l10n = useL10n();
+  const lang = useL10nLocale();
+  const library = useProvider(soundLibraryProvider);
+  const makePlayer = props.player ?? htmlAudioPlayer;
+  const [type, setType] = useState<'sfx' | 'music'>(props.initialType ?? 'sfx');
+  const [category, setCategory] = useState<string | undefined>(undefined);
+  const [search, setSearch] = useState('');
+  const [catalog, setCatalog] = useState<SoundCatalog | undefined>(undefined);
+  const [adding, setAdding] = useState<string | undefined>(undefined);
+  const [toast, setToast] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    let live = true;
+    void library.catalog(lang).then((c) => live && setCatalog(c));
+    return () => {
+      live = false;
+    };
+  }, [library, lang]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { previewing, preview, hover } = useSoundPreview(library, makePlayer, mounted);
 
   const add = async (sound: LibSound) => {
     if (adding !== undefined) return;
@@ -313,51 +413,7 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
           />
         )}
       />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 10px',
-          height: 38,
-          borderRadius: 10,
-          background: cssColor(ZvColors.surfaceHigh),
-        }}
-      >
-        <IconBox icon={materialIcon('search')} size={16} color={ZvColors.textMuted} />
-        <input
-          data-testid="sound-search"
-          value={search}
-          placeholder={l10n.sndSearch}
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          onChange={(e) => setSearch(e.target.value)}
-          style={{
-            ...textCss(ZvText.body),
-            flex: 1,
-            background: 'transparent',
-            border: 'none',
-            outline: 'none',
-          }}
-        />
-        {search !== '' && (
-          <button
-            type="button"
-            aria-label="×"
-            data-testid="sound-search-clear"
-            onClick={() => setSearch('')}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: cssColor(ZvColors.textMuted),
-              cursor: 'pointer',
-            }}
-          >
-            {materialIcon('close')}
-          </button>
-        )}
-      </div>
+      <SoundSearchField search={search} placeholder={l10n.sndSearch} onSearch={setSearch} />
       {categories.length > 0 && (
         <ZvChoiceRow
           testId="sound-categories"
@@ -402,31 +458,7 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
           {catalog.licenseNote}
         </div>
       )}
-      {toast && (
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            left: 24,
-            right: 24,
-            bottom: 40,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <span
-            style={{
-              ...textCss(ZvText.label, { color: 0xffffffff }),
-              background: 'rgba(0,0,0,0.85)',
-              borderRadius: 12,
-              padding: '10px 14px',
-            }}
-          >
-            {toast}
-          </span>
-        </div>
-      )}
+      {toast && <LibraryToast text={toast} />}
     </div>
   );
 }

@@ -74,32 +74,16 @@ function templateLabel(t: L10n, tpl: CreationTemplate): string {
   return labels[tpl];
 }
 
-function NewCreation(props: {
+interface ColumnProps {
   t: L10n;
-  store: PreferenceStore;
-  onCreate: (s: CreationSpec) => void;
-}) {
-  const { t, store } = props;
-  const [form, setForm] = useState(() => new NewCreationForm());
-  const live = useRef(true);
-  const compact = useIsCompact();
-  const { height: screenH } = useWindowSize();
-  const presets = useMemo(() => new OwnPresetsStore(store), [store]);
-  useEffect(() => {
-    live.current = true;
-    void presets.load().then((list) => {
-      if (live.current && list) setForm((f) => f.copyWith({ ownPresets: list }));
-    });
-    return () => {
-      live.current = false;
-    };
-  }, [presets]);
-  const storeMine = (next: NewCreationForm) => {
-    setForm(next);
-    void presets.save(next.ownPresets).catch(() => {});
-  };
-  const [w, h] = form.size;
-  const left = (
+  form: NewCreationForm;
+  setForm: (form: NewCreationForm) => void;
+}
+
+/** The name, and the format picked quickly or sized by hand. */
+function FormatColumn(props: ColumnProps & { storeMine: (next: NewCreationForm) => void }) {
+  const { t, form, setForm, storeMine } = props;
+  return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <Field label={t.ncName}>
         <input
@@ -157,7 +141,12 @@ function NewCreation(props: {
       )}
     </div>
   );
-  const right = (
+}
+
+/** The preview, frame rate, background, length, colour space and template. */
+function LookColumn({ t, form, setForm }: ColumnProps) {
+  const [w, h] = form.size;
+  return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <Title text={t.libPreview} />
       <div
@@ -267,6 +256,35 @@ function NewCreation(props: {
       />
     </div>
   );
+}
+
+function NewCreation(props: {
+  t: L10n;
+  store: PreferenceStore;
+  onCreate: (s: CreationSpec) => void;
+}) {
+  const { t, store } = props;
+  const [form, setForm] = useState(() => new NewCreationForm());
+  const live = useRef(true);
+  const compact = useIsCompact();
+  const { height: screenH } = useWindowSize();
+  const presets = useMemo(() => new OwnPresetsStore(store), [store]);
+  useEffect(() => {
+    live.current = true;
+    void presets.load().then((list) => {
+      if (live.current && list) setForm((f) => f.copyWith({ ownPresets: list }));
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [presets]);
+  const storeMine = (next: NewCreationForm) => {
+    setForm(next);
+    void presets.save(next.ownPresets).catch(() => {});
+  };
+  const [w, h] = form.size;
+  const left = <FormatColumn t={t} form={form} setForm={setForm} storeMine={storeMine} />;
+  const right = <LookColumn t={t} form={form} setForm={setForm} />;
   const create = (
     <ZvButton
       label={t.ncCreate}

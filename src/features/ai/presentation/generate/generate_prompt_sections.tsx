@@ -3,10 +3,10 @@ import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { v2ErrorText } from '../../../account/presentation/v2_errors.ts';
 import { GEN_KINDS } from '../../application/generate_request.ts';
 import type { VideoStyle } from '../../domain/video_style.ts';
 import { AiThinking } from '../panel/ai_thinking.tsx';
-import { v2ErrorText } from '../v2_errors.ts';
 import { GenSection, RED } from './generate_parts.tsx';
 import { StylePicker } from './style_picker.tsx';
 

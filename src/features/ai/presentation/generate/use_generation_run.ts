@@ -14,8 +14,8 @@ import {
 } from '../../../../shared/generation/generations.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { ApiError } from '../../../account/domain/api_error.ts';
+import { v2ErrorText } from '../../../account/presentation/v2_errors.ts';
 import type { GenSettings } from '../../domain/gen_settings.ts';
-import { v2ErrorText } from '../v2_errors.ts';
 import { promptLongEnough, startVariants } from './generate_start.ts';
 
 /** What a start asks for besides the settings. */

@@ -3,9 +3,9 @@ import { isJsonObject, type Json, type JsonObject } from '../../../../core/utils
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { ProjectSyncError } from '../../../account/domain/cloud_errors.ts';
 import { V2Error, v2ErrorKind } from '../../../account/domain/v2_error.ts';
+import { v2ErrorDetails, v2ErrorText } from '../../../account/presentation/v2_errors.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import { keepLocalPaths } from '../../domain/ai_op_paths.ts';
-import { v2ErrorDetails, v2ErrorText } from '../v2_errors.ts';
 import type { AiEditor } from './ai_editor.ts';
 
 /** What a tab's status block shows. */

@@ -15,11 +15,11 @@ import {
   generationsProvider,
 } from '../../../../shared/generation/generations.ts';
 import { ApiError } from '../../../account/domain/api_error.ts';
+import { genErrorText } from '../../../account/presentation/gen_error_text.ts';
 import { ProjectsController } from '../../../projects/application/projects_controller.ts';
 import { projectsProvider } from '../../../projects/application/projects_provider.ts';
 import { MemoryProjectRepository } from '../../../projects/data/testing/memory_project_repository.ts';
 import { projectWith } from '../../../projects/data/testing/project_fixture.ts';
-import { genErrorText } from '../gen_error_text.ts';
 import { GenerationBanner } from '../generation_banner.tsx';
 
 const list = createStore<readonly Generation[]>(() => []);

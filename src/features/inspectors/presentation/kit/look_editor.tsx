@@ -28,18 +28,8 @@ import { KitChip, PropKit } from './inspector_kit.tsx';
 
 const clampTo = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-/** Blur, shadow, outline, corners, mirroring, crop and colour correction of a layer. */
-export function LookEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
-  const t = useL10n();
-  const { ctx } = props;
-  // keyframed values follow playback and scrubbing
-  useSyncExternalStore(ctx.player.subscribe, () => ctx.player.position);
-  const layer = ctx.st.project.layer(props.layer.id) ?? props.layer;
-  const look = lookOf(layer);
-  const kit = new PropKit(ctx, layer);
-  const image = layer instanceof ImageLayer;
-  const photo = image && layer.path !== undefined && !layer.shape && !layer.emoji;
-  const swatches = ctx.st.project.brand?.palette ?? [];
+/** What every look control uses: the change it makes, the undo checkpoint, a slider and the brand's swatches. */
+function lookTools(ctx: LayerPanelCtx, layer: Layer) {
   const set = (change: (l: LayerLook) => LayerLook, history = true) =>
     ctx.ctl.updateLayer(layer.id, (l) => withLook(l, change), { history });
   const start = () => ctx.ctl.checkpoint();
@@ -65,6 +55,203 @@ export function LookEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
     </div>
   );
   const eyedropper = () => pickColorFromFrame(ctx);
+  const swatches = ctx.st.project.brand?.palette ?? [];
+  return { set, start, slider, eyedropper, swatches };
+}
+
+type LookTools = ReturnType<typeof lookTools>;
+
+/** The shadow switch and, when on, its colour, blur and offset. */
+function ShadowControls({ tools, shadow }: { tools: LookTools; shadow: LookShadow | undefined }) {
+  const t = useL10n();
+  return (
+    <>
+      <ZvRowSwitch
+        label={t.edShadow}
+        testId="look-shadow"
+        value={shadow !== undefined}
+        onChange={(on) =>
+          tools.set((k) =>
+            on ? k.copyWith({ shadow: new LookShadow() }) : k.copyWith({ clearShadow: true }),
+          )
+        }
+      />
+      {shadow && (
+        <>
+          <ZvColorPicker
+            color={shadow.color}
+            alpha
+            swatches={tools.swatches}
+            onStart={tools.start}
+            onEyedropper={tools.eyedropper}
+            onChanged={(c: Argb) =>
+              tools.set((k) => k.copyWith({ shadow: shadow.copyWith({ color: c }) }), false)
+            }
+          />
+          {tools.slider(
+            t.edShadowBlur,
+            clampTo(shadow.blur, 0, 80),
+            0,
+            80,
+            pixels,
+            (v) => (k) => k.copyWith({ shadow: shadow.copyWith({ blur: v }) }),
+          )}
+          {tools.slider(
+            t.shadowX,
+            clampTo(shadow.dx, -60, 60),
+            -60,
+            60,
+            pixels,
+            (v) => (k) => k.copyWith({ shadow: shadow.copyWith({ dx: v }) }),
+          )}
+          {tools.slider(
+            t.shadowY,
+            clampTo(shadow.dy, -60, 60),
+            -60,
+            60,
+            pixels,
+            (v) => (k) => k.copyWith({ shadow: shadow.copyWith({ dy: v }) }),
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+/** The outline switch and, when on, its colour and width. */
+function OutlineControls({
+  tools,
+  outline,
+}: {
+  tools: LookTools;
+  outline: LookOutline | undefined;
+}) {
+  const t = useL10n();
+  return (
+    <>
+      <ZvRowSwitch
+        label={t.edOutline}
+        testId="look-outline"
+        value={outline !== undefined}
+        onChange={(on) =>
+          tools.set((k) =>
+            on ? k.copyWith({ outline: new LookOutline() }) : k.copyWith({ clearOutline: true }),
+          )
+        }
+      />
+      {outline && (
+        <>
+          <ZvColorPicker
+            color={outline.color}
+            swatches={tools.swatches}
+            onStart={tools.start}
+            onEyedropper={tools.eyedropper}
+            onChanged={(c: Argb) =>
+              tools.set((k) => k.copyWith({ outline: outline.copyWith({ color: c }) }), false)
+            }
+          />
+          {tools.slider(
+            t.strokeWidth,
+            clampTo(outline.width, 0, 40),
+            0,
+            40,
+            pixels,
+            (v) => (k) => k.copyWith({ outline: outline.copyWith({ width: v }) }),
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+/** Mirroring left to right and top to bottom. */
+function MirrorSection({ tools, look }: { tools: LookTools; look: LayerLook }) {
+  const t = useL10n();
+  return (
+    <ZvSection title={t.edMirror}>
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <KitChip
+          icon={KitIcons.flip}
+          label={t.edMirrorH}
+          selected={look.flipX}
+          onTap={() => tools.set((k) => k.copyWith({ flipX: !k.flipX }))}
+        />
+        <KitChip
+          icon={KitIcons.flip}
+          quarterTurns={1}
+          label={t.edMirrorV}
+          selected={look.flipY}
+          onTap={() => tools.set((k) => k.copyWith({ flipY: !k.flipY }))}
+        />
+      </div>
+    </ZvSection>
+  );
+}
+
+/** The crop of each edge, with a reset once any is set. */
+function CropSection({ tools, crop }: { tools: LookTools; crop: LookCrop }) {
+  const t = useL10n();
+  return (
+    <ZvSection
+      title={t.insCrop}
+      trailing={
+        crop.isNone ? undefined : (
+          <KitLink
+            label={t.edReset}
+            testId="crop-reset"
+            onTap={() => tools.set((k) => k.copyWith({ crop: LookCrop.none }))}
+          />
+        )
+      }
+    >
+      {tools.slider(
+        t.edCropLeft,
+        crop.l,
+        0,
+        0.45,
+        cropPct,
+        (v) => (k) => k.copyWith({ crop: k.crop.copyWith({ l: v }) }),
+      )}
+      {tools.slider(
+        t.edCropRight,
+        crop.r,
+        0,
+        0.45,
+        cropPct,
+        (v) => (k) => k.copyWith({ crop: k.crop.copyWith({ r: v }) }),
+      )}
+      {tools.slider(
+        t.edCropTop,
+        crop.t,
+        0,
+        0.45,
+        cropPct,
+        (v) => (k) => k.copyWith({ crop: k.crop.copyWith({ t: v }) }),
+      )}
+      {tools.slider(
+        t.edCropBottom,
+        crop.b,
+        0,
+        0.45,
+        cropPct,
+        (v) => (k) => k.copyWith({ crop: k.crop.copyWith({ b: v }) }),
+      )}
+    </ZvSection>
+  );
+}
+
+/** Blur, shadow, outline, corners, mirroring, crop and colour correction of a layer. */
+export function LookEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
+  const t = useL10n();
+  const { ctx } = props;
+  // keyframed values follow playback and scrubbing
+  useSyncExternalStore(ctx.player.subscribe, () => ctx.player.position);
+  const layer = ctx.st.project.layer(props.layer.id) ?? props.layer;
+  const look = lookOf(layer);
+  const kit = new PropKit(ctx, layer);
+  const image = layer instanceof ImageLayer;
+  const photo = image && layer.path !== undefined && !layer.shape && !layer.emoji;
+  const tools = lookTools(ctx, layer);
   const shadow = look.shadow;
   const outline = look.outline;
   const crop = look.crop;
@@ -82,89 +269,10 @@ export function LookEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
       })}
       {image && (
         <>
-          <ZvRowSwitch
-            label={t.edShadow}
-            testId="look-shadow"
-            value={shadow !== undefined}
-            onChange={(on) =>
-              set((k) =>
-                on ? k.copyWith({ shadow: new LookShadow() }) : k.copyWith({ clearShadow: true }),
-              )
-            }
-          />
-          {shadow && (
-            <>
-              <ZvColorPicker
-                color={shadow.color}
-                alpha
-                swatches={swatches}
-                onStart={start}
-                onEyedropper={eyedropper}
-                onChanged={(c: Argb) =>
-                  set((k) => k.copyWith({ shadow: shadow.copyWith({ color: c }) }), false)
-                }
-              />
-              {slider(
-                t.edShadowBlur,
-                clampTo(shadow.blur, 0, 80),
-                0,
-                80,
-                pixels,
-                (v) => (k) => k.copyWith({ shadow: shadow.copyWith({ blur: v }) }),
-              )}
-              {slider(
-                t.shadowX,
-                clampTo(shadow.dx, -60, 60),
-                -60,
-                60,
-                pixels,
-                (v) => (k) => k.copyWith({ shadow: shadow.copyWith({ dx: v }) }),
-              )}
-              {slider(
-                t.shadowY,
-                clampTo(shadow.dy, -60, 60),
-                -60,
-                60,
-                pixels,
-                (v) => (k) => k.copyWith({ shadow: shadow.copyWith({ dy: v }) }),
-              )}
-            </>
-          )}
-          <ZvRowSwitch
-            label={t.edOutline}
-            testId="look-outline"
-            value={outline !== undefined}
-            onChange={(on) =>
-              set((k) =>
-                on
-                  ? k.copyWith({ outline: new LookOutline() })
-                  : k.copyWith({ clearOutline: true }),
-              )
-            }
-          />
-          {outline && (
-            <>
-              <ZvColorPicker
-                color={outline.color}
-                swatches={swatches}
-                onStart={start}
-                onEyedropper={eyedropper}
-                onChanged={(c: Argb) =>
-                  set((k) => k.copyWith({ outline: outline.copyWith({ color: c }) }), false)
-                }
-              />
-              {slider(
-                t.strokeWidth,
-                clampTo(outline.width, 0, 40),
-                0,
-                40,
-                pixels,
-                (v) => (k) => k.copyWith({ outline: outline.copyWith({ width: v }) }),
-              )}
-            </>
-          )}
+          <ShadowControls tools={tools} shadow={shadow} />
+          <OutlineControls tools={tools} outline={outline} />
           {photo &&
-            slider(
+            tools.slider(
               t.edCorners,
               look.radius,
               0,
@@ -173,77 +281,15 @@ export function LookEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
               (v) => (k) => k.copyWith({ radius: v }),
               'look-corners',
             )}
-          <ZvSection title={t.edMirror}>
-            <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-              <KitChip
-                icon={KitIcons.flip}
-                label={t.edMirrorH}
-                selected={look.flipX}
-                onTap={() => set((k) => k.copyWith({ flipX: !k.flipX }))}
-              />
-              <KitChip
-                icon={KitIcons.flip}
-                quarterTurns={1}
-                label={t.edMirrorV}
-                selected={look.flipY}
-                onTap={() => set((k) => k.copyWith({ flipY: !k.flipY }))}
-              />
-            </div>
-          </ZvSection>
-          {photo && (
-            <ZvSection
-              title={t.insCrop}
-              trailing={
-                crop.isNone ? undefined : (
-                  <KitLink
-                    label={t.edReset}
-                    testId="crop-reset"
-                    onTap={() => set((k) => k.copyWith({ crop: LookCrop.none }))}
-                  />
-                )
-              }
-            >
-              {slider(
-                t.edCropLeft,
-                crop.l,
-                0,
-                0.45,
-                cropPct,
-                (v) => (k) => k.copyWith({ crop: k.crop.copyWith({ l: v }) }),
-              )}
-              {slider(
-                t.edCropRight,
-                crop.r,
-                0,
-                0.45,
-                cropPct,
-                (v) => (k) => k.copyWith({ crop: k.crop.copyWith({ r: v }) }),
-              )}
-              {slider(
-                t.edCropTop,
-                crop.t,
-                0,
-                0.45,
-                cropPct,
-                (v) => (k) => k.copyWith({ crop: k.crop.copyWith({ t: v }) }),
-              )}
-              {slider(
-                t.edCropBottom,
-                crop.b,
-                0,
-                0.45,
-                cropPct,
-                (v) => (k) => k.copyWith({ crop: k.crop.copyWith({ b: v }) }),
-              )}
-            </ZvSection>
-          )}
+          <MirrorSection tools={tools} look={look} />
+          {photo && <CropSection tools={tools} crop={crop} />}
         </>
       )}
       <ColorAdjustEditor
         kit={kit}
         adjust={look.adjust}
         apply={(l, a) => withLook(l, (k) => k.copyWith({ adjust: a }))}
-        onReset={() => set((k) => k.copyWith({ adjust: ColorAdjust.neutral }))}
+        onReset={() => tools.set((k) => k.copyWith({ adjust: ColorAdjust.neutral }))}
       />
     </div>
   );

@@ -168,116 +168,159 @@ export function TransformEditor(props: { ctx: LayerPanelCtx; layer: TextLayer | 
           },
         ]}
       />
-      <ZvSection
-        title={t.keyframes}
-        testId="tr-keyframes"
-        trailing={
-          <span style={textCss(ZvText.mono)}>
-            {layer.keyframes.length > 0 ? `${layer.keyframes.length} ◆` : ''}
-          </span>
-        }
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <IconChip
-            icon={materialIcon('chevron_left')}
-            label={t.keyframes}
-            selected={false}
-            testId="kf-prev"
-            onTap={seekTo(prev)}
-          />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <ZvButton
-              compact
-              expand
-              testId="kf-add"
-              icon={materialIcon('diamond', true)}
-              kind={under ? 'secondary' : 'primary'}
-              label={under ? t.keyframeUpdate : t.keyframeAdd}
-              onTap={active ? addKey : undefined}
-            />
-          </div>
-          <IconChip
-            icon={materialIcon('chevron_right')}
-            label={t.keyframes}
-            selected={false}
-            testId="kf-next"
-            onTap={seekTo(next)}
-          />
-        </div>
-        {under && (
-          <div style={{ marginTop: 8 }}>
-            <span style={textCss(ZvText.caption)}>{t.edCurveToNext}</span>
-            <CurvePicker
-              id={easeIdOf(under)}
-              onStart={() => ctl.checkpoint()}
-              onChanged={(id) => {
-                if (id === undefined) return;
-                const e = easeOfId(id);
-                ctl.setKeyframeEase(layer.id, under.t, e.ease, e.handles);
-              }}
-            />
-          </div>
-        )}
-        <div style={{ marginTop: 8 }}>
-          {layer.keyframes.length > 0 ? (
-            <ZvActionRow
-              actions={[
-                ...(under
-                  ? [
-                      {
-                        icon: materialIcon('remove_circle'),
-                        label: t.keyframeRemove,
-                        onTap: () => ctl.removeKeyframeAt(layer.id, playhead),
-                      },
-                    ]
-                  : []),
-                {
-                  icon: materialIcon('layers_clear'),
-                  label: t.keyframeClear,
-                  onTap: () => ctl.clearKeyframes(layer.id),
-                },
-              ]}
-            />
-          ) : (
-            <span style={textCss(ZvText.caption)}>{t.keyframeHint}</span>
-          )}
-        </div>
-      </ZvSection>
-      <ZvSection title={t.blendMode}>
-        <ZvChoiceRow<string>
-          testId="tr-blend"
-          options={BLEND_IDS}
-          selected={layer.blend}
-          labelOf={(id) => blendLabel(id, t)}
-          onChange={(id) =>
-            ctl.updateLayer(layer.id, (l) =>
-              l instanceof TextLayer || l instanceof ImageLayer ? l.copyWith({ blend: id }) : l,
-            )
-          }
-        />
-      </ZvSection>
-      <ZvSection title={t.tabLayer}>
-        <ZvActionRow
-          expand
-          actions={[
-            {
-              icon: materialIcon('flip_to_front'),
-              label: t.layerBringForward,
-              onTap: () => ctl.moveLayerZ(layer.id, 1),
-            },
-            {
-              icon: materialIcon('flip_to_back'),
-              label: t.layerSendBackward,
-              onTap: () => ctl.moveLayerZ(layer.id, -1),
-            },
-            {
-              icon: materialIcon('content_copy'),
-              label: t.layerDuplicate,
-              onTap: () => ctl.duplicateLayer(layer.id),
-            },
-          ]}
-        />
-      </ZvSection>
+      <KeyframesSection
+        ctl={ctl}
+        layer={layer}
+        playhead={playhead}
+        under={under}
+        onPrev={seekTo(prev)}
+        onNext={seekTo(next)}
+        onAdd={active ? addKey : undefined}
+      />
+      <BlendSection ctl={ctl} layer={layer} />
+      <LayerOrderSection ctl={ctl} layer={layer} />
     </div>
+  );
+}
+
+type EditedLayer = TextLayer | ImageLayer;
+
+/** Steps between keyframes, adds one at the playhead, picks its curve and removes keys. */
+function KeyframesSection(props: {
+  ctl: LayerPanelCtx['ctl'];
+  layer: EditedLayer;
+  playhead: ReturnType<typeof micros>;
+  under: ReturnType<typeof keyAt>;
+  onPrev: (() => void) | undefined;
+  onNext: (() => void) | undefined;
+  onAdd: (() => void) | undefined;
+}) {
+  const t = useL10n();
+  const { ctl, layer, playhead, under } = props;
+  return (
+    <ZvSection
+      title={t.keyframes}
+      testId="tr-keyframes"
+      trailing={
+        <span style={textCss(ZvText.mono)}>
+          {layer.keyframes.length > 0 ? `${layer.keyframes.length} ◆` : ''}
+        </span>
+      }
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <IconChip
+          icon={materialIcon('chevron_left')}
+          label={t.keyframes}
+          selected={false}
+          testId="kf-prev"
+          onTap={props.onPrev}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ZvButton
+            compact
+            expand
+            testId="kf-add"
+            icon={materialIcon('diamond', true)}
+            kind={under ? 'secondary' : 'primary'}
+            label={under ? t.keyframeUpdate : t.keyframeAdd}
+            onTap={props.onAdd}
+          />
+        </div>
+        <IconChip
+          icon={materialIcon('chevron_right')}
+          label={t.keyframes}
+          selected={false}
+          testId="kf-next"
+          onTap={props.onNext}
+        />
+      </div>
+      {under && (
+        <div style={{ marginTop: 8 }}>
+          <span style={textCss(ZvText.caption)}>{t.edCurveToNext}</span>
+          <CurvePicker
+            id={easeIdOf(under)}
+            onStart={() => ctl.checkpoint()}
+            onChanged={(id) => {
+              if (id === undefined) return;
+              const e = easeOfId(id);
+              ctl.setKeyframeEase(layer.id, under.t, e.ease, e.handles);
+            }}
+          />
+        </div>
+      )}
+      <div style={{ marginTop: 8 }}>
+        {layer.keyframes.length > 0 ? (
+          <ZvActionRow
+            actions={[
+              ...(under
+                ? [
+                    {
+                      icon: materialIcon('remove_circle'),
+                      label: t.keyframeRemove,
+                      onTap: () => ctl.removeKeyframeAt(layer.id, playhead),
+                    },
+                  ]
+                : []),
+              {
+                icon: materialIcon('layers_clear'),
+                label: t.keyframeClear,
+                onTap: () => ctl.clearKeyframes(layer.id),
+              },
+            ]}
+          />
+        ) : (
+          <span style={textCss(ZvText.caption)}>{t.keyframeHint}</span>
+        )}
+      </div>
+    </ZvSection>
+  );
+}
+
+/** How the layer mixes with what lies below. */
+function BlendSection({ ctl, layer }: { ctl: LayerPanelCtx['ctl']; layer: EditedLayer }) {
+  const t = useL10n();
+  return (
+    <ZvSection title={t.blendMode}>
+      <ZvChoiceRow<string>
+        testId="tr-blend"
+        options={BLEND_IDS}
+        selected={layer.blend}
+        labelOf={(id) => blendLabel(id, t)}
+        onChange={(id) =>
+          ctl.updateLayer(layer.id, (l) =>
+            l instanceof TextLayer || l instanceof ImageLayer ? l.copyWith({ blend: id }) : l,
+          )
+        }
+      />
+    </ZvSection>
+  );
+}
+
+/** Brings the layer forward, sends it back or duplicates it. */
+function LayerOrderSection({ ctl, layer }: { ctl: LayerPanelCtx['ctl']; layer: EditedLayer }) {
+  const t = useL10n();
+  return (
+    <ZvSection title={t.tabLayer}>
+      <ZvActionRow
+        expand
+        actions={[
+          {
+            icon: materialIcon('flip_to_front'),
+            label: t.layerBringForward,
+            onTap: () => ctl.moveLayerZ(layer.id, 1),
+          },
+          {
+            icon: materialIcon('flip_to_back'),
+            label: t.layerSendBackward,
+            onTap: () => ctl.moveLayerZ(layer.id, -1),
+          },
+          {
+            icon: materialIcon('content_copy'),
+            label: t.layerDuplicate,
+            onTap: () => ctl.duplicateLayer(layer.id),
+          },
+        ]}
+      />
+    </ZvSection>
   );
 }

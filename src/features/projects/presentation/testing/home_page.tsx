@@ -16,7 +16,7 @@ import {
   generationsProvider,
 } from '../../../../shared/generation/generations.ts';
 import { ApiError } from '../../../account/domain/api_error.ts';
-import { genErrorText } from '../../../ai/presentation/gen_error_text.ts';
+import { genErrorText } from '../../../account/presentation/gen_error_text.ts';
 import { ProjectsController } from '../../application/projects_controller.ts';
 import { projectsProvider } from '../../application/projects_provider.ts';
 import { MemoryProjectRepository } from '../../data/testing/memory_project_repository.ts';

@@ -96,37 +96,24 @@ function compactChipRight(label: string): number {
 
 const DRAGS_ON_PLAYHEAD = new Set(['playhead', 'rulerScrub']);
 
-/** Lays out the view for its last size: what is visible, where, and with which looks. */
-export function buildScene(s: TimelineViewState): TimelineScene {
-  const frame = s.frame();
-  const p = s.props;
-  const { map, geo, origin } = frame;
-  const W = s.viewport.viewW;
-  const H = s.viewport.viewH;
-  const headerW = geo.headerW;
-  const light = ZvTheme.isLight;
-  const touch = s.pointerKind === 'touch';
-  const drag = s.drag;
-  const resting = drag === null || drag.kind === 'pan';
-  const hover = resting ? s.hover : null;
-  const edge = hover ? s.input.hoverEdge(hover, frame) : null;
-  const position = p.positionNotifier.value;
-  const playheadX = s.playheadXAt(position, origin, map);
-  const hoverOnPlayhead =
-    p.free &&
-    hover !== null &&
-    (edge ? edge.onPlayhead : Math.abs(hover.x - playheadX) <= 5 && hover.y >= geo.rulerH);
-  const place = {
-    map,
-    origin,
-    headerW,
-    workArea: p.workArea,
-    compositionMs: p.compositionMs,
-    touch,
-    playheadX,
-  };
-  const hoverZone = p.free && hover ? hitWorkArea(hover, place) : null;
+/** What every part of the scene reads: the view, its frame and the gesture under way. */
+interface SceneContext {
+  s: TimelineViewState;
+  p: TimelineViewState['props'];
+  frame: ReturnType<TimelineViewState['frame']>;
+  map: ReturnType<TimelineViewState['frame']>['map'];
+  geo: ReturnType<TimelineViewState['frame']>['geo'];
+  origin: number;
+  W: number;
+  headerW: number;
+  light: boolean;
+  touch: boolean;
+  drag: TimelineViewState['drag'];
+  edge: ReturnType<TimelineViewState['input']['hoverEdge']> | null;
+}
 
+function sceneTiles(c: SceneContext): TileItem[] {
+  const { p, map, geo, origin, W, headerW, light, touch, drag, edge } = c;
   const segs = p.timeline.segments;
   const tiles: TileItem[] = [];
   const handleW = touch ? 12 : 9;
@@ -192,16 +179,20 @@ export function buildScene(s: TimelineViewState): TimelineScene {
       },
     });
   }
+  return tiles;
+}
 
+function sceneTransitions(c: SceneContext): { badges: BadgeItem[]; blocks: BlockItem[] } {
+  const { p, map, geo, origin, W, headerW, s } = c;
   const badges: BadgeItem[] = [];
   const blocks: BlockItem[] = [];
   for (const j of junctions(p.timeline, map.tiles, origin)) {
-    if (segs[j.index].transition) continue;
+    if (p.timeline.segments[j.index].transition) continue;
     if (headerW - 12 < j.x && j.x < W + 12)
       badges.push({ index: j.index, x: j.x - 10, y: geo.mainTop + geo.mainH / 2 - 10 });
   }
   for (const j of playedTransitions(p.timeline, map.tiles, origin)) {
-    const tr = segs[j.index].transition;
+    const tr = p.timeline.segments[j.index].transition;
     if (!tr) continue;
     const live = s.editTransition === j.index && s.editTransitionMs !== null;
     const d = live ? (s.editTransitionMs as number) : tr.durationMs;
@@ -218,7 +209,11 @@ export function buildScene(s: TimelineViewState): TimelineScene {
       selected: p.selectedTransition === j.index || s.editTransition === j.index,
     });
   }
+  return { badges, blocks };
+}
 
+function sceneBars(c: SceneContext): BarItem[] {
+  const { p, frame, map, geo, origin, W, headerW, touch, drag, edge, s } = c;
   const bars: BarItem[] = [];
   const layout = s.trackLayout;
   for (const item of frame.items) {
@@ -261,6 +256,45 @@ export function buildScene(s: TimelineViewState): TimelineScene {
       },
     });
   }
+  return bars;
+}
+
+/** Lays out the view for its last size: what is visible, where, and with which looks. */
+export function buildScene(s: TimelineViewState): TimelineScene {
+  const frame = s.frame();
+  const p = s.props;
+  const { map, geo, origin } = frame;
+  const W = s.viewport.viewW;
+  const H = s.viewport.viewH;
+  const headerW = geo.headerW;
+  const light = ZvTheme.isLight;
+  const touch = s.pointerKind === 'touch';
+  const drag = s.drag;
+  const resting = drag === null || drag.kind === 'pan';
+  const hover = resting ? s.hover : null;
+  const edge = hover ? s.input.hoverEdge(hover, frame) : null;
+  const position = p.positionNotifier.value;
+  const playheadX = s.playheadXAt(position, origin, map);
+  const hoverOnPlayhead =
+    p.free &&
+    hover !== null &&
+    (edge ? edge.onPlayhead : Math.abs(hover.x - playheadX) <= 5 && hover.y >= geo.rulerH);
+  const place = {
+    map,
+    origin,
+    headerW,
+    workArea: p.workArea,
+    compositionMs: p.compositionMs,
+    touch,
+    playheadX,
+  };
+  const hoverZone = p.free && hover ? hitWorkArea(hover, place) : null;
+
+  const c: SceneContext = { s, p, frame, map, geo, origin, W, headerW, light, touch, drag, edge };
+  const tiles = sceneTiles(c);
+  const { badges, blocks } = sceneTransitions(c);
+  const bars = sceneBars(c);
+  const move = drag?.kind === 'clipMove' ? drag.move : undefined;
 
   const row = captionRow(geo);
   const captions = row.height > 0 ? captionLayout(p.captionBlocks, p.timeline, map, origin) : [];

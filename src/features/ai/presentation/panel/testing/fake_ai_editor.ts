@@ -1,9 +1,9 @@
 import type { Json } from '../../../../../core/utils/json.ts';
 import type { CaptionWord } from '../../../../captions/domain/caption_word.ts';
+import { applyAiOps } from '../../../../editor/domain/ai_ops.ts';
 import { setCaptionLangs } from '../../../../editor/domain/operations/caption_operations.ts';
 import type { Layer } from '../../../../layers/domain/layer.ts';
 import type { Project } from '../../../../projects/domain/project.ts';
-import { applyAiOps } from '../../../domain/ai_ops.ts';
 import type { AiEditor } from '../ai_editor.ts';
 
 /** An editor over one project that counts its undo steps, as the real one commits them. */

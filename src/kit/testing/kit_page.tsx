@@ -1,22 +1,22 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ZvChoiceRow, ZvRowSwitch, ZvSlider, ZvSwitch } from '../../../kit/zv_controls.tsx';
-import { cssColor } from '../../theme/css_values.ts';
-import { ZvColors } from '../../theme/zv_colors.ts';
-import { useZvThemeChanges, ZvTheme } from '../../theme/zv_theme.ts';
-import { textCss, ZvText } from '../../theme/zv_typography.ts';
-import { micros } from '../../utils/duration.ts';
-import { formatTimecode } from '../../utils/duration_format.ts';
-import { ZvAmbient } from '../ambient.tsx';
-import { AspectIcon } from '../aspect_icon.tsx';
-import { AppLogo, BrandMark } from '../brand_mark.tsx';
-import { Glass } from '../glass.tsx';
-import { recordedHaptics } from '../haptics.ts';
-import { ZvButton, ZvIconButton } from '../zv_button.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../zv_context_menu.tsx';
-import { ZvOverlayHost } from '../zv_overlay.tsx';
-import { showZvSheet } from '../zv_sheet.tsx';
-import { showZvToast } from '../zv_toast.tsx';
+import { cssColor } from '../../core/theme/css_values.ts';
+import { ZvColors } from '../../core/theme/zv_colors.ts';
+import { useZvThemeChanges, ZvTheme } from '../../core/theme/zv_theme.ts';
+import { textCss, ZvText } from '../../core/theme/zv_typography.ts';
+import { ZvAmbient } from '../../core/ui/ambient.tsx';
+import { AspectIcon } from '../../core/ui/aspect_icon.tsx';
+import { AppLogo, BrandMark } from '../../core/ui/brand_mark.tsx';
+import { Glass } from '../../core/ui/glass.tsx';
+import { recordedHaptics } from '../../core/ui/haptics.ts';
+import { ZvButton, ZvIconButton } from '../../core/ui/zv_button.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../../core/ui/zv_context_menu.tsx';
+import { ZvOverlayHost } from '../../core/ui/zv_overlay.tsx';
+import { showZvSheet } from '../../core/ui/zv_sheet.tsx';
+import { showZvToast } from '../../core/ui/zv_toast.tsx';
+import { micros } from '../../core/utils/duration.ts';
+import { formatTimecode } from '../../core/utils/duration_format.ts';
+import { ZvChoiceRow, ZvRowSwitch, ZvSlider, ZvSwitch } from '../zv_controls.tsx';
 
 /** A page of every kit control, for browser tests only. */
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/utils/date_time.ts';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
 import { Generation, type GenStatus } from '../../../shared/generation/generation.ts';
-import { ApiError } from '../../account/domain/api_error.ts';
+import { ApiError } from '../domain/api_error.ts';
 import { genErrorText } from './gen_error_text.ts';
 
 const t = new L10nEn();

@@ -1,8 +1,8 @@
 import { isJsonObject } from '../../../core/utils/json.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import { ApiError } from '../../account/domain/api_error.ts';
-import { ProjectOpenError, ProjectSyncError } from '../../account/domain/cloud_errors.ts';
-import { isServerText, V2Error, v2ErrorKind } from '../../account/domain/v2_error.ts';
+import { ApiError } from '../domain/api_error.ts';
+import { ProjectOpenError, ProjectSyncError } from '../domain/cloud_errors.ts';
+import { isServerText, V2Error, v2ErrorKind } from '../domain/v2_error.ts';
 
 function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
-import { ApiError } from '../../account/domain/api_error.ts';
-import { ProjectSyncError } from '../../account/domain/cloud_errors.ts';
-import { V2Error, v2ErrorKind } from '../../account/domain/v2_error.ts';
+import { ApiError } from '../domain/api_error.ts';
+import { ProjectSyncError } from '../domain/cloud_errors.ts';
+import { V2Error, v2ErrorKind } from '../domain/v2_error.ts';
 import { v2ErrorDetails, v2ErrorText } from './v2_errors.ts';
 
 const l = new L10nEn();

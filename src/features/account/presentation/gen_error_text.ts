@@ -1,7 +1,7 @@
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { Generation } from '../../../shared/generation/generation.ts';
-import { ApiError } from '../../account/domain/api_error.ts';
-import { ProjectOpenError } from '../../account/domain/cloud_errors.ts';
+import { ApiError } from '../domain/api_error.ts';
+import { ProjectOpenError } from '../domain/cloud_errors.ts';
 import { v2ErrorText } from './v2_errors.ts';
 
 /** Why a failed generation failed, in the user's words. */

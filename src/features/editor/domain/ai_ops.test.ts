@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../../core/utils/json.ts';
 import { JsonTypeError } from '../../../core/utils/json.ts';
-import { clipJson, smallProject } from '../../editor/domain/testing/layer_fixture.ts';
 import { applyAiOps, deepMerge } from './ai_ops.ts';
+import { clipJson, smallProject } from './testing/layer_fixture.ts';
 
 const base = () =>
   smallProject({

@@ -14,16 +14,16 @@ import { EditorController, editorProvider } from '../../../editor/application/ed
 import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
 import type { PreviewPlayer } from '../../../editor/application/preview_player.ts';
 import { CaptionInspector } from '../../../inspectors/presentation/caption_inspector.tsx';
+import { AudioToolPanel } from '../../../panels/presentation/audio_tool_panel.tsx';
+import { soundLibrary } from '../../../panels/presentation/testing/sound_library_page.tsx';
+import { StillPlayback } from '../../../panels/presentation/testing/still_playback.ts';
 import { ProjectsController } from '../../../projects/application/projects_controller.ts';
 import { projectsProvider } from '../../../projects/application/projects_provider.ts';
 import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
 import { MemoryProjectRepository } from '../../../projects/data/testing/memory_project_repository.ts';
 import { Project } from '../../../projects/domain/project.ts';
 import { soundLibraryProvider } from '../../../sfx/data/sound_library_repo.ts';
-import { ViewSlots } from '../../../workspace/presentation/view_slots.tsx';
-import { AudioToolPanel } from '../audio_tool_panel.tsx';
-import { soundLibrary } from './sound_library_page.tsx';
-import { StillPlayback } from './still_playback.ts';
+import { ViewSlots } from '../view_slots.tsx';
 
 const PROJECT_ID = 'prj_audiopanels0001';
 
