@@ -20,7 +20,7 @@ async function pickFromMedia(page: Page, id: string, name: string) {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: /Vellara/ }).click();
   for (const step of ['projects', id, 'media'])
-    await sheet.getByRole('button', { name: `📁 ${step}`, exact: true }).click();
+    await sheet.getByText(step, { exact: true }).click();
   await sheet.getByRole('button', { name: new RegExp(name) }).click();
   await sheet.getByTestId('picker-confirm').click();
 }

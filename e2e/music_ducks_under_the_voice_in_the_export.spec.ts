@@ -13,7 +13,7 @@ async function pickMusic(page: Page, id: string) {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: /Vellara/ }).click();
   for (const step of ['projects', id, 'media'])
-    await sheet.getByRole('button', { name: `📁 ${step}`, exact: true }).click();
+    await sheet.getByText(step, { exact: true }).click();
   await sheet.getByRole('button', { name: /music\.wav/ }).click();
   await sheet.getByTestId('picker-confirm').click();
 }
