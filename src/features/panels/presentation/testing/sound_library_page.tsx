@@ -3,6 +3,8 @@ import type { SoundPreviewPlayerFactory } from '../../../../core/platform/sound_
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
 import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
+import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
+import { EditorViewsContext } from '../../../editor/presentation/editor_views_scope.tsx';
 import { TrackSpec } from '../../../layers/domain/track_spec.ts';
 import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../../projects/domain/timeline.ts';
@@ -84,29 +86,31 @@ export function mountSoundLibraryPage(): void {
   document.body.append(root);
   createRoot(root).render(
     <ProviderScope container={container}>
-      <L10nScope language="en">
-        <div style={{ display: 'flex', gap: 16, padding: 16 }}>
-          <div style={{ width: 340 }}>
-            <SoundLibraryPanel
-              height={300}
-              player={player}
-              onAdd={(_, ref) => void soundLibraryPage.added.push(ref)}
-            />
+      <EditorViewsContext.Provider value={new EditorViewState()}>
+        <L10nScope language="en">
+          <div style={{ display: 'flex', gap: 16, padding: 16 }}>
+            <div style={{ width: 340 }}>
+              <SoundLibraryPanel
+                height={300}
+                player={player}
+                onAdd={(_, ref) => void soundLibraryPage.added.push(ref)}
+              />
+            </div>
+            <div
+              data-testid="timeline"
+              style={{
+                width: W,
+                height: H,
+                background: '#191919',
+                position: 'relative',
+                overflow: 'hidden',
+              }}
+            >
+              <TimelineDropTarget state={state}>{null}</TimelineDropTarget>
+            </div>
           </div>
-          <div
-            data-testid="timeline"
-            style={{
-              width: W,
-              height: H,
-              background: '#191919',
-              position: 'relative',
-              overflow: 'hidden',
-            }}
-          >
-            <TimelineDropTarget state={state}>{null}</TimelineDropTarget>
-          </div>
-        </div>
-      </L10nScope>
+        </L10nScope>
+      </EditorViewsContext.Provider>
     </ProviderScope>,
   );
 }
