@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { writeEditorProject } from './testing/editor_project.ts';
@@ -106,7 +107,7 @@ test('the hook "tool" opens the editor with that panel, also beside the keyword 
   page,
   host,
 }) => {
-  writeEditorProject(host, {
+  const { dir } = writeEditorProject(host, {
     id: 'prj_demotoolhook01',
     seconds: 6,
     // the latest of the store, whatever earlier tests of this worker made
@@ -121,4 +122,7 @@ test('the hook "tool" opens the editor with that panel, also beside the keyword 
   await expect(page).toHaveURL(/\/editor\/prj_demotoolhook01/);
   await expect(page.getByTestId('captions-panel')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('tool-hook.png') });
+  // the latest project of the store would open in later tests of this worker that ask for it
+  await page.goto('about:blank');
+  rmSync(dir, { recursive: true, force: true });
 });

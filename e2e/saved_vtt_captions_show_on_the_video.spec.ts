@@ -69,7 +69,11 @@ test('captions written next to a video show on it through a track at their times
           once: true,
         });
       });
-      await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
+      // the picture may have come before the track did
+      if (video.readyState < 2)
+        await new Promise((resolve) =>
+          video.addEventListener('loadeddata', resolve, { once: true }),
+        );
       const cues = [...(track.track.cues ?? [])].map((c) => [
         c.startTime,
         c.endTime,
