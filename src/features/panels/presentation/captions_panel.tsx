@@ -422,24 +422,13 @@ function ColourOverride(props: {
   );
 }
 
-type SliderOf = (o: {
-  testId: string;
-  label?: string;
-  value: number;
-  min: number;
-  max: number;
-  steps?: number;
-  format: (v: number) => string;
-  onChange: (v: number) => void;
-}) => ReactNode;
-
 /** How the words are split into blocks: by sentence with its limits, or N words a line. */
 function SplitOptions(props: {
   captions: CaptionSettings;
   mode: CaptionSplitMode;
   l10n: L10n;
   write: (o: CaptionSettingsCopy, history?: boolean) => void;
-  slider: SliderOf;
+  slider: CaptionSlider;
 }) {
   const { captions: c, l10n: t, write, slider } = props;
   const whole = (v: number) => String(Math.round(v));
