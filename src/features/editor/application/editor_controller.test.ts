@@ -172,6 +172,31 @@ describe('saving', () => {
     expect(h.synced.length).toBe(2);
   });
 
+  it('keeps what another writer stored while its own later edit waited to be saved', async () => {
+    await opened();
+    // The editor finishes background work (a gap clip) after the home saved new details.
+    const before = h.project;
+    await h.projects.upsert(
+      before.copyWith({
+        name: 'Harbour morning',
+        extra: { ...before.extra, meta: { title: 'x' } },
+      }),
+    );
+    h.editor.updateProject((p) => p.copyWith({ layers: [textLayer('late', 0, 300)] }));
+    await h.editor.saveNow();
+    const stored = await h.repository.get(before.id);
+    expect([stored?.name, stored?.extra.meta, stored?.layers.map((l) => l.id)]).toEqual([
+      'Harbour morning',
+      { title: 'x' },
+      ['late'],
+    ]);
+    expect(h.project.name).toBe('Harbour morning');
+    // An edit of ours to the same field still wins.
+    h.editor.updateProject(renamed(7));
+    await h.editor.saveNow();
+    expect((await h.repository.get(before.id))?.name).toBe('n7');
+  });
+
   it('runs the timer save, saveNow and the disposal save one after the other', async () => {
     await opened();
     let writing = 0;

@@ -23,6 +23,7 @@ import { projectRepositoryProvider } from '../../projects/data/project_repositor
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
+import { rebaseProject } from '../../projects/domain/project_rebase.ts';
 import type { ClipCrop, ClipTransition, Segment } from '../../projects/domain/segment.ts';
 import { SfxSuggester } from '../../sfx/domain/sfx_suggester.ts';
 import { applyAiOps } from '../domain/ai_ops.ts';
@@ -298,9 +299,26 @@ export class EditorController {
     this.#syncTimer = undefined;
   }
 
+  /**
+   * Saves our project; a copy another writer listed since ours was read (the home's details
+   * sheet while this editor still finished work in the background) is merged in, not lost.
+   */
   #save(project: Project): Promise<void> {
-    this.#known = project;
-    return this.#saves.run(() => this.#deps.projects.upsert(project));
+    return this.#saves.run(() => {
+      const merged = this.#withOthersChanges(project);
+      this.#known = merged;
+      return this.#deps.projects.upsert(merged);
+    });
+  }
+
+  #withOthersChanges(project: Project): Project {
+    const listed = this.#listed();
+    const known = this.#known;
+    if (!listed || !known || listed === known) return project;
+    const merged = rebaseProject(known, project, listed);
+    const s = this.state;
+    if (s?.project === project) this.#set(s.copyWith({ project: merged }));
+    return merged;
   }
 
   #logSaveFailure(error: unknown): void {
