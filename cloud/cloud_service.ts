@@ -94,6 +94,8 @@ export interface CloudService {
 }
 
 const STARTING_CREDITS = 500;
+/** Connections waiting to be taken in; the system caps it at its own limit (somaxconn). */
+const LISTEN_BACKLOG = 4096;
 
 const oneLine = (s: string) => s.replace(/[\r\n]+/g, ' ');
 
@@ -189,7 +191,11 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   guardConnections(server, limits.maxConnections, limits.connectionsPerAddress);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
+    // A burst of connections past the kernel's queue drops the newest callers' first packet,
+    // and they try again only a second later: the queue holds as many as the system allows.
+    server.listen({ port: opts.port ?? 0, host: '127.0.0.1', backlog: LISTEN_BACKLOG }, () =>
+      resolve(),
+    );
   });
   const port = (server.address() as AddressInfo).port;
   origin ||= `http://127.0.0.1:${port}`;
