@@ -42,7 +42,9 @@ import { catalogRoutes } from './media/catalog_routes.ts';
 import { mediaRoutes } from './media/media_routes.ts';
 import { sweepParts } from './media/media_store.ts';
 import { soundLibraryRoutes } from './media/sound_library_routes.ts';
+import { sweepDocuments } from './projects/document_files.ts';
 import { projectRoutes } from './projects/project_routes.ts';
+import { namedDocumentFiles } from './projects/project_store.ts';
 import { appOrigin, REFRESH_GRACE_SECONDS, REGISTRATIONS_PER_HOUR } from './service_config.ts';
 import type { ServiceContext } from './service_context.ts';
 import { loadServiceKeys } from './service_keys.ts';
@@ -116,6 +118,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   const jobs = new JobRunner(db, credits, log);
   await jobs.failInterrupted();
   await sweepParts(opts.dataDir);
+  await sweepDocuments(opts.dataDir, () => namedDocumentFiles(db));
   const appOrigins = new Set<string>();
   const allowAppOrigin = (text: string) => {
     const o = appOrigin(text);

@@ -3,7 +3,7 @@ import { projectId } from '../http/outside_ids.ts';
 import { json } from '../http/reply.ts';
 import { parseFields, readText, text } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
-import { readProject } from '../projects/project_store.ts';
+import { projectText } from '../projects/project_store.ts';
 import { bearerUser, type ServiceContext } from '../service_context.ts';
 import { type AutoZoomPlan, autoZoomOps, type KeyWord, type MainPiece } from './auto_zoom_plan.ts';
 import { detectLanguages } from './caption_language.ts';
@@ -52,9 +52,9 @@ function piecesOf(doc: Doc): MainPiece[] {
 
 /** The request's project as the user last uploaded it. */
 async function uploadedDoc(svc: ServiceContext, userId: string, id: string): Promise<Doc> {
-  const stored = await readProject(svc.db, userId, id);
-  if (!stored) throw new HttpError(404, 'project_not_found', 'No such project.');
-  const doc: unknown = JSON.parse(stored.doc);
+  const text = await projectText(svc.db, svc.dataDir, userId, id);
+  if (text === undefined) throw new HttpError(404, 'project_not_found', 'No such project.');
+  const doc: unknown = JSON.parse(text);
   if (!isObject(doc)) throw new HttpError(422, 'invalid_document', 'The project is unreadable.');
   return doc;
 }

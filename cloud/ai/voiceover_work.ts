@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { HttpError } from '../http/http_error.ts';
 import { inWorkFolder, storeResultMedia } from '../media/result_media.ts';
-import { readProject } from '../projects/project_store.ts';
+import { projectText } from '../projects/project_store.ts';
 import type { ServiceContext } from '../service_context.ts';
 import { durationMs } from '../tools/audio_tool.ts';
 import { speakToMp3 } from '../tools/voice_synth.ts';
@@ -49,9 +49,9 @@ export function captionText(doc: string): string {
  */
 export async function voiceoverText(svc: ServiceContext, r: VoiceoverRequest): Promise<string> {
   if (r.text !== undefined && r.text.trim() !== '') return r.text.trim();
-  const stored = await readProject(svc.db, r.userId, r.projectId);
-  if (!stored) throw new HttpError(404, 'project_not_found', 'No such project.');
-  const text = captionText(stored.doc);
+  const doc = await projectText(svc.db, svc.dataDir, r.userId, r.projectId);
+  if (doc === undefined) throw new HttpError(404, 'project_not_found', 'No such project.');
+  const text = captionText(doc);
   if (text === '') {
     throw new HttpError(422, 'no_text', 'There is no text to speak: type one, or add captions.');
   }

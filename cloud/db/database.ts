@@ -79,6 +79,8 @@ class ServerDatabase implements Database {
 // Counts come back as numbers, not texts: no value here comes near 2^53.
 pg.types.setTypeParser(20, (v) => Number(v));
 
+const EMBEDDED_SHARED_BUFFERS = '16MB';
+
 /** A PostgreSQL server when `databaseUrl` is given, else the embedded one in `folder`. */
 export async function openDatabase(opts: {
   folder: string;
@@ -91,6 +93,11 @@ export async function openDatabase(opts: {
     return new ServerDatabase(pool);
   }
   mkdirSync(opts.folder, { recursive: true, mode: 0o700 });
-  const db = await PGlite.create({ dataDir: opts.folder });
+  const db = await PGlite.create({
+    dataDir: opts.folder,
+    // Its shared buffers live in the service's own memory, which never shrinks back: the
+    // tables beside the documents are small, and a few MB cache them.
+    startParams: [...PGlite.defaultStartParams, '-c', `shared_buffers=${EMBEDDED_SHARED_BUFFERS}`],
+  });
   return new PgliteDatabase(db);
 }

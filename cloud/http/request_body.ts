@@ -46,12 +46,17 @@ const LOOSE_RULES: BodyRules = {
 };
 
 /**
- * The body as text, read chunk by chunk up to `limit`: a declared length over it is refused
- * before anything is read, a body that runs past it as soon as it does. Bytes count against
- * the budget as they arrive, never as declared; a body that stalls (a small one not whole in
- * its time, a large one slower than the least rate) ends its connection.
+ * The body, handed to `take` chunk by chunk up to `limit` (the next chunk is read once `take`
+ * is done with this one): a declared length over it is refused before anything is read, a
+ * body that runs past it as soon as it does. Bytes count against the budget as they arrive,
+ * never as declared; a body that stalls (a small one not whole in its time, a large one
+ * slower than the least rate) ends its connection.
  */
-export async function readText(req: IncomingMessage, limit = FORM_BODY): Promise<string> {
+export async function readBody(
+  req: IncomingMessage,
+  limit: number,
+  take: (chunk: Buffer) => void | Promise<void>,
+): Promise<number> {
   const declared = Number(req.headers['content-length'] ?? Number.NaN);
   if (declared > limit) throw tooLarge();
   const h = held.get(req);
@@ -83,15 +88,14 @@ export async function readText(req: IncomingMessage, limit = FORM_BODY): Promise
   };
   watch();
   try {
-    const chunks: Buffer[] = [];
     for await (const chunk of req as AsyncIterable<Buffer>) {
       if (size + chunk.length > limit) throw tooLarge();
       if (!rules.budget.take(chunk.length)) throw busy();
       taken += chunk.length;
-      chunks.push(chunk);
       size += chunk.length;
+      await take(chunk);
     }
-    return Buffer.concat(chunks, size).toString('utf8');
+    return size;
   } finally {
     clearTimeout(timer);
     const left = (reading.get(address) ?? 1) - 1;
@@ -99,6 +103,15 @@ export async function readText(req: IncomingMessage, limit = FORM_BODY): Promise
     else reading.delete(address);
     if (!h) giveBack();
   }
+}
+
+/** The whole body as text, read as `readBody` reads it. */
+export async function readText(req: IncomingMessage, limit = FORM_BODY): Promise<string> {
+  const chunks: Buffer[] = [];
+  const size = await readBody(req, limit, (chunk) => {
+    chunks.push(chunk);
+  });
+  return Buffer.concat(chunks, size).toString('utf8');
 }
 
 export type Fields = Readonly<Record<string, unknown>>;

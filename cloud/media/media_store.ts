@@ -46,7 +46,7 @@ export async function storageUsed(db: Sql, userId: string): Promise<number> {
     `SELECT (SELECT COALESCE(SUM(size), 0) FROM media
               WHERE user_id = $1
                 AND (uploaded_at IS NOT NULL OR created_at > now() - make_interval(secs => $2)))
-          + (SELECT COALESCE(SUM(octet_length(doc)), 0) FROM project_revisions
+          + (SELECT COALESCE(SUM(COALESCE(doc_size, octet_length(doc))), 0) FROM project_revisions
               WHERE user_id = $1) AS used`,
     [userId, TRANSFER_URL_SECONDS],
   );

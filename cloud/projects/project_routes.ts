@@ -1,13 +1,27 @@
+import { pipeline } from 'node:stream/promises';
 import { linkPage } from '../accounts/identity_page.ts';
 import { HttpError } from '../http/http_error.ts';
 import { projectId } from '../http/outside_ids.ts';
-import { html, json } from '../http/reply.ts';
-import { PROJECT_BODY, readText } from '../http/request_body.ts';
-import type { Router } from '../http/router.ts';
+import { html, json, type Reply } from '../http/reply.ts';
+import { PROJECT_BODY } from '../http/request_body.ts';
+import type { RouteContext, Router } from '../http/router.ts';
 import { mediaOfProject } from '../media/media_store.ts';
 import { signedTransferUrl } from '../media/transfer_url.ts';
 import { bearerUser, type ServiceContext } from '../service_context.ts';
-import { type Expected, readProject, readRevision, writeProject } from './project_store.ts';
+import {
+  checkedDocument,
+  DamagedDocument,
+  receiveDocument,
+  removeDocuments,
+} from './document_files.ts';
+import {
+  type Expected,
+  type OpenedDocument,
+  openProject,
+  openRevision,
+  type WriteOutcome,
+  writeProject,
+} from './project_store.ts';
 
 const etag = (rev: number): string => `"${rev}"`;
 
@@ -28,6 +42,45 @@ function noneMatch(header: string | undefined, rev: number): boolean {
     .map((t) => t.trim().replace(/^W\//, ''))
     .some((t) => t === '*' || t === etag(rev));
 }
+
+/**
+ * A JSON reply whose text is `head`, the document as it was sent, and `tail`. A document in
+ * a file goes out as it is read, and a damaged one never whole: its connection is cut.
+ */
+async function documentReply(
+  svc: ServiceContext,
+  ctx: RouteContext,
+  headers: Readonly<Record<string, string>>,
+  head: string,
+  doc: OpenedDocument,
+  tail: string,
+): Promise<Reply | undefined> {
+  if ('text' in doc) return { status: 200, raw: `${head}${doc.text}${tail}`, headers };
+  try {
+    if ((await doc.handle.stat()).size !== doc.file.size) throw new DamagedDocument(doc.file.file);
+    const length = Buffer.byteLength(head) + doc.file.size + Buffer.byteLength(tail);
+    ctx.res.writeHead(200, {
+      'cache-control': 'no-store',
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(length),
+      ...headers,
+    });
+    ctx.res.write(head);
+    const body = doc.handle.createReadStream({ autoClose: false });
+    await pipeline(body, checkedDocument(doc.file), ctx.res, { end: false });
+    ctx.res.end(tail);
+    return undefined;
+  } catch (e) {
+    if (e instanceof DamagedDocument) svc.log(e.message);
+    throw e;
+  } finally {
+    await doc.handle.close();
+  }
+}
+
+const closeOpened = async (doc: OpenedDocument) => {
+  if ('handle' in doc) await doc.handle.close();
+};
 
 /** Project documents with revisions, and the web address that names one. */
 export function projectRoutes(router: Router, svc: ServiceContext): void {
@@ -59,17 +112,30 @@ export function projectRoutes(router: Router, svc: ServiceContext): void {
   router.on('GET', '/v1/projects/:id', async (ctx) => {
     const id = projectId(ctx.params.id);
     const user = await bearerUser(svc, ctx);
-    const project = await readProject(svc.db, user.id, id);
+    const project = await openProject(svc.db, svc.dataDir, user.id, id);
     if (!project) throw new HttpError(404, 'project_not_found', 'No such project.');
     const headers = { etag: etag(project.rev) };
-    if (noneMatch(ctx.req.headers['if-none-match'], project.rev)) return { status: 304, headers };
-    const media = (await mediaOfProject(svc.db, user.id, id)).map((m) => ({
+    if (noneMatch(ctx.req.headers['if-none-match'], project.rev)) {
+      await closeOpened(project.doc);
+      return { status: 304, headers };
+    }
+    const media = await mediaOfProject(svc.db, user.id, id).catch(async (e: unknown) => {
+      await closeOpened(project.doc);
+      throw e;
+    });
+    const listed = media.map((m) => ({
       ...m,
       url: signedTransferUrl(svc.origin(), svc.keys.urlKey, 'download', m.id).url,
     }));
     // The document goes out as the text it came in, keys in their order.
-    const raw = `{"id":${JSON.stringify(id)},"rev":${project.rev},"doc":${project.doc},"media":${JSON.stringify(media)},"updated_at":${JSON.stringify(project.updated_at)}}`;
-    return { status: 200, raw, headers };
+    return documentReply(
+      svc,
+      ctx,
+      headers,
+      `{"id":${JSON.stringify(id)},"rev":${project.rev},"doc":`,
+      project.doc,
+      `,"media":${JSON.stringify(listed)},"updated_at":${JSON.stringify(project.updated_at)}}`,
+    );
   });
 
   router.on('GET', '/v1/projects/:id/revisions/:rev', async (ctx) => {
@@ -77,26 +143,28 @@ export function projectRoutes(router: Router, svc: ServiceContext): void {
     const rev = Number(ctx.params.rev);
     if (!/^\d{1,9}$/.test(ctx.params.rev)) throw new HttpError(400, 'invalid_id', 'No revision.');
     const user = await bearerUser(svc, ctx);
-    const doc = await readRevision(svc.db, user.id, id, rev);
+    const doc = await openRevision(svc.db, svc.dataDir, user.id, id, rev);
     if (doc === undefined) throw new HttpError(404, 'not_found', 'No such revision.');
-    return { status: 200, raw: `{"id":${JSON.stringify(id)},"rev":${rev},"doc":${doc}}` };
+    return documentReply(svc, ctx, {}, `{"id":${JSON.stringify(id)},"rev":${rev},"doc":`, doc, '}');
   });
 
   router.on('PUT', '/v1/projects/:id', async (ctx) => {
     const id = projectId(ctx.params.id);
     const user = await bearerUser(svc, ctx);
     const expected = expectedRevision(ctx.req.headers['if-match']);
-    const body = await readText(ctx.req, PROJECT_BODY);
-    let doc: unknown;
+    const doc = await receiveDocument(svc.dataDir, ctx.req, PROJECT_BODY);
+    let outcome: WriteOutcome;
     try {
-      doc = JSON.parse(body);
-    } catch {
-      doc = undefined;
+      outcome = await writeProject(svc.db, user.id, id, doc, expected, svc.limits);
+    } catch (e) {
+      await removeDocuments(svc.dataDir, [doc.file]);
+      throw e;
     }
-    if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
-      throw new HttpError(422, 'invalid_document', 'The document must be a JSON object.');
-    }
-    const outcome = await writeProject(svc.db, user.id, id, body, expected, svc.limits);
+    // What is left of a write that failed now, or of a crash, goes at the next start.
+    const unused = outcome.kind === 'conflict' ? [doc.file] : outcome.released;
+    await removeDocuments(svc.dataDir, unused).catch((e: Error) =>
+      svc.log(`removing document files failed: ${e.name}`),
+    );
     if (outcome.kind === 'conflict') {
       throw new HttpError(409, 'revision_conflict', 'The project changed on the server.', {
         rev: outcome.rev,

@@ -73,13 +73,17 @@ describe('concurrent syncs of one project', () => {
     expect([...taken].sort((a, b) => a - b)).toEqual(
       Array.from({ length: taken.length }, (_, i) => i + 3),
     );
-    const stored = await fx.svc.db.query<{ rev: number; doc: string }>(
-      "SELECT rev, doc FROM project_revisions WHERE project_id = 'prj_race' ORDER BY rev",
+    const stored = await fx.svc.db.query<{ rev: number }>(
+      "SELECT rev FROM project_revisions WHERE project_id = 'prj_race' ORDER BY rev",
     );
     expect(stored.map((s) => s.rev)).toEqual(Array.from({ length: top }, (_, i) => i + 1));
-    revs.forEach((rev, i) => {
-      if (rev !== undefined) expect(JSON.parse(stored[rev - 1].doc)).toEqual({ writer: 1000 + i });
-    });
+    for (const [i, rev] of revs.entries()) {
+      if (rev === undefined) continue;
+      const kept = await call(origin, 'GET', `/v1/projects/prj_race/revisions/${rev}`, {
+        token: access,
+      });
+      expect(kept.body.doc).toEqual({ writer: 1000 + i });
+    }
     const last = await call(origin, 'GET', '/v1/projects/prj_race', { token: access });
     expect(last.body.rev).toBe(top);
   });

@@ -62,7 +62,7 @@ export const fixtureGeneration: GenerationWork = (svc, userId, request) => async
       ],
       timeline: [{ src: 'm1', s: 0, e: ms }],
     };
-    await writeProject(svc.db, userId, id, JSON.stringify(doc), 'none');
+    await writeProject(svc.db, userId, id, { text: JSON.stringify(doc) }, 'none');
     return { projectId: id, result: { project_id: id } };
   } finally {
     await rm(dir, { recursive: true, force: true });
