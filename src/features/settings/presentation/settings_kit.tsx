@@ -12,9 +12,7 @@ import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { faintBorder, faintFill } from '../../../kit/faint_colors.ts';
 import { ZvChip } from '../../../kit/zv_chips.tsx';
 import { ZvSlider, ZvSwitch } from '../../../kit/zv_controls.tsx';
-import type { SettingsSection } from '../domain/settings_section.ts';
 import { langFlagCode, langFull } from './lang_labels.ts';
-import { useSt } from './use_settings_text.ts';
 
 const RED = 0xffff453a;
 
@@ -387,21 +385,6 @@ export function SPill(props: { text: string; color?: number }) {
     >
       {props.text}
     </span>
-  );
-}
-
-/** The title and subtitle of a section. */
-export function SHeaderFor(props: { section: SettingsSection }) {
-  const st = useSt();
-  return (
-    <div style={{ marginBottom: 18 }}>
-      <h2 data-testid="settings-header" style={{ ...textCss(ZvText.display), margin: 0 }}>
-        {st(`sec.${props.section}`)}
-      </h2>
-      <div style={{ ...textCss(ZvText.bodyMuted), marginTop: 4 }}>
-        {st(`sec.${props.section}.sub`)}
-      </div>
-    </div>
   );
 }
 

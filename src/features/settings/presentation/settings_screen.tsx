@@ -29,7 +29,7 @@ import {
   PrivacySection,
   ShortcutsSection,
 } from './sections/system_sections.tsx';
-import { SHeaderFor } from './settings_kit.tsx';
+import { SHeaderFor } from './settings_header.tsx';
 import { useSt } from './use_settings_text.ts';
 
 /**
