@@ -1,6 +1,6 @@
 import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { useSt } from '../../../l10n/use_settings_text.ts';
 import type { SettingsSection } from '../domain/settings_section.ts';
-import { useSt } from './use_settings_text.ts';
 
 /** The title and subtitle of a section. */
 export function SHeaderFor(props: { section: SettingsSection }) {
