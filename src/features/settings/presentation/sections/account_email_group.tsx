@@ -1,10 +1,10 @@
 import { useStore } from '../../../../core/state/provider_scope.tsx';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { SBlock, SGroup, SRow } from '../../../../kit/settings_kit.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { useSt } from '../../../../l10n/use_settings_text.ts';
 import type { AccountPage } from '../../../account/application/account_page.ts';
 import type { AccountProfile } from '../../../account/domain/account_profile.ts';
-import { SBlock, SGroup, SRow } from '../settings_kit.tsx';
-import { useSt } from '../use_settings_text.ts';
 import { type BusyGate, Notice, noticeText, PageField, Stack } from './account_page_parts.tsx';
 
 /** A new address, confirmed with the password when there is one, and the one pending. */

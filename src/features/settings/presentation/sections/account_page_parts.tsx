@@ -1,12 +1,12 @@
 import { useStore } from '../../../../core/state/provider_scope.tsx';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { SField } from '../../../../kit/settings_kit.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type {
   AccountPage,
   PageNotice,
   TextField,
 } from '../../../account/application/account_page.ts';
-import { SField } from '../settings_kit.tsx';
 import type { St } from './account_texts.ts';
 
 /** Withholds a button's action while the page is busy with another. */

@@ -3,12 +3,12 @@ import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
 import { ZV_SUCCESS, ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { SBlock, SGroup, SPill, SRow } from '../../../../kit/settings_kit.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { useSt } from '../../../../l10n/use_settings_text.ts';
 import type { AccountPage } from '../../../account/application/account_page.ts';
 import type { AccountProfile } from '../../../account/domain/account_profile.ts';
 import type { VellaraUser } from '../../../account/domain/vellara_user.ts';
-import { SBlock, SGroup, SPill, SRow } from '../settings_kit.tsx';
-import { useSt } from '../use_settings_text.ts';
 import { type BusyGate, Notice, noticeText, PageField, Stack } from './account_page_parts.tsx';
 import { dayMonthYear } from './account_texts.ts';
 

@@ -1,7 +1,7 @@
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { SBlock, SGroup } from '../../../../kit/settings_kit.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { AccountPage } from '../../../account/application/account_page.ts';
-import { SBlock, SGroup } from '../settings_kit.tsx';
 import { PageField, Stack } from './account_page_parts.tsx';
 
 /** A message to support; how it went shows in the profile's notice. */
