@@ -7,7 +7,7 @@ import { Transform } from 'node:stream';
 import { StringDecoder } from 'node:string_decoder';
 import { HttpError } from '../http/http_error.ts';
 import { readBody } from '../http/request_body.ts';
-import { JsonObjectCheck } from './json_object_check.ts';
+import { checkDocumentFile } from './document_check.ts';
 
 /**
  * A document kept in a file beside the database. The database never holds its text: a
@@ -79,10 +79,9 @@ export class Utf8Text {
 }
 
 /**
- * Reads a request body of at most `limit` bytes into a new document file, checking on the
- * way that it is one JSON object, so that no more than a chunk of it is in memory at once.
- * The text is kept as the service always kept it: the body decoded as UTF-8. A body that
- * is no JSON object is still read to its end before it is refused, as any other is.
+ * Reads a request body of at most `limit` bytes into a new document file, so that no more
+ * than a chunk of it is in memory at once, and then checks that it is one JSON object. The
+ * text is kept as the service always kept it: the body decoded as UTF-8.
  */
 export async function receiveDocument(
   dataDir: string,
@@ -94,9 +93,7 @@ export async function receiveDocument(
   const file = randomUUID();
   const path = join(folder, file);
   const out = await open(path, 'wx', 0o600);
-  const check = new JsonObjectCheck();
   const text = new Utf8Text();
-  const hash = createHash('sha256');
   let size = 0;
   let gathered: Buffer[] = [];
   let gatheredBytes = 0;
@@ -106,8 +103,6 @@ export async function receiveDocument(
     gatheredBytes = 0;
   };
   const add = async (bytes: Buffer) => {
-    if (!check.feed(bytes)) return;
-    hash.update(bytes);
     size += bytes.length;
     gathered.push(bytes);
     gatheredBytes += bytes.length;
@@ -116,17 +111,19 @@ export async function receiveDocument(
   try {
     await readBody(req, limit, (chunk) => add(text.next(chunk)));
     await add(text.end());
-    if (!check.end()) throw invalidDocument();
     await flush();
+    // Read through once whole, off this thread: most bodies of a flood never get that far.
+    const { object, sha256 } = await checkDocumentFile(path);
+    if (!object) throw invalidDocument();
     await out.sync();
     await out.close();
     await syncFolder(folder);
+    return { file, size, sha256 };
   } catch (e) {
     await out.close().catch(() => {});
     await rm(path, { force: true });
     throw e;
   }
-  return { file, size, sha256: hash.digest('hex') };
 }
 
 /** The folder's entries survive a power cut once it is synced too. */

@@ -1,6 +1,5 @@
-import { createRequire } from 'node:module';
-import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { workerBoot } from '../../utils/worker_boot.ts';
 import {
   BackgroundTaskError,
   type BackgroundWorker,
@@ -21,19 +20,6 @@ const mainUrl = new URL(
   ownUrl.pathname.endsWith('.ts') ? './node_worker_main.ts' : './node_worker_main.js',
   ownUrl,
 );
-
-/**
- * The worker's first code: from TypeScript sources it registers the tsx loader before it
- * loads the entry (a worker's `--import` flag does not cover its own entry module).
- */
-function bootScript(): string {
-  const main = JSON.stringify(mainUrl.href);
-  if (!mainUrl.pathname.endsWith('.ts')) return `import(${main});`;
-  // The ES-module form of tsx's API; `require.resolve` would name its CommonJS twin.
-  const cjs = createRequire(import.meta.url).resolve('tsx/esm/api');
-  const api = pathToFileURL(cjs.replace(/\.cjs$/, '.mjs')).href;
-  return `import(${JSON.stringify(api)}).then((tsx) => { tsx.register(); return import(${main}); });`;
-}
 
 /**
  * One `worker_threads` worker, started on the first run and kept for the next ones. Run from
@@ -70,7 +56,7 @@ export class NodeBackgroundWorker implements BackgroundWorker {
   }
 
   private start(): Worker {
-    const w = new Worker(bootScript(), { eval: true, workerData: this.folders });
+    const w = new Worker(workerBoot(mainUrl), { eval: true, workerData: this.folders });
     w.on('message', (reply: TaskReply) => this.settle(reply));
     w.on('error', (e) => this.fail(w, e));
     w.on('exit', (code) =>
