@@ -14,8 +14,8 @@ import { TextStyleSpec } from './text_style.ts';
 
 // One layer of each kind with every field it writes away from its default, a key this version
 // does not know ("later", first) and the meta keys.
-const KF = [{ t: 200, x: 0.3 }, { t: 0 }];
-const LOOK = { blur: 2, radius: 0.1, flipX: true };
+const KF: readonly JsonObject[] = [{ t: 200, x: 0.3 }, { t: 0 }];
+const LOOK: JsonObject = { blur: 2, radius: 0.1, flipX: true };
 const FIXTURES: Readonly<Record<string, JsonObject>> = {
   text: {
     later: { a: 1 },
