@@ -1,5 +1,6 @@
 import { pipeline } from 'node:stream/promises';
 import { linkPage } from '../accounts/identity_page.ts';
+import { bearerUser } from '../accounts/request_session.ts';
 import { HttpError } from '../http/http_error.ts';
 import { projectId } from '../http/outside_ids.ts';
 import { html, json, type Reply } from '../http/reply.ts';
@@ -7,7 +8,7 @@ import { PROJECT_BODY } from '../http/request_body.ts';
 import type { RouteContext, Router } from '../http/router.ts';
 import { mediaOfProject } from '../media/media_store.ts';
 import { signedTransferUrl } from '../media/transfer_url.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 import {
   checkedDocument,
   DamagedDocument,
