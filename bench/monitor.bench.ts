@@ -52,6 +52,15 @@ try {
     join(import.meta.dirname, '..', 'src/features/monitor/presentation/testing/monitor_page.tsx'),
     'mon',
   );
+  // the grading worker's script, served from the page's own origin as the app serves it
+  const worker = await bundleForPage(
+    join(
+      import.meta.dirname,
+      '..',
+      'src/features/monitor/presentation/graded_frames/graded_band_worker.ts',
+    ),
+    'gradedBandWorker',
+  );
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const plainClip = { ...project.timeline[0], grade: undefined };
@@ -67,10 +76,13 @@ try {
     for (const [name, keys, overlays] of variants) {
       const page = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
       await page.route('**/assets/*.js', (r) => r.abort());
+      await page.route('**/__graded_band_worker.js', (r) =>
+        r.fulfill({ contentType: 'text/javascript; charset=utf-8', body: worker }),
+      );
       await page.goto(t.host.url);
       await loadAppFaces(page);
       await page.addScriptTag({ content: code });
-      const { frames, builds, decoded } = await page.evaluate(
+      const { frames, builds, decoded, graded, played } = await page.evaluate(
         async ([json, playMs, overlays]) => {
           const g = globalThis as unknown as Globals;
           const m = await g.mon.mountMonitor({
@@ -78,14 +90,15 @@ try {
             height: 1920,
             project: JSON.parse(json),
             overlays,
+            gradingWorker: new URL('__graded_band_worker.js', location.href).href,
           });
           await m.seek(0);
           await m.playFor(500);
-          const played = await m.playFor(playMs);
+          const { frames, builds, graded, decoded: played } = await m.playFor(playMs);
           // a monitor that shows no picture would measure nothing of the picture's cost
           const video = document.querySelector('video');
           const decoded = video?.getVideoPlaybackQuality().totalVideoFrames ?? 0;
-          return { ...played, decoded };
+          return { frames, builds, graded, played, decoded };
         },
         [JSON.stringify(keys), PLAY_MS, overlays] as const,
       );
@@ -97,8 +110,10 @@ try {
       if (Number.isNaN(alone)) alone = p50;
       // the monitor with a grade and effects against the video alone: within 1.25×
       const ratio = `p50 ${(p50 / alone).toFixed(2)}× the video alone (floor 1.25×)`;
+      // a graded picture drawn off the page's thread: how many of the video's frames it showed
+      const shown = graded > 0 ? `; ${graded} of ${played} video frames graded on workers` : '';
       console.log(
-        `monitor at 1080x1920 playing, ${name}: frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms: ${verdict}; ${ratio}`,
+        `monitor at 1080x1920 playing, ${name}: frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms: ${verdict}; ${ratio}${shown}`,
       );
     }
   } finally {
