@@ -6,8 +6,13 @@ import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
 import { ZV_DANGER, ZV_SUCCESS, ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { SBlock, SField, SGroup, SPill, SRow } from '../../../../kit/settings_kit.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { useSt } from '../../../../l10n/use_settings_text.ts';
+import { PrefRead } from '../../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../../shared/prefs/prefs.ts';
+import { prefsProvider } from '../../../../shared/prefs/prefs_controller.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import {
   AccountPage,
@@ -19,11 +24,6 @@ import { AccountProfile } from '../../../account/domain/account_profile.ts';
 import type { VellaraUser } from '../../../account/domain/vellara_user.ts';
 import { accountError } from '../../../account/presentation/account_error.ts';
 import { AccountSignIn } from '../../../account/presentation/account_sign_in.tsx';
-import { prefsProvider } from '../../application/prefs_controller.ts';
-import { PrefRead } from '../../domain/pref.ts';
-import { Prefs } from '../../domain/prefs.ts';
-import { SBlock, SField, SGroup, SPill, SRow } from '../settings_kit.tsx';
-import { useSt } from '../use_settings_text.ts';
 import { DevicesGroup } from './account_devices_group.tsx';
 import { dayMonthYear, type St, signInMethods } from './account_texts.ts';
 import { showDeleteAccountDialog } from './delete_account_dialog.tsx';
