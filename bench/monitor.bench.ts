@@ -7,7 +7,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import { bundleForPage } from '../e2e/testing/page_bundle.ts';
+import { bundleForPage, serveGradingWorker } from '../e2e/testing/page_bundle.ts';
 import { loadAppFaces } from '../e2e/testing/page_faces.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
 import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
@@ -52,15 +52,6 @@ try {
     join(import.meta.dirname, '..', 'src/features/monitor/presentation/testing/monitor_page.tsx'),
     'mon',
   );
-  // the grading worker's script, served from the page's own origin as the app serves it
-  const worker = await bundleForPage(
-    join(
-      import.meta.dirname,
-      '..',
-      'src/features/monitor/presentation/graded_frames/graded_band_worker.ts',
-    ),
-    'gradedBandWorker',
-  );
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const plainClip = { ...project.timeline[0], grade: undefined };
@@ -76,21 +67,19 @@ try {
     for (const [name, keys, overlays] of variants) {
       const page = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
       await page.route('**/assets/*.js', (r) => r.abort());
-      await page.route('**/__graded_band_worker.js', (r) =>
-        r.fulfill({ contentType: 'text/javascript; charset=utf-8', body: worker }),
-      );
+      const worker = await serveGradingWorker(page);
       await page.goto(t.host.url);
       await loadAppFaces(page);
       await page.addScriptTag({ content: code });
       const { frames, builds, decoded, graded, played } = await page.evaluate(
-        async ([json, playMs, overlays]) => {
+        async ([json, playMs, overlays, worker]) => {
           const g = globalThis as unknown as Globals;
           const m = await g.mon.mountMonitor({
             width: 1080,
             height: 1920,
             project: JSON.parse(json),
             overlays,
-            gradingWorker: new URL('__graded_band_worker.js', location.href).href,
+            gradingWorker: new URL(worker, location.href).href,
           });
           await m.seek(0);
           await m.playFor(500);
@@ -100,7 +89,7 @@ try {
           const decoded = video?.getVideoPlaybackQuality().totalVideoFrames ?? 0;
           return { frames, builds, graded, played, decoded };
         },
-        [JSON.stringify(keys), PLAY_MS, overlays] as const,
+        [JSON.stringify(keys), PLAY_MS, overlays, worker] as const,
       );
       await page.close();
       if (decoded === 0) throw new Error(`monitor bench, ${name}: the clip showed no frame`);

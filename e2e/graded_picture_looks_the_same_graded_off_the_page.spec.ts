@@ -4,7 +4,7 @@ import type { Json } from '../src/core/utils/json.ts';
 import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 import { ffmpeg } from './testing/cut_timing.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { bundleForPage } from './testing/page_bundle.ts';
+import { bundleForPage, serveGradingWorker } from './testing/page_bundle.ts';
 
 const src = join(import.meta.dirname, '..', 'src/features/monitor/presentation');
 
@@ -29,26 +29,23 @@ async function gradedPixels(
   workers: boolean,
 ): Promise<{ width: number; height: number; data: number[] }> {
   await page.route('**/assets/*.js', (r) => r.abort());
-  const worker = await bundleForPage(join(src, 'graded_frames/graded_band_worker.ts'), 'w');
-  await page.route('**/__graded_band_worker.js', (r) =>
-    r.fulfill({ contentType: 'text/javascript; charset=utf-8', body: worker }),
-  );
+  const worker = await serveGradingWorker(page);
   await page.goto(url);
   await page.addScriptTag({
     content: await bundleForPage(join(src, 'testing/monitor_page.tsx'), 'mon'),
   });
   await page.evaluate(
-    async ([json, workers]) => {
+    async ([json, worker]) => {
       const g = globalThis as unknown as Globals;
       const m = await g.mon.mountMonitor({
         width: 405,
         height: 720,
         project: JSON.parse(json),
-        gradingWorker: workers ? new URL('__graded_band_worker.js', location.href).href : undefined,
+        gradingWorker: worker ? new URL(worker, location.href).href : undefined,
       });
       await m.seek(1500);
     },
-    [JSON.stringify(project), workers] as const,
+    [JSON.stringify(project), workers ? worker : undefined] as const,
   );
   await expect(page.getByTestId('preview-graded')).toBeVisible();
   if (workers)
@@ -56,7 +53,7 @@ async function gradedPixels(
       .poll(() => page.evaluate(() => (globalThis as unknown as Globals).mon.gradedFrameCount()))
       .toBeGreaterThan(0);
   await page.screenshot({
-    path: test.info().outputPath(`${workers ? 'workers' : 'page'}_${test.info().title.length}.png`),
+    path: test.info().outputPath(`${workers ? 'workers' : 'page'}.png`),
   });
   return page.evaluate(() => {
     const c = document.querySelector<HTMLCanvasElement>('[data-testid="preview-graded"]');
