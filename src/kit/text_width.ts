@@ -1,4 +1,36 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+
+// Faces load when a text first uses them, and the app may declare a face only after a view
+// first asked for it: views that measure render again whenever faces have loaded.
+let facesLoaded = 0;
+const faceListeners = new Set<() => void>();
+const onFacesLoaded = () => {
+  facesLoaded++;
+  for (const l of faceListeners) l();
+};
+function subscribeFaces(listener: () => void): () => void {
+  if (faceListeners.size === 0 && typeof document !== 'undefined' && document.fonts) {
+    document.fonts.addEventListener('loadingdone', onFacesLoaded);
+  }
+  faceListeners.add(listener);
+  return () => {
+    faceListeners.delete(listener);
+    if (faceListeners.size === 0 && typeof document !== 'undefined' && document.fonts) {
+      document.fonts.removeEventListener('loadingdone', onFacesLoaded);
+    }
+  };
+}
+
+function useFacesLoaded(): number {
+  return useSyncExternalStore(
+    subscribeFaces,
+    () => facesLoaded,
+    () => facesLoaded,
+  );
+}
+
+/** How long a label waits for a face nobody declares before the fallback draws it. */
+const FACE_WAIT_MS = 3000;
 
 let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
 
@@ -47,12 +79,14 @@ function faceLoaded(font: string, text: string): boolean {
 /**
  * Whether the face a style draws `text` with has arrived; asks for it when not. A label that
  * fits by measuring stays hidden until then, so it never shows at the fallback's size and
- * jumps when its face lands. A face that fails to load counts as arrived: the fallback draws.
+ * jumps when its face lands. A face that fails to load, or that nobody declares within a few
+ * seconds, counts as arrived: the fallback draws, and the label fits again once a face loads.
  */
 export function useFaceReady(style: CSSProperties, text: string): boolean {
   const font = fontOf(style);
   const key = `${font}\n${text}`;
   const [settled, setSettled] = useState<string | null>(null);
+  useFacesLoaded();
   const ready = settled === key || faceLoaded(font, text);
   useEffect(() => {
     if (ready) return;
@@ -60,9 +94,14 @@ export function useFaceReady(style: CSSProperties, text: string): boolean {
     const done = () => {
       if (live) setSettled(key);
     };
-    document.fonts.load(font, text).then(done, done);
+    // No face found yet may mean one not declared yet: its load renders this view again.
+    document.fonts.load(font, text).then((faces) => {
+      if (faces.length > 0) done();
+    }, done);
+    const giveUp = setTimeout(done, FACE_WAIT_MS);
     return () => {
       live = false;
+      clearTimeout(giveUp);
     };
   }, [ready, font, text, key]);
   return ready;
