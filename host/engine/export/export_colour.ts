@@ -211,12 +211,11 @@ export function toWorkSteps(src: SourceColour, work: WorkColour, fmt: string): s
 }
 
 /**
- * RGB from work YUV, with an alpha channel (the grade's matrix carries its offsets on it)
- * unless `alpha` is false: a matrix without offsets mixes three channels in half the time.
- * Packed RGB, because swscale reaches it from 4:2:0 in a fifth of the time planar RGB takes.
+ * RGB from work YUV, with an alpha plane (the grade's matrix carries its offsets on it)
+ * unless `alpha` is false: a matrix without offsets mixes three planes in half the time.
  */
 export function yuvToRgb(work: WorkColour, alpha = true): string {
-  return `scale=in_color_matrix=${work.matrix}:in_range=tv,format=${alpha ? 'rgba' : 'rgb24'}`;
+  return `scale=in_color_matrix=${work.matrix}:in_range=tv,format=${alpha ? 'gbrap' : 'gbrp'}`;
 }
 
 /**
