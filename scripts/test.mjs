@@ -8,6 +8,7 @@ run('layering (rules in .dependency-cruiser.cjs)', process.execPath, [
   'scripts/check_dependencies.mjs',
 ]);
 run('folder sizes', process.execPath, ['scripts/check_folder_sizes.mjs']);
+run('function lengths', process.execPath, ['scripts/check_function_lengths.mjs']);
 run(
   'unused files, exports and dependencies (knip)',
   bin('knip'),

@@ -2,10 +2,10 @@ import { type ReactNode, useLayoutEffect } from 'react';
 import { useProvider, useStore } from '../core/state/provider_scope.tsx';
 import { currentTextScale, setTextScale } from '../core/theme/zv_typography.ts';
 import { ViewScaleContext } from '../core/ui/adaptive.ts';
-import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
 import { uiScaleProvider } from '../features/settings/application/ui_scale_controller.ts';
-import { PrefRead } from '../features/settings/domain/pref.ts';
-import { Prefs } from '../features/settings/domain/prefs.ts';
+import { PrefRead } from '../shared/prefs/pref.ts';
+import { Prefs } from '../shared/prefs/prefs.ts';
+import { prefsProvider } from '../shared/prefs/prefs_controller.ts';
 import { uiScaleFrame } from './ui_scale_frame.ts';
 
 /**

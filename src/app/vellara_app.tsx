@@ -25,11 +25,11 @@ import { accountProvider } from '../features/account/application/account_control
 import { authRedirect } from '../features/account/presentation/auth_redirect.ts';
 import { GenerationBanner } from '../features/ai/presentation/generation_banner.tsx';
 import { appSettingsProvider } from '../features/settings/application/app_settings_controller.ts';
-import { prefsProvider } from '../features/settings/application/prefs_controller.ts';
-import { PrefRead } from '../features/settings/domain/pref.ts';
-import { Prefs } from '../features/settings/domain/prefs.ts';
 import { L10nScope, useL10nLocale } from '../l10n/l10n_scope.tsx';
 import { generationsProvider } from '../shared/generation/generations.ts';
+import { PrefRead } from '../shared/prefs/pref.ts';
+import { Prefs } from '../shared/prefs/prefs.ts';
+import { prefsProvider } from '../shared/prefs/prefs_controller.ts';
 import { appRouter } from './app_router.tsx';
 import { authGate } from './auth_gate.ts';
 import { PackageFiles } from './package_files.tsx';

@@ -4,8 +4,8 @@ import type { SecureStore } from '../../../core/platform/secure_store.ts';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
 import { SecureBox } from '../../../core/secure_box.ts';
 import { overrideWith, ProviderContainer } from '../../../core/state/provider_container.ts';
-import { prefsProvider } from '../../settings/application/prefs_controller.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
+import { Prefs } from '../../../shared/prefs/prefs.ts';
+import { prefsProvider } from '../../../shared/prefs/prefs_controller.ts';
 import { LlmProvider } from '../domain/llm_provider.ts';
 import {
   ByokController,

@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { SecureBox } from '../../../core/secure_box.ts';
 import { type ProviderContainer, provider } from '../../../core/state/provider_container.ts';
-import { prefsProvider } from '../../settings/application/prefs_controller.ts';
-import { type PrefMap, PrefRead } from '../../settings/domain/pref.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
+import { type PrefMap, PrefRead } from '../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../shared/prefs/prefs.ts';
+import { prefsProvider } from '../../../shared/prefs/prefs_controller.ts';
 import { ByokState, byokStorageKey, LlmProvider } from '../domain/llm_provider.ts';
 
 /** Where the own keys are kept. */

@@ -5,6 +5,9 @@ import {
 } from '../../../core/platform/platform_providers.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import { genEventProvider } from '../../../shared/generation/generations.ts';
+import { PrefRead } from '../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../shared/prefs/prefs.ts';
+import { prefsProvider } from '../../../shared/prefs/prefs_controller.ts';
 import { accountProvider } from '../../account/application/account_controller.ts';
 import type { AccountState } from '../../account/application/account_state.ts';
 import { vellaraApiProvider } from '../../account/data/vellara_api.ts';
@@ -13,9 +16,6 @@ import { importServerProject } from '../../cloud_import/application/server_proje
 import type { ProjectsController } from '../../projects/application/projects_controller.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';
 import { projectRepositoryProvider } from '../../projects/data/project_repository_provider.ts';
-import { prefsProvider } from '../../settings/application/prefs_controller.ts';
-import { PrefRead } from '../../settings/domain/pref.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
 import { creditsProvider } from './credits.ts';
 import { GenerationListStore } from './generation_list_store.ts';
 import { GenerationsController, type SignedIn } from './generations_controller.ts';

@@ -8,23 +8,6 @@ import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { IconBox } from '../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
-import { settingsKey } from '../../../l10n/settings/settings_texts.ts';
-import { CaptionStyle } from '../../captions/domain/caption_style.ts';
-import { captionStyleLabel } from '../../captions/presentation/content_labels.ts';
-import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
-import { appSettingsProvider } from '../../settings/application/app_settings_controller.ts';
-import type { TranscriptionEngine } from '../../settings/domain/app_settings.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
-import { confirmDialog } from '../../settings/presentation/confirm_dialog.tsx';
-import { langShort } from '../../settings/presentation/lang_labels.ts';
-import { usePref, useSetPref } from '../../settings/presentation/pref_ref.ts';
-import {
-  FLAG_OF,
-  PrefChoice,
-  PrefSwitch,
-  SETTINGS_LANGS,
-} from '../../settings/presentation/sections/pref_rows.tsx';
 import {
   Flag,
   SBlock,
@@ -33,8 +16,25 @@ import {
   SRow,
   SSelect,
   SSlider,
-} from '../../settings/presentation/settings_kit.tsx';
-import { useSt } from '../../settings/presentation/use_settings_text.ts';
+} from '../../../kit/settings_kit.tsx';
+import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { langShort } from '../../../l10n/lang_labels.ts';
+import { settingsKey } from '../../../l10n/settings/settings_texts.ts';
+import { useSt } from '../../../l10n/use_settings_text.ts';
+import { usePref, useSetPref } from '../../../shared/prefs/pref_ref.ts';
+import { Prefs } from '../../../shared/prefs/prefs.ts';
+import { CaptionStyle } from '../../captions/domain/caption_style.ts';
+import { captionStyleLabel } from '../../captions/presentation/content_labels.ts';
+import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
+import { appSettingsProvider } from '../../settings/application/app_settings_controller.ts';
+import type { TranscriptionEngine } from '../../settings/domain/app_settings.ts';
+import { confirmDialog } from '../../settings/presentation/confirm_dialog.tsx';
+import {
+  FLAG_OF,
+  PrefChoice,
+  PrefSwitch,
+  SETTINGS_LANGS,
+} from '../../settings/presentation/sections/pref_rows.tsx';
 import { cacheDirs, clearCache, measureCache } from '../application/render_cache.ts';
 import { DeviceStatus } from '../domain/device_status.ts';
 import { cacheLimitText, cacheSizeText, deviceSummary } from '../domain/render_figures.ts';

@@ -13,6 +13,7 @@ import { percentText } from '../../../kit/value_text.ts';
 import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
 import { ZvChoiceRow, ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import { langFull } from '../../../l10n/lang_labels.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import { saveCaptionFile } from '../../captions/application/caption_files.ts';
 import { CaptionFileFormat } from '../../captions/domain/caption_cue.ts';
@@ -30,7 +31,6 @@ import type { PreviewPlayer } from '../../editor/application/preview_player.ts';
 import type { EditorState } from '../../editor/domain/editor_state.ts';
 import type { CaptionSettings, CaptionSplitMode } from '../../projects/domain/caption_settings.ts';
 import type { EditSettings } from '../../projects/domain/edit_settings.ts';
-import { langFull } from '../../settings/presentation/lang_labels.ts';
 import {
   CAPTION_BOX_COLORS,
   CAPTION_BOXES,

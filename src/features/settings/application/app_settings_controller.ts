@@ -2,13 +2,13 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
+import { readEntries, storedNumber, storedText } from '../../../shared/prefs/stored_entries.ts';
 import {
   AppSettings,
   clampDeviceShare,
   type TranscriptionEngine,
   transcriptionEngineByName,
 } from '../domain/app_settings.ts';
-import { readEntries, storedNumber, storedText } from './stored_entries.ts';
 
 const LOCALE_KEY = 'locale';
 const ENGINE_KEY = 'engine';

@@ -2,11 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
 import { provider } from '../../../core/state/provider_container.ts';
+import { readEntries, storedNumber } from '../../../shared/prefs/stored_entries.ts';
 import { accountProvider } from '../../account/application/account_controller.ts';
 import type { AccountState } from '../../account/application/account_state.ts';
 import { type ApiRequester, vellaraApiProvider } from '../../account/data/vellara_api.ts';
 import { clampUiScale, steppedUiScale } from '../domain/ui_scale.ts';
-import { readEntries, storedNumber } from './stored_entries.ts';
 
 const UI_SCALE_KEY = 'ui.scale';
 const UI_SCALE_PREFS_PATH = '/v2/me/prefs';

@@ -17,6 +17,7 @@ import { twoLines } from '../../../core/ui/two_lines.ts';
 import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
 import { ZvIconButton } from '../../../core/ui/zv_button.tsx';
 import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { useSt } from '../../../l10n/use_settings_text.ts';
 import { settingsJumpProvider } from '../application/settings_jump.ts';
 import { SettingsSection } from '../domain/settings_section.ts';
 import { AboutSection } from './sections/about_section.tsx';
@@ -29,8 +30,7 @@ import {
   PrivacySection,
   ShortcutsSection,
 } from './sections/system_sections.tsx';
-import { SHeaderFor } from './settings_kit.tsx';
-import { useSt } from './use_settings_text.ts';
+import { SHeaderFor } from './settings_header.tsx';
 
 /**
  * Views of sections built on the areas above the settings (the shortcut editor, the media

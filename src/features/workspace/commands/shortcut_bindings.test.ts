@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
-import { PrefsController } from '../../settings/application/prefs_controller.ts';
+import { PrefsController } from '../../../shared/prefs/prefs_controller.ts';
 import { KeyCombo } from './key_combo.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
 import { ShortcutBindingsSource } from './shortcut_bindings_source.ts';

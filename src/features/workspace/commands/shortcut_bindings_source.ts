@@ -1,10 +1,7 @@
 import { provider } from '../../../core/state/provider_container.ts';
-import {
-  type PrefsController,
-  prefsProvider,
-} from '../../settings/application/prefs_controller.ts';
-import { PrefRead } from '../../settings/domain/pref.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
+import { PrefRead } from '../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../shared/prefs/prefs.ts';
+import { type PrefsController, prefsProvider } from '../../../shared/prefs/prefs_controller.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
 
 /**

@@ -1,10 +1,10 @@
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { Haptics } from '../../../core/ui/haptics.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { PrefsController } from '../../../shared/prefs/prefs_controller.ts';
 import type { EditorTransport } from '../../editor/application/editor_transport.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { projectMediaPaths } from '../../projects/domain/project_paths.ts';
-import type { PrefsController } from '../../settings/application/prefs_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { ProjectMenuCommands } from '../application/menus/project_menu.ts';
 import { timelineMenu } from '../application/menus/timeline_menu.ts';

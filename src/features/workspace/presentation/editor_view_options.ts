@@ -1,6 +1,6 @@
 import { clamp } from '../../../core/utils/clamp.ts';
-import { PrefRead } from '../../settings/domain/pref.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
+import { PrefRead } from '../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
 import { chooseForm } from '../domain/editor_layout.ts';
 import type { EditorSession } from './use_editor_session.ts';

@@ -18,7 +18,7 @@ import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
 import { textFieldStyle } from '../../../kit/text_field_style.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import { useSt } from '../../settings/presentation/use_settings_text.ts';
+import { useSt } from '../../../l10n/use_settings_text.ts';
 import { EditorActionInfo, groupTitleKey } from '../commands/editor_shortcuts.ts';
 import { KeyCombo } from '../commands/key_combo.ts';
 import { ShortcutBindings } from '../commands/shortcut_bindings.ts';

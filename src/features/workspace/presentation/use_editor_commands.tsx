@@ -1,9 +1,9 @@
 import { Haptics } from '../../../core/ui/haptics.ts';
+import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
 import type { ToolRailHost } from '../application/rail_controls.ts';
 import { editorShortcutMap } from '../commands/editor_actions.ts';

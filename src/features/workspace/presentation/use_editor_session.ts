@@ -9,6 +9,9 @@ import {
 } from '../../../core/state/provider_scope.tsx';
 import { useWindowSize } from '../../../core/ui/adaptive.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { PrefRead } from '../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../shared/prefs/prefs.ts';
+import { prefsProvider } from '../../../shared/prefs/prefs_controller.ts';
 import { editorMediaProvider } from '../../editor/application/editor_media.ts';
 import { EditorTransport } from '../../editor/application/editor_transport.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
@@ -20,10 +23,7 @@ import {
   showRelinkSheetForMissing,
   usePackageUi,
 } from '../../projects/presentation/vellara_package_ui.tsx';
-import { prefsProvider } from '../../settings/application/prefs_controller.ts';
 import { uiScaleProvider } from '../../settings/application/ui_scale_controller.ts';
-import { PrefRead } from '../../settings/domain/pref.ts';
-import { Prefs } from '../../settings/domain/prefs.ts';
 import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';

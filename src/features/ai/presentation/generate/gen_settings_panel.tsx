@@ -6,15 +6,15 @@ import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import type { JsonObject } from '../../../../core/utils/json.ts';
+import { LangFlag } from '../../../../kit/settings_kit.tsx';
 import { ZvSlider } from '../../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { langFull, langShort } from '../../../../l10n/lang_labels.ts';
 import { settingsKey, settingsTextKey } from '../../../../l10n/settings/settings_texts.ts';
+import { useSt } from '../../../../l10n/use_settings_text.ts';
 import type { BrandSpec } from '../../../../shared/brand/brand_spec.ts';
 import { hexColor } from '../../../../shared/color/color_text.ts';
-import { langFull, langShort } from '../../../settings/presentation/lang_labels.ts';
-import { LangFlag } from '../../../settings/presentation/settings_kit.tsx';
-import { useSt } from '../../../settings/presentation/use_settings_text.ts';
 import {
   GEN_LANGS,
   type GenSettings,

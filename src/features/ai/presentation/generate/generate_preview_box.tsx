@@ -4,7 +4,7 @@ import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { Glass } from '../../../../core/ui/glass.tsx';
 import { screenContext } from '../../../../core/ui/screen_context.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { langShort } from '../../../settings/presentation/lang_labels.ts';
+import { langShort } from '../../../../l10n/lang_labels.ts';
 import { type GenSettings, ratioOf } from '../../domain/gen_settings.ts';
 import type { VideoStyle } from '../../domain/video_style.ts';
 import { AiThinking } from '../panel/ai_thinking.tsx';

@@ -2,13 +2,10 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { AppLog } from '../../../../core/log/app_log.ts';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/json.ts';
+import { PrefRead } from '../../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../../shared/prefs/prefs.ts';
+import { type PrefsController, prefsProvider } from '../../../../shared/prefs/prefs_controller.ts';
 import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';
-import {
-  type PrefsController,
-  prefsProvider,
-} from '../../../settings/application/prefs_controller.ts';
-import { PrefRead } from '../../../settings/domain/pref.ts';
-import { Prefs } from '../../../settings/domain/prefs.ts';
 import { GEN_KINDS } from '../../application/generate_request.ts';
 import { GEN_FORMATS, GEN_LANGS, GenSettings } from '../../domain/gen_settings.ts';
 

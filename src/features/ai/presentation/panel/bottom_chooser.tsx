@@ -6,9 +6,9 @@ import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { usePageStyle } from '../../../../core/ui/page_style.ts';
 import { zvOverlay } from '../../../../core/ui/zv_overlay.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { LangFlag } from '../../../../kit/settings_kit.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
-import { langFull, langShort } from '../../../settings/presentation/lang_labels.ts';
-import { LangFlag } from '../../../settings/presentation/settings_kit.tsx';
+import { langFull, langShort } from '../../../../l10n/lang_labels.ts';
 import { CONTENT_LANGS } from '../../domain/ai_panel_rules.ts';
 
 const CHOOSER_KEYFRAMES = '@keyframes ai-chooser-in { from { transform: translateY(100%); } }';

@@ -4,7 +4,7 @@ import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { prefsProvider } from '../../../settings/application/prefs_controller.ts';
+import { prefsProvider } from '../../../../shared/prefs/prefs_controller.ts';
 import {
   byokProvider,
   effectiveLlmProvider,

@@ -4,15 +4,15 @@ import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { LangFlag } from '../../../../kit/settings_kit.tsx';
 import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { langFull } from '../../../../l10n/lang_labels.ts';
 import { vellaraApiProvider } from '../../../account/data/vellara_api.ts';
 import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';
 import { importServerProject } from '../../../cloud_import/application/server_project_import.ts';
 import { projectsProvider } from '../../../projects/application/projects_provider.ts';
 import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';
-import { langFull } from '../../../settings/presentation/lang_labels.ts';
-import { LangFlag } from '../../../settings/presentation/settings_kit.tsx';
 import { CONTENT_LANGS } from '../../domain/ai_panel_rules.ts';
 import { jobProjectIdOf } from '../../domain/job_reply.ts';
 import { useAiCtx } from './ai_panel_scope.tsx';

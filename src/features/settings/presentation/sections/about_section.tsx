@@ -5,14 +5,14 @@ import { BrandMark } from '../../../../core/ui/brand_mark.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
 import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
+import { SBlock, SGroup, SRow, SSwitch } from '../../../../kit/settings_kit.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import { st as stIn } from '../../../../l10n/settings/settings_texts.ts';
+import { useSt } from '../../../../l10n/use_settings_text.ts';
+import { useSetPref } from '../../../../shared/prefs/pref_ref.ts';
+import { Prefs } from '../../../../shared/prefs/prefs.ts';
 import { aboutDate, type LicenseEntry, licenseEntries } from '../../domain/about_texts.ts';
-import { Prefs } from '../../domain/prefs.ts';
 import { SITE_URL, SUPPORT_EMAIL } from '../../domain/site_links.ts';
-import { useSetPref } from '../pref_ref.ts';
-import { SBlock, SGroup, SRow, SSwitch } from '../settings_kit.tsx';
-import { useSt } from '../use_settings_text.ts';
 import { PrefSwitch } from './pref_rows.tsx';
 
 declare const __VELLARA_BUILD__: string | undefined;

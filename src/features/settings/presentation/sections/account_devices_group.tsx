@@ -2,11 +2,11 @@ import { useStore } from '../../../../core/state/provider_scope.tsx';
 import { ZV_SUCCESS } from '../../../../core/theme/zv_colors.ts';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { DateTime } from '../../../../core/utils/date_time.ts';
+import { SGroup, SPill, SRow } from '../../../../kit/settings_kit.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { useSt } from '../../../../l10n/use_settings_text.ts';
 import type { AccountPage } from '../../../account/application/account_page.ts';
 import { confirmDialog } from '../confirm_dialog.tsx';
-import { SGroup, SPill, SRow } from '../settings_kit.tsx';
-import { useSt } from '../use_settings_text.ts';
 import { deviceIcon, deviceSubtitle, deviceTitle } from './account_texts.ts';
 
 /** The devices signed in to the account, each but this one with a sign-out. */

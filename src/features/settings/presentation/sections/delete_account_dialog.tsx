@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
+import { SField } from '../../../../kit/settings_kit.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { deleteWordMatches } from '../../../account/application/account_page.ts';
-import { SField } from '../settings_kit.tsx';
 
 function DeleteBody(props: { t: L10n; close: (yes: boolean) => void }) {
   const { t } = props;

@@ -6,6 +6,7 @@ import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
 import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
+import { SBlock, SField, SGroup, SRow } from '../../../../kit/settings_kit.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import type { AS } from '../../../../l10n/sign_in/sign_in_texts.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';
@@ -16,7 +17,6 @@ import {
 import type { PasskeyInfo } from '../../../account/domain/passkey_info.ts';
 import { useSignInTexts } from '../../../account/presentation/use_sign_in_texts.ts';
 import { confirmDialog } from '../confirm_dialog.tsx';
-import { SBlock, SField, SGroup, SRow } from '../settings_kit.tsx';
 import { passkeyIcon, passkeySubtitle } from './account_texts.ts';
 
 function RenameBody(props: { as: AS; name: string; close: (v?: string) => void }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Pref } from '../../domain/pref.ts';
-import { usePref, useSetPref } from '../pref_ref.ts';
-import { SChoice, SSwitch } from '../settings_kit.tsx';
+import { SChoice, SSwitch } from '../../../../kit/settings_kit.tsx';
+import type { Pref } from '../../../../shared/prefs/pref.ts';
+import { usePref, useSetPref } from '../../../../shared/prefs/pref_ref.ts';
 
 /** The interface languages, and the country whose flag stands for each. */
 export const SETTINGS_LANGS = ['fr', 'en', 'nl', 'es', 'it'] as const;

@@ -12,20 +12,20 @@ import { Haptics } from '../../../../core/ui/haptics.ts';
 import { IconBox } from '../../../../core/ui/icon_box.tsx';
 import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { Flag, SGroup, SRow, SSlider } from '../../../../kit/settings_kit.tsx';
 import { ZvChip } from '../../../../kit/zv_chips.tsx';
 import { useL10n, useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { langShort } from '../../../../l10n/lang_labels.ts';
 import { settingsKey } from '../../../../l10n/settings/settings_texts.ts';
+import { useSt } from '../../../../l10n/use_settings_text.ts';
+import { usePref, useSetPref } from '../../../../shared/prefs/pref_ref.ts';
+import { Prefs } from '../../../../shared/prefs/prefs.ts';
+import { prefsProvider } from '../../../../shared/prefs/prefs_controller.ts';
 import { sendLocaleToAccount } from '../../../account/application/account_locale.ts';
 import { appSettingsProvider } from '../../application/app_settings_controller.ts';
-import { prefsProvider } from '../../application/prefs_controller.ts';
 import { uiScaleProvider } from '../../application/ui_scale_controller.ts';
-import { Prefs } from '../../domain/prefs.ts';
 import { SITE_URL } from '../../domain/site_links.ts';
 import { confirmDialog } from '../confirm_dialog.tsx';
-import { langShort } from '../lang_labels.ts';
-import { usePref, useSetPref } from '../pref_ref.ts';
-import { Flag, SGroup, SRow, SSlider } from '../settings_kit.tsx';
-import { useSt } from '../use_settings_text.ts';
 import { FLAG_OF, PrefChoice, PrefSwitch, SETTINGS_LANGS } from './pref_rows.tsx';
 
 export function GeneralSection() {

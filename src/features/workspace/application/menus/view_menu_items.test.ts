@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../../core/platform/testing/memory_preference_store.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
-import { PrefsController } from '../../../settings/application/prefs_controller.ts';
+import { PrefsController } from '../../../../shared/prefs/prefs_controller.ts';
 import { EditorViewPrefs } from './view_menu_items.ts';
 
 describe('EditorViewPrefs', () => {

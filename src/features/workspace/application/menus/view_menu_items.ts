@@ -1,8 +1,8 @@
 import { Haptics } from '../../../../core/ui/haptics.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
-import type { PrefsController } from '../../../settings/application/prefs_controller.ts';
-import { PrefRead } from '../../../settings/domain/pref.ts';
-import { Prefs } from '../../../settings/domain/prefs.ts';
+import { PrefRead } from '../../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../../shared/prefs/prefs.ts';
+import type { PrefsController } from '../../../../shared/prefs/prefs_controller.ts';
 import { glyph, item, type MenuEntry } from './menu_entry.ts';
 
 const ROW_COMPACT = 16;

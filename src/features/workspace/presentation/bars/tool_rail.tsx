@@ -8,10 +8,10 @@ import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_me
 import { type KitIconName, KitIcons } from '../../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { PrefRead } from '../../../../shared/prefs/pref.ts';
+import { Prefs } from '../../../../shared/prefs/prefs.ts';
+import { prefsProvider } from '../../../../shared/prefs/prefs_controller.ts';
 import { RAIL_GROUPS, RAIL_SHAPE_KINDS, type RailTool } from '../../../editor/domain/rail_tool.ts';
-import { prefsProvider } from '../../../settings/application/prefs_controller.ts';
-import { PrefRead } from '../../../settings/domain/pref.ts';
-import { Prefs } from '../../../settings/domain/prefs.ts';
 import {
   activeRailTool,
   RAIL_KEY_ACTIONS,

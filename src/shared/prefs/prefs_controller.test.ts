@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_preference_store.ts';
-import { PrefRead } from '../domain/pref.ts';
-import { Prefs } from '../domain/prefs.ts';
+import { MemoryPreferenceStore } from '../../core/platform/testing/memory_preference_store.ts';
+import { PrefRead } from './pref.ts';
+import { Prefs } from './prefs.ts';
 import { PrefsController } from './prefs_controller.ts';
 
 describe('PrefsController', () => {

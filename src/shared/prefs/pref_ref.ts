@@ -1,6 +1,6 @@
-import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { prefsProvider } from '../application/prefs_controller.ts';
-import { type Pref, PrefRead } from '../domain/pref.ts';
+import { useProvider, useStore } from '../../core/state/provider_scope.tsx';
+import { type Pref, PrefRead } from './pref.ts';
+import { prefsProvider } from './prefs_controller.ts';
 
 type PrefValue = boolean | number | string;
 

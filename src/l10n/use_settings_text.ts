@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useL10nLocale } from '../../../l10n/l10n_scope.tsx';
-import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
-import { type StOptions, st } from '../../../l10n/settings/settings_texts.ts';
+import { useL10nLocale } from './l10n_scope.tsx';
+import type { SettingsTextKey } from './settings/settings_text_keys.ts';
+import { type StOptions, st } from './settings/settings_texts.ts';
 
 /** `st` bound to the interface language. */
 export function useSt(): (key: SettingsTextKey, options?: StOptions) => string {

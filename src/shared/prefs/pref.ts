@@ -1,4 +1,4 @@
-import type { StoredPref } from '../../../core/platform/preference_store.ts';
+import type { StoredPref } from '../../core/platform/preference_store.ts';
 
 export type PrefType = 'bool' | 'int' | 'double' | 'text';
 

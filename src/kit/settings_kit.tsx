@@ -1,20 +1,18 @@
 import { Fragment, type ReactNode, useRef, useState } from 'react';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { ZvTheme } from '../../../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { Glass } from '../../../core/ui/glass.tsx';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
-import { faintBorder, faintFill } from '../../../kit/faint_colors.ts';
-import { ZvChip } from '../../../kit/zv_chips.tsx';
-import { ZvSlider, ZvSwitch } from '../../../kit/zv_controls.tsx';
-import type { SettingsSection } from '../domain/settings_section.ts';
-import { langFlagCode, langFull } from './lang_labels.ts';
-import { useSt } from './use_settings_text.ts';
+import { cssColor, withOpacity } from '../core/theme/css_values.ts';
+import { ZvColors } from '../core/theme/zv_colors.ts';
+import { ZvTheme } from '../core/theme/zv_theme.ts';
+import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { Glass } from '../core/ui/glass.tsx';
+import { Haptics } from '../core/ui/haptics.ts';
+import { IconBox } from '../core/ui/icon_box.tsx';
+import { materialIcon } from '../core/ui/material_icon.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../core/ui/zv_context_menu.tsx';
+import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import { langFlagCode, langFull } from '../l10n/lang_labels.ts';
+import { faintBorder, faintFill } from './faint_colors.ts';
+import { ZvChip } from './zv_chips.tsx';
+import { ZvSlider, ZvSwitch } from './zv_controls.tsx';
 
 const RED = 0xffff453a;
 
@@ -387,21 +385,6 @@ export function SPill(props: { text: string; color?: number }) {
     >
       {props.text}
     </span>
-  );
-}
-
-/** The title and subtitle of a section. */
-export function SHeaderFor(props: { section: SettingsSection }) {
-  const st = useSt();
-  return (
-    <div style={{ marginBottom: 18 }}>
-      <h2 data-testid="settings-header" style={{ ...textCss(ZvText.display), margin: 0 }}>
-        {st(`sec.${props.section}`)}
-      </h2>
-      <div style={{ ...textCss(ZvText.bodyMuted), marginTop: 4 }}>
-        {st(`sec.${props.section}.sub`)}
-      </div>
-    </div>
   );
 }
 

@@ -1,5 +1,5 @@
-import { AppLog } from '../../../core/log/app_log.ts';
-import type { PreferenceStore, StoredPref } from '../../../core/platform/preference_store.ts';
+import { AppLog } from '../../core/log/app_log.ts';
+import type { PreferenceStore, StoredPref } from '../../core/platform/preference_store.ts';
 
 /** Every entry of the store; null (and one log line) when it cannot be read. */
 export async function readEntries(

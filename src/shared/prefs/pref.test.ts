@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StoredPref } from '../../../core/platform/preference_store.ts';
+import type { StoredPref } from '../../core/platform/preference_store.ts';
 import { type Pref, PrefRead } from './pref.ts';
 import { Prefs } from './prefs.ts';
 

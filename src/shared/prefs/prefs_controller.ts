@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
-import type { PreferenceStore, StoredPref } from '../../../core/platform/preference_store.ts';
-import { provider } from '../../../core/state/provider_container.ts';
-import { emptyPrefMap, type Pref, type PrefMap, storedPrefOf } from '../domain/pref.ts';
+import { preferenceStoreProvider } from '../../core/platform/platform_providers.ts';
+import type { PreferenceStore, StoredPref } from '../../core/platform/preference_store.ts';
+import { provider } from '../../core/state/provider_container.ts';
+import { emptyPrefMap, type Pref, type PrefMap, storedPrefOf } from './pref.ts';
 import { readEntries } from './stored_entries.ts';
 
 /** Store keys of settings carry this prefix; every other entry belongs to someone else. */
