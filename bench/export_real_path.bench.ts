@@ -199,6 +199,14 @@ function ffmpegRss(): number {
   return total;
 }
 
+/** Processor seconds of this process's children that have ended (ffmpeg runs the host starts). */
+function childCpuSeconds(): number {
+  const stat = readFileSync('/proc/self/stat', 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  // cutime and cstime, in clock ticks of 1/100 s
+  return (Number(fields[13]) + Number(fields[14])) / 100;
+}
+
 /**
  * One export through the sheet: total ms, and ms until the overlay's first picture was written
  * and until the page logged its pre-render done, all from the tap (the button already still where a user would tap it).
@@ -225,6 +233,7 @@ async function exportOnce(
     logLines(folders.support)
       .slice(logged)
       .some((l) => l.includes('overlay prerender:'));
+  const cpu0 = childCpuSeconds();
   const t0 = performance.now();
   let prerender: number | null = null;
   let first: number | null = null;
@@ -251,7 +260,8 @@ async function exportOnce(
         `the export failed: ${await page.getByTestId('export-error').innerText()}\n${cause.slice(-5).join('\n')}`,
       );
     }
-    return { total: performance.now() - t0, prerender, first, peak };
+    const total = performance.now() - t0;
+    return { total, prerender, first, peak, cpu: childCpuSeconds() - cpu0 };
   } finally {
     clearInterval(watch);
     clearInterval(memory);
@@ -268,7 +278,6 @@ try {
     ...['-c:v', 'libx264', '-preset', 'ultrafast', '-g', '60', '-pix_fmt', 'yuv420p'],
     ...['-c:a', 'aac', '-shortest', clip],
   );
-  const plain = new Map<number, number>();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -284,20 +293,25 @@ try {
       const prerenders: number[] = [];
       const firsts: number[] = [];
       const peaks: number[] = [];
+      // each round against a plain encode right after it: a shared machine's load moves both alike
+      const plains: number[] = [];
+      const ratios: number[] = [];
+      const cpus: number[] = [];
       const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
         writeProject(folders.support, id, c.keys);
         const run = await exportOnce(page, host.url, id, folders);
         totals.push(run.total);
+        const x = plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`));
+        plains.push(x);
+        ratios.push(run.total / x);
         peaks.push(run.peak);
+        cpus.push(run.cpu);
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);
       }
-      if (!plain.has(c.seconds)) {
-        plain.set(c.seconds, plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`)));
-      }
-      const x264 = plain.get(c.seconds) ?? 1;
+      const x264 = median(plains);
       const lines = logLines(folders.support).slice(logged);
       const stages = lines.filter((l) => l.includes('overlay prerender time')).at(-1);
       const render = hostRender(lines, c.seconds, x264);
@@ -305,7 +319,7 @@ try {
       const pre = prerenders.length > 0 ? median(prerenders) : null;
       console.log(
         `${c.name}: ${(total / 1000).toFixed(2)} s, ${(total / (c.seconds * 1000)).toFixed(2)}× real time, ` +
-          `${(total / x264).toFixed(2)}× plain x264 (${(x264 / 1000).toFixed(2)} s; goal ≤ 1× real time and ≤ 3× x264)` +
+          `${median(ratios).toFixed(2)}× plain x264 (${(x264 / 1000).toFixed(2)} s; goal ≤ 1× real time and ≤ 3× x264)` +
           (pre === null
             ? ''
             : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time` +
@@ -317,7 +331,7 @@ try {
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
             : '') +
           (render ? `\n  ${render}` : '') +
-          `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)`,
+          `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)`,
       );
     }
   } finally {
