@@ -7,7 +7,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import { bundleForPage } from '../e2e/testing/page_bundle.ts';
+import { bundleForPage, serveGradingWorker } from '../e2e/testing/page_bundle.ts';
 import { loadAppFaces } from '../e2e/testing/page_faces.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
 import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
@@ -67,27 +67,29 @@ try {
     for (const [name, keys, overlays] of variants) {
       const page = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
       await page.route('**/assets/*.js', (r) => r.abort());
+      const worker = await serveGradingWorker(page);
       await page.goto(t.host.url);
       await loadAppFaces(page);
       await page.addScriptTag({ content: code });
-      const { frames, builds, decoded } = await page.evaluate(
-        async ([json, playMs, overlays]) => {
+      const { frames, builds, decoded, graded, played } = await page.evaluate(
+        async ([json, playMs, overlays, worker]) => {
           const g = globalThis as unknown as Globals;
           const m = await g.mon.mountMonitor({
             width: 1080,
             height: 1920,
             project: JSON.parse(json),
             overlays,
+            gradingWorker: new URL(worker, location.href).href,
           });
           await m.seek(0);
           await m.playFor(500);
-          const played = await m.playFor(playMs);
+          const { frames, builds, graded, decoded: played } = await m.playFor(playMs);
           // a monitor that shows no picture would measure nothing of the picture's cost
           const video = document.querySelector('video');
           const decoded = video?.getVideoPlaybackQuality().totalVideoFrames ?? 0;
-          return { ...played, decoded };
+          return { frames, builds, graded, played, decoded };
         },
-        [JSON.stringify(keys), PLAY_MS, overlays] as const,
+        [JSON.stringify(keys), PLAY_MS, overlays, worker] as const,
       );
       await page.close();
       if (decoded === 0) throw new Error(`monitor bench, ${name}: the clip showed no frame`);
@@ -97,8 +99,10 @@ try {
       if (Number.isNaN(alone)) alone = p50;
       // the monitor with a grade and effects against the video alone: within 1.25×
       const ratio = `p50 ${(p50 / alone).toFixed(2)}× the video alone (floor 1.25×)`;
+      // a graded picture drawn off the page's thread: how many of the video's frames it showed
+      const shown = graded > 0 ? `; ${graded} of ${played} video frames graded on workers` : '';
       console.log(
-        `monitor at 1080x1920 playing, ${name}: frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms: ${verdict}; ${ratio}`,
+        `monitor at 1080x1920 playing, ${name}: frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms: ${verdict}; ${ratio}${shown}`,
       );
     }
   } finally {

@@ -1,7 +1,8 @@
+import { bearerUser } from './accounts/request_session.ts';
 import { noContent } from './http/reply.ts';
 import { parseFields, readText } from './http/request_body.ts';
 import type { Router } from './http/router.ts';
-import { bearerUser, type ServiceContext } from './service_context.ts';
+import type { ServiceContext } from './service_context.ts';
 
 const MAX_WHERE = 100;
 const MAX_ERROR = 2000;

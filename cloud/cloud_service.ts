@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { accountRoutes } from './accounts/account_routes.ts';
+import type { AccountsContext } from './accounts/accounts_context.ts';
 import { agentRoutes } from './accounts/agent_routes.ts';
 import { AttemptLimiter } from './accounts/attempt_limiter.ts';
 import { authRoutes } from './accounts/auth_routes.ts';
@@ -17,6 +18,7 @@ import {
   type ThrottleRules,
 } from './accounts/password_throttle.ts';
 import { aiAudioRoutes } from './ai/ai_audio_routes.ts';
+import type { AiContext } from './ai/ai_context.ts';
 import { aiEditRoutes } from './ai/ai_edit_routes.ts';
 import { CreditLedger } from './ai/credit_ledger.ts';
 import { creditRoutes } from './ai/credit_routes.ts';
@@ -122,7 +124,8 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   };
   for (const o of opts.appOrigins ?? []) allowAppOrigin(o);
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...opts.limits };
-  const svc: ServiceContext = {
+  // Every room's parts in one value; each group of routes sees the rooms it works with.
+  const svc: AccountsContext & AiContext = {
     db,
     keys: loadServiceKeys(opts.dataDir, opts.keys),
     dataDir: opts.dataDir,
@@ -135,6 +138,10 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
       opts.registrationsPerHour ?? REGISTRATIONS_PER_HOUR,
       60 * 60_000,
     ),
+    // The starting credits come with a proven address.
+    mailboxProven: async (userId) => {
+      await credits.balance(userId);
+    },
     log,
     credits,
     jobs,

@@ -34,6 +34,10 @@ test('the library strip, the rail and the toolbar open panels and switch tools',
   await expect(page.getByTestId('rail-mask')).toBeDisabled();
   await expect(page.getByTestId('tb-brush')).toHaveAttribute('title', 'Brush (freehand)  ⇧B');
   await expect(page.getByTestId('tb-mute')).toHaveAttribute('title', 'Mute clip');
+  // the zoom buttons name the keys bound to them
+  await expect(page.getByTestId('tb-zoom-out')).toHaveAttribute('title', 'Zoom out  −');
+  await expect(page.getByTestId('tb-zoom-in')).toHaveAttribute('title', 'Zoom in  +');
+  await expect(page.getByTestId('tb-fit')).toHaveAttribute('title', / {2}⇧Z$/);
 
   // snapping flips from the toolbar
   const snap = page.getByTestId('tb-snap');

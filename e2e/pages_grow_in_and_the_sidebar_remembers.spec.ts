@@ -101,3 +101,15 @@ test('a tall window shows the top bar, whose menu slides the sidebar in over a s
   await expect(page.getByTestId('app-shell')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('compact_home.png') });
 });
+
+test('new project in the sidebar of another page goes home and offers the import there', async ({
+  page,
+  host,
+}) => {
+  await openApp(page, host, '/settings');
+  await topPage(page).getByTestId('sidebar-new').click();
+  await expect(page.getByTestId('import-files')).toBeVisible();
+  await expect(topPage(page).getByTestId('home-screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('new_project_from_settings.png') });
+});

@@ -5,12 +5,16 @@ test('the splash winds its mark together on black, then goes on to the home', as
   host,
 }, info) => {
   await page.setViewportSize({ width: 430, height: 860 });
+  // The intro runs on the page's clock, held here so a slow machine reads the same moments.
+  const start = new Date('2026-12-01T10:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto(host.url);
   const mark = page.getByTestId('splash-mark');
   await expect(mark).toBeVisible();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await page.screenshot({ path: info.outputPath('splash-assembling.png') });
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   await page.screenshot({ path: info.outputPath('splash-assembled.png') });
   // By now the dot sits in the ring's gap, upper right of the centre.
   const dot = await mark.evaluate((c: HTMLCanvasElement) => {
@@ -26,6 +30,7 @@ test('the splash winds its mark together on black, then goes on to the home', as
   });
   expect(dot.dot.slice(0, 3)).toEqual([0xff, 0x5a, 0x1f]);
   expect(dot.ring.slice(0, 3)).toEqual([255, 255, 255]);
+  await page.clock.resume();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 5000 });
   // home is the app's own path itself
   await expect(page).toHaveURL(new RegExp(`${host.appPath}/?$`));

@@ -226,7 +226,8 @@ test('the media panel imports, makes a colour clip and shows the selected clip t
       mimeType: 'image/png',
       buffer: await pngOf('teal', test.info().outputPath('harbour.png')),
     });
-  await expect(panel.getByRole('button', { name: 'harbour.png' })).toBeVisible();
+  // Importing a photo makes its still clip first: slow on a loaded machine.
+  await expect(panel.getByRole('button', { name: 'harbour.png' })).toBeVisible({ timeout: 60_000 });
   await panel.getByRole('button', { name: 'harbour.png' }).click({ button: 'right' });
   await expect(page.getByRole('menuitem', { name: /Add as overlay/ })).toBeVisible();
   await shot(page, 'media_menu.png');

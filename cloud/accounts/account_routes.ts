@@ -4,8 +4,9 @@ import { HttpError } from '../http/http_error.ts';
 import { json, noContent } from '../http/reply.ts';
 import { parseFields, readText, requiredText, text } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 import { sendVerificationMail } from './mail_outbox.ts';
+import { bearerUser } from './request_session.ts';
 import { userJson } from './user_store.ts';
 
 /** A support message may carry the app's log (up to two million characters). */

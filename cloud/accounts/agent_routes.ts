@@ -2,8 +2,9 @@ import type { Sql } from '../db/database.ts';
 import { HttpError } from '../http/http_error.ts';
 import { json } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 import { readFields } from './auth_routes.ts';
+import { bearerUser } from './request_session.ts';
 
 const MAX_CAP = 100_000;
 

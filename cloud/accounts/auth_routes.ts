@@ -3,11 +3,12 @@ import { json } from '../http/reply.ts';
 import { type Fields, parseFields, readText, requiredText, text } from '../http/request_body.ts';
 import type { RouteContext, Router } from '../http/router.ts';
 import { CLIENT_ID } from '../service_config.ts';
-import { type ServiceContext, signInReply, takeRegistration } from '../service_context.ts';
+import { type AccountsContext, takeRegistration } from './accounts_context.ts';
 import { redeemCode } from './auth_code_store.ts';
 import { newMailToken, sendMail, sendVerificationMail } from './mail_outbox.ts';
 import { passwordMatches } from './password_door.ts';
 import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
+import { signInReply } from './request_session.ts';
 import { revokeToken, rotateRefresh } from './session_store.ts';
 import { createUser, normalEmail, plausibleEmail, userByEmail, userById } from './user_store.ts';
 
@@ -32,7 +33,7 @@ const langOf = (fields: Fields): string | undefined => {
 };
 
 /** E-mail and password sign-in, registration, password reset mail, "/token" and "/revoke". */
-export function authRoutes(router: Router, svc: ServiceContext): void {
+export function authRoutes(router: Router, svc: AccountsContext): void {
   router.on('POST', '/auth/register', async (ctx) => {
     const f = await readFields(ctx);
     checkClient(f);

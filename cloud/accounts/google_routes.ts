@@ -3,13 +3,14 @@ import { html, json, redirect } from '../http/reply.ts';
 import { type Fields, requiredText, text } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
 import { acceptedRedirect, GOOGLE_CLIENT_ID } from '../service_config.ts';
-import { type ServiceContext, signInReply } from '../service_context.ts';
+import type { AccountsContext } from './accounts_context.ts';
 import { checkClient, readFields } from './auth_routes.ts';
 import { callbackUrl } from './authorization_request.ts';
 import { signIdToken, spendIdToken, verifyIdToken } from './google_id_token.ts';
 import { secretPage, standInPage } from './identity_page.ts';
 import { heldBack, pageOrRefusal } from './oauth_routes.ts';
 import { type ProviderOutcome, providerSignIn, userOfIdentity } from './provider_identity.ts';
+import { signInReply } from './request_session.ts';
 import { normalEmail } from './user_store.ts';
 
 function readGoogleRequest(
@@ -27,7 +28,7 @@ function readGoogleRequest(
  * Google's part played locally: an identity page that hands the app an ID token signed by
  * the service, and "/auth/native", which signs in with such a token.
  */
-export function googleRoutes(router: Router, svc: ServiceContext): void {
+export function googleRoutes(router: Router, svc: AccountsContext): void {
   const page = (f: Fields, message?: string, status = 401) => {
     const req = readGoogleRequest(f, svc.appOrigins);
     return html(

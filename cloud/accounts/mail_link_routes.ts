@@ -1,7 +1,7 @@
 import { html } from '../http/reply.ts';
 import { text } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
-import type { ServiceContext } from '../service_context.ts';
+import type { AccountsContext } from './accounts_context.ts';
 import { readFields } from './auth_routes.ts';
 import { confirmEmailChange } from './email_change.ts';
 import { identityPage, noticePage } from './identity_page.ts';
@@ -10,7 +10,7 @@ import { proveMailbox } from './mailbox_proof.ts';
 import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
 
 /** The pages the links in the outbox open: a new password, a confirmed address. */
-export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
+export function mailLinkRoutes(router: Router, svc: AccountsContext): void {
   const resetPage = (token: string, message?: string) =>
     html(
       message ? 422 : 200,
@@ -50,7 +50,7 @@ export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
       // The mailed link proves the address as a confirmation does.
       await proveMailbox(tx, userId);
     });
-    await svc.credits.balance(userId);
+    await svc.mailboxProven(userId);
     return html(200, noticePage('Password changed', 'Sign in with the new password.'));
   });
 
@@ -59,7 +59,7 @@ export function mailLinkRoutes(router: Router, svc: ServiceContext): void {
     if (!userId) return html(400, noticePage('Link expired', 'Ask for a new confirmation e-mail.'));
     const first = await svc.db.transaction((tx) => proveMailbox(tx, userId));
     // The starting credits come with the first confirmed address.
-    await svc.credits.balance(userId);
+    await svc.mailboxProven(userId);
     return html(
       200,
       noticePage(

@@ -3,12 +3,13 @@ import { serviceId } from '../http/outside_ids.ts';
 import { json, noContent } from '../http/reply.ts';
 import type { Fields } from '../http/request_body.ts';
 import type { RouteContext, Router } from '../http/router.ts';
-import { bearerSession, bearerUser, type ServiceContext } from '../service_context.ts';
+import type { AccountsContext } from './accounts_context.ts';
 import { readFields } from './auth_routes.ts';
 import { deviceSessions, revokeDeviceSession } from './device_sessions.ts';
 import { pendingEmail, startEmailChange } from './email_change.ts';
 import { passwordMatches } from './password_door.ts';
 import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
+import { bearerSession, bearerUser } from './request_session.ts';
 import { normalEmail, plausibleEmail, type UserRow, userByEmail, userJson } from './user_store.ts';
 
 const LOCALE = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$/;
@@ -24,7 +25,7 @@ function optionalText(f: Fields, key: string): string | undefined {
 }
 
 /** The account's own settings on "/v2/me": profile, password, address and signed-in devices. */
-export function meRoutes(router: Router, svc: ServiceContext): void {
+export function meRoutes(router: Router, svc: AccountsContext): void {
   const requirePassword = async (ctx: RouteContext, user: UserRow, given: string | undefined) => {
     if (user.password_hash === null) return;
     if (!(await passwordMatches(svc, ctx, user.email, user.password_hash, given ?? ''))) {

@@ -4,6 +4,7 @@ import { type Fields, text } from '../http/request_body.ts';
 import type { RouteContext, Router } from '../http/router.ts';
 import { CLIENT_ID } from '../service_config.ts';
 import type { ServiceContext } from '../service_context.ts';
+import type { AccountsContext } from './accounts_context.ts';
 import { issueCode } from './auth_code_store.ts';
 import { readFields } from './auth_routes.ts';
 import {
@@ -73,7 +74,7 @@ const EMAIL_FIELD: PageField = {
 };
 
 /** The browser sign-in ("/authorize") and the stand-in for Apple's ("/auth/apple/start"). */
-export function oauthRoutes(router: Router, svc: ServiceContext): void {
+export function oauthRoutes(router: Router, svc: AccountsContext): void {
   const read = (f: Fields, needsResponseType: boolean) =>
     readAuthorization(f, needsResponseType, svc.appOrigins);
 

@@ -12,7 +12,7 @@ import { json, noContent } from '../http/reply.ts';
 import { type Fields, text } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
 import { acceptedWebauthnOrigin, MAX_PASSKEYS } from '../service_config.ts';
-import { bearerUser, type ServiceContext, signInReply } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 import { checkClient, readFields } from './auth_routes.ts';
 import {
   addPasskey,
@@ -24,6 +24,7 @@ import {
   saveChallenge,
   takeChallenge,
 } from './passkey_store.ts';
+import { bearerUser, signInReply } from './request_session.ts';
 import { type UserRow, userById } from './user_store.ts';
 
 const failed = (message: string) => new HttpError(400, 'verification_failed', message);

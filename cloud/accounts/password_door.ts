@@ -1,5 +1,6 @@
 import type { RouteContext } from '../http/router.ts';
-import { clientAddress, type ServiceContext } from '../service_context.ts';
+import { clientAddress } from '../service_context.ts';
+import type { AccountsContext } from './accounts_context.ts';
 import { provenDevice } from './device_proof.ts';
 import { checkPassword } from './password_hash.ts';
 
@@ -9,7 +10,7 @@ import { checkPassword } from './password_hash.ts';
  * that it signed in to the account before; 429 while it must wait.
  */
 export async function throttledCheck(
-  svc: ServiceContext,
+  svc: AccountsContext,
   ctx: RouteContext,
   email: string,
   check: () => Promise<boolean>,
@@ -23,7 +24,7 @@ export async function throttledCheck(
 
 /** Whether `given` is the password of the account stored as `hash` (none: never). */
 export const passwordMatches = (
-  svc: ServiceContext,
+  svc: AccountsContext,
   ctx: RouteContext,
   email: string,
   hash: string | null,

@@ -1,6 +1,6 @@
 import type { Database } from '../db/database.ts';
 import type { RouteContext } from '../http/router.ts';
-import { type ServiceContext, takeRegistration } from '../service_context.ts';
+import { type AccountsContext, takeRegistration } from './accounts_context.ts';
 import { sendVerificationMail } from './mail_outbox.ts';
 import { throttledCheck } from './password_door.ts';
 import { checkPassword } from './password_hash.ts';
@@ -62,7 +62,7 @@ export async function userOfIdentity(
  * registration of the client address, its address still to be confirmed). Every check goes through the shared password throttle.
  */
 export async function providerSignIn(
-  svc: ServiceContext,
+  svc: AccountsContext,
   ctx: RouteContext,
   provider: Provider,
   email: string,

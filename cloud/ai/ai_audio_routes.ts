@@ -1,12 +1,13 @@
 import { readFields } from '../accounts/auth_routes.ts';
+import { bearerUser } from '../accounts/request_session.ts';
 import { HttpError } from '../http/http_error.ts';
 import { projectId, serviceId } from '../http/outside_ids.ts';
 import { json } from '../http/reply.ts';
 import { type Fields, requiredText, text } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
 import { cleanOptionsOf } from '../tools/audio_cleaning.ts';
 import { knownVoice, LANG } from '../tools/espeak_voices.ts';
+import type { AiContext } from './ai_context.ts';
 import { cleanAudio, ownMediaFile } from './audio_clean_work.ts';
 import { MAX_VOICE_TEXT, makeVoiceover, voiceoverText } from './voiceover_work.ts';
 
@@ -28,7 +29,7 @@ const started = (job: { readonly id: string; readonly status: string }) =>
   json(202, { job_id: job.id, id: job.id, status: job.status });
 
 /** Voice-overs spoken by the synthesiser and sound cleaned by ffmpeg, each as a job. */
-export function aiAudioRoutes(router: Router, svc: ServiceContext): void {
+export function aiAudioRoutes(router: Router, svc: AiContext): void {
   router.on('POST', '/v2/ai/voiceover', async (ctx) => {
     const user = await bearerUser(svc, ctx);
     const f = await readFields(ctx);

@@ -1,10 +1,11 @@
+import { bearerUser } from '../accounts/request_session.ts';
 import { HttpError } from '../http/http_error.ts';
 import { projectId } from '../http/outside_ids.ts';
 import { json } from '../http/reply.ts';
 import { parseFields, readText, text } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
 import { readProject } from '../projects/project_store.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 import { type AutoZoomPlan, autoZoomOps, type KeyWord, type MainPiece } from './auto_zoom_plan.ts';
 import { detectLanguages } from './caption_language.ts';
 import { notAvailable } from './v2_routes.ts';

@@ -1,7 +1,8 @@
 import { readFields } from '../accounts/auth_routes.ts';
+import { bearerUser } from '../accounts/request_session.ts';
 import { json } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { AiContext } from './ai_context.ts';
 import {
   type GenerationRequest,
   generationCost,
@@ -13,7 +14,7 @@ import { notAvailable } from './v2_routes.ts';
 
 /** The work of one generation job. */
 export type GenerationWork = (
-  svc: ServiceContext,
+  svc: AiContext,
   userId: string,
   request: GenerationRequest,
 ) => JobWork;
@@ -26,7 +27,7 @@ const unavailableGeneration: GenerationWork = () => async () => {
 /** AI videos as jobs, paid with the credits the app estimates for them. */
 export function generateRoutes(
   router: Router,
-  svc: ServiceContext,
+  svc: AiContext,
   work: GenerationWork = unavailableGeneration,
 ): void {
   router.on('POST', '/v2/ai/generate', async (ctx) => {

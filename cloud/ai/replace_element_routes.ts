@@ -1,9 +1,10 @@
 import { readFields } from '../accounts/auth_routes.ts';
+import { bearerUser } from '../accounts/request_session.ts';
 import { HttpError } from '../http/http_error.ts';
 import { projectId } from '../http/outside_ids.ts';
 import { text } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 
 const SOURCES = new Set(['magnific', 'library']);
 const LAYER_ID = /^[A-Za-z0-9_-]{1,64}$/;

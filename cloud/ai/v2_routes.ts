@@ -1,9 +1,10 @@
+import { bearerUser } from '../accounts/request_session.ts';
 import { HttpError } from '../http/http_error.ts';
 import { jobId } from '../http/outside_ids.ts';
 import { queryLimit } from '../http/query_limit.ts';
 import { json } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 import { jobJson, jobOf, listJobs } from './job_store.ts';
 
 /** The API's answer for AI work this service cannot do. */

@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { readFields } from '../accounts/auth_routes.ts';
+import { bearerUser } from '../accounts/request_session.ts';
 import { HttpError } from '../http/http_error.ts';
 import { mediaHeaders } from '../http/media_headers.ts';
 import { projectId, serviceId } from '../http/outside_ids.ts';
 import { json } from '../http/reply.ts';
 import { requiredText } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 import {
   markUploaded,
   mediaById,

@@ -1,4 +1,5 @@
 import { linkPage } from '../accounts/identity_page.ts';
+import { bearerUser } from '../accounts/request_session.ts';
 import { HttpError } from '../http/http_error.ts';
 import { projectId } from '../http/outside_ids.ts';
 import { html, json } from '../http/reply.ts';
@@ -6,7 +7,7 @@ import { PROJECT_BODY, readText } from '../http/request_body.ts';
 import type { Router } from '../http/router.ts';
 import { mediaOfProject } from '../media/media_store.ts';
 import { signedTransferUrl } from '../media/transfer_url.ts';
-import { bearerUser, type ServiceContext } from '../service_context.ts';
+import type { ServiceContext } from '../service_context.ts';
 import { type Expected, readProject, readRevision, writeProject } from './project_store.ts';
 
 const etag = (rev: number): string => `"${rev}"`;

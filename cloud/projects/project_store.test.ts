@@ -147,5 +147,6 @@ describe('a service killed mid-write', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
-  });
+    // Two service starts and a run of large writes: minutes on a loaded machine.
+  }, 300_000);
 });

@@ -69,3 +69,24 @@ export function serveTestScripts(context: BrowserContext): void {
   for (const p of context.pages()) adapt(p);
   context.on('page', adapt);
 }
+
+/**
+ * Serves the monitor's grading worker to the page from the page's own origin, as the app
+ * serves it; a page's bundle cannot find the worker's script itself. Hands back the script's
+ * name, relative to the page.
+ */
+export async function serveGradingWorker(page: Page): Promise<string> {
+  const worker = await bundleForPage(
+    join(
+      import.meta.dirname,
+      '..',
+      '..',
+      'src/features/monitor/presentation/graded_frames/graded_band_worker.ts',
+    ),
+    'gradedBandWorker',
+  );
+  await page.route('**/__graded_band_worker.js', (r) =>
+    r.fulfill({ contentType: 'text/javascript; charset=utf-8', body: worker }),
+  );
+  return '__graded_band_worker.js';
+}

@@ -8,7 +8,7 @@ import {
   outputArg,
   runTool,
 } from './media_tools.ts';
-import { shownFrameFilter, thumbnail } from './thumbnail.ts';
+import { shownFrame, thumbnail } from './thumbnail.ts';
 import { workFileFor } from './work_files.ts';
 
 /** Frames at `firstMs`, `firstMs + stepMs`, … of one video: `count` of them. */
@@ -60,7 +60,7 @@ export async function filmstripFrames(
     for (; sent < Math.min(n, r.count); sent++) onFrame(sent, join(dir, frameName(sent + 1)));
   };
   let progress = '';
-  const shown = await shownFrameFilter(realPath, r.maxSide);
+  const shown = await shownFrame(realPath, r.maxSide);
   await runTool(
     FFMPEG,
     [
@@ -68,10 +68,11 @@ export async function filmstripFrames(
       '-y',
       // decoding starts at the first frame's time; the frames keep the file's times
       ...['-ss', (r.firstMs / 1000).toFixed(3), '-copyts'],
+      ...shown.decoder,
       ...inputArgs(realPath),
       '-an',
       // each step's frame, then only those scaled
-      ...['-vf', `select='${stepFrames(r)}',${shown}`],
+      ...['-vf', `select='${stepFrames(r)}',${shown.filter}`],
       ...['-fps_mode', 'passthrough', '-frames:v', String(r.count), '-q:v', '3'],
       ...['-progress', 'pipe:1', '-stats_period', String(PROGRESS_PERIOD_S)],
       // a frame is renamed into place once written: one handed on is whole

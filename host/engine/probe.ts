@@ -22,22 +22,45 @@ export interface ProbeReply {
   height: number;
   rotation: number;
   hasAudio: boolean;
+  /** Present, and true, when the picture carries transparency. */
+  alpha?: true;
 }
 
 interface FfStream {
   codec_type?: string;
+  codec_name?: string;
+  pix_fmt?: string;
   width?: number;
   height?: number;
   duration?: string;
   sample_aspect_ratio?: string;
   disposition?: { attached_pic?: number; default?: number };
-  tags?: { rotate?: string };
+  tags?: { rotate?: string; alpha_mode?: string; ALPHA_MODE?: string };
   side_data_list?: { side_data_type?: string; rotation?: number }[];
 }
 
 interface FfProbeJson {
   format?: { duration?: string };
   streams?: FfStream[];
+}
+
+/** Pixel formats with a transparency plane. */
+export function hasAlphaPlane(pixFmt: string): boolean {
+  return /^(yuva|rgba|bgra|argb|abgr|gbrap|ya)/.test(pixFmt);
+}
+
+/**
+ * Whether a picture stream carries transparency: in its pixels, or (VP8 and VP9 in WebM) in
+ * a plane stored beside them, which only libvpx's own decoders read.
+ */
+export function streamAlpha(s: {
+  codec_name?: string;
+  pix_fmt?: string;
+  tags?: { alpha_mode?: string; ALPHA_MODE?: string };
+}): boolean {
+  const side = (s.tags?.alpha_mode ?? s.tags?.ALPHA_MODE) === '1';
+  if (side && (s.codec_name === 'vp9' || s.codec_name === 'vp8')) return true;
+  return hasAlphaPlane(s.pix_fmt ?? '');
 }
 
 function normaliseDegrees(d: number): number {
@@ -157,6 +180,7 @@ export function probeReplyFrom(json: FfProbeJson, measuredSec: number | null = n
     height,
     rotation: video ? rotationOf(video) : 0,
     hasAudio,
+    ...(video && streamAlpha(video) ? { alpha: true as const } : {}),
   };
 }
 

@@ -33,6 +33,8 @@ const SEGMENT_SECONDS = 2;
  * unchanged frames, which cost next to nothing.
  */
 const PICTURE_SEGMENT_SECONDS = 60;
+/** VP9 costs about ten times H.264 per unchanged frame: a clip with alpha repeats less. */
+const CLEAR_SEGMENT_SECONDS = 10;
 
 function rgbHex(argb: number): string {
   return `0x${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -50,7 +52,10 @@ export async function stillClip(req: StillClipRequest): Promise<{
 }> {
   const { width: w, height: h } = req;
   const bg = rgbHex(req.color);
-  const segSeconds = Math.min(req.image ? PICTURE_SEGMENT_SECONDS : SEGMENT_SECONDS, req.seconds);
+  // a picture with transparency keeps it, in the one clip a browser plays with alpha
+  const clear = req.image !== null && req.out.toLowerCase().endsWith('.webm');
+  const own = clear ? CLEAR_SEGMENT_SECONDS : req.image ? PICTURE_SEGMENT_SECONDS : SEGMENT_SECONDS;
+  const segSeconds = Math.min(own, req.seconds);
   const frames = Math.max(1, Math.round(segSeconds * STILL_FPS));
   // The picture is decoded once and repeated in memory, in its own aspect inside the
   // requested size, so the monitor and the export fit it like any video.
@@ -58,10 +63,19 @@ export async function stillClip(req: StillClipRequest): Promise<{
     ? ['-xerror', ...inputArgs(req.image)]
     : ['-f', 'lavfi', '-i', `color=c=${bg}:s=${w}x${h}:r=${STILL_FPS}:d=${segSeconds}`];
   const fit = req.image
-    ? `scale=${w}:${h}:force_original_aspect_ratio=decrease:force_divisible_by=2,` +
-      // transparent pixels over black: the colour stored under them never shows
-      `setsar=1,format=gbrap,premultiply=inplace=1,format=yuv420p,loop=loop=${frames - 1}:size=1:start=0,setpts=N/${STILL_FPS}/TB`
+    ? `scale=${w}:${h}:force_original_aspect_ratio=decrease:force_divisible_by=2,setsar=1,` +
+      // without alpha in the clip, transparent pixels lie over black: the colour stored
+      // under them never shows
+      (clear ? 'format=yuva420p,' : 'format=gbrap,premultiply=inplace=1,format=yuv420p,') +
+      `loop=loop=${frames - 1}:size=1:start=0,setpts=N/${STILL_FPS}/TB`
     : 'format=yuv420p';
+  const codec = clear
+    ? [
+        ...['-c:v', 'libvpx-vp9', '-pix_fmt', 'yuva420p', '-deadline', 'realtime'],
+        ...['-cpu-used', '8', '-row-mt', '1', '-crf', '20', '-b:v', '0', '-auto-alt-ref', '0'],
+      ]
+    : ['-c:v', 'libx264', '-preset', 'veryfast', '-tune', 'stillimage'];
+  const muxer = clear ? 'webm' : 'mp4';
   const segment = partialNameFor(req.out);
   try {
     await runTool(
@@ -77,19 +91,13 @@ export async function stillClip(req: StillClipRequest): Promise<{
         String(STILL_FPS),
         '-frames:v',
         String(frames),
-        '-c:v',
-        'libx264',
-        '-preset',
-        'veryfast',
-        '-tune',
-        'stillimage',
+        ...codec,
         '-g',
         String(frames),
         // No reordered frames: the segment is repeated by copying, which needs plain timing.
-        '-bf',
-        '0',
+        ...(clear ? [] : ['-bf', '0']),
         '-f',
-        'mp4',
+        muxer,
         outputArg(segment),
       ],
       { timeLimitMs: decodeTimeLimitMs(segSeconds * 1000, 4000) },
@@ -107,10 +115,9 @@ export async function stillClip(req: StillClipRequest): Promise<{
           String(req.seconds),
           '-c',
           'copy',
-          '-movflags',
-          '+faststart',
+          ...(clear ? [] : ['-movflags', '+faststart']),
           '-f',
-          'mp4',
+          muxer,
           outputArg(partial),
         ],
         { timeLimitMs: decodeTimeLimitMs(req.seconds * 1000, 100) },

@@ -1,6 +1,12 @@
 import { stat } from 'node:fs/promises';
 import { ChannelError } from '../../src/core/protocol/method_channel.ts';
-import { hdrToSdr, PICTURE_COLOUR, probeColour, squarePixelSteps } from './export/export_colour.ts';
+import {
+  flattenAlphaSteps,
+  hdrToSdr,
+  PICTURE_COLOUR,
+  probeColour,
+  squarePixelSteps,
+} from './export/export_colour.ts';
 import {
   decodeTimeLimitMs,
   FFMPEG,
@@ -19,20 +25,37 @@ function fitFilter(maxSide: number): string {
   return `scale=w='min(${maxSide},iw)':h='min(${maxSide},ih)':force_original_aspect_ratio=decrease`;
 }
 
+/** How a stored frame is read and made into the picture the user sees. */
+export interface ShownFrame {
+  /** Input options ahead of the file: the decoder that reads its transparency. */
+  readonly decoder: readonly string[];
+  readonly filter: string;
+}
+
 /**
- * The filters that make a stored frame into the picture the user sees, fitted into
- * maxSide × maxSide: square pixels, and SDR colours for an HDR source.
+ * How a stored frame becomes the picture the user sees, fitted into maxSide × maxSide:
+ * square pixels, SDR colours for an HDR source, and transparency over black, as the main
+ * track shows a transparent picture or clip with nothing beneath it.
  */
-export async function shownFrameFilter(realPath: string, maxSide: number): Promise<string> {
-  const colour = isImagePath(realPath) ? PICTURE_COLOUR : await probeColour(realPath);
+export async function shownFrame(realPath: string, maxSide: number): Promise<ShownFrame> {
+  const probed = await probeColour(realPath);
+  const colour = isImagePath(realPath) ? { ...PICTURE_COLOUR, alpha: probed.alpha } : probed;
   const hdr = colour.hdr === null ? [] : [hdrToSdr(colour, 'bt709', 'yuv420p')];
-  return [...squarePixelSteps(colour), fitFilter(maxSide), ...hdr].join(',');
+  return {
+    decoder: colour.decoder,
+    filter: [
+      ...flattenAlphaSteps(colour),
+      ...squarePixelSteps(colour),
+      fitFilter(maxSide),
+      ...hdr,
+    ].join(','),
+  };
 }
 
 function frameArgs(
   realPath: string,
   seek: readonly string[],
-  filter: string,
+  shown: ShownFrame,
   out: string,
   last: boolean,
 ): string[] {
@@ -40,12 +63,13 @@ function frameArgs(
     ...FFMPEG_BASE,
     '-y',
     ...seek,
+    ...shown.decoder,
     ...inputArgs(realPath),
     // The last frame: every decoded frame overwrites the one before.
     ...(last ? [] : ['-frames:v', '1']),
     '-an',
     '-vf',
-    filter,
+    shown.filter,
     '-q:v',
     '3',
     '-f',
@@ -102,13 +126,13 @@ export async function thumbnail(
   const seek = isImagePath(realPath) ? [] : ['-ss', (atMs / 1000).toFixed(3)];
   // A file without an index is decoded from its start up to the frame (or its last frame).
   const limit = { timeLimitMs: decodeTimeLimitMs(atMs, 4000) };
-  const filter = await shownFrameFilter(realPath, maxSide);
+  const shown = await shownFrame(realPath, maxSide);
   await writeAtomically(out, async (partial) => {
-    await runTool(FFMPEG, frameArgs(realPath, seek, filter, partial, false), limit);
+    await runTool(FFMPEG, frameArgs(realPath, seek, shown, partial, false), limit);
     if (await hasFrame(partial)) return;
     if (seek.length > 0) {
       const from = await lastFrameSeek(realPath, atMs);
-      await runTool(FFMPEG, frameArgs(realPath, from, filter, partial, true), limit);
+      await runTool(FFMPEG, frameArgs(realPath, from, shown, partial, true), limit);
       if (await hasFrame(partial)) return;
     }
     throw new ChannelError('no_frame', `no frame at ${atMs} ms`);

@@ -1,7 +1,7 @@
 import { useLocation, useNavigate } from 'react-router';
-import { AppCommands } from '../core/commands/app_commands.ts';
 import { type AppSection, sectionMove } from '../core/navigation/app_section.ts';
-import { afterFrame } from '../core/utils/after_frame.ts';
+import { useProvider } from '../core/state/provider_scope.tsx';
+import { homeProvider } from '../features/projects/application/home_controller.ts';
 import { STACK_RESET } from './page_stack/page_stack.tsx';
 
 /** Navigates to a section without piling up pages. */
@@ -18,16 +18,17 @@ export function useOpenSection(): (section: AppSection) => void {
 
 /**
  * Starts a new project: the screen's own flow when it has one, else the projects home's,
- * run after the home has been shown.
+ * which the home starts once it shows.
  */
 export function useNewProjectFrom(onNewProject?: () => void): () => void {
   const navigate = useNavigate();
+  const home = useProvider(homeProvider);
   return () => {
     if (onNewProject) {
       onNewProject();
       return;
     }
+    home.askNewProject();
     void navigate('/', { replace: true, state: STACK_RESET });
-    afterFrame(() => AppCommands.instance.newProject?.());
   };
 }

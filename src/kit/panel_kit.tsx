@@ -279,9 +279,10 @@ export function ZvTile(props: ZvTileProps) {
           {props.icon}
         </div>
         <span
+          ref={fit.ref}
           style={{
             ...labelCss,
-            ...fit,
+            ...fit.style,
             ...twoLines,
             marginTop: 5,
             textAlign: 'center',

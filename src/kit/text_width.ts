@@ -1,4 +1,13 @@
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type RefCallback,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 // Faces load when a text first uses them, and the app may declare a face only after a view
 // first asked for it: views that measure render again whenever faces have loaded.
@@ -107,16 +116,41 @@ export function useFaceReady(style: CSSProperties, text: string): boolean {
   return ready;
 }
 
-/** `fittedFontSize` once the label's face has arrived, with the label hidden until then. */
+/** The fitted label's style and the element it is drawn in, checked once laid out. */
+export interface FittedLabel {
+  readonly style: { readonly fontSize: number; readonly visibility: 'hidden' | undefined };
+  readonly ref: RefCallback<HTMLElement>;
+}
+
+/** How much smaller a drawn label gets per step when its longest word still overflows. */
+const SHRINK_STEP = 0.5;
+
+/**
+ * `fittedFontSize` once the label's face has arrived, with the label hidden until then. The
+ * canvas measure is a first guess: once drawn, the label shrinks further while a word still
+ * runs past its box (the face drawn may differ from the one measured), down to `min`.
+ */
 export function useFittedLabel(
   text: string,
   style: CSSProperties,
   width: number,
   min: number,
-): { readonly fontSize: number; readonly visibility: 'hidden' | undefined } {
+): FittedLabel {
   const ready = useFaceReady(style, text);
-  return {
-    fontSize: fittedFontSize(text, style, width, min),
-    visibility: ready ? undefined : 'hidden',
-  };
+  const fontSize = fittedFontSize(text, style, width, min);
+  const el = useRef<HTMLElement | null>(null);
+  const ref = useCallback((node: HTMLElement | null) => {
+    el.current = node;
+  }, []);
+  // Runs after every render: React puts the guessed size back, and this corrects it before paint.
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node || !ready) return;
+    let size = fontSize;
+    while (size > min && node.scrollWidth > node.clientWidth + 0.5) {
+      size = Math.max(min, size - SHRINK_STEP);
+      node.style.fontSize = `${size}px`;
+    }
+  });
+  return { style: { fontSize, visibility: ready ? undefined : 'hidden' }, ref };
 }

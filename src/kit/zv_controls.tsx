@@ -1,7 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, cssShadow } from '../core/theme/css_values.ts';
 import { ZvColors } from '../core/theme/zv_colors.ts';
-import { Ease } from '../core/theme/zv_motion.ts';
 import { ZvTheme } from '../core/theme/zv_theme.ts';
 import { textCss, ZvText } from '../core/theme/zv_typography.ts';
 import { type DragPoint, useDrag } from '../core/ui/gestures/zv_gestures.ts';

@@ -1,5 +1,6 @@
+import { stat } from 'node:fs/promises';
 import { FFPROBE, inputArgs, QUICK_RUN_MS, runTool } from '../media_tools.ts';
-import { pixelAspect } from '../probe.ts';
+import { hasAlphaPlane, pixelAspect, streamAlpha } from '../probe.ts';
 
 /**
  * The colour encoding the export works and writes in. HD and larger outputs are BT.709,
@@ -97,9 +98,20 @@ const HDR_TRANSFERS: Readonly<Record<string, 'pq' | 'hlg'>> = {
   'arib-std-b67': 'hlg',
 };
 
-/** Reads the first picture stream's colour tags; anything unreadable counts as untagged. */
+/** Colours of files already probed, by path, size and change time: one probe per file. */
+const probed = new Map<string, SourceColour>();
+const PROBED_MAX = 512;
+
+/**
+ * Reads the first picture stream's colour tags; anything unreadable counts as untagged. A
+ * file read before (same size and change time) is not probed again.
+ */
 export async function probeColour(realPath: string): Promise<SourceColour> {
-  const { stdout } = await runTool(
+  const st = await stat(realPath).catch(() => null);
+  const key = st ? `${st.size}:${st.mtimeMs}:${realPath}` : null;
+  const known = key === null ? undefined : probed.get(key);
+  if (known) return known;
+  const answer = await runTool(
     FFPROBE,
     [
       ...['-hide_banner', '-v', 'error', '-select_streams', 'v:0', '-of', 'json'],
@@ -110,7 +122,17 @@ export async function probeColour(realPath: string): Promise<SourceColour> {
       ...inputArgs(realPath),
     ],
     { timeLimitMs: QUICK_RUN_MS },
-  ).catch(() => ({ stdout: Buffer.from('{}') }));
+  ).catch(() => null);
+  const colour = colourFrom(answer?.stdout.toString('utf8') ?? '{}');
+  // a probe that failed (a busy machine's time limit) is asked again next time
+  if (key !== null && answer !== null) {
+    if (probed.size >= PROBED_MAX) probed.delete(probed.keys().next().value as string);
+    probed.set(key, colour);
+  }
+  return colour;
+}
+
+function colourFrom(text: string): SourceColour {
   let stream: {
     pix_fmt?: string;
     color_space?: string;
@@ -123,7 +145,7 @@ export async function probeColour(realPath: string): Promise<SourceColour> {
   } = {};
   let fileStart = 0;
   try {
-    const json = JSON.parse(stdout.toString('utf8'));
+    const json = JSON.parse(text);
     stream = json.streams?.[0] ?? {};
     fileStart = Number(json.format?.start_time) || 0;
   } catch {
@@ -137,30 +159,37 @@ export async function probeColour(realPath: string): Promise<SourceColour> {
     aspect: pixelAspect(stream.sample_aspect_ratio),
     hdr: HDR_TRANSFERS[stream.color_transfer ?? ''] ?? null,
     lead: Math.max(0, (Number(stream.start_time) || 0) - fileStart),
-    ...alphaOf(stream.codec_name ?? '', fmt, stream.tags?.alpha_mode === '1'),
+    ...alphaOf(stream),
   };
 }
 
-/**
- * Whether frames carry transparency, and how to read it: WebM keeps a VP8 or VP9 picture's
- * alpha beside it, which only libvpx's own decoders read.
- */
-function alphaOf(codec: string, fmt: string, sideAlpha: boolean) {
-  if (sideAlpha && (codec === 'vp9' || codec === 'vp8')) {
-    return { alpha: true, decoder: ['-c:v', codec === 'vp9' ? 'libvpx-vp9' : 'libvpx'] };
-  }
-  return { alpha: /^(yuva|rgba|bgra|argb|abgr|gbrap|ya)/.test(fmt), decoder: [] };
+/** Whether frames carry transparency, and the input options that read it. */
+function alphaOf(stream: {
+  codec_name?: string;
+  pix_fmt?: string;
+  tags?: { alpha_mode?: string };
+}) {
+  const alpha = streamAlpha(stream);
+  // WebM keeps a VP8 or VP9 picture's alpha beside it, which only libvpx's decoders read
+  const side = alpha && !hasAlphaPlane(stream.pix_fmt ?? '');
+  const libvpx = stream.codec_name === 'vp9' ? 'libvpx-vp9' : 'libvpx';
+  return { alpha, decoder: side ? ['-c:v', libvpx] : [] };
 }
 
 /**
  * Steps that lay a transparent source over black, what lies beneath the main track, so the
  * colour stored under transparent pixels never shows. None for opaque sources.
  */
-export function flattenAlphaSteps(src: SourceColour): string[] {
+export function flattenAlphaSteps(src: SourceColour, yuvFmt = 'yuv420p'): string[] {
   if (!src.alpha) return [];
   return src.rgb
     ? ['format=gbrap', 'premultiply=inplace=1', 'format=gbrp']
-    : ['premultiply=inplace=1', 'format=yuv420p'];
+    : ['premultiply=inplace=1', `format=${yuvFmt}`];
+}
+
+/** The pixel format `fmt` with an alpha plane. */
+export function withAlphaPlane(fmt: string): string {
+  return fmt.startsWith('yuva') ? fmt : fmt.replace(/^yuv/, 'yuva');
 }
 
 /**
@@ -203,6 +232,14 @@ function swsMatrix(all: string): string {
 export function toWorkSteps(src: SourceColour, work: WorkColour, fmt: string): string[] {
   if (src.rgb) return [rgbToYuv(work, fmt, true)];
   if (src.hdr !== null) return [hdrToSdr(src, work.matrix, fmt)];
+  if (fmt.startsWith('yuva')) {
+    // the colorspace filter reads no alpha: swscale changes matrix and range in one step
+    if (!src.full && src.all === work.all) return [];
+    const range = src.full ? 'pc' : 'tv';
+    return [
+      `scale=in_color_matrix=${swsMatrix(src.all)}:in_range=${range}:out_color_matrix=${work.matrix}:out_range=tv,format=${fmt}`,
+    ];
+  }
   const steps: string[] = [];
   // swscale changes the range within one matrix exactly; the colorspace filter reads no yuvj
   if (src.full) steps.push('scale=in_range=pc:out_range=tv,format=yuv420p');

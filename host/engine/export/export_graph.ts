@@ -9,6 +9,7 @@ import {
   squarePixelSteps,
   toWorkSteps,
   type WorkColour,
+  withAlphaPlane,
   workColour,
   yuvToRgb,
 } from './export_colour.ts';
@@ -208,9 +209,14 @@ function spanVideo(
         ...['-ss', n(Math.max(0, fromS)), '-t', n(readS)],
         ...inputArgs(src.path),
       ]);
+  const kind = spec.background.kind;
+  // Over a background a transparent clip keeps its alpha up to the overlay that lays it
+  // there; filling the frame alone, it lies over black.
+  const clear = src.colour.alpha && kind !== 'none';
+  const fgFmt = clear ? withAlphaPlane(fmt) : fmt;
   const steps = [
     'setpts=PTS-STARTPTS',
-    ...flattenAlphaSteps(src.colour),
+    ...(clear ? [] : flattenAlphaSteps(src.colour)),
     ...squarePixelSteps(src.colour),
   ];
   if (seg.speed !== 1) steps.push(`setpts=PTS/${n(seg.speed)}`);
@@ -219,12 +225,12 @@ function spanVideo(
     steps.push(`crop=iw*${n(1 - l - r)}:ih*${n(1 - t - b)}:iw*${n(l)}:ih*${n(t)}`);
   }
   // a grade left to the piece's pass leaves the frames in the source's own colours
-  let toWork = gradeLater ? [] : toWorkSteps(src.colour, work, fmt);
+  let toWork = gradeLater ? [] : toWorkSteps(src.colour, work, fgFmt);
   if (seg.grade && !gradeLater) {
     steps.push(
       sourceToRgb(src.colour),
       ...gradeRgbSteps(seg.grade, files.cubes.get(seg.grade) ?? null),
-      rgbToYuv(work, fmt),
+      rgbToYuv(work, fgFmt),
     );
     const sharpen = gradeSharpen(seg.grade);
     if (sharpen) steps.push(sharpen);
@@ -244,7 +250,6 @@ function spanVideo(
     `trim=end_frame=${span.frames}`,
     'setpts=PTS-STARTPTS',
   );
-  const kind = spec.background.kind;
   const cover = `scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H}:${reframeX(spec, seg, fromS)}:(ih-oh)/2`;
   if (kind === 'none') {
     g.add(`[${input}:v]${[...steps, cover, ...toWork, ...repeat, ...tail].join(',')}[${out}]`);
@@ -269,8 +274,12 @@ function spanVideo(
     const sigma = kind === 'blur' ? Math.max(1, spec.background.blur) : 0;
     g.add(`[${input}:v]${[...steps, ...toWork, ...repeat].join(',')},split=2[${fg}s][${bg}s]`);
     g.add(`[${fg}s]${fit}[${fg}]`);
+    // what shows through the clip's clear parts is the clip itself, over black
+    const under = clear
+      ? `${flattenAlphaSteps({ ...src.colour, rgb: false }, fmt).join(',')},`
+      : '';
     g.add(
-      `[${bg}s]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H}${sigma > 0 ? `,gblur=sigma=${n(sigma)}` : ''}[${bg}]`,
+      `[${bg}s]${under}scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H}${sigma > 0 ? `,gblur=sigma=${n(sigma)}` : ''}[${bg}]`,
     );
   }
   g.add(`[${bg}][${fg}]overlay=(W-w)/2:(H-h)/2:shortest=1,${tail.join(',')}[${out}]`);

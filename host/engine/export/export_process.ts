@@ -41,37 +41,70 @@ async function cpuTicks(pid: number): Promise<number | null> {
 }
 
 /**
+ * How long a render has stood still, from the looks a watch takes at its own pace: a look
+ * that finds the process has used the processor since the last one, or output written since,
+ * starts the count again. A look that comes late (the host itself starved of the processor)
+ * counts as two periods at most: a render is not blamed for the time its watch could not look,
+ * however slowly both go, while one that truly stands still reaches the limit all the same.
+ */
+export class StallClock {
+  #still = 0;
+  #lastLook: number;
+  #ticks: number | null = null;
+
+  constructor(
+    readonly limitMs: number,
+    readonly periodMs: number,
+    now: number,
+  ) {
+    this.#lastLook = now;
+  }
+
+  /** Output was written. */
+  moved(): void {
+    this.#still = 0;
+  }
+
+  /** One look at `now`, with the processor time the process has used; true once stalled. */
+  look(now: number, ticks: number | null): boolean {
+    const gap = Math.max(0, now - this.#lastLook);
+    this.#lastLook = now;
+    const computed = ticks !== null && this.#ticks !== null && ticks > this.#ticks;
+    this.#ticks = ticks;
+    this.#still = computed ? 0 : this.#still + Math.min(gap, 2 * this.periodMs);
+    return this.#still >= this.limitMs;
+  }
+}
+
+/**
  * Aborts `abort` when the render neither writes output (`moved`) nor uses the processor for
  * `limitMs`; `stalled` then says so. A pass that writes nothing for a long time (a GIF's
  * palette pass reads the whole program first) is working as long as it computes. The start
  * counts as a move: ffmpeg opens its inputs before it writes a frame.
  */
 function stallWatch(abort: AbortController, limitMs: number) {
-  let lastMove = Date.now();
+  const period = Math.min(1000, limitMs / 4);
+  const clock = new StallClock(limitMs, period, Date.now());
   let stalled = false;
   let pid: number | null = null;
-  let ticks: number | null = null;
-  const timer = setInterval(
-    () => {
-      void (async () => {
-        const now = pid === null ? null : await cpuTicks(pid);
-        // a tick or more since the last look: the process is computing
-        if (now !== null && ticks !== null && now > ticks) lastMove = Date.now();
-        ticks = now;
-        if (Date.now() - lastMove < limitMs || abort.signal.aborted) return;
-        stalled = true;
-        abort.abort();
-      })();
-    },
-    Math.min(1000, limitMs / 4),
-  );
+  let looking = false;
+  const timer = setInterval(() => {
+    // a look still reading the process's time is not overtaken by the next
+    if (looking) return;
+    looking = true;
+    void (async () => {
+      const ticks = pid === null ? null : await cpuTicks(pid);
+      looking = false;
+      if (!clock.look(Date.now(), ticks) || abort.signal.aborted) return;
+      stalled = true;
+      abort.abort();
+    })();
+  }, period);
   return {
     started: (id: number) => {
       pid = id;
     },
-    moved: () => {
-      lastMove = Date.now();
-    },
+    moved: () => clock.moved(),
     get stalled() {
       return stalled;
     },

@@ -14,7 +14,13 @@ export interface TrackFiles {
  */
 export class OverlayFeed {
   #newest: ChannelValue | undefined;
+  #toldAt = Number.NEGATIVE_INFINITY;
   #waiting = new Set<() => void>();
+
+  /** When the page last told an index (Date.now() time); -Infinity before the first. */
+  get toldAt(): number {
+    return this.#toldAt;
+  }
 
   /** The newest index told; undefined before the first. */
   get newest(): ChannelValue | undefined {
@@ -23,6 +29,7 @@ export class OverlayFeed {
 
   tell(index: ChannelValue): void {
     this.#newest = index;
+    this.#toldAt = Date.now();
     for (const wake of this.#waiting) wake();
     this.#waiting.clear();
   }
@@ -111,8 +118,12 @@ export class OverlayArrival {
       if (index && (index.untilUs === null || index.untilUs >= untilUs)) return index;
       // a newer index came while this one was read
       if (told.newest !== this.#parsed) continue;
-      const left = this.#o.stallLimitMs - (Date.now() - this.#lastMove);
-      if (left <= 0) throw new ChannelError('export_stalled', 'the render stopped making progress');
+      // The page tells its index each second of the program it reaches, whether or not its
+      // pictures are sent yet: every telling shows it still draws, however slowly.
+      const since = Math.max(this.#lastMove, told.toldAt);
+      const left = this.#o.stallLimitMs - (Date.now() - since);
+      if (left <= 0)
+        throw new ChannelError('export_stalled', 'the overlay pictures stopped arriving');
       await told.next(left, signal);
     }
   }

@@ -327,20 +327,94 @@ describe('files as phones and cameras write them', () => {
     }
   }, 60_000);
 
-  it('shows black, not the colour stored there, where a picture or a clip is transparent', async () => {
-    const { png, webm } = await transparentFiles(join(t.host.folders.temp, 'made'));
+  it('shows what lies beneath, not the colour stored there, where a picture or a clip is transparent', async () => {
+    const made = join(t.host.folders.temp, 'made');
+    const { png, webm, backdrop } = await transparentFiles(made);
     const [still, clip] = await media.importMedia([png, webm]);
-    for (const [source, clear, solid] of [
-      [still, [8, 8], [96, 54]],
-      [clip, [40, 54], [150, 54]],
-    ] as const) {
-      const out = await render([192, 108], [{ src: 'a', s: 0, e: 1000 }], { a: source.path });
+    const grey = [GREY, GREY, GREY];
+    const blue = [0x30, 0x70, 0xd0];
+    const orange = [0xc8, 0x50, 0x28];
+    const backgrounds: Record<string, ExportSpec['background']> = {
+      none: { kind: 'none', color: 0xff000000, blur: 0 },
+      colour: { kind: 'color', color: 0xff3070d0, blur: 0 },
+      picture: { kind: 'image', color: 0xff000000, blur: 0, image: backdrop },
+      // the clip itself, filling the frame: its grey box lies under the fitted copy's border
+      blur: { kind: 'blur', color: 0xff000000, blur: 2 },
+    };
+    // in a tall frame the 16:9 picture is fitted into the band y 66..126
+    const cases = [
+      [still, 'none', [192, 108], [8, 8], [0, 0, 0]],
+      [clip, 'none', [192, 108], [40, 54], [0, 0, 0]],
+      [still, 'colour', [108, 192], [54, 69], blue],
+      [clip, 'colour', [108, 192], [20, 96], blue],
+      [still, 'picture', [108, 192], [54, 69], orange],
+      [clip, 'picture', [108, 192], [20, 96], orange],
+      [still, 'blur', [108, 192], [54, 69], grey],
+    ] as const;
+    const failures: string[] = [];
+    for (const [source, bg, size, clear, want] of cases) {
+      const out = await render(
+        size,
+        [{ src: 'a', s: 0, e: 1000 }],
+        { a: source.path },
+        {
+          background: backgrounds[bg],
+        },
+      );
       const frame = await frameAt(out, 0.5);
-      expect(
-        at(frame, 192, clear[0], clear[1]).every((v) => v < 24),
-        `${source.name} ${at(frame, 192, clear[0], clear[1])}`,
-      ).toBe(true);
-      expect(at(frame, 192, solid[0], solid[1]).every((v) => Math.abs(v - GREY) <= 6)).toBe(true);
+      const got = at(frame, size[0], clear[0], clear[1]);
+      if (got.some((v, c) => Math.abs(v - want[c]) > 6))
+        failures.push(`${source.name} over ${bg}: ${got} against ${want}`);
+      // the solid middle of the picture, and the right half of the clip
+      const solid = source === still ? [size[0] / 2, size[1] / 2] : [size[0] * 0.75, size[1] / 2];
+      const middle = at(frame, size[0], solid[0], solid[1]);
+      if (middle.some((v) => Math.abs(v - GREY) > 6))
+        failures.push(`${source.name} over ${bg}: solid ${middle}`);
+    }
+    expect(failures).toEqual([]);
+  }, 120_000);
+
+  it('shows thumbnails and filmstrip frames of transparent pictures and clips over black', async () => {
+    const { png, webm } = await transparentFiles(join(t.host.folders.temp, 'made'));
+    const [still] = await media.importMedia([png]);
+    // the picture itself, its still clip and a clip with alpha: clear on the left, grey right
+    for (const [path, clear, solid] of [
+      [png, [8, 8], [80, 45]],
+      [still.path, [8, 8], [80, 45]],
+      [webm, [20, 45], [140, 45]],
+    ] as const) {
+      const frames: string[] = [];
+      await filmstripFrames(
+        path,
+        { firstMs: 500, stepMs: 1000, count: 1, maxSide: 160 },
+        t.host.folders.temp,
+        (_, p) => frames.push(p),
+      );
+      for (const picture of [
+        await engine.thumbnail(path, micros(500_000), { maxSide: 160 }),
+        ...frames,
+      ]) {
+        const { stdout } = await run('ffmpeg', [
+          '-v',
+          'error',
+          '-i',
+          picture,
+          '-f',
+          'rawvideo',
+          '-pix_fmt',
+          'rgb24',
+          'pipe:1',
+        ]);
+        const seen = [at(stdout, 160, clear[0], clear[1]), at(stdout, 160, solid[0], solid[1])];
+        expect(
+          seen[0].every((v) => v < 24),
+          `${path} clear ${seen[0]}`,
+        ).toBe(true);
+        expect(
+          seen[1].every((v) => Math.abs(v - GREY) <= 6),
+          `${path} solid ${seen[1]}`,
+        ).toBe(true);
+      }
     }
   }, 60_000);
 

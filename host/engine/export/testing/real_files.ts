@@ -16,6 +16,8 @@ const RATE = 30;
 const MARK_S = 0.1;
 /** The picture's flat grey. */
 export const GREY = 0x80;
+/** The colour of the picture a project's background can be. */
+const BACKDROP = 'c85028';
 
 /**
  * The test picture, upright, `w` × `h`: flat grey, a red block in its top-left corner (which
@@ -242,9 +244,12 @@ export function onsets(values: ArrayLike<number>, rate: number, threshold: numbe
  * Pictures with transparency over hidden magenta: a PNG whose 40 px border is transparent and
  * a VP9 WebM whose left half is; the rest is opaque grey.
  */
-export async function transparentFiles(dir: string): Promise<{ png: string; webm: string }> {
+export async function transparentFiles(
+  dir: string,
+): Promise<{ png: string; webm: string; backdrop: string }> {
   const png = join(dir, 'alpha_border.png');
   const webm = join(dir, 'alpha_half.webm');
+  const backdrop = join(dir, 'backdrop.png');
   const grey = GREY.toString(16).repeat(3);
   const keyed = (alpha: string) =>
     `color=c=magenta:s=320x180:r=${RATE}:d=2,drawbox=x=40:y=40:w=240:h=100:c=0x${grey}:t=fill,` +
@@ -268,6 +273,7 @@ export async function transparentFiles(dir: string): Promise<{ png: string; webm
       ...['-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-pix_fmt', 'yuva420p'],
       webm,
     ),
+    ffmpeg('-f', 'lavfi', '-i', `color=c=0x${BACKDROP}:s=64x64`, '-frames:v', '1', backdrop),
   ]);
-  return { png, webm };
+  return { png, webm, backdrop };
 }

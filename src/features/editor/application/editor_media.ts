@@ -137,11 +137,10 @@ export class EditorMedia {
       if (moving && moving.width > 0 && moving.duration >= MIN_ANIMATION) {
         return probedSource(id, copy, path, 'video', moving);
       }
-      const still = stillClipPathOf(copy);
+      const facts = await engine.probe(copy).catch(() => null);
+      const still = stillClipPathOf(copy, facts?.alpha === true);
       const settings = this.#project?.settings;
-      const size = settings
-        ? stillClipSize(await engine.probe(copy).catch(() => null), settings)
-        : null;
+      const size = settings ? stillClipSize(facts, settings) : null;
       const info = await engine.stillClip(still, {
         image: copy,
         ...(size ? { width: size[0], height: size[1] } : {}),

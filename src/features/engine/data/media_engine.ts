@@ -175,6 +175,7 @@ export class MethodChannelMediaEngine implements MediaEngine {
       truncatedNumber('probe', m, 'height', 0),
       truncatedNumber('probe', m, 'rotation', 0),
       hasAudio ?? true,
+      m.alpha === true,
     );
   }
 

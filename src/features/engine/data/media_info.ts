@@ -10,5 +10,7 @@ export class MediaInfo {
     /** Turn of the stored frames in degrees. */
     readonly rotation: number,
     readonly hasAudio: boolean,
+    /** The picture carries transparency. */
+    readonly alpha = false,
   ) {}
 }

@@ -15,6 +15,7 @@ import {
   type LayerBaseValues,
   readLayerBase,
 } from './layer.ts';
+import { copiedFields, putDefined } from './layer_fields.ts';
 
 // "sfx" and "lib", the older sound references, are read but stay in extra.
 const OWN_KEYS: ReadonlySet<string> = new Set([
@@ -32,6 +33,20 @@ const OWN_KEYS: ReadonlySet<string> = new Set([
   'auto',
   'afx',
 ]);
+
+// What a copy may change; the asset, role and auto mark it keeps.
+const AUDIO_COPIED = [
+  'path',
+  'name',
+  'volume',
+  'duck',
+  'loop',
+  'fadeIn',
+  'fadeOut',
+  'trimStart',
+  'afx',
+] as const;
+type AudioCopied = (typeof AUDIO_COPIED)[number];
 
 export interface AudioLayerValues {
   readonly asset?: string;
@@ -96,36 +111,23 @@ export class AudioLayer extends Layer {
   }
 
   /** The id, asset, role and auto mark are always kept. */
-  copyWith(
-    o: LayerBaseCopy &
-      Omit<AudioLayerValues, 'asset' | 'role' | 'auto'> & {
-        extra?: JsonObject;
-      },
-  ): AudioLayer {
+  copyWith(o: LayerBaseCopy & Pick<AudioLayerValues, AudioCopied>): AudioLayer {
     return new AudioLayer(
       this.copiedBase(o),
       {
+        ...copiedFields(this, o, AUDIO_COPIED),
         asset: this.asset,
-        path: o.path ?? this.path,
-        name: o.name ?? this.name,
         role: this.role,
-        volume: o.volume ?? this.volume,
-        duck: o.duck ?? this.duck,
-        loop: o.loop ?? this.loop,
-        fadeIn: o.fadeIn ?? this.fadeIn,
-        fadeOut: o.fadeOut ?? this.fadeOut,
-        trimStart: o.trimStart ?? this.trimStart,
         auto: this.auto,
-        afx: o.afx ?? this.afx,
       },
       o.extra ?? this.extra,
     );
   }
 
   /** A text "name" in the map becomes the layer's name; the key never stays in extra. */
-  withExtra(extra: JsonObject): AudioLayer {
+  override withExtra(extra: JsonObject): this {
     const name = extra.name;
-    return this.copyWith({ extra, name: typeof name === 'string' ? name : undefined });
+    return this.copyWith({ extra, name: typeof name === 'string' ? name : undefined }) as this;
   }
 
   protected copyBase(o: LayerBaseCopy): this {
@@ -134,9 +136,9 @@ export class AudioLayer extends Layer {
 
   toJson(): JsonObject {
     const o = this.baseJson();
-    if (this.asset !== undefined) o.asset = this.asset;
-    if (this.path !== undefined) o.path = this.path;
-    if (this.name !== undefined) o.name = this.name;
+    putDefined(o, 'asset', this.asset);
+    putDefined(o, 'path', this.path);
+    putDefined(o, 'name', this.name);
     o.role = this.role;
     o.volume = this.volume;
     o.duck = this.duck;
@@ -144,7 +146,7 @@ export class AudioLayer extends Layer {
     o.fadeIn = usToJsonMs(this.fadeIn);
     o.fadeOut = usToJsonMs(this.fadeOut);
     if (this.trimStart !== 0) o.trim = usToJsonMs(this.trimStart);
-    if (this.auto !== undefined) o.auto = this.auto;
+    putDefined(o, 'auto', this.auto);
     if (this.afx.length > 0) o.afx = AudioFx.listJson(this.afx);
     return o;
   }

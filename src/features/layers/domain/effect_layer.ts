@@ -48,13 +48,7 @@ export class EffectLayer extends Layer {
   }
 
   /** The id and effect are always kept. */
-  copyWith(
-    o: LayerBaseCopy & {
-      intensity?: number;
-      params?: JsonObject;
-      extra?: JsonObject;
-    },
-  ): EffectLayer {
+  copyWith(o: LayerBaseCopy & { intensity?: number; params?: JsonObject }): EffectLayer {
     return new EffectLayer(
       this.copiedBase(o),
       this.effect,
@@ -62,10 +56,6 @@ export class EffectLayer extends Layer {
       o.params ?? this.params,
       o.extra ?? this.extra,
     );
-  }
-
-  withExtra(extra: JsonObject): EffectLayer {
-    return this.copyWith({ extra });
   }
 
   protected copyBase(o: LayerBaseCopy): this {

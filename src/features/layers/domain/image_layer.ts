@@ -7,19 +7,16 @@ import {
   type LayerBaseValues,
   readLayerBase,
 } from './layer.ts';
+import { copiedFields, putDefined, putPlacement } from './layer_fields.ts';
 import { LayerLook } from './layer_look.ts';
 import { LayerMask } from './layer_mask.ts';
 import { LayerTransform } from './layer_transform.ts';
 import { ShapeSpec } from './shape_spec.ts';
 import { TextAnim } from './text_anim.ts';
 
-// The older flat shape keys "w", "h", "color" and "fill" are read only into a shape and never
-// kept; "stroke" and "radius" stay in extra.
-const OWN_KEYS: ReadonlySet<string> = new Set([
-  ...LAYER_BASE_KEYS,
-  'asset',
+// What a copy may change, each under its stored key; the asset and emoji it keeps.
+const IMAGE_COPIED = [
   'path',
-  'emoji',
   'x',
   'y',
   'scale',
@@ -30,6 +27,16 @@ const OWN_KEYS: ReadonlySet<string> = new Set([
   'mask',
   'shape',
   'look',
+] as const;
+type ImageCopied = (typeof IMAGE_COPIED)[number];
+
+// The older flat shape keys "w", "h", "color" and "fill" are read only into a shape and never
+// kept; "stroke" and "radius" stay in extra.
+const OWN_KEYS: ReadonlySet<string> = new Set([
+  ...LAYER_BASE_KEYS,
+  ...IMAGE_COPIED,
+  'asset',
+  'emoji',
   'w',
   'h',
   'color',
@@ -103,35 +110,17 @@ export class ImageLayer extends Layer {
    * but not removed.
    */
   copyWith(
-    o: LayerBaseCopy &
-      Omit<ImageLayerValues, 'asset' | 'emoji'> & {
-        clearEmoji?: boolean;
-        extra?: JsonObject;
-      },
+    o: LayerBaseCopy & Pick<ImageLayerValues, ImageCopied> & { clearEmoji?: boolean },
   ): ImageLayer {
     return new ImageLayer(
       this.copiedBase(o),
       {
+        ...copiedFields(this, o, IMAGE_COPIED),
         asset: this.asset,
-        path: o.path ?? this.path,
         emoji: o.clearEmoji ? undefined : this.emoji,
-        x: o.x ?? this.x,
-        y: o.y ?? this.y,
-        scale: o.scale ?? this.scale,
-        rot: o.rot ?? this.rot,
-        opacity: o.opacity ?? this.opacity,
-        blend: o.blend ?? this.blend,
-        anim: o.anim ?? this.anim,
-        mask: o.mask ?? this.mask,
-        shape: o.shape ?? this.shape,
-        look: o.look ?? this.look,
       },
       o.extra ?? this.extra,
     );
-  }
-
-  withExtra(extra: JsonObject): ImageLayer {
-    return this.copyWith({ extra });
   }
 
   protected copyBase(o: LayerBaseCopy): this {
@@ -140,21 +129,15 @@ export class ImageLayer extends Layer {
 
   toJson(): JsonObject {
     const o = this.baseJson();
-    if (this.asset !== undefined) o.asset = this.asset;
-    if (this.path !== undefined) o.path = this.path;
-    if (this.emoji !== undefined) o.emoji = this.emoji;
-    o.x = this.x;
-    o.y = this.y;
-    o.scale = this.scale;
-    o.rot = this.rot;
-    o.opacity = this.opacity;
+    putDefined(o, 'asset', this.asset);
+    putDefined(o, 'path', this.path);
+    putDefined(o, 'emoji', this.emoji);
+    putPlacement(o, this, false);
     o.blend = this.blend;
     o.anim = this.anim.toJson();
-    const mask = this.mask.toJson();
-    if (mask) o.mask = mask;
-    if (this.shape) o.shape = this.shape.toJson();
-    const look = this.look.toJson();
-    if (look) o.look = look;
+    putDefined(o, 'mask', this.mask.toJson());
+    putDefined(o, 'shape', this.shape?.toJson());
+    putDefined(o, 'look', this.look.toJson());
     return o;
   }
 

@@ -95,18 +95,19 @@ export interface MetaChange {
   clearTrack?: boolean;
 }
 
-/**
- * An overlay item on the output timeline. Every change builds a new value; times are
- * microseconds, keyframe times relative to `start`.
- */
 /** The base fields a copy may replace. */
 export interface LayerBaseCopy {
   start?: Micros;
   end?: Micros;
   z?: number;
   keyframes?: readonly Keyframe[];
+  extra?: JsonObject;
 }
 
+/**
+ * An overlay item on the output timeline. Every change builds a new value; times are
+ * microseconds, keyframe times relative to `start`.
+ */
 export abstract class Layer {
   readonly id: string;
   readonly start: Micros;
@@ -154,11 +155,14 @@ export abstract class Layer {
     return this.#extra;
   }
 
-  abstract withExtra(extra: JsonObject): Layer;
   abstract toJson(): JsonObject;
 
-  /** The copy that the shared timing, order and keyframe edits go through. */
+  /** The copy that the shared timing, order, keyframe and extra edits go through. */
   protected abstract copyBase(o: LayerBaseCopy): this;
+
+  withExtra(extra: JsonObject): this {
+    return this.copyBase({ extra });
+  }
 
   withTiming(end: Micros, o: { start?: Micros } = {}): this {
     return this.copyBase({ end, start: o.start });
@@ -210,7 +214,7 @@ export abstract class Layer {
   }
 
   /** An empty name, group or track changes nothing; a value wins over its clear flag. */
-  withMeta<T extends Layer>(this: T, m: MetaChange): T {
+  withMeta(m: MetaChange): this {
     const x: Record<string, Json> = { ...this.extra };
     if (m.locked === true) x.locked = true;
     else if (m.locked === false) delete x.locked;
@@ -222,28 +226,28 @@ export abstract class Layer {
     if (m.group) x.group = m.group;
     if (m.clearTrack) delete x.track;
     if (m.track) x.track = m.track;
-    return this.withExtra(x) as T;
+    return this.withExtra(x);
   }
 
-  withRatioLock<T extends Layer>(this: T, locked: boolean): T {
-    return this.withExtra({ ...this.extra, ratioLock: locked }) as T;
+  withRatioLock(locked: boolean): this {
+    return this.withExtra({ ...this.extra, ratioLock: locked });
   }
 
   /** Values within 0.0005 of 1 remove the key; others are stored to 4 decimals, unclamped. */
-  withStretch<T extends Layer>(this: T, x: number): T {
+  withStretch(x: number): this {
     const e: Record<string, Json> = { ...this.extra };
     if (Math.abs(x - 1) < 0.0005) delete e.stretch;
     else e.stretch = roundTo(x, 4);
-    return this.withExtra(e) as T;
+    return this.withExtra(e);
   }
 
   /** Null or a neutral grade removes "grade". */
-  withGrade<T extends Layer>(this: T, grade: ColorGrade | null): T {
+  withGrade(grade: ColorGrade | null): this {
     const e: Record<string, Json> = { ...this.extra };
     const json = grade?.toJson() ?? null;
     if (json === null) delete e.grade;
     else e.grade = json;
-    return this.withExtra(e) as T;
+    return this.withExtra(e);
   }
 }
 
@@ -281,18 +285,17 @@ export class UnknownLayer extends Layer {
     return unknownMeta(this.raw);
   }
 
-  /** The stored keys other than the meta keys, then the meta keys of `extra`. */
-  withExtra(extra: JsonObject): UnknownLayer {
+  /**
+   * A layer of a kind this version does not know is carried as it was stored: only the meta
+   * keys of a new extra replace its own, after the stored keys other than meta keys.
+   */
+  protected copyBase(o: LayerBaseCopy): this {
+    if (o.extra === undefined) return this;
     const raw: Record<string, Json> = {};
     for (const k of Object.keys(this.raw))
       if (!UNKNOWN_META_KEYS.has(k)) putJsonEntry(raw, k, this.raw[k]);
-    for (const k of Object.keys(extra)) if (UNKNOWN_META_KEYS.has(k)) raw[k] = extra[k];
-    return new UnknownLayer(raw, this.baseValues);
-  }
-
-  /** A layer of a kind this version does not know is carried as it was stored. */
-  protected copyBase(_o: LayerBaseCopy): this {
-    return this;
+    for (const k of Object.keys(o.extra)) if (UNKNOWN_META_KEYS.has(k)) raw[k] = o.extra[k];
+    return new UnknownLayer(raw, this.baseValues) as this;
   }
 
   toJson(): JsonObject {

@@ -13,13 +13,14 @@ import {
   type LayerBaseValues,
   readLayerBase,
 } from './layer.ts';
+import { copiedFields, putDefined, putPlacement } from './layer_fields.ts';
 import { LayerLook } from './layer_look.ts';
 import { LayerTransform } from './layer_transform.ts';
 import { TextAnim } from './text_anim.ts';
 import { TextStyleSpec } from './text_style.ts';
 
-const OWN_KEYS: ReadonlySet<string> = new Set([
-  ...LAYER_BASE_KEYS,
+// What a copy may change, each under its stored key; `useBrand` it takes as `brand`.
+const TEXT_COPIED = [
   'text',
   'x',
   'y',
@@ -30,9 +31,11 @@ const OWN_KEYS: ReadonlySet<string> = new Set([
   'style',
   'anim',
   'blend',
-  'useBrand',
   'look',
-]);
+] as const;
+type TextCopied = (typeof TEXT_COPIED)[number];
+
+const OWN_KEYS: ReadonlySet<string> = new Set([...LAYER_BASE_KEYS, ...TEXT_COPIED, 'useBrand']);
 
 export interface TextLayerValues {
   readonly text?: string;
@@ -93,35 +96,12 @@ export class TextLayer extends Layer {
   }
 
   /** The id is always kept; `brand` sets `useBrand`. */
-  copyWith(
-    o: LayerBaseCopy &
-      Omit<TextLayerValues, 'useBrand'> & {
-        brand?: boolean;
-        extra?: JsonObject;
-      },
-  ): TextLayer {
+  copyWith(o: LayerBaseCopy & Pick<TextLayerValues, TextCopied> & { brand?: boolean }): TextLayer {
     return new TextLayer(
       this.copiedBase(o),
-      {
-        text: o.text ?? this.text,
-        x: o.x ?? this.x,
-        y: o.y ?? this.y,
-        scale: o.scale ?? this.scale,
-        rot: o.rot ?? this.rot,
-        opacity: o.opacity ?? this.opacity,
-        role: o.role ?? this.role,
-        style: o.style ?? this.style,
-        anim: o.anim ?? this.anim,
-        blend: o.blend ?? this.blend,
-        useBrand: o.brand ?? this.useBrand,
-        look: o.look ?? this.look,
-      },
+      { ...copiedFields(this, o, TEXT_COPIED), useBrand: o.brand ?? this.useBrand },
       o.extra ?? this.extra,
     );
-  }
-
-  withExtra(extra: JsonObject): TextLayer {
-    return this.copyWith({ extra });
   }
 
   protected copyBase(o: LayerBaseCopy): this {
@@ -131,18 +111,13 @@ export class TextLayer extends Layer {
   toJson(): JsonObject {
     const o = this.baseJson();
     o.text = this.text;
-    o.x = this.x;
-    o.y = this.y;
-    if (this.scale !== 1) o.scale = this.scale;
-    if (this.rot !== 0) o.rot = this.rot;
-    if (this.opacity !== 1) o.opacity = this.opacity;
+    putPlacement(o, this, true);
     o.role = this.role;
     o.style = this.style.toJson();
     o.anim = this.anim.toJson();
     if (this.blend !== 'normal') o.blend = this.blend;
     if (this.useBrand) o.useBrand = true;
-    const look = this.look.toJson();
-    if (look) o.look = look;
+    putDefined(o, 'look', this.look.toJson());
     return o;
   }
 

@@ -12,6 +12,7 @@ import type { ColorMatrix } from '../../../shared/color/color_matrix.ts';
 import type { FxOverlay } from '../../effects/domain/fx_overlay.ts';
 import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
 import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
+import { GradedFrames } from './graded_frames/graded_frames.ts';
 import { GradedPictureGl, type PictureLut } from './graded_picture_gl.ts';
 import { HeldVideo } from './video_surface.tsx';
 
@@ -84,9 +85,10 @@ function paintOverlays(ctx: Canvas2D, o: PictureOverlays, kx: number, ky: number
 }
 
 /**
- * The painter of a look: a plain colour matrix is one 2D draw through the matrix filter
- * (`filterId` names it), which the software compositor keeps at the frame rate; a colour
- * table needs the WebGL2 pass. None where the canvas gives no context.
+ * The painter of a look: a colour table needs the WebGL2 pass; a plain colour matrix on a
+ * playing video is graded on workers and drawn back as bitmaps, and elsewhere (a picture, or
+ * where workers cannot grade) it is one 2D draw through the matrix filter (`filterId` names
+ * it). None where the canvas gives no context.
  */
 function painterFor(
   canvas: HTMLCanvasElement,
@@ -104,27 +106,59 @@ function painterFor(
   }
   const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) return undefined;
+  const overlaysOver = () => {
+    const { overlays, width, height } = look.current;
+    if (overlays)
+      paintOverlays(
+        ctx as unknown as Canvas2D,
+        overlays,
+        canvas.width / width,
+        canvas.height / height,
+      );
+  };
+  const filtered: Painter = (s) => {
+    if (s instanceof HTMLVideoElement ? s.readyState < 2 : !s.complete) return;
+    const { matrix, zoom } = look.current;
+    const w = canvas.width;
+    const h = canvas.height;
+    ctx.filter = matrix ? `url(#${filterId})` : 'none';
+    // zooming in about a point inside keeps the canvas covered
+    if (zoom) {
+      const k = zoom.scale;
+      ctx.setTransform(k, 0, 0, k, zoom.x * w * (1 - k), zoom.y * h * (1 - k));
+    }
+    ctx.drawImage(s, 0, 0, w, h);
+    if (zoom) ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.filter = 'none';
+    overlaysOver();
+  };
+  let last: HTMLVideoElement | undefined;
+  let workers: GradedFrames | undefined = GradedFrames.create(
+    (frame) => {
+      const fits = frame.look.width === canvas.width && frame.look.height === canvas.height;
+      for (const band of frame.bands) {
+        if (fits) ctx.drawImage(band.bitmap, 0, band.top);
+        band.bitmap.close();
+      }
+      if (fits) overlaysOver();
+    },
+    (why) => {
+      console.warn(`the picture is graded on the page from now on: ${why}`);
+      workers = undefined;
+      if (last) filtered(last);
+    },
+  );
   return {
     paint: (s) => {
-      if (s instanceof HTMLVideoElement ? s.readyState < 2 : !s.complete) return;
-      const { matrix, zoom, overlays } = look.current;
-      const w = canvas.width;
-      const h = canvas.height;
-      ctx.filter = matrix ? `url(#${filterId})` : 'none';
-      // zooming in about a point inside keeps the canvas covered
-      if (zoom) {
-        const k = zoom.scale;
-        ctx.setTransform(k, 0, 0, k, zoom.x * w * (1 - k), zoom.y * h * (1 - k));
+      const { matrix, zoom } = look.current;
+      if (!workers || !matrix || !(s instanceof HTMLVideoElement)) {
+        filtered(s);
+        return;
       }
-      ctx.drawImage(s, 0, 0, w, h);
-      if (zoom) ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.filter = 'none';
-      if (overlays) {
-        const { width, height } = look.current;
-        paintOverlays(ctx as unknown as Canvas2D, overlays, w / width, h / height);
-      }
+      last = s;
+      workers.grade(s, { width: canvas.width, height: canvas.height, matrix, zoom });
     },
-    dispose: () => {},
+    dispose: () => workers?.close(),
   };
 }
 

@@ -1,6 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { AppCommands } from '../../../core/commands/app_commands.ts';
 import { CANCELLED } from '../../../core/platform/pickers.ts';
 import { preferenceStoreProvider } from '../../../core/platform/platform_providers.ts';
 import { currentPickers, pickPaths, xfilePath } from '../../../core/platform_native.ts';
@@ -24,6 +23,7 @@ import { afterFrame } from '../../../core/utils/after_frame.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { generationsProvider } from '../../../shared/generation/generations.ts';
+import { homeProvider } from '../application/home_controller.ts';
 import { homeList, projectOpenRoute } from '../application/home_list.ts';
 import { runHomeQaHooks } from '../application/home_qa_hooks.ts';
 import type { ProjectsController } from '../application/projects_controller.ts';
@@ -150,6 +150,15 @@ function useHomeActions(startMontage: MontageStarter | undefined): HomeActions {
   };
 }
 
+/** Starts the home's new-project flow for a new project asked for on another screen. */
+function useNewProjectAsks(actions: HomeActions): void {
+  const home = useProvider(homeProvider);
+  const asked = useStore(home.store, (s) => s.newProjectAsked);
+  useEffect(() => {
+    if (asked && home.takeNewProjectAsk()) void actions.importVideos();
+  }, [home, asked, actions]);
+}
+
 /** The start screen: every way to a new project, and the projects of this device. */
 export function HomeScreen(props: { montage?: MontageStarter }) {
   const actions = useHomeActions(props.montage);
@@ -157,7 +166,7 @@ export function HomeScreen(props: { montage?: MontageStarter }) {
   const newest = useStore(projects.store, (v) =>
     v.status === 'data' ? v.projects[0]?.thumbnailPath : undefined,
   );
-  AppCommands.instance.newProject = () => void actions.importVideos();
+  useNewProjectAsks(actions);
   useEffect(() => {
     // another tab may have made a project while this one was hidden
     const shown = () => {

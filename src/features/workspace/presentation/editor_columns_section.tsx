@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { EditorAction } from '../../../core/commands/editor_action.ts';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
@@ -68,13 +69,14 @@ function leftColumn(parts: EditorParts, toolPanel: ReactNode, selected: boolean)
 /** The edit tools, playhead time and zoom between the preview and the timeline. */
 function toolbarSection(parts: EditorParts) {
   const { t, ctl, state, canvasTool, player, transport, size, zoom } = parts;
+  const keyHint = (action: EditorAction) => parts.menus.keyHint({ action });
   const lists = toolbarLists({
     t,
     ctl,
     state,
     tool: canvasTool,
     tools: parts.screen.views.drawing,
-    keyHint: (action) => parts.menus.keyHint({ action }),
+    keyHint,
     playheadMs: () => usToJsonMs(player.position),
     split: () => splitAtPlayhead(ctl, player),
     deleteSelection: () => transport.deleteSelection(false),
@@ -92,6 +94,7 @@ function toolbarSection(parts: EditorParts) {
       left={lists.left}
       right={lists.right}
       zoom={zoom}
+      keyHint={keyHint}
       onPlay={() => void player.toggle()}
       height={30}
       width={size.width - 24}

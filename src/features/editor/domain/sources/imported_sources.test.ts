@@ -27,6 +27,7 @@ describe('names of the files an import writes', () => {
     expect(colorClipFileName(0x80ff8800, 720, 1280)).toBe('color-FF8800-720x1280.mov');
     expect(stillClipPathOf('/p/media/12_a.b.png')).toBe('/p/media/12_a.b.still.mov');
     expect(stillClipPathOf('/p/m.x/12_noext')).toBe('/p/m.x/12_noext.still.mov');
+    expect(stillClipPathOf('/p/media/12_a.png', true)).toBe('/p/media/12_a.still.webm');
     expect(svgPngName('/in/Logo.SVG')).toBe('Logo.png');
   });
 

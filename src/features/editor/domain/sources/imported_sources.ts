@@ -60,11 +60,14 @@ export function stillClipSize(
   return [even(w * scale), even(h * scale)];
 }
 
-/** Where the still clip of a copied picture goes: beside it, ".still.mov" for its extension. */
-export function stillClipPathOf(copy: string): string {
+/**
+ * Where the still clip of a copied picture goes: beside it, ".still.mov" for its extension;
+ * ".still.webm" for a picture with transparency, the one kind of clip a browser plays with it.
+ */
+export function stillClipPathOf(copy: string, alpha = false): string {
   const dot = copy.lastIndexOf('.');
   const slash = copy.lastIndexOf('/');
-  return `${dot > slash ? copy.slice(0, dot) : copy}.still.mov`;
+  return `${dot > slash ? copy.slice(0, dot) : copy}.still.${alpha ? 'webm' : 'mov'}`;
 }
 
 /** The name of the PNG an SVG picture becomes, after the clock's digits and "_". */

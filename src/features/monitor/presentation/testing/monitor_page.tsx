@@ -10,9 +10,10 @@ import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import { PreviewPlayer } from '../../../editor/application/preview_player.ts';
 import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import { Project } from '../../../projects/domain/project.ts';
+import { gradedFrameCount, setGradedBandWorker } from '../graded_frames/graded_frames.ts';
 import { PreviewView } from '../preview_view.tsx';
 
-export { canvasFactory, setCanvasFactory };
+export { canvasFactory, gradedFrameCount, setCanvasFactory };
 
 export interface MonitorOptions {
   /** Space given to the monitor, logical pixels. */
@@ -22,6 +23,8 @@ export interface MonitorOptions {
   readonly project: Record<string, Json>;
   /** Text layers the overlay stand-in paints over everything. */
   readonly overlays?: number;
+  /** The address of the grading worker's script, which a page's bundle cannot find itself. */
+  readonly gradingWorker?: string;
 }
 
 function projectOf(keys: Record<string, Json>): Project {
@@ -60,6 +63,7 @@ export async function mountMonitor(o: MonitorOptions) {
     setCanvasFactory(browserCanvasFactory());
     globalThis.__vellaraCanvas = true;
   }
+  if (o.gradingWorker) setGradedBandWorker(o.gradingWorker);
   const connection = connectToHost();
   const player = new PreviewPlayer({ playerFor: browserVideoPlayers({ messenger: connection }) });
   document.body.replaceChildren();
@@ -118,6 +122,9 @@ export async function mountMonitor(o: MonitorOptions) {
     /** Plays for `ms` and hands back the animation frames' intervals and the builds' times. */
     async playFor(ms: number) {
       buildMs.length = 0;
+      const gradedBefore = gradedFrameCount();
+      const video = host.querySelector('video');
+      const shownBefore = video?.getVideoPlaybackQuality().totalVideoFrames ?? 0;
       const frames: number[] = [];
       let last = 0;
       let running = true;
@@ -131,7 +138,8 @@ export async function mountMonitor(o: MonitorOptions) {
       await new Promise((r) => setTimeout(r, ms));
       running = false;
       await player.pause();
-      return { frames, builds: [...buildMs] };
+      const decoded = (video?.getVideoPlaybackQuality().totalVideoFrames ?? 0) - shownBefore;
+      return { frames, builds: [...buildMs], graded: gradedFrameCount() - gradedBefore, decoded };
     },
   };
 }

@@ -65,7 +65,10 @@ function StripLabel(props: {
   });
   const fit = useFittedLabel(props.text, css, props.width, 8);
   return (
-    <div style={{ ...css, ...fit, ...twoLines, textAlign: 'center', maxWidth: '100%' }}>
+    <div
+      ref={fit.ref}
+      style={{ ...css, ...fit.style, ...twoLines, textAlign: 'center', maxWidth: '100%' }}
+    >
       {props.text}
     </div>
   );

@@ -40,7 +40,10 @@ function ToolLabel(props: { readonly text: string; readonly open: boolean }) {
   });
   const fit = useFittedLabel(props.text, css, 60, 8);
   return (
-    <div style={{ ...css, ...fit, ...twoLines, maxWidth: 60, textAlign: 'center' }}>
+    <div
+      ref={fit.ref}
+      style={{ ...css, ...fit.style, ...twoLines, maxWidth: 60, textAlign: 'center' }}
+    >
       {props.text}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
+import type { EditorAction } from '../../../../core/commands/editor_action.ts';
 import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { ZvRadius } from '../../../../core/theme/zv_radius.ts';
@@ -30,6 +31,8 @@ export interface EditorToolbarProps {
   readonly left: ToolbarList;
   readonly right: ToolbarList;
   readonly zoom: TimelineZoomController;
+  /** The key an action's hint shows, as the user bound it; undefined for none. */
+  readonly keyHint: (action: EditorAction) => string | undefined;
   readonly time: string;
   readonly playing: boolean;
   readonly onPlay: () => void;
@@ -287,7 +290,7 @@ export function EditorToolbar(props: EditorToolbarProps) {
         action={{
           icon: KitIcons.zoomOut,
           label: l.zoomOut,
-          shortcut: '−',
+          shortcut: props.keyHint('zoomOut'),
           key: 'tb-zoom-out',
           onTap: () => props.zoom.zoomOut(),
         }}
@@ -297,7 +300,7 @@ export function EditorToolbar(props: EditorToolbarProps) {
         action={{
           icon: KitIcons.zoomIn,
           label: l.zoomIn,
-          shortcut: '+',
+          shortcut: props.keyHint('zoomIn'),
           key: 'tb-zoom-in',
           onTap: () => props.zoom.zoomIn(),
         }}
@@ -306,7 +309,7 @@ export function EditorToolbar(props: EditorToolbarProps) {
         action={{
           icon: KitIcons.fit,
           label: l.fit,
-          shortcut: '⇧Z',
+          shortcut: props.keyHint('zoomFit'),
           key: 'tb-fit',
           onTap: () => props.zoom.fit(),
         }}

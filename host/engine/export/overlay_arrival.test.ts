@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { OverlayArrival, OverlayFeed } from './overlay_arrival.ts';
+
+const LIMIT = 30_000;
+
+/** An arrival over a feed whose told values are the index's reach in µs, or null when whole. */
+function arrival() {
+  const told = new OverlayFeed();
+  const overlay = new OverlayArrival({
+    read: async () => ({ tracks: [], untilUs: null }),
+    told,
+    parse: async (v: ChannelValue) => ({ tracks: [], untilUs: v as number | null }),
+    blank: async () => '',
+    stallLimitMs: LIMIT,
+  });
+  return { told, overlay };
+}
+
+/** How waiting for pictures up to 10 s ends: 'arrived' or the error's code; null while waiting. */
+function waiting(overlay: OverlayArrival) {
+  let outcome: string | null = null;
+  overlay.tracksBefore(10_000_000, new AbortController().signal).then(
+    () => {
+      outcome = 'arrived';
+    },
+    (e: { code?: string }) => {
+      outcome = e.code ?? 'failed';
+    },
+  );
+  return () => outcome;
+}
+
+describe('waiting for the pictures the page still draws', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('waits for a page that keeps telling while its pictures are slow to arrive', async () => {
+    const { told, overlay } = arrival();
+    told.tell(1_000_000);
+    const outcome = waiting(overlay);
+    // each second of the program it reaches is told, but its sends hold the reach still
+    for (let k = 0; k < 10; k++) {
+      await vi.advanceTimersByTimeAsync(LIMIT - 1000);
+      told.tell(1_000_000);
+    }
+    expect(outcome()).toBeNull();
+    told.tell(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome()).toBe('arrived');
+  });
+
+  it('names a page that stops telling as stalled', async () => {
+    const { told, overlay } = arrival();
+    told.tell(1_000_000);
+    const outcome = waiting(overlay);
+    await vi.advanceTimersByTimeAsync(LIMIT - 1000);
+    expect(outcome()).toBeNull();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(outcome()).toBe('export_stalled');
+  });
+});

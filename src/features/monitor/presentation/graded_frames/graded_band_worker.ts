@@ -1,0 +1,71 @@
+// Grades one band of a video frame off the page's thread: copies the band's part of the frame
+// as RGBA, draws it to its place when it is zoomed or scaled, grades the band's own pixels
+// through the colour matrix and hands the band back as a bitmap.
+import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
+import type { PictureBand } from './band_plan.ts';
+import { gradePixels } from './colour_grade_kernel.ts';
+
+export interface BandJob {
+  readonly id: number;
+  readonly frame: VideoFrame;
+  readonly band: PictureBand;
+  /** The canvas's width, which every band spans. */
+  readonly width: number;
+  readonly matrix: ColorMatrix;
+}
+
+export type BandReply =
+  | { readonly id: number; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly error: string };
+
+let out: OffscreenCanvas | undefined;
+let scratch: OffscreenCanvas | undefined;
+
+function sized(c: OffscreenCanvas | undefined, w: number, h: number): OffscreenCanvas {
+  if (!c) return new OffscreenCanvas(w, h);
+  if (c.width !== w) c.width = w;
+  if (c.height !== h) c.height = h;
+  return c;
+}
+
+async function gradeBand(job: BandJob): Promise<ImageBitmap> {
+  const { frame, band, width } = job;
+  const { source: s, place } = band;
+  const pixels = new Uint8ClampedArray(s.width * s.height * 4);
+  try {
+    await frame.copyTo(pixels, { rect: s, format: 'RGBA' });
+  } finally {
+    frame.close();
+  }
+  out = sized(out, width, band.height);
+  const ctx = out.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('no 2D context in the worker');
+  // the grade is per pixel, so it goes wherever fewer pixels are: before a zoom in, after a
+  // picture shown smaller than its frame is drawn at its size
+  const before = band.direct || s.width * s.height <= width * band.height;
+  if (before) gradePixels(pixels, job.matrix);
+  if (band.direct) {
+    ctx.putImageData(new ImageData(pixels, s.width, s.height), 0, 0);
+    return out.transferToImageBitmap();
+  }
+  scratch = sized(scratch, s.width, s.height);
+  scratch.getContext('2d')?.putImageData(new ImageData(pixels, s.width, s.height), 0, 0);
+  ctx.fillStyle = '#000';
+  ctx.fillRect(0, 0, width, band.height);
+  ctx.drawImage(scratch, place.x, place.y, place.w, place.h);
+  if (!before) {
+    const drawn = ctx.getImageData(0, 0, width, band.height);
+    gradePixels(drawn.data, job.matrix);
+    ctx.putImageData(drawn, 0, 0);
+  }
+  return out.transferToImageBitmap();
+}
+
+self.onmessage = (e: MessageEvent<BandJob>) => {
+  const job = e.data;
+  gradeBand(job).then(
+    (bitmap) =>
+      self.postMessage({ id: job.id, bitmap } satisfies BandReply, { transfer: [bitmap] }),
+    (err: unknown) => self.postMessage({ id: job.id, error: String(err) } satisfies BandReply),
+  );
+};
