@@ -5,6 +5,7 @@
 // reading and sending the pictures), and the host's part (files and graph, then ffmpeg).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
@@ -83,6 +84,12 @@ function cases(clip: string): Case[] {
       { src: 'm1', s: 24_000, e: 27_000 },
     ],
   };
+  // a clip graded, and a colour effect over most of it
+  const graded = {
+    sources: [source],
+    timeline: [{ src: 'm1', s: 0, e: 20_000, grade: { a: { temperature: 40, contrast: 20 } } }],
+    layers: [{ id: 'vi', type: 'effect', s: 2000, e: 18_000, effect: 'vintage', intensity: 0.8 }],
+  };
   const talk = {
     sources: [source],
     timeline: [{ src: 'm1', s: 0, e: TALK_S * 1000 }],
@@ -92,6 +99,7 @@ function cases(clip: string): Case[] {
     { name: 'cut-only 60 s', seconds: 60, keys: { sources: [source], timeline: cuts } },
     { name: '15 s: text, captions, zoom_pulse, vintage', seconds: 15, keys: fifteen },
     { name: 'the same with three transitions', seconds: 15, keys: withTransitions },
+    { name: '20 s graded, vintage', seconds: 20, keys: graded },
     { name: `${TALK_S} s talk, per-word captions`, seconds: TALK_S, keys: talk },
   ];
 }
@@ -155,6 +163,50 @@ function overlayWritten(
   });
 }
 
+/** The resident memory of this process's ffmpeg descendants together, in bytes (Linux). */
+function ffmpegRss(): number {
+  const parent = new Map<number, number>();
+  const ffmpegs: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      // the name in parentheses may hold spaces: the fields after it are fixed
+      const close = stat.lastIndexOf(')');
+      const comm = stat.slice(stat.indexOf('(') + 1, close);
+      const fields = stat.slice(close + 2).split(' ');
+      parent.set(Number(name), Number(fields[1]));
+      if (comm === 'ffmpeg') ffmpegs.push(Number(name));
+    } catch {
+      // ended meanwhile
+    }
+  }
+  const mine = (pid: number) => {
+    for (let p = parent.get(pid); p !== undefined && p > 1; p = parent.get(p)) {
+      if (p === process.pid) return true;
+    }
+    return false;
+  };
+  let total = 0;
+  for (const pid of ffmpegs.filter(mine)) {
+    try {
+      const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+      total += m ? Number(m[1]) * 1024 : 0;
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return total;
+}
+
+/** Processor seconds of this process's children that have ended (ffmpeg runs the host starts). */
+function childCpuSeconds(): number {
+  const stat = readFileSync('/proc/self/stat', 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  // cutime and cstime, in clock ticks of 1/100 s
+  return (Number(fields[13]) + Number(fields[14])) / 100;
+}
+
 /**
  * One export through the sheet: total ms, and ms until the overlay's first picture was written
  * and until the page logged its pre-render done, all from the tap (the button already still where a user would tap it).
@@ -181,9 +233,14 @@ async function exportOnce(
     logLines(folders.support)
       .slice(logged)
       .some((l) => l.includes('overlay prerender:'));
+  const cpu0 = childCpuSeconds();
   const t0 = performance.now();
   let prerender: number | null = null;
   let first: number | null = null;
+  let peak = 0;
+  const memory = setInterval(() => {
+    peak = Math.max(peak, ffmpegRss());
+  }, 100);
   const watch = setInterval(() => {
     const at = performance.now() - t0;
     if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
@@ -203,9 +260,11 @@ async function exportOnce(
         `the export failed: ${await page.getByTestId('export-error').innerText()}\n${cause.slice(-5).join('\n')}`,
       );
     }
-    return { total: performance.now() - t0, prerender, first };
+    const total = performance.now() - t0;
+    return { total, prerender, first, peak, cpu: childCpuSeconds() - cpu0 };
   } finally {
     clearInterval(watch);
+    clearInterval(memory);
   }
 }
 
@@ -219,32 +278,40 @@ try {
     ...['-c:v', 'libx264', '-preset', 'ultrafast', '-g', '60', '-pix_fmt', 'yuv420p'],
     ...['-c:a', 'aac', '-shortest', clip],
   );
-  const plain = new Map<number, number>();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(host.url);
     const only = process.env.BENCH_ONLY;
     const list = cases(clip).filter(
-      (c) => (!QUICK || !c.name.startsWith('cut-only')) && (!only || c.name.includes(only)),
+      (c) =>
+        (!QUICK || !c.name.startsWith('cut-only')) &&
+        (!only || only.split('|').some((o) => c.name.includes(o))),
     );
     for (const [k, c] of list.entries()) {
       const totals: number[] = [];
       const prerenders: number[] = [];
       const firsts: number[] = [];
+      const peaks: number[] = [];
+      // each round against a plain encode right after it: a shared machine's load moves both alike
+      const plains: number[] = [];
+      const ratios: number[] = [];
+      const cpus: number[] = [];
       const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
         writeProject(folders.support, id, c.keys);
         const run = await exportOnce(page, host.url, id, folders);
         totals.push(run.total);
+        const x = plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`));
+        plains.push(x);
+        ratios.push(run.total / x);
+        peaks.push(run.peak);
+        cpus.push(run.cpu);
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);
       }
-      if (!plain.has(c.seconds)) {
-        plain.set(c.seconds, plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`)));
-      }
-      const x264 = plain.get(c.seconds) ?? 1;
+      const x264 = median(plains);
       const lines = logLines(folders.support).slice(logged);
       const stages = lines.filter((l) => l.includes('overlay prerender time')).at(-1);
       const render = hostRender(lines, c.seconds, x264);
@@ -252,7 +319,7 @@ try {
       const pre = prerenders.length > 0 ? median(prerenders) : null;
       console.log(
         `${c.name}: ${(total / 1000).toFixed(2)} s, ${(total / (c.seconds * 1000)).toFixed(2)}× real time, ` +
-          `${(total / x264).toFixed(2)}× plain x264 (${(x264 / 1000).toFixed(2)} s; goal ≤ 1× real time and ≤ 3× x264)` +
+          `${median(ratios).toFixed(2)}× plain x264 (${(x264 / 1000).toFixed(2)} s; goal ≤ 1× real time and ≤ 3× x264)` +
           (pre === null
             ? ''
             : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time` +
@@ -263,7 +330,8 @@ try {
           (stages
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
             : '') +
-          (render ? `\n  ${render}` : ''),
+          (render ? `\n  ${render}` : '') +
+          `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)`,
       );
     }
   } finally {

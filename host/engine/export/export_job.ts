@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
 import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
@@ -39,9 +40,10 @@ export async function renderExport(
   sink: ProgressSink,
   signal: AbortSignal,
   stallLimitMs = STALL_LIMIT_MS,
-  policy: WindowPolicy = windowPolicy(),
+  given?: WindowPolicy,
 ): Promise<string> {
   const spec = readExport(args);
+  const policy = given ?? windowPolicy(availableParallelism(), spec.width * spec.height);
   const audioOnly = isAudioOnly(spec.output);
   const work = join(places.temp, `export-work-${randomUUID()}`);
   // Work files are named inside filter text, where only plain path characters are safe.

@@ -9,7 +9,7 @@ import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts'
 import { FileAccess } from '../../storage/file_access.ts';
 import { renderExport } from './export_job.ts';
 import { picturePieces, timelinePlan } from './export_timeline.ts';
-import { exportWindows, type WindowPolicy } from './export_windows.ts';
+import { exportWindows, type WindowPolicy, windowPolicy } from './export_windows.ts';
 import { OverlayFeed } from './overlay_arrival.ts';
 import {
   allFrames,
@@ -40,6 +40,20 @@ describe('time windows of an export', () => {
     const windows = exportWindows(plan, picturePieces(plan, segments), 10, policy);
     expect(windows?.map((w) => w.first) ?? null).toEqual(firsts);
     if (windows) expect(windows.reduce((a, w) => a + w.frames, 0)).toBe(plan.totalFrames);
+  });
+
+  it.each([
+    // two cores a process, up to what the frames' memory allows
+    ['8 cores, 1080×1920', 8, 1080 * 1920, 4],
+    ['15 cores, 1080×1920', 15, 1080 * 1920, 4],
+    ['15 cores, 720×1280', 15, 720 * 1280, 6],
+    ['16 cores, 2160×3840', 16, 2160 * 3840, 1],
+    ['one core', 1, 720 * 1280, 1],
+  ])('processes on %s', (_name, cores, pixels, processes) => {
+    const policy = windowPolicy(cores, pixels);
+    expect(policy.processes).toBe(processes);
+    // the encoders together still reach every core
+    expect(policy.processes * policy.encoderThreads).toBeGreaterThanOrEqual(cores);
   });
 });
 

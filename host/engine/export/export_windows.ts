@@ -20,15 +20,32 @@ export interface WindowPolicy {
   readonly encoderThreads: number;
 }
 
-/** Cores each window's process keeps busy: its decoders, filter chain and encoder threads. */
-const CORES_PER_PROCESS = 3;
+/**
+ * Cores each window's process keeps busy: its filter chain runs mostly on one thread, beside
+ * two decoder threads per input and the encoder's.
+ */
+const CORES_PER_PROCESS = 2;
 /** Past this many processes the frames they hold cost more memory than the speed is worth. */
 const MAX_PROCESSES = 6;
+/**
+ * What one window's process holds at its peak per pixel of the frame: every filter keeps a
+ * few frames of its own, and the encoder its lookahead (0.4–0.8 GB at 1080×1920).
+ */
+const PROCESS_BYTES_PER_PIXEL = 300;
+/** The memory the windows' processes may hold together. */
+const MEMORY_BUDGET_BYTES = 2.6 * 2 ** 30;
 /** Starting a process, seeking its inputs and the first keyframe cost a fraction of a second. */
 const MIN_WINDOW_SECONDS = 2;
 
-export function windowPolicy(cores = availableParallelism()): WindowPolicy {
-  const processes = Math.min(MAX_PROCESSES, Math.max(1, Math.floor(cores / CORES_PER_PROCESS)));
+/** The policy for `cores` cores and frames of `pixels` pixels. */
+export function windowPolicy(cores = availableParallelism(), pixels = 1080 * 1920): WindowPolicy {
+  const byMemory = Math.floor(
+    MEMORY_BUDGET_BYTES / (Math.max(1, pixels) * PROCESS_BYTES_PER_PIXEL),
+  );
+  const processes = Math.max(
+    1,
+    Math.min(MAX_PROCESSES, byMemory, Math.floor(cores / CORES_PER_PROCESS)),
+  );
   const encoderThreads = Math.max(2, Math.ceil(cores / processes) + 1);
   return { processes, minSeconds: MIN_WINDOW_SECONDS, encoderThreads };
 }
