@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
@@ -46,8 +46,14 @@ test('a GIF export shows the size it will have, measured on its own frames', asy
 
   await page.getByTestId('export-start').click();
   await expect(page.getByTestId('export-done')).toBeVisible({ timeout: 180_000 });
+  // The host writes the share down once the page has asked for it: wait for its line.
+  const outbox = join(host.folders.support, 'outbox.jsonl');
+  const sharedLines = () =>
+    existsSync(outbox) ? readFileSync(outbox, 'utf8').trim().split('\n') : [];
+  const before = sharedLines().length;
   await page.getByTestId('export-share').click();
-  const lines = readFileSync(join(host.folders.support, 'outbox.jsonl'), 'utf8').trim().split('\n');
+  await expect.poll(() => sharedLines().length, { timeout: 30_000 }).toBeGreaterThan(before);
+  const lines = sharedLines();
   const gif = (JSON.parse(lines.at(-1) as string) as { paths: string[] }).paths[0] as string;
   const realMb = statSync(gif).size / 1_048_576;
   expect(at240 / realMb).toBeGreaterThan(1 / 1.5);

@@ -67,7 +67,7 @@ export function textWidth(text: string, style: CSSProperties): number {
 
 /**
  * The font size, at most the style's and at least `min`, at which the longest word of a label
- * fits `width`: a label may wrap between words but never inside one.
+ * fits `width`: a label wraps between words, and inside one only where `min` is too large.
  */
 function fittedFontSize(text: string, style: CSSProperties, width: number, min: number): number {
   const size = typeof style.fontSize === 'number' ? style.fontSize : 12;
@@ -128,7 +128,8 @@ const SHRINK_STEP = 0.5;
 /**
  * `fittedFontSize` once the label's face has arrived, with the label hidden until then. The
  * canvas measure is a first guess: once drawn, the label shrinks further while a word still
- * runs past its box (the face drawn may differ from the one measured), down to `min`.
+ * runs past its box (the face drawn may differ from the one measured), down to `min`; a word
+ * longer than the box even then breaks inside.
  */
 export function useFittedLabel(
   text: string,
@@ -147,10 +148,14 @@ export function useFittedLabel(
     const node = el.current;
     if (!node || !ready) return;
     let size = fontSize;
-    while (size > min && node.scrollWidth > node.clientWidth + 0.5) {
+    node.style.overflowWrap = '';
+    const overflows = () => node.scrollWidth > node.clientWidth + 0.5;
+    while (size > min && overflows()) {
       size = Math.max(min, size - SHRINK_STEP);
       node.style.fontSize = `${size}px`;
     }
+    // A word too long even at the least size breaks rather than run past its box.
+    if (overflows()) node.style.overflowWrap = 'anywhere';
   });
   return { style: { fontSize, visibility: ready ? undefined : 'hidden' }, ref };
 }

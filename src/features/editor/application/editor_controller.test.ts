@@ -172,18 +172,22 @@ describe('saving', () => {
     expect(h.synced.length).toBe(2);
   });
 
-  it('keeps what another writer stored while its own later edit waited to be saved', async () => {
+  it.each([
+    ['stored', true],
+    ['still being written', false],
+  ])('keeps what another writer saved (%s) while its own later edit waited', async (_, waits) => {
     await opened();
     // The editor finishes background work (a gap clip) after the home saved new details.
     const before = h.project;
-    await h.projects.upsert(
+    const home = h.projects.upsert(
       before.copyWith({
         name: 'Harbour morning',
         extra: { ...before.extra, meta: { title: 'x' } },
       }),
     );
+    if (waits) await home;
     h.editor.updateProject((p) => p.copyWith({ layers: [textLayer('late', 0, 300)] }));
-    await h.editor.saveNow();
+    await Promise.all([home, h.editor.saveNow()]);
     const stored = await h.repository.get(before.id);
     expect([stored?.name, stored?.extra.meta, stored?.layers.map((l) => l.id)]).toEqual([
       'Harbour morning',

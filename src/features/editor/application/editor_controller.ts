@@ -312,7 +312,8 @@ export class EditorController {
   }
 
   #withOthersChanges(project: Project): Project {
-    const listed = this.#listed();
+    // A copy still being written counts: its write ends before ours starts.
+    const listed = this.#deps.projects.latest(this.projectId);
     const known = this.#known;
     if (!listed || !known || listed === known) return project;
     const merged = rebaseProject(known, project, listed);

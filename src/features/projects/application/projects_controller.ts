@@ -40,6 +40,8 @@ export class ProjectsController {
   private removedEarly: Set<string> | null = new Set();
   /** Counts this controller's own changes, so a slower re-read never undoes one. */
   private changes = 0;
+  /** Projects handed to `upsert` whose write has not ended yet, by id. */
+  private readonly handed = new Map<string, Project>();
 
   constructor(private readonly repository: ProjectRepository) {
     this.store = createStore<ProjectsValue>()(() => ({ status: 'loading' }));
@@ -167,8 +169,18 @@ export class ProjectsController {
 
   /** Saves the project and puts it at the front of the list. */
   async upsert(project: Project): Promise<void> {
-    await this.repository.save(project);
+    this.handed.set(project.id, project);
+    try {
+      await this.repository.save(project);
+    } finally {
+      if (this.handed.get(project.id) === project) this.handed.delete(project.id);
+    }
     this.putFirst(project);
+  }
+
+  /** The newest copy of a project: one handed to `upsert` and still being written, else the listed one. */
+  latest(id: string): Project | undefined {
+    return this.handed.get(id) ?? this.projects.find((p) => p.id === id);
   }
 
   /** Deletes the project's folder and drops it from the list. */

@@ -52,7 +52,7 @@ export function stripItem(entry: SidebarEntry, t: L10n, language: string | undef
   };
 }
 
-/** A library's name under its icon: two lines at most, never a word cut. */
+/** A library's name under its icon: two lines at most, a word cut only where nothing else fits. */
 function StripLabel(props: {
   readonly text: string;
   readonly on: boolean;
