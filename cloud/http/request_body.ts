@@ -49,15 +49,13 @@ const LOOSE_RULES: BodyRules = {
  * The body, handed to `take` chunk by chunk up to `limit` (the next chunk is read once `take`
  * is done with this one): a declared length over it is refused before anything is read, a
  * body that runs past it as soon as it does. Bytes count against the budget as they arrive,
- * never as declared, and are held until the answer unless the reader `keeps` nothing; a body
- * that stalls (a small one not whole in its time, a large one slower than the least rate)
- * ends its connection.
+ * never as declared; a body that stalls (a small one not whole in its time, a large one
+ * slower than the least rate) ends its connection.
  */
 export async function readBody(
   req: IncomingMessage,
   limit: number,
   take: (chunk: Buffer) => void | Promise<void>,
-  o: { readonly keeps: boolean } = { keeps: true },
 ): Promise<number> {
   const declared = Number(req.headers['content-length'] ?? Number.NaN);
   if (declared > limit) throw tooLarge();
@@ -96,11 +94,6 @@ export async function readBody(
       taken += chunk.length;
       size += chunk.length;
       await take(chunk);
-      // A reader that writes the body out holds a chunk only until `take` is done with it.
-      if (!o.keeps) {
-        rules.budget.give(chunk.length);
-        taken -= chunk.length;
-      }
     }
     return size;
   } finally {

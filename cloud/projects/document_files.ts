@@ -109,8 +109,7 @@ export async function receiveDocument(
     if (gatheredBytes >= WRITE_BYTES) await flush();
   };
   try {
-    // Written out as it comes: the budget counts only what is in hand, not the whole body.
-    await readBody(req, limit, (chunk) => add(text.next(chunk)), { keeps: false });
+    await readBody(req, limit, (chunk) => add(text.next(chunk)));
     await add(text.end());
     await flush();
     // Read through once whole, off this thread: most bodies of a flood never get that far.
