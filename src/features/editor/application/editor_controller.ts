@@ -317,8 +317,12 @@ export class EditorController {
     const known = this.#known;
     if (!listed || !known || listed === known) return project;
     const merged = rebaseProject(known, project, listed);
+    // An edit made since this save began gets their changes too, or its own save drops them.
     const s = this.state;
-    if (s?.project === project) this.#set(s.copyWith({ project: merged }));
+    if (s) {
+      const now = s.project === project ? merged : rebaseProject(known, s.project, listed);
+      this.#set(s.copyWith({ project: now }));
+    }
     return merged;
   }
 
