@@ -58,10 +58,11 @@ export function TimelineView(props: TimelineViewProps & TimelineViewOwnProps) {
           data-testid="timeline-playhead"
           style={{
             position: 'absolute',
-            inset: 0,
-            width: '100%',
+            left: 0,
+            top: 0,
             height: '100%',
             pointerEvents: 'none',
+            willChange: 'transform',
           }}
         />
       )}

@@ -21,14 +21,23 @@ export function useTimelinePainting(
     if (ctx) paintScene(ctx, scene, s);
   });
 
-  // The wide playhead follows the position without rebuilding the rows.
+  // The wide playhead follows the position without rebuilding the rows, on a strip that moves
+  // with it: a canvas as wide as the view would make the compositor redraw the whole timeline
+  // at every step of a playing clip.
   useLayoutEffect(() => {
     const c = playhead.current;
     if (!c || !props.free) return;
     const paint = () => {
-      const ctx = screenContext(c, s.viewport.viewW, s.viewport.viewH);
-      if (ctx)
-        paintPlayheadLayer(ctx, s, s.viewport.viewW, s.viewport.viewH, buildHoverOnPlayhead(s));
+      const { viewW, viewH } = s.viewport;
+      const frame = s.frame();
+      const x = s.playheadXAt(s.props.positionNotifier.value, frame.origin, frame.map);
+      const strip = playheadStrip(x, viewW);
+      c.style.width = `${strip.width}px`;
+      c.style.transform = `translateX(${strip.left}px)`;
+      const ctx = screenContext(c, strip.width, viewH);
+      if (!ctx) return;
+      ctx.translate(-strip.left, 0);
+      paintPlayheadLayer(ctx, s, viewW, viewH, buildHoverOnPlayhead(s));
     };
     paint();
     return props.positionNotifier.subscribe(paint);
@@ -45,4 +54,14 @@ function buildHoverOnPlayhead(s: TimelineViewState): boolean {
   if (edge) return edge.onPlayhead;
   const x = s.playheadXAt(s.props.positionNotifier.value, frame.origin, frame.map);
   return Math.abs(hover.x - x) <= 5 && hover.y >= frame.geo.rulerH;
+}
+
+/** Half the playhead strip's width: the head, its line and its time bubble fit in it. */
+const STRIP_HALF = 100;
+
+/** The part of a view `viewW` wide that the playhead at `x` paints on, kept inside the view. */
+export function playheadStrip(x: number, viewW: number): { left: number; width: number } {
+  const width = Math.min(2 * STRIP_HALF, Math.max(0, viewW));
+  const left = Math.min(Math.max(0, Math.round(x) - STRIP_HALF), viewW - width);
+  return { left, width };
 }
