@@ -70,6 +70,15 @@ try {
     await page.mouse.move(720, 300);
     await page.waitForTimeout(SETTLE_MS);
 
+    /** The share of a core each kind of process took between two readings. */
+    const shares =
+      (before: ProcessInfo[], after: ProcessInfo[], seconds: number) => (type: string) => {
+        let used = 0;
+        for (const p of after.filter((q) => q.type === type)) {
+          used += p.cpuTime - (before.find((q) => q.id === p.id)?.cpuTime ?? p.cpuTime);
+        }
+        return (100 * used) / seconds;
+      };
     const before = await cpu();
     const asked = await page.evaluate('window.__frameRequests');
     const t0 = performance.now();
@@ -77,13 +86,7 @@ try {
     const seconds = (performance.now() - t0) / 1000;
     const after = await cpu();
     const askedAfter = await page.evaluate('window.__frameRequests');
-    const share = (type: string) => {
-      let used = 0;
-      for (const p of after.filter((q) => q.type === type)) {
-        used += p.cpuTime - (before.find((q) => q.id === p.id)?.cpuTime ?? p.cpuTime);
-      }
-      return (100 * used) / seconds;
-    };
+    const share = shares(before, after, seconds);
     const frames = (Number(askedAfter) - Number(asked)) / seconds;
     const idleOk = share('renderer') <= 5 && share('GPU') <= 5 && frames === 0;
     console.log(
@@ -93,12 +96,16 @@ try {
 
     await page.getByTestId('transport-play').first().click();
     await page.waitForTimeout(500);
+    const playBefore = await cpu();
+    const p0 = performance.now();
     const intervals = (await page.evaluate(FRAME_INTERVALS(PLAY_MS))) as number[];
+    const playShare = shares(playBefore, await cpu(), (performance.now() - p0) / 1000);
     const late = intervals.filter((f) => f > FRAME_MS * 1.5).length;
     console.log(
       `editor screen playing a 1080x1920 project: frame interval p50 ${pct(intervals, 0.5).toFixed(1)} ms, ` +
         `p95 ${pct(intervals, 0.95).toFixed(1)} ms, ${late}/${intervals.length} frames over 1.5 frames ` +
-        `(goal: p50 within 1.25× the monitor bench's, p95 ≤ ${(FRAME_MS * 1.5).toFixed(1)} ms)`,
+        `(goal: p50 within 1.25× the monitor bench's, p95 ≤ ${(FRAME_MS * 1.5).toFixed(1)} ms); ` +
+        `page ${playShare('renderer').toFixed(0)} % of a core, GPU process ${playShare('GPU').toFixed(0)} %`,
     );
   } finally {
     await browser.close();
