@@ -112,8 +112,12 @@ export function engineHandler(
     },
     exportCancel: () => exports.cancel(),
     overlayArrived: async (args) => exports.overlayArrived(args),
+    // a sample asked for while an export runs would only slow it down: it waits for its end
     sizeEstimate: (args) =>
-      sizes.estimate(args, { files: ctx.files, temp }, (job) => limiter.run(job)),
+      sizes.estimate(args, { files: ctx.files, temp }, async (job) => {
+        await limiter.exportsEnded();
+        return limiter.run(job);
+      }),
   };
 
   return (method, args) => {

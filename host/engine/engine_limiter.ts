@@ -40,6 +40,7 @@ function prioritise(pid: number, niceness: number): void {
  */
 export class EngineLimiter extends JobLimiter {
   #exports = 0;
+  #idle: (() => void)[] = [];
   /** Process ids of the tools the jobs here are running. */
   readonly #tools = new Set<number>();
 
@@ -57,8 +58,16 @@ export class EngineLimiter extends JobLimiter {
       ended = true;
       this.#exports -= 1;
       // where the right to lower it is lacking, a tool that gave way keeps to it until it ends
-      if (this.#exports === 0) for (const pid of this.#tools) prioritise(pid, NORMAL);
+      if (this.#exports > 0) return;
+      for (const pid of this.#tools) prioritise(pid, NORMAL);
+      for (const wake of this.#idle.splice(0)) wake();
     };
+  }
+
+  /** Resolves once no export runs: at once when none does. */
+  exportsEnded(): Promise<void> {
+    if (this.#exports === 0) return Promise.resolve();
+    return new Promise((wake) => this.#idle.push(wake));
   }
 
   #started(pid: number): () => void {
