@@ -18,36 +18,26 @@ export function CaptionOverlay(props: {
   readonly width: number;
   readonly height: number;
 }) {
-  const { settings, brand, sourcePosition: p } = props;
-  if (!settings.enabled) return null;
+  const { settings, brand, width, height, sourcePosition: p } = props;
+  if (!settings.enabled || !(width > 0 && height > 0)) return null;
   const line = CaptionPainter.visibleLine(props.blocks, props.sourceId, p);
   if (!line) return null;
+  const painter = new CaptionPainter(
+    settings.effectiveStyle(brand),
+    { width, height },
+    settings.scale,
+    settings.centerY,
+  );
+  const layout = painter.layout(line, p);
+  if (!layout) return null;
   return (
     <PaintedCanvas
       testId="caption-overlay"
-      width={props.width}
-      height={props.height}
-      paint={(ctx, w, h) => paintCaptionLine(ctx, line, p, settings, brand, w, h)}
-      // a new line, settings or brand object, or another microsecond, repaints
-      deps={[line, settings, brand, p]}
+      width={width}
+      height={height}
+      paint={(ctx) => painter.paintLayout(ctx, layout)}
+      // the layout's key changes with its pixels: a word that holds still is not drawn again
+      deps={[settings, brand, layout.key]}
     />
-  );
-}
-
-function paintCaptionLine(
-  ctx: Parameters<CaptionPainter['paint']>[0],
-  line: CaptionLine,
-  p: Micros,
-  settings: CaptionSettings,
-  brand: BrandSpec | undefined,
-  width: number,
-  height: number,
-): void {
-  if (!(width > 0 && height > 0)) return;
-  const style = settings.effectiveStyle(brand);
-  new CaptionPainter(style, { width, height }, settings.scale, settings.centerY).paint(
-    ctx,
-    line,
-    p,
   );
 }
