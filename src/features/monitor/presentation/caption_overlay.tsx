@@ -28,16 +28,21 @@ export function CaptionOverlay(props: {
     settings.scale,
     settings.centerY,
   );
-  const layout = painter.layout(line, p);
-  if (!layout) return null;
+  const faded = painter.layout(line, p);
+  if (!faded) return null;
+  // the entrance's fade is the canvas's own opacity, composited as the painter's layer would
+  // be, so a fading line is not drawn through a layer on every frame
+  const layout = faded.opaque;
   return (
     <PaintedCanvas
       testId="caption-overlay"
       width={width}
       height={height}
       paint={(ctx) => painter.paintLayout(ctx, layout)}
-      // the layout's key changes with its pixels: a word that holds still is not drawn again
-      deps={[settings, brand, layout.key]}
+      // the layout's key changes with its pixels: a word that holds still is not drawn again;
+      // the entrance's last steps of scale are finer than the key's
+      deps={[settings, brand, layout.key, layout.scale, layout.dy]}
+      style={faded.opacity < 1 ? { opacity: faded.opacity } : undefined}
     />
   );
 }
