@@ -7,22 +7,39 @@ test('a pushed page grows and fades in over the home, which shrinks back to full
 }) => {
   await openApp(page, host, '/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The page's first drawn frame, then its rest: a loaded machine only lengthens the run between.
+  const first = page.evaluate(
+    () =>
+      new Promise<{ scale: number; opacity: number }>((found) => {
+        const tick = () => {
+          const el = [...document.querySelectorAll<HTMLElement>('[data-testid="page"]')].find(
+            (e) => e.dataset.path === '/settings',
+          );
+          if (!el) return requestAnimationFrame(tick);
+          const st = getComputedStyle(el);
+          const m = new DOMMatrixReadOnly(st.transform === 'none' ? undefined : st.transform);
+          found({ scale: m.a, opacity: Number(st.opacity) });
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
   await page.getByTestId('sidebar-settings').click();
-  await page.waitForTimeout(60);
-  const entering = await pageLook(page, '/settings');
-  expect(entering!.scale).toBeLessThan(1);
-  expect(entering!.opacity).toBeLessThan(1);
-  await page.waitForTimeout(600);
-  expect(await pageLook(page, '/settings')).toEqual({ scale: 1, opacity: 1 });
-  const covered = await pageLook(page, '/');
-  expect(covered!.scale).toBeCloseTo(0.96, 3);
-  expect(covered!.opacity).toBeCloseTo(0.6, 3);
+  const entering = await first;
+  expect(entering.scale).toBeLessThan(1);
+  expect(entering.opacity).toBeLessThan(1);
+  await expect.poll(() => pageLook(page, '/settings')).toEqual({ scale: 1, opacity: 1 });
+  const rounded = async (path: string) => {
+    const look = await pageLook(page, path);
+    return look && [Number(look.scale.toFixed(3)), Number(look.opacity.toFixed(3))];
+  };
+  await expect.poll(() => rounded('/')).toEqual([0.96, 0.6]);
   await page.screenshot({ path: test.info().outputPath('settings_over_home.png') });
 
   // from the settings the account item replaces the page: Back goes straight home
   await topPage(page).getByTestId('sidebar-account').click();
   await expect(page).toHaveURL(/\/account$/);
-  await page.waitForTimeout(600);
+  await expect.poll(() => pageLook(page, '/account')).toEqual({ scale: 1, opacity: 1 });
+  await expect.poll(() => rounded('/')).toEqual([0.96, 0.6]);
   // Back, watching the home frame by frame as it comes out from under the account page
   const frames = await page.evaluate(async () => {
     const looks: { scale: number; opacity: number }[] = [];
@@ -47,7 +64,7 @@ test('a pushed page grows and fades in over the home, which shrinks back to full
   expect(between.length).toBeGreaterThan(0);
   for (const f of between) expect(f.scale).toBeGreaterThan(0.96);
   expect(frames[0].opacity).toBeLessThan(0.7);
-  expect(await pageLook(page, '/')).toEqual({ scale: 1, opacity: 1 });
+  await expect.poll(() => pageLook(page, '/')).toEqual({ scale: 1, opacity: 1 });
   expect(await pageLook(page, '/account')).toBeNull();
 });
 

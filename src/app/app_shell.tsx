@@ -109,8 +109,18 @@ export default function AppShell(props: ShellScreenProps) {
   const count = useProjectCount();
   const openSection = useOpenSection();
   const newProject = useNewProjectFrom(props.onNewProject);
+  // The stored width shows at once on start; only the user's own toggles slide.
+  const [instant, setInstant] = useState(true);
   useEffect(() => {
-    void loadSidebarCollapsed(store);
+    let live = true;
+    void loadSidebarCollapsed(store).then(() =>
+      requestAnimationFrame(() => {
+        if (live) setInstant(false);
+      }),
+    );
+    return () => {
+      live = false;
+    };
   }, [store]);
 
   const sidebar = (overlay: boolean) => (
@@ -148,7 +158,7 @@ export default function AppShell(props: ShellScreenProps) {
             <motion.div
               initial={false}
               animate={{ width: collapsed ? 50 : 210 }}
-              transition={spring}
+              transition={instant ? { duration: 0 } : spring}
               style={{ height: '100%' }}
             >
               {sidebar(false)}
