@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { once } from 'node:events';
 import { createReadStream, createWriteStream } from 'node:fs';
 import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -96,13 +97,16 @@ export function mediaRoutes(router: Router, svc: ServiceContext): void {
       if (media.uploaded) throw used();
       await mkdir(folder, { recursive: true, mode: 0o700 });
       const part = `${fileOf(id)}.${randomUUID()}.part`;
+      const out = createWriteStream(part, { mode: 0o600 });
       try {
         // The request itself stays open when the copy stops, so the refusal can be answered.
         const body = ctx.req.iterator({ destroyOnReturn: false });
-        await pipeline(body, atMost(media.size), createWriteStream(part, { mode: 0o600 }));
+        await pipeline(body, atMost(media.size), out);
         if ((await stat(part)).size !== media.size) throw sizeMismatch();
         await rename(part, fileOf(id));
       } finally {
+        // A copy stopped early may still be opening its file: removed before then, it stays.
+        if (!out.closed) await once(out, 'close').catch(() => {});
         await rm(part, { force: true });
       }
       await markUploaded(svc.db, id);
