@@ -2,8 +2,27 @@ import type { Micros } from '../../../core/utils/duration.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';
+import type { CaptionLayout } from '../../captions/render/caption_layout.ts';
 import { CaptionPainter } from '../../captions/render/caption_painter.ts';
 import type { CaptionSettings } from '../../projects/domain/caption_settings.ts';
+
+/** The band's edges move in steps of this many points, so a line's canvas keeps its size. */
+const BAND_STEP = 64;
+
+/**
+ * The rows of the frame a layout's pixels can reach, widened to whole steps: the canvas holds
+ * only the caption's band, so each repaint clears, hands over and composites that much alone.
+ */
+function bandOf(
+  painter: CaptionPainter,
+  layout: CaptionLayout,
+  height: number,
+): { top: number; height: number } {
+  const ink = painter.inkArea(layout);
+  const top = Math.max(0, Math.floor(ink.top / BAND_STEP) * BAND_STEP);
+  const bottom = Math.min(height, Math.ceil(ink.bottom / BAND_STEP) * BAND_STEP);
+  return { top, height: Math.max(1, bottom - top) };
+}
 
 /**
  * The caption line spoken at source time `sourcePosition` of `sourceId`, over the whole
@@ -33,16 +52,25 @@ export function CaptionOverlay(props: {
   // the entrance's fade is the canvas's own opacity, composited as the painter's layer would
   // be, so a fading line is not drawn through a layer on every frame
   const layout = faded.opaque;
+  const band = bandOf(painter, layout, height);
   return (
     <PaintedCanvas
       testId="caption-overlay"
       width={width}
-      height={height}
-      paint={(ctx) => painter.paintLayout(ctx, layout)}
+      height={band.height}
+      paint={(ctx) => {
+        ctx.translate(0, -band.top);
+        painter.paintLayout(ctx, layout);
+      }}
       // the layout's key changes with its pixels: a word that holds still is not drawn again;
       // the entrance's last steps of scale are finer than the key's
-      deps={[settings, brand, layout.key, layout.scale, layout.dy]}
-      style={faded.opacity < 1 ? { opacity: faded.opacity } : undefined}
+      deps={[settings, brand, layout.key, layout.scale, layout.dy, band.top]}
+      style={{
+        top: band.top,
+        bottom: 'auto',
+        height: band.height,
+        ...(faded.opacity < 1 ? { opacity: faded.opacity } : {}),
+      }}
     />
   );
 }
