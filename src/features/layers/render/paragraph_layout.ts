@@ -153,6 +153,27 @@ function vertical(m: TextMeasurer, f: TextFont): { ascent: number; descent: numb
   return { ascent: ascent * k, descent: descent * k };
 }
 
+/** Where trailing whitespace begins. */
+const TRAILING_SPACE = /[\s\u0085]+$/;
+
+/**
+ * What a `ParagraphLayout` of one piece without a width limit measures, without laying it
+ * out: its width, height and first baseline; none for text with a line break in it.
+ */
+export function singleLineMetrics(
+  m: TextMeasurer,
+  font: TextFont,
+  text: string,
+): { readonly width: number; readonly height: number; readonly baseline: number } | undefined {
+  if (BREAK_CHAR.test(text)) return undefined;
+  const { ascent, descent } = vertical(m, font);
+  return {
+    width: m.width(font, text.replace(TRAILING_SPACE, '')),
+    height: ascent + descent,
+    baseline: ascent,
+  };
+}
+
 /** Index just past the character (code point) at i. */
 function nextChar(text: string, i: number): number {
   const c = text.charCodeAt(i);
