@@ -9,6 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 120_000,
+  // A screen's answer to host work (a probe, a copy, a save) comes later on a busy machine;
+  // a check waits for it, never for a moment.
+  expect: { timeout: 15_000 },
   workers: 2,
   // On CI a test that fails once runs again; the list reporter still names it as flaky.
   retries: process.env.CI ? 1 : 0,

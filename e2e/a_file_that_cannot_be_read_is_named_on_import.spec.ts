@@ -36,7 +36,10 @@ test('dropping a clip with an empty and a text file imports the clip and names t
   ];
   await dropFiles(page, 'editor-drop-root', files);
   const toast = page.getByTestId('zv-toast').filter({ hasText: 'was not imported' });
-  await expect(toast).toContainText('“empty.mp4” was not imported: the file is empty.');
+  // The toast comes once every file of the drop is copied and probed: slow on a busy machine.
+  await expect(toast).toContainText('“empty.mp4” was not imported: the file is empty.', {
+    timeout: 60_000,
+  });
   await expect(toast).toContainText('“notes.mp4” was not imported: it is not a video');
   await page.screenshot({ path: shots('named_on_drop.png') });
   const names = () =>

@@ -91,8 +91,13 @@ test('format, reframe and background panels set the frame and what fills it', as
   await format.getByTestId('format-square').click();
   await format.getByTestId('format-fps').getByText('25', { exact: true }).click();
   await shot(page, 'format_panel.png');
-  await expect.poll(async () => (await storedSettings(host, id)).format).toBe('square');
-  expect((await storedSettings(host, id)).fps).toBe(25);
+  // Each choice is saved on its own: wait for the save that holds both.
+  await expect
+    .poll(async () => {
+      const { format, fps } = await storedSettings(host, id);
+      return [format, fps];
+    })
+    .toEqual(['square', 25]);
 
   await page.getByTestId('lib-tool-reframe').click();
   const reframe = page.getByTestId('reframe-panel');
