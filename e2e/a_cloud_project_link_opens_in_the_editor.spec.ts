@@ -6,7 +6,7 @@ import { APP_LINK_PARAM } from '../src/core/protocol/app_link_protocol.ts';
 import { storedAccessToken } from './testing/cloud_account.ts';
 import { makeClip } from './testing/editor_project.ts';
 import { expect, type TestHost, test } from './testing/host_fixture.ts';
-import { topPage } from './testing/open_app.ts';
+import { leaveSplash, topPage } from './testing/open_app.ts';
 
 const ID = 'prj_fromthecloud01';
 
@@ -43,7 +43,7 @@ async function putCloudProject(origin: string, token: string): Promise<void> {
 
 async function openLink(page: Page, host: TestHost, link: string) {
   await page.goto(`${host.url}&${APP_LINK_PARAM}=${encodeURIComponent(link)}`);
-  await page.getByTestId('splash-screen').click();
+  await leaveSplash(page);
 }
 
 test('a link to a cloud project imports it with its clip and opens it in the editor to edit', async ({

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
-import { openApp } from './testing/open_app.ts';
+import { leaveSplash, openApp } from './testing/open_app.ts';
 
 const KEY = 'sk-e2e-0123456789abcdef';
 
@@ -47,7 +47,7 @@ test('the AI section tests and keeps an own key, never in the clear', async ({
   await page.screenshot({ path: info.outputPath('ai_section_en.png'), fullPage: true });
 
   await page.reload();
-  await page.getByTestId('splash-screen').click();
+  await leaveSplash(page);
   await expect(page.getByTestId('ai-key-openai-field')).toHaveValue(KEY);
   await expect(page.getByTestId('ai-provider-missing')).toHaveCount(0);
   await expect(page.getByTestId('ai-agent-cap-300').locator('[data-selected="true"]')).toHaveCount(

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { storedAccessToken } from './testing/cloud_account.ts';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, type TestHost, test } from './testing/host_fixture.ts';
-import { openApp } from './testing/open_app.ts';
+import { leaveSplash, openApp } from './testing/open_app.ts';
 
 const ID = 'prj_reloadsyncs0001';
 
@@ -49,7 +49,7 @@ test('an edit saved on the device reaches the cloud though the page was reloaded
   const saved = Date.now();
   await page.reload();
   expect(Date.now() - saved).toBeLessThan(4_000);
-  await page.getByTestId('splash-screen').click();
+  await leaveSplash(page);
   // Started again, the app sends what the closed page had no time to.
   await expect.poll(() => cloudCuts(cloud.origin, host), { timeout: 20_000 }).toBe(3);
   await page.screenshot({ path: test.info().outputPath('after-reload.png') });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { openApp } from './testing/open_app.ts';
+import { leaveSplash, openApp } from './testing/open_app.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'editor', name);
 
@@ -99,7 +99,7 @@ test('the four layouts follow the window, and split sizes are remembered after a
   await expect.poll(async () => (await left.boundingBox())?.width).toBe(360);
 
   await page.reload();
-  await page.getByTestId('splash-screen').click();
+  await leaveSplash(page);
   await expect(page.getByTestId('editor-form-three-columns')).toBeVisible();
   await expect.poll(async () => (await area.boundingBox())?.height).toBe(before + 50);
   await expect.poll(async () => (await left.boundingBox())?.width).toBe(360);

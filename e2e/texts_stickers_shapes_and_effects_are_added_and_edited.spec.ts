@@ -45,7 +45,8 @@ test('texts, effects, shapes and stickers come from their panels and open their 
   const duration = fx.getByTestId('effect-duration').locator('[role="slider"]').first();
   const box = await duration.boundingBox();
   if (!box) throw new Error('no duration slider');
-  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+  // a click of the locator waits for the inspector to stand still where it was measured
+  await duration.click({ position: { x: box.width * 0.8, y: box.height / 2 } });
   await expect(fx.getByTestId('effect-length')).not.toHaveText(length ?? '');
   await page.screenshot({ path: shots('effect_inspector.png') });
 

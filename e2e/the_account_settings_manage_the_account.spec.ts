@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { CloudService } from '../cloud/cloud_service.ts';
 import { newTestAccount, type TestAccount } from './testing/cloud_account.ts';
 import { test as base, expect, startTestHost, type TestHost } from './testing/host_fixture.ts';
-import { openApp } from './testing/open_app.ts';
+import { leaveSplash, openApp } from './testing/open_app.ts';
 import { addVirtualAuthenticator } from './testing/virtual_authenticator.ts';
 
 base.use({ signedIn: false });
@@ -138,7 +138,7 @@ test('the e-mail changes through the link in the outbox, and the password change
   await confirm.close();
 
   await page.reload();
-  await page.getByTestId('splash-screen').click();
+  await leaveSplash(page);
   await expect(page.getByTestId('account-email')).toHaveText(next);
   await expect(page.getByTestId('account-email-pending')).toHaveCount(0);
 
@@ -157,7 +157,7 @@ test('the e-mail changes through the link in the outbox, and the password change
   expect((await signIn(cloud, next, account.password)).status).toBe(401);
   // this device stays signed in
   await page.reload();
-  await page.getByTestId('splash-screen').click();
+  await leaveSplash(page);
   await expect(page.getByTestId('account-page')).toBeVisible();
 
   await page.getByTestId('account-sign-out').click();
@@ -183,7 +183,7 @@ test('another device signed in elsewhere is signed out from here', async ({
     await expect(other.getByTestId('account-page')).toBeVisible();
 
     await page.reload();
-    await page.getByTestId('splash-screen').click();
+    await leaveSplash(page);
     await expect(page.getByTestId('device-other')).toHaveCount(1);
     await expect(page.getByTestId('device-current')).toHaveCount(1);
     await page
@@ -195,7 +195,7 @@ test('another device signed in elsewhere is signed out from here', async ({
 
     // the other device finds its sign-in refused at its next start
     await other.reload();
-    await other.getByTestId('splash-screen').click();
+    await leaveSplash(other);
     await expect(other.getByTestId('login-screen')).toBeVisible();
   } finally {
     await context.close();

@@ -47,8 +47,12 @@ test('the demo fills the project and tours the tools, with snapshots that match 
       snaps,
     }),
   );
-  // earlier checks of this worker may have left projects in the store
-  const stored = (await readdir(join(support, 'projects'))).filter((n) => n.startsWith('prj_'));
+  // earlier checks of this worker may have left projects in the store; a folder a late
+  // host job wrote into after its check removed the project holds no document
+  const folders = (await readdir(join(support, 'projects'))).filter((n) => n.startsWith('prj_'));
+  const stored = [];
+  for (const name of folders)
+    if (await exists(join(support, 'projects', name, 'project.json'))) stored.push(name);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(host.url);
   await expect(page).toHaveURL(new RegExp(`/editor/${id}`));

@@ -1,6 +1,6 @@
 import { storedAccessToken } from './testing/cloud_account.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { appUrl, openApp } from './testing/open_app.ts';
+import { appUrl, leaveSplash, openApp } from './testing/open_app.ts';
 
 test('the Generate screen refuses a short prompt, then starts and shows the refund of a video the cloud cannot make', async ({
   page,
@@ -76,7 +76,7 @@ test('the Generate screen refuses a short prompt, then starts and shows the refu
 
   // the settings are kept for the next visit
   await page.goto(appUrl(host, '/generate'));
-  await page.getByTestId('splash-screen').click();
+  await leaveSplash(page);
   await expect(page.getByTestId('gp-format-summary')).toHaveText('4:3 · TikTok');
 });
 

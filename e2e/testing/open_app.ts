@@ -22,11 +22,16 @@ export async function openApp(
   await leaveSplash(page);
 }
 
+/**
+ * Taps the splash away. It also goes on by itself once its animation ends, and on a busy
+ * machine that can come between finding it and tapping it: then the tap is dropped.
+ */
 export async function leaveSplash(page: Page): Promise<void> {
   const splash = page.getByTestId('splash-screen');
   await splash.waitFor();
-  await splash.click();
-  await splash.waitFor({ state: 'detached' });
+  const gone = splash.waitFor({ state: 'detached', timeout: 60_000 });
+  await Promise.race([splash.click({ timeout: 60_000 }).catch(() => undefined), gone]);
+  await gone;
 }
 
 /** The scale and opacity of the page shown at a path, as the compositor has them. */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { makeSpokenClip, type SpokenClip } from '../../host/engine/testing/spoken_clip.ts';
 import type { RunningHost } from '../../host/host_server.ts';
-import { appUrl } from './open_app.ts';
+import { appUrl, leaveSplash } from './open_app.ts';
 import { type HandEdits, makeHandEdits } from './road/hand_edits.ts';
 import { type LookAndSound, walkLookAndSound } from './road/look_and_sound.ts';
 import { RoadContext, type RoadStep, until } from './road/road_context.ts';
@@ -64,7 +64,7 @@ async function startTheRoad(
   await ctx.step('register', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(host.url);
-    await page.getByTestId('splash-screen').click();
+    await leaveSplash(page);
     await page.getByTestId('sign-in-mode').click();
     await page.getByTestId('field-name').fill('Road Runner');
     await page.getByTestId('field-email').fill(o.account.email);
@@ -152,7 +152,7 @@ export async function walkTheWholeRoad(
 
   await ctx.step('reopen', async () => {
     await page.goto(host.url);
-    await page.getByTestId('splash-screen').click();
+    await leaveSplash(page);
     await page.getByTestId('home-screen').waitFor();
     await page.goto(appUrl(host, `/editor/${ctx.projectId}`));
     await page.getByTestId('editor-screen').waitFor();

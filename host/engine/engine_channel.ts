@@ -17,12 +17,11 @@ import {
   type MethodHandler,
   type StreamHandler,
 } from '../../src/core/protocol/method_channel.ts';
-import type { JobLimiter } from '../../src/core/utils/job_limiter.ts';
 import type { AppFolders } from '../storage/app_folders.ts';
 import type { FileAccess } from '../storage/file_access.ts';
 import { deviceStatus } from './device_status.ts';
 import { argMap, badArgs, intArg, numberArg, optionalTextArg, textArg } from './engine_args.ts';
-import { engineLimiter } from './engine_limiter.ts';
+import { type EngineLimiter, engineLimiter } from './engine_limiter.ts';
 import { ExportHub } from './export/export_hub.ts';
 import { SizeEstimator } from './export/size_estimate.ts';
 import { loudness } from './loudness.ts';
@@ -39,7 +38,7 @@ export interface EngineContext {
   readonly files: FileAccess;
   readonly folders: AppFolders;
   /** The cap on tools running at once that every spawning call shares; default its own. */
-  readonly tools?: JobLimiter;
+  readonly tools?: EngineLimiter;
 }
 
 const DAY_MS = 86_400_000;
@@ -101,15 +100,24 @@ export function engineHandler(
       const path = await readable(args);
       return saveToLibrary(path, ctx.folders.videos, typeof name === 'string' ? name : undefined);
     },
-    export: (args) => {
+    export: async (args) => {
       // a size sample only slows the export down, and its answer no longer matters
       sizes.stop();
-      return exports.export(args, { files: ctx.files, temp });
+      const ended = limiter.exportBegins();
+      try {
+        return await exports.export(args, { files: ctx.files, temp });
+      } finally {
+        ended();
+      }
     },
     exportCancel: () => exports.cancel(),
     overlayArrived: async (args) => exports.overlayArrived(args),
+    // a sample asked for while an export runs would only slow it down: it waits for its end
     sizeEstimate: (args) =>
-      sizes.estimate(args, { files: ctx.files, temp }, (job) => limiter.run(job)),
+      sizes.estimate(args, { files: ctx.files, temp }, async (job) => {
+        await limiter.exportsEnded();
+        return limiter.run(job);
+      }),
   };
 
   return (method, args) => {

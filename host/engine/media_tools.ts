@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { extname } from 'node:path';
 import { ChannelError } from '../../src/core/protocol/method_channel.ts';
+import { EngineLimiter } from './engine_limiter.ts';
 
 export const FFMPEG = 'ffmpeg';
 export const FFPROBE = 'ffprobe';
@@ -150,6 +151,7 @@ export function runTool(
 ): Promise<ToolResult> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
+    const ended = child.pid === undefined ? () => {} : EngineLimiter.toolStarted(child.pid);
     if (child.pid !== undefined) opts.onStart?.(child.pid);
     let timedOut = false;
     const timer = setTimeout(
@@ -174,11 +176,13 @@ export function runTool(
       if (!opts.keepStderr && stderr.length > STDERR_KEEP * 2) stderr = stderr.slice(-STDERR_KEEP);
     });
     child.on('error', (e) => {
+      ended();
       clearTimeout(timer);
       opts.signal?.removeEventListener('abort', abort);
       reject(new ChannelError('tool_missing', `${cmd} could not be started: ${e.message}`));
     });
     child.on('close', (code, signal) => {
+      ended();
       clearTimeout(timer);
       opts.signal?.removeEventListener('abort', abort);
       if (opts.signal?.aborted) {

@@ -16,6 +16,7 @@ import {
   sharePackage,
 } from '../home_packages.ts';
 import { expect } from '../host_fixture.ts';
+import { leaveSplash } from '../open_app.ts';
 import { type RoadContext, type SavedProject, until } from './road_context.ts';
 
 /** What the cancelled export left. */
@@ -105,7 +106,7 @@ async function closeSheet(page: Page, sheet: string): Promise<void> {
 async function openFromHome(ctx: RoadContext): Promise<void> {
   const { page } = ctx;
   await page.goto(ctx.host.url);
-  await page.getByTestId('splash-screen').click();
+  await leaveSplash(page);
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId(`project-card-${ctx.projectId}`).click();
   await page.getByTestId('editor-screen').waitFor();
