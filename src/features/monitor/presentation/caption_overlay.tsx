@@ -84,8 +84,8 @@ export function CaptionOverlay(props: {
   );
   const faded = painter.layout(line, p);
   if (!faded) return null;
-  // the entrance's fade is the canvas's own opacity, composited as the painter's layer would
-  // be, so a fading line is not drawn through a layer on every frame
+  // the entrance's fade is the rows' opacity as one group, composited as the painter's layer
+  // would be, so a fading line is not drawn through a layer on every frame
   const opacity = faded.opacity < 1 ? { opacity: faded.opacity } : {};
   return (
     <div data-testid="caption-overlay" style={{ ...FILL, ...opacity }}>
