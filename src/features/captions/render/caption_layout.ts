@@ -38,6 +38,12 @@ export class CaptionLayout {
     readonly dy: number,
   ) {}
 
+  /** The same layout drawn whole, for a surface that applies the opacity itself. */
+  get opaque(): CaptionLayout {
+    if (this.opacity >= 1) return this;
+    return new CaptionLayout(this.glyphs, this.bounds, this.unit, 1, this.scale, this.dy);
+  }
+
   /**
    * Changes exactly when the drawn pixels do: geometry and sweeps in half pixels. A word's
    * progress and state are left out but for what they draw, so a word that holds still between

@@ -4,7 +4,7 @@ import type { Micros } from '../../../core/utils/duration.ts';
 import { type Argb, alphaOf, relativeLuminance } from '../../../shared/color/color_text.ts';
 import { cubicBezier, Ease, EaseX } from '../../layers/domain/easing.ts';
 import { cssColor } from '../../layers/render/paint_style.ts';
-import { setFont } from '../../layers/render/paragraph_layout.ts';
+import { sameFont, setFont, type TextFont } from '../../layers/render/paragraph_layout.ts';
 import {
   applyShadow,
   awayOffset,
@@ -408,6 +408,8 @@ export class CaptionPainter {
       );
     const box = this.#box;
     ctx.textBaseline = 'alphabetic';
+    // words of one size share a face: set it once per run of them
+    let font: TextFont | undefined;
     for (const g of layout.glyphs) {
       const m = measureCaption(s, g.text, g.fontSize, k);
       const cell = g.rect;
@@ -431,7 +433,10 @@ export class CaptionPainter {
             { color: cssColor(s.highlightColor, 0.8), dx: 0, dy: 0, blur: 5 * k },
           ]
         : baseShadows;
-      setFont(ctx, m.font);
+      if (font === undefined || !sameFont(font, m.font)) {
+        setFont(ctx, m.font);
+        font = m.font;
+      }
       const baseline = y + m.baseline;
       const outlined = s.strokeWidth > 0;
       if (outlined) {

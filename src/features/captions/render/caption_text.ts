@@ -3,6 +3,7 @@ import { fontEpoch } from '../../../core/platform/fonts.ts';
 import {
   canvasTextMeasurer,
   ParagraphLayout,
+  singleLineMetrics,
   type TextFont,
   type TextMeasurer,
 } from '../../layers/render/paragraph_layout.ts';
@@ -42,6 +43,16 @@ let measurer: TextMeasurer | undefined;
 const painters = new Map<string, MeasuredText>();
 let paintersEpoch = -1;
 
+function laidOut(m: TextMeasurer, text: string, font: TextFont): Omit<MeasuredText, 'font'> {
+  const p = new ParagraphLayout(m, [{ text, font }], Number.POSITIVE_INFINITY, 'left');
+  const line = p.lines[0];
+  return {
+    width: p.width,
+    height: p.height,
+    baseline: line === undefined ? font.size : line.baseline,
+  };
+}
+
 /** Measures caption text once per face, size and spacing; shared by every painter. */
 export function measureCaption(
   style: CaptionStyle,
@@ -59,13 +70,11 @@ export function measureCaption(
   const hit = painters.get(key);
   if (hit !== undefined) return hit;
   measurer ??= canvasTextMeasurer(canvasFactory().createSurface(4, 4).context);
-  const p = new ParagraphLayout(measurer, [{ text, font }], Number.POSITIVE_INFINITY, 'left');
-  const line = p.lines[0];
+  // a word is one line: its measures come without a layout, which a size animating on every
+  // frame would build anew each time
   const measured: MeasuredText = {
     font,
-    width: p.width,
-    height: p.height,
-    baseline: line === undefined ? size : line.baseline,
+    ...(singleLineMetrics(measurer, font, text) ?? laidOut(measurer, text, font)),
   };
   if (painters.size > CACHE_LIMIT) painters.clear();
   painters.set(key, measured);

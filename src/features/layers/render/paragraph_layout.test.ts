@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ParagraphLayout, type TextFont, type TextMeasurer } from './paragraph_layout.ts';
+import {
+  ParagraphLayout,
+  singleLineMetrics,
+  type TextFont,
+  type TextMeasurer,
+} from './paragraph_layout.ts';
 
 // Every character is as wide as the font size; ascent 0.8 and descent 0.2 of it.
 const mono: TextMeasurer = {
@@ -97,5 +102,29 @@ describe('ParagraphLayout geometry', () => {
       'left',
     );
     expect(s.width).toBe(36);
+  });
+});
+
+describe('singleLineMetrics', () => {
+  // a text is narrower than its parts side by side, as with kerning
+  const kerned: TextMeasurer = {
+    width: (f, t) => [...t].length * f.size - 0.3 * Math.max(0, t.length - 1),
+    metrics: (f) => ({ ascent: f.size * 0.75, descent: f.size * 0.3 }),
+  };
+  it.each(['WORD', 'well-known', 'two words', 'trailing  ', 'no\u00A0break', ''])(
+    'measures %j as its laid-out paragraph does',
+    (text) => {
+      const f = font(37.3, { letterSpacing: 1.5, lineHeight: 1.15 });
+      const p = new ParagraphLayout(kerned, [{ text, font: f }], Number.POSITIVE_INFINITY, 'left');
+      expect(singleLineMetrics(kerned, f, text)).toEqual({
+        width: p.width,
+        height: p.height,
+        baseline: p.lines[0]?.baseline,
+      });
+    },
+  );
+
+  it('leaves text with a line break to the layout', () => {
+    expect(singleLineMetrics(kerned, font(), 'ab\ncd')).toBeUndefined();
   });
 });

@@ -35,6 +35,11 @@ export function cssFont(f: TextFont): string {
   return css;
 }
 
+/** Whether two fonts draw alike: the same face, size and spacing. */
+export function sameFont(a: TextFont, b: TextFont): boolean {
+  return a === b || (cssFont(a) === cssFont(b) && a.letterSpacing === b.letterSpacing);
+}
+
 /** Puts a font and its letter spacing on the context. */
 export function setFont(ctx: Canvas2D, f: TextFont): void {
   ctx.font = cssFont(f);
@@ -146,6 +151,27 @@ function vertical(m: TextMeasurer, f: TextFont): { ascent: number; descent: numb
   const { ascent, descent } = m.metrics(f);
   const k = (f.lineHeight * f.size) / Math.max(1e-6, ascent + descent);
   return { ascent: ascent * k, descent: descent * k };
+}
+
+/** Where trailing whitespace begins. */
+const TRAILING_SPACE = /[\s\u0085]+$/;
+
+/**
+ * What a `ParagraphLayout` of one piece without a width limit measures, without laying it
+ * out: its width, height and first baseline; none for text with a line break in it.
+ */
+export function singleLineMetrics(
+  m: TextMeasurer,
+  font: TextFont,
+  text: string,
+): { readonly width: number; readonly height: number; readonly baseline: number } | undefined {
+  if (BREAK_CHAR.test(text)) return undefined;
+  const { ascent, descent } = vertical(m, font);
+  return {
+    width: m.width(font, text.replace(TRAILING_SPACE, '')),
+    height: ascent + descent,
+    baseline: ascent,
+  };
 }
 
 /** Index just past the character (code point) at i. */

@@ -4,6 +4,7 @@ import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_b
 import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { browserVideoPlayers } from '../../../../core/platform/browser/video_player_browser.ts';
 import { canvasFactory, setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
 import { micros } from '../../../../core/utils/duration.ts';
 import type { Json } from '../../../../core/utils/json.ts';
 import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
@@ -11,6 +12,7 @@ import { PreviewPlayer } from '../../../editor/application/preview_player.ts';
 import { LayerRenderer } from '../../../layers/render/layer_renderer.ts';
 import { Project } from '../../../projects/domain/project.ts';
 import { gradedFrameCount, setGradedBandWorker } from '../graded_frames/graded_frames.ts';
+import { layersSignature } from '../layer_canvas/layer_canvas_painters.ts';
 import { PreviewView } from '../preview_view.tsx';
 
 export { canvasFactory, gradedFrameCount, setCanvasFactory };
@@ -157,12 +159,15 @@ function OverlayStandIn(props: {
   outH: number;
 }) {
   const renderer = new LayerRenderer({ size: { width: props.outW, height: props.outH } });
+  const t = micros(props.timeMs * 1000);
+  const generation = LayerImageCache.instance.generation;
   return (
     <PaintedCanvas
       width={props.outW}
       height={props.outH}
-      paint={(ctx) => renderer.paint(ctx, props.layers, micros(props.timeMs * 1000))}
-      deps={[props.layers, props.timeMs]}
+      paint={(ctx) => renderer.paint(ctx, props.layers, t)}
+      // like the editor's layer canvas: drawn again only when what the layers show changes
+      deps={[layersSignature(renderer, props.layers, t, generation)]}
     />
   );
 }
