@@ -20,6 +20,9 @@ import {
 } from './cloud_account.ts';
 import { serveTestScripts } from './page_bundle.ts';
 
+/** Removal that waits out a file written while it runs, instead of failing the worker. */
+const FOLDER_GONE = { recursive: true, force: true, maxRetries: 20, retryDelay: 250 } as const;
+
 const TRANSCRIBE_KEY = 'e2e-transcribe-key';
 
 interface WorkerFixtures {
@@ -81,7 +84,8 @@ export async function startTestHost(
     secureFolder: secure,
     close: async () => {
       await host.close();
-      await rm(dir, { recursive: true, force: true });
+      // a tool the last test started (a filmstrip, a size sample) may still be writing there
+      await rm(dir, FOLDER_GONE);
     },
   };
 }
@@ -122,7 +126,7 @@ export const test = base.extend<object, WorkerFixtures>({
       });
       await use(cloud);
       await cloud.stop();
-      await rm(dataDir, { recursive: true, force: true });
+      await rm(dataDir, FOLDER_GONE);
     },
     { scope: 'worker' },
   ],
