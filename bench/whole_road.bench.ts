@@ -3,7 +3,7 @@
 // app opened again, each step timed and printed as a table.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -13,6 +13,7 @@ import { newTestAccount } from '../e2e/testing/cloud_account.ts';
 import { roadTable } from '../e2e/testing/road/road_context.ts';
 import { walkTheWholeRoad } from '../e2e/testing/whole_road.ts';
 import { startHost } from '../host/host_server.ts';
+import { removeFolder } from '../host/testing/remove_folder.ts';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -40,5 +41,5 @@ try {
   await browser.close();
   await host.close();
   await cloud.stop();
-  await rm(dir, { recursive: true, force: true });
+  await removeFolder(dir);
 }

@@ -1,10 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCloudService } from '../../cloud/cloud_service.ts';
 import { newTestAccount, registerAccount, storeSignIn } from '../../e2e/testing/cloud_account.ts';
 import { startHost } from '../../host/host_server.ts';
 import { secureFolder } from '../../host/storage/app_folders.ts';
+import { removeFolder } from '../../host/testing/remove_folder.ts';
 
 /** A host over a fresh support folder, signed in to a local cloud, so a run gets past the sign-in. */
 export async function startSignedInHost(distDir: string, prefix: string) {
@@ -27,7 +28,7 @@ export async function startSignedInHost(distDir: string, prefix: string) {
     async stop() {
       await host.close();
       await cloud.stop();
-      await rm(dir, { recursive: true, force: true });
+      await removeFolder(dir);
     },
   };
 }

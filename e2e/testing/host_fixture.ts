@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
@@ -11,6 +11,7 @@ import { confirmAddress } from '../../cloud/testing/mail_links.ts';
 import type { TranscriptionServer } from '../../host/channels/transcription_forward.ts';
 import { type RunningHost, startHost } from '../../host/host_server.ts';
 import { secureFolder } from '../../host/storage/app_folders.ts';
+import { removeFolder } from '../../host/testing/remove_folder.ts';
 import {
   newTestAccount,
   registerAccount,
@@ -19,9 +20,6 @@ import {
   type TestAccount,
 } from './cloud_account.ts';
 import { serveTestScripts } from './page_bundle.ts';
-
-/** Removal that waits out a file written while it runs, instead of failing the worker. */
-const FOLDER_GONE = { recursive: true, force: true, maxRetries: 20, retryDelay: 250 } as const;
 
 const TRANSCRIBE_KEY = 'e2e-transcribe-key';
 
@@ -84,8 +82,7 @@ export async function startTestHost(
     secureFolder: secure,
     close: async () => {
       await host.close();
-      // a tool the last test started (a filmstrip, a size sample) may still be writing there
-      await rm(dir, FOLDER_GONE);
+      await removeFolder(dir);
     },
   };
 }
@@ -126,7 +123,7 @@ export const test = base.extend<object, WorkerFixtures>({
       });
       await use(cloud);
       await cloud.stop();
-      await rm(dataDir, FOLDER_GONE);
+      await removeFolder(dataDir);
     },
     { scope: 'worker' },
   ],

@@ -1,9 +1,10 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connectToHostFromNode } from '../../src/core/platform/host_connection_node.ts';
 import type { HostConnection } from '../../src/core/protocol/host_connection.ts';
 import { type HostOptions, type RunningHost, startHost } from '../host_server.ts';
+import { removeFolder } from './remove_folder.ts';
 
 export interface TestHost {
   /** The fresh folder that holds the host's folders; removed by `close`. */
@@ -33,7 +34,7 @@ export async function startTestHost(
     close: async () => {
       link.close();
       await host.close();
-      await rm(dir, { recursive: true, force: true });
+      await removeFolder(dir);
     },
   };
 }
