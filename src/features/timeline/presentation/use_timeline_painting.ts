@@ -37,7 +37,7 @@ export function useTimelinePainting(
       const ctx = screenContext(c, strip.width, viewH);
       if (!ctx) return;
       ctx.translate(-strip.left, 0);
-      paintPlayheadLayer(ctx, s, viewW, viewH, buildHoverOnPlayhead(s));
+      paintPlayheadLayer(ctx, s, viewW, viewH, buildHoverOnPlayhead(s, frame, x));
     };
     paint();
     return props.positionNotifier.subscribe(paint);
@@ -46,13 +46,16 @@ export function useTimelinePainting(
   return { canvas, playhead };
 }
 
-function buildHoverOnPlayhead(s: TimelineViewState): boolean {
+/** Whether the pointer rests on the playhead at `x` of this `frame`. */
+function buildHoverOnPlayhead(
+  s: TimelineViewState,
+  frame: ReturnType<TimelineViewState['frame']>,
+  x: number,
+): boolean {
   const hover = s.hover;
   if (!hover || !s.props.free) return false;
-  const frame = s.frame();
   const edge = s.input.hoverEdge(hover, frame);
   if (edge) return edge.onPlayhead;
-  const x = s.playheadXAt(s.props.positionNotifier.value, frame.origin, frame.map);
   return Math.abs(hover.x - x) <= 5 && hover.y >= frame.geo.rulerH;
 }
 
