@@ -38,17 +38,35 @@ test('an edit saved on the device reaches the cloud though the page was reloaded
   host,
   cloud,
 }) => {
+  // However slow the machine, the page being left never brings the second edit to the
+  // cloud: its link to the host drops the project's writes once held.
+  let holding = false;
+  let reloaded = false;
+  page.on('framenavigated', (frame) => {
+    if (holding && frame === page.mainFrame()) reloaded = true;
+  });
+  await page.routeWebSocket(/\/channels/, (socket) => {
+    const server = socket.connectToServer();
+    const ofLeftPage = !reloaded;
+    const leftPage = () => holding && ofLeftPage;
+    socket.onMessage((message) => {
+      const write =
+        typeof message === 'string' &&
+        message.includes(`/v1/projects/${ID}`) &&
+        !message.includes('"GET"');
+      if (!(write && leftPage())) server.send(message);
+    });
+  });
   writeEditorProject(host, { id: ID, seconds: 8 });
   await openApp(page, host, `/editor/${ID}`);
   await cut(page);
   // The first edit goes up after the editor's few seconds of quiet.
   await expect.poll(() => cloudCuts(cloud.origin, host), { timeout: 20_000 }).toBe(2);
 
+  holding = true;
   await cut(page);
   await expect.poll(() => localCuts(host), { timeout: 5_000 }).toBe(3);
-  const saved = Date.now();
   await page.reload();
-  expect(Date.now() - saved).toBeLessThan(4_000);
   await leaveSplash(page);
   // Started again, the app sends what the closed page had no time to.
   await expect.poll(() => cloudCuts(cloud.origin, host), { timeout: 20_000 }).toBe(3);

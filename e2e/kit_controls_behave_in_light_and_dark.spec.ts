@@ -139,19 +139,20 @@ test.describe('kit controls', () => {
   });
 
   test('a toast lasts 3 s', async ({ page, host }, info) => {
+    // the page's clock, held: the toast's 3 s are counted whatever the machine's load
+    await page.clock.install();
     await openKit(page, host.url, true);
-    const shownFor = await page.evaluate(async () => {
-      const k = (globalThis as unknown as KitGlobals).kit;
-      k.showZvToast('Saved to your videos');
-      const t0 = performance.now();
-      const find = () => document.querySelector('[data-testid="zv-toast"]');
-      if (!find()) await new Promise((r) => requestAnimationFrame(r));
-      if (!find()) return -1;
-      while (find()) await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - t0;
-    });
-    expect(shownFor).toBeGreaterThanOrEqual(2990);
-    expect(shownFor).toBeLessThan(3400);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.evaluate(() =>
+      (globalThis as unknown as KitGlobals).kit.showZvToast('Saved to your videos'),
+    );
+    const toast = page.getByTestId('zv-toast');
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(2990);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(20);
+    await expect(toast).toHaveCount(0);
+    await page.clock.resume();
     await page.getByTestId('open-toast').click();
     await expect(page.getByTestId('zv-toast')).toHaveText('Project saved');
     await page.screenshot({ path: info.outputPath('kit-toast.png') });

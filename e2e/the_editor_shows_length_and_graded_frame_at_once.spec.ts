@@ -38,39 +38,49 @@ test('a graded project opens with its length and its graded first frame before i
     }),
   );
   // the clip's file is slow to come, as a large one behind other host work would be
+  // (held until the checks below are done, however long the page takes)
   let held = 0;
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
   await page.route(
     (url) => url.searchParams.get('path') === clip,
     async (route) => {
       held++;
-      await new Promise((r) => setTimeout(r, 6000));
+      await released;
       await route.continue().catch(() => undefined);
     },
   );
   await openApp(page, host, `/editor/${id}`);
   const started = Date.now();
-  await expect(page.getByTestId('transport-time')).toContainText('00:12', { timeout: 3000 });
+  await expect(page.getByTestId('transport-time')).toContainText('00:12');
   await expect(page.getByText('00:00.0 / 00:12')).toHaveCount(2);
   const graded = page.getByTestId('preview-graded');
-  await expect(graded).toBeVisible({ timeout: 3000 });
+  await expect(graded).toBeVisible();
   const shownAfter = Date.now() - started;
-  await page.waitForTimeout(300);
+  const centre = () =>
+    graded.evaluate((c: HTMLCanvasElement) => {
+      const x = document.createElement('canvas');
+      x.width = 1;
+      x.height = 1;
+      const ctx = x.getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(c, c.width / 2, c.height / 2, 1, 1, 0, 0, 1, 1);
+      return [...ctx.getImageData(0, 0, 1, 1).data];
+    });
+  // orange made grey, once the thumbnail is drawn
+  await expect
+    .poll(async () => {
+      const [r, g, b] = await centre();
+      return Math.max(r, g, b) - Math.min(r, g, b) < 12 && r > 60;
+    })
+    .toBe(true);
+  console.log(`opened: length and graded thumbnail after ${shownAfter} ms`);
   const frame = page.getByTestId('preview-frame');
   await frame.screenshot({ path: test.info().outputPath('opened.png') });
   await page.screenshot({ path: test.info().outputPath('editor.png') });
-  const [r, g, b] = await graded.evaluate((c: HTMLCanvasElement) => {
-    const x = document.createElement('canvas');
-    x.width = 1;
-    x.height = 1;
-    const ctx = x.getContext('2d') as CanvasRenderingContext2D;
-    ctx.drawImage(c, c.width / 2, c.height / 2, 1, 1, 0, 0, 1, 1);
-    return [...ctx.getImageData(0, 0, 1, 1).data];
-  });
-  console.log(`opened: length and graded thumbnail after ${shownAfter} ms, colour ${r},${g},${b}`);
   // the monitor showed the thumbnail: the clip was still held back
   expect(held).toBeGreaterThan(0);
   expect(await page.getByTestId('preview-video').count()).toBe(0);
-  // orange made grey
-  expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
-  expect(r).toBeGreaterThan(60);
+  release();
 });
