@@ -136,11 +136,11 @@ function painterFor(
   let workers: GradedFrames | undefined = GradedFrames.create(
     (frame) => {
       const fits = frame.look.width === canvas.width && frame.look.height === canvas.height;
-      for (const band of frame.bands) {
-        if (fits) ctx.drawImage(band.bitmap, 0, band.top);
-        band.bitmap.close();
+      if (fits) {
+        ctx.drawImage(frame.bitmap, 0, 0);
+        overlaysOver();
       }
-      if (fits) overlaysOver();
+      frame.bitmap.close();
     },
     (why) => {
       console.warn(`the picture is graded on the page from now on: ${why}`);
