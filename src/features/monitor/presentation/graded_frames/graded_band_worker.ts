@@ -1,9 +1,13 @@
 // Grades one band of a video frame off the page's thread: copies the band's part of the frame
 // as RGBA, draws it to its place when it is zoomed or scaled, grades the band's own pixels
-// through the colour matrix and hands the band back as a bitmap.
+// through the colour matrix, paints the effects' overlays over it and hands the band back as
+// a bitmap.
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import type { PictureBand } from './band_plan.ts';
 import { gradePixels } from './colour_grade_kernel.ts';
+import type { FrameLook } from './graded_frames.ts';
+import { paintPictureOverlays } from './picture_overlays.ts';
 
 export interface BandJob {
   readonly id: number;
@@ -12,6 +16,8 @@ export interface BandJob {
   /** The canvas's width, which every band spans. */
   readonly width: number;
   readonly matrix: ColorMatrix;
+  /** Painted over the band at its place on the canvas. */
+  readonly overlays: FrameLook['overlays'];
 }
 
 export type BandReply =
@@ -44,9 +50,16 @@ async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   // picture shown smaller than its frame is drawn at its size
   const before = band.direct || s.width * s.height <= width * band.height;
   if (before) gradePixels(pixels, job.matrix);
+  const done = () => {
+    const o = job.overlays;
+    const paint = ctx as unknown as Canvas2D;
+    if (o)
+      paintPictureOverlays(paint, { ...o.list, top: o.list.top - band.top / o.ky }, o.kx, o.ky);
+    return (out as OffscreenCanvas).transferToImageBitmap();
+  };
   if (band.direct) {
     ctx.putImageData(new ImageData(pixels, s.width, s.height), 0, 0);
-    return out.transferToImageBitmap();
+    return done();
   }
   scratch = sized(scratch, s.width, s.height);
   scratch.getContext('2d')?.putImageData(new ImageData(pixels, s.width, s.height), 0, 0);
@@ -58,7 +71,7 @@ async function gradeBand(job: BandJob): Promise<ImageBitmap> {
     gradePixels(drawn.data, job.matrix);
     ctx.putImageData(drawn, 0, 0);
   }
-  return out.transferToImageBitmap();
+  return done();
 }
 
 self.onmessage = (e: MessageEvent<BandJob>) => {

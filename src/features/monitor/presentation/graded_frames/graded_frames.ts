@@ -1,13 +1,22 @@
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import { type BandZoom, pictureBands } from './band_plan.ts';
 import type { BandJob, BandReply } from './graded_band_worker.ts';
+import type { PictureOverlays } from './picture_overlays.ts';
 
-/** What one graded frame is drawn as: the canvas's size, the look and the zoom. */
+/**
+ * What one graded frame is drawn as: the canvas's size, the look, the zoom and the overlays
+ * over it, at `kx` × `ky` canvas pixels a logical pixel.
+ */
 export interface FrameLook {
   readonly width: number;
   readonly height: number;
   readonly matrix: ColorMatrix;
   readonly zoom?: BandZoom;
+  readonly overlays?: {
+    readonly list: PictureOverlays;
+    readonly kx: number;
+    readonly ky: number;
+  };
 }
 
 /** A graded frame, drawn over the whole canvas. */
@@ -125,7 +134,8 @@ export class GradedFrames {
     };
     const id = ++this.#next;
     this.#jobs[free] = { id, look };
-    const job: BandJob = { id, frame, band, width: look.width, matrix: look.matrix };
+    const { width, matrix, overlays } = look;
+    const job: BandJob = { id, frame, band, width, matrix, overlays };
     this.#workers[free].postMessage(job, [frame]);
   }
 
