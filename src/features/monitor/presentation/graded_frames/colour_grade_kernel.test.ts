@@ -9,6 +9,7 @@ import {
   scaleMatrix,
 } from '../../../../shared/color/color_matrix.ts';
 import { gradePixels } from './colour_grade_kernel.ts';
+import { ColourGrader } from './colour_grader.ts';
 
 /** What the matrix filter makes of one opaque 8-bit pixel: each sum rounded, then clamped. */
 function reference(m: ColorMatrix, [r, g, b]: readonly number[]): number[] {
@@ -50,5 +51,34 @@ describe('gradePixels', () => {
       ...[110, 120, 130, 255, 110, 120, 130, 255],
       ...[100, 100, 100, 100],
     ]);
+  });
+});
+
+describe('ColourGrader', () => {
+  it('grades as the plain kernel does, within a level of f32 rounding, over a buffer that is not a whole number of its steps', () => {
+    // every byte value in each colour, and a length of 4·n + 1 pixels
+    const count = 4 * 256 + 1;
+    const rgba = new Uint8ClampedArray(count * 4);
+    for (let i = 0; i < count; i++)
+      rgba.set([i % 256, (i * 7) % 256, (i * 13 + 5) % 256, 255], 4 * i);
+    const m = mulMatrix(
+      hueMatrix(2.1),
+      mulMatrix(offsetMatrix(18, -40, 30), scaleMatrix(1.3, 0.8, 1.6)),
+    );
+    const grader = new ColourGrader();
+    expect(grader.simd).toBe(true);
+    const pixels = grader.pixels(rgba.length);
+    pixels.set(rgba);
+    grader.grade(m);
+    const plain = rgba.slice();
+    gradePixels(plain, m);
+    const worst = plain.reduce((w, v, i) => Math.max(w, Math.abs(v - pixels[i])), 0);
+    expect(worst).toBeLessThanOrEqual(1);
+    expect(pixels.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
+    // the same buffer again, for a smaller frame, keeps grading
+    const again = grader.pixels(8);
+    again.set([0, 0, 0, 255, 255, 255, 255, 255]);
+    grader.grade(identityMatrix());
+    expect([...again]).toEqual([0, 0, 0, 255, 255, 255, 255, 255]);
   });
 });

@@ -5,7 +5,7 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import type { PictureBand } from './band_plan.ts';
-import { gradePixels } from './colour_grade_kernel.ts';
+import { ColourGrader } from './colour_grader.ts';
 import type { FrameLook } from './graded_frames.ts';
 import { paintPictureOverlays } from './picture_overlays.ts';
 
@@ -24,6 +24,8 @@ export type BandReply =
   | { readonly id: number; readonly bitmap: ImageBitmap }
   | { readonly id: number; readonly error: string };
 
+// a worker grades one frame at a time, so one buffer serves every frame
+const grader = new ColourGrader();
 let out: OffscreenCanvas | undefined;
 let scratch: OffscreenCanvas | undefined;
 
@@ -37,7 +39,7 @@ function sized(c: OffscreenCanvas | undefined, w: number, h: number): OffscreenC
 async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   const { frame, band, width } = job;
   const { source: s, place } = band;
-  const pixels = new Uint8ClampedArray(s.width * s.height * 4);
+  const pixels = grader.pixels(s.width * s.height * 4);
   try {
     await frame.copyTo(pixels, { rect: s, format: 'RGBA' });
   } finally {
@@ -49,7 +51,7 @@ async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   // the grade is per pixel, so it goes wherever fewer pixels are: before a zoom in, after a
   // picture shown smaller than its frame is drawn at its size
   const before = band.direct || s.width * s.height <= width * band.height;
-  if (before) gradePixels(pixels, job.matrix);
+  if (before) grader.grade(job.matrix);
   const done = () => {
     const o = job.overlays;
     const paint = ctx as unknown as Canvas2D;
@@ -67,9 +69,10 @@ async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   ctx.fillRect(0, 0, width, band.height);
   ctx.drawImage(scratch, place.x, place.y, place.w, place.h);
   if (!before) {
-    const drawn = ctx.getImageData(0, 0, width, band.height);
-    gradePixels(drawn.data, job.matrix);
-    ctx.putImageData(drawn, 0, 0);
+    const drawn = grader.pixels(width * band.height * 4);
+    drawn.set(ctx.getImageData(0, 0, width, band.height).data);
+    grader.grade(job.matrix);
+    ctx.putImageData(new ImageData(drawn, width, band.height), 0, 0);
   }
   return done();
 }
