@@ -9,7 +9,7 @@ import {
   scaleMatrix,
 } from '../../../../shared/color/color_matrix.ts';
 import { gradePixels } from './colour_grade_kernel.ts';
-import { ColourGrader } from './colour_grader.ts';
+import { ColourGrader, yuvToRgb } from './colour_grader.ts';
 
 /** What the matrix filter makes of one opaque 8-bit pixel: each sum rounded, then clamped. */
 function reference(m: ColorMatrix, [r, g, b]: readonly number[]): number[] {
@@ -80,5 +80,56 @@ describe('ColourGrader', () => {
     again.set([0, 0, 0, 255, 255, 255, 255, 255]);
     grader.grade(identityMatrix());
     expect([...again]).toEqual([0, 0, 0, 255, 255, 255, 255, 255]);
+  });
+});
+
+describe('converting 4:2:0 frames', () => {
+  const bt709 = yuvToRgb({ matrix: 'bt709', fullRange: false });
+
+  it('takes limited-range black, white and grey to 0, 255 and 128, and knows no other matrix', () => {
+    expect(bt709).toBeDefined();
+    const rgb = (y: number, u: number, v: number) =>
+      [0, 4, 8].map((r) => {
+        const k = bt709 as readonly number[];
+        return Math.trunc(k[r] * y + k[r + 1] * u + k[r + 2] * v + k[r + 3]);
+      });
+    expect(rgb(16, 128, 128)).toEqual([0, 0, 0]);
+    expect(rgb(235, 128, 128)).toEqual([255, 255, 255]);
+    expect(rgb(126, 128, 128)).toEqual([128, 128, 128]);
+    expect(yuvToRgb({ matrix: 'rgb', fullRange: true })).toBeUndefined();
+  });
+
+  it('converts each pixel with its chroma sample, rounds and clamps it, then grades it', () => {
+    // rows of 6, not a whole number of steps; saturated colours clamp before the grade
+    const [w, h] = [6, 4];
+    const grader = new ColourGrader();
+    const planes = grader.planes(w, h);
+    if (!planes || !bt709) throw new Error('no SIMD');
+    const [Y, U, V] = planes.layout;
+    const sample = (i: number, salt: number) => (i * 97 + salt * 31) % 256;
+    for (let i = 0; i < w * h; i++) planes.buffer[Y.offset + i] = sample(i, 1);
+    for (let i = 0; i < (w * h) / 4; i++) {
+      planes.buffer[U.offset + i] = sample(i, 2);
+      planes.buffer[V.offset + i] = sample(i, 3);
+    }
+    const m = mulMatrix(offsetMatrix(18, -40, 30), scaleMatrix(1.3, 0.8, 1.6));
+    const got = [...grader.convert(w, h, bt709, m)];
+    const want = new Uint8ClampedArray(w * h * 4);
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const c = (y >> 1) * (w / 2) + (x >> 1);
+        const [ys, us, vs] = [
+          planes.buffer[Y.offset + y * w + x],
+          planes.buffer[U.offset + c],
+          planes.buffer[V.offset + c],
+        ];
+        const rgb = [0, 4, 8].map((r) =>
+          Math.floor(bt709[r] * ys + bt709[r + 1] * us + bt709[r + 2] * vs + bt709[r + 3]),
+        );
+        want.set([...rgb, 255], 4 * (y * w + x));
+      }
+    gradePixels(want, m);
+    const worst = got.reduce((most, v, i) => Math.max(most, Math.abs(v - want[i])), 0);
+    expect(worst).toBeLessThanOrEqual(1);
   });
 });

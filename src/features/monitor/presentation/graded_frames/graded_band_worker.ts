@@ -5,7 +5,7 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import type { PictureBand } from './band_plan.ts';
-import { ColourGrader } from './colour_grader.ts';
+import { ColourGrader, yuvToRgb } from './colour_grader.ts';
 import type { FrameLook } from './graded_frames.ts';
 import { paintPictureOverlays } from './picture_overlays.ts';
 
@@ -36,22 +36,45 @@ function sized(c: OffscreenCanvas | undefined, w: number, h: number): OffscreenC
   return c;
 }
 
-async function gradeBand(job: BandJob): Promise<ImageBitmap> {
-  const { frame, band, width } = job;
-  const { source: s, place } = band;
-  const pixels = grader.pixels(s.width * s.height * 4);
+const IDENTITY: ColorMatrix = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+
+/**
+ * The band's part of the frame as RGBA, graded when `graded`: a 4:2:0 frame of a known matrix
+ * is copied out as it is and converted with the grade in one pass, which costs a fraction of
+ * the frame's own conversion to RGBA.
+ */
+async function framePixels(
+  frame: VideoFrame,
+  s: PictureBand['source'],
+  m: ColorMatrix | undefined,
+): Promise<Uint8ClampedArray<ArrayBuffer>> {
   try {
+    const yuv = frame.format === 'I420' ? yuvToRgb(frame.colorSpace) : undefined;
+    const even = s.x % 2 === 0 && s.y % 2 === 0 && s.width % 2 === 0 && s.height % 2 === 0;
+    const planes = yuv && even ? grader.planes(s.width, s.height) : undefined;
+    if (yuv && planes) {
+      await frame.copyTo(planes.buffer, { rect: s, layout: [...planes.layout] });
+      return grader.convert(s.width, s.height, yuv, m ?? IDENTITY);
+    }
+    const pixels = grader.pixels(s.width * s.height * 4);
     await frame.copyTo(pixels, { rect: s, format: 'RGBA' });
+    if (m) grader.grade(m);
+    return pixels;
   } finally {
     frame.close();
   }
-  out = sized(out, width, band.height);
-  const ctx = out.getContext('2d', { willReadFrequently: true });
-  if (!ctx) throw new Error('no 2D context in the worker');
+}
+
+async function gradeBand(job: BandJob): Promise<ImageBitmap> {
+  const { frame, band, width } = job;
+  const { source: s, place } = band;
   // the grade is per pixel, so it goes wherever fewer pixels are: before a zoom in, after a
   // picture shown smaller than its frame is drawn at its size
   const before = band.direct || s.width * s.height <= width * band.height;
-  if (before) grader.grade(job.matrix);
+  const pixels = await framePixels(frame, s, before ? job.matrix : undefined);
+  out = sized(out, width, band.height);
+  const ctx = out.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('no 2D context in the worker');
   const done = () => {
     const o = job.overlays;
     const paint = ctx as unknown as Canvas2D;
