@@ -145,11 +145,10 @@ export class ColourGrader {
         at + rowBytes,
       );
     }
-    this.#bytes = luma * 4;
     return new Uint8ClampedArray(simd.memory.buffer, out, luma * 4);
   }
 
-  /** Grades the pixels of the buffer last handed out, in place. */
+  /** Grades the pixels of the buffer `pixels` last handed out, in place. */
   grade(m: ColorMatrix): void {
     const simd = this.#simd;
     if (!simd) {
