@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { MediaPaths } from '../../../core/media_paths.ts';
 import { htmlAudioPlayer } from '../../../core/platform/browser/sound_preview_player_browser.ts';
-import type {
-  SoundPreviewPlayer,
-  SoundPreviewPlayerFactory,
-} from '../../../core/platform/sound_preview_player.ts';
-import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
+import type { SoundPreviewPlayerFactory } from '../../../core/platform/sound_preview_player.ts';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
 import { cssColor } from '../../../core/theme/css_values.ts';
 import { ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -19,14 +14,10 @@ import { SoundDrag } from '../../editor/domain/sources/library_drag.ts';
 import { LibraryDraggable } from '../../editor/presentation/library_draggable.tsx';
 import { type SoundLibraryRepo, soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
 import type { LibSound, SoundCatalog } from '../../sfx/domain/sfx_library.ts';
+import { SoundPreview } from '../application/sound_preview.ts';
 import { mmss } from './sound_duration_text.ts';
 
-const PREVIEW_TAIL_MS = 150;
-const LONG_PREVIEW_MS = 30_000;
-const HOVER_DELAY_MS = 400;
 const PREVIEWING = 0xffffd60a;
-
-const assetUrl = (id: string) => `assets/sfx/${id}.m4a`;
 
 function Peaks(props: { peaks: readonly number[]; colour: number; width: number; height: number }) {
   const { peaks, width: w, height: h } = props;
@@ -181,80 +172,18 @@ export interface SoundLibraryPanelProps {
   player?: SoundPreviewPlayerFactory;
 }
 
-/** Plays one sound at a time: a tap starts or stops it, a resting pointer previews it. */
-function useSoundPreview(
-  library: SoundLibraryRepo,
-  makePlayer: SoundPreviewPlayerFactory,
-  mounted: { readonly current: boolean },
-) {
+/** The panel's one sound preview, disposed with it. */
+function useSoundPreview(library: SoundLibraryRepo, makePlayer: SoundPreviewPlayerFactory) {
   const [previewing, setPreviewing] = useState<string | undefined>(undefined);
-  const player = useRef<SoundPreviewPlayer | undefined>(undefined);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hoverSound = useRef<string | undefined>(undefined);
-  const previewingRef = useRef<string | undefined>(undefined);
-  previewingRef.current = previewing;
-
-  useEffect(
-    () => () => {
-      clearTimeout(endTimer.current);
-      clearTimeout(hoverTimer.current);
-      player.current?.release();
-      player.current = undefined;
-    },
-    [],
+  const [control] = useState(
+    () => new SoundPreview({ library, makePlayer, onChange: setPreviewing }),
   );
-
-  const stop = () => {
-    clearTimeout(endTimer.current);
-    const taken = player.current;
-    player.current = undefined;
-    if (mounted.current) setPreviewing(undefined);
-    taken?.release();
+  useEffect(() => () => control.dispose(), [control]);
+  return {
+    previewing,
+    preview: (sound: LibSound) => control.tap(sound),
+    hover: (sound: LibSound, entered: boolean) => control.hover(sound, entered),
   };
-
-  const preview = async (sound: LibSound) => {
-    if (previewingRef.current === sound.id) {
-      stop();
-      return;
-    }
-    stop();
-    let source: string;
-    if (sound.builtin && !sound.isMusic && (await library.isLocal(`sfx:${sound.id}`)))
-      source = assetUrl(sound.id);
-    else if (await library.isLocal(sound.ref)) source = mediaUrlFor(MediaPaths.resolve(sound.ref));
-    else source = sound.url ?? assetUrl(sound.id);
-    const p = makePlayer(source);
-    player.current = p;
-    setPreviewing(sound.id);
-    try {
-      await p.initialise();
-      if (player.current !== p) return;
-      await p.play();
-      const ms =
-        sound.isMusic || sound.isAmbience ? LONG_PREVIEW_MS : sound.durationMs + PREVIEW_TAIL_MS;
-      endTimer.current = setTimeout(() => player.current === p && stop(), ms);
-    } catch {
-      if (player.current === p) stop();
-    }
-  };
-
-  const hover = (sound: LibSound, entered: boolean) => {
-    clearTimeout(hoverTimer.current);
-    if (entered && previewingRef.current !== sound.id) {
-      hoverTimer.current = setTimeout(() => {
-        if (!mounted.current) return;
-        // A preview started by a tap is not interrupted.
-        if (previewingRef.current !== undefined && hoverSound.current === undefined) return;
-        hoverSound.current = sound.id;
-        void preview(sound);
-      }, HOVER_DELAY_MS);
-    } else if (!entered && hoverSound.current === sound.id) {
-      hoverSound.current = undefined;
-      if (previewingRef.current === sound.id) stop();
-    }
-  };
-  return { previewing, preview, hover };
 }
 
 /** The search box, with a clear button once something is typed. */
@@ -369,7 +298,7 @@ export function SoundLibraryPanel(props: SoundLibraryPanelProps) {
       mounted.current = false;
     };
   }, []);
-  const { previewing, preview, hover } = useSoundPreview(library, makePlayer, mounted);
+  const { previewing, preview, hover } = useSoundPreview(library, makePlayer);
 
   const add = async (sound: LibSound) => {
     if (adding !== undefined) return;
