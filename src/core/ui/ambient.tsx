@@ -3,10 +3,14 @@ import { mediaUrlFor } from '../protocol/host_connection.ts';
 import { cssColor } from '../theme/css_values.ts';
 import { ZvColors } from '../theme/zv_colors.ts';
 import { ZvTheme } from '../theme/zv_theme.ts';
-import { ambientPools, paintAmbientPools } from './ambient_pools.ts';
+import {
+  AMBIENT_LOOP_MS,
+  AMBIENT_REPAINT_MS,
+  ambientPools,
+  paintAmbientPools,
+} from './ambient_pools.ts';
 import { onUserInput, sinceLastInput } from './user_input_clock.ts';
 
-const LOOP_MS = 40_000;
 const CROSS_FADE_MS = 1200;
 /** The background picture is only ever seen blurred: a small decode is enough. */
 const IMAGE_DECODE_WIDTH = 200;
@@ -34,8 +38,6 @@ async function decodeSmall(path: string): Promise<ImageBitmap | null> {
 const PAINT_SCALE = 1 / 8;
 /** Gaussian sigma of the picture's blur, in logical pixels of the box. */
 const IMAGE_BLUR = 60;
-/** The pools move one loop in 40 s: repainting them 15 times a second is smooth enough. */
-const POOL_FRAME_MS = 1000 / 15;
 /**
  * Left alone this long, the light holds still until the next input: every repaint makes the
  * compositor redraw the whole screen with its frosted panels, which costs a core without a GPU.
@@ -157,9 +159,18 @@ export function ZvAmbient(props: ZvAmbientProps) {
       return blurred.get(b) ?? null;
     };
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let last = Number.NEGATIVE_INFINITY;
     let painted: { look: typeof look.current } | null = null;
+    // between two paints of the pools the page asks for no frame at all
+    const paintIn = (ms: number) => {
+      timer = setTimeout(() => {
+        timer = undefined;
+        frame = requestAnimationFrame(paint);
+      }, ms);
+    };
     const paint = (now: number) => {
+      frame = 0;
       const { light: l, intensity: i, images: pictures } = look.current;
       const fade = Math.min(1, Math.max(0, (now - pictures.changedAt) / CROSS_FADE_MS));
       const changed = painted?.look !== look.current;
@@ -167,13 +178,14 @@ export function ZvAmbient(props: ZvAmbientProps) {
       const resting =
         sinceLastInput(now) > REST_AFTER_MS ||
         (c.parentElement?.closest('[aria-hidden="true"]') ?? null) !== null;
-      if (fade === 1 && !changed && resting) {
-        frame = 0;
+      if (fade === 1 && !changed && resting) return;
+      // a cross-fade is painted every frame, the slow pools only a few times a second
+      if (fade === 1 && !changed && now - last < AMBIENT_REPAINT_MS) {
+        paintIn(AMBIENT_REPAINT_MS - (now - last));
         return;
       }
-      frame = requestAnimationFrame(paint);
-      // a cross-fade is painted every frame, the slow pools only a few times a second
-      if (fade === 1 && !changed && now - last < POOL_FRAME_MS) return;
+      if (fade < 1) frame = requestAnimationFrame(paint);
+      else paintIn(AMBIENT_REPAINT_MS);
       last = now;
       painted = { look: look.current };
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -195,7 +207,7 @@ export function ZvAmbient(props: ZvAmbientProps) {
       paintAmbientPools(
         ctx,
         ambientPools({
-          t: (now % LOOP_MS) / LOOP_MS,
+          t: (now % AMBIENT_LOOP_MS) / AMBIENT_LOOP_MS,
           width: w,
           height: h,
           light: l,
@@ -204,14 +216,19 @@ export function ZvAmbient(props: ZvAmbientProps) {
         }),
       );
     };
-    const wake = () => {
-      if (frame === 0) frame = requestAnimationFrame(paint);
+    /** Paints on the next frame; `soon` leaves a coming paint of the pools at its time. */
+    const wake = (soon: boolean) => {
+      if (frame !== 0 || (soon && timer !== undefined)) return;
+      clearTimeout(timer);
+      timer = undefined;
+      frame = requestAnimationFrame(paint);
     };
-    wakeRef.current = wake;
-    const stopWaking = onUserInput(wake);
+    wakeRef.current = () => wake(false);
+    const stopWaking = onUserInput(() => wake(true));
     frame = requestAnimationFrame(paint);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       stopWaking();
       wakeRef.current = null;
     };

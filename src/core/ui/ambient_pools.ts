@@ -1,5 +1,14 @@
 import type { Canvas2D } from '../platform/canvas.ts';
 
+/** One loop of the pools' slow movement. */
+export const AMBIENT_LOOP_MS = 40_000;
+/**
+ * In this time the pools' light changes by less than one level of 255 anywhere, so repainting
+ * them more often shows nothing more; and each repaint makes the compositor draw the whole
+ * screen again.
+ */
+export const AMBIENT_REPAINT_MS = 400;
+
 export interface AmbientPool {
   readonly x: number;
   readonly y: number;

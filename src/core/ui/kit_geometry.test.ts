@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ambientPools } from './ambient_pools.ts';
+import { AMBIENT_LOOP_MS, AMBIENT_REPAINT_MS, ambientPools } from './ambient_pools.ts';
 import { aspectIconRect } from './aspect_icon.tsx';
 import { menuRowEntrance, placeContextMenu } from './context_menu_placement.ts';
 import { releaseVelocity, sheetDragProgress, sheetReleaseOpens } from './gestures/sheet_drag.ts';
@@ -154,6 +154,32 @@ describe('ambient pools and aspect icons', () => {
     expect(dim[0]?.alpha).toBeCloseTo(0.13 * 0.45 * 0.8 * 0.6, 12);
     expect(dim[0]?.rgb).toBe('black');
     expect(dim[0]?.x).toBeCloseTo(400 * 0.28, 9);
+  });
+
+  it('moves the light by less than one level of 255 between two repaints, on any screen', () => {
+    // the light a pool's radial gradient paints at a point, summed over the pools
+    const lightAt = (t: number, x: number, y: number, width: number, height: number) =>
+      ambientPools({ t, width, height, light: false, intensity: 1, imageShown: false }).reduce(
+        (sum, p) => sum + p.alpha * Math.max(0, 1 - Math.hypot(x - p.x, y - p.y) / p.radius),
+        0,
+      );
+    const step = AMBIENT_REPAINT_MS / AMBIENT_LOOP_MS;
+    for (const [w, h] of [
+      [1440, 900],
+      [390, 844],
+    ]) {
+      let worst = 0;
+      for (let t = 0; t < 1; t += 1 / 200)
+        for (let gx = 0; gx <= 1; gx += 1 / 24)
+          for (let gy = 0; gy <= 1; gy += 1 / 24) {
+            const [x, y] = [gx * w, gy * h];
+            worst = Math.max(
+              worst,
+              Math.abs(lightAt(t + step, x, y, w, h) - lightAt(t, x, y, w, h)),
+            );
+          }
+      expect(worst * 255).toBeLessThan(1);
+    }
   });
 
   it.each([

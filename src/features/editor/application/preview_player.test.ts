@@ -161,6 +161,22 @@ describe('PreviewPlayer transport', () => {
     expect(off.isPlaying).toBe(false);
   });
 
+  it('plays from a place it sought, unless a pause or a seek came while it sought', async () => {
+    const p = makePlayer();
+    await p.load(oneClip());
+    await p.playFrom(ms(500));
+    expect([p.isPlaying, p.position]).toEqual([true, ms(500)]);
+    await p.pause();
+
+    for (const later of [() => p.pause(), () => p.seek(ms(1500))]) {
+      const asked = p.playFrom(ms(500));
+      const moved = later();
+      await Promise.all([asked, moved]);
+      expect(p.isPlaying).toBe(false);
+    }
+    expect(p.position).toBe(ms(1500));
+  });
+
   it('reports clock statistics every 2 s and counts ticks 50 ms apart as late', async () => {
     const p = makePlayer();
     await p.load(playbackProject({ sources: [{ id: 'A' }], segments: [clip('A', 0, 20_000)] }));

@@ -100,6 +100,8 @@ export class PreviewPlayer extends Playback {
   #timeline: Timeline = Timeline.empty;
   #position: Micros = ZERO_US;
   #isPlaying = false;
+  /** Counts seeks and pauses: a play asked for after a seek yields to a later one. */
+  #moves = 0;
   #currentIndex: number | undefined;
   readonly #controllers = new Map<string, VideoPlayer>();
   readonly #spares = new Map<string, VideoPlayer>();
@@ -228,6 +230,7 @@ export class PreviewPlayer extends Playback {
   }
 
   async seek(target: Micros): Promise<void> {
+    this.#moves += 1;
     const tl = this.#timeline;
     if (!hasEnabled(tl)) return;
     const t = micros(clamp(target, 0, tl.duration));
@@ -395,7 +398,19 @@ export class PreviewPlayer extends Playback {
     void this.#prepareNext();
   }
 
+  /**
+   * Seeks, then plays, unless a seek or a pause came while it sought (on a busy machine a
+   * seek takes a while): the user's later move wins.
+   */
+  async playFrom(target: Micros): Promise<void> {
+    const sought = this.seek(target);
+    const turn = this.#moves;
+    await sought;
+    if (turn === this.#moves && !this.#disposed) await this.play();
+  }
+
   async pause(): Promise<void> {
+    this.#moves += 1;
     this.#isPlaying = false;
     clearInterval(this.#clock);
     this.#clock = undefined;

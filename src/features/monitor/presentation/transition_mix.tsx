@@ -1,6 +1,11 @@
 import { type CSSProperties, useEffect, useId, useRef } from 'react';
 import { cssColor } from '../../../core/theme/css_values.ts';
-import { type ColorMatrix, matrixArgb, mulMatrix } from '../../../shared/color/color_matrix.ts';
+import {
+  type ColorMatrix,
+  identityMatrix,
+  matrixArgb,
+  mulMatrix,
+} from '../../../shared/color/color_matrix.ts';
 import type {
   LiveTransition,
   PreviewPlayer,
@@ -11,8 +16,11 @@ import type { Frame } from '../../effects/render/transitions/transition_steps.ts
 import type { Project } from '../../projects/domain/project.ts';
 import { monitorClipOf } from '../domain/monitor_clip.ts';
 import { JUMP_ZOOM, videoBox } from '../domain/monitor_geometry.ts';
+import { type GradedBands, GradedFrames } from './graded_frames/graded_frames.ts';
 import { MatrixFilter } from './graded_video.tsx';
 import { HeldVideo, videoAspect, videoElementOf } from './video_surface.tsx';
+
+const NO_LOOK: ColorMatrix = identityMatrix();
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
@@ -28,28 +36,24 @@ function lookOf(grade: ColorMatrix | undefined, fx: ColorMatrix | null): ColorMa
   return grade ? mulMatrix(fx, grade) : fx;
 }
 
-/**
- * Draws one clip as the monitor shows it alone (background, crop, fit, subject placement,
- * jump-cut zoom, look) into a frame-sized surface.
- */
-function drawSide(
-  ctx: CanvasRenderingContext2D,
+/** Where one clip's picture lies in the frame, once its video can show a frame. */
+interface SidePlace {
+  readonly zoomed: boolean;
+  readonly box: ReturnType<typeof videoBox>['box'];
+  readonly picture: ReturnType<typeof videoBox>['picture'];
+}
+
+function placeSide(
   project: Project,
   index: number,
   side: TransitionSide,
-  look: SideLook,
+  el: HTMLVideoElement | undefined,
   w: number,
   h: number,
-): boolean {
-  const bg = project.settings.background;
-  const colour = bg.kind === 'color' ? bg.color : 0xff000000;
-  ctx.setTransform(ctx.canvas.width / w, 0, 0, ctx.canvas.height / h, 0, 0);
-  ctx.filter = 'none';
-  ctx.fillStyle = cssColor(look.matrix ? matrixArgb(look.matrix, colour) : colour);
-  ctx.fillRect(0, 0, w, h);
-  const el = videoElementOf(side.player);
-  if (!el || el.readyState < 2 || el.seeking) return false;
+): SidePlace | undefined {
+  if (!el || el.readyState < 2 || el.seeking) return undefined;
   const clip = monitorClipOf(project, index, side.sourceId, side.player.position);
+  const bg = project.settings.background;
   const { box, picture } = videoBox(
     w,
     h,
@@ -58,8 +62,33 @@ function drawSide(
     bg.kind !== 'none',
     clip.subjectX,
   );
+  return { zoomed: clip.zoomed, box, picture };
+}
+
+/**
+ * Draws one clip as the monitor shows it alone (background, crop, fit, subject placement,
+ * jump-cut zoom, look) into a frame-sized surface: `picture` is the video itself, drawn
+ * through the look, or its frame already graded. Only the background without a place.
+ */
+function drawSide(
+  ctx: CanvasRenderingContext2D,
+  project: Project,
+  look: SideLook,
+  place: SidePlace | undefined,
+  picture: { readonly source: CanvasImageSource; readonly graded: boolean } | undefined,
+  w: number,
+  h: number,
+): void {
+  const bg = project.settings.background;
+  const colour = bg.kind === 'color' ? bg.color : 0xff000000;
+  ctx.setTransform(ctx.canvas.width / w, 0, 0, ctx.canvas.height / h, 0, 0);
+  ctx.filter = 'none';
+  ctx.fillStyle = cssColor(look.matrix ? matrixArgb(look.matrix, colour) : colour);
+  ctx.fillRect(0, 0, w, h);
+  if (!place || !picture) return;
+  const { box, picture: at } = place;
   ctx.save();
-  if (clip.zoomed) {
+  if (place.zoomed) {
     ctx.translate(w / 2, h / 2);
     ctx.scale(JUMP_ZOOM, JUMP_ZOOM);
     ctx.translate(-w / 2, -h / 2);
@@ -67,15 +96,24 @@ function drawSide(
   ctx.beginPath();
   ctx.rect(box.left, box.top, box.width, box.height);
   ctx.clip();
-  if (look.matrix) ctx.filter = `url(#${look.filterId})`;
-  ctx.drawImage(el, box.left + picture.left, box.top + picture.top, picture.width, picture.height);
+  if (look.matrix && !picture.graded) ctx.filter = `url(#${look.filterId})`;
+  ctx.drawImage(picture.source, box.left + at.left, box.top + at.top, at.width, at.height);
   ctx.restore();
-  return true;
+}
+
+/** What a side is drawn with: the project, the clip's place in the timeline, the frame's size. */
+interface SideScene {
+  readonly project: Project;
+  readonly index: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 /**
  * One clip's picture for the mix, drawn again only when its video shows a new frame or its
- * look or size changed: turning a video frame into pixels is the costly step.
+ * look or size changed: turning a video frame into pixels is the costly step. A playing
+ * clip's frames are turned into pixels and graded on workers and drawn once they come back,
+ * so the page's thread draws two clips a frame without decoding into pixels either.
  */
 class SideSurface {
   readonly canvas = document.createElement('canvas');
@@ -83,28 +121,75 @@ class SideSurface {
   #frameCallback = 0;
   #dirty = true;
   #key = '';
+  /** Whether the canvas shows a frame of the element followed. */
+  #shown = false;
+  /** Undefined until first needed; null where workers cannot grade. */
+  #grader: GradedFrames | null | undefined;
+  /** Draws the graded frame asked for last, at the size it was asked at. */
+  #drawGraded: ((bands: GradedBands) => void) | undefined;
+  readonly #graded = document.createElement('canvas');
 
-  update(
-    w: number,
-    h: number,
-    side: TransitionSide,
-    look: SideLook,
-    /** False when the clip's frame could not be drawn yet: it is tried again next time. */
-    paint: (ctx: CanvasRenderingContext2D) => boolean,
-  ): void {
+  update(pw: number, ph: number, side: TransitionSide, look: SideLook, scene: SideScene): void {
     const el = videoElementOf(side.player);
     if (el !== this.#element) this.#follow(el);
-    const key = `${w}x${h}|${look.matrix?.join(',')}`;
+    const key = `${pw}x${ph}|${look.matrix?.join(',')}`;
     if (key !== this.#key) {
       this.#key = key;
       this.#dirty = true;
     }
-    if (this.canvas.width !== w || this.canvas.height !== h) {
-      this.canvas.width = w;
-      this.canvas.height = h;
+    if (this.canvas.width !== pw || this.canvas.height !== ph) {
+      this.canvas.width = pw;
+      this.canvas.height = ph;
     }
     if (!this.#dirty) return;
-    this.#dirty = !paint(this.canvas.getContext('2d') as CanvasRenderingContext2D);
+    const { project, width: w, height: h } = scene;
+    const ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
+    const place = placeSide(project, scene.index, side, el, w, h);
+    if (!el || !place) {
+      // tried again on the next display frame
+      drawSide(ctx, project, look, undefined, undefined, w, h);
+      return;
+    }
+    this.#dirty = false;
+    const grader = !el.paused && this.#shown ? this.#graderOf() : undefined;
+    if (!grader) {
+      drawSide(ctx, project, look, place, { source: el, graded: false }, w, h);
+      this.#shown = true;
+      return;
+    }
+    const gw = Math.max(1, Math.round((place.picture.width * pw) / w));
+    const gh = Math.max(1, Math.round((place.picture.height * ph) / h));
+    this.#drawGraded = (frame) => {
+      const fits = frame.look.width === gw && frame.look.height === gh;
+      if (fits) {
+        if (this.#graded.width !== gw || this.#graded.height !== gh) {
+          this.#graded.width = gw;
+          this.#graded.height = gh;
+        }
+        const g = this.#graded.getContext('2d') as CanvasRenderingContext2D;
+        for (const band of frame.bands) g.drawImage(band.bitmap, 0, band.top);
+        drawSide(ctx, project, look, place, { source: this.#graded, graded: true }, w, h);
+      }
+      for (const band of frame.bands) band.bitmap.close();
+    };
+    // a clip without a look goes through the workers too: the costly step is turning its
+    // frame into pixels, not the look
+    grader.grade(el, { width: gw, height: gh, matrix: look.matrix ?? NO_LOOK });
+  }
+
+  #graderOf(): GradedFrames | undefined {
+    if (this.#grader === undefined) {
+      this.#grader =
+        GradedFrames.create(
+          (frame) => this.#drawGraded?.(frame),
+          () => {
+            this.#grader?.close();
+            this.#grader = null;
+            this.#dirty = true;
+          },
+        ) ?? null;
+    }
+    return this.#grader ?? undefined;
   }
 
   readonly #seeked = () => {
@@ -112,9 +197,10 @@ class SideSurface {
   };
 
   #follow(el: HTMLVideoElement | undefined): void {
-    this.dispose();
+    this.#unfollow();
     this.#element = el;
     this.#dirty = true;
+    this.#shown = false;
     if (!el) return;
     const onFrame = () => {
       this.#dirty = true;
@@ -125,10 +211,17 @@ class SideSurface {
     el.addEventListener('seeked', this.#seeked);
   }
 
-  dispose(): void {
+  #unfollow(): void {
     this.#element?.cancelVideoFrameCallback(this.#frameCallback);
     this.#element?.removeEventListener('seeked', this.#seeked);
     this.#element = undefined;
+  }
+
+  dispose(): void {
+    this.#unfollow();
+    this.#grader?.close();
+    this.#grader = undefined;
+    this.#drawGraded = undefined;
   }
 }
 
@@ -184,13 +277,9 @@ export function TransitionMix(props: {
           canvas.height = ph;
         }
         const [sa, sb] = sides;
-        sa.update(pw, ph, t.outgoing, s.lookA, (c) =>
-          drawSide(c, s.project, t.window.from, t.outgoing, s.lookA, s.width, s.height),
-        );
-        const b = t.incoming ?? t.outgoing;
-        sb.update(pw, ph, b, s.lookB, (c) =>
-          drawSide(c, s.project, t.window.to, b, s.lookB, s.width, s.height),
-        );
+        const scene = { project: s.project, width: s.width, height: s.height };
+        sa.update(pw, ph, t.outgoing, s.lookA, { ...scene, index: t.window.from });
+        sb.update(pw, ph, t.incoming ?? t.outgoing, s.lookB, { ...scene, index: t.window.to });
         const frameA: Frame = (c, r) => c.drawImage(sa.canvas, r.x, r.y, r.w, r.h);
         const frameB: Frame = (c, r) => c.drawImage(sb.canvas, r.x, r.y, r.w, r.h);
         ctx.setTransform(density, 0, 0, density, 0, 0);

@@ -110,7 +110,7 @@ function TransitionsPanel(props: { projectId: string; player: PreviewPlayer }) {
     if (target === undefined || cutAt === undefined) return;
     ctl.setTransition(target, transition);
     const start = transitionPreviewStartMs(usToJsonMs(cutAt), transition?.durationMs);
-    void props.player.seek(jsonMsToUs(millis(start))).then(() => props.player.play());
+    void props.player.playFrom(jsonMsToUs(millis(start)));
   };
   const applyMatch = (m: Match) => apply(new ClipTransition(m.def.id, msFor(m, current)));
   const preview = (m: Match) => {

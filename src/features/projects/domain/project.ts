@@ -52,6 +52,9 @@ export class UnsupportedProjectVersion extends Error {
   }
 }
 
+/** Each project value's layers as renderers see them; a project never changes. */
+const renderLayersOf = new WeakMap<Project, readonly Layer[]>();
+
 const KNOWN: ReadonlySet<string> = new Set([
   'v',
   'id',
@@ -315,13 +318,20 @@ export class Project {
     return projectWithMeta(this, meta);
   }
 
-  /** The layers as renderers must see them: those on inactive tracks marked hidden. */
+  /**
+   * The layers as renderers must see them: those on inactive tracks marked hidden. Made once
+   * per project value: the monitor reads them on every tick of playback.
+   */
   get renderLayers(): readonly Layer[] {
     if (this.tracks.length === 0) return this.layers;
+    const made = renderLayersOf.get(this);
+    if (made) return made;
     const layout = this.trackLayout;
-    return this.layers.map((l) =>
+    const layers = this.layers.map((l) =>
       layout.isActive(l) || l.extra.hidden === true ? l : l.withMeta({ hidden: true }),
     );
+    renderLayersOf.set(this, layers);
+    return layers;
   }
 
   get trackLayout(): TrackLayout {

@@ -29,7 +29,7 @@ export function timelineSection(parts: EditorParts) {
     mounted: () => parts.mounted.current,
     downloadFailed: () => showZvToast(t.sndDownloadFailed, { icon: materialIcon('cloud_off') }),
     setSelectedTransition: (cut) => screen.setSelectedTransition(cut),
-    playFrom: (at) => void player.seek(at).then(() => player.play()),
+    playFrom: (at) => void player.playFrom(at),
   };
   const callbacks = timelineCallbacks(screen, {
     t,
