@@ -1,7 +1,8 @@
 // The whole preview monitor at a 1080×1920 output in headless Chromium while it plays: a
 // graded 1080×1920 clip, two effects ("rain" and "zoom_pulse"), the caption line and ten
 // overlay layers. Prints the interval between animation frames and the cost of one build
-// (the player's notification to the monitor's commit) against a 60 Hz frame of 16.7 ms.
+// (the player's notification to the monitor's commit) against a 60 Hz frame of 16.7 ms, and
+// how many of the video's frames were shown graded.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -94,13 +95,16 @@ try {
       await page.close();
       if (decoded === 0) throw new Error(`monitor bench, ${name}: the clip showed no frame`);
       const late = frames.filter((f) => f > FRAME_MS * 1.5).length;
-      const verdict = pct(frames, 0.95) <= FRAME_MS * 1.2 ? 'OK' : 'MISSED';
+      // a graded picture drawn off the page's thread keeps the video's rate only when nearly
+      // every video frame is shown graded: a user sees the rest as a lower frame rate
+      const keeps = graded === 0 || graded >= 0.98 * played;
+      const steady = pct(frames, 0.95) <= FRAME_MS * 1.2 && late <= 0.02 * frames.length;
+      const verdict = steady && keeps ? 'OK' : 'MISSED';
       const p50 = pct(frames, 0.5);
       if (Number.isNaN(alone)) alone = p50;
       // the monitor with a grade and effects against the video alone: within 1.25×
       const ratio = `p50 ${(p50 / alone).toFixed(2)}× the video alone (floor 1.25×)`;
-      // a graded picture drawn off the page's thread: how many of the video's frames it showed
-      const shown = graded > 0 ? `; ${graded} of ${played} video frames graded on workers` : '';
+      const shown = graded > 0 ? `; ${graded} of ${played} video frames shown graded` : '';
       console.log(
         `monitor at 1080x1920 playing, ${name}: frame interval p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ${late}/${frames.length} frames over 1.5 frames; build p50 ${pct(builds, 0.5).toFixed(1)} ms, p95 ${pct(builds, 0.95).toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms: ${verdict}; ${ratio}${shown}`,
       );

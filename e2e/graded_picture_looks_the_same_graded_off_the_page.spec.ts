@@ -76,6 +76,7 @@ test.describe('a graded picture looks the same graded on workers as through the 
     ['the grade alone', []],
     ['zoomed in by an effect', [effect('punch_in')]],
     ['with bars over it', [effect('letterbox')]],
+    ['with rain falling over it', [effect('rain')]],
   ];
   for (const [name, layers] of cases)
     test(name, async ({ context, host }) => {

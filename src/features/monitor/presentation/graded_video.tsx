@@ -9,10 +9,9 @@ import {
 } from 'react';
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
 import type { ColorMatrix } from '../../../shared/color/color_matrix.ts';
-import type { FxOverlay } from '../../effects/domain/fx_overlay.ts';
-import { overlayMoves, paintFxOverlay } from '../../effects/render/fx_overlays.ts';
 import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
 import { GradedFrames } from './graded_frames/graded_frames.ts';
+import { type PictureOverlays, paintPictureOverlays } from './graded_frames/picture_overlays.ts';
 import { GradedPictureGl, type PictureLut } from './graded_picture_gl.ts';
 import { HeldVideo } from './video_surface.tsx';
 
@@ -50,20 +49,6 @@ export interface PictureZoom {
   readonly y: number;
 }
 
-/**
- * Overlays of the effects painted over the picture in its own pass, unzoomed and ungraded, so
- * the page composites no layer of their own: the frame they cover, relative to the picture.
- */
-export interface PictureOverlays {
-  readonly overlays: readonly FxOverlay[];
-  /** Seconds, what moving overlays animate by. */
-  readonly time: number;
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 interface Look {
   readonly matrix?: ColorMatrix;
   readonly lut?: PictureLut;
@@ -72,16 +57,6 @@ interface Look {
   /** The picture's size on the page, logical pixels. */
   readonly width: number;
   readonly height: number;
-}
-
-/** Paints the overlays over the frame's part of a canvas showing the picture. */
-function paintOverlays(ctx: Canvas2D, o: PictureOverlays, kx: number, ky: number): void {
-  for (const overlay of o.overlays) {
-    ctx.save();
-    ctx.setTransform(kx, 0, 0, ky, o.left * kx, o.top * ky);
-    paintFxOverlay(ctx, overlay, overlayMoves(overlay) ? o.time : 0, o.width, o.height);
-    ctx.restore();
-  }
 }
 
 /**
@@ -109,7 +84,7 @@ function painterFor(
   const overlaysOver = () => {
     const { overlays, width, height } = look.current;
     if (overlays)
-      paintOverlays(
+      paintPictureOverlays(
         ctx as unknown as Canvas2D,
         overlays,
         canvas.width / width,
@@ -136,11 +111,9 @@ function painterFor(
   let workers: GradedFrames | undefined = GradedFrames.create(
     (frame) => {
       const fits = frame.look.width === canvas.width && frame.look.height === canvas.height;
-      for (const band of frame.bands) {
-        if (fits) ctx.drawImage(band.bitmap, 0, band.top);
-        band.bitmap.close();
-      }
-      if (fits) overlaysOver();
+      // the workers painted the overlays over the frame
+      if (fits) ctx.drawImage(frame.bitmap, 0, 0);
+      frame.bitmap.close();
     },
     (why) => {
       console.warn(`the picture is graded on the page from now on: ${why}`);
@@ -150,13 +123,15 @@ function painterFor(
   );
   return {
     paint: (s) => {
-      const { matrix, zoom } = look.current;
+      const { matrix, zoom, overlays, width, height } = look.current;
       if (!workers || !matrix || !(s instanceof HTMLVideoElement)) {
         filtered(s);
         return;
       }
       last = s;
-      workers.grade(s, { width: canvas.width, height: canvas.height, matrix, zoom });
+      const [w, h] = [canvas.width, canvas.height];
+      const over = overlays && { list: overlays, kx: w / width, ky: h / height };
+      workers.grade(s, { width: w, height: h, matrix, zoom, overlays: over });
     },
     dispose: () => workers?.close(),
   };

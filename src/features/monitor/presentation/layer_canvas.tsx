@@ -14,7 +14,11 @@ import {
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { canvasDropPoint, isCanvasPayload } from './layer_canvas/canvas_drop.ts';
-import { canvasOverlay, paintCanvasOverlay } from './layer_canvas/layer_canvas_overlay.ts';
+import {
+  canvasOverlay,
+  overlayIsEmpty,
+  paintCanvasOverlay,
+} from './layer_canvas/layer_canvas_overlay.ts';
 import { layersSignature, paintLayers } from './layer_canvas/layer_canvas_painters.ts';
 import {
   canvasOutputSize,
@@ -155,7 +159,8 @@ export function LayerCanvas(props: LayerCanvasProps) {
 
   const select = props.tool === 'select';
   const space = scene.space;
-  // selection frames are cheap: drawn anew with every build
+  // selection frames are cheap: drawn anew with every build; with none, no canvas at all, so
+  // the compositor blends no empty layer over the frame while the picture plays under it
   const shown = canvasOverlay(scene, s);
 
   const dropHover = useCanvasDrop(box, latest);
@@ -179,7 +184,7 @@ export function LayerCanvas(props: LayerCanvasProps) {
           onContextMenu={(e) => e.preventDefault()}
           style={{ ...fill, touchAction: 'none', cursor: s.cursor(scene) }}
         >
-          {space ? (
+          {space && !overlayIsEmpty(shown) ? (
             <PaintedCanvas
               width={space.out.width * space.k}
               height={space.out.height * space.k}

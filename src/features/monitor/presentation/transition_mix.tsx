@@ -16,7 +16,7 @@ import type { Frame } from '../../effects/render/transitions/transition_steps.ts
 import type { Project } from '../../projects/domain/project.ts';
 import { monitorClipOf } from '../domain/monitor_clip.ts';
 import { JUMP_ZOOM, videoBox } from '../domain/monitor_geometry.ts';
-import { type GradedBands, GradedFrames } from './graded_frames/graded_frames.ts';
+import { type GradedFrame, GradedFrames } from './graded_frames/graded_frames.ts';
 import { MatrixFilter } from './graded_video.tsx';
 import { HeldVideo, videoAspect, videoElementOf } from './video_surface.tsx';
 
@@ -126,7 +126,7 @@ class SideSurface {
   /** Undefined until first needed; null where workers cannot grade. */
   #grader: GradedFrames | null | undefined;
   /** Draws the graded frame asked for last, at the size it was asked at. */
-  #drawGraded: ((bands: GradedBands) => void) | undefined;
+  #drawGraded: ((frame: GradedFrame) => void) | undefined;
   readonly #graded = document.createElement('canvas');
 
   update(pw: number, ph: number, side: TransitionSide, look: SideLook, scene: SideScene): void {
@@ -167,10 +167,10 @@ class SideSurface {
           this.#graded.height = gh;
         }
         const g = this.#graded.getContext('2d') as CanvasRenderingContext2D;
-        for (const band of frame.bands) g.drawImage(band.bitmap, 0, band.top);
+        g.drawImage(frame.bitmap, 0, 0);
         drawSide(ctx, project, look, place, { source: this.#graded, graded: true }, w, h);
       }
-      for (const band of frame.bands) band.bitmap.close();
+      frame.bitmap.close();
     };
     // a clip without a look goes through the workers too: the costly step is turning its
     // frame into pixels, not the look

@@ -9,6 +9,7 @@ import {
   scaleMatrix,
 } from '../../../../shared/color/color_matrix.ts';
 import { gradePixels } from './colour_grade_kernel.ts';
+import { ColourGrader, yuvToRgb } from './colour_grader.ts';
 
 /** What the matrix filter makes of one opaque 8-bit pixel: each sum rounded, then clamped. */
 function reference(m: ColorMatrix, [r, g, b]: readonly number[]): number[] {
@@ -50,5 +51,85 @@ describe('gradePixels', () => {
       ...[110, 120, 130, 255, 110, 120, 130, 255],
       ...[100, 100, 100, 100],
     ]);
+  });
+});
+
+describe('ColourGrader', () => {
+  it('grades as the plain kernel does, within a level of f32 rounding, over a buffer that is not a whole number of its steps', () => {
+    // every byte value in each colour, and a length of 4·n + 1 pixels
+    const count = 4 * 256 + 1;
+    const rgba = new Uint8ClampedArray(count * 4);
+    for (let i = 0; i < count; i++)
+      rgba.set([i % 256, (i * 7) % 256, (i * 13 + 5) % 256, 255], 4 * i);
+    const m = mulMatrix(
+      hueMatrix(2.1),
+      mulMatrix(offsetMatrix(18, -40, 30), scaleMatrix(1.3, 0.8, 1.6)),
+    );
+    const grader = new ColourGrader();
+    expect(grader.simd).toBe(true);
+    const pixels = grader.pixels(rgba.length);
+    pixels.set(rgba);
+    grader.grade(m);
+    const plain = rgba.slice();
+    gradePixels(plain, m);
+    const worst = plain.reduce((w, v, i) => Math.max(w, Math.abs(v - pixels[i])), 0);
+    expect(worst).toBeLessThanOrEqual(1);
+    expect(pixels.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
+    // the same buffer again, for a smaller frame, keeps grading
+    const again = grader.pixels(8);
+    again.set([0, 0, 0, 255, 255, 255, 255, 255]);
+    grader.grade(identityMatrix());
+    expect([...again]).toEqual([0, 0, 0, 255, 255, 255, 255, 255]);
+  });
+});
+
+describe('converting 4:2:0 frames', () => {
+  const bt709 = yuvToRgb({ matrix: 'bt709', fullRange: false });
+
+  it('takes limited-range black, white and grey to 0, 255 and 128, and knows no other matrix', () => {
+    expect(bt709).toBeDefined();
+    const rgb = (y: number, u: number, v: number) =>
+      [0, 4, 8].map((r) => {
+        const k = bt709 as readonly number[];
+        return Math.trunc(k[r] * y + k[r + 1] * u + k[r + 2] * v + k[r + 3]);
+      });
+    expect(rgb(16, 128, 128)).toEqual([0, 0, 0]);
+    expect(rgb(235, 128, 128)).toEqual([255, 255, 255]);
+    expect(rgb(126, 128, 128)).toEqual([128, 128, 128]);
+    expect(yuvToRgb({ matrix: 'rgb', fullRange: true })).toBeUndefined();
+  });
+
+  it('converts each pixel with its chroma sample, rounds and clamps it, then grades it', () => {
+    // rows of 6, not a whole number of steps; saturated colours clamp before the grade
+    const [w, h] = [6, 4];
+    const grader = new ColourGrader();
+    const planes = grader.planes(w, h);
+    if (!planes || !bt709) throw new Error('no SIMD');
+    const [Y, U, V] = planes.layout;
+    const sample = (i: number, salt: number) => (i * 97 + salt * 31) % 256;
+    for (let i = 0; i < w * h; i++) planes.buffer[Y.offset + i] = sample(i, 1);
+    for (let i = 0; i < (w * h) / 4; i++) {
+      planes.buffer[U.offset + i] = sample(i, 2);
+      planes.buffer[V.offset + i] = sample(i, 3);
+    }
+    const m = mulMatrix(offsetMatrix(18, -40, 30), scaleMatrix(1.3, 0.8, 1.6));
+    const got = [...grader.convert(w, h, bt709, m)];
+    const want = new Uint8ClampedArray(w * h * 4);
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const c = (y >> 1) * (w / 2) + (x >> 1);
+        const [ys, us, vs] = [
+          planes.buffer[Y.offset + y * w + x],
+          planes.buffer[U.offset + c],
+          planes.buffer[V.offset + c],
+        ];
+        const rgb = [0, 4, 8].map((r) =>
+          Math.floor(bt709[r] * ys + bt709[r + 1] * us + bt709[r + 2] * vs + bt709[r + 3]),
+        );
+        want.set([...rgb, 255], 4 * (y * w + x));
+      }
+    gradePixels(want, m);
+    const worst = got.reduce((most, v, i) => Math.max(most, Math.abs(v - want[i])), 0);
+    expect(worst).toBeLessThanOrEqual(1);
   });
 });

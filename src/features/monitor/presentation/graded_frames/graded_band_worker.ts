@@ -1,9 +1,13 @@
 // Grades one band of a video frame off the page's thread: copies the band's part of the frame
 // as RGBA, draws it to its place when it is zoomed or scaled, grades the band's own pixels
-// through the colour matrix and hands the band back as a bitmap.
+// through the colour matrix, paints the effects' overlays over it and hands the band back as
+// a bitmap.
+import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import type { PictureBand } from './band_plan.ts';
-import { gradePixels } from './colour_grade_kernel.ts';
+import { ColourGrader, yuvToRgb } from './colour_grader.ts';
+import type { FrameLook } from './graded_frames.ts';
+import { paintPictureOverlays } from './picture_overlays.ts';
 
 export interface BandJob {
   readonly id: number;
@@ -12,12 +16,16 @@ export interface BandJob {
   /** The canvas's width, which every band spans. */
   readonly width: number;
   readonly matrix: ColorMatrix;
+  /** Painted over the band at its place on the canvas. */
+  readonly overlays: FrameLook['overlays'];
 }
 
 export type BandReply =
   | { readonly id: number; readonly bitmap: ImageBitmap }
   | { readonly id: number; readonly error: string };
 
+// a worker grades one frame at a time, so one buffer serves every frame
+const grader = new ColourGrader();
 let out: OffscreenCanvas | undefined;
 let scratch: OffscreenCanvas | undefined;
 
@@ -28,25 +36,55 @@ function sized(c: OffscreenCanvas | undefined, w: number, h: number): OffscreenC
   return c;
 }
 
-async function gradeBand(job: BandJob): Promise<ImageBitmap> {
-  const { frame, band, width } = job;
-  const { source: s, place } = band;
-  const pixels = new Uint8ClampedArray(s.width * s.height * 4);
+const IDENTITY: ColorMatrix = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+
+/**
+ * The band's part of the frame as RGBA, graded when `graded`: a 4:2:0 frame of a known matrix
+ * is copied out as it is and converted with the grade in one pass, which costs a fraction of
+ * the frame's own conversion to RGBA.
+ */
+async function framePixels(
+  frame: VideoFrame,
+  s: PictureBand['source'],
+  m: ColorMatrix | undefined,
+): Promise<Uint8ClampedArray<ArrayBuffer>> {
   try {
+    const yuv = frame.format === 'I420' ? yuvToRgb(frame.colorSpace) : undefined;
+    const even = s.x % 2 === 0 && s.y % 2 === 0 && s.width % 2 === 0 && s.height % 2 === 0;
+    const planes = yuv && even ? grader.planes(s.width, s.height) : undefined;
+    if (yuv && planes) {
+      await frame.copyTo(planes.buffer, { rect: s, layout: [...planes.layout] });
+      return grader.convert(s.width, s.height, yuv, m ?? IDENTITY);
+    }
+    const pixels = grader.pixels(s.width * s.height * 4);
     await frame.copyTo(pixels, { rect: s, format: 'RGBA' });
+    if (m) grader.grade(m);
+    return pixels;
   } finally {
     frame.close();
   }
-  out = sized(out, width, band.height);
-  const ctx = out.getContext('2d', { willReadFrequently: true });
-  if (!ctx) throw new Error('no 2D context in the worker');
+}
+
+async function gradeBand(job: BandJob): Promise<ImageBitmap> {
+  const { frame, band, width } = job;
+  const { source: s, place } = band;
   // the grade is per pixel, so it goes wherever fewer pixels are: before a zoom in, after a
   // picture shown smaller than its frame is drawn at its size
   const before = band.direct || s.width * s.height <= width * band.height;
-  if (before) gradePixels(pixels, job.matrix);
+  const pixels = await framePixels(frame, s, before ? job.matrix : undefined);
+  out = sized(out, width, band.height);
+  const ctx = out.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('no 2D context in the worker');
+  const done = () => {
+    const o = job.overlays;
+    const paint = ctx as unknown as Canvas2D;
+    if (o)
+      paintPictureOverlays(paint, { ...o.list, top: o.list.top - band.top / o.ky }, o.kx, o.ky);
+    return (out as OffscreenCanvas).transferToImageBitmap();
+  };
   if (band.direct) {
     ctx.putImageData(new ImageData(pixels, s.width, s.height), 0, 0);
-    return out.transferToImageBitmap();
+    return done();
   }
   scratch = sized(scratch, s.width, s.height);
   scratch.getContext('2d')?.putImageData(new ImageData(pixels, s.width, s.height), 0, 0);
@@ -54,11 +92,12 @@ async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   ctx.fillRect(0, 0, width, band.height);
   ctx.drawImage(scratch, place.x, place.y, place.w, place.h);
   if (!before) {
-    const drawn = ctx.getImageData(0, 0, width, band.height);
-    gradePixels(drawn.data, job.matrix);
-    ctx.putImageData(drawn, 0, 0);
+    const drawn = grader.pixels(width * band.height * 4);
+    drawn.set(ctx.getImageData(0, 0, width, band.height).data);
+    grader.grade(job.matrix);
+    ctx.putImageData(new ImageData(drawn, width, band.height), 0, 0);
   }
-  return out.transferToImageBitmap();
+  return done();
 }
 
 self.onmessage = (e: MessageEvent<BandJob>) => {

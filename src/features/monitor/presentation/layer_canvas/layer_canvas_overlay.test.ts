@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { micros } from '../../../../core/utils/duration.ts';
 import { LayerBox } from '../../../layers/render/layer_box.ts';
 import { pixel, setUpCanvas, surface } from '../../../layers/render/testing/render_fixtures.ts';
-import { canvasOverlay } from './layer_canvas_overlay.ts';
+import { canvasOverlay, overlayIsEmpty } from './layer_canvas_overlay.ts';
 import { layersSignature, paintSelection } from './layer_canvas_painters.ts';
 import { sceneRenderer } from './layer_canvas_scene.ts';
 import { LayerCanvasState } from './layer_canvas_state.ts';
@@ -38,6 +38,12 @@ describe('what the select tool draws over the layers', () => {
   it('frames nothing for a selection outside its span', () => {
     const s = scene(project, { selected: 'late' });
     expect(canvasOverlay(s, new LayerCanvasState()).frames).toEqual([]);
+    expect(overlayIsEmpty(canvasOverlay(s, new LayerCanvasState()))).toBe(true);
+    expect(
+      overlayIsEmpty(canvasOverlay(scene(project, { selected: 'a' }), new LayerCanvasState())),
+    ).toBe(false);
+    const guided = { ...canvasOverlay(s, new LayerCanvasState()), guides: { x: 0.5, y: null } };
+    expect(overlayIsEmpty(guided)).toBe(false);
   });
 });
 

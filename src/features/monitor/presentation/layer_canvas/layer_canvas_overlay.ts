@@ -81,6 +81,12 @@ export function canvasOverlay(scene: LayerCanvasScene, state: LayerCanvasState):
   return { guides: state.drag.guides, frames, anchors: path, stylus: state.stylusHover };
 }
 
+/** Whether the overlay draws nothing at all: then it needs no canvas of its own. */
+export function overlayIsEmpty(o: CanvasOverlay): boolean {
+  const { guides } = o;
+  return guides.x === null && guides.y === null && o.frames.length === 0 && !o.anchors && !o.stylus;
+}
+
 export function paintCanvasOverlay(
   ctx: Canvas2D,
   overlay: CanvasOverlay,
