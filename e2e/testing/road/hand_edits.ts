@@ -68,13 +68,25 @@ const centre = (b: Box): Point => [b.x + b.width / 2, b.y + b.height / 2];
 /** A press, a drag in small steps and a release, as a hand on a mouse does it. */
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.move(...from);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++)
-    await page.mouse.move(
-      from[0] + ((to[0] - from[0]) * i) / 8,
-      from[1] + ((to[1] - from[1]) * i) / 8,
-    );
-  await page.mouse.up();
+  // The press, the moves and the release are sent at once, as a hand makes them: one by one,
+  // a busy machine can hold the press still past a long press, which opens a menu instead.
+  const cdp = await page.context().newCDPSession(page);
+  const send = (
+    [x, y]: Point,
+    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+    buttons: number,
+  ) => cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons, clickCount: 1 });
+  const path = Array.from({ length: 8 }, (_, k): Point => {
+    const i = (k + 1) / 8;
+    return [from[0] + (to[0] - from[0]) * i, from[1] + (to[1] - from[1]) * i];
+  });
+  await Promise.all([
+    send(from, 'mousePressed', 1),
+    ...path.map((p) => send(p, 'mouseMoved', 1)),
+    send(to, 'mouseReleased', 0),
+  ]);
+  await cdp.detach();
+  await page.mouse.move(...to);
 }
 
 /** A point of the preview's canvas given as fractions of the frame. */
@@ -195,10 +207,12 @@ export async function makeHandEdits(
       15_000,
     );
     await field.blur();
-    // the first place: the text dragged there, then keyed at 3.8 s
+    // the first place: the text dragged there, then keyed at 3.8 s. A new text plays its
+    // entrance, and a busy machine may have played past its fade-out by now: the click on
+    // the ruler stops that first.
+    await seek(3800);
     const added = layerOf(ctx.saved(), textId);
     await drag(page, at([Number(added.x ?? 0.5), Number(added.y ?? 0.5)]), at(FIRST));
-    await seek(3800);
     await page.getByTestId('text-tabs').getByRole('button', { name: 'Layer' }).click();
     await page.getByTestId('kf-add').click();
     const keys = await until(
