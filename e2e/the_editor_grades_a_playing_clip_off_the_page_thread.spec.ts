@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { canvasCentre } from './testing/picture_compare.ts';
 
 const ffmpeg = (...args: string[]) =>
   execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
@@ -44,15 +45,7 @@ test('the editor grades its playing clip on a worker of its own origin and shows
     .poll(() => page.workers().some((w) => w.url().includes('graded_band_worker')))
     .toBe(true);
   const graded = page.getByTestId('preview-graded');
-  const middle = () =>
-    graded.evaluate((c: HTMLCanvasElement) => {
-      const x = document.createElement('canvas');
-      x.width = 1;
-      x.height = 1;
-      const ctx = x.getContext('2d') as CanvasRenderingContext2D;
-      ctx.drawImage(c, c.width / 2, c.height / 2, 1, 1, 0, 0, 1, 1);
-      return [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)];
-    });
+  const middle = () => canvasCentre(graded);
   // grey, and not the black of a canvas nothing was drawn on
   await expect
     .poll(async () => {

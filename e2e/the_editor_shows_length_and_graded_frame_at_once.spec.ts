@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { canvasCentre } from './testing/picture_compare.ts';
 
 const ffmpeg = (...args: string[]) =>
   execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
@@ -59,15 +60,7 @@ test('a graded project opens with its length and its graded first frame before i
   const graded = page.getByTestId('preview-graded');
   await expect(graded).toBeVisible();
   const shownAfter = Date.now() - started;
-  const centre = () =>
-    graded.evaluate((c: HTMLCanvasElement) => {
-      const x = document.createElement('canvas');
-      x.width = 1;
-      x.height = 1;
-      const ctx = x.getContext('2d') as CanvasRenderingContext2D;
-      ctx.drawImage(c, c.width / 2, c.height / 2, 1, 1, 0, 0, 1, 1);
-      return [...ctx.getImageData(0, 0, 1, 1).data];
-    });
+  const centre = () => canvasCentre(graded);
   // orange made grey, once the thumbnail is drawn
   await expect
     .poll(async () => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * How far two pictures differ as the eye sees them: both scaled to a small grid in the
@@ -29,4 +29,16 @@ export function pictureDifference(page: Page, a: Buffer, b: Buffer): Promise<num
     },
     [a.toString('base64'), b.toString('base64')] as const,
   );
+}
+
+/** The red, green and blue of the pixel at the middle of a canvas. */
+export function canvasCentre(canvas: Locator): Promise<number[]> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const x = document.createElement('canvas');
+    x.width = 1;
+    x.height = 1;
+    const ctx = x.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(c, c.width / 2, c.height / 2, 1, 1, 0, 0, 1, 1);
+    return [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  });
 }
