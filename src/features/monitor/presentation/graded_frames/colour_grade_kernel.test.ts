@@ -1,3 +1,4 @@
+import { ImageData as CanvasImageData, createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import {
   type ColorMatrix,
@@ -8,6 +9,7 @@ import {
   saturationMatrix,
   scaleMatrix,
 } from '../../../../shared/color/color_matrix.ts';
+import { pictureBands } from './band_plan.ts';
 import { gradePixels } from './colour_grade_kernel.ts';
 import { ColourGrader, yuvToRgb } from './colour_grader.ts';
 
@@ -131,5 +133,45 @@ describe('converting 4:2:0 frames', () => {
     gradePixels(want, m);
     const worst = got.reduce((most, v, i) => Math.max(most, Math.abs(v - want[i])), 0);
     expect(worst).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('scaling a frame', () => {
+  // a frame of smooth ramps and hard edges between saturated colours, not a whole number of steps
+  const [fw, fh] = [18, 14];
+  const frame = new Uint8ClampedArray(fw * fh * 4);
+  for (let y = 0; y < fh; y++)
+    for (let x = 0; x < fw; x++) {
+      const edge = (x >> 2) % 2 === 0 ? 255 : 0;
+      frame.set([(x * 14) % 256, edge, (y * 19 + x * 3) % 256, 255], 4 * (y * fw + x));
+    }
+
+  it.each([
+    ['zoomed in about a point', { width: fw, height: fh }, { scale: 1.37, x: 0.4, y: 0.6 }],
+    ['zoomed in at a corner, drawn larger', { width: 31, height: 23 }, { scale: 2, x: 1, y: 0 }],
+    ['drawn smaller', { width: 11, height: 9 }, undefined],
+  ])('draws the part of the frame a band shows as the canvas would: %s', (_, canvas, zoom) => {
+    const [band] = pictureBands({ width: fw, height: fh }, canvas, zoom, 1);
+    const s = band.source;
+    const grader = new ColourGrader();
+    const part = grader.pixels(s.width * s.height * 4);
+    for (let y = 0; y < s.height; y++)
+      part.set(
+        frame.subarray(4 * ((s.y + y) * fw + s.x), 4 * ((s.y + y) * fw + s.x + s.width)),
+        4 * y * s.width,
+      );
+    const got = grader.scale(part, s.width, s.height, band.place, canvas.width, canvas.height);
+    if (!got) throw new Error('no SIMD');
+    // the same part drawn where the band puts it
+    const want = (() => {
+      const c = createCanvas(s.width, s.height);
+      c.getContext('2d').putImageData(new CanvasImageData(part.slice(), s.width, s.height), 0, 0);
+      const ctx = createCanvas(canvas.width, canvas.height).getContext('2d');
+      const p = band.place;
+      ctx.drawImage(c, p.x, p.y, p.w, p.h);
+      return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    })();
+    const worst = [...got].reduce((w, v, i) => Math.max(w, Math.abs(v - want[i])), 0);
+    expect(worst).toBeLessThanOrEqual(2);
   });
 });

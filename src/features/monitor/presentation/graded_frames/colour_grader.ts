@@ -10,6 +10,53 @@ interface SimdGrade {
   readonly memory: WebAssembly.Memory;
   readonly grade: (from: number, to: number) => void;
   readonly yuv: (y: number, u: number, v: number, out: number, end: number) => void;
+  readonly scale: (
+    top: number,
+    bottom: number,
+    wy: number,
+    table: number,
+    out: number,
+    end: number,
+  ) => void;
+}
+
+/** Where a picture is drawn, in pixels of what it is drawn on; fractional. */
+export interface DrawnAt {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+const vectors = (bytes: number) => Math.ceil(bytes / 16) * 16;
+
+const f32 = Math.fround;
+const FRACTION = 2 ** 32;
+
+/**
+ * For each of `count` pixels drawn from `size` source pixels placed at `at` over `length`:
+ * its first (left or upper) source pixel, the next one and how many sixteenths of the way to
+ * the next it lies, clamped to the edges. As the canvas's smoothing finds them: each pixel's
+ * centre mapped back in f32, less half a pixel, in 32.32 fixed point, along a row stepped on
+ * from its first pixel (`stepped`), down a column mapped afresh.
+ */
+function samplesAlong(count: number, size: number, at: number, length: number, stepped: boolean) {
+  const from = f32(at);
+  const inverse = f32(1 / f32(f32(f32(from + f32(length)) - from) / size));
+  const offset = f32(-from * inverse);
+  const fixed = (i: number) => Math.trunc(f32(f32(f32(i + 0.5) * inverse) + offset) * FRACTION);
+  const first = fixed(0);
+  const by = Math.trunc(inverse * FRACTION);
+  return Array.from({ length: count }, (_, i) => {
+    const u = Math.floor(((stepped ? first + i * by : fixed(i)) - FRACTION / 2) / 65_536);
+    const whole = Math.floor(u / 65_536);
+    return {
+      first: clamp(whole, 0, size - 1),
+      next: clamp(whole + 1, 0, size - 1),
+      weight: Math.floor(u / 4096) & 15,
+    };
+  });
 }
 
 /** Red, green and blue from Y, U and V: for each, the factors of Y, U and V and an offset. */
@@ -148,15 +195,60 @@ export class ColourGrader {
     return new Uint8ClampedArray(simd.memory.buffer, out, luma * 4);
   }
 
-  /** Grades the pixels of the buffer `pixels` last handed out, in place. */
-  grade(m: ColorMatrix): void {
+  /**
+   * Draws `pixels` (RGBA, `sw` × `sh`, as this grader handed them out) at `at` on a
+   * `width` × `height` picture that `at` covers, smoothed as the canvas draws a scaled image,
+   * and hands back the picture's pixels, valid until the next call; none without SIMD.
+   */
+  scale(
+    pixels: Uint8ClampedArray<ArrayBuffer>,
+    sw: number,
+    sh: number,
+    at: DrawnAt,
+    width: number,
+    height: number,
+  ): Uint8ClampedArray<ArrayBuffer> | undefined {
+    const simd = this.#simd;
+    if (!simd || sw < 2 || sh < 2) return undefined;
+    const from = pixels.byteOffset;
+    const table = vectors(from + pixels.length);
+    const out = vectors(table + 32 * width);
+    const bytes = 4 * width * height;
+    this.#room(out + wholeSteps(bytes) + STEP_BYTES);
+    const weights = new Int16Array(simd.memory.buffer, table, 16 * width);
+    const offsets = new Int32Array(simd.memory.buffer, table, 8 * width);
+    for (const [i, c] of samplesAlong(width, sw, at.x, at.w, true).entries()) {
+      // the pair of pixels read is always a pixel and its right neighbour: at the right edge
+      // the pair before it, all of the weight on the right
+      const left = Math.min(c.first, sw - 2);
+      const right = c.first === c.next ? (c.first === left ? 0 : 16) : c.weight;
+      weights.fill(16 - right, 16 * i, 16 * i + 4);
+      weights.fill(right, 16 * i + 4, 16 * i + 8);
+      offsets[8 * i + 4] = 4 * left;
+    }
+    const rowBytes = 4 * width;
+    const rows = samplesAlong(height, sh, at.y, at.h, false);
+    for (const [y, r] of rows.entries()) {
+      const [top, bottom] = [from + r.first * 4 * sw, from + r.next * 4 * sw];
+      simd.scale(top, bottom, r.weight, table, out + y * rowBytes, out + (y + 1) * rowBytes);
+    }
+    return new Uint8ClampedArray(simd.memory.buffer, out, bytes);
+  }
+
+  /**
+   * Grades `pixels` (as this grader handed them out; by default the buffer `pixels` last
+   * handed out) in place.
+   */
+  grade(m: ColorMatrix, pixels?: Uint8ClampedArray<ArrayBuffer>): void {
     const simd = this.#simd;
     if (!simd) {
-      if (this.#plain) gradePixels(this.#plain, m);
+      const plain = pixels ?? this.#plain;
+      if (plain) gradePixels(plain, m);
       return;
     }
     this.#constants(m);
-    simd.grade(PIXELS_AT, PIXELS_AT + wholeSteps(this.#bytes));
+    const from = pixels?.byteOffset ?? PIXELS_AT;
+    simd.grade(from, from + wholeSteps(pixels?.length ?? this.#bytes));
   }
 
   #constants(m: ColorMatrix): void {

@@ -1,5 +1,6 @@
 // Grades one band of a video frame off the page's thread: copies the band's part of the frame
-// as RGBA, draws it to its place when it is zoomed or scaled, grades the band's own pixels
+// as RGBA, draws it to its place when it is zoomed or scaled (in the grader's memory, as the
+// canvas would smooth it, where the picture covers the band), grades the band's own pixels
 // through the colour matrix, paints the effects' overlays over it and hands the band back as
 // a bitmap.
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
@@ -65,6 +66,17 @@ async function framePixels(
   }
 }
 
+/** Whether a picture drawn at `place` covers the whole band, so no edge of it shows. */
+function covers(place: PictureBand['place'], width: number, height: number): boolean {
+  const e = 1e-6;
+  return (
+    place.x <= e &&
+    place.y <= e &&
+    place.x + place.w >= width - e &&
+    place.y + place.h >= height - e
+  );
+}
+
 async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   const { frame, band, width } = job;
   const { source: s, place } = band;
@@ -84,6 +96,14 @@ async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   };
   if (band.direct) {
     ctx.putImageData(new ImageData(pixels, s.width, s.height), 0, 0);
+    return done();
+  }
+  const scaled = covers(place, width, band.height)
+    ? grader.scale(pixels, s.width, s.height, place, width, band.height)
+    : undefined;
+  if (scaled) {
+    if (!before) grader.grade(job.matrix, scaled);
+    ctx.putImageData(new ImageData(scaled, width, band.height), 0, 0);
     return done();
   }
   scratch = sized(scratch, s.width, s.height);

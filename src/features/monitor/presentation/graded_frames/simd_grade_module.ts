@@ -8,7 +8,11 @@
 // `grade(from, to)` grades the RGBA pixels between two byte addresses in place;
 // `yuv(y, u, v, out, end)` converts a row of 4:2:0 samples (a chroma sample to two pixels)
 // to RGB, rounded and clamped as bytes, grades it and writes RGBA from `out` to `end`. Both
-// go in whole steps.
+// go in whole steps. `scale(top, bottom, wy, table, out, end)` draws one row of RGBA pixels
+// scaled with bilinear smoothing from the rows at `top` and `bottom`, `wy` sixteenths of the
+// way to the lower one, as the canvas's smoothing does (four bits of weight, truncated): the
+// table holds 32 bytes a pixel, the eight i16 weights of its left and right samples (four
+// lanes each, together 16) and at byte 16 the left sample's byte offset in a row.
 
 /** Where the conversion's factors start in the module's memory. */
 export const YUV_AT = 256;
@@ -185,6 +189,46 @@ function yuvBody(): number[] {
   ];
 }
 
+const I16_SPLAT = simd(0x10);
+const I16_ADD = simd(0x8e);
+const I16_MUL = simd(0x95);
+const I16_SHR_U = simd(0x8d);
+const LOAD_BYTES_AS_I16 = [...simd(0x02), 3, 0];
+const I32_LANE_0 = [...simd(0x1b), 0];
+const I32_SUB = 0x6b;
+
+function scaleBody(): number[] {
+  const [TOP, BOTTOM, WY, TABLE, OUT, END] = [0, 1, 2, 3, 4, 5];
+  const [above, below, sum] = [6, 7, 8];
+  // a pixel and its right neighbour as eight i16 lanes, times the row's weight
+  const pair = (row: number, weight: number) => [
+    ...[...get(row), ...get(TABLE), 0x28, 2, 16, I32_ADD, ...LOAD_BYTES_AS_I16],
+    ...[...get(weight), ...I16_MUL],
+  ];
+  return [
+    ...[1, 3, 0x7b],
+    ...[0x41, 16, ...get(WY), I32_SUB, ...I16_SPLAT, ...set(above)],
+    ...[...get(WY), ...I16_SPLAT, ...set(below)],
+    ...whileBelow(OUT, END, [
+      ...get(OUT),
+      // each column's share of 16 × 16, summed: at most 255 · 256 in u16 lanes
+      ...[...pair(TOP, above), ...pair(BOTTOM, below), ...I16_ADD],
+      ...[...get(TABLE), ...load(0), ...I16_MUL, ...set(sum)],
+      ...[
+        ...get(sum),
+        ...get(sum),
+        ...shuffle([8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15]),
+      ],
+      ...[...get(sum), ...I16_ADD, 0x41, 8, ...I16_SHR_U, ...set(sum)],
+      ...[...get(sum), ...get(sum), ...U8_NARROW_I16, ...I32_LANE_0],
+      ...[0x36, 2, 0],
+      ...step(TABLE, 32),
+      ...step(OUT, 4),
+    ]),
+    0x0b,
+  ];
+}
+
 const section = (id: number, content: readonly number[]) => [
   id,
   ...leb(content.length),
@@ -193,15 +237,27 @@ const section = (id: number, content: readonly number[]) => [
 const name = (s: string) => [s.length, ...[...s].map((c) => c.charCodeAt(0))];
 const body = (code: readonly number[]) => [...leb(code.length), ...code];
 
-/** The module's bytes: it exports its `memory`, `grade(from, to)` and `yuv(y, u, v, out, end)`. */
+/**
+ * The module's bytes: it exports its `memory`, `grade(from, to)`, `yuv(y, u, v, out, end)`
+ * and `scale(top, bottom, wy, table, out, end)`.
+ */
 export function simdGradeModule(): Uint8Array<ArrayBuffer> {
   const I32 = 0x7f;
   return new Uint8Array([
     ...[0, 0x61, 0x73, 0x6d, 1, 0, 0, 0],
-    ...section(1, [2, 0x60, 2, I32, I32, 0, 0x60, 5, I32, I32, I32, I32, I32, 0]),
-    ...section(3, [2, 0, 1]),
+    ...section(1, [
+      3,
+      ...[0x60, 2, I32, I32, 0],
+      ...[0x60, 5, I32, I32, I32, I32, I32, 0],
+      ...[0x60, 6, I32, I32, I32, I32, I32, I32, 0],
+    ]),
+    ...section(3, [3, 0, 1, 2]),
     ...section(5, [1, 0, 1]),
-    ...section(7, [3, ...name('memory'), 2, 0, ...name('grade'), 0, 0, ...name('yuv'), 0, 1]),
-    ...section(10, [2, ...body(gradeBody()), ...body(yuvBody())]),
+    ...section(7, [
+      4,
+      ...[...name('memory'), 2, 0],
+      ...[...name('grade'), 0, 0, ...name('yuv'), 0, 1, ...name('scale'), 0, 2],
+    ]),
+    ...section(10, [3, ...body(gradeBody()), ...body(yuvBody()), ...body(scaleBody())]),
   ]);
 }
