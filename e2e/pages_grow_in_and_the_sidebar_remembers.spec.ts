@@ -5,6 +5,8 @@ test('a pushed page grows and fades in over the home, which shrinks back to full
   page,
   host,
 }) => {
+  // the page's clock, held for the way back: its frames are stepped whatever the machine's load
+  await page.clock.install();
   await openApp(page, host, '/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The page's first drawn frame, then its rest: a loaded machine only lengthens the run between.
@@ -41,22 +43,15 @@ test('a pushed page grows and fades in over the home, which shrinks back to full
   await expect.poll(() => pageLook(page, '/account')).toEqual({ scale: 1, opacity: 1 });
   await expect.poll(() => rounded('/')).toEqual([0.96, 0.6]);
   // Back, watching the home frame by frame as it comes out from under the account page
-  const frames = await page.evaluate(async () => {
-    const looks: { scale: number; opacity: number }[] = [];
-    history.back();
-    const until = performance.now() + 500;
-    while (performance.now() < until) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const el = [...document.querySelectorAll<HTMLElement>('[data-testid="page"]')].find(
-        (e) => e.dataset.path === '/',
-      );
-      if (!el) continue;
-      const st = getComputedStyle(el);
-      const m = new DOMMatrixReadOnly(st.transform === 'none' ? undefined : st.transform);
-      looks.push({ scale: m.a, opacity: Number(st.opacity) });
-    }
-    return looks;
-  });
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.evaluate(() => history.back());
+  const frames: { scale: number; opacity: number }[] = [];
+  for (let ms = 0; ms < 500; ms += 16) {
+    const look = await pageLook(page, '/');
+    if (look) frames.push(look);
+    await page.clock.runFor(16);
+  }
+  await page.clock.resume();
   // the home is the app's own path, with or without its closing slash
   const home = new URL(appUrl(host, '/')).pathname.replace(/\/$/, '');
   await expect.poll(() => new URL(page.url()).pathname.replace(/\/$/, '')).toBe(home);
@@ -98,10 +93,10 @@ test('a tall window shows the top bar, whose menu slides the sidebar in over a s
   await expect(page.getByTestId('app-shell')).toHaveAttribute('data-layout', 'topBar');
   await page.getByTestId('top-bar-menu').click();
   await expect(page.getByTestId('sidebar-overlay')).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(500);
-  const overlay = (await page.getByTestId('sidebar-overlay').boundingBox())!;
-  expect(overlay.x).toBeCloseTo(12, 0);
-  expect(overlay.width).toBeCloseTo(238, 0);
+  // read once it has slid in, however long a busy machine takes
+  const overlay = () => page.getByTestId('sidebar-overlay').boundingBox();
+  await expect.poll(async () => Math.round((await overlay())?.x ?? -1)).toBe(12);
+  expect((await overlay())?.width).toBeCloseTo(238, 0);
   await page.screenshot({ path: test.info().outputPath('regular_top_bar_overlay.png') });
   // the section already shown does nothing and the overlay stays
   await page.getByTestId('sidebar-overlay').getByTestId('sidebar-settings').click();
