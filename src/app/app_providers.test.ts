@@ -18,9 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => tmp.remove());
 
-it("the project store hands a loaded project out only after the sound library's check", async () => {
-  let release: () => void = () => {};
-  const checked: string[] = [];
+function containerWithHeldLibrary() {
+  const held = { release: () => {}, checked: [] as string[] };
   const c = appContainer(
     {
       preferences: new MemoryPreferenceStore(),
@@ -29,23 +28,34 @@ it("the project store hands a loaded project out only after the sound library's 
     [
       overrideWith(soundLibraryProvider, {
         ensureProject: (p: Project) => {
-          checked.push(p.id);
-          return new Promise<void>((r) => (release = r));
+          held.checked.push(p.id);
+          return new Promise<void>((r) => (held.release = r));
         },
       } as unknown as SoundLibraryRepo),
     ],
   );
-  const repo = c.read(projectRepositoryProvider);
+  return { held, repo: c.read(projectRepositoryProvider), c };
+}
+
+it("the project store hands a loaded project out only after the sound library's check", async () => {
+  const { held, repo, c } = containerWithHeldLibrary();
   expect(c.read(projectRepositoryProvider)).toBe(repo);
-  await repo.save(projectWith({ extra: { music: 'lib:song_1' } }));
+  await repo.save(projectWith({ extra: { settings: { music: { p: 'lib:song_1' } } } }));
   let got = false;
   const loading = repo.get('prj_aaaaaaaaaaaaaa').then((p) => {
     got = true;
     return p;
   });
   await new Promise((r) => setTimeout(r, 50));
-  expect(checked).toEqual(['prj_aaaaaaaaaaaaaa']);
+  expect(held.checked).toEqual(['prj_aaaaaaaaaaaaaa']);
   expect(got).toBe(false);
-  release();
+  held.release();
   expect((await loading)?.id).toBe('prj_aaaaaaaaaaaaaa');
+});
+
+it('a project that uses no library sound opens without waiting for the library', async () => {
+  const { held, repo } = containerWithHeldLibrary();
+  await repo.save(projectWith({}));
+  expect((await repo.get('prj_aaaaaaaaaaaaaa'))?.id).toBe('prj_aaaaaaaaaaaaaa');
+  expect(held.checked).toEqual([]);
 });

@@ -30,6 +30,7 @@ import { generationsControllerProvider } from '../features/ai/application/genera
 import type { CaptionPictures } from '../features/captions/render/caption_pictures.ts';
 import { captionPicturesProvider } from '../features/export/application/caption_pictures_provider.ts';
 import { projectLoadHookProvider } from '../features/projects/data/project_repository_provider.ts';
+import { projectSoundRefs } from '../features/sfx/domain/project_sound_refs.ts';
 import { genErrorTextProvider, generationsProvider } from '../shared/generation/generations.ts';
 
 export interface AppPlatform {
@@ -85,8 +86,9 @@ export function appContainer(
     // The assistant's own-key header, from the AI settings; the account code knows no AI.
     overrideWithCreate(llmKeySourceProvider, (c) => () => llmKeyHeader(c)),
     overrideWithCreate(projectLoadHookProvider, (c) => async (project) => {
-      // the library's code loads with the first project, not with the first page; a project
-      // whose sounds cannot be fetched still opens
+      // the library's code loads with the first project that uses its sounds, not with the
+      // first page; a project whose sounds cannot be fetched still opens
+      if (projectSoundRefs(project).size === 0) return;
       const library = await import('../features/sfx/data/sound_library_repo.ts').catch(
         (e: unknown) => {
           AppLog.write(`sound library did not load: ${String(e)}`);

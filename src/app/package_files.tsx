@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FileOpenBridge } from '../core/file_open_bridge.ts';
+import { routerPath } from '../core/navigation/router_path.ts';
 import { QaHooks } from '../core/qa_hooks.ts';
 import { useProviderContainer } from '../core/state/provider_scope.tsx';
 import { zvOverlay } from '../core/ui/zv_overlay.tsx';
@@ -23,7 +24,7 @@ export function PackageFiles(props: { router: ReturnType<typeof appRouter> }) {
   useEffect(() => {
     let mounted = true;
     const queue = new PackageOpenQueue({
-      location: () => (router.state.matches.length > 0 ? router.state.location.pathname : null),
+      location: () => (router.state.matches.length > 0 ? routerPath(router) : null),
       canShowDialogs: () => zvOverlay.mounted,
       mounted: () => mounted,
       open: async (path) => {

@@ -37,6 +37,7 @@ import {
   preloadPageTransitions,
   RebuildContext,
   ReduceMotionContext,
+  stackTopPath,
 } from './page_stack/page_stack.tsx';
 import { Preloaded, PreloadedView } from './page_stack/preloaded_component.tsx';
 import { pendingSyncBootProvider } from './pending_sync_boot.ts';
@@ -182,7 +183,7 @@ export function VellaraApp() {
         </Suspense>
       </AfterFirstFrame>
       <PackageFiles router={router} />
-      <ProjectLinkHandler router={router} />
+      <ProjectLinkHandler router={router} shownPath={stackTopPath} />
       <RebuildContext.Provider value={generation + themeChanges}>
         <div
           data-ready={ready}

@@ -10,6 +10,7 @@ import {
 import { useLocation, useNavigationType } from 'react-router';
 import { cssColor } from '../../core/theme/css_values.ts';
 import { ZvColors } from '../../core/theme/zv_colors.ts';
+import { ValueNotifier } from '../../core/utils/value_notifier.ts';
 import { nextStack, resetsStack, type StackEntry } from './page_stack_model.ts';
 import { PAGE_ENTER_MS, PAGE_EXIT_MS, pageLook } from './page_transition.ts';
 
@@ -129,6 +130,13 @@ function PageFrame(props: { shown: Shown; top: boolean; children: ReactNode }) {
 }
 
 /**
+ * The path of the page on top of the stack once the stack has taken it in (null before the
+ * first). A navigation that follows another within one render would be taken in alone: who
+ * waits for a page to show before moving on waits for this, not for the router.
+ */
+export const stackTopPath = new ValueNotifier<string | null>(null);
+
+/**
  * The router's pages as a stack: a pushed page enters over the one below, which stays
  * mounted (keeping its state) and shrinks and fades while covered; popping plays it back.
  */
@@ -153,6 +161,7 @@ export function PageStack(props: { pageOf: (entry: StackEntry) => StackPage }) {
     const after = nextStack(before, change, entry, reset);
     if (after === before) return;
     stack.current = after;
+    stackTopPath.value = after.at(-1)?.pathname ?? null;
     const ms = (full: number) => (reduceMotion ? 0 : full);
     const current = shownRef.current;
     const byKey = new Map(current.map((s) => [s.entry.key, s]));

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type RouterPlace, routerPath } from '../../../core/navigation/router_path.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { cssShadow } from '../../../core/theme/css_values.ts';
 import { ZV_DANGER, ZvColors } from '../../../core/theme/zv_colors.ts';
@@ -24,8 +25,7 @@ const SWIPE_PX = 24;
 const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 
 /** What the banner needs of the app's router. */
-export interface BannerRouter {
-  readonly state: { readonly location: { readonly pathname: string } };
+export interface BannerRouter extends RouterPlace {
   navigate(to: string): unknown;
 }
 
@@ -101,7 +101,7 @@ export function GenerationBanner(props: { router: BannerRouter; children: ReactN
           return;
         }
         const g = event.generation;
-        if (!bannerShows(g, router.state.location.pathname)) return;
+        if (!bannerShows(g, routerPath(router))) return;
         if (g.status === 'done') Haptics.heavy();
         else Haptics.light();
         clearTimeout(timer.current);

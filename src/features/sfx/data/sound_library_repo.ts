@@ -5,8 +5,8 @@ import { fileSystemProvider } from '../../../core/platform/platform_providers.ts
 import { provider } from '../../../core/state/provider_container.ts';
 import { withinLimit } from '../../../core/utils/within_limit.ts';
 import { vellaraApiProvider } from '../../account/data/vellara_api.ts';
-import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import type { Project } from '../../projects/domain/project.ts';
+import { isSoundRef, projectSoundRefs } from '../domain/project_sound_refs.ts';
 import { type LibSound, SoundCatalog } from '../domain/sfx_library.ts';
 
 const CATALOG_LIMIT_MS = 8_000;
@@ -26,8 +26,6 @@ export interface SoundPaths {
   readonly libDir: string | null;
   resolve(ref: string): string;
 }
-
-const isSoundRef = (ref: string) => MediaPaths.isSfx(ref) || MediaPaths.isLib(ref);
 
 /** The id of a "sfx:" or "lib:" reference when it may name a file and a URL path. */
 function refId(ref: string): string | undefined {
@@ -153,14 +151,8 @@ export class SoundLibraryRepo {
 
   /** Fetches a loaded project's missing sounds, for at most 20 s; never fails. */
   async ensureProject(project: Project): Promise<void> {
-    const refs = new Set<string>();
-    for (const layer of project.layers) {
-      if (layer instanceof AudioLayer && layer.path && isSoundRef(layer.path)) refs.add(layer.path);
-    }
-    const track = project.settings.music.trackPath;
-    if (track && MediaPaths.isLib(track)) refs.add(track);
     const wanted: string[] = [];
-    for (const ref of refs) {
+    for (const ref of projectSoundRefs(project)) {
       if (!refId(ref)) {
         AppLog.write(
           `sound library: project ${project.id} names a bad sound ${JSON.stringify(ref)}`,
