@@ -6,28 +6,17 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import { realisticProjectJson } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
-import {
-  benchClip,
-  readyProjectOf,
-  waitForPlayableEditor,
-  writeBenchProject,
-} from './testing/editor_bench_project.ts';
+import { openRestingEditor, writeScreenProject } from './testing/resting_editor.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
+import { percentile as pct } from './testing/timing.ts';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const IDLE_MS = QUICK ? 1000 : 3000;
 const PLAY_MS = Number(process.env.BENCH_PLAY_MS ?? 4000);
-/** Longer than the ambient light's rest delay, so the screen measured is one left alone. */
-const SETTLE_MS = 6000;
 const FRAME_MS = 1000 / 60;
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 if (!existsSync(join(dist, 'index.html'))) execFileSync('npx', ['vite', 'build'], { cwd: root });
-const pct = (xs: readonly number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? Number.NaN;
-};
 
 // Counts the page's animation-frame requests (a string: the page runs it as it is).
 const COUNT_FRAMES = `(() => {
@@ -51,9 +40,7 @@ interface ProcessInfo {
 const { folders, host, stop } = await startSignedInHost(dist, 'vellara-bench-rest-');
 try {
   const id = 'prj_benchrest00001';
-  const clip = benchClip(folders.support, id, 30);
-  const json = realisticProjectJson({ words: 400, layerSets: 3, clipsPerVideo: 6 });
-  writeBenchProject(folders.support, readyProjectOf(json, id, clip));
+  writeScreenProject(folders.support, id);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const browserCdp = await browser.newBrowserCDPSession();
@@ -61,14 +48,7 @@ try {
       ((await browserCdp.send('SystemInfo.getProcessInfo')).processInfo as ProcessInfo[]).filter(
         (p) => p.type === 'renderer' || p.type === 'GPU',
       );
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.addInitScript(COUNT_FRAMES);
-    await page.goto(host.url);
-    await page.goto(new URL(`splash?next=/editor/${id}`, host.url).href);
-    await page.getByTestId('splash-screen').click();
-    await waitForPlayableEditor(page);
-    await page.mouse.move(720, 300);
-    await page.waitForTimeout(SETTLE_MS);
+    const page = await openRestingEditor(browser, host.url, id, COUNT_FRAMES);
 
     /** The share of a core each kind of process took between two readings. */
     const shares =
