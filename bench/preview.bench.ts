@@ -6,7 +6,14 @@ import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
-import { FRAME_MS, lateness, makeMedia, PIECES, type Recorded } from '../e2e/testing/cut_timing.ts';
+import {
+  FRAME_MS,
+  lateness,
+  makeMedia,
+  PIECES,
+  type Recorded,
+  soundDrift,
+} from '../e2e/testing/cut_timing.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
 import { Filmstrip } from '../src/features/editor/application/filmstrip.ts';
@@ -81,6 +88,7 @@ try {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const late: number[] = [];
+    const drift: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       const page = await browser.newPage();
       await page.goto(t.host.url);
@@ -93,11 +101,16 @@ try {
         { media, pieces: PIECES },
       );
       late.push(...lateness(recorded).map((l) => Math.max(0, l) / FRAME_MS));
+      drift.push(...soundDrift(recorded));
       await page.close();
     }
     const mean = late.reduce((a, b) => a + b, 0) / late.length;
     console.log(
       `stall at a cut (${late.length} cuts, frames of ${FRAME_MS.toFixed(1)} ms late): worst ${Math.max(...late).toFixed(2)}, mean ${mean.toFixed(2)} (target: every cut within one frame) ${Math.max(...late) <= 1 ? 'OK' : 'MISSED'}`,
+    );
+    const worstDrift = Math.max(...drift);
+    console.log(
+      `sound against the clock across the cuts: worst ${worstDrift.toFixed(1)} ms (goal 40) ${worstDrift <= 40 ? 'OK' : 'MISSED'}`,
     );
   } finally {
     await browser.close();

@@ -93,3 +93,17 @@ export function lateness(r: Recorded): number[] {
   }
   return out;
 }
+
+/**
+ * How far, in ms, the sound was from the clock at each tick after it settled. A sound
+ * element's time moves in steps of its output buffer, so each tick is judged by the median
+ * of the five around it.
+ */
+export function soundDrift(r: Recorded): number[] {
+  const settled = r.samples.filter((s) => s.at > r.switches[0].at + 300);
+  const raw = settled.map((s) => s.audioMs - s.positionMs);
+  return raw.map((_, i) => {
+    const around = raw.slice(Math.max(0, i - 2), i + 3).sort((a, b) => a - b);
+    return Math.abs(around[around.length >> 1]);
+  });
+}
