@@ -84,6 +84,8 @@ test('a failure offers to try again, a later one replaces it, and the card leave
   // A swipe on the card acknowledges it.
   await announce(page, { job: 'f2', status: 'failed' });
   await expect(card).toHaveAttribute('data-visible', 'true');
+  // swiped where it rests: on a busy machine it may still be sliding in from above the page
+  await card.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();

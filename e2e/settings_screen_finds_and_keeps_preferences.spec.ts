@@ -50,6 +50,9 @@ test('the framed settings search, change a preference in each section and keep i
   await open(page, 'appearance');
   await page.getByTestId('look-theme-light').click();
   await page.getByTestId('look-scale-115').click();
+  // the interface scales where it stands: the section shown stays
+  await expect(page.locator('[data-ui-scale="1.15"]')).toHaveCount(1);
+  await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'appearance');
   await open(page, 'notifications');
   await page.getByTestId('pref-notif.credits').click();
   await expect(page.getByTestId('pref-notif.creditsBelow')).toHaveCount(0);

@@ -25,23 +25,32 @@ export function UiScaleBox(props: { children: ReactNode; onTextScale: () => void
     setTextScale(text);
     onTextScale();
   }, [text, onTextScale]);
-  if (frame.scale === null) return props.children;
   const s = frame.scale;
+  // One tree at every scale: a box that came and went with the scale would mount the whole
+  // app anew, and every page's state with it (the stack's pages, an editor's undo steps).
+  const none = { display: 'contents' } as const;
   return (
-    <div data-testid="ui-scale-box" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div
+      data-testid="ui-scale-box"
+      style={s === null ? none : { position: 'fixed', inset: 0, overflow: 'hidden' }}
+    >
       <div
-        data-ui-scale={s}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: `${100 / s}vw`,
-          height: `${100 / s}vh`,
-          transform: `scale(${s})`,
-          transformOrigin: '0 0',
-        }}
+        data-ui-scale={s ?? undefined}
+        style={
+          s === null
+            ? none
+            : {
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: `${100 / s}vw`,
+                height: `${100 / s}vh`,
+                transform: `scale(${s})`,
+                transformOrigin: '0 0',
+              }
+        }
       >
-        <ViewScaleContext.Provider value={s}>{props.children}</ViewScaleContext.Provider>
+        <ViewScaleContext.Provider value={s ?? 1}>{props.children}</ViewScaleContext.Provider>
       </div>
     </div>
   );
