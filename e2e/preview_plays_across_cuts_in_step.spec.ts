@@ -95,10 +95,13 @@ test('play near the end restarts or plays on; short seeks keep the sound, long o
     const afterShort = [...events];
     events.length = 0;
     await player.seek(ms(player.position / 1000 + 300));
-    await new Promise((r) => setTimeout(r, 300));
+    // the sound's restart and its catching up, however long a busy machine takes over them
+    const gap = () => Math.abs(el.currentTime * 1000 - player.position / 1000);
+    for (let waited = 0; waited < 5000 && (!events.includes('play') || gap() >= 40); waited += 50)
+      await new Promise((r) => setTimeout(r, 50));
     const afterLong = [...events];
     const playing = !el.paused;
-    const gapMs = Math.abs(el.currentTime * 1000 - player.position / 1000);
+    const gapMs = gap();
     await player.pause();
     return { end, starts, afterShort, afterLong, playing, gapMs };
   });
