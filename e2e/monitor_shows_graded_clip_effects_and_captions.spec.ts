@@ -251,9 +251,15 @@ test('rain drawn by the graded picture falls while the clip plays', async ({ pag
   const changed = await page.evaluate(async () => {
     const g = globalThis as unknown as Globals;
     const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-graded"]');
-    const ctx = canvas?.getContext('2d');
+    // the graded canvas may be drawn by a worker: its picture is read through a copy
+    const copy = document.createElement('canvas');
+    const ctx = copy.getContext('2d', { willReadFrequently: true });
     if (!canvas || !ctx) return [];
-    const read = () => ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const read = () => {
+      [copy.width, copy.height] = [canvas.width, canvas.height];
+      ctx.drawImage(canvas, 0, 0);
+      return ctx.getImageData(0, 0, copy.width, copy.height).data;
+    };
     const share = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
       let n = 0;
       for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) > 40) n++;

@@ -10,6 +10,7 @@ import {
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
 import type { ColorMatrix } from '../../../shared/color/color_matrix.ts';
 import { feColorMatrixValues } from '../../effects/render/svg_color_matrix.ts';
+import { FramePresenter } from './graded_frames/frame_presenter.ts';
 import { GradedFrames } from './graded_frames/graded_frames.ts';
 import { type PictureOverlays, paintPictureOverlays } from './graded_frames/picture_overlays.ts';
 import { GradedPictureGl, type PictureLut } from './graded_picture_gl.ts';
@@ -57,13 +58,21 @@ interface Look {
   /** The picture's size on the page, logical pixels. */
   readonly width: number;
   readonly height: number;
+  /** The picture's size in canvas pixels. */
+  readonly bw: number;
+  readonly bh: number;
 }
 
 /**
- * The painter of a look: a colour table needs the WebGL2 pass; a plain colour matrix on a
- * playing video is graded on workers and drawn back as bitmaps, and elsewhere (a picture, or
- * where workers cannot grade) it is one 2D draw through the matrix filter (`filterId` names
- * it). None where the canvas gives no context.
+ * How the look is drawn: a colour table needs the WebGL2 pass; a plain colour matrix on a
+ * playing video is graded on workers and shown by a worker of its own; elsewhere (a
+ * picture, or where workers cannot grade) it is one 2D draw through the matrix filter.
+ */
+type PictureKind = 'table' | 'matrix' | 'workers';
+
+/**
+ * The painter of a look on a canvas, through the WebGL2 pass with a colour table, else with
+ * the matrix filter `filterId` names. None where the canvas gives no context.
  */
 function painterFor(
   canvas: HTMLCanvasElement,
@@ -81,19 +90,9 @@ function painterFor(
   }
   const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) return undefined;
-  const overlaysOver = () => {
-    const { overlays, width, height } = look.current;
-    if (overlays)
-      paintPictureOverlays(
-        ctx as unknown as Canvas2D,
-        overlays,
-        canvas.width / width,
-        canvas.height / height,
-      );
-  };
   const filtered: Painter = (s) => {
     if (s instanceof HTMLVideoElement ? s.readyState < 2 : !s.complete) return;
-    const { matrix, zoom } = look.current;
+    const { matrix, zoom, overlays, width, height } = look.current;
     const w = canvas.width;
     const h = canvas.height;
     ctx.filter = matrix ? `url(#${filterId})` : 'none';
@@ -105,35 +104,53 @@ function painterFor(
     ctx.drawImage(s, 0, 0, w, h);
     if (zoom) ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.filter = 'none';
-    overlaysOver();
+    if (overlays) paintPictureOverlays(ctx as unknown as Canvas2D, overlays, w / width, h / height);
   };
-  let last: HTMLVideoElement | undefined;
-  let workers: GradedFrames | undefined = GradedFrames.create(
-    (frame) => {
-      const fits = frame.look.width === canvas.width && frame.look.height === canvas.height;
-      // the workers painted the overlays over the frame
-      if (fits) ctx.drawImage(frame.bitmap, 0, 0);
-      frame.bitmap.close();
-    },
-    (why) => {
-      console.warn(`the picture is graded on the page from now on: ${why}`);
-      workers = undefined;
-      if (last) filtered(last);
-    },
-  );
+  return { paint: filtered, dispose: () => {} };
+}
+
+/**
+ * Grades a video's frames on workers and shows them on a canvas of its own in `host`, drawn
+ * by a worker, so neither the page's thread nor its commit copies a frame. The canvas is made
+ * here because it hands its drawing over once and for good. None where that cannot be.
+ */
+function workerPainter(
+  host: HTMLElement,
+  look: { readonly current: Look },
+  onWorkersGone: () => void,
+): { paint: Painter; dispose(): void } | undefined {
+  const canvas = document.createElement('canvas');
+  canvas.dataset.testid = 'preview-graded';
+  canvas.style.cssText = 'display:block;width:100%;height:100%';
+  const fail = (why: string) => {
+    console.warn(`the picture is graded on the page from now on: ${why}`);
+    onWorkersGone();
+  };
+  const presenter = FramePresenter.create(canvas, fail);
+  if (!presenter) return undefined;
+  const workers = GradedFrames.create((frame) => {
+    const { bw, bh } = look.current;
+    // the workers painted the overlays over the frame
+    if (frame.look.width === bw && frame.look.height === bh) presenter.show(frame.bitmap);
+    else frame.bitmap.close();
+  }, fail);
+  if (!workers) {
+    presenter.close();
+    return undefined;
+  }
+  host.append(canvas);
   return {
     paint: (s) => {
-      const { matrix, zoom, overlays, width, height } = look.current;
-      if (!workers || !matrix || !(s instanceof HTMLVideoElement)) {
-        filtered(s);
-        return;
-      }
-      last = s;
-      const [w, h] = [canvas.width, canvas.height];
-      const over = overlays && { list: overlays, kx: w / width, ky: h / height };
-      workers.grade(s, { width: w, height: h, matrix, zoom, overlays: over });
+      const { matrix, zoom, overlays, width, height, bw, bh } = look.current;
+      if (!matrix || !(s instanceof HTMLVideoElement)) return;
+      const over = overlays && { list: overlays, kx: bw / width, ky: bh / height };
+      workers.grade(s, { width: bw, height: bh, matrix, zoom, overlays: over });
     },
-    dispose: () => workers?.close(),
+    dispose: () => {
+      workers.close();
+      presenter.close();
+      canvas.remove();
+    },
   };
 }
 
@@ -158,22 +175,34 @@ export function GradedPicture(props: {
   readonly style: CSSProperties;
   readonly fallback: () => React.ReactNode;
 }) {
-  const withTable = props.lut !== undefined;
-  // a canvas keeps the kind of context it was first given
-  return <GradedCanvas key={withTable ? 'table' : 'matrix'} {...props} />;
+  // once the workers are gone this picture is drawn on the page
+  const [onPage, setOnPage] = useState(false);
+  const toPage = useCallback(() => setOnPage(true), []);
+  const video = props.source instanceof HTMLVideoElement;
+  const kind: PictureKind =
+    props.lut !== undefined ? 'table' : video && !onPage ? 'workers' : 'matrix';
+  return <GradedCanvas key={kind} kind={kind} onWorkersGone={toPage} {...props} />;
 }
 
-function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
+function GradedCanvas(
+  props: Parameters<typeof GradedPicture>[0] & {
+    readonly kind: PictureKind;
+    readonly onWorkersGone: () => void;
+  },
+) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
   const painterRef = useRef<Painter | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const filterId = `look${useId().replace(/:/g, '')}`;
-  const { source, matrix, lut, width, height } = props;
-  const withTable = lut !== undefined;
+  const { source, matrix, lut, width, height, kind, onWorkersGone } = props;
+  const withTable = kind === 'table';
   const zoom = withTable ? undefined : props.zoom;
   const overlays = withTable ? undefined : props.overlays;
+  const [pw, ph] = naturalSize(source);
+  const [bw, bh] = backingSize(width, height, pw, ph, globalThis.devicePixelRatio || 1);
   // the latest look, read by frame callbacks between renders
-  const current: Look = { matrix, lut, zoom, overlays, width, height };
+  const current: Look = { matrix, lut, zoom, overlays, width, height, bw, bh };
   const look = useRef<Look>(current);
   look.current = current;
   // what the canvas was last set up for, and when it last drew
@@ -181,10 +210,13 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const painter = painterFor(canvas, withTable, filterId, look);
+    const host = hostRef.current;
+    const painter = host
+      ? workerPainter(host, look, onWorkersGone)
+      : canvas && painterFor(canvas, withTable, filterId, look);
     if (!painter) {
-      setFailed(true);
+      if (kind === 'workers') onWorkersGone();
+      else setFailed(true);
       return;
     }
     painterRef.current = painter.paint;
@@ -192,28 +224,26 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
       painterRef.current = undefined;
       painter.dispose();
     };
-  }, [withTable, filterId]);
+  }, [kind, withTable, filterId, onWorkersGone]);
 
   const draw = useCallback(() => {
     painterRef.current?.(source);
     drawn.current.at = performance.now();
   }, [source]);
 
-  const [pw, ph] = naturalSize(source);
-  const [bw, bh] = backingSize(width, height, pw, ph, globalThis.devicePixelRatio || 1);
   // new frames are drawn by the frame callback; a render draws only when the look changed
   const lookKey = `${matrix?.join(',')}|${lut?.mix}|${zoom?.scale},${zoom?.x},${zoom?.y}|${overlays && JSON.stringify(overlays)}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the look's key and table stand for the look read through the ref
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
     const last = drawn.current;
     // the page shows the zoom and the overlays the picture leaves out at once
     const parts = `${zoom !== undefined}${overlays !== undefined}`;
     const fresh =
       last.source !== source || last.bw !== bw || last.bh !== bh || last.parts !== parts;
     drawn.current = { ...last, source, bw, bh, parts };
-    if (canvas.width !== bw || canvas.height !== bh) {
+    // the workers' canvas takes the size of the frames it is handed
+    if (canvas && (canvas.width !== bw || canvas.height !== bh)) {
       canvas.width = bw;
       canvas.height = bh;
     }
@@ -244,9 +274,13 @@ function GradedCanvas(props: Parameters<typeof GradedPicture>[0]) {
   if (failed) return props.fallback();
   return (
     <div data-testid="preview-video-box" style={props.box}>
-      {matrix && !withTable && <MatrixFilter id={filterId} matrix={matrix} />}
+      {matrix && kind === 'matrix' && <MatrixFilter id={filterId} matrix={matrix} />}
       {source instanceof HTMLVideoElement && <HeldVideo element={source} />}
-      <canvas ref={canvasRef} data-testid="preview-graded" style={props.style} />
+      {kind === 'workers' ? (
+        <div ref={hostRef} style={props.style} />
+      ) : (
+        <canvas ref={canvasRef} data-testid="preview-graded" style={props.style} />
+      )}
     </div>
   );
 }

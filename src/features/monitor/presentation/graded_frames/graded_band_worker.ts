@@ -2,13 +2,15 @@
 // as RGBA, draws it to its place when it is zoomed or scaled (in the grader's memory, as the
 // canvas would smooth it, where the picture covers the band), grades the band's own pixels
 // through the colour matrix, paints the effects' overlays over it and hands the band back as
-// a bitmap.
+// a bitmap. A worker handed a canvas instead shows the bitmaps the others graded.
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import type { PictureBand } from './band_plan.ts';
 import { ColourGrader, yuvToRgb } from './colour_grader.ts';
+import type { PresenterMessage } from './frame_presenter.ts';
 import type { FrameLook } from './graded_frames.ts';
 import { paintPictureOverlays } from './picture_overlays.ts';
+import { presentFrames } from './present_frames.ts';
 
 export interface BandJob {
   readonly id: number;
@@ -120,8 +122,16 @@ async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   return done();
 }
 
-self.onmessage = (e: MessageEvent<BandJob>) => {
+// a worker that is handed a canvas presents the frames the others graded
+let present: ((message: PresenterMessage) => void) | undefined;
+
+self.onmessage = (e: MessageEvent<BandJob | PresenterMessage>) => {
   const job = e.data;
+  if ('canvas' in job) present = presentFrames();
+  if (!('frame' in job)) {
+    present?.(job);
+    return;
+  }
   gradeBand(job).then(
     (bitmap) =>
       self.postMessage({ id: job.id, bitmap } satisfies BandReply, { transfer: [bitmap] }),

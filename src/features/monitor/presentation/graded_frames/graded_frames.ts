@@ -41,7 +41,8 @@ export function setGradedBandWorker(address: string): void {
   workerAddress = address;
 }
 
-function bandWorker(): Worker {
+/** A worker running the grading script, which grades frames or presents them. */
+export function gradingWorker(): Worker {
   if (workerAddress) return new Worker(workerAddress);
   return new Worker(new URL('./graded_band_worker.ts', import.meta.url), { type: 'module' });
 }
@@ -96,7 +97,7 @@ export class GradedFrames {
     if (typeof Worker !== 'function' || typeof VideoFrame !== 'function') return undefined;
     if (typeof OffscreenCanvas !== 'function') return undefined;
     try {
-      const workers = Array.from({ length: workerCount() }, bandWorker);
+      const workers = Array.from({ length: workerCount() }, gradingWorker);
       return new GradedFrames(workers, onFrame, onFailure);
     } catch {
       return undefined;
