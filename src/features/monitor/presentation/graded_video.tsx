@@ -122,7 +122,10 @@ function workerPainter(
   const canvas = document.createElement('canvas');
   canvas.dataset.testid = 'preview-graded';
   canvas.style.cssText = 'display:block;width:100%;height:100%';
+  let gone = false;
   const fail = (why: string) => {
+    if (gone) return;
+    gone = true;
     console.warn(`the picture is graded on the page from now on: ${why}`);
     onWorkersGone();
   };
