@@ -108,7 +108,8 @@ test('the export looks like the preview at the same times', async ({ page, host 
   const out = join(
     exports,
     readdirSync(exports)
-      .filter((f) => f.endsWith('.mp4'))
+      // another export of this host may still be writing its partial file beside it
+      .filter((f) => f.endsWith('.mp4') && !f.includes('.part-'))
       .sort()
       .at(-1) as string,
   );
