@@ -1,7 +1,8 @@
 // Where a frame of the playing editor screen goes, from a trace of a second of play: how long
 // the GPU process draws each frame in software and over how much of the screen, and what the
 // page's main thread spends a frame on style, layout, paint and layerizing. Frame intervals
-// swing with the machine's load; these costs are read per frame and swing much less.
+// swing with the machine's load; these costs are read per frame and swing much less, and the
+// draws' time on their own thread (without the waits for a busy machine's cores) least.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,22 +29,28 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  /** Time on the thread's own core. */
+  readonly tdur?: number;
   readonly args?: { name?: string; root_damage_rect?: string };
 }
 
 const RENDERING = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
 
-/** The GPU process's draws: each one's time in ms and the share of the screen it redrew. */
+/**
+ * The GPU process's draws: each one's time in ms, its time on its own thread, and the share of
+ * the screen it redrew.
+ */
 function draws(events: readonly TraceEvent[], gpu: number, screenArea: number) {
-  const out: { ms: number; share: number }[] = [];
-  let ms: number | undefined;
+  const out: { ms: number; cpu: number; share: number }[] = [];
+  let drawn: { ms: number; cpu: number } | undefined;
   for (const e of events.filter((x) => x.pid === gpu).sort((a, b) => a.ts - b.ts)) {
-    if (e.name === 'DirectRenderer::DrawFrame' && e.dur !== undefined) ms = e.dur / 1000;
+    if (e.name === 'DirectRenderer::DrawFrame' && e.dur !== undefined)
+      drawn = { ms: e.dur / 1000, cpu: (e.tdur ?? e.dur) / 1000 };
     const rect = e.args?.root_damage_rect;
-    if (e.name === 'DirectRenderer::DrawFrame ProcessForOverlays' && rect && ms !== undefined) {
+    if (e.name === 'DirectRenderer::DrawFrame ProcessForOverlays' && rect && drawn) {
       const [w, h] = (rect.split(' ')[1] ?? '0x0').split('x').map(Number);
-      out.push({ ms, share: ((w ?? 0) * (h ?? 0)) / screenArea });
-      ms = undefined;
+      out.push({ ...drawn, share: ((w ?? 0) * (h ?? 0)) / screenArea });
+      drawn = undefined;
     }
   }
   return out;
@@ -103,11 +110,15 @@ try {
     const { gpu, main } = threadsOf(events);
     const drawn = draws(events, gpu, 1440 * 900);
     const big = drawn.filter((d) => d.share > 0.25);
+    const cpuOf = (ds: typeof drawn) => ds.map((d) => ({ ms: d.cpu }));
+    const onThread = cpuOf(drawn);
+    const cpuTotal = onThread.reduce((t, d) => t + d.ms, 0);
     const page_ = mainThread(events, main);
     console.log(
       `editor screen playing, traced ${TRACE_MS} ms: GPU process drew ${drawn.length} frames, ` +
-        `${msOf(drawn, 0.5)} p50, ${msOf(drawn, 0.95)} p95; ${big.length} of them over more ` +
-        `than a quarter of the screen (${msOf(big, 0.5)} p50); page main thread ` +
+        `${msOf(drawn, 0.5)} p50, ${msOf(drawn, 0.95)} p95 (on its thread ${msOf(onThread, 0.5)} ` +
+        `p50, ${msOf(onThread, 0.95)} p95, ${cpuTotal.toFixed(0)} ms in all); ${big.length} of them over more ` +
+        `than a quarter of the screen (${msOf(big, 0.5)} p50, on its thread ${msOf(cpuOf(big), 0.5)}); page main thread ` +
         `${page_.frames} frames, ms a frame: ${page_.steps.join(', ')}`,
     );
   } finally {

@@ -78,6 +78,12 @@ export interface GlassProps {
   testId?: string;
   /** Laid on the page colour, so that nothing behind shows through the text it holds. */
   opaque?: boolean;
+  /**
+   * The children keep inside the panel's rounded box on their own, so only its rim and sheen
+   * are clipped to its shape: a shape clip over composited children (a canvas, a moving layer)
+   * costs a mask pass over the whole panel in every frame one of them changes.
+   */
+  unclippedChildren?: boolean;
 }
 
 /** The frosted panel behind buttons, bars, sheets and floating panels. */
@@ -100,15 +106,16 @@ export function Glass(props: GlassProps) {
   const soft = useContext(SoftBackdrop);
   const underlay = look.underlay ?? (props.opaque ? ZvColors.bg : null);
   const backdrop = underlay === null && !soft ? `blur(${blur}px)` : undefined;
+  const shape = { borderRadius, cornerShape: circular ? undefined : 'squircle' };
+  const finish = <GlassFinish borderRadius={borderRadius} rim={rim} />;
   return (
     <div
       data-testid={props.testId}
       style={
         {
           position: 'relative',
-          overflow: 'hidden',
-          borderRadius,
-          cornerShape: circular ? undefined : 'squircle',
+          overflow: props.unclippedChildren ? undefined : 'hidden',
+          ...shape,
           isolation: 'isolate',
           backgroundColor: underlay === null ? undefined : cssColor(underlay),
           backgroundImage: fill,
@@ -121,15 +128,42 @@ export function Glass(props: GlassProps) {
       }
     >
       {props.children}
+      {props.unclippedChildren ? (
+        // the one clip to the panel's shape, over nothing but painted content
+        <div
+          aria-hidden
+          style={
+            {
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              overflow: 'hidden',
+              ...shape,
+            } as CSSProperties
+          }
+        >
+          {finish}
+        </div>
+      ) : (
+        finish
+      )}
+    </div>
+  );
+}
+
+/** The rim and the top sheen, laid over the panel's children and clipped to its shape. */
+function GlassFinish(props: { borderRadius: number | string; rim: string }) {
+  return (
+    <>
       <div
         aria-hidden
         style={{
           position: 'absolute',
           inset: 0,
           pointerEvents: 'none',
-          borderRadius,
+          borderRadius: props.borderRadius,
           padding: 1,
-          background: rim,
+          background: props.rim,
           mask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
         }}
       />
@@ -145,6 +179,6 @@ export function Glass(props: GlassProps) {
           background: `linear-gradient(${cssColor(0x1affffff)}, ${cssColor(0x00ffffff)})`,
         }}
       />
-    </div>
+    </>
   );
 }

@@ -37,8 +37,11 @@ function TimelinePanel(props: {
         transition: r.resizing ? 'none' : `height 380ms ${SPRING}`,
       }}
     >
+      {/* The header keeps clear of the corners and the area clips itself to round corners
+          inside the panel's, so the moving playhead and the canvases lie under no mask. */}
       <PanelGlass
         radius={ZvRadius.card}
+        unclippedChildren
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         {props.header}
