@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
+import { chromiumCpu, cpuSpent } from './testing/chromium_cpu.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
@@ -234,6 +235,8 @@ async function exportOnce(
       .slice(logged)
       .some((l) => l.includes('overlay prerender:'));
   const cpu0 = childCpuSeconds();
+  const chrome0 = chromiumCpu();
+  const self0 = process.cpuUsage();
   const t0 = performance.now();
   let prerender: number | null = null;
   let first: number | null = null;
@@ -261,7 +264,16 @@ async function exportOnce(
       );
     }
     const total = performance.now() - t0;
-    return { total, prerender, first, peak, cpu: childCpuSeconds() - cpu0 };
+    const self = process.cpuUsage(self0);
+    return {
+      total,
+      prerender,
+      first,
+      peak,
+      cpu: childCpuSeconds() - cpu0,
+      chrome: cpuSpent(chrome0, chromiumCpu()),
+      host: (self.user + self.system) / 1e6,
+    };
   } finally {
     clearInterval(watch);
     clearInterval(memory);
@@ -297,6 +309,8 @@ try {
       const plains: number[] = [];
       const ratios: number[] = [];
       const cpus: number[] = [];
+      const hosts: number[] = [];
+      let chrome = '';
       const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
@@ -308,6 +322,8 @@ try {
         ratios.push(run.total / x);
         peaks.push(run.peak);
         cpus.push(run.cpu);
+        hosts.push(run.host);
+        chrome = run.chrome;
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);
       }
@@ -331,7 +347,8 @@ try {
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
             : '') +
           (render ? `\n  ${render}` : '') +
-          `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)`,
+          `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
+          `\n  Chromium's processor time ${chrome}; the host's (with this bench's own watching) ${median(hosts).toFixed(1)} s`,
       );
     }
   } finally {
