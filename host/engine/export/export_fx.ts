@@ -1,4 +1,4 @@
-import { channelMixerOptions } from './export_grade.ts';
+import { channelMixerOptions, offsetAfterMixer } from './export_grade.ts';
 import type { EngineFxFrame } from './export_request.ts';
 import type { FrameRange } from './export_timeline.ts';
 import { piecewiseExpr, simplifyCurve } from './piecewise_expr.ts';
@@ -28,7 +28,10 @@ export interface FxPlan {
 
 /** The colour matrix over a stretch of frames counted from its own start. */
 export interface ColourSteps {
-  /** The mixer, after a sendcmd step when the matrix changes within the stretch. */
+  /**
+   * The mixer (with a table adding its offsets when that spares it the alpha plane), after a
+   * sendcmd step when the matrix changes within the stretch.
+   */
   readonly step: string;
   /** Whether the mixer needs the alpha plane: some matrix has offsets, which ride on it. */
   readonly alpha: boolean;
@@ -218,6 +221,11 @@ export function colourSteps(
   const steady = frames.every((f) => f.m === null || key(f.m) === key(first));
   const alpha = matrices.some((m) => m !== null && !withoutOffsets(m));
   if (steady) {
+    const lifted = alpha ? offsetAfterMixer(first) : null;
+    if (lifted) {
+      const step = `colorchannelmixer=${lifted.mixer}:${enable},lutrgb=${lifted.table}:${enable}`;
+      return { step, alpha: false, commands: null };
+    }
     const step = `colorchannelmixer=${channelMixerOptions(first)}:${enable}`;
     return { step, alpha, commands: null };
   }

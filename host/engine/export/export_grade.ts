@@ -26,6 +26,38 @@ export function channelMixerOptions(m: readonly number[]): string {
   return parts.join(':');
 }
 
+/** C's lrint: the nearest integer, halves to the even one, as the mixer rounds its tables. */
+function lrint(v: number): number {
+  const r = Math.round(v);
+  return Math.abs(v % 1) === 0.5 && r % 2 !== 0 ? r - 1 : r;
+}
+
+/**
+ * The matrix as a mixer of the three colour channels alone, followed by a table adding each
+ * channel's offset, when that gives the very values the mixer with the offsets on its alpha
+ * plane gives: it then needs no alpha plane, and mixes three planes instead of four. The mixer
+ * adds its rounded terms and clips once; clipping first and adding the offset after comes to
+ * the same wherever the sum cannot leave 0..255 on the side the offset moves away from.
+ * Null when some channel's sum could. Both come as option text.
+ */
+export function offsetAfterMixer(
+  m: readonly number[],
+): { readonly mixer: string; readonly table: string } | null {
+  const lift: number[] = [];
+  const mixer = m.map((v, k) => (k % 5 === 3 || k % 5 === 4 ? 0 : v));
+  for (let row = 0; row < 3; row++) {
+    // the terms as the mixer's tables hold them: its options are read back as written
+    const terms = [0, 1, 2].map((col) => lrint(255 * Number(num(m[row * 5 + col]))));
+    const low = terms.reduce((a, t) => a + Math.min(0, t), 0);
+    const high = terms.reduce((a, t) => a + Math.max(0, t), 0);
+    const k = lrint(255 * Number(num(m[row * 5 + 3] + m[row * 5 + 4] / 255)));
+    if ((k > 0 && low < 0) || (k < 0 && high > 255)) return null;
+    lift.push(k);
+  }
+  const table = lift.map((k, i) => `${CHANNELS[i]}=val${k < 0 ? '' : '+'}${k}`).join(':');
+  return { mixer: channelMixerOptions(mixer), table };
+}
+
 /**
  * The 4×5 matrix of `b` then `a` (rows with the implicit fifth (0, 0, 0, 0, 1)): one mixer
  * doing what the two would, without clipping between them, as the preview's single filter.

@@ -36,7 +36,7 @@ describe('time windows of an export', () => {
     ['a single process', [seg(6000)], 1, null],
   ])('%s', (_name, segments, processes, firsts) => {
     const plan = timelinePlan(segments, 10);
-    const policy: WindowPolicy = { processes, minSeconds: 1, encoderThreads: 2 };
+    const policy: WindowPolicy = { processes, minSeconds: 1, encoderThreads: 2, filterThreads: 2 };
     const windows = exportWindows(plan, picturePieces(plan, segments), 10, policy);
     expect(windows?.map((w) => w.first) ?? null).toEqual(firsts);
     if (windows) expect(windows.reduce((a, w) => a + w.frames, 0)).toBe(plan.totalFrames);
@@ -54,6 +54,8 @@ describe('time windows of an export', () => {
     expect(policy.processes).toBe(processes);
     // the encoders together still reach every core
     expect(policy.processes * policy.encoderThreads).toBeGreaterThanOrEqual(cores);
+    // while their filter graphs' slices together stay within them
+    expect(policy.processes * policy.filterThreads).toBeLessThanOrEqual(cores);
   });
 });
 
@@ -164,8 +166,13 @@ describe('an export rendered in time windows', () => {
       30_000,
       policy,
     );
-  const single: WindowPolicy = { processes: 1, minSeconds: 2, encoderThreads: 2 };
-  const windowed: WindowPolicy = { processes: 5, minSeconds: 0.5, encoderThreads: 2 };
+  const single: WindowPolicy = { processes: 1, minSeconds: 2, encoderThreads: 2, filterThreads: 2 };
+  const windowed: WindowPolicy = {
+    processes: 5,
+    minSeconds: 0.5,
+    encoderThreads: 2,
+    filterThreads: 2,
+  };
 
   it.each([
     ['H.264', 'h264'],
@@ -242,7 +249,7 @@ describe('an export rendered in time windows', () => {
     const exports = join(temp, 'exports');
     const before = await readdir(exports).catch(() => []);
     await expect(
-      render(spec, { processes: 3, minSeconds: 1, encoderThreads: 2 }),
+      render(spec, { processes: 3, minSeconds: 1, encoderThreads: 2, filterThreads: 2 }),
     ).rejects.toMatchObject({
       code: 'tool_failed',
       details: { stderr: expect.stringMatching(/Invalid PNG signature/) },
@@ -275,7 +282,9 @@ describe('an export rendered in time windows', () => {
     };
     const [one, many] = [
       await rate(await render(spec, single)),
-      await rate(await render(spec, { processes: 3, minSeconds: 2, encoderThreads: 2 })),
+      await rate(
+        await render(spec, { processes: 3, minSeconds: 2, encoderThreads: 2, filterThreads: 2 }),
+      ),
     ];
     // each window's rate control starts afresh, a little under the rate at first
     expect(many).toBeLessThan(600_000 * 1.1);
@@ -285,8 +294,13 @@ describe('an export rendered in time windows', () => {
 
 describe('an export whose overlay is still being drawn', () => {
   const fps = 10;
-  const policy: WindowPolicy = { processes: 5, minSeconds: 0.5, encoderThreads: 2 };
-  const single: WindowPolicy = { processes: 1, minSeconds: 2, encoderThreads: 2 };
+  const policy: WindowPolicy = {
+    processes: 5,
+    minSeconds: 0.5,
+    encoderThreads: 2,
+    filterThreads: 2,
+  };
+  const single: WindowPolicy = { processes: 1, minSeconds: 2, encoderThreads: 2, filterThreads: 2 };
   const spec = (index: string, arriving: boolean) =>
     plainExportSpec({
       width: W,

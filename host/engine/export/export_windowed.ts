@@ -77,6 +77,7 @@ export async function renderInWindows(job: WindowedRender): Promise<void> {
       ...['-map', `[${label}]`, '-r', String(spec.fps), '-frames:v', String(range.frames)],
       ...encode.video,
       ...['-threads', String(job.policy.encoderThreads)],
+      ...['-filter_complex_threads', String(job.policy.filterThreads)],
       ...['-f', 'mpegts', outputArg(outputs[k])],
     ];
     await runRender(cmd, {

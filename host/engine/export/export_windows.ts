@@ -18,6 +18,12 @@ export interface WindowPolicy {
    * core, and their frames held at full size double the memory the windows need.
    */
   readonly encoderThreads: number;
+  /**
+   * Threads of each process's filter graph: left to itself every graph cuts each frame into
+   * a slice per core, and with all processes doing so on a busy machine each frame waits for
+   * its slowest slice, whose thread waits for a core.
+   */
+  readonly filterThreads: number;
 }
 
 /**
@@ -47,7 +53,8 @@ export function windowPolicy(cores = availableParallelism(), pixels = 1080 * 192
     Math.min(MAX_PROCESSES, byMemory, Math.floor(cores / CORES_PER_PROCESS)),
   );
   const encoderThreads = Math.max(2, Math.ceil(cores / processes) + 1);
-  return { processes, minSeconds: MIN_WINDOW_SECONDS, encoderThreads };
+  const filterThreads = Math.max(1, Math.floor(cores / processes));
+  return { processes, minSeconds: MIN_WINDOW_SECONDS, encoderThreads, filterThreads };
 }
 
 /**
