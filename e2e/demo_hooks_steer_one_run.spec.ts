@@ -124,6 +124,6 @@ test('the hook "tool" opens the editor with that panel, also beside the keyword 
   await page.screenshot({ path: test.info().outputPath('tool-hook.png') });
   // the latest project of the store would open in later tests of this worker that ask for it
   await page.goto('about:blank');
-  // the host may still be writing the filmstrip into the folder as it goes
+  // the host may still be writing the keyword demo's colour clip into the folder as it goes
   rmSync(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
 });
