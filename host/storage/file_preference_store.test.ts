@@ -41,6 +41,17 @@ describe('FilePreferenceStore', () => {
     expect(await readdir(dir)).toEqual(['preferences.json']);
   });
 
+  it('answers a read with every write asked for before it, while those are still being written', async () => {
+    const store = open();
+    await store.set('first', { kind: 'int', value: 1 });
+    const writes = ['a', 'b', 'c'].map((k) => store.set(k, { kind: 'string', value: k }));
+    const removal = store.remove('first');
+    // a page that reloads right after its last change reads at once, on another connection
+    const read = await store.getAll();
+    expect([...read.keys()].sort()).toEqual(['a', 'b', 'c']);
+    await Promise.all([...writes, removal]);
+  });
+
   it('refuses a value that does not fit its kind and keeps the file as it was', async () => {
     const store = open();
     await store.set('n', { kind: 'int', value: 3 });

@@ -34,7 +34,8 @@ export class FilePreferenceStore implements PreferenceStore {
 
   async getAll(): Promise<ReadonlyMap<string, StoredPref>> {
     const out = new Map<string, StoredPref>();
-    for (const [key, raw] of await this.#load()) {
+    // behind the writes already asked for: a page reloaded right after a change reads it back
+    for (const [key, raw] of await this.#writes.run(() => this.#load())) {
       const pref = prefFromJson(raw);
       if (pref) out.set(key, pref);
       else this.log(`preferences: ignored the wrong-typed entry ${quoted(key)}`);
