@@ -83,9 +83,10 @@ test('on the editor preview a layer is selected, snapped to the middle, resized,
   await page.getByTestId('tb-top-undo').click();
   await settle((l) => l.stretch ?? 1, 1);
 
-  // the knob turns it; near a quarter turn it snaps to 90 degrees
+  // the knob turns it; near a quarter turn it snaps to 90 degrees. The end lies 0.6° past it,
+  // well inside the 2.5° of the snap: on a small preview a pixel is already half a degree
   const knob: [number, number] = [at(0.3, 0.6)[0], at(0.3, 0.6)[1] - half.y - 5 - 26];
-  await move(knob, [at(0.3, 0.6)[0] + 100, at(0.3, 0.6)[1] + 3]);
+  await move(knob, [at(0.3, 0.6)[0] + 100, at(0.3, 0.6)[1] + 1]);
   await page.screenshot({ path: shots('editor-turned.png') });
   await page.mouse.up();
   await settle((l) => l.rot ?? 0, 90);
