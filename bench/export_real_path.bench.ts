@@ -26,13 +26,15 @@ const TALK_S = QUICK ? 10 : 60;
 const ffmpeg = (...args: string[]) =>
   execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
 
-function plainX264(seconds: number, out: string): number {
+/** The plain encode's wall time in ms and its processor time in seconds. */
+function plainX264(seconds: number, out: string): { ms: number; cpu: number } {
+  const cpu0 = childCpuSeconds();
   const t = performance.now();
   ffmpeg(
     ...['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=30:d=${seconds}`],
     ...['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', out],
   );
-  return performance.now() - t;
+  return { ms: performance.now() - t, cpu: childCpuSeconds() - cpu0 };
 }
 
 /** Words of a talk: one about every 330 ms, in sentences of seven. */
@@ -265,13 +267,16 @@ async function exportOnce(
     }
     const total = performance.now() - t0;
     const self = process.cpuUsage(self0);
+    const chrome1 = chromiumCpu();
+    const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
     return {
       total,
       prerender,
       first,
       peak,
       cpu: childCpuSeconds() - cpu0,
-      chrome: cpuSpent(chrome0, chromiumCpu()),
+      chrome: cpuSpent(chrome0, chrome1),
+      chromeSeconds: sum(chrome1) - sum(chrome0),
       host: (self.user + self.system) / 1e6,
     };
   } finally {
@@ -307,9 +312,12 @@ try {
       const peaks: number[] = [];
       // each round against a plain encode right after it: a shared machine's load moves both alike
       const plains: number[] = [];
+      const plainCpus: number[] = [];
       const ratios: number[] = [];
       const cpus: number[] = [];
       const hosts: number[] = [];
+      // the export's whole processor time (ffmpeg, Chromium, the host) over the plain encode's
+      const budgets: number[] = [];
       let chrome = '';
       const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
@@ -318,11 +326,13 @@ try {
         const run = await exportOnce(page, host.url, id, folders);
         totals.push(run.total);
         const x = plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`));
-        plains.push(x);
-        ratios.push(run.total / x);
+        plains.push(x.ms);
+        plainCpus.push(x.cpu);
+        ratios.push(run.total / x.ms);
         peaks.push(run.peak);
         cpus.push(run.cpu);
         hosts.push(run.host);
+        budgets.push((run.cpu + run.chromeSeconds + run.host) / x.cpu);
         chrome = run.chrome;
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);
@@ -348,7 +358,8 @@ try {
             : '') +
           (render ? `\n  ${render}` : '') +
           `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
-          `\n  Chromium's processor time ${chrome}; the host's (with this bench's own watching) ${median(hosts).toFixed(1)} s`,
+          `\n  Chromium's processor time ${chrome}; the host's (with this bench's own watching) ${median(hosts).toFixed(1)} s` +
+          `\n  all the export's processor time ${median(budgets).toFixed(2)}× the plain encode's (${median(plainCpus).toFixed(1)} s)`,
       );
     }
   } finally {
