@@ -6,6 +6,7 @@ import { setUpCanvas } from '../../layers/render/testing/render_fixtures.ts';
 import { CaptionStyle } from '../domain/caption_style.ts';
 import { CaptionLine, CaptionWord, type CaptionWordInit } from '../domain/caption_word.ts';
 import { CaptionPainter } from './caption_painter.ts';
+import { measureCaption } from './caption_text.ts';
 
 beforeAll(setUpCanvas);
 
@@ -267,6 +268,21 @@ describe('caption faces', () => {
         ms(500),
       )?.glyphs[0]?.rect.width;
       if (style.fontFamily !== 'Poppins') expect(own, style.id).not.toBeCloseTo(missing ?? 0, 1);
+    }
+  });
+});
+
+describe('measureCaption', () => {
+  it('measures a word at the very size asked, whatever nearby size came first', () => {
+    // a popping word's size moves a little on every frame; the face it is drawn in comes
+    // from this measure, so a size taken from an earlier frame would draw it differently
+    const style = preset('pop');
+    for (const [first, then] of [
+      [96.001, 96.004],
+      [96.004, 96.001],
+    ]) {
+      measureCaption(style, 'THING', first, 1);
+      expect(measureCaption(style, 'THING', then, 1).font.size).toBe(then);
     }
   });
 });

@@ -66,7 +66,9 @@ export function measureCaption(
     paintersEpoch = fontEpoch();
   }
   const font = captionFont(style, size, k);
-  const key = `m|${text}|${size.toFixed(2)}|${style.fontFamily}|${style.weight}|${font.letterSpacing}`;
+  // the exact size: a hit holds the face it was measured in, which is the face drawn, so a
+  // rounded key would draw a word at whichever nearby size came first
+  const key = `m|${text}|${size}|${style.fontFamily}|${style.weight}|${font.letterSpacing}`;
   const hit = painters.get(key);
   if (hit !== undefined) return hit;
   measurer ??= canvasTextMeasurer(canvasFactory().createSurface(4, 4).context);
