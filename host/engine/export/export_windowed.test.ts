@@ -20,6 +20,14 @@ import {
   timelineSegment as seg,
 } from './testing/export_fixtures.ts';
 
+/** A policy of `processes` with two encoder and two filter threads each. */
+const policyOf = (processes: number, minSeconds: number): WindowPolicy => ({
+  processes,
+  minSeconds,
+  encoderThreads: 2,
+  filterThreads: 2,
+});
+
 const run = promisify(execFile);
 
 describe('time windows of an export', () => {
@@ -36,7 +44,7 @@ describe('time windows of an export', () => {
     ['a single process', [seg(6000)], 1, null],
   ])('%s', (_name, segments, processes, firsts) => {
     const plan = timelinePlan(segments, 10);
-    const policy: WindowPolicy = { processes, minSeconds: 1, encoderThreads: 2, filterThreads: 2 };
+    const policy = policyOf(processes, 1);
     const windows = exportWindows(plan, picturePieces(plan, segments), 10, policy);
     expect(windows?.map((w) => w.first) ?? null).toEqual(firsts);
     if (windows) expect(windows.reduce((a, w) => a + w.frames, 0)).toBe(plan.totalFrames);
@@ -166,13 +174,8 @@ describe('an export rendered in time windows', () => {
       30_000,
       policy,
     );
-  const single: WindowPolicy = { processes: 1, minSeconds: 2, encoderThreads: 2, filterThreads: 2 };
-  const windowed: WindowPolicy = {
-    processes: 5,
-    minSeconds: 0.5,
-    encoderThreads: 2,
-    filterThreads: 2,
-  };
+  const single = policyOf(1, 2);
+  const windowed = policyOf(5, 0.5);
 
   it.each([
     ['H.264', 'h264'],
@@ -248,9 +251,7 @@ describe('an export rendered in time windows', () => {
     });
     const exports = join(temp, 'exports');
     const before = await readdir(exports).catch(() => []);
-    await expect(
-      render(spec, { processes: 3, minSeconds: 1, encoderThreads: 2, filterThreads: 2 }),
-    ).rejects.toMatchObject({
+    await expect(render(spec, policyOf(3, 1))).rejects.toMatchObject({
       code: 'tool_failed',
       details: { stderr: expect.stringMatching(/Invalid PNG signature/) },
     });
@@ -282,9 +283,7 @@ describe('an export rendered in time windows', () => {
     };
     const [one, many] = [
       await rate(await render(spec, single)),
-      await rate(
-        await render(spec, { processes: 3, minSeconds: 2, encoderThreads: 2, filterThreads: 2 }),
-      ),
+      await rate(await render(spec, policyOf(3, 2))),
     ];
     // each window's rate control starts afresh, a little under the rate at first
     expect(many).toBeLessThan(600_000 * 1.1);
@@ -294,13 +293,8 @@ describe('an export rendered in time windows', () => {
 
 describe('an export whose overlay is still being drawn', () => {
   const fps = 10;
-  const policy: WindowPolicy = {
-    processes: 5,
-    minSeconds: 0.5,
-    encoderThreads: 2,
-    filterThreads: 2,
-  };
-  const single: WindowPolicy = { processes: 1, minSeconds: 2, encoderThreads: 2, filterThreads: 2 };
+  const policy = policyOf(5, 0.5);
+  const single = policyOf(1, 2);
   const spec = (index: string, arriving: boolean) =>
     plainExportSpec({
       width: W,
