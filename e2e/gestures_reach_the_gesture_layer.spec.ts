@@ -20,7 +20,7 @@ test('mouse, pen, touch and trackpad input reach the gesture layer in local poin
   await page.goto(host.url);
   await page.addScriptTag({
     content: await bundleForPage(
-      join(import.meta.dirname, '../src/core/ui/testing/gesture_page.tsx'),
+      join(import.meta.dirname, '../src/kit/base/testing/gesture_page.tsx'),
       'gestures',
     ),
   });

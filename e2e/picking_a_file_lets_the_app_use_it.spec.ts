@@ -36,7 +36,7 @@ test.beforeAll(async () => {
       { label: 'Vellara', path: join(dir, 's') },
     ],
   });
-  bundle = await bundleForPage(join(root, 'src/core/pickers/testing/picker_page.tsx'), 'pickers');
+  bundle = await bundleForPage(join(root, 'src/kit/pickers/testing/picker_page.tsx'), 'pickers');
 });
 test.afterAll(async () => {
   await host.close();

@@ -10,8 +10,6 @@ import { FileOpenBridge } from './core/file_open_bridge.ts';
 import { AppLog } from './core/log/app_log.ts';
 import { browserLogPlatform } from './core/log/app_log_browser.ts';
 import { MediaPaths } from './core/media_paths.ts';
-import { installHostPickers } from './core/pickers/host_pickers.ts';
-import { PickerSheet } from './core/pickers/picker_sheet.tsx';
 import { FetchAssetSource } from './core/platform/assets.ts';
 import { pageAppLinks } from './core/platform/browser/app_links_browser.ts';
 import { browserCanvasFactory } from './core/platform/browser/canvas_browser.ts';
@@ -41,9 +39,6 @@ import { QaSnap } from './core/qa_snap.ts';
 import { overrideWith } from './core/state/provider_container.ts';
 import { ProviderScope } from './core/state/provider_scope.tsx';
 import { SystemBridge } from './core/system_bridge.ts';
-import { zvOverlayStyle } from './core/theme/zv_theme.ts';
-import { ZvText } from './core/theme/zv_typography.ts';
-import { inlineIconFaceCss, loadIconFont } from './core/ui/icon_font_browser.ts';
 import { afterFrame } from './core/utils/after_frame.ts';
 import { LutShader } from './features/effects/render/lut_shader.ts';
 import { WebGlShaderPlatform } from './features/effects/render/webgl_lut_runner.ts';
@@ -51,6 +46,11 @@ import {
   AppSettingsController,
   appSettingsProvider,
 } from './features/settings/application/app_settings_controller.ts';
+import { inlineIconFaceCss, loadIconFont } from './kit/base/icon_font_browser.ts';
+import { installHostPickers } from './kit/pickers/host_pickers.ts';
+import { PickerSheet } from './kit/pickers/picker_sheet.tsx';
+import { zvOverlayStyle } from './kit/theme/zv_theme.ts';
+import { ZvText } from './kit/theme/zv_typography.ts';
 import { loadL10n, resolveL10nLocale } from './l10n/l10n_delegate.ts';
 
 async function loadAsset(asset: string): Promise<string> {

@@ -2,13 +2,13 @@ import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpFileUploader } from '../../src/core/pickers/file_uploader.ts';
-import { PickerController } from '../../src/core/pickers/picker_controller.ts';
-import { HostPickerClient } from '../../src/core/pickers/picker_host.ts';
 import { HostFileSystem } from '../../src/core/platform/browser/file_system_browser.ts';
 import { connectToHostFromNode } from '../../src/core/platform/host_connection_node.ts';
 import type { HostConnection } from '../../src/core/protocol/host_connection.ts';
 import { mediaUrlFor } from '../../src/core/protocol/host_connection.ts';
+import { HttpFileUploader } from '../../src/kit/pickers/file_uploader.ts';
+import { PickerController } from '../../src/kit/pickers/picker_controller.ts';
+import { HostPickerClient } from '../../src/kit/pickers/picker_host.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
 
 let dir: string;

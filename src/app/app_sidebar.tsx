@@ -1,14 +1,14 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { AppSection } from '../core/navigation/app_section.ts';
-import { cssColor } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { AppLogo, BrandMark } from '../core/ui/brand_mark.tsx';
-import { IconBox } from '../core/ui/icon_box.tsx';
-import { useOverflow } from '../core/ui/use_overflow.ts';
-import { ZvIconButton } from '../core/ui/zv_button.tsx';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import { AppLogo, BrandMark } from '../kit/base/brand_mark.tsx';
+import { IconBox } from '../kit/base/icon_box.tsx';
+import { useOverflow } from '../kit/base/use_overflow.ts';
+import { ZvIconButton } from '../kit/base/zv_button.tsx';
+import { ZvPressable } from '../kit/base/zv_pressable.tsx';
 import { KitIcons } from '../kit/kit_icons.tsx';
+import { cssColor } from '../kit/theme/css_values.ts';
+import { ZvColors } from '../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../kit/theme/zv_typography.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 
 /** Narrower than this, the sidebar shows only its icons. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
-import { FixedWindowContext, ViewScaleContext } from '../core/ui/adaptive.ts';
+import { FixedWindowContext, ViewScaleContext } from '../kit/base/adaptive.ts';
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);

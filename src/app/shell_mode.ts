@@ -1,4 +1,4 @@
-import { zvLayoutOf } from '../core/ui/adaptive.ts';
+import { zvLayoutOf } from '../kit/base/adaptive.ts';
 
 export type ShellMode = 'none' | 'sidebar' | 'topBar';
 

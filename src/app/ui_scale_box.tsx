@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import { useProvider, useStore } from '../core/state/provider_scope.tsx';
-import { currentTextScale, setTextScale } from '../core/theme/zv_typography.ts';
-import { ViewScaleContext } from '../core/ui/adaptive.ts';
 import { uiScaleProvider } from '../features/settings/application/ui_scale_controller.ts';
+import { ViewScaleContext } from '../kit/base/adaptive.ts';
+import { currentTextScale, setTextScale } from '../kit/theme/zv_typography.ts';
 import { PrefRead } from '../shared/prefs/pref.ts';
 import { Prefs } from '../shared/prefs/prefs.ts';
 import { prefsProvider } from '../shared/prefs/prefs_controller.ts';

@@ -1,4 +1,4 @@
-import { ZvTheme } from '../core/theme/zv_theme.ts';
+import { ZvTheme } from './theme/zv_theme.ts';
 
 /** The faint fill of a resting chip or field, for the theme now shown. */
 export const faintFill = (): number => (ZvTheme.isLight ? 0x10000000 : 0x1cffffff);

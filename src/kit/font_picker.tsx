@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { faceLoader } from '../core/platform/font_families.ts';
 import { fontStack } from '../core/platform/fonts.ts';
-import { cssColor } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import { useL10n } from '../l10n/l10n_scope.tsx';
+import { ZvPressable } from './base/zv_pressable.tsx';
 import {
   categoryLabel,
   FONT_CATEGORIES,
@@ -14,6 +11,9 @@ import {
   fontSample,
   offeredFamilies,
 } from './font_catalog.ts';
+import { cssColor } from './theme/css_values.ts';
+import { ZvColors } from './theme/zv_colors.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 import { useWidth } from './use_width.ts';
 import { ZvChoiceRow } from './zv_controls.tsx';
 import { ZvSearchField } from './zv_fields.tsx';

@@ -1,7 +1,7 @@
-import { cssColor } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { IconBox, type ZvIconView } from '../core/ui/icon_box.tsx';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import { IconBox, type ZvIconView } from './base/icon_box.tsx';
+import { ZvPressable } from './base/zv_pressable.tsx';
+import { cssColor } from './theme/css_values.ts';
+import { ZvColors } from './theme/zv_colors.ts';
 
 /** A small square toggle; selected it is white; without a tap it is disabled. */
 export function IconChip(props: {

@@ -1,4 +1,4 @@
-import { lineIcon as svg } from '../core/ui/line_icon.tsx';
+import { lineIcon as svg } from './base/line_icon.tsx';
 
 const sparkle = 'M10 3.5l1.6 4.4 4.4 1.6-4.4 1.6L10 15.5l-1.6-4.4L4 9.5l4.4-1.6z';
 const cropPath = 'M6 2v14a2 2 0 0 0 2 2h14M2 6h14a2 2 0 0 1 2 2v14';

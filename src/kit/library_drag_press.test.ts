@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manualTimers } from '../core/ui/testing/manual_timers.ts';
+import { manualTimers } from './base/testing/manual_timers.ts';
 import { LibraryDragPress } from './library_drag_press.ts';
 
 describe('LibraryDragPress', () => {

@@ -1,4 +1,4 @@
-import { realTimers, type Timers } from '../core/ui/gestures/gesture_timers.ts';
+import { realTimers, type Timers } from './base/gestures/gesture_timers.ts';
 
 /** A finger or a pen must rest this long on a tile before it drags, so lists still scroll. */
 const HOLD_MS = 300;

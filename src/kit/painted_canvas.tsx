@@ -1,6 +1,6 @@
 import { type CSSProperties, type DependencyList, useLayoutEffect, useRef } from 'react';
 import type { Canvas2D } from '../core/platform/canvas.ts';
-import { screenContext } from '../core/ui/screen_context.ts';
+import { screenContext } from './base/screen_context.ts';
 
 /** Draws on a canvas of `width` × `height` logical pixels, already cleared and scaled. */
 export type CanvasPaint = (ctx: Canvas2D, width: number, height: number) => void;

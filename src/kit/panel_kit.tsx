@@ -1,18 +1,18 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { cssColor } from '../core/theme/css_values.ts';
-import { ZV_DANGER, ZvColors } from '../core/theme/zv_colors.ts';
-import { Ease } from '../core/theme/zv_motion.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { IconBox, type ZvIconView } from '../core/ui/icon_box.tsx';
-import { twoLines } from '../core/ui/two_lines.ts';
-import { ZvButton } from '../core/ui/zv_button.tsx';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
-import { showZvSheet } from '../core/ui/zv_sheet.tsx';
 import type { L10n } from '../l10n/app_localizations.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
+import { IconBox, type ZvIconView } from './base/icon_box.tsx';
+import { twoLines } from './base/two_lines.ts';
+import { ZvButton } from './base/zv_button.tsx';
+import { ZvPressable } from './base/zv_pressable.tsx';
+import { showZvSheet } from './base/zv_sheet.tsx';
 import { KitIcons } from './kit_icons.tsx';
 import { gridLayout, tabsShareWidth, tileHeight } from './panel_geometry.ts';
 import { textWidth, useFaceReady, useFittedLabel } from './text_width.ts';
+import { cssColor } from './theme/css_values.ts';
+import { ZV_DANGER, ZvColors } from './theme/zv_colors.ts';
+import { Ease } from './theme/zv_motion.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 import { useWidth } from './use_width.ts';
 
 /** Marks selected, active and animated states. */

@@ -1,16 +1,16 @@
 import { Fragment, type ReactNode, useRef, useState } from 'react';
-import { cssColor, withOpacity } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { ZvTheme } from '../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { Glass } from '../core/ui/glass.tsx';
-import { Haptics } from '../core/ui/haptics.ts';
-import { IconBox } from '../core/ui/icon_box.tsx';
-import { materialIcon } from '../core/ui/material_icon.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../core/ui/zv_context_menu.tsx';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import { langFlagCode, langFull } from '../l10n/lang_labels.ts';
+import { Glass } from './base/glass.tsx';
+import { Haptics } from './base/haptics.ts';
+import { IconBox } from './base/icon_box.tsx';
+import { materialIcon } from './base/material_icon.tsx';
+import { showZvContextMenu, ZvMenuItem } from './base/zv_context_menu.tsx';
+import { ZvPressable } from './base/zv_pressable.tsx';
 import { faintBorder, faintFill } from './faint_colors.ts';
+import { cssColor, withOpacity } from './theme/css_values.ts';
+import { ZvColors } from './theme/zv_colors.ts';
+import { ZvTheme } from './theme/zv_theme.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 import { ZvChip } from './zv_chips.tsx';
 import { ZvSlider, ZvSwitch } from './zv_controls.tsx';
 

@@ -1,7 +1,7 @@
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import { cssColor, withOpacity } from '../core/theme/css_values.ts';
-import { ZvTheme } from '../core/theme/zv_theme.ts';
-import { Haptics } from '../core/ui/haptics.ts';
+import { Haptics } from './base/haptics.ts';
+import { cssColor, withOpacity } from './theme/css_values.ts';
+import { ZvTheme } from './theme/zv_theme.ts';
 
 /** Two taps within this long make a double tap. */
 const DOUBLE_TAP_MS = 300;

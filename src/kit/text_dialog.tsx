@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { cssColor } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { ZvButton } from '../core/ui/zv_button.tsx';
-import { showZvSheet } from '../core/ui/zv_sheet.tsx';
 import type { L10n } from '../l10n/app_localizations.ts';
+import { ZvButton } from './base/zv_button.tsx';
+import { showZvSheet } from './base/zv_sheet.tsx';
+import { cssColor } from './theme/css_values.ts';
+import { ZvColors } from './theme/zv_colors.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 
 /** Asks for one line of text; the untrimmed text on done or submit, nothing on cancel. */
 export function showTextDialog(o: {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
+import { cssColor } from './theme/css_values.ts';
+import { ZvColors } from './theme/zv_colors.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 
 /** The one-line text field of the editor's sheets and dialogs. */
 export function textFieldStyle(): CSSProperties {

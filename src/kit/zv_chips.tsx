@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+import { ZvPressable } from './base/zv_pressable.tsx';
 import { faintBorder, faintFill } from './faint_colors.ts';
+import { cssColor } from './theme/css_values.ts';
+import { ZvColors } from './theme/zv_colors.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 
 export interface ChipProps {
   readonly label: string;

@@ -1,14 +1,10 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { cssColor, cssShadow } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { Ease } from '../core/theme/zv_motion.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { useDrag } from '../core/ui/gestures/zv_gestures.ts';
-import { IconBox } from '../core/ui/icon_box.tsx';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { type Argb, hexColor, parseHexColor } from '../shared/color/color_text.ts';
 import { sameRgb } from '../shared/color/hsl_color.ts';
+import { useDrag } from './base/gestures/zv_gestures.ts';
+import { IconBox } from './base/icon_box.tsx';
+import { ZvPressable } from './base/zv_pressable.tsx';
 import {
   channelTrack,
   channelValue,
@@ -21,6 +17,10 @@ import {
 } from './color_picking.ts';
 import { KitIcons } from './kit_icons.tsx';
 import { PickedColorContext } from './picked_color_scope.ts';
+import { cssColor, cssShadow } from './theme/css_values.ts';
+import { ZvColors } from './theme/zv_colors.ts';
+import { Ease } from './theme/zv_motion.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 
 export interface ZvColorPickerProps {
   color: Argb;

@@ -1,10 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { cssColor, cssShadow } from '../core/theme/css_values.ts';
-import { ZvColors } from '../core/theme/zv_colors.ts';
-import { ZvTheme } from '../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { type DragPoint, useDrag } from '../core/ui/gestures/zv_gestures.ts';
-import { Haptics } from '../core/ui/haptics.ts';
+import { type DragPoint, useDrag } from './base/gestures/zv_gestures.ts';
+import { Haptics } from './base/haptics.ts';
 import {
   SLIDER_THUMB,
   sliderFraction,
@@ -13,9 +9,13 @@ import {
   sliderKeyValue,
   sliderThumbLeft,
   sliderValueAt,
-} from '../core/ui/slider_geometry.ts';
-import { SwitchLook } from '../core/ui/switch_look.tsx';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
+} from './base/slider_geometry.ts';
+import { SwitchLook } from './base/switch_look.tsx';
+import { ZvPressable } from './base/zv_pressable.tsx';
+import { cssColor, cssShadow } from './theme/css_values.ts';
+import { ZvColors } from './theme/zv_colors.ts';
+import { ZvTheme } from './theme/zv_theme.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 
 export interface ZvSwitchProps {
   value: boolean;

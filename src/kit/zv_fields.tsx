@@ -1,14 +1,14 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../core/theme/css_values.ts';
-import { ZV_DANGER, ZvColors } from '../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../core/theme/zv_typography.ts';
-import { IconBox } from '../core/ui/icon_box.tsx';
-import { ZvPressable } from '../core/ui/zv_pressable.tsx';
 import type { Ms } from '../core/utils/duration.ts';
 import { formatFrames } from '../core/utils/duration_format.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
+import { IconBox } from './base/icon_box.tsx';
+import { ZvPressable } from './base/zv_pressable.tsx';
 import { commitNumber, commitTimecode, type FieldCommit, formatNumber } from './field_text.ts';
 import { KitIcons } from './kit_icons.tsx';
+import { cssColor } from './theme/css_values.ts';
+import { ZV_DANGER, ZvColors } from './theme/zv_colors.ts';
+import { textCss, ZvText } from './theme/zv_typography.ts';
 
 const fieldBox = (error = false): CSSProperties => ({
   display: 'flex',

@@ -8,9 +8,9 @@ import {
   useState,
 } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
-import { cssColor } from '../../core/theme/css_values.ts';
-import { ZvColors } from '../../core/theme/zv_colors.ts';
 import { ValueNotifier } from '../../core/utils/value_notifier.ts';
+import { cssColor } from '../../kit/theme/css_values.ts';
+import { ZvColors } from '../../kit/theme/zv_colors.ts';
 import { nextStack, resetsStack, type StackEntry } from './page_stack_model.ts';
 import { PAGE_ENTER_MS, PAGE_EXIT_MS, pageLook } from './page_transition.ts';
 

@@ -1,4 +1,4 @@
-import { standardSpring } from '../../core/theme/zv_motion.ts';
+import { standardSpring } from '../../kit/theme/zv_motion.ts';
 
 export const PAGE_ENTER_MS = 380;
 export const PAGE_EXIT_MS = 260;

@@ -1,4 +1,4 @@
-import { softSpring } from '../../core/theme/zv_motion.ts';
+import { softSpring } from '../../kit/theme/zv_motion.ts';
 import { cubicBezier } from '../layers/domain/easing.ts';
 
 type Curve = (t: number) => number;

@@ -3,10 +3,10 @@ import { useNavigate } from 'react-router';
 import { routePath } from '../../core/platform/browser/host_connection_browser.ts';
 import { preferenceStoreProvider } from '../../core/platform/platform_providers.ts';
 import { useProvider } from '../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../core/theme/zv_typography.ts';
-import { takeBootSplash } from '../../core/ui/boot_splash.ts';
-import { Haptics } from '../../core/ui/haptics.ts';
-import { screenContext } from '../../core/ui/screen_context.ts';
+import { takeBootSplash } from '../../kit/base/boot_splash.ts';
+import { Haptics } from '../../kit/base/haptics.ts';
+import { screenContext } from '../../kit/base/screen_context.ts';
+import { textCss, ZvText } from '../../kit/theme/zv_typography.ts';
 import { type IntroMarkValues, introMarkChanged, paintIntroMark } from './intro_mark_painter.ts';
 import { type IntroFrame, introFrame } from './intro_timeline.ts';
 import {

@@ -1,21 +1,21 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { cssColor } from '../../core/theme/css_values.ts';
-import { ZvColors } from '../../core/theme/zv_colors.ts';
-import { useZvThemeChanges, ZvTheme } from '../../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../../core/theme/zv_typography.ts';
-import { ZvAmbient } from '../../core/ui/ambient.tsx';
-import { AspectIcon } from '../../core/ui/aspect_icon.tsx';
-import { AppLogo, BrandMark } from '../../core/ui/brand_mark.tsx';
-import { Glass } from '../../core/ui/glass.tsx';
-import { recordedHaptics } from '../../core/ui/haptics.ts';
-import { ZvButton, ZvIconButton } from '../../core/ui/zv_button.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../core/ui/zv_context_menu.tsx';
-import { ZvOverlayHost } from '../../core/ui/zv_overlay.tsx';
-import { showZvSheet } from '../../core/ui/zv_sheet.tsx';
-import { showZvToast } from '../../core/ui/zv_toast.tsx';
 import { micros } from '../../core/utils/duration.ts';
 import { formatTimecode } from '../../core/utils/duration_format.ts';
+import { ZvAmbient } from '../base/ambient.tsx';
+import { AspectIcon } from '../base/aspect_icon.tsx';
+import { AppLogo, BrandMark } from '../base/brand_mark.tsx';
+import { Glass } from '../base/glass.tsx';
+import { recordedHaptics } from '../base/haptics.ts';
+import { ZvButton, ZvIconButton } from '../base/zv_button.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../base/zv_context_menu.tsx';
+import { ZvOverlayHost } from '../base/zv_overlay.tsx';
+import { showZvSheet } from '../base/zv_sheet.tsx';
+import { showZvToast } from '../base/zv_toast.tsx';
+import { cssColor } from '../theme/css_values.ts';
+import { ZvColors } from '../theme/zv_colors.ts';
+import { useZvThemeChanges, ZvTheme } from '../theme/zv_theme.ts';
+import { textCss, ZvText } from '../theme/zv_typography.ts';
 import { ZvChoiceRow, ZvRowSwitch, ZvSlider, ZvSwitch } from '../zv_controls.tsx';
 
 /** A page of every kit control, for browser tests only. */

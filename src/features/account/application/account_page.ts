@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
 import { AccountData, type AccountDataCalls } from './account_data.ts';
 import { accountMessageKey } from './account_message.ts';

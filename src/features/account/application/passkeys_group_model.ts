@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { PasskeyCancelled, PasskeyFailure, type PasskeyInfo } from '../domain/passkey_info.ts';
 import type { AccountState } from './account_state.ts';
 

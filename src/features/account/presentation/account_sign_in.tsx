@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZV_DANGER, ZV_SUCCESS, ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { usePageStyle } from '../../../core/ui/page_style.ts';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { usePageStyle } from '../../../kit/base/page_style.ts';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZV_DANGER, ZV_SUCCESS, ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { languageCode } from '../../../l10n/l10n_delegate.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { signInErrorText } from './account_error.ts';

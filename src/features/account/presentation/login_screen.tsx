@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ZvAmbient } from '../../../core/ui/ambient.tsx';
-import { AppLogo } from '../../../core/ui/brand_mark.tsx';
-import { Glass } from '../../../core/ui/glass.tsx';
+import { ZvAmbient } from '../../../kit/base/ambient.tsx';
+import { AppLogo } from '../../../kit/base/brand_mark.tsx';
+import { Glass } from '../../../kit/base/glass.tsx';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { AccountSignIn } from './account_sign_in.tsx';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZV_DANGER, ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { IconBox, type ZvIconView } from '../../../kit/base/icon_box.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZV_DANGER, ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 
 /** The pieces of the sign-in form: provider buttons, fields, links and message lines. */
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordedHaptics } from '../../../core/ui/haptics.ts';
+import { recordedHaptics } from '../../../kit/base/haptics.ts';
 import { SignInForm } from './sign_in_form.ts';
 import { FakeSignInAccount } from './testing/fake_sign_in_account.ts';
 

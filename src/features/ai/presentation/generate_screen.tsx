@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { useIsCompact, useWindowSize } from '../../../core/ui/adaptive.ts';
-import { ShellScreen } from '../../../core/ui/screen_placeholder.tsx';
+import { useIsCompact, useWindowSize } from '../../../kit/base/adaptive.ts';
+import { ShellScreen } from '../../../kit/base/screen_placeholder.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';

@@ -1,15 +1,15 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type RouterPlace, routerPath } from '../../../core/navigation/router_path.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { cssShadow } from '../../../core/theme/css_values.ts';
-import { ZV_DANGER, ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { Glass } from '../../../core/ui/glass.tsx';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { zvOverlay } from '../../../core/ui/zv_overlay.tsx';
+import { Glass } from '../../../kit/base/glass.tsx';
+import { Haptics } from '../../../kit/base/haptics.ts';
+import { IconBox } from '../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
+import { zvOverlay } from '../../../kit/base/zv_overlay.tsx';
+import { cssShadow } from '../../../kit/theme/css_values.ts';
+import { ZV_DANGER, ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { Generation } from '../../../shared/generation/generation.ts';
 import {

@@ -1,5 +1,5 @@
-import { type PointerInput, stylusPressure } from '../../../core/ui/gestures/pointer_input.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { type PointerInput, stylusPressure } from '../../../kit/base/gestures/pointer_input.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { BrushSample } from '../../layers/domain/shape_spec.ts';
 import { StrokeSmoother } from '../../layers/render/stroke_geometry.ts';
 import { finishBrushStroke } from '../domain/drawing/brush_stroke.ts';

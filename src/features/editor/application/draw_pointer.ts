@@ -1,4 +1,4 @@
-import { byPointerKind, type PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
+import { byPointerKind, type PointerKind } from '../../../kit/base/gestures/pointer_input.ts';
 
 /** A key event on the drawing layer. */
 export interface DrawKey {

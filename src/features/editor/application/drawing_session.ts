@@ -1,4 +1,4 @@
-import type { PointerInput, PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
+import type { PointerInput, PointerKind } from '../../../kit/base/gestures/pointer_input.ts';
 import type { Point } from '../../layers/domain/shape_path_point.ts';
 import { type BrushHost, BrushTool } from './brush_tool.ts';
 import type { DrawClock, DrawKey } from './draw_pointer.ts';

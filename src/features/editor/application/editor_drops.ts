@@ -1,5 +1,5 @@
-import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import { canvasPictureSpans, isClipSource } from '../domain/sources/drop_placement.ts';
 import type { TimelineDropInfo } from '../domain/sources/drop_plan.ts';

@@ -1,5 +1,5 @@
-import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { AlignEdge, HalfSize } from '../domain/operations/arrange_operations.ts';
 import {
   cutJumpTarget,

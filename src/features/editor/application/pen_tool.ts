@@ -1,10 +1,10 @@
+import { afterFrame } from '../../../core/utils/after_frame.ts';
 import type {
   Modifiers,
   PointerInput,
   PointerKind,
-} from '../../../core/ui/gestures/pointer_input.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { afterFrame } from '../../../core/utils/after_frame.ts';
+} from '../../../kit/base/gestures/pointer_input.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { PathPoint, type Point } from '../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../layers/domain/shape_spec.ts';
 import { PenGeometry, type PenHit, PenPart } from '../../layers/render/pen_geometry.ts';

@@ -7,11 +7,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { inAppDrag } from '../../../core/ui/gestures/in_app_drag.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { inAppDrag } from '../../../kit/base/gestures/in_app_drag.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { LibraryDragPress } from '../../../kit/library_drag_press.ts';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import type { IconGlyph } from '../../effects/domain/effect_catalog.ts';
 import type {
   LibraryDrag,

@@ -1,7 +1,7 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
 import { fract, fxHash as hash } from '../domain/fx_hash.ts';
 import { type FxDrawn, type FxOverlay, Pattern } from '../domain/fx_overlay.ts';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { AspectIcon } from '../../../core/ui/aspect_icon.tsx';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import { AspectIcon } from '../../../kit/base/aspect_icon.tsx';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvChip, ZvChipChoices, ZvChipWrap, ZvGroupLabel } from '../../../kit/zv_chips.tsx';
 import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';

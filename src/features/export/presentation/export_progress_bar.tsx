@@ -1,8 +1,8 @@
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { Ease } from '../../../core/theme/zv_motion.ts';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { Ease } from '../../../kit/theme/zv_motion.ts';
 
 export interface ExportProgressBarProps {
   /** The fraction done; outside 0..1 it is held there, not a number counts as 0. */

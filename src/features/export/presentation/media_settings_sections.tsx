@@ -3,11 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { RunningTask } from '../../../core/desktop/running_task.ts';
 import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
+import { IconBox } from '../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
 import {
   Flag,
   SBlock,
@@ -17,6 +15,8 @@ import {
   SSelect,
   SSlider,
 } from '../../../kit/settings_kit.tsx';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { langShort } from '../../../l10n/lang_labels.ts';
 import { settingsKey } from '../../../l10n/settings/settings_texts.ts';

@@ -1,12 +1,12 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { CanvasImage } from '../../../core/platform/canvas.ts';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
-import { showZvToast } from '../../../core/ui/zv_toast.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
+import { showZvToast } from '../../../kit/base/zv_toast.tsx';
 import { type KitAction, ZvActionRow, ZvTabs } from '../../../kit/panel_kit.tsx';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { type ColorGrade, GRADE_ADJUST_NAMES } from '../../../shared/grade/color_grade.ts';
 import type { GradeChannelKey } from '../../../shared/grade/grade_levels.ts';

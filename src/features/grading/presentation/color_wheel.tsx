@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import type { Point } from '../../../kit/base/gestures/pointer_gestures.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import { oneLine } from '../../../kit/panel_kit.tsx';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useWidth } from '../../../kit/use_width.ts';
 import { ZvSlider } from '../../../kit/zv_controls.tsx';
 import { WheelValue } from '../../../shared/grade/grade_wheels.ts';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { ZvTheme } from '../../../core/theme/zv_theme.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { ZvTheme } from '../../../kit/theme/zv_theme.ts';
 import { useWidth } from '../../../kit/use_width.ts';
 import type { GradeCurve } from '../../../shared/grade/grade_curves.ts';
 import { CurvesGesture } from './curves_gesture.ts';

@@ -1,5 +1,5 @@
-import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
 import { clamp } from '../../../core/utils/clamp.ts';
+import type { Point } from '../../../kit/base/gestures/pointer_gestures.ts';
 import type { CurvePoint, GradeCurve } from '../../../shared/grade/grade_curves.ts';
 
 /** A tap or a press counts for a control point strictly nearer than this, in pixels. */

@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { Canvas2D, CanvasImage } from '../../../core/platform/canvas.ts';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
-import { cssColor } from '../../../core/theme/css_values.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import { cssColor } from '../../../kit/theme/css_values.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import type { GradeFilter } from '../../../shared/grade/grade_filters.ts';
 import type { GradeLut } from '../../../shared/grade/grade_lut.ts';

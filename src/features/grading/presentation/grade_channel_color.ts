@@ -1,4 +1,4 @@
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
 
 /** The drawing colour of a grade channel; the master channel takes the theme's foreground. */
 export function gradeChannelColor(channel: string): number {

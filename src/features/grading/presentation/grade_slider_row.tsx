@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { DoubleTapDetector } from '../../../core/ui/gestures/pointer_gestures.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
+import { DoubleTapDetector } from '../../../kit/base/gestures/pointer_gestures.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { oneLine } from '../../../kit/panel_kit.tsx';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvSlider } from '../../../kit/zv_controls.tsx';
 import { ZvNumberField } from '../../../kit/zv_fields.tsx';
 import { adjustSliderValue } from './grade_panel_marks.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
-import { usePointerGestures } from '../../../core/ui/gestures/use_pointer_gestures.ts';
+import type { Point } from '../../../kit/base/gestures/pointer_gestures.ts';
+import { usePointerGestures } from '../../../kit/base/gestures/use_pointer_gestures.ts';
 import { TapSorter, type TapSorterHandlers } from './tap_sorter.ts';
 
 export interface GradeSurfaceHandlers extends TapSorterHandlers {

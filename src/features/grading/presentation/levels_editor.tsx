@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useWidth } from '../../../kit/use_width.ts';
 import { ZvNumberField } from '../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';

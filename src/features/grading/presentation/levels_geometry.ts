@@ -1,6 +1,6 @@
-import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
+import type { Point } from '../../../kit/base/gestures/pointer_gestures.ts';
 import type { LevelsChannel } from '../../../shared/grade/grade_levels.ts';
 
 export type LevelsHandle = 'inBlack' | 'gamma' | 'inWhite' | 'outBlack' | 'outWhite';

@@ -1,5 +1,5 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
 import type { LevelsChannel } from '../../../shared/grade/grade_levels.ts';
 import { paintHistogram } from '../../effects/render/grade_histogram.ts';
 import { gammaX, LEVELS_STRIP, levelX } from './levels_geometry.ts';

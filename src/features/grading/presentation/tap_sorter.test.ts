@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Timers } from '../../../core/ui/gestures/gesture_timers.ts';
+import type { Timers } from '../../../kit/base/gestures/gesture_timers.ts';
 import { TapSorter } from './tap_sorter.ts';
 
 function clock() {

@@ -1,5 +1,5 @@
-import { realTimers, type Timers } from '../../../core/ui/gestures/gesture_timers.ts';
-import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
+import { realTimers, type Timers } from '../../../kit/base/gestures/gesture_timers.ts';
+import type { Point } from '../../../kit/base/gestures/pointer_gestures.ts';
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;

@@ -1,5 +1,5 @@
-import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
+import type { Point } from '../../../kit/base/gestures/pointer_gestures.ts';
 import type { WheelValue } from '../../../shared/grade/grade_wheels.ts';
 
 /** Radius of the hue disc in a square of side `size`. */

@@ -1,5 +1,5 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
 import type { WheelValue } from '../../../shared/grade/grade_wheels.ts';
 import { wheelRadius } from './wheel_geometry.ts';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { micros } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
 import { KIT_ACCENT, ZvSection } from '../../../kit/panel_kit.tsx';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';

@@ -1,11 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { micros } from '../../../core/utils/duration.ts';
+import { IconBox } from '../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { langOf, ZvActionRow, ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvChoiceRow, ZvRowSwitch } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { type AudioFxPart, percentText } from '../../editor/domain/operations/audio_fx_edits.ts';

@@ -5,14 +5,14 @@ import {
   useProviderContainer,
   useStore,
 } from '../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
+import { IconBox } from '../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
 import { KIT_ACCENT, ZvRemoveButton, ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { percentText } from '../../../kit/value_text.ts';
 import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { ZvTheme } from '../../../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { useDrag } from '../../../core/ui/gestures/zv_gestures.ts';
-import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { useDrag } from '../../../kit/base/gestures/zv_gestures.ts';
+import { IconBox, type ZvIconView } from '../../../kit/base/icon_box.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { ZvTheme } from '../../../kit/theme/zv_theme.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import {
   bandCaption,
   bandFraction,

@@ -4,7 +4,7 @@ import {
   useProviderContainer,
   useStore,
 } from '../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';
 import { editorProvider } from '../../editor/application/editor_controller.ts';

@@ -1,8 +1,8 @@
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { percentText } from '../../../kit/value_text.ts';
 import { ZvChoiceRow, ZvSlider } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
 import { IconChip } from '../../../kit/icon_chip.tsx';
 import { ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
 import { textFieldStyle } from '../../../kit/text_field_style.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { percentText } from '../../../kit/value_text.ts';
 import { ZvRowSwitch } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';

@@ -1,6 +1,6 @@
-import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
 import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import type { PointerKind } from '../../../kit/base/gestures/pointer_input.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { DrawClock } from '../../editor/application/draw_pointer.ts';
 import { CanvasView } from '../../editor/application/drawing_tools.ts';
 import type { FrameSize } from '../../editor/domain/drawing/canvas_space.ts';

@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { realTimers } from '../../../core/ui/gestures/gesture_timers.ts';
-import { DEFAULT_GESTURE_THRESHOLDS } from '../../../core/ui/gestures/pointer_gestures.ts';
-import { pointerKindOf } from '../../../core/ui/gestures/pointer_input.ts';
-import { TrackpadPinch, wheelSignal } from '../../../core/ui/gestures/wheel_gestures.ts';
+import { realTimers } from '../../../kit/base/gestures/gesture_timers.ts';
+import { DEFAULT_GESTURE_THRESHOLDS } from '../../../kit/base/gestures/pointer_gestures.ts';
+import { pointerKindOf } from '../../../kit/base/gestures/pointer_input.ts';
+import { TrackpadPinch, wheelSignal } from '../../../kit/base/gestures/wheel_gestures.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import { wallClock } from '../../editor/application/draw_pointer.ts';
 import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';

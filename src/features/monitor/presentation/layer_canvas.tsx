@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LayerImageCache } from '../../../core/render/layer_image_cache.ts';
-import { inAppDrag } from '../../../core/ui/gestures/in_app_drag.ts';
-import type { Point } from '../../../core/ui/gestures/pointer_gestures.ts';
-import { usePointerGestures } from '../../../core/ui/gestures/use_pointer_gestures.ts';
-import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
+import { inAppDrag } from '../../../kit/base/gestures/in_app_drag.ts';
+import type { Point } from '../../../kit/base/gestures/pointer_gestures.ts';
+import { usePointerGestures } from '../../../kit/base/gestures/use_pointer_gestures.ts';
+import { useLayoutWidth } from '../../../kit/base/use_layout_width.ts';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import type { BrushSettings, CanvasTool } from '../../editor/application/drawing_tools.ts';
 import {

@@ -7,10 +7,10 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
-import { usePointerGestures } from '../../../core/ui/gestures/use_pointer_gestures.ts';
-import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
 import { type Ms, msToUs } from '../../../core/utils/duration.ts';
+import type { PointerKind } from '../../../kit/base/gestures/pointer_input.ts';
+import { usePointerGestures } from '../../../kit/base/gestures/use_pointer_gestures.ts';
+import { showZvContextMenu, ZvMenuItem } from '../../../kit/base/zv_context_menu.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { isLargePointer, wallClock } from '../../editor/application/draw_pointer.ts';

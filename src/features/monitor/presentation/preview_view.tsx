@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
-import { cssColor, cssShadow } from '../../../core/theme/css_values.ts';
+import { cssColor, cssShadow } from '../../../kit/theme/css_values.ts';
 import { useElementSize } from '../../../kit/use_element_size.ts';
 import { type ColorMatrix, matrixArgb, mulMatrix } from '../../../shared/color/color_matrix.ts';
 import type { CaptionLine } from '../../captions/domain/caption_word.ts';

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useId, useRef } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
+import { cssColor } from '../../../kit/theme/css_values.ts';
 import {
   type ColorMatrix,
   identityMatrix,

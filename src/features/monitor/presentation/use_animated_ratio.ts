@@ -1,5 +1,5 @@
-import { STANDARD_SPRING_MS, standardSpring } from '../../../core/theme/zv_motion.ts';
-import { useTweened } from '../../../core/ui/use_tweened.ts';
+import { useTweened } from '../../../kit/base/use_tweened.ts';
+import { STANDARD_SPRING_MS, standardSpring } from '../../../kit/theme/zv_motion.ts';
 
 const spring = (t: number) => standardSpring.transform(t);
 

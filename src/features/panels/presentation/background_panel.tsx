@@ -1,11 +1,11 @@
 import { CANCELLED } from '../../../core/platform/pickers.ts';
 import { currentPickers, xfilePath } from '../../../core/platform_native.ts';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvChoiceRow, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';

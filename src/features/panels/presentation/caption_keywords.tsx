@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { clamp } from '../../../core/utils/clamp.ts';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
 import { KitLink, ZvSection } from '../../../kit/panel_kit.tsx';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { percentText } from '../../../kit/value_text.ts';
 import { ZvColorPicker } from '../../../kit/zv_color_picker.tsx';
 import { ZvSlider } from '../../../kit/zv_controls.tsx';

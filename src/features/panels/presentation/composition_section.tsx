@@ -1,6 +1,6 @@
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { millis } from '../../../core/utils/duration.ts';
 import { KitLink, ZvFieldPair, ZvLabelled, ZvSection } from '../../../kit/panel_kit.tsx';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvRowSwitch } from '../../../kit/zv_controls.tsx';
 import { ZvTimecodeField } from '../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';

@@ -1,6 +1,6 @@
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
 import { clamp } from '../../../core/utils/clamp.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvRowSwitch, ZvSlider } from '../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { CutSettings } from '../../autocut/domain/cut_settings.ts';

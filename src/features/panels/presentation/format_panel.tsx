@@ -1,8 +1,8 @@
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
 import { ZvGrid, ZvSection } from '../../../kit/panel_kit.tsx';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvChoiceRow } from '../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { EditorController } from '../../editor/application/editor_controller.ts';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { micros } from '../../../core/utils/duration.ts';
+import { IconBox } from '../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
 import { PaintedCanvas } from '../../../kit/painted_canvas.tsx';
 import { newEffectLayer } from '../../editor/domain/sources/new_layers.ts';
 import type { EffectDef } from '../../effects/domain/effect_catalog.ts';

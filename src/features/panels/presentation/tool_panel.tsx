@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { editorProvider } from '../../editor/application/editor_controller.ts';

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { IconBox } from '../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
 import {
   langOf,
   showLibraryPreview,
@@ -13,6 +11,8 @@ import {
   ZvGrid,
   ZvTile,
 } from '../../../kit/panel_kit.tsx';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { ZvSlider } from '../../../kit/zv_controls.tsx';
 import { ZvSearchField } from '../../../kit/zv_fields.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';

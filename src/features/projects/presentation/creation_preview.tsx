@@ -1,4 +1,4 @@
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import type { CreationTemplate } from '../domain/creation/creation_spec.ts';
 

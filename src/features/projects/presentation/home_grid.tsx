@@ -7,7 +7,7 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
-import { useLayoutWidth } from '../../../core/ui/use_layout_width.ts';
+import { useLayoutWidth } from '../../../kit/base/use_layout_width.ts';
 import { HOME_GRID_GAP, homeGridLayout } from '../application/home_grid_layout.ts';
 
 /** Rows built beyond the screen on each side, so a quick fling meets built cards. */

@@ -1,6 +1,6 @@
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
+import { showZvSheet } from '../../../kit/base/zv_sheet.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 
 export type ImportFrom = 'gallery' | 'files';

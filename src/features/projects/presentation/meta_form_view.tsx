@@ -1,4 +1,4 @@
-import { SField } from '../../../core/ui/s_field.tsx';
+import { SField } from '../../../kit/base/s_field.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { MetaFormTexts } from '../domain/creation/meta_form.ts';
 

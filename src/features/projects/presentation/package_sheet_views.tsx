@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../core/state/provider_scope.tsx';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvTheme } from '../../../core/theme/zv_brightness.ts';
-import { ZV_DANGER, ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { BrandMark } from '../../../core/ui/brand_mark.tsx';
-import { IconBox, type ZvIconView } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { BrandMark } from '../../../kit/base/brand_mark.tsx';
+import { IconBox, type ZvIconView } from '../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
+import { ZvTheme } from '../../../kit/theme/zv_brightness.ts';
+import { ZV_DANGER, ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import {
   type PackageExportDeps,

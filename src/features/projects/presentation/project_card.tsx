@@ -1,12 +1,12 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { mediaUrlFor } from '../../../core/protocol/host_connection.ts';
-import { cssColor, withOpacity } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
 import { formatTimecode } from '../../../core/utils/duration_format.ts';
+import { IconBox } from '../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
+import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { cardName } from '../application/home_list.ts';
 import {

@@ -4,13 +4,13 @@ import { fileSystemProvider, shareProvider } from '../../../core/platform/platfo
 import { currentPickers } from '../../../core/platform_native.ts';
 import type { ProviderContainer } from '../../../core/state/provider_container.ts';
 import { useProviderContainer } from '../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { BrandMark } from '../../../core/ui/brand_mark.tsx';
-import { Glass } from '../../../core/ui/glass.tsx';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { zvOverlay } from '../../../core/ui/zv_overlay.tsx';
-import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import { BrandMark } from '../../../kit/base/brand_mark.tsx';
+import { Glass } from '../../../kit/base/glass.tsx';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
+import { zvOverlay } from '../../../kit/base/zv_overlay.tsx';
+import { showZvSheet } from '../../../kit/base/zv_sheet.tsx';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import {

@@ -1,6 +1,6 @@
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
+import { showZvSheet } from '../../../kit/base/zv_sheet.tsx';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { st } from '../../../l10n/settings/settings_texts.ts';
 
 /** A yes-or-no question before a destructive action; true only for the confirm button. */

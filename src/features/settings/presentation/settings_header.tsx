@@ -1,4 +1,4 @@
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useSt } from '../../../l10n/use_settings_text.ts';
 import type { SettingsSection } from '../domain/settings_section.ts';
 

@@ -1,9 +1,9 @@
 import { motion } from 'motion/react';
 import { useEffect, useRef } from 'react';
-import { zvLayoutOf } from '../../../core/ui/adaptive.ts';
-import { Glass } from '../../../core/ui/glass.tsx';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { zvOverlay } from '../../../core/ui/zv_overlay.tsx';
+import { zvLayoutOf } from '../../../kit/base/adaptive.ts';
+import { Glass } from '../../../kit/base/glass.tsx';
+import { Haptics } from '../../../kit/base/haptics.ts';
+import { zvOverlay } from '../../../kit/base/zv_overlay.tsx';
 import { SettingsScreen, type SettingsSlots } from './settings_screen.tsx';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

@@ -1,10 +1,10 @@
+import { type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../core/ui/gestures/pointer_gestures.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { type Micros, micros, usToJsonMs } from '../../../core/utils/duration.ts';
+} from '../../../kit/base/gestures/pointer_gestures.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { trimLabelText } from './geometry/timeline_cuts.ts';
 import {
   directGrab,

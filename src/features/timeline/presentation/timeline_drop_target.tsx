@@ -7,11 +7,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { inAppDrag } from '../../../core/ui/gestures/in_app_drag.ts';
 import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { inAppDrag } from '../../../kit/base/gestures/in_app_drag.ts';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import {
   bandOverlay,

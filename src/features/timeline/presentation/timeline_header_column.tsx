@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
+import { cssColor } from '../../../kit/theme/css_values.ts';
 import {
   CAPTION_ROW,
   MAIN_ROW,

@@ -1,6 +1,6 @@
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
+import { cssColor } from '../../../kit/theme/css_values.ts';
 import { type TimelineIcon, TimelineIcons } from './painting/timeline_icons.ts';
 import type { Offset } from './timeline_view_props.ts';
 

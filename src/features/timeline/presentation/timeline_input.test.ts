@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_MODIFIERS } from '../../../core/ui/gestures/pointer_input.ts';
+import { NO_MODIFIERS } from '../../../kit/base/gestures/pointer_input.ts';
 import { textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { TrackLayout } from '../../layers/domain/track_layout.ts';
 import { clip } from '../../projects/domain/testing/segment_fixtures.ts';

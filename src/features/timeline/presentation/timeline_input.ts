@@ -4,7 +4,7 @@ import type {
   ScaleStartDetails,
   ScaleUpdateDetails,
   TapDetails,
-} from '../../../core/ui/gestures/pointer_gestures.ts';
+} from '../../../kit/base/gestures/pointer_gestures.ts';
 import type { TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
 import { TimelineDrags } from './timeline_drags.ts';
 import { resolveExternal } from './timeline_drop_resolution.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { recordedHaptics } from '../../../core/ui/haptics.ts';
 import { millis } from '../../../core/utils/duration.ts';
 import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import { recordedHaptics } from '../../../kit/base/haptics.ts';
 import { MediaDrag, SoundDrag, TextDrag } from '../../editor/domain/sources/library_drag.ts';
 import { TrackSpec } from '../../layers/domain/track_spec.ts';
 import { clip } from '../../projects/domain/testing/segment_fixtures.ts';

@@ -1,5 +1,5 @@
-import { Haptics } from '../../../core/ui/haptics.ts';
 import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { type LibraryDropTarget, MediaDrag } from '../../editor/domain/sources/library_drag.ts';
 import {
   type DropScene,

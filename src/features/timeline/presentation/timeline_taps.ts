@@ -1,6 +1,6 @@
-import { DoubleTapDetector, type TapDetails } from '../../../core/ui/gestures/pointer_gestures.ts';
-import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { DoubleTapDetector, type TapDetails } from '../../../kit/base/gestures/pointer_gestures.ts';
+import type { PointerKind } from '../../../kit/base/gestures/pointer_input.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { TrackLayout } from '../../layers/domain/track_layout.ts';
 import {
   COMPACT_LANES_TOP,

@@ -1,5 +1,5 @@
 import { type PointerEvent, useRef } from 'react';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { maxTransitionMs, resizedTransitionMs } from './geometry/timeline_cuts.ts';
 import type { BadgeItem, BlockItem } from './painting/timeline_scene.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
+import { cssColor } from '../../../kit/theme/css_values.ts';
 import { heightFor } from './geometry/timeline_geo.ts';
 import { buildScene } from './painting/timeline_scene.ts';
 import { cursorOf } from './timeline_cursor.ts';

@@ -1,8 +1,8 @@
-import type { PointerKind } from '../../../core/ui/gestures/pointer_input.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
 import type { Micros } from '../../../core/utils/duration.ts';
 import { micros, usToJsonMs } from '../../../core/utils/duration.ts';
 import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import type { PointerKind } from '../../../kit/base/gestures/pointer_input.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { TrackLayout } from '../../layers/domain/track_layout.ts';
 import type { Timeline } from '../../projects/domain/timeline.ts';
 import { Geo } from './geometry/timeline_geo.ts';

@@ -3,8 +3,8 @@ import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../core/ui/gestures/pointer_gestures.ts';
-import { usePointerGestures } from '../../../core/ui/gestures/use_pointer_gestures.ts';
+} from '../../../kit/base/gestures/pointer_gestures.ts';
+import { usePointerGestures } from '../../../kit/base/gestures/use_pointer_gestures.ts';
 import { hitWorkArea } from './geometry/timeline_work_area.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';
 

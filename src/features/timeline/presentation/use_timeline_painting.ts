@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { screenContext } from '../../../core/ui/screen_context.ts';
+import { screenContext } from '../../../kit/base/screen_context.ts';
 import { paintPlayheadLayer, paintScene } from './painting/timeline_painter.ts';
 import type { TimelineScene } from './painting/timeline_scene.ts';
 import type { TimelineViewProps } from './timeline_view_props.ts';

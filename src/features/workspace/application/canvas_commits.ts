@@ -1,5 +1,5 @@
-import { Haptics } from '../../../core/ui/haptics.ts';
 import { type Micros, micros } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import { toggleKeyword } from '../../editor/domain/operations/keyword_toggle.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';

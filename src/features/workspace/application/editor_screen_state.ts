@@ -2,8 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { PencilAction, PencilService } from '../../../core/pencil.ts';
 import type { PreferenceStore } from '../../../core/platform/preference_store.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import {

@@ -1,6 +1,6 @@
 import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type {
   EditorTransport,

@@ -1,5 +1,5 @@
-import { Haptics } from '../../../core/ui/haptics.ts';
 import { jsonMsToUs, micros, millis } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { addSourceAt } from '../../editor/application/editor_drops.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import { newShape, shapeLayer } from '../../editor/domain/rail_tool.ts';

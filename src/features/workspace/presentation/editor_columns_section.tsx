@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { EditorAction } from '../../../core/commands/editor_action.ts';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../core/theme/zv_colors.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../kit/theme/zv_colors.ts';
 import { inspectorTitle } from '../../inspectors/presentation/inspector_title.ts';
 import { SelectionInspector } from '../../inspectors/presentation/selection_inspector.tsx';
 import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';

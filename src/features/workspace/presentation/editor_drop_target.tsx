@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../../core/log/app_log.ts';
-import { HttpFileUploader } from '../../../core/pickers/file_uploader.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { showZvToast } from '../../../core/ui/zv_toast.tsx';
+import { Haptics } from '../../../kit/base/haptics.ts';
+import { showZvToast } from '../../../kit/base/zv_toast.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { HttpFileUploader } from '../../../kit/pickers/file_uploader.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import { splitDrop, type TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';

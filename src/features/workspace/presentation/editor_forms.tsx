@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../core/theme/css_values.ts';
-import { ZvRadius } from '../../../core/theme/zv_radius.ts';
-import { textCss, ZvText } from '../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../core/ui/icon_box.tsx';
-import { ZvPressable } from '../../../core/ui/zv_pressable.tsx';
+import { IconBox } from '../../../kit/base/icon_box.tsx';
+import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
+import { cssColor } from '../../../kit/theme/css_values.ts';
+import { ZvRadius } from '../../../kit/theme/zv_radius.ts';
+import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import { PanelGlass } from './panel_glass.tsx';
 
 const SPRING = 'cubic-bezier(0.2, 0.9, 0.3, 1.05)';

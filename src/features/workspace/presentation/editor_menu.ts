@@ -1,5 +1,5 @@
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../../core/ui/zv_context_menu.tsx';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../../../kit/base/zv_context_menu.tsx';
 import type { MenuEntry, MenuKeys } from '../application/menus/menu_entry.ts';
 
 /** The keys a row shows for its command, as the user bound them now. */

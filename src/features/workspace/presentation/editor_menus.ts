@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../../core/platform/file_system.ts';
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { PrefsController } from '../../../shared/prefs/prefs_controller.ts';
 import type { EditorTransport } from '../../editor/application/editor_transport.ts';

@@ -1,6 +1,6 @@
-import { Haptics } from '../../../core/ui/haptics.ts';
-import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
+import { showZvToast } from '../../../kit/base/zv_toast.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { hexColor } from '../../../shared/color/color_text.ts';
 import { LayerCanvas } from '../../monitor/presentation/layer_canvas.tsx';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ZvAmbient } from '../../../core/ui/ambient.tsx';
+import { ZvAmbient } from '../../../kit/base/ambient.tsx';
 import { SplitHandle } from '../../../kit/split_handle.tsx';
 import type { SplitName } from '../application/split_sizes.ts';
 import { dragSplit, type HeightBounds } from '../domain/editor_layout.ts';

@@ -6,7 +6,7 @@ import {
 } from '../../../core/platform/platform_providers.ts';
 import { QaHooks } from '../../../core/qa_hooks.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
-import { ZvTheme } from '../../../core/theme/zv_theme.ts';
+import { ZvTheme } from '../../../kit/theme/zv_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { PrefRead } from '../../../shared/prefs/pref.ts';
 import { Prefs } from '../../../shared/prefs/prefs.ts';

@@ -1,7 +1,7 @@
 import { pickPaths } from '../../../core/platform_native.ts';
-import { materialIcon } from '../../../core/ui/material_icon.tsx';
-import { showZvToast } from '../../../core/ui/zv_toast.tsx';
 import { usToJsonMs } from '../../../core/utils/duration.ts';
+import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { showZvToast } from '../../../kit/base/zv_toast.tsx';
 import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { importAndInsert } from '../../editor/application/editor_drops.ts';
 import { soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { showZvToast } from '../../../core/ui/zv_toast.tsx';
+import { showZvToast } from '../../../kit/base/zv_toast.tsx';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';

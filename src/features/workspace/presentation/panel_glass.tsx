@@ -1,4 +1,4 @@
-import { Glass, type GlassProps, OverSoftBackdrop } from '../../../core/ui/glass.tsx';
+import { Glass, type GlassProps, OverSoftBackdrop } from '../../../kit/base/glass.tsx';
 
 /**
  * The editor's panels and bars stand on its ambient light alone, which is blurred already: a

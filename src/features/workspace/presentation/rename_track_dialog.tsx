@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ZvButton } from '../../../core/ui/zv_button.tsx';
-import { showZvSheet } from '../../../core/ui/zv_sheet.tsx';
+import { ZvButton } from '../../../kit/base/zv_button.tsx';
+import { showZvSheet } from '../../../kit/base/zv_sheet.tsx';
 import { textFieldStyle } from '../../../kit/text_field_style.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';

@@ -1,4 +1,4 @@
-import { Haptics } from '../../../core/ui/haptics.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';

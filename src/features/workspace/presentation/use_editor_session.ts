@@ -7,7 +7,7 @@ import {
   useProviderContainer,
   useStore,
 } from '../../../core/state/provider_scope.tsx';
-import { useWindowSize } from '../../../core/ui/adaptive.ts';
+import { useWindowSize } from '../../../kit/base/adaptive.ts';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
 import { PrefRead } from '../../../shared/prefs/pref.ts';
 import { Prefs } from '../../../shared/prefs/prefs.ts';

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
 import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
-import { useZvThemeChanges, ZvTheme } from '../../../../core/theme/zv_theme.ts';
+import { useZvThemeChanges, ZvTheme } from '../../../../kit/theme/zv_theme.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import { LoginScreen } from '../login_screen.tsx';
 import { signInAccountProvider } from '../sign_in_account_provider.ts';

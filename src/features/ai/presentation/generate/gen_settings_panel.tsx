@@ -1,12 +1,12 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { mediaUrlFor } from '../../../../core/protocol/host_connection.ts';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
 import type { JsonObject } from '../../../../core/utils/json.ts';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
 import { LangFlag } from '../../../../kit/settings_kit.tsx';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ZvSlider } from '../../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Glass } from '../../../../core/ui/glass.tsx';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvIconButton } from '../../../../core/ui/zv_button.tsx';
+import { Glass } from '../../../../kit/base/glass.tsx';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvIconButton } from '../../../../kit/base/zv_button.tsx';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 
 /** The blocks every form of the Generate screen places. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { cssColor, withOpacity } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 
 /** A titled block of the Generate screen. */
 export function GenSection(props: { title: string; children: ReactNode; testId?: string }) {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Glass } from '../../../../core/ui/glass.tsx';
-import { screenContext } from '../../../../core/ui/screen_context.ts';
+import { Glass } from '../../../../kit/base/glass.tsx';
+import { screenContext } from '../../../../kit/base/screen_context.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { langShort } from '../../../../l10n/lang_labels.ts';
 import { type GenSettings, ratioOf } from '../../domain/gen_settings.ts';

@@ -1,6 +1,6 @@
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { v2ErrorText } from '../../../account/presentation/v2_errors.ts';

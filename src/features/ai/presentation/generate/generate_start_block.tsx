@@ -1,8 +1,8 @@
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { AiThinking } from '../panel/ai_thinking.tsx';
 import { ProgressBar, RED } from './generate_parts.tsx';

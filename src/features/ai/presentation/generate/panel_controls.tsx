@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { screenContext } from '../../../../core/ui/screen_context.ts';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { Haptics } from '../../../../kit/base/haptics.ts';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { screenContext } from '../../../../kit/base/screen_context.ts';
+import { ZvPressable } from '../../../../kit/base/zv_pressable.tsx';
+import { cssColor, withOpacity } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ZvSwitch } from '../../../../kit/zv_controls.tsx';
 import { paintFormatGlyph } from './safe_zone_painter.ts';
 

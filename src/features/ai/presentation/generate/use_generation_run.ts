@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppLog, stackText } from '../../../../core/log/app_log.ts';
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { Haptics } from '../../../../core/ui/haptics.ts';
+import { Haptics } from '../../../../kit/base/haptics.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type { BrandSpec } from '../../../../shared/brand/brand_spec.ts';
 import { aiStepLabel } from '../../../../shared/generation/ai_step_label.ts';

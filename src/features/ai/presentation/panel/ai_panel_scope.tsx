@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { Haptics } from '../../../../core/ui/haptics.ts';
+import { Haptics } from '../../../../kit/base/haptics.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { projectRepositoryProvider } from '../../../projects/data/project_repository_provider.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { paintWave } from './wave_bars.ts';
 

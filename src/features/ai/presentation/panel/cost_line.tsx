@@ -1,8 +1,8 @@
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { prefsProvider } from '../../../../shared/prefs/prefs_controller.ts';
 import {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { joinPath } from '../../../../core/platform/file_system.ts';
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { vellaraApiProvider } from '../../../account/data/vellara_api.ts';

@@ -1,8 +1,8 @@
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
+import { ZvPressable } from '../../../../kit/base/zv_pressable.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';
 import { type CaptionWord, groupCaptions } from '../../../captions/domain/caption_word.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { isJsonObject } from '../../../../core/utils/json.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ZvChoiceRow, ZvSlider } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { vellaraV2Provider, type ZoomIntensity } from '../../../account/data/vellara_v2.ts';

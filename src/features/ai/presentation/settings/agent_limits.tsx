@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import type { JsonObject } from '../../../../core/utils/json.ts';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
 import { SChoice, SGroup, SRow, SSwitch } from '../../../../kit/settings_kit.tsx';
 import { useSt } from '../../../../l10n/use_settings_text.ts';
 import { vellaraV2Provider } from '../../../account/data/vellara_v2.ts';

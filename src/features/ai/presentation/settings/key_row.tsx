@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../../../core/state/provider_scope.tsx';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
+import { Haptics } from '../../../../kit/base/haptics.ts';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvButton, ZvIconButton } from '../../../../kit/base/zv_button.tsx';
 import { SBlock, SField, SPill } from '../../../../kit/settings_kit.tsx';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import { settingsKey } from '../../../../l10n/settings/settings_texts.ts';

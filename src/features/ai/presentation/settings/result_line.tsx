@@ -1,6 +1,6 @@
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 
 export const GREEN = 0xff32d74b;
 const RED = 0xffff453a;

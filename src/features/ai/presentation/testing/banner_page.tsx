@@ -3,8 +3,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createStore } from 'zustand/vanilla';
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
 import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
-import { ZvTheme } from '../../../../core/theme/zv_brightness.ts';
 import { DateTime } from '../../../../core/utils/date_time.ts';
+import { ZvTheme } from '../../../../kit/theme/zv_brightness.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import { Generation, type GenStatus } from '../../../../shared/generation/generation.ts';
 import {

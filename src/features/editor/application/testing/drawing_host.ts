@@ -1,4 +1,4 @@
-import type { Modifiers, PointerInput } from '../../../../core/ui/gestures/pointer_input.ts';
+import type { Modifiers, PointerInput } from '../../../../kit/base/gestures/pointer_input.ts';
 import type { Point } from '../../../layers/domain/shape_path_point.ts';
 import type { ShapeSpec } from '../../../layers/domain/shape_spec.ts';
 import { CanvasSpace, type FrameSize } from '../../domain/drawing/canvas_space.ts';

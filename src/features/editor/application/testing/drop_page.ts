@@ -1,7 +1,7 @@
-import { HttpFileUploader } from '../../../../core/pickers/file_uploader.ts';
 import { HostFileSystem } from '../../../../core/platform/browser/file_system_browser.ts';
 import { browserFontRegistry } from '../../../../core/platform/browser/fonts_browser.ts';
 import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
+import { HttpFileUploader } from '../../../../kit/pickers/file_uploader.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { Project } from '../../../projects/domain/project.ts';
 import { splitDrop } from '../../domain/sources/drop_plan.ts';

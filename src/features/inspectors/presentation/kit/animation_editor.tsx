@@ -1,11 +1,11 @@
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import { clamp } from '../../../../core/utils/clamp.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvPressable } from '../../../../kit/base/zv_pressable.tsx';
 import { langOf, ZvActionRow, ZvSection } from '../../../../kit/panel_kit.tsx';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { percentText } from '../../../../kit/value_text.ts';
 import { ZvSlider } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';

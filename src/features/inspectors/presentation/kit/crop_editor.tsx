@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import type { CanvasImage } from '../../../../core/platform/canvas.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { useWindowSize } from '../../../../core/ui/adaptive.ts';
-import { useDrag } from '../../../../core/ui/gestures/zv_gestures.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { useWindowSize } from '../../../../kit/base/adaptive.ts';
+import { useDrag } from '../../../../kit/base/gestures/zv_gestures.ts';
+import { Haptics } from '../../../../kit/base/haptics.ts';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
 import { PaintedCanvas } from '../../../../kit/painted_canvas.tsx';
 import { ZvTabs } from '../../../../kit/panel_kit.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useWidth } from '../../../../kit/use_width.ts';
 import { ZvRowSwitch } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { useDrag } from '../../../../core/ui/gestures/zv_gestures.ts';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { useDrag } from '../../../../kit/base/gestures/zv_gestures.ts';
+import { ZvPressable } from '../../../../kit/base/zv_pressable.tsx';
 import { KIT_ACCENT } from '../../../../kit/panel_kit.tsx';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useWidth } from '../../../../kit/use_width.ts';
 import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';

@@ -1,4 +1,4 @@
-import { cssColor } from '../../../../core/theme/css_values.ts';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
 import type { GradientSpec } from '../../../layers/domain/gradient_spec.ts';
 
 /** The gradient as a CSS image over a box of w × h, painted as its shader paints it. */

@@ -1,4 +1,4 @@
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
 import { ZvDangerRow } from '../../../../kit/panel_kit.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { LayerPanelCtx } from '../../../editor/presentation/layer_panel_ctx.ts';

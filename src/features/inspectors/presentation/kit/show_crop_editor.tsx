@@ -1,7 +1,7 @@
 import { type CanvasImage, canvasFactory } from '../../../../core/platform/canvas.ts';
 import type { Provider } from '../../../../core/state/provider_container.ts';
-import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
 import type { Micros } from '../../../../core/utils/duration.ts';
+import { showZvSheet } from '../../../../kit/base/zv_sheet.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { editorProvider } from '../../../editor/application/editor_controller.ts';
 import type { Playback } from '../../../editor/application/playback.ts';

@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import { MediaPaths } from '../../../../core/media_paths.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { shiftPressed, trackHardwareKeys } from '../../../../core/ui/hardware_keys.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import { shiftPressed, trackHardwareKeys } from '../../../../kit/base/hardware_keys.ts';
 import {
   KitLink,
   ZvFieldPair,
@@ -11,6 +9,8 @@ import {
   ZvLockButton,
   ZvSection,
 } from '../../../../kit/panel_kit.tsx';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ZvNumberField } from '../../../../kit/zv_fields.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';

@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
 import { clamp } from '../../../../core/utils/clamp.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import { Haptics } from '../../../../kit/base/haptics.ts';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
 import { IconChip } from '../../../../kit/icon_chip.tsx';
 import { pct } from '../../../../kit/look_formats.ts';
 import { ZvActionRow, ZvSection } from '../../../../kit/panel_kit.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { percentText } from '../../../../kit/value_text.ts';
 import { ZvChoiceRow } from '../../../../kit/zv_controls.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';

@@ -9,14 +9,10 @@ import { preferenceStoreProvider } from '../../../../core/platform/platform_prov
 import { MemoryPreferenceStore } from '../../../../core/platform/testing/memory_preference_store.ts';
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
 import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { useZvThemeChanges, ZvTheme } from '../../../../core/theme/zv_theme.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { recordedHaptics } from '../../../../core/ui/haptics.ts';
-import { ZvOverlayHost } from '../../../../core/ui/zv_overlay.tsx';
 import { type Ms, millis } from '../../../../core/utils/duration.ts';
 import type { Json, JsonObject } from '../../../../core/utils/json.ts';
+import { recordedHaptics } from '../../../../kit/base/haptics.ts';
+import { ZvOverlayHost } from '../../../../kit/base/zv_overlay.tsx';
 import { FontPicker } from '../../../../kit/font_picker.tsx';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import {
@@ -32,6 +28,10 @@ import {
   ZvTabs,
   ZvTile,
 } from '../../../../kit/panel_kit.tsx';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { useZvThemeChanges, ZvTheme } from '../../../../kit/theme/zv_theme.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ZvColorPicker } from '../../../../kit/zv_color_picker.tsx';
 import { ZvNumberField, ZvSearchField, ZvTimecodeField } from '../../../../kit/zv_fields.tsx';
 import { L10nScope, useL10n } from '../../../../l10n/l10n_scope.tsx';

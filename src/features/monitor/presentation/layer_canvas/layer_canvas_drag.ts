@@ -1,4 +1,4 @@
-import { Haptics } from '../../../../core/ui/haptics.ts';
+import { Haptics } from '../../../../kit/base/haptics.ts';
 import type { LayerTransform } from '../../../layers/domain/layer_transform.ts';
 import type { Point2D } from '../../../layers/render/layer_box.ts';
 import { isImage } from '../../../layers/render/layer_motion.ts';

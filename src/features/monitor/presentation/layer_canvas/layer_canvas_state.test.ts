@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NO_MODIFIERS } from '../../../../core/ui/gestures/pointer_input.ts';
-import { recordedHaptics } from '../../../../core/ui/haptics.ts';
+import { NO_MODIFIERS } from '../../../../kit/base/gestures/pointer_input.ts';
+import { recordedHaptics } from '../../../../kit/base/haptics.ts';
 import { TrackSpec } from '../../../layers/domain/track_spec.ts';
 import {
   setUpCanvas,

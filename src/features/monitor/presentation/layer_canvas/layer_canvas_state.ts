@@ -1,10 +1,10 @@
-import { DoubleTapDetector } from '../../../../core/ui/gestures/pointer_gestures.ts';
+import { DoubleTapDetector } from '../../../../kit/base/gestures/pointer_gestures.ts';
 import {
   isStylus,
   type Modifiers,
   type PointerKind,
-} from '../../../../core/ui/gestures/pointer_input.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
+} from '../../../../kit/base/gestures/pointer_input.ts';
+import { Haptics } from '../../../../kit/base/haptics.ts';
 import type { Point2D } from '../../../layers/render/layer_box.ts';
 import { isText } from '../../../layers/render/layer_motion.ts';
 import {

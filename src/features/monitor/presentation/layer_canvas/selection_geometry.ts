@@ -1,4 +1,4 @@
-import { byPointerKind, type PointerKind } from '../../../../core/ui/gestures/pointer_input.ts';
+import { byPointerKind, type PointerKind } from '../../../../kit/base/gestures/pointer_input.ts';
 import type { LayerBox, Point2D } from '../../../layers/render/layer_box.ts';
 
 /** How far from a handle a press still grabs it, by the kind of the last pointer. */

@@ -6,9 +6,9 @@ import { browserFontRegistry } from '../../../../core/platform/browser/fonts_bro
 import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
 import { useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZvTheme } from '../../../../core/theme/zv_theme.ts';
-import { ZvOverlayHost } from '../../../../core/ui/zv_overlay.tsx';
 import { micros } from '../../../../core/utils/duration.ts';
+import { ZvOverlayHost } from '../../../../kit/base/zv_overlay.tsx';
+import { ZvTheme } from '../../../../kit/theme/zv_theme.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import { EditorViewState } from '../../../editor/application/editor_view_state.ts';

@@ -6,8 +6,8 @@ import { browserFontRegistry } from '../../../../core/platform/browser/fonts_bro
 import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
 import { useStore } from '../../../../core/state/provider_scope.tsx';
-import { inAppDrag } from '../../../../core/ui/gestures/in_app_drag.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import { inAppDrag } from '../../../../kit/base/gestures/in_app_drag.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import { BrushSettings } from '../../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';

@@ -5,9 +5,9 @@ import { preferenceStoreProvider } from '../../../../core/platform/platform_prov
 import { MemoryPreferenceStore } from '../../../../core/platform/testing/memory_preference_store.ts';
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
 import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
-import { ZvOverlayHost } from '../../../../core/ui/zv_overlay.tsx';
 import { DateTime } from '../../../../core/utils/date_time.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
+import { ZvOverlayHost } from '../../../../kit/base/zv_overlay.tsx';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import { Generation, type GenStatus } from '../../../../shared/generation/generation.ts';
 import {

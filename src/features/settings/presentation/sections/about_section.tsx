@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { SystemBridge, type UpdateState } from '../../../../core/system_bridge.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { BrandMark } from '../../../../core/ui/brand_mark.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
-import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
+import { BrandMark } from '../../../../kit/base/brand_mark.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvButton, ZvIconButton } from '../../../../kit/base/zv_button.tsx';
+import { showZvSheet } from '../../../../kit/base/zv_sheet.tsx';
 import { SBlock, SGroup, SRow, SSwitch } from '../../../../kit/settings_kit.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import { st as stIn } from '../../../../l10n/settings/settings_texts.ts';
 import { useSt } from '../../../../l10n/use_settings_text.ts';

@@ -1,5 +1,5 @@
 import { useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
 import { SBlock, SGroup, SRow } from '../../../../kit/settings_kit.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { useSt } from '../../../../l10n/use_settings_text.ts';

@@ -1,6 +1,6 @@
 import { useStore } from '../../../../core/state/provider_scope.tsx';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
 import { SField } from '../../../../kit/settings_kit.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type {
   AccountPage,

@@ -1,8 +1,8 @@
 import { useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZV_DANGER, ZV_SUCCESS } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
 import { SBlock, SGroup, SRow } from '../../../../kit/settings_kit.tsx';
+import { ZV_DANGER, ZV_SUCCESS } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { useSt } from '../../../../l10n/use_settings_text.ts';
 import type { AccountPage } from '../../../account/application/account_page.ts';

@@ -1,4 +1,4 @@
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
 import { SBlock, SGroup } from '../../../../kit/settings_kit.tsx';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import type { AccountPage } from '../../../account/application/account_page.ts';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
+import { showZvSheet } from '../../../../kit/base/zv_sheet.tsx';
 import { SField } from '../../../../kit/settings_kit.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { deleteWordMatches } from '../../../account/application/account_page.ts';
 

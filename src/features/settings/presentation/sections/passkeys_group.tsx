@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { ZV_DANGER, ZV_SUCCESS } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
-import { showZvSheet } from '../../../../core/ui/zv_sheet.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvButton, ZvIconButton } from '../../../../kit/base/zv_button.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../../../../kit/base/zv_context_menu.tsx';
+import { showZvSheet } from '../../../../kit/base/zv_sheet.tsx';
 import { SBlock, SField, SGroup, SRow } from '../../../../kit/settings_kit.tsx';
+import { ZV_DANGER, ZV_SUCCESS } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import type { AS } from '../../../../l10n/sign_in/sign_in_texts.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';

@@ -5,14 +5,14 @@ import {
   useStore,
 } from '../../../../core/state/provider_scope.tsx';
 import { SystemBridge } from '../../../../core/system_bridge.ts';
-import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { materialIcon } from '../../../../core/ui/material_icon.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { Haptics } from '../../../../kit/base/haptics.ts';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { ZvPressable } from '../../../../kit/base/zv_pressable.tsx';
 import { Flag, SGroup, SRow, SSlider } from '../../../../kit/settings_kit.tsx';
+import { cssColor, withOpacity } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ZvChip } from '../../../../kit/zv_chips.tsx';
 import { useL10n, useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import { langShort } from '../../../../l10n/lang_labels.ts';

@@ -1,4 +1,4 @@
-import { byPointerKind, type PointerKind } from '../../../../core/ui/gestures/pointer_input.ts';
+import { byPointerKind, type PointerKind } from '../../../../kit/base/gestures/pointer_input.ts';
 import type { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import type { Timeline } from '../../../projects/domain/timeline.ts';
 import type { TimelineFrame } from '../timeline_gesture_types.ts';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { micros } from '../../../../core/utils/duration.ts';
 import type {
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../../core/ui/gestures/pointer_gestures.ts';
-import { NO_MODIFIERS } from '../../../../core/ui/gestures/pointer_input.ts';
-import { recordedHaptics } from '../../../../core/ui/haptics.ts';
-import { micros } from '../../../../core/utils/duration.ts';
+} from '../../../../kit/base/gestures/pointer_gestures.ts';
+import { NO_MODIFIERS } from '../../../../kit/base/gestures/pointer_input.ts';
+import { recordedHaptics } from '../../../../kit/base/haptics.ts';
 import { clip } from '../../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../../projects/domain/timeline.ts';
 import {

@@ -1,12 +1,12 @@
+import { clamp } from '../../../../core/utils/clamp.ts';
+import { type Micros, micros, secondsToUs } from '../../../../core/utils/duration.ts';
 import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
-} from '../../../../core/ui/gestures/pointer_gestures.ts';
-import type { WheelSignal } from '../../../../core/ui/gestures/wheel_gestures.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { clamp } from '../../../../core/utils/clamp.ts';
-import { type Micros, micros, secondsToUs } from '../../../../core/utils/duration.ts';
+} from '../../../../kit/base/gestures/pointer_gestures.ts';
+import type { WheelSignal } from '../../../../kit/base/gestures/wheel_gestures.ts';
+import { Haptics } from '../../../../kit/base/haptics.ts';
 import { Fling, type Ticker } from '../timeline_fling.ts';
 import type { TimelineViewProps } from '../timeline_view_props.ts';
 import type { Geo } from './timeline_geo.ts';

@@ -1,5 +1,5 @@
 import { type Canvas2D, canvasFactory } from '../../../../core/platform/canvas.ts';
-import { cssColor } from '../../../../core/theme/css_values.ts';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
 import { type TimelineIcon, TimelineIcons } from './timeline_icons.ts';
 
 const colors = new Map<number, string>();

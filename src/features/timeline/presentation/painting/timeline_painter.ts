@@ -1,6 +1,6 @@
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
 import { formatTimecode } from '../../../../core/utils/duration_format.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
 import { COMPACT_LANES_TOP } from '../geometry/timeline_geo.ts';
 import type { TimelineViewState } from '../timeline_view_state.ts';
 import { paintCaptionRow, paintLayerBar } from './timeline_bar_painter.ts';

@@ -1,6 +1,6 @@
 import { MediaPaths } from '../../../../core/media_paths.ts';
-import { ZvTheme } from '../../../../core/theme/zv_brightness.ts';
 import { micros } from '../../../../core/utils/duration.ts';
+import { ZvTheme } from '../../../../kit/theme/zv_brightness.ts';
 import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
 import { GAP_SOURCE_ID } from '../../../projects/domain/segment.ts';
 import { insertX, junctions, playedTransitions } from '../geometry/timeline_cuts.ts';

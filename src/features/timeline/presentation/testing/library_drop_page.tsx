@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { recordedHaptics } from '../../../../core/ui/haptics.ts';
 import { millis } from '../../../../core/utils/duration.ts';
+import { recordedHaptics } from '../../../../kit/base/haptics.ts';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { EditorViewState } from '../../../editor/application/editor_view_state.ts';

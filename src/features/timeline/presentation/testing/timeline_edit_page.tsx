@@ -5,10 +5,10 @@ import { HostFileSystem } from '../../../../core/platform/browser/file_system_br
 import { browserFontRegistry } from '../../../../core/platform/browser/fonts_browser.ts';
 import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
-import { recordedHaptics } from '../../../../core/ui/haptics.ts';
 import { jsonMsToUs, type Micros, micros, millis } from '../../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
 import { ValueNotifier } from '../../../../core/utils/value_notifier.ts';
+import { recordedHaptics } from '../../../../kit/base/haptics.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import { EditorViewState } from '../../../editor/application/editor_view_state.ts';
 import { Filmstrip } from '../../../editor/application/filmstrip.ts';

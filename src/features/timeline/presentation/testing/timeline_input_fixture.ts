@@ -1,15 +1,15 @@
+import { micros } from '../../../../core/utils/duration.ts';
 import type {
   GestureEndDetails,
   ScaleStartDetails,
   ScaleUpdateDetails,
   TapDetails,
-} from '../../../../core/ui/gestures/pointer_gestures.ts';
+} from '../../../../kit/base/gestures/pointer_gestures.ts';
 import {
   type Modifiers,
   NO_MODIFIERS,
   type PointerKind,
-} from '../../../../core/ui/gestures/pointer_input.ts';
-import { micros } from '../../../../core/utils/duration.ts';
+} from '../../../../kit/base/gestures/pointer_input.ts';
 import type { CaptionLine } from '../../../captions/domain/caption_word.ts';
 import { Timeline } from '../../../projects/domain/timeline.ts';
 import type { DragHost } from '../timeline_drags.ts';

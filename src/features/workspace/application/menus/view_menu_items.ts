@@ -1,4 +1,4 @@
-import { Haptics } from '../../../../core/ui/haptics.ts';
+import { Haptics } from '../../../../kit/base/haptics.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { PrefRead } from '../../../../shared/prefs/pref.ts';
 import { Prefs } from '../../../../shared/prefs/prefs.ts';

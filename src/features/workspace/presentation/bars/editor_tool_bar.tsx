@@ -1,11 +1,11 @@
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { twoLines } from '../../../../core/ui/two_lines.ts';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { twoLines } from '../../../../kit/base/two_lines.ts';
+import { ZvPressable } from '../../../../kit/base/zv_pressable.tsx';
 import { type KitIconName, KitIcons } from '../../../../kit/kit_icons.tsx';
 import { useFittedLabel } from '../../../../kit/text_width.ts';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { EDITOR_TOOLS, type EditorTool } from '../../../editor/domain/editor_tool.ts';
 import { editorToolLabel } from '../../../panels/presentation/tool_panel.tsx';

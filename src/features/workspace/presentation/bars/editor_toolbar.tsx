@@ -1,13 +1,13 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import type { EditorAction } from '../../../../core/commands/editor_action.ts';
-import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { ZvRadius } from '../../../../core/theme/zv_radius.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { IconBox, type ZvIconView } from '../../../../core/ui/icon_box.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
+import { Haptics } from '../../../../kit/base/haptics.ts';
+import { IconBox, type ZvIconView } from '../../../../kit/base/icon_box.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../../../../kit/base/zv_context_menu.tsx';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import { cssColor, withOpacity } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { ZvRadius } from '../../../../kit/theme/zv_radius.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import {
   type TimelineZoomController,
   zoomSlider,

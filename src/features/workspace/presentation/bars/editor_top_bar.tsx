@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { OverSoftBackdrop } from '../../../../core/ui/glass.tsx';
-import { ZvButton, ZvIconButton } from '../../../../core/ui/zv_button.tsx';
+import { OverSoftBackdrop } from '../../../../kit/base/glass.tsx';
+import { ZvButton, ZvIconButton } from '../../../../kit/base/zv_button.tsx';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ResourceMeter } from './resource_meter.tsx';
 
 export interface TopBarProps {

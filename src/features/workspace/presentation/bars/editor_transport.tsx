@@ -1,11 +1,11 @@
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { ZvIconButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvPressable } from '../../../../core/ui/zv_pressable.tsx';
 import type { Micros } from '../../../../core/utils/duration.ts';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { ZvIconButton } from '../../../../kit/base/zv_button.tsx';
+import { ZvPressable } from '../../../../kit/base/zv_pressable.tsx';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { transportClock } from '../../domain/transport_clock.ts';
 import { PanelGlass } from '../panel_glass.tsx';
 

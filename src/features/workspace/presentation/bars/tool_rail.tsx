@@ -1,11 +1,11 @@
 import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { useProvider, useStore } from '../../../../core/state/provider_scope.tsx';
-import { cssColor, withOpacity } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { Haptics } from '../../../../core/ui/haptics.ts';
-import { IconBox } from '../../../../core/ui/icon_box.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../../../core/ui/zv_context_menu.tsx';
+import { Haptics } from '../../../../kit/base/haptics.ts';
+import { IconBox } from '../../../../kit/base/icon_box.tsx';
+import { showZvContextMenu, ZvMenuItem } from '../../../../kit/base/zv_context_menu.tsx';
 import { type KitIconName, KitIcons } from '../../../../kit/kit_icons.tsx';
+import { cssColor, withOpacity } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { PrefRead } from '../../../../shared/prefs/pref.ts';

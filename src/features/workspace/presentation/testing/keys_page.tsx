@@ -4,13 +4,13 @@ import { preferenceStoreProvider } from '../../../../core/platform/platform_prov
 import { MemoryPreferenceStore } from '../../../../core/platform/testing/memory_preference_store.ts';
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
 import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
-import { cssColor } from '../../../../core/theme/css_values.ts';
-import { ZvColors } from '../../../../core/theme/zv_colors.ts';
-import { textCss, ZvText } from '../../../../core/theme/zv_typography.ts';
-import { ZvButton } from '../../../../core/ui/zv_button.tsx';
-import { ZvOverlayHost } from '../../../../core/ui/zv_overlay.tsx';
 import { micros, usToJsonMs } from '../../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
+import { ZvButton } from '../../../../kit/base/zv_button.tsx';
+import { ZvOverlayHost } from '../../../../kit/base/zv_overlay.tsx';
+import { cssColor } from '../../../../kit/theme/css_values.ts';
+import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
+import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { L10nScope } from '../../../../l10n/l10n_scope.tsx';
 import { PrefRead } from '../../../../shared/prefs/pref.ts';

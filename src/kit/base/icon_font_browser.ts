@@ -1,4 +1,4 @@
-import { dataUrlOf } from '../platform/browser/fonts_browser_assets.ts';
+import { dataUrlOf } from '../../core/platform/browser/fonts_browser_assets.ts';
 import { MATERIAL_ICON_FAMILY } from './material_icon.tsx';
 
 // Vite serves the font file as an asset URL; the bytes stay in node_modules.

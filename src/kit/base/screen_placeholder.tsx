@@ -1,5 +1,5 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
-import type { AppSection } from '../navigation/app_section.ts';
+import type { AppSection } from '../../core/navigation/app_section.ts';
 import { useIsCompact } from './adaptive.ts';
 
 /** What a screen asks of the shell around it: its section, title and top bar. */

@@ -1,5 +1,5 @@
-import { installPickers } from '../platform_native.ts';
-import type { ChannelMessenger } from '../protocol/method_channel.ts';
+import { installPickers } from '../../core/platform_native.ts';
+import type { ChannelMessenger } from '../../core/protocol/method_channel.ts';
 import { HttpFileUploader } from './file_uploader.ts';
 import { PickerController } from './picker_controller.ts';
 import { HostPickerClient } from './picker_host.ts';

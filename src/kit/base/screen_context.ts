@@ -1,4 +1,4 @@
-import type { Canvas2D } from '../platform/canvas.ts';
+import type { Canvas2D } from '../../core/platform/canvas.ts';
 
 /**
  * The canvas sized to `width` × `height` logical pixels at the screen's density, cleared, and

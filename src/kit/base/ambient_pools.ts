@@ -1,4 +1,4 @@
-import type { Canvas2D } from '../platform/canvas.ts';
+import type { Canvas2D } from '../../core/platform/canvas.ts';
 
 /** One loop of the pools' slow movement. */
 export const AMBIENT_LOOP_MS = 40_000;

@@ -1,5 +1,5 @@
-import { afterFrame } from '../utils/after_frame.ts';
-import { ValueNotifier } from '../utils/value_notifier.ts';
+import { afterFrame } from '../../core/utils/after_frame.ts';
+import { ValueNotifier } from '../../core/utils/value_notifier.ts';
 
 /**
  * The app's one brightness state: light only when the user chose light and no forced-dark

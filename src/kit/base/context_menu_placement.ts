@@ -1,4 +1,4 @@
-import { clamp } from '../utils/clamp.ts';
+import { clamp } from '../../core/utils/clamp.ts';
 
 export const MENU_WIDTH = 236;
 export const MENU_ROW_HEIGHT = 38;

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../utils/value_notifier.ts';
+import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 
 /** A point in page (client) coordinates. */
 export interface PagePoint {

@@ -2,9 +2,9 @@ import {
   type ChannelMessenger,
   type ChannelValue,
   MethodChannel,
-} from '../protocol/method_channel.ts';
-import { PICKER_CHANNEL, PickerMethod } from '../protocol/picker_protocol.ts';
-import { isJsonObject } from '../utils/json.ts';
+} from '../../core/protocol/method_channel.ts';
+import { PICKER_CHANNEL, PickerMethod } from '../../core/protocol/picker_protocol.ts';
+import { isJsonObject } from '../../core/utils/json.ts';
 
 export interface PickerPlace {
   readonly label: string;

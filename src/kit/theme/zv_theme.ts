@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { SystemBarStyle } from '../../core/platform/system_bars.ts';
 import { ZvTheme } from './zv_brightness.ts';
 import { ZV_DANGER, ZvColors } from './zv_colors.ts';
 
@@ -49,15 +50,6 @@ export function buildZvTheme(): ZvToolkitTheme {
     cursorColor: ZvColors.fg,
     slideTransitionPlatforms: ['android', 'ios', 'macos'],
   };
-}
-
-/** The style of the system's status and navigation bars. */
-export interface SystemBarStyle {
-  readonly statusBarColor: number;
-  readonly navigationBarColor: number;
-  readonly statusBarIconBrightness: Brightness;
-  readonly statusBarBrightness: Brightness;
-  readonly navigationBarIconBrightness: Brightness;
 }
 
 export function zvOverlayStyle(): SystemBarStyle {

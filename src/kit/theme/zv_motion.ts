@@ -1,4 +1,4 @@
-import { clamp } from '../utils/clamp.ts';
+import { clamp } from '../../core/utils/clamp.ts';
 
 export interface SpringDescription {
   readonly mass: number;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { mediaUrlFor } from '../protocol/host_connection.ts';
+import { mediaUrlFor } from '../../core/protocol/host_connection.ts';
 import { cssColor } from '../theme/css_values.ts';
 import { ZvColors } from '../theme/zv_colors.ts';
 import { ZvTheme } from '../theme/zv_theme.ts';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { connectToHost } from '../../platform/browser/host_connection_browser.ts';
-import { currentPickers } from '../../platform_native.ts';
+import { connectToHost } from '../../../core/platform/browser/host_connection_browser.ts';
+import { currentPickers } from '../../../core/platform_native.ts';
 import { installHostPickers } from '../host_pickers.ts';
 import { PickerSheet } from '../picker_sheet.tsx';
 

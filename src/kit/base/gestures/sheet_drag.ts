@@ -1,4 +1,4 @@
-import { clamp } from '../../utils/clamp.ts';
+import { clamp } from '../../../core/utils/clamp.ts';
 
 /** A release faster than this (logical pixels a second) flings the sheet open or closed. */
 const SHEET_FLING_VELOCITY = 700;

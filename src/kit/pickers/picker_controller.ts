@@ -8,7 +8,7 @@ import {
   type PickPhotosOptions,
   pickExtensions,
   type SaveOptions,
-} from '../platform/pickers.ts';
+} from '../../core/platform/pickers.ts';
 import type { BrowserFile, FileUploader } from './file_uploader.ts';
 import type { PickerEntry, PickerHost, PickerPlace } from './picker_host.ts';
 import { PickerTexts } from './picker_texts.ts';

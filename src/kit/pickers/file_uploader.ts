@@ -1,4 +1,4 @@
-import { UPLOAD_PATH } from '../protocol/picker_protocol.ts';
+import { UPLOAD_PATH } from '../../core/protocol/picker_protocol.ts';
 
 /** A file the browser holds: a `File`, or any blob with a name. */
 export type BrowserFile = Blob & { readonly name: string };

@@ -1,4 +1,4 @@
-import { RecordedCalls } from '../platform/recorded_calls.ts';
+import { RecordedCalls } from '../../core/platform/recorded_calls.ts';
 
 export type HapticFeedback = 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact';
 
