@@ -5,7 +5,7 @@ import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { hexColor } from '../../../shared/color/color_text.ts';
 import { LayerCanvas } from '../../monitor/presentation/layer_canvas.tsx';
 import { applyRailColor } from '../application/rail_controls.ts';
-import { canvasCallbacks } from './canvas_wiring.ts';
+import { canvasCallbacks } from './canvas_callbacks.ts';
 import { LiveTransport } from './editor_live_views.tsx';
 import type { EditorParts } from './editor_parts.ts';
 import { PreviewStack } from './editor_preview.tsx';

@@ -8,7 +8,7 @@ import { soundLibraryProvider } from '../../sfx/data/sound_library_repo.ts';
 import { dropLibrary, type LibraryDropHost } from '../application/library_drops.ts';
 import { LiveTimeline } from './editor_live_views.tsx';
 import type { EditorParts } from './editor_parts.ts';
-import { timelineCallbacks, timelineFields } from './timeline_wiring.ts';
+import { timelineCallbacks, timelineFields } from './timeline_view_props.ts';
 
 /** The tracks under the preview, wired to the library drops, the menus and the player. */
 export function timelineSection(parts: EditorParts) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
 import { L10nEs } from '../../../l10n/l10n_es.ts';
 import { Project } from '../../projects/domain/project.ts';
-import { aspectOf, labelOf } from './timeline_wiring.ts';
+import { aspectOf, labelOf } from './timeline_view_props.ts';
 
 describe('the timeline lookups', () => {
   const project = Project.fromJson({
