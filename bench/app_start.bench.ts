@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
+import { pageHooks } from '../e2e/testing/page_hooks.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -88,8 +89,7 @@ try {
     await page.goto(host.url, { waitUntil: 'commit' });
     await shown;
     await appShown;
-    const { at, appAt } = await page.evaluate(() => {
-      const g = globalThis as unknown as { splashAt: number; appAt: number };
+    const { at, appAt } = await pageHooks<{ splashAt: number; appAt: number }>(page).run((g) => {
       return { at: g.splashAt, appAt: g.appAt };
     });
     // paths below the run's own path of the app, as the files lie in the build
@@ -117,9 +117,7 @@ try {
     const plainShown = firstFrame(plain);
     await plain.goto(new URL('bench-minimal.html', host.url).href, { waitUntil: 'commit' });
     await plainShown;
-    const plainAt = await plain.evaluate(
-      () => (globalThis as unknown as { splashAt: number }).splashAt,
-    );
+    const plainAt = await pageHooks<{ splashAt: number }>(plain).run((hooks) => hooks.splashAt);
     if (i > 0) floor.push(plainAt);
     await context.close();
   }

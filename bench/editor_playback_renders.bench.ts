@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
+import { pageHooks } from '../e2e/testing/page_hooks.ts';
 import { realisticProjectJson } from '../src/features/projects/domain/testing/realistic_project_fixture.ts';
 import {
   benchClip,
@@ -91,10 +92,9 @@ try {
       const before = await time.textContent();
       await page.getByTestId('transport-play').click();
       await page.waitForTimeout(300);
-      const figures = await page.evaluate(async (ms) => {
-        const counts = (
-          window as unknown as { __renderCounts: { renders: number; commits: number } }
-        ).__renderCounts;
+      type RenderHooks = { __renderCounts: { renders: number; commits: number } };
+      const figures = await pageHooks<RenderHooks>(page).run(async (hooks, ms) => {
+        const counts = hooks.__renderCounts;
         const r0 = counts.renders;
         const c0 = counts.commits;
         const t0 = performance.now();

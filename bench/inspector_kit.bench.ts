@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
+import { pageHooks } from '../e2e/testing/page_hooks.ts';
 import { micros } from '../src/core/utils/duration.ts';
 import { projectOf, textLayer } from '../src/features/editor/domain/testing/layer_fixture.ts';
 import { PropKeying } from '../src/features/inspectors/application/prop_keying.ts';
@@ -88,24 +89,19 @@ try {
     });
     await page.goto(`${ORIGIN}/`);
     await page.addScriptTag({ content: code });
-    const r = await page.evaluate(
-      (o) =>
-        (
-          globalThis as unknown as {
-            inspkit: {
-              mountFontPickerOnly(o: unknown): Promise<{ paintMs: number; requested: number }>;
-            };
-          }
-        ).inspkit.mountFontPickerOnly(o),
-      { fontBase: `${ORIGIN}/kit-fonts`, fontFiles: files },
-    );
+    const r = await pageHooks<{
+      inspkit: {
+        mountFontPickerOnly(o: unknown): Promise<{ paintMs: number; requested: number }>;
+      };
+    }>(page).run((hooks, o) => hooks.inspkit.mountFontPickerOnly(o), {
+      fontBase: `${ORIGIN}/kit-fonts`,
+      fontFiles: files,
+    });
     await page.waitForTimeout(800);
     paints.push(r.paintMs);
     fetched = new Set(served.map((s) => s.split('/')[0])).size;
-    requested = await page.evaluate(() =>
-      (
-        globalThis as unknown as { inspkit: { requestedFamilies(): number } }
-      ).inspkit.requestedFamilies(),
+    requested = await pageHooks<{ inspkit: { requestedFamilies(): number } }>(page).run((hooks) =>
+      hooks.inspkit.requestedFamilies(),
     );
     await page.close();
   }
@@ -120,11 +116,8 @@ try {
   );
   await page.goto(`${ORIGIN}/`);
   await page.addScriptTag({ content: code });
-  await page.evaluate(
-    (o) =>
-      (
-        globalThis as unknown as { inspkit: { mountInspectorKitPage(o: unknown): Promise<void> } }
-      ).inspkit.mountInspectorKitPage(o),
+  await pageHooks<{ inspkit: { mountInspectorKitPage(o: unknown): Promise<void> } }>(page).run(
+    (hooks, o) => hooks.inspkit.mountInspectorKitPage(o),
     { light: false, fontBase: `${ORIGIN}/kit-fonts`, fontFiles: [], layers: 300 },
   );
   await page.getByTestId('look-blur').first().waitFor();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
+import { pageHooks } from '../e2e/testing/page_hooks.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
 
 const MOVES = Number(process.env.BENCH_MOVES ?? 200);
@@ -32,8 +33,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 400, height: 680 } });
   await page.goto(t.host.url);
   await page.addScriptTag({ content: code });
-  await page.evaluate(async () => {
-    const g = globalThis as unknown as Probe;
+  await pageHooks<Probe>(page).run(async (g) => {
     await g.canvas.mountLayerCanvasPage('prj_canvasbench001');
     g.latencies = [];
     let moved: number | null = null;
@@ -64,9 +64,7 @@ try {
     await page.waitForTimeout(5);
   }
   await page.mouse.up();
-  const ms = (await page.evaluate(() => (globalThis as unknown as Probe).latencies)).sort(
-    (a, b) => a - b,
-  );
+  const ms = (await pageHooks<Probe>(page).run((hooks) => hooks.latencies)).sort((a, b) => a - b);
   const at = (q: number) => ms[Math.min(ms.length - 1, Math.floor(q * ms.length))] ?? Number.NaN;
   console.log(
     `layer drag, pointer move to the frame showing it (${ms.length} moves): median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms (target: within a frame of ${FRAME_MS.toFixed(1)} ms) ${at(0.95) <= FRAME_MS ? 'OK' : 'MISSED'}`,

@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage, serveGradingWorker } from '../e2e/testing/page_bundle.ts';
 import { loadAppFaces } from '../e2e/testing/page_faces.ts';
+import { pageHooks } from '../e2e/testing/page_hooks.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
 import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 
@@ -72,9 +73,8 @@ try {
       await page.goto(t.host.url);
       await loadAppFaces(page);
       await page.addScriptTag({ content: code });
-      const { frames, builds, decoded, graded, played } = await page.evaluate(
-        async ([json, playMs, overlays, worker]) => {
-          const g = globalThis as unknown as Globals;
+      const { frames, builds, decoded, graded, played } = await pageHooks<Globals>(page).run(
+        async (g, [json, playMs, overlays, worker]) => {
           const m = await g.mon.mountMonitor({
             width: 1080,
             height: 1920,

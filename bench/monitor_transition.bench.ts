@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
+import { pageHooks } from '../e2e/testing/page_hooks.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
 import type * as MonitorPage from '../src/features/monitor/presentation/testing/monitor_page.tsx';
 
@@ -78,9 +79,8 @@ try {
         await page.addScriptTag({ content: code });
         // the callback below is compiled with named functions that call this helper
         await page.evaluate('globalThis.__name ??= (f) => f');
-        const frames = await page.evaluate(
-          async ([json, from, to]) => {
-            const g = globalThis as unknown as Globals;
+        const frames = await pageHooks<Globals>(page).run(
+          async (g, [json, from, to]) => {
             const m = await g.mon.mountMonitor({
               width: 405,
               height: 720,

@@ -15,6 +15,7 @@ import {
   soundDrift,
 } from '../e2e/testing/cut_timing.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
+import { pageHooks } from '../e2e/testing/page_hooks.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
 import { Filmstrip } from '../src/features/editor/application/filmstrip.ts';
 import type { PageGlobals } from '../src/features/editor/application/testing/playback_page.ts';
@@ -93,9 +94,8 @@ try {
       const page = await browser.newPage();
       await page.goto(t.host.url);
       await page.addScriptTag({ content: code });
-      const recorded: Recorded = await page.evaluate(
-        async ({ media, pieces }) => {
-          const g = globalThis as unknown as PageGlobals;
+      const recorded: Recorded = await pageHooks<PageGlobals>(page).run(
+        async (g, { media, pieces }) => {
           return g.pb.playThrough(await g.pb.openCuts(media, pieces));
         },
         { media, pieces: PIECES },

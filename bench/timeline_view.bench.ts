@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleForPage } from '../e2e/testing/page_bundle.ts';
+import { pageHooks } from '../e2e/testing/page_hooks.ts';
 import { startTestHost } from '../host/testing/test_host.ts';
 import type { runPaintBench } from '../src/features/timeline/presentation/testing/timeline_bench_page.ts';
 
@@ -35,10 +36,10 @@ try {
   await page.goto(t.host.url);
   await page.addScriptTag({ content: code });
   for (const free of [true, false]) {
-    const r = await page.evaluate(
-      ([n, f]) => (globalThis as unknown as Probe).tlb.runPaintBench(n, f),
-      [FRAMES, free] as const,
-    );
+    const r = await pageHooks<Probe>(page).run((hooks, [n, f]) => hooks.tlb.runPaintBench(n, f), [
+      FRAMES,
+      free,
+    ] as const);
     const name = free ? 'wide 1400 × 720' : 'compact 420 × 600';
     const p95 = at(r.rows, 0.95);
     console.log(

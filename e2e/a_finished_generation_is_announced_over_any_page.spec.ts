@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces, loadIconFace } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -27,17 +28,16 @@ async function openBanner(page: Page, url: string, path: string, light: boolean)
   await loadAppFaces(page);
   await loadIconFace(page);
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate(
-    ([p, l]) => (globalThis as unknown as BannerGlobals).banner.mountBanner(p, l),
-    [path, light] as const,
-  );
+  await pageHooks<BannerGlobals>(page).run((hooks, [p, l]) => hooks.banner.mountBanner(p, l), [
+    path,
+    light,
+  ] as const);
   await expect(page.getByTestId('page')).toBeVisible();
 }
 
 const announce = (page: Page, g: Record<string, unknown>) =>
-  page.evaluate((x) => (globalThis as unknown as BannerGlobals).banner.announce(x), g);
-const asked = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as BannerGlobals).banner.asked);
+  pageHooks<BannerGlobals>(page).run((hooks, x) => hooks.banner.announce(x), g);
+const asked = (page: Page) => pageHooks<BannerGlobals>(page).run((hooks) => hooks.banner.asked);
 
 test('a ready video is announced with its project name and opens in the editor', async ({
   page,

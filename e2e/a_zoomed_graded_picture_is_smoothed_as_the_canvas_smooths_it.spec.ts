@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type * as Grader from '../src/features/monitor/presentation/graded_frames/colour_grader.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface Globals {
   grader: typeof Grader;
@@ -26,8 +27,8 @@ test('a zoomed or shrunk picture scaled by the grader has the pixels the canvas 
     { sw: 1080, sh: 1920, place: { x: 0, y: 0, w: 405, h: 720 }, w: 405, h: 720 },
   ];
   for (const c of cases) {
-    const worst = await page.evaluate(({ sw, sh, place, w, h }) => {
-      const grader = new (globalThis as unknown as Globals).grader.ColourGrader();
+    const worst = await pageHooks<Globals>(page).run((hooks, { sw, sh, place, w, h }) => {
+      const grader = new hooks.grader.ColourGrader();
       const pixels = grader.pixels(sw * sh * 4);
       let seed = 7;
       for (let i = 0; i < pixels.length; i++) {

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 test('the served app opens on its splash, then the projects home, under its title', async ({
   page,
@@ -33,12 +34,11 @@ test("the page's log records reach app.log in order, uncaught errors included", 
   ]) {
     await page.addScriptTag({ content: await bundleForPage(join(src, file), name) });
   }
-  const path = await page.evaluate(async () => {
-    const g = globalThis as unknown as {
-      link: { connectToHost(): unknown };
-      appLog: { AppLog: { init(p: unknown): Promise<void>; write(m: string): void; path: string } };
-      appLogBrowser: { browserLogPlatform(m: unknown): unknown };
-    };
+  const path = await pageHooks<{
+    link: { connectToHost(): unknown };
+    appLog: { AppLog: { init(p: unknown): Promise<void>; write(m: string): void; path: string } };
+    appLogBrowser: { browserLogPlatform(m: unknown): unknown };
+  }>(page).run(async (g) => {
     const { AppLog } = g.appLog;
     await AppLog.init(g.appLogBrowser.browserLogPlatform(g.link.connectToHost()));
     for (let i = 0; i < 30; i++) AppLog.write(`record ${i}`);

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces, loadIconFace } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface AudioGlobals {
   audio: {
@@ -28,14 +29,14 @@ async function openPage(page: Page) {
   await loadAppFaces(page);
   await loadIconFace(page);
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate(() => (globalThis as unknown as AudioGlobals).audio.mountAudioPanelsPage());
+  await pageHooks<AudioGlobals>(page).run((hooks) => hooks.audio.mountAudioPanelsPage());
   await expect(page.getByTestId('audio-inspector')).toBeVisible();
 }
 
 type LayerJson = { id: string; [k: string]: unknown };
 const doc = (page: Page) =>
-  page.evaluate(() => {
-    const p = (globalThis as unknown as AudioGlobals).audio.editor.state?.project.toJson();
+  pageHooks<AudioGlobals>(page).run((hooks) => {
+    const p = hooks.audio.editor.state?.project.toJson();
     return JSON.parse(JSON.stringify(p)) as {
       layers: LayerJson[];
       settings: { music: Record<string, unknown> };
@@ -125,10 +126,8 @@ test('the audio panel chooses music, imports a voice and swaps a built-in sound'
   await openPage(page);
   await expect(page.getByTestId('audio-music-name')).toHaveText('No music');
   await expect(page.getByTestId('audio-music-duck')).toHaveCount(0);
-  await page.evaluate(() =>
-    (globalThis as unknown as AudioGlobals).audio.picks.push(
-      '/media/1767000000000000_123_take.m4a',
-    ),
+  await pageHooks<AudioGlobals>(page).run((hooks) =>
+    hooks.audio.picks.push('/media/1767000000000000_123_take.m4a'),
   );
   await page.getByTestId('audio-music-choose').click();
   await expect(page.getByTestId('audio-music-name')).toHaveText('123_take.m4a');
@@ -139,10 +138,8 @@ test('the audio panel chooses music, imports a voice and swaps a built-in sound'
   expect((await doc(page)).settings.music).toMatchObject({ d: false });
   expect((await doc(page)).settings.music.p).toBeUndefined();
 
-  await page.evaluate(() =>
-    (globalThis as unknown as AudioGlobals).audio.picks.push(
-      '/media/1767000000000001_123_take.m4a',
-    ),
+  await pageHooks<AudioGlobals>(page).run((hooks) =>
+    hooks.audio.picks.push('/media/1767000000000001_123_take.m4a'),
   );
   await page.getByTestId('audio-import-layer').click();
   await expect(page.getByTestId('audio-title')).toHaveText('123_take.m4a');
@@ -150,7 +147,7 @@ test('the audio panel chooses music, imports a voice and swaps a built-in sound'
   expect([voice?.s, voice?.e, voice?.name]).toEqual([0, 45_000, '123_take.m4a']);
 
   // A library sound added at the playhead becomes the selection; the pop swaps to typing.
-  await page.evaluate(() => (globalThis as unknown as AudioGlobals).audio.player.seek(5000));
+  await pageHooks<AudioGlobals>(page).run((hooks) => hooks.audio.player.seek(5000));
   await page.getByRole('button', { name: 'Add at the playhead Pop' }).click();
   await expect(page.getByTestId('audio-title')).toHaveText('Pop');
   await expect(page.getByTestId('audio-layer-section')).toBeVisible();

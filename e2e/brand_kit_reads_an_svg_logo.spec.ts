@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { bundleCanvasModulesForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface LogoPage {
   logo: {
@@ -31,8 +32,8 @@ test('an SVG logo gives its colours in the browser, running and fetching nothing
     '<image href="https://logo.test/other.png" width="120" height="60"/>',
     '</svg>',
   ].join('');
-  const result = await page.evaluate(async (text) => {
-    const m = (globalThis as unknown as LogoPage).logo;
+  const result = await pageHooks<LogoPage>(page).run(async (hooks, text) => {
+    const m = hooks.logo;
     m.setCanvasFactory({
       ...m.browserCanvasFactory(),
       readFile: async () => new TextEncoder().encode(text),

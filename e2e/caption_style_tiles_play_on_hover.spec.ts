@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -17,10 +18,8 @@ test('caption style tiles rest on their frame, play while hovered and come back 
   await page.goto(host.url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: script });
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { thumbs: { mountCaptionThumbs(): void } }
-    ).thumbs.mountCaptionThumbs(),
+  await pageHooks<{ thumbs: { mountCaptionThumbs(): void } }>(page).run((hooks) =>
+    hooks.thumbs.mountCaptionThumbs(),
   );
   const tiles = page.locator('canvas[data-testid^="caption-thumb-"]');
   await expect(tiles).toHaveCount(4);

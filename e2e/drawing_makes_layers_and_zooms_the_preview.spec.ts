@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 import { pinchOut, threeFingerTap, touch } from './testing/touch_input.ts';
 
 interface Drawn {
@@ -30,9 +31,9 @@ interface DrawingGlobals {
   };
 }
 const layers = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as DrawingGlobals).drawing.drawnLayers());
+  pageHooks<DrawingGlobals>(page).run((hooks) => hooks.drawing.drawnLayers());
 const view = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as DrawingGlobals).drawing.drawingView());
+  pageHooks<DrawingGlobals>(page).run((hooks) => hooks.drawing.drawingView());
 
 const pen = (
   cdp: CDPSession,
@@ -64,8 +65,8 @@ test('pen paths and brush strokes become layers; two fingers zoom the preview, t
       'drawing',
     ),
   });
-  await page.evaluate(() =>
-    (globalThis as unknown as DrawingGlobals).drawing.mountDrawingPage('prj_drawing'),
+  await pageHooks<DrawingGlobals>(page).run((hooks) =>
+    hooks.drawing.mountDrawingPage('prj_drawing'),
   );
   await expect(page.getByTestId('layer-canvas-surface')).toBeVisible();
   const frame = (await page.getByTestId('frame').boundingBox()) as {

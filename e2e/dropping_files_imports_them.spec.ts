@@ -7,6 +7,7 @@ import { type RunningHost, startHost } from '../host/host_server.ts';
 import { dropFiles } from './testing/file_drop.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface DropGlobals {
   drops: { mountDropPage(id: string): Promise<void>; dropPage: { result: unknown } };
@@ -62,8 +63,8 @@ test('dropped clips, a logo and a font are imported; the rest is named in a mess
   await page.setViewportSize({ width: 900, height: 700 });
   await page.goto(host.url);
   await page.addScriptTag({ content: bundle });
-  await page.evaluate(() =>
-    (globalThis as unknown as DropGlobals).drops.mountDropPage('prj_dropcheck00001'),
+  await pageHooks<DropGlobals>(page).run((hooks) =>
+    hooks.drops.mountDropPage('prj_dropcheck00001'),
   );
   await dropFiles(page, 'drop-zone', [
     // Two files of one name in one drop: both must keep their own bytes.
@@ -79,8 +80,7 @@ test('dropped clips, a logo and a font are imported; the rest is named in a mess
     { name: 'Broken.ttf', base64: text('no glyphs here') },
     { name: 'notes.docx', base64: text('text') },
   ]);
-  const result = () =>
-    page.evaluate(() => (globalThis as unknown as DropGlobals).drops.dropPage.result);
+  const result = () => pageHooks<DropGlobals>(page).run((hooks) => hooks.drops.dropPage.result);
   await expect.poll(result, { timeout: 30_000 }).not.toBe('pending');
   const r = (await result()) as { fonts: string[]; stored: string[]; drawable: boolean[] };
   expect(r.fonts).toEqual(['Bold Display']);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces, loadIconFace } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -46,12 +47,12 @@ async function openKeys(page: Page, url: string) {
   await loadAppFaces(page);
   await loadIconFace(page);
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate(() => (globalThis as unknown as KeysGlobals).keys.mountKeysPage());
+  await pageHooks<KeysGlobals>(page).run((hooks) => hooks.keys.mountKeysPage());
   await expect(page.getByTestId('editor-body')).toBeVisible();
 }
 
 const state = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as KeysGlobals).keys.keysPage.state());
+  pageHooks<KeysGlobals>(page).run((hooks) => hooks.keys.keysPage.state());
 const menu = (page: Page) => page.getByTestId('zv-context-menu');
 const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A menu row by its text; its key hint follows the text in the row's name. */
@@ -96,9 +97,7 @@ test.describe('editor keys, menus and the shortcuts editor', () => {
     await page.keyboard.press('Escape');
     await expect(body).toBeFocused();
 
-    await page.evaluate(() =>
-      (globalThis as unknown as KeysGlobals).keys.keysPage.setSingleKeys(false),
-    );
+    await pageHooks<KeysGlobals>(page).run((hooks) => hooks.keys.keysPage.setSingleKeys(false));
     const markers = (await state(page)).markers;
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('m');

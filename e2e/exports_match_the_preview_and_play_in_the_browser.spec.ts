@@ -16,6 +16,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const W = 360;
 const H = 640;
@@ -119,17 +120,15 @@ test('the export looks like the preview at the same times', async ({ page, host 
   await page.goto(host.url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundleForPage(monitorModule, 'mon') });
-  await page.evaluate(async (json) => {
-    const g = globalThis as unknown as { mon: typeof MonitorPage; monitor: unknown };
+  await pageHooks<{ mon: typeof MonitorPage; monitor: unknown }>(page).run(async (g, json) => {
     g.monitor = await g.mon.mountMonitor({ width: 360, height: 640, project: JSON.parse(json) });
   }, JSON.stringify(keys));
   await expect(page.getByTestId('preview-frame')).toBeVisible();
   const scores: string[] = [];
   const values: number[] = [];
   for (const ms of [500, 1500, 2500, 3300]) {
-    await page.evaluate(
-      (t) =>
-        (globalThis as unknown as { monitor: { seek(ms: number): Promise<void> } }).monitor.seek(t),
+    await pageHooks<{ monitor: { seek(ms: number): Promise<void> } }>(page).run(
+      (hooks, t) => hooks.monitor.seek(t),
       ms,
     );
     await page.waitForTimeout(400);

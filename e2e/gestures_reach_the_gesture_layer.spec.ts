@@ -1,15 +1,16 @@
 import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 type Log = [string, Record<string, unknown> | null][];
 const read = (page: import('@playwright/test').Page) =>
-  page.evaluate(
-    () => (globalThis as unknown as { gestures: { gestureLog: Log } }).gestures.gestureLog,
+  pageHooks<{ gestures: { gestureLog: Log } }>(page).run(
+    (hooks) => hooks.gestures.gestureLog,
   ) as Promise<Log>;
 const clear = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => {
-    (globalThis as unknown as { gestures: { gestureLog: Log } }).gestures.gestureLog.length = 0;
+  pageHooks<{ gestures: { gestureLog: Log } }>(page).run((hooks) => {
+    hooks.gestures.gestureLog.length = 0;
   });
 
 test('mouse, pen, touch and trackpad input reach the gesture layer in local points', async ({
@@ -24,10 +25,8 @@ test('mouse, pen, touch and trackpad input reach the gesture layer in local poin
       'gestures',
     ),
   });
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { gestures: { mountGesturePage(): void } }
-    ).gestures.mountGesturePage(),
+  await pageHooks<{ gestures: { mountGesturePage(): void } }>(page).run((hooks) =>
+    hooks.gestures.mountGesturePage(),
   );
   await expect(page.getByTestId('box')).toBeVisible();
   const cdp = await page.context().newCDPSession(page);

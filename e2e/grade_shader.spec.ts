@@ -8,6 +8,7 @@ import { GradeLut } from '../src/shared/grade/grade_lut.ts';
 import { GradeWheels, WheelValue } from '../src/shared/grade/grade_wheels.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const W = 96;
 const H = 64;
@@ -96,11 +97,10 @@ test('the lookup-table shader matches the CPU reference pixel for pixel', async 
   });
   expect(runs[2].want).not.toEqual(picture);
 
-  const got = await page.evaluate(
-    async ({ w, h, picture, runs }) => {
-      const g = globalThis as unknown as {
-        LutGl: typeof import('../src/features/effects/render/webgl_lut_runner.ts');
-      };
+  const got = await pageHooks<{
+    LutGl: typeof import('../src/features/effects/render/webgl_lut_runner.ts');
+  }>(page).run(
+    async (g, { w, h, picture, runs }) => {
       const platform = new g.LutGl.WebGlShaderPlatform(new OffscreenCanvas(1, 1), async (asset) => {
         const res = await fetch(new URL(asset, document.baseURI));
         if (!res.ok) throw new Error(`asset ${asset}: ${res.status}`);
@@ -176,12 +176,11 @@ test('LutShader loads the served asset and paints a graded, cropped picture', as
   // The right half of the picture drawn at (10, 4) on a larger canvas.
   const want = applyGrade(picture, matrix, table);
 
-  const got = await page.evaluate(
-    async ({ w, h, picture, matrix, table }) => {
-      const g = globalThis as unknown as {
-        LutGl: typeof import('../src/features/effects/render/webgl_lut_runner.ts');
-        LutMod: typeof import('../src/features/effects/render/lut_shader.ts');
-      };
+  const got = await pageHooks<{
+    LutGl: typeof import('../src/features/effects/render/webgl_lut_runner.ts');
+    LutMod: typeof import('../src/features/effects/render/lut_shader.ts');
+  }>(page).run(
+    async (g, { w, h, picture, matrix, table }) => {
       const { LutShader } = g.LutMod;
       const platform = new g.LutGl.WebGlShaderPlatform(new OffscreenCanvas(1, 1), async (asset) =>
         (await fetch(new URL(asset, document.baseURI))).text(),

@@ -5,6 +5,7 @@ import type * as MonitorPage from '../src/features/monitor/presentation/testing/
 import { ffmpeg } from './testing/cut_timing.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage, serveGradingWorker } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const src = join(import.meta.dirname, '..', 'src/features/monitor/presentation');
 
@@ -34,9 +35,8 @@ async function gradedPixels(
   await page.addScriptTag({
     content: await bundleForPage(join(src, 'testing/monitor_page.tsx'), 'mon'),
   });
-  await page.evaluate(
-    async ([json, worker]) => {
-      const g = globalThis as unknown as Globals;
+  await pageHooks<Globals>(page).run(
+    async (g, [json, worker]) => {
       const m = await g.mon.mountMonitor({
         width: 405,
         height: 720,
@@ -50,7 +50,7 @@ async function gradedPixels(
   await expect(page.getByTestId('preview-graded')).toBeVisible();
   if (workers)
     await expect
-      .poll(() => page.evaluate(() => (globalThis as unknown as Globals).mon.gradedFrameCount()))
+      .poll(() => pageHooks<Globals>(page).run((hooks) => hooks.mon.gradedFrameCount()))
       .toBeGreaterThan(0);
   await page.screenshot({
     path: test.info().outputPath(`${workers ? 'workers' : 'page'}.png`),

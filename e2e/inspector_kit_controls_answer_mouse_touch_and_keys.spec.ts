@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const root = join(import.meta.dirname, '..');
 const fontsource = join(root, 'node_modules/@fontsource');
@@ -53,7 +54,7 @@ async function openKit(page: Page, url: string, o: { light?: boolean; layers?: n
   await page.goto(url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate((a) => (globalThis as unknown as KitPage).inspkit.mountInspectorKitPage(a), {
+  await pageHooks<KitPage>(page).run((hooks, a) => hooks.inspkit.mountInspectorKitPage(a), {
     light: o.light ?? false,
     fontBase: `${new URL(url).origin}/kit-fonts`,
     fontFiles: fontFiles(),
@@ -63,8 +64,8 @@ async function openKit(page: Page, url: string, o: { light?: boolean; layers?: n
 }
 
 const kitLog = (page: Page) =>
-  page.evaluate(() => {
-    const k = (globalThis as unknown as KitPage).inspkit;
+  pageHooks<KitPage>(page).run((hooks) => {
+    const k = hooks.inspkit;
     return k.kitLog.splice(0);
   });
 const undoCount = async (page: Page) => Number(await page.getByTestId('undo-count').textContent());
@@ -118,7 +119,7 @@ test.describe('inspector kit', () => {
     await openKit(page, host.url);
     await page.waitForTimeout(600);
     await page.screenshot({ path: info.outputPath('inspector-kit-dark.png'), fullPage: true });
-    await page.evaluate(() => (globalThis as unknown as KitPage).inspkit.ZvTheme.setLight(true));
+    await pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.ZvTheme.setLight(true));
     await page.waitForTimeout(400);
     await page.screenshot({ path: info.outputPath('inspector-kit-light.png'), fullPage: true });
   });
@@ -179,7 +180,7 @@ test.describe('inspector kit', () => {
     host,
   }, info) => {
     await openKit(page, host.url);
-    await page.evaluate(() => (globalThis as unknown as KitPage).inspkit.player.seek(2000));
+    await pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.player.seek(2000));
     const blur = page.getByTestId('look-blur').first();
     const diamond = blur.getByTestId('kf-diamond');
     await expect(diamond).toHaveAttribute('data-state', 'off');
@@ -203,12 +204,12 @@ test.describe('inspector kit', () => {
     await expect(blur).toContainText('47 px');
     expect(await undoCount(page)).toBe(before + 5);
     await page.screenshot({ path: info.outputPath('kf-slider-keyed.png') });
-    await page.evaluate(() => (globalThis as unknown as KitPage).inspkit.editor.undo());
+    await pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.editor.undo());
     await expect(blur).toContainText('48 px');
-    await page.evaluate(() => (globalThis as unknown as KitPage).inspkit.editor.undo());
+    await pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.editor.undo());
     await expect(blur).toContainText('30 px');
     // past the layer's end the diamond ignores a tap
-    await page.evaluate(() => (globalThis as unknown as KitPage).inspkit.player.seek(9000));
+    await pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.player.seek(9000));
     await expect(diamond).toHaveAttribute('aria-disabled', 'true');
     const n = await undoCount(page);
     await diamond.click({ force: true });
@@ -464,7 +465,7 @@ test.describe('inspector kit', () => {
     host,
   }, info) => {
     await openKit(page, host.url);
-    const result = page.evaluate(() => (globalThis as unknown as KitPage).inspkit.openEyedropper());
+    const result = pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.openEyedropper());
     const sheet = page.getByTestId('eyedropper-sheet');
     await expect(sheet).toBeVisible();
     const done = page.getByTestId('eyedropper-done');

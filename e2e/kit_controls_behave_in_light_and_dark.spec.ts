@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -29,7 +30,7 @@ async function openKit(page: Page, url: string, light: boolean) {
   await page.goto(url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate((l) => (globalThis as unknown as KitGlobals).kit.mountKitPage(l), light);
+  await pageHooks<KitGlobals>(page).run((hooks, l) => hooks.kit.mountKitPage(l), light);
   await expect(page.getByTestId('btn-primary')).toBeVisible();
 }
 
@@ -41,7 +42,7 @@ test.describe('kit controls', () => {
     await expect(page.getByTestId('btn-disabled')).toHaveCSS('opacity', '0.4');
     await expect(page.getByTestId('switch')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: info.outputPath('kit-dark.png') });
-    await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.ZvTheme.setLight(true));
+    await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.ZvTheme.setLight(true));
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath('kit-light.png') });
     const bg = await page
@@ -63,7 +64,7 @@ test.describe('kit controls', () => {
       l.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
     const settled = async (l: typeof button, want: number) =>
       expect.poll(() => scaleOf(l), { timeout: 3000 }).toBeCloseTo(want, 2);
-    await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.recordedHaptics.clear());
+    await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.recordedHaptics.clear());
     await button.hover();
     await settled(button, 1.02);
     await page.mouse.down();
@@ -77,9 +78,7 @@ test.describe('kit controls', () => {
     await page.waitForTimeout(300);
     expect(await scaleOf(disabled)).toBe(1);
     expect(
-      await page.evaluate(() => [
-        ...(globalThis as unknown as KitGlobals).kit.recordedHaptics.calls,
-      ]),
+      await pageHooks<KitGlobals>(page).run((hooks) => [...hooks.kit.recordedHaptics.calls]),
     ).toEqual(['selectionClick']);
   });
 
@@ -91,18 +90,16 @@ test.describe('kit controls', () => {
     const track = page.getByTestId('slider-4').getByRole('slider');
     const box = await track.boundingBox();
     if (!box) throw new Error('no slider track');
-    await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.recordedHaptics.clear());
+    await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.recordedHaptics.clear());
     await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
-    const state = await page.evaluate(() => {
-      const k = (globalThis as unknown as KitGlobals).kit;
+    const state = await pageHooks<KitGlobals>(page).run((hooks) => {
+      const k = hooks.kit;
       return { value: k.kitState.slider, haptics: [...k.recordedHaptics.calls] };
     });
     expect(state).toEqual({ value: 0.25, haptics: ['selectionClick'] });
     await expect(page.getByTestId('slider-4')).toContainText('25 %');
     await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
-    expect(
-      await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.kitState.slider),
-    ).toBe(0.5);
+    expect(await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.kitState.slider)).toBe(0.5);
   });
 
   test('a context menu at x = 900 on a 1000-wide window opens to the left, at 664', async ({
@@ -119,8 +116,8 @@ test.describe('kit controls', () => {
     await expect(page.getByTestId('zv-context-menu')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('zv-context-menu')).toHaveCount(0);
-    await page.evaluate((at) => {
-      const k = (globalThis as unknown as KitGlobals & { kit: { menu(y: number): void } }).kit;
+    await pageHooks<KitGlobals & { kit: { menu(y: number): void } }>(page).run((hooks, at) => {
+      const k = hooks.kit;
       k.menu(at);
     }, y);
     const menu = page.getByTestId('zv-context-menu');
@@ -143,9 +140,7 @@ test.describe('kit controls', () => {
     await page.clock.install();
     await openKit(page, host.url, true);
     await page.clock.pauseAt(Date.now() + 60_000);
-    await page.evaluate(() =>
-      (globalThis as unknown as KitGlobals).kit.showZvToast('Saved to your videos'),
-    );
+    await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.showZvToast('Saved to your videos'));
     const toast = page.getByTestId('zv-toast');
     await expect(toast).toBeVisible();
     await page.clock.runFor(2990);
@@ -174,9 +169,9 @@ test.describe('kit controls', () => {
     await page.screenshot({ path: info.outputPath('kit-dialog.png') });
     await page.getByTestId('sheet-keep').click();
     await expect(dialog).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.kitState.sheetResult),
-    ).toBe('keep');
+    expect(await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.kitState.sheetResult)).toBe(
+      'keep',
+    );
 
     await page.setViewportSize({ width: 390, height: 800 });
     await page.getByTestId('open-sheet').click();
@@ -200,9 +195,9 @@ test.describe('kit controls', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(handle.x + 18, handle.y + 2 + i * 30);
     await page.mouse.up();
     await expect(sheet).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (globalThis as unknown as KitGlobals).kit.kitState.sheetResult),
-    ).toBe('dismissed');
+    expect(await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.kitState.sheetResult)).toBe(
+      'dismissed',
+    );
   });
 
   test('the ambient background shows a picture that exists and skips one that does not', async ({
@@ -217,7 +212,7 @@ test.describe('kit controls', () => {
     ]);
     await openKit(page, host.url, false);
     const mount = (path: string | undefined) =>
-      page.evaluate((p) => (globalThis as unknown as KitGlobals).kit.mountAmbient(p), path);
+      pageHooks<KitGlobals>(page).run((hooks, p) => hooks.kit.mountAmbient(p), path);
     await mount(join(host.folders.temp, 'missing.png'));
     await expect(page.getByTestId('ambient')).toBeVisible();
     await page.waitForTimeout(500);

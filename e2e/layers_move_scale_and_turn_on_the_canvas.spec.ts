@@ -3,6 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface Placement {
   x: number;
@@ -50,30 +51,23 @@ async function open(page: Page, url: string, id: string) {
   await page.goto(url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate(
-    (i) => (globalThis as unknown as CanvasGlobals).canvas.mountLayerCanvasPage(i),
-    id,
-  );
+  await pageHooks<CanvasGlobals>(page).run((hooks, i) => hooks.canvas.mountLayerCanvasPage(i), id);
   page.on('console', (m) => console.log('PAGE', m.text()));
   await expect(page.getByTestId('layer-canvas-surface')).toBeVisible();
 }
 
 const layer = (page: Page, id: string) =>
-  page.evaluate((i) => {
-    const s = (globalThis as unknown as CanvasGlobals).canvas.canvasPage.editor.state;
+  pageHooks<CanvasGlobals>(page).run((hooks, i) => {
+    const s = hooks.canvas.canvasPage.editor.state;
     const l = s.project.layer(i);
     return { x: l.x, y: l.y, scale: l.scale, rot: l.rot, stretch: l.stretch };
   }, id);
 const selected = (page: Page) =>
-  page.evaluate(
-    () => (globalThis as unknown as CanvasGlobals).canvas.canvasPage.editor.state.selectedLayer,
-  );
+  pageHooks<CanvasGlobals>(page).run((hooks) => hooks.canvas.canvasPage.editor.state.selectedLayer);
 const undoSteps = (page: Page) =>
-  page.evaluate(
-    () => (globalThis as unknown as CanvasGlobals).canvas.canvasPage.editor.state.undo.length,
-  );
+  pageHooks<CanvasGlobals>(page).run((hooks) => hooks.canvas.canvasPage.editor.state.undo.length);
 const undo = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as CanvasGlobals).canvas.canvasPage.editor.undo());
+  pageHooks<CanvasGlobals>(page).run((hooks) => hooks.canvas.canvasPage.editor.undo());
 
 async function mouseDrag(page: Page, from: [number, number], to: [number, number], shift = false) {
   await page.mouse.move(...from);
@@ -204,17 +198,12 @@ test('a user selects, moves with snapping, scales, turns, pinches and undoes lay
 
   // a shape dragged in from a panel shows the drop frame and lands at frame fractions
   const drag = (kind: 'shape' | 'media' | 'other', x: number, y: number) =>
-    page.evaluate(
-      ([k, a, b]) =>
-        (globalThis as unknown as CanvasGlobals).canvas.dragOver(
-          k as 'shape',
-          a as number,
-          b as number,
-        ),
+    pageHooks<CanvasGlobals>(page).run(
+      (hooks, [k, a, b]) => hooks.canvas.dragOver(k as 'shape', a as number, b as number),
       [kind, x, y] as const,
     );
   const drop = (x: number, y: number) =>
-    page.evaluate(([a, b]) => (globalThis as unknown as CanvasGlobals).canvas.dropAt(a, b), [
+    pageHooks<CanvasGlobals>(page).run((hooks, [a, b]) => hooks.canvas.dropAt(a, b), [
       x,
       y,
     ] as const);
@@ -224,8 +213,7 @@ test('a user selects, moves with snapping, scales, turns, pinches and undoes lay
   await shot('7-drop-frame');
   await drop(px(0.25), py(0.4));
   await expect(page.getByTestId('layer-canvas-drop')).toHaveCount(0);
-  const calls = () =>
-    page.evaluate(() => (globalThis as unknown as CanvasGlobals).canvas.canvasPage.calls);
+  const calls = () => pageHooks<CanvasGlobals>(page).run((hooks) => hooks.canvas.canvasPage.calls);
   const dropped = (await calls()).filter((c) => c[0] === 'shapeDrop');
   expect(dropped).toHaveLength(1);
   expect(dropped[0]![2]).toBeCloseTo(0.25);
@@ -236,8 +224,8 @@ test('a user selects, moves with snapping, scales, turns, pinches and undoes lay
   expect((await calls()).filter((c) => /Drop$/.test(String(c[0])))).toHaveLength(1);
 
   // with the brush the whole surface draws: a stroke becomes a new layer, undone in one step
-  await page.evaluate(() => {
-    (globalThis as unknown as CanvasGlobals).canvas.setTool('brush');
+  await pageHooks<CanvasGlobals>(page).run((hooks) => {
+    hooks.canvas.setTool('brush');
   });
   await expect(page.getByTestId('canvas-draw')).toBeVisible();
   await expect(page.getByTestId('layer-canvas-surface')).toHaveCount(0);
@@ -250,8 +238,8 @@ test('a user selects, moves with snapping, scales, turns, pinches and undoes lay
   await shot('8-brush-stroke');
   expect(await undoSteps(page)).toBe(steps + 1);
   await undo(page);
-  await page.evaluate(() => {
-    (globalThis as unknown as CanvasGlobals).canvas.setTool('select');
+  await pageHooks<CanvasGlobals>(page).run((hooks) => {
+    hooks.canvas.setTool('select');
   });
   await expect(page.getByTestId('layer-canvas-surface')).toBeVisible();
 });

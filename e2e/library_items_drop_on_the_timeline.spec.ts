@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface DropGlobals {
   drops: {
@@ -24,13 +25,13 @@ async function openPage(page: Page) {
   await page.setViewportSize({ width: 1160, height: 420 });
   await page.setContent('<!doctype html><html><body></body></html>');
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate(() => (globalThis as unknown as DropGlobals).drops.mountLibraryDropPage());
+  await pageHooks<DropGlobals>(page).run((hooks) => hooks.drops.mountLibraryDropPage());
   await expect(page.getByTestId('tile-text')).toBeVisible();
 }
 
 const seen = (page: Page) =>
-  page.evaluate(() => {
-    const p = (globalThis as unknown as DropGlobals).drops.libraryDropPage;
+  pageHooks<DropGlobals>(page).run((hooks) => {
+    const p = hooks.drops.libraryDropPage;
     return {
       calls: p.calls.map((c) => [c.name, JSON.parse(JSON.stringify(c.args))]),
       externals: p.externals,

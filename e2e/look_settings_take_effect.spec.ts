@@ -4,15 +4,13 @@ import type { StoredPref } from '../src/core/platform/preference_store.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { leaveSplash, openApp, pageLook, topPage } from './testing/open_app.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 async function setPrefs(page: Page, entries: [string, StoredPref | null][]) {
   const code = await bundleForPage(join(import.meta.dirname, 'testing', 'page_prefs.ts'), 'prefs');
   await page.addScriptTag({ content: code });
-  await page.evaluate(
-    (e) =>
-      (globalThis as unknown as { prefs: { setPrefs(e: unknown): Promise<void> } }).prefs.setPrefs(
-        e,
-      ),
+  await pageHooks<{ prefs: { setPrefs(e: unknown): Promise<void> } }>(page).run(
+    (hooks, e) => hooks.prefs.setPrefs(e),
     entries,
   );
 }

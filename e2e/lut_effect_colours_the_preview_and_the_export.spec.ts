@@ -14,6 +14,7 @@ import { exportFromNode, middleColour } from './testing/export_against_preview.t
 import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const monitorModule = join(
   import.meta.dirname,
@@ -56,8 +57,7 @@ function keys(host: TestHost, intensity: number): JsonObject {
 }
 
 async function shownColour(page: Page, project: JsonObject, name: string): Promise<Rgb> {
-  await page.evaluate(async (json) => {
-    const g = globalThis as unknown as { mon: typeof MonitorPage };
+  await pageHooks<{ mon: typeof MonitorPage }>(page).run(async (g, json) => {
     const m = await g.mon.mountMonitor({ width: 180, height: 320, project: JSON.parse(json) });
     await m.seek(1000);
   }, JSON.stringify(project));

@@ -10,6 +10,7 @@ import { ffmpeg } from './testing/cut_timing.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleCanvasModulesForPage, bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -46,9 +47,8 @@ async function openMonitor(page: Page, url: string, project: Record<string, Json
   await page.goto(url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundleForPage(pageModule, 'mon') });
-  await page.evaluate(
-    async ([json, overlays]) => {
-      const g = globalThis as unknown as Globals;
+  await pageHooks<Globals>(page).run(
+    async (g, [json, overlays]) => {
       const project = JSON.parse(json);
       g.monitor = await g.mon.mountMonitor({ width: 405, height: 720, project, overlays });
       await g.monitor.seek(1500);
@@ -116,8 +116,8 @@ test('the monitor shows a graded clip on its blurred self, two effects, the capt
   // the same frame without the grade: the grade took the colour out of the clip alone
   const graded = mean(px, 10, 300, 40, 30);
   const plainKeys = { ...base, settings, layers, timeline: [{ src: 'v1', s: 0, e: 10_000 }] };
-  await page.evaluate(
-    (json) => (globalThis as unknown as Globals).monitor.setProject(JSON.parse(json)),
+  await pageHooks<Globals>(page).run(
+    (hooks, json) => hooks.monitor.setProject(JSON.parse(json)),
     JSON.stringify(plainKeys),
   );
   await expect(page.getByTestId('preview-video-box')).toHaveCSS('filter', 'none');
@@ -141,7 +141,7 @@ test('a gap is black and no caption shows there', async ({ page, host }) => {
       { src: 'v1', s: 0, e: 3000 },
     ],
   });
-  await page.evaluate(() => (globalThis as unknown as Globals).monitor.seek(500));
+  await pageHooks<Globals>(page).run((hooks) => hooks.monitor.seek(500));
   await expect(page.getByTestId('caption-overlay')).toHaveCount(0);
   await expect(page.getByTestId('preview-video')).toHaveCount(0);
   const px = await pixels(page);
@@ -248,8 +248,7 @@ test('rain drawn by the graded picture falls while the clip plays', async ({ pag
   );
   const fx = page.getByTestId('preview-fx');
   await expect(fx.locator('canvas:not([data-testid="preview-graded"])')).toHaveCount(0);
-  const changed = await page.evaluate(async () => {
-    const g = globalThis as unknown as Globals;
+  const changed = await pageHooks<Globals>(page).run(async (g) => {
     const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-graded"]');
     // the graded canvas may be drawn by a worker: its picture is read through a copy
     const copy = document.createElement('canvas');
@@ -288,12 +287,12 @@ test('switching the format animates the frame to its new ratio', async ({ page, 
     page.getByTestId('preview-frame').evaluate((e) => e.getBoundingClientRect().height);
   // in a 405 × 720 space the 9:16 frame fills it; a 16:9 one is as wide and 227.8 high
   expect(await height()).toBeCloseTo(720, 0);
-  const samples = await page.evaluate(
-    async (json) => {
+  const samples = await pageHooks<Globals>(page).run(
+    async (hooks, json) => {
       const frame = document.querySelector('[data-testid="preview-frame"]') as HTMLElement;
       const out: { at: number; h: number }[] = [];
       const t0 = performance.now();
-      (globalThis as unknown as Globals).monitor.setProject(JSON.parse(json));
+      hooks.monitor.setProject(JSON.parse(json));
       while (performance.now() - t0 < 900) {
         await new Promise(requestAnimationFrame);
         out.push({ at: performance.now() - t0, h: frame.getBoundingClientRect().height });
@@ -321,9 +320,8 @@ test('the clip is placed on its subject, cropped, and zoomed on alternate jump-c
   const keys = MonitorPageKeys(video, []);
   const pieces = [0, 1, 2].map((i) => ({ src: 'v1', s: i * 1000, e: i * 1000 + 800 }));
   const at = async (settings: Json, timeline: Json[], ms: number) => {
-    await page.evaluate(
-      async ([json, ms]) => {
-        const g = globalThis as unknown as Globals;
+    await pageHooks<Globals>(page).run(
+      async (g, [json, ms]) => {
         g.monitor.setProject(JSON.parse(json));
         await g.monitor.seek(ms);
       },

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { type RunningHost, startHost } from '../host/host_server.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface PickerGlobals {
   pickers: {
@@ -46,16 +47,16 @@ test.afterAll(async () => {
 async function open(page: Page) {
   await page.goto(host.url);
   await page.addScriptTag({ content: bundle });
-  await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.mountPickerPage());
+  await pageHooks<PickerGlobals>(page).run((hooks) => hooks.pickers.mountPickerPage());
 }
 
 const result = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pickerPage.result);
+  pageHooks<PickerGlobals>(page).run((hooks) => hooks.pickers.pickerPage.result);
 
 test('a sound picked in the sheet is a file the app may play', async ({ page }, info) => {
   await page.setViewportSize({ width: 900, height: 700 });
   await open(page);
-  await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pick('audio'));
+  await pageHooks<PickerGlobals>(page).run((hooks) => hooks.pickers.pick('audio'));
   const sheet = page.getByRole('dialog', { name: 'Choose files' });
   await expect(sheet).toBeVisible();
   // Hidden entries show only when the user asks for them.
@@ -82,7 +83,7 @@ test('a file chosen from the computer is copied to the host; cancel picks nothin
   page,
 }) => {
   await open(page);
-  await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pick('files'));
+  await pageHooks<PickerGlobals>(page).run((hooks) => hooks.pickers.pick('files'));
   await page
     .getByTestId('picker-sheet')
     .locator('input[type=file]')
@@ -96,7 +97,7 @@ test('a file chosen from the computer is copied to the host; cancel picks nothin
   expect(path.startsWith(join(dir, 't', 'incoming'))).toBe(true);
   expect(await readFile(path, 'utf8')).toBe('not really a video');
 
-  await page.evaluate(() => (globalThis as unknown as PickerGlobals).pickers.pick('folder'));
+  await pageHooks<PickerGlobals>(page).run((hooks) => hooks.pickers.pick('folder'));
   await page.getByTestId('picker-cancel').click();
   await expect.poll(() => result(page)).toBe('cancelled');
 });

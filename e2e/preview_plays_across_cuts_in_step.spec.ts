@@ -13,6 +13,7 @@ import {
 } from './testing/cut_timing.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const page_module = join(
   import.meta.dirname,
@@ -22,9 +23,8 @@ const page_module = join(
 async function openPreview(page: Page, url: string, media: ReturnType<typeof makeMedia>) {
   await page.goto(url);
   await page.addScriptTag({ content: await bundleForPage(page_module, 'pb') });
-  await page.evaluate(
-    async ({ media, pieces }) => {
-      const g = globalThis as unknown as PageGlobals;
+  await pageHooks<PageGlobals>(page).run(
+    async (g, { media, pieces }) => {
       g.preview = await g.pb.openCuts(media, pieces);
     },
     { media, pieces: PIECES },
@@ -35,8 +35,7 @@ test('the preview shows every cut on time with its sound in step', async ({ page
   test.setTimeout(120_000);
   const media = makeMedia(join(host.folders.temp, 'cuts'));
   await openPreview(page, host.url, media);
-  const recorded: Recorded = await page.evaluate(() => {
-    const g = globalThis as unknown as PageGlobals;
+  const recorded: Recorded = await pageHooks<PageGlobals>(page).run((g) => {
     return g.pb.playThrough(g.preview);
   });
   await page.screenshot({ path: test.info().outputPath('last_piece.png') });
@@ -70,8 +69,7 @@ test('play near the end restarts or plays on; short seeks keep the sound, long o
 }) => {
   const media = makeMedia(join(host.folders.temp, 'ends'));
   await openPreview(page, host.url, media);
-  const result = await page.evaluate(async () => {
-    const g = globalThis as unknown as PageGlobals;
+  const result = await pageHooks<PageGlobals>(page).run(async (g) => {
     const { player } = g.preview;
     const { ms } = g.pb;
     const end = player.duration;
@@ -123,8 +121,7 @@ test('a clip the browser cannot decode plays from the copy the host makes of it'
   ffmpeg(...['-f', 'lavfi', '-i', 'testsrc2=s=320x240:r=25:d=2'], ...['-c:v', 'prores_ks', pro]);
   await page.goto(host.url);
   await page.addScriptTag({ content: await bundleForPage(page_module, 'pb') });
-  const result = await page.evaluate(async (path) => {
-    const g = globalThis as unknown as PageGlobals;
+  const result = await pageHooks<PageGlobals>(page).run(async (g, path) => {
     const progress: number[] = [];
     const make = g.pb.browserVideoPlayers({
       messenger: g.pb.connectToHost(),

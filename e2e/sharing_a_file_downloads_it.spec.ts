@@ -2,6 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -16,15 +17,9 @@ test('sharing a package records it in the outbox and downloads the file', async 
     content: await bundleForPage(join(root, 'src/core/platform/testing/share_page.ts'), 'sharing'),
   });
   const download = page.waitForEvent('download');
-  await page.evaluate(
-    (p) =>
-      (
-        globalThis as unknown as {
-          sharing: { shareFile(p: string, m: string, s: string): Promise<void> };
-        }
-      ).sharing.shareFile(p, 'application/x-vellara', 'My Trip'),
-    file,
-  );
+  await pageHooks<{
+    sharing: { shareFile(p: string, m: string, s: string): Promise<void> };
+  }>(page).run((hooks, p) => hooks.sharing.shareFile(p, 'application/x-vellara', 'My Trip'), file);
   const got = await download;
   expect(got.suggestedFilename()).toBe('My Trip.vellara');
   expect(await readFile((await got.path()) as string, 'utf8')).toBe('PK package bytes');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -36,15 +37,13 @@ async function openLogin(
   await page.goto(url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate((options) => {
-    const g = globalThis as unknown as LoginGlobals;
+  await pageHooks<LoginGlobals>(page).run((g, options) => {
     g.account = g.login.mountLoginPage(options);
   }, o);
   await expect(page.getByTestId('account-sign-in')).toBeVisible();
 }
 
-const calls = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as LoginGlobals).account.calls);
+const calls = (page: Page) => pageHooks<LoginGlobals>(page).run((hooks) => hooks.account.calls);
 
 test('the sign-in form offers autofill, switches to creating an account and shows the error', async ({
   page,
@@ -72,8 +71,8 @@ test('the sign-in form offers autofill, switches to creating an account and show
   await expect(page.getByTestId('sign-in-submit')).toHaveText('Create my account');
 
   // The operation runs: every button waits, the primary one reads "…".
-  await page.evaluate(() => {
-    const a = (globalThis as unknown as LoginGlobals).account;
+  await pageHooks<LoginGlobals>(page).run((hooks) => {
+    const a = hooks.account;
     a.hold = true;
     a.result = false;
   });
@@ -84,7 +83,7 @@ test('the sign-in form offers autofill, switches to creating an account and show
     await expect(page.getByTestId(id)).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('apple-signin')).toHaveCSS('opacity', '0.5');
   await page.screenshot({ path: test.info().outputPath('sign-in-busy.png') });
-  await page.evaluate(() => (globalThis as unknown as LoginGlobals).account.release());
+  await pageHooks<LoginGlobals>(page).run((hooks) => hooks.account.release());
   await expect(page.getByTestId('sign-in-error')).toHaveText('Wrong e-mail or password.');
   expect(await calls(page)).toEqual([['register', 'ann@example.com', 'hunter22', 'Ann', 'en']]);
   await page.screenshot({ path: test.info().outputPath('sign-in-error.png') });

@@ -2,6 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 test.use({ signedIn: false });
 
@@ -17,10 +18,10 @@ test('the page signs up and in through the browser window, all through the host'
       'accountPage',
     ),
   });
-  await page.evaluate(async () => {
-    const w = window as unknown as Record<string, unknown> & {
-      accountPage: { accountOnPage(): Promise<unknown> };
-    };
+  type AccountHooks = Record<string, unknown> & {
+    accountPage: { accountOnPage(): Promise<unknown> };
+  };
+  await pageHooks<AccountHooks>(page).run(async (w) => {
     const { account, api } = (await w.accountPage.accountOnPage()) as Record<string, unknown>;
     w.account = account;
     w.api = api;

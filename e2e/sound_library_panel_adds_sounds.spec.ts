@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface SoundGlobals {
   sounds: {
@@ -25,13 +26,13 @@ async function openPage(page: Page) {
   await page.setViewportSize({ width: 1100, height: 560 });
   await page.setContent('<!doctype html><html><body></body></html>');
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate(() => (globalThis as unknown as SoundGlobals).sounds.mountSoundLibraryPage());
+  await pageHooks<SoundGlobals>(page).run((hooks) => hooks.sounds.mountSoundLibraryPage());
   await expect(page.getByTestId('sound-row-whoosh')).toBeVisible();
 }
 
 const seen = (page: Page) =>
-  page.evaluate(() => {
-    const p = (globalThis as unknown as SoundGlobals).sounds.soundLibraryPage;
+  pageHooks<SoundGlobals>(page).run((hooks) => {
+    const p = hooks.sounds.soundLibraryPage;
     return JSON.parse(JSON.stringify(p)) as SoundGlobals['sounds']['soundLibraryPage'];
   });
 

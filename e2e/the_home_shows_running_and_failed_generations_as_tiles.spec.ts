@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -26,8 +27,8 @@ async function openHome(page: Page, url: string, generations: readonly Record<st
   await page.goto(url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate((list) => {
-    const h = (globalThis as unknown as HomeGlobals).home;
+  await pageHooks<HomeGlobals>(page).run((hooks, list) => {
+    const h = hooks.home;
     h.setGenerations(list);
     h.mountHome();
   }, generations);
@@ -75,7 +76,7 @@ test('running and failed generations stand first in the grid, each with its own 
   await tile('e').getByTestId('gen-retry').click();
   await tile('d').getByTestId('gen-remove').click();
   await expect(tile('d')).toHaveCount(0);
-  expect(await page.evaluate(() => (globalThis as unknown as HomeGlobals).home.asked)).toEqual([
+  expect(await pageHooks<HomeGlobals>(page).run((hooks) => hooks.home.asked)).toEqual([
     'retry e',
     'remove d',
   ]);

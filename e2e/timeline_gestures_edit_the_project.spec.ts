@@ -5,6 +5,7 @@ import type * as EditPage from '../src/features/timeline/presentation/testing/ti
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -46,8 +47,8 @@ async function open(page: Page, url: string, support: string, free = true) {
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundleForPage(pageModule, 'tle') });
   const json = project(join(support, 'clip.mp4'));
-  await page.evaluate(
-    ([j, f]) => (globalThis as unknown as Globals).tle.mountTimelineEdit(j as never, f as boolean),
+  await pageHooks<Globals>(page).run(
+    (hooks, [j, f]) => hooks.tle.mountTimelineEdit(j as never, f as boolean),
     [json, free] as const,
   );
   await expect(page.getByTestId('timeline-view')).toBeVisible();
@@ -55,25 +56,21 @@ async function open(page: Page, url: string, support: string, free = true) {
 
 const stored = (support: string) =>
   JSON.parse(readFileSync(join(support, 'projects', ID, 'project.json'), 'utf8'));
-const save = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as Globals).tle.timelineEdit.save());
+const save = (page: Page) => pageHooks<Globals>(page).run((hooks) => hooks.tle.timelineEdit.save());
 const segments = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as Globals).tle.timelineEdit.editor?.state?.project.timeline.segments
+  pageHooks<Globals>(page).run((hooks) =>
+    hooks.tle.timelineEdit.editor?.state?.project.timeline.segments
       .filter((s) => !s.isGap)
       .map((s) => [s.start / 1000, s.end / 1000, s.enabled]),
   );
 const layerSpan = (page: Page) =>
-  page.evaluate(() => {
-    const l = (globalThis as unknown as Globals).tle.timelineEdit.editor?.state?.project.layer(
-      'hello',
-    );
+  pageHooks<Globals>(page).run((hooks) => {
+    const l = hooks.tle.timelineEdit.editor?.state?.project.layer('hello');
     return l ? [l.start / 1000, l.end / 1000] : null;
   });
 const named = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      (globalThis as unknown as Globals).tle.timelineEdit.calls.filter((c) => c.name === n).length,
+  pageHooks<Globals>(page).run(
+    (hooks, n) => hooks.tle.timelineEdit.calls.filter((c) => c.name === n).length,
     name,
   );
 
@@ -130,7 +127,7 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
     ]);
   expect(await named(page, 'onLayerEditStart')).toBe(1);
   await page.screenshot({ path: info.outputPath('trimmed.png') });
-  await page.evaluate(() => (globalThis as unknown as Globals).tle.timelineEdit.undo());
+  await pageHooks<Globals>(page).run((hooks) => hooks.tle.timelineEdit.undo());
   await expect
     .poll(() => segments(page))
     .toEqual([
@@ -155,19 +152,15 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
   await page.keyboard.down('Shift');
   await drag(page, [200, 160], [250, 45]);
   await page.keyboard.up('Shift');
-  const marquees = await page.evaluate(() =>
-    (globalThis as unknown as Globals).tle.timelineEdit.calls
-      .filter((c) => c.name === 'onSelectLayers')
-      .map((c) => c.args),
+  const marquees = await pageHooks<Globals>(page).run((hooks) =>
+    hooks.tle.timelineEdit.calls.filter((c) => c.name === 'onSelectLayers').map((c) => c.args),
   );
   expect(marquees).toEqual([[['hello']]]);
   // a secondary click on a bar asks for the layer's menu
   await page.waitForTimeout(400);
   await page.mouse.click(260, 50, { button: 'right' });
-  const menus = await page.evaluate(() =>
-    (globalThis as unknown as Globals).tle.timelineEdit.calls
-      .filter((c) => c.name === 'onContextMenu')
-      .map((c) => c.args),
+  const menus = await pageHooks<Globals>(page).run((hooks) =>
+    hooks.tle.timelineEdit.calls.filter((c) => c.name === 'onContextMenu').map((c) => c.args),
   );
   expect(menus).toEqual([[{ x: 260, y: 50 }, null, 'hello']]);
 });
@@ -179,8 +172,8 @@ test('a layer bar moves by mouse at once, by touch once selected; the strip sets
   await open(page, host.url, host.folders.support);
   await drag(page, [268, 50], [328, 50]);
   await expect.poll(() => layerSpan(page)).toEqual([2000, 4000]);
-  await page.evaluate(() =>
-    (globalThis as unknown as Globals).tle.timelineEdit.editor?.selectLayer(undefined),
+  await pageHooks<Globals>(page).run((hooks) =>
+    hooks.tle.timelineEdit.editor?.selectLayer(undefined),
   );
 
   // the bar now lies at x 268..388
@@ -208,9 +201,7 @@ test('a layer bar moves by mouse at once, by touch once selected; the strip sets
   await touch('touchEnd');
   await expect
     .poll(() =>
-      page.evaluate(
-        () => (globalThis as unknown as Globals).tle.timelineEdit.editor?.state?.selectedLayer,
-      ),
+      pageHooks<Globals>(page).run((hooks) => hooks.tle.timelineEdit.editor?.state?.selectedLayer),
     )
     .toBe('hello');
   await page.waitForTimeout(400);
@@ -224,8 +215,8 @@ test('a layer bar moves by mouse at once, by touch once selected; the strip sets
   expect(await named(page, 'onWorkAreaEditStart')).toBe(1);
   await expect
     .poll(() =>
-      page.evaluate(
-        () => (globalThis as unknown as Globals).tle.timelineEdit.editor?.state?.project.workArea,
+      pageHooks<Globals>(page).run(
+        (hooks) => hooks.tle.timelineEdit.editor?.state?.project.workArea,
       ),
     )
     .toEqual([1000, 8000]);
@@ -247,8 +238,8 @@ test('a library text and files from outside land on the real view', async ({
   await expect(page.getByTestId('library-drop-ghost')).toBeVisible();
   await page.screenshot({ path: info.outputPath('library-text-over-track.png') });
   await page.mouse.up();
-  const drop = await page.evaluate(() =>
-    (globalThis as unknown as Globals).tle.timelineEdit.calls
+  const drop = await pageHooks<Globals>(page).run((hooks) =>
+    hooks.tle.timelineEdit.calls
       .filter((c) => c.name === 'onLibraryDrop')
       .map((c) => JSON.parse(JSON.stringify(c.args[1]))),
   );
@@ -256,15 +247,11 @@ test('a library text and files from outside land on the real view', async ({
     expect.objectContaining({ valid: true, track: 'text', len: 3000, at: 4_533_000 }),
   ]);
 
-  await page.evaluate(() =>
-    (globalThis as unknown as Globals).tle.timelineEdit.hoverFiles(400, 90),
-  );
+  await pageHooks<Globals>(page).run((hooks) => hooks.tle.timelineEdit.hoverFiles(400, 90));
   await expect(page.getByTestId('timeline-drop-band')).toBeVisible();
   await page.screenshot({ path: info.outputPath('files-over-main-row.png') });
   expect(
-    await page.evaluate(() =>
-      (globalThis as unknown as Globals).tle.timelineEdit.resolveFiles(400, 50),
-    ),
+    await pageHooks<Globals>(page).run((hooks) => hooks.tle.timelineEdit.resolveFiles(400, 50)),
   ).toBe('TimelineDropInfo(at: 4200000, main: false, track: text, newTrackAt: null, kind: visual)');
 });
 
@@ -286,8 +273,8 @@ test('in the compact layout a finger selects, deselects, toggles and trims under
     await touch('touchEnd');
   };
   const selected = () =>
-    page.evaluate(() => {
-      const s = (globalThis as unknown as Globals).tle.timelineEdit.editor?.state;
+    pageHooks<Globals>(page).run((hooks) => {
+      const s = hooks.tle.timelineEdit.editor?.state;
       return [s?.selectedSegment ?? null, s?.selectedLayer ?? null];
     });
   await tap(600, 50);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { PageGlobals } from '../src/features/editor/application/testing/playback_page.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -32,9 +33,8 @@ test('a 60 s clip gets 40 small frames in one run and a tone at -12 dB draws at 
   ffmpeg('-f', 'lavfi', '-i', 'aevalsrc=0.355234*sin(2*PI*500*t):s=48000:d=3', tone);
   await page.goto(host.url);
   await page.addScriptTag({ content: await bundleForPage(pageModule, 'pb') });
-  const result = await page.evaluate(
-    async ({ video, tone }) => {
-      const g = globalThis as unknown as PageGlobals;
+  const result = await pageHooks<PageGlobals>(page).run(
+    async (g, { video, tone }) => {
       const { playbackProject, ms } = g.pb;
       const views = g.pb.engineViews();
       const project = playbackProject({

@@ -6,6 +6,7 @@ import type * as TimelinePage from '../src/features/timeline/presentation/testin
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -109,23 +110,20 @@ async function openTimeline(page: Page, url: string, project: object, free: bool
   await page.goto(url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundleForPage(pageModule, 'tl') });
-  await page.evaluate(
-    ([json, f]) => (globalThis as unknown as Globals).tl.mountTimeline(json as never, f as boolean),
+  await pageHooks<Globals>(page).run(
+    (hooks, [json, f]) => hooks.tl.mountTimeline(json as never, f as boolean),
     [project, free] as const,
   );
   await expect(page.getByTestId('timeline-view')).toBeVisible();
 }
 
 const calls = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      (globalThis as unknown as Globals).tl.calls.filter((c) => c.name === n).map((c) => c.args),
+  pageHooks<Globals>(page).run(
+    (hooks, n) => hooks.tl.calls.filter((c) => c.name === n).map((c) => c.args),
     name,
   );
-const zoom = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.zoom);
-const positionMs = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as Globals).tl.positionMs());
+const zoom = (page: Page) => pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.zoom);
+const positionMs = (page: Page) => pageHooks<Globals>(page).run((hooks) => hooks.tl.positionMs());
 /** The time a click on the ruler at x seeks to: what the view shows there. */
 async function timeAt(page: Page, x: number): Promise<number> {
   // apart by more than a double tap, which fits the view
@@ -199,7 +197,7 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   expect(await timeAt(page, 148 + 300)).toBe(5000);
 
   // "+" keeps the playhead where it stands; the ruler then reads 84 px per second
-  await page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.zoomIn());
+  await pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.zoomIn());
   expect(await zoom(page)).toBeCloseTo(84, 6);
   expect(await timeAt(page, 148 + 300)).toBe(5000);
   expect(await timeAt(page, 148 + 384)).toBeGreaterThan(5980);
@@ -216,7 +214,7 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   expect(Math.abs((await timeAt(page, 700)) - before)).toBeLessThan(60);
 
   // a plain vertical wheel over lanes that fit scrolls the time area sideways
-  await page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.set(60));
+  await pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.set(60));
   const left = await timeAt(page, 400);
   await page.mouse.move(600, 150);
   await page.mouse.wheel(0, 120);
@@ -224,9 +222,9 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   expect((await timeAt(page, 400)) - left).toBeGreaterThan(1500);
 
   // a seek beyond the visible area pages the view: the playhead lands at 12 % of it
-  await page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.fit());
-  await page.evaluate(() => (globalThis as unknown as Globals).tl.zoomController.set(60));
-  await page.evaluate(() => (globalThis as unknown as Globals).tl.seek(30_000));
+  await pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.fit());
+  await pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.set(60));
+  await pageHooks<Globals>(page).run((hooks) => hooks.tl.seek(30_000));
   await page.waitForTimeout(100);
   const visible = 1200 - 148;
   expect(await timeAt(page, 148 + 0.12 * visible)).toBeGreaterThan(29_900);
@@ -251,7 +249,7 @@ test('the compact timeline scrubs under its fixed playhead by touch and zooms on
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 420, height: 300 });
   await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-compact')), false);
-  await page.evaluate(() => (globalThis as unknown as Globals).tl.seek(6000));
+  await pageHooks<Globals>(page).run((hooks) => hooks.tl.seek(6000));
   await page.waitForTimeout(1500);
   await page.screenshot({ path: info.outputPath('compact.png') });
   await expect(page.getByTestId('track-chip-video')).toBeVisible();

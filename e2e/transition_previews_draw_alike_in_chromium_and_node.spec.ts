@@ -5,6 +5,7 @@ import { nodeCanvasFactory } from '../src/core/platform/node/canvas_node.ts';
 import { TransitionCatalog } from '../src/features/effects/domain/transition_catalog.ts';
 import { stillGrid } from '../src/features/panels/presentation/testing/transition_still_grid.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 interface GlyphGlobals {
   glyphs: {
@@ -28,7 +29,7 @@ async function open(page: Page, big = 'cube3D') {
   );
   await page.setContent('<!doctype html><html><body></body></html>');
   await page.addScriptTag({ content: await bundle });
-  await page.evaluate((b) => (globalThis as unknown as GlyphGlobals).glyphs.mountGlyphPage(b), big);
+  await pageHooks<GlyphGlobals>(page).run((hooks, b) => hooks.glyphs.mountGlyphPage(b), big);
 }
 
 const gap = (a: readonly number[], b: readonly number[]) =>
@@ -36,8 +37,8 @@ const gap = (a: readonly number[], b: readonly number[]) =>
 
 test('the 55 transition drawings come out alike in Chromium and in Node', async ({ page }) => {
   await open(page);
-  const browser = await page.evaluate(
-    ([i, p]) => (globalThis as unknown as GlyphGlobals).glyphs.browserStills(i, p),
+  const browser = await pageHooks<GlyphGlobals>(page).run(
+    (hooks, [i, p]) => hooks.glyphs.browserStills(i, p),
     [ids, PS] as const,
   );
   setCanvasFactory(nodeCanvasFactory());

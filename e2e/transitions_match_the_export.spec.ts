@@ -12,6 +12,7 @@ import { exportFromNode, psnr, shownRgb } from './testing/export_against_preview
 import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const W = 360;
 const H = 640;
@@ -82,9 +83,8 @@ test('the preview shows each transition as the export renders it', async ({ page
   await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(host.url);
   await page.addScriptTag({ content: await bundleForPage(monitorModule, 'mon') });
-  await page.evaluate(
-    async ([json, width, height]) => {
-      const g = globalThis as unknown as { mon: typeof MonitorPage; monitor: unknown };
+  await pageHooks<{ mon: typeof MonitorPage; monitor: unknown }>(page).run(
+    async (g, [json, width, height]) => {
       g.monitor = await g.mon.mountMonitor({ width, height, project: JSON.parse(json) });
     },
     [JSON.stringify(keys), W, H] as const,
@@ -100,11 +100,8 @@ test('the preview shows each transition as the export renders it', async ({ page
       // draws progress k / frames, as the preview does at that time
       const k = Math.round((p * TRANSITION_MS * FPS) / 1000);
       const ms = cut - TRANSITION_MS / 2 + (k * 1000) / FPS;
-      await page.evaluate(
-        (t) =>
-          (globalThis as unknown as { monitor: { seek(ms: number): Promise<void> } }).monitor.seek(
-            t,
-          ),
+      await pageHooks<{ monitor: { seek(ms: number): Promise<void> } }>(page).run(
+        (hooks, t) => hooks.monitor.seek(t),
         ms,
       );
       await page.waitForTimeout(400);

@@ -8,6 +8,7 @@ import { ffmpeg } from './testing/cut_timing.ts';
 import { middleColour } from './testing/export_against_preview.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -51,8 +52,7 @@ async function openMonitor(page: Page, url: string, project: Record<string, Json
   await page.route('**/assets/*.js', (r) => r.abort());
   await page.goto(url);
   await page.addScriptTag({ content: await bundleForPage(pageModule, 'mon') });
-  await page.evaluate(async (json) => {
-    const g = globalThis as unknown as Globals;
+  await pageHooks<Globals>(page).run(async (g, json) => {
     g.monitor = await g.mon.mountMonitor({ width: 270, height: 480, project: JSON.parse(json) });
   }, JSON.stringify(project));
   await expect(page.getByTestId('preview-frame')).toBeVisible();
@@ -63,8 +63,8 @@ const colourAt = (page: Page, name: string) =>
   middleColour(page.getByTestId('preview-frame'), test.info().outputPath(`${name}.png`));
 
 const seek = (page: Page, ms: number) =>
-  page.evaluate(async (t) => {
-    await (globalThis as unknown as Globals).monitor.seek(t);
+  pageHooks<Globals>(page).run(async (hooks, t) => {
+    await hooks.monitor.seek(t);
     await new Promise((r) => setTimeout(r, 300));
   }, ms);
 
@@ -87,8 +87,7 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
   }
 
   // playing across the cut, every display frame of the window's picture moves from red to blue
-  const { shares, volumes } = await page.evaluate(async () => {
-    const g = globalThis as unknown as Globals;
+  const { shares, volumes } = await pageHooks<Globals>(page).run(async (g) => {
     await g.monitor.seek(1500);
     const out: number[] = [];
     // the outgoing and the incoming clip's sound, while both play

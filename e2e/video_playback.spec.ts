@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { mediaUrlFor } from '../src/core/protocol/host_connection.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
+import { pageHooks } from './testing/page_hooks.ts';
 
 const src = join(import.meta.dirname, '..', 'src');
 
@@ -72,15 +73,14 @@ test('the page reaches the engine over its own channel connection', async ({ pag
   await page.addScriptTag({
     content: await bundleForPage(join(src, 'features/engine/data/media_engine.ts'), 'engineMod'),
   });
-  const info = await page.evaluate(async (path) => {
-    const g = globalThis as unknown as {
-      link: { connectToHost(): unknown };
-      engineMod: {
-        MethodChannelMediaEngine: new (
-          m: unknown,
-        ) => { probe(p: string): Promise<object>; export(s: object): AsyncIterable<number> };
-      };
+  const info = await pageHooks<{
+    link: { connectToHost(): unknown };
+    engineMod: {
+      MethodChannelMediaEngine: new (
+        m: unknown,
+      ) => { probe(p: string): Promise<object>; export(s: object): AsyncIterable<number> };
     };
+  }>(page).run(async (g, path) => {
     const engine = new g.engineMod.MethodChannelMediaEngine(g.link.connectToHost());
     const probed = await engine.probe(path);
     let exportError = '';
