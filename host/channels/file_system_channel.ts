@@ -180,7 +180,7 @@ export function pageFileSystem(
     [M.list]: async (a) => {
       const dir = await files.listable(path(a, 'dir'));
       const entries = await fs.list(dir);
-      return entries.filter((e) => !files.hides(`${dir}/${e.name}`)).map((e) => ({ ...e }));
+      return entries.filter((e) => files.lists(dir, e.name)).map((e) => ({ ...e }));
     },
     [M.openRead]: async (a) => {
       const reader = await fs.openRead(await files.readable(path(a)));
