@@ -1,4 +1,4 @@
-import { open, stat } from 'node:fs/promises';
+import { lstat, open, stat } from 'node:fs/promises';
 import type { FileReader, FileWriter } from '../../src/core/platform/file_system.ts';
 import { NodeFileSystem } from '../../src/core/platform/node/node_file_system.ts';
 import {
@@ -11,6 +11,7 @@ import { type ArgMap, argMap, badArgs, intArg, textArg } from '../engine/engine_
 import type { HostLog } from '../host_log.ts';
 import type { AppFolders } from '../storage/app_folders.ts';
 import { type FileAccess, FileAccessError } from '../storage/file_access.ts';
+import { PRIVATE_FILE_MODE, setFileMode, userMode } from '../storage/file_modes.ts';
 import type { ByteBudget } from './byte_budget.ts';
 import { methodTable } from './method_table.ts';
 
@@ -83,6 +84,22 @@ export async function readTextsWithin(
   return out;
 }
 
+/**
+ * Runs a write of `target` and gives the file its mode: private in the app's folders (a copy
+ * would take its source's); a file the user saves keeps the mode it had, or takes the one
+ * any new file of theirs gets.
+ */
+async function writing<T>(files: FileAccess, target: string, write: () => Promise<T>): Promise<T> {
+  let mode = PRIVATE_FILE_MODE;
+  if (!files.holds(target)) {
+    const before = await lstat(target).catch(() => null);
+    mode = before?.isFile() ? before.mode & 0o777 : userMode('file');
+  }
+  const result = await write();
+  await setFileMode(target, mode);
+  return result;
+}
+
 /** A Node failure as a channel error with its code ("ENOENT", …), for callers that test it. */
 function asChannelError(e: unknown): unknown {
   if (e instanceof ChannelError || !(e instanceof Error)) return e;
@@ -148,9 +165,11 @@ export function pageFileSystem(
       return readTextsWithin(paths, files, texts);
     },
     [M.writeTextAtomic]: async (a) => {
-      if (typeof a.text !== 'string') throw badArgs('"text" must be a text');
+      const text = a.text;
+      if (typeof text !== 'string') throw badArgs('"text" must be a text');
       const target = await files.writable(path(a));
-      await fs.writeTextAtomic(target, a.text, await files.writable(path(a, 'tempPath')));
+      const temp = await files.writable(path(a, 'tempPath'));
+      await writing(files, target, () => fs.writeTextAtomic(target, text, temp));
       return null;
     },
     [M.makeDirs]: async (a) => {
@@ -172,11 +191,16 @@ export function pageFileSystem(
       return null;
     },
     [M.copyFile]: async (a) => {
-      await fs.copyFile(await files.readable(path(a, 'from')), await files.writable(path(a, 'to')));
+      const from = await files.readable(path(a, 'from'));
+      const to = await files.writable(path(a, 'to'));
+      await writing(files, to, () => fs.copyFile(from, to));
       return null;
     },
-    [M.copyNewFile]: async (a) =>
-      fs.copyNewFile(await files.readable(path(a, 'from')), await files.writable(path(a, 'to'))),
+    [M.copyNewFile]: async (a) => {
+      const from = await files.readable(path(a, 'from'));
+      const to = await files.writable(path(a, 'to'));
+      return writing(files, to, () => fs.copyNewFile(from, to));
+    },
     [M.list]: async (a) => {
       const dir = await files.listable(path(a, 'dir'));
       const entries = await fs.list(dir);
@@ -195,7 +219,8 @@ export function pageFileSystem(
       return reader.read(position, intArg(a, 'length', 0, MAX_READ));
     },
     [M.openWrite]: async (a) => {
-      const writer = await fs.openWrite(await files.writable(path(a)));
+      const target = await files.writable(path(a));
+      const writer = await writing(files, target, () => fs.openWrite(target));
       const handle = nextHandle++;
       writers.set(handle, writer);
       return { handle };

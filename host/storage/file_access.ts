@@ -223,6 +223,11 @@ export class FileAccess {
     return target;
   }
 
+  /** Whether a real path lies in one of the app's own folders, not among the user's files. */
+  holds(real: string): boolean {
+    return this.roots.some((r) => isInside(r, real));
+  }
+
   /** Whether the real path is one of the allowed folders themselves (never removed or moved). */
   isRoot(real: string): boolean {
     return this.roots.includes(real);
