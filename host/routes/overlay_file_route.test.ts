@@ -153,6 +153,13 @@ describe('the disk an overlay picture takes', () => {
     expect(folders.refusal(at(2), 101)).toMatch(/at most \d+ bytes/);
     expect(folders.refusal(at(1), MAX_FOLDER_BYTES)).toBeNull();
     expect(folders.refusal(join(host.folders.temp, 'overlay-p2', 'o2.pam'), 101)).toBeNull();
+    // a picture being written counts already, and goes when it did not reach the disk
+    const done = folders.begin(at(3), 50);
+    expect(folders.pending).toBe(50);
+    expect(folders.refusal(at(2), 51)).toMatch(/at most \d+ bytes/);
+    done(false);
+    expect(folders.pending).toBe(0);
+    expect(folders.refusal(at(2), 100)).toBeNull();
     const many = new OverlayFolders();
     for (let n = 0; n < MAX_FOLDER_PICTURES; n++) many.wrote(at(n), 0);
     expect(many.refusal(at(0), 0)).toBeNull();

@@ -28,6 +28,12 @@ const WRITE_BYTES = 4 * 1024 ** 2;
 /** What the pictures of each overlay folder take on disk, each picture's by name. */
 export class OverlayFolders {
   readonly #folders = new Map<string, Map<string, number>>();
+  #pending = 0;
+
+  /** Disk the pictures being written will take, which the free space does not show yet. */
+  get pending(): number {
+    return this.#pending;
+  }
 
   /** Why a picture taking `bytes` on disk may not be written at `target`, or null. */
   refusal(target: string, bytes: number): string | null {
@@ -52,6 +58,19 @@ export class OverlayFolders {
       this.#folders.set(folder, pictures);
     }
     pictures.set(basename(target), bytes);
+  }
+
+  /**
+   * Counts a picture before it is written, so pictures sent at once are held to the caps
+   * together; `done` says whether it reached the disk (one that did not is forgotten).
+   */
+  begin(target: string, bytes: number): (written: boolean) => void {
+    this.wrote(target, bytes);
+    this.#pending += bytes;
+    return (written) => {
+      this.#pending -= bytes;
+      if (!written) this.#folders.get(dirname(target))?.delete(basename(target));
+    };
   }
 }
 
@@ -107,17 +126,19 @@ export async function serveOverlayFile(
   }
   const full =
     folders.refusal(target, taken) ??
-    (disk.free - taken < KEEP_FREE_BYTES ? 'the disk is full' : null);
+    (disk.free - folders.pending - taken < KEEP_FREE_BYTES ? 'the disk is full' : null);
   if (full !== null) {
     log(`overlay picture refused: ${full}`);
     res.writeHead(507, { 'content-type': 'text/plain' }).end(full);
     return;
   }
+  const done = folders.begin(target, taken);
   try {
     await writeSparsePicture(target, patch, body);
-    folders.wrote(target, taken);
+    done(true);
     res.writeHead(204).end();
   } catch (e) {
+    done(false);
     await rm(target, { force: true });
     log(`overlay picture not written: ${quoted(String(e))}`);
     if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
