@@ -44,7 +44,8 @@ import {
   pencilHandler,
   systemHandler,
 } from './channels/bridge_channels.ts';
-import { pageFileSystem } from './channels/file_system_channel.ts';
+import { ByteBudget } from './channels/byte_budget.ts';
+import { pageFileSystem, TEXTS_BUDGET_BYTES } from './channels/file_system_channel.ts';
 import { httpHandler, httpUploadStream } from './channels/http_channel.ts';
 import { llmEndpointsFromEnv, llmKeyHandler } from './channels/llm_key_channel.ts';
 import { type PickerPlace, pickerSessions } from './channels/picker_channel.ts';
@@ -102,6 +103,8 @@ export class AppServices {
   readonly #handover = new FileHandover();
   readonly #previewProgress: StreamHandler;
   readonly #overlays = new OverlayFolders();
+  // one for every page: texts read at once are bounded across calls and tabs
+  readonly #texts = new ByteBudget(TEXTS_BUDGET_BYTES);
   readonly #cloudUploads: StreamHandler;
   /** Each page browses in a picker session of its own. */
   readonly #pickerSession: () => MethodHandler;
@@ -162,7 +165,7 @@ export class AppServices {
   /** Answers the services' channels on a page's connection; the result releases the page's. */
   install(connection: HostConnection): () => void {
     for (const [channel, handler] of this.#handlers) connection.setMethodHandler(channel, handler);
-    const fs = pageFileSystem(this.opts.files, this.opts.folders, this.opts.log);
+    const fs = pageFileSystem(this.opts.files, this.opts.folders, this.#texts, this.opts.log);
     connection.setMethodHandler(FILE_SYSTEM_CHANNEL, fs.handler);
     connection.setMethodHandler(PICKER_CHANNEL, this.#pickerSession());
     connection.setStreamHandler(PREVIEW_PROGRESS_CHANNEL, this.#previewProgress);

@@ -52,8 +52,10 @@ import {
   defaultFolders,
   privateFolder,
   secureFolder,
+  supportFolderClosed,
 } from './storage/app_folders.ts';
 import { FileAccess } from './storage/file_access.ts';
+import { keepFilesPrivate } from './storage/file_modes.ts';
 import type { UrlOpener } from './url_opener.ts';
 
 export interface HostOptions {
@@ -110,6 +112,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const appPath = `/${randomBytes(16).toString('hex')}`;
   const folders = opts.folders ?? defaultFolders();
   const secure = secureFolder(folders);
+  keepFilesPrivate();
+  await supportFolderClosed(folders.support);
   await privateFolder(folders.temp);
   const files = await FileAccess.create(
     [folders.support, folders.temp],

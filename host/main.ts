@@ -12,7 +12,8 @@ const rest = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const launchLinks = rest.filter(isLink);
 const launchFiles = rest.filter((a) => !isLink(a));
 
-// A setting it cannot take or a temp folder others may enter stops the start with its reason.
+// A setting it cannot take, a temp folder others may enter or a support folder not the
+// user's own stops the start with its reason.
 const host = await (async () => {
   try {
     return await startHost({

@@ -1,12 +1,13 @@
 import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostFileSystem } from '../../src/core/platform/browser/file_system_browser.ts';
 import { HostSecureStore } from '../../src/core/platform/browser/secure_store_browser.ts';
 import type { HostConnection } from '../../src/core/protocol/host_connection.ts';
 import type { RunningHost } from '../host_server.ts';
 import { startTestHost, type TestHost } from '../testing/test_host.ts';
+import { ByteBudget } from './byte_budget.ts';
 import { readTextsWithin } from './file_system_channel.ts';
 
 let t: TestHost;
@@ -125,7 +126,7 @@ describe('HostFileSystem', () => {
     const texts = await readTextsWithin(
       [small, ...Array(24).fill(big), small],
       host.files,
-      1 << 20,
+      new ByteBudget(1 << 20),
     );
     // the two small ones and one of the big ones fit; which of those comes first is free
     expect([texts[0], texts.at(-1)]).toEqual(['{}', '{}']);
@@ -135,6 +136,29 @@ describe('HostFileSystem', () => {
         .filter((t) => t !== null)
         .map((t) => t.length),
     ).toEqual([600_000]);
+    await fs.remove(big);
+  });
+
+  it('shares the budget across calls: one waits while others hold it, then reads in full', async () => {
+    const big = join(support, 'shared.json');
+    await writeFile(big, 'y'.repeat(600_000));
+    const budget = new ByteBudget(1 << 20);
+    // another call holds most of it
+    const release = await budget.take(600_000);
+    let read = false;
+    const waiting = readTextsWithin([big], host.files, budget).then((t) => {
+      read = true;
+      return t;
+    });
+    await vi.waitFor(() => expect(budget.waiting).toBe(1));
+    expect(read).toBe(false);
+    release();
+    expect((await waiting)[0]?.length).toBe(600_000);
+    // calls that together want more than it holds take turns, and each reads in full
+    const texts = await Promise.all(
+      Array.from({ length: 3 }, () => readTextsWithin([big], host.files, budget)),
+    );
+    expect(texts.map((t) => t[0]?.length)).toEqual([600_000, 600_000, 600_000]);
     await fs.remove(big);
   });
 

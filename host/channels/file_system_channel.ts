@@ -1,4 +1,4 @@
-import { open } from 'node:fs/promises';
+import { lstat, open, stat } from 'node:fs/promises';
 import type { FileReader, FileWriter } from '../../src/core/platform/file_system.ts';
 import { NodeFileSystem } from '../../src/core/platform/node/node_file_system.ts';
 import {
@@ -11,51 +11,93 @@ import { type ArgMap, argMap, badArgs, intArg, textArg } from '../engine/engine_
 import type { HostLog } from '../host_log.ts';
 import type { AppFolders } from '../storage/app_folders.ts';
 import { type FileAccess, FileAccessError } from '../storage/file_access.ts';
+import { PRIVATE_FILE_MODE, setFileMode, userMode } from '../storage/file_modes.ts';
+import type { ByteBudget } from './byte_budget.ts';
 import { methodTable } from './method_table.ts';
 
 /** The largest piece one "read" hands over; bigger files are read piece by piece. */
 const MAX_READ = 4 << 20;
 /** The most files one "readTexts" reads: a whole projects folder, not a disk. */
 const MAX_TEXTS = 10_000;
-/** The most bytes one "readTexts" hands over; the files past it read as missing. */
-const MAX_TEXTS_BYTES = 128 << 20;
-/** How many files one "readTexts" reads at once. */
+/** The most bytes the "readTexts" calls of all pages hold at once; a call hands over no more. */
+export const TEXTS_BUDGET_BYTES = 128 << 20;
+/** How many files one "readTexts" looks at or reads at once. */
 const TEXTS_AT_ONCE = 8;
 
+/** Runs `task` on each index, a few at a time. */
+async function eachAFew(count: number, task: (i: number) => Promise<void>): Promise<void> {
+  let next = 0;
+  const runner = async () => {
+    while (next < count) await task(next++);
+  };
+  await Promise.all(Array.from({ length: Math.min(TEXTS_AT_ONCE, count) }, runner));
+}
+
+async function readText(real: string, size: number): Promise<string> {
+  const file = await open(real, 'r');
+  try {
+    // no more than was counted, should the file grow meanwhile
+    const bytes = Buffer.alloc(size);
+    const { bytesRead } = await file.read(bytes, 0, size, 0);
+    return bytes.toString('utf8', 0, bytesRead);
+  } finally {
+    await file.close();
+  }
+}
+
 /**
- * The texts of `paths` (null for one that cannot be read), a few at a time, within one byte
- * budget: however often a big file is listed, the call holds no more than the budget.
+ * The texts of `paths` (null for one that cannot be read). The files are measured first and
+ * those that fit the budget's capacity, in order, are read once the shared budget holds
+ * their bytes: however often a big file is listed, and however many calls come at once, the
+ * calls together hold no more than the budget. Files past it read as missing.
  */
 export async function readTextsWithin(
   paths: readonly unknown[],
   files: FileAccess,
-  budget = MAX_TEXTS_BYTES,
+  budget: ByteBudget,
 ): Promise<(string | null)[]> {
-  const out: (string | null)[] = paths.map(() => null);
-  let left = budget;
-  const readOne = async (path: unknown): Promise<string | null> => {
-    const file = await open(await files.readable(path), 'r');
+  const found: ({ readonly real: string; readonly size: number } | null)[] = paths.map(() => null);
+  await eachAFew(paths.length, async (i) => {
     try {
-      const { size } = await file.stat();
-      if (size > left) return null;
-      left -= size;
-      // no more than was counted, should the file grow meanwhile
-      const bytes = Buffer.alloc(size);
-      const { bytesRead } = await file.read(bytes, 0, size, 0);
-      return bytes.toString('utf8', 0, bytesRead);
-    } finally {
-      await file.close();
+      const real = await files.readable(paths[i]);
+      found[i] = { real, size: (await stat(real)).size };
+    } catch {
+      // unreadable: missing
     }
-  };
-  let next = 0;
-  const reader = async () => {
-    while (next < paths.length) {
-      const i = next++;
-      out[i] = await readOne(paths[i]).catch(() => null);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(TEXTS_AT_ONCE, paths.length) }, reader));
+  });
+  let need = 0;
+  const fitting = found.map((f) => {
+    if (f === null || need + f.size > budget.capacity) return null;
+    need += f.size;
+    return f;
+  });
+  const out: (string | null)[] = paths.map(() => null);
+  const release = await budget.take(need);
+  try {
+    await eachAFew(paths.length, async (i) => {
+      const f = fitting[i];
+      if (f !== null) out[i] = await readText(f.real, f.size).catch(() => null);
+    });
+  } finally {
+    release();
+  }
   return out;
+}
+
+/**
+ * Runs a write of `target` and gives the file its mode: private in the app's folders (a copy
+ * would take its source's); a file the user saves keeps the mode it had, or takes the one
+ * any new file of theirs gets.
+ */
+async function writing<T>(files: FileAccess, target: string, write: () => Promise<T>): Promise<T> {
+  let mode = PRIVATE_FILE_MODE;
+  if (!files.holds(target)) {
+    const before = await lstat(target).catch(() => null);
+    mode = before?.isFile() ? before.mode & 0o777 : userMode('file');
+  }
+  const result = await write();
+  await setFileMode(target, mode);
+  return result;
 }
 
 /** A Node failure as a channel error with its code ("ENOENT", …), for callers that test it. */
@@ -75,6 +117,7 @@ export interface PageFileSystem {
 export function pageFileSystem(
   files: FileAccess,
   folders: AppFolders,
+  texts: ByteBudget,
   log: HostLog,
 ): PageFileSystem {
   const fs = new NodeFileSystem({ appSupport: folders.support, temp: folders.temp });
@@ -119,12 +162,14 @@ export function pageFileSystem(
       if (!Array.isArray(paths) || paths.length > MAX_TEXTS)
         throw badArgs(`"paths" must be a list of at most ${MAX_TEXTS} paths`);
       // each path is confined on its own; one outside the app's folders reads as missing
-      return readTextsWithin(paths, files);
+      return readTextsWithin(paths, files, texts);
     },
     [M.writeTextAtomic]: async (a) => {
-      if (typeof a.text !== 'string') throw badArgs('"text" must be a text');
+      const text = a.text;
+      if (typeof text !== 'string') throw badArgs('"text" must be a text');
       const target = await files.writable(path(a));
-      await fs.writeTextAtomic(target, a.text, await files.writable(path(a, 'tempPath')));
+      const temp = await files.writable(path(a, 'tempPath'));
+      await writing(files, target, () => fs.writeTextAtomic(target, text, temp));
       return null;
     },
     [M.makeDirs]: async (a) => {
@@ -146,15 +191,20 @@ export function pageFileSystem(
       return null;
     },
     [M.copyFile]: async (a) => {
-      await fs.copyFile(await files.readable(path(a, 'from')), await files.writable(path(a, 'to')));
+      const from = await files.readable(path(a, 'from'));
+      const to = await files.writable(path(a, 'to'));
+      await writing(files, to, () => fs.copyFile(from, to));
       return null;
     },
-    [M.copyNewFile]: async (a) =>
-      fs.copyNewFile(await files.readable(path(a, 'from')), await files.writable(path(a, 'to'))),
+    [M.copyNewFile]: async (a) => {
+      const from = await files.readable(path(a, 'from'));
+      const to = await files.writable(path(a, 'to'));
+      return writing(files, to, () => fs.copyNewFile(from, to));
+    },
     [M.list]: async (a) => {
       const dir = await files.listable(path(a, 'dir'));
       const entries = await fs.list(dir);
-      return entries.filter((e) => !files.hides(`${dir}/${e.name}`)).map((e) => ({ ...e }));
+      return entries.filter((e) => files.lists(dir, e.name)).map((e) => ({ ...e }));
     },
     [M.openRead]: async (a) => {
       const reader = await fs.openRead(await files.readable(path(a)));
@@ -169,7 +219,8 @@ export function pageFileSystem(
       return reader.read(position, intArg(a, 'length', 0, MAX_READ));
     },
     [M.openWrite]: async (a) => {
-      const writer = await fs.openWrite(await files.writable(path(a)));
+      const target = await files.writable(path(a));
+      const writer = await writing(files, target, () => fs.openWrite(target));
       const handle = nextHandle++;
       writers.set(handle, writer);
       return { handle };

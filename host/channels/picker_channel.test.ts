@@ -31,6 +31,9 @@ beforeAll(async () => {
   await writeFile(join(home, '.local', 'share', 'vellara-cloud', 'keys.json'), '{"k":1}');
   await writeFile(join(home, 'Music', 'beat.MP3'), 'mp3');
   await writeFile(join(home, 'Music', 'notes.txt'), 'txt');
+  await mkdir(join(home, 'Music', '.stash'));
+  await writeFile(join(home, 'Music', '.stash', 'backup.srt'), 'hidden subtitles');
+  await symlink(join(home, 'Music', '.stash', 'backup.srt'), join(home, 'Music', 'alias.srt'));
   await writeFile(join(outside, 'secret.mp3'), 'not yours');
   await symlink(outside, join(home, 'Music', 'door'));
   await symlink(join(outside, 'secret.mp3'), join(home, 'Music', 'leak.mp3'));
@@ -240,6 +243,38 @@ describe('the picker offers and trusts only its own listings', () => {
     ).resolves.toBe(join(home, '.ssh'));
     await expect(new HostFileSystem(link).readText(key)).rejects.toMatchObject(forbidden);
     expect(await mediaStatus(key)).toBe(403);
+  });
+
+  it('takes hidden entries below a chosen folder only when its listing showed them', async () => {
+    const forbidden = { code: 'forbidden' };
+    const fs = (method: string, path: string) =>
+      link.invoke('vellara/fs', method, (method === 'list' ? { dir: path } : { path }) as never);
+    const music = join(home, 'Music');
+    const stash = join(music, '.stash');
+    const backup = join(stash, 'backup.srt');
+    await browse(link, home);
+    const plain = await browse(link, music);
+    await expect(call(link, 'chooseFolder', { listing: plain.listing, path: music })).resolves.toBe(
+      music,
+    );
+    const listed = (await fs('list', music)) as { name: string }[];
+    expect(listed.map((e) => e.name)).toContain('beat.MP3');
+    expect(listed.map((e) => e.name)).not.toContain('.stash');
+    await expect(fs('list', stash)).rejects.toMatchObject(forbidden);
+    for (const path of [backup, join(music, 'alias.srt')]) {
+      await expect(fs('openRead', path)).rejects.toMatchObject(forbidden);
+      expect(await mediaStatus(path)).toBe(403);
+    }
+    expect(await mediaStatus(join(music, 'beat.MP3'))).toBe(200);
+
+    // chosen again from the listing with hidden entries shown, they are chosen too
+    const shown = await browse(link, music, true, (await browse(link, music)).listing);
+    await call(link, 'chooseFolder', { listing: shown.listing, path: music });
+    expect(((await fs('list', music)) as { name: string }[]).map((e) => e.name)).toContain(
+      '.stash',
+    );
+    await expect(fs('openRead', backup)).resolves.toMatchObject({ size: 16 });
+    expect(await mediaStatus(backup)).toBe(200);
   });
 
   it("does not take another page's listing", async () => {

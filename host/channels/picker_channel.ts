@@ -163,7 +163,7 @@ function pickerSession(
         const listed = offer(a.listing);
         const path = textArg(a, 'path');
         if (path !== listed.dir && !listed.dirs.has(path)) throw refusedChoice();
-        return files.allowPickedFolder(await confined(path));
+        return files.allowPickedFolder(await confined(path), listed.hidden);
       },
       [PickerMethod.chooseSave]: async (args) => {
         const a = argMap(args);

@@ -1,6 +1,7 @@
 import { constants } from 'node:fs';
-import { copyFile, lstat, mkdir, stat } from 'node:fs/promises';
-import { basename, extname, join } from 'node:path';
+import { chmod, copyFile, lstat, mkdir, stat } from 'node:fs/promises';
+import { basename, dirname, extname, join } from 'node:path';
+import { setFileMode, userMode } from '../storage/file_modes.ts';
 
 /** The app's own folder inside the user's videos folder. */
 const LIBRARY_FOLDER = 'Vellara';
@@ -38,7 +39,23 @@ async function copyCaptionFiles(realPath: string, target: string): Promise<void>
     const file = `${from}${ext}`;
     if (!(await lstat(file).catch(() => null))?.isFile()) continue;
     // a file of the user's under that name stays; the video is saved all the same
-    await copyFile(file, `${to}${ext}`, constants.COPYFILE_EXCL).catch(() => {});
+    await copyFile(file, `${to}${ext}`, constants.COPYFILE_EXCL).then(
+      () => setFileMode(`${to}${ext}`, userMode('file')),
+      () => {},
+    );
+  }
+}
+
+/**
+ * Makes `folder` and the missing folders above it as the user's own: a saved video is the
+ * user's, however private the app's working copy was.
+ */
+async function userFolders(folder: string): Promise<void> {
+  const first = await mkdir(folder, { recursive: true });
+  if (first === undefined) return;
+  for (let dir = folder; dir !== dirname(dir); dir = dirname(dir)) {
+    await chmod(dir, userMode('folder'));
+    if (dir === first) return;
   }
 }
 
@@ -52,7 +69,7 @@ export async function saveToLibrary(
   name?: string,
 ): Promise<string | null> {
   const folder = join(videosDir, LIBRARY_FOLDER);
-  await mkdir(folder, { recursive: true });
+  await userFolders(folder);
   const source = await stat(realPath);
   const ext = extname(realPath);
   const stem = libraryStem(name) ?? (basename(realPath, ext) || 'video');
@@ -71,6 +88,7 @@ export async function saveToLibrary(
     }
     const copy = await stat(target).catch(() => null);
     if (copy?.isFile() !== true || copy.size !== source.size) return null;
+    await setFileMode(target, userMode('file'));
     await copyCaptionFiles(realPath, target);
     return target;
   }

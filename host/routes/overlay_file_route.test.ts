@@ -1,11 +1,16 @@
-import { mkdir, mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, statfs, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OVERLAY_FILE_PATH } from '../../src/core/protocol/file_system_protocol.ts';
 import { packTransparentRuns, pamWithPatch } from '../../src/core/utils/pam_image.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
-import { MAX_FOLDER_BYTES, MAX_FOLDER_PICTURES, OverlayFolders } from './overlay_file_route.ts';
+import {
+  MAX_FOLDER_BYTES,
+  MAX_FOLDER_PICTURES,
+  OverlayFolders,
+  pictureDiskBytes,
+} from './overlay_file_route.ts';
 
 let dir: string;
 let host: RunningHost;
@@ -118,6 +123,28 @@ describe('the disk an overlay picture takes', () => {
     expect(await blocks(join(folder, 'o8.pam'))).toBeLessThan(1 << 20);
   });
 
+  it.each([
+    ['one drawn pixel in 4,096, its gaps written as zeros', 4096],
+    ['one drawn pixel in 4,097, each in a block of its own', 4097],
+  ])('is counted before writing as all the disk it takes: %s', async (_name, every) => {
+    const side = 2048;
+    const p = { width: side, height: side, x: 0, y: 0, w: side, h: side };
+    const px = new Uint8ClampedArray(side * side * 4);
+    for (let i = 0; i < side * side; i += every) px.fill(255, i * 4, i * 4 + 4);
+    const body = packTransparentRuns(px);
+    const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
+    const path = join(folder, 'o9.pam');
+    expect((await post(path, { query, body })).status).toBe(204);
+    expect(Buffer.compare(new Uint8Array(await readFile(path)), pamWithPatch(p, px))).toBe(0);
+    const { bsize } = await statfs(folder);
+    const counted = pictureDiskBytes(p, body, bsize);
+    // a body of a few kilobytes takes megabytes: the count is the disk's, not the body's
+    expect(body.length).toBeLessThan(20_000);
+    expect(counted).toBeGreaterThan(3 << 20);
+    expect(await blocks(path)).toBeLessThanOrEqual(counted);
+    await rm(path);
+  });
+
   it('counts pictures and bytes per folder, a picture written again once', () => {
     const folders = new OverlayFolders();
     const at = (n: number) => join(folder, `o${n}.pam`);
@@ -126,6 +153,13 @@ describe('the disk an overlay picture takes', () => {
     expect(folders.refusal(at(2), 101)).toMatch(/at most \d+ bytes/);
     expect(folders.refusal(at(1), MAX_FOLDER_BYTES)).toBeNull();
     expect(folders.refusal(join(host.folders.temp, 'overlay-p2', 'o2.pam'), 101)).toBeNull();
+    // a picture being written counts already, and goes when it did not reach the disk
+    const done = folders.begin(at(3), 50);
+    expect(folders.pending).toBe(50);
+    expect(folders.refusal(at(2), 51)).toMatch(/at most \d+ bytes/);
+    done(false);
+    expect(folders.pending).toBe(0);
+    expect(folders.refusal(at(2), 100)).toBeNull();
     const many = new OverlayFolders();
     for (let n = 0; n < MAX_FOLDER_PICTURES; n++) many.wrote(at(n), 0);
     expect(many.refusal(at(0), 0)).toBeNull();

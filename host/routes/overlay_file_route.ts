@@ -5,7 +5,7 @@ import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
 import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pam_image.ts';
 import type { HostLog } from '../host_log.ts';
-import { freeBytes } from '../storage/free_space.ts';
+import { diskOf } from '../storage/free_space.ts';
 
 /** A picture of the overlay: "o" and its number, as PAM. */
 const PICTURE_NAME = /^o\d{1,9}\.pam$/;
@@ -16,7 +16,7 @@ const MAX_PIXELS = 8192 * 8192;
 const MAX_BYTES = MAX_PIXELS * 4 + 4096;
 /** Pictures one overlay folder holds at most: over an hour of frames at 60 a second. */
 export const MAX_FOLDER_PICTURES = 250_000;
-/** Drawn bytes one overlay folder holds at most on disk. */
+/** Bytes one overlay folder's pictures take on disk at most. */
 export const MAX_FOLDER_BYTES = 16 * 1024 ** 3;
 /** What a picture leaves free on the disk at least. */
 const KEEP_FREE_BYTES = 256 * 1024 ** 2;
@@ -25,11 +25,17 @@ const SMALL_GAP_BYTES = 16 * 1024;
 /** Drawn bytes gathered before they are written. */
 const WRITE_BYTES = 4 * 1024 ** 2;
 
-/** What the pictures of each overlay folder hold: each picture's drawn bytes by name. */
+/** What the pictures of each overlay folder take on disk, each picture's by name. */
 export class OverlayFolders {
   readonly #folders = new Map<string, Map<string, number>>();
+  #pending = 0;
 
-  /** Why a picture of `bytes` drawn bytes may not be written at `target`, or null. */
+  /** Disk the pictures being written will take, which the free space does not show yet. */
+  get pending(): number {
+    return this.#pending;
+  }
+
+  /** Why a picture taking `bytes` on disk may not be written at `target`, or null. */
   refusal(target: string, bytes: number): string | null {
     const pictures = this.#folders.get(dirname(target)) ?? new Map<string, number>();
     const name = basename(target);
@@ -52,6 +58,19 @@ export class OverlayFolders {
       this.#folders.set(folder, pictures);
     }
     pictures.set(basename(target), bytes);
+  }
+
+  /**
+   * Counts a picture before it is written, so pictures sent at once are held to the caps
+   * together; `done` says whether it reached the disk (one that did not is forgotten).
+   */
+  begin(target: string, bytes: number): (written: boolean) => void {
+    this.wrote(target, bytes);
+    this.#pending += bytes;
+    return (written) => {
+      this.#pending -= bytes;
+      if (!written) this.#folders.get(dirname(target))?.delete(basename(target));
+    };
   }
 }
 
@@ -87,7 +106,9 @@ export async function serveOverlayFile(
   const path = url.searchParams.get('path') ?? '';
   const target = await overlayTarget(tempDir, path);
   if (target === null) return refuse(403, 'not an overlay picture');
+  const disk = await diskOf(dirname(target));
   let body: Buffer;
+  let taken: number;
   try {
     body = Buffer.allocUnsafe(length);
     let size = 0;
@@ -97,27 +118,27 @@ export async function serveOverlayFile(
       size += chunk.length;
     }
     if (size !== length) throw new RangeError('a picture shorter than it said');
-    // the drawn pixels come with the body: no more bytes reach the disk than were sent
-    const spans = drawnSpans(body, patch);
-    while (spans.next().done !== true);
+    // counted before anything is written: what the disk would take, short gaps included
+    taken = pictureDiskBytes(patch, body, disk.block);
   } catch {
     res.writeHead(400, { 'content-type': 'text/plain' }).end('not a picture');
     return;
   }
-  const drawn = length;
   const full =
-    folders.refusal(target, drawn) ??
-    ((await freeBytes(dirname(target))) - drawn < KEEP_FREE_BYTES ? 'the disk is full' : null);
+    folders.refusal(target, taken) ??
+    (disk.free - folders.pending - taken < KEEP_FREE_BYTES ? 'the disk is full' : null);
   if (full !== null) {
     log(`overlay picture refused: ${full}`);
     res.writeHead(507, { 'content-type': 'text/plain' }).end(full);
     return;
   }
+  const done = folders.begin(target, taken);
   try {
     await writeSparsePicture(target, patch, body);
-    folders.wrote(target, drawn);
+    done(true);
     res.writeHead(204).end();
   } catch (e) {
+    done(false);
     await rm(target, { force: true });
     log(`overlay picture not written: ${quoted(String(e))}`);
     if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
@@ -125,14 +146,14 @@ export async function serveOverlayFile(
   }
 }
 
+/** Drawn pixels lying together: their byte offset in the picture's pixels, and the bytes. */
+type Span = { readonly at: number; readonly bytes: Uint8Array };
+
 /**
  * The drawn pixels of a packed patch as spans of the picture: the byte offset of each in
  * the picture's pixels, and its bytes. Fails on a stream that does not fill the patch exactly.
  */
-function* drawnSpans(
-  packed: Uint8Array,
-  p: PicturePatch,
-): Generator<{ at: number; bytes: Uint8Array }, true> {
+function* drawnSpans(packed: Uint8Array, p: PicturePatch): Generator<Span, true> {
   if (!patchFits(p)) throw new RangeError('the patch lies outside its picture');
   if (packed.length % 4 !== 0) throw new RangeError('a packed picture of a broken length');
   const count = p.w * p.h;
@@ -162,34 +183,65 @@ function* drawnSpans(
   return true;
 }
 
+/** A stretch of the picture's pixels written in one go: drawn spans and the short gaps between. */
+interface Run {
+  readonly start: number;
+  readonly end: number;
+  readonly spans: readonly Span[];
+}
+
 /**
- * Writes the picture's header and its drawn pixels where they lie; every clear stretch of
- * some length is skipped over, left to the file's length, where it reads as zeros and costs
- * neither writing nor disk.
+ * The runs a picture is written in: a clear stretch of some length is skipped over, left to
+ * the file's length, where it reads as zeros and costs neither writing nor disk; a shorter
+ * one is written as zeros with the pixels around it.
  */
+function* pictureRuns(packed: Uint8Array, patch: PicturePatch): Generator<Run> {
+  let spans: Span[] = [];
+  let start = 0;
+  let end = 0;
+  for (const span of drawnSpans(packed, patch)) {
+    const gap = span.at - end;
+    if (spans.length > 0 && (gap >= SMALL_GAP_BYTES || end - start >= WRITE_BYTES)) {
+      yield { start, end, spans };
+      spans = [];
+    }
+    if (spans.length === 0) start = span.at;
+    spans.push(span);
+    end = span.at + span.bytes.length;
+  }
+  if (spans.length > 0) yield { start, end, spans };
+}
+
+/**
+ * What the picture takes on disk once written: every block its header and runs touch, the
+ * zeros of short gaps included. A few drawn pixels spread evenly can take far more disk than
+ * the bytes sent. Fails on a body that does not fill the patch exactly.
+ */
+export function pictureDiskBytes(patch: PicturePatch, packed: Uint8Array, block: number): number {
+  const head = pamHeader(patch.width, patch.height).length;
+  let blocks = Math.ceil(head / block);
+  let last = blocks - 1;
+  for (const run of pictureRuns(packed, patch)) {
+    const first = Math.max(Math.floor((head + run.start) / block), last + 1);
+    const final = Math.floor((head + run.end - 1) / block);
+    if (final >= first) blocks += final - first + 1;
+    last = Math.max(last, final);
+  }
+  return blocks * block;
+}
+
+/** Writes the picture's header and its runs where they lie; the rest stays holes. */
 async function writeSparsePicture(target: string, patch: PicturePatch, packed: Uint8Array) {
   const head = pamHeader(patch.width, patch.height);
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
   const file = await open(target, flags, 0o600);
   try {
     await file.write(head, 0, head.length, 0);
-    let start = 0;
-    let parts: Uint8Array[] = [];
-    let end = 0;
-    const flush = async () => {
-      const run = Buffer.concat(parts);
-      if (run.length > 0) await file.write(run, 0, run.length, head.length + start);
-      parts = [];
-    };
-    for (const span of drawnSpans(packed, patch)) {
-      const gap = span.at - end;
-      if (parts.length > 0 && (gap >= SMALL_GAP_BYTES || end - start >= WRITE_BYTES)) await flush();
-      if (parts.length === 0) start = span.at;
-      else if (gap > 0) parts.push(new Uint8Array(gap));
-      parts.push(span.bytes);
-      end = span.at + span.bytes.length;
+    for (const run of pictureRuns(packed, patch)) {
+      const bytes = Buffer.alloc(run.end - run.start);
+      for (const span of run.spans) bytes.set(span.bytes, span.at - run.start);
+      await file.write(bytes, 0, bytes.length, head.length + run.start);
     }
-    await flush();
     await file.truncate(head.length + patch.width * patch.height * 4);
   } finally {
     await file.close();

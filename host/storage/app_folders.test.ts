@@ -1,8 +1,8 @@
-import { chmod, chown, lstat, mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { chmod, chown, lstat, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { privateFolder } from './app_folders.ts';
+import { privateFolder, supportFolderClosed } from './app_folders.ts';
 
 let dir: string;
 beforeAll(async () => {
@@ -48,4 +48,27 @@ describe('the temp folder', () => {
       await expect(refusal).rejects.toThrow(/remove it, or set VELLARA_TMP/);
     },
   );
+});
+
+describe('the support folder', () => {
+  it('is made closed to other users, and one found open is closed', async () => {
+    const made = join(dir, 'support-fresh');
+    await supportFolderClosed(made);
+    expect((await lstat(made)).mode & 0o777).toBe(0o700);
+    const open = join(dir, 'support-open');
+    await mkdir(open, { mode: 0o755 });
+    await chmod(open, 0o755);
+    // kept elsewhere through a link of the user's
+    await symlink(open, join(dir, 'support-link'));
+    await supportFolderClosed(join(dir, 'support-link'));
+    expect((await lstat(open)).mode & 0o777).toBe(0o700);
+  });
+
+  it('stops the start when something else is in its place, with what to do', async () => {
+    const file = join(dir, 'support-file');
+    await writeFile(file, '');
+    await expect(supportFolderClosed(file)).rejects.toThrow(
+      /is not a folder; remove it, or set VELLARA_HOME/,
+    );
+  });
 });

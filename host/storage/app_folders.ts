@@ -1,5 +1,6 @@
+import type { Stats } from 'node:fs';
 import { readFileSync } from 'node:fs';
-import { lstat, mkdir } from 'node:fs/promises';
+import { chmod, lstat, mkdir, stat } from 'node:fs/promises';
 import { homedir, tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 
@@ -72,9 +73,27 @@ export function defaultFolders(env: Env = process.env): AppFolders {
 
 /** A folder of this user's that no one else may enter or swap files in is not what it found. */
 class UnsafeFolder extends Error {
-  constructor(dir: string, why: string) {
-    super(`the folder ${dir} ${why}; remove it, or set VELLARA_TMP to a folder of your own`);
+  constructor(dir: string, why: string, setting: string) {
+    super(`the folder ${dir} ${why}; remove it, or set ${setting} to a folder of your own`);
     this.name = 'UnsafeFolder';
+  }
+}
+
+/** Makes `dir` closed to others unless something is there already, which is then checked. */
+async function makeClosed(dir: string): Promise<void> {
+  await mkdir(dir, { recursive: true, mode: 0o700 }).catch((e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EEXIST') throw e;
+  });
+}
+
+const modeText = (mode: number) => (mode & 0o777).toString(8).padStart(4, '0');
+
+/** Refuses a folder that is none or belongs to another user. */
+function checkOwnFolder(dir: string, info: Stats, setting: string): void {
+  const uid = process.getuid?.();
+  if (!info.isDirectory()) throw new UnsafeFolder(dir, 'is not a folder', setting);
+  if (uid !== undefined && info.uid !== uid) {
+    throw new UnsafeFolder(dir, `belongs to another user (uid ${info.uid})`, setting);
   }
 }
 
@@ -84,15 +103,27 @@ class UnsafeFolder extends Error {
  * could read what is dropped there or swap a file the app then reads.
  */
 export async function privateFolder(dir: string): Promise<void> {
-  await mkdir(dir, { recursive: true, mode: 0o700 });
+  await makeClosed(dir);
   const info = await lstat(dir);
-  const uid = process.getuid?.();
-  if (!info.isDirectory()) throw new UnsafeFolder(dir, 'is not a folder');
-  if (uid !== undefined && info.uid !== uid) {
-    throw new UnsafeFolder(dir, `belongs to another user (uid ${info.uid})`);
-  }
+  checkOwnFolder(dir, info, 'VELLARA_TMP');
   if ((info.mode & 0o077) !== 0) {
-    const mode = (info.mode & 0o777).toString(8).padStart(4, '0');
-    throw new UnsafeFolder(dir, `is open to other users (mode ${mode})`);
+    throw new UnsafeFolder(
+      dir,
+      `is open to other users (mode ${modeText(info.mode)})`,
+      'VELLARA_TMP',
+    );
   }
+}
+
+/**
+ * Makes the support folder (mode 0700) or closes the one there, which may have been made
+ * open to others: it lies in the user's own home, so what is in it was never theirs to
+ * swap, only to read. A link the user made to keep it elsewhere is followed; a folder of
+ * another user's stops the start.
+ */
+export async function supportFolderClosed(dir: string): Promise<void> {
+  await makeClosed(dir);
+  const info = await stat(dir);
+  checkOwnFolder(dir, info, 'VELLARA_HOME');
+  if ((info.mode & 0o077) !== 0) await chmod(dir, 0o700);
 }

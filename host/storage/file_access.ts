@@ -65,7 +65,8 @@ export function checkPathText(path: unknown): string {
  */
 export class FileAccess {
   private readonly picked = new Set<string>();
-  private readonly pickedFolders = new Set<string>();
+  /** Folders the user chose, and whether the listing that chose each showed hidden entries. */
+  private readonly pickedFolders = new Map<string, boolean>();
   private readonly saveTargets = new Set<string>();
 
   private constructor(
@@ -127,15 +128,18 @@ export class FileAccess {
     const real = await this.realFile(checkPathText(path));
     if (this.isSealed(real)) throw new FileAccessError('forbidden', "the file is not the app's");
     if (this.roots.some((r) => isInside(r, real))) return real;
-    if (this.picked.has(real) || [...this.pickedFolders].some((d) => isInside(d, real))) {
+    if (this.picked.has(real) || this.inPickedFolder(real, false)) {
       if (!imported(real)) throw notImported();
       return real;
     }
     throw new FileAccessError('forbidden', 'the file lies outside the folders the app may use');
   }
 
-  /** Lets the app read, below one folder the user chose, every file but the sealed ones. */
-  async allowPickedFolder(path: string): Promise<string> {
+  /**
+   * Lets the app read, below one folder the user chose, every file but the sealed ones; a
+   * hidden entry below it only when the listing it was chosen from showed hidden entries.
+   */
+  async allowPickedFolder(path: string, hidden: boolean): Promise<string> {
     const real = await realpath(checkPathText(path)).catch(() => null);
     if (real === null || !(await stat(real)).isDirectory()) {
       throw new FileAccessError('not_found', 'no such folder');
@@ -143,7 +147,7 @@ export class FileAccess {
     if (this.sealed.some((s) => s === real || isInside(s, real))) {
       throw new FileAccessError('forbidden', "the folder is not the app's");
     }
-    this.pickedFolders.add(real);
+    this.pickedFolders.set(real, hidden || this.pickedFolders.get(real) === true);
     return real;
   }
 
@@ -172,10 +176,22 @@ export class FileAccess {
     const real = await realpath(checkPathText(path)).catch(() => null);
     if (real === null) throw new FileAccessError('not_found', 'no such folder');
     const within = (d: string) => d === real || isInside(d, real);
-    if ((this.roots.some(within) || [...this.pickedFolders].some(within)) && !this.isSealed(real)) {
+    if ((this.roots.some(within) || this.inPickedFolder(real, true)) && !this.isSealed(real)) {
       return real;
     }
     throw new FileAccessError('forbidden', 'the folder lies outside the folders the app may use');
+  }
+
+  /**
+   * Whether a listing of the real folder `dir` shows its entry `name`: never a sealed one,
+   * and below a folder the user chose, a hidden one only as that choice allows.
+   */
+  lists(dir: string, name: string): boolean {
+    const path = dir + sep + name;
+    if (this.hides(path)) return false;
+    return (
+      this.roots.some((r) => r === dir || isInside(r, dir)) || this.inPickedFolder(path, false)
+    );
   }
 
   /** Whether a real path names something in a sealed folder (for hiding it in listings). */
@@ -205,6 +221,11 @@ export class FileAccess {
     const target = folder + sep + name;
     if (this.isSealed(target)) throw new FileAccessError('forbidden', "the path is not the app's");
     return target;
+  }
+
+  /** Whether a real path lies in one of the app's own folders, not among the user's files. */
+  holds(real: string): boolean {
+    return this.roots.some((r) => isInside(r, real));
   }
 
   /** Whether the real path is one of the allowed folders themselves (never removed or moved). */
@@ -261,6 +282,25 @@ export class FileAccess {
     const made = await realpath(real + sep + rest);
     if (!inRoot(made)) throw new FileAccessError('forbidden', 'the folder leads outside');
     return made;
+  }
+
+  /**
+   * Whether a real path lies below a folder the user chose (or is one, when `itself`). A
+   * dot-named part below it counts only when the choice was made with hidden entries shown.
+   */
+  private inPickedFolder(real: string, itself: boolean): boolean {
+    for (const [dir, hidden] of this.pickedFolders) {
+      if (!(isInside(dir, real) || (itself && dir === real))) continue;
+      if (
+        hidden ||
+        !relative(dir, real)
+          .split(sep)
+          .some((part) => part.startsWith('.'))
+      ) {
+        return true;
+      }
+    }
+    return false;
   }
 
   private async realFile(path: string): Promise<string> {

@@ -31,21 +31,30 @@ const FREE_RATIO_UP_TO = 1 << 20;
 /** What an import leaves free on the disk at least. */
 const KEEP_FREE_BYTES = 256 << 20;
 
-/** Refuses, before any is written, entries that unpack past what they or the disk may hold. */
+/** The most `packed` bytes may unpack to. */
+const inflateAllowance = (packed: number) => Math.max(FREE_RATIO_UP_TO, packed * MAX_INFLATE_RATIO);
+
+/**
+ * Refuses, before any is written, entries that unpack past what they, the whole package or
+ * the disk may hold: many small entries each within its own allowance still add up.
+ */
 async function checkUnpackedSize(
   fs: FileSystem,
   dir: string,
+  packageSize: number,
   entries: readonly ZipEntry[],
 ): Promise<void> {
   let total = 0;
   for (const e of entries) {
-    if (e.method !== 0 && e.size > Math.max(FREE_RATIO_UP_TO, e.compressedSize * MAX_INFLATE_RATIO))
+    if (e.method !== 0 && e.size > inflateAllowance(e.compressedSize))
       fail(
         PackageError.tooLarge,
         new Error(`${e.name} inflates ${e.compressedSize} bytes to ${e.size}`),
       );
     total += e.size;
   }
+  if (total > inflateAllowance(packageSize))
+    fail(PackageError.tooLarge, new Error(`a package of ${packageSize} bytes unpacks to ${total}`));
   const free = await fs.freeSpace(dir);
   if (total + KEEP_FREE_BYTES > free)
     fail(PackageError.tooLarge, new Error(`${total} bytes to unpack, ${free} free`));
@@ -221,7 +230,12 @@ async function readPackageOrThrow(
     const media = zip.entries.filter((e) => isFileEntry(e) && e.name.startsWith('media/'));
     const thumbName = info.manifest.thumbnail;
     const thumbEntry = typeof thumbName === 'string' ? zip.find(thumbName) : undefined;
-    await checkUnpackedSize(fs, args.mediaDir, thumbEntry ? [...media, thumbEntry] : media);
+    await checkUnpackedSize(
+      fs,
+      args.mediaDir,
+      file.size,
+      thumbEntry ? [...media, thumbEntry] : media,
+    );
     const targets = new FreeTargets(fs, args.mediaDir);
     const recorded = new Map<string, string>();
     for (const entry of media) {

@@ -433,6 +433,21 @@ describe('import failures', () => {
       undefined,
     ],
     [
+      'many small media that each inflate within bounds but together far past the package',
+      () => {
+        const zeros = new Uint8Array(1 << 20);
+        const media: Zippable = {};
+        for (let i = 0; i < 40; i++) media[`media/m${i}.mp4`] = [zeros, { level: 9 }];
+        return writeZip('x.vellara', {
+          'manifest.json': manifest(),
+          'project.json': doc,
+          ...media,
+        });
+      },
+      PackageError.tooLarge,
+      undefined,
+    ],
+    [
       'two names on one record',
       () =>
         tmp.write(
