@@ -167,7 +167,7 @@ export function AudioInspector(props: { ctx: LayerPanelCtx; layer: AudioLayer })
                       labelOf={(id) => sfxById(id)?.label(lang) ?? id}
                       onChange={(id) => {
                         const next = sfxById(id);
-                        if (next) set((l) => withBuiltinSound(l, next));
+                        if (next) set((l) => withBuiltinSound(ctx.st.project, l, next));
                       }}
                     />
                   </>
