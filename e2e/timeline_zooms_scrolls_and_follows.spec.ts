@@ -233,6 +233,41 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   await page.screenshot({ path: info.outputPath('wide-followed.png') });
 });
 
+test('a click inside an open rename or caption field places the caret and keeps the edit', async ({
+  page,
+  host,
+}) => {
+  await page.setViewportSize({ width: 1200, height: 400 });
+  await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-fields')), true);
+  const boxOf = async (testId: string) => {
+    const b = await page.getByTestId(testId).boundingBox();
+    if (!b) throw new Error(`no ${testId}`);
+    return b;
+  };
+  /** Types `fill`, puts the caret before it with the mouse, types `front` and confirms. */
+  const editAtStart = async (testId: string, fill: string, front: string) => {
+    const field = page.getByTestId(testId);
+    await expect(field).toBeFocused();
+    await field.fill(fill);
+    const f = await boxOf(testId);
+    await page.mouse.click(f.x + 3, f.y + f.height / 2);
+    await expect(field).toBeFocused();
+    await page.keyboard.type(front);
+    await field.press('Enter');
+  };
+
+  const row = await boxOf('track-header-trk_broll');
+  await page.mouse.dblclick(row.x + 60, row.y + row.height / 2);
+  await editAtStart('track-rename', 'roll', 'B-');
+  expect(await calls(page, 'onRenameTrack')).toEqual([['trk_broll', 'B-roll']]);
+
+  // the first caption block lies from 0.2 s, at 60 px per second after the header column
+  const subs = await boxOf('track-header-subs');
+  await page.mouse.dblclick(148 + 60, subs.y + subs.height / 2);
+  await editAtStart('caption-edit', 'beach', 'the ');
+  expect((await calls(page, 'onCaptionText')).map((a) => a[1])).toEqual(['the beach']);
+});
+
 async function touch(
   cdp: CDPSession,
   type: 'touchStart' | 'touchMove' | 'touchEnd',

@@ -193,7 +193,15 @@ export function RenameField(props: {
   }, []);
   return (
     <div
-      style={{ position: 'absolute', boxSizing: 'border-box', padding: '2px 6px', ...props.style }}
+      style={{
+        position: 'absolute',
+        boxSizing: 'border-box',
+        padding: '2px 6px',
+        // The overlay lets presses through to the timeline; the field takes its own, so a
+        // click places the caret instead of ending the edit.
+        pointerEvents: 'auto',
+        ...props.style,
+      }}
     >
       <input
         ref={input}
@@ -215,6 +223,7 @@ export function RenameField(props: {
           color: cssColor(TEXT),
           caretColor: '#fff',
           outline: 'none',
+          userSelect: 'text',
           ...font(10.5),
         }}
       />
