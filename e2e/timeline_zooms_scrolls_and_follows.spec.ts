@@ -266,6 +266,29 @@ test('a click inside an open rename or caption field places the caret and keeps 
   await page.mouse.dblclick(148 + 60, subs.y + subs.height / 2);
   await editAtStart('caption-edit', 'beach', 'the ');
   expect((await calls(page, 'onCaptionText')).map((a) => a[1])).toEqual(['the beach']);
+
+  // a header button's tooltip opens once the pointer has rested on it for half a second
+  const lock = page.getByTestId('track-header-text').getByTestId('track-lock');
+  await expect(lock).not.toHaveAttribute('title');
+  const lockBox = await lock.boundingBox();
+  if (!lockBox) throw new Error('no lock button');
+  const shownAfter = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const from = performance.now();
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[role=tooltip]')) return;
+          seen.disconnect();
+          resolve(performance.now() - from);
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.mouse.move(lockBox.x + 9, lockBox.y + 9);
+  expect(await shownAfter).toBeGreaterThanOrEqual(500);
+  await expect(page.getByRole('tooltip')).toHaveText('Lock track');
+  await page.mouse.move(600, 300);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
 });
 
 async function touch(
