@@ -6,6 +6,7 @@ import { loadAppFaces, loadIconFace } from './testing/page_faces.ts';
 interface AudioGlobals {
   audio: {
     mountAudioPanelsPage(): Promise<void>;
+    setDemoHooks(values: Record<string, unknown>): void;
     picks: string[];
     player: { seek(ms: number): void };
     editor: {
@@ -18,7 +19,7 @@ interface AudioGlobals {
 const root = join(import.meta.dirname, '..');
 let bundle: Promise<string> | undefined;
 
-async function openPage(page: Page) {
+async function openPage(page: Page, demoHooks?: Record<string, unknown>) {
   bundle ??= bundleForPage(
     join(root, 'src/features/workspace/presentation/testing/audio_panels_page.tsx'),
     'audio',
@@ -28,6 +29,11 @@ async function openPage(page: Page) {
   await loadAppFaces(page);
   await loadIconFace(page);
   await page.addScriptTag({ content: await bundle });
+  if (demoHooks)
+    await page.evaluate(
+      (h) => (globalThis as unknown as AudioGlobals).audio.setDemoHooks(h),
+      demoHooks,
+    );
   await page.evaluate(() => (globalThis as unknown as AudioGlobals).audio.mountAudioPanelsPage());
   await expect(page.getByTestId('audio-inspector')).toBeVisible();
 }
@@ -159,6 +165,12 @@ test('the audio panel chooses music, imports a voice and swaps a built-in sound'
   const typing = (await doc(page)).layers.find((l) => l.path === 'sfx:typing');
   expect([typing?.s, typing?.e, typing?.name]).toEqual([5000, 6200, 'typing']);
   await page.screenshot({ path: info.outputPath('audio-panel.png'), fullPage: true });
+});
+
+test('the demo hook "edtab" opens the audio inspector on the tab it names', async ({ page }) => {
+  await openPage(page, { edtab: 'effects' });
+  await expect(page.getByTestId('afx-creative')).toBeVisible();
+  await expect(page.getByTestId('audio-volume')).toHaveCount(0);
 });
 
 test('the caption block editor retexts, retimes, splits and colours words', async ({

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import type * as TimelinePage from '../src/features/timeline/presentation/testing/timeline_page.tsx';
 import { expect, test } from './testing/host_fixture.ts';
+import { msUntilTooltip } from './testing/hover_tooltip.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 
@@ -272,18 +273,7 @@ test('a click inside an open rename or caption field places the caret and keeps 
   await expect(lock).not.toHaveAttribute('title');
   const lockBox = await lock.boundingBox();
   if (!lockBox) throw new Error('no lock button');
-  const shownAfter = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const from = performance.now();
-        const seen = new MutationObserver(() => {
-          if (!document.querySelector('[role=tooltip]')) return;
-          seen.disconnect();
-          resolve(performance.now() - from);
-        });
-        seen.observe(document.body, { childList: true, subtree: true });
-      }),
-  );
+  const shownAfter = msUntilTooltip(page);
   await page.mouse.move(lockBox.x + 9, lockBox.y + 9);
   expect(await shownAfter).toBeGreaterThanOrEqual(500);
   await expect(page.getByRole('tooltip')).toHaveText('Lock track');
