@@ -149,7 +149,7 @@ export function effectiveStyle(layer: TextLayer, brand: BrandSpec | undefined): 
  * The weight as the canvas takes it: a whole number in the font's 1..1000. The canvas draws a
  * variable face at that very weight and a static family with its nearest face.
  */
-export function canvasWeight(weight: number): number {
+function canvasWeight(weight: number): number {
   if (!Number.isFinite(weight)) return 400;
   return Math.min(1000, Math.max(1, Math.round(weight)));
 }
