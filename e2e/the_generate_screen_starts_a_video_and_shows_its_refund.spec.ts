@@ -124,6 +124,20 @@ test('the Generate screen lays out in the space it is given and its phone back s
   await page.goto(appUrl(host, '/generate'));
   await leaveSplash(page);
   await expect(page.getByTestId('generate-ambient')).toBeVisible();
+  // the prompt shows 6 lines, grows with its text to 8, then scrolls
+  const prompt = page.getByTestId('generate-prompt');
+  const lines = () =>
+    prompt.evaluate((e) => {
+      const st = getComputedStyle(e);
+      const frame = parseFloat(st.paddingTop) + parseFloat(st.paddingBottom) + 2;
+      return Math.round((e.getBoundingClientRect().height - frame) / parseFloat(st.lineHeight));
+    });
+  expect(await lines()).toBe(6);
+  await prompt.fill(Array.from({ length: 7 }, (_, i) => `line ${i + 1}`).join('\n'));
+  await expect.poll(lines).toBe(7);
+  await prompt.fill(Array.from({ length: 20 }, (_, i) => `line ${i + 1}`).join('\n'));
+  await expect.poll(lines).toBe(8);
+  await prompt.fill('');
   await page.screenshot({ path: info.outputPath('generate_compact.png') });
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -87,7 +87,7 @@ export function GenerateScreen() {
       <PromptField
         prompt={prompt}
         onPrompt={setPrompt}
-        rows={compact ? 6 : 8}
+        lines={compact ? { min: 6, max: 8 } : { min: 8, max: 10 }}
         onStart={() => {
           if (!run.busy) void go();
         }}
