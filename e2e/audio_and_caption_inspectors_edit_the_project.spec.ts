@@ -7,6 +7,7 @@ import { pageHooks } from './testing/page_hooks.ts';
 interface AudioGlobals {
   audio: {
     mountAudioPanelsPage(): Promise<void>;
+    setDemoHooks(values: Record<string, unknown>): void;
     picks: string[];
     player: { seek(ms: number): void };
     editor: {
@@ -19,7 +20,7 @@ interface AudioGlobals {
 const root = join(import.meta.dirname, '..');
 let bundle: Promise<string> | undefined;
 
-async function openPage(page: Page) {
+async function openPage(page: Page, demoHooks?: Record<string, unknown>) {
   bundle ??= bundleForPage(
     join(root, 'src/features/workspace/presentation/testing/audio_panels_page.tsx'),
     'audio',
@@ -29,6 +30,8 @@ async function openPage(page: Page) {
   await loadAppFaces(page);
   await loadIconFace(page);
   await page.addScriptTag({ content: await bundle });
+  if (demoHooks)
+    await pageHooks<AudioGlobals>(page).run((hooks, h) => hooks.audio.setDemoHooks(h), demoHooks);
   await pageHooks<AudioGlobals>(page).run((hooks) => hooks.audio.mountAudioPanelsPage());
   await expect(page.getByTestId('audio-inspector')).toBeVisible();
 }
@@ -156,6 +159,12 @@ test('the audio panel chooses music, imports a voice and swaps a built-in sound'
   const typing = (await doc(page)).layers.find((l) => l.path === 'sfx:typing');
   expect([typing?.s, typing?.e, typing?.name]).toEqual([5000, 6200, 'typing']);
   await page.screenshot({ path: info.outputPath('audio-panel.png'), fullPage: true });
+});
+
+test('the demo hook "edtab" opens the audio inspector on the tab it names', async ({ page }) => {
+  await openPage(page, { edtab: 'effects' });
+  await expect(page.getByTestId('afx-creative')).toBeVisible();
+  await expect(page.getByTestId('audio-volume')).toHaveCount(0);
 });
 
 test('the caption block editor retexts, retimes, splits and colours words', async ({

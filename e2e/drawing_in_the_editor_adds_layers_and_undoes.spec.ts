@@ -58,6 +58,8 @@ test('in the editor the pen closes a path, the brush dots the centre, two finger
   expect(dot.x).toBeCloseTo(0.5, 2);
   expect(dot.y).toBeCloseTo(0.5, 2);
   expect(dot.scale).toBeCloseTo(0.04, 6);
+  // the open path's inspector offers its points for editing, under the edit icon
+  await expect(page.getByTestId('pen-edit-points').locator('[data-icon="edit"]')).toBeVisible();
   await shot('editor-drawings');
 
   const cdp = await page.context().newCDPSession(page);

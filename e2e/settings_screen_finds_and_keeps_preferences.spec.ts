@@ -214,3 +214,32 @@ test('the editor opens the settings as a dialog over it', async ({ page, host },
   await expect(modal).toHaveCount(0);
   await expect(page.getByTestId('editor-screen')).toBeVisible();
 });
+
+test('the sections named by an outline icon show the outline, the others the filled form', async ({
+  page,
+  host,
+}, info) => {
+  await openApp(page, host, '/settings', { width: 1280, height: 800 });
+  const fills = await nav(page)
+    .locator('[data-testid^="settings-nav-"] [data-icon]')
+    .evaluateAll((els) =>
+      els.map((e) => `${e.getAttribute('data-icon')} ${getComputedStyle(e).fontVariationSettings}`),
+    );
+  expect(fills).toEqual([
+    'person "FILL" 0',
+    'bolt "FILL" 1',
+    'tune "FILL" 1',
+    'auto_awesome "FILL" 0',
+    'translate "FILL" 1',
+    'contrast "FILL" 1',
+    'memory "FILL" 1',
+    'graphic_eq "FILL" 1',
+    'subtitles "FILL" 0',
+    'volume_up "FILL" 0',
+    'notifications "FILL" 0',
+    'keyboard "FILL" 0',
+    'shield "FILL" 0',
+    'info "FILL" 0',
+  ]);
+  await nav(page).screenshot({ path: info.outputPath('settings_nav_icons.png') });
+});

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
+import { msUntilTooltip } from './testing/hover_tooltip.ts';
 import { openApp } from './testing/open_app.ts';
 
 const shots = (name: string) =>
@@ -63,6 +64,16 @@ test('texts, effects, shapes and stickers come from their panels and open their 
   await expect(image.getByTestId('shape-param-points')).toBeVisible();
   await image.getByTestId('shape-kind-polygon').click();
   await expect(image.getByTestId('shape-param-sides')).toBeVisible();
+  // a tile names its shape once the pointer has rested on it for half a second
+  const ellipse = await image.getByTestId('shape-kind-ellipse').boundingBox();
+  if (!ellipse) throw new Error('no ellipse tile');
+  const named = msUntilTooltip(page);
+  await page.mouse.move(ellipse.x + ellipse.width / 2, ellipse.y + ellipse.height / 2);
+  expect(await named).toBeGreaterThanOrEqual(500);
+  await expect(page.getByRole('tooltip')).toHaveText('Ellipse');
+  await page.screenshot({ path: shots('shape_tooltip.png') });
+  await page.mouse.move(5, 5);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   await page.screenshot({ path: shots('shape_inspector.png') });
   await image.getByRole('button', { name: 'Mask' }).click();
   await image.getByTestId('mask-shapes').getByText('Ellipse').click();

@@ -96,3 +96,50 @@ test('the Generate screen speaks French', async ({ browser, host }, info) => {
   await page.screenshot({ path: info.outputPath('credits_fr.png') });
   await context.close();
 });
+
+test('the Generate screen lays out in the space it is given and its phone back stays in the app', async ({
+  page,
+  host,
+}, info) => {
+  // beside a collapsed sidebar at 1100 × 800 the screen has room for two columns
+  await openApp(page, host, '/generate', { width: 1100, height: 800 });
+  const toggle = page.getByTestId('sidebar-toggle');
+  await toggle.click();
+  await expect(page.getByTestId('sidebar')).toHaveAttribute('data-collapsed', 'true');
+  const left = page.getByTestId('generate-prompt');
+  const right = page.getByTestId('generate-start');
+  await expect
+    .poll(async () => {
+      const [l, r] = [await left.boundingBox(), await right.boundingBox()];
+      return l && r ? r.x >= l.x + l.width : null;
+    })
+    .toBe(true);
+  await page.screenshot({ path: info.outputPath('generate_collapsed_sidebar.png') });
+  await toggle.click();
+  await expect(page.getByTestId('sidebar')).toHaveAttribute('data-collapsed', 'false');
+
+  // the first page of the app in a tab that showed another page before it: back goes home
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('data:text/html,<p>an earlier page</p>');
+  await page.goto(appUrl(host, '/generate'));
+  await leaveSplash(page);
+  await expect(page.getByTestId('generate-ambient')).toBeVisible();
+  // the prompt shows 6 lines, grows with its text to 8, then scrolls
+  const prompt = page.getByTestId('generate-prompt');
+  const lines = () =>
+    prompt.evaluate((e) => {
+      const st = getComputedStyle(e);
+      const frame = parseFloat(st.paddingTop) + parseFloat(st.paddingBottom) + 2;
+      return Math.round((e.getBoundingClientRect().height - frame) / parseFloat(st.lineHeight));
+    });
+  expect(await lines()).toBe(6);
+  await prompt.fill(Array.from({ length: 7 }, (_, i) => `line ${i + 1}`).join('\n'));
+  await expect.poll(lines).toBe(7);
+  await prompt.fill(Array.from({ length: 20 }, (_, i) => `line ${i + 1}`).join('\n'));
+  await expect.poll(lines).toBe(8);
+  await prompt.fill('');
+  await page.screenshot({ path: info.outputPath('generate_compact.png') });
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(new URL(host.url).origin);
+});

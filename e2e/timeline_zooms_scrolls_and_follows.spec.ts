@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import type * as TimelinePage from '../src/features/timeline/presentation/testing/timeline_page.tsx';
 import { expect, test } from './testing/host_fixture.ts';
+import { msUntilTooltip } from './testing/hover_tooltip.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
@@ -229,6 +230,53 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   const visible = 1200 - 148;
   expect(await timeAt(page, 148 + 0.12 * visible)).toBeGreaterThan(29_900);
   await page.screenshot({ path: info.outputPath('wide-followed.png') });
+});
+
+test('a click inside an open rename or caption field places the caret and keeps the edit', async ({
+  page,
+  host,
+}) => {
+  await page.setViewportSize({ width: 1200, height: 400 });
+  await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-fields')), true);
+  const boxOf = async (testId: string) => {
+    const b = await page.getByTestId(testId).boundingBox();
+    if (!b) throw new Error(`no ${testId}`);
+    return b;
+  };
+  /** Types `fill`, puts the caret before it with the mouse, types `front` and confirms. */
+  const editAtStart = async (testId: string, fill: string, front: string) => {
+    const field = page.getByTestId(testId);
+    await expect(field).toBeFocused();
+    await field.fill(fill);
+    const f = await boxOf(testId);
+    await page.mouse.click(f.x + 3, f.y + f.height / 2);
+    await expect(field).toBeFocused();
+    await page.keyboard.type(front);
+    await field.press('Enter');
+  };
+
+  const row = await boxOf('track-header-trk_broll');
+  await page.mouse.dblclick(row.x + 60, row.y + row.height / 2);
+  await editAtStart('track-rename', 'roll', 'B-');
+  expect(await calls(page, 'onRenameTrack')).toEqual([['trk_broll', 'B-roll']]);
+
+  // the first caption block lies from 0.2 s, at 60 px per second after the header column
+  const subs = await boxOf('track-header-subs');
+  await page.mouse.dblclick(148 + 60, subs.y + subs.height / 2);
+  await editAtStart('caption-edit', 'beach', 'the ');
+  expect((await calls(page, 'onCaptionText')).map((a) => a[1])).toEqual(['the beach']);
+
+  // a header button's tooltip opens once the pointer has rested on it for half a second
+  const lock = page.getByTestId('track-header-text').getByTestId('track-lock');
+  await expect(lock).not.toHaveAttribute('title');
+  const lockBox = await lock.boundingBox();
+  if (!lockBox) throw new Error('no lock button');
+  const shownAfter = msUntilTooltip(page);
+  await page.mouse.move(lockBox.x + 9, lockBox.y + 9);
+  expect(await shownAfter).toBeGreaterThanOrEqual(500);
+  await expect(page.getByRole('tooltip')).toHaveText('Lock track');
+  await page.mouse.move(600, 300);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
 });
 
 async function touch(

@@ -1,7 +1,15 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { SpringSimulation } from '../theme/zv_motion.ts';
 import { usePress } from './gestures/zv_gestures.ts';
 import { Haptics } from './haptics.ts';
+import { useHoverTip } from './hover_tip.tsx';
 
 /** Damping ratio about 0.53: the scale passes its target slightly before it settles. */
 const PRESS_SPRING = { mass: 1, stiffness: 520, damping: 24 } as const;
@@ -78,6 +86,8 @@ export interface ZvPressableProps {
   role?: 'button' | 'switch';
   checked?: boolean;
   tooltip?: string;
+  /** Shows the tooltip after the pointer rests this long, instead of the browser's title. */
+  tooltipDelayMs?: number;
   style?: CSSProperties;
   testId?: string;
 }
@@ -130,6 +140,27 @@ export function ZvPressable(props: ZvPressableProps) {
       : undefined,
   });
 
+  const delay = props.tooltipDelayMs;
+  const hoverTip = useHoverTip(delay === undefined ? undefined : props.tooltip, delay ?? 0);
+  const pointer =
+    delay === undefined
+      ? handlers
+      : {
+          ...handlers,
+          onPointerEnter(e: PointerEvent<HTMLDivElement>) {
+            handlers.onPointerEnter(e);
+            hoverTip.handlers.onPointerEnter(e);
+          },
+          onPointerLeave(e: PointerEvent<HTMLDivElement>) {
+            handlers.onPointerLeave(e);
+            hoverTip.handlers.onPointerLeave();
+          },
+          onPointerDown(e: PointerEvent<HTMLDivElement>) {
+            handlers.onPointerDown(e);
+            hoverTip.handlers.onPointerDown();
+          },
+        };
+
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: the role is button or switch, as the caller chose
     <div
@@ -138,10 +169,10 @@ export function ZvPressable(props: ZvPressableProps) {
       aria-checked={props.role === 'switch' ? (props.checked ?? false) : undefined}
       aria-disabled={enabled ? undefined : true}
       aria-label={props.semanticLabel}
-      title={props.tooltip}
+      title={delay === undefined ? props.tooltip : undefined}
       tabIndex={enabled ? 0 : undefined}
       data-testid={props.testId}
-      {...handlers}
+      {...pointer}
       onKeyDown={(e) => {
         if (!onTap || (e.key !== 'Enter' && e.key !== ' ')) return;
         e.preventDefault();
@@ -162,6 +193,7 @@ export function ZvPressable(props: ZvPressableProps) {
       }}
     >
       {props.children}
+      {hoverTip.tip}
     </div>
   );
 }

@@ -213,10 +213,12 @@ export class AccountController {
     if (!this.state.user) return false;
     const key = syncRevKey(project.id);
     let rev: number | null = null;
+    // One document for the upload and its retry after a conflict.
+    const doc = project.toJson();
     try {
       const stored = (await this.deps.prefs.getAll()).get(key);
       rev = stored?.kind === 'int' ? stored.value : null;
-      const next = await this.#api.putProject(project.id, project.toJson(), rev);
+      const next = await this.#api.putProject(project.id, doc, rev);
       await this.#synced(project, next);
       return true;
     } catch (e) {
@@ -231,7 +233,7 @@ export class AccountController {
         typeof remote.rev === 'number' && Number.isFinite(remote.rev)
           ? Math.trunc(remote.rev)
           : null;
-      const next = await this.#api.putProject(project.id, project.toJson(), serverRev);
+      const next = await this.#api.putProject(project.id, doc, serverRev);
       await this.#synced(project, next);
       return true;
     } catch (e) {

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { routerCanPop } from '../../../core/navigation/router_history.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { useIsCompact, useWindowSize } from '../../../kit/base/adaptive.ts';
 import { ShellScreen } from '../../../kit/base/screen_placeholder.tsx';
+import { useElementSize } from '../../../kit/use_element_size.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { projectsProvider } from '../../projects/application/projects_provider.ts';
@@ -54,6 +56,7 @@ export function GenerateScreen() {
   const navigate = useNavigate();
   const compact = useIsCompact();
   const win = useWindowSize();
+  const [box, given] = useElementSize<HTMLDivElement>();
   const projectsCtl = useProvider(projectsProvider);
   const credits = useAccountBound(useProvider(creditsProvider));
   const projectsState = useStore(projectsCtl.store, (s) => s);
@@ -84,7 +87,7 @@ export function GenerateScreen() {
       <PromptField
         prompt={prompt}
         onPrompt={setPrompt}
-        rows={compact ? 6 : 8}
+        lines={compact ? { min: 6, max: 8 } : { min: 8, max: 10 }}
         onStart={() => {
           if (!run.busy) void go();
         }}
@@ -137,7 +140,7 @@ export function GenerateScreen() {
     return (
       <CompactGenerate
         pieces={pieces}
-        onBack={() => (window.history.length > 1 ? navigate(-1) : navigate('/'))}
+        onBack={() => (routerCanPop() ? navigate(-1) : navigate('/'))}
       />
     );
   }
@@ -149,8 +152,15 @@ export function GenerateScreen() {
       ambient
       ambientImage={framePath ?? undefined}
     >
-      <div data-testid="generate-screen" style={{ position: 'absolute', inset: 0 }}>
-        <WindowGenerate pieces={pieces} width={win.width} height={win.height} />
+      <div ref={box} data-testid="generate-screen" style={{ position: 'absolute', inset: 0 }}>
+        {given.width > 0 && (
+          <WindowGenerate
+            pieces={pieces}
+            sidebar={win.width > win.height}
+            width={given.width}
+            height={given.height}
+          />
+        )}
       </div>
     </ShellScreen>
   );

@@ -228,6 +228,19 @@ describe('saving', () => {
   });
 });
 
+describe('disposal', () => {
+  it('saves as the product does: another writer keeps its change and the list shows ours', async () => {
+    await opened();
+    const before = h.project;
+    await h.projects.upsert(before.copyWith({ extra: { ...before.extra, meta: { title: 'x' } } }));
+    h.editor.updateProject(renamed(4));
+    await h.editor.dispose();
+    const stored = await h.repository.get(before.id);
+    expect([stored?.name, stored?.extra.meta]).toEqual(['n4', { title: 'x' }]);
+    expect(h.projects.latest(before.id)?.name).toBe('n4');
+  });
+});
+
 describe('operations through the controller', () => {
   const sfxOn = { settings: { sfx: { auto: true } } };
   const autoIds = () =>

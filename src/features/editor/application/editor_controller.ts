@@ -350,17 +350,14 @@ export class EditorController {
 
   /**
    * The end of the whole provider scope (leaving the editor is not one): stops the timers and
-   * writes the project straight to the store; the teardown need not wait for the write, which
-   * logs its own failure.
+   * saves as every other save does, merged with another writer's copy and listed; the
+   * teardown need not wait for the write, which logs its own failure.
    */
   dispose(): Promise<void> {
     this.#cancelTimers();
     const s = this.state;
     if (!s) return Promise.resolve();
-    this.#known = s.project;
-    return this.#saves
-      .run(() => this.#deps.repository.save(s.project))
-      .catch((e: unknown) => this.#logSaveFailure(e));
+    return this.#save(s.project).catch((e: unknown) => this.#logSaveFailure(e));
   }
 
   // ---- selection ------------------------------------------------------------------------

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { micros, millis } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { CutSettings } from '../../autocut/domain/cut_settings.ts';
-import { projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
+import { AudioLayer } from '../../layers/domain/audio_layer.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
+import { TextLayer } from '../../layers/domain/text_layer.ts';
+import { sfxById } from '../../sfx/domain/sfx_library.ts';
+import { withBuiltinSound } from '../domain/operations/audio_layer_edits.ts';
+import { layerOf, projectOf, textLayer } from '../domain/testing/layer_fixture.ts';
 import { EditorHarness } from './testing/editor_harness.ts';
 
 let h: EditorHarness;
@@ -163,5 +168,65 @@ describe('caption edits through the controller', () => {
     ed.splitCaptionBlock(ed.captionBlocks()[0], 1);
     expect(h.state.selectedCaption).toBe(1);
     expect(h.state.undo).toHaveLength(3);
+  });
+});
+
+describe('copies and changes of an automatic sound keep every sound', () => {
+  const auto = (id: string, owner: string, s: number, more: Record<string, Json> = {}) =>
+    layerOf('audio', id, s, s + 320, { auto: `text:${owner}`, path: 'sfx:pop', ...more });
+  const openWith = async (layers: Layer[], sfxOn: boolean) => {
+    h = await EditorHarness.open(
+      projectOf(layers, { mainMs: 20_000, more: { settings: { sfx: { auto: sfxOn } } } }),
+    );
+    return h.editor;
+  };
+  const soundRows = () =>
+    h.project.layers
+      .filter((l): l is AudioLayer => l instanceof AudioLayer)
+      .map((l) => `${l.id === 'snd' ? 'snd' : 'new'}@${l.start / 1000}:${l.auto ?? '-'}`)
+      .sort();
+  const popText = textLayer('t', 1000, 3000, { anim: { in: 'pop' } });
+
+  it('duplicates, splits and pastes a sound beside the original', async () => {
+    const ed = await openWith([popText, auto('snd', 't', 1000)], true);
+    ed.duplicateLayer('snd');
+    expect(soundRows()).toEqual(['new@1320:-', 'snd@1000:text:t']);
+    ed.undo();
+    ed.splitLayerAt('snd', micros(1_100_000));
+    ed.updateLayer('t', (l) => l.withTiming(micros(4_000_000), { start: micros(2_000_000) }));
+    expect(soundRows()).toEqual(['new@1100:-', 'snd@2000:text:t']);
+  });
+
+  it('pastes a sound with its owner under the copy, or alone as the user own', async () => {
+    const ed = await openWith([popText, auto('snd', 't', 1000)], true);
+    ed.copyLayers(['snd']);
+    ed.pasteLayers(micros(5_000_000));
+    expect(soundRows()).toEqual(['new@5000:-', 'snd@1000:text:t']);
+    ed.copyLayers(['t', 'snd']);
+    ed.pasteLayers(micros(8_000_000));
+    const copy = h.project.layers.find((l) => l instanceof TextLayer && l.id !== 't');
+    expect(soundRows()).toEqual(['new@5000:-', `new@8000:text:${copy?.id}`, 'snd@1000:text:t']);
+  });
+
+  it.each([
+    ['automatic sounds are off', [popText, auto('snd', 't', 1000)], false],
+    ['its owner is gone', [auto('snd', 'gone', 1000)], true],
+  ])('changes the sound when %s', async (_, layers, sfxOn) => {
+    const ed = await openWith(layers, sfxOn);
+    const typing = sfxById('typing');
+    ed.updateLayer('snd', (l) =>
+      l instanceof AudioLayer && typing ? withBuiltinSound(h.project, l, typing) : l,
+    );
+    expect(soundRows()).toEqual(['snd@1000:-']);
+    expect((h.project.layer('snd') as AudioLayer).path).toBe('sfx:typing');
+  });
+
+  it('keeps a changed sound automatic while its owner still calls for it', async () => {
+    const ed = await openWith([popText, auto('snd', 't', 1000)], true);
+    const typing = sfxById('typing');
+    ed.updateLayer('snd', (l) =>
+      l instanceof AudioLayer && typing ? withBuiltinSound(h.project, l, typing) : l,
+    );
+    expect(soundRows()).toEqual(['snd@1000:text:t']);
   });
 });

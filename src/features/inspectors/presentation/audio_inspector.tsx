@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { QaHooks } from '../../../core/qa_hooks.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import { IconBox } from '../../../kit/base/icon_box.tsx';
 import { materialIcon } from '../../../kit/base/material_icon.tsx';
@@ -54,7 +55,9 @@ function VolumeSlider(props: { ctx: LayerPanelCtx; layer: AudioLayer }) {
 export function AudioInspector(props: { ctx: LayerPanelCtx; layer: AudioLayer }) {
   const t = useL10n();
   const { ctx, layer } = props;
-  const [tab, setTab] = useState<AudioTab>('sound');
+  const [tab, setTab] = useState<AudioTab>(
+    () => TABS.find((x) => x === QaHooks.current.edtab) ?? 'sound',
+  );
   const lang = langOf(t);
   const def = builtinSoundOf(layer);
   const mates = trackMates(ctx.st.project, layer.id);
@@ -167,7 +170,7 @@ export function AudioInspector(props: { ctx: LayerPanelCtx; layer: AudioLayer })
                       labelOf={(id) => sfxById(id)?.label(lang) ?? id}
                       onChange={(id) => {
                         const next = sfxById(id);
-                        if (next) set((l) => withBuiltinSound(l, next));
+                        if (next) set((l) => withBuiltinSound(ctx.st.project, l, next));
                       }}
                     />
                   </>

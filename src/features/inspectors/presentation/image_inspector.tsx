@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { QaHooks } from '../../../core/qa_hooks.ts';
 import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
 import { IconBox } from '../../../kit/base/icon_box.tsx';
 import { materialIcon } from '../../../kit/base/material_icon.tsx';
@@ -52,6 +53,8 @@ import { ReplaceElementSlotContext } from './replace_element_slot.ts';
 type EditImage = (change: (l: ImageLayer) => ImageLayer, history?: boolean) => void;
 
 const MASKS = ['none', 'rect', 'rounded', 'ellipse'] as const;
+/** How long the pointer rests on a shape tile before its name shows. */
+const SHAPE_TIP_MS = 500;
 const STYLE_TYPES: ReadonlySet<string> = new Set(['image', 'shape']);
 
 /** Takes the tab the rail asked for and clears the request. */
@@ -133,6 +136,7 @@ function KindGrid(props: { shape: ShapeSpec; set: EditImage }) {
               testId={`shape-kind-${kind}`}
               semanticLabel={shapeLabel(kind, t)}
               tooltip={shapeLabel(kind, t)}
+              tooltipDelayMs={SHAPE_TIP_MS}
               onTap={() =>
                 props.set((l) =>
                   l.shape
@@ -323,7 +327,17 @@ function HandDrawnRow(props: { shape: ShapeSpec }) {
           semanticLabel={t.penEditPoints}
           onTap={() => drawing.activate(tool === 'pen' ? 'select' : 'pen')}
         >
-          <span style={textCss(ZvText.caption, { color: KIT_ACCENT })}>{t.penEditPoints}</span>
+          <span
+            style={{
+              ...textCss(ZvText.caption, { color: KIT_ACCENT }),
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+            }}
+          >
+            <IconBox icon={materialIcon('edit')} size={14} color={KIT_ACCENT} />
+            {t.penEditPoints}
+          </span>
         </ZvPressable>
       )}
     </div>
@@ -413,7 +427,9 @@ export function ImageInspector(props: { ctx: LayerPanelCtx; layer: ImageLayer })
   const { ctx, layer } = props;
   const hasShape = layer.shape !== undefined;
   const railTab = useEditorViews().inspectorTab;
-  const [tab, setTab] = useState<ImageTab>(() => imageInitialTab(takeRailTab(railTab), hasShape));
+  const [tab, setTab] = useState<ImageTab>(() =>
+    imageInitialTab(takeRailTab(railTab) ?? QaHooks.current.edtab, hasShape),
+  );
   useEffect(
     () =>
       railTab.subscribe(() => {

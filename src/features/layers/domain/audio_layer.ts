@@ -124,6 +124,17 @@ export class AudioLayer extends Layer {
     );
   }
 
+  /** The same sound as the user's own: no longer placed or removed by the suggester. */
+  asOwnSound(): AudioLayer {
+    if (this.auto === undefined) return this;
+    const { asset, role } = this;
+    return new AudioLayer(
+      this.copiedBase({}),
+      { ...copiedFields(this, {}, AUDIO_COPIED), asset, role },
+      this.extra,
+    );
+  }
+
   /** A text "name" in the map becomes the layer's name; the key never stays in extra. */
   override withExtra(extra: JsonObject): this {
     const name = extra.name;

@@ -6,7 +6,7 @@ import type { Rect } from '../domain/gradient_spec.ts';
 /** The face and size of a run of text. */
 export interface TextFont {
   readonly family: string;
-  /** One of the nine standard weights, 100..900. */
+  /** 1..1000; a variable face draws at it exactly. */
   readonly weight: number;
   readonly italic: boolean;
   /** Pixels. */

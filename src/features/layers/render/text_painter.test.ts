@@ -6,15 +6,9 @@ import { KeywordSpec } from '../domain/keyword.ts';
 import { TextAnim } from '../domain/text_anim.ts';
 import { TextBg, TextShadow, TextStroke } from '../domain/text_style.ts';
 import { LayerRenderer } from './layer_renderer.ts';
-import type { TextFont } from './paragraph_layout.ts';
+import { cssFont, type TextFont } from './paragraph_layout.ts';
 import { inkBounds, pixel, S, setUpCanvas, surface, textLayer } from './testing/render_fixtures.ts';
-import {
-  cachedRun,
-  effectiveStyle,
-  runCacheSize,
-  standardWeight,
-  textFont,
-} from './text_painter.ts';
+import { cachedRun, effectiveStyle, runCacheSize, textFont } from './text_painter.ts';
 
 beforeAll(setUpCanvas);
 
@@ -22,12 +16,18 @@ const hd = () => new LayerRenderer({ size: { width: 1080, height: 1920 } });
 
 describe('text faces', () => {
   it.each([
-    [800, 800],
-    [850, 900],
-    [0, 100],
-    [1200, 900],
-  ])('weight %d draws with the %d face', (w, want) => {
-    expect(standardWeight(w)).toBe(want);
+    [800, '800 '],
+    [650, '650 '],
+    [850.4, '850 '],
+    [0, '1 '],
+    [1200, '1000 '],
+  ])('weight %d reaches the canvas as %s', (weight, want) => {
+    const spec = textLayer('x', { weight }).style;
+    expect(cssFont(textFont(spec, 40))).toContain(want);
+    // the canvas takes the face as asked: an unknown weight would leave the previous face on
+    const ctx = surface(4, 4).context;
+    ctx.font = cssFont(textFont(spec, 40));
+    expect(ctx.font.startsWith(want)).toBe(true);
   });
 
   it('spaces letters by a percentage of the font size', () => {

@@ -145,16 +145,20 @@ export function effectiveStyle(layer: TextLayer, brand: BrandSpec | undefined): 
   });
 }
 
-/** Nearest of the nine standard weights. */
-export function standardWeight(weight: number): number {
-  return (Math.min(8, Math.max(0, Math.round(weight / 100) - 1)) + 1) * 100;
+/**
+ * The weight as the canvas takes it: a whole number in the font's 1..1000. The canvas draws a
+ * variable face at that very weight and a static family with its nearest face.
+ */
+function canvasWeight(weight: number): number {
+  if (!Number.isFinite(weight)) return 400;
+  return Math.min(1000, Math.max(1, Math.round(weight)));
 }
 
-/** The face of a style at a font size. The exact weight has no canvas axis; the nearest is used. */
+/** The face of a style at a font size. */
 export function textFont(spec: TextStyleSpec, fontSize: number): TextFont {
   return {
     family: spec.font,
-    weight: standardWeight(spec.weight),
+    weight: canvasWeight(spec.weight),
     italic: spec.italic,
     size: fontSize,
     letterSpacing: (spec.letterSpacing * fontSize) / 100,

@@ -213,7 +213,7 @@ describe('embedded packages', () => {
     const project = projectWith({ id: 'prj_photos00000001', sources: [still] });
     const [source] = project.sources;
     const withPhoto = project.copyWith({
-      sources: [source!.copyWith({ extra: { ...source!.extra, still: photo } })],
+      sources: [source!.withExtra({ ...source!.extra, still: photo })],
     });
     await repo.save(withPhoto);
     const file = tmp.at('out', 'photos.vellara');

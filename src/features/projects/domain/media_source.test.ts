@@ -49,6 +49,9 @@ describe('MediaSource', () => {
     });
     const c = s.copyWith({ path: '/y' });
     expect(c.toJson()).toEqual({ ...s.toJson(), path: '/y' });
+    // other subsystems' keys are replaced only on purpose, never by a copy
+    // @ts-expect-error extra is not among the fields a copy changes
+    expect(s.copyWith({ extra: {} }).extra).toEqual({ q: 1 });
   });
 
   it.each<[JsonObject, boolean]>([

@@ -120,7 +120,6 @@ export class MediaSource {
     height?: number;
     rotation?: number;
     asset?: string;
-    extra?: JsonObject;
   }): MediaSource {
     return new MediaSource({
       ...this,
@@ -130,7 +129,11 @@ export class MediaSource {
       height: o.height ?? this.height,
       rotation: o.rotation ?? this.rotation,
       asset: o.asset ?? this.asset,
-      extra: o.extra ?? this.extra,
     });
+  }
+
+  /** The same source keeping other subsystems' data under new values. */
+  withExtra(extra: JsonObject): MediaSource {
+    return new MediaSource({ ...this, extra });
   }
 }

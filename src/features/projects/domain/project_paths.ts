@@ -20,7 +20,8 @@ function mapSource(source: MediaSource, fn: (path: string) => string): MediaSour
     typeof still === 'string' && isFilePath(still)
       ? { ...source.extra, still: fn(still) }
       : source.extra;
-  return path === source.path && extra === source.extra ? source : source.copyWith({ path, extra });
+  if (path === source.path && extra === source.extra) return source;
+  return source.copyWith({ path }).withExtra(extra);
 }
 
 function mapLayer(layer: Layer, fn: (path: string) => string): Layer {

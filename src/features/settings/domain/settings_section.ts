@@ -19,23 +19,28 @@ const SETTINGS_SECTIONS = [
 
 export type SettingsSection = (typeof SETTINGS_SECTIONS)[number];
 
-/** Material Symbols names of the sections' icons. */
-const ICONS: Readonly<Record<SettingsSection, string>> = {
-  account: 'person',
-  credits: 'bolt',
-  general: 'tune',
-  ai: 'auto_awesome',
-  language: 'translate',
-  appearance: 'contrast',
-  render: 'memory',
-  transcription: 'graphic_eq',
-  captions: 'subtitles',
-  audio: 'volume_up',
-  notifications: 'notifications',
-  shortcuts: 'keyboard',
-  privacy: 'shield',
-  about: 'info',
+/** Material Symbols names of the sections' icons, and whether each is drawn as an outline. */
+const ICONS: Readonly<Record<SettingsSection, SectionIcon>> = {
+  account: { name: 'person', outlined: true },
+  credits: { name: 'bolt', outlined: false },
+  general: { name: 'tune', outlined: false },
+  ai: { name: 'auto_awesome', outlined: true },
+  language: { name: 'translate', outlined: false },
+  appearance: { name: 'contrast', outlined: false },
+  render: { name: 'memory', outlined: false },
+  transcription: { name: 'graphic_eq', outlined: false },
+  captions: { name: 'subtitles', outlined: true },
+  audio: { name: 'volume_up', outlined: true },
+  notifications: { name: 'notifications', outlined: true },
+  shortcuts: { name: 'keyboard', outlined: true },
+  privacy: { name: 'shield', outlined: true },
+  about: { name: 'info', outlined: true },
 };
+
+interface SectionIcon {
+  readonly name: string;
+  readonly outlined: boolean;
+}
 
 export const SettingsSection = {
   all: SETTINGS_SECTIONS as readonly SettingsSection[],
@@ -45,7 +50,7 @@ export const SettingsSection = {
     return SETTINGS_SECTIONS.find((s) => s === name) ?? null;
   },
 
-  icon(s: SettingsSection): string {
+  icon(s: SettingsSection): SectionIcon {
     return ICONS[s];
   },
 

@@ -84,6 +84,12 @@ function SectionView(props: { section: SettingsSection; slots: SettingsSlots }) 
   }
 }
 
+/** The section's icon, filled or as its outline. */
+function sectionIcon(s: SettingsSection) {
+  const { name, outlined } = SettingsSection.icon(s);
+  return materialIcon(name, outlined);
+}
+
 /** The settings of a route: leaving goes back, or home when there is nothing to go back to. */
 export function SettingsRoute(props: { initial: SettingsSection | null; slots?: SettingsSlots }) {
   const leave = useLeavePage();
@@ -427,7 +433,7 @@ function NavList(props: {
                   }}
                 >
                   <IconBox
-                    icon={materialIcon(SettingsSection.icon(s))}
+                    icon={sectionIcon(s)}
                     size={phone ? 17 : 15}
                     color={active ? ZvColors.onFg : ZvColors.text}
                   />
@@ -518,7 +524,7 @@ function ChipRow(props: { open: SettingsSection; onOpen: (s: SettingsSection) =>
               }}
             >
               <IconBox
-                icon={materialIcon(SettingsSection.icon(s))}
+                icon={sectionIcon(s)}
                 size={15}
                 color={active ? ZvColors.onFg : ZvColors.text}
               />

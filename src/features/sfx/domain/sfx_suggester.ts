@@ -98,6 +98,13 @@ export const SfxSuggester = {
     return EFFECT_SOUNDS.get(id) ?? null;
   },
 
+  /** Whether `apply` keeps this automatic sound: the setting is on and its owner still calls for it. */
+  keeps(project: Project, sound: AudioLayer): boolean {
+    if (sound.auto === undefined || !project.settings.autoSfx) return false;
+    const owner = project.layers.find((l) => ownerKeyOf(l) === sound.auto);
+    return owner !== undefined && soundOf(owner) !== null;
+  },
+
   /**
    * The project with its automatic sounds brought up to date: the same project when the
    * setting is off and there was none to remove.

@@ -1,10 +1,14 @@
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { Haptics } from '../../../kit/base/haptics.ts';
+import { useHoverTip } from '../../../kit/base/hover_tip.tsx';
 import { cssColor } from '../../../kit/theme/css_values.ts';
 import { type TimelineIcon, TimelineIcons } from './painting/timeline_icons.ts';
 import type { Offset } from './timeline_view_props.ts';
 
 const TEXT = 0xfff5f5f5;
+/** How long the pointer rests on a header button before its tooltip shows. */
+const TIP_DELAY_MS = 500;
+const DASH_STROKE = 1.2;
 const DIM = 0x5cffffff;
 const font = (size: number, weight = 500): CSSProperties => ({
   fontFamily: 'Poppins, sans-serif',
@@ -38,13 +42,14 @@ export function HeaderButton(props: {
   onTap: () => void;
 }) {
   const color = props.active ? (props.accent ? 0xffffd60a : TEXT) : DIM;
+  const { handlers, tip } = useHoverTip(props.tooltip, TIP_DELAY_MS);
   return (
     <button
       type="button"
-      title={props.tooltip || undefined}
       aria-label={props.tooltip || props.text}
       aria-pressed={props.active}
       data-testid={props.testId}
+      {...handlers}
       onClick={() => {
         Haptics.tap();
         props.onTap();
@@ -67,6 +72,7 @@ export function HeaderButton(props: {
       }}
     >
       {props.icon ? <IconView icon={props.icon} size={12} color={color} /> : props.text}
+      {tip}
     </button>
   );
 }
@@ -113,7 +119,15 @@ export function TrackRow(p: TrackRowProps) {
       }}
     >
       {p.index !== undefined && (
-        <span style={{ width: 14, flex: 'none', color: cssColor(0x5cffffff), ...font(9) }}>
+        <span
+          style={{
+            width: 14,
+            flex: 'none',
+            color: cssColor(0x5cffffff),
+            ...font(9),
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
           {p.index}
         </span>
       )}
@@ -193,7 +207,15 @@ export function RenameField(props: {
   }, []);
   return (
     <div
-      style={{ position: 'absolute', boxSizing: 'border-box', padding: '2px 6px', ...props.style }}
+      style={{
+        position: 'absolute',
+        boxSizing: 'border-box',
+        padding: '2px 6px',
+        // The overlay lets presses through to the timeline; the field takes its own, so a
+        // click places the caret instead of ending the edit.
+        pointerEvents: 'auto',
+        ...props.style,
+      }}
     >
       <input
         ref={input}
@@ -215,6 +237,7 @@ export function RenameField(props: {
           color: cssColor(TEXT),
           caretColor: '#fff',
           outline: 'none',
+          userSelect: 'text',
           ...font(10.5),
         }}
       />
@@ -295,6 +318,34 @@ export function TrackChip(props: {
   );
 }
 
+/** A rounded border of 5-pixel dashes every 9 pixels, which a CSS dashed border cannot set. */
+function DashedFrame() {
+  const inset = DASH_STROKE / 2;
+  return (
+    <svg
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+      }}
+    >
+      <rect
+        x={inset}
+        y={inset}
+        rx={9 - inset}
+        fill="none"
+        stroke={cssColor(0x55ffffff)}
+        strokeWidth={DASH_STROKE}
+        strokeDasharray="5 4"
+        style={{ width: `calc(100% - ${DASH_STROKE}px)`, height: `calc(100% - ${DASH_STROKE}px)` }}
+      />
+    </svg>
+  );
+}
+
 /** The main row's placeholder while it holds no clip. */
 export function EmptyTrack(props: { text: string; onTap: () => void; style: CSSProperties }) {
   return (
@@ -311,8 +362,6 @@ export function EmptyTrack(props: { text: string; onTap: () => void; style: CSSP
         gap: 6,
         border: 'none',
         borderRadius: 9,
-        outline: `1.2px dashed ${cssColor(0x55ffffff)}`,
-        outlineOffset: -1.2,
         background: 'transparent',
         color: cssColor(0x99ffffff),
         cursor: 'pointer',
@@ -321,6 +370,7 @@ export function EmptyTrack(props: { text: string; onTap: () => void; style: CSSP
         ...props.style,
       }}
     >
+      <DashedFrame />
       <IconView icon="addPhoto" size={16} color={0x99ffffff} />
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {props.text}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ZvAmbient } from '../../../../kit/base/ambient.tsx';
 import { Glass } from '../../../../kit/base/glass.tsx';
 import { IconBox } from '../../../../kit/base/icon_box.tsx';
 import { materialIcon } from '../../../../kit/base/material_icon.tsx';
@@ -7,6 +8,9 @@ import { cssColor } from '../../../../kit/theme/css_values.ts';
 import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+
+const SAFE_AREA =
+  'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
 
 /** The blocks every form of the Generate screen places. */
 export interface GeneratePieces {
@@ -26,29 +30,33 @@ export function CompactGenerate(props: { pieces: GeneratePieces; onBack: () => v
   const t = useL10n();
   const p = props.pieces;
   return (
-    <div
-      data-testid="generate-screen"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-    >
-      <div style={{ maxWidth: 680, margin: '0 auto', padding: '8px 20px 28px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <ZvIconButton
-            icon={materialIcon('arrow_back')}
-            size={38}
-            onTap={props.onBack}
-            semanticLabel="back"
-          />
-          <span style={textCss(ZvText.title)}>{t.generateTitle}</span>
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <ZvAmbient testId="generate-ambient">
+        <div
+          data-testid="generate-screen"
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: SAFE_AREA }}
+        >
+          <div style={{ maxWidth: 680, margin: '0 auto', padding: '8px 20px 28px' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <ZvIconButton
+                icon={materialIcon('arrow_back')}
+                size={38}
+                onTap={props.onBack}
+                semanticLabel="back"
+              />
+              <span style={textCss(ZvText.title)}>{t.generateTitle}</span>
+            </div>
+            <div style={{ height: 20 }} />
+            {p.prompt}
+            {p.kinds}
+            {p.picker(236)}
+            <div style={{ height: 12 }} />
+            {p.panel(false)}
+            <div style={{ height: 16 }} />
+            {p.start(true)}
+          </div>
         </div>
-        <div style={{ height: 20 }} />
-        {p.prompt}
-        {p.kinds}
-        {p.picker(236)}
-        <div style={{ height: 12 }} />
-        {p.panel(false)}
-        <div style={{ height: 16 }} />
-        {p.start(true)}
-      </div>
+      </ZvAmbient>
     </div>
   );
 }
@@ -148,11 +156,17 @@ function StackedGenerate(props: {
   );
 }
 
-/** The form the window's size asks for, beside the shell's sidebar when the window is wide. */
-export function WindowGenerate(props: { pieces: GeneratePieces; width: number; height: number }) {
-  const sidebar = props.width > props.height;
-  const W = sidebar ? props.width - 260 : props.width;
-  const H = props.height;
+/**
+ * The form the space given to the screen asks for: its own width and height, whatever the
+ * shell's sidebar, open or collapsed, takes; `sidebar` tells the shell's form.
+ */
+export function WindowGenerate(props: {
+  pieces: GeneratePieces;
+  sidebar: boolean;
+  width: number;
+  height: number;
+}) {
+  const { sidebar, width: W, height: H } = props;
   const P = W >= 1000 ? 28 : 20;
   return sidebar && W >= 880 ? (
     <SideBySideGenerate pieces={props.pieces} W={W} H={H} P={P} />

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { Canvas2D } from '../../../../core/platform/canvas.ts';
 import { Glass } from '../../../../kit/base/glass.tsx';
 import { screenContext } from '../../../../kit/base/screen_context.ts';
+import { twoLines } from '../../../../kit/base/two_lines.ts';
 import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { langShort } from '../../../../l10n/lang_labels.ts';
@@ -80,7 +81,10 @@ export function GeneratePreviewBox(props: {
       )}
       {shownStyle && (
         <div style={{ textAlign: 'center' }}>
-          <div style={textCss(ZvText.headline, { fontSize: 15 })}>
+          <div
+            data-testid="generate-style-name"
+            style={{ ...textCss(ZvText.headline, { fontSize: 15 }), ...twoLines }}
+          >
             {shownStyle.name(t.localeName)}
           </div>
           <div style={textCss(ZvText.caption)} data-testid="generate-preview-caption">

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cssColor } from '../../../../kit/theme/css_values.ts';
 import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
@@ -10,20 +11,24 @@ import { AiThinking } from '../panel/ai_thinking.tsx';
 import { GenSection, RED } from './generate_parts.tsx';
 import { StylePicker } from './style_picker.tsx';
 
-/** The description of the video; Ctrl+Enter starts it. */
+/** Padding and border above and below the text of the prompt field. */
+const PROMPT_FRAME_PX = 2 * 14 + 2;
+
+/** The description of the video, growing with its text between two heights; Ctrl+Enter starts it. */
 export function PromptField(props: {
   prompt: string;
   onPrompt: (text: string) => void;
-  rows: number;
+  lines: { readonly min: number; readonly max: number };
   onStart: () => void;
 }) {
+  const { min, max } = props.lines;
   const t = useL10n();
   return (
     <textarea
       data-testid="generate-prompt"
       value={props.prompt}
       placeholder={t.generatePromptHint}
-      rows={props.rows}
+      rows={min}
       onChange={(e) => props.onPrompt(e.target.value)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' && (e.metaKey || e.ctrlKey)) {
@@ -36,6 +41,11 @@ export function PromptField(props: {
         width: '100%',
         boxSizing: 'border-box',
         resize: 'vertical',
+        // grows with its lines (where the browser sizes fields by content), then scrolls
+        ...({ fieldSizing: 'content' } as CSSProperties),
+        minHeight: `calc(${min}lh + ${PROMPT_FRAME_PX}px)`,
+        maxHeight: `calc(${max}lh + ${PROMPT_FRAME_PX}px)`,
+        overflowY: 'auto',
         padding: 14,
         borderRadius: 16,
         background: cssColor(0x14ffffff),

@@ -1,5 +1,6 @@
 import { IconBox } from '../../../../kit/base/icon_box.tsx';
 import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { twoLines } from '../../../../kit/base/two_lines.ts';
 import { ZvButton } from '../../../../kit/base/zv_button.tsx';
 import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
@@ -40,7 +41,10 @@ export function GenerateStartBlock(props: {
     <div data-testid="generate-start">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <IconBox icon={materialIcon('bolt')} size={16} color={ZvColors.textMuted} />
-        <span data-testid="generate-cost" style={{ ...textCss(ZvText.caption), flex: 1 }}>
+        <span
+          data-testid="generate-cost"
+          style={{ ...textCss(ZvText.caption), ...twoLines, flex: 1 }}
+        >
           {t.generateCost(cost) + (balance === null ? '' : ` · ${t.creditsBalance(balance)}`)}
         </span>
         {props.withCredits && <CreditsButton onTap={props.onCredits} />}

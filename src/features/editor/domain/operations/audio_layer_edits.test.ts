@@ -27,7 +27,7 @@ describe('the audio inspector reads and changes a sound layer', () => {
       'text_appear',
       'typing',
     ]);
-    const typing = withBuiltinSound(pop, sfxById('typing')!);
+    const typing = withBuiltinSound(projectOf([pop]), pop, sfxById('typing')!);
     expect([typing.path, typing.name, typing.start, typing.end]).toEqual([
       'sfx:typing',
       'typing',

@@ -5,6 +5,7 @@ import { AudioLayer } from '../../../layers/domain/audio_layer.ts';
 import { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import { kSfxLibrary, type SfxDef, sfxById } from '../../../sfx/domain/sfx_library.ts';
+import { SfxSuggester } from '../../../sfx/domain/sfx_suggester.ts';
 
 const SFX_PREFIX = 'sfx:';
 
@@ -20,8 +21,10 @@ export const soundsLike = (def: SfxDef): SfxDef[] =>
   kSfxLibrary.filter((d) => d.category === def.category);
 
 /** The layer playing another built-in sound from its start; the end follows that sound. */
-export function withBuiltinSound(layer: AudioLayer, def: SfxDef): AudioLayer {
-  return layer.copyWith({
+export function withBuiltinSound(project: Project, layer: AudioLayer, def: SfxDef): AudioLayer {
+  // An automatic sound the suggester would no longer keep stays, as the user's own choice.
+  const kept = SfxSuggester.keeps(project, layer) ? layer : layer.asOwnSound();
+  return kept.copyWith({
     path: `${SFX_PREFIX}${def.id}`,
     name: def.id,
     end: micros(layer.start + def.durationMs * 1000),

@@ -114,7 +114,21 @@ export function removeLayers(project: Project, ids: Iterable<string>): Project {
 
 /** The layer read back from its JSON with a new id and the given keys replaced. */
 function copyOf(layer: Layer, keys: Record<string, Json>): Layer {
-  return layerFromJson({ ...layer.toJson(), id: newLayerId(), ...keys });
+  const { auto: _owned, ...json } = layer.toJson();
+  // A copy of an automatic sound is the user's own: two sounds under one owner key would
+  // leave the suggester only one of them.
+  return layerFromJson({ ...json, id: newLayerId(), ...keys });
+}
+
+/**
+ * A pasted automatic sound's owner key: that of its owner's copy when the owner is pasted
+ * along, else none, so the original keeps its sound and the copy is the user's own.
+ */
+function pastedOwnerKey(auto: Json | undefined, ids: ReadonlyMap<Json, string>): Json | undefined {
+  if (typeof auto !== 'string') return undefined;
+  const at = auto.indexOf(':');
+  const owner = at < 0 ? undefined : ids.get(auto.slice(at + 1));
+  return owner === undefined ? undefined : `${auto.slice(0, at)}:${owner}`;
 }
 
 /** A copy right after the layer with its length, on top; none for an unknown id. */
@@ -191,18 +205,24 @@ export function pastedLayers(
   if (clipboard.length === 0) return [];
   const base = Math.min(...clipboard.map((m) => wholeMs(m, 's') ?? 0));
   const groups = new Map<string, string>();
+  const fresh = clipboard.map(() => newLayerId());
+  // The first copy of an id is the one its sounds follow.
+  const ids = new Map<Json, string>(clipboard.map((m, i) => [m.id, fresh[i]] as const).reverse());
   let z = nextZ(project);
-  return clipboard.map((m) => {
+  return clipboard.map((m, i) => {
     const s = wholeMs(m, 's') ?? 0;
     const e = wholeMs(m, 'e') ?? s + PASTED_LENGTH_MS;
     const start = plus(at, jsonMsToUs(s - base));
     const end = plus(at, jsonMsToUs(e - base));
+    const { auto, ...rest } = m;
     const keys: Record<string, Json> = {
-      ...m,
-      id: newLayerId(),
+      ...rest,
+      id: fresh[i],
       s: usToJsonMs(start),
       e: usToJsonMs(end),
     };
+    const owner = pastedOwnerKey(auto, ids);
+    if (owner !== undefined) keys.auto = owner;
     const group = m.group;
     if (typeof group === 'string') {
       let fresh = groups.get(group);

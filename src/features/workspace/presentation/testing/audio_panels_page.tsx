@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CANCELLED } from '../../../../core/platform/pickers.ts';
 import { installPickers } from '../../../../core/platform_native.ts';
+import { QaHooks } from '../../../../core/qa_hooks.ts';
+import { parseQaHooks } from '../../../../core/qa_hooks_file.ts';
 import { overrideWith, ProviderContainer } from '../../../../core/state/provider_container.ts';
 import { ProviderScope } from '../../../../core/state/provider_scope.tsx';
 import { type Micros, micros } from '../../../../core/utils/duration.ts';
@@ -129,6 +131,11 @@ function Undo() {
       {value.status === 'ready' ? value.state.undo.length : -1}
     </div>
   );
+}
+
+/** The demo hooks as a qa.json with these keys would set them. */
+export function setDemoHooks(values: JsonObject): void {
+  QaHooks.set(parseQaHooks(values));
 }
 
 /** Mounts the audio tool panel and the caption inspector over one project in memory. */
