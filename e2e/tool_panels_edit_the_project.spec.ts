@@ -294,6 +294,8 @@ test('the captions panel styles, places and splits captions, marks keywords and 
   const sheet = page.getByTestId('picker-sheet');
   await expect(sheet.getByTestId('picker-save-name')).toHaveValue('Beach day.srt');
   await shot(page, 'captions_save.png');
+  // a name typed without its extension is still saved as a subtitle file
+  await sheet.getByTestId('picker-save-name').fill('Beach day');
   await sheet.getByTestId('picker-confirm').click();
   await expect(page.getByText('Captions saved: Beach day.srt')).toBeVisible();
   await panel.scrollIntoViewIfNeeded();

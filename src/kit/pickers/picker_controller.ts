@@ -63,6 +63,18 @@ function extensionOf(name: string): string {
 }
 
 /**
+ * The name to save under: one without an allowed extension gets the first. The host lets the
+ * app write only the path chosen here, so the extension cannot be added after the pick.
+ */
+function saveNameWithExtension(name: string, extensions: readonly string[] | null): string {
+  const lower = name.toLowerCase();
+  if (!extensions || extensions.length === 0 || extensions.some((e) => lower.endsWith(`.${e}`))) {
+    return name;
+  }
+  return `${name}.${extensions[0]}`;
+}
+
+/**
  * The in-app picker: one request at a time, browsed through the host. The sheet shows the
  * state and calls the operations; a pick ends in the host's paths or "cancelled".
  */
@@ -204,7 +216,13 @@ export class PickerController implements Pickers {
           ? await this.host.choose(listing, s.selected)
           : s.request.mode === 'folder'
             ? [await this.host.chooseFolder(listing, dir)]
-            : [await this.host.chooseSave(listing, dir, s.saveName.trim())];
+            : [
+                await this.host.chooseSave(
+                  listing,
+                  dir,
+                  saveNameWithExtension(s.saveName.trim(), s.request.extensions),
+                ),
+              ];
       if (paths.length === 0 || paths.some((p) => p === '')) throw new Error('nothing usable');
       this.#lastDir = dir;
       this.#end(paths);

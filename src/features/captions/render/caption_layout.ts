@@ -46,8 +46,8 @@ export class CaptionLayout {
 
   /**
    * Changes exactly when the drawn pixels do: geometry and sweeps in half pixels. A word's
-   * progress and state are left out but for what they draw, so a word that holds still between
-   * its animations keeps one picture.
+   * progress and state are left out but for what they draw (box, glow, gradient fill), so a
+   * word that holds still between its animations keeps one picture.
    */
   get key(): string {
     let k = `${this.opacity.toFixed(2)}|${this.scale.toFixed(3)}|${this.dy.toFixed(1)}|`;
@@ -55,7 +55,7 @@ export class CaptionLayout {
       const r = g.rect;
       k +=
         `${g.text};${round(2 * r.left)};${round(2 * r.top)};${round(2 * r.width)};` +
-        `${g.color >>> 0};${g.fontSize.toFixed(1)};${g.boxed}${g.glowing};` +
+        `${g.color >>> 0};${g.fontSize.toFixed(1)};${g.boxed}${g.glowing}${g.gradient};` +
         `${round(2 * g.sweep)}|`;
     }
     return k;

@@ -163,7 +163,7 @@ describe('CaptionPainter.layout', () => {
     const same = line(word('go', 0, 1000));
     expect(p.signature(same, ms(300))).toBe(p.signature(b, ms(300)));
     expect(p.signature(b, ms(300))).toMatch(
-      /^1\.00\|1\.000\|0\.0\|go;\d+;\d+;\d+;4294967295;26\.0;falsefalse;0\|$/,
+      /^1\.00\|1\.000\|0\.0\|go;\d+;\d+;\d+;4294967295;26\.0;falsefalsefalse;0\|$/,
     );
   });
 
@@ -180,6 +180,8 @@ describe('CaptionPainter.layout', () => {
     expect(keys('underline', 300, 400, 500)).toBe(3);
     expect(keys('marker', 50, 100)).toBe(2);
     expect(keys('marker', 300, 500, 900)).toBe(1);
+    // white on white: only the gradient fill shows which words are still to come
+    expect(keys('sunset', 500, 1500)).toBe(2);
   });
 
   it('marks gradient glyphs also when the gradient has one colour', () => {

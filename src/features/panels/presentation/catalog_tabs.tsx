@@ -4,11 +4,10 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { CatalogCategory } from '../../catalog/domain/catalog.ts';
 import { catalogCategoryLabel } from '../../editor/presentation/catalog_labels.ts';
 
-const ALL = '';
-
 /**
  * The category tabs of a library: "All" first, then the categories; a selected id that is not
- * among them shows "All" as selected. Selecting "All" reports undefined.
+ * among them shows "All" as selected. Selecting "All" reports undefined. "All" is no id, since
+ * entries without a category make a category whose id is empty.
  */
 export function CatalogTabs(props: {
   categories: readonly CatalogCategory[];
@@ -17,19 +16,20 @@ export function CatalogTabs(props: {
   testId?: string;
 }) {
   const t = useL10n();
-  const ids = [ALL, ...props.categories.map((c) => c.id)];
+  const ids = [undefined, ...props.categories.map((c) => c.id)];
   const byId = new Map(props.categories.map((c) => [c.id, c]));
-  const shown = props.selected !== undefined && byId.has(props.selected) ? props.selected : ALL;
+  const shown =
+    props.selected !== undefined && byId.has(props.selected) ? props.selected : undefined;
   return (
-    <ZvChoiceRow
+    <ZvChoiceRow<string | undefined>
       testId={props.testId}
       options={ids}
       selected={shown}
       labelOf={(id) => {
-        const c = byId.get(id);
-        return id === ALL || !c ? t.catAll : catalogCategoryLabel(t, langOf(t), c);
+        const c = id === undefined ? undefined : byId.get(id);
+        return c === undefined ? t.catAll : catalogCategoryLabel(t, langOf(t), c);
       }}
-      onChange={(id) => props.onSelect(id === ALL ? undefined : id)}
+      onChange={props.onSelect}
     />
   );
 }
