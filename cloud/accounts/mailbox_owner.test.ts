@@ -112,6 +112,24 @@ async function addPasskey(access: string, auth: SoftAuthenticator) {
   });
 }
 
+/** The ID token the Google stand-in hands back to the app, not yet spent. */
+async function googleIdToken(email: string, password: string) {
+  const page = await form('/google/signin', {
+    client_id: 'vellara-google-local',
+    redirect_uri: CALLBACK,
+    state: 's',
+    email,
+    password,
+    action: 'submit',
+  });
+  return new URL(page.headers.get('location') ?? 'x:').searchParams.get('id_token') ?? '';
+}
+
+const nativeSignIn = (idToken: string) =>
+  call(cloud.origin, 'POST', '/auth/native', {
+    json: { provider: 'google', id_token: idToken, client_id: 'vellara-app' },
+  });
+
 const me = (access: string | undefined) =>
   call(cloud.origin, 'GET', '/v1/me', { token: access ?? 'none-at-all-none-at-all' });
 
@@ -143,6 +161,28 @@ describe('an account belongs to whoever proves its mailbox', () => {
       }
     },
   );
+
+  it("opens the owner's own Google link with none of the ID tokens made for the planted one", async () => {
+    const email = `planted.${randomBytes(6).toString('hex')}@example.test`;
+    const planted = await standIn('google', email);
+    const kept = [
+      await googleIdToken(email, planted.secret!),
+      await googleIdToken(email, planted.secret!),
+    ];
+    expect(kept.every((t) => t.length > 0)).toBe(true);
+
+    await ownerResets(email);
+    const own = await standIn('google', email, OWNER_PASSWORD);
+    expect((await me(own.access)).body.user).toMatchObject({ email });
+
+    for (const token of kept) {
+      const r = await nativeSignIn(token);
+      expect([r.status, r.body.error]).toEqual([401, 'invalid_token']);
+    }
+    // The owner's link still hands out tokens that sign in.
+    const fresh = await nativeSignIn(await googleIdToken(email, OWNER_PASSWORD));
+    expect(fresh.body.user).toMatchObject({ email });
+  });
 
   it.each([
     ['Google', 'google'],

@@ -10,10 +10,14 @@ import type { Sql } from '../db/database.ts';
  */
 export async function proveMailbox(tx: Sql, userId: string): Promise<boolean> {
   const first = await tx.query(
-    'UPDATE users SET email_verified = true WHERE id = $1 AND NOT email_verified RETURNING id',
+    `UPDATE users SET email_verified = true, mailbox_proven_at = now()
+      WHERE id = $1 AND NOT email_verified RETURNING id`,
     [userId],
   );
-  if (first.length === 0) return false;
+  if (first.length === 0) {
+    await tx.query('UPDATE users SET mailbox_proven_at = now() WHERE id = $1', [userId]);
+    return false;
+  }
   await tx.query(
     'UPDATE sessions SET revoked_at = now() WHERE user_id = $1 AND revoked_at IS NULL',
     [userId],
