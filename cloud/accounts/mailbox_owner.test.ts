@@ -217,7 +217,7 @@ describe('an account belongs to whoever proves its mailbox', () => {
     expect([add.status, add.body.error]).toEqual([403, 'email_unconfirmed']);
   });
 
-  it('drops what was set up before the first proof, and nothing after it', async () => {
+  it('drops what was set up before the first proof', async () => {
     // What an earlier run may have left on an unconfirmed account: a passkey and a link.
     const planter = await registerUser(cloud.origin);
     const auth = new SoftAuthenticator();
@@ -245,12 +245,33 @@ describe('an account belongs to whoever proves its mailbox', () => {
       )
     )[0];
     expect(link.n).toBe(0);
+  });
 
-    // Once proven, a later reset leaves the owner's own passkey in place.
+  it('takes back on a later reset what someone who knew the password added since the last proof', async () => {
     const owner = await confirmedUser(cloud.fx.svc);
-    const own = new SoftAuthenticator();
-    expect((await addPasskey(owner.access, own)).status).toBe(201);
+    const db = cloud.fx.svc.db;
+    const ways = async () =>
+      (
+        await db.query<{ n: number }>(
+          `SELECT (SELECT count(*) FROM identities WHERE user_id = $1)
+                + (SELECT count(*) FROM passkeys WHERE user_id = $1)
+                + (SELECT count(*) FROM device_proofs WHERE user_id = $1) AS n`,
+          [owner.user.id],
+        )
+      )[0].n;
+    // The owner's own device proof of the sign-in after the confirmation, then the intruder's.
+    const before = await ways();
+    const linked = await standIn('google', owner.email, owner.password);
+    expect(linked.secret).toBeTruthy();
+    const auth = new SoftAuthenticator();
+    expect((await addPasskey(linked.access!, auth)).status).toBe(201);
+    expect(Number(await ways())).toBeGreaterThan(Number(before) + 2);
+
     await ownerResets(owner.email);
-    expect((await passkeySignIn(own)).status).toBe(200);
+    expect(Number(await ways())).toBe(0);
+    expect((await passkeySignIn(auth)).body.error).toBe('unknown_passkey');
+    const again = await standIn('google', owner.email, linked.secret);
+    expect([again.page.status, again.access]).toEqual([401, undefined]);
+    expect((await me(await ownerSignsIn(owner.email))).status).toBe(200);
   });
 });

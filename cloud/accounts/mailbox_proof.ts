@@ -41,3 +41,19 @@ export async function proveMailbox(tx: Sql, userId: string): Promise<boolean> {
   );
   return true;
 }
+
+/**
+ * What a password reset takes back before its own proof: every way in added since the mailbox
+ * was last proven (stand-in links with their secrets, passkeys, device proofs), since anyone
+ * who knew the old password could have added it, and the unspent sign-in codes and passkey
+ * challenges.
+ */
+export async function dropWaysInSinceProof(tx: Sql, userId: string): Promise<void> {
+  const since = `(SELECT COALESCE(mailbox_proven_at, '-infinity') FROM users WHERE id = $1)`;
+  for (const table of ['identities', 'passkeys', 'device_proofs']) {
+    await tx.query(`DELETE FROM ${table} WHERE user_id = $1 AND created_at >= ${since}`, [userId]);
+  }
+  for (const table of ['auth_codes', 'webauthn_challenges']) {
+    await tx.query(`DELETE FROM ${table} WHERE user_id = $1`, [userId]);
+  }
+}
