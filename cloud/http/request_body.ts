@@ -34,7 +34,7 @@ export function countBodyIn(req: IncomingMessage, res: ServerResponse, rules: Bo
   held.set(req, { rules, res });
 }
 
-const tooLarge = () => new HttpError(413, 'too_large', 'The request body is too large.');
+export const tooLarge = () => new HttpError(413, 'too_large', 'The request body is too large.');
 const tooSlow = () => new HttpError(408, 'too_slow', 'The request body came too slowly.');
 const busy = () => new HttpError(503, 'busy', 'The server is busy: try again in a moment.');
 
