@@ -178,18 +178,6 @@ export function checkedDocument(doc: DocumentFile): Transform {
   });
 }
 
-/** The whole document as text from its open file, checked against its revision. */
-export async function documentText(handle: FileHandle, doc: DocumentFile): Promise<string> {
-  const bytes = await handle.readFile();
-  if (
-    bytes.length !== doc.size ||
-    createHash('sha256').update(bytes).digest('hex') !== doc.sha256
-  ) {
-    throw new DamagedDocument(doc.file);
-  }
-  return bytes.toString('utf8');
-}
-
 /** Removes the files of revisions that are gone; a file left by a crash goes at the next start. */
 export async function removeDocuments(dataDir: string, files: readonly string[]): Promise<void> {
   for (const file of files) await rm(pathOf(dataDir, file), { force: true });

@@ -1,0 +1,109 @@
+import { HttpError } from '../http/http_error.ts';
+import { DamagedDocument } from '../projects/document_files.ts';
+import { openProject } from '../projects/project_store.ts';
+import type { ServiceContext } from '../service_context.ts';
+import { ThreadEnded, ThreadWork } from '../tools/thread_work.ts';
+import type { EditContent } from './project_content.ts';
+
+export interface ContentRequest {
+  /** The document's bytes, handed over to the thread. */
+  readonly bytes: ArrayBuffer;
+  /** What its revision says they hash to, for a document kept in a file. */
+  readonly sha256?: string;
+  readonly want: 'edit' | 'speech';
+  readonly maxText: number;
+}
+
+export type ContentAnswer =
+  | { readonly kind: 'edit'; readonly content: EditContent }
+  | { readonly kind: 'speech'; readonly text: string }
+  | { readonly kind: 'damaged' }
+  | { readonly kind: 'unreadable' };
+
+const ownUrl = new URL(import.meta.url);
+const entry = new URL(
+  ownUrl.pathname.endsWith('.ts') ? './project_content_worker.ts' : './project_content_worker.js',
+  ownUrl,
+);
+
+/**
+ * Uploaded projects are read in a thread of their own, one at a time, with a memory limit:
+ * a document of tens of MB holds a thread for seconds, and a pathological one would take
+ * gigabytes.
+ */
+const reader = new ThreadWork<ContentRequest, ContentAnswer>(entry, {
+  maxOldGenerationSizeMb: 768,
+});
+
+const unreadable = () => new HttpError(422, 'invalid_document', 'The project is unreadable.');
+
+/** Bytes of their own, so the thread can be handed them whole. */
+function ownBytes(bytes: Uint8Array): ArrayBuffer {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return (whole ? bytes.buffer : bytes.slice().buffer) as ArrayBuffer;
+}
+
+async function documentBytes(svc: ServiceContext, userId: string, id: string) {
+  const found = await openProject(svc.db, svc.dataDir, userId, id);
+  if (!found) throw new HttpError(404, 'project_not_found', 'No such project.');
+  if ('text' in found.doc) return { bytes: ownBytes(Buffer.from(found.doc.text, 'utf8')) };
+  try {
+    const { file } = found.doc;
+    return { bytes: ownBytes(await found.doc.handle.readFile()), sha256: file.sha256, file };
+  } finally {
+    await found.doc.handle.close();
+  }
+}
+
+/**
+ * Reads what `want` needs of the project as the user last uploaded it, in the user's turn of
+ * the shared work, so one user's many requests wait behind each other and not others.
+ */
+async function readUploaded(
+  svc: ServiceContext,
+  userId: string,
+  id: string,
+  want: ContentRequest['want'],
+  maxText = 0,
+): Promise<ContentAnswer> {
+  return svc.tools.run(userId, async () => {
+    const doc = await documentBytes(svc, userId, id);
+    let answer: ContentAnswer;
+    try {
+      answer = await reader.run({ bytes: doc.bytes, sha256: doc.sha256, want, maxText }, [
+        doc.bytes,
+      ]);
+    } catch (e) {
+      if (e instanceof ThreadEnded && e.outOfMemory) throw unreadable();
+      throw e;
+    }
+    if (answer.kind === 'damaged') {
+      const damaged = new DamagedDocument(doc.file?.file ?? id);
+      svc.log(damaged.message);
+      throw damaged;
+    }
+    if (answer.kind === 'unreadable') throw unreadable();
+    return answer;
+  });
+}
+
+/** What the edit actions read of the uploaded project. */
+export async function uploadedEditContent(
+  svc: ServiceContext,
+  userId: string,
+  id: string,
+): Promise<EditContent> {
+  const answer = await readUploaded(svc, userId, id, 'edit');
+  return answer.kind === 'edit' ? answer.content : { words: [], tracks: [], pieces: [] };
+}
+
+/** The caption words of the uploaded project as one text, at most `maxText` long. */
+export async function uploadedCaptionText(
+  svc: ServiceContext,
+  userId: string,
+  id: string,
+  maxText: number,
+): Promise<string> {
+  const answer = await readUploaded(svc, userId, id, 'speech', maxText);
+  return answer.kind === 'speech' ? answer.text : '';
+}
