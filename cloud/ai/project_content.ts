@@ -1,4 +1,5 @@
-import type { KeyWord, MainPiece } from './auto_zoom_plan.ts';
+import { type AutoZoomPlan, autoZoomOps, type KeyWord, type MainPiece } from './auto_zoom_plan.ts';
+import { detectLanguages } from './caption_language.ts';
 
 // What the AI actions read of an uploaded project: its caption words, the tracked positions
 // of its sources and its main pieces, each left out where it is not of the expected shape.
@@ -10,8 +11,8 @@ export const isObject = (v: unknown): v is Doc =>
 export const num = (v: unknown, def: number) =>
   typeof v === 'number' && Number.isFinite(v) ? v : def;
 
-/** What the edit actions (caption languages, auto zooms) read of a project. */
-export interface EditContent {
+/** What the caption languages and auto zooms read of a project. */
+interface EditContent {
   readonly words: readonly KeyWord[];
   readonly tracks: readonly (readonly [string, readonly number[]])[];
   readonly pieces: readonly MainPiece[];
@@ -49,7 +50,7 @@ function piecesOf(doc: Doc): MainPiece[] {
     );
 }
 
-export const editContent = (doc: Doc): EditContent => ({
+const editContent = (doc: Doc): EditContent => ({
   words: wordsOf(doc),
   tracks: tracksOf(doc),
   pieces: piecesOf(doc),
@@ -73,4 +74,35 @@ export function captionText(doc: Doc): string {
     .map((w) => w.t.trim())
     .filter((t) => t !== '')
     .join(' ');
+}
+
+/** What an AI action does with an uploaded project. */
+export type ContentAction =
+  | { readonly kind: 'languages' }
+  | { readonly kind: 'zooms'; readonly plan: AutoZoomPlan }
+  | { readonly kind: 'speech'; readonly maxText: number };
+
+/** The action's outcome: the reply as JSON text, the text to speak, or why there is none. */
+export type ActionOutcome =
+  | { readonly kind: 'json'; readonly text: string }
+  | { readonly kind: 'speech'; readonly text: string }
+  | { readonly kind: 'no_talking_person' };
+
+/** Carries out `action` on the project's members. */
+export function actionOn(doc: Doc, action: ContentAction): ActionOutcome {
+  if (action.kind === 'speech') {
+    return { kind: 'speech', text: captionText(doc).slice(0, action.maxText) };
+  }
+  const { words, tracks, pieces } = editContent(doc);
+  if (action.kind === 'languages') {
+    return { kind: 'json', text: JSON.stringify({ segments: detectLanguages(words) }) };
+  }
+  const tracked = new Map(tracks);
+  if (words.length === 0 || ![...tracked.values()].some((t) => t.length > 0)) {
+    return { kind: 'no_talking_person' };
+  }
+  return {
+    kind: 'json',
+    text: JSON.stringify({ ops: autoZoomOps(words, tracked, pieces, action.plan) }),
+  };
 }

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { serveThreadWork } from '../tools/thread_work.ts';
-import { captionText, editContent, isObject } from './project_content.ts';
+import { actionOn, isObject } from './project_content.ts';
 import type { ContentAnswer, ContentRequest } from './project_reader.ts';
 import { topLevelFields } from './top_level_fields.ts';
 
-// Entry of the thread that reads uploaded projects for the AI actions: only the members they
-// read are parsed, and only what an action uses of them goes back.
+// Entry of the thread that carries out the AI actions on uploaded projects: only the members
+// they read are parsed, and only the answer, as text, goes back.
 
 const READ = new Set(['captions', 'tracks', 'timeline']);
 
@@ -28,6 +28,5 @@ serveThreadWork((q: ContentRequest): ContentAnswer => {
   }
   const doc = membersRead(bytes);
   if (!doc) return { kind: 'unreadable' };
-  if (q.want === 'edit') return { kind: 'edit', content: editContent(doc) };
-  return { kind: 'speech', text: captionText(doc).slice(0, q.maxText) };
+  return actionOn(doc, q.action);
 });

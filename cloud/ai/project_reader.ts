@@ -3,22 +3,18 @@ import { DamagedDocument } from '../projects/document_files.ts';
 import { openProject } from '../projects/project_store.ts';
 import type { ServiceContext } from '../service_context.ts';
 import { ThreadEnded, ThreadWork } from '../tools/thread_work.ts';
-import type { EditContent } from './project_content.ts';
+import type { ActionOutcome, ContentAction } from './project_content.ts';
 
 export interface ContentRequest {
   /** The document's bytes, handed over to the thread. */
   readonly bytes: ArrayBuffer;
   /** What its revision says they hash to, for a document kept in a file. */
   readonly sha256?: string;
-  readonly want: 'edit' | 'speech';
-  readonly maxText: number;
+  readonly action: ContentAction;
 }
 
 export type ContentAnswer =
-  | { readonly kind: 'edit'; readonly content: EditContent }
-  | { readonly kind: 'speech'; readonly text: string }
-  | { readonly kind: 'damaged' }
-  | { readonly kind: 'unreadable' };
+  ActionOutcome | { readonly kind: 'damaged' } | { readonly kind: 'unreadable' };
 
 const ownUrl = new URL(import.meta.url);
 const entry = new URL(
@@ -27,11 +23,11 @@ const entry = new URL(
 );
 
 /**
- * Uploaded projects are read in a thread of their own, one at a time, with a memory limit:
- * a document of tens of MB holds a thread for seconds, and a pathological one would take
+ * AI actions on uploaded projects run in a thread of their own, one at a time, with a memory
+ * limit: a document of tens of MB holds a thread for seconds, and a crafted one would take
  * gigabytes.
  */
-const reader = new ThreadWork<ContentRequest, ContentAnswer>(entry, {
+const actions = new ThreadWork<ContentRequest, ContentAnswer>(entry, {
   maxOldGenerationSizeMb: 768,
 });
 
@@ -56,23 +52,20 @@ async function documentBytes(svc: ServiceContext, userId: string, id: string) {
 }
 
 /**
- * Reads what `want` needs of the project as the user last uploaded it, in the user's turn of
+ * Carries out `action` on the project as the user last uploaded it, in the user's turn of
  * the shared work, so one user's many requests wait behind each other and not others.
  */
-async function readUploaded(
+export async function onUploadedProject(
   svc: ServiceContext,
   userId: string,
   id: string,
-  want: ContentRequest['want'],
-  maxText = 0,
-): Promise<ContentAnswer> {
+  action: ContentAction,
+): Promise<ActionOutcome> {
   return svc.tools.run(userId, async () => {
     const doc = await documentBytes(svc, userId, id);
     let answer: ContentAnswer;
     try {
-      answer = await reader.run({ bytes: doc.bytes, sha256: doc.sha256, want, maxText }, [
-        doc.bytes,
-      ]);
+      answer = await actions.run({ bytes: doc.bytes, sha256: doc.sha256, action }, [doc.bytes]);
     } catch (e) {
       if (e instanceof ThreadEnded && e.outOfMemory) throw unreadable();
       throw e;
@@ -85,25 +78,4 @@ async function readUploaded(
     if (answer.kind === 'unreadable') throw unreadable();
     return answer;
   });
-}
-
-/** What the edit actions read of the uploaded project. */
-export async function uploadedEditContent(
-  svc: ServiceContext,
-  userId: string,
-  id: string,
-): Promise<EditContent> {
-  const answer = await readUploaded(svc, userId, id, 'edit');
-  return answer.kind === 'edit' ? answer.content : { words: [], tracks: [], pieces: [] };
-}
-
-/** The caption words of the uploaded project as one text, at most `maxText` long. */
-export async function uploadedCaptionText(
-  svc: ServiceContext,
-  userId: string,
-  id: string,
-  maxText: number,
-): Promise<string> {
-  const answer = await readUploaded(svc, userId, id, 'speech', maxText);
-  return answer.kind === 'speech' ? answer.text : '';
 }

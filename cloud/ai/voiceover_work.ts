@@ -4,7 +4,7 @@ import { inWorkFolder, storeResultMedia } from '../media/result_media.ts';
 import type { ServiceContext } from '../service_context.ts';
 import { durationMs } from '../tools/audio_tool.ts';
 import { speakToMp3 } from '../tools/voice_synth.ts';
-import { uploadedCaptionText } from './project_reader.ts';
+import { onUploadedProject } from './project_reader.ts';
 
 export interface VoiceoverRequest {
   readonly userId: string;
@@ -24,7 +24,11 @@ export const MAX_VOICE_TEXT = 20_000;
  */
 export async function voiceoverText(svc: ServiceContext, r: VoiceoverRequest): Promise<string> {
   if (r.text !== undefined && r.text.trim() !== '') return r.text.trim();
-  const text = await uploadedCaptionText(svc, r.userId, r.projectId, MAX_VOICE_TEXT);
+  const outcome = await onUploadedProject(svc, r.userId, r.projectId, {
+    kind: 'speech',
+    maxText: MAX_VOICE_TEXT,
+  });
+  const text = outcome.kind === 'speech' ? outcome.text : '';
   if (text === '') {
     throw new HttpError(422, 'no_text', 'There is no text to speak: type one, or add captions.');
   }
