@@ -28,7 +28,7 @@ const entry = new URL(
  * gigabytes.
  */
 const actions = new ThreadWork<ContentRequest, ContentAnswer>(entry, {
-  maxOldGenerationSizeMb: 768,
+  maxOldGenerationSizeMb: 256,
 });
 
 const unreadable = () => new HttpError(422, 'invalid_document', 'The project is unreadable.');
