@@ -207,4 +207,31 @@ describe('reading a large uploaded project', () => {
     expect(statuses.every((s) => s === 200 || s === 429)).toBe(true);
     expect(other.status).toBe(200);
   });
+
+  it('refuses a project whose captions hold too much to read, and reads the next one', async () => {
+    const { access } = await registerUser(narrow.origin);
+    // Ten million empty lists: 31 MiB of text, well over a gigabyte once read whole.
+    const doc = `{"captions":[${'[],'.repeat(10_000_000)}[]]}`;
+    const put = await fetch(`${narrow.origin}/v1/projects/prj_lists`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
+      body: doc,
+    });
+    expect(put.status).toBe(201);
+    const r = await call(narrow.origin, 'POST', '/v2/ai/detect-language', {
+      json: { project_id: 'prj_lists' },
+      token: access,
+    });
+    expect([r.status, r.body.error]).toEqual([422, 'invalid_document']);
+    const small = await call(narrow.origin, 'PUT', '/v1/projects/prj_small', {
+      json: { captions: SPEECH },
+      token: access,
+    });
+    expect(small.status).toBe(201);
+    const next = await call(narrow.origin, 'POST', '/v2/ai/detect-language', {
+      json: { project_id: 'prj_small' },
+      token: access,
+    });
+    expect(next.status).toBe(200);
+  });
 });

@@ -6,8 +6,7 @@ import { detectLanguages } from './caption_language.ts';
 
 type Doc = Readonly<Record<string, unknown>>;
 
-export const isObject = (v: unknown): v is Doc =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Doc => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const num = (v: unknown, def: number) =>
   typeof v === 'number' && Number.isFinite(v) ? v : def;
 

@@ -2,7 +2,7 @@ import { HttpError } from '../http/http_error.ts';
 import { DamagedDocument } from '../projects/document_files.ts';
 import { openProject } from '../projects/project_store.ts';
 import type { ServiceContext } from '../service_context.ts';
-import { ThreadEnded, ThreadWork } from '../tools/thread_work.ts';
+import { ThreadWork } from '../tools/thread_work.ts';
 import type { ActionOutcome, ContentAction } from './project_content.ts';
 
 export interface ContentRequest {
@@ -23,12 +23,13 @@ const entry = new URL(
 );
 
 /**
- * AI actions on uploaded projects run in a thread of their own, one at a time, with a memory
- * limit: a document of tens of MB holds a thread for seconds, and a crafted one would take
- * gigabytes.
+ * AI actions on uploaded projects run in a thread of their own, one at a time: a document of
+ * tens of MB holds a thread for seconds. What the thread reads is bounded (a million caption
+ * words need less than 256 MB); its heap limit only keeps it collecting early, for a thread
+ * that reaches its limit ends the whole process on this Node.
  */
 const actions = new ThreadWork<ContentRequest, ContentAnswer>(entry, {
-  maxOldGenerationSizeMb: 256,
+  maxOldGenerationSizeMb: 512,
 });
 
 const unreadable = () => new HttpError(422, 'invalid_document', 'The project is unreadable.');
@@ -63,13 +64,7 @@ export async function onUploadedProject(
 ): Promise<ActionOutcome> {
   return svc.tools.run(userId, async () => {
     const doc = await documentBytes(svc, userId, id);
-    let answer: ContentAnswer;
-    try {
-      answer = await actions.run({ bytes: doc.bytes, sha256: doc.sha256, action }, [doc.bytes]);
-    } catch (e) {
-      if (e instanceof ThreadEnded && e.outOfMemory) throw unreadable();
-      throw e;
-    }
+    const answer = await actions.run({ bytes: doc.bytes, sha256: doc.sha256, action }, [doc.bytes]);
     if (answer.kind === 'damaged') {
       const damaged = new DamagedDocument(doc.file?.file ?? id);
       svc.log(damaged.message);

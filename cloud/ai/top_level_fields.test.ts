@@ -22,3 +22,9 @@ it.each(['', '[]', '{"a":1', '{"a" 1}', '{"a":1}x', '{"captions":[1,}'])(
     expect(read(text)).toBeUndefined();
   },
 );
+
+it('answers nothing once the chosen members hold more lists and objects than allowed', () => {
+  const text = Buffer.from('{"layers":[[],[],[],[]],"captions":[[],{}]}');
+  expect(topLevelFields(text, KEYS, 3)).toEqual({ captions: [[], {}] });
+  expect(topLevelFields(text, KEYS, 2)).toBeUndefined();
+});

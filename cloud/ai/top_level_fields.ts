@@ -15,8 +15,13 @@ function textEnd(bytes: Uint8Array, i: number): number {
   return -1;
 }
 
-/** Where the value that starts at `i` ends. */
-function valueEnd(bytes: Uint8Array, i: number): number {
+/** Lists and objects a value may hold before it is too large to read. */
+interface Containers {
+  left: number;
+}
+
+/** Where the value that starts at `i` ends; -1 when it is cut short or holds too many. */
+function valueEnd(bytes: Uint8Array, i: number, containers: Containers): number {
   const first = bytes[i];
   if (first === QUOTE) return textEnd(bytes, i);
   if (first !== 0x7b && first !== 0x5b) {
@@ -30,8 +35,10 @@ function valueEnd(bytes: Uint8Array, i: number): number {
     if (c === QUOTE) {
       j = textEnd(bytes, j) - 1;
       if (j < 0) return -1;
-    } else if (c === 0x7b || c === 0x5b) depth++;
-    else if (c === 0x7d || c === 0x5d) {
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (--containers.left < 0) return -1;
+    } else if (c === 0x7d || c === 0x5d) {
       if (--depth === 0) return j + 1;
     }
   }
@@ -45,14 +52,19 @@ const skipSpace = (bytes: Uint8Array, i: number) => {
 
 /**
  * The members named in `keys` of the JSON object `bytes` holds, each parsed alone (the last
- * of a repeated key, as JSON.parse has it); undefined when the text is no such object.
+ * of a repeated key, as JSON.parse has it); undefined when the text is no such object, or when
+ * those members hold more than `maxContainers` lists and objects (what memory their reading
+ * takes grows with those, not with the text's length).
  */
 export function topLevelFields(
   bytes: Uint8Array,
   keys: ReadonlySet<string>,
+  maxContainers = Number.MAX_SAFE_INTEGER,
 ): Record<string, unknown> | undefined {
   const buffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const found: Record<string, unknown> = {};
+  const budget: Containers = { left: maxContainers };
+  const unbounded: Containers = { left: Number.MAX_SAFE_INTEGER };
   let i = skipSpace(bytes, 0);
   if (bytes[i] !== 0x7b) return undefined;
   i = skipSpace(bytes, i + 1);
@@ -64,10 +76,11 @@ export function topLevelFields(
       i = skipSpace(bytes, keyEnd);
       if (bytes[i] !== 0x3a) return undefined;
       const start = skipSpace(bytes, i + 1);
-      const end = valueEnd(bytes, start);
+      const chosen = typeof key === 'string' && keys.has(key);
+      const end = valueEnd(bytes, start, chosen ? budget : unbounded);
       if (end < 0) return undefined;
-      if (typeof key === 'string' && keys.has(key)) {
-        found[key] = JSON.parse(buffer.toString('utf8', start, end));
+      if (chosen) {
+        found[key as string] = JSON.parse(buffer.toString('utf8', start, end));
       }
       i = skipSpace(bytes, end);
       if (bytes[i] === 0x2c) i = skipSpace(bytes, i + 1);

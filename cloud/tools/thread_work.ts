@@ -10,19 +10,11 @@ interface Pending<A> {
   reject(e: Error): void;
 }
 
-/** The thread's end: its memory ran out, or it stopped otherwise. */
-export class ThreadEnded extends Error {
-  constructor(readonly outOfMemory: boolean) {
-    super(outOfMemory ? 'the work took more memory than it may' : 'the thread of work stopped');
-    this.name = 'ThreadEnded';
-  }
-}
-
 /**
  * Work done in a thread of its own, started on the first request and kept, idle, without
  * holding the process; the service's own thread goes on answering meanwhile. A thread that
- * dies (past its memory limits, say) fails the work it had, and the next request starts a
- * fresh one. The entry module answers with `serveThreadWork`.
+ * dies fails the work it had, and the next request starts a fresh one. The entry module
+ * answers with `serveThreadWork`.
  */
 export class ThreadWork<Q, A> {
   #worker: Worker | undefined;
@@ -62,10 +54,8 @@ export class ThreadWork<Q, A> {
       for (const p of this.#pending.values()) p.reject(e);
       this.#pending.clear();
     };
-    worker.on('error', (e: NodeJS.ErrnoException) =>
-      fail(new ThreadEnded(e.code === 'ERR_WORKER_OUT_OF_MEMORY')),
-    );
-    worker.on('exit', () => fail(new ThreadEnded(false)));
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`the thread of work stopped (exit code ${code})`)));
     worker.unref();
     this.#worker = worker;
     return worker;
