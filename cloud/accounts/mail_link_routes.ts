@@ -16,7 +16,7 @@ export function mailLinkRoutes(router: Router, svc: AccountsContext): void {
       message ? 422 : 200,
       identityPage({
         title: 'Choose a new password',
-        intro: `At least ${MIN_PASSWORD} characters. Every device signed in to the account is signed out, and the passkeys and stand-in sign-ins added since the address was last proven are removed.`,
+        intro: `At least ${MIN_PASSWORD} characters. Every device signed in to the account is signed out, and the passkeys and stand-in sign-ins added since the address was last confirmed are removed.`,
         action: '/auth/reset',
         hidden: { token },
         fields: [
