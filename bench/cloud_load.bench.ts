@@ -1,6 +1,7 @@
 // The local cloud service under bounded attacks, in a process of its own with 2,048 open
-// files, on the embedded database and on a PostgreSQL server: 60 bodies of 31 MiB at once (to a sign-in form, and as projects of a signed-in
-// user), 5,000 idle sockets, 50 synthesiser requests at once. During each, another user signs
+// files, on the embedded database and on a PostgreSQL server: 60 bodies of 31 MiB at once (to
+// a sign-in form, and as projects of a signed-in user), 5,000 idle sockets, 50 synthesiser
+// requests at once, 12 AI reads of a large project at once. During each, another user signs
 // in; the figures are the slowest of those sign-ins and the service's peak memory then.
 
 import { execFile } from 'node:child_process';
@@ -185,6 +186,40 @@ async function underAttack(databaseName: string, databaseUrl?: string) {
       ]);
       return counts(asked);
     });
+    // A project of 200,000 caption words and as many other entries, read by twelve AI
+    // requests at once.
+    const words = Array.from({ length: 200_000 }, (_, i) => ({
+      t: `w${i}`,
+      s: i * 10,
+      e: i * 10 + 5,
+      src: 'm',
+    }));
+    const other = Array.from({ length: 200_000 }, (_, i) => [i, [i], { a: i }]);
+    const put = await post(
+      svc.origin,
+      '/v1/projects/prj_words',
+      { captions: words, layers: other },
+      attacker.token,
+    );
+    if (put.status !== 201) throw new Error(`project upload answered ${put.status}`);
+    await whileSigningIn(
+      '12 caption-language reads at once of a project of 200,000 words',
+      async () =>
+        counts(
+          (
+            await Promise.all(
+              Array.from({ length: 12 }, () =>
+                post(
+                  svc.origin,
+                  '/v2/ai/detect-language',
+                  { project_id: 'prj_words' },
+                  attacker.token,
+                ),
+              ),
+            )
+          ).map((r) => r.status),
+        ),
+    );
     // The embedded database holds a few copies of a document this large while it writes it,
     // and keeps the room: on it this figure is the database's as much as the service's.
     await whileSigningIn('60 projects of 31 MiB at once from one signed-in user', async () =>

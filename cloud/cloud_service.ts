@@ -34,6 +34,7 @@ import { appErrorRoutes } from './app_error_routes.ts';
 import { type Database, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrator.ts';
 import { BodyBudget } from './http/body_budget.ts';
+import { BodyReaders } from './http/body_readers.ts';
 import { guardConnections } from './http/connection_guard.ts';
 import { HttpError } from './http/http_error.ts';
 import { nulRefused } from './http/nul_text.ts';
@@ -178,10 +179,12 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   transcribeRoutes(router, svc, loadTranscribeKey(opts.dataDir, opts.transcribeKey));
 
   const bodies: BodyRules = {
-    budget: new BodyBudget(limits.bodyBudgetBytes),
+    budget: new BodyBudget(limits.bodyBudgetBytes, limits.bodyBytesPerClient),
     smallBodyMs: limits.smallBodyMs,
     minBytesPerS: limits.minBodyBytesPerS,
+    windowMs: limits.bodyWindowMs,
     perAddress: limits.bodiesPerAddress,
+    readers: new BodyReaders(),
   };
   const ownHosts = new Set<string>();
   const sources: RequestSources = {

@@ -9,7 +9,16 @@ const BUDGET = 2 * MIB;
 const tight = cloudPerFile({ limits: { bodyBudgetBytes: BUDGET, maxConnections: 40 } });
 // Bodies must come at once here, and one address may hold only a few connections.
 const hasty = cloudPerFile({
-  limits: { smallBodyMs: 300, minBodyBytesPerS: 1024, connectionsPerAddress: 20 },
+  limits: {
+    smallBodyMs: 300,
+    minBodyBytesPerS: 1024,
+    bodyWindowMs: 500,
+    connectionsPerAddress: 20,
+  },
+});
+// One user or address may hold only half the budget, and one address read only a few bodies.
+const shared = cloudPerFile({
+  limits: { bodyBudgetBytes: BUDGET, bodyBytesPerClient: BUDGET / 2, bodiesPerAddress: 8 },
 });
 
 const json = { 'content-type': 'application/json' };
@@ -84,6 +93,69 @@ describe('request bodies', () => {
       token: access,
     });
     expect(whole.status).toBeLessThan(300);
+  });
+
+  it('ends a document that stalls after sending most of itself at once', async () => {
+    const { access } = await registerUser(hasty.origin);
+    const head = promisedBody(hasty.origin, 'PUT', '/v1/projects/prj_ahead', 4 * MIB).replace(
+      '\r\n\r\n',
+      `\r\nAuthorization: Bearer ${access}\r\n\r\n`,
+    );
+    const ahead = await idleSockets(hasty.origin, 1, { head });
+    try {
+      await continued(ahead.sockets);
+      ahead.sockets[0].write(Buffer.alloc(2 * MIB, 0x20));
+      // Sent ahead, 2 MiB at 1 KiB/s would have bought more than half an hour.
+      await expect.poll(() => ahead.closedByService(), { timeout: 30_000 }).toBe(1);
+    } finally {
+      ahead.close();
+    }
+  });
+
+  it("holds one user to a share of the budget, while another user's document is taken", async () => {
+    const hog = await registerUser(shared.origin);
+    const other = await registerUser(shared.origin);
+    const put = (token: string, id: string, bytes: number) =>
+      call(shared.origin, 'PUT', `/v1/projects/${id}`, {
+        json: { pad: 'p'.repeat(bytes - 10) },
+        token,
+      });
+    const head = promisedBody(shared.origin, 'PUT', '/v1/projects/prj_hog', BUDGET).replace(
+      '\r\n\r\n',
+      `\r\nAuthorization: Bearer ${hog.access}\r\n\r\n`,
+    );
+    const held = await idleSockets(shared.origin, 1, { head });
+    try {
+      await continued(held.sockets);
+      held.sockets[0].write(Buffer.alloc(0.75 * MIB, 0x20));
+      let n = 0;
+      await expect
+        .poll(async () => (await put(hog.access, `prj_more${n++}`, MIB / 2)).status, {
+          timeout: 20_000,
+        })
+        .toBe(503);
+      expect((await put(other.access, 'prj_other', 0.9 * MIB)).status).toBe(201);
+    } finally {
+      held.close();
+    }
+  });
+
+  it('lets a new body in from an address at its count of bodies in place of a stalled one', async () => {
+    const { email, password } = await registerUser(shared.origin);
+    const stalled = await idleSockets(shared.origin, 8, {
+      head: promisedBody(shared.origin, 'POST', '/auth/forgot', 100),
+    });
+    try {
+      await continued(stalled.sockets);
+      for (const s of stalled.sockets) s.write('{');
+      const signIn = await call(shared.origin, 'POST', '/auth/password', {
+        json: { email, password, client_id: 'vellara-app' },
+      });
+      expect(signIn.status).toBe(200);
+      expect(stalled.closedByService()).toBeGreaterThanOrEqual(1);
+    } finally {
+      stalled.close();
+    }
   });
 
   it('answers 503 to a body past the budget of bodies in flight, and takes it once room is made', async () => {

@@ -12,12 +12,16 @@ export interface ServiceLimits {
   readonly connectionsPerAddress: number;
   /** Bytes of request bodies held in memory at once, over all requests. */
   readonly bodyBudgetBytes: number;
+  /** Of those, the bytes one signed-in user (else one client address) may hold. */
+  readonly bodyBytesPerClient: number;
   /** Request bodies being read at once from one client address. */
   readonly bodiesPerAddress: number;
   /** Milliseconds in which a small body (a form, a JSON request) arrives whole. */
   readonly smallBodyMs: number;
   /** The least rate of a larger body (a project document), after the small body's time. */
   readonly minBodyBytesPerS: number;
+  /** Milliseconds over which that rate is judged: a larger body stalled this long ends. */
+  readonly bodyWindowMs: number;
   /** Tool processes (synthesiser, ffmpeg, recogniser) running at once for one user. */
   readonly toolsPerUser: number;
   /** Tool processes running at once in the whole service. */
@@ -35,9 +39,11 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   maxConnections: 1000,
   connectionsPerAddress: 512,
   bodyBudgetBytes: 64 * 1024 * 1024,
+  bodyBytesPerClient: 32 * 1024 * 1024,
   bodiesPerAddress: 256,
   smallBodyMs: 10_000,
   minBodyBytesPerS: 16 * 1024,
+  bodyWindowMs: 5_000,
   toolsPerUser: 2,
   toolsPerService: 4,
   toolsQueuedPerUser: 16,
@@ -50,9 +56,11 @@ const ENV_NAMES: Readonly<Record<keyof ServiceLimits, string>> = {
   maxConnections: 'VELLARA_CLOUD_MAX_CONNECTIONS',
   connectionsPerAddress: 'VELLARA_CLOUD_CONNECTIONS_PER_ADDRESS',
   bodyBudgetBytes: 'VELLARA_CLOUD_BODY_BUDGET_BYTES',
+  bodyBytesPerClient: 'VELLARA_CLOUD_BODY_BYTES_PER_CLIENT',
   bodiesPerAddress: 'VELLARA_CLOUD_BODIES_PER_ADDRESS',
   smallBodyMs: 'VELLARA_CLOUD_SMALL_BODY_MS',
   minBodyBytesPerS: 'VELLARA_CLOUD_MIN_BODY_BYTES_PER_S',
+  bodyWindowMs: 'VELLARA_CLOUD_BODY_WINDOW_MS',
   toolsPerUser: 'VELLARA_CLOUD_TOOLS_PER_USER',
   toolsPerService: 'VELLARA_CLOUD_TOOLS_PER_SERVICE',
   toolsQueuedPerUser: 'VELLARA_CLOUD_TOOLS_QUEUED_PER_USER',

@@ -10,9 +10,13 @@ export interface GoogleClaims {
   readonly name?: string;
 }
 
-/** A verified token's claims with its own id and when it runs out (seconds since 1970). */
+/**
+ * A verified token's claims with its own id, when it was made and when it runs out (seconds
+ * since 1970).
+ */
 export interface VerifiedIdToken extends GoogleClaims {
   readonly jti: string;
+  readonly iat: number;
   readonly exp: number;
 }
 
@@ -61,12 +65,14 @@ export async function verifyIdToken(
       audience: GOOGLE_CLIENT_ID,
       algorithms: ['ES256'],
     });
-    const { sub, email, jti, exp } = payload;
+    const { sub, email, jti, iat, exp } = payload;
     if (typeof sub !== 'string' || typeof email !== 'string') return undefined;
     // Tokens without an id cannot be spent once.
-    if (typeof jti !== 'string' || typeof exp !== 'number') return undefined;
+    if (typeof jti !== 'string' || typeof exp !== 'number' || typeof iat !== 'number') {
+      return undefined;
+    }
     const name = typeof payload.name === 'string' ? payload.name : undefined;
-    return { sub, email, name, jti, exp };
+    return { sub, email, name, jti, iat, exp };
   } catch {
     return undefined;
   }

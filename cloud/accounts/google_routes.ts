@@ -9,7 +9,7 @@ import { callbackUrl } from './authorization_request.ts';
 import { signIdToken, spendIdToken, verifyIdToken } from './google_id_token.ts';
 import { secretPage, standInPage } from './identity_page.ts';
 import { heldBack, pageOrRefusal } from './oauth_routes.ts';
-import { type ProviderOutcome, providerSignIn, userOfIdentity } from './provider_identity.ts';
+import { type ProviderOutcome, providerSignIn, userOfLink } from './provider_identity.ts';
 import { signInReply } from './request_session.ts';
 import { normalEmail } from './user_store.ts';
 
@@ -67,7 +67,7 @@ export function googleRoutes(router: Router, svc: AccountsContext): void {
       }
       if (outcome.kind === 'refused') return page(f, outcome.message);
       const idToken = await signIdToken(svc.keys, svc.origin(), {
-        sub: outcome.subject,
+        sub: outcome.linkId,
         email,
         name,
       });
@@ -93,9 +93,9 @@ export function googleRoutes(router: Router, svc: AccountsContext): void {
     if (!claims || !(await spendIdToken(svc.db, claims))) {
       throw new HttpError(401, 'invalid_token', 'The Google sign-in is not valid.');
     }
-    // The identity page linked or made the account; it is gone only if deleted since, and
-    // then only the page, which proves who signs in, makes it again.
-    const user = await userOfIdentity(svc.db, 'google', claims.sub);
+    // The token opens only the link it was made for: a proof of the mailbox since, or the link
+    // dropped and made again, leaves it nothing to open.
+    const user = await userOfLink(svc.db, 'google', claims.sub, claims.iat);
     if (!user) throw new HttpError(401, 'invalid_token', 'Sign in with Google again.');
     return json(200, await signInReply(svc, user, ctx));
   });

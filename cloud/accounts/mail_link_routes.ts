@@ -6,7 +6,7 @@ import { readFields } from './auth_routes.ts';
 import { confirmEmailChange } from './email_change.ts';
 import { identityPage, noticePage } from './identity_page.ts';
 import { spendMailToken } from './mail_outbox.ts';
-import { proveMailbox } from './mailbox_proof.ts';
+import { dropWaysInSinceProof, proveMailbox } from './mailbox_proof.ts';
 import { hashPassword, MIN_PASSWORD } from './password_hash.ts';
 
 /** The pages the links in the outbox open: a new password, a confirmed address. */
@@ -16,7 +16,7 @@ export function mailLinkRoutes(router: Router, svc: AccountsContext): void {
       message ? 422 : 200,
       identityPage({
         title: 'Choose a new password',
-        intro: `At least ${MIN_PASSWORD} characters. Every device signed in to the account is signed out.`,
+        intro: `At least ${MIN_PASSWORD} characters. Every device signed in to the account is signed out, and the passkeys and stand-in sign-ins added since the address was last confirmed are removed.`,
         action: '/auth/reset',
         hidden: { token },
         fields: [
@@ -47,6 +47,7 @@ export function mailLinkRoutes(router: Router, svc: AccountsContext): void {
     await svc.db.transaction(async (tx) => {
       await tx.query('UPDATE users SET password_hash = $1 WHERE id = $2', [hash, userId]);
       await tx.query('UPDATE sessions SET revoked_at = now() WHERE user_id = $1', [userId]);
+      await dropWaysInSinceProof(tx, userId);
       // The mailed link proves the address as a confirmation does.
       await proveMailbox(tx, userId);
     });

@@ -112,6 +112,24 @@ async function addPasskey(access: string, auth: SoftAuthenticator) {
   });
 }
 
+/** The ID token the Google stand-in hands back to the app, not yet spent. */
+async function googleIdToken(email: string, password: string) {
+  const page = await form('/google/signin', {
+    client_id: 'vellara-google-local',
+    redirect_uri: CALLBACK,
+    state: 's',
+    email,
+    password,
+    action: 'submit',
+  });
+  return new URL(page.headers.get('location') ?? 'x:').searchParams.get('id_token') ?? '';
+}
+
+const nativeSignIn = (idToken: string) =>
+  call(cloud.origin, 'POST', '/auth/native', {
+    json: { provider: 'google', id_token: idToken, client_id: 'vellara-app' },
+  });
+
 const me = (access: string | undefined) =>
   call(cloud.origin, 'GET', '/v1/me', { token: access ?? 'none-at-all-none-at-all' });
 
@@ -143,6 +161,28 @@ describe('an account belongs to whoever proves its mailbox', () => {
       }
     },
   );
+
+  it("opens the owner's own Google link with none of the ID tokens made for the planted one", async () => {
+    const email = `planted.${randomBytes(6).toString('hex')}@example.test`;
+    const planted = await standIn('google', email);
+    const kept = [
+      await googleIdToken(email, planted.secret!),
+      await googleIdToken(email, planted.secret!),
+    ];
+    expect(kept.every((t) => t.length > 0)).toBe(true);
+
+    await ownerResets(email);
+    const own = await standIn('google', email, OWNER_PASSWORD);
+    expect((await me(own.access)).body.user).toMatchObject({ email });
+
+    for (const token of kept) {
+      const r = await nativeSignIn(token);
+      expect([r.status, r.body.error]).toEqual([401, 'invalid_token']);
+    }
+    // The owner's link still hands out tokens that sign in.
+    const fresh = await nativeSignIn(await googleIdToken(email, OWNER_PASSWORD));
+    expect(fresh.body.user).toMatchObject({ email });
+  });
 
   it.each([
     ['Google', 'google'],
@@ -177,7 +217,7 @@ describe('an account belongs to whoever proves its mailbox', () => {
     expect([add.status, add.body.error]).toEqual([403, 'email_unconfirmed']);
   });
 
-  it('drops what was set up before the first proof, and nothing after it', async () => {
+  it('drops what was set up before the first proof', async () => {
     // What an earlier run may have left on an unconfirmed account: a passkey and a link.
     const planter = await registerUser(cloud.origin);
     const auth = new SoftAuthenticator();
@@ -205,12 +245,33 @@ describe('an account belongs to whoever proves its mailbox', () => {
       )
     )[0];
     expect(link.n).toBe(0);
+  });
 
-    // Once proven, a later reset leaves the owner's own passkey in place.
+  it('takes back on a later reset what someone who knew the password added since the last proof', async () => {
     const owner = await confirmedUser(cloud.fx.svc);
-    const own = new SoftAuthenticator();
-    expect((await addPasskey(owner.access, own)).status).toBe(201);
+    const db = cloud.fx.svc.db;
+    const ways = async () =>
+      (
+        await db.query<{ n: number }>(
+          `SELECT (SELECT count(*) FROM identities WHERE user_id = $1)
+                + (SELECT count(*) FROM passkeys WHERE user_id = $1)
+                + (SELECT count(*) FROM device_proofs WHERE user_id = $1) AS n`,
+          [owner.user.id],
+        )
+      )[0].n;
+    // The owner's own device proof of the sign-in after the confirmation, then the intruder's.
+    const before = await ways();
+    const linked = await standIn('google', owner.email, owner.password);
+    expect(linked.secret).toBeTruthy();
+    const auth = new SoftAuthenticator();
+    expect((await addPasskey(linked.access!, auth)).status).toBe(201);
+    expect(Number(await ways())).toBeGreaterThan(Number(before) + 2);
+
     await ownerResets(owner.email);
-    expect((await passkeySignIn(own)).status).toBe(200);
+    expect(Number(await ways())).toBe(0);
+    expect((await passkeySignIn(auth)).body.error).toBe('unknown_passkey');
+    const again = await standIn('google', owner.email, linked.secret);
+    expect([again.page.status, again.access]).toEqual([401, undefined]);
+    expect((await me(await ownerSignsIn(owner.email))).status).toBe(200);
   });
 });

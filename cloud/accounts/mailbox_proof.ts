@@ -10,10 +10,14 @@ import type { Sql } from '../db/database.ts';
  */
 export async function proveMailbox(tx: Sql, userId: string): Promise<boolean> {
   const first = await tx.query(
-    'UPDATE users SET email_verified = true WHERE id = $1 AND NOT email_verified RETURNING id',
+    `UPDATE users SET email_verified = true, mailbox_proven_at = now()
+      WHERE id = $1 AND NOT email_verified RETURNING id`,
     [userId],
   );
-  if (first.length === 0) return false;
+  if (first.length === 0) {
+    await tx.query('UPDATE users SET mailbox_proven_at = now() WHERE id = $1', [userId]);
+    return false;
+  }
   await tx.query(
     'UPDATE sessions SET revoked_at = now() WHERE user_id = $1 AND revoked_at IS NULL',
     [userId],
@@ -36,4 +40,20 @@ export async function proveMailbox(tx: Sql, userId: string): Promise<boolean> {
     [userId],
   );
   return true;
+}
+
+/**
+ * What a password reset takes back before its own proof: every way in added since the mailbox
+ * was last proven (stand-in links with their secrets, passkeys, device proofs), since anyone
+ * who knew the old password could have added it, and the unspent sign-in codes and passkey
+ * challenges.
+ */
+export async function dropWaysInSinceProof(tx: Sql, userId: string): Promise<void> {
+  const since = `(SELECT COALESCE(mailbox_proven_at, '-infinity') FROM users WHERE id = $1)`;
+  for (const table of ['identities', 'passkeys', 'device_proofs']) {
+    await tx.query(`DELETE FROM ${table} WHERE user_id = $1 AND created_at >= ${since}`, [userId]);
+  }
+  for (const table of ['auth_codes', 'webauthn_challenges']) {
+    await tx.query(`DELETE FROM ${table} WHERE user_id = $1`, [userId]);
+  }
 }

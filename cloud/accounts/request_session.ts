@@ -1,4 +1,5 @@
 import { HttpError } from '../http/http_error.ts';
+import { bodyHeldBy } from '../http/request_body.ts';
 import type { RouteContext } from '../http/router.ts';
 import type { ServiceContext } from '../service_context.ts';
 import { deviceProofFor } from './device_proof.ts';
@@ -15,6 +16,7 @@ export async function bearerSession(
   const found = m ? await sessionOfAccessToken(svc.db, m[1]) : undefined;
   const user = found ? await userById(svc.db, found.userId) : undefined;
   if (!user || !found) throw new HttpError(401, 'invalid_token', 'Sign in again.');
+  bodyHeldBy(ctx.req, user.id);
   return { user, sessionId: found.sessionId };
 }
 

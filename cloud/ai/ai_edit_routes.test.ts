@@ -45,6 +45,17 @@ describe('caption languages', () => {
       ['en', 6],
       ['en', 1],
     ]);
+    // Between two lines as near, a line without a clue takes the earlier one's.
+    const between = [
+      word('Bonjour.', 0, 400),
+      word('Lorem.', 500, 900),
+      word('Hello.', 1000, 1400),
+    ];
+    expect(detectLanguages(between.map((w) => ({ ...w, text: w.t }))).map((s) => s.lang)).toEqual([
+      'fr',
+      'fr',
+      'en',
+    ]);
   });
 
   it('answers the uploaded project’s words with their times, by segment', async () => {
@@ -162,4 +173,65 @@ it('refuses a project of another user and an id that is none', async () => {
     token: other.access,
   });
   expect(bad.status).toBe(400);
+});
+
+describe('reading a large uploaded project', () => {
+  // One user reads one project at a time with one more waiting.
+  const narrow = cloudPerFile({ limits: { toolsPerUser: 1, toolsQueuedPerUser: 1 } });
+
+  it("gives one user's many reads their place in line, while another user's read goes through", async () => {
+    const put = async (doc: Record<string, unknown>) => {
+      const { access } = await registerUser(narrow.origin);
+      const r = await call(narrow.origin, 'PUT', '/v1/projects/prj_large', {
+        json: doc,
+        token: access,
+      });
+      expect(r.status).toBe(201);
+      return access;
+    };
+    const many = Array.from({ length: 200_000 }, (_, i) => word(`w${i}`, i * 10, i * 10 + 5));
+    const heavy = await put({ captions: many, pad: 'x'.repeat(4 * 1024 * 1024) });
+    const light = await put({ captions: SPEECH });
+    const detect = (token: string) =>
+      call(narrow.origin, 'POST', '/v2/ai/detect-language', {
+        json: { project_id: 'prj_large' },
+        token,
+      });
+    const [crowd, other] = await Promise.all([
+      Promise.all(Array.from({ length: 12 }, () => detect(heavy))),
+      detect(light),
+    ]);
+    const statuses = crowd.map((r) => r.status).sort();
+    expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(1);
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(1);
+    expect(statuses.every((s) => s === 200 || s === 429)).toBe(true);
+    expect(other.status).toBe(200);
+  });
+
+  it('refuses a project whose captions hold too much to read, and reads the next one', async () => {
+    const { access } = await registerUser(narrow.origin);
+    // Ten million empty lists: 31 MiB of text, well over a gigabyte once read whole.
+    const doc = `{"captions":[${'[],'.repeat(10_000_000)}[]]}`;
+    const put = await fetch(`${narrow.origin}/v1/projects/prj_lists`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
+      body: doc,
+    });
+    expect(put.status).toBe(201);
+    const r = await call(narrow.origin, 'POST', '/v2/ai/detect-language', {
+      json: { project_id: 'prj_lists' },
+      token: access,
+    });
+    expect([r.status, r.body.error]).toEqual([422, 'invalid_document']);
+    const small = await call(narrow.origin, 'PUT', '/v1/projects/prj_small', {
+      json: { captions: SPEECH },
+      token: access,
+    });
+    expect(small.status).toBe(201);
+    const next = await call(narrow.origin, 'POST', '/v2/ai/detect-language', {
+      json: { project_id: 'prj_small' },
+      token: access,
+    });
+    expect(next.status).toBe(200);
+  });
 });

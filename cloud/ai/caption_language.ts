@@ -94,11 +94,22 @@ export function detectLanguages(words: readonly SpokenWord[], fallback = 'fr'): 
   const lines = speechLines(words);
   const found = lines.map((l) => languageOf(l.map((w) => w.text)));
   const whole = languageOf(words.map((w) => w.text)) ?? fallback;
+  // The nearest line with a clue on either side, the earlier one when both are as near.
+  const before: number[] = [];
+  for (let i = 0, last = -1; i < lines.length; i++) {
+    if (found[i] !== undefined) last = i;
+    before.push(last);
+  }
+  const after: number[] = new Array(lines.length);
+  for (let i = lines.length - 1, next = -1; i >= 0; i--) {
+    if (found[i] !== undefined) next = i;
+    after[i] = next;
+  }
   return lines.map((line, i) => {
-    let lang = found[i];
-    for (let d = 1; lang === undefined && d < lines.length; d++) {
-      lang = found[i - d] ?? found[i + d];
-    }
-    return { lang: lang ?? whole, words: line.map((w) => ({ s: w.s, e: w.e })) };
+    const b = before[i];
+    const a = after[i];
+    const near = b < 0 ? a : a < 0 || i - b <= a - i ? b : a;
+    const lang = near < 0 ? whole : found[near]!;
+    return { lang, words: line.map((w) => ({ s: w.s, e: w.e })) };
   });
 }

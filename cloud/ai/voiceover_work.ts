@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import { HttpError } from '../http/http_error.ts';
 import { inWorkFolder, storeResultMedia } from '../media/result_media.ts';
-import { projectText } from '../projects/project_store.ts';
 import type { ServiceContext } from '../service_context.ts';
 import { durationMs } from '../tools/audio_tool.ts';
 import { speakToMp3 } from '../tools/voice_synth.ts';
+import { onUploadedProject } from './project_reader.ts';
 
 export interface VoiceoverRequest {
   readonly userId: string;
@@ -19,43 +19,20 @@ export interface VoiceoverRequest {
  */
 export const MAX_VOICE_TEXT = 20_000;
 
-interface StoredWord {
-  readonly t: string;
-  readonly s: number;
-}
-
-/** The caption words of a project document, in time order, as one text. */
-export function captionText(doc: string): string {
-  let captions: unknown;
-  try {
-    captions = (JSON.parse(doc) as { captions?: unknown }).captions;
-  } catch {
-    return '';
-  }
-  if (!Array.isArray(captions)) return '';
-  const words = captions.filter(
-    (w): w is StoredWord =>
-      typeof w === 'object' && w !== null && typeof w.t === 'string' && typeof w.s === 'number',
-  );
-  return words
-    .sort((a, b) => a.s - b.s)
-    .map((w) => w.t.trim())
-    .filter((t) => t !== '')
-    .join(' ');
-}
-
 /**
  * The text to speak: the one given, else the project's caption words; refused when none.
  */
 export async function voiceoverText(svc: ServiceContext, r: VoiceoverRequest): Promise<string> {
   if (r.text !== undefined && r.text.trim() !== '') return r.text.trim();
-  const doc = await projectText(svc.db, svc.dataDir, r.userId, r.projectId);
-  if (doc === undefined) throw new HttpError(404, 'project_not_found', 'No such project.');
-  const text = captionText(doc);
+  const outcome = await onUploadedProject(svc, r.userId, r.projectId, {
+    kind: 'speech',
+    maxText: MAX_VOICE_TEXT,
+  });
+  const text = outcome.kind === 'speech' ? outcome.text : '';
   if (text === '') {
     throw new HttpError(422, 'no_text', 'There is no text to speak: type one, or add captions.');
   }
-  return text.slice(0, MAX_VOICE_TEXT);
+  return text;
 }
 
 /**

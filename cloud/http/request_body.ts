@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyBudget } from './body_budget.ts';
+import { BodyPace } from './body_pace.ts';
+import { BodyReaders } from './body_readers.ts';
 import { HttpError } from './http_error.ts';
 import { refuseNul } from './nul_text.ts';
 
@@ -14,27 +16,36 @@ export interface BodyRules {
   readonly budget: BodyBudget;
   /** The whole of a small body (a form, a JSON request) arrives within this time. */
   readonly smallBodyMs: number;
-  /** A larger body arrives at least this fast, after the small body's time. */
+  /** After the small body's time, a larger body keeps this rate over every window. */
   readonly minBytesPerS: number;
+  readonly windowMs: number;
   /** Bodies read at once from one client address. */
   readonly perAddress: number;
+  readonly readers: BodyReaders;
 }
 
 interface Held {
   readonly rules: BodyRules;
   /** Ends when the answer went out: the body is held until then. */
   readonly res: ServerResponse;
+  /** Whose share of the budget the body takes: the signed-in user once known. */
+  holder?: string;
 }
 
 const held = new WeakMap<IncomingMessage, Held>();
-const reading = new Map<string, number>();
 
 /** The body of this request counts against the rules from its first byte to the answer. */
 export function countBodyIn(req: IncomingMessage, res: ServerResponse, rules: BodyRules): void {
   held.set(req, { rules, res });
 }
 
-const tooLarge = () => new HttpError(413, 'too_large', 'The request body is too large.');
+/** The body of this request, when read after this, takes the user's share of the budget. */
+export function bodyHeldBy(req: IncomingMessage, userId: string): void {
+  const h = held.get(req);
+  if (h) h.holder = `user:${userId}`;
+}
+
+export const tooLarge = () => new HttpError(413, 'too_large', 'The request body is too large.');
 const tooSlow = () => new HttpError(408, 'too_slow', 'The request body came too slowly.');
 const busy = () => new HttpError(503, 'busy', 'The server is busy: try again in a moment.');
 
@@ -42,15 +53,33 @@ const LOOSE_RULES: BodyRules = {
   budget: new BodyBudget(Number.MAX_SAFE_INTEGER),
   smallBodyMs: 30_000,
   minBytesPerS: 1,
+  windowMs: 30_000,
   perAddress: Number.MAX_SAFE_INTEGER,
+  readers: new BodyReaders(),
 };
+
+/** Ends the body's connection once it falls behind its pace. */
+function watchPace(req: IncomingMessage, pace: BodyPace, size: () => number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const look = () => {
+    timer = setTimeout(() => {
+      if (pace.keeps(Date.now(), size())) return look();
+      req.destroy(tooSlow());
+      // The request alone may keep its connection; the connection is what the reader holds.
+      req.socket.destroy();
+    }, pace.nextLookIn(Date.now()));
+  };
+  look();
+  return () => clearTimeout(timer);
+}
 
 /**
  * The body, handed to `take` chunk by chunk up to `limit` (the next chunk is read once `take`
  * is done with this one): a declared length over it is refused before anything is read, a
  * body that runs past it as soon as it does. Bytes count against the budget as they arrive,
- * never as declared; a body that stalls (a small one not whole in its time, a large one
- * slower than the least rate) ends its connection.
+ * never as declared, and against the share of their holder; a body that stalls (a small one
+ * not whole in its time, a large one slower than the least rate over a window) ends its
+ * connection.
  */
 export async function readBody(
   req: IncomingMessage,
@@ -62,45 +91,32 @@ export async function readBody(
   const h = held.get(req);
   const rules = h?.rules ?? LOOSE_RULES;
   const address = req.socket.remoteAddress ?? '';
-  const readers = reading.get(address) ?? 0;
-  if (readers >= rules.perAddress) throw busy();
-  reading.set(address, readers + 1);
+  const holder = h?.holder ?? `address:${address}`;
+  const started = Date.now();
+  const reader = rules.readers.enter(address, req, rules.perAddress, started);
   let taken = 0;
   let size = 0;
-  const giveBack = () => rules.budget.give(taken);
+  const giveBack = () => rules.budget.give(taken, holder);
   if (h) h.res.once('close', giveBack);
-  const started = Date.now();
-  const deadline = () =>
-    started +
-    rules.smallBodyMs +
-    (limit > FORM_BODY ? Math.floor((size / rules.minBytesPerS) * 1000) : 0);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const watch = () => {
-    timer = setTimeout(
-      () => {
-        if (Date.now() < deadline()) return watch();
-        req.destroy(tooSlow());
-        // The request alone may keep its connection; the connection is what the reader holds.
-        req.socket.destroy();
-      },
-      Math.max(deadline() - Date.now(), 10),
-    );
-  };
-  watch();
+  const pace = new BodyPace(
+    started,
+    { graceMs: rules.smallBodyMs, windowMs: rules.windowMs, minBytesPerS: rules.minBytesPerS },
+    limit <= FORM_BODY,
+  );
+  const stopWatching = watchPace(req, pace, () => size);
   try {
     for await (const chunk of req as AsyncIterable<Buffer>) {
+      reader.lastByteAt = Date.now();
       if (size + chunk.length > limit) throw tooLarge();
-      if (!rules.budget.take(chunk.length)) throw busy();
+      if (!rules.budget.take(chunk.length, holder)) throw busy();
       taken += chunk.length;
       size += chunk.length;
       await take(chunk);
     }
     return size;
   } finally {
-    clearTimeout(timer);
-    const left = (reading.get(address) ?? 1) - 1;
-    if (left > 0) reading.set(address, left);
-    else reading.delete(address);
+    stopWatching();
+    rules.readers.leave(address, reader);
     if (!h) giveBack();
   }
 }

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { open } from 'node:fs/promises';
-import { parentPort } from 'node:worker_threads';
-import type { CheckReply, CheckRequest } from './document_check.ts';
+import { serveThreadWork } from '../tools/thread_work.ts';
 import { JsonObjectCheck } from './json_object_check.ts';
 
 // Entry of the thread that reads document files through: whether each is one JSON object,
@@ -27,12 +26,4 @@ async function checkFile(path: string): Promise<{ object: boolean; sha256: strin
   }
 }
 
-const port = parentPort;
-port?.on('message', (req: CheckRequest) => {
-  void checkFile(req.path)
-    .then(
-      (found): CheckReply => ({ id: req.id, ...found }),
-      (e: unknown): CheckReply => ({ id: req.id, error: (e as Error).message }),
-    )
-    .then((reply) => port.postMessage(reply));
-});
+serveThreadWork(checkFile);

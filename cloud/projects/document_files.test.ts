@@ -91,6 +91,21 @@ describe('project documents in files', () => {
     expect(got.body.doc).toEqual({ a: 'x\ufffd\ufffd' });
   });
 
+  it('holds the stored text, not only the body, to the document limit', async () => {
+    const { access } = await registerUser(cloud.origin);
+    expect((await putText(access, 'prj_grown', '{"n":1}')).status).toBe(201);
+    const before = files();
+    // 12 MiB of bytes that are no UTF-8 would be kept as 36 MiB of replacement characters.
+    const body = Buffer.concat([
+      Buffer.from('{"a":"'),
+      Buffer.alloc(12 * 1024 * 1024, 0xff),
+      Buffer.from('"}'),
+    ]);
+    const r = await putText(access, 'prj_grown', body, 1);
+    expect([r.status, (await r.json()).error]).toEqual([413, 'too_large']);
+    expect(files()).toEqual(before);
+  });
+
   it('reads documents kept in their rows before, and counts both kinds against the quota', async () => {
     const { access, user } = await registerUser(cloud.origin);
     const inRow = '{"written":"before files"}';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { StringDecoder } from 'node:string_decoder';
 import { HttpError } from '../http/http_error.ts';
-import { readBody } from '../http/request_body.ts';
+import { readBody, tooLarge } from '../http/request_body.ts';
 import { checkDocumentFile } from './document_check.ts';
 
 /**
@@ -81,7 +81,8 @@ export class Utf8Text {
 /**
  * Reads a request body of at most `limit` bytes into a new document file, so that no more
  * than a chunk of it is in memory at once, and then checks that it is one JSON object. The
- * text is kept as the service always kept it: the body decoded as UTF-8.
+ * text is kept as the service always kept it: the body decoded as UTF-8, at most `limit`
+ * bytes of it.
  */
 export async function receiveDocument(
   dataDir: string,
@@ -103,6 +104,9 @@ export async function receiveDocument(
     gatheredBytes = 0;
   };
   const add = async (bytes: Buffer) => {
+    // Broken bytes are kept as replacement characters, three bytes each: the limit is the
+    // stored text's.
+    if (size + bytes.length > limit) throw tooLarge();
     size += bytes.length;
     gathered.push(bytes);
     gatheredBytes += bytes.length;
@@ -172,18 +176,6 @@ export function checkedDocument(doc: DocumentFile): Transform {
       } else done(null, held);
     },
   });
-}
-
-/** The whole document as text from its open file, checked against its revision. */
-export async function documentText(handle: FileHandle, doc: DocumentFile): Promise<string> {
-  const bytes = await handle.readFile();
-  if (
-    bytes.length !== doc.size ||
-    createHash('sha256').update(bytes).digest('hex') !== doc.sha256
-  ) {
-    throw new DamagedDocument(doc.file);
-  }
-  return bytes.toString('utf8');
 }
 
 /** Removes the files of revisions that are gone; a file left by a crash goes at the next start. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonObjectCheck } from './json_object_check.ts';
+import { JsonObjectCheck, MAX_DEPTH } from './json_object_check.ts';
 
 /** What the service took before: a text that parses to an object. */
 function parsesToObject(text: string): boolean {
@@ -113,5 +113,11 @@ describe('the check of a JSON object in pieces', () => {
     expect(check([deep])).toBe(true);
     expect(check([`{"a":${'['.repeat(100)}{}${']'.repeat(99)}}}`])).toBe(false);
     expect(check([`{"a":${'[{"b":'.repeat(40)}1${'}]'.repeat(40)}}`])).toBe(true);
+  });
+
+  it('refuses nesting past its bound', () => {
+    const nested = (levels: number) => `{"a":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`;
+    expect(check([nested(MAX_DEPTH)])).toBe(true);
+    expect(check([nested(MAX_DEPTH + 1)])).toBe(false);
   });
 });

@@ -46,6 +46,12 @@ enum At {
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const isHex = (c: number) => isDigit(c) || (c >= 0x61 && c <= 0x66) || (c >= 0x41 && c <= 0x46);
+/**
+ * Levels of nesting a document may have, far beyond any the app writes: a document of
+ * millions of nested arrays would cost every later reader of it memory and time.
+ */
+export const MAX_DEPTH = 256;
+
 const ESCAPES = new Set([...'"\\/bfnrt'].map((c) => c.charCodeAt(0)));
 
 /**
@@ -53,6 +59,7 @@ const ESCAPES = new Set([...'"\\/bfnrt'].map((c) => c.charCodeAt(0)));
  * read it, without building anything: memory stays the same however large the document is (a
  * bit per level of nesting). Every byte that means something to JSON is ASCII, and no byte
  * of a longer character is, so a piece may end anywhere. The text's UTF-8 is not checked.
+ * Nesting deeper than `MAX_DEPTH` fails it.
  */
 export class JsonObjectCheck {
   #at = At.Start;
@@ -95,6 +102,10 @@ export class JsonObjectCheck {
   }
 
   #open(object: boolean): void {
+    if (this.#depth >= MAX_DEPTH) {
+      this.#at = At.Failed;
+      return;
+    }
     const word = this.#depth >>> 5;
     const bit = 1 << (this.#depth & 31);
     if (word === this.#objects.length) this.#objects.push(0);

@@ -3,7 +3,7 @@ import type { Database, Sql } from '../db/database.ts';
 import { HttpError } from '../http/http_error.ts';
 import { lockStorage, quotaExceeded, storageUsed } from '../media/media_store.ts';
 import { DEFAULT_LIMITS, type ServiceLimits } from '../service_limits.ts';
-import { type DocumentFile, documentText, openDocument } from './document_files.ts';
+import { type DocumentFile, openDocument } from './document_files.ts';
 
 /** A revision's document: its text in the row (revisions written before files), or a file. */
 export type StoredDocument = { readonly text: string } | DocumentFile;
@@ -122,23 +122,6 @@ export async function openRevision(
     return doc && { doc };
   });
   return found?.doc;
-}
-
-/** The text of a project's current document, for work on the project's content. */
-export async function projectText(
-  db: Sql,
-  dataDir: string,
-  userId: string,
-  id: string,
-): Promise<string | undefined> {
-  const found = await openProject(db, dataDir, userId, id);
-  if (!found) return undefined;
-  if ('text' in found.doc) return found.doc.text;
-  try {
-    return await documentText(found.doc.handle, found.doc.file);
-  } finally {
-    await found.doc.handle.close();
-  }
 }
 
 async function currentRevision(tx: Sql, userId: string, id: string) {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { captionText } from './voiceover_work.ts';
+import { captionText } from './project_content.ts';
 
 it.each([
   [
@@ -16,9 +16,5 @@ it.each([
   ['nothing from a project without captions', { layers: [] }, ''],
   ['nothing from words of the wrong shape', { captions: [{ t: 3, s: 0 }, 'x', null] }, ''],
 ])('speaks %s', (_, doc, text) => {
-  expect(captionText(JSON.stringify(doc))).toBe(text);
-});
-
-it('reads nothing from a document that is no JSON', () => {
-  expect(captionText('{')).toBe('');
+  expect(captionText(doc)).toBe(text);
 });
