@@ -235,12 +235,16 @@ describe('files as phones and cameras write them', () => {
     expect(kinds.every(({ source }) => source !== undefined)).toBe(true);
   });
 
-  it('takes the length a file holds, not the one its header claims', () => {
+  it('takes the length a file holds, not the one its header claims', async () => {
     const [lying, cut] = odd.map((s) => s.duration / 1e6);
     expect(Math.abs(lying - 4)).toBeLessThan(0.1);
-    // half of the bytes hold about half of the frames
+    // what decodes of the half left, not the span of the packets its index still lists
+    const [light, sound] = await Promise.all([
+      frameBrightness(odd[1].path),
+      samplesOf(odd[1].path),
+    ]);
     expect(cut).toBeGreaterThan(1);
-    expect(cut).toBeLessThan(3);
+    expect(Math.abs(cut - Math.max(light.length / 30, sound.length / 48_000))).toBeLessThan(0.005);
   });
 
   it.each(FRAMES)(

@@ -237,7 +237,10 @@ export async function lyingHeader(dir: string): Promise<string> {
 export async function cutAfterIndex(dir: string): Promise<string> {
   const whole = join(dir, 'faststart.mp4');
   const out = join(dir, 'half.mp4');
-  await ffmpeg('-f', 'lavfi', '-i', picture(320, 180), ...x264, '-movflags', '+faststart', whole);
+  await ffmpeg(
+    ...['-f', 'lavfi', '-i', picture(320, 180), '-f', 'lavfi', '-i', beeps()],
+    ...[...x264, '-c:a', 'aac', '-shortest', '-movflags', '+faststart', whole],
+  );
   const { readFile } = await import('node:fs/promises');
   const bytes = await readFile(whole);
   await writeFile(out, bytes.subarray(0, Math.floor(bytes.length / 2)));
