@@ -93,6 +93,8 @@ const JUMP_ZOOM = 1.1;
 const TRACK_POINTS_MAX = 96;
 /** Read a little past a stretch's end: the last frame is then the source's, not a copy. */
 const READ_MARGIN_S = 0.1;
+/** Read from this long before a stretch: more than a frame of any source at 4 fps and up. */
+const SEEK_LEAD_S = 0.25;
 
 function n(v: number): string {
   return String(Number(v.toFixed(6)));
@@ -199,23 +201,30 @@ function spanVideo(
   if (!src) throw new Error(`no file for source ${seg.src}`);
   const len = span.frames / fps;
   const fromS = seg.s / 1000 + (span.from / fps) * seg.speed;
+  const from = Math.max(0, fromS);
   const hold = src.image ? 0 : Math.max(0, -fromS) / seg.speed;
-  const readS = len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S;
+  // Read from a little before the stretch and keep the source's own times, so a window's
+  // first frame is the one the whole timeline shows there, whatever frame the seek finds.
+  const seekS = Math.max(0, from - SEEK_LEAD_S);
+  const readS = len * seg.speed - Math.max(0, -fromS) + (from - seekS) + READ_MARGIN_S;
   const input = src.image
     ? g.input(inputArgs(src.path))
     : g.input([
         ...c.decode,
         ...src.colour.decoder,
-        ...['-ss', n(Math.max(0, fromS)), '-t', n(readS)],
+        ...['-ss', n(seekS), '-t', n(readS)],
         ...inputArgs(src.path),
       ]);
+  // read from the file's start, the picture begins at its first frame
+  const shift = from - seekS + Math.max(0, src.colour.lead - from);
+  const start = src.image ? 'setpts=PTS-STARTPTS' : `setpts=PTS-${n(shift)}/TB`;
   const kind = spec.background.kind;
   // Over a background a transparent clip keeps its alpha up to the overlay that lays it
   // there; filling the frame alone, it lies over black.
   const clear = src.colour.alpha && kind !== 'none';
   const fgFmt = clear ? withAlphaPlane(fmt) : fmt;
   const steps = [
-    'setpts=PTS-STARTPTS',
+    start,
     ...(clear ? [] : flattenAlphaSteps(src.colour)),
     ...squarePixelSteps(src.colour),
   ];
@@ -244,7 +253,7 @@ function spanVideo(
     const zh = Math.round((H * JUMP_ZOOM) / 2) * 2;
     tail.push(`scale=${zw}:${zh}`, `crop=${W}:${H}`);
   }
-  tail.push(`fps=${n(fps)}`, `format=${fmt}`, 'setsar=1');
+  tail.push(`fps=${n(fps)}:start_time=0`, `format=${fmt}`, 'setsar=1');
   tail.push(
     `tpad=start_mode=clone:start_duration=${n(hold)}:stop_mode=clone:stop_duration=${n(len)}`,
     `trim=end_frame=${span.frames}`,

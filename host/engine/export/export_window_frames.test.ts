@@ -1,0 +1,151 @@
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ExportSpec } from '../../../src/core/protocol/export_spec_protocol.ts';
+import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { FileAccess } from '../../storage/file_access.ts';
+import { outputArg } from '../media_tools.ts';
+import { renderFiles, sharedFiles } from './export_files.ts';
+import { buildExportGraph } from './export_graph.ts';
+import { renderArgs, runRender } from './export_process.ts';
+import { readExport } from './export_request.ts';
+import { type FrameRange, timelinePlan } from './export_timeline.ts';
+import { ffmpeg, plainExportSpec } from './testing/export_fixtures.ts';
+
+const W = 64;
+const H = 112;
+/** Bytes of one 4:2:0 frame. */
+const FRAME = (W * H * 3) / 2;
+
+let dir: string;
+let temp: string;
+let files: FileAccess;
+const src: Record<string, string> = {};
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vellara-window-frames-'));
+  temp = join(dir, 'tmp');
+  await mkdir(temp, { recursive: true });
+  files = await FileAccess.create([dir, temp]);
+  // moving pictures whose every frame differs, at rates that are not the export's
+  const made = [
+    ['film', 'testsrc2=s=96x160:r=24:d=4'],
+    ['pal', 'testsrc=s=96x160:r=25:d=4'],
+    ['ntsc', 'mandelbrot=s=96x160:r=30000/1001,trim=duration=4'],
+  ] as const;
+  await Promise.all(
+    made.map(async ([name, graph]) => {
+      src[name] = join(dir, `${name}.mp4`);
+      await ffmpeg(
+        ...['-f', 'lavfi', '-i', graph, '-c:v', 'libx264', '-preset', 'ultrafast'],
+        ...['-pix_fmt', 'yuv420p', '-g', '12', src[name]],
+      );
+    }),
+  );
+}, 60_000);
+
+afterAll(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** The picture of program frames `windows`, each by a graph of its own, as raw 4:2:0 frames. */
+async function rendered(args: ExportSpec, windows: readonly FrameRange[]): Promise<Buffer> {
+  const spec = readExport(args as unknown as ChannelValue);
+  const signal = new AbortController().signal;
+  const work = await mkdtemp(join(temp, 'work-'));
+  const total = windows.reduce((a, w) => a + w.frames, 0);
+  const shared = await sharedFiles(spec, { files, temp }, work, total / spec.fps, 30_000, signal);
+  const parts: Buffer[] = [];
+  for (const [k, range] of windows.entries()) {
+    const at = join(work, `w${k}`);
+    await mkdir(at);
+    const own = await renderFiles(spec, shared, [], (p) => files.readable(p), at, range);
+    const graph = buildExportGraph(spec, own, { video: true, audio: false }, range);
+    const out = join(at, 'frames.yuv');
+    const cmd = [
+      ...(await renderArgs(graph, join(at, 'graph.txt'))),
+      ...['-map', `[${graph.video}]`, '-frames:v', String(range.frames)],
+      ...['-f', 'rawvideo', '-pix_fmt', 'yuv420p', outputArg(out)],
+    ];
+    await runRender(cmd, {
+      seconds: graph.seconds,
+      onSeconds: () => {},
+      signal,
+      stallLimitMs: 30_000,
+    });
+    parts.push(await readFile(out));
+  }
+  return Buffer.concat(parts);
+}
+
+/** Program frames cut at `edges`. */
+const cutAt = (total: number, edges: readonly number[]): FrameRange[] =>
+  [0, ...edges].map((first, k) => ({ first, frames: ([...edges, total][k] ?? total) - first }));
+
+/** The frames whose bytes differ anywhere, with the largest difference of each. */
+function differing(a: Buffer, b: Buffer): string[] {
+  const out: string[] = [];
+  for (let k = 0; k * FRAME < Math.max(a.length, b.length); k++) {
+    const [fa, fb] = [
+      a.subarray(k * FRAME, (k + 1) * FRAME),
+      b.subarray(k * FRAME, (k + 1) * FRAME),
+    ];
+    if (fa.length !== fb.length) {
+      out.push(`frame ${k}: missing`);
+      continue;
+    }
+    let worst = 0;
+    for (let j = 0; j < fa.length; j++) worst = Math.max(worst, Math.abs(fa[j] - fb[j]));
+    if (worst > 1) out.push(`frame ${k}: ${worst}`);
+  }
+  return out;
+}
+
+/** Zooms and turns, then blurs, then recolours frames across the windows' edges at 30 fps. */
+function effectFrames(total: number): NonNullable<ExportSpec['fxFrames']> {
+  return Array.from({ length: total }, (_, k) => {
+    const f = { t: Math.round((k * 1000) / 30), s: 1, x: 0, y: 0, r: 0 };
+    if (k >= 15 && k < 45) return { ...f, s: 1.1 + k * 0.005, x: 0.002 * k, r: k / 10 };
+    if (k >= 55 && k < 75) return { ...f, b: 1 + (k - 55) / 4 };
+    if (k >= 85 && k < 110) {
+      const v = (k - 85) / 25;
+      return { ...f, m: [1 - v, v, 0, 0, 10 * v, 0, 1, 0, 0, 0, v, 0, 1 - v, 0, 0, 0, 0, 0, 1, 0] };
+    }
+    return f;
+  });
+}
+
+describe('the picture of an export cut into windows', () => {
+  const segments = (transitions: boolean): ExportSpec['segments'] => [
+    { src: 'f', s: 130, e: 1500, ...(transitions ? { tr: { k: 'dissolve', d: 400 } } : {}) },
+    { src: 'p', s: 210, e: 2000, speed: 1.5 },
+    { src: 'n', s: 333, e: 2100, ...(transitions ? { tr: { k: 'wipeLeft', d: 300 } } : {}) },
+    { src: 'f', s: 1000, e: 2200 },
+  ];
+  it.each([
+    ['clips at other rates, one sped up', false, false, [37, 64, 101]],
+    ['transitions, effects and a blurred background', true, true, [20, 64, 96]],
+  ])(
+    '%s: every frame as one window makes it',
+    async (_name, rich, transitions, edges) => {
+      const base = plainExportSpec({
+        width: W,
+        height: H,
+        sources: { f: src.film, p: src.pal, n: src.ntsc },
+        segments: segments(transitions),
+        ...(rich ? { background: { kind: 'blur', color: 0xff000000, blur: 8 } } : {}),
+      });
+      const total = timelinePlan(
+        readExport(base as unknown as ChannelValue).segments,
+        30,
+      ).totalFrames;
+      const spec = rich ? { ...base, fxFrames: effectFrames(total) } : base;
+      const one = await rendered(spec, [{ first: 0, frames: total }]);
+      expect(one.length).toBe(total * FRAME);
+      const many = await rendered(spec, cutAt(total, edges));
+      expect(differing(one, many)).toEqual([]);
+    },
+    120_000,
+  );
+});
