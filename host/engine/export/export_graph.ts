@@ -499,6 +499,12 @@ function finishVideo(c: Context, joined: string, seconds: number): string {
     g.add(`[${v}]${steps.join(',')}[graded]`);
     v = 'graded';
   }
+  if (files.overlays.length > 0) {
+    // The overlay's pictures lie on exact frame times: the picture's own times, rounded on
+    // the way through its pieces, may fall just short of them and take the picture before.
+    g.add(`[${v}]settb=expr=1/${n(spec.fps)},setpts=N[timed]`);
+    v = 'timed';
+  }
   files.overlays.forEach((o, k) => {
     v = overlayOnto(c, v, o, k, seconds);
   });

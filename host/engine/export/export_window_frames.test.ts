@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -60,7 +60,8 @@ async function rendered(args: ExportSpec, windows: readonly FrameRange[]): Promi
   for (const [k, range] of windows.entries()) {
     const at = join(work, `w${k}`);
     await mkdir(at);
-    const own = await renderFiles(spec, shared, [], (p) => files.readable(p), at, range);
+    const tracks = (await shared.overlay?.tracksBefore(Number.POSITIVE_INFINITY, signal)) ?? [];
+    const own = await renderFiles(spec, shared, tracks, (p) => files.readable(p), at, range);
     const graph = buildExportGraph(spec, own, { video: true, audio: false }, range);
     const out = join(at, 'frames.yuv');
     const cmd = [
@@ -102,6 +103,31 @@ function differing(a: Buffer, b: Buffer): string[] {
   return out;
 }
 
+/** An overlay whose pictures change off the frames' times, near the windows' edges. */
+async function overlayIndex(): Promise<string> {
+  const folder = join(temp, 'overlay-frames');
+  await mkdir(folder, { recursive: true });
+  const pic = async (name: string, colour: string, y: number) => {
+    const path = join(folder, name);
+    await ffmpeg(
+      ...['-f', 'lavfi', '-i', `color=c=${colour}@0.7:s=${W}x20,format=rgba`],
+      ...['-vf', `pad=${W}:${H}:0:${y}:color=black@0`, '-frames:v', '1', path],
+    );
+    return path;
+  };
+  const [a, b] = [await pic('a.png', 'red', 10), await pic('b.png', 'yellow', 70)];
+  const frames = [
+    [0, ''],
+    [655, a],
+    [1010, b],
+    [2120, ''],
+    [2150, a],
+    [3190, b],
+  ];
+  await writeFile(join(folder, 'index.json'), JSON.stringify({ fps: 30, frames }));
+  return join(folder, 'index.json');
+}
+
 /** Zooms and turns, then blurs, then recolours frames across the windows' edges at 30 fps. */
 function effectFrames(total: number): NonNullable<ExportSpec['fxFrames']> {
   return Array.from({ length: total }, (_, k) => {
@@ -125,7 +151,7 @@ describe('the picture of an export cut into windows', () => {
   ];
   it.each([
     ['clips at other rates, one sped up', false, false, [37, 64, 101]],
-    ['transitions, effects and a blurred background', true, true, [20, 64, 96]],
+    ['transitions, effects, an overlay and a blurred background', true, true, [20, 64, 96]],
   ])(
     '%s: every frame as one window makes it',
     async (_name, rich, transitions, edges) => {
@@ -134,7 +160,12 @@ describe('the picture of an export cut into windows', () => {
         height: H,
         sources: { f: src.film, p: src.pal, n: src.ntsc },
         segments: segments(transitions),
-        ...(rich ? { background: { kind: 'blur', color: 0xff000000, blur: 8 } } : {}),
+        ...(rich
+          ? {
+              background: { kind: 'blur', color: 0xff000000, blur: 8 },
+              overlayIndex: await overlayIndex(),
+            }
+          : {}),
       });
       const total = timelinePlan(
         readExport(base as unknown as ChannelValue).segments,
