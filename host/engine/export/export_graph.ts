@@ -489,7 +489,9 @@ function finishVideo(c: Context, joined: string, seconds: number): string {
   if (spec.grade) rgb.push(...gradeRgbSteps(spec.grade, files.cubes.get(spec.grade) ?? null));
   if (fx?.colour) rgb.push(fx.colour);
   rgb.push(...files.luts);
-  if (rgb.length > 0) steps.push(yuvToRgb(work), ...rgb, rgbToYuv(work, fmt));
+  // a window without a table's frames still makes the trip the whole timeline makes
+  if (rgb.length > 0 || spec.luts.length > 0)
+    steps.push(yuvToRgb(work), ...rgb, rgbToYuv(work, fmt));
   const sharpen = spec.grade ? gradeSharpen(spec.grade) : null;
   if (sharpen) steps.push(sharpen);
   if (fx?.blur) steps.push(fx.blur);

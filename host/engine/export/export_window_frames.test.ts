@@ -128,6 +128,16 @@ async function overlayIndex(): Promise<string> {
   return join(folder, 'index.json');
 }
 
+/** A table that swaps red and blue. */
+async function swapCube(): Promise<string> {
+  const rows: string[] = [];
+  for (let b = 0; b < 2; b++)
+    for (let g = 0; g < 2; g++) for (let r = 0; r < 2; r++) rows.push(`${b} ${g} ${r}`);
+  const cube = join(dir, 'swap.cube');
+  await writeFile(cube, `LUT_3D_SIZE 2\n${rows.join('\n')}\n`);
+  return cube;
+}
+
 /** Zooms and turns, then blurs, then recolours frames across the windows' edges at 30 fps. */
 function effectFrames(total: number): NonNullable<ExportSpec['fxFrames']> {
   return Array.from({ length: total }, (_, k) => {
@@ -151,7 +161,12 @@ describe('the picture of an export cut into windows', () => {
   ];
   it.each([
     ['clips at other rates, one sped up', false, false, [37, 64, 101]],
-    ['transitions, effects, an overlay and a blurred background', true, true, [20, 64, 96]],
+    [
+      'transitions, effects, a table, an overlay and a blurred background',
+      true,
+      true,
+      [20, 64, 96],
+    ],
   ])(
     '%s: every frame as one window makes it',
     async (_name, rich, transitions, edges) => {
@@ -164,6 +179,9 @@ describe('the picture of an export cut into windows', () => {
           ? {
               background: { kind: 'blur', color: 0xff000000, blur: 8 },
               overlayIndex: await overlayIndex(),
+              effects: [
+                { id: 'lut', s: 2800, e: 3600, intensity: 0.7, params: { path: await swapCube() } },
+              ],
             }
           : {}),
       });
