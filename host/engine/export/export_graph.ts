@@ -95,6 +95,12 @@ const TRACK_POINTS_MAX = 96;
 const READ_MARGIN_S = 0.1;
 /** Read from this long before a stretch: more than a frame of any source at 4 fps and up. */
 const SEEK_LEAD_S = 0.25;
+/**
+ * A source frame exactly between two output frames (a clip slowed or sped up) would go to
+ * one or the other by a tick of rounding, which a window's own seek moves: nudged later by
+ * more than such ticks, it goes to the same one in every window.
+ */
+const TIE_BIAS_S = 0.002;
 
 function n(v: number): string {
   return String(Number(v.toFixed(6)));
@@ -152,7 +158,11 @@ interface Context {
  */
 const DECODE = ['-threads', '2'];
 
-/** Where the subject is across one segment, as a crop x expression over the segment's t. */
+/**
+ * Where the subject is across one segment, as a crop x expression over the t of a stretch
+ * read from `fromS`. The curve is made over the segment's own time, the same for every
+ * stretch and window of it, and read `fromS` later.
+ */
 function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string {
   const centreOffset = spec.reframe.manualOffset / 2;
   const track = spec.reframe.tracking ? spec.tracks.get(seg.src) : undefined;
@@ -164,11 +174,12 @@ function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string
     // Smoothing follows the subject with lag: each sample moves part way to the next.
     const keep = spec.reframe.smoothing;
     let level = track[Math.min(first, track.length - 1)];
+    const base = Math.max(0, seg.s / 1000);
     const pts: [number, number][] = [];
     for (let j = first; j <= last; j++) {
       level = keep * level + (1 - keep) * track[j];
       pts.push([
-        (j * step - fromS * 1000) / seg.speed / 1000,
+        (j * step - base * 1000) / seg.speed / 1000,
         Math.min(1, Math.max(0, level + centreOffset)),
       ]);
     }
@@ -177,7 +188,8 @@ function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string
       const every = Math.ceil(thin.length / TRACK_POINTS_MAX);
       thin = thin.filter((_, k) => k % every === 0 || k === thin.length - 1);
     }
-    centre = piecewiseExpr(thin, 't');
+    const later = (Math.max(0, fromS) - base) / seg.speed;
+    centre = piecewiseExpr(thin, later === 0 ? 't' : `(t+${n(later)})`);
   }
   return `'clip((${centre})*iw-ow/2,0,iw-ow)'`;
 }
@@ -253,7 +265,12 @@ function spanVideo(
     const zh = Math.round((H * JUMP_ZOOM) / 2) * 2;
     tail.push(`scale=${zw}:${zh}`, `crop=${W}:${H}`);
   }
-  tail.push(`fps=${n(fps)}:start_time=0`, `format=${fmt}`, 'setsar=1');
+  tail.push(
+    `setpts=PTS+${n(TIE_BIAS_S)}/TB`,
+    `fps=${n(fps)}:start_time=0`,
+    `format=${fmt}`,
+    'setsar=1',
+  );
   tail.push(
     `tpad=start_mode=clone:start_duration=${n(hold)}:stop_mode=clone:stop_duration=${n(len)}`,
     `trim=end_frame=${span.frames}`,

@@ -33,6 +33,7 @@ beforeAll(async () => {
     ['film', 'testsrc2=s=96x160:r=24:d=4'],
     ['pal', 'testsrc=s=96x160:r=25:d=4'],
     ['ntsc', 'mandelbrot=s=96x160:r=30000/1001,trim=duration=4'],
+    ['wide', 'testsrc2=s=320x180:r=24:d=4'],
   ] as const;
   await Promise.all(
     made.map(async ([name, graph]) => {
@@ -159,6 +160,26 @@ describe('the picture of an export cut into windows', () => {
     { src: 'n', s: 333, e: 2100, ...(transitions ? { tr: { k: 'wipeLeft', d: 300 } } : {}) },
     { src: 'f', s: 1000, e: 2200 },
   ];
+  it('a landscape clip following its subject: every frame as one window makes it', async () => {
+    const spec = plainExportSpec({
+      width: W,
+      height: H,
+      sources: { w: src.wide },
+      segments: [
+        { src: 'w', s: 170, e: 2300 },
+        { src: 'w', s: 2500, e: 3900, speed: 0.8 },
+      ],
+      reframe: { tracking: true, smoothing: 0.7, manualOffset: 0 },
+      tracks: { w: Array.from({ length: 21 }, (_, k) => 0.5 + 0.4 * Math.sin(k / 2)) },
+    });
+    const total = timelinePlan(
+      readExport(spec as unknown as ChannelValue).segments,
+      30,
+    ).totalFrames;
+    const one = await rendered(spec, [{ first: 0, frames: total }]);
+    expect(differing(one, await rendered(spec, cutAt(total, [23, 50, 71])))).toEqual([]);
+  }, 60_000);
+
   it.each([
     ['clips at other rates, one sped up', false, false, [37, 64, 101]],
     [
