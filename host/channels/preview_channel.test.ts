@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -76,6 +76,38 @@ describe('preview copies', () => {
     await ask();
     expect(statSync(copy).mtimeMs).toBe(at);
     sub.cancel();
+  });
+
+  it('plays an HDR clip through a copy in the SDR colours the export shows, made again when older than its mapping', async () => {
+    // grey 160 as a phone writes it in PQ, SDR white at 100 nits
+    const scene = 'color=c=0xa0a0a0:s=320x180:r=30:d=1,format=gbrp';
+    const pq = 'zscale=tin=bt709:pin=bt709:t=smpte2084:p=bt2020:m=bt2020nc:r=limited:npl=100';
+    const hdr = join(media, 'hdr.mp4');
+    ffmpeg(
+      ...['-f', 'lavfi', '-i', `${scene},${pq},format=yuv420p10le`],
+      ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none:lossless=1'],
+      ...['-color_primaries', 'bt2020', '-color_trc', 'smpte2084', '-colorspace', 'bt2020nc'],
+      hdr,
+    );
+    expect(await link.invoke(PREVIEW_CHANNEL, 'mediaType', { path: hdr })).toEqual({
+      type: 'video/mp4; codecs="hvc1.1.6.L93.B0"',
+      copy: true,
+    });
+    // a copy newer than its file, made by the dimming mapping before
+    const copy = join(media, '.hdr.mp4.preview.mp4');
+    writeFileSync(copy, 'a copy of the day before');
+    const day = 86_400;
+    const now = Date.now() / 1000;
+    utimesSync(hdr, now - 3 * day, now - 3 * day);
+    utimesSync(copy, now - 2 * day, now - 2 * day);
+    expect(await link.invoke(PREVIEW_CHANNEL, 'proxy', { path: hdr })).toBe(copy);
+    const rgb = execFileSync('ffmpeg', [
+      ...['-v', 'error', '-i', copy, '-frames:v', '1'],
+      ...['-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1'],
+    ]);
+    const centre = (90 * 320 + 160) * 3;
+    for (const v of rgb.subarray(centre, centre + 3))
+      expect(Math.abs(v - 160)).toBeLessThanOrEqual(3);
   });
 
   it("runs the tools of many players asking at once within the engine's cap", async () => {

@@ -60,7 +60,7 @@ export function previewChannel(
     {
       [PreviewMethod.mediaType]: async (args) => {
         const real = await files.readable(textArg(argMap(args), 'path'));
-        return { type: await tools.run(() => mediaType(real)) };
+        return await tools.run(() => mediaType(real));
       },
       [PreviewMethod.proxy]: async (args) => {
         const asked = textArg(argMap(args), 'path');

@@ -75,28 +75,41 @@ function containerType(formatName: string, video: StreamFacts): string {
   return `video/x-${formatName.split(',')[0] || 'unknown'}`;
 }
 
-/** The MIME type with codecs of a file's first picture and sound; null without a picture. */
-export async function mediaType(realPath: string): Promise<string | null> {
+/** HDR transfers: the browser would show such a picture in colours of its own. */
+const HDR_TRANSFERS = new Set(['smpte2084', 'arib-std-b67']);
+
+/**
+ * What the page's player is to play: the MIME type with codecs of a file's first picture and
+ * sound (null without a picture), and `copy` when the copy must play whatever the player can
+ * play: an HDR picture, which the copy shows in the export's SDR colours.
+ */
+export async function mediaType(
+  realPath: string,
+): Promise<{ readonly type: string | null; readonly copy?: true }> {
   const { stdout } = await runTool(
     FFPROBE,
     [
       ...['-hide_banner', '-v', 'error', '-print_format', 'json'],
-      ...['-show_entries', 'format=format_name:stream=codec_type,codec_name,profile,level'],
+      ...[
+        '-show_entries',
+        'format=format_name:stream=codec_type,codec_name,profile,level,color_transfer',
+      ],
       ...inputArgs(realPath),
     ],
     { timeLimitMs: QUICK_RUN_MS },
   );
   const json = JSON.parse(stdout.toString('utf8')) as {
     format?: { format_name?: string };
-    streams?: StreamFacts[];
+    streams?: (StreamFacts & { color_transfer?: string })[];
   };
   const streams = json.streams ?? [];
   // A cover picture in a sound file is a picture stream too, but no one plays it as video.
   const video = streams.find((s) => s.codec_type === 'video' && s.codec_name !== 'mjpeg');
-  if (!video) return null;
+  if (!video) return { type: null };
   const audio = streams.find((s) => s.codec_type === 'audio');
   const codecs = [videoCodec(video), ...(audio ? [audioCodec(audio)] : [])].join(', ');
-  return `${containerType(json.format?.format_name ?? '', video)}; codecs="${codecs}"`;
+  const type = `${containerType(json.format?.format_name ?? '', video)}; codecs="${codecs}"`;
+  return HDR_TRANSFERS.has(video.color_transfer ?? '') ? { type, copy: true } : { type };
 }
 
 /** Where the copy of a file lies: beside it, hidden, so it goes wherever the file goes. */
@@ -130,10 +143,17 @@ async function proxyArgs(realPath: string, out: string): Promise<string[]> {
   ];
 }
 
-/** A copy newer than its file is still its copy. */
-async function isFreshCopy(copy: string, realPath: string): Promise<boolean> {
+/**
+ * When HDR copies last changed their mapping to SDR: one made before is made again, so the
+ * preview keeps showing what the export shows.
+ */
+const HDR_COPIES_SINCE_MS = Date.UTC(2026, 11, 29);
+
+/** A copy newer than its file (and than its HDR mapping) is still its copy. */
+async function isFreshCopy(copy: string, realPath: string, hdr: boolean): Promise<boolean> {
   const [c, s] = await Promise.all([stat(copy).catch(() => null), stat(realPath)]);
-  return c?.isFile() === true && c.size > 0 && c.mtimeMs >= s.mtimeMs;
+  const since = hdr ? Math.max(s.mtimeMs, HDR_COPIES_SINCE_MS) : s.mtimeMs;
+  return c?.isFile() === true && c.size > 0 && c.mtimeMs >= since;
 }
 
 /**
@@ -145,7 +165,8 @@ export async function makeProxy(
   out: string,
   onProgress: (fraction: number) => void,
 ): Promise<string> {
-  if (await isFreshCopy(out, realPath)) return out;
+  const hdr = (await probeColour(realPath)).hdr !== null;
+  if (await isFreshCopy(out, realPath, hdr)) return out;
   const lengthMs = await mediaLengthMs(realPath);
   let carry = '';
   await writeAtomically(out, async (partial) => {

@@ -3,6 +3,7 @@ import { ChannelError } from '../../src/core/protocol/method_channel.ts';
 import { type Ms, millis } from '../../src/core/utils/duration.ts';
 import { roundTo } from '../../src/core/utils/rounding.ts';
 import {
+  decodeTimeLimitMs,
   FFMPEG,
   FFMPEG_BASE,
   FFPROBE,
@@ -85,8 +86,8 @@ function seconds(text: string | undefined): number | null {
 }
 
 /**
- * The span the packets of a file cover, in seconds, from "pts_time,duration_time" lines;
- * null when no packet has a time.
+ * The span packets or frames cover, in seconds, from "pts_time,duration_time" lines; null
+ * when none has a time.
  */
 function packetSpanSec(csv: string): number | null {
   let first = Number.POSITIVE_INFINITY;
@@ -145,6 +146,25 @@ export function soundStreamIndex(
   if (sounds.length === 0) return null;
   const marked = sounds.findIndex((s) => s.disposition?.default === 1);
   return Math.max(0, marked);
+}
+
+/**
+ * The span of the frames a file decodes to, in seconds: for a file cut short, whose index
+ * still lists packets the file lost (or holds only in part) and whose sound starts with a
+ * priming packet before 0. Decoding reads the whole file, so it is kept for such files.
+ */
+async function decodedDurationSec(realPath: string, statedSec: number): Promise<number | null> {
+  const { stdout } = await runTool(
+    FFPROBE,
+    [
+      ...['-hide_banner', '-v', 'quiet', '-of', 'csv=p=0'],
+      // ffprobe names a frame's length one way or the other by version, never both
+      ...['-show_entries', 'frame=best_effort_timestamp_time,pkt_duration_time,duration_time'],
+      ...inputArgs(realPath),
+    ],
+    { timeLimitMs: decodeTimeLimitMs(statedSec * 1000, 2000) },
+  );
+  return packetSpanSec(stdout.toString('utf8'));
 }
 
 /**
@@ -226,8 +246,8 @@ async function holdsItsEnd(realPath: string, statedSec: number, video: boolean):
 }
 
 /**
- * Probes a file for import: what `probe` answers, with the length checked against the file's
- * own packets when the stated end holds nothing, so a clip is never longer than its media.
+ * Probes a file for import: what `probe` answers, with the length taken from the frames the
+ * file decodes to when the stated end holds nothing, so a clip is never longer than its media.
  */
 export async function probeForImport(realPath: string): Promise<ProbeReply> {
   const reply = await probe(realPath).catch(async (e: unknown) => {
@@ -236,7 +256,7 @@ export async function probeForImport(realPath: string): Promise<ProbeReply> {
   if (isImagePath(realPath) || reply.durationMs <= 0) return reply;
   const video = reply.width > 0;
   if (await holdsItsEnd(realPath, reply.durationMs / 1000, video)) return reply;
-  const measured = await measuredDurationSec(realPath).catch(() => null);
+  const measured = await decodedDurationSec(realPath, reply.durationMs / 1000).catch(() => null);
   if (measured === null || measured <= 0) {
     throw new ChannelError('cut_short', 'the file holds less than its header promises');
   }

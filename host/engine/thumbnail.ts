@@ -20,9 +20,13 @@ import {
 } from './media_tools.ts';
 import { workFileFor, writeAtomically } from './work_files.ts';
 
-/** The filter that fits a frame into maxSide × maxSide without ever enlarging it. */
-function fitFilter(maxSide: number): string {
-  return `scale=w='min(${maxSide},iw)':h='min(${maxSide},ih)':force_original_aspect_ratio=decrease`;
+/**
+ * The filter that fits a frame into maxSide × maxSide without ever enlarging it; `even`
+ * rounds both sides to even numbers, which the HDR mapping's 4:2:0 input needs.
+ */
+function fitFilter(maxSide: number, even: boolean): string {
+  const fit = `scale=w='min(${maxSide},iw)':h='min(${maxSide},ih)':force_original_aspect_ratio=decrease`;
+  return even ? `${fit}:force_divisible_by=2` : fit;
 }
 
 /** How a stored frame is read and made into the picture the user sees. */
@@ -46,7 +50,7 @@ export async function shownFrame(realPath: string, maxSide: number): Promise<Sho
     filter: [
       ...flattenAlphaSteps(colour),
       ...squarePixelSteps(colour),
-      fitFilter(maxSide),
+      fitFilter(maxSide, colour.hdr !== null),
       ...hdr,
     ].join(','),
   };

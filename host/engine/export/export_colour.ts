@@ -204,8 +204,18 @@ export function squarePixelSteps(src: SourceColour): string[] {
 }
 
 /**
+ * Linear light the roll-off starts at, and the brightest light it maps to SDR white: 1000
+ * nits, what phones grade to and the reference display of HLG. Below the knee SDR-range
+ * content keeps its level; the hable curve darkened the whole picture, not only the light
+ * above white.
+ */
+const ROLL_OFF_KNEE = 0.9;
+const ROLL_OFF_PEAK = 10;
+
+/**
  * An HDR frame (PQ or HLG, BT.2020) tone-mapped to SDR in `matrix` at limited range, as
- * `fmt`: linear light, BT.709 primaries, then a soft roll-off of the highlights.
+ * `fmt`: linear light read at 100 nits as SDR white, BT.709 primaries, then a roll-off of
+ * the highlights alone. The frame's width and height must be even for its 4:2:0 input.
  */
 export function hdrToSdr(src: SourceColour, matrix: 'bt709' | 'bt601', fmt: string): string {
   const tin = src.hdr === 'pq' ? 'smpte2084' : 'arib-std-b67';
@@ -214,7 +224,7 @@ export function hdrToSdr(src: SourceColour, matrix: 'bt709' | 'bt601', fmt: stri
     `zscale=tin=${tin}:pin=bt2020:min=bt2020nc:rin=${src.full ? 'pc' : 'tv'}:t=linear:npl=100`,
     'format=gbrpf32le',
     'zscale=p=bt709',
-    'tonemap=hable:desat=0',
+    `tonemap=mobius:param=${ROLL_OFF_KNEE}:peak=${ROLL_OFF_PEAK}:desat=0`,
     `zscale=t=bt709:m=${m}:r=tv`,
     `format=${fmt}`,
   ].join(',');

@@ -132,24 +132,32 @@ function enableWhere(
 const TRANSFORM_CHUNK = 60;
 
 function transformFilter(
-  frames: readonly EngineFxFrame[],
+  list: readonly EngineFxFrame[],
+  range: FrameRange,
   w: number,
   h: number,
   fps: number,
 ): string {
-  // The border costs a copy of every frame; a picture that covers the output needs none.
-  const border = frames.every((f) => !transformed(f) || staysInside(f, w, h)) ? 0 : BORDER;
+  // The border costs a copy of every frame; a picture that covers the output needs none. It
+  // is judged over the whole timeline, as are the stretches and their curves below: a window
+  // then draws each of its frames as the whole timeline does.
+  const border = list.every((f) => !transformed(f) || staysInside(f, w, h)) ? 0 : BORDER;
+  const from = Math.floor(range.first / TRANSFORM_CHUNK) * TRANSFORM_CHUNK;
+  const to = Math.ceil((range.first + range.frames) / TRANSFORM_CHUNK) * TRANSFORM_CHUNK;
+  const frames = perFrame(list, fps, { first: from, frames: Math.max(1, to - from) });
   const corners = frames.map((f) => sourceCorners(f, w, h, border));
   const steps: string[] = [];
   for (let first = 0; first < frames.length; first += TRANSFORM_CHUNK) {
     const part = frames.slice(first, first + TRANSFORM_CHUNK);
     if (!part.some(transformed)) continue;
+    // frame numbers of the window's own output
+    const at = from + first - range.first;
     const coords = Array.from({ length: 8 }, (_, k) => {
-      const pts = part.map((_f, i) => [first + i, corners[first + i][k]] as const);
+      const pts = part.map((_f, i) => [at + i, corners[first + i][k]] as const);
       return `${k % 2 ? 'y' : 'x'}${k >> 1}='${piecewiseExpr(simplifyCurve(pts, CORNER_TOLERANCE_PX), 'on')}'`;
     });
     steps.push(
-      `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame:${enableWhere(part, fps, transformed, first)}`,
+      `perspective=${coords.join(':')}:interpolation=linear:sense=source:eval=frame:${enableWhere(part, fps, transformed, at)}`,
     );
   }
   if (border === 0) return steps.join(',');
@@ -258,7 +266,7 @@ export function fxPlan(
   if (!anyColour && !blur && !transform) return null;
   return {
     commandStep: colour || blur ? `sendcmd=f=${commandsPath}` : null,
-    transform: transform ? transformFilter(frames, spec.width, spec.height, spec.fps) : null,
+    transform: transform ? transformFilter(list, range, spec.width, spec.height, spec.fps) : null,
     // frames outside the coloured stretches skip the mixer's per-pixel work
     colour: colour
       ? `colorchannelmixer@fx=${channelMixerOptions(IDENTITY_MATRIX)}:${enableWhere(frames, spec.fps, (f) => f.m !== null)}`

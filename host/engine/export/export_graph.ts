@@ -93,6 +93,14 @@ const JUMP_ZOOM = 1.1;
 const TRACK_POINTS_MAX = 96;
 /** Read a little past a stretch's end: the last frame is then the source's, not a copy. */
 const READ_MARGIN_S = 0.1;
+/** Read from this long before a stretch: more than a frame of any source at 4 fps and up. */
+const SEEK_LEAD_S = 0.25;
+/**
+ * A source frame exactly between two output frames (a clip slowed or sped up) would go to
+ * one or the other by a tick of rounding, which a window's own seek moves: nudged later by
+ * more than such ticks, it goes to the same one in every window.
+ */
+const TIE_BIAS_S = 0.002;
 
 function n(v: number): string {
   return String(Number(v.toFixed(6)));
@@ -150,7 +158,11 @@ interface Context {
  */
 const DECODE = ['-threads', '2'];
 
-/** Where the subject is across one segment, as a crop x expression over the segment's t. */
+/**
+ * Where the subject is across one segment, as a crop x expression over the t of a stretch
+ * read from `fromS`. The curve is made over the segment's own time, the same for every
+ * stretch and window of it, and read `fromS` later.
+ */
 function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string {
   const centreOffset = spec.reframe.manualOffset / 2;
   const track = spec.reframe.tracking ? spec.tracks.get(seg.src) : undefined;
@@ -162,11 +174,12 @@ function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string
     // Smoothing follows the subject with lag: each sample moves part way to the next.
     const keep = spec.reframe.smoothing;
     let level = track[Math.min(first, track.length - 1)];
+    const base = Math.max(0, seg.s / 1000);
     const pts: [number, number][] = [];
     for (let j = first; j <= last; j++) {
       level = keep * level + (1 - keep) * track[j];
       pts.push([
-        (j * step - fromS * 1000) / seg.speed / 1000,
+        (j * step - base * 1000) / seg.speed / 1000,
         Math.min(1, Math.max(0, level + centreOffset)),
       ]);
     }
@@ -175,7 +188,8 @@ function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string
       const every = Math.ceil(thin.length / TRACK_POINTS_MAX);
       thin = thin.filter((_, k) => k % every === 0 || k === thin.length - 1);
     }
-    centre = piecewiseExpr(thin, 't');
+    const later = (Math.max(0, fromS) - base) / seg.speed;
+    centre = piecewiseExpr(thin, later === 0 ? 't' : `(t+${n(later)})`);
   }
   return `'clip((${centre})*iw-ow/2,0,iw-ow)'`;
 }
@@ -199,23 +213,30 @@ function spanVideo(
   if (!src) throw new Error(`no file for source ${seg.src}`);
   const len = span.frames / fps;
   const fromS = seg.s / 1000 + (span.from / fps) * seg.speed;
+  const from = Math.max(0, fromS);
   const hold = src.image ? 0 : Math.max(0, -fromS) / seg.speed;
-  const readS = len * seg.speed - Math.max(0, -fromS) + READ_MARGIN_S;
+  // Read from a little before the stretch and keep the source's own times, so a window's
+  // first frame is the one the whole timeline shows there, whatever frame the seek finds.
+  const seekS = Math.max(0, from - SEEK_LEAD_S);
+  const readS = len * seg.speed - Math.max(0, -fromS) + (from - seekS) + READ_MARGIN_S;
   const input = src.image
     ? g.input(inputArgs(src.path))
     : g.input([
         ...c.decode,
         ...src.colour.decoder,
-        ...['-ss', n(Math.max(0, fromS)), '-t', n(readS)],
+        ...['-ss', n(seekS), '-t', n(readS)],
         ...inputArgs(src.path),
       ]);
+  // read from the file's start, the picture begins at its first frame
+  const shift = from - seekS + Math.max(0, src.colour.lead - from);
+  const start = src.image ? 'setpts=PTS-STARTPTS' : `setpts=PTS-${n(shift)}/TB`;
   const kind = spec.background.kind;
   // Over a background a transparent clip keeps its alpha up to the overlay that lays it
   // there; filling the frame alone, it lies over black.
   const clear = src.colour.alpha && kind !== 'none';
   const fgFmt = clear ? withAlphaPlane(fmt) : fmt;
   const steps = [
-    'setpts=PTS-STARTPTS',
+    start,
     ...(clear ? [] : flattenAlphaSteps(src.colour)),
     ...squarePixelSteps(src.colour),
   ];
@@ -244,7 +265,12 @@ function spanVideo(
     const zh = Math.round((H * JUMP_ZOOM) / 2) * 2;
     tail.push(`scale=${zw}:${zh}`, `crop=${W}:${H}`);
   }
-  tail.push(`fps=${n(fps)}`, `format=${fmt}`, 'setsar=1');
+  tail.push(
+    `setpts=PTS+${n(TIE_BIAS_S)}/TB`,
+    `fps=${n(fps)}:start_time=0`,
+    `format=${fmt}`,
+    'setsar=1',
+  );
   tail.push(
     `tpad=start_mode=clone:start_duration=${n(hold)}:stop_mode=clone:stop_duration=${n(len)}`,
     `trim=end_frame=${span.frames}`,
@@ -480,7 +506,9 @@ function finishVideo(c: Context, joined: string, seconds: number): string {
   if (spec.grade) rgb.push(...gradeRgbSteps(spec.grade, files.cubes.get(spec.grade) ?? null));
   if (fx?.colour) rgb.push(fx.colour);
   rgb.push(...files.luts);
-  if (rgb.length > 0) steps.push(yuvToRgb(work), ...rgb, rgbToYuv(work, fmt));
+  // a window without a table's frames still makes the trip the whole timeline makes
+  if (rgb.length > 0 || spec.luts.length > 0)
+    steps.push(yuvToRgb(work), ...rgb, rgbToYuv(work, fmt));
   const sharpen = spec.grade ? gradeSharpen(spec.grade) : null;
   if (sharpen) steps.push(sharpen);
   if (fx?.blur) steps.push(fx.blur);
@@ -489,6 +517,12 @@ function finishVideo(c: Context, joined: string, seconds: number): string {
     steps.push(`format=${fmt}`);
     g.add(`[${v}]${steps.join(',')}[graded]`);
     v = 'graded';
+  }
+  if (files.overlays.length > 0) {
+    // The overlay's pictures lie on exact frame times: the picture's own times, rounded on
+    // the way through its pieces, may fall just short of them and take the picture before.
+    g.add(`[${v}]settb=expr=1/${n(spec.fps)},setpts=N[timed]`);
+    v = 'timed';
   }
   files.overlays.forEach((o, k) => {
     v = overlayOnto(c, v, o, k, seconds);

@@ -199,18 +199,17 @@ const at = (rgb: Buffer, w: number, x: number, y: number) => {
 /** Where the grey and the red block are, as fractions of the upright picture. */
 const SPOTS = { grey: [0.85, 0.5], red: [0.1, 0.1] } as const;
 
-/** ffmpeg's own reading of a source's colours at 0.5 s, upright and at its display size. */
+/**
+ * ffmpeg's own reading of a source's colours at 0.5 s, upright and at its display size; for
+ * an HDR file, of the SDR scene it holds, so no mapping of ours or matrix of a reader counts.
+ */
 async function referenceColours(kind: RealKind) {
   const [w, h] = [kind.width, kind.height];
-  const toSdr =
-    kind.hdr === undefined
-      ? ''
-      : 'zscale=t=linear:npl=100,format=gbrpf32le,zscale=p=bt709,' +
-        'tonemap=hable:desat=0,zscale=t=bt709:m=bt709:r=tv,format=yuv420p,';
+  const input = kind.scene === undefined ? ['-i', kind.file] : ['-f', 'lavfi', '-i', kind.scene];
   const { stdout } = await run(
     'ffmpeg',
-    ['-v', 'error', '-ss', '0.5', '-i', kind.file, '-frames:v', '1'],
-    ['-vf', `${toSdr}scale=${w}:${h}`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1'],
+    ['-v', 'error', '-ss', '0.5', ...input, '-frames:v', '1'],
+    ['-vf', `scale=${w}:${h}`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1'],
   );
   return Object.fromEntries(
     Object.entries(SPOTS).map(([name, [fx, fy]]) => [name, at(stdout, w, fx * w, fy * h)]),
@@ -236,12 +235,16 @@ describe('files as phones and cameras write them', () => {
     expect(kinds.every(({ source }) => source !== undefined)).toBe(true);
   });
 
-  it('takes the length a file holds, not the one its header claims', () => {
+  it('takes the length a file holds, not the one its header claims', async () => {
     const [lying, cut] = odd.map((s) => s.duration / 1e6);
     expect(Math.abs(lying - 4)).toBeLessThan(0.1);
-    // half of the bytes hold about half of the frames
+    // what decodes of the half left, not the span of the packets its index still lists
+    const [light, sound] = await Promise.all([
+      frameBrightness(odd[1].path),
+      samplesOf(odd[1].path),
+    ]);
     expect(cut).toBeGreaterThan(1);
-    expect(cut).toBeLessThan(3);
+    expect(Math.abs(cut - Math.max(light.length / 30, sound.length / 48_000))).toBeLessThan(0.005);
   });
 
   it.each(FRAMES)(
@@ -324,6 +327,11 @@ describe('files as phones and cameras write them', () => {
           `${kind.name} ${grey}`,
         ).toBe(true);
       }
+      if (kind.hdr === undefined) continue;
+      // 161 wide makes 90.56 high: the 4:2:0 picture the HDR mapping reads needs even sides
+      const odd = await engine.thumbnail(source.path, micros(500_000), { maxSide: 161 });
+      const { streams } = await ffprobe(odd);
+      expect([kind.name, streams[0].width, streams[0].height]).toEqual([kind.name, 160, 90]);
     }
   }, 60_000);
 

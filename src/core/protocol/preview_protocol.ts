@@ -10,7 +10,10 @@ export const PREVIEW_CHANNEL = 'vellara/preview';
 export const PREVIEW_PROGRESS_CHANNEL = 'vellara/preview/progress';
 
 export const PreviewMethod = {
-  /** `{path}` → `{type}`: a MIME type with codecs for `canPlayType`, or null for sound only. */
+  /**
+   * `{path}` → `{type, copy?}`: a MIME type with codecs for `canPlayType`, or null for sound
+   * only; `copy` true when the page plays the copy even where its player plays the file.
+   */
   mediaType: 'mediaType',
   /** `{path}` → the path of the playable copy, made once and kept beside the file. */
   proxy: 'proxy',

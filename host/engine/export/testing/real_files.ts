@@ -48,8 +48,9 @@ export interface RealKind {
   /** The upright picture's display size; 0 × 0 for sound alone. */
   readonly width: number;
   readonly height: number;
-  /** The file's own way of writing the picture's grey and flash, as ffmpeg shows them. */
   readonly hdr?: 'pq' | 'hlg';
+  /** The picture an HDR file holds, as a lavfi graph in SDR colours: what it must show. */
+  readonly scene?: string;
   /** Beeps in the first three seconds, when not one on each. */
   readonly beeps?: number;
 }
@@ -63,7 +64,7 @@ function plain(
   video: readonly string[],
   audio: readonly string[] = ['-c:a', 'aac'],
   size: readonly [number, number] = [320, 180],
-  extra: { filter?: string; hdr?: 'pq' | 'hlg'; display?: [number, number] } = {},
+  extra: { filter?: string; display?: [number, number] } = {},
 ): Maker {
   return async (dir) => {
     const [w, h] = size;
@@ -77,18 +78,36 @@ function plain(
       out,
     );
     const [dw, dh] = extra.display ?? [w, h];
-    return { name, file: out, width: dw, height: dh, hdr: extra.hdr };
+    return { name, file: out, width: dw, height: dh };
   };
 }
 
-/** HEVC 10-bit in BT.2020 with an HDR transfer, as phones record by default. */
+/**
+ * The test picture as a scene within SDR's range: no colour reaches the highlights a mapping
+ * back to SDR may roll off, nor the near-black that 10 bits of PQ hold coarsely.
+ */
+function scene(w: number, h: number): string {
+  return `${picture(w, h)},format=gbrp,lutrgb=r=val*0.7+30:g=val*0.7+30:b=val*0.7+30`;
+}
+
+/**
+ * HEVC 10-bit in BT.2020 with an HDR transfer, as phones record by default: the scene's
+ * light written at 100 nits for SDR white, losslessly so that what is read back is the scene.
+ */
 function hdr(name: string, file: string, trc: string, kind: 'pq' | 'hlg'): Maker {
-  const video = [
-    ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none'],
-    ...['-pix_fmt', 'yuv420p10le', '-color_primaries', 'bt2020'],
-    ...['-color_trc', trc, '-colorspace', 'bt2020nc', '-tag:v', 'hvc1'],
-  ];
-  return plain(name, file, video, undefined, [320, 180], { hdr: kind });
+  return async (dir) => {
+    const out = join(dir, file);
+    const [w, h] = [320, 180];
+    const toHdr = `zscale=tin=bt709:pin=bt709:t=${trc}:p=bt2020:m=bt2020nc:r=limited:npl=100,format=yuv420p10le`;
+    await ffmpeg(
+      ...['-f', 'lavfi', '-i', `${scene(w, h)},${toHdr}`, '-f', 'lavfi', '-i', beeps()],
+      ...['-c:v', 'libx265', '-preset', 'ultrafast', '-x265-params', 'log-level=none:lossless=1'],
+      ...['-pix_fmt', 'yuv420p10le', '-color_primaries', 'bt2020'],
+      ...['-color_trc', trc, '-colorspace', 'bt2020nc', '-tag:v', 'hvc1'],
+      ...['-c:a', 'aac', '-shortest', out],
+    );
+    return { name, file: out, width: w, height: h, hdr: kind, scene: scene(w, h) };
+  };
 }
 
 /** The kinds phones and cameras write, each one made small. */
@@ -218,7 +237,10 @@ export async function lyingHeader(dir: string): Promise<string> {
 export async function cutAfterIndex(dir: string): Promise<string> {
   const whole = join(dir, 'faststart.mp4');
   const out = join(dir, 'half.mp4');
-  await ffmpeg('-f', 'lavfi', '-i', picture(320, 180), ...x264, '-movflags', '+faststart', whole);
+  await ffmpeg(
+    ...['-f', 'lavfi', '-i', picture(320, 180), '-f', 'lavfi', '-i', beeps()],
+    ...[...x264, '-c:a', 'aac', '-shortest', '-movflags', '+faststart', whole],
+  );
   const { readFile } = await import('node:fs/promises');
   const bytes = await readFile(whole);
   await writeFile(out, bytes.subarray(0, Math.floor(bytes.length / 2)));

@@ -89,13 +89,16 @@ export class HtmlVideoPlayer implements VideoPlayer {
   async #playableFile(): Promise<string> {
     const channel = new MethodChannel(PREVIEW_CHANNEL, this.opts.messenger);
     let type: unknown = null;
+    let copy = false;
     try {
       const reply = await channel.invokeMethod(PreviewMethod.mediaType, { path: this.path });
       type = (reply as { type?: unknown } | null)?.type;
+      copy = (reply as { copy?: unknown } | null)?.copy === true;
     } catch {
       // Not known to the host: the element says for itself whether it plays the file.
     }
-    if (typeof type !== 'string' || this.element.canPlayType(type) !== '') return this.path;
+    const plays = typeof type !== 'string' || this.element.canPlayType(type) !== '';
+    if (plays && !copy) return this.path;
     const id = crypto.randomUUID();
     const progress = new EventChannel(PREVIEW_PROGRESS_CHANNEL, this.opts.messenger);
     const sub = progress.receiveBroadcastStream({ id }).listen({
