@@ -1624,6 +1624,7 @@ export class L10nEn extends L10n {
   readonly densityMany = 'Many';
   readonly densityNone = 'None';
   readonly done = 'Done';
+  readonly close = 'Close';
   readonly dropHint = 'Drop videos, photos or sounds here';
   readonly effectDuration = 'Effect duration';
   readonly effectLutImport = 'Import a .cube file';

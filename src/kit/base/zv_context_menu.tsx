@@ -186,8 +186,11 @@ function ContextMenuView(props: {
         tabIndex={-1}
         data-testid="zv-context-menu"
         onKeyDown={(e) => {
-          if (e.key === 'Escape') props.close();
-          else moveOrChoose(e, panel.current, (i) => props.items[i] && choose(props.items[i]));
+          if (e.key === 'Escape') {
+            // the menu takes this Escape; a sheet under it stays open
+            e.preventDefault();
+            props.close();
+          } else moveOrChoose(e, panel.current, (i) => props.items[i] && choose(props.items[i]));
         }}
         style={{
           position: 'absolute',
