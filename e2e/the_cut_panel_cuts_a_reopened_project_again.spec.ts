@@ -36,8 +36,13 @@ test('on a phone the cut panel of a project opened again cuts its silences anew'
   await expect(silences).toHaveAttribute('aria-checked', 'false');
   await silences.tap();
   await expect(counts).toHaveText('3 parts kept · 2 cut', { timeout: 30_000 });
-  await expect(page.getByTestId('transport-time')).not.toHaveText('00:00.0 / 00:09');
+  await expect(page.getByTestId('transport-time')).toHaveText('00:00.0 / 00:07');
   await page.screenshot({ path: test.info().outputPath('recut.png') });
+  // the export sheet gives the same length, with the same rounding
+  await page.getByTestId('tb-export').tap();
+  await expect(page.getByTestId('export-sum-duration')).toContainText('0:07');
+  await page.getByTestId('zv-sheet-close').tap();
+  await expect(page.getByTestId('zv-sheet')).toHaveCount(0);
 
   await silences.tap();
   await expect(counts).toHaveText('1 parts kept · 0 cut');
