@@ -636,7 +636,7 @@ export class L10nEn extends L10n {
       other: `${count} missing media will not be included.`,
     });
   }
-  readonly pkgOpen = 'Open an .vellara project…';
+  readonly pkgOpen = 'Open a .vellara project…';
   readonly pkgOpening = 'Opening the project…';
   readonly pkgRelinkApply = 'Open the project';
   pkgRelinkBody(count: number): string {

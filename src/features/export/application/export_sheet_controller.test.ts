@@ -27,7 +27,6 @@ const texts: ExportSheetTexts = {
   exportDoneLive: 'Video saved',
   exportFailedLive: 'Export failed',
   renderOnDevice: 'On this device',
-  renderDeviceInfo: 'Computed here',
   capSidecarSaved: 'Caption file saved',
   exCloudFailed: 'Upload failed.',
   exCloudSaved: 'Saved to the cloud.',
@@ -175,18 +174,20 @@ describe('the export sheet run', () => {
     [
       'names the hardware encoder where the engine has one',
       { hardwareEncoder: true },
-      'On this device',
+      ['On this device'],
     ],
-    ['says only where it renders without one', { cores: 8 }, 'Computed here'],
-  ])('%s', async (_name, device, status) => {
+    // the summary under the preview already says where it renders
+    ['repeats nothing without one', { cores: 8 }, []],
+  ])('%s', async (_name, device, statuses) => {
     const { ctl, engine } = sheet({ values: [0.5], path: 'clip.mp4' });
     engine.device = device;
-    const seen: (string | undefined)[] = [];
-    const stop = ctl.store.subscribe((s) => seen.push(s.status));
+    const seen = new Set<string>();
+    const stop = ctl.store.subscribe((s) => {
+      if (s.status !== undefined) seen.add(s.status);
+    });
     await ctl.start();
     stop();
-    expect(seen).toContain(status);
-    expect(seen).not.toContain(status === 'On this device' ? 'Computed here' : 'On this device');
+    expect([...seen]).toEqual(statuses);
   });
 
   it('turns a missing output file into a failure, not a saved video', async () => {

@@ -47,8 +47,6 @@ export interface ExportSheetTexts {
   readonly exportDoneLive: string;
   readonly exportFailedLive: string;
   readonly renderOnDevice: string;
-  /** The status of a render without a hardware encoder. */
-  readonly renderDeviceInfo: string;
   readonly capSidecarSaved: string;
   readonly exCloudFailed: string;
   readonly exCloudSaved: string;
@@ -260,9 +258,10 @@ export class ExportSheetController {
   }
 
   async #device(t: ExportSheetTexts): Promise<void> {
-    // every render runs on this device; the GPU is named only where the engine has one
+    // every render runs on this device, as the summary says; the running line names the
+    // hardware encoder only where the engine has one
     const device = await this.deps.engine.deviceStatus();
-    this.#set({ status: device?.hardwareEncoder === true ? t.renderOnDevice : t.renderDeviceInfo });
+    if (device?.hardwareEncoder === true) this.#set({ status: t.renderOnDevice });
     const project = this.deps.source.project();
     if (!project) throw new Error('the project is no longer open');
     const options = this.state.options;

@@ -63,7 +63,6 @@ function sheetTexts(t: L10n): ExportSheetTexts {
     exportDoneLive: t.exportDoneLive,
     exportFailedLive: t.exportFailedLive,
     renderOnDevice: t.renderOnDevice,
-    renderDeviceInfo: t.renderDeviceInfo,
     capSidecarSaved: t.capSidecarSaved,
     exCloudFailed: t.exCloudFailed,
     exCloudSaved: t.exCloudSaved,
