@@ -59,7 +59,17 @@ export default defineConfig({
   // Addresses relative to the page's base: the host serves the app under a per-run path.
   base: './',
   define: { __VELLARA_BUILD__: JSON.stringify(`${pkg.version} · ${tag}`) },
-  build: { outDir: 'dist', emptyOutDir: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      // a "use client" line in a package is meant for server rendering, which the app has none of
+      onLog(level, log, handler) {
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE' && log.message.includes('node_modules')) return;
+        handler(level, log);
+      },
+    },
+  },
   // the background worker shares modules with the page; only module workers can split them
   worker: { format: 'es' },
   plugins: [flagAssets(), licenses],

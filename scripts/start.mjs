@@ -28,7 +28,8 @@ wholeOrExit(
 );
 
 setup();
-run('build', bin('vite'), ['build', '--logLevel', 'warn']);
+// Only a failing build speaks here; its advice to developers shows with `npm run build`.
+run('build', bin('vite'), ['build', '--logLevel', 'error']);
 
 const children = [];
 function stopAll(code) {

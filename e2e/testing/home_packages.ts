@@ -33,7 +33,7 @@ export async function closePackageSheet(page: Page): Promise<void> {
   await page.getByTestId('pkg-export-sheet').waitFor({ state: 'detached' });
 }
 
-/** Opens a package file through the home's "Open an .vellara project…" and its picker. */
+/** Opens a package file through the home's "Open a .vellara project…" and its picker. */
 export async function pickPackageOnHome(page: Page, file: string): Promise<void> {
   await page.getByTestId('home-screen').getByTestId('hero-open-package').click();
   await page.getByTestId('picker-sheet').locator('input[type=file]').setInputFiles([file]);

@@ -11,6 +11,7 @@ import { appBasename, routePath } from '../core/platform/browser/host_connection
 import { authRedirect } from '../features/account/presentation/auth_redirect.ts';
 import { pageOf } from './app_pages.tsx';
 import { type AuthRedirect, authGate } from './auth_gate.ts';
+import { BackClosesSheets } from './back_closes_sheets.tsx';
 import { PageStack, STACK_RESET } from './page_stack/page_stack.tsx';
 import { initialLocation, ROUTE_PATHS } from './route_table.ts';
 
@@ -24,7 +25,12 @@ function GoHome() {
 }
 
 function Pages() {
-  return <PageStack pageOf={pageOf} />;
+  return (
+    <>
+      <BackClosesSheets />
+      <PageStack pageOf={pageOf} />
+    </>
+  );
 }
 
 export interface AppRouterOptions {

@@ -1522,6 +1522,7 @@ export abstract class L10n {
   abstract readonly densityMany: string;
   abstract readonly densityNone: string;
   abstract readonly done: string;
+  abstract readonly close: string;
   abstract readonly dropHint: string;
   abstract readonly effectDuration: string;
   abstract readonly effectLutImport: string;

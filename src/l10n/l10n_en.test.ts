@@ -50,7 +50,7 @@ describe('English messages', () => {
     ['projectUntitled', 'Untitled'],
     ['textDefault', 'Your text'],
     ['deleteAccountWord', 'DELETE'],
-    ['pkgOpen', 'Open an .vellara project…'],
+    ['pkgOpen', 'Open a .vellara project…'],
     ['homeHeroTitle', 'Import your clips,\nVellara does the edit.'],
   ])('%s reads in full', (key, want) => {
     expect(en[key]).toBe(want);

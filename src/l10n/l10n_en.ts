@@ -636,7 +636,7 @@ export class L10nEn extends L10n {
       other: `${count} missing media will not be included.`,
     });
   }
-  readonly pkgOpen = 'Open an .vellara project…';
+  readonly pkgOpen = 'Open a .vellara project…';
   readonly pkgOpening = 'Opening the project…';
   readonly pkgRelinkApply = 'Open the project';
   pkgRelinkBody(count: number): string {
@@ -1624,6 +1624,7 @@ export class L10nEn extends L10n {
   readonly densityMany = 'Many';
   readonly densityNone = 'None';
   readonly done = 'Done';
+  readonly close = 'Close';
   readonly dropHint = 'Drop videos, photos or sounds here';
   readonly effectDuration = 'Effect duration';
   readonly effectLutImport = 'Import a .cube file';

@@ -1640,6 +1640,7 @@ export class L10nEs extends L10n {
   readonly densityMany = 'Muchas';
   readonly densityNone = 'Ninguna';
   readonly done = 'Listo';
+  readonly close = 'Cerrar';
   readonly dropHint = 'Suelta aquí vídeos, fotos o sonidos';
   readonly effectDuration = 'Duración del efecto';
   readonly effectLutImport = 'Importar un archivo .cube';

@@ -1643,6 +1643,7 @@ export class L10nFr extends L10n {
   readonly densityMany = 'Beaucoup';
   readonly densityNone = 'Aucune';
   readonly done = 'OK';
+  readonly close = 'Fermer';
   readonly dropHint = 'Déposez ici des vidéos, des photos ou des sons';
   readonly effectDuration = 'Durée de l’effet';
   readonly effectLutImport = 'Importer un fichier .cube';

@@ -1640,6 +1640,7 @@ export class L10nIt extends L10n {
   readonly densityMany = 'Molte';
   readonly densityNone = 'Nessuna';
   readonly done = 'Fine';
+  readonly close = 'Chiudi';
   readonly dropHint = 'Rilascia qui video, foto o suoni';
   readonly effectDuration = 'Durata dell’effetto';
   readonly effectLutImport = 'Importa un file .cube';

@@ -1364,6 +1364,7 @@ export const l10nMessageNames: readonly L10nMessageName[] = [
   'densityMany',
   'densityNone',
   'done',
+  'close',
   'dropHint',
   'effectDuration',
   'effectLutImport',

@@ -1638,6 +1638,7 @@ export class L10nNl extends L10n {
   readonly densityMany = 'Veel';
   readonly densityNone = 'Geen';
   readonly done = 'Klaar';
+  readonly close = 'Sluiten';
   readonly dropHint = 'Zet hier video’s, foto’s of geluiden neer';
   readonly effectDuration = 'Duur van effect';
   readonly effectLutImport = 'Een .cube-bestand importeren';

@@ -109,10 +109,16 @@ describe('sheet drag', () => {
     expect(sheetDragProgress(1, 150, 300)).toBe(0.5);
     expect(sheetDragProgress(1, -50, 300)).toBe(1);
     expect(sheetDragProgress(0.2, 500, 300)).toBe(0);
-    expect(sheetReleaseOpens(0.6, 0)).toBe(true);
-    expect(sheetReleaseOpens(0.4, 0)).toBe(false);
-    expect(sheetReleaseOpens(0.9, 701)).toBe(false);
-    expect(sheetReleaseOpens(0.1, -701)).toBe(true);
+    expect(sheetReleaseOpens(0.6, 0, 300)).toBe(true);
+    expect(sheetReleaseOpens(0.4, 0, 300)).toBe(false);
+    expect(sheetReleaseOpens(0.9, 701, 300)).toBe(false);
+    expect(sheetReleaseOpens(0.1, -701, 300)).toBe(true);
+  });
+
+  it('closes a full-height sheet on a thumb-long pull, long before half of it', () => {
+    // 844 high: 0.75 open is 211 pulled, 0.85 open is 127
+    expect(sheetReleaseOpens(0.75, 0, 844)).toBe(false);
+    expect(sheetReleaseOpens(0.85, 0, 844)).toBe(true);
   });
 
   it('measures the release speed over the last 100 ms', () => {

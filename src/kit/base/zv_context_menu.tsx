@@ -4,6 +4,7 @@ import { ZV_DANGER, ZvColors } from '../theme/zv_colors.ts';
 import { Ease } from '../theme/zv_motion.ts';
 import { ZvTheme } from '../theme/zv_theme.ts';
 import { textCss, ZvText } from '../theme/zv_typography.ts';
+import { useIsCompact } from './adaptive.ts';
 import {
   MENU_ROW_HEIGHT,
   MENU_WIDTH,
@@ -80,6 +81,8 @@ function MenuRow(props: { item: ZvMenuItem; index: number; onChoose: (i: ZvMenuI
     );
   }, [props.index]);
   const color = !item.enabled ? dimmed() : item.danger ? ZV_DANGER : ZvColors.text;
+  // a phone has no keys to press: its rows give the hint's width to the label
+  const hint = useIsCompact() ? undefined : item.shortcut;
   return (
     <div
       ref={row}
@@ -120,9 +123,7 @@ function MenuRow(props: { item: ZvMenuItem; index: number; onChoose: (i: ZvMenuI
       >
         {item.label}
       </span>
-      {item.shortcut !== undefined && (
-        <span style={textCss(ZvText.mono, { color: dimmed() })}>{item.shortcut}</span>
-      )}
+      {hint !== undefined && <span style={textCss(ZvText.mono, { color: dimmed() })}>{hint}</span>}
     </div>
   );
 }
@@ -186,8 +187,11 @@ function ContextMenuView(props: {
         tabIndex={-1}
         data-testid="zv-context-menu"
         onKeyDown={(e) => {
-          if (e.key === 'Escape') props.close();
-          else moveOrChoose(e, panel.current, (i) => props.items[i] && choose(props.items[i]));
+          if (e.key === 'Escape') {
+            // the menu takes this Escape; a sheet under it stays open
+            e.preventDefault();
+            props.close();
+          } else moveOrChoose(e, panel.current, (i) => props.items[i] && choose(props.items[i]));
         }}
         style={{
           position: 'absolute',

@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
+import { useL10n } from '../../l10n/l10n_scope.tsx';
 import { cssColor } from '../theme/css_values.ts';
 import { ZvColors } from '../theme/zv_colors.ts';
 import { cssEasingOf, Ease, STANDARD_SPRING_MS, standardSpring } from '../theme/zv_motion.ts';
@@ -8,6 +9,9 @@ import { releaseVelocity, sheetDragProgress, sheetReleaseOpens } from './gesture
 import { useDrag } from './gestures/zv_gestures.ts';
 import { Glass } from './glass.tsx';
 import { Haptics } from './haptics.ts';
+import { materialIcon } from './material_icon.tsx';
+import { openSheets } from './open_sheets.ts';
+import { ZvIconButton } from './zv_button.tsx';
 import { zvOverlay } from './zv_overlay.tsx';
 
 const BARRIER = 0x66000000;
@@ -21,6 +25,8 @@ interface ZvSheetFrameProps {
   dialog?: boolean;
   /** Fill the screen; the content takes the free height. */
   fullScreen?: boolean;
+  /** A full-screen sheet has no outside to tap: its title row carries this close control. */
+  onClose?: () => void;
 }
 
 /**
@@ -30,6 +36,7 @@ function ZvSheetFrame(props: ZvSheetFrameProps) {
   const dialog = props.dialog ?? false;
   const full = props.fullScreen ?? false;
   const inset = dialog ? 0 : zvOverlay.insets.bottom;
+  const closable = full && !dialog && props.onClose !== undefined;
   return (
     <div
       style={{
@@ -69,9 +76,19 @@ function ZvSheetFrame(props: ZvSheetFrameProps) {
             }}
           />
         )}
-        {props.title !== undefined && (
-          <div style={{ ...textCss(ZvText.headline), marginTop: dialog ? 0 : 14, flex: 'none' }}>
-            {props.title}
+        {(props.title !== undefined || closable) && (
+          <div
+            style={{
+              ...textCss(ZvText.headline),
+              marginTop: dialog ? 0 : 14,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>{props.title}</div>
+            {closable && <SheetCloseButton onClose={props.onClose} />}
           </div>
         )}
         <div style={{ height: 14, flex: 'none' }} />
@@ -79,6 +96,21 @@ function ZvSheetFrame(props: ZvSheetFrameProps) {
           {props.children}
         </div>
       </Glass>
+    </div>
+  );
+}
+
+function SheetCloseButton(props: { onClose?: () => void }) {
+  const t = useL10n();
+  return (
+    <div style={{ margin: '-10px -10px -10px 0' }}>
+      <ZvIconButton
+        icon={materialIcon('close')}
+        size={44}
+        semanticLabel={t.close}
+        testId="zv-sheet-close"
+        onTap={props.onClose}
+      />
     </div>
   );
 }
@@ -102,10 +134,6 @@ interface SheetRoute {
   /** Ends the sheet: resolves the caller, then animates out. */
   pop: () => void;
 }
-
-const closesOnEscape = (route: SheetRoute) => (e: { key: string }) => {
-  if (e.key === 'Escape') route.pop();
-};
 
 /** The dimmed window behind a sheet; a tap on it closes the sheet. */
 function SheetBarrier(props: {
@@ -177,6 +205,10 @@ function BottomSheetRoute(props: { content: ReactNode; fullScreen: boolean; rout
     return () => cancelAnimationFrame(state.current.frame);
   }, []);
 
+  // The finger's point comes relative to the sheet, which moves under it: its travel is the
+  // point plus how far the sheet is shown down.
+  const onScreen = (p: { y: number; height: number }) =>
+    p.y + (1 - state.current.progress) * p.height;
   const drag = useDrag({
     accept: (e) =>
       !state.current.closing &&
@@ -186,17 +218,24 @@ function BottomSheetRoute(props: { content: ReactNode; fullScreen: boolean; rout
     onStart(p) {
       cancelAnimationFrame(state.current.frame);
       state.current.startProgress = state.current.progress;
-      state.current.startY = p.y;
-      samples.current = [{ t: p.time, y: p.y }];
+      state.current.startY = onScreen(p);
+      samples.current = [{ t: p.time, y: onScreen(p) }];
     },
     onMove(p) {
-      samples.current.push({ t: p.time, y: p.y });
+      const y = onScreen(p);
+      samples.current.push({ t: p.time, y });
       if (samples.current.length > 20) samples.current.shift();
       const s = state.current;
-      show(sheetDragProgress(s.startProgress, p.y - s.startY, p.height));
+      show(sheetDragProgress(s.startProgress, y - s.startY, p.height));
     },
     onEnd() {
-      if (sheetReleaseOpens(state.current.progress, releaseVelocity(samples.current))) runTo(1);
+      const height = sheet.current?.offsetHeight ?? 0;
+      const opens = sheetReleaseOpens(
+        state.current.progress,
+        releaseVelocity(samples.current),
+        height,
+      );
+      if (opens) runTo(1);
       else route.pop();
     },
   });
@@ -210,8 +249,12 @@ function BottomSheetRoute(props: { content: ReactNode; fullScreen: boolean; rout
         aria-modal
         tabIndex={-1}
         data-testid="zv-sheet"
-        onKeyDown={closesOnEscape(route)}
         {...drag}
+        onPointerDown={(e) => {
+          // the margin around the panel is outside the sheet, as the barrier is
+          if (e.target === e.currentTarget) route.pop();
+          else drag.onPointerDown?.(e);
+        }}
         style={{
           position: 'absolute',
           left: 0,
@@ -295,7 +338,6 @@ function DialogRoute(props: {
           aria-label={props.title}
           tabIndex={-1}
           data-testid="zv-dialog"
-          onKeyDown={closesOnEscape(route)}
           style={{
             width: '100%',
             maxWidth: props.maxWidth,
@@ -333,9 +375,11 @@ export function showZvSheet<T = unknown>(
     const close = (value?: T) => {
       if (done) return;
       done = true;
+      forget();
       resolve(value);
       route.dismiss();
     };
+    const forget = openSheets.add(() => close());
     const route: SheetRoute = {
       dismiss: () => remove(),
       onClosed: () => remove(),
@@ -348,7 +392,7 @@ export function showZvSheet<T = unknown>(
           fullScreen={fullScreen}
           route={route}
           content={
-            <ZvSheetFrame title={title} fullScreen={fullScreen}>
+            <ZvSheetFrame title={title} fullScreen={fullScreen} onClose={() => close()}>
               {content}
             </ZvSheetFrame>
           }

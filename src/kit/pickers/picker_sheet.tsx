@@ -116,7 +116,11 @@ export function PickerSheet({ controller }: { controller: PickerController }) {
         role="dialog"
         aria-label={request.title}
         style={panel()}
-        onKeyDown={(e) => e.key === 'Escape' && controller.cancel()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape') return;
+          e.preventDefault();
+          controller.cancel();
+        }}
         onDragOver={(e) => e.preventDefault()}
         onDrop={onDrop}
       >

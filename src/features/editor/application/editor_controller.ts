@@ -10,7 +10,7 @@ import { accountProvider } from '../../account/application/account_controller.ts
 import type { CutSettings } from '../../autocut/domain/cut_settings.ts';
 import type { EnvelopeLevels } from '../../autocut/domain/silence_cuts.ts';
 import type { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
-import { loudnessCacheProvider } from '../../engine/data/loudness_cache.ts';
+import { loudnessCacheProvider, loudnessMeterProvider } from '../../engine/data/loudness_cache.ts';
 import type { BezierPoints, Ease } from '../../layers/domain/easing.ts';
 import type { Keyframe } from '../../layers/domain/keyframe.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
@@ -37,6 +37,7 @@ import * as MainTrack from '../domain/operations/main_track_operations.ts';
 import * as Selection from '../domain/operations/selection_operations.ts';
 import * as Tracks from '../domain/operations/track_operations.ts';
 import * as WorkArea from '../domain/operations/work_area_operations.ts';
+import { MediaSourceUi } from '../domain/sources/media_source_ui.ts';
 import { UserStyle } from '../domain/user_style.ts';
 
 /** Local saves wait for a pause of this long in the edits. */
@@ -71,6 +72,8 @@ export interface EditorControllerDeps {
   readonly sync: ProjectSync;
   /** Loudness envelopes by media source id, as the automatic editing measured them. */
   readonly loudness?: ReadonlyMap<string, EnvelopeLevels>;
+  /** Measures the envelopes `loudness` lacks; true when any came in. */
+  readonly measureLoudness?: (sources: readonly MediaSource[]) => Promise<boolean>;
 }
 
 /** Edits a continuous gesture repeats: without history after the gesture's `checkpoint`. */
@@ -862,6 +865,20 @@ export class EditorController {
       history: o.history ?? false,
       clearSelection: true,
     });
+    void this.#replanWhenMeasured(envelopes);
+  }
+
+  /** Sources never measured are measured now, then planned with the settings of that moment. */
+  async #replanWhenMeasured(envelopes: ReadonlyMap<string, EnvelopeLevels>): Promise<void> {
+    const measure = this.#deps.measureLoudness;
+    if (!measure) return;
+    const sounding = this.#p().sources.filter((s) => !MediaSourceUi.isStill(s));
+    if (!(await measure(sounding)) || !this.state) return;
+    const p = this.#p();
+    this.commit(Grades.replanCuts(p, p.settings.cut, envelopes), {
+      history: false,
+      clearSelection: true,
+    });
   }
 
   setAutoSfx(on: boolean): void {
@@ -895,6 +912,7 @@ export const editorProvider = providerFamily('editor', (c, projectId: string) =>
     projects: c.read(projectsProvider),
     sync: c.read(accountProvider),
     loudness: c.read(loudnessCacheProvider),
+    measureLoudness: (sources) => c.read(loudnessMeterProvider).fill(sources),
   });
   void controller.build();
   return controller;

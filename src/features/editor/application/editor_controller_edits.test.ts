@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { micros, millis } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { CutSettings } from '../../autocut/domain/cut_settings.ts';
+import { LoudnessMeter } from '../../engine/data/loudness_cache.ts';
+import { LoudnessEnvelope } from '../../engine/data/loudness_envelope.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
@@ -72,6 +74,62 @@ describe('main-track edits through the controller', () => {
 });
 
 describe('settings edits through the controller', () => {
+  it('measures a reopened project that has no loudness yet, then re-plans with the settings of then', async () => {
+    const values = [...Array(50).fill(-10), ...Array(50).fill(-80), ...Array(50).fill(-10)];
+    const asked: string[] = [];
+    let failing = true;
+    const engine = {
+      loudness: async (id: string, path: string) => {
+        asked.push(path);
+        if (path === '/b.mp4' && failing) throw new Error('no sound stream');
+        return new LoudnessEnvelope(id, millis(20), values);
+      },
+    };
+    const meter = new LoudnessMeter(new Map(), engine);
+    let measured: Promise<boolean> = Promise.resolve(false);
+    h = await EditorHarness.open(
+      projectOf([], {
+        more: {
+          sources: [
+            { id: 's0', path: '/a.mp4', durationMs: 3000 },
+            { id: 's1', path: '/b.mp4', durationMs: 3000 },
+            { id: 's2', path: '/c.mp4', durationMs: 3000, hasAudio: false },
+          ],
+          timeline: [clip(0, 3000), { src: 's1', s: 0, e: 3000 }, { src: 's2', s: 0, e: 3000 }],
+        },
+      }),
+      {
+        loudness: meter.cache,
+        measureLoudness: (sources) => {
+          measured = meter.fill(sources);
+          return measured;
+        },
+      },
+    );
+    const ed = h.editor;
+    const cut = CutSettings.defaults.copyWith({ autoThreshold: false, thresholdDb: -40 });
+    ed.replanCuts(cut, { history: true });
+    // nothing measured yet: the pieces stay, the settings are kept at once
+    expect(spans()).toEqual(['s0:0-3000', 's1:0-3000', 's2:0-3000']);
+    ed.replanCuts(cut.copyWith({ padding: micros(0) }));
+    await measured;
+    await vi.waitFor(() => expect(spans()[1]).toBe('s0:1000-2000:silence'));
+    expect(spans()).toEqual([
+      's0:0-1000',
+      's0:1000-2000:silence',
+      's0:2000-3000',
+      's1:0-3000',
+      's2:0-3000',
+    ]);
+    // one undo step for the change and its late plan; a source that failed is not asked again
+    ed.undo();
+    expect(spans()).toEqual(['s0:0-3000', 's1:0-3000', 's2:0-3000']);
+    failing = false;
+    ed.replanCuts(cut);
+    await measured;
+    expect(asked.toSorted()).toEqual(['/a.mp4', '/b.mp4']);
+  });
+
   it('re-plans cuts from the measured loudness; a slider drag undoes in one step', async () => {
     const values = [...Array(50).fill(-10), ...Array(50).fill(-80), ...Array(50).fill(-10)];
     const loudness = new Map([['s0', { windowMs: millis(20), values }]]);

@@ -28,7 +28,10 @@ export function placeOnCanvas(
     ctl.insertClips(clips, { at: us(playheadMs) });
     notices.push('videoAsClip');
   }
-  for (const s of sources) if (s.kind === 'audio') media.addAudioFromSource(s, us(playheadMs));
+  for (const s of sources) {
+    if (s.kind === 'audio')
+      media.addAudioFromSource(s, media.soundStartAtPlayhead(s, us(playheadMs)));
+  }
   const total = usToJsonMs(ctl.state?.project.timeline.duration ?? us(0));
   for (const span of canvasPictureSpans(sources, playheadMs, total)) {
     media.addImageFromSource(span.source, us(span.startMs), {

@@ -7,7 +7,14 @@ import {
 import type { SvgRasterizer } from '../../../core/platform/svg_rasterizer.ts';
 import { providerFamily } from '../../../core/state/provider_container.ts';
 import { Broadcast } from '../../../core/utils/broadcast.ts';
-import { type Micros, micros } from '../../../core/utils/duration.ts';
+import {
+  jsonMsToUs,
+  type Micros,
+  micros,
+  millis,
+  usToJsonMs,
+  ZERO_US,
+} from '../../../core/utils/duration.ts';
 import { nowMicros } from '../../../core/utils/micro_clock.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
@@ -35,9 +42,11 @@ import {
   stillClipSize,
   svgPngName,
 } from '../domain/sources/imported_sources.ts';
+import { soundStartAt } from '../domain/sources/insert_slot.ts';
 import {
   audioLayerFromSource,
   imageLayerFromSource,
+  soundLayerLength,
 } from '../domain/sources/layers_from_sources.ts';
 import { mediaKindOf } from '../domain/sources/media_kind.ts';
 import { MediaSourceUi } from '../domain/sources/media_source_ui.ts';
@@ -235,6 +244,13 @@ export class EditorMedia {
       o.y ?? 0.5,
     );
     if (layer) this.editor.addLayer(layer, { select: o.select ?? true, track: o.track });
+  }
+
+  /** Where a sound added at the playhead starts, so that it is heard. */
+  soundStartAtPlayhead(source: MediaSource, playhead: Micros): Micros {
+    const total = usToJsonMs(this.#project?.timeline.duration ?? ZERO_US);
+    const at = soundStartAt(usToJsonMs(playhead), usToJsonMs(soundLayerLength(source)), total);
+    return jsonMsToUs(millis(at));
   }
 
   addAudioFromSource(

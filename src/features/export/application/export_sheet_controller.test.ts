@@ -27,7 +27,6 @@ const texts: ExportSheetTexts = {
   exportDoneLive: 'Video saved',
   exportFailedLive: 'Export failed',
   renderOnDevice: 'On this device',
-  renderDeviceInfo: 'Computed here',
   capSidecarSaved: 'Caption file saved',
   exCloudFailed: 'Upload failed.',
   exCloudSaved: 'Saved to the cloud.',
@@ -120,18 +119,39 @@ describe('the export sheet run', () => {
     ]);
   });
 
-  it('takes a new choice after a finished render as the next render, never while one runs', async () => {
-    const { ctl } = sheet({ values: [0.5], path: 'clip.mp4' });
+  it.each([
+    [
+      [0, 0.28, 0.3, 0.31, 0.32],
+      [0, 0.28, 0.3, 0.32],
+    ],
+    [
+      [0.14, 0.16, 0.18],
+      [0.14, 0.16, 0.18],
+    ],
+  ])('reports progress %j to the running task as %j', async (values, reported) => {
+    const { ctl } = sheet({ values, path: 'clip.mp4' });
+    const fractions: number[] = [];
+    const stop = RunningTask.current.subscribe(() => {
+      const f = LiveActivity.last?.fraction;
+      if (f !== undefined && f !== null && fractions.at(-1) !== f) fractions.push(f);
+    });
+    await ctl.start();
+    stop();
+    expect(fractions).toEqual(reported);
+  });
+
+  it('keeps a finished render, its file and its actions: a later choice changes nothing', async () => {
+    const { ctl, path } = sheet({ values: [0.5], path: 'clip.mp4' });
     const run = ctl.start();
     ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.webm }));
     expect(ctl.state.options.format).toBe(ExportFormat.mp4H264);
     await run;
     expect(ctl.state.done).toBe(true);
     ctl.setOptions(ctl.state.options.copyWith({ format: ExportFormat.gif }));
-    expect(ctl.state).toMatchObject({ idle: true, done: false, outputPath: undefined });
-    expect(ctl.state.options.format).toBe(ExportFormat.gif);
+    expect(ctl.state).toMatchObject({ done: true, outputPath: path });
+    expect(ctl.state.options.format).toBe(ExportFormat.mp4H264);
     await ctl.start();
-    expect(ctl.state.done).toBe(true);
+    expect(ctl.state.outputPath).toBe(path);
   });
 
   it('saves the render to the videos folder under the project and the date, and says so only when saved', async () => {
@@ -154,18 +174,20 @@ describe('the export sheet run', () => {
     [
       'names the hardware encoder where the engine has one',
       { hardwareEncoder: true },
-      'On this device',
+      ['On this device'],
     ],
-    ['says only where it renders without one', { cores: 8 }, 'Computed here'],
-  ])('%s', async (_name, device, status) => {
+    // the summary under the preview already says where it renders
+    ['repeats nothing without one', { cores: 8 }, []],
+  ])('%s', async (_name, device, statuses) => {
     const { ctl, engine } = sheet({ values: [0.5], path: 'clip.mp4' });
     engine.device = device;
-    const seen: (string | undefined)[] = [];
-    const stop = ctl.store.subscribe((s) => seen.push(s.status));
+    const seen = new Set<string>();
+    const stop = ctl.store.subscribe((s) => {
+      if (s.status !== undefined) seen.add(s.status);
+    });
     await ctl.start();
     stop();
-    expect(seen).toContain(status);
-    expect(seen).not.toContain(status === 'On this device' ? 'Computed here' : 'On this device');
+    expect([...seen]).toEqual(statuses);
   });
 
   it('turns a missing output file into a failure, not a saved video', async () => {

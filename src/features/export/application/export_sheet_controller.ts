@@ -47,8 +47,6 @@ export interface ExportSheetTexts {
   readonly exportDoneLive: string;
   readonly exportFailedLive: string;
   readonly renderOnDevice: string;
-  /** The status of a render without a hardware encoder. */
-  readonly renderDeviceInfo: string;
   readonly capSidecarSaved: string;
   readonly exCloudFailed: string;
   readonly exCloudSaved: string;
@@ -132,21 +130,12 @@ export class ExportSheetController {
   }
 
   /**
-   * A new choice while idle, or after a finished render, which it sets aside for a render of
-   * the new choice; while a render runs the choices stay as they are.
+   * A new choice while idle; while a render runs and after it finished the choices stay as
+   * they are, so the finished render keeps its result and its actions.
    */
   setOptions(options: ExportOptions): void {
-    if (this.state.running) return;
-    const s = this.state;
-    if (s.done) {
-      if (!this.#shown) return;
-      const thumb = s.thumbPath ? { thumbPath: s.thumbPath } : {};
-      const sampled = s.sampledSize !== undefined ? { sampledSize: s.sampledSize } : {};
-      this.store.setState(
-        new ExportSheetState({ options, advanced: s.advanced, ...thumb, ...sampled }),
-        true,
-      );
-    } else this.#set({ options });
+    if (!this.state.idle) return;
+    this.#set({ options });
     this.#refreshSampledSize();
   }
 
@@ -269,9 +258,10 @@ export class ExportSheetController {
   }
 
   async #device(t: ExportSheetTexts): Promise<void> {
-    // every render runs on this device; the GPU is named only where the engine has one
+    // every render runs on this device, as the summary says; the running line names the
+    // hardware encoder only where the engine has one
     const device = await this.deps.engine.deviceStatus();
-    this.#set({ status: device?.hardwareEncoder === true ? t.renderOnDevice : t.renderDeviceInfo });
+    if (device?.hardwareEncoder === true) this.#set({ status: t.renderOnDevice });
     const project = this.deps.source.project();
     if (!project) throw new Error('the project is no longer open');
     const options = this.state.options;
@@ -283,7 +273,7 @@ export class ExportSheetController {
     let reported = Number.NEGATIVE_INFINITY;
     for await (const v of stream) {
       this.#set({ progress: v });
-      if (v - reported >= LIVE_STEP || reported === Number.NEGATIVE_INFINITY) {
+      if (reportsStep(reported, v)) {
         reported = v;
         void LiveActivity.update(t.liveExporting, v);
       }
@@ -355,6 +345,14 @@ export class ExportSheetController {
       this.#set({ clearCloudProgress: true, note: `${t.exCloudFailed} ${t.errorText(e)}` });
     }
   }
+}
+
+/**
+ * Whether the running-task report takes `v` after `reported`: the first value, then steps of
+ * at least LIVE_STEP, counted in millionths so that 0.28 → 0.30 is a whole step.
+ */
+function reportsStep(reported: number, v: number): boolean {
+  return !Number.isFinite(reported) || Math.round((v - reported) * 1e6) >= LIVE_STEP * 1e6;
 }
 
 const EXCEPTION_PREFIX = 'Exception: ';

@@ -63,7 +63,6 @@ function sheetTexts(t: L10n): ExportSheetTexts {
     exportDoneLive: t.exportDoneLive,
     exportFailedLive: t.exportFailedLive,
     renderOnDevice: t.renderOnDevice,
-    renderDeviceInfo: t.renderDeviceInfo,
     capSidecarSaved: t.capSidecarSaved,
     exCloudFailed: t.exCloudFailed,
     exCloudSaved: t.exCloudSaved,
@@ -177,7 +176,7 @@ function SettingsColumn(props: { ctl: ExportSheetController; project: Project })
   const { ctl, project } = props;
   const options = useStore(ctl.store, (s) => s.options);
   const advanced = useStore(ctl.store, (s) => s.advanced);
-  const running = useStore(ctl.store, (s) => s.running);
+  const idle = useStore(ctl.store, (s) => s.idle);
   return (
     <div data-testid="export-settings">
       <div style={{ ...textCss(ZvText.caption), marginBottom: 6 }}>{t.exRateQuality}</div>
@@ -203,7 +202,7 @@ function SettingsColumn(props: { ctl: ExportSheetController; project: Project })
           options={options}
           onChanged={(o) => ctl.setOptions(o)}
           settings={project.settings}
-          enabled={!running}
+          enabled={idle}
           hasCaptions={project.captions.length > 0}
         />
       )}

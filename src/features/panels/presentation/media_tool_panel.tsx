@@ -202,8 +202,11 @@ export function MediaToolPanel(props: {
   const { busy, isBusy, setBusy } = useBusyFlag();
   if (!state) return null;
   const p = state.project;
-  const place = (source: MediaSource, o: { mainTrack?: boolean; role?: string } = {}) =>
-    addSourceAt(ctl, media, source, props.player.position, o.mainTrack ?? true, o.role);
+  const place = (source: MediaSource, o: { mainTrack?: boolean; role?: string } = {}) => {
+    const playhead = props.player.position;
+    const at = source.kind === 'audio' ? media.soundStartAtPlayhead(source, playhead) : playhead;
+    addSourceAt(ctl, media, source, at, o.mainTrack ?? true, o.role);
+  };
 
   const importFiles = async () => {
     if (isBusy()) return;

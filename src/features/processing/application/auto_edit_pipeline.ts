@@ -1,5 +1,5 @@
 import { AppLog } from '../../../core/log/app_log.ts';
-import { micros, millis } from '../../../core/utils/duration.ts';
+import { micros } from '../../../core/utils/duration.ts';
 import {
   cutFillerWords,
   planSilenceCuts,
@@ -8,7 +8,7 @@ import {
 import type { TranscriptionService } from '../../captions/data/transcription_service.ts';
 import type { CaptionWord } from '../../captions/domain/caption_word.ts';
 import { refineWords } from '../../captions/domain/refine_words.ts';
-import type { LoudnessCache } from '../../engine/data/loudness_cache.ts';
+import { CUT_LOUDNESS_WINDOW, type LoudnessCache } from '../../engine/data/loudness_cache.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Project } from '../../projects/domain/project.ts';
@@ -29,7 +29,6 @@ export interface PipelineProgress {
 }
 
 const THUMBNAIL_AT = micros(500_000);
-const LOUDNESS_WINDOW = millis(20);
 
 /**
  * The automatic first edit of a freshly imported project. It never writes the project: the
@@ -69,7 +68,7 @@ export class AutoEditPipeline {
       let plan = [segmentCutKit.made(source.id, micros(0), source.duration)];
       try {
         const envelope = await this.engine.loudness(source.id, source.path, {
-          windowMs: LOUDNESS_WINDOW,
+          windowMs: CUT_LOUDNESS_WINDOW,
         });
         this.loudnessCache.set(source.id, envelope);
         plan = planSilenceCuts(source.id, envelope, cut, source.duration, segmentCutKit);

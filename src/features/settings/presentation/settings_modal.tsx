@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { zvLayoutOf } from '../../../kit/base/adaptive.ts';
 import { Glass } from '../../../kit/base/glass.tsx';
 import { Haptics } from '../../../kit/base/haptics.ts';
+import { openSheets } from '../../../kit/base/open_sheets.ts';
 import { zvOverlay } from '../../../kit/base/zv_overlay.tsx';
 import { SettingsScreen, type SettingsSlots } from './settings_screen.tsx';
 
@@ -42,14 +43,13 @@ export function showSettingsModal(o: {
 function SettingsDialog(props: { label: string; slots?: SettingsSlots; onClose: () => void }) {
   const size = settingsModalSize(window.innerWidth, window.innerHeight);
   const box = useRef<HTMLDivElement>(null);
+  const onClose = useRef(props.onClose);
+  onClose.current = props.onClose;
+  // Escape and Back close it as they close a sheet, the newest first
   useEffect(() => {
     box.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') props.onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [props.onClose]);
+    return openSheets.add(() => onClose.current());
+  }, []);
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 50 }}>
       <motion.div

@@ -65,7 +65,10 @@ export function canvasCallbacks(
       const source = ctl.state?.project.source(drag.sourceId);
       if (!source) return;
       if (source.kind === 'audio') {
-        media.addAudioFromSource(source, screen.player.position);
+        media.addAudioFromSource(
+          source,
+          media.soundStartAtPlayhead(source, screen.player.position),
+        );
         Haptics.medium();
         return;
       }

@@ -154,7 +154,7 @@ export function columnsSection(
                     <InspectorColumn
                       title={inspectorTitle(t, state)}
                       selected={selected}
-                      closeLabel={t.edExitFullscreen}
+                      closeLabel={t.close}
                       onClose={() => {
                         ctl.selectLayer(undefined);
                         ctl.select(undefined);

@@ -28,6 +28,7 @@ export function transportSection(parts: EditorParts) {
       dense={!compact}
       playLabel={t.pnPlayPause}
       spaceLabel={t.pnSpace}
+      splitLabel={t.tbSplit}
     />
   );
 }

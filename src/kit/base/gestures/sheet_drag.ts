@@ -9,11 +9,19 @@ export function sheetDragProgress(start: number, dy: number, height: number): nu
   return clamp(start - dy / height, 0, 1);
 }
 
-/** Whether a sheet let go at `progress`, moving at `velocity` (down positive), opens or closes. */
-export function sheetReleaseOpens(progress: number, velocity: number): boolean {
+/** A tall sheet closes once pulled this far down (logical pixels), short of half its height. */
+const SHEET_CLOSE_PULL = 160;
+
+/**
+ * Whether a sheet `height` tall, let go at `progress` and moving at `velocity` (down positive),
+ * opens or closes. Below half open it closes; so does a tall sheet pulled well down, since half
+ * of a full-height sheet is more than a thumb's swipe.
+ */
+export function sheetReleaseOpens(progress: number, velocity: number, height: number): boolean {
   if (velocity > SHEET_FLING_VELOCITY) return false;
   if (velocity < -SHEET_FLING_VELOCITY) return true;
-  return progress >= 0.5;
+  const pulled = (1 - progress) * height;
+  return progress >= 0.5 && pulled < SHEET_CLOSE_PULL;
 }
 
 /** Speed of a pointer, in logical pixels a second, over its moves of the last 100 ms. */

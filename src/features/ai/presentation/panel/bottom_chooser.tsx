@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { IconBox } from '../../../../kit/base/icon_box.tsx';
 import { materialIcon } from '../../../../kit/base/material_icon.tsx';
+import { openSheets } from '../../../../kit/base/open_sheets.ts';
 import { usePageStyle } from '../../../../kit/base/page_style.ts';
 import { zvOverlay } from '../../../../kit/base/zv_overlay.tsx';
 import { ZvPressable } from '../../../../kit/base/zv_pressable.tsx';
@@ -28,13 +29,10 @@ const ENTRANCE_MS = 220;
 function BottomChooser<T>(props: BottomChooserOptions<T> & { close: () => void }) {
   const { close } = props;
   usePageStyle(CHOOSER_KEYFRAMES);
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [close]);
+  const latest = useRef(close);
+  latest.current = close;
+  // Escape and Back close it as they close a sheet, the newest first
+  useEffect(() => openSheets.add(() => latest.current()), []);
   return (
     <div style={{ position: 'fixed', inset: 0, pointerEvents: 'auto', zIndex: 1 }}>
       <div

@@ -35,6 +35,7 @@ export class EditorHarness {
     o: {
       id?: string;
       loudness?: EditorControllerDeps['loudness'];
+      measureLoudness?: EditorControllerDeps['measureLoudness'];
       sync?: EditorControllerDeps['sync'];
     } = {},
   ): Promise<EditorHarness> {
@@ -50,6 +51,7 @@ export class EditorHarness {
       projects,
       sync: o.sync ?? { syncProject: async (p) => synced.push(p) },
       loudness: o.loudness,
+      measureLoudness: o.measureLoudness,
     });
     await editor.build();
     return new EditorHarness(tmp, repository, projects, editor, synced);

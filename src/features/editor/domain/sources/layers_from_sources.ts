@@ -36,6 +36,12 @@ export function imageLayerFromSource(
   );
 }
 
+/** How long the audio layer of a sound source is: the whole sound. */
+export function soundLayerLength(source: MediaSource): Micros {
+  const ms = Math.floor(source.duration / 1000) as Ms;
+  return ms < 1 ? UNKNOWN_SOUND_LENGTH : msToUs(ms);
+}
+
 /** An audio layer of a source: music is quieter, ducks under voice and fades out. */
 export function audioLayerFromSource(
   id: string,
@@ -44,8 +50,7 @@ export function audioLayerFromSource(
   role: string,
 ): AudioLayer {
   const music = role === 'music';
-  const ms = Math.floor(source.duration / 1000) as Ms;
-  const length = ms < 1 ? UNKNOWN_SOUND_LENGTH : msToUs(ms);
+  const length = soundLayerLength(source);
   return new AudioLayer(
     { id, start: at, end: micros(at + length), z: 0, keyframes: [] },
     {

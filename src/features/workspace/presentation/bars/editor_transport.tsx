@@ -18,6 +18,7 @@ export interface TransportProps {
   readonly dense: boolean;
   readonly playLabel: string;
   readonly spaceLabel: string;
+  readonly splitLabel: string;
 }
 
 /** Play, the playhead's timecode and the split button under the preview. */
@@ -67,6 +68,7 @@ export function Transport(props: TransportProps) {
           icon={KitIcons.split}
           size={d ? 28 : 34}
           onTap={props.onSplit}
+          semanticLabel={props.splitLabel}
           testId="transport-split"
         />
       </div>

@@ -5,9 +5,9 @@ import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
 const shots = (name: string) =>
-  join(import.meta.dirname, '..', 'test-results', 'export-after-render', name);
+  join(import.meta.dirname, '..', 'test-results', 'export-keeps-render', name);
 
-test('an MP4 shows the size it will have, and a new choice after the render is taken', async ({
+test('an MP4 shows the size it will have, and a later choice leaves the finished render and its actions', async ({
   page,
   host,
 }) => {
@@ -28,14 +28,14 @@ test('an MP4 shows the size it will have, and a new choice after the render is t
   expect(shown / realMb).toBeGreaterThan(1 / 1.5);
   expect(shown / realMb).toBeLessThan(1.5);
 
-  // after the render the format chips still answer, and the sheet offers the next render
+  // done is final for the sheet: a later choice neither empties it nor starts again
   await page.getByTestId('export-advanced').click();
   await page.getByTestId('export-format-gif').click();
-  await expect(page.getByTestId('export-sum-format')).toContainText('GIF');
-  await expect(page.getByTestId('export-start')).toBeVisible();
-  await expect(page.getByTestId('export-done')).toHaveCount(0);
-  await expect(page.getByTestId('export-sum-size')).toContainText(/≈ \d/, { timeout: 60_000 });
-  await page.screenshot({ path: shots('desktop_gif_after_mp4.png') });
+  await expect(page.getByTestId('export-sum-format')).toContainText('MP4');
+  await expect(page.getByTestId('export-done')).toBeVisible();
+  await expect(page.getByTestId('export-share')).toBeVisible();
+  await expect(page.getByTestId('export-start')).toHaveCount(0);
+  await page.screenshot({ path: shots('desktop_choice_after_mp4.png') });
   await page.getByTestId('zv-dialog').press('Escape');
 
   await page.setViewportSize({ width: 390, height: 844 });
