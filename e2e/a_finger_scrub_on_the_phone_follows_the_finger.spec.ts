@@ -37,14 +37,20 @@ async function scrub(page: Page, cdp: CDPSession, from: [number, number], dx: nu
   return read;
 }
 
-test('a finger scrub moves the clock and the picture with it, also over the selected clip', async ({
+test('a finger scrub moves the clock and the picture with it, and swipes over the selected clip leave no holes', async ({
   browser,
   host,
 }) => {
   const { dir, clip } = writeEditorProject(host, {
     id: 'prj_fingerscrub001',
     seconds: 16,
-    extra: { settings: { sfx: { auto: false }, captions: { on: false } } },
+    extra: {
+      timeline: [
+        { src: 'm1', s: 0, e: 8000 },
+        { src: 'm1', s: 8000, e: 16_000 },
+      ],
+      settings: { sfx: { auto: false }, captions: { on: false } },
+    },
   });
   // full-size frames with a key frame every 10 s, as a phone films: a seek takes its time
   makeClip(clip, 16, '1080x1920');
@@ -73,15 +79,19 @@ test('a finger scrub moves the clock and the picture with it, also over the sele
   await expect.poll(async () => Math.abs((await shown()) - (await clock(page)))).toBeLessThan(0.1);
   await page.screenshot({ path: test.info().outputPath('scrubbed.png') });
 
-  // The clip, selected, fills the timeline: swipes over it meant as scrubs leave no holes.
+  // The first clip, selected, fills the timeline: swipes over it meant as scrubs leave no holes.
   await page.touchscreen.tap(mid + 40, mainY);
-  for (const dx of [-120, 120, -120])
-    await scrub(page, cdp, [mid + (dx < 0 ? 150 : -150), mainY], dx);
-  await expect.poll(() => clock(page)).toBeGreaterThanOrEqual(0);
+  for (const [from, dx] of [
+    [mid + 100, -120],
+    [mid - 20, 120],
+    [mid + 100, -120],
+  ])
+    await scrub(page, cdp, [from, mainY], dx);
+  // a move that left a gap would show at once in the length; what is saved holds none either
+  await expect(page.getByTestId('transport-time')).toContainText('/ 00:16');
   const segments = saved(dir).timeline;
   expect(segments.filter((s) => s.src === '_gap')).toEqual([]);
   expect(segments.reduce((sum, s) => sum + s.e - s.s, 0)).toBe(16_000);
-  await expect(page.getByTestId('transport-time')).toContainText('/ 00:16');
   await page.screenshot({ path: test.info().outputPath('swiped.png') });
   await context.close();
 });
