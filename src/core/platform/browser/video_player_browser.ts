@@ -46,6 +46,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
   #opening: Promise<void> | undefined;
   #disposed = false;
   readonly #ready = new Set<() => void>();
+  #seeking: Promise<void> | undefined;
+  #seekTarget = 0;
 
   constructor(
     readonly path: string,
@@ -149,14 +151,31 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.element.pause();
   }
 
-  async seekTo(t: Micros): Promise<void> {
-    if (!this.#initialized) return;
+  /**
+   * Seeks that come faster than the element finishes them (a finger scrubbing) are not
+   * stacked: the running one goes on to the latest time asked once it lands, so the picture
+   * keeps up at the decoder's pace and ends on the last frame asked for.
+   */
+  seekTo(t: Micros): Promise<void> {
+    if (!this.#initialized) return Promise.resolve();
     const el = this.element;
-    const seconds = t / 1e6;
-    if (!el.seeking && Math.abs(el.currentTime - seconds) < 1e-6) return;
-    const seeked = waitFor(el, 'seeked');
-    el.currentTime = seconds;
-    await seeked;
+    this.#seekTarget = t / 1e6;
+    if (this.#seeking) return this.#seeking;
+    if (!el.seeking && Math.abs(el.currentTime - this.#seekTarget) < 1e-6) return Promise.resolve();
+    this.#seeking = (async () => {
+      try {
+        let to: number;
+        do {
+          to = this.#seekTarget;
+          const seeked = waitFor(el, 'seeked');
+          el.currentTime = to;
+          await seeked;
+        } while (to !== this.#seekTarget && !this.#disposed);
+      } finally {
+        this.#seeking = undefined;
+      }
+    })();
+    return this.#seeking;
   }
 
   async setVolume(volume: number): Promise<void> {

@@ -246,6 +246,8 @@ export class PreviewPlayer extends Playback {
     }
     this.#currentIndex = at.index;
     this.#position = t;
+    // the clock and the timeline follow at once; the picture once its player has landed
+    this.notifyListeners();
     const now = this.current;
     if (before && before !== now) await before.pause();
     if (now?.isInitialized) {

@@ -83,7 +83,7 @@ describe('caption blocks in the compact layout', () => {
   const block = new CaptionLine([word(300, 800, 'Hello'), word(800, 1500, 'world')]);
   it.each([
     ['a finger on an unselected body scrubs', 'touch', null, 490, null],
-    ['a finger on an unselected edge scrubs', 'touch', null, 550, null],
+    ['a finger on an unselected edge retimes it', 'touch', null, 550, 'captionTrimEnd'],
     ['a finger on the selected body moves it', 'touch', 0, 490, 'captionMove'],
     ['a finger on the selected end retimes it', 'touch', 0, 550, 'captionTrimEnd'],
     ['a mouse moves an unselected block', 'mouse', null, 490, 'captionMove'],

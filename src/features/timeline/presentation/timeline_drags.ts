@@ -161,8 +161,10 @@ export class TimelineDrags {
       const cap = hitCaption(scene, p);
       const line = cap && props.captionBlocks[cap.index];
       const span = line && captionOutMs(line, props.timeline);
-      // On touch an unselected block must be tapped first: dragging over it scrubs.
-      const grabbed = cap && (directGrab(d.kind) || cap.index === props.selectedCaption);
+      // On touch an unselected block's body must be tapped first: dragging over it scrubs;
+      // its edges retime it at once.
+      const grabbed =
+        cap && (directGrab(d.kind) || cap.part !== 'body' || cap.index === props.selectedCaption);
       if (cap && span && grabbed) {
         if (cap.index !== props.selectedCaption) props.onSelectCaption(cap.index);
         const kind =

@@ -4,6 +4,7 @@ import { useHoverTip } from '../../../kit/base/hover_tip.tsx';
 import { cssColor } from '../../../kit/theme/css_values.ts';
 import { type TimelineIcon, TimelineIcons } from './painting/timeline_icons.ts';
 import type { Offset } from './timeline_view_props.ts';
+import { type DragOut, useDragOut } from './use_drag_out.ts';
 
 const TEXT = 0xfff5f5f5;
 /** How long the pointer rests on a header button before its tooltip shows. */
@@ -246,9 +247,6 @@ export function RenameField(props: {
 }
 
 /** The compact layout's chip at the left end of a row; it opens the track's menu. */
-/** How far a press on a chip moves before it becomes a drag of the timeline. */
-const CHIP_SLOP = 6;
-
 export function TrackChip(props: {
   icon: TimelineIcon;
   name: string;
@@ -257,13 +255,13 @@ export function TrackChip(props: {
   muted: boolean;
   onMenu: (global: Offset) => void;
   /** A press that moves off the chip: the timeline takes it over as its own gesture. */
-  onDragOut: (down: PointerEvent, now: PointerEvent) => void;
+  onDragOut: DragOut;
   left: number;
   top: number;
   testId: string;
 }) {
   const c = 0xccffffff;
-  const press = useRef<PointerEvent | null>(null);
+  const dragOut = useDragOut(props.onDragOut);
   const open = (e: MouseEvent) => {
     e.preventDefault();
     props.onMenu({ x: e.clientX, y: e.clientY });
@@ -275,22 +273,7 @@ export function TrackChip(props: {
       data-testid={props.testId}
       onClick={open}
       onContextMenu={open}
-      onPointerDown={(e) => {
-        press.current = e.nativeEvent;
-      }}
-      onPointerMove={(e) => {
-        const down = press.current;
-        if (!down || down.pointerId !== e.pointerId) return;
-        if (Math.hypot(e.clientX - down.clientX, e.clientY - down.clientY) < CHIP_SLOP) return;
-        press.current = null;
-        props.onDragOut(down, e.nativeEvent);
-      }}
-      onPointerUp={() => {
-        press.current = null;
-      }}
-      onPointerCancel={() => {
-        press.current = null;
-      }}
+      {...dragOut}
       style={{
         touchAction: 'none',
         position: 'absolute',

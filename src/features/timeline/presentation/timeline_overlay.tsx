@@ -6,13 +6,15 @@ import { EmptyTrack, RenameField } from './timeline_headers.tsx';
 import { Scrollbar } from './timeline_scrollbar.tsx';
 import { TransitionHits } from './timeline_transition_hits.tsx';
 import type { TimelineViewState } from './timeline_view_state.ts';
+import type { DragOut } from './use_drag_out.ts';
 
 /** The views over the canvas: headers or chips, hit boxes, the caption field, the scrollbar. */
 export function TimelineOverlay(props: {
   state: TimelineViewState;
   scene: TimelineScene;
   overlayRef: RefObject<HTMLDivElement | null>;
-  onChipDragOut: (down: PointerEvent, now: PointerEvent) => void;
+  /** A press on a chip or a badge that moves: the timeline takes it over. */
+  onChipDragOut: DragOut;
 }) {
   const { state: s, scene } = props;
   const { frame } = scene;
@@ -28,7 +30,12 @@ export function TimelineOverlay(props: {
           style={{ left: g.headerW + 12, right: 12, top: g.mainTop, height: g.mainH }}
         />
       )}
-      <TransitionHits state={s} blocks={scene.blocks} badges={scene.badges} />
+      <TransitionHits
+        state={s}
+        blocks={scene.blocks}
+        badges={scene.badges}
+        onDragOut={props.onChipDragOut}
+      />
       {p.free ? (
         <HeaderColumn state={s} frame={frame} />
       ) : (

@@ -3,6 +3,7 @@ import { Haptics } from '../../../kit/base/haptics.ts';
 import { maxTransitionMs, resizedTransitionMs } from './geometry/timeline_cuts.ts';
 import type { BadgeItem, BlockItem } from './painting/timeline_scene.ts';
 import type { TimelineViewState } from './timeline_view_state.ts';
+import { type DragOut, useDragOut } from './use_drag_out.ts';
 
 const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 320;
@@ -143,11 +144,46 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
   );
 }
 
+/**
+ * The "+" at a cut takes taps only: a finger that lands on it and moves is the timeline's, so
+ * the selected clip's edge under it still trims and a swipe still scrubs.
+ */
+function Badge(props: { state: TimelineViewState; badge: BadgeItem; onDragOut: DragOut }) {
+  const b = props.badge;
+  const dragOut = useDragOut(props.onDragOut);
+  return (
+    <button
+      type="button"
+      data-testid={`tr-badge-${b.index}`}
+      aria-label="+"
+      onClick={() => {
+        Haptics.tap();
+        props.state.props.onAddTransition(b.index);
+      }}
+      {...dragOut}
+      style={{
+        position: 'absolute',
+        left: b.x,
+        top: b.y,
+        width: 20,
+        height: 20,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        pointerEvents: 'auto',
+        touchAction: 'none',
+      }}
+    />
+  );
+}
+
 /** Hit boxes over the painted transition blocks and "+" badges. */
 export function TransitionHits(props: {
   state: TimelineViewState;
   blocks: readonly BlockItem[];
   badges: readonly BadgeItem[];
+  onDragOut: DragOut;
 }) {
   const s = props.state;
   return (
@@ -156,28 +192,7 @@ export function TransitionHits(props: {
         <Block key={`tr-block-${b.index}`} state={s} block={b} />
       ))}
       {props.badges.map((b) => (
-        <button
-          key={`tr-badge-${b.index}`}
-          type="button"
-          data-testid={`tr-badge-${b.index}`}
-          aria-label="+"
-          onClick={() => {
-            Haptics.tap();
-            s.props.onAddTransition(b.index);
-          }}
-          style={{
-            position: 'absolute',
-            left: b.x,
-            top: b.y,
-            width: 20,
-            height: 20,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            pointerEvents: 'auto',
-          }}
-        />
+        <Badge key={`tr-badge-${b.index}`} state={s} badge={b} onDragOut={props.onDragOut} />
       ))}
     </>
   );

@@ -8,6 +8,7 @@ import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import type { PictureBand } from './band_plan.ts';
 import { ColourGrader, yuvToRgb } from './colour_grader.ts';
 import type { PresenterMessage } from './frame_presenter.ts';
+import { type FrameRect, turnPixels } from './frame_rotation.ts';
 import type { FrameLook } from './graded_frames.ts';
 import { paintPictureOverlays } from './picture_overlays.ts';
 import { presentFrames } from './present_frames.ts';
@@ -15,7 +16,11 @@ import { presentFrames } from './present_frames.ts';
 export interface BandJob {
   readonly id: number;
   readonly frame: VideoFrame;
+  /** In the frame as shown, turned upright. */
   readonly band: PictureBand;
+  /** The stored pixels the band's part comes from, and the turn that shows them upright. */
+  readonly copy: FrameRect;
+  readonly turn: number;
   /** The canvas's width, which every band spans. */
   readonly width: number;
   readonly matrix: ColorMatrix;
@@ -48,7 +53,7 @@ const IDENTITY: ColorMatrix = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0
  */
 async function framePixels(
   frame: VideoFrame,
-  s: PictureBand['source'],
+  s: FrameRect,
   m: ColorMatrix | undefined,
 ): Promise<Uint8ClampedArray<ArrayBuffer>> {
   try {
@@ -85,7 +90,9 @@ async function gradeBand(job: BandJob): Promise<ImageBitmap> {
   // the grade is per pixel, so it goes wherever fewer pixels are: before a zoom in, after a
   // picture shown smaller than its frame is drawn at its size
   const before = band.direct || s.width * s.height <= width * band.height;
-  const pixels = await framePixels(frame, s, before ? job.matrix : undefined);
+  const { copy } = job;
+  const pixels = await framePixels(frame, copy, before ? job.matrix : undefined);
+  turnPixels(pixels, copy.width, copy.height, job.turn);
   out = sized(out, width, band.height);
   const ctx = out.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error('no 2D context in the worker');

@@ -1,5 +1,6 @@
 import type { ColorMatrix } from '../../../../shared/color/color_matrix.ts';
 import { type BandZoom, pictureBands } from './band_plan.ts';
+import { quarterTurn, shownSize, storedRect } from './frame_rotation.ts';
 import type { BandJob, BandReply } from './graded_band_worker.ts';
 import type { PictureOverlays } from './picture_overlays.ts';
 
@@ -120,23 +121,18 @@ export class GradedFrames {
       return;
     }
     const rect = frame.visibleRect;
-    const size = {
-      width: rect?.width ?? frame.displayWidth,
-      height: rect?.height ?? frame.displayHeight,
+    const stored = {
+      width: rect?.width ?? frame.codedWidth,
+      height: rect?.height ?? frame.codedHeight,
     };
-    const [whole] = pictureBands(size, look, look.zoom, 1);
-    const band = {
-      ...whole,
-      source: {
-        ...whole.source,
-        x: whole.source.x + (rect?.x ?? 0),
-        y: whole.source.y + (rect?.y ?? 0),
-      },
-    };
+    const turn = quarterTurn((frame as VideoFrame & { readonly rotation?: number }).rotation);
+    const [band] = pictureBands(shownSize(stored, turn), look, look.zoom, 1);
+    const at = storedRect(band.source, stored, turn);
+    const copy = { ...at, x: at.x + (rect?.x ?? 0), y: at.y + (rect?.y ?? 0) };
     const id = ++this.#next;
     this.#jobs[free] = { id, look };
     const { width, matrix, overlays } = look;
-    const job: BandJob = { id, frame, band, width, matrix, overlays };
+    const job: BandJob = { id, frame, band, copy, turn, width, matrix, overlays };
     this.#workers[free].postMessage(job, [frame]);
   }
 

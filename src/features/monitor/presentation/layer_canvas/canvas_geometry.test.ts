@@ -87,6 +87,21 @@ describe('selection frame and handles', () => {
     expect(handleAt({ x: 270, y: 480 }, undefined, 0.5, r)).toBe(0);
   });
 
+  it('gives a finger each handle only nearer to it than to the centre or another handle', () => {
+    // a one-line text: a 200 × 28 output box, frame 112 × 24 points, sides 12 from the centre
+    const line = new LayerBox({ x: 540, y: 960 }, { width: 200, height: 28 }, 0);
+    const r = 24;
+    expect(handleAt({ x: 270, y: 480 }, line, 0.5, r)).toBe(0);
+    expect(handleAt({ x: 270, y: 485 }, line, 0.5, r)).toBe(0);
+    expect(handleAt({ x: 270, y: 487 }, line, 0.5, r)).toBe(4);
+    expect(handleAt({ x: 270, y: 468 }, line, 0.5, r)).toBe(4);
+    // a corner keeps its own area, the side beside it its own
+    expect(handleAt({ x: 270 + 50, y: 480 - 9 }, line, 0.5, r)).toBe(1);
+    expect(handleAt({ x: 270 + 58, y: 480 + 1 }, line, 0.5, r)).toBe(3);
+    // beyond the radius nothing is taken, however near the handle is
+    expect(handleAt({ x: 270 + 56 + 25, y: 480 }, line, 0.5, r)).toBe(0);
+  });
+
   it('turns the handles with the box', () => {
     const turned = new LayerBox(box.center, box.size, Math.PI / 2);
     // the knob now stands to the right of the centre

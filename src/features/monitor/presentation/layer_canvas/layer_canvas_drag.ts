@@ -112,6 +112,7 @@ export class CanvasDrag {
         return;
       }
     }
+    // one finger moves the layer from where it landed, so the layer keeps under it
     const p = pointers === 1 && down !== null ? down : focal;
     const id = hitLayer(scene, p) ?? (selected ? selected.id : null);
     if (id === null) return;
@@ -127,7 +128,7 @@ export class CanvasDrag {
         const layer = project.layer(m);
         return layer !== undefined && !countsAsLocked(scene, layer);
       });
-      this.#startPoint = focal;
+      this.#startPoint = p;
       cb.onEditStart();
       return;
     }
@@ -136,7 +137,7 @@ export class CanvasDrag {
     if (!layer || countsAsLocked(scene, layer)) return;
     this.#id = id;
     this.#start = sceneRenderer(scene, space).transformAt(layer, t);
-    this.#startPoint = focal;
+    this.#startPoint = p;
     cb.onEditStart();
   }
 

@@ -64,6 +64,32 @@ describe('moving layers', () => {
     expect(calls[2]![2]).toMatchObject({ x: 0.3, y: 0.4, scale: 0.1 });
   });
 
+  it('a finger moves the layer from where it landed, not from where the drag was recognised', () => {
+    // the finger lands on b's centre and is recognised as a drag 18 points further down
+    const r = recorder();
+    const state = new LayerCanvasState();
+    const s = scene(project, { selected: 'b' });
+    state.pointerDown({ x: 378, y: 672 }, 'touch');
+    state.dragStart(s, r.cb, { x: 378, y: 690 }, 1, 'touch');
+    state.dragUpdate(s, r.cb, move(378, 672 + 96));
+    expect(names(r.calls)).toEqual(['editStart', 'transform']);
+    const { x, y, scale } = r.calls[1]![2] as { x: number; y: number; scale: number };
+    expect([x, y, scale].map((v) => v.toFixed(6))).toEqual(['0.700000', '0.800000', '0.200000']);
+  });
+
+  it('a finger on the centre of a selected layer smaller than its grab radius moves it', () => {
+    // 27 points wide: its frame's sides stand under 20 points from the centre
+    const small = photo('s', 0.5, 0.5, 0.05);
+    const s = scene(canvasProject([small]), { selected: 's' });
+    const r = recorder();
+    const state = new LayerCanvasState();
+    state.pointerDown({ x: 270, y: 480 }, 'touch');
+    state.dragStart(s, r.cb, { x: 270, y: 500 }, 1, 'touch');
+    state.dragUpdate(s, r.cb, move(270, 576));
+    expect(names(r.calls)).toEqual(['editStart', 'transform']);
+    expect(r.calls[1]![2]).toMatchObject({ x: 0.5, y: 0.6, scale: 0.05 });
+  });
+
   it('a locked layer is selected but neither checkpointed nor moved, its handles not grabbed', () => {
     expect(names(drag(scene(project), { x: 162, y: 672 }, [move(300, 700)]))).toEqual(['select']);
     // the corner of the selected locked layer: no handle drag, no move

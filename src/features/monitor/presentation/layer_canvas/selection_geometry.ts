@@ -76,7 +76,12 @@ export class SelectionGeometry {
 
 const near = (a: Point2D, b: Point2D, r: number) => Math.hypot(a.x - b.x, a.y - b.y) <= r;
 
-/** The handle of the selection frame under a screen point: the knob first, then corners, sides. */
+/**
+ * The handle of the selection frame under a screen point. Each handle takes the points within
+ * `r` that lie nearer to it than to any other handle or to the box's centre, so the grab areas
+ * never overlap and a layer drawn smaller than a finger keeps a body to hold; of handles equally
+ * near, the knob comes first, then the corners, then the sides.
+ */
 export function handleAt(
   point: Point2D,
   box: LayerBox | undefined,
@@ -85,12 +90,26 @@ export function handleAt(
 ): HandleKind {
   if (box === undefined) return 0;
   const g = new SelectionGeometry(box, scale);
-  if (near(point, g.knob, r)) return 2;
-  if (g.corners.some((c) => near(point, c, r))) return 1;
   const sides = g.sides;
-  if (near(point, sides[0]!, r) || near(point, sides[1]!, r)) return 3;
-  if (near(point, sides[2]!, r) || near(point, sides[3]!, r)) return 4;
-  return 0;
+  const targets: [HandleKind, Point2D][] = [
+    [2, g.knob],
+    ...g.corners.map((c): [HandleKind, Point2D] => [1, c]),
+    [3, sides[0]!],
+    [3, sides[1]!],
+    [4, sides[2]!],
+    [4, sides[3]!],
+  ];
+  const body = Math.hypot(point.x - box.center.x * scale, point.y - box.center.y * scale);
+  let found: HandleKind = 0;
+  let nearest = Math.min(r, body);
+  for (const [kind, at] of targets) {
+    const d = Math.hypot(point.x - at.x, point.y - at.y);
+    if (d < nearest || (found === 0 && d === nearest && d < body)) {
+      found = kind;
+      nearest = d;
+    }
+  }
+  return found;
 }
 
 /** Whether a screen point lies on the lock badge, which stands where the knob would. */

@@ -24,38 +24,27 @@ function cutsAfter(
   return out;
 }
 
-/** Cuts between two enabled neighbours that can cross; a disabled segment interrupts. */
+/**
+ * Cuts where a transition can stand: a clip's end before the next enabled clip, also across
+ * the cut-out pieces between them (what silence removal leaves), so a badge is offered at every
+ * cut the transitions reach; none into a gap.
+ */
 export function junctions(
   timeline: Timeline,
   tiles: readonly SegmentTile[],
   origin: number,
 ): Junction[] {
-  const segs = timeline.segments;
-  return cutsAfter(
-    timeline,
-    tiles,
-    origin,
-    (i) => segs[i].enabled && segs[i + 1].enabled && timeline.canTransition(i),
-  );
+  return cutsAfter(timeline, tiles, origin, (i) => timeline.canTransition(i));
 }
 
-/**
- * The cuts whose stored transition plays: those of `junctions`, and a clip's end beside a
- * clip that is cut out (the silence cut's pieces), where the transition crosses to the next
- * enabled clip.
- */
+/** The cuts of `junctions` whose clip carries a stored transition. */
 export function playedTransitions(
   timeline: Timeline,
   tiles: readonly SegmentTile[],
   origin: number,
 ): Junction[] {
   const segs = timeline.segments;
-  return cutsAfter(
-    timeline,
-    tiles,
-    origin,
-    (i) => segs[i].enabled && segs[i].transition !== undefined && timeline.canTransition(i),
-  );
+  return junctions(timeline, tiles, origin).filter((j) => segs[j.index].transition !== undefined);
 }
 
 /** Twice the shorter neighbouring clip, within 200..4000 ms. */

@@ -199,9 +199,8 @@ export function hitCaption(s: HitScene, p: Offset, edges = true): CaptionHit | u
     const tol = edgeTol(s.kind);
     let best: CaptionHit | undefined;
     let bestD = Number.POSITIVE_INFINITY;
+    // any block's edges can be taken, by a finger too; the selected block's first
     for (const b of s.captions) {
-      // A finger takes only the selected block's edges; a drag elsewhere scrubs.
-      if (!directGrab(s.kind) && b.index !== s.selectedCaption) continue;
       const bias = b.index === s.selectedCaption ? 100 : 0;
       for (const [part, x] of [
         ['start', b.left],

@@ -1,0 +1,77 @@
+// A phone's clip is stored on its side with a turn to show it by: the page's video and its 2D
+// and WebGL draws apply the turn, but the pixels a `VideoFrame` copies out are the stored ones,
+// so the workers turn them themselves.
+
+/** A rectangle in whole pixels. */
+export interface FrameRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A turn in clockwise degrees as one of 0, 90, 180, 270; other angles show as stored. */
+export function quarterTurn(degrees: number | undefined): 0 | 90 | 180 | 270 {
+  const d = (((Math.round(degrees ?? 0) % 360) + 360) % 360) as number;
+  return d === 90 || d === 180 || d === 270 ? d : 0;
+}
+
+/** The size a stored frame shows at once turned. */
+export function shownSize(
+  stored: { readonly width: number; readonly height: number },
+  turn: number,
+): { width: number; height: number } {
+  const { width, height } = stored;
+  return quarterTurn(turn) % 180 === 0 ? { width, height } : { width: height, height: width };
+}
+
+/**
+ * The stored pixels that a rectangle of the shown (turned) frame comes from, in a stored
+ * frame of `width` × `height`.
+ */
+export function storedRect(
+  shown: FrameRect,
+  stored: { readonly width: number; readonly height: number },
+  turn: number,
+): FrameRect {
+  const { x, y, width: w, height: h } = shown;
+  const { width: W, height: H } = stored;
+  switch (quarterTurn(turn)) {
+    case 90:
+      return { x: y, y: H - (x + w), width: h, height: w };
+    case 180:
+      return { x: W - (x + w), y: H - (y + h), width: w, height: h };
+    case 270:
+      return { x: W - (y + h), y: x, width: h, height: w };
+    default:
+      return shown;
+  }
+}
+
+/**
+ * Turns RGBA pixels of a `width` × `height` stored picture clockwise by `turn`, in place (the
+ * grader reads them where it handed them out): the array then holds the picture as shown.
+ */
+export function turnPixels(
+  pixels: Uint8ClampedArray<ArrayBuffer>,
+  width: number,
+  height: number,
+  turn: number,
+): void {
+  const t = quarterTurn(turn);
+  if (t === 0) return;
+  const from = new Uint32Array(pixels.slice(0, width * height * 4).buffer);
+  const to = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
+  const ow = t === 180 ? width : height;
+  const oh = t === 180 ? height : width;
+  for (let dy = 0; dy < oh; dy++) {
+    for (let dx = 0; dx < ow; dx++) {
+      let sx: number;
+      let sy: number;
+      if (t === 90) [sx, sy] = [dy, height - 1 - dx];
+      else if (t === 180) [sx, sy] = [width - 1 - dx, height - 1 - dy];
+      else [sx, sy] = [width - 1 - dy, dx];
+      to[dy * ow + dx] = from[sy * width + sx];
+    }
+  }
+}
