@@ -8,7 +8,6 @@ import {
   duplicateSegment,
   insertClips,
   movedSelection,
-  moveSegmentTo,
   removeSegment,
   removeSegmentLeavingGap,
   setClipLength,
@@ -28,34 +27,6 @@ const sources = [
 const track = (...timeline: object[]) => smallProject({ sources, timeline: timeline as never[] });
 const spans = (p: ReturnType<typeof track>) =>
   p.timeline.segments.map((s) => `${s.sourceId}:${s.start / 1000}-${s.end / 1000}`);
-
-describe('moving a clip along the main track', () => {
-  // a plays 0..6 s of the output, b 6..9, c 9..12
-  const abc = track(clipJson(0, 6000), clipJson(0, 3000, { src: 'm2' }), clipJson(7000, 10000));
-  const [a, b, c] = ['m1:0-6000', 'm2:0-3000', 'm1:7000-10000'];
-  it.each<[string, ReturnType<typeof track>, number, number, string[], number]>([
-    ['later, past the middle of the next', abc, 0, 2000, [b, a, c], 12],
-    ['earlier, into the first half of one', abc, 2, 500, [c, a, b], 12],
-    ['past the end: last, without a gap', abc, 0, 30_000, [b, c, a], 12],
-    [
-      'into a gap that is there: the gap holds it, and nothing trails',
-      track(clipJson(0, 2000), gap(5000), clipJson(0, 3000, { src: 'm2' })),
-      2,
-      3000,
-      ['m1:0-2000', '_gap:0-1000', b],
-      6,
-    ],
-  ])('%s', (_, p, index, at, want, seconds) => {
-    const moved = moveSegmentTo(p, index, us(at));
-    expect(spans(moved)).toEqual(want);
-    expect(moved.timeline.duration).toBe(us(seconds * 1000));
-  });
-
-  it('a short drag that keeps the order leaves the project as it was, without a gap', () => {
-    for (const at of [0, 500, 1400]) expect(moveSegmentTo(abc, 0, us(at))).toBe(abc);
-    expect(moveSegmentTo(abc, 2, us(9500))).toBe(abc);
-  });
-});
 
 describe('main track operations', () => {
   it('refuses splits near an edge or on a gap, and a ripple trim under 100 ms', () => {

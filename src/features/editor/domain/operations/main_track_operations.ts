@@ -99,30 +99,8 @@ export function movedSelection(p: Project, to: number): number {
   return Math.min(Math.max(0, p.timeline.segments.length - 1), Math.max(0, Math.trunc(to)));
 }
 
-/**
- * Moves a clip of the main track to start near output time `t`. Its old place closes up, so
- * the move leaves no gap the user did not ask for: it lands before or after the clip at `t`
- * (by the half `t` falls in), inside a gap that is there, or last when `t` lies past the rest.
- */
 export function moveSegmentTo(p: Project, index: number, t: Micros): Project {
-  if (!isIndex(p, index)) return p;
-  const seg = p.timeline.segments[index];
-  if (seg.isGap) return p;
-  // taken out, the rest closed up, and put last
-  const last = p.timeline.move(index, p.timeline.segments.length - 1);
-  const at = last.segments.indexOf(seg);
-  if (at < 0 || t >= last.outputStartOf(at)) return sameOrder(p, last);
-  const placed = last.moveTo(at, t);
-  // the clip's place at the end went with it
-  const end = placed.segments.length - 1;
-  return sameOrder(p, placed.segments[end]?.isGap ? placed.remove(end) : placed);
-}
-
-/** The project on `t`, or the same project when `t` holds the very same segments. */
-function sameOrder(p: Project, t: Timeline): Project {
-  const was = p.timeline.segments;
-  const same = t.segments.length === was.length && t.segments.every((s, i) => s === was[i]);
-  return same ? p : withTimeline(p, t);
+  return isIndex(p, index) ? withTimeline(p, p.timeline.moveTo(index, t)) : p;
 }
 
 /** The index the segment moved by `moveSegmentTo` now has, or `selected` when not found. */
