@@ -24,27 +24,38 @@ function cutsAfter(
   return out;
 }
 
-/**
- * Cuts where a transition can stand: a clip's end before the next enabled clip, also across
- * the cut-out pieces between them (what silence removal leaves), so a badge is offered at every
- * cut the transitions reach; none into a gap.
- */
+/** Cuts between two enabled neighbours that can cross; a disabled segment interrupts. */
 export function junctions(
   timeline: Timeline,
   tiles: readonly SegmentTile[],
   origin: number,
 ): Junction[] {
-  return cutsAfter(timeline, tiles, origin, (i) => timeline.canTransition(i));
+  const segs = timeline.segments;
+  return cutsAfter(
+    timeline,
+    tiles,
+    origin,
+    (i) => segs[i].enabled && segs[i + 1].enabled && timeline.canTransition(i),
+  );
 }
 
-/** The cuts of `junctions` whose clip carries a stored transition. */
+/**
+ * The cuts whose stored transition plays: those of `junctions`, and a clip's end beside a
+ * clip that is cut out (the silence cut's pieces), where the transition crosses to the next
+ * enabled clip.
+ */
 export function playedTransitions(
   timeline: Timeline,
   tiles: readonly SegmentTile[],
   origin: number,
 ): Junction[] {
   const segs = timeline.segments;
-  return junctions(timeline, tiles, origin).filter((j) => segs[j.index].transition !== undefined);
+  return cutsAfter(
+    timeline,
+    tiles,
+    origin,
+    (i) => segs[i].enabled && segs[i].transition !== undefined && timeline.canTransition(i),
+  );
 }
 
 /** Twice the shorter neighbouring clip, within 200..4000 ms. */

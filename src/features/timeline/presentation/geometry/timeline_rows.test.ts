@@ -88,12 +88,8 @@ describe('cuts', () => {
   ]);
   const map = new TimeMap(tl, 100);
 
-  it('offers a cut between clips that can cross, also over a cut-out piece, none into a gap', () => {
-    // b meets d across the disabled c, as the pieces silence removal leaves meet
-    expect(junctions(tl, map.tiles, 10)).toEqual([
-      { index: 0, x: 110 },
-      { index: 1, x: 140 },
-    ]);
+  it('offers a cut only between two enabled neighbours that can cross', () => {
+    expect(junctions(tl, map.tiles, 10)).toEqual([{ index: 0, x: 110 }]);
   });
 
   it('marks a stored transition that crosses a cut-out clip, and none into a gap', () => {
