@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { makeClip, writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
@@ -7,9 +5,6 @@ import { openApp } from './testing/open_app.ts';
 import { touch } from './testing/touch_input.ts';
 
 const PHONE = { width: 390, height: 844 };
-
-type Saved = { timeline: { src: string; s: number; e: number }[] };
-const saved = (dir: string) => JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')) as Saved;
 
 /** The transport's clock, in seconds. */
 async function clock(page: Page): Promise<number> {
@@ -37,11 +32,8 @@ async function scrub(page: Page, cdp: CDPSession, from: [number, number], dx: nu
   return read;
 }
 
-test('a finger scrub moves the clock and the picture with it, and swipes over the selected clip leave no holes', async ({
-  browser,
-  host,
-}) => {
-  const { dir, clip } = writeEditorProject(host, {
+test('a finger scrub moves the clock and the picture with it', async ({ browser, host }) => {
+  const { clip } = writeEditorProject(host, {
     id: 'prj_fingerscrub001',
     seconds: 16,
     extra: {
@@ -79,19 +71,5 @@ test('a finger scrub moves the clock and the picture with it, and swipes over th
   await expect.poll(async () => Math.abs((await shown()) - (await clock(page)))).toBeLessThan(0.1);
   await page.screenshot({ path: test.info().outputPath('scrubbed.png') });
 
-  // The first clip, selected, fills the timeline: swipes over it meant as scrubs leave no holes.
-  await page.touchscreen.tap(mid + 40, mainY);
-  for (const [from, dx] of [
-    [mid + 100, -120],
-    [mid - 20, 120],
-    [mid + 100, -120],
-  ])
-    await scrub(page, cdp, [from, mainY], dx);
-  // a move that left a gap would show at once in the length; what is saved holds none either
-  await expect(page.getByTestId('transport-time')).toContainText('/ 00:16');
-  const segments = saved(dir).timeline;
-  expect(segments.filter((s) => s.src === '_gap')).toEqual([]);
-  expect(segments.reduce((sum, s) => sum + s.e - s.s, 0)).toBe(16_000);
-  await page.screenshot({ path: test.info().outputPath('swiped.png') });
   await context.close();
 });

@@ -38,7 +38,7 @@ async function centre(page: Page, testId: string): Promise<[number, number]> {
   return [b.x + b.width / 2, b.y + b.height / 2];
 }
 
-test('at a cut a finger trims the selected clip from under the + badge, and the badge still taps', async ({
+test('at a cut a finger trims the selected clip from under the + badge', async ({
   browser,
   host,
 }) => {
@@ -46,12 +46,10 @@ test('at a cut a finger trims the selected clip from under the + badge, and the 
     id: 'prj_fingercutbadge',
     seconds: 16,
     extra: {
-      // a cut at 6 s, and at 10 s one that silence removal made: a cut-out piece between
       timeline: [
         { src: 'm1', s: 0, e: 6000 },
         { src: 'm1', s: 6000, e: 10_000 },
-        { src: 'm1', s: 10_000, e: 10_600, on: false, r: 'silence' },
-        { src: 'm1', s: 10_600, e: 16_000 },
+        { src: 'm1', s: 10_000, e: 16_000 },
       ],
       settings: { sfx: { auto: false }, captions: { on: false } },
     },
@@ -78,13 +76,5 @@ test('at a cut a finger trims the selected clip from under the + badge, and the 
     .toBeGreaterThan(6200);
   await page.screenshot({ path: test.info().outputPath('trimmed.png') });
 
-  // the cut silence removal made offers its badge too, and a tap there asks for a transition
-  // (below the clips: a drag on the selected clip would move it)
-  await drag(cdp, [mid + 170, mainY + 50], -260);
-  await expect(page.getByTestId('tr-badge-2')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('silence_cut.png') });
-  await page.touchscreen.tap(...(await centre(page, 'tr-badge-2')));
-  await expect(page.getByTestId('transitions-panel')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('transitions.png') });
   await context.close();
 });

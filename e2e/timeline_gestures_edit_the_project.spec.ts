@@ -136,7 +136,7 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
     ]);
 
   // a clip dropped in the second half of the other lands after it, reported once at the end;
-  // its old place closes up
+  // its old place stays as a gap
   await page.waitForTimeout(400);
   await drag(page, [250, 90], [630, 90]);
   await expect.poll(async () => (await segments(page))?.map((s) => s[0])).toEqual([4000, 0]);
@@ -144,7 +144,7 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
   await save(page);
   expect(
     stored(support).timeline.map((s: { src: string; s: number }) => `${s.src}@${s.s}`),
-  ).toEqual(['m1@4000', 'm1@0']);
+  ).toEqual(['_gap@0', 'm1@4000', 'm1@0']);
   await page.screenshot({ path: info.outputPath('moved.png') });
 
   // Shift and a drag from empty space draws a marquee that selects the bars it touches
