@@ -93,6 +93,19 @@ function cases(clip: string): Case[] {
     timeline: [{ src: 'm1', s: 0, e: 20_000, grade: { a: { temperature: 40, contrast: 20 } } }],
     layers: [{ id: 'vi', type: 'effect', s: 2000, e: 18_000, effect: 'vintage', intensity: 0.8 }],
   };
+  // the 15 s project four times over: a minute of captions, text and effects
+  const minute = {
+    ...fifteen,
+    timeline: [0, 1, 2, 3].flatMap(() => fifteen.timeline),
+    layers: [0, 1, 2, 3].flatMap((k) =>
+      fifteen.layers.map((l) => ({
+        ...l,
+        id: `${l.id}${k}`,
+        s: l.s + k * 15_000,
+        e: l.e + k * 15_000,
+      })),
+    ),
+  };
   const talk = {
     sources: [source],
     timeline: [{ src: 'm1', s: 0, e: TALK_S * 1000 }],
@@ -101,6 +114,7 @@ function cases(clip: string): Case[] {
   return [
     { name: 'cut-only 60 s', seconds: 60, keys: { sources: [source], timeline: cuts } },
     { name: '15 s: text, captions, zoom_pulse, vintage', seconds: 15, keys: fifteen },
+    { name: 'the 15 s project four times, 60 s', seconds: 60, keys: minute },
     { name: 'the same with three transitions', seconds: 15, keys: withTransitions },
     { name: '20 s graded, vintage', seconds: 20, keys: graded },
     { name: `${TALK_S} s talk, per-word captions`, seconds: TALK_S, keys: talk },
