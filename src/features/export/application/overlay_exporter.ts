@@ -81,8 +81,8 @@ class Track {
 
 /**
  * Draws the text and image layers, the burnt-in captions and the effects' drawn overlays of an
- * export with the preview's own painters, into uncompressed pictures with an "index.json" of
- * when each applies. Layers and effects make one full-frame stream, the captions a second one
+ * export with the preview's own painters, into uncompressed pictures with an index of when
+ * each applies, told as it grows. Layers and effects make one full-frame stream, the captions a second one
  * cropped to the band they can reach; each gets a picture only where its own drawing changes.
  */
 export class OverlayExporter implements OverlayPrerender {
@@ -91,7 +91,7 @@ export class OverlayExporter implements OverlayPrerender {
 
   /**
    * `writer` takes the pictures, `captions` draws and sends the captions' ones (on the
-   * caller's thread through `writer` without it); the index goes through the file system.
+   * caller's thread through `writer` without it).
    */
   constructor(
     private readonly fs: FileSystem,
@@ -114,13 +114,13 @@ export class OverlayExporter implements OverlayPrerender {
     folder: string,
     captions: boolean,
     onProgress: (fraction: number) => void,
-    signal?: AbortSignal,
-    onIndex?: (path: string, index: OverlayIndexBody) => void,
+    signal: AbortSignal,
+    onIndex: (path: string, index: OverlayIndexBody) => void,
   ): Promise<string> {
     if (!(width >= 1 && height >= 1)) throw new RangeError(`no overlay at ${width}×${height}`);
     const times = new PrerenderTimes();
     const stop = () => {
-      if (signal?.aborted) throw new OverlayCancelled();
+      if (signal.aborted) throw new OverlayCancelled();
     };
     const size = { width, height };
     const renderer = new LayerRenderer({
@@ -139,7 +139,7 @@ export class OverlayExporter implements OverlayPrerender {
     const base = new Track({ x: 0, y: 0, w: width, h: height });
     const band = plan.band ? new Track(plan.band) : null;
     const surface = canvasFactory().createSurface(width, height, { readOften: true });
-    const index = new GrowingIndex(this.fs, `${folder}/index.json`, onIndex);
+    const index = new GrowingIndex(`${folder}/index.json`, onIndex);
     const sender = new PictureSender(folder, index, times);
     const body = (): OverlayIndexBody => ({
       fps: OVERLAY_FPS,
@@ -170,7 +170,7 @@ export class OverlayExporter implements OverlayPrerender {
     }
     times.startFinish();
     await sender.all();
-    await index.finish(body());
+    index.finish(body());
     times.endFinish();
     logPrerender(project, times, sender.images, base, band);
     return index.path;
