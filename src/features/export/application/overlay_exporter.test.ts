@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MediaPaths } from '../../../core/media_paths.ts';
 import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
@@ -125,6 +125,21 @@ describe('OverlayExporter.prerender', () => {
     ]);
     const off = await index([], { captions: words }, false);
     expect(off.doc).toMatchObject({ frames: [[0, '']], tracks: [] });
+  });
+
+  it('lists a caption shown again with the picture drawn for it before', async () => {
+    const words: Json = [{ src: 's0', t: 'hello', s: 100, e: 600 }];
+    const twice = [0, 1].map(() => ({ src: 's0', s: 0, e: 1000 }));
+    const { doc, folder } = await index([], { captions: words, timeline: twice }, true);
+    const band = doc.tracks[0]?.frames ?? [];
+    const at = (from: number) =>
+      band
+        .filter(([t, p]) => p !== '' && t >= from && t < from + 1000)
+        .map(([t, p]) => [t - from, p]);
+    expect(at(0).length).toBeGreaterThan(2);
+    expect(at(1000)).toEqual(at(0));
+    const pictures = new Set(band.flatMap(([, p]) => (p ? [p] : [])));
+    expect(readdirSync(folder).length).toBe(pictures.size);
   });
 
   it('hands each caption picture to the drawer it was given', async () => {

@@ -67,15 +67,27 @@ interface Frame {
 class Track {
   readonly entries: [number, string][] = [];
   #previous: string | null = null;
+  /** The picture drawn for each key so far: one shown again is listed, not drawn again. */
+  readonly #drawn = new Map<string, string>();
 
   constructor(readonly box: Box) {}
 
-  /** Whether the frame at `ms` shows a new picture; an empty one is listed at once. */
+  /**
+   * Whether the frame at `ms` needs a new picture drawn; an empty one, or one drawn earlier
+   * (a caption of a stretch the timeline repeats), is listed at once.
+   */
   changes(ms: number, key: string): boolean {
     if (key === this.#previous) return false;
     this.#previous = key;
-    if (key === '') this.entries.push([ms, '']);
-    return key !== '';
+    const drawn = key === '' ? '' : this.#drawn.get(key);
+    if (drawn !== undefined) this.entries.push([ms, drawn]);
+    return drawn === undefined;
+  }
+
+  /** Lists the picture at `path` for the frame at `ms`, drawn for `key`. */
+  add(ms: number, key: string, path: string): void {
+    this.entries.push([ms, path]);
+    this.#drawn.set(key, path);
   }
 }
 
@@ -151,18 +163,15 @@ export class OverlayExporter implements OverlayPrerender {
       if (d % OVERLAY_FPS === 0) index.publish(f.ms, body());
       if (base.changes(f.ms, f.baseKey)) {
         const { patch, pixels } = paintBase(surface, renderer, f, size, times);
-        await sender.send(base, f.ms, width * height, (path) =>
+        await sender.send(base, f.ms, f.baseKey, width * height, (path) =>
           this.#writer.writePicture(path, patch, pixels),
         );
       }
       const shown = f.caption;
-      if (
-        band?.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') &&
-        shown &&
-        painter
-      ) {
+      const captionKey = shown ? `${shown.index}:${shown.layout.key}` : '';
+      if (band?.changes(f.ms, captionKey) && shown && painter) {
         const job = captionJob(band.box, shown, painter);
-        await sender.send(band, f.ms, job.patch.w * job.patch.h, (path) =>
+        await sender.send(band, f.ms, captionKey, job.patch.w * job.patch.h, (path) =>
           this.#captions.draw({ ...job, path }),
         );
       }
@@ -318,12 +327,13 @@ class PictureSender {
   async send(
     track: Track,
     ms: number,
+    key: string,
     pixels: number,
     write: (path: string) => Promise<void>,
   ): Promise<void> {
     const path = `${this.folder}/o${this.images}.pam`;
     this.images += 1;
-    track.entries.push([ms, path]);
+    track.add(ms, key, path);
     const at = performance.now();
     await this.#sends.add(
       pixels,
