@@ -1,16 +1,26 @@
 // The export sheet's real path in headless Chromium: the app draws the overlay, the host's
 // engine renders, each timed from the tap on "Generate the render" to "Video saved". Every
-// project is printed in seconds, × real time and × a plain libx264 veryfast encode of the same
-// size and length measured in the same run, then its stages: the overlay pre-render (drawing,
-// reading and sending the pictures), and the host's part (files and graph, then ffmpeg).
+// project is printed in seconds, × real time and × its floor: the export's own ffmpeg commands
+// replayed right after it with its overlay pictures already written, in wall and in processor
+// time; then its stages: the overlay pre-render (drawing, reading and sending the pictures),
+// and the host's part (files and graph, then ffmpeg).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
 import { chromiumCpu, cpuSpent } from './testing/chromium_cpu.ts';
+import { recordFfmpeg, replayFloor } from './testing/ffmpeg_floor.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
@@ -25,17 +35,6 @@ const TALK_S = QUICK ? 10 : 60;
 
 const ffmpeg = (...args: string[]) =>
   execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
-
-/** The plain encode's wall time in ms and its processor time in seconds. */
-function plainX264(seconds: number, out: string): { ms: number; cpu: number } {
-  const cpu0 = childCpuSeconds();
-  const t = performance.now();
-  ffmpeg(
-    ...['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=30:d=${seconds}`],
-    ...['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', out],
-  );
-  return { ms: performance.now() - t, cpu: childCpuSeconds() - cpu0 };
-}
 
 /** Words of a talk: one about every 330 ms, in sentences of seven. */
 function talkWords(src: string, seconds: number) {
@@ -93,6 +92,19 @@ function cases(clip: string): Case[] {
     timeline: [{ src: 'm1', s: 0, e: 20_000, grade: { a: { temperature: 40, contrast: 20 } } }],
     layers: [{ id: 'vi', type: 'effect', s: 2000, e: 18_000, effect: 'vintage', intensity: 0.8 }],
   };
+  // the 15 s project four times over: a minute of captions, text and effects
+  const minute = {
+    ...fifteen,
+    timeline: [0, 1, 2, 3].flatMap(() => fifteen.timeline),
+    layers: [0, 1, 2, 3].flatMap((k) =>
+      fifteen.layers.map((l) => ({
+        ...l,
+        id: `${l.id}${k}`,
+        s: l.s + k * 15_000,
+        e: l.e + k * 15_000,
+      })),
+    ),
+  };
   const talk = {
     sources: [source],
     timeline: [{ src: 'm1', s: 0, e: TALK_S * 1000 }],
@@ -101,6 +113,7 @@ function cases(clip: string): Case[] {
   return [
     { name: 'cut-only 60 s', seconds: 60, keys: { sources: [source], timeline: cuts } },
     { name: '15 s: text, captions, zoom_pulse, vintage', seconds: 15, keys: fifteen },
+    { name: 'the 15 s project four times, 60 s', seconds: 60, keys: minute },
     { name: 'the same with three transitions', seconds: 15, keys: withTransitions },
     { name: '20 s graded, vintage', seconds: 20, keys: graded },
     { name: `${TALK_S} s talk, per-word captions`, seconds: TALK_S, keys: talk },
@@ -131,7 +144,7 @@ function logLines(support: string): string[] {
 }
 
 /** The host's part of the rounds, medians: reading and planning, then ffmpeg on its own. */
-function hostRender(lines: readonly string[], seconds: number, x264: number): string | null {
+function hostRender(lines: readonly string[], seconds: number): string | null {
   const runs = lines.flatMap((l) => {
     const m = /export render time: files and graph (\d+) ms, ffmpeg (\d+) ms/.exec(l);
     return m ? [[Number(m[1]), Number(m[2])] as const] : [];
@@ -141,7 +154,7 @@ function hostRender(lines: readonly string[], seconds: number, x264: number): st
   const ff = median(runs.map((r) => r[1]));
   return (
     `host render: files and graph ${(files / 1000).toFixed(2)} s, ffmpeg ${(ff / 1000).toFixed(2)} s, ` +
-    `${(ff / (seconds * 1000)).toFixed(2)}× real time, ${(ff / x264).toFixed(2)}× plain x264`
+    `${(ff / (seconds * 1000)).toFixed(2)}× real time`
   );
 }
 
@@ -285,7 +298,10 @@ async function exportOnce(
   }
 }
 
+const keep = mkdtempSync(join(tmpdir(), 'vellara-bench-floor-'));
 const { folders, host, stop } = await startSignedInHost(dist, 'vellara-bench-real-export-');
+// the host's tools are found on PATH as they start: from here on each ffmpeg run is recorded
+const recorder = recordFfmpeg(folders.temp, keep);
 try {
   const clip = join(folders.temp, 'talk.mp4');
   mkdirSync(folders.temp, { recursive: true });
@@ -310,42 +326,42 @@ try {
       const prerenders: number[] = [];
       const firsts: number[] = [];
       const peaks: number[] = [];
-      // each round against a plain encode right after it: a shared machine's load moves both alike
-      const plains: number[] = [];
-      const plainCpus: number[] = [];
-      const ratios: number[] = [];
       const cpus: number[] = [];
       const hosts: number[] = [];
-      // the export's whole processor time (ffmpeg, Chromium, the host) over the plain encode's
+      // each round against its own floor: a shared machine's load moves both alike
+      const floors: number[] = [];
+      const floorCpus: number[] = [];
+      const walls: number[] = [];
       const budgets: number[] = [];
       let chrome = '';
       const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
         writeProject(folders.support, id, c.keys);
+        recorder.clear();
         const run = await exportOnce(page, host.url, id, folders);
         totals.push(run.total);
-        const x = plainX264(c.seconds, join(folders.temp, `plain${c.seconds}.mp4`));
-        plains.push(x.ms);
-        plainCpus.push(x.cpu);
-        ratios.push(run.total / x.ms);
+        const floor = await replayFloor(folders.temp, keep);
+        floors.push(floor.ms);
+        floorCpus.push(floor.cpu);
+        walls.push(run.total / floor.ms);
         peaks.push(run.peak);
         cpus.push(run.cpu);
         hosts.push(run.host);
-        budgets.push((run.cpu + run.chromeSeconds + run.host) / x.cpu);
+        budgets.push((run.cpu + run.chromeSeconds + run.host) / floor.cpu);
         chrome = run.chrome;
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);
       }
-      const x264 = median(plains);
       const lines = logLines(folders.support).slice(logged);
       const stages = lines.filter((l) => l.includes('overlay prerender time')).at(-1);
-      const render = hostRender(lines, c.seconds, x264);
+      const render = hostRender(lines, c.seconds);
       const total = median(totals);
       const pre = prerenders.length > 0 ? median(prerenders) : null;
       console.log(
         `${c.name}: ${(total / 1000).toFixed(2)} s, ${(total / (c.seconds * 1000)).toFixed(2)}× real time, ` +
-          `${median(ratios).toFixed(2)}× plain x264 (${(x264 / 1000).toFixed(2)} s; goal ≤ 1× real time and ≤ 3× x264)` +
+          `${median(walls).toFixed(2)}× its floor in wall time (${(median(floors) / 1000).toFixed(2)} s), ` +
+          `${median(budgets).toFixed(2)}× in processor time (${median(floorCpus).toFixed(1)} s); goal ≤ 1.15× both` +
           (pre === null
             ? ''
             : `; overlay pre-render ${(pre / 1000).toFixed(2)} s, ${(pre / (c.seconds * 1000)).toFixed(2)}× real time` +
@@ -358,8 +374,7 @@ try {
             : '') +
           (render ? `\n  ${render}` : '') +
           `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
-          `\n  Chromium's processor time ${chrome}; the host's (with this bench's own watching) ${median(hosts).toFixed(1)} s` +
-          `\n  all the export's processor time ${median(budgets).toFixed(2)}× the plain encode's (${median(plainCpus).toFixed(1)} s)`,
+          `\n  Chromium's processor time ${chrome}; the host's (with this bench's own watching) ${median(hosts).toFixed(1)} s`,
       );
     }
   } finally {
@@ -367,4 +382,5 @@ try {
   }
 } finally {
   await stop();
+  rmSync(keep, { recursive: true, force: true });
 }

@@ -1,6 +1,6 @@
 import { colourTagArgs, workColour } from './export_colour.ts';
 import type { ExportGraph } from './export_graph.ts';
-import type { EngineExport, EngineOutput } from './export_request.ts';
+import type { EngineOutput, ResolvedExport } from './export_request.ts';
 
 /** File name ending and muxer of each container. */
 const CONTAINERS: Readonly<Record<EngineOutput['format'], { ext: string; muxer: string }>> = {
@@ -31,7 +31,7 @@ export function isAudioOnly(o: EngineOutput): boolean {
  * Colour tags of the picture, and for an HDR output the conversion into them. Every video
  * format but GIF carries them, so no player has to guess the matrix from the size.
  */
-function hdr(spec: EngineExport): { filter: string | null; tags: string[] } {
+function hdr(spec: ResolvedExport): { filter: string | null; tags: string[] } {
   if (!spec.colorSpace)
     return { filter: null, tags: colourTagArgs(workColour(spec.width, spec.height, false)) };
   const trc = spec.colorSpace === 'hlg' ? 'arib-std-b67' : 'smpte2084';
@@ -95,7 +95,7 @@ function plan(
  * read: there is no hardware encoder to ask for. `seconds` is the whole timeline's length,
  * which a target size is spread over.
  */
-export function encodePlan(spec: EngineExport, seconds: number): EncodePlan {
+export function encodePlan(spec: ResolvedExport, seconds: number): EncodePlan {
   const o = spec.output;
   const { muxer } = CONTAINERS[o.format];
   const h = hdr(spec);

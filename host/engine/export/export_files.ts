@@ -17,7 +17,7 @@ import {
   parseOverlayIndex,
   readOverlayIndex,
 } from './export_overlay.ts';
-import type { EngineExport } from './export_request.ts';
+import type { ResolvedExport } from './export_request.ts';
 import type { FrameRange } from './export_timeline.ts';
 import { OverlayArrival, OverlayFeed, type TrackFiles } from './overlay_arrival.ts';
 
@@ -32,7 +32,7 @@ export type SharedFiles = Omit<GraphFiles, 'overlays' | 'fx' | 'luts' | 'work'> 
  * the grades' tables and the overlay's streams. Made for this export alone in `work`.
  */
 export async function sharedFiles(
-  spec: EngineExport,
+  spec: ResolvedExport,
   places: { readonly files: FileAccess; readonly temp: string; readonly overlay?: OverlayFeed },
   work: string,
   seconds: number,
@@ -95,7 +95,7 @@ export function rangeEndUs(range: FrameRange, fps: number): number {
  * effects' commands and the tables' mixes, timed from the range's first frame, written in `dir`.
  */
 export async function renderFiles(
-  spec: EngineExport,
+  spec: ResolvedExport,
   shared: SharedFiles,
   tracks: readonly TrackFiles[],
   readable: (path: string) => Promise<string>,

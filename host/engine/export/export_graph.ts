@@ -16,7 +16,7 @@ import {
 import { drawnTransition } from './export_drawn_transitions.ts';
 import { colourSteps, type FxPlan } from './export_fx.ts';
 import { type EngineGrade, gradeRgbSteps, gradeSharpen, thenMatrix } from './export_grade.ts';
-import type { EngineAudioLayer, EngineExport, EngineSegment } from './export_request.ts';
+import type { EngineAudioLayer, EngineSegment, ResolvedExport } from './export_request.ts';
 import {
   cutBodies,
   type FrameRange,
@@ -144,7 +144,7 @@ class Graph {
 
 interface Context {
   readonly g: Graph;
-  readonly spec: EngineExport;
+  readonly spec: ResolvedExport;
   readonly files: GraphFiles;
   readonly work: WorkColour;
   /** Decoder options of each input: pieces are read one or two at a time. */
@@ -163,7 +163,7 @@ const DECODE = ['-threads', '2'];
  * read from `fromS`. The curve is made over the segment's own time, the same for every
  * stretch and window of it, and read `fromS` later.
  */
-function reframeX(spec: EngineExport, seg: EngineSegment, fromS: number): string {
+function reframeX(spec: ResolvedExport, seg: EngineSegment, fromS: number): string {
   const centreOffset = spec.reframe.manualOffset / 2;
   const track = spec.reframe.tracking ? spec.tracks.get(seg.src) : undefined;
   let centre = n(0.5 + centreOffset);
@@ -552,7 +552,7 @@ function layerGain(layer: EngineAudioLayer): string {
 /** Music and audio layers mixed over the main sound; ducked ones dip under the main sound. */
 function mixAudio(
   g: Graph,
-  spec: EngineExport,
+  spec: ResolvedExport,
   files: GraphFiles,
   main: string,
   seconds: number,
@@ -648,7 +648,7 @@ function colourEdges(matrices: readonly (readonly number[] | null)[]): number[] 
  * made for it alike); the sound is always the whole timeline's.
  */
 export function buildExportGraph(
-  spec: EngineExport,
+  spec: ResolvedExport,
   files: GraphFiles,
   want: { readonly video: boolean; readonly audio: boolean },
   range?: FrameRange,

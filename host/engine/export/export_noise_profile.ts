@@ -1,6 +1,6 @@
 import { FFMPEG, runTool } from '../media_tools.ts';
 import type { EngineAudioFx } from './export_audio_fx.ts';
-import type { EngineExport } from './export_request.ts';
+import type { ResolvedExport } from './export_request.ts';
 
 const DEFAULT_PROFILE_MS = 300;
 
@@ -48,10 +48,10 @@ async function measured(
 
 /** The export with each noise reduction's floor measured from its source. */
 export async function withNoiseFloors(
-  spec: EngineExport,
+  spec: ResolvedExport,
   sourcePath: (id: string) => string | undefined,
   audioPaths: readonly (string | null)[],
-): Promise<EngineExport> {
+): Promise<ResolvedExport> {
   const segments = await Promise.all(
     spec.segments.map(async (s) => ({ ...s, afx: await measured(s.afx, sourcePath(s.src), s.s) })),
   );

@@ -1,9 +1,9 @@
 import type {
+  CheckedExportSpec,
   ExportAudio,
   ExportEffect,
   ExportFxFrame,
   ExportOutput,
-  ExportRender,
   ExportSegment,
 } from '../../../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
@@ -13,9 +13,9 @@ import { type EngineAudioFx, isAudioFxId } from './export_audio_fx.ts';
 import type { EngineGrade } from './export_grade.ts';
 import { isTransitionId } from './export_transitions.ts';
 
-// The export map read in two steps: `readExportSpec` checks it into the protocol's own type,
+// The export map read in two steps: `readExportSpec` checks it into a `CheckedExportSpec`,
 // every number within its range and every id known, before any of it reaches filter text;
-// `engineExport` then gives each absent key its default. Paths stay as given; the runner
+// `resolvedExport` then gives each absent key its default, the `ResolvedExport` renders take. Paths stay as given; the runner
 // checks them as files.
 
 export interface EngineSegment {
@@ -85,7 +85,8 @@ export interface EngineOutput {
 
 type BackgroundKind = 'none' | 'color' | 'blur' | 'image' | 'video';
 
-export interface EngineExport {
+/** An export checked and with every absent key at its default: what the renders work from. */
+export interface ResolvedExport {
   readonly width: number;
   readonly height: number;
   readonly fps: number;
@@ -356,7 +357,7 @@ function readSources(v: ArgMap | null): { [id: string]: string } {
 }
 
 /** The export map as the protocol declares it, every value checked. */
-export function readExportSpec(args: ChannelValue): ExportRender {
+export function readExportSpec(args: ChannelValue): CheckedExportSpec {
   const a = argMap(args);
   const width = intArg(a, 'width', 16, 8192);
   const height = intArg(a, 'height', 16, 8192);
@@ -470,7 +471,7 @@ function outputOf(o: ExportOutput | undefined): EngineOutput {
 }
 
 /** The checked export with every absent key at its default, as the engine renders it. */
-function engineExport(spec: ExportRender): EngineExport {
+function resolvedExport(spec: CheckedExportSpec): ResolvedExport {
   return {
     width: spec.width,
     height: spec.height,
@@ -496,6 +497,6 @@ function engineExport(spec: ExportRender): EngineExport {
 }
 
 /** An export map from the page, checked and ready to render. */
-export function readExport(args: ChannelValue): EngineExport {
-  return engineExport(readExportSpec(args));
+export function readExport(args: ChannelValue): ResolvedExport {
+  return resolvedExport(readExportSpec(args));
 }

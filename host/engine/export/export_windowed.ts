@@ -9,7 +9,7 @@ import { rangeEndUs, renderFiles, type SharedFiles } from './export_files.ts';
 import { buildExportGraph } from './export_graph.ts';
 import { concatQuoted } from './export_overlay.ts';
 import { renderArgs, runRender } from './export_process.ts';
-import type { EngineExport } from './export_request.ts';
+import type { ResolvedExport } from './export_request.ts';
 import type { FrameRange } from './export_timeline.ts';
 import type { WindowPolicy } from './export_windows.ts';
 import type { TrackFiles } from './overlay_arrival.ts';
@@ -17,7 +17,7 @@ import type { TrackFiles } from './overlay_arrival.ts';
 /** One export rendered in time windows, each by a process of its own. */
 export interface WindowedRender {
   /** The spec with the sound's noise floors measured. */
-  readonly spec: EngineExport;
+  readonly spec: ResolvedExport;
   readonly shared: SharedFiles;
   readonly readable: (path: string) => Promise<string>;
   readonly windows: readonly FrameRange[];

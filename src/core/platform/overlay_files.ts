@@ -21,7 +21,7 @@ export class FileSystemOverlayWriter implements OverlayFileWriter {
 }
 
 /** A whole file through the file system; nothing is left of it when writing fails. */
-export async function writeWhole(fs: FileSystem, path: string, bytes: Uint8Array): Promise<void> {
+async function writeWhole(fs: FileSystem, path: string, bytes: Uint8Array): Promise<void> {
   const w = await fs.openWrite(path);
   try {
     await w.write(bytes);

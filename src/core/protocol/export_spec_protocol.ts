@@ -173,10 +173,10 @@ export type ExportSpec = {
 };
 
 /**
- * What the engine renders of an export: the program's own keys stay behind (the captions it
- * paints into the overlay, and its switch that an overlay is needed).
+ * The export spec as the engine reads it, every value checked: the program's own keys stay
+ * behind (the captions it paints into the overlay, and its switch that an overlay is needed).
  */
-export type ExportRender = Omit<ExportSpec, 'captions' | 'captionsOverlay' | 'overlay'>;
+export type CheckedExportSpec = Omit<ExportSpec, 'captions' | 'captionsOverlay' | 'overlay'>;
 
 /** The map a size sample is rendered from: the export's picture alone. */
 export type SizeSampleSpec = Omit<ExportSpec, 'captions' | 'effects' | 'audio' | 'music'>;

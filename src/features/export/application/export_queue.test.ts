@@ -5,11 +5,11 @@ import { ExportFormat } from '../domain/export_format.ts';
 import { ExportOptions } from '../domain/export_options.ts';
 import { ExportQueue } from './export_queue.ts';
 import type { OverlayPrerender } from './export_runner.ts';
-import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
+import { FakeExportEngine, settle, toldOverlay } from './testing/fake_export_engine.ts';
 
 function queue(
   files: Set<string> = new Set(['/out/0.mp4', '/out/1.mp4', '/out/2.mp4']),
-  overlay: OverlayPrerender = { prerender: async () => null },
+  overlay: OverlayPrerender = toldOverlay,
 ) {
   const engine = new FakeExportEngine();
   const q = new ExportQueue({

@@ -20,15 +20,18 @@ function collect(stream: ReturnType<typeof exportProject>) {
   return { values, errors, sub, isDone: () => done };
 }
 
+/** An overlay drawn at once to `fraction`, telling its index complete once `hold` ends. */
 function overlay(fraction = 0.6, hold?: Promise<void>): OverlayPrerender & { calls: number } {
   return {
     calls: 0,
-    async prerender(_p, _w, _h, folder, _captions, onProgress) {
+    async prerender(_p, _w, _h, folder, _captions, onProgress, _signal, onIndex) {
       this.calls += 1;
       onProgress(fraction / 2);
       onProgress(fraction);
       await hold;
-      return `${folder}/index.json`;
+      const path = `${folder}/index.json`;
+      onIndex(path, { fps: 30, frames: [], tracks: [] });
+      return path;
     },
   };
 }
@@ -53,7 +56,7 @@ describe('exportProject', () => {
     expect(engine.specs[0]?.overlay).toBe(false);
   });
 
-  it('draws the overlay first: one value under 0.15, then 0.15 + 0.85p, the index in the spec', async () => {
+  it('starts the engine on the index told, with the drawing as 15 % of the progress', async () => {
     const engine = new FakeExportEngine();
     const stream = exportProject(engine.asEngine, withText(), ExportQuality.hd1080, {
       deps: deps(overlay(0.6)),
@@ -62,14 +65,25 @@ describe('exportProject', () => {
     await settle();
     engine.finish(0, [0.5], { path: '/out/b.mp4' });
     await settle();
-    expect(run.values[0]).toBeCloseTo(0.09);
-    expect(run.values.slice(1)).toEqual([0.15 + 0.85 * 0.5, 1]);
+    expect(run.values).toEqual([0.15 * 0.6 + 0.85 * 0.5, 1]);
     const spec = engine.specs[0];
-    expect(spec?.overlay).toBe(false);
+    expect([spec?.overlay, spec?.overlayArriving]).toEqual([false, true]);
     expect(String(spec?.overlayIndex)).toMatch(
       /^\/tmp\/app\/overlay-prj_editortest0001-[a-z0-9]+\/index\.json$/,
     );
+    expect(engine.told).toEqual([{ fps: 30, frames: [], tracks: [] }]);
     expect(stream.outputPath).toBe('/out/b.mp4');
+  });
+
+  it('fails when the drawing ends without telling an index', async () => {
+    const engine = new FakeExportEngine();
+    const silent: OverlayPrerender = { prerender: async (_p, _w, _h, folder) => `${folder}/i` };
+    const run = collect(
+      exportProject(engine.asEngine, withText(), ExportQuality.hd1080, { deps: deps(silent) }),
+    );
+    await settle();
+    expect(run.errors.map((e) => (e as Error).message)).toEqual(['the overlay told no index']);
+    expect(engine.specs).toEqual([]);
   });
 
   it.each(['../../home/me', 'a/b', '..'])(

@@ -15,12 +15,12 @@ import { buildExportSpec } from '../domain/export_spec.ts';
 import { engineExportLock } from './engine_export_lock.ts';
 import { checkExportInputs } from './missing_inputs.ts';
 
-/** Share of the progress the overlay pre-render stands for. */
+/** Share of the progress the overlay drawing stands for. */
 const PRERENDER_SHARE = 0.15;
 /** Preview blurs are sigmas on a monitor of about this short side; the export scales them. */
 const PREVIEW_SHORT_SIDE = 360;
 
-/** Draws the overlay frames and returns the path of their "index.json", or null. */
+/** Draws the overlay frames and returns the path of their "index.json". */
 export interface OverlayPrerender {
   /** Gets ready to draw the project's overlay while the user still chooses the options. */
   prepare?(project: Project): void;
@@ -32,13 +32,13 @@ export interface OverlayPrerender {
     captions: boolean,
     onProgress: (fraction: number) => void,
     /** Aborted when the export is cancelled: the drawing stops then, with an error. */
-    signal?: AbortSignal,
+    signal: AbortSignal,
     /**
      * Told the index at `path` each time it lists more of the pictures, while the rest are
-     * still being drawn, and last complete; without it the index is written once, complete.
+     * still being drawn, and last complete: the engine reads it from these tellings.
      */
-    onIndex?: (path: string, index: OverlayIndexBody) => void,
-  ): Promise<string | null>;
+    onIndex: (path: string, index: OverlayIndexBody) => void,
+  ): Promise<string>;
 }
 
 export interface ExportRunDeps {
@@ -165,80 +165,75 @@ async function work(
   // an effect's drawn overlay is painted by the app as the layers are, also when it is alone
   if (fx.drawn) spec = { ...spec, overlay: true };
   if (o.deps.isFile) await checkExportInputs(project, spec, o.deps.isFile);
-  let scale = (p: number) => p;
-  let folder: string | null = null;
-  let drawing: Promise<string | null> | null = null;
+  if (!spec.overlay) {
+    await forward(engine.export(spec), out);
+    return;
+  }
+  await drawnAlongside(engine, project, { ...spec, overlay: false }, o.deps, out);
+}
+
+/**
+ * Draws the overlay into a folder of its own and starts the engine on the first index the
+ * drawing tells, then follows both; the folder goes once neither uses it.
+ */
+async function drawnAlongside(
+  engine: MediaEngine,
+  project: Project,
+  spec: ExportSpec,
+  deps: ExportRunDeps,
+  out: ExportStream,
+): Promise<void> {
+  const folder = overlayFolder(await deps.tempDir(), project.id);
+  const cancel = new AbortController();
+  out.onCancel = () => cancel.abort();
+  const drawn = { fraction: 0, moved: () => {} };
+  let published: (index: string) => void = () => {};
+  const partial = new Promise<string>((r) => {
+    published = r;
+  });
+  // what the page tells before the engine has the export waits; after, it goes on at once
+  let newest: OverlayIndexBody | null = null;
+  let tell: ((index: OverlayIndexBody) => void) | null = null;
+  const drawing = deps.overlay.prerender(
+    project,
+    spec.width,
+    spec.height,
+    folder,
+    spec.captionsOverlay,
+    (f) => {
+      drawn.fraction = f;
+      drawn.moved();
+    },
+    cancel.signal,
+    (path, index) => {
+      newest = index;
+      if (tell) tell(index);
+      else published(path);
+    },
+  );
   try {
-    if (spec.overlay) {
-      spec = { ...spec, overlay: false };
-      folder = overlayFolder(await o.deps.tempDir(), project.id);
-      const cancel = new AbortController();
-      out.onCancel = () => cancel.abort();
-      const drawn = { fraction: 0, moved: () => {} };
-      let published: (index: string) => void = () => {};
-      const partial = new Promise<string>((r) => {
-        published = r;
-      });
-      // what the page tells before the engine has the export waits; after, it goes on at once
-      let newest: OverlayIndexBody | null = null;
-      let tell: ((index: OverlayIndexBody) => void) | null = null;
-      const started = o.deps.overlay.prerender(
-        project,
-        spec.width,
-        spec.height,
-        folder,
-        spec.captionsOverlay,
-        (f) => {
-          drawn.fraction = f;
-          drawn.moved();
-        },
-        cancel.signal,
-        (path, index) => {
-          newest = index;
-          if (tell) tell(index);
-          else published(path);
-        },
-      );
-      drawing = started;
-      // the engine starts on the first index that lists what is drawn so far
-      let first: { index: string | null; complete: boolean } | null;
-      try {
-        first = await Promise.race([
-          started.then((index) => ({ index, complete: true })),
-          partial.then((index) => ({ index, complete: false })),
-        ]);
-      } catch (e) {
-        if (!out.isCancelled) throw e;
-        first = null;
-      }
-      out.onCancel = null;
-      if (out.isCancelled || first === null) {
-        cancel.abort();
-        return;
-      }
-      if (first.complete) out.add(drawn.fraction * PRERENDER_SHARE);
-      if (out.isCancelled) return;
-      if (first.index)
-        spec = { ...spec, overlayIndex: first.index, overlayArriving: !first.complete };
-      spec = applyDemoSwitches(spec, o.deps.demoSwitches?.());
-      if (!first.complete) {
-        const rendering = engine.export(spec);
-        tell = (index) => void engine.overlayArrived(index).catch(() => undefined);
-        if (newest) tell(newest);
-        await alongside(rendering, engine, out, {
-          drawing: started,
-          cancel,
-          drawn,
-        });
-        return;
-      }
-      scale = (p) => PRERENDER_SHARE + (1 - PRERENDER_SHARE) * p;
+    // the first index told lists what is drawn so far
+    const first = await Promise.race([
+      partial,
+      drawing.then(() => Promise.reject(new Error('the overlay told no index'))),
+    ]).catch((e: unknown) => {
+      if (out.isCancelled) return null;
+      throw e;
+    });
+    out.onCancel = null;
+    if (out.isCancelled || first === null) {
+      cancel.abort();
+      return;
     }
-    await forward(engine.export(spec), out, scale);
+    const arriving = { ...spec, overlayIndex: first, overlayArriving: true };
+    const rendering = engine.export(applyDemoSwitches(arriving, deps.demoSwitches?.()));
+    tell = (index) => void engine.overlayArrived(index).catch(() => undefined);
+    if (newest) tell(newest);
+    await alongside(rendering, engine, out, { drawing, cancel, drawn });
   } finally {
     // the pictures are removed only once nothing draws or reads them any more
-    await drawing?.catch(() => undefined);
-    if (folder !== null) await o.deps.removeFolder?.(folder).catch(() => undefined);
+    await drawing.catch(() => undefined);
+    await deps.removeFolder?.(folder).catch(() => undefined);
   }
 }
 
@@ -251,7 +246,7 @@ function alongside(
   engine: MediaEngine,
   out: ExportStream,
   page: {
-    readonly drawing: Promise<string | null>;
+    readonly drawing: Promise<string>;
     readonly cancel: AbortController;
     readonly drawn: { fraction: number; moved: () => void };
   },
@@ -307,15 +302,11 @@ function alongside(
   return Promise.all([rendering, drawing]).then(() => out.close());
 }
 
-/** Passes the engine's progress on, scaled, until it ends or the listener leaves. */
-function forward(
-  from: ExportStream,
-  out: ExportStream,
-  scale: (p: number) => number,
-): Promise<void> {
+/** Passes the engine's progress on until it ends or the listener leaves. */
+function forward(from: ExportStream, out: ExportStream): Promise<void> {
   return new Promise((done) => {
     const sub = from.listen({
-      onData: (p) => out.add(scale(p)),
+      onData: (p) => out.add(p),
       onError: (e) => out.addError(e),
       onDone: () => {
         out.outputPath = from.outputPath;

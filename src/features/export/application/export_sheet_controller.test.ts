@@ -19,7 +19,7 @@ import {
   libraryName,
   SIZE_SAMPLE_DELAY_MS,
 } from './export_sheet_controller.ts';
-import { FakeExportEngine, settle } from './testing/fake_export_engine.ts';
+import { FakeExportEngine, settle, toldOverlay } from './testing/fake_export_engine.ts';
 
 const texts: ExportSheetTexts = {
   liveExporting: 'Exporting',
@@ -79,7 +79,7 @@ function sheet(
       };
       return s;
     },
-    runDeps: { overlay: { prerender: async () => null }, tempDir: async () => dir },
+    runDeps: { overlay: toldOverlay, tempDir: async () => dir },
     files: new NodeFileSystem({ temp: dir }),
     share: { shareFiles: async (r) => void shared.push(r) },
     queue: {

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MediaPaths } from '../../../core/media_paths.ts';
 import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
@@ -35,6 +35,31 @@ type IndexDoc = {
   tracks: { x: number; y: number; w: number; h: number; frames: [number, string][] }[];
 };
 
+/** Draws the overlay and returns the complete index it told last. */
+async function drawn(
+  exporter: OverlayExporter,
+  project: ReturnType<typeof projectOf>,
+  size: { readonly w: number; readonly h: number },
+  folder: string,
+  captions: boolean,
+  onProgress: (f: number) => void = () => {},
+) {
+  let doc: OverlayIndexBody | null = null;
+  const path = await exporter.prerender(
+    project,
+    size.w,
+    size.h,
+    folder,
+    captions,
+    onProgress,
+    new AbortController().signal,
+    (_path, told) => {
+      doc = told;
+    },
+  );
+  return { path, doc: doc as unknown as IndexDoc };
+}
+
 async function index(
   layers: ReturnType<typeof textLayer>[],
   more: Record<string, Json> = {},
@@ -43,15 +68,14 @@ async function index(
   const project = projectOf(layers, { mainMs: 1000, more });
   const folder = tmp.at('overlay-x');
   const progress: number[] = [];
-  const path = await new OverlayExporter(new NodeFileSystem()).prerender(
+  const { doc } = await drawn(
+    new OverlayExporter(new NodeFileSystem()),
     project,
-    180,
-    320,
+    { w: 180, h: 320 },
     folder,
     captions,
     (f) => progress.push(f),
   );
-  const doc = JSON.parse(readFileSync(path, 'utf8')) as IndexDoc;
   return { doc, progress, folder };
 }
 
@@ -103,6 +127,21 @@ describe('OverlayExporter.prerender', () => {
     expect(off.doc).toMatchObject({ frames: [[0, '']], tracks: [] });
   });
 
+  it('lists a caption shown again with the picture drawn for it before', async () => {
+    const words: Json = [{ src: 's0', t: 'hello', s: 100, e: 600 }];
+    const twice = [0, 1].map(() => ({ src: 's0', s: 0, e: 1000 }));
+    const { doc, folder } = await index([], { captions: words, timeline: twice }, true);
+    const band = doc.tracks[0]?.frames ?? [];
+    const at = (from: number) =>
+      band
+        .filter(([t, p]) => p !== '' && t >= from && t < from + 1000)
+        .map(([t, p]) => [t - from, p]);
+    expect(at(0).length).toBeGreaterThan(2);
+    expect(at(1000)).toEqual(at(0));
+    const pictures = new Set(band.flatMap(([, p]) => (p ? [p] : [])));
+    expect(readdirSync(folder).length).toBe(pictures.size);
+  });
+
   it('hands each caption picture to the drawer it was given', async () => {
     const fs = new NodeFileSystem();
     const jobs: CaptionPictureJob[] = [];
@@ -116,15 +155,14 @@ describe('OverlayExporter.prerender', () => {
     const words: Json = [{ src: 's0', t: 'hello', s: 100, e: 600 }];
     const project = projectOf([], { mainMs: 1000, more: { captions: words } });
     const folder = tmp.at('overlay-x');
-    const path = await new OverlayExporter(fs, undefined, drawer).prerender(
+    const { doc } = await drawn(
+      new OverlayExporter(fs, undefined, drawer),
       project,
-      180,
-      320,
+      { w: 180, h: 320 },
       folder,
       true,
-      () => {},
     );
-    const band = JSON.parse(readFileSync(path, 'utf8')).tracks[0];
+    const band = doc.tracks[0] as IndexDoc['tracks'][number];
     // one short word: a box much narrower than the frame
     expect(band.w).toBeLessThan(120);
     const listed = (band.frames as [number, string][]).flatMap(([, p]) => (p ? [p] : []));
@@ -159,16 +197,14 @@ describe('OverlayExporter.prerender', () => {
         more: { captions: words, settings: { sfx: { auto: false }, captions } },
       });
       const folder = tmp.at(`overlay-${style.id}`);
-      const path = await new OverlayExporter(new NodeFileSystem()).prerender(
+      const { doc } = await drawn(
+        new OverlayExporter(new NodeFileSystem()),
         styled,
-        W,
-        H,
+        { w: W, h: H },
         folder,
         true,
-        () => {},
       );
-      const doc = JSON.parse(readFileSync(path, 'utf8'));
-      const band = doc.tracks[0];
+      const band = doc.tracks[0] as IndexDoc['tracks'][number];
       expect([band.x % 2, band.y % 2], style.id).toEqual([0, 0]);
       const painter = exportCaptionPainter(styled, { width: W, height: H });
       const shown = captionsAt(styled, painter);
@@ -213,13 +249,12 @@ describe('OverlayExporter.prerender', () => {
   it('refuses a size without pixels', async () => {
     const project = projectOf([], { mainMs: 1000 });
     await expect(
-      new OverlayExporter(new NodeFileSystem()).prerender(
+      drawn(
+        new OverlayExporter(new NodeFileSystem()),
         project,
-        0,
-        320,
+        { w: 0, h: 320 },
         tmp.at('o'),
         false,
-        () => {},
       ),
     ).rejects.toThrow(RangeError);
   });
@@ -241,23 +276,21 @@ describe('OverlayExporter.prerender', () => {
     };
     const told = new Set<string>();
     const folder = tmp.at('overlay-steps');
-    const run = (onIndex?: (path: string, doc: OverlayIndexBody) => void) =>
-      new OverlayExporter(fs, slow).prerender(
-        project,
-        180,
-        320,
-        folder,
-        false,
-        () => {},
-        undefined,
-        onIndex,
-      );
-    const path = await run((p, doc) => {
-      told.add(p);
-      const listed = [...doc.frames, ...doc.tracks.flatMap((t) => t.frames)];
-      const missing = listed.flatMap(([, p]) => (p === '' || existsSync(p) ? [] : [p]));
-      published.push({ doc, missing });
-    });
+    const path = await new OverlayExporter(fs, slow).prerender(
+      project,
+      180,
+      320,
+      folder,
+      false,
+      () => {},
+      new AbortController().signal,
+      (p, doc) => {
+        told.add(p);
+        const listed = [...doc.frames, ...doc.tracks.flatMap((t) => t.frames)];
+        const missing = listed.flatMap(([, p]) => (p === '' || existsSync(p) ? [] : [p]));
+        published.push({ doc, missing });
+      },
+    );
     expect([...told]).toEqual([path]);
     const partial = published.filter((p) => p.doc.writtenUntilMs !== undefined);
     expect(partial.length).toBeGreaterThan(1);
@@ -267,11 +300,10 @@ describe('OverlayExporter.prerender', () => {
       expect(p.missing).toEqual([]);
       for (const [t] of p.doc.frames) expect(t).toBeLessThan(p.doc.writtenUntilMs ?? 0);
     }
-    const last = published[published.length - 1]?.doc;
-    expect(last?.writtenUntilMs).toBeUndefined();
-    // the complete index is the one written without a listener
+    const last = published[published.length - 1];
+    expect(last?.doc.writtenUntilMs).toBeUndefined();
+    expect(last?.missing).toEqual([]);
+    // the index is told, never written as a file
     expect(existsSync(path)).toBe(false);
-    await run();
-    expect(JSON.parse(readFileSync(path, 'utf8'))).toEqual(last);
   });
 });

@@ -67,22 +67,34 @@ interface Frame {
 class Track {
   readonly entries: [number, string][] = [];
   #previous: string | null = null;
+  /** The picture drawn for each key so far: one shown again is listed, not drawn again. */
+  readonly #drawn = new Map<string, string>();
 
   constructor(readonly box: Box) {}
 
-  /** Whether the frame at `ms` shows a new picture; an empty one is listed at once. */
+  /**
+   * Whether the frame at `ms` needs a new picture drawn; an empty one, or one drawn earlier
+   * (a caption of a stretch the timeline repeats), is listed at once.
+   */
   changes(ms: number, key: string): boolean {
     if (key === this.#previous) return false;
     this.#previous = key;
-    if (key === '') this.entries.push([ms, '']);
-    return key !== '';
+    const drawn = key === '' ? '' : this.#drawn.get(key);
+    if (drawn !== undefined) this.entries.push([ms, drawn]);
+    return drawn === undefined;
+  }
+
+  /** Lists the picture at `path` for the frame at `ms`, drawn for `key`. */
+  add(ms: number, key: string, path: string): void {
+    this.entries.push([ms, path]);
+    this.#drawn.set(key, path);
   }
 }
 
 /**
  * Draws the text and image layers, the burnt-in captions and the effects' drawn overlays of an
- * export with the preview's own painters, into uncompressed pictures with an "index.json" of
- * when each applies. Layers and effects make one full-frame stream, the captions a second one
+ * export with the preview's own painters, into uncompressed pictures with an index of when
+ * each applies, told as it grows. Layers and effects make one full-frame stream, the captions a second one
  * cropped to the band they can reach; each gets a picture only where its own drawing changes.
  */
 export class OverlayExporter implements OverlayPrerender {
@@ -91,7 +103,7 @@ export class OverlayExporter implements OverlayPrerender {
 
   /**
    * `writer` takes the pictures, `captions` draws and sends the captions' ones (on the
-   * caller's thread through `writer` without it); the index goes through the file system.
+   * caller's thread through `writer` without it).
    */
   constructor(
     private readonly fs: FileSystem,
@@ -114,13 +126,13 @@ export class OverlayExporter implements OverlayPrerender {
     folder: string,
     captions: boolean,
     onProgress: (fraction: number) => void,
-    signal?: AbortSignal,
-    onIndex?: (path: string, index: OverlayIndexBody) => void,
+    signal: AbortSignal,
+    onIndex: (path: string, index: OverlayIndexBody) => void,
   ): Promise<string> {
     if (!(width >= 1 && height >= 1)) throw new RangeError(`no overlay at ${width}×${height}`);
     const times = new PrerenderTimes();
     const stop = () => {
-      if (signal?.aborted) throw new OverlayCancelled();
+      if (signal.aborted) throw new OverlayCancelled();
     };
     const size = { width, height };
     const renderer = new LayerRenderer({
@@ -139,7 +151,7 @@ export class OverlayExporter implements OverlayPrerender {
     const base = new Track({ x: 0, y: 0, w: width, h: height });
     const band = plan.band ? new Track(plan.band) : null;
     const surface = canvasFactory().createSurface(width, height, { readOften: true });
-    const index = new GrowingIndex(this.fs, `${folder}/index.json`, onIndex);
+    const index = new GrowingIndex(`${folder}/index.json`, onIndex);
     const sender = new PictureSender(folder, index, times);
     const body = (): OverlayIndexBody => ({
       fps: OVERLAY_FPS,
@@ -151,18 +163,15 @@ export class OverlayExporter implements OverlayPrerender {
       if (d % OVERLAY_FPS === 0) index.publish(f.ms, body());
       if (base.changes(f.ms, f.baseKey)) {
         const { patch, pixels } = paintBase(surface, renderer, f, size, times);
-        await sender.send(base, f.ms, width * height, (path) =>
+        await sender.send(base, f.ms, f.baseKey, width * height, (path) =>
           this.#writer.writePicture(path, patch, pixels),
         );
       }
       const shown = f.caption;
-      if (
-        band?.changes(f.ms, shown ? `${shown.index}:${shown.layout.key}` : '') &&
-        shown &&
-        painter
-      ) {
+      const captionKey = shown ? `${shown.index}:${shown.layout.key}` : '';
+      if (band?.changes(f.ms, captionKey) && shown && painter) {
         const job = captionJob(band.box, shown, painter);
-        await sender.send(band, f.ms, job.patch.w * job.patch.h, (path) =>
+        await sender.send(band, f.ms, captionKey, job.patch.w * job.patch.h, (path) =>
           this.#captions.draw({ ...job, path }),
         );
       }
@@ -170,7 +179,7 @@ export class OverlayExporter implements OverlayPrerender {
     }
     times.startFinish();
     await sender.all();
-    await index.finish(body());
+    index.finish(body());
     times.endFinish();
     logPrerender(project, times, sender.images, base, band);
     return index.path;
@@ -318,12 +327,13 @@ class PictureSender {
   async send(
     track: Track,
     ms: number,
+    key: string,
     pixels: number,
     write: (path: string) => Promise<void>,
   ): Promise<void> {
     const path = `${this.folder}/o${this.images}.pam`;
     this.images += 1;
-    track.entries.push([ms, path]);
+    track.add(ms, key, path);
     const at = performance.now();
     await this.#sends.add(
       pixels,

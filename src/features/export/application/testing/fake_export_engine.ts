@@ -1,6 +1,7 @@
 import type { ChannelMap } from '../../../../core/protocol/engine_protocol.ts';
 import type { OverlayIndexBody } from '../../../../core/protocol/export_spec_protocol.ts';
 import { ExportStream, type MediaEngine } from '../../../engine/data/media_engine.ts';
+import type { OverlayPrerender } from '../export_runner.ts';
 
 /** An engine whose exports the test drives by hand. */
 export class FakeExportEngine {
@@ -72,3 +73,12 @@ export class FakeExportEngine {
 
 /** Lets queued microtasks and timers of the code under test run. */
 export const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** An overlay drawn at once: it tells its empty index complete and returns its path. */
+export const toldOverlay: OverlayPrerender = {
+  async prerender(_p, _w, _h, folder, _captions, _onProgress, _signal, onIndex) {
+    const path = `${folder}/index.json`;
+    onIndex(path, { fps: 30, frames: [], tracks: [] });
+    return path;
+  },
+};
