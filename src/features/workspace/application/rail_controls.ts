@@ -1,4 +1,4 @@
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
+import type { EditorAction } from '../commands/editor_action.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type { EditorViewState } from '../../editor/application/editor_view_state.ts';

@@ -1,4 +1,4 @@
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';

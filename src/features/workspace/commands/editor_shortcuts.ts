@@ -1,4 +1,4 @@
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { EDITOR_COMMANDS, type ShortcutGroup } from './editor_commands.ts';
 import type { KeyCombo } from './key_combo.ts';
 

@@ -1,4 +1,4 @@
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { EditorActionInfo } from './editor_shortcuts.ts';
 import { KeyCombo } from './key_combo.ts';
 

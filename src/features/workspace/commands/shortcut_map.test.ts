@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { KeyCombo } from './key_combo.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
 import { buildShortcutMap, shortcutFor } from './shortcut_map.ts';

@@ -1,4 +1,4 @@
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
 import { SHORTCUT_GROUPS, type ShortcutGroup } from './editor_commands.ts';
 import { EditorActionInfo } from './editor_shortcuts.ts';

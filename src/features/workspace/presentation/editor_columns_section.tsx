@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
+import type { EditorAction } from '../commands/editor_action.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { cssColor } from '../../../kit/theme/css_values.ts';
 import { ZvColors } from '../../../kit/theme/zv_colors.ts';

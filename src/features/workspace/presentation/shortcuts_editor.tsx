@@ -6,7 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
+import type { EditorAction } from '../commands/editor_action.ts';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import { materialIcon } from '../../../kit/base/material_icon.tsx';

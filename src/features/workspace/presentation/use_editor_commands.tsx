@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
@@ -6,6 +7,7 @@ import { mediaSettingsSlots } from '../../export/presentation/media_settings_sec
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
 import type { ToolRailHost } from '../application/rail_controls.ts';
+import { AppCommands, editorAppCommands } from '../commands/app_commands.ts';
 import { editorShortcutMap } from '../commands/editor_actions.ts';
 import { actionHandlers, splitAtPlayhead } from '../commands/editor_commands.ts';
 import { sidebarEntryById } from '../domain/sidebar_entry.ts';
@@ -21,7 +23,7 @@ export type EditorCommands = ReturnType<typeof useEditorCommands>;
 export function useEditorCommands(session: EditorSession, options: EditorViewOptions) {
   const { screen, ctl, player, transport, t, navigate, value, fields, menus, uiScale, zoom } =
     session;
-  const { three, railFits, toggleRail, toggleSnap, toggleRipple, get } = options;
+  const { three, railFits, railShown, toggleRail, toggleSnap, toggleRipple, get } = options;
   const showSettings = () =>
     void showSettingsModal({
       navigate: (to) => void navigate(to),
@@ -88,5 +90,24 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     actionScreen,
   );
   const onKey = useEditorKeys(shortcutMap, session.body);
+  const segment = state?.selectedSegment;
+  useEffect(() => {
+    const app = AppCommands.instance;
+    app.set(
+      editorAppCommands(
+        handlers,
+        segment === undefined ? undefined : () => ctl.toggleSegment(segment),
+      ),
+    );
+    app.editorActions = handlers;
+    app.setToolbar(railFits ? toggleRail : null, railShown);
+  });
+  useEffect(
+    () => () => {
+      AppCommands.instance.clearEditor();
+      AppCommands.instance.setToolbar(null, null);
+    },
+    [],
+  );
   return { showSettings, openEntry, state, project, railHost, onKey, openExport };
 }

@@ -1,4 +1,4 @@
-import type { EditorAction } from '../../../../core/commands/editor_action.ts';
+import type { EditorAction } from '../../commands/editor_action.ts';
 import type { IconGlyph } from '../../../effects/domain/effect_catalog.ts';
 
 /** The editor command whose keys a row shows; `alt` adds Alt, as deleting with a ripple does. */

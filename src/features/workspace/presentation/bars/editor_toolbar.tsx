@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import type { EditorAction } from '../../../../core/commands/editor_action.ts';
+import type { EditorAction } from '../../commands/editor_action.ts';
 import { Haptics } from '../../../../kit/base/haptics.ts';
 import { IconBox, type ZvIconView } from '../../../../kit/base/icon_box.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../../kit/base/zv_context_menu.tsx';

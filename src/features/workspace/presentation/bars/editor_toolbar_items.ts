@@ -1,4 +1,4 @@
-import type { EditorAction } from '../../../../core/commands/editor_action.ts';
+import type { EditorAction } from '../../commands/editor_action.ts';
 import { jsonMsToUs, millis } from '../../../../core/utils/duration.ts';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
