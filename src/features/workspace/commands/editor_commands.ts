@@ -1,4 +1,3 @@
-import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
@@ -12,6 +11,7 @@ import type { Layer } from '../../layers/domain/layer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { projectHasWorkArea, projectWorkArea } from '../../projects/domain/project_work_area.ts';
 import type { railActions } from '../application/rail_controls.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { KeyCombo, type KeyPress } from './key_combo.ts';
 import { charKey, LogicalKey as K } from './logical_keys.ts';
 

@@ -1,5 +1,5 @@
-import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { SHORTCUT_GROUPS, type ShortcutGroup } from './editor_commands.ts';
 import { EditorActionInfo } from './editor_shortcuts.ts';
 import type { KeyCombo } from './key_combo.ts';
