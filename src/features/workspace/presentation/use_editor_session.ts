@@ -8,7 +8,10 @@ import {
   useStore,
 } from '../../../core/state/provider_scope.tsx';
 import { useWindowSize } from '../../../kit/base/adaptive.ts';
+import { showZvToast } from '../../../kit/base/zv_toast.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { st } from '../../../l10n/settings/settings_texts.ts';
 import { PrefRead } from '../../../shared/prefs/pref.ts';
 import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { prefsProvider } from '../../../shared/prefs/prefs_controller.ts';
@@ -81,6 +84,9 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     },
     [],
   );
+  screen.saved = () => {
+    if (mounted.current) showZvToast(st(locale, 'ks.saved'), { icon: KitIcons.check });
+  };
   const cropClip = (index: number) =>
     void showCropEditor({
       t,
