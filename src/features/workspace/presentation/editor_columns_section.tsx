@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { EditorAction } from '../commands/editor_action.ts';
 import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { cssColor } from '../../../kit/theme/css_values.ts';
 import { ZvColors } from '../../../kit/theme/zv_colors.ts';
@@ -7,6 +6,7 @@ import { inspectorTitle } from '../../inspectors/presentation/inspector_title.ts
 import { SelectionInspector } from '../../inspectors/presentation/selection_inspector.tsx';
 import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';
 import type { TimelineViewFields } from '../../timeline/presentation/timeline_view_props.ts';
+import type { EditorAction } from '../commands/editor_action.ts';
 import { splitAtPlayhead } from '../commands/editor_commands.ts';
 import {
   desktopTimelineBounds,

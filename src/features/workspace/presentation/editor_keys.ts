@@ -1,7 +1,7 @@
 import type { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { railActions, type ToolRailHost } from '../application/rail_controls.ts';
-import type { EditorActionScreen } from '../commands/editor_commands.ts';
+import type { EditorActionScreen } from '../commands/command_context.ts';
 
 /** What the key actions need of the view around the screen's state. */
 export interface KeyActionView {
@@ -14,6 +14,8 @@ export interface KeyActionView {
   readonly showSettings: () => void;
   readonly showExport: () => void;
   readonly toggleSnap: () => void;
+  /** The "editor.snap" preference. */
+  readonly snap: () => boolean;
   readonly toggleRipple: () => void;
   readonly showShortcuts: () => void;
   readonly exportPackage: () => void;
@@ -56,6 +58,7 @@ export function keyActionScreen(
     showExport: view.showExport,
     exportPackage: view.exportPackage,
     toggleSnap: view.toggleSnap,
+    snap: view.snap,
     toggleRipple: view.toggleRipple,
   };
 }

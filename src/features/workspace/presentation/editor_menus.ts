@@ -10,6 +10,7 @@ import { ProjectMenuCommands } from '../application/menus/project_menu.ts';
 import { timelineMenu } from '../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../application/menus/track_menus.ts';
 import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
+import type { CommandRows } from '../commands/command_rows.ts';
 import { type KeyHint, showEditorMenu } from './editor_menu.ts';
 import { renameTrackDialog } from './rename_track_dialog.tsx';
 import { showShortcutsSheet } from './shortcuts_editor.tsx';
@@ -24,6 +25,8 @@ export interface EditorMenusDeps {
   readonly l10n: L10n;
   /** The keys a menu row shows for its command. */
   readonly keyHint: KeyHint;
+  /** The rows of the editor's commands as the screen's last build made them. */
+  readonly rows: () => CommandRows;
   /** Whether the editor screen is still shown. */
   readonly mounted: () => boolean;
   readonly reopenEditor: (projectId: string) => void;
@@ -96,10 +99,10 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
           l10n,
           playhead: screen.player.position,
           viewItems: view.menuItems(l10n),
+          rows: d.rows(),
           screen: {
             selectLayer: (id) => screen.selectLayer(id),
             openPanel: (tool) => screen.setTool(tool),
-            showFullscreen: () => screen.setFullscreen(true),
             showCropEditor: (i) => d.showCropEditor?.(i),
             align: (mode) => d.transport.align(mode),
           },
@@ -129,7 +132,8 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
         ),
         d.keyHint,
       ),
-    transition: (at, cut) => void showEditorMenu(at, transitions.menu(l10n, cut), d.keyHint),
+    transition: (at, cut) =>
+      void showEditorMenu(at, transitions.menu(l10n, cut, d.rows()), d.keyHint),
     openTransition: (cut) => transitions.open(cut),
     project: (at) => void projectMenu.menu(l10n).then((m) => showEditorMenu(at, m, d.keyHint)),
     exportPackage: () => projectMenu.exportPackage(),

@@ -8,8 +8,10 @@ import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
 import type { ToolRailHost } from '../application/rail_controls.ts';
 import { AppCommands, editorAppCommands } from '../commands/app_commands.ts';
-import { editorShortcutMap } from '../commands/editor_actions.ts';
+import { commandContext } from '../commands/command_context.ts';
+import { commandRows } from '../commands/command_rows.ts';
 import { actionHandlers, splitAtPlayhead } from '../commands/editor_commands.ts';
+import { editorShortcutMap } from '../commands/editor_key_routing.ts';
 import { sidebarEntryById } from '../domain/sidebar_entry.ts';
 import { keyActionScreen } from './editor_keys.ts';
 import type { EditorViewOptions } from './editor_view_options.ts';
@@ -77,10 +79,14 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     showExport: openExport,
     toggleSnap,
     toggleRipple,
+    snap: () => options.snap,
     showShortcuts: menus.showShortcuts,
     exportPackage: menus.exportPackage,
   });
-  const handlers = actionHandlers({ ctl, player, transport, screen: actionScreen });
+  const deps = { ctl, player, transport, screen: actionScreen };
+  const handlers = actionHandlers(deps);
+  const rows = commandRows(commandContext(deps), t);
+  session.commandRows.current = rows;
   const single = get(Prefs.keysSingle);
   const shortcutMap = editorShortcutMap(
     session.bindings,
@@ -109,5 +115,5 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     },
     [],
   );
-  return { showSettings, openEntry, state, project, railHost, onKey, openExport };
+  return { showSettings, openEntry, state, project, railHost, onKey, openExport, rows };
 }

@@ -30,6 +30,7 @@ import { uiScaleProvider } from '../../settings/application/ui_scale_controller.
 import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
+import type { CommandRows } from '../commands/command_rows.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 import { menuKeysHint } from '../commands/shortcut_hints.ts';
 import { editorMenus } from './editor_menus.ts';
@@ -78,6 +79,8 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
   const container = useProviderContainer();
   const packageUi = usePackageUi();
   const mounted = useRef(true);
+  /** Set by each build of the screen's commands; menus read the last one. */
+  const commandRows = useRef<CommandRows | null>(null);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -105,6 +108,10 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     keyHint: (k) =>
       menuKeysHint(k, bindingsSource.bindings, PrefRead.get(prefsCtl.state, Prefs.keysSingle)),
     mounted: () => mounted.current,
+    rows: () => {
+      if (!commandRows.current) throw new Error('the editor has not built its commands yet');
+      return commandRows.current;
+    },
     showCropEditor: cropClip,
     reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),
     packageExport: (p, save) => void showPackageExportSheet(packageUi, p, save),
@@ -161,5 +168,6 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     mounted,
     cropClip,
     menus,
+    commandRows,
   };
 }

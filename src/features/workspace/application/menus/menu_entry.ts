@@ -1,5 +1,5 @@
-import type { EditorAction } from '../../commands/editor_action.ts';
 import type { IconGlyph } from '../../../effects/domain/effect_catalog.ts';
+import type { EditorAction } from '../../commands/editor_action.ts';
 
 /** The editor command whose keys a row shows; `alt` adds Alt, as deleting with a ripple does. */
 export interface MenuKeys {

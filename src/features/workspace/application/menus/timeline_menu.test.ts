@@ -8,6 +8,7 @@ import { KeyCombo } from '../../commands/key_combo.ts';
 import { charKey, LogicalKey } from '../../commands/logical_keys.ts';
 import { ShortcutBindings } from '../../commands/shortcut_bindings.ts';
 import { menuKeysHint } from '../../commands/shortcut_hints.ts';
+import { testCommandRows } from '../../commands/testing/test_command_rows.ts';
 import type { MenuEntry } from './menu_entry.ts';
 import { choose, entry, labels } from './testing/menu_rows.ts';
 import { type TimelineMenuScreen, timelineMenu } from './timeline_menu.ts';
@@ -38,16 +39,16 @@ async function open(layers = [textLayer('a', 0, 4000)], more: Record<string, Jso
   const screen: TimelineMenuScreen = {
     selectLayer: (id) => calls.push(`select ${id}`),
     openPanel: (name) => calls.push(`panel ${name}`),
-    showFullscreen: () => calls.push('fullscreen'),
     showCropEditor: (i) => calls.push(`crop ${i}`),
     align: (mode) => calls.push(`align ${mode}`),
   };
+  const { rows, screen: actions } = testCommandRows(h.editor, l10n);
   const menu = (target: { segment?: number; layerId?: string }, playheadMs = 2000) =>
     timelineMenu(
-      { ctl: h!.editor, l10n, playhead: micros(playheadMs * 1000), screen, viewItems: [] },
+      { ctl: h!.editor, l10n, playhead: micros(playheadMs * 1000), screen, viewItems: [], rows },
       target,
     );
-  return { ctl: h.editor, menu, calls };
+  return { ctl: h.editor, menu, calls, actions };
 }
 
 describe('timelineMenu', () => {
@@ -148,6 +149,7 @@ describe('timelineMenu', () => {
         playhead: micros(0),
         screen: {} as TimelineMenuScreen,
         viewItems: [],
+        rows: testCommandRows(h.editor, l10n).rows,
       },
       {},
     );

@@ -2,6 +2,7 @@ import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import { DEFAULT_TRACK_IDS } from '../../../layers/domain/track_spec.ts';
+import type { CommandRows } from '../../commands/command_rows.ts';
 import { divider, glyph, item, type MenuEntry } from './menu_entry.ts';
 import { historyItems } from './timeline_menu.ts';
 
@@ -186,19 +187,15 @@ export class TransitionCommands {
   }
 
   /** Selects the transition, then gives its menu. */
-  menu(l: L10n, cut: number): MenuEntry[] | undefined {
-    const s = this.ctl.state;
-    if (!s) return undefined;
+  menu(l: L10n, cut: number, rows: CommandRows): MenuEntry[] | undefined {
+    if (!this.ctl.state) return undefined;
     this.select(cut);
     return [
       item(l.trProperties, glyph('tune'), () => this.open(cut)),
       divider,
-      item(l.trDelete, glyph('delete', true), () => this.remove(cut), {
-        keys: { action: 'delete' },
-        danger: true,
-      }),
+      rows.row('delete', { cut }),
       divider,
-      ...historyItems(this.ctl, s, l),
+      ...historyItems(rows),
     ];
   }
 }

@@ -1,5 +1,5 @@
 import type { EditorTool } from '../../../editor/domain/editor_tool.ts';
-import type { EditorActionScreen } from '../editor_commands.ts';
+import type { EditorActionScreen } from '../command_context.ts';
 
 /** A screen that records what the actions asked of it. */
 export class FakeActionScreen implements EditorActionScreen {
@@ -27,6 +27,7 @@ export class FakeActionScreen implements EditorActionScreen {
   };
   halfSizes = () => new Map();
   ripple = () => false;
+  snap = () => true;
   changed = () => {};
   saved = this.#log('saved');
   editLayer = (id: string): void => {

@@ -1,5 +1,4 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import type { EditorAction } from '../../commands/editor_action.ts';
 import { Haptics } from '../../../../kit/base/haptics.ts';
 import { IconBox, type ZvIconView } from '../../../../kit/base/icon_box.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../../kit/base/zv_context_menu.tsx';
@@ -12,6 +11,7 @@ import {
   type TimelineZoomController,
   zoomSlider,
 } from '../../../timeline/presentation/timeline_zoom_controller.ts';
+import type { EditorAction } from '../../commands/editor_action.ts';
 import { fitToolbar, type ToolbarSlot } from '../../domain/toolbar_fold.ts';
 
 /** One button of the toolbar; without `onTap` it is disabled. */

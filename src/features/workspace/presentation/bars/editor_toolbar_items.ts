@@ -1,10 +1,10 @@
-import type { EditorAction } from '../../commands/editor_action.ts';
 import { jsonMsToUs, millis } from '../../../../core/utils/duration.ts';
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type { CanvasTool, DrawingTools } from '../../../editor/application/drawing_tools.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import type { EditorState } from '../../../editor/domain/editor_state.ts';
+import type { EditorAction } from '../../commands/editor_action.ts';
 import type { ToolbarAction, ToolbarList } from './editor_toolbar.tsx';
 
 /** Select, pen and brush: they change the canvas tool only. */

@@ -26,7 +26,9 @@ import { ProjectMenuCommands } from '../../application/menus/project_menu.ts';
 import { timelineMenu } from '../../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../../application/menus/track_menus.ts';
 import { EditorViewPrefs } from '../../application/menus/view_menu_items.ts';
-import { editorKeyMap } from '../../commands/editor_actions.ts';
+import { commandContext } from '../../commands/command_context.ts';
+import { commandRows } from '../../commands/command_rows.ts';
+import { editorKeyMap } from '../../commands/editor_key_routing.ts';
 import { shortcutBindingsProvider } from '../../commands/shortcut_bindings_source.ts';
 import { menuKeysHint } from '../../commands/shortcut_hints.ts';
 import { FakeActionScreen } from '../../commands/testing/fake_action_screen.ts';
@@ -156,6 +158,7 @@ function Editor() {
   const deps = { ctl, player, transport, screen };
   screen.showShortcuts = () => void showShortcutsSheet(l10n);
   const map = editorKeyMap(deps, bindings.bindings, PrefRead.get(prefs.state, Prefs.keysSingle));
+  const rows = commandRows(commandContext(deps), l10n);
   const onKeyDown = useEditorKeys(map, body);
   const at = (e: { currentTarget: HTMLElement }) => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -180,10 +183,10 @@ function Editor() {
           l10n,
           playhead: player.position,
           viewItems: view.menuItems(l10n),
+          rows,
           screen: {
             selectLayer: (id) => ctl.selectLayer(id),
             openPanel: (n) => screen.openPanel(n),
-            showFullscreen: () => screen.setFullscreen(true),
             showCropEditor: (i) => screen.calls.push(`crop ${i}`),
             align: (m) => transport.align(m),
           },
@@ -231,7 +234,7 @@ function Editor() {
         )}
         {menuButton(
           'transition',
-          (p) => void showEditorMenu(p, transitions.menu(l10n, 0), keyHint),
+          (p) => void showEditorMenu(p, transitions.menu(l10n, 0, rows), keyHint),
         )}
         {menuButton(
           'project',

@@ -1,0 +1,60 @@
+import type { ZvIconView } from '../../../kit/base/icon_box.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
+import type { MenuEntry } from '../application/menus/menu_entry.ts';
+import type { CommandContext, CommandTarget, CommandView, HeldKeys } from './command_context.ts';
+import type { EditorAction } from './editor_action.ts';
+import { EDITOR_COMMANDS } from './editor_commands.ts';
+
+/** A bar's button for a command: what it shows and what a click runs. */
+export interface CommandButton {
+  readonly label: string;
+  readonly icon?: ZvIconView;
+  readonly active: boolean;
+  /** Absent while the command cannot run. */
+  readonly run?: (held: HeldKeys) => void;
+}
+
+/** Menu rows and bar buttons made from the command table, for the moment they are shown. */
+export interface CommandRows {
+  /** A menu row; with a target the command acts on it rather than on the selection. */
+  row(id: EditorAction, target?: CommandTarget): MenuEntry;
+  button(id: EditorAction): CommandButton;
+}
+
+/** The rows and buttons of one build of the editor screen. */
+export function commandRows(x: CommandContext, l: L10n): CommandRows {
+  const view = (target: CommandTarget | undefined, place: CommandView['place']): CommandView => ({
+    x,
+    target,
+    place,
+  });
+  const available = (id: EditorAction, v: CommandView) => {
+    const c = EDITOR_COMMANDS[id];
+    return c.available ? c.available(v) : (c.present?.(x) ?? true);
+  };
+  return {
+    row(id, target) {
+      const c = EDITOR_COMMANDS[id];
+      const v = view(target, 'menu');
+      return {
+        label: c.label?.(l, v) ?? id,
+        icon: c.icon?.(v).glyph,
+        keys: { action: id, alt: c.hintAlt?.(v) ?? false },
+        enabled: available(id, v),
+        danger: c.danger?.(v) ?? false,
+        divider: false,
+        action: () => c.run(x, target),
+      };
+    },
+    button(id) {
+      const c = EDITOR_COMMANDS[id];
+      const v = view(undefined, 'bar');
+      return {
+        label: c.label?.(l, v) ?? id,
+        icon: c.icon?.(v).kit,
+        active: c.active?.(v) ?? false,
+        run: available(id, v) ? (held) => c.run(x, undefined, held) : undefined,
+      };
+    },
+  };
+}
