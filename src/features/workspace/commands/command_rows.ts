@@ -6,7 +6,7 @@ import type { EditorAction } from './editor_action.ts';
 import { EDITOR_COMMANDS } from './editor_commands.ts';
 
 /** A bar's button for a command: what it shows and what a click runs. */
-export interface CommandButton {
+interface CommandButton {
   readonly label: string;
   readonly icon?: ZvIconView;
   readonly active: boolean;
@@ -18,7 +18,8 @@ export interface CommandButton {
 export interface CommandRows {
   /** A menu row; with a target the command acts on it rather than on the selection. */
   row(id: EditorAction, target?: CommandTarget): MenuEntry;
-  button(id: EditorAction): CommandButton;
+  /** A bar's button; the toolbar names a target only where its button differs from the key. */
+  button(id: EditorAction, target?: CommandTarget): CommandButton;
 }
 
 /** The rows and buttons of one build of the editor screen. */
@@ -46,14 +47,14 @@ export function commandRows(x: CommandContext, l: L10n): CommandRows {
         action: () => c.run(x, target),
       };
     },
-    button(id) {
+    button(id, target) {
       const c = EDITOR_COMMANDS[id];
-      const v = view(undefined, 'bar');
+      const v = view(target, 'bar');
       return {
         label: c.label?.(l, v) ?? id,
         icon: c.icon?.(v).kit,
         active: c.active?.(v) ?? false,
-        run: available(id, v) ? (held) => c.run(x, undefined, held) : undefined,
+        run: available(id, v) ? (held) => c.run(x, target, held) : undefined,
       };
     },
   };

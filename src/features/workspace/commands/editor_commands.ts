@@ -72,18 +72,9 @@ function remove(x: CommandContext, target: CommandTarget | undefined, altHeld: b
   }
 }
 
-/** The selected main-track segment when it is a clip, not a gap. */
-function selectedClip(x: CommandContext): number | undefined {
-  const s = x.ctl.state;
-  const i = s?.selectedSegment;
-  if (i === undefined) return undefined;
-  const seg = s?.project.timeline.segments[i];
-  return seg && !seg.isGap ? i : undefined;
-}
-
 /**
- * The clicked or selected layer, else (for the toolbar, which names no target) the selected
- * clip; the key duplicates layers only.
+ * The target's layer or clip, else the selected layer: the key duplicates layers only, the
+ * toolbar names the selected clip when no layer is selected.
  */
 function duplicate(x: CommandContext, target: CommandTarget | undefined): void {
   const { ctl } = x;
@@ -301,10 +292,7 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
     keys: [ctrl('d')],
     label: (l) => l.layerDuplicate,
     icon: () => ({ glyph: glyph('content_copy'), kit: KitIcons.duplicate }),
-    available: ({ x, target }) =>
-      target !== undefined ||
-      x.ctl.state?.selectedLayer !== undefined ||
-      selectedClip(x) !== undefined,
+    available: ({ x, target }) => target !== undefined || x.ctl.state?.selectedLayer !== undefined,
     run: (x, target) => duplicate(x, target),
   },
   copyStyle: {

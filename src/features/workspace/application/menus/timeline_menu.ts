@@ -1,4 +1,4 @@
-import { jsonMsToUs, type Micros, usToJsonMs } from '../../../../core/utils/duration.ts';
+import type { Micros } from '../../../../core/utils/duration.ts';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import type { EditorState } from '../../../editor/domain/editor_state.ts';

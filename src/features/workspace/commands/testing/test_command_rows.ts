@@ -17,7 +17,10 @@ export function testCommandRows(
   const transport = new EditorTransport(ctl, player, screen);
   const now = () => commandRows(commandContext({ ctl, player, transport, screen }), l10n);
   return {
-    rows: { row: (id, target) => now().row(id, target), button: (id) => now().button(id) },
+    rows: {
+      row: (id, target) => now().row(id, target),
+      button: (id, target) => now().button(id, target),
+    },
     screen,
     player,
   };
