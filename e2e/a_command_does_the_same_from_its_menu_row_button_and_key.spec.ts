@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { onTimeline } from './testing/timeline_point.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'editor', name);
 const menu = (page: Page) => page.getByTestId('zv-context-menu');
@@ -13,13 +14,6 @@ const row = (page: Page, name: string) =>
 interface Stored {
   timeline: { src: string }[];
   layers: { type: string }[];
-}
-
-/** A point of the timeline view in page coordinates. */
-async function onTimeline(page: Page, x: number, y: number): Promise<[number, number]> {
-  const box = await page.getByTestId('timeline-view').boundingBox();
-  if (!box) throw new Error('the timeline is on screen');
-  return [box.x + x, box.y + y];
 }
 
 test('a command does the same from its menu row, its toolbar button and its key', async ({
