@@ -72,6 +72,8 @@ export interface EditorActionScreen extends TransportScreen {
   toggleRipple(): void;
   /** The "editor.snap" preference. */
   snap(): boolean;
+  /** Opens the crop editor on a clip. */
+  showCropEditor(segment: number): void;
 }
 
 export interface EditorActionDeps {
@@ -115,13 +117,10 @@ interface CommandIcon {
 }
 
 /**
- * One editor command: its keys and shortcut group, its label and icon where a menu or a bar
- * shows it, when it is there at all, when it can run, and what it does.
+ * One editor command: its label and icon where a menu or a bar shows it, when it is there at
+ * all, when it can run, and what it does.
  */
 export interface EditorCommand {
-  /** Its group in the shortcuts editor. */
-  readonly group: ShortcutGroup;
-  readonly keys: readonly KeyCombo[];
   readonly label?: (l: L10n, v: CommandView) => string;
   readonly icon?: (v: CommandView) => CommandIcon;
   /** Without it the key stays with the focused view; decided as the key map is built. */
@@ -134,6 +133,12 @@ export interface EditorCommand {
   /** The row's key hint adds Alt, as closing up after a clip does. */
   readonly hintAlt?: (v: CommandView) => boolean;
   readonly run: (x: CommandContext, target: CommandTarget | undefined, held?: HeldKeys) => void;
+}
+
+/** A command of the keyboard's actions: its group in the shortcuts editor and its keys too. */
+export interface KeyedCommand extends EditorCommand {
+  readonly group: ShortcutGroup;
+  readonly keys: readonly KeyCombo[];
 }
 
 export const glyph = (name: string, outlined = false): IconGlyph => ({

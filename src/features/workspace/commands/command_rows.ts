@@ -2,8 +2,7 @@ import type { ZvIconView } from '../../../kit/base/icon_box.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { MenuEntry } from '../application/menus/menu_entry.ts';
 import type { CommandContext, CommandTarget, CommandView, HeldKeys } from './command_context.ts';
-import type { EditorAction } from './editor_action.ts';
-import { EDITOR_COMMANDS } from './editor_commands.ts';
+import { type CommandId, EDITOR_COMMANDS, EditorActionInfo } from './editor_commands.ts';
 
 /** A bar's button for a command: what it shows and what a click runs. */
 interface CommandButton {
@@ -17,9 +16,9 @@ interface CommandButton {
 /** Menu rows and bar buttons made from the command table, for the moment they are shown. */
 export interface CommandRows {
   /** A menu row; with a target the command acts on it rather than on the selection. */
-  row(id: EditorAction, target?: CommandTarget): MenuEntry;
+  row(id: CommandId, target?: CommandTarget): MenuEntry;
   /** A bar's button; the toolbar names a target only where its button differs from the key. */
-  button(id: EditorAction, target?: CommandTarget): CommandButton;
+  button(id: CommandId, target?: CommandTarget): CommandButton;
 }
 
 /** The rows and buttons of one build of the editor screen. */
@@ -29,7 +28,7 @@ export function commandRows(x: CommandContext, l: L10n): CommandRows {
     target,
     place,
   });
-  const available = (id: EditorAction, v: CommandView) => {
+  const available = (id: CommandId, v: CommandView) => {
     const c = EDITOR_COMMANDS[id];
     return c.available ? c.available(v) : (c.present?.(x) ?? true);
   };
@@ -40,7 +39,9 @@ export function commandRows(x: CommandContext, l: L10n): CommandRows {
       return {
         label: c.label?.(l, v) ?? id,
         icon: c.icon?.(v).glyph,
-        keys: { action: id, alt: c.hintAlt?.(v) ?? false },
+        keys: EditorActionInfo.isAction(id)
+          ? { action: id, alt: c.hintAlt?.(v) ?? false }
+          : undefined,
         enabled: available(id, v),
         danger: c.danger?.(v) ?? false,
         divider: false,

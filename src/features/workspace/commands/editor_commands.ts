@@ -1,8 +1,10 @@
 import { jsonMsToUs, usToJsonMs } from '../../../core/utils/duration.ts';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
+import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type { TransportPlayer } from '../../editor/application/transport_player.ts';
+import type { AlignEdge } from '../../editor/domain/operations/arrange_operations.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { projectHasWorkArea } from '../../projects/domain/project_work_area.ts';
 import {
@@ -15,6 +17,7 @@ import {
   type EditorCommand,
   glyph,
   type HeldKeys,
+  type KeyedCommand,
   type ShortcutGroup,
 } from './command_context.ts';
 import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
@@ -92,11 +95,57 @@ const layerTargeted = ({ x, target }: CommandView) =>
 const referenceLayer = (x: CommandContext, target: CommandTarget | undefined): Layer | undefined =>
   x.layer(x.first(target));
 
+/** The commands that have rows but no key. */
+type RowCommandId =
+  | 'alignLeft'
+  | 'alignHCenter'
+  | 'alignRight'
+  | 'alignTop'
+  | 'alignVCenter'
+  | 'alignBottom'
+  | 'distributeH'
+  | 'distributeV'
+  | 'bringForward'
+  | 'sendBackward'
+  | 'toggleClip'
+  | 'cropClip'
+  | 'muteClip'
+  | 'speed'
+  | 'closeGaps'
+  | 'clearMarkers';
+
+export type CommandId = EditorAction | RowCommandId;
+
+/** Aligns the selection's boxes (a menu aligns what is selected too). */
+const align = (mode: AlignEdge, icon: string, label: (l: L10n) => string): EditorCommand => ({
+  label,
+  icon: () => ({ glyph: glyph(icon) }),
+  run: ({ t }) => t.align(mode),
+});
+
+/** The target's segment, else the selected one. */
+function clipIndex(x: CommandContext, target: CommandTarget | undefined): number | undefined {
+  return target ? target.segment : x.ctl.state?.selectedSegment;
+}
+
+const clipOf = ({ x, target }: CommandView) => {
+  const i = clipIndex(x, target);
+  return i === undefined ? undefined : x.p?.timeline.segments[i];
+};
+
+/** Runs on the target's or the selected segment when it exists. */
+function onClip(x: CommandContext, target: CommandTarget | undefined, run: (i: number) => void) {
+  const i = clipIndex(x, target);
+  if (i !== undefined && x.ctl.state?.project.timeline.segments[i]) run(i);
+}
+
 /**
  * Every command of the editor in one place: its keys, its label and icon where a menu or a
  * bar shows it, when it is there, and what it does for a target or the selection.
  */
-export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
+export const EDITOR_COMMANDS: Readonly<
+  Record<EditorAction, KeyedCommand> & Record<RowCommandId, EditorCommand>
+> = {
   playPause: {
     group: 'playback',
     keys: [c(K.space)],
@@ -538,6 +587,90 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorAction, EditorCommand>> = {
     icon: () => ({ glyph: glyph('settings', true), kit: KitIcons.settings }),
     run: ({ s }) => s.showSettings(),
   },
+
+  // the rows of menus that have no key
+  alignLeft: align('left', 'align_horizontal_left', (l) => l.edAlignLeft),
+  alignHCenter: align('hcenter', 'align_horizontal_center', (l) => l.edAlignHCenter),
+  alignRight: align('right', 'align_horizontal_right', (l) => l.edAlignRight),
+  alignTop: align('top', 'align_vertical_top', (l) => l.edAlignTop),
+  alignVCenter: align('vcenter', 'align_vertical_center', (l) => l.edAlignVCenter),
+  alignBottom: align('bottom', 'align_vertical_bottom', (l) => l.edAlignBottom),
+  distributeH: {
+    label: (l) => l.edDistributeH,
+    icon: () => ({ glyph: glyph('horizontal_distribute') }),
+    run: ({ ctl, sel }, target) => ctl.state && ctl.distribute(sel(target), true),
+  },
+  distributeV: {
+    label: (l) => l.edDistributeV,
+    icon: () => ({ glyph: glyph('vertical_distribute') }),
+    run: ({ ctl, sel }, target) => ctl.state && ctl.distribute(sel(target), false),
+  },
+  bringForward: {
+    label: (l) => l.menuBringForward,
+    icon: () => ({ glyph: glyph('flip_to_front') }),
+    run: ({ ctl, first }, target) => {
+      const id = first(target);
+      if (id !== undefined) ctl.moveLayerZ(id, 1);
+    },
+  },
+  sendBackward: {
+    label: (l) => l.menuSendBackward,
+    icon: () => ({ glyph: glyph('flip_to_back') }),
+    run: ({ ctl, first }, target) => {
+      const id = first(target);
+      if (id !== undefined) ctl.moveLayerZ(id, -1);
+    },
+  },
+  toggleClip: {
+    label: (l, v) => (clipOf(v)?.enabled === false ? l.menuRestoreClip : l.menuRemoveClip),
+    icon: (v) => ({
+      glyph: clipOf(v)?.enabled === false ? glyph('restore') : glyph('remove_circle', true),
+    }),
+    run: (x, target) => onClip(x, target, (i) => x.ctl.toggleSegment(i)),
+  },
+  cropClip: {
+    label: (l) => l.tbCrop,
+    icon: () => ({ glyph: glyph('crop'), kit: KitIcons.crop }),
+    available: (v) => clipOf(v)?.isGap === false,
+    run: (x, target) => onClip(x, target, (i) => x.s.showCropEditor(i)),
+  },
+  muteClip: {
+    label: (l, v) =>
+      v.place === 'menu' && clipOf(v)?.volume === 0 ? l.edClipUnmute : l.edClipMute,
+    icon: (v) => {
+      const muted = clipOf(v)?.volume === 0;
+      return {
+        glyph: glyph(muted ? 'volume_up' : 'volume_off'),
+        kit: muted ? KitIcons.volumeOff : KitIcons.volumeUp,
+      };
+    },
+    available: (v) => clipOf(v)?.isGap === false,
+    active: (v) => clipOf(v)?.volume === 0,
+    // unmuting gives back full volume, not an earlier one
+    run: (x, target) =>
+      onClip(x, target, (i) =>
+        x.ctl.setClipVolume(i, x.ctl.state?.project.timeline.segments[i]?.volume === 0 ? 1 : 0),
+      ),
+  },
+  speed: {
+    label: (l) => l.menuSpeed,
+    icon: () => ({ glyph: glyph('speed') }),
+    run: (x, target) =>
+      onClip(x, target, (i) => {
+        x.ctl.select(i);
+        x.s.openPanel('speed');
+      }),
+  },
+  closeGaps: {
+    label: (l) => l.edCloseGaps,
+    icon: () => ({ glyph: glyph('compress') }),
+    run: ({ ctl }) => ctl.state && ctl.closeGaps(),
+  },
+  clearMarkers: {
+    label: (l) => l.waClearMarkers,
+    icon: () => ({ glyph: glyph('bookmark_remove', true) }),
+    run: ({ ctl }) => ctl.state && ctl.clearMarkers(),
+  },
 };
 
 /**
@@ -572,7 +705,8 @@ export const EditorActionInfo = {
   defaults: (a: EditorAction): readonly KeyCombo[] => EDITOR_COMMANDS[a].keys,
   /** The settings text key of the action's label. */
   labelKey: (a: EditorAction) => `ka.${a}` as const,
-  isAction: (name: string): name is EditorAction => Object.hasOwn(EDITOR_COMMANDS, name),
+  isAction: (name: string): name is EditorAction =>
+    (EDITOR_ACTIONS as readonly string[]).includes(name),
 };
 
 /** The settings text key of a group's title. */

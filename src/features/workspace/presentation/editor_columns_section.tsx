@@ -66,14 +66,13 @@ function leftColumn(parts: EditorParts, toolPanel: ReactNode, selected: boolean)
 
 /** The edit tools, playhead time and zoom between the preview and the timeline. */
 function toolbarSection(parts: EditorParts) {
-  const { t, ctl, state, canvasTool, player, size, zoom } = parts;
+  const { t, state, canvasTool, player, size, zoom } = parts;
   const keyHint = (action: EditorAction) => parts.menus.keyHint({ action });
-  const host = { t, ctl, state, rows: parts.rows, keyHint };
+  const host = { t, state, rows: parts.rows, keyHint };
   const lists = toolbarLists({
     ...host,
     tool: canvasTool,
     tools: parts.screen.views.drawing,
-    crop: parts.cropClip,
   });
   return (
     <LiveToolbar

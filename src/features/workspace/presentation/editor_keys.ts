@@ -16,6 +16,7 @@ export interface KeyActionView {
   readonly toggleSnap: () => void;
   /** The "editor.snap" preference. */
   readonly snap: () => boolean;
+  readonly crop: (segment: number) => void;
   readonly toggleRipple: () => void;
   readonly showShortcuts: () => void;
   readonly exportPackage: () => void;
@@ -59,6 +60,7 @@ export function keyActionScreen(
     exportPackage: view.exportPackage,
     toggleSnap: view.toggleSnap,
     snap: view.snap,
+    showCropEditor: view.crop,
     toggleRipple: view.toggleRipple,
   };
 }

@@ -2,7 +2,6 @@ import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { PrefsController } from '../../../shared/prefs/prefs_controller.ts';
-import type { EditorTransport } from '../../editor/application/editor_transport.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { projectMediaPaths } from '../../projects/domain/project_paths.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
@@ -19,7 +18,6 @@ type At = { x: number; y: number };
 
 export interface EditorMenusDeps {
   readonly screen: EditorScreenState;
-  readonly transport: EditorTransport;
   readonly prefs: PrefsController;
   readonly files: FileSystem;
   readonly l10n: L10n;
@@ -31,7 +29,6 @@ export interface EditorMenusDeps {
   readonly mounted: () => boolean;
   readonly reopenEditor: (projectId: string) => void;
   /** The sheets of other parts, where they exist. */
-  readonly showCropEditor?: (segment: number) => void;
   readonly showTrackGrade?: (trackId: string) => void;
   readonly packageExport?: (project: Project, save: (edited: Project) => void) => void;
   readonly projectInfo?: (project: Project, save: (edited: Project) => void) => void;
@@ -96,16 +93,9 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
       timelineMenu(
         {
           ctl,
-          l10n,
           playhead: screen.player.position,
           viewItems: view.menuItems(l10n),
           rows: d.rows(),
-          screen: {
-            selectLayer: (id) => screen.selectLayer(id),
-            openPanel: (tool) => screen.setTool(tool),
-            showCropEditor: (i) => d.showCropEditor?.(i),
-            align: (mode) => d.transport.align(mode),
-          },
         },
         target,
       ),

@@ -80,6 +80,7 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     toggleSnap,
     toggleRipple,
     snap: () => options.snap,
+    crop: session.cropClip,
     showShortcuts: menus.showShortcuts,
     exportPackage: menus.exportPackage,
   });

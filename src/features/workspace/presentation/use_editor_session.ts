@@ -101,7 +101,6 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     });
   const menus = editorMenus({
     screen,
-    transport,
     prefs: prefsCtl,
     files,
     l10n: t,
@@ -112,7 +111,6 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
       if (!commandRows.current) throw new Error('the editor has not built its commands yet');
       return commandRows.current;
     },
-    showCropEditor: cropClip,
     reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),
     packageExport: (p, save) => void showPackageExportSheet(packageUi, p, save),
     projectInfo: (p, save) => void showProjectInfoSheet(packageUi, p, save),

@@ -11,7 +11,7 @@ import { menuKeysHint } from '../../commands/shortcut_hints.ts';
 import { testCommandRows } from '../../commands/testing/test_command_rows.ts';
 import type { MenuEntry } from './menu_entry.ts';
 import { choose, entry, labels } from './testing/menu_rows.ts';
-import { type TimelineMenuScreen, timelineMenu } from './timeline_menu.ts';
+import { timelineMenu } from './timeline_menu.ts';
 
 const l10n = new L10nEn();
 
@@ -35,20 +35,14 @@ async function open(layers = [textLayer('a', 0, 4000)], more: Record<string, Jso
   h = await EditorHarness.open(
     projectOf(layers, { more: { timeline: [{ src: 's0', s: 0, e: 10_000 }], ...more } }),
   );
-  const calls: string[] = [];
-  const screen: TimelineMenuScreen = {
-    selectLayer: (id) => calls.push(`select ${id}`),
-    openPanel: (name) => calls.push(`panel ${name}`),
-    showCropEditor: (i) => calls.push(`crop ${i}`),
-    align: (mode) => calls.push(`align ${mode}`),
-  };
+
   const { rows, screen: actions } = testCommandRows(h.editor, l10n);
   const menu = (target: { segment?: number; layerId?: string }, playheadMs = 2000) =>
     timelineMenu(
-      { ctl: h!.editor, l10n, playhead: micros(playheadMs * 1000), screen, viewItems: [], rows },
+      { ctl: h!.editor, playhead: micros(playheadMs * 1000), viewItems: [], rows },
       target,
     );
-  return { ctl: h.editor, menu, calls, actions };
+  return { ctl: h.editor, menu, actions };
 }
 
 describe('timelineMenu', () => {
@@ -97,7 +91,7 @@ describe('timelineMenu', () => {
   });
 
   it('has two entries for a gap and the clip rows for a clip, each followed by the history', async () => {
-    const { ctl, menu, calls } = await open([], {
+    const { ctl, menu, actions } = await open([], {
       timeline: [
         { src: '_gap', s: 0, e: 1000 },
         { src: 's0', s: 0, e: 5000 },
@@ -116,7 +110,7 @@ describe('timelineMenu', () => {
     expect(hintOf(clip, 'Delete and close up')).toBe('⌥⌫');
     choose(clip, 'Speed…');
     expect(ctl.state?.selectedSegment).toBe(1);
-    expect(calls).toEqual(['panel speed']);
+    expect(actions.panel).toBe('speed');
     choose(menu({ segment: 1 }), 'Mute clip');
     expect(labels(menu({ segment: 1 }))).toContain('Unmute clip');
     expect(labels(menu({ segment: 1 }))).toContain('Undo');
@@ -145,9 +139,7 @@ describe('timelineMenu', () => {
     const m = timelineMenu(
       {
         ctl: h.editor,
-        l10n,
         playhead: micros(0),
-        screen: {} as TimelineMenuScreen,
         viewItems: [],
         rows: testCommandRows(h.editor, l10n).rows,
       },

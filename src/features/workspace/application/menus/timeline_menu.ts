@@ -1,31 +1,17 @@
 import type { Micros } from '../../../../core/utils/duration.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import type { EditorState } from '../../../editor/domain/editor_state.ts';
-import type { EditorTool } from '../../../editor/domain/editor_tool.ts';
-import type { AlignEdge } from '../../../editor/domain/operations/arrange_operations.ts';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
 import { TextLayer } from '../../../layers/domain/text_layer.ts';
 import { projectHasWorkArea } from '../../../projects/domain/project_work_area.ts';
 import type { CommandRows } from '../../commands/command_rows.ts';
-import { divider, glyph, item, type MenuEntry } from './menu_entry.ts';
-
-/** What the timeline and canvas menus change of the editor screen itself. */
-export interface TimelineMenuScreen {
-  /** Selects the layer as a tap would (outside three columns it opens its panel). */
-  selectLayer(id: string): void;
-  openPanel(tool: EditorTool): void;
-  showCropEditor(segment: number): void;
-  align(mode: AlignEdge): void;
-}
+import { divider, type MenuEntry } from './menu_entry.ts';
 
 export interface TimelineMenuContext {
   readonly ctl: EditorController;
-  readonly l10n: L10n;
   /** The preview position when the menu opens: "here" for every entry. */
   readonly playhead: Micros;
-  readonly screen: TimelineMenuScreen;
   /** The view rows (snapping, ripple, track sizes). */
   readonly viewItems: readonly MenuEntry[];
   /** The rows of the editor's commands. */
@@ -64,14 +50,12 @@ export function timelineMenu(
 }
 
 function layerMenu(c: TimelineMenuContext, s: EditorState, layer: Layer): MenuEntry[] {
-  const { ctl, l10n: l, screen, rows } = c;
+  const { ctl, rows } = c;
   const id = layer.id;
   const layers = s.selection.includes(id) ? s.selection : [id];
   const on = { layers, layer: id, at: c.playhead };
   const visual = layer instanceof TextLayer || layer instanceof ImageLayer;
   const grouped = layers.some((t) => typeof s.project.layer(t)?.extra.group === 'string');
-  const align = (label: string, name: string, mode: AlignEdge) =>
-    item(label, glyph(name), () => screen.align(mode));
   const out: MenuEntry[] = [rows.row('edit', on), rows.row('copy', on), rows.row('cut', on)];
   if (ctl.hasClipboard) out.push(rows.row('paste', on));
   out.push(rows.row('copyStyle', on));
@@ -82,25 +66,21 @@ function layerMenu(c: TimelineMenuContext, s: EditorState, layer: Layer): MenuEn
   out.push(rows.row('lock', on), rows.row('hide', on));
   if (visual) {
     out.push(
-      align(l.edAlignLeft, 'align_horizontal_left', 'left'),
-      align(l.edAlignHCenter, 'align_horizontal_center', 'hcenter'),
-      align(l.edAlignRight, 'align_horizontal_right', 'right'),
-      align(l.edAlignTop, 'align_vertical_top', 'top'),
-      align(l.edAlignVCenter, 'align_vertical_center', 'vcenter'),
-      align(l.edAlignBottom, 'align_vertical_bottom', 'bottom'),
+      rows.row('alignLeft', on),
+      rows.row('alignHCenter', on),
+      rows.row('alignRight', on),
+      rows.row('alignTop', on),
+      rows.row('alignVCenter', on),
+      rows.row('alignBottom', on),
     );
-    if (layers.length >= 3)
-      out.push(
-        item(l.edDistributeH, glyph('horizontal_distribute'), () => ctl.distribute(layers, true)),
-        item(l.edDistributeV, glyph('vertical_distribute'), () => ctl.distribute(layers, false)),
-      );
+    if (layers.length >= 3) out.push(rows.row('distributeH', on), rows.row('distributeV', on));
   }
   out.push(
     divider,
     rows.row('split', { layer: id, at: c.playhead }),
     rows.row('duplicate', { layer: id }),
-    item(l.menuBringForward, glyph('flip_to_front'), () => ctl.moveLayerZ(id, 1)),
-    item(l.menuSendBackward, glyph('flip_to_back'), () => ctl.moveLayerZ(id, -1)),
+    rows.row('bringForward', { layer: id }),
+    rows.row('sendBackward', { layer: id }),
     divider,
     rows.row('delete', { layers }),
   );
@@ -108,48 +88,35 @@ function layerMenu(c: TimelineMenuContext, s: EditorState, layer: Layer): MenuEn
 }
 
 function clipMenu(c: TimelineMenuContext, i: number): MenuEntry[] {
-  const { ctl, l10n: l, screen, rows } = c;
-  const seg = ctl.state!.project.timeline.segments[i]!;
-  const muted = seg.volume === 0;
+  const { rows } = c;
+  const clip = { segment: i };
   return [
     rows.row('split', { segment: i, at: c.playhead }),
-    seg.enabled
-      ? item(l.menuRemoveClip, glyph('remove_circle', true), () => ctl.toggleSegment(i))
-      : item(l.menuRestoreClip, glyph('restore'), () => ctl.toggleSegment(i)),
+    rows.row('toggleClip', clip),
     rows.row('delete', { segment: i, closeUp: false }),
     rows.row('delete', { segment: i, closeUp: true }),
-    item(l.tbCrop, glyph('crop'), () => screen.showCropEditor(i)),
-    item(muted ? l.edClipUnmute : l.edClipMute, glyph(muted ? 'volume_up' : 'volume_off'), () =>
-      ctl.setClipVolume(i, muted ? 1 : 0),
-    ),
-    item(l.menuSpeed, glyph('speed'), () => {
-      ctl.select(i);
-      screen.openPanel('speed');
-    }),
+    rows.row('cropClip', clip),
+    rows.row('muteClip', clip),
+    rows.row('speed', clip),
   ];
 }
 
 function gapMenu(c: TimelineMenuContext, i: number): MenuEntry[] {
-  const { ctl, l10n: l, rows } = c;
-  return [
-    rows.row('delete', { segment: i, closeUp: true }),
-    item(l.edCloseGaps, glyph('compress'), () => ctl.closeGaps()),
-  ];
+  return [c.rows.row('delete', { segment: i, closeUp: true }), c.rows.row('closeGaps', {})];
 }
 
 function emptyMenu(c: TimelineMenuContext, s: EditorState): MenuEntry[] {
-  const { ctl, l10n: l, rows } = c;
+  const { ctl, rows } = c;
   const p = s.project;
   const here = { at: c.playhead };
   const out: MenuEntry[] = [rows.row('addText', here)];
   if (ctl.hasClipboard) out.push(rows.row('paste', here));
   out.push(rows.row('selectAll', here), rows.row('fullscreen', here), rows.row('split', here));
-  if (p.timeline.hasGaps) out.push(item(l.edCloseGaps, glyph('compress'), () => ctl.closeGaps()));
+  if (p.timeline.hasGaps) out.push(rows.row('closeGaps', here));
   out.push(divider, rows.row('markIn', here), rows.row('markOut', here));
   if (projectHasWorkArea(p)) out.push(rows.row('clearInOut', here));
   out.push(rows.row('loopWorkArea', here), rows.row('marker', here));
-  if (p.settings.markers.length > 0)
-    out.push(item(l.waClearMarkers, glyph('bookmark_remove', true), () => ctl.clearMarkers()));
+  if (p.settings.markers.length > 0) out.push(rows.row('clearMarkers', here));
   out.push(divider, ...c.viewItems);
   return out;
 }

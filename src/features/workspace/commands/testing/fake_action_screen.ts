@@ -28,6 +28,9 @@ export class FakeActionScreen implements EditorActionScreen {
   halfSizes = () => new Map();
   ripple = () => false;
   snap = () => true;
+  showCropEditor = (segment: number): void => {
+    this.calls.push(`crop ${segment}`);
+  };
   changed = () => {};
   saved = this.#log('saved');
   editLayer = (id: string): void => {

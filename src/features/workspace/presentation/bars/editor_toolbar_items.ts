@@ -1,11 +1,11 @@
 import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type { CanvasTool, DrawingTools } from '../../../editor/application/drawing_tools.ts';
-import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import type { EditorState } from '../../../editor/domain/editor_state.ts';
 import type { CommandTarget } from '../../commands/command_context.ts';
 import type { CommandRows } from '../../commands/command_rows.ts';
 import type { EditorAction } from '../../commands/editor_action.ts';
+import { type CommandId, EditorActionInfo } from '../../commands/editor_commands.ts';
 import type { ToolbarAction, ToolbarList } from './editor_toolbar.tsx';
 
 /** Select, pen and brush: they change the canvas tool only. */
@@ -46,7 +46,6 @@ function canvasToolActions(
 
 export interface ToolbarHost {
   readonly t: L10n;
-  readonly ctl: EditorController;
   readonly state: EditorState;
   readonly tool: CanvasTool;
   readonly tools: DrawingTools;
@@ -54,13 +53,12 @@ export interface ToolbarHost {
   readonly rows: CommandRows;
   /** The keys an item shows for its command, as the user bound them. */
   readonly keyHint: (action: EditorAction) => string | undefined;
-  readonly crop: (index: number) => void;
 }
 
 /** The toolbar's button for a command; a target where the button acts on another thing. */
 export function commandAction(
   h: Pick<ToolbarHost, 'rows' | 'keyHint'>,
-  id: EditorAction,
+  id: CommandId,
   o: { key?: string; target?: CommandTarget } = {},
 ): ToolbarAction {
   const b = h.rows.button(id, o.target);
@@ -68,7 +66,7 @@ export function commandAction(
     key: o.key,
     icon: b.icon ?? KitIcons.more,
     label: b.label,
-    shortcut: h.keyHint(id),
+    shortcut: EditorActionInfo.isAction(id) ? h.keyHint(id) : undefined,
     active: b.active || undefined,
     onTap: b.run,
   };
@@ -76,12 +74,11 @@ export function commandAction(
 
 /** The toolbar's left and right lists for the current state. */
 export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: ToolbarList } {
-  const { t, ctl, state: s } = h;
+  const { t, state: s } = h;
   const index = s.selectedSegment;
   const segment = index === undefined ? undefined : s.project.timeline.segments[index];
   const clip = segment && !segment.isGap && index !== undefined ? index : undefined;
-  const muted = segment !== undefined && segment.volume === 0;
-  const cmd = (id: EditorAction, key?: string, target?: CommandTarget) =>
+  const cmd = (id: CommandId, key?: string, target?: CommandTarget) =>
     commandAction(h, id, { key, target });
   const left: ToolbarList = [
     ...canvasToolActions(t, h.tool, h.tools, h.keyHint),
@@ -101,19 +98,8 @@ export function toolbarLists(h: ToolbarHost): { left: ToolbarList; right: Toolba
       s.selectedLayer === undefined && clip !== undefined ? { segment: clip } : undefined,
     ),
     null,
-    {
-      key: 'tb-mute',
-      icon: muted ? KitIcons.volumeOff : KitIcons.volumeUp,
-      label: t.tbMute,
-      active: clip !== undefined && muted,
-      onTap: clip !== undefined ? () => ctl.setClipVolume(clip, muted ? 1 : 0) : undefined,
-    },
-    {
-      key: 'tb-crop',
-      icon: KitIcons.crop,
-      label: t.tbCrop,
-      onTap: clip !== undefined ? () => h.crop(clip) : undefined,
-    },
+    cmd('muteClip', 'tb-mute'),
+    cmd('cropClip', 'tb-crop'),
   ];
   const right: ToolbarList = [
     cmd('goStart'),

@@ -180,16 +180,9 @@ function Editor() {
       timelineMenu(
         {
           ctl,
-          l10n,
           playhead: player.position,
           viewItems: view.menuItems(l10n),
           rows,
-          screen: {
-            selectLayer: (id) => ctl.selectLayer(id),
-            openPanel: (n) => screen.openPanel(n),
-            showCropEditor: (i) => screen.calls.push(`crop ${i}`),
-            align: (m) => transport.align(m),
-          },
         },
         target,
       ),
