@@ -131,8 +131,8 @@ export class EditorTransport {
   }
 
   /**
-   * At the playhead a marker within a frame's width goes; at a time a menu read, only one
-   * exactly there.
+   * At the playhead a marker within a frame's width goes; at a time a menu read, the
+   * controller's own reach applies.
    */
   toggleMarker(at?: Micros): void {
     const project = this.ctl.state?.project;

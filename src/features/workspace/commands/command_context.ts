@@ -130,6 +130,8 @@ export interface EditorCommand {
   /** Drawn as switched on (a ticked row, a pressed button). */
   readonly active?: (v: CommandView) => boolean;
   readonly danger?: (v: CommandView) => boolean;
+  /** A menu's row shows no keys for it (the row does another thing than the key). */
+  readonly rowWithoutKeys?: boolean;
   /** The row's key hint adds Alt, as closing up after a clip does. */
   readonly hintAlt?: (v: CommandView) => boolean;
   readonly run: (x: CommandContext, target: CommandTarget | undefined, held?: HeldKeys) => void;

@@ -39,9 +39,10 @@ export function commandRows(x: CommandContext, l: L10n): CommandRows {
       return {
         label: c.label?.(l, v) ?? id,
         icon: c.icon?.(v).glyph,
-        keys: EditorActionInfo.isAction(id)
-          ? { action: id, alt: c.hintAlt?.(v) ?? false }
-          : undefined,
+        keys:
+          EditorActionInfo.isAction(id) && !c.rowWithoutKeys
+            ? { action: id, alt: c.hintAlt?.(v) ?? false }
+            : undefined,
         enabled: available(id, v),
         danger: c.danger?.(v) ?? false,
         divider: false,

@@ -253,7 +253,7 @@ export const EDITOR_COMMANDS: Readonly<
     keys: [c('m')],
     label: (l) => l.waMarker,
     icon: () => ({ glyph: glyph('bookmark_add', true) }),
-    // a menu's row takes the time exactly; the key allows for a frame's width around it
+    // a menu's row keeps the controller's own reach; the key reaches a frame's width around
     run: ({ t, at }, target) => t.toggleMarker(target && at(target)),
   },
   loopWorkArea: {
@@ -426,6 +426,7 @@ export const EDITOR_COMMANDS: Readonly<
     keys: [c(K.enter)],
     label: (l) => l.ctxEdit,
     icon: () => ({ glyph: glyph('tune') }),
+    rowWithoutKeys: true,
     // a menu's row selects as a tap would; the key opens the layer's panel in every layout
     run: ({ s, first }, target) => {
       const id = first(target);

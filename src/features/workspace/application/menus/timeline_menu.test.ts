@@ -134,6 +134,28 @@ describe('timelineMenu', () => {
     expect(ctl.state?.project.settings.markers).toEqual([3000]);
   });
 
+  it('keeps a row to its own rule where it differs from its key', async () => {
+    const { ctl, menu, actions } = await open([textLayer('a', 0, 4000)], {
+      timeline: [
+        { src: 's0', s: 0, e: 5000 },
+        { src: 's1', s: 0, e: 5000 },
+      ],
+      settings: { markers: [2050] },
+    });
+    actions.ripple = () => true;
+    // the row leaves a gap even while deleting ripples
+    choose(menu({ segment: 0 }), l10n.edRemoveLeaveGap);
+    expect(ctl.state?.project.timeline.segments.map((g) => g.isGap)).toEqual([true, false]);
+    // the row keeps the controller's 40 ms; the key's frame width would take the one 50 ms away
+    choose(menu({}, 2000), l10n.waMarker);
+    expect([...(ctl.state?.project.settings.markers ?? [])].sort()).toEqual([2000, 2050]);
+    // Edit selects as a tap would and shows no key, since Enter opens the panel
+    const layer = menu({ layerId: 'a' });
+    expect(entry(layer, l10n.ctxEdit).keys).toBeUndefined();
+    choose(layer, l10n.ctxEdit);
+    expect(actions.calls).toEqual(['selectLayer a']);
+  });
+
   it('opens nothing before the project is loaded', async () => {
     h = await EditorHarness.open(undefined);
     const m = timelineMenu(
