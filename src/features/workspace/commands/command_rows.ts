@@ -19,6 +19,8 @@ export interface CommandRows {
   row(id: CommandId, target?: CommandTarget): MenuEntry;
   /** A bar's button; the toolbar names a target only where its button differs from the key. */
   button(id: CommandId, target?: CommandTarget): CommandButton;
+  /** Runs a command from a control that shows no more of it than an icon. */
+  run(id: CommandId, target?: CommandTarget): void;
 }
 
 /** The rows and buttons of one build of the editor screen. */
@@ -48,6 +50,9 @@ export function commandRows(x: CommandContext, l: L10n): CommandRows {
         divider: false,
         action: () => c.run(x, target),
       };
+    },
+    run(id, target) {
+      EDITOR_COMMANDS[id].run(x, target);
     },
     button(id, target) {
       const c = EDITOR_COMMANDS[id];

@@ -3,7 +3,6 @@ import { Haptics } from '../../../kit/base/haptics.ts';
 import { KitIcons } from '../../../kit/kit_icons.tsx';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
-import type { TransportPlayer } from '../../editor/application/transport_player.ts';
 import type { AlignEdge } from '../../editor/domain/operations/arrange_operations.ts';
 import type { Layer } from '../../layers/domain/layer.ts';
 import { projectHasWorkArea } from '../../projects/domain/project_work_area.ts';
@@ -31,28 +30,24 @@ const ctrl = (key: number | string, mods: Mods = {}) => c(key, { ...mods, primar
 const shift = (key: number | string) => c(key, { shift: true });
 const box = (on: boolean) => glyph(on ? 'check_box' : 'check_box_outline_blank');
 
-/** Splits the selected layer where the playhead crosses it, else the main track at the playhead. */
-export function splitAtPlayhead(ctl: EditorController, player: TransportPlayer): void {
-  Haptics.medium();
-  const st = ctl.state;
-  if (!st) return;
-  const at = player.position;
-  const l = st.selectedLayer === undefined ? undefined : st.project.layer(st.selectedLayer);
-  const ms = usToJsonMs(at);
-  if (l && ms > usToJsonMs(l.start) && ms < usToJsonMs(l.end))
-    ctl.splitLayerAt(l.id, jsonMsToUs(ms));
-  else ctl.splitAt(at);
-}
-
-/** A menu splits the layer it was opened on, else the main track, at its playhead. */
+/**
+ * Splits the layer a menu names, or the main track, at the menu's playhead; without a target
+ * the selected layer where the playhead crosses it, else the main track.
+ */
 function split(x: CommandContext, target: CommandTarget | undefined): void {
-  if (!target) {
-    splitAtPlayhead(x.ctl, x.player);
+  Haptics.medium();
+  const st = x.ctl.state;
+  if (!st) return;
+  const at = x.at(target);
+  const ms = usToJsonMs(at);
+  if (target) {
+    if (target.layer !== undefined) x.ctl.splitLayerAt(target.layer, jsonMsToUs(ms));
+    else x.ctl.splitAt(at);
     return;
   }
-  if (!x.ctl.state) return;
-  const at = x.at(target);
-  if (target.layer !== undefined) x.ctl.splitLayerAt(target.layer, jsonMsToUs(usToJsonMs(at)));
+  const l = st.selectedLayer === undefined ? undefined : st.project.layer(st.selectedLayer);
+  if (l && ms > usToJsonMs(l.start) && ms < usToJsonMs(l.end))
+    x.ctl.splitLayerAt(l.id, jsonMsToUs(ms));
   else x.ctl.splitAt(at);
 }
 

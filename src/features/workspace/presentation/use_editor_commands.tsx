@@ -10,7 +10,7 @@ import type { ToolRailHost } from '../application/rail_controls.ts';
 import { AppCommands, editorAppCommands } from '../commands/app_commands.ts';
 import { commandContext } from '../commands/command_context.ts';
 import { commandRows } from '../commands/command_rows.ts';
-import { actionHandlers, splitAtPlayhead } from '../commands/editor_commands.ts';
+import { actionHandlers } from '../commands/editor_commands.ts';
 import { editorShortcutMap } from '../commands/editor_key_routing.ts';
 import { sidebarEntryById } from '../domain/sidebar_entry.ts';
 import { keyActionScreen } from './editor_keys.ts';
@@ -49,7 +49,8 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
       ctl.addLayer(railShapeLayer(kind, slot.start, slot.end));
       Haptics.medium();
     },
-    onSplit: () => splitAtPlayhead(ctl, player),
+    // the rail runs the open editor's split command
+    onSplit: () => AppCommands.instance.commands.split?.(),
     onCrop: undefined,
     onMask: (() => {
       const id = state?.selectedLayer;

@@ -20,6 +20,7 @@ export function testCommandRows(
     rows: {
       row: (id, target) => now().row(id, target),
       button: (id, target) => now().button(id, target),
+      run: (id, target) => now().run(id, target),
     },
     screen,
     player,
