@@ -74,6 +74,9 @@ export interface EditorActionScreen extends TransportScreen {
   snap(): boolean;
   /** Opens the crop editor on a clip. */
   showCropEditor(segment: number): void;
+  /** The timeline's row height ("editor.rowH") and setting it. */
+  rowHeight(): number;
+  setRowHeight(height: number): void;
 }
 
 export interface EditorActionDeps {

@@ -107,7 +107,10 @@ type RowCommandId =
   | 'muteClip'
   | 'speed'
   | 'closeGaps'
-  | 'clearMarkers';
+  | 'clearMarkers'
+  | 'tracksCompact'
+  | 'tracksNormal'
+  | 'tracksLarge';
 
 export type CommandId = EditorAction | RowCommandId;
 
@@ -116,6 +119,17 @@ const align = (mode: AlignEdge, icon: string, label: (l: L10n) => string): Edito
   label,
   icon: () => ({ glyph: glyph(icon) }),
   run: ({ t }) => t.align(mode),
+});
+
+/** A track size: marked while the row height is within 2 of it. */
+const rowHeight = (height: number, label: (l: L10n) => string): EditorCommand => ({
+  label,
+  icon: ({ x }) => ({
+    glyph: glyph(
+      Math.abs(x.s.rowHeight() - height) <= 2 ? 'radio_button_checked' : 'radio_button_unchecked',
+    ),
+  }),
+  run: ({ s }) => s.setRowHeight(height),
 });
 
 /** The target's segment, else the selected one. */
@@ -667,6 +681,9 @@ export const EDITOR_COMMANDS: Readonly<
     icon: () => ({ glyph: glyph('bookmark_remove', true) }),
     run: ({ ctl }) => ctl.state && ctl.clearMarkers(),
   },
+  tracksCompact: rowHeight(16, (l) => l.edTrackCompact),
+  tracksNormal: rowHeight(22, (l) => l.edTrackNormal),
+  tracksLarge: rowHeight(32, (l) => l.edTrackLarge),
 };
 
 /**

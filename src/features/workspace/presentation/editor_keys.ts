@@ -17,6 +17,8 @@ export interface KeyActionView {
   /** The "editor.snap" preference. */
   readonly snap: () => boolean;
   readonly crop: (segment: number) => void;
+  readonly rowHeight: () => number;
+  readonly setRowHeight: (height: number) => void;
   readonly toggleRipple: () => void;
   readonly showShortcuts: () => void;
   readonly exportPackage: () => void;
@@ -61,6 +63,8 @@ export function keyActionScreen(
     toggleSnap: view.toggleSnap,
     snap: view.snap,
     showCropEditor: view.crop,
+    rowHeight: view.rowHeight,
+    setRowHeight: view.setRowHeight,
     toggleRipple: view.toggleRipple,
   };
 }

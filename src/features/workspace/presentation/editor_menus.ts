@@ -1,14 +1,13 @@
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import type { PrefsController } from '../../../shared/prefs/prefs_controller.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { projectMediaPaths } from '../../projects/domain/project_paths.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { ProjectMenuCommands } from '../application/menus/project_menu.ts';
 import { timelineMenu } from '../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../application/menus/track_menus.ts';
-import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
+import { viewRows } from '../application/menus/view_menu_items.ts';
 import type { CommandRows } from '../commands/command_rows.ts';
 import { type KeyHint, showEditorMenu } from './editor_menu.ts';
 import { renameTrackDialog } from './rename_track_dialog.tsx';
@@ -18,7 +17,6 @@ type At = { x: number; y: number };
 
 export interface EditorMenusDeps {
   readonly screen: EditorScreenState;
-  readonly prefs: PrefsController;
   readonly files: FileSystem;
   readonly l10n: L10n;
   /** The keys a menu row shows for its command. */
@@ -59,7 +57,6 @@ export interface EditorMenus {
 export function editorMenus(d: EditorMenusDeps): EditorMenus {
   const { screen, l10n } = d;
   const ctl = screen.controller;
-  const view = new EditorViewPrefs(d.prefs);
   const transitions = new TransitionCommands(
     ctl,
     {
@@ -94,7 +91,7 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
         {
           ctl,
           playhead: screen.player.position,
-          viewItems: view.menuItems(l10n),
+          viewItems: viewRows(d.rows()),
           rows: d.rows(),
         },
         target,
@@ -118,7 +115,7 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
             showTrackGrade: (id) => d.showTrackGrade?.(id),
             renameTrack: (id, name) => void renameTrackDialog(l10n, ctl, id, name),
           },
-          view.menuItems(l10n),
+          viewRows(d.rows()),
         ),
         d.keyHint,
       ),

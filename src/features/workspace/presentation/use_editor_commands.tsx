@@ -82,6 +82,8 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     toggleRipple,
     snap: () => options.snap,
     crop: session.cropClip,
+    rowHeight: () => options.view.rowH,
+    setRowHeight: (h) => options.view.setRowH(h),
     showShortcuts: menus.showShortcuts,
     exportPackage: menus.exportPackage,
   });

@@ -101,7 +101,6 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     });
   const menus = editorMenus({
     screen,
-    prefs: prefsCtl,
     files,
     l10n: t,
     keyHint: (k) =>

@@ -28,6 +28,11 @@ export class FakeActionScreen implements EditorActionScreen {
   halfSizes = () => new Map();
   ripple = () => false;
   snap = () => true;
+  rowH = 24;
+  rowHeight = () => this.rowH;
+  setRowHeight = (height: number): void => {
+    this.rowH = height;
+  };
   showCropEditor = (segment: number): void => {
     this.calls.push(`crop ${segment}`);
   };

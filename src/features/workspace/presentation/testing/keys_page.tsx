@@ -25,7 +25,7 @@ import { Project } from '../../../projects/domain/project.ts';
 import { ProjectMenuCommands } from '../../application/menus/project_menu.ts';
 import { timelineMenu } from '../../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../../application/menus/track_menus.ts';
-import { EditorViewPrefs } from '../../application/menus/view_menu_items.ts';
+import { EditorViewPrefs, viewRows } from '../../application/menus/view_menu_items.ts';
 import { commandContext } from '../../commands/command_context.ts';
 import { commandRows } from '../../commands/command_rows.ts';
 import { editorKeyMap } from '../../commands/editor_key_routing.ts';
@@ -81,6 +81,9 @@ screen.ripple = () => view.ripple;
 screen.selectLayer = (id) => ctl.selectLayer(id);
 screen.toggleSnap = () => view.toggleSnap();
 screen.toggleRipple = () => view.toggleRipple();
+screen.snap = () => view.snap;
+screen.rowHeight = () => view.rowH;
+screen.setRowHeight = (h) => view.setRowH(h);
 let selectedTransition: number | undefined;
 const transitions = new TransitionCommands(
   ctl,
@@ -181,7 +184,7 @@ function Editor() {
         {
           ctl,
           playhead: player.position,
-          viewItems: view.menuItems(l10n),
+          viewItems: viewRows(rows),
           rows,
         },
         target,
@@ -210,18 +213,14 @@ function Editor() {
         {menuButton(
           'main',
           (p) =>
-            void showEditorMenu(
-              p,
-              trackMenu(ctl, l10n, 'video', track, view.menuItems(l10n)),
-              keyHint,
-            ),
+            void showEditorMenu(p, trackMenu(ctl, l10n, 'video', track, viewRows(rows)), keyHint),
         )}
         {menuButton(
           'track',
           (p) =>
             void showEditorMenu(
               p,
-              trackMenu(ctl, l10n, 'trk_user', track, view.menuItems(l10n)),
+              trackMenu(ctl, l10n, 'trk_user', track, viewRows(rows)),
               keyHint,
             ),
         )}
