@@ -37,6 +37,8 @@ export interface CommandTarget {
   /** A transition, by the index of the segment it ends. */
   readonly cut?: number;
   readonly at?: Micros;
+  /** A track header's track. */
+  readonly track?: string;
   /** Removing a clip closes up (true) or leaves a gap (false), whatever the keys held. */
   readonly closeUp?: boolean;
 }
@@ -74,6 +76,10 @@ export interface EditorActionScreen extends TransportScreen {
   snap(): boolean;
   /** Opens the crop editor on a clip. */
   showCropEditor(segment: number): void;
+  /** Opens the colour grading of a track. */
+  showTrackGrade(trackId: string): void;
+  /** Asks for a new name for a track and renames it when one comes back. */
+  renameTrack(trackId: string, currentName: string): void;
   /** The timeline's row height ("editor.rowH") and setting it. */
   rowHeight(): number;
   setRowHeight(height: number): void;

@@ -22,6 +22,7 @@ import {
 import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { KeyCombo } from './key_combo.ts';
 import { charKey, LogicalKey as K } from './logical_keys.ts';
+import { TRACK_COMMANDS } from './track_commands.ts';
 
 type Mods = { primary?: boolean; shift?: boolean; alt?: boolean; meta?: boolean };
 const c = (key: number | string, mods: Mods = {}) =>
@@ -110,7 +111,8 @@ type RowCommandId =
   | 'clearMarkers'
   | 'tracksCompact'
   | 'tracksNormal'
-  | 'tracksLarge';
+  | 'tracksLarge'
+  | keyof typeof TRACK_COMMANDS;
 
 export type CommandId = EditorAction | RowCommandId;
 
@@ -684,6 +686,7 @@ export const EDITOR_COMMANDS: Readonly<
   tracksCompact: rowHeight(16, (l) => l.edTrackCompact),
   tracksNormal: rowHeight(22, (l) => l.edTrackNormal),
   tracksLarge: rowHeight(32, (l) => l.edTrackLarge),
+  ...TRACK_COMMANDS,
 };
 
 /**

@@ -18,6 +18,8 @@ export interface KeyActionView {
   readonly snap: () => boolean;
   readonly crop: (segment: number) => void;
   readonly rowHeight: () => number;
+  readonly showTrackGrade: (trackId: string) => void;
+  readonly renameTrack: (trackId: string, name: string) => void;
   readonly setRowHeight: (height: number) => void;
   readonly toggleRipple: () => void;
   readonly showShortcuts: () => void;
@@ -64,6 +66,8 @@ export function keyActionScreen(
     snap: view.snap,
     showCropEditor: view.crop,
     rowHeight: view.rowHeight,
+    showTrackGrade: view.showTrackGrade,
+    renameTrack: view.renameTrack,
     setRowHeight: view.setRowHeight,
     toggleRipple: view.toggleRipple,
   };

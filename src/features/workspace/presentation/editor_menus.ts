@@ -10,7 +10,6 @@ import { TransitionCommands, trackMenu } from '../application/menus/track_menus.
 import { viewRows } from '../application/menus/view_menu_items.ts';
 import type { CommandRows } from '../commands/command_rows.ts';
 import { type KeyHint, showEditorMenu } from './editor_menu.ts';
-import { renameTrackDialog } from './rename_track_dialog.tsx';
 import { showShortcutsSheet } from './shortcuts_editor.tsx';
 
 type At = { x: number; y: number };
@@ -27,7 +26,6 @@ export interface EditorMenusDeps {
   readonly mounted: () => boolean;
   readonly reopenEditor: (projectId: string) => void;
   /** The sheets of other parts, where they exist. */
-  readonly showTrackGrade?: (trackId: string) => void;
   readonly packageExport?: (project: Project, save: (edited: Project) => void) => void;
   readonly projectInfo?: (project: Project, save: (edited: Project) => void) => void;
   readonly relink?: (
@@ -105,20 +103,7 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
       timeline(at, { segment: segment ?? undefined, layerId: layerId ?? undefined }),
     canvas: (at, layerId) => timeline(at, { layerId: layerId ?? undefined }),
     track: (at, trackId) =>
-      void showEditorMenu(
-        at,
-        trackMenu(
-          ctl,
-          l10n,
-          trackId,
-          {
-            showTrackGrade: (id) => d.showTrackGrade?.(id),
-            renameTrack: (id, name) => void renameTrackDialog(l10n, ctl, id, name),
-          },
-          viewRows(d.rows()),
-        ),
-        d.keyHint,
-      ),
+      void showEditorMenu(at, trackMenu(ctl, d.rows(), trackId, viewRows(d.rows())), d.keyHint),
     transition: (at, cut) =>
       void showEditorMenu(at, transitions.menu(l10n, cut, d.rows()), d.keyHint),
     openTransition: (cut) => transitions.open(cut),

@@ -4,6 +4,7 @@ import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
+import { showTrackGradeSheet } from '../../grading/presentation/grade_targets.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
 import type { ToolRailHost } from '../application/rail_controls.ts';
@@ -15,6 +16,7 @@ import { editorShortcutMap } from '../commands/editor_key_routing.ts';
 import { sidebarEntryById } from '../domain/sidebar_entry.ts';
 import { keyActionScreen } from './editor_keys.ts';
 import type { EditorViewOptions } from './editor_view_options.ts';
+import { renameTrackDialog } from './rename_track_dialog.tsx';
 import { ShortcutsEditor } from './shortcuts_editor.tsx';
 import { useEditorKeys } from './use_editor_keys.ts';
 import type { EditorSession } from './use_editor_session.ts';
@@ -83,6 +85,8 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     snap: () => options.snap,
     crop: session.cropClip,
     rowHeight: () => options.view.rowH,
+    showTrackGrade: (id) => void showTrackGradeSheet(t, session.projectId, id),
+    renameTrack: (id, name) => void renameTrackDialog(t, ctl, id, name),
     setRowHeight: (h) => options.view.setRowH(h),
     showShortcuts: menus.showShortcuts,
     exportPackage: menus.exportPackage,

@@ -18,7 +18,6 @@ import { prefsProvider } from '../../../shared/prefs/prefs_controller.ts';
 import { editorMediaProvider } from '../../editor/application/editor_media.ts';
 import { EditorTransport } from '../../editor/application/editor_transport.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
-import { showTrackGradeSheet } from '../../grading/presentation/grade_targets.tsx';
 import { showCropEditor } from '../../inspectors/presentation/kit/show_crop_editor.tsx';
 import {
   showPackageExportSheet,
@@ -114,7 +113,6 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     packageExport: (p, save) => void showPackageExportSheet(packageUi, p, save),
     projectInfo: (p, save) => void showProjectInfoSheet(packageUi, p, save),
     relink: (p, _missing, save) => showRelinkSheetForMissing(packageUi, p, save),
-    showTrackGrade: (trackId) => void showTrackGradeSheet(t, projectId, trackId),
   });
 
   // the demo runs once per screen, with the values of the first build

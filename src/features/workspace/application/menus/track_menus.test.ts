@@ -18,8 +18,8 @@ afterEach(async () => {
 
 async function open(more: Record<string, Json>, layers = [textLayer('t', 0, 1000)]) {
   h = await EditorHarness.open(projectOf(layers, { more }));
-  const screen = { showTrackGrade: () => {}, renameTrack: () => {} };
-  return { ctl: h.editor, menu: (id: string) => trackMenu(h!.editor, l10n, id, screen, []) };
+  const { rows } = testCommandRows(h.editor, l10n);
+  return { ctl: h.editor, menu: (id: string) => trackMenu(h!.editor, rows, id, []) };
 }
 
 const clip = (more: Record<string, Json> = {}) => ({ src: 's0', s: 0, e: 1000, ...more });

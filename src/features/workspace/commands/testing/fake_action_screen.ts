@@ -29,6 +29,12 @@ export class FakeActionScreen implements EditorActionScreen {
   ripple = () => false;
   snap = () => true;
   rowH = 24;
+  showTrackGrade = (trackId: string): void => {
+    this.calls.push(`grade ${trackId}`);
+  };
+  renameTrack = (trackId: string, name: string): void => {
+    this.calls.push(`rename ${trackId} ${name}`);
+  };
   rowHeight = () => this.rowH;
   setRowHeight = (height: number): void => {
     this.rowH = height;

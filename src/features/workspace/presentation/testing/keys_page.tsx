@@ -84,6 +84,7 @@ screen.toggleRipple = () => view.toggleRipple();
 screen.snap = () => view.snap;
 screen.rowHeight = () => view.rowH;
 screen.setRowHeight = (h) => view.setRowH(h);
+screen.renameTrack = (id, name) => void renameTrackDialog(l10n, ctl, id, name);
 let selectedTransition: number | undefined;
 const transitions = new TransitionCommands(
   ctl,
@@ -191,10 +192,7 @@ function Editor() {
       ),
       keyHint,
     );
-  const track = {
-    showTrackGrade: (id: string) => screen.calls.push(`grade ${id}`),
-    renameTrack: (id: string, name: string) => void renameTrackDialog(l10n, ctl, id, name),
-  };
+
   const s = keysPage.state();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the editor's key scope
@@ -212,17 +210,11 @@ function Editor() {
         {menuButton('empty', tm({}))}
         {menuButton(
           'main',
-          (p) =>
-            void showEditorMenu(p, trackMenu(ctl, l10n, 'video', track, viewRows(rows)), keyHint),
+          (p) => void showEditorMenu(p, trackMenu(ctl, rows, 'video', viewRows(rows)), keyHint),
         )}
         {menuButton(
           'track',
-          (p) =>
-            void showEditorMenu(
-              p,
-              trackMenu(ctl, l10n, 'trk_user', track, viewRows(rows)),
-              keyHint,
-            ),
+          (p) => void showEditorMenu(p, trackMenu(ctl, rows, 'trk_user', viewRows(rows)), keyHint),
         )}
         {menuButton(
           'transition',
