@@ -39,6 +39,8 @@ export interface CommandTarget {
   readonly at?: Micros;
   /** A track header's track. */
   readonly track?: string;
+  /** How many media files the project misses, as the project menu counted them. */
+  readonly missing?: number;
   /** Removing a clip closes up (true) or leaves a gap (false), whatever the keys held. */
   readonly closeUp?: boolean;
 }
@@ -76,6 +78,11 @@ export interface EditorActionScreen extends TransportScreen {
   snap(): boolean;
   /** Opens the crop editor on a clip. */
   showCropEditor(segment: number): void;
+  /** Selects a transition and opens the transitions panel on it. */
+  openTransition(cut: number): void;
+  showProjectInfo(): void;
+  /** Relinks the missing media, then opens the editor afresh on them. */
+  relink(): void;
   /** Opens the colour grading of a track. */
   showTrackGrade(trackId: string): void;
   /** Asks for a new name for a track and renames it when one comes back. */

@@ -112,6 +112,9 @@ type RowCommandId =
   | 'tracksCompact'
   | 'tracksNormal'
   | 'tracksLarge'
+  | 'transitionProperties'
+  | 'projectInfo'
+  | 'relink'
   | keyof typeof TRACK_COMMANDS;
 
 export type CommandId = EditorAction | RowCommandId;
@@ -686,6 +689,21 @@ export const EDITOR_COMMANDS: Readonly<
   tracksCompact: rowHeight(16, (l) => l.edTrackCompact),
   tracksNormal: rowHeight(22, (l) => l.edTrackNormal),
   tracksLarge: rowHeight(32, (l) => l.edTrackLarge),
+  transitionProperties: {
+    label: (l) => l.trProperties,
+    icon: () => ({ glyph: glyph('tune') }),
+    run: ({ s }, target) => target?.cut !== undefined && s.openTransition(target.cut),
+  },
+  projectInfo: {
+    label: (l) => l.pkgInfo,
+    icon: () => ({ glyph: glyph('info', true) }),
+    run: ({ s }) => s.showProjectInfo(),
+  },
+  relink: {
+    label: (l, { target }) => `${l.pkgRelinkMenu} (${target?.missing ?? 0})`,
+    icon: () => ({ glyph: glyph('link_off') }),
+    run: ({ s }) => s.relink(),
+  },
   ...TRACK_COMMANDS,
 };
 

@@ -18,6 +18,9 @@ export interface KeyActionView {
   readonly snap: () => boolean;
   readonly crop: (segment: number) => void;
   readonly rowHeight: () => number;
+  readonly openTransition: (cut: number) => void;
+  readonly showProjectInfo: () => void;
+  readonly relink: () => void;
   readonly showTrackGrade: (trackId: string) => void;
   readonly renameTrack: (trackId: string, name: string) => void;
   readonly setRowHeight: (height: number) => void;
@@ -66,6 +69,9 @@ export function keyActionScreen(
     snap: view.snap,
     showCropEditor: view.crop,
     rowHeight: view.rowHeight,
+    openTransition: view.openTransition,
+    showProjectInfo: view.showProjectInfo,
+    relink: view.relink,
     showTrackGrade: view.showTrackGrade,
     renameTrack: view.renameTrack,
     setRowHeight: view.setRowHeight,

@@ -104,10 +104,9 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
     canvas: (at, layerId) => timeline(at, { layerId: layerId ?? undefined }),
     track: (at, trackId) =>
       void showEditorMenu(at, trackMenu(ctl, d.rows(), trackId, viewRows(d.rows())), d.keyHint),
-    transition: (at, cut) =>
-      void showEditorMenu(at, transitions.menu(l10n, cut, d.rows()), d.keyHint),
+    transition: (at, cut) => void showEditorMenu(at, transitions.menu(cut, d.rows()), d.keyHint),
     openTransition: (cut) => transitions.open(cut),
-    project: (at) => void projectMenu.menu(l10n).then((m) => showEditorMenu(at, m, d.keyHint)),
+    project: (at) => void projectMenu.menu(d.rows()).then((m) => showEditorMenu(at, m, d.keyHint)),
     exportPackage: () => projectMenu.exportPackage(),
     projectInfo: () => projectMenu.projectInfo(),
     relink: () => projectMenu.relink(),

@@ -19,28 +19,6 @@ export interface MenuEntry {
   readonly action: () => void;
 }
 
-export const glyph = (name: string, outlined = false): IconGlyph => ({
-  name,
-  style: outlined ? 'outlined' : 'rounded',
-});
-
-export function item(
-  label: string,
-  icon: IconGlyph,
-  action: () => void,
-  o: { keys?: MenuKeys; enabled?: boolean; danger?: boolean } = {},
-): MenuEntry {
-  return {
-    label,
-    icon,
-    action,
-    keys: o.keys,
-    enabled: o.enabled ?? true,
-    danger: o.danger ?? false,
-    divider: false,
-  };
-}
-
 export const divider: MenuEntry = Object.freeze({
   label: '',
   action: () => {},

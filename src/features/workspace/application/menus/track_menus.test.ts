@@ -97,7 +97,7 @@ describe('TransitionCommands', () => {
     const t = new TransitionCommands(ctl, screen, () => haptics++);
     const actions = new FakeActionScreen();
     actions.removeTransition = (cut) => t.remove(cut);
-    const m = t.menu(l10n, 0, testCommandRows(ctl, l10n, actions).rows);
+    const m = t.menu(0, testCommandRows(ctl, l10n, actions).rows);
     expect(selected).toBe(0);
     expect(labels(m)).toEqual([
       'Transition properties',

@@ -1,9 +1,8 @@
-import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import { TrackLayout } from '../../../layers/domain/track_layout.ts';
 import type { CommandRows } from '../../commands/command_rows.ts';
 import { isDefaultTrack, MAIN_TRACK_ID } from '../../commands/track_commands.ts';
-import { divider, glyph, item, type MenuEntry } from './menu_entry.ts';
+import { divider, type MenuEntry } from './menu_entry.ts';
 import { historyItems } from './timeline_menu.ts';
 
 /** The menu of a track header; "video" is the main track. None while nothing is loaded. */
@@ -93,11 +92,11 @@ export class TransitionCommands {
   }
 
   /** Selects the transition, then gives its menu. */
-  menu(l: L10n, cut: number, rows: CommandRows): MenuEntry[] | undefined {
+  menu(cut: number, rows: CommandRows): MenuEntry[] | undefined {
     if (!this.ctl.state) return undefined;
     this.select(cut);
     return [
-      item(l.trProperties, glyph('tune'), () => this.open(cut)),
+      rows.row('transitionProperties', { cut }),
       divider,
       rows.row('delete', { cut }),
       divider,

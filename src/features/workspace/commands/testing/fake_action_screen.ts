@@ -29,6 +29,11 @@ export class FakeActionScreen implements EditorActionScreen {
   ripple = () => false;
   snap = () => true;
   rowH = 24;
+  openTransition = (cut: number): void => {
+    this.calls.push(`openTransition ${cut}`);
+  };
+  showProjectInfo = this.#log('projectInfo');
+  relink = this.#log('relink');
   showTrackGrade = (trackId: string): void => {
     this.calls.push(`grade ${trackId}`);
   };

@@ -117,6 +117,10 @@ const projectMenu = new ProjectMenuCommands(
   },
   { mounted: () => true, reopenEditor: () => {} },
 );
+screen.openTransition = (c) => transitions.open(c);
+screen.exportPackage = () => projectMenu.exportPackage();
+screen.showProjectInfo = () => projectMenu.projectInfo();
+screen.relink = () => void projectMenu.relink();
 
 /** What the browser test reads. */
 export const keysPage = {
@@ -218,11 +222,11 @@ function Editor() {
         )}
         {menuButton(
           'transition',
-          (p) => void showEditorMenu(p, transitions.menu(l10n, 0, rows), keyHint),
+          (p) => void showEditorMenu(p, transitions.menu(0, rows), keyHint),
         )}
         {menuButton(
           'project',
-          (p) => void projectMenu.menu(l10n).then((m) => showEditorMenu(p, m, keyHint)),
+          (p) => void projectMenu.menu(rows).then((m) => showEditorMenu(p, m, keyHint)),
         )}
         <ZvButton
           compact
