@@ -1,19 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { onTimeline } from './testing/timeline_point.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'inspectors', name);
 const stored = (dir: string) => JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8'));
-
-/** A point of the timeline view in page coordinates. */
-async function onTimeline(page: Page, x: number, y: number): Promise<[number, number]> {
-  const box = await page.getByTestId('timeline-view').boundingBox();
-  if (!box) throw new Error('the timeline is on screen');
-  return [box.x + x, box.y + y];
-}
 
 test('a selected clip is cropped on its still and its volume set in its tabs', async ({
   page,

@@ -60,6 +60,14 @@ describe('settings texts', () => {
     expect(st(locale, key, { args })).toBe(want);
   });
 
+  it('gives the fallback, else the key itself, for a key no table holds', () => {
+    expect(st('en', 'nope.none')).toBe('nope.none');
+    expect(st('fr', 'nope.none', { fallback: '' })).toBe('');
+    expect(st('en', 'nope.{n}', { args: { n: 2 } })).toBe('nope.2');
+    expect(st('en', 'toString')).toBe('toString');
+    expect(st('en', 'cr.ev.grant', { fallback: '' })).not.toBe('');
+  });
+
   it('lets a key built at run time in only when the tables hold it', () => {
     expect(settingsTextKey('cr.ev.grant')).toBe('cr.ev.grant');
     expect(settingsTextKey('nope.none')).toBeUndefined();

@@ -35,6 +35,8 @@ export const settingsKeyboardTable = tableOf(settingsKeyboardKeys);
 export interface StOptions {
   /** Placeholder name → value; each "{name}" of the text becomes the value's text. */
   readonly args?: Readonly<Record<string, unknown>>;
+  /** Shown for a key no table holds; without it the key itself is shown. */
+  readonly fallback?: string;
 }
 
 const allKeys: ReadonlySet<string> = new Set([...settingsMainKeys, ...settingsKeyboardKeys]);
@@ -51,10 +53,19 @@ export function settingsKey(key: string): SettingsTextKey {
   return known;
 }
 
-/** A settings text in the interface language (English for any language without a column). */
-export function st(locale: string, key: SettingsTextKey, options: StOptions = {}): string {
+/**
+ * A settings text in the interface language (English for any language without a column).
+ * A key the tables lack gives the fallback, else the key itself: an empty fallback tells a
+ * caller that the key is unknown.
+ */
+export function st(
+  locale: string,
+  key: SettingsTextKey | (string & {}),
+  options: StOptions = {},
+): string {
   const column = columns[languageCode(locale)] ?? columns.en!;
-  let text = rowOf(key)[column]!;
+  const known = settingsTextKey(key);
+  let text = known === undefined ? (options.fallback ?? key) : rowOf(known)[column]!;
   if (options.args)
     for (const [name, value] of Object.entries(options.args))
       text = text.replaceAll(`{${name}}`, String(value));

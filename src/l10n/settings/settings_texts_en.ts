@@ -542,7 +542,7 @@ export const settingsTextsEn: SettingsTexts = {
   'ks.reset': 'Reset to default',
   'ks.resetAll': 'Reset all',
   'ks.none': 'No action matches.',
-  'ks.saved': 'Shortcut saved',
+  'ks.saved': 'Project saved',
   'ks.customized': 'customised',
   'kc.alt': 'Alt',
   'menu.view': 'View',

@@ -547,7 +547,7 @@ export const settingsTextsEs: SettingsTexts = {
   'ks.reset': 'Restablecer el predeterminado',
   'ks.resetAll': 'Restablecer todo',
   'ks.none': 'Ninguna acción coincide.',
-  'ks.saved': 'Atajo guardado',
+  'ks.saved': 'Proyecto guardado',
   'ks.customized': 'personalizado',
   'kc.alt': 'Alt',
   'menu.view': 'Vista',

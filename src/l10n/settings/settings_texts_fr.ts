@@ -549,7 +549,7 @@ export const settingsTextsFr: SettingsTexts = {
   'ks.reset': 'Rétablir par défaut',
   'ks.resetAll': 'Tout réinitialiser',
   'ks.none': 'Aucune action ne correspond.',
-  'ks.saved': 'Raccourci enregistré',
+  'ks.saved': 'Projet enregistré',
   'ks.customized': 'personnalisé',
   'kc.alt': 'Alt',
   'menu.view': 'Affichage',

@@ -548,7 +548,7 @@ export const settingsTextsIt: SettingsTexts = {
   'ks.reset': 'Ripristina predefinita',
   'ks.resetAll': 'Ripristina tutto',
   'ks.none': 'Nessuna azione trovata.',
-  'ks.saved': 'Scorciatoia salvata',
+  'ks.saved': 'Progetto salvato',
   'ks.customized': 'personalizzata',
   'kc.alt': 'Alt',
   'menu.view': 'Vista',

@@ -549,7 +549,7 @@ export const settingsTextsNl: SettingsTexts = {
   'ks.reset': 'Standaard herstellen',
   'ks.resetAll': 'Alles herstellen',
   'ks.none': 'Geen actie gevonden.',
-  'ks.saved': 'Sneltoets opgeslagen',
+  'ks.saved': 'Project opgeslagen',
   'ks.customized': 'aangepast',
   'kc.alt': 'Alt',
   'menu.view': 'Weergave',

@@ -104,15 +104,16 @@ export class EditorTransport {
     void this.player.seek(jsonMsToUs(to));
   }
 
-  markIn(): void {
+  /** Work area start at the playhead, or at a time a menu read. */
+  markIn(at: Micros = this.player.position): void {
     if (!this.ctl.state) return;
-    this.ctl.setWorkAreaIn(usToJsonMs(this.player.position));
+    this.ctl.setWorkAreaIn(usToJsonMs(at));
     Haptics.tap();
   }
 
-  markOut(): void {
+  markOut(at: Micros = this.player.position): void {
     if (!this.ctl.state) return;
-    this.ctl.setWorkAreaOut(usToJsonMs(this.player.position));
+    this.ctl.setWorkAreaOut(usToJsonMs(at));
     Haptics.tap();
   }
 
@@ -129,12 +130,18 @@ export class EditorTransport {
     Haptics.tap();
   }
 
-  toggleMarker(): void {
+  /**
+   * At the playhead a marker within a frame's width goes; at a time a menu read, the
+   * controller's own reach applies.
+   */
+  toggleMarker(at?: Micros): void {
     const project = this.ctl.state?.project;
     if (!project) return;
-    this.ctl.toggleMarker(usToJsonMs(this.player.position), {
-      tolMs: markerToleranceMs(project.settings.frameRate),
-    });
+    if (at !== undefined) this.ctl.toggleMarker(usToJsonMs(at));
+    else
+      this.ctl.toggleMarker(usToJsonMs(this.player.position), {
+        tolMs: markerToleranceMs(project.settings.frameRate),
+      });
     Haptics.tap();
   }
 

@@ -1,10 +1,10 @@
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import type { RailTool } from '../../editor/domain/rail_tool.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
+import type { EditorAction } from '../commands/editor_action.ts';
 
 /** The rail tool shown as active: the rail mode, else the canvas tool. */
 export function activeRailTool(views: EditorViewState): RailTool {

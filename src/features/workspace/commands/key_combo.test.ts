@@ -13,6 +13,12 @@ describe('KeyCombo', () => {
     [press('Enter', { code: 'NumpadEnter' }), ':10000000d', 'Enter'],
     [press('+', { code: 'NumpadAdd' }), ':2b', '+'],
     [press('-', { code: 'NumpadSubtract' }), ':2d', '−'],
+    [press('1', { code: 'Numpad1' }), ':200000231', 'Numpad 1'],
+    [press('*', { code: 'NumpadMultiply' }), ':20000022a', 'Numpad Multiply'],
+    [press('NumLock'), ':10000010a', 'Num Lock'],
+    [press('AltGraph'), ':100000103', 'Alt Graph'],
+    [press('OS'), ':10000010e', 'Super'],
+    [press('FnLock'), ':100000107', 'Fn Lock'],
     [press('≈', { code: 'KeyX', alt: true }), 'a:78', 'Alt+X'],
     [press('ArrowLeft', { shift: true }), 's:100000302', 'Shift+←'],
   ])('reads a key press %#, stores it as %s and shows it as %s', (e, text, label) => {

@@ -35,6 +35,12 @@ const FIXED_NAMES = new Map<number, string>([
   [LogicalKey.minus, '−'],
 ]);
 
+const RECORDED_AS = new Map<number, number>([
+  [LogicalKey.numpadEnter, LogicalKey.enter],
+  [LogicalKey.numpadAdd, LogicalKey.plus],
+  [LogicalKey.numpadSubtract, LogicalKey.minus],
+]);
+
 /** A key with the modifiers it needs. `meta` is Meta held without Control. */
 export class KeyCombo {
   readonly key: number;
@@ -55,11 +61,15 @@ export class KeyCombo {
     Object.freeze(this);
   }
 
-  /** The combination of a key press; undefined for a modifier alone or a key without an id. */
+  /**
+   * The combination of a key press; undefined for a modifier alone or a key without an id.
+   * The keypad's Enter, + and − are recorded as the main keys.
+   */
   static fromEvent(e: KeyPress): KeyCombo | undefined {
     if (isModifierKey(e.key)) return undefined;
-    const key = logicalKeyOf(e);
-    if (key === undefined) return undefined;
+    const read = logicalKeyOf(e);
+    if (read === undefined) return undefined;
+    const key = RECORDED_AS.get(read) ?? read;
     return new KeyCombo(key, {
       primary: e.ctrlKey,
       meta: e.metaKey && !e.ctrlKey,

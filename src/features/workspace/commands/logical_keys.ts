@@ -24,6 +24,10 @@ export const LogicalKey = {
   pageDown: 0x1_0000_0307,
   pageUp: 0x1_0000_0308,
   insert: 0x1_0000_0407,
+  numpadEnter: 0x2_0000_020d,
+  numpadAdd: 0x2_0000_022b,
+  numpadSubtract: 0x2_0000_022d,
+  numpad0: 0x2_0000_0230,
 } as const;
 
 const F1 = 0x1_0000_0801;
@@ -49,30 +53,44 @@ const NAMED: readonly (readonly [dom: string, id: number, label: string])[] = [
   ['PageDown', LogicalKey.pageDown, 'Page Down'],
   ['PageUp', LogicalKey.pageUp, 'Page Up'],
   ['Insert', LogicalKey.insert, 'Insert'],
+  ['AltGraph', 0x1_0000_0103, 'Alt Graph'],
+  ['FnLock', 0x1_0000_0107, 'Fn Lock'],
+  ['Hyper', 0x1_0000_0108, 'Hyper'],
+  ['NumLock', 0x1_0000_010a, 'Num Lock'],
+  ['ScrollLock', 0x1_0000_010c, 'Scroll Lock'],
+  ['Super', 0x1_0000_010e, 'Super'],
+  ['OS', 0x1_0000_010e, 'Super'],
   ...Array.from({ length: 12 }, (_, i) => [`F${i + 1}`, F1 + i, `F${i + 1}`] as const),
 ];
 
+/** The keypad's keys by DOM code: each its own key, not the main key of the same character. */
+const KEYPAD: readonly (readonly [code: string, id: number, label: string])[] = [
+  ['NumpadEnter', LogicalKey.numpadEnter, 'Numpad Enter'],
+  ['NumpadParenLeft', 0x2_0000_0228, 'Numpad Paren Left'],
+  ['NumpadParenRight', 0x2_0000_0229, 'Numpad Paren Right'],
+  ['NumpadMultiply', 0x2_0000_022a, 'Numpad Multiply'],
+  ['NumpadAdd', LogicalKey.numpadAdd, 'Numpad Add'],
+  ['NumpadComma', 0x2_0000_022c, 'Numpad Comma'],
+  ['NumpadSubtract', LogicalKey.numpadSubtract, 'Numpad Subtract'],
+  ['NumpadDecimal', 0x2_0000_022e, 'Numpad Decimal'],
+  ['NumpadDivide', 0x2_0000_022f, 'Numpad Divide'],
+  ['NumpadEqual', 0x2_0000_023d, 'Numpad Equal'],
+  ...Array.from(
+    { length: 10 },
+    (_, i) => [`Numpad${i}`, LogicalKey.numpad0 + i, `Numpad ${i}`] as const,
+  ),
+];
+
 const byDom = new Map(NAMED.map(([dom, id]) => [dom, id]));
+const byKeypadCode = new Map(KEYPAD.map(([code, id]) => [code, id]));
 const labels = new Map<number, string>([
   [LogicalKey.space, 'Space'],
   ...NAMED.map(([, id, label]) => [id, label] as const),
+  ...KEYPAD.map(([, id, label]) => [id, label] as const),
 ]);
 
 /** Keys that only modify others; pressed alone they give no combination. */
-const MODIFIER_NAMES = new Set([
-  'Shift',
-  'Control',
-  'Alt',
-  'AltGraph',
-  'Meta',
-  'OS',
-  'Super',
-  'Hyper',
-  'CapsLock',
-  'Fn',
-  'FnLock',
-  'NumLock',
-]);
+const MODIFIER_NAMES = new Set(['Shift', 'Control', 'Alt', 'Meta', 'CapsLock', 'Fn']);
 
 export function isModifierKey(domKey: string): boolean {
   return MODIFIER_NAMES.has(domKey);
@@ -87,20 +105,15 @@ export interface KeyIdentity {
   readonly metaKey: boolean;
 }
 
-const KEYPAD: Readonly<Record<string, number>> = {
-  NumpadEnter: LogicalKey.enter,
-  NumpadAdd: LogicalKey.plus,
-  NumpadSubtract: LogicalKey.minus,
-};
-
 /**
  * The logical key of a key event, or undefined for keys without one. Alt and Control change
  * the character some layouts give (Option+X types "≈"), so a letter or digit key held with them
  * reads as the key's own letter or digit.
  */
 export function logicalKeyOf(e: KeyIdentity): number | undefined {
-  const keypad = KEYPAD[e.code];
-  if (keypad !== undefined) return keypad;
+  // without Num Lock a keypad key is the arrow, Home or Delete it names
+  const keypad = byKeypadCode.get(e.code);
+  if (keypad !== undefined && (e.key === 'Enter' || [...e.key].length === 1)) return keypad;
   const named = byDom.get(e.key);
   if (named !== undefined) return named;
   if ([...e.key].length !== 1) return undefined;

@@ -1,5 +1,5 @@
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
-import { EditorActionInfo } from './editor_shortcuts.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
+import { EditorActionInfo } from './editor_commands.ts';
 import { KeyCombo } from './key_combo.ts';
 
 type Combos = readonly KeyCombo[];

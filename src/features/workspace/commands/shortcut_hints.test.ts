@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
+import type { EditorAction } from './editor_action.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
 import { menuKeysHint } from './shortcut_hints.ts';
 

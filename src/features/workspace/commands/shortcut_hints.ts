@@ -1,4 +1,4 @@
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
+import type { EditorAction } from './editor_action.ts';
 import { KeyCombo } from './key_combo.ts';
 import type { ShortcutBindings } from './shortcut_bindings.ts';
 

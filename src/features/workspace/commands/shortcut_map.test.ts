@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import { KeyCombo } from './key_combo.ts';
 import { ShortcutBindings } from './shortcut_bindings.ts';
 import { buildShortcutMap, shortcutFor } from './shortcut_map.ts';
@@ -23,13 +23,26 @@ describe('buildShortcutMap', () => {
       [press('Tab', { meta: true }), 'nextLayer'],
       [press('Tab'), 'toggleTools'],
       [press('='), 'zoomIn'],
-      [press('+', { code: 'NumpadAdd' }), 'zoomIn'],
       [press('0', { ctrl: true }), 'uiReset'],
       [press('Delete'), 'delete'],
       [press('Backspace'), 'delete'],
     ];
     for (const [e, action] of cases) expect(shortcutFor(map, e)?.action).toBe(action);
     expect(shortcutFor(map, press('Tab', { ctrl: true }))).toBeUndefined();
+  });
+
+  it('keeps the keypad apart from the main keys of the same characters', () => {
+    const { handlers } = everyAction();
+    const map = buildShortcutMap(ShortcutBindings.empty, handlers, true);
+    for (const [key, code] of [
+      ['+', 'NumpadAdd'],
+      ['-', 'NumpadSubtract'],
+      ['Enter', 'NumpadEnter'],
+      ['0', 'Numpad0'],
+    ] as const)
+      expect(shortcutFor(map, press(key, { code, ctrl: key === '0' })), code).toBeUndefined();
+    // without Num Lock a keypad key is the key it names
+    expect(shortcutFor(map, press('Home', { code: 'Numpad7' }))?.action).toBe('goStart');
   });
 
   it('with single keys off leaves the bare letters and digits to the focused view', () => {

@@ -1,4 +1,4 @@
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
 import type { KeyCombo, KeyPress } from './key_combo.ts';
 import type { ShortcutBindings } from './shortcut_bindings.ts';
 

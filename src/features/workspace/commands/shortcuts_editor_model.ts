@@ -1,7 +1,7 @@
-import { EDITOR_ACTIONS, type EditorAction } from '../../../core/commands/editor_action.ts';
 import type { SettingsTextKey } from '../../../l10n/settings/settings_text_keys.ts';
-import { SHORTCUT_GROUPS, type ShortcutGroup } from './editor_commands.ts';
-import { EditorActionInfo } from './editor_shortcuts.ts';
+import { SHORTCUT_GROUPS, type ShortcutGroup } from './command_context.ts';
+import { EDITOR_ACTIONS, type EditorAction } from './editor_action.ts';
+import { EditorActionInfo } from './editor_commands.ts';
 import type { KeyCombo } from './key_combo.ts';
 import { LogicalKey } from './logical_keys.ts';
 import type { ShortcutBindings } from './shortcut_bindings.ts';

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
-import { jsonMsToUs, millis, usToJsonMs } from '../../../core/utils/duration.ts';
 import { cssColor } from '../../../kit/theme/css_values.ts';
 import { ZvColors } from '../../../kit/theme/zv_colors.ts';
 import { inspectorTitle } from '../../inspectors/presentation/inspector_title.ts';
 import { SelectionInspector } from '../../inspectors/presentation/selection_inspector.tsx';
 import { heightFor } from '../../timeline/presentation/geometry/timeline_geo.ts';
 import type { TimelineViewFields } from '../../timeline/presentation/timeline_view_props.ts';
-import { splitAtPlayhead } from '../commands/editor_commands.ts';
+import type { EditorAction } from '../commands/editor_action.ts';
 import {
   desktopTimelineBounds,
   desktopTimelineHeight,
@@ -19,7 +17,7 @@ import {
 } from '../domain/editor_layout.ts';
 import { activeSidebarId, LIBRARY_ENTRIES, PROJECT_TOOLS } from '../domain/sidebar_entry.ts';
 import { LibraryStrip, stripItem } from './bars/editor_sidebar.tsx';
-import { toolbarLists } from './bars/editor_toolbar_items.ts';
+import { commandAction, toolbarLists } from './bars/editor_toolbar_items.ts';
 import { ToolRail } from './bars/tool_rail.tsx';
 import { ColumnsForm, EmptyHint } from './editor_forms.tsx';
 import { Frame } from './editor_frame.tsx';
@@ -68,25 +66,13 @@ function leftColumn(parts: EditorParts, toolPanel: ReactNode, selected: boolean)
 
 /** The edit tools, playhead time and zoom between the preview and the timeline. */
 function toolbarSection(parts: EditorParts) {
-  const { t, ctl, state, canvasTool, player, transport, size, zoom } = parts;
+  const { t, state, canvasTool, player, size, zoom } = parts;
   const keyHint = (action: EditorAction) => parts.menus.keyHint({ action });
+  const host = { t, state, rows: parts.rows, keyHint };
   const lists = toolbarLists({
-    t,
-    ctl,
-    state,
+    ...host,
     tool: canvasTool,
     tools: parts.screen.views.drawing,
-    keyHint,
-    playheadMs: () => usToJsonMs(player.position),
-    split: () => splitAtPlayhead(ctl, player),
-    deleteSelection: () => transport.deleteSelection(false),
-    crop: parts.cropClip,
-    seekStart: () => void player.seek(jsonMsToUs(millis(0))),
-    seekEnd: () => void player.seek(player.duration),
-    snap: parts.snap,
-    ripple: parts.ripple,
-    toggleSnap: parts.toggleSnap,
-    toggleRipple: parts.toggleRipple,
   });
   return (
     <LiveToolbar
@@ -94,18 +80,15 @@ function toolbarSection(parts: EditorParts) {
       left={lists.left}
       right={lists.right}
       zoom={zoom}
-      keyHint={keyHint}
+      zoomActions={{
+        out: commandAction(host, 'zoomOut', { key: 'tb-zoom-out' }),
+        in: commandAction(host, 'zoomIn', { key: 'tb-zoom-in' }),
+        fit: commandAction(host, 'zoomFit', { key: 'tb-fit' }),
+      }}
       onPlay={() => void player.toggle()}
       height={30}
       width={size.width - 24}
-      labels={{
-        more: t.tbMore,
-        play: t.pnPlayPause,
-        playHint: t.pnSpace,
-        zoomOut: t.tbZoomOut,
-        zoomIn: t.tbZoomIn,
-        fit: t.tbFit,
-      }}
+      labels={{ more: t.tbMore, play: t.pnPlayPause, playHint: t.pnSpace }}
     />
   );
 }

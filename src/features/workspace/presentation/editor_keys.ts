@@ -1,7 +1,7 @@
 import type { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { railActions, type ToolRailHost } from '../application/rail_controls.ts';
-import type { EditorActionScreen } from '../commands/editor_commands.ts';
+import type { EditorActionScreen } from '../commands/command_context.ts';
 
 /** What the key actions need of the view around the screen's state. */
 export interface KeyActionView {
@@ -14,6 +14,16 @@ export interface KeyActionView {
   readonly showSettings: () => void;
   readonly showExport: () => void;
   readonly toggleSnap: () => void;
+  /** The "editor.snap" preference. */
+  readonly snap: () => boolean;
+  readonly crop: (segment: number) => void;
+  readonly rowHeight: () => number;
+  readonly openTransition: (cut: number) => void;
+  readonly showProjectInfo: () => void;
+  readonly relink: () => void;
+  readonly showTrackGrade: (trackId: string) => void;
+  readonly renameTrack: (trackId: string, name: string) => void;
+  readonly setRowHeight: (height: number) => void;
   readonly toggleRipple: () => void;
   readonly showShortcuts: () => void;
   readonly exportPackage: () => void;
@@ -56,6 +66,15 @@ export function keyActionScreen(
     showExport: view.showExport,
     exportPackage: view.exportPackage,
     toggleSnap: view.toggleSnap,
+    snap: view.snap,
+    showCropEditor: view.crop,
+    rowHeight: view.rowHeight,
+    openTransition: view.openTransition,
+    showProjectInfo: view.showProjectInfo,
+    relink: view.relink,
+    showTrackGrade: view.showTrackGrade,
+    renameTrack: view.renameTrack,
+    setRowHeight: view.setRowHeight,
     toggleRipple: view.toggleRipple,
   };
 }

@@ -1,35 +1,31 @@
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
-import type { PrefsController } from '../../../shared/prefs/prefs_controller.ts';
-import type { EditorTransport } from '../../editor/application/editor_transport.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { projectMediaPaths } from '../../projects/domain/project_paths.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { ProjectMenuCommands } from '../application/menus/project_menu.ts';
 import { timelineMenu } from '../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../application/menus/track_menus.ts';
-import { EditorViewPrefs } from '../application/menus/view_menu_items.ts';
+import { viewRows } from '../application/menus/view_menu_items.ts';
+import type { CommandRows } from '../commands/command_rows.ts';
 import { type KeyHint, showEditorMenu } from './editor_menu.ts';
-import { renameTrackDialog } from './rename_track_dialog.tsx';
 import { showShortcutsSheet } from './shortcuts_editor.tsx';
 
 type At = { x: number; y: number };
 
 export interface EditorMenusDeps {
   readonly screen: EditorScreenState;
-  readonly transport: EditorTransport;
-  readonly prefs: PrefsController;
   readonly files: FileSystem;
   readonly l10n: L10n;
   /** The keys a menu row shows for its command. */
   readonly keyHint: KeyHint;
+  /** The rows of the editor's commands as the screen's last build made them. */
+  readonly rows: () => CommandRows;
   /** Whether the editor screen is still shown. */
   readonly mounted: () => boolean;
   readonly reopenEditor: (projectId: string) => void;
   /** The sheets of other parts, where they exist. */
-  readonly showCropEditor?: (segment: number) => void;
-  readonly showTrackGrade?: (trackId: string) => void;
   readonly packageExport?: (project: Project, save: (edited: Project) => void) => void;
   readonly projectInfo?: (project: Project, save: (edited: Project) => void) => void;
   readonly relink?: (
@@ -59,7 +55,6 @@ export interface EditorMenus {
 export function editorMenus(d: EditorMenusDeps): EditorMenus {
   const { screen, l10n } = d;
   const ctl = screen.controller;
-  const view = new EditorViewPrefs(d.prefs);
   const transitions = new TransitionCommands(
     ctl,
     {
@@ -93,16 +88,9 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
       timelineMenu(
         {
           ctl,
-          l10n,
           playhead: screen.player.position,
-          viewItems: view.menuItems(l10n),
-          screen: {
-            selectLayer: (id) => screen.selectLayer(id),
-            openPanel: (tool) => screen.setTool(tool),
-            showFullscreen: () => screen.setFullscreen(true),
-            showCropEditor: (i) => d.showCropEditor?.(i),
-            align: (mode) => d.transport.align(mode),
-          },
+          viewItems: viewRows(d.rows()),
+          rows: d.rows(),
         },
         target,
       ),
@@ -115,23 +103,10 @@ export function editorMenus(d: EditorMenusDeps): EditorMenus {
       timeline(at, { segment: segment ?? undefined, layerId: layerId ?? undefined }),
     canvas: (at, layerId) => timeline(at, { layerId: layerId ?? undefined }),
     track: (at, trackId) =>
-      void showEditorMenu(
-        at,
-        trackMenu(
-          ctl,
-          l10n,
-          trackId,
-          {
-            showTrackGrade: (id) => d.showTrackGrade?.(id),
-            renameTrack: (id, name) => void renameTrackDialog(l10n, ctl, id, name),
-          },
-          view.menuItems(l10n),
-        ),
-        d.keyHint,
-      ),
-    transition: (at, cut) => void showEditorMenu(at, transitions.menu(l10n, cut), d.keyHint),
+      void showEditorMenu(at, trackMenu(ctl, d.rows(), trackId, viewRows(d.rows())), d.keyHint),
+    transition: (at, cut) => void showEditorMenu(at, transitions.menu(cut, d.rows()), d.keyHint),
     openTransition: (cut) => transitions.open(cut),
-    project: (at) => void projectMenu.menu(l10n).then((m) => showEditorMenu(at, m, d.keyHint)),
+    project: (at) => void projectMenu.menu(d.rows()).then((m) => showEditorMenu(at, m, d.keyHint)),
     exportPackage: () => projectMenu.exportPackage(),
     projectInfo: () => projectMenu.projectInfo(),
     relink: () => projectMenu.relink(),

@@ -13,11 +13,9 @@ import { colorAt } from './rail_eyedropper.ts';
 
 /** The play and split bar under the preview. */
 export function transportSection(parts: EditorParts) {
-  const { ctl, player, project, t, compact } = parts;
-  const split = () => {
-    Haptics.medium();
-    ctl.splitAt(player.position);
-  };
+  const { player, project, t, compact } = parts;
+  // the main track at the playhead, whatever is selected
+  const split = () => parts.rows.run('split', {});
   return (
     <LiveTransport
       player={player}

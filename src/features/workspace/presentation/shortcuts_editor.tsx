@@ -6,7 +6,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { EditorAction } from '../../../core/commands/editor_action.ts';
 import { useProvider } from '../../../core/state/provider_scope.tsx';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import { materialIcon } from '../../../kit/base/material_icon.tsx';
@@ -19,7 +18,8 @@ import { ZvColors } from '../../../kit/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import { useSt } from '../../../l10n/use_settings_text.ts';
-import { EditorActionInfo, groupTitleKey } from '../commands/editor_shortcuts.ts';
+import type { EditorAction } from '../commands/editor_action.ts';
+import { EditorActionInfo, groupTitleKey } from '../commands/editor_commands.ts';
 import { KeyCombo } from '../commands/key_combo.ts';
 import { ShortcutBindings } from '../commands/shortcut_bindings.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';

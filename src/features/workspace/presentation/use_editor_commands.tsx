@@ -1,16 +1,22 @@
+import { useEffect } from 'react';
 import { Haptics } from '../../../kit/base/haptics.ts';
 import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { railShapeLayer } from '../../editor/domain/rail_tool.ts';
 import { showExportSheet } from '../../export/presentation/export_sheet.tsx';
 import { mediaSettingsSlots } from '../../export/presentation/media_settings_sections.tsx';
+import { showTrackGradeSheet } from '../../grading/presentation/grade_targets.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
 import type { ToolRailHost } from '../application/rail_controls.ts';
-import { editorShortcutMap } from '../commands/editor_actions.ts';
-import { actionHandlers, splitAtPlayhead } from '../commands/editor_commands.ts';
+import { AppCommands, editorAppCommands } from '../commands/app_commands.ts';
+import { commandContext } from '../commands/command_context.ts';
+import { commandRows } from '../commands/command_rows.ts';
+import { actionHandlers } from '../commands/editor_commands.ts';
+import { editorShortcutMap } from '../commands/editor_key_routing.ts';
 import { sidebarEntryById } from '../domain/sidebar_entry.ts';
 import { keyActionScreen } from './editor_keys.ts';
 import type { EditorViewOptions } from './editor_view_options.ts';
+import { renameTrackDialog } from './rename_track_dialog.tsx';
 import { ShortcutsEditor } from './shortcuts_editor.tsx';
 import { useEditorKeys } from './use_editor_keys.ts';
 import type { EditorSession } from './use_editor_session.ts';
@@ -21,7 +27,7 @@ export type EditorCommands = ReturnType<typeof useEditorCommands>;
 export function useEditorCommands(session: EditorSession, options: EditorViewOptions) {
   const { screen, ctl, player, transport, t, navigate, value, fields, menus, uiScale, zoom } =
     session;
-  const { three, railFits, toggleRail, toggleSnap, toggleRipple, get } = options;
+  const { three, railFits, railShown, toggleRail, toggleSnap, toggleRipple, get } = options;
   const showSettings = () =>
     void showSettingsModal({
       navigate: (to) => void navigate(to),
@@ -45,7 +51,8 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
       ctl.addLayer(railShapeLayer(kind, slot.start, slot.end));
       Haptics.medium();
     },
-    onSplit: () => splitAtPlayhead(ctl, player),
+    // the rail runs the open editor's split command
+    onSplit: () => AppCommands.instance.commands.split?.(),
     onCrop: undefined,
     onMask: (() => {
       const id = state?.selectedLayer;
@@ -75,10 +82,22 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     showExport: openExport,
     toggleSnap,
     toggleRipple,
+    snap: () => options.snap,
+    crop: session.cropClip,
+    rowHeight: () => options.view.rowH,
+    openTransition: (cut) => menus.openTransition(cut),
+    showProjectInfo: () => menus.projectInfo(),
+    relink: () => void menus.relink(),
+    showTrackGrade: (id) => void showTrackGradeSheet(t, session.projectId, id),
+    renameTrack: (id, name) => void renameTrackDialog(t, ctl, id, name),
+    setRowHeight: (h) => options.view.setRowH(h),
     showShortcuts: menus.showShortcuts,
     exportPackage: menus.exportPackage,
   });
-  const handlers = actionHandlers({ ctl, player, transport, screen: actionScreen });
+  const deps = { ctl, player, transport, screen: actionScreen };
+  const handlers = actionHandlers(deps);
+  const rows = commandRows(commandContext(deps), t);
+  session.commandRows.current = rows;
   const single = get(Prefs.keysSingle);
   const shortcutMap = editorShortcutMap(
     session.bindings,
@@ -88,5 +107,24 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     actionScreen,
   );
   const onKey = useEditorKeys(shortcutMap, session.body);
-  return { showSettings, openEntry, state, project, railHost, onKey, openExport };
+  const segment = state?.selectedSegment;
+  useEffect(() => {
+    const app = AppCommands.instance;
+    app.set(
+      editorAppCommands(
+        handlers,
+        segment === undefined ? undefined : () => ctl.toggleSegment(segment),
+      ),
+    );
+    app.editorActions = handlers;
+    app.setToolbar(railFits ? toggleRail : null, railShown);
+  });
+  useEffect(
+    () => () => {
+      AppCommands.instance.clearEditor();
+      AppCommands.instance.setToolbar(null, null);
+    },
+    [],
+  );
+  return { showSettings, openEntry, state, project, railHost, onKey, openExport, rows };
 }

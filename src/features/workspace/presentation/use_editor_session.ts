@@ -8,14 +8,16 @@ import {
   useStore,
 } from '../../../core/state/provider_scope.tsx';
 import { useWindowSize } from '../../../kit/base/adaptive.ts';
+import { showZvToast } from '../../../kit/base/zv_toast.tsx';
+import { KitIcons } from '../../../kit/kit_icons.tsx';
 import { useL10n, useL10nLocale } from '../../../l10n/l10n_scope.tsx';
+import { st } from '../../../l10n/settings/settings_texts.ts';
 import { PrefRead } from '../../../shared/prefs/pref.ts';
 import { Prefs } from '../../../shared/prefs/prefs.ts';
 import { prefsProvider } from '../../../shared/prefs/prefs_controller.ts';
 import { editorMediaProvider } from '../../editor/application/editor_media.ts';
 import { EditorTransport } from '../../editor/application/editor_transport.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
-import { showTrackGradeSheet } from '../../grading/presentation/grade_targets.tsx';
 import { showCropEditor } from '../../inspectors/presentation/kit/show_crop_editor.tsx';
 import {
   showPackageExportSheet,
@@ -27,6 +29,7 @@ import { uiScaleProvider } from '../../settings/application/ui_scale_controller.
 import { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import { TimelineZoomController } from '../../timeline/presentation/timeline_zoom_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
+import type { CommandRows } from '../commands/command_rows.ts';
 import { shortcutBindingsProvider } from '../commands/shortcut_bindings_source.ts';
 import { menuKeysHint } from '../commands/shortcut_hints.ts';
 import { editorMenus } from './editor_menus.ts';
@@ -75,12 +78,17 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
   const container = useProviderContainer();
   const packageUi = usePackageUi();
   const mounted = useRef(true);
+  /** Set by each build of the screen's commands; menus read the last one. */
+  const commandRows = useRef<CommandRows | null>(null);
   useEffect(
     () => () => {
       mounted.current = false;
     },
     [],
   );
+  screen.saved = () => {
+    if (mounted.current) showZvToast(st(locale, 'ks.saved'), { icon: KitIcons.check });
+  };
   const cropClip = (index: number) =>
     void showCropEditor({
       t,
@@ -92,19 +100,19 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     });
   const menus = editorMenus({
     screen,
-    transport,
-    prefs: prefsCtl,
     files,
     l10n: t,
     keyHint: (k) =>
       menuKeysHint(k, bindingsSource.bindings, PrefRead.get(prefsCtl.state, Prefs.keysSingle)),
     mounted: () => mounted.current,
-    showCropEditor: cropClip,
+    rows: () => {
+      if (!commandRows.current) throw new Error('the editor has not built its commands yet');
+      return commandRows.current;
+    },
     reopenEditor: (id) => void navigate(`/editor/${id}`, { replace: true }),
     packageExport: (p, save) => void showPackageExportSheet(packageUi, p, save),
     projectInfo: (p, save) => void showProjectInfoSheet(packageUi, p, save),
     relink: (p, _missing, save) => showRelinkSheetForMissing(packageUi, p, save),
-    showTrackGrade: (trackId) => void showTrackGradeSheet(t, projectId, trackId),
   });
 
   // the demo runs once per screen, with the values of the first build
@@ -155,5 +163,6 @@ export function useEditorSession(screen: EditorScreenState, projectId: string) {
     mounted,
     cropClip,
     menus,
+    commandRows,
   };
 }

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../core/utils/json.ts';
-import { settingsTextKey, st } from '../../../../l10n/settings/settings_texts.ts';
+import { st } from '../../../../l10n/settings/settings_texts.ts';
 import { eventAmount, eventLabel, eventTime } from './credit_event.ts';
 
-const has = (key: string) => {
-  const known = settingsTextKey(key);
-  return known ? st('en', known) : null;
-};
+const has = (key: string) => st('en', key, { fallback: '' }) || null;
 
 describe('credit events', () => {
   it.each([

@@ -10,7 +10,7 @@ import { cssColor, withOpacity } from '../../../../kit/theme/css_values.ts';
 import { ZvColors } from '../../../../kit/theme/zv_colors.ts';
 import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
-import { settingsTextKey, st as stOf } from '../../../../l10n/settings/settings_texts.ts';
+import { st as stOf } from '../../../../l10n/settings/settings_texts.ts';
 import { useSt } from '../../../../l10n/use_settings_text.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { balanceOf, creditHistoryProvider, creditsProvider } from '../../application/credits.ts';
@@ -98,10 +98,8 @@ export function CreditsSection() {
   const map = balance.loading ? null : balance.value;
   const n = balanceOf(map);
   const reserved = map?.reserved;
-  const has = (key: string) => {
-    const known = settingsTextKey(key);
-    return known ? stOf(locale, known) : null;
-  };
+  // an empty fallback answers for a key the tables lack
+  const has = (key: string) => stOf(locale, key, { fallback: '' }) || null;
   const refresh = () => {
     credits.invalidate();
     history.invalidate();

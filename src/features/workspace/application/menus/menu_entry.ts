@@ -1,5 +1,5 @@
-import type { EditorAction } from '../../../../core/commands/editor_action.ts';
 import type { IconGlyph } from '../../../effects/domain/effect_catalog.ts';
+import type { EditorAction } from '../../commands/editor_action.ts';
 
 /** The editor command whose keys a row shows; `alt` adds Alt, as deleting with a ripple does. */
 export interface MenuKeys {
@@ -17,28 +17,6 @@ export interface MenuEntry {
   readonly danger: boolean;
   readonly divider: boolean;
   readonly action: () => void;
-}
-
-export const glyph = (name: string, outlined = false): IconGlyph => ({
-  name,
-  style: outlined ? 'outlined' : 'rounded',
-});
-
-export function item(
-  label: string,
-  icon: IconGlyph,
-  action: () => void,
-  o: { keys?: MenuKeys; enabled?: boolean; danger?: boolean } = {},
-): MenuEntry {
-  return {
-    label,
-    icon,
-    action,
-    keys: o.keys,
-    enabled: o.enabled ?? true,
-    danger: o.danger ?? false,
-    divider: false,
-  };
 }
 
 export const divider: MenuEntry = Object.freeze({

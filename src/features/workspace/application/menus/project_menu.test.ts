@@ -3,6 +3,7 @@ import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { EditorHarness } from '../../../editor/application/testing/editor_harness.ts';
 import { projectOf } from '../../../editor/domain/testing/layer_fixture.ts';
 import { ProjectMeta } from '../../../projects/domain/project_meta.ts';
+import { testCommandRows } from '../../commands/testing/test_command_rows.ts';
 import { ProjectMenuCommands, type ProjectSheets } from './project_menu.ts';
 
 const l10n = new L10nEn();
@@ -38,19 +39,21 @@ async function open(missing: string[], relinkAnswer: 'save' | 'close' = 'save') 
     reopenEditor: (id: string) =>
       reopened.push(stored().then((p) => log.push(`reopen ${id} ${p?.name}`))),
   };
-  return { ctl: h.editor, cmds: new ProjectMenuCommands(h.editor, sheets, screen), log, reopened };
+  const cmds = new ProjectMenuCommands(h.editor, sheets, screen);
+  const { rows } = testCommandRows(h.editor, l10n);
+  return { ctl: h.editor, cmds, rows, log, reopened };
 }
 
 describe('ProjectMenuCommands', () => {
   it('lists the relink row with the count only while media are missing', async () => {
     const none = await open([]);
-    expect((await none.cmds.menu(l10n))?.map((e) => e.label)).toEqual([
+    expect((await none.cmds.menu(none.rows))?.map((e) => e.label)).toEqual([
       'Export project (.vellara)…',
       'Project info…',
     ]);
     await h?.close();
     const one = await open(['/media/a.mp4']);
-    expect((await one.cmds.menu(l10n))?.[2]?.label).toBe('Relink media… (1)');
+    expect((await one.cmds.menu(one.rows))?.[2]?.label).toBe('Relink media… (1)');
   });
 
   it('takes only the metadata of the information sheet, as one undo step', async () => {

@@ -1,8 +1,8 @@
-import type { L10n } from '../../../../l10n/app_localizations.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import type { Project } from '../../../projects/domain/project.ts';
 import { ProjectMeta } from '../../../projects/domain/project_meta.ts';
-import { glyph, item, type MenuEntry } from './menu_entry.ts';
+import type { CommandRows } from '../../commands/command_rows.ts';
+import type { MenuEntry } from './menu_entry.ts';
 
 /** Takes the project as a sheet edited it. */
 type SaveEdited = (edited: Project) => void;
@@ -70,20 +70,12 @@ export class ProjectMenuCommands {
   }
 
   /** The menu, with the relink row while media are missing. None while nothing is loaded. */
-  async menu(l: L10n): Promise<MenuEntry[] | undefined> {
+  async menu(rows: CommandRows): Promise<MenuEntry[] | undefined> {
     const p = this.ctl.state?.project;
     if (!p) return undefined;
     const missing = await this.sheets.missingMedia(p);
-    const out = [
-      item(l.pkgExport, glyph('ios_share'), () => this.exportPackage(), {
-        keys: { action: 'exportPackage' },
-      }),
-      item(l.pkgInfo, glyph('info', true), () => this.projectInfo()),
-    ];
-    if (missing.length > 0)
-      out.push(
-        item(`${l.pkgRelinkMenu} (${missing.length})`, glyph('link_off'), () => void this.relink()),
-      );
+    const out = [rows.row('exportPackage', {}), rows.row('projectInfo', {})];
+    if (missing.length > 0) out.push(rows.row('relink', { missing: missing.length }));
     return out;
   }
 }

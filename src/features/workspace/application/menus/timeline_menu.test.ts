@@ -8,9 +8,10 @@ import { KeyCombo } from '../../commands/key_combo.ts';
 import { charKey, LogicalKey } from '../../commands/logical_keys.ts';
 import { ShortcutBindings } from '../../commands/shortcut_bindings.ts';
 import { menuKeysHint } from '../../commands/shortcut_hints.ts';
+import { testCommandRows } from '../../commands/testing/test_command_rows.ts';
 import type { MenuEntry } from './menu_entry.ts';
 import { choose, entry, labels } from './testing/menu_rows.ts';
-import { type TimelineMenuScreen, timelineMenu } from './timeline_menu.ts';
+import { timelineMenu } from './timeline_menu.ts';
 
 const l10n = new L10nEn();
 
@@ -34,20 +35,14 @@ async function open(layers = [textLayer('a', 0, 4000)], more: Record<string, Jso
   h = await EditorHarness.open(
     projectOf(layers, { more: { timeline: [{ src: 's0', s: 0, e: 10_000 }], ...more } }),
   );
-  const calls: string[] = [];
-  const screen: TimelineMenuScreen = {
-    selectLayer: (id) => calls.push(`select ${id}`),
-    openPanel: (name) => calls.push(`panel ${name}`),
-    showFullscreen: () => calls.push('fullscreen'),
-    showCropEditor: (i) => calls.push(`crop ${i}`),
-    align: (mode) => calls.push(`align ${mode}`),
-  };
+
+  const { rows, screen: actions } = testCommandRows(h.editor, l10n);
   const menu = (target: { segment?: number; layerId?: string }, playheadMs = 2000) =>
     timelineMenu(
-      { ctl: h!.editor, l10n, playhead: micros(playheadMs * 1000), screen, viewItems: [] },
+      { ctl: h!.editor, playhead: micros(playheadMs * 1000), viewItems: [], rows },
       target,
     );
-  return { ctl: h.editor, menu, calls };
+  return { ctl: h.editor, menu, actions };
 }
 
 describe('timelineMenu', () => {
@@ -96,7 +91,7 @@ describe('timelineMenu', () => {
   });
 
   it('has two entries for a gap and the clip rows for a clip, each followed by the history', async () => {
-    const { ctl, menu, calls } = await open([], {
+    const { ctl, menu, actions } = await open([], {
       timeline: [
         { src: '_gap', s: 0, e: 1000 },
         { src: 's0', s: 0, e: 5000 },
@@ -115,7 +110,7 @@ describe('timelineMenu', () => {
     expect(hintOf(clip, 'Delete and close up')).toBe('⌥⌫');
     choose(clip, 'Speed…');
     expect(ctl.state?.selectedSegment).toBe(1);
-    expect(calls).toEqual(['panel speed']);
+    expect(actions.panel).toBe('speed');
     choose(menu({ segment: 1 }), 'Mute clip');
     expect(labels(menu({ segment: 1 }))).toContain('Unmute clip');
     expect(labels(menu({ segment: 1 }))).toContain('Undo');
@@ -139,15 +134,36 @@ describe('timelineMenu', () => {
     expect(ctl.state?.project.settings.markers).toEqual([3000]);
   });
 
+  it('keeps a row to its own rule where it differs from its key', async () => {
+    const { ctl, menu, actions } = await open([textLayer('a', 0, 4000)], {
+      timeline: [
+        { src: 's0', s: 0, e: 5000 },
+        { src: 's1', s: 0, e: 5000 },
+      ],
+      settings: { markers: [2050] },
+    });
+    actions.ripple = () => true;
+    // the row leaves a gap even while deleting ripples
+    choose(menu({ segment: 0 }), l10n.edRemoveLeaveGap);
+    expect(ctl.state?.project.timeline.segments.map((g) => g.isGap)).toEqual([true, false]);
+    // the row keeps the controller's 40 ms; the key's frame width would take the one 50 ms away
+    choose(menu({}, 2000), l10n.waMarker);
+    expect([...(ctl.state?.project.settings.markers ?? [])].sort()).toEqual([2000, 2050]);
+    // Edit selects as a tap would and shows no key, since Enter opens the panel
+    const layer = menu({ layerId: 'a' });
+    expect(entry(layer, l10n.ctxEdit).keys).toBeUndefined();
+    choose(layer, l10n.ctxEdit);
+    expect(actions.calls).toEqual(['selectLayer a']);
+  });
+
   it('opens nothing before the project is loaded', async () => {
     h = await EditorHarness.open(undefined);
     const m = timelineMenu(
       {
         ctl: h.editor,
-        l10n,
         playhead: micros(0),
-        screen: {} as TimelineMenuScreen,
         viewItems: [],
+        rows: testCommandRows(h.editor, l10n).rows,
       },
       {},
     );

@@ -1,33 +1,21 @@
-import { jsonMsToUs, type Micros, usToJsonMs } from '../../../../core/utils/duration.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
+import type { Micros } from '../../../../core/utils/duration.ts';
 import type { EditorController } from '../../../editor/application/editor_controller.ts';
 import type { EditorState } from '../../../editor/domain/editor_state.ts';
-import type { EditorTool } from '../../../editor/domain/editor_tool.ts';
-import type { AlignEdge } from '../../../editor/domain/operations/arrange_operations.ts';
 import { ImageLayer } from '../../../layers/domain/image_layer.ts';
 import type { Layer } from '../../../layers/domain/layer.ts';
 import { TextLayer } from '../../../layers/domain/text_layer.ts';
 import { projectHasWorkArea } from '../../../projects/domain/project_work_area.ts';
-import { divider, glyph, item, type MenuEntry } from './menu_entry.ts';
-
-/** What the timeline and canvas menus change of the editor screen itself. */
-export interface TimelineMenuScreen {
-  /** Selects the layer as a tap would (outside three columns it opens its panel). */
-  selectLayer(id: string): void;
-  openPanel(tool: EditorTool): void;
-  showFullscreen(): void;
-  showCropEditor(segment: number): void;
-  align(mode: AlignEdge): void;
-}
+import type { CommandRows } from '../../commands/command_rows.ts';
+import { divider, type MenuEntry } from './menu_entry.ts';
 
 export interface TimelineMenuContext {
   readonly ctl: EditorController;
-  readonly l10n: L10n;
   /** The preview position when the menu opens: "here" for every entry. */
   readonly playhead: Micros;
-  readonly screen: TimelineMenuScreen;
   /** The view rows (snapping, ripple, track sizes). */
   readonly viewItems: readonly MenuEntry[];
+  /** The rows of the editor's commands. */
+  readonly rows: CommandRows;
 }
 
 /** What was clicked: a layer bar or canvas layer, a main-track segment, or neither. */
@@ -37,17 +25,8 @@ export interface TimelineMenuTarget {
 }
 
 /** The history rows every editor menu ends with. */
-export function historyItems(ctl: EditorController, s: EditorState, l: L10n): MenuEntry[] {
-  return [
-    item(l.menuUndo, glyph('undo'), () => ctl.undo(), {
-      keys: { action: 'undo' },
-      enabled: s.canUndo,
-    }),
-    item(l.menuRedo, glyph('redo'), () => ctl.redo(), {
-      keys: { action: 'redo' },
-      enabled: s.canRedo,
-    }),
-  ];
+export function historyItems(rows: CommandRows): MenuEntry[] {
+  return [rows.row('undo'), rows.row('redo')];
 }
 
 /**
@@ -67,199 +46,77 @@ export function timelineMenu(
   else if (t.segment !== undefined && seg?.isGap) body = gapMenu(c, t.segment);
   else if (t.segment !== undefined && seg) body = clipMenu(c, t.segment);
   else body = emptyMenu(c, s);
-  return [...body, divider, ...historyItems(c.ctl, s, c.l10n)];
+  return [...body, divider, ...historyItems(c.rows)];
 }
 
 function layerMenu(c: TimelineMenuContext, s: EditorState, layer: Layer): MenuEntry[] {
-  const { ctl, l10n: l, screen } = c;
+  const { ctl, rows } = c;
   const id = layer.id;
-  const targets = s.selection.includes(id) ? s.selection : [id];
-  const here = jsonMsToUs(usToJsonMs(c.playhead));
+  const layers = s.selection.includes(id) ? s.selection : [id];
+  const on = { layers, layer: id, at: c.playhead };
   const visual = layer instanceof TextLayer || layer instanceof ImageLayer;
-  const grouped = targets.some((t) => typeof s.project.layer(t)?.extra.group === 'string');
-  const locked = layer.locked;
-  const hidden = layer.extra.hidden === true;
-  const align = (label: string, name: string, mode: AlignEdge) =>
-    item(label, glyph(name), () => screen.align(mode));
-  const out: MenuEntry[] = [
-    item(l.ctxEdit, glyph('tune'), () => screen.selectLayer(id)),
-    item(l.edCopy, glyph('content_copy'), () => ctl.copyLayers(targets), {
-      keys: { action: 'copy' },
-    }),
-    item(l.edCut, glyph('content_cut'), () => ctl.cutLayers(targets), { keys: { action: 'cut' } }),
-  ];
-  if (ctl.hasClipboard)
-    out.push(
-      item(l.edPaste, glyph('content_paste'), () => ctl.pasteLayers(here), {
-        keys: { action: 'paste' },
-      }),
-    );
-  out.push(
-    item(l.edCopyStyle, glyph('format_paint', true), () => ctl.copyStyle(id), {
-      keys: { action: 'copyStyle' },
-    }),
-  );
-  if (ctl.hasStyleClipboard)
-    out.push(
-      item(l.edPasteStyle, glyph('format_color_fill'), () => ctl.pasteStyle(targets), {
-        keys: { action: 'pasteStyle' },
-      }),
-    );
+  const grouped = layers.some((t) => typeof s.project.layer(t)?.extra.group === 'string');
+  const out: MenuEntry[] = [rows.row('edit', on), rows.row('copy', on), rows.row('cut', on)];
+  if (ctl.hasClipboard) out.push(rows.row('paste', on));
+  out.push(rows.row('copyStyle', on));
+  if (ctl.hasStyleClipboard) out.push(rows.row('pasteStyle', on));
   out.push(divider);
-  if (targets.length >= 2)
-    out.push(
-      item(l.edGroup, glyph('group_work', true), () => ctl.group(targets), {
-        keys: { action: 'group' },
-      }),
-    );
-  if (grouped)
-    out.push(
-      item(l.edUngroup, glyph('workspaces', true), () => ctl.ungroup(targets), {
-        keys: { action: 'ungroup' },
-      }),
-    );
-  out.push(
-    item(
-      locked ? l.edUnlock : l.edLock,
-      glyph(locked ? 'lock_open' : 'lock', !locked),
-      () => ctl.setLocked(targets, !locked),
-      { keys: { action: 'lock' } },
-    ),
-    item(
-      hidden ? l.edShow : l.edHide,
-      hidden ? glyph('visibility') : glyph('visibility_off', true),
-      () => ctl.setHidden(targets, !hidden),
-      { keys: { action: 'hide' } },
-    ),
-  );
+  if (layers.length >= 2) out.push(rows.row('group', on));
+  if (grouped) out.push(rows.row('ungroup', on));
+  out.push(rows.row('lock', on), rows.row('hide', on));
   if (visual) {
     out.push(
-      align(l.edAlignLeft, 'align_horizontal_left', 'left'),
-      align(l.edAlignHCenter, 'align_horizontal_center', 'hcenter'),
-      align(l.edAlignRight, 'align_horizontal_right', 'right'),
-      align(l.edAlignTop, 'align_vertical_top', 'top'),
-      align(l.edAlignVCenter, 'align_vertical_center', 'vcenter'),
-      align(l.edAlignBottom, 'align_vertical_bottom', 'bottom'),
+      rows.row('alignLeft', on),
+      rows.row('alignHCenter', on),
+      rows.row('alignRight', on),
+      rows.row('alignTop', on),
+      rows.row('alignVCenter', on),
+      rows.row('alignBottom', on),
     );
-    if (targets.length >= 3)
-      out.push(
-        item(l.edDistributeH, glyph('horizontal_distribute'), () => ctl.distribute(targets, true)),
-        item(l.edDistributeV, glyph('vertical_distribute'), () => ctl.distribute(targets, false)),
-      );
+    if (layers.length >= 3) out.push(rows.row('distributeH', on), rows.row('distributeV', on));
   }
   out.push(
     divider,
-    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitLayerAt(id, here), {
-      keys: { action: 'split' },
-    }),
-    item(l.layerDuplicate, glyph('content_copy'), () => ctl.duplicateLayer(id), {
-      keys: { action: 'duplicate' },
-    }),
-    item(l.menuBringForward, glyph('flip_to_front'), () => ctl.moveLayerZ(id, 1)),
-    item(l.menuSendBackward, glyph('flip_to_back'), () => ctl.moveLayerZ(id, -1)),
+    rows.row('split', { layer: id, at: c.playhead }),
+    rows.row('duplicate', { layer: id }),
+    rows.row('bringForward', { layer: id }),
+    rows.row('sendBackward', { layer: id }),
     divider,
-    item(l.delete, glyph('delete', true), () => ctl.removeLayers(targets), {
-      keys: { action: 'delete' },
-      danger: true,
-    }),
+    rows.row('delete', { layers }),
   );
   return out;
 }
 
 function clipMenu(c: TimelineMenuContext, i: number): MenuEntry[] {
-  const { ctl, l10n: l, screen } = c;
-  const seg = ctl.state!.project.timeline.segments[i]!;
-  const muted = seg.volume === 0;
+  const { rows } = c;
+  const clip = { segment: i };
   return [
-    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitAt(c.playhead), {
-      keys: { action: 'split' },
-    }),
-    seg.enabled
-      ? item(l.menuRemoveClip, glyph('remove_circle', true), () => ctl.toggleSegment(i))
-      : item(l.menuRestoreClip, glyph('restore'), () => ctl.toggleSegment(i)),
-    item(l.edRemoveLeaveGap, glyph('delete', true), () => ctl.removeSegmentLeavingGap(i), {
-      keys: { action: 'delete' },
-    }),
-    item(l.edRemoveRipple, glyph('compress'), () => ctl.removeSegment(i), {
-      keys: { action: 'delete', alt: true },
-    }),
-    item(l.tbCrop, glyph('crop'), () => screen.showCropEditor(i)),
-    item(muted ? l.edClipUnmute : l.edClipMute, glyph(muted ? 'volume_up' : 'volume_off'), () =>
-      ctl.setClipVolume(i, muted ? 1 : 0),
-    ),
-    item(l.menuSpeed, glyph('speed'), () => {
-      ctl.select(i);
-      screen.openPanel('speed');
-    }),
+    rows.row('split', { segment: i, at: c.playhead }),
+    rows.row('toggleClip', clip),
+    rows.row('delete', { segment: i, closeUp: false }),
+    rows.row('delete', { segment: i, closeUp: true }),
+    rows.row('cropClip', clip),
+    rows.row('muteClip', clip),
+    rows.row('speed', clip),
   ];
 }
 
 function gapMenu(c: TimelineMenuContext, i: number): MenuEntry[] {
-  const { ctl, l10n: l } = c;
-  return [
-    item(l.edRemoveRipple, glyph('delete', true), () => ctl.removeSegment(i), {
-      keys: { action: 'delete' },
-    }),
-    item(l.edCloseGaps, glyph('compress'), () => ctl.closeGaps()),
-  ];
+  return [c.rows.row('delete', { segment: i, closeUp: true }), c.rows.row('closeGaps', {})];
 }
 
 function emptyMenu(c: TimelineMenuContext, s: EditorState): MenuEntry[] {
-  const { ctl, l10n: l, screen } = c;
+  const { ctl, rows } = c;
   const p = s.project;
-  const ms = usToJsonMs(c.playhead);
-  const loop = p.settings.loopWorkArea;
-  const out: MenuEntry[] = [
-    item(l.menuAddText, glyph('title'), () => screen.openPanel('text'), {
-      keys: { action: 'addText' },
-    }),
-  ];
-  if (ctl.hasClipboard)
-    out.push(
-      item(l.edPaste, glyph('content_paste'), () => ctl.pasteLayers(jsonMsToUs(ms)), {
-        keys: { action: 'paste' },
-      }),
-    );
-  out.push(
-    item(l.edSelectAll, glyph('select_all'), () => ctl.selectAllLayers(), {
-      keys: { action: 'selectAll' },
-    }),
-    item(l.edFullscreen, glyph('fullscreen'), () => screen.showFullscreen(), {
-      keys: { action: 'fullscreen' },
-    }),
-    item(l.menuSplitHere, glyph('content_cut'), () => ctl.splitAt(c.playhead), {
-      keys: { action: 'split' },
-    }),
-  );
-  if (p.timeline.hasGaps) out.push(item(l.edCloseGaps, glyph('compress'), () => ctl.closeGaps()));
-  out.push(
-    divider,
-    item(l.waSetIn, glyph('first_page'), () => ctl.setWorkAreaIn(ms), {
-      keys: { action: 'markIn' },
-    }),
-    item(l.waSetOut, glyph('last_page'), () => ctl.setWorkAreaOut(ms), {
-      keys: { action: 'markOut' },
-    }),
-  );
-  if (projectHasWorkArea(p))
-    out.push(
-      item(l.waWhole, glyph('width_full'), () => ctl.clearWorkArea(), {
-        keys: { action: 'clearInOut' },
-      }),
-    );
-  out.push(
-    item(
-      l.waLoop,
-      glyph(loop ? 'check_box' : 'check_box_outline_blank'),
-      () => ctl.setLoopWorkArea(!loop),
-      { keys: { action: 'loopWorkArea' } },
-    ),
-    item(l.waMarker, glyph('bookmark_add', true), () => ctl.toggleMarker(ms), {
-      keys: { action: 'marker' },
-    }),
-  );
-  if (p.settings.markers.length > 0)
-    out.push(item(l.waClearMarkers, glyph('bookmark_remove', true), () => ctl.clearMarkers()));
+  const here = { at: c.playhead };
+  const out: MenuEntry[] = [rows.row('addText', here)];
+  if (ctl.hasClipboard) out.push(rows.row('paste', here));
+  out.push(rows.row('selectAll', here), rows.row('fullscreen', here), rows.row('split', here));
+  if (p.timeline.hasGaps) out.push(rows.row('closeGaps', here));
+  out.push(divider, rows.row('markIn', here), rows.row('markOut', here));
+  if (projectHasWorkArea(p)) out.push(rows.row('clearInOut', here));
+  out.push(rows.row('loopWorkArea', here), rows.row('marker', here));
+  if (p.settings.markers.length > 0) out.push(rows.row('clearMarkers', here));
   out.push(divider, ...c.viewItems);
   return out;
 }

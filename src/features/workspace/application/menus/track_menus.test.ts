@@ -3,6 +3,8 @@ import type { Json } from '../../../../core/utils/json.ts';
 import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { EditorHarness } from '../../../editor/application/testing/editor_harness.ts';
 import { projectOf, textLayer } from '../../../editor/domain/testing/layer_fixture.ts';
+import { FakeActionScreen } from '../../commands/testing/fake_action_screen.ts';
+import { testCommandRows } from '../../commands/testing/test_command_rows.ts';
 import { entry, labels } from './testing/menu_rows.ts';
 import { TransitionCommands, type TransitionScreen, trackMenu } from './track_menus.ts';
 
@@ -16,8 +18,8 @@ afterEach(async () => {
 
 async function open(more: Record<string, Json>, layers = [textLayer('t', 0, 1000)]) {
   h = await EditorHarness.open(projectOf(layers, { more }));
-  const screen = { showTrackGrade: () => {}, renameTrack: () => {} };
-  return { ctl: h.editor, menu: (id: string) => trackMenu(h!.editor, l10n, id, screen, []) };
+  const { rows } = testCommandRows(h.editor, l10n);
+  return { ctl: h.editor, menu: (id: string) => trackMenu(h!.editor, rows, id, []) };
 }
 
 const clip = (more: Record<string, Json> = {}) => ({ src: 's0', s: 0, e: 1000, ...more });
@@ -93,7 +95,9 @@ describe('TransitionCommands', () => {
       openTransitionsPanel: () => {},
     };
     const t = new TransitionCommands(ctl, screen, () => haptics++);
-    const m = t.menu(l10n, 0);
+    const actions = new FakeActionScreen();
+    actions.removeTransition = (cut) => t.remove(cut);
+    const m = t.menu(0, testCommandRows(ctl, l10n, actions).rows);
     expect(selected).toBe(0);
     expect(labels(m)).toEqual([
       'Transition properties',

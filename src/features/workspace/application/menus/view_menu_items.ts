@@ -1,18 +1,12 @@
 import { Haptics } from '../../../../kit/base/haptics.ts';
-import type { L10n } from '../../../../l10n/app_localizations.ts';
 import { PrefRead } from '../../../../shared/prefs/pref.ts';
 import { Prefs } from '../../../../shared/prefs/prefs.ts';
 import type { PrefsController } from '../../../../shared/prefs/prefs_controller.ts';
-import { glyph, item, type MenuEntry } from './menu_entry.ts';
+import type { CommandRows } from '../../commands/command_rows.ts';
+import type { MenuEntry } from './menu_entry.ts';
 
-const ROW_COMPACT = 16;
-const ROW_NORMAL = 22;
-const ROW_LARGE = 32;
 const ROW_MIN = 14;
 const ROW_MAX = 44;
-
-const box = (on: boolean) => glyph(on ? 'check_box' : 'check_box_outline_blank');
-const radio = (on: boolean) => glyph(on ? 'radio_button_checked' : 'radio_button_unchecked');
 
 /** The timeline's view preferences: snapping, ripple and the track row height. */
 export class EditorViewPrefs {
@@ -45,16 +39,15 @@ export class EditorViewPrefs {
     const v = Math.min(ROW_MAX, Math.max(ROW_MIN, Math.round(value)));
     if (v !== this.rowH) void this.prefs.set(Prefs.editorRowH, v);
   }
+}
 
-  /** The view rows that end the timeline and track menus. */
-  menuItems(l: L10n): MenuEntry[] {
-    const near = (h: number) => Math.abs(this.rowH - h) <= 2;
-    return [
-      item(l.edSnap, box(this.snap), () => this.toggleSnap(), { keys: { action: 'snap' } }),
-      item(l.edRipple, box(this.ripple), () => this.toggleRipple(), { keys: { action: 'ripple' } }),
-      item(l.edTrackCompact, radio(near(ROW_COMPACT)), () => this.setRowH(ROW_COMPACT)),
-      item(l.edTrackNormal, radio(near(ROW_NORMAL)), () => this.setRowH(ROW_NORMAL)),
-      item(l.edTrackLarge, radio(near(ROW_LARGE)), () => this.setRowH(ROW_LARGE)),
-    ];
-  }
+/** The view rows that end the timeline and track menus. */
+export function viewRows(rows: CommandRows): MenuEntry[] {
+  return [
+    rows.row('snap'),
+    rows.row('ripple'),
+    rows.row('tracksCompact'),
+    rows.row('tracksNormal'),
+    rows.row('tracksLarge'),
+  ];
 }

@@ -1,5 +1,5 @@
 import type { EditorTool } from '../../../editor/domain/editor_tool.ts';
-import type { EditorActionScreen } from '../editor_commands.ts';
+import type { EditorActionScreen } from '../command_context.ts';
 
 /** A screen that records what the actions asked of it. */
 export class FakeActionScreen implements EditorActionScreen {
@@ -27,6 +27,26 @@ export class FakeActionScreen implements EditorActionScreen {
   };
   halfSizes = () => new Map();
   ripple = () => false;
+  snap = () => true;
+  rowH = 24;
+  openTransition = (cut: number): void => {
+    this.calls.push(`openTransition ${cut}`);
+  };
+  showProjectInfo = this.#log('projectInfo');
+  relink = this.#log('relink');
+  showTrackGrade = (trackId: string): void => {
+    this.calls.push(`grade ${trackId}`);
+  };
+  renameTrack = (trackId: string, name: string): void => {
+    this.calls.push(`rename ${trackId} ${name}`);
+  };
+  rowHeight = () => this.rowH;
+  setRowHeight = (height: number): void => {
+    this.rowH = height;
+  };
+  showCropEditor = (segment: number): void => {
+    this.calls.push(`crop ${segment}`);
+  };
   changed = () => {};
   saved = this.#log('saved');
   editLayer = (id: string): void => {

@@ -1,5 +1,4 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import type { EditorAction } from '../../../../core/commands/editor_action.ts';
 import { Haptics } from '../../../../kit/base/haptics.ts';
 import { IconBox, type ZvIconView } from '../../../../kit/base/icon_box.tsx';
 import { showZvContextMenu, ZvMenuItem } from '../../../../kit/base/zv_context_menu.tsx';
@@ -12,6 +11,7 @@ import {
   type TimelineZoomController,
   zoomSlider,
 } from '../../../timeline/presentation/timeline_zoom_controller.ts';
+import type { HeldKeys } from '../../commands/command_context.ts';
 import { fitToolbar, type ToolbarSlot } from '../../domain/toolbar_fold.ts';
 
 /** One button of the toolbar; without `onTap` it is disabled. */
@@ -19,7 +19,8 @@ export interface ToolbarAction {
   readonly icon: ZvIconView;
   readonly label: string;
   readonly shortcut?: string;
-  readonly onTap?: () => void;
+  /** Runs with the modifiers held at the click (Alt + Delete closes up). */
+  readonly onTap?: (held: HeldKeys) => void;
   readonly active?: boolean;
   readonly key?: string;
 }
@@ -31,8 +32,12 @@ export interface EditorToolbarProps {
   readonly left: ToolbarList;
   readonly right: ToolbarList;
   readonly zoom: TimelineZoomController;
-  /** The key an action's hint shows, as the user bound it; undefined for none. */
-  readonly keyHint: (action: EditorAction) => string | undefined;
+  /** The zoom group's buttons: out, in and fit. */
+  readonly zoomActions: {
+    readonly out: ToolbarAction;
+    readonly in: ToolbarAction;
+    readonly fit: ToolbarAction;
+  };
   readonly time: string;
   readonly playing: boolean;
   readonly onPlay: () => void;
@@ -43,9 +48,6 @@ export interface EditorToolbarProps {
     readonly more: string;
     readonly play: string;
     readonly playHint: string;
-    readonly zoomOut: string;
-    readonly zoomIn: string;
-    readonly fit: string;
   };
 }
 
@@ -66,9 +68,9 @@ function Button(props: { action: ToolbarAction }) {
       disabled={!enabled}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
-      onClick={() => {
+      onClick={(e) => {
         Haptics.tap();
-        action.onTap?.();
+        action.onTap?.({ altKey: e.altKey });
       }}
       style={{
         all: 'unset',
@@ -126,7 +128,7 @@ function MoreButton(props: { actions: readonly ToolbarAction[]; label: string })
                     icon: a.icon,
                     shortcut: a.shortcut,
                     enabled: a.onTap !== undefined,
-                    action: () => a.onTap?.(),
+                    action: () => a.onTap?.({ altKey: false }),
                   }),
               ),
             );
@@ -286,34 +288,10 @@ export function EditorToolbar(props: EditorToolbarProps) {
       ) : null}
       {list(props.right)}
       <Divider />
-      <Button
-        action={{
-          icon: KitIcons.zoomOut,
-          label: l.zoomOut,
-          shortcut: props.keyHint('zoomOut'),
-          key: 'tb-zoom-out',
-          onTap: () => props.zoom.zoomOut(),
-        }}
-      />
+      <Button action={props.zoomActions.out} />
       {fit.showSlider ? <ZoomSlider zoom={props.zoom} /> : null}
-      <Button
-        action={{
-          icon: KitIcons.zoomIn,
-          label: l.zoomIn,
-          shortcut: props.keyHint('zoomIn'),
-          key: 'tb-zoom-in',
-          onTap: () => props.zoom.zoomIn(),
-        }}
-      />
-      <Button
-        action={{
-          icon: KitIcons.fit,
-          label: l.fit,
-          shortcut: props.keyHint('zoomFit'),
-          key: 'tb-fit',
-          onTap: () => props.zoom.fit(),
-        }}
-      />
+      <Button action={props.zoomActions.in} />
+      <Button action={props.zoomActions.fit} />
     </div>
   );
 }

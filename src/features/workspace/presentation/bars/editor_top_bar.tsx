@@ -5,30 +5,30 @@ import { KitIcons } from '../../../../kit/kit_icons.tsx';
 import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
 import { ResourceMeter } from './resource_meter.tsx';
 
+/** A command as the bar shows it; without `run` its button is disabled. */
+export interface TopBarCommand {
+  readonly label: string;
+  readonly run?: () => void;
+  /** The keys bound to it, for the tooltip. */
+  readonly hint?: string;
+}
+
 export interface TopBarProps {
   readonly title: string;
-  readonly canUndo: boolean;
-  readonly canRedo: boolean;
   readonly onBack: () => void;
-  readonly onUndo: () => void;
-  readonly onRedo: () => void;
-  readonly onExport?: () => void;
   /** Opens the project menu at a point of the window. */
   readonly onProjectMenu?: (at: { x: number; y: number }) => void;
-  readonly onFullscreen: () => void;
-  readonly onSettings: () => void;
+  readonly commands: {
+    readonly undo: TopBarCommand;
+    readonly redo: TopBarCommand;
+    readonly settings: TopBarCommand;
+    readonly fullscreen: TopBarCommand;
+    readonly export: TopBarCommand;
+  };
+  readonly projectMenuLabel: string;
   readonly dense: boolean;
   /** The bar's own width, to decide the narrow form. */
   readonly width: number;
-  readonly labels: {
-    readonly undo: string;
-    readonly redo: string;
-    readonly settings: string;
-    readonly settingsHint: string | undefined;
-    readonly fullscreen: string;
-    readonly projectMenu: string;
-    readonly exportLabel: string;
-  };
 }
 
 /** The editor's top bar: back, the title, undo and redo, settings, full screen, menu, Export. */
@@ -37,6 +37,7 @@ export function TopBar(props: TopBarProps) {
   const narrow = props.width < 480;
   const s = narrow || props.dense ? 32 : 38;
   const menu = useRef<HTMLDivElement>(null);
+  const c = props.commands;
   const gap = (w: number) => <div style={{ width: w, flex: 'none' }} />;
   return (
     <div
@@ -81,31 +82,25 @@ export function TopBar(props: TopBarProps) {
       <ZvIconButton
         icon={KitIcons.undo}
         size={s}
-        onTap={props.canUndo ? props.onUndo : undefined}
-        semanticLabel={props.labels.undo}
+        onTap={c.undo.run}
+        semanticLabel={c.undo.label}
         testId="tb-top-undo"
       />
       <ZvIconButton
         icon={KitIcons.redo}
         size={s}
-        onTap={props.canRedo ? props.onRedo : undefined}
-        semanticLabel={props.labels.redo}
+        onTap={c.redo.run}
+        semanticLabel={c.redo.label}
         testId="tb-top-redo"
       />
       {gap(narrow ? 4 : 8)}
       {narrow ? null : <ResourceMeter size={s} />}
-      <div
-        title={
-          props.labels.settingsHint
-            ? `${props.labels.settings}  ${props.labels.settingsHint}`
-            : props.labels.settings
-        }
-      >
+      <div title={c.settings.hint ? `${c.settings.label}  ${c.settings.hint}` : c.settings.label}>
         <ZvIconButton
           icon={KitIcons.settings}
           size={s}
-          onTap={props.onSettings}
-          semanticLabel={props.labels.settings}
+          onTap={c.settings.run}
+          semanticLabel={c.settings.label}
           testId="tb-settings"
         />
       </div>
@@ -115,8 +110,8 @@ export function TopBar(props: TopBarProps) {
           <ZvIconButton
             icon={KitIcons.fullscreen}
             size={s}
-            onTap={props.onFullscreen}
-            semanticLabel={props.labels.fullscreen}
+            onTap={c.fullscreen.run}
+            semanticLabel={c.fullscreen.label}
             testId="tb-fullscreen"
           />
           {gap(6)}
@@ -126,7 +121,7 @@ export function TopBar(props: TopBarProps) {
         <ZvIconButton
           icon={KitIcons.share}
           size={s}
-          semanticLabel={props.labels.projectMenu}
+          semanticLabel={props.projectMenuLabel}
           testId="tb-project-menu"
           onTap={
             props.onProjectMenu
@@ -147,12 +142,7 @@ export function TopBar(props: TopBarProps) {
           justifyContent: 'flex-end',
         }}
       >
-        <ZvButton
-          label={props.labels.exportLabel}
-          compact
-          onTap={props.onExport}
-          testId="tb-export"
-        />
+        <ZvButton label={c.export.label} compact onTap={c.export.run} testId="tb-export" />
       </div>
     </div>
   );

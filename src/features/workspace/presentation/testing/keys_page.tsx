@@ -25,8 +25,10 @@ import { Project } from '../../../projects/domain/project.ts';
 import { ProjectMenuCommands } from '../../application/menus/project_menu.ts';
 import { timelineMenu } from '../../application/menus/timeline_menu.ts';
 import { TransitionCommands, trackMenu } from '../../application/menus/track_menus.ts';
-import { EditorViewPrefs } from '../../application/menus/view_menu_items.ts';
-import { editorKeyMap } from '../../commands/editor_actions.ts';
+import { EditorViewPrefs, viewRows } from '../../application/menus/view_menu_items.ts';
+import { commandContext } from '../../commands/command_context.ts';
+import { commandRows } from '../../commands/command_rows.ts';
+import { editorKeyMap } from '../../commands/editor_key_routing.ts';
 import { shortcutBindingsProvider } from '../../commands/shortcut_bindings_source.ts';
 import { menuKeysHint } from '../../commands/shortcut_hints.ts';
 import { FakeActionScreen } from '../../commands/testing/fake_action_screen.ts';
@@ -79,6 +81,10 @@ screen.ripple = () => view.ripple;
 screen.selectLayer = (id) => ctl.selectLayer(id);
 screen.toggleSnap = () => view.toggleSnap();
 screen.toggleRipple = () => view.toggleRipple();
+screen.snap = () => view.snap;
+screen.rowHeight = () => view.rowH;
+screen.setRowHeight = (h) => view.setRowH(h);
+screen.renameTrack = (id, name) => void renameTrackDialog(l10n, ctl, id, name);
 let selectedTransition: number | undefined;
 const transitions = new TransitionCommands(
   ctl,
@@ -111,6 +117,10 @@ const projectMenu = new ProjectMenuCommands(
   },
   { mounted: () => true, reopenEditor: () => {} },
 );
+screen.openTransition = (c) => transitions.open(c);
+screen.exportPackage = () => projectMenu.exportPackage();
+screen.showProjectInfo = () => projectMenu.projectInfo();
+screen.relink = () => void projectMenu.relink();
 
 /** What the browser test reads. */
 export const keysPage = {
@@ -156,6 +166,7 @@ function Editor() {
   const deps = { ctl, player, transport, screen };
   screen.showShortcuts = () => void showShortcutsSheet(l10n);
   const map = editorKeyMap(deps, bindings.bindings, PrefRead.get(prefs.state, Prefs.keysSingle));
+  const rows = commandRows(commandContext(deps), l10n);
   const onKeyDown = useEditorKeys(map, body);
   const at = (e: { currentTarget: HTMLElement }) => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -177,25 +188,15 @@ function Editor() {
       timelineMenu(
         {
           ctl,
-          l10n,
           playhead: player.position,
-          viewItems: view.menuItems(l10n),
-          screen: {
-            selectLayer: (id) => ctl.selectLayer(id),
-            openPanel: (n) => screen.openPanel(n),
-            showFullscreen: () => screen.setFullscreen(true),
-            showCropEditor: (i) => screen.calls.push(`crop ${i}`),
-            align: (m) => transport.align(m),
-          },
+          viewItems: viewRows(rows),
+          rows,
         },
         target,
       ),
       keyHint,
     );
-  const track = {
-    showTrackGrade: (id: string) => screen.calls.push(`grade ${id}`),
-    renameTrack: (id: string, name: string) => void renameTrackDialog(l10n, ctl, id, name),
-  };
+
   const s = keysPage.state();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the editor's key scope
@@ -213,29 +214,19 @@ function Editor() {
         {menuButton('empty', tm({}))}
         {menuButton(
           'main',
-          (p) =>
-            void showEditorMenu(
-              p,
-              trackMenu(ctl, l10n, 'video', track, view.menuItems(l10n)),
-              keyHint,
-            ),
+          (p) => void showEditorMenu(p, trackMenu(ctl, rows, 'video', viewRows(rows)), keyHint),
         )}
         {menuButton(
           'track',
-          (p) =>
-            void showEditorMenu(
-              p,
-              trackMenu(ctl, l10n, 'trk_user', track, view.menuItems(l10n)),
-              keyHint,
-            ),
+          (p) => void showEditorMenu(p, trackMenu(ctl, rows, 'trk_user', viewRows(rows)), keyHint),
         )}
         {menuButton(
           'transition',
-          (p) => void showEditorMenu(p, transitions.menu(l10n, 0), keyHint),
+          (p) => void showEditorMenu(p, transitions.menu(0, rows), keyHint),
         )}
         {menuButton(
           'project',
-          (p) => void projectMenu.menu(l10n).then((m) => showEditorMenu(p, m, keyHint)),
+          (p) => void projectMenu.menu(rows).then((m) => showEditorMenu(p, m, keyHint)),
         )}
         <ZvButton
           compact
