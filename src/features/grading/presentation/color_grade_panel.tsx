@@ -258,6 +258,7 @@ export function ColorGradePanel(props: ColorGradePanelProps) {
         onChanged={setTab}
         label={(v) => gradeTabLabel(v, grade, t)}
         fill
+        fit
         testId="grade-tabs"
       />
       <div style={{ height: 10 }} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import { recordedHaptics } from '../../../kit/base/haptics.ts';
 import { L10nEn } from '../../../l10n/l10n_en.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { GradeCurve } from '../../../shared/grade/grade_curves.ts';
@@ -68,9 +69,11 @@ describe('grading panel actions', () => {
     const source = ColorGrade.neutral
       .withAdjust('contrast', 20)
       .withFilter('ocean', { amount: 0.4 });
+    recordedHaptics.clear();
     gradePanelActions(source, commit, undefined, quiet, gradeClipboard)
       .find((a) => a.id === 'copy')
       ?.run?.();
+    expect(recordedHaptics.calls).toEqual(['selectionClick']);
     const other = ColorGrade.neutral.withAdjust('exposure', -10);
     const paste = gradePanelActions(other, commit, undefined, quiet, gradeClipboard).find(
       (a) => a.id === 'paste',

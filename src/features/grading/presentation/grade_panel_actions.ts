@@ -1,4 +1,5 @@
 import type { ValueNotifier } from '../../../core/utils/value_notifier.ts';
+import { Haptics } from '../../../kit/base/haptics.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
 import { GradeCurve } from '../../../shared/grade/grade_curves.ts';
 import { GradeWheels } from '../../../shared/grade/grade_wheels.ts';
@@ -47,6 +48,7 @@ export function gradePanelActions(
         ? undefined
         : () => {
             clipboard.value = grade;
+            Haptics.tap();
             notices.copied();
           },
     },

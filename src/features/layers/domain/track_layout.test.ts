@@ -47,8 +47,12 @@ describe('TrackSpec', () => {
   it('skips entries without a text id and reads switches only from true', () => {
     expect(TrackSpec.fromJson({ id: 5 })).toBeUndefined();
     expect(TrackSpec.fromJson('t')).toBeUndefined();
-    const t = TrackSpec.fromJson({ id: 't', locked: 'yes', solo: 1, name: 7 });
+    const t = TrackSpec.fromJson({ id: 't', locked: 'yes', solo: 1 });
     expect([t?.locked, t?.solo, t?.name]).toEqual([false, false, undefined]);
+  });
+
+  it('fails on a name that is not text', () => {
+    expect(() => TrackSpec.fromJson({ id: 't', name: 7 })).toThrow(JsonTypeError);
   });
 
   it('keeps a grade that changes colours', () => {

@@ -4,6 +4,7 @@ import {
   type Json,
   type JsonObject,
   putJsonEntry,
+  readString,
 } from '../../../core/utils/json.ts';
 import { microId36 } from '../../../core/utils/micro_clock.ts';
 import { ColorGrade } from '../../../shared/grade/color_grade.ts';
@@ -114,8 +115,8 @@ export class TrackSpec {
   }
 
   /**
-   * A track, or undefined when the value is not an object with a text "id". Read tolerantly:
-   * a "name" that is not text reads as no name.
+   * A track, or undefined when the value is not an object with a text "id". A "name" that is
+   * not text throws `JsonTypeError`, like any wrongly typed key of the project.
    */
   static fromJson(value: unknown): TrackSpec | undefined {
     if (!isJsonObject(value) || typeof value.id !== 'string') return undefined;
@@ -123,7 +124,7 @@ export class TrackSpec {
     return new TrackSpec({
       id: value.id,
       kind,
-      name: typeof value.name === 'string' ? value.name : undefined,
+      name: readString(value, 'name'),
       locked: value.locked === true,
       hidden: value.hidden === true,
       solo: value.solo === true,

@@ -29,13 +29,13 @@ const TEMP_PREFIX = 'project.json.tmp';
 /** Temporary files this process is writing now, whichever store writes them. */
 const writing = new Set<string>();
 
+/** How long after the first list the clean-up of earlier runs' saves waits. */
+const STALE_SAVES_AFTER_MS = 1000;
+
 /**
  * The microsecond a temporary save file was started at; 0 for the unstamped name of older
  * versions; null for any other name.
  */
-/** How long after the first list the clean-up of earlier runs' saves waits. */
-const STALE_SAVES_AFTER_MS = 1000;
-
 function tempStamp(name: string): number | null {
   if (name === TEMP_PREFIX) return 0;
   if (!name.startsWith(`${TEMP_PREFIX}-`)) return null;
