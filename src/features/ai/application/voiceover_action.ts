@@ -3,7 +3,8 @@ import type { JsonObject } from '../../../core/utils/json.ts';
 import type { VellaraV2 } from '../../account/data/vellara_v2.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import { aiVoiceLayer } from '../domain/ai_audio_layer.ts';
-import { jobIdOf, numberOf, requireNotFailed, resultOf, textOf } from '../domain/ai_job_result.ts';
+import { numberOf, resultOf, textOf } from '../domain/ai_job_result.ts';
+import { startedJobId, throwIfFailed } from '../domain/panel_job.ts';
 import { type AiMediaHost, mediaTarget } from './ai_media_host.ts';
 
 /** The French name the voice-over layer carries in every language. */
@@ -43,7 +44,7 @@ export async function generateVoiceover(
     r.lang,
     text === '' ? undefined : text,
   );
-  const id = jobIdOf(reply);
+  const id = startedJobId(reply);
   const job = id
     ? await v2.waitJob(id, {
         onUpdate: (j) => {
@@ -51,7 +52,7 @@ export async function generateVoiceover(
         },
       })
     : reply;
-  requireNotFailed(job);
+  throwIfFailed(job);
   if (!host.mounted()) return false;
   if (host.applyOps(job)) return true;
   await importVoiceAudio(host, job);
