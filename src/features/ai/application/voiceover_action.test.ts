@@ -101,5 +101,18 @@ describe('generateVoiceover', () => {
       await generateVoiceover(left, b.v2, { voiceId: 'v', lang: 'fr', text: '' }, () => {}),
     ).toBe(false);
     expect([left.appliedReplies, left.layers]).toEqual([[], []]);
+
+    // Left while the job runs: no further poll, rather than polling on for the whole job.
+    const away = new FakeAiMediaHost();
+    const c = scriptedV2({
+      'POST /v2/ai/voiceover': { job_id: 'j4' },
+      'GET /v2/ai/jobs/j4': () => {
+        away.shown = false;
+        return { status: 'running', progress: 0.1 };
+      },
+    });
+    const run = generateVoiceover(away, c.v2, { voiceId: 'v', lang: 'fr', text: '' }, () => {});
+    await expect(run).rejects.toThrow();
+    expect(c.seen.filter((r) => r.method === 'GET')).toHaveLength(1);
   });
 });

@@ -26,6 +26,14 @@ export class VoiceoverWithoutAudio extends Error {
   }
 }
 
+/** The tab was left while the job ran: the action ends without a trace. */
+class VoiceTabLeft extends Error {
+  constructor() {
+    super('the voice-over tab was left');
+    this.name = 'VoiceTabLeft';
+  }
+}
+
 /**
  * Makes a voice-over on the cloud and puts it in the project: the reply's edit operations
  * when they change it, else the result audio as a voice layer from the start.
@@ -47,8 +55,10 @@ export async function generateVoiceover(
   const id = startedJobId(reply);
   const job = id
     ? await v2.waitJob(id, {
+        // A left tab stops the polling at the next reply, not after the whole job.
         onUpdate: (j) => {
-          if (host.mounted()) onProgress(numberOf(j, 'progress') ?? 0);
+          if (!host.mounted()) throw new VoiceTabLeft();
+          onProgress(numberOf(j, 'progress') ?? 0);
         },
       })
     : reply;
