@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { L10nEn } from '../../../l10n/l10n_en.ts';
+import { v2ErrorText } from '../../account/presentation/v2_errors.ts';
 import { MediaSource } from '../../projects/domain/media_source.ts';
 import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
 import { Timeline } from '../../projects/domain/timeline.ts';
@@ -59,7 +61,11 @@ describe('cleanProjectAudio', () => {
     const host = new FakeAiMediaHost();
     host.sources = [source('talk', { asset: 'a1' })];
     const b = scriptedV2({ 'POST /v2/audio/clean': { status: 'failed' } });
-    await expect(cleanProjectAudio(host, b.v2, new AudioCleanSettings())).rejects.toThrow('failed');
+    const run = cleanProjectAudio(host, b.v2, new AudioCleanSettings());
+    await expect(run).rejects.toThrow('failed');
+    expect(v2ErrorText(new L10nEn(), await run.catch((e: unknown) => e))).toBe(
+      new L10nEn().genErrUnexpected,
+    );
   });
 });
 

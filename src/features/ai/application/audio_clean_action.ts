@@ -4,8 +4,9 @@ import { newLayerId } from '../../layers/domain/layer.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import type { Timeline } from '../../projects/domain/timeline.ts';
 import { aiVoiceLayer } from '../domain/ai_audio_layer.ts';
-import { jobIdOf, requireNotFailed, resultOf, textOf } from '../domain/ai_job_result.ts';
+import { resultOf, textOf } from '../domain/ai_job_result.ts';
 import { type AudioCleanSettings, cleanSourceOf } from '../domain/audio_clean_settings.ts';
+import { startedJobId, throwIfFailed } from '../domain/panel_job.ts';
 import { type AiMediaHost, mediaTarget } from './ai_media_host.ts';
 
 /** What a clean-up gave: the two previews and the cloud id of the cleaned sound. */
@@ -42,9 +43,9 @@ export async function cleanProjectAudio(
     s.normalizeLufs,
     s.removeSilences,
   );
-  const id = jobIdOf(reply);
+  const id = startedJobId(reply);
   const job = id ? await v2.waitJob(id) : reply;
-  requireNotFailed(job);
+  throwIfFailed(job);
   const result = resultOf(job);
   return {
     before: textOf(result, 'preview_before_url'),

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { L10nEn } from '../../../l10n/l10n_en.ts';
+import { v2ErrorText } from '../../account/presentation/v2_errors.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
 import { FakeAiMediaHost, scriptedV2 } from './testing/fake_ai_media_host.ts';
 import { generateVoiceover, VoiceoverWithoutAudio } from './voiceover_action.ts';
 
+const t = new L10nEn();
 const done = (result: object) => ({ status: 'done', progress: 1, result });
 
 describe('generateVoiceover', () => {
@@ -64,15 +67,17 @@ describe('generateVoiceover', () => {
   it.each([
     ['a failed job', { status: 'failed', message: 'No voice today.' }, 'No voice today.'],
     ['a result without an address', done({ media_id: 'm1' }), VoiceoverWithoutAudio],
-  ])('%s fails the action and adds nothing', async (_, job, failure) => {
+    ['a failed job without a message', { status: 'failed' }, 'failed'],
+  ])('%s fails the action with the general text and adds nothing', async (_, job, failure) => {
     const host = new FakeAiMediaHost();
     const { v2 } = scriptedV2({
       'POST /v2/ai/voiceover': { job_id: 'j3' },
       'GET /v2/ai/jobs/j3': job,
     });
-    await expect(
-      generateVoiceover(host, v2, { voiceId: 'v', lang: 'fr', text: 'x' }, () => {}),
-    ).rejects.toThrow(failure);
+    const run = generateVoiceover(host, v2, { voiceId: 'v', lang: 'fr', text: 'x' }, () => {});
+    await expect(run).rejects.toThrow(failure);
+    // The job's own words are for the details, not for the user.
+    expect(v2ErrorText(t, await run.catch((e: unknown) => e))).toBe(t.genErrUnexpected);
     expect(host.layers).toEqual([]);
   });
 
@@ -96,5 +101,18 @@ describe('generateVoiceover', () => {
       await generateVoiceover(left, b.v2, { voiceId: 'v', lang: 'fr', text: '' }, () => {}),
     ).toBe(false);
     expect([left.appliedReplies, left.layers]).toEqual([[], []]);
+
+    // Left while the job runs: no further poll, rather than polling on for the whole job.
+    const away = new FakeAiMediaHost();
+    const c = scriptedV2({
+      'POST /v2/ai/voiceover': { job_id: 'j4' },
+      'GET /v2/ai/jobs/j4': () => {
+        away.shown = false;
+        return { status: 'running', progress: 0.1 };
+      },
+    });
+    const run = generateVoiceover(away, c.v2, { voiceId: 'v', lang: 'fr', text: '' }, () => {});
+    await expect(run).rejects.toThrow();
+    expect(c.seen.filter((r) => r.method === 'GET')).toHaveLength(1);
   });
 });

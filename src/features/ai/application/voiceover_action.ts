@@ -3,7 +3,8 @@ import type { JsonObject } from '../../../core/utils/json.ts';
 import type { VellaraV2 } from '../../account/data/vellara_v2.ts';
 import { newLayerId } from '../../layers/domain/layer.ts';
 import { aiVoiceLayer } from '../domain/ai_audio_layer.ts';
-import { jobIdOf, numberOf, requireNotFailed, resultOf, textOf } from '../domain/ai_job_result.ts';
+import { numberOf, resultOf, textOf } from '../domain/ai_job_result.ts';
+import { startedJobId, throwIfFailed } from '../domain/panel_job.ts';
 import { type AiMediaHost, mediaTarget } from './ai_media_host.ts';
 
 /** The French name the voice-over layer carries in every language. */
@@ -25,6 +26,14 @@ export class VoiceoverWithoutAudio extends Error {
   }
 }
 
+/** The tab was left while the job ran: the action ends without a trace. */
+class VoiceTabLeft extends Error {
+  constructor() {
+    super('the voice-over tab was left');
+    this.name = 'VoiceTabLeft';
+  }
+}
+
 /**
  * Makes a voice-over on the cloud and puts it in the project: the reply's edit operations
  * when they change it, else the result audio as a voice layer from the start.
@@ -43,15 +52,17 @@ export async function generateVoiceover(
     r.lang,
     text === '' ? undefined : text,
   );
-  const id = jobIdOf(reply);
+  const id = startedJobId(reply);
   const job = id
     ? await v2.waitJob(id, {
+        // A left tab stops the polling at the next reply, not after the whole job.
         onUpdate: (j) => {
-          if (host.mounted()) onProgress(numberOf(j, 'progress') ?? 0);
+          if (!host.mounted()) throw new VoiceTabLeft();
+          onProgress(numberOf(j, 'progress') ?? 0);
         },
       })
     : reply;
-  requireNotFailed(job);
+  throwIfFailed(job);
   if (!host.mounted()) return false;
   if (host.applyOps(job)) return true;
   await importVoiceAudio(host, job);

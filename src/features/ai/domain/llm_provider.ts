@@ -58,10 +58,3 @@ export interface KeyTestResult {
   readonly label?: string;
   readonly httpCode?: number;
 }
-
-/** What one assistant request costs on the user's own account, in euros. */
-export function ownKeyRequestCost(provider: LlmProvider): number {
-  // euros per million tokens in and out; a request is about 6,000 in and 1,500 out
-  const [input, output] = provider === LlmProvider.anthropic ? [4.0, 20.0] : [1.25, 10.0];
-  return (input * 6_000 + output * 1_500) / 1_000_000;
-}

@@ -18,8 +18,10 @@ export async function followJob(
     job === undefined
       ? reply
       : await v2.waitJob(job, {
+          // A left tab stops the polling at the next reply, not after the whole job.
           onUpdate: (r) => {
-            if (ctx.shown) onProgress(progressOf(r));
+            ctx.live();
+            onProgress(progressOf(r));
           },
         });
   ctx.live();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../../../core/utils/json.ts';
 import { IconBox } from '../../../../kit/base/icon_box.tsx';
 import { materialIcon } from '../../../../kit/base/material_icon.tsx';
@@ -18,8 +18,14 @@ import { useAiMediaTab } from './ai_media_host_of.ts';
 import { AiMessage } from './ai_status.tsx';
 import { AiThinking } from './ai_thinking.tsx';
 import { usePreviewToggle } from './use_preview_toggle.ts';
+import { loadVoiceList } from './voice_list_load.ts';
 
 const YELLOW = 0xffffd60a;
+interface VoiceList {
+  readonly lang: string;
+  readonly list: readonly JsonObject[];
+}
+
 const idOf = (v: JsonObject) => (typeof v.id === 'string' ? v.id : '');
 
 function VoiceRow(props: {
@@ -102,35 +108,38 @@ export function VoiceTab() {
   const t = useL10n();
   const { ctx, v2, status, host } = useAiMediaTab();
   const [lang, setLang] = useState(() => contentLangOf(t.localeName, navigator.languages));
-  const [voices, setVoices] = useState<readonly JsonObject[] | null>(null);
+  // The list is held with its language: a list that arrives for another one is never shown.
+  const [voices, setVoices] = useState<VoiceList | null>(null);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [script, setScript] = useState('');
   const [progress, setProgress] = useState(0);
+  const [generating, setGenerating] = useState(false);
   const [samples, playing] = usePreviewToggle<string>(true);
+  const currentLang = useRef(lang);
+  currentLang.current = lang;
+  const list = voices?.lang === lang ? voices.list : null;
+  const loadedLang = voices?.lang;
 
   useEffect(() => {
-    let loaded = false;
-    setVoices(null);
-    void ctx
-      .run(async () => {
-        const list = await v2.voices(lang);
-        if (!ctx.shown) return;
-        loaded = true;
-        setVoices(list);
-        setChosen((c) => voiceToChoose(list, c));
-      })
-      .then(() => {
-        if (!loaded && ctx.shown) setVoices([]);
-      });
-  }, [ctx, v2, lang]);
+    // While another action runs the list waits for its end.
+    if (status.busy || loadedLang === lang) return;
+    void loadVoiceList(ctx, v2, lang, () => currentLang.current).then((got) => {
+      if (got === undefined) return;
+      setVoices({ lang, list: got });
+      setChosen((c) => voiceToChoose(got, c));
+    });
+  }, [ctx, v2, lang, status.busy, loadedLang]);
 
   const generate = () => {
     if (chosen === undefined) return;
     setProgress(0);
-    void ctx.run(async () => {
-      const r = { voiceId: chosen, lang, text: script };
-      if (await generateVoiceover(host(), v2, r, setProgress)) ctx.setNotice(t.voiceAdded);
-    });
+    setGenerating(true);
+    void ctx
+      .run(async () => {
+        const r = { voiceId: chosen, lang, text: script };
+        if (await generateVoiceover(host(), v2, r, setProgress)) ctx.setNotice(t.voiceAdded);
+      })
+      .finally(() => setGenerating(false));
   };
 
   return (
@@ -147,9 +156,9 @@ export function VoiceTab() {
           setChosen(undefined);
         }}
       />
-      {voices === null ? (
+      {list === null ? (
         <AiThinking />
-      ) : voices.length === 0 ? (
+      ) : list.length === 0 ? (
         status.error === null && (
           <div data-testid="voice-none" style={textCss(ZvText.caption)}>
             {t.voiceNone}
@@ -166,7 +175,7 @@ export function VoiceTab() {
             gap: 6,
           }}
         >
-          {voices.map((v) => (
+          {list.map((v) => (
             <VoiceRow
               key={idOf(v)}
               voice={v}
@@ -202,7 +211,7 @@ export function VoiceTab() {
           background: cssColor(ZvColors.surface),
         }}
       />
-      {status.busy && voices !== null ? (
+      {generating && status.busy ? (
         <AiThinking
           label={
             progress > 0

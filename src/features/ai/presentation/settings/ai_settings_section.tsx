@@ -15,8 +15,9 @@ import { prefsProvider } from '../../../../shared/prefs/prefs_controller.ts';
 import { accountProvider } from '../../../account/application/account_controller.ts';
 import { settingsJumpProvider } from '../../../settings/application/settings_jump.ts';
 import { byokProvider, wantedLlmProvider } from '../../application/byok_controller.ts';
+import { requestCostEur } from '../../domain/assistant_cost.ts';
 import { formatCostEur } from '../../domain/cost_text.ts';
-import { LlmProvider, ownKeyRequestCost } from '../../domain/llm_provider.ts';
+import { LlmProvider } from '../../domain/llm_provider.ts';
 import { mcpAddress } from '../../domain/mcp_address.ts';
 import { AgentLimits } from './agent_limits.tsx';
 import { KeyRow } from './key_row.tsx';
@@ -89,7 +90,7 @@ export function AiSettingsSection() {
   const missing = wanted.ownKey && !(keys?.has(wanted) ?? false);
   const footer = wanted.ownKey
     ? st('ai.provider.byok.foot', {
-        args: { name: wanted.label, cost: formatCostEur(ownKeyRequestCost(wanted)) },
+        args: { name: wanted.label, cost: formatCostEur(requestCostEur(wanted) ?? 0) },
       })
     : st('ai.provider.vellara.foot');
 
