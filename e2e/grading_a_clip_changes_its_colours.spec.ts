@@ -111,13 +111,6 @@ test('a clip is graded with curves, levels, wheels and a filter, and its grade p
   expect(Math.abs(gainOf()?.[1] ?? 1)).toBeLessThan(0.01);
   await page.waitForTimeout(200);
   await page.screenshot({ path: shots('clip_colour_wheels.png') });
-  // the five tabs share the strip, marks and all: none is scrolled out of reach
-  const tabStrip = await boxOf(page.getByTestId('grade-tabs'));
-  for (const name of ['Filters', 'Adjust', 'Levels', 'Curves', 'Wheels']) {
-    const tab = await boxOf(page.getByTestId('grade-tabs').getByRole('button', { name }));
-    expect(tab.x).toBeGreaterThanOrEqual(tabStrip.x);
-    expect(tab.x + tab.width).toBeLessThanOrEqual(tabStrip.x + tabStrip.width + 0.5);
-  }
 
   // a filter at 37 %
   await page

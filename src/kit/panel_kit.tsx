@@ -38,17 +38,7 @@ export interface ZvTabsProps<T> {
   fill?: boolean;
   /** Shared segments narrower than this show their icon alone, the label as its tooltip. */
   iconsBelow?: number;
-  /** With `fill`: never scroll; the segments always share the width and long labels are cut. */
-  fit?: boolean;
   testId?: string;
-}
-
-/** The label size at which the widest label (measured at 11.5, with its padding) fits a share. */
-function fitLabelSize(width: number, count: number, widest: number, iconWidth: number): number {
-  const share = (width - 6) / Math.max(1, count);
-  const text = widest - 12 - iconWidth;
-  if (!(width > 0) || text <= 0) return 11.5;
-  return Math.min(11.5, Math.max(9, (11.5 * (share - 12 - iconWidth)) / text));
 }
 
 /** A segmented strip; with `fill` the segments share the width when each gets 44 or more. */
@@ -69,10 +59,7 @@ export function ZvTabs<T>(props: ZvTabsProps<T>) {
     props.icon !== undefined &&
     (width - 6) / props.values.length < (props.iconsBelow ?? 0);
   const equal =
-    (props.fill ?? false) &&
-    (props.fit === true || iconsOnly || tabsShareWidth(width, props.values.length, widest));
-  // Kept to the width, the labels get smaller together until the widest fits its share.
-  const labelSize = props.fit ? fitLabelSize(width, props.values.length, widest, iconWidth) : 11.5;
+    (props.fill ?? false) && (iconsOnly || tabsShareWidth(width, props.values.length, widest));
   return (
     <div
       ref={ref}
@@ -95,7 +82,7 @@ export function ZvTabs<T>(props: ZvTabsProps<T>) {
             key="segment"
             onTap={() => props.onChanged(v)}
             semanticLabel={props.label(v)}
-            tooltip={iconsOnly || props.fit ? props.label(v) : undefined}
+            tooltip={iconsOnly ? props.label(v) : undefined}
             pressedScale={0.97}
             hoverScale={1}
             style={{
@@ -118,11 +105,7 @@ export function ZvTabs<T>(props: ZvTabsProps<T>) {
             {!iconsOnly && (
               <span
                 style={{
-                  ...textCss(ZvText.label, {
-                    fontSize: labelSize,
-                    fontWeight: on ? 600 : 500,
-                    color,
-                  }),
+                  ...textCss(ZvText.label, { fontSize: 11.5, fontWeight: on ? 600 : 500, color }),
                   ...oneLine,
                 }}
               >

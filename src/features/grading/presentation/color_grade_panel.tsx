@@ -258,7 +258,6 @@ export function ColorGradePanel(props: ColorGradePanelProps) {
         onChanged={setTab}
         label={(v) => gradeTabLabel(v, grade, t)}
         fill
-        fit
         testId="grade-tabs"
       />
       <div style={{ height: 10 }} />
