@@ -246,6 +246,30 @@ describe('PreviewPlayer sound', () => {
     await p.pause();
     expect(voice.playing || music.playing).toBe(false);
   });
+
+  it('stops a sound at the next tick once its layer or the music leaves the project', async () => {
+    const withSounds = (...ids: string[]) =>
+      playbackProject({
+        sources: [{ id: 'A' }],
+        segments: [clip('A', 0, 20_000)],
+        sounds: ids.map((id) => sound(id, 0, 20_000, { path: `/m/${id}.wav` })),
+        musicPath: ids.length === 2 ? '/m/song.mp3' : undefined,
+      });
+    const p = makePlayer();
+    const project = withSounds('a', 'b');
+    await p.load(project);
+    p.update(project);
+    await p.play();
+    await vi.advanceTimersByTimeAsync(100);
+    const [a, b, song] = ['/m/a.wav', '/m/b.wav', '/m/song.mp3'].map(onlyPlayer);
+    expect([a.playing, b.playing, song.playing]).toEqual([true, true, true]);
+    // deleting a layer (or muting its track, which hides it) while the preview plays
+    p.update(withSounds('a'));
+    await vi.advanceTimersByTimeAsync(33);
+    expect([a.playing, b.playing, song.playing]).toEqual([true, false, false]);
+    expect(p.isPlaying).toBe(true);
+    await p.pause();
+  });
 });
 
 describe('PreviewPlayer opening a project', () => {

@@ -617,12 +617,23 @@ export class PreviewPlayer extends Playback {
     this.#switchTimer = undefined;
   }
 
+  /** Sound whose layer left the list (removed, muted, hidden, another file) stops at once. */
+  #stopGoneSounds(): void {
+    const live = new Set(this.#audioLayers.map((l) => audioKey(l.id, this.#resolve(l.path ?? ''))));
+    for (const key of this.#audioPlaying) {
+      if (live.has(key)) continue;
+      this.#audioPlaying.delete(key);
+      void this.#audioControllers.get(key)?.pause();
+    }
+  }
+
   async #syncAudio(): Promise<void> {
+    this.#stopGoneSounds();
     const ms = Math.trunc(this.#position / 1000);
     for (const layer of this.#audioLayers) {
       const sounds = this.#isPlaying && usToJsonMs(layer.start) <= ms && ms < usToJsonMs(layer.end);
       const file = this.#resolve(layer.path ?? '');
-      const key = `${layer.id}|${file}`;
+      const key = audioKey(layer.id, file);
       let p = this.#audioControllers.get(key);
       if (!p) {
         p = this.#audioController(file, layer.loop);
@@ -690,6 +701,9 @@ export class PreviewPlayer extends Playback {
     this.#windowStart = now;
   }
 }
+
+/** One player per audio layer and file. */
+const audioKey = (layerId: string, file: string) => `${layerId}|${file}`;
 
 function hasEnabled(tl: Timeline): boolean {
   return tl.segments.some((s) => s.enabled);

@@ -26,4 +26,13 @@ describe('subjectCenterX', () => {
       );
     }
   });
+
+  it('holds a stored smoothing outside 0..1 to its ends', () => {
+    const s = [0.2, 0.4, 0.6];
+    // below 0 once gave no weights (NaN); far above 1 a window too wide to compute in a frame
+    expect(subjectCenterX(s, 200, undefined, undefined, -1)).toBeCloseTo(0.4);
+    expect(subjectCenterX(s, 200, undefined, undefined, 1e9)).toBeCloseTo(
+      subjectCenterX(s, 200, undefined, undefined, 1),
+    );
+  });
 });

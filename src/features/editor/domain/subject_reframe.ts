@@ -1,3 +1,4 @@
+import { clamp } from '../../../core/utils/clamp.ts';
 import { roundHalfAway } from '../../../core/utils/rounding.ts';
 
 // The filmed subject's horizontal position at any source time, from samples taken every
@@ -41,7 +42,9 @@ export function subjectCenterX(
     segmentStartMs === undefined ? 0 : clampIndex(Math.floor(segmentStartMs / SAMPLE_MS), 0);
   const upper =
     segmentEndMs === undefined ? n - 1 : clampIndex(Math.floor(segmentEndMs / SAMPLE_MS), lower);
-  const r = roundHalfAway(smoothing * 10 + 1);
+  // held to the panel's 0..1, as the export does: a stored value outside it would give no
+  // weights at all (below 0) or a window the preview cannot compute in a frame (far above 1)
+  const r = roundHalfAway(clamp(smoothing, 0, 1) * 10 + 1);
   const p = Math.max(0, timeMs) / SAMPLE_MS;
   const k = Math.floor(p);
   const f = p - k;
