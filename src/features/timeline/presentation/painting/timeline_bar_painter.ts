@@ -55,7 +55,7 @@ export function layerLook(layer: Layer, label: (key: string) => string = () => '
   if (layer instanceof EffectLayer)
     return { icon: 'sparkle', label: shown('effect', layer.effect), color: 0xff4b3f70 };
   if (layer instanceof AudioLayer) {
-    const label = layer.name ?? (layer.path ? fileName(layer.path) : 'Audio');
+    const label = layer.name ?? 'Audio';
     if (layer.role === 'sfx') return { icon: 'equalizer', label, color: 0xff6c4b2a };
     if (layer.role === 'voice') return { icon: 'mic', label, color: 0xff2f4a72 };
     return { icon: 'music', label, color: 0xff2f5e47 };

@@ -96,7 +96,8 @@ describe('ruler steps and bar looks', () => {
     [{ type: 'image', path: '/m/x.png', name: 'Logo' }, 'image', 'Logo'],
     [{ type: 'image', emoji: '⭐' }, 'emoji', '⭐'],
     [{ type: 'effect', effect: 'vintage' }, 'sparkle', 'vintage'],
-    [{ type: 'audio', path: '/m/1798369369818000_take.m4a', role: 'voice' }, 'mic', 'take.m4a'],
+    // an unnamed sound reads as the kind, not as its file
+    [{ type: 'audio', path: '/m/1798369369818000_take.m4a', role: 'voice' }, 'mic', 'Audio'],
     [{ type: 'audio', path: '/a.m4a', role: 'sfx', name: 'Pop' }, 'equalizer', 'Pop'],
     [{ type: 'mystery' }, 'layers', 'mystery'],
   ])('%j shows %s and %s', (json, icon, label) => {
