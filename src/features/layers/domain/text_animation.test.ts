@@ -130,9 +130,12 @@ describe('curves', () => {
     expect(loopState('blink', 0, 0.6).opacity).toBe(0.25);
   });
 
-  it('writes the key in fixed decimals', () => {
+  it('writes the key in fixed decimals, a value rounding to zero from below as zero', () => {
     expect(UnitState.identity.key).toBe(
       '1.000,0.000,0.000,1.000,1.000,1.000,0.000,0.00,false,0.00,0.000,1.000',
     );
+    // the first moment of an out slide: a drift too small to show keeps the still key
+    const drift = UnitState.of({ dx: -0.0004, dy: -0.0001, rot: -0.0002, blur: -0.001 });
+    expect(drift.key).toBe(UnitState.identity.key);
   });
 });

@@ -127,7 +127,12 @@ export class UnitState {
 
   /** Fixed-point text of every field, for frame signatures. */
   get key(): string {
-    const f = (v: number, d: number) => v.toFixed(d);
+    // a value that rounds to zero from below writes "0.000", not "-0.000": the same pixels
+    // must give the same frame signature
+    const f = (v: number, d: number) => {
+      const text = v.toFixed(d);
+      return Number(text) === 0 ? (0).toFixed(d) : text;
+    };
     return [
       f(this.opacity, 3),
       f(this.dx, 3),
