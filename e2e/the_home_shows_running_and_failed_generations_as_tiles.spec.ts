@@ -9,7 +9,7 @@ const root = join(import.meta.dirname, '..');
 
 interface HomeGlobals {
   home: {
-    mountHome(): void;
+    mountHome(language?: string): void;
     setGenerations(list: readonly Record<string, unknown>[]): void;
     asked: string[];
   };
@@ -17,7 +17,12 @@ interface HomeGlobals {
 
 let bundle: Promise<string> | undefined;
 
-async function openHome(page: Page, url: string, generations: readonly Record<string, unknown>[]) {
+async function openHome(
+  page: Page,
+  url: string,
+  generations: readonly Record<string, unknown>[],
+  language = 'en',
+) {
   bundle ??= bundleForPage(
     join(root, 'src/features/projects/presentation/testing/home_page.tsx'),
     'home',
@@ -27,11 +32,14 @@ async function openHome(page: Page, url: string, generations: readonly Record<st
   await page.goto(url);
   await loadAppFaces(page);
   await page.addScriptTag({ content: await bundle });
-  await pageHooks<HomeGlobals>(page).run((hooks, list) => {
-    const h = hooks.home;
-    h.setGenerations(list);
-    h.mountHome();
-  }, generations);
+  await pageHooks<HomeGlobals>(page).run(
+    (hooks, [list, lang]) => {
+      const h = hooks.home;
+      h.setGenerations(list);
+      h.mountHome(lang);
+    },
+    [generations, language] as const,
+  );
 }
 
 test('running and failed generations stand first in the grid, each with its own actions', async ({
@@ -91,4 +99,25 @@ test('with no projects and no generation the home says so, and shows no tile', a
   await openHome(page, host.url, []);
   await expect(page.getByTestId('home-empty')).toBeVisible();
   await expect(page.locator('[data-testid^="gen-tile-"]')).toHaveCount(0);
+});
+
+test('on a phone a long stage name is drawn smaller to fit its quarter of the tile', async ({
+  page,
+  host,
+}) => {
+  const running = { job: 'b', status: 'running', prompt: 'City', progress: 0.5, step: 'clips' };
+  await openHome(page, host.url, [running], 'es');
+  await page.setViewportSize({ width: 390, height: 844 });
+  const tile = page.getByTestId('gen-tile-b');
+  await expect(tile.getByTestId('gen-stage')).toHaveText([
+    'Guion',
+    'Voz',
+    'Edición',
+    'Renderizado',
+  ]);
+  const clipped = () =>
+    tile
+      .locator('[data-testid="gen-stage"], [data-testid="gen-stage"] *')
+      .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 0.5).length);
+  await expect.poll(clipped).toBe(0);
 });

@@ -9,11 +9,13 @@ import { screenContext } from '../../../kit/base/screen_context.ts';
 import { useTweened } from '../../../kit/base/use_tweened.ts';
 import { ZvButton } from '../../../kit/base/zv_button.tsx';
 import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
+import { useFittedLabel } from '../../../kit/text_width.ts';
 import { cssColor, withOpacity } from '../../../kit/theme/css_values.ts';
 import { ZvTheme } from '../../../kit/theme/zv_brightness.ts';
 import { ZV_BRAND_ORANGE, ZV_DANGER, ZvColors } from '../../../kit/theme/zv_colors.ts';
 import { Ease } from '../../../kit/theme/zv_motion.ts';
 import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
+import { useWidth } from '../../../kit/use_width.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { Generation } from '../../../shared/generation/generation.ts';
 import {
@@ -75,6 +77,47 @@ function Shimmer() {
       aria-hidden
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
     />
+  );
+}
+
+/** Below this a stage name is no longer drawn smaller: it is clipped. */
+const STAGE_MIN_SIZE = 4;
+
+/** One of the four stage names in its quarter, shrunk to fit: `at` < 0 done, 0 current. */
+function StageName(props: { name: string; at: number }) {
+  const [cell, width] = useWidth<HTMLSpanElement>();
+  const css = textCss(ZvText.caption, {
+    fontSize: 9.5,
+    fontWeight: props.at === 0 ? 700 : 500,
+    color: withOpacity(ZvColors.text, props.at < 0 ? 0.6 : props.at === 0 ? 1 : 0.36),
+  });
+  const fit = useFittedLabel(
+    props.name,
+    css,
+    Number.isFinite(width) ? width : Number.MAX_VALUE,
+    STAGE_MIN_SIZE,
+  );
+  return (
+    <span
+      ref={cell}
+      data-testid="gen-stage"
+      data-current={props.at === 0}
+      style={{ flex: 1, minWidth: 0, textAlign: 'center' }}
+    >
+      <span
+        ref={fit.ref}
+        style={{
+          ...css,
+          ...fit.style,
+          display: 'block',
+          ...oneLine,
+          textOverflow: 'clip',
+          transition: 'color 300ms, font-weight 300ms',
+        }}
+      >
+        {props.name}
+      </span>
+    </span>
   );
 }
 
@@ -153,28 +196,9 @@ function GeneratingBody(props: { generation: Generation; label: string }) {
           />
         </div>
         <div style={{ height: 8 }} />
-        <div style={{ display: 'flex' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           {stages.map((name, i) => (
-            <span
-              key={name}
-              data-testid="gen-stage"
-              data-current={i === stage}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'center',
-                ...textCss(ZvText.caption, {
-                  fontSize: 9.5,
-                  fontWeight: i === stage ? 700 : 500,
-                  color: withOpacity(ZvColors.text, i < stage ? 0.6 : i === stage ? 1 : 0.36),
-                }),
-                ...oneLine,
-                textOverflow: 'clip',
-                transition: 'color 300ms, font-weight 300ms',
-              }}
-            >
-              {name}
-            </span>
+            <StageName key={name} name={name} at={i - stage} />
           ))}
         </div>
       </div>

@@ -41,5 +41,7 @@ describe('the Bézier editing area', () => {
     expect(nearerHandle(p, 80, 50, 160, 100)).toBe(0);
     expect(nearerHandle(p, 121, 50, 160, 100)).toBe(1);
     expect(bezierCaption(BEZIER_PRESETS[0])).toBe('cubic-bezier(0.25, 0.10, 0.25, 1.00)');
+    // a handle dragged just below zero shows 0.00, not -0.00
+    expect(bezierCaption([0.3, -0.004, 0.7, -0.6])).toBe('cubic-bezier(0.30, 0.00, 0.70, -0.60)');
   });
 });

@@ -109,5 +109,11 @@ export const BEZIER_PRESETS: readonly BezierPoints[] = [
   [0.68, -0.6, 0.32, 1.6],
 ];
 
+/** Two decimals; a value that rounds to zero shows no minus sign. */
+function fixed2(v: number): string {
+  const r = Math.round(Math.abs(v) * 100);
+  return `${v < 0 && r !== 0 ? '-' : ''}${(r / 100).toFixed(2)}`;
+}
+
 export const bezierCaption = (p: BezierPoints): string =>
-  `cubic-bezier(${p.map((v) => v.toFixed(2)).join(', ')})`;
+  `cubic-bezier(${p.map(fixed2).join(', ')})`;

@@ -73,7 +73,7 @@ export function setGenerations(list: readonly PageGeneration[]): void {
 }
 
 /** The projects home over an empty project store and the generations set above, for browser tests. */
-export function mountHome(): void {
+export function mountHome(language = 'en'): void {
   const container = new ProviderContainer([
     overrideWith(projectsProvider, new ProjectsController(new MemoryProjectRepository())),
     overrideWith(preferenceStoreProvider, new MemoryPreferenceStore()),
@@ -88,7 +88,7 @@ export function mountHome(): void {
   document.body.append(root);
   createRoot(root).render(
     <ProviderScope container={container}>
-      <L10nScope language="en">
+      <L10nScope language={language}>
         <div style={{ position: 'fixed', inset: 0, background: '#0a0a0a', color: '#f5f5f5' }}>
           <RouterProvider router={router} />
           <ZvOverlayHost />
