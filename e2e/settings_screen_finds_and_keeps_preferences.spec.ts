@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { openApp } from './testing/open_app.ts';
+import { appUrl, openApp } from './testing/open_app.ts';
 
 // The host lives as long as the worker: what is changed here must not reach the next tests.
 test.afterEach(async ({ page, host }) => {
@@ -194,6 +194,23 @@ test('on a phone the settings show the list, one section, and back', async ({
   await page.setViewportSize({ width: 1100, height: 800 });
   await expect(page.getByTestId('settings-screen')).toHaveAttribute('data-form', 'framed');
   await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'appearance');
+});
+
+test("on a phone the system's Back closes a section opened from the list, then leaves", async ({
+  page,
+  host,
+}) => {
+  await openApp(page, host, '/', { width: 390, height: 800 });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(nav(page)).toBeVisible();
+  await page.getByTestId('settings-nav-audio').click();
+  await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'audio');
+  await page.goBack();
+  await expect(nav(page)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(new URL(appUrl(host, '/settings')).pathname);
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('the editor opens the settings as a dialog over it', async ({ page, host }, info) => {

@@ -110,9 +110,10 @@ describe('buildExportSpec', () => {
     }
   });
 
-  it('writes caption lines with colours and times in ms', () => {
+  it('writes caption lines with colours and times in ms, keys in format order', () => {
     const spec = buildExportSpec(project({ captions: words }), ExportQuality.hd1080);
     expect(spec.captions.lines).toHaveLength(1);
+    expect(Object.keys(spec.captions.lines[0] ?? {})).toEqual(['src', 'until', 'words']);
     expect(spec.captions.lines[0]?.words).toEqual([
       { t: 'hello', s: 100, e: 400 },
       { t: 'world', s: 450, e: 900, c: 0xffff0000 },

@@ -93,7 +93,8 @@ function segmentEntries(project: Project): ExportSegment[] {
 function captionLines(blocks: readonly CaptionLine[], style: CaptionStyle): ExportCaptionLine[] {
   return blocks.map((block) => {
     const flags = captionKeywordFlags(block, style);
-    const line: ExportCaptionLine = { src: block.words[0]?.sourceId ?? '', words: [] };
+    // keys in the order the format lists them: src, rows, until, words
+    const line = { src: block.words[0]?.sourceId ?? '' } as ExportCaptionLine;
     if (block.rowBreaks.size > 0) line.rows = [...block.rowBreaks].sort((a, b) => a - b);
     if (block.holdEnd !== undefined) {
       const lastEnd = block.words.at(-1)?.end ?? block.holdEnd;

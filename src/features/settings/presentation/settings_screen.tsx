@@ -8,6 +8,7 @@ import { ZvAmbient } from '../../../kit/base/ambient.tsx';
 import { Glass } from '../../../kit/base/glass.tsx';
 import { IconBox } from '../../../kit/base/icon_box.tsx';
 import { materialIcon } from '../../../kit/base/material_icon.tsx';
+import { openSheets } from '../../../kit/base/open_sheets.ts';
 import { usePageStyle } from '../../../kit/base/page_style.ts';
 import { ShellScreen } from '../../../kit/base/screen_placeholder.tsx';
 import { twoLines } from '../../../kit/base/two_lines.ts';
@@ -133,6 +134,9 @@ export function SettingsScreen(props: {
   );
   // a change of route parameters opens that section
   useEffect(() => setOpen(props.initial), [props.initial]);
+  // on a phone, a section opened from the list is left by the system's Back, back to the list
+  const backToList = form === 'phone' && open !== null && props.initial === null;
+  useEffect(() => (backToList ? openSheets.add(() => setOpen(null)) : undefined), [backToList]);
 
   const leave = () => props.onClose?.();
 
