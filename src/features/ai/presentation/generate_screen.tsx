@@ -50,13 +50,32 @@ function useVideoStyles() {
   return styles;
 }
 
+/**
+ * The wide form in the space the shell gives it. It measures its own box, mounted with it, so a
+ * trip through the compact form and back measures the new box rather than the one that left.
+ */
+function GivenSpaceGenerate(props: { pieces: GeneratePieces; sidebar: boolean }) {
+  const [box, given] = useElementSize<HTMLDivElement>();
+  return (
+    <div ref={box} data-testid="generate-screen" style={{ position: 'absolute', inset: 0 }}>
+      {given.width > 0 && (
+        <WindowGenerate
+          pieces={props.pieces}
+          sidebar={props.sidebar}
+          width={given.width}
+          height={given.height}
+        />
+      )}
+    </div>
+  );
+}
+
 /** Describe a video, pick its type, style and settings, and start it on the cloud. */
 export function GenerateScreen() {
   const t = useL10n();
   const navigate = useNavigate();
   const compact = useIsCompact();
   const win = useWindowSize();
-  const [box, given] = useElementSize<HTMLDivElement>();
   const projectsCtl = useProvider(projectsProvider);
   const credits = useAccountBound(useProvider(creditsProvider));
   const projectsState = useStore(projectsCtl.store, (s) => s);
@@ -152,16 +171,7 @@ export function GenerateScreen() {
       ambient
       ambientImage={framePath ?? undefined}
     >
-      <div ref={box} data-testid="generate-screen" style={{ position: 'absolute', inset: 0 }}>
-        {given.width > 0 && (
-          <WindowGenerate
-            pieces={pieces}
-            sidebar={win.width > win.height}
-            width={given.width}
-            height={given.height}
-          />
-        )}
-      </div>
+      <GivenSpaceGenerate pieces={pieces} sidebar={win.width > win.height} />
     </ShellScreen>
   );
 }
