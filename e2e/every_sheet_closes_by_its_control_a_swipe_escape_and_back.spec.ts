@@ -31,7 +31,12 @@ test('on a phone the export sheet closes by its button, a pull, the margin, Esca
   browser,
   host,
 }) => {
-  const { id } = writeEditorProject(host, { id: 'prj_sheetsclose001', seconds: 6 });
+  // the newest of the projects other checks left in this host, so its card comes first
+  const { id } = writeEditorProject(host, {
+    id: 'prj_sheetsclose001',
+    seconds: 6,
+    extra: { updatedAt: '2099-01-01T00:00:00.000' },
+  });
   const context = await browser.newContext({ hasTouch: true, isMobile: true });
   const page = await context.newPage();
   // the editor is reached from the home, so Back has somewhere in the app to go
