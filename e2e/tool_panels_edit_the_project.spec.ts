@@ -101,7 +101,18 @@ test('format, reframe and background panels set the frame and what fills it', as
 
   await page.getByTestId('lib-tool-reframe').click();
   const reframe = page.getByTestId('reframe-panel');
-  await expect(reframe.getByTestId('reframe-smoothing')).toBeVisible();
+  // one smoothing drag is one undo step of its own: the frame rate chosen before it stays
+  const smoothing = reframe.getByTestId('reframe-smoothing');
+  await expect.poll(() => valueText(smoothing)).toBe('70 %');
+  await drag(page, smoothing, 0.7, 0.3);
+  expect(await valueText(smoothing)).not.toBe('70 %');
+  const storedSmoothing = async () =>
+    ((await storedSettings(host, id)).reframe as { s?: number } | undefined)?.s ?? 0.7;
+  await expect.poll(storedSmoothing).not.toBe(0.7);
+  await page.getByTestId('tb-undo').click();
+  await expect.poll(() => valueText(smoothing)).toBe('70 %');
+  await expect.poll(storedSmoothing).toBe(0.7);
+  expect((await storedSettings(host, id)).fps).toBe(25);
   await reframe.getByTestId('reframe-tracking').click();
   await expect(reframe.getByTestId('reframe-offset')).toBeVisible();
   await shot(page, 'reframe_panel.png');

@@ -52,6 +52,9 @@ describe('English messages', () => {
     ['deleteAccountWord', 'DELETE'],
     ['pkgOpen', 'Open a .vellara project…'],
     ['homeHeroTitle', 'Import your clips,\nVellara does the edit.'],
+    // the blend row spells the two apart
+    ['blendColor', 'Color'],
+    ['blendColorDodge', 'Colour dodge'],
   ])('%s reads in full', (key, want) => {
     expect(en[key]).toBe(want);
   });

@@ -971,7 +971,7 @@ export class L10nEn extends L10n {
 
   // Blend modes
   readonly blendAdd = 'Add';
-  readonly blendColor = 'Colour';
+  readonly blendColor = 'Color';
   readonly blendColorDodge = 'Colour dodge';
   readonly blendDarken = 'Darken';
   readonly blendDifference = 'Difference';

@@ -128,6 +128,7 @@ const french: readonly L10nMessageName[] = [
 /** Words Spanish spells as English does ("Karaoke", "Radio", "Normal") and the term "clip". */
 const spanish: readonly L10nMessageName[] = [
   'taKaraoke',
+  'blendColor',
   'csKaraoke',
   'tpKaraoke',
   'csCoral',

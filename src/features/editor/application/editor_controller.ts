@@ -678,8 +678,8 @@ export class EditorController {
   }
 
   /** A speed that is not finite or not above 0 changes nothing. */
-  setSpeed(index: number, speed: number): void {
-    this.commit(MainTrack.setSpeed(this.#p(), index, speed), { select: index });
+  setSpeed(index: number, speed: number, o: HistoryOption = {}): void {
+    this.commit(MainTrack.setSpeed(this.#p(), index, speed), { ...o, select: index });
   }
 
   setClipVolume(index: number, volume: number, o: HistoryOption = {}): void {

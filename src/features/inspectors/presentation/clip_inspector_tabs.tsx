@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { QaHooks } from '../../../core/qa_hooks.ts';
 import {
   useProvider,
@@ -152,6 +152,14 @@ function ClipTabContent(props: ClipInspectorTabsProps & { ctl: EditorController 
   const { ctl, index, segment, source } = props;
   const crop = segment.crop;
   const cropped = isCropped(crop);
+  // the still takes a moment; a clip left meanwhile gets no sheet
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   return (
     <>
       <ZvSection
@@ -185,7 +193,7 @@ function ClipTabContent(props: ClipInspectorTabsProps & { ctl: EditorController 
                   projectId: props.projectId,
                   player: props.player,
                   index,
-                  mounted: () => true,
+                  mounted: () => shown.current,
                 })
               }
             />

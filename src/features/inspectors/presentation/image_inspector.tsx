@@ -42,7 +42,8 @@ import { useColorTabs } from './color_tabs.ts';
 import { AnimationEditor } from './kit/animation_editor.tsx';
 import { pickColorFromFrame } from './kit/eyedropper_sheet.tsx';
 import { GradientFillEditor } from './kit/gradient_fill_editor.tsx';
-import { type KfDiamondProps, PropKit } from './kit/inspector_kit.tsx';
+import { PropKit } from './kit/inspector_kit.tsx';
+import { gradAngleKit, strokeWidthKit } from './kit/keyframe_kits.ts';
 import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
 import { LayerMetaBar, UserStylesRow } from './kit/layer_meta_bar.tsx';
 import { LookEditor } from './kit/look_editor.tsx';
@@ -85,19 +86,6 @@ function tabLabel(tab: ImageTab, t: L10n): string {
 function current(ctx: LayerPanelCtx, layer: ImageLayer): ImageLayer {
   const l = ctx.p.layer(layer.id);
   return l instanceof ImageLayer ? l : layer;
-}
-
-/** The diamond of a keyframed number: state at the playhead, tap keys it, long press clears. */
-function numberDiamond(kit: PropKit, name: string, base: number): KfDiamondProps {
-  const k = kit.keying;
-  const state = k.stateOf(name);
-  const shown = k.shown(name, base);
-  return {
-    state,
-    enabled: k.active,
-    onToggle: () => k.toggle(name, state, propKey(name, shown), propKey(name, base)),
-    onClear: () => k.clear(name),
-  };
 }
 
 const withShape = (l: Layer, change: (s: ShapeSpec) => ShapeSpec): Layer =>
@@ -272,7 +260,7 @@ function FillAndStroke(props: { ctx: LayerPanelCtx; layer: ImageLayer; set: Edit
           swatches={swatches}
           onEyedropper={eyedropper}
           showOpacity
-          angleDiamond={numberDiamond(kit, 'gradAngle', gradient?.angle ?? shape.gradAngle)}
+          angleDiamond={gradAngleKit(kit, gradient?.angle ?? shape.gradAngle)}
           colorDiamond={kit.colorDiamond(color, shape.fill)}
         />
       </ZvSection>
@@ -302,7 +290,7 @@ function FillAndStroke(props: { ctx: LayerPanelCtx; layer: ImageLayer; set: Edit
           onStart={start}
           swatches={swatches}
           onEyedropper={eyedropper}
-          widthDiamond={numberDiamond(kit, 'strokeWidth', shape.strokeWidth)}
+          widthDiamond={strokeWidthKit(kit, shape.strokeWidth)}
           maxWidth={40}
         />
       </ZvSection>

@@ -67,7 +67,8 @@ export function SpeedToolPanel(props: { projectId: string; player: PreviewPlayer
         max={1}
         format={(v) => `${sliderSpeed(v).toFixed(2)}×`}
         onStart={() => ctl.checkpoint()}
-        onChange={(v) => ctl.setSpeed(index, speedFromSlider(v))}
+        // a drag is one undo step: its start took the checkpoint
+        onChange={(v) => ctl.setSpeed(index, speedFromSlider(v), { history: false })}
       />
       <span data-testid="speed-duration" style={textCss(ZvText.mono)}>
         {t.speedDuration(seconds(micros(segment.end - segment.start)), seconds(segment.outLength))}

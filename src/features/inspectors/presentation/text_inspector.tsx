@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { QaHooks } from '../../../core/qa_hooks.ts';
 import { materialIcon } from '../../../kit/base/material_icon.tsx';
 import { IconChip } from '../../../kit/icon_chip.tsx';
 import { ZvSection, ZvTabs } from '../../../kit/panel_kit.tsx';
@@ -12,6 +13,7 @@ import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts
 import type { Layer } from '../../layers/domain/layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
 import type { TextAlign, TextStyleSpec } from '../../layers/domain/text_style.ts';
+import { TEXT_TABS, type TextTab, textInitialTab } from '../domain/text_tabs.ts';
 import { KeywordsEditor } from './keywords_editor.tsx';
 import { AnimationEditor } from './kit/animation_editor.tsx';
 import { LayerDangerActions } from './kit/layer_danger_actions.tsx';
@@ -26,20 +28,6 @@ import {
   type StyleTabProps,
   sliderOf,
 } from './text_style_tabs.tsx';
-
-type TextTab =
-  'text' | 'keywords' | 'style' | 'bg' | 'stroke' | 'shadow' | 'anim' | 'look' | 'layer';
-const TABS: readonly TextTab[] = [
-  'text',
-  'keywords',
-  'style',
-  'bg',
-  'stroke',
-  'shadow',
-  'anim',
-  'look',
-  'layer',
-];
 
 function tabLabel(t: L10n, tab: TextTab): string {
   switch (tab) {
@@ -197,7 +185,7 @@ function TextTabContent(
 export function TextInspector(props: { ctx: LayerPanelCtx; layer: TextLayer }) {
   const t = useL10n();
   const { ctx, layer } = props;
-  const [tab, setTab] = useState<TextTab>('text');
+  const [tab, setTab] = useState<TextTab>(() => textInitialTab(QaHooks.current));
   const ctl = ctx.ctl;
   const set = (f: (l: TextLayer) => TextLayer, history = true) =>
     ctl.updateLayer(layer.id, (l: Layer) => (l instanceof TextLayer ? f(l) : l), { history });
@@ -257,7 +245,7 @@ export function TextInspector(props: { ctx: LayerPanelCtx; layer: TextLayer }) {
   return (
     <div data-testid="text-inspector" style={{ display: 'flex', flexDirection: 'column' }}>
       <ZvTabs<TextTab>
-        values={TABS}
+        values={TEXT_TABS}
         selected={tab}
         fill
         testId="text-tabs"

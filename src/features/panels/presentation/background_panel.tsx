@@ -99,6 +99,7 @@ export function BackgroundPanel(props: {
           min={4}
           max={60}
           format={(v) => String(Math.round(v))}
+          onStart={() => ctl.checkpoint()}
           onChange={(v) => write(bg.copyWith({ blur: v }), false)}
         />
       )}

@@ -13,7 +13,7 @@ export function ReframePanel(props: {
 }) {
   const { controller: ctl, l10n: t } = props;
   const r = props.settings.reframe;
-  // The sliders record no undo step of their own: an undo takes them back with the last edit.
+  // One drag is one undo step: the checkpoint at its start, every value after it without history.
   const write = (next: ReframeSettings, history: boolean) =>
     ctl.updateSettings((s) => s.copyWith({ reframe: next }), { history });
   return (
@@ -33,6 +33,7 @@ export function ReframePanel(props: {
           min={0}
           max={1}
           format={percentText}
+          onStart={() => ctl.checkpoint()}
           onChange={(v) => write(r.copyWith({ smoothing: v }), false)}
         />
       ) : (
@@ -43,6 +44,7 @@ export function ReframePanel(props: {
           min={-1}
           max={1}
           format={(v) => v.toFixed(2)}
+          onStart={() => ctl.checkpoint()}
           onChange={(v) => write(r.copyWith({ manualOffset: v }), false)}
         />
       )}

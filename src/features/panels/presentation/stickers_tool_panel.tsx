@@ -39,6 +39,8 @@ import { usePanelInspectors } from './panel_inspectors.ts';
 import { useCatalogList } from './use_catalog_list.tsx';
 import { useLayerPanel } from './use_layer_panel.ts';
 
+/** The shape's name shows once the pointer rests on its tile. */
+const SHAPE_TIP_MS = 500;
 const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'heic'];
 const TOOLS: readonly CanvasTool[] = ['select', 'pen', 'brush'];
 const faint = cssColor(((ZvColors.fg & 0xffffff) | 0x0f000000) >>> 0);
@@ -109,6 +111,7 @@ function ShapeLibraryGrid(props: { ctx: LayerPanelCtx }) {
                 testId={`shape-tile-${e.id}`}
                 semanticLabel={label}
                 tooltip={label}
+                tooltipDelayMs={SHAPE_TIP_MS}
                 onTap={() =>
                   addLayer(
                     props.ctx,

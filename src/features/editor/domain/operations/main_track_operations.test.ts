@@ -100,6 +100,15 @@ describe('main track operations', () => {
     expect(spans(setClipLength(p, 1, us(1000)))).toEqual(['m1:1000-3000', 'm2:1000-3000']);
   });
 
+  it('keeps a clip whose source has no known duration within its current end', () => {
+    const p = smallProject({
+      sources: [{ id: 'u', path: '/u.mp4' }],
+      timeline: [{ ...clipJson(1000, 3000), src: 'u' }],
+    });
+    expect(spans(setClipLength(p, 0, us(5000)))).toEqual(['u:1000-3000']);
+    expect(spans(setClipLength(p, 0, us(1500)))).toEqual(['u:1000-2500']);
+  });
+
   it('puts one transition on every enabled segment but the last, gaps included', () => {
     const p = track(clipJson(0, 4000), gap(1000), clipJson(5000, 9000));
     const out = setTransitionAll(p, new ClipTransition('fade', millis(500)));

@@ -5,6 +5,7 @@ import {
   minus,
   plus,
   secondsToUs,
+  ZERO_US,
 } from '../../../../core/utils/duration.ts';
 import type { Json } from '../../../../core/utils/json.ts';
 import { roundHalfAway } from '../../../../core/utils/rounding.ts';
@@ -207,7 +208,9 @@ export function setClipLength(p: Project, index: number, length: Micros): Projec
   const seg = p.timeline.segments[index];
   if (!seg) return p;
   const wanted = micros(roundHalfAway(length * seg.speed));
-  const duration = p.source(seg.sourceId)?.duration ?? seg.end;
+  // a source read without a duration stores 0: the clip may then only shrink
+  const known = p.source(seg.sourceId)?.duration ?? ZERO_US;
+  const duration = known > 0 ? known : seg.end;
   const room = minus(duration, seg.start);
   const span = wanted < MIN_CLIP_SPAN ? MIN_CLIP_SPAN : minOf(wanted, room);
   return withTimeline(p, p.timeline.replace(index, seg.copyWith({ end: plus(seg.start, span) })));

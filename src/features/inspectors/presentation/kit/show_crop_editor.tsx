@@ -46,7 +46,10 @@ export async function showCropEditor(o: {
     source,
     cropFrameTime(st.project.timeline, o.player.position, o.index),
   );
-  if (!o.mounted()) return;
+  if (!o.mounted()) {
+    release(image);
+    return;
+  }
   await showZvSheet<void>(
     (close) => (
       <CropEditor
@@ -61,6 +64,10 @@ export async function showCropEditor(o: {
     ),
     { title: o.t.insCrop },
   );
-  // the decoded still goes with the sheet; an ImageBitmap frees its memory now
+  release(image);
+}
+
+/** The decoded still goes with the sheet; an ImageBitmap frees its memory now. */
+function release(image: CanvasImage | undefined): void {
   (image?.source as { close?: () => void } | undefined)?.close?.();
 }
