@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { appUrl, openApp } from './testing/open_app.ts';
-import { touch } from './testing/touch_input.ts';
+import { fingerDrag, touch } from './testing/touch_input.ts';
+import { transportClock } from './testing/transport_clock.ts';
 
 const PHONE = { width: 390, height: 844 };
 const ID = 'prj_fingertimeline1';
@@ -25,31 +26,6 @@ function outputStartOf(dir: string, s: number | undefined): number {
     at += c.e - c.s;
   }
   return -1;
-}
-
-/** Seconds on the transport's clock. */
-async function clock(page: Page): Promise<number> {
-  const text = (await page.getByTestId('transport-time').textContent()) ?? '';
-  const [m, s] = text.split(' / ')[0].split(':').map(Number);
-  return m * 60 + s;
-}
-
-/**
- * A finger lands, leaves the touch slop in one move (so a loaded machine never sees a held
- * finger, a long press), goes on in small steps as a real one does, stops and lifts.
- */
-async function drag(cdp: CDPSession, from: [number, number], dx: number) {
-  const [x, y] = from;
-  const sign = Math.sign(dx);
-  await touch(cdp, 'touchStart', [[x, y]]);
-  await touch(cdp, 'touchMove', [[x + sign * 24, y]]);
-  const rest = Math.abs(dx) - 24;
-  const steps = Math.ceil(rest / 3);
-  for (let i = 1; i <= steps; i++)
-    await touch(cdp, 'touchMove', [[x + sign * (24 + (rest * i) / steps), y]]);
-  // it comes to rest before it lifts, so the content does not fling on
-  await new Promise((r) => setTimeout(r, 150));
-  await touch(cdp, 'touchEnd', []);
 }
 
 /** Two fingers land 40 px apart and spread to 200. */
@@ -104,29 +80,29 @@ test('on a phone a finger scrubs, zooms, trims, moves and opens the menu on the 
   const before = saved(dir);
 
   // On an unselected clip the content moves under the playhead: about 100 px at 60 px/s.
-  await drag(cdp, [mid + 150, mainY], -120);
-  await expect.poll(() => clock(page)).toBeGreaterThan(1.2);
-  const afterClip = await clock(page);
+  await fingerDrag(cdp, [mid + 150, mainY], -120);
+  await expect.poll(() => transportClock(page)).toBeGreaterThan(1.2);
+  const afterClip = await transportClock(page);
   await expect(page.getByTestId('zv-context-menu')).toHaveCount(0);
 
   // Over a caption that is not selected it scrubs too, and leaves the caption where it was.
-  await drag(cdp, [mid + 10, captionY], 90);
-  await expect.poll(() => clock(page)).toBeLessThan(afterClip - 0.8);
-  const afterCaption = await clock(page);
+  await fingerDrag(cdp, [mid + 10, captionY], 90);
+  await expect.poll(() => transportClock(page)).toBeLessThan(afterClip - 0.8);
+  const afterCaption = await transportClock(page);
 
   // A drag that starts on a track's chip at the left edge scrubs and stays in the editor.
   const chip = await page.getByTestId('track-chip-video').boundingBox();
   if (!chip) throw new Error('no chip');
-  await drag(cdp, [chip.x + chip.width - 3, chip.y + chip.height / 2], -90);
-  await expect.poll(() => clock(page)).toBeGreaterThan(afterCaption + 0.8);
+  await fingerDrag(cdp, [chip.x + chip.width - 3, chip.y + chip.height / 2], -90);
+  await expect.poll(() => transportClock(page)).toBeGreaterThan(afterCaption + 0.8);
   expect(new URL(page.url()).pathname).toBe(new URL(appUrl(host, `/editor/${ID}`)).pathname);
   await page.screenshot({ path: test.info().outputPath('scrubbed.png') });
 
   // Back to the start, a tap selects the first clip; its start edge under the playhead trims.
-  await drag(cdp, [mid - 100, mainY], 300);
-  await expect.poll(() => clock(page)).toBe(0);
+  await fingerDrag(cdp, [mid - 100, mainY], 300);
+  await expect.poll(() => transportClock(page)).toBe(0);
   await page.touchscreen.tap(mid + 40, mainY);
-  await drag(cdp, [mid + 2, mainY], 60);
+  await fingerDrag(cdp, [mid + 2, mainY], 60);
   await expect.poll(() => firstClipStart(dir), { timeout: 15_000 }).toBeGreaterThan(300);
 
   // Held without moving, a finger opens the clip's menu.
@@ -140,20 +116,20 @@ test('on a phone a finger scrubs, zooms, trims, moves and opens the menu on the 
 
   // The selected clip's body moves: dragged 330 px it lands about 5.5 s later.
   const trimmed = firstClipStart(dir);
-  await drag(cdp, [mid + 60, mainY], 330);
+  await fingerDrag(cdp, [mid + 60, mainY], 330);
   await expect.poll(() => outputStartOf(dir, trimmed), { timeout: 15_000 }).toBeGreaterThan(4000);
   await page.screenshot({ path: test.info().outputPath('moved.png') });
 
   // Two fingers spread: the same drag then covers less time.
-  const t0 = await clock(page);
-  await drag(cdp, [mid + 100, mainY], -120);
-  await expect.poll(() => clock(page)).toBeGreaterThan(t0 + 0.5);
-  const wide = (await clock(page)) - t0;
+  const t0 = await transportClock(page);
+  await fingerDrag(cdp, [mid + 100, mainY], -120);
+  await expect.poll(() => transportClock(page)).toBeGreaterThan(t0 + 0.5);
+  const wide = (await transportClock(page)) - t0;
   await spread(cdp, mid, mainY);
-  const t1 = await clock(page);
-  await drag(cdp, [mid + 100, mainY], -120);
-  await expect.poll(() => clock(page)).toBeGreaterThan(t1 + 0.1);
-  expect((await clock(page)) - t1).toBeLessThan(wide * 0.6);
+  const t1 = await transportClock(page);
+  await fingerDrag(cdp, [mid + 100, mainY], -120);
+  await expect.poll(() => transportClock(page)).toBeGreaterThan(t1 + 0.1);
+  expect((await transportClock(page)) - t1).toBeLessThan(wide * 0.6);
 
   // Nothing above moved a caption.
   expect(saved(dir).captions).toEqual(before.captions);

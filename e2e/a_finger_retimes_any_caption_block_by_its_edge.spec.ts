@@ -1,36 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
-import { touch } from './testing/touch_input.ts';
+import { fingerDrag } from './testing/touch_input.ts';
+import { transportClock } from './testing/transport_clock.ts';
 
 const PHONE = { width: 390, height: 844 };
 
 type Word = { t: string; s: number; e: number };
 const captions = (dir: string) =>
   (JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')) as { captions: Word[] }).captions;
-
-async function clock(page: Page): Promise<number> {
-  const text = (await page.getByTestId('transport-time').textContent()) ?? '';
-  const [m, s] = text.split(' / ')[0].split(':').map(Number);
-  return m * 60 + s;
-}
-
-/** A finger lands, leaves the touch slop in one move, goes on in small steps, rests and lifts. */
-async function drag(cdp: CDPSession, from: [number, number], dx: number) {
-  const [x, y] = from;
-  const sign = Math.sign(dx);
-  await touch(cdp, 'touchStart', [[x, y]]);
-  await touch(cdp, 'touchMove', [[x + sign * 24, y]]);
-  const rest = Math.abs(dx) - 24;
-  const steps = Math.ceil(rest / 3);
-  for (let i = 1; i <= steps; i++)
-    await touch(cdp, 'touchMove', [[x + sign * (24 + (rest * i) / steps), y]]);
-  await new Promise((r) => setTimeout(r, 150));
-  await touch(cdp, 'touchEnd', []);
-}
 
 test('a finger retimes a caption block by its edge unselected, and scrubs over its body', async ({
   browser,
@@ -59,7 +39,7 @@ test('a finger retimes a caption block by its edge unselected, and scrubs over i
   const captionY = box.y + 103;
 
   // the block ends at 3 s, 180 points right of the playhead: its edge goes a second later
-  await drag(cdp, [mid + 180, captionY], 60);
+  await fingerDrag(cdp, [mid + 180, captionY], 60);
   await expect.poll(() => captions(dir).at(-1)?.e, { timeout: 15_000 }).toBeGreaterThan(3600);
   const retimed = captions(dir);
   await page.screenshot({ path: test.info().outputPath('retimed.png') });
@@ -79,8 +59,8 @@ test('a finger retimes a caption block by its edge unselected, and scrubs over i
     .toBe(true);
   const y = (JSON.parse(last) as { y: number }).y + 103;
   await page.touchscreen.tap(mid + 100, y);
-  await drag(cdp, [mid + 100, y], -90);
-  await expect.poll(() => clock(page)).toBeGreaterThan(1);
+  await fingerDrag(cdp, [mid + 100, y], -90);
+  await expect.poll(() => transportClock(page)).toBeGreaterThan(1);
   expect(captions(dir)).toEqual(retimed);
   await context.close();
 });

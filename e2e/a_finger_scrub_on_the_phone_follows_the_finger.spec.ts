@@ -3,15 +3,9 @@ import { makeClip, writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 import { touch } from './testing/touch_input.ts';
+import { transportClock } from './testing/transport_clock.ts';
 
 const PHONE = { width: 390, height: 844 };
-
-/** The transport's clock, in seconds. */
-async function clock(page: Page): Promise<number> {
-  const text = (await page.getByTestId('transport-time').textContent()) ?? '';
-  const [m, s] = text.split(' / ')[0].split(':').map(Number);
-  return m * 60 + s;
-}
 
 /**
  * A finger lands, leaves the touch slop in one move, then goes on in 3-point steps; the clock
@@ -26,7 +20,7 @@ async function scrub(page: Page, cdp: CDPSession, from: [number, number], dx: nu
   const steps = Math.ceil((Math.abs(dx) - 24) / 3);
   for (let i = 1; i <= steps; i++) {
     await touch(cdp, 'touchMove', [[x + sign * (24 + i * 3), y]]);
-    read.push(await clock(page));
+    read.push(await transportClock(page));
   }
   await touch(cdp, 'touchEnd', []);
   return read;
@@ -61,14 +55,16 @@ test('a finger scrub moves the clock and the picture with it', async ({ browser,
   const read = await scrub(page, cdp, [mid + 170, mainY], -150);
   expect(new Set(read).size).toBeGreaterThan(8);
   // and the picture ends on the frame under the playhead
-  await expect.poll(() => clock(page)).toBeGreaterThan(2);
+  await expect.poll(() => transportClock(page)).toBeGreaterThan(2);
   const shown = () =>
     page.evaluate(
       () =>
         (document.querySelector('[data-testid="preview-video"] video') as HTMLVideoElement | null)
           ?.currentTime ?? -1,
     );
-  await expect.poll(async () => Math.abs((await shown()) - (await clock(page)))).toBeLessThan(0.1);
+  await expect
+    .poll(async () => Math.abs((await shown()) - (await transportClock(page))))
+    .toBeLessThan(0.1);
   await page.screenshot({ path: test.info().outputPath('scrubbed.png') });
 
   await context.close();

@@ -31,3 +31,25 @@ export async function threeFingerTap(cdp: CDPSession, fingers: [number, number][
   await touch(cdp, 'touchStart', fingers);
   await touch(cdp, 'touchEnd', []);
 }
+
+/**
+ * A finger lands, leaves the touch slop in one move (so a loaded machine never sees a held
+ * finger, a long press), goes on in small steps as a real one does, rests and lifts.
+ */
+export async function fingerDrag(
+  cdp: CDPSession,
+  from: [number, number],
+  dx: number,
+): Promise<void> {
+  const [x, y] = from;
+  const sign = Math.sign(dx);
+  await touch(cdp, 'touchStart', [[x, y]]);
+  await touch(cdp, 'touchMove', [[x + sign * 24, y]]);
+  const rest = Math.abs(dx) - 24;
+  const steps = Math.ceil(rest / 3);
+  for (let i = 1; i <= steps; i++)
+    await touch(cdp, 'touchMove', [[x + sign * (24 + (rest * i) / steps), y]]);
+  // it comes to rest before it lifts, so the content does not fling on
+  await new Promise((r) => setTimeout(r, 150));
+  await touch(cdp, 'touchEnd', []);
+}
