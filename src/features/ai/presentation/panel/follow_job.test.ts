@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../core/utils/json.ts';
-import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import type { WaitOptions } from '../../../account/data/vellara_v2.ts';
-import { projectOf } from '../../../editor/domain/testing/layer_fixture.ts';
-import { AiActionContext } from './ai_action_context.ts';
 import { followJob } from './follow_job.ts';
-import { FakeAiEditor } from './testing/fake_ai_editor.ts';
-
-function context() {
-  return new AiActionContext({
-    editor: new FakeAiEditor(projectOf()),
-    l10n: () => new L10nEn(),
-    signedIn: () => true,
-    syncProject: async () => true,
-    mediaDir: async () => '/media',
-    refreshCredits: () => {},
-    haptic: () => {},
-  });
-}
+import { quietActionContext } from './testing/quiet_action_context.ts';
 
 /** A job that runs `polls` rounds, polled as the v2 client does until a poll fails. */
 function jobOf(polls: number, onPoll: (n: number) => void) {
@@ -37,7 +22,7 @@ function jobOf(polls: number, onPoll: (n: number) => void) {
 
 describe('following a job of a tab', () => {
   it('hands on the progress and gives the finished job', async () => {
-    const ctx = context();
+    const ctx = quietActionContext();
     const seen: number[] = [];
     const { v2 } = jobOf(3, () => {});
     const done = await followJob(ctx, v2, { job_id: 'j1' }, (p) => seen.push(p));
@@ -45,7 +30,7 @@ describe('following a job of a tab', () => {
   });
 
   it('stops polling at the next reply once the tab was left', async () => {
-    const ctx = context();
+    const ctx = quietActionContext();
     const seen: number[] = [];
     const job = jobOf(600, (n) => n === 2 && ctx.leave());
     await ctx.run(async () => {

@@ -1,28 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { L10nEn } from '../../../../l10n/l10n_en.ts';
 import { ApiError } from '../../../account/domain/api_error.ts';
-import { projectOf } from '../../../editor/domain/testing/layer_fixture.ts';
-import { AiActionContext } from './ai_action_context.ts';
-import { FakeAiEditor } from './testing/fake_ai_editor.ts';
+import { quietActionContext } from './testing/quiet_action_context.ts';
 import { loadVoiceList } from './voice_list_load.ts';
-
-function context() {
-  return new AiActionContext({
-    editor: new FakeAiEditor(projectOf()),
-    l10n: () => new L10nEn(),
-    signedIn: () => true,
-    syncProject: async () => true,
-    mediaDir: async () => '/media',
-    refreshCredits: () => {},
-    haptic: () => {},
-  });
-}
 
 const FR = [{ id: 'fr-1', default: true }];
 
 describe('loading the voices of a language', () => {
   it('gives the list, or an empty list behind the error when the request failed', async () => {
-    const ctx = context();
+    const ctx = quietActionContext();
     expect(await loadVoiceList(ctx, { voices: async () => FR }, 'fr', () => 'fr')).toEqual(FR);
     const offline = { voices: () => Promise.reject(new ApiError(0, 'offline')) };
     expect(await loadVoiceList(ctx, offline, 'fr', () => 'fr')).toEqual([]);
@@ -30,7 +15,7 @@ describe('loading the voices of a language', () => {
   });
 
   it('shows nothing for a language the user already left, so its voices never sit under another', async () => {
-    const ctx = context();
+    const ctx = quietActionContext();
     let lang = 'fr';
     const v2 = {
       voices: async () => {
@@ -42,7 +27,7 @@ describe('loading the voices of a language', () => {
   });
 
   it('asks nothing while another action of the tab runs, so the list can load after it', async () => {
-    const ctx = context();
+    const ctx = quietActionContext();
     let finish = () => {};
     const generating = ctx.run(() => new Promise<void>((r) => (finish = r)));
     const voices = vi.fn(async () => FR);
