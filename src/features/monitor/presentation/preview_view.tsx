@@ -220,7 +220,7 @@ function ReframedVideo(props: {
   );
 }
 
-/** The project's picture while no player shows a frame, through the effects' colour alone. */
+/** The project's picture while no player shows a frame, graded like the clip it stands for. */
 function GradedThumbnail(props: {
   path: string;
   grade: ColorMatrix | undefined;
@@ -364,11 +364,13 @@ export function PreviewView(props: PreviewViewProps) {
     );
     colourDrawn = true;
   } else if (!element) {
-    // the clip's grade belongs to its video: the stand-in picture takes the effects alone
+    const at = project.timeline.locate(player.position);
+    const still = at ? project.timeline.segments[at.index] : undefined;
+    const clip = still ? monitorClip(project, still.sourceId, at?.sourceTime ?? p) : undefined;
     picture = project.thumbnailPath ? (
       <GradedThumbnail
         path={project.thumbnailPath}
-        grade={fx.matrix ?? undefined}
+        grade={lookMatrix(clip?.grade, fx.matrix)}
         lut={lut}
         width={width}
         height={height}
