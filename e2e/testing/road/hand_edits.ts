@@ -198,6 +198,8 @@ export async function makeHandEdits(
     const before = layerIds(ctx.saved());
     await page.getByTestId('lib-tab-texts').click();
     await page.getByTestId('text-panel').getByTestId('text-add').click();
+    // the demo hooks open a new text on its keywords tab; its words are typed on the text tab
+    await page.getByTestId('text-tabs').getByRole('button', { name: 'Text', exact: true }).click();
     const field = page.getByTestId('text-field');
     await field.selectText();
     await page.keyboard.type(TEXT);
