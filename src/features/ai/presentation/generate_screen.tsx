@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { routerCanPop } from '../../../core/navigation/router_history.ts';
+import { useLeavePage } from '../../../core/navigation/use_leave_page.ts';
 import { useProvider, useStore } from '../../../core/state/provider_scope.tsx';
 import { useIsCompact, useWindowSize } from '../../../kit/base/adaptive.ts';
 import { ShellScreen } from '../../../kit/base/screen_placeholder.tsx';
@@ -74,6 +74,7 @@ function GivenSpaceGenerate(props: { pieces: GeneratePieces; sidebar: boolean })
 export function GenerateScreen() {
   const t = useL10n();
   const navigate = useNavigate();
+  const leave = useLeavePage();
   const compact = useIsCompact();
   const win = useWindowSize();
   const projectsCtl = useProvider(projectsProvider);
@@ -156,12 +157,7 @@ export function GenerateScreen() {
   };
 
   if (compact) {
-    return (
-      <CompactGenerate
-        pieces={pieces}
-        onBack={() => (routerCanPop() ? navigate(-1) : navigate('/'))}
-      />
-    );
+    return <CompactGenerate pieces={pieces} onBack={leave} />;
   }
   return (
     <ShellScreen
