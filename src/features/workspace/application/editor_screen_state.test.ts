@@ -6,6 +6,7 @@ import { jsonMsToUs } from '../../../core/utils/duration.ts';
 import { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import { MediaSource } from '../../projects/domain/media_source.ts';
 import { type EditorScreenDeps, EditorScreenState } from './editor_screen_state.ts';
 
 let h: EditorHarness | undefined;
@@ -139,4 +140,19 @@ describe('stylus gestures from the host', () => {
     await tap();
     expect(harness.project.timeline.segments).toHaveLength(1);
   });
+});
+
+it('measures a newly added file at once, while the strips are still being made', async () => {
+  h = await EditorHarness.open(projectOf([textLayer('a', 0, 1000)]));
+  const screen = screenOf(h);
+  const measured: string[][] = [];
+  Object.assign(screen.filmstrip, { build: () => new Promise<void>(() => {}) });
+  Object.assign(screen.waveforms, {
+    build: (p: { sources: readonly MediaSource[] }) => measured.push(p.sources.map((s) => s.id)),
+  });
+  screen.mount();
+  const added = new MediaSource({ id: 'clip', path: '/m/clip.mp4', kind: 'video' });
+  h.editor.updateProject((p) => p.copyWith({ sources: [...p.sources, added] }));
+  await until(() => measured.some((ids) => ids.includes('clip')));
+  screen.dispose();
 });

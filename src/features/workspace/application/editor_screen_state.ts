@@ -319,9 +319,9 @@ export class EditorScreenState implements TransportScreen {
   #follow(before: Project, now: Project): void {
     if (now.timeline !== before.timeline) this.player.update(now);
     if (now.sources !== before.sources) {
-      void this.filmstrip
-        .build(now, this.#deps.engine)
-        .then(() => this.waveforms.build(now, this.#deps.engine));
+      // a new file's waveform does not wait for the strips, which stand still while playing
+      void this.filmstrip.build(now, this.#deps.engine);
+      this.waveforms.build(now, this.#deps.engine);
     } else if (audioCount(now) !== audioCount(before)) {
       this.waveforms.build(now, this.#deps.engine);
     }
