@@ -171,6 +171,8 @@ export class EditorController {
       return this.build();
     }
     if (v.status === 'loading') return this.#loading;
+    // Edits still waiting for their save are ours: saved now, they take the other copy in.
+    if (this.#saveTimer !== undefined) await this.#savePending();
     // A save of ours still writing would look like another writer's change.
     await this.#saves.run(async () => {});
     let stored = this.#listed();
@@ -282,11 +284,7 @@ export class EditorController {
 
   #scheduleSave(): void {
     clearTimeout(this.#saveTimer);
-    this.#saveTimer = setTimeout(() => {
-      this.#saveTimer = undefined;
-      const s = this.state;
-      if (s) this.#save(s.project).catch((e: unknown) => this.#logSaveFailure(e));
-    }, SAVE_DELAY_MS);
+    this.#saveTimer = setTimeout(() => void this.#savePending(), SAVE_DELAY_MS);
     clearTimeout(this.#syncTimer);
     this.#syncTimer = setTimeout(() => {
       this.#syncTimer = undefined;
@@ -327,6 +325,16 @@ export class EditorController {
       this.#set(s.copyWith({ project: now }));
     }
     return merged;
+  }
+
+  /** The save the timer would make, made now; a failure is logged like the timer's. */
+  #savePending(): Promise<void> {
+    clearTimeout(this.#saveTimer);
+    this.#saveTimer = undefined;
+    const s = this.state;
+    return s
+      ? this.#save(s.project).catch((e: unknown) => this.#logSaveFailure(e))
+      : Promise.resolve();
   }
 
   #logSaveFailure(error: unknown): void {
