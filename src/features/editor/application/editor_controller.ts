@@ -107,6 +107,8 @@ export class EditorController {
   #known: Project | undefined;
   #layerClipboard: readonly JsonObject[] = [];
   #styleClipboard: JsonObject | undefined;
+  /** The cut settings the cut panel asked for last: a plan that waited for loudness is theirs. */
+  #askedCut: CutSettings | undefined;
   #saveTimer: Timer | undefined;
   #syncTimer: Timer | undefined;
   /** Timer saves, `saveNow` and the disposal save, one after the other. */
@@ -868,6 +870,7 @@ export class EditorController {
    * drag is one undo step.
    */
   replanCuts(cut: CutSettings, o: HistoryOption = {}): void {
+    this.#askedCut = cut;
     const envelopes = this.#deps.loudness ?? new Map<string, EnvelopeLevels>();
     this.commit(Grades.replanCuts(this.#p(), cut, envelopes), {
       history: o.history ?? false,
@@ -883,6 +886,10 @@ export class EditorController {
     const sounding = this.#p().sources.filter((s) => !MediaSourceUi.isStill(s));
     if (!(await measure(sounding)) || !this.state) return;
     const p = this.#p();
+    // Undone meanwhile: the project holds other settings than the ones last asked for.
+    const asked = this.#askedCut;
+    if (!asked || JSON.stringify(p.settings.cut.toJson()) !== JSON.stringify(asked.toJson()))
+      return;
     this.commit(Grades.replanCuts(p, p.settings.cut, envelopes), {
       history: false,
       clearSelection: true,
