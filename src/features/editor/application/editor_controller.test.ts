@@ -55,6 +55,22 @@ describe('loading', () => {
     expect(h.project.name).toBe('relinked');
     expect(h.state.canUndo).toBe(false);
   });
+
+  it('keeps an edit still waiting for its save when another writer stored meanwhile', async () => {
+    await opened();
+    h.editor.updateProject((p) => p.copyWith({ layers: [...p.layers, textLayer('b', 0, 500)] }));
+    const listed = h.projects.latest(h.project.id);
+    if (!listed) throw new Error('the project is not listed');
+    await h.projects.upsert(listed.copyWith({ name: 'renamed' }));
+    await h.editor.reopen();
+    expect([h.project.name, h.project.layers.map((l) => l.id), h.state.canUndo]).toEqual([
+      'renamed',
+      ['a', 'b'],
+      true,
+    ]);
+    const stored = await h.repository.get(h.project.id);
+    expect(stored?.layers.map((l) => l.id)).toEqual(['a', 'b']);
+  });
 });
 
 describe('history', () => {

@@ -107,6 +107,8 @@ export class EditorController {
   #known: Project | undefined;
   #layerClipboard: readonly JsonObject[] = [];
   #styleClipboard: JsonObject | undefined;
+  /** The cut settings the cut panel asked for last: a plan that waited for loudness is theirs. */
+  #askedCut: CutSettings | undefined;
   #saveTimer: Timer | undefined;
   #syncTimer: Timer | undefined;
   /** Timer saves, `saveNow` and the disposal save, one after the other. */
@@ -171,6 +173,8 @@ export class EditorController {
       return this.build();
     }
     if (v.status === 'loading') return this.#loading;
+    // Edits still waiting for their save are ours: saved now, they take the other copy in.
+    if (this.#saveTimer !== undefined) await this.#savePending();
     // A save of ours still writing would look like another writer's change.
     await this.#saves.run(async () => {});
     let stored = this.#listed();
@@ -282,11 +286,7 @@ export class EditorController {
 
   #scheduleSave(): void {
     clearTimeout(this.#saveTimer);
-    this.#saveTimer = setTimeout(() => {
-      this.#saveTimer = undefined;
-      const s = this.state;
-      if (s) this.#save(s.project).catch((e: unknown) => this.#logSaveFailure(e));
-    }, SAVE_DELAY_MS);
+    this.#saveTimer = setTimeout(() => void this.#savePending(), SAVE_DELAY_MS);
     clearTimeout(this.#syncTimer);
     this.#syncTimer = setTimeout(() => {
       this.#syncTimer = undefined;
@@ -327,6 +327,16 @@ export class EditorController {
       this.#set(s.copyWith({ project: now }));
     }
     return merged;
+  }
+
+  /** The save the timer would make, made now; a failure is logged like the timer's. */
+  #savePending(): Promise<void> {
+    clearTimeout(this.#saveTimer);
+    this.#saveTimer = undefined;
+    const s = this.state;
+    return s
+      ? this.#save(s.project).catch((e: unknown) => this.#logSaveFailure(e))
+      : Promise.resolve();
   }
 
   #logSaveFailure(error: unknown): void {
@@ -860,6 +870,7 @@ export class EditorController {
    * drag is one undo step.
    */
   replanCuts(cut: CutSettings, o: HistoryOption = {}): void {
+    this.#askedCut = cut;
     const envelopes = this.#deps.loudness ?? new Map<string, EnvelopeLevels>();
     this.commit(Grades.replanCuts(this.#p(), cut, envelopes), {
       history: o.history ?? false,
@@ -875,6 +886,10 @@ export class EditorController {
     const sounding = this.#p().sources.filter((s) => !MediaSourceUi.isStill(s));
     if (!(await measure(sounding)) || !this.state) return;
     const p = this.#p();
+    // Undone meanwhile: the project holds other settings than the ones last asked for.
+    const asked = this.#askedCut;
+    if (!asked || JSON.stringify(p.settings.cut.toJson()) !== JSON.stringify(asked.toJson()))
+      return;
     this.commit(Grades.replanCuts(p, p.settings.cut, envelopes), {
       history: false,
       clearSelection: true,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { micros, millis } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { CutSettings } from '../../autocut/domain/cut_settings.ts';
+import type { EnvelopeLevels } from '../../autocut/domain/silence_cuts.ts';
 import { LoudnessMeter } from '../../engine/data/loudness_cache.ts';
 import { LoudnessEnvelope } from '../../engine/data/loudness_envelope.ts';
 import { AudioLayer } from '../../layers/domain/audio_layer.ts';
@@ -128,6 +129,34 @@ describe('settings edits through the controller', () => {
     ed.replanCuts(cut);
     await measured;
     expect(asked.toSorted()).toEqual(['/a.mp4', '/b.mp4']);
+  });
+
+  it('makes no late plan for cut settings undone while their sources were measured', async () => {
+    const values = [...Array(50).fill(-10), ...Array(50).fill(-80), ...Array(50).fill(-10)];
+    let done = (_: boolean) => {};
+    const cache = new Map<string, EnvelopeLevels>();
+    h = await EditorHarness.open(
+      projectOf([], {
+        more: {
+          sources: [{ id: 's0', path: '/a.mp4', durationMs: 3000 }],
+          timeline: [clip(0, 3000)],
+        },
+      }),
+      {
+        loudness: cache,
+        measureLoudness: () =>
+          new Promise<boolean>((resolve) => {
+            done = resolve;
+          }),
+      },
+    );
+    const cut = CutSettings.defaults.copyWith({ autoThreshold: false, thresholdDb: -40 });
+    h.editor.replanCuts(cut, { history: true });
+    h.editor.undo();
+    cache.set('s0', { windowMs: millis(20), values });
+    done(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([spans(), h.state.canRedo]).toEqual([['s0:0-3000'], true]);
   });
 
   it('re-plans cuts from the measured loudness; a slider drag undoes in one step', async () => {

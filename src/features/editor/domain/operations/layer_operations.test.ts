@@ -83,8 +83,10 @@ describe('removing', () => {
       layerOf('audio', 'sa', 0, 300, { auto: 'text:a' }),
       layerOf('audio', 'sb', 0, 300, { auto: 'text:b' }),
       layerOf('audio', 'm', 0, 300),
+      // Only a text, picture or effect owner key ties a sound to its layer.
+      layerOf('audio', 'beat', 0, 300, { auto: 'beat:a' }),
     ]);
-    expect(removeLayers(p, ['a']).layers.map((l) => l.id)).toEqual(['b', 'sb', 'm']);
+    expect(removeLayers(p, ['a']).layers.map((l) => l.id)).toEqual(['b', 'sb', 'm', 'beat']);
   });
 });
 

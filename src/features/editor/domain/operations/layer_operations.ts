@@ -98,11 +98,15 @@ export function updateLayers(project: Project, ids: Iterable<string>, edit: Laye
   return editLayers(project, (l) => set.has(l.id), edit);
 }
 
+/** The owner kinds the sound-effect pass writes before the owner's id. */
+const OWNER_PREFIXES = ['text:', 'image:', 'fx:'] as const;
+
 /** Whether `layer` is an automatic sound owned by one of the ids. */
 function ownedBy(layer: Layer, ids: ReadonlySet<string>): boolean {
-  if (!(layer instanceof AudioLayer) || layer.auto === undefined) return false;
-  const at = layer.auto.indexOf(':');
-  return at >= 0 && ids.has(layer.auto.slice(at + 1));
+  const auto = layer instanceof AudioLayer ? layer.auto : undefined;
+  if (auto === undefined) return false;
+  const prefix = OWNER_PREFIXES.find((p) => auto.startsWith(p));
+  return prefix !== undefined && ids.has(auto.slice(prefix.length));
 }
 
 /** The layers taken out with the automatic sounds they own. */
