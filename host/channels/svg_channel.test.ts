@@ -44,6 +44,19 @@ describe('SVG pictures through the host', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([2048, 1024]);
   });
 
+  it('draws the long side a caller asks for, within its bounds', async () => {
+    const path = join(dir, 'wide.svg');
+    await writeFile(path, svg('<rect width="100" height="50" fill="#0a0"/>'));
+    const out = join(dir, 'wide.png');
+    const at = (longSide: number) =>
+      t.link.invoke(SVG_CHANNEL, SvgMethod.rasterize, { path, out, longSide });
+    expect(await at(1024)).toEqual({ width: 1024, height: 512 });
+    const png = await readFile(out);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 512]);
+    await expect(at(0)).rejects.toMatchObject({ code: 'bad_args' });
+    await expect(at(100_000)).rejects.toMatchObject({ code: 'bad_args' });
+  });
+
   it.each([
     ['a script', '<script>alert(1)</script>'],
     ['an event handler', '<rect width="1" height="1" onclick="alert(1)"/>'],

@@ -49,6 +49,8 @@ describe('English messages', () => {
     ['appName', 'Vellara'],
     ['projectUntitled', 'Untitled'],
     ['textDefault', 'Your text'],
+    // the captions panel's section, named as the text panel's
+    ['capStyles', 'Styles'],
     ['deleteAccountWord', 'DELETE'],
     ['pkgOpen', 'Open a .vellara project…'],
     ['homeHeroTitle', 'Import your clips,\nVellara does the edit.'],

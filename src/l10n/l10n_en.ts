@@ -493,7 +493,7 @@ export class L10nEn extends L10n {
   readonly capSplitHint = 'Splits at the word under the playhead, else in the middle of the block.';
   readonly capSplitSentence = 'By sentence';
   readonly capSplitWords = 'N words';
-  readonly capStyles = 'Caption styles';
+  readonly capStyles = 'Styles';
   readonly capTop = 'Top';
 
   // Audio effects

@@ -495,7 +495,7 @@ export class L10nEs extends L10n {
     'Divide en la palabra bajo el cabezal o, si no hay ninguna, en mitad del bloque.';
   readonly capSplitSentence = 'Por frase';
   readonly capSplitWords = 'N palabras';
-  readonly capStyles = 'Estilos de subtítulos';
+  readonly capStyles = 'Estilos';
   readonly capTop = 'Arriba';
 
   // Audio effects

@@ -496,7 +496,7 @@ export class L10nFr extends L10n {
   readonly capSplitHint = 'Scinde au mot sous la tête de lecture, sinon au milieu du bloc.';
   readonly capSplitSentence = 'Par phrase';
   readonly capSplitWords = 'N mots';
-  readonly capStyles = 'Styles de sous-titres';
+  readonly capStyles = 'Styles';
   readonly capTop = 'Haut';
 
   // Audio effects

@@ -496,7 +496,7 @@ export class L10nIt extends L10n {
   readonly capSplitHint = 'Divide alla parola sotto la testina, altrimenti a metà del blocco.';
   readonly capSplitSentence = 'Per frase';
   readonly capSplitWords = 'N parole';
-  readonly capStyles = 'Stili dei sottotitoli';
+  readonly capStyles = 'Stili';
   readonly capTop = 'In alto';
 
   // Audio effects

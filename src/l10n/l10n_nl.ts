@@ -496,7 +496,7 @@ export class L10nNl extends L10n {
     'Splitst bij het woord onder de afspeelkop, anders in het midden van het blok.';
   readonly capSplitSentence = 'Per zin';
   readonly capSplitWords = 'N woorden';
-  readonly capStyles = 'Ondertitelstijlen';
+  readonly capStyles = 'Stijlen';
   readonly capTop = 'Boven';
 
   // Audio effects

@@ -99,6 +99,7 @@ const french: readonly L10nMessageName[] = [
   'gradRadial',
   'tpTerminalType',
   'textPresets',
+  'capStyles',
   'generateKindMotion',
   'generateKindUgc',
   'generateStyle',

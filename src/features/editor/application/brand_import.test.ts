@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
-import { HostSvgRasterizer } from '../../../core/platform/svg_rasterizer.ts';
+import { HostSvgRasterizer, type SvgRasterizer } from '../../../core/platform/svg_rasterizer.ts';
 import { FakeMessenger } from '../../../core/platform/testing/fake_messenger.ts';
 import type { JsonObject } from '../../../core/utils/json.ts';
 import { MethodChannelMediaEngine } from '../../engine/data/media_engine.ts';
@@ -12,19 +12,19 @@ import { ProjectFonts } from './project_fonts.ts';
 import { EditorHarness } from './testing/editor_harness.ts';
 
 let h: EditorHarness;
+const unreachable = new FakeMessenger();
 beforeAll(() => setCanvasFactory(nodeCanvasFactory()));
 afterEach(async () => {
   await h?.editor.saveNow();
   await h?.close();
 });
 
-async function open(brand?: JsonObject) {
+async function open(brand?: JsonObject, svg: SvgRasterizer = new HostSvgRasterizer(unreachable)) {
   h = await EditorHarness.open(projectOf([], { mainMs: 2000, more: brand ? { brand } : {} }));
-  const unreachable = new FakeMessenger();
   const media = new EditorMedia(h.editor, {
     repository: h.repository,
     engine: new MethodChannelMediaEngine(unreachable),
-    svg: new HostSvgRasterizer(unreachable),
+    svg,
     fonts: new ProjectFonts(h.tmp.fs, { register: async () => {}, has: () => false }),
     fs: h.tmp.fs,
   });
@@ -49,5 +49,27 @@ describe('importBrandLogo', () => {
     const { media, picked } = await open();
     await importBrandLogo(h.editor, media, h.repository, picked);
     expect(h.project.brand?.applied).toBe(false);
+  });
+
+  it('keeps a vector logo as a picture 1024 pixels on its long side', async () => {
+    const asked: (number | undefined)[] = [];
+    const drawn = canvasFactory().createSurface(1024, 512);
+    drawn.context.fillStyle = '#2747ff';
+    drawn.context.fillRect(0, 0, 1024, 512);
+    const svg: SvgRasterizer = {
+      rasterize: async (_from, to, o) => {
+        asked.push(o?.longSide);
+        const w = await h.tmp.fs.openWrite(to);
+        await w.write(await drawn.toPng());
+        await w.close();
+        return true;
+      },
+    };
+    const { media } = await open(undefined, svg);
+    const logo = await h.tmp.write('mark.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    await importBrandLogo(h.editor, media, h.repository, logo);
+    expect(asked).toEqual([1024]);
+    expect(h.project.brand?.logoPath).toMatch(/\.png$/);
+    expect(h.project.brand?.palette).toEqual([0xff2747ff]);
   });
 });

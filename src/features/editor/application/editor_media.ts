@@ -215,13 +215,13 @@ export class EditorMedia {
   }
 
   /** PNG files of SVG pictures in the media folder, in the order of those that worked. */
-  async rasterizeSvgs(paths: readonly string[]): Promise<string[]> {
+  async rasterizeSvgs(paths: readonly string[], o: { longSide?: number } = {}): Promise<string[]> {
     const out: string[] = [];
     for (const path of paths) {
       try {
         const media = await this.deps.repository.importMediaDir(this.editor.projectId);
         const png = joinPath(media, `${nowMicros()}_${svgPngName(path)}`);
-        if (await this.deps.svg.rasterize(path, png)) out.push(png);
+        if (await this.deps.svg.rasterize(path, png, o)) out.push(png);
       } catch (e) {
         AppLog.write(`svg import failed (${path}): ${String(e)}`);
       }

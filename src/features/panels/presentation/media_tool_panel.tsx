@@ -7,7 +7,7 @@ import { formatTimecode } from '../../../core/utils/duration_format.ts';
 import { IconBox } from '../../../kit/base/icon_box.tsx';
 import { materialIcon } from '../../../kit/base/material_icon.tsx';
 import { ZvButton } from '../../../kit/base/zv_button.tsx';
-import { showZvContextMenu, ZvMenuItem } from '../../../kit/base/zv_context_menu.tsx';
+import { showZvContextMenu } from '../../../kit/base/zv_context_menu.tsx';
 import { ZvPressable } from '../../../kit/base/zv_pressable.tsx';
 import { oneLine, ZvGrid, ZvSection } from '../../../kit/panel_kit.tsx';
 import { cssColor } from '../../../kit/theme/css_values.ts';
@@ -27,6 +27,7 @@ import type { MediaEngine } from '../../engine/data/media_engine.ts';
 import { mediaEngineProvider } from '../../engine/data/media_engine_provider.ts';
 import type { MediaSource } from '../../projects/domain/media_source.ts';
 import { runBusy } from '../application/busy_work.ts';
+import { mediaMenuItems, type Placing } from './media_menu.ts';
 import { usePanelInspectors } from './panel_inspectors.ts';
 
 const IMPORT_EXTENSIONS = [
@@ -202,8 +203,7 @@ export function MediaToolPanel(props: {
   const { busy, isBusy, setBusy } = useBusyFlag();
   if (!state) return null;
   const p = state.project;
-  const place = (source: MediaSource, o: { mainTrack?: boolean; role?: string } = {}) => {
-    const playhead = props.player.position;
+  const place = (source: MediaSource, o: Placing = {}, playhead = props.player.position) => {
     const at = source.kind === 'audio' ? media.soundStartAtPlayhead(source, playhead) : playhead;
     addSourceAt(ctl, media, source, at, o.mainTrack ?? true, o.role);
   };
@@ -232,32 +232,13 @@ export function MediaToolPanel(props: {
     });
   };
   const menu = (source: MediaSource, at: { x: number; y: number }) => {
-    const items: ZvMenuItem[] = [];
-    const still = MediaSourceUi.isStill(source);
-    if (source.kind === 'video')
-      items.push(new ZvMenuItem({ label: t.mlAddToTrack, action: () => place(source) }));
-    if (still || source.kind === 'image')
-      items.push(
-        new ZvMenuItem({
-          label: t.mlAddAsOverlay,
-          action: () => place(source, { mainTrack: false }),
-        }),
-      );
-    if (source.kind === 'audio')
-      for (const [label, role] of [
-        [t.mlAddAsMusic, 'music'],
-        [t.mlAddAsVoice, 'voice'],
-        [t.mlAddAsSfx, 'sfx'],
-      ] as const)
-        items.push(new ZvMenuItem({ label, action: () => place(source, { role }) }));
-    items.push(
-      ZvMenuItem.separator,
-      new ZvMenuItem({
-        label: t.mlRemove,
-        danger: true,
-        action: () => media.removeSource(source.id),
-      }),
-    );
+    const items = mediaMenuItems({
+      source,
+      t,
+      playhead: props.player.position,
+      place,
+      remove: (id) => media.removeSource(id),
+    });
     void showZvContextMenu(at, items);
   };
 

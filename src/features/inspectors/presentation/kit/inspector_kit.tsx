@@ -83,12 +83,14 @@ export class PropKit {
 
   colorDiamond(shown: Argb, base: Argb, testId?: string): ReactNode {
     const k = this.keying;
+    // a tap acts on the state the diamond shows, as the number diamonds do
+    const state = k.stateOf('color');
     return (
       <KfDiamond
         testId={testId}
-        state={k.stateOf('color')}
+        state={state}
         enabled={k.active}
-        onToggle={() => k.toggle('color', k.stateOf('color'), colorKey(shown), colorKey(base))}
+        onToggle={() => k.toggle('color', state, colorKey(shown), colorKey(base))}
         onClear={() => k.clearColor()}
       />
     );
