@@ -43,7 +43,14 @@ export function Fold(props: {
       >
         <div
           data-expanded={props.open}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0' }}
+          style={{
+            display: 'flex',
+            flex: 1,
+            minWidth: 0,
+            alignItems: 'center',
+            gap: 8,
+            padding: '12px 0',
+          }}
         >
           <span style={textCss(ZvText.label, { fontWeight: 600 })}>{props.title}</span>
           <span
@@ -328,7 +335,8 @@ export function NumField(props: {
   testId: string;
 }) {
   return (
-    <div style={{ ...fieldCss(), flex: 1 }}>
+    // without a floor of 0 the input's own width keeps two fields from sharing one row
+    <div style={{ ...fieldCss(), flex: 1, minWidth: 0 }}>
       <input
         value={props.value}
         placeholder={props.placeholder}
