@@ -16,7 +16,11 @@ test('the custom size fields share one row and every summary stands at the right
     if (!b) throw new Error(`${id} is not laid out`);
     return b;
   };
-  const [p, w, h] = [await box('gen-settings-panel'), await box('gp-width'), await box('gp-height')];
+  const [p, w, h] = [
+    await box('gen-settings-panel'),
+    await box('gp-width'),
+    await box('gp-height'),
+  ];
   expect(h.x + h.width).toBeLessThanOrEqual(p.x + p.width);
   expect(w.x + w.width).toBeLessThan(h.x);
   expect(Math.abs(w.y - h.y)).toBeLessThan(1);
