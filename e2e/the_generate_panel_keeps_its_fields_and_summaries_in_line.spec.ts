@@ -25,6 +25,17 @@ test('the custom size fields share one row and every summary stands at the right
   expect(w.x + w.width).toBeLessThan(h.x);
   expect(Math.abs(w.y - h.y)).toBeLessThan(1);
 
+  // each tile's look fills its share of the row (layout widths: a hovered tile is scaled)
+  const fills = await page
+    .locator('[data-testid^="gp-format-"] > [data-selected]')
+    .evaluateAll((els) =>
+      els.map(
+        (e) => (e as HTMLElement).offsetWidth / ((e.parentElement as HTMLElement).offsetWidth || 1),
+      ),
+    );
+  expect(fills).toHaveLength(7);
+  for (const f of fills) expect(f).toBeGreaterThan(0.99);
+
   // typing into the second field scrolls nothing sideways
   await height.fill('1350');
   await expect(page.getByTestId('gp-format-summary')).toHaveText('1080 × 1350');

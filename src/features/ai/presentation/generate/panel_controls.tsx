@@ -228,6 +228,9 @@ export function FormatTile(props: {
         data-selected={props.selected}
         style={{
           ...choiceLook(props.selected),
+          // the look fills the tile's share of the row, not just its glyph and label
+          flex: 1,
+          minWidth: 0,
           borderRadius: 9,
           display: 'flex',
           flexDirection: props.wide ? 'row' : 'column',
