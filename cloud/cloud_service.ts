@@ -7,6 +7,7 @@ import { agentRoutes } from './accounts/agent_routes.ts';
 import { AttemptLimiter } from './accounts/attempt_limiter.ts';
 import { authRoutes } from './accounts/auth_routes.ts';
 import { googleRoutes } from './accounts/google_routes.ts';
+import { interfacePrefsRoutes } from './accounts/interface_prefs_routes.ts';
 import { mailLinkRoutes } from './accounts/mail_link_routes.ts';
 import { type OutboxMail, readOutbox } from './accounts/mail_outbox.ts';
 import { meRoutes } from './accounts/me_routes.ts';
@@ -170,6 +171,7 @@ export async function startCloudService(opts: CloudServiceOptions): Promise<Clou
   styleRoutes(router);
   appErrorRoutes(router, svc);
   agentRoutes(router, svc);
+  interfacePrefsRoutes(router, svc);
   generateRoutes(router, svc, opts.generationWork);
   voiceRoutes(router, svc);
   aiAudioRoutes(router, svc);

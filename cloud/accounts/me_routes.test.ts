@@ -193,3 +193,22 @@ describe('signed-in devices', () => {
     expect(deviceOfAgent(agent)).toEqual(device);
   });
 });
+
+describe('the interface preferences', () => {
+  it('keep the UI scale for the account alone and refuse a scale the app does not offer', async () => {
+    const u = await registerUser(cloud.origin);
+    const other = await registerUser(cloud.origin);
+    const read = (token: string) => call(cloud.origin, 'GET', '/v2/me/prefs', { token });
+    const put = (json: unknown) =>
+      call(cloud.origin, 'PUT', '/v2/me/prefs', { json, token: u.access });
+    expect(await read(u.access)).toMatchObject({ status: 200, body: {} });
+    expect((await put({ ui_scale: 1.15 })).body).toEqual({ ui_scale: 1.15 });
+    expect((await put({ ui_scale: 0.85 })).status).toBe(200);
+    for (const bad of [{ ui_scale: 2 }, { ui_scale: '1.1' }, { ui_scale: null }]) {
+      expect((await put(bad)).body.error).toBe('invalid_request');
+    }
+    expect((await read(u.access)).body).toEqual({ ui_scale: 0.85 });
+    expect((await read(other.access)).body).toEqual({});
+    expect((await call(cloud.origin, 'GET', '/v2/me/prefs')).status).toBe(401);
+  });
+});

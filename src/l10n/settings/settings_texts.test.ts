@@ -56,6 +56,20 @@ describe('settings texts', () => {
     ['en', 'acc.since', {}, 'Member since {date}'],
     ['fr', 'ka.uiReset', undefined, "Taille de l'interface : 100 %"],
     ['es-MX', 'ago.min', { n: 5 }, 'hace 5 min'],
+    // the engine cards tell what decides between device and server
+    ['en', 'tx.engine.local.sub', undefined, 'Private, offline and free. Best for short videos.'],
+    [
+      'en',
+      'tx.engine.server.sub',
+      undefined,
+      'Vellara servers: more accurate on long videos and mixed languages.',
+    ],
+    [
+      'en',
+      'tx.engine.hybrid.sub',
+      undefined,
+      'The device for short videos on mains power, the servers for long ones, on battery or when the device is hot.',
+    ],
   ])('st(%s, %s, %j) is %s', (locale, key, args, want) => {
     expect(st(locale, key, { args })).toBe(want);
   });

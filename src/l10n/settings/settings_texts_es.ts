@@ -445,11 +445,13 @@ export const settingsTextsEs: SettingsTexts = {
   'tx.engine': 'Motor de transcripción',
   'tx.engine.foot': 'Si un motor falla, el otro toma el relevo automáticamente.',
   'tx.engine.hybrid': 'Híbrido (auto)',
-  'tx.engine.hybrid.sub': 'Elige el dispositivo o el servidor para cada vídeo.',
+  'tx.engine.hybrid.sub':
+    'El dispositivo para vídeos cortos conectado a la corriente, los servidores para los largos, con batería o cuando el dispositivo se calienta.',
   'tx.engine.local': 'En el dispositivo',
-  'tx.engine.local.sub': 'Privado y sin conexión: la voz se reconoce en este dispositivo.',
+  'tx.engine.local.sub': 'Privado, sin conexión y gratis. Ideal para vídeos cortos.',
   'tx.engine.server': 'Servidor',
-  'tx.engine.server.sub': 'El más preciso: la voz se reconoce en el servidor de Vellara.',
+  'tx.engine.server.sub':
+    'Servidores de Vellara: más precisos en vídeos largos y con idiomas mezclados.',
   'tx.fillers': 'Quitar las muletillas',
   'tx.fillers.sub': 'Los «eh», «em»… se quitan de los subtítulos.',
   'tx.language': 'Idioma',

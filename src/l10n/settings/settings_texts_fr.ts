@@ -447,11 +447,13 @@ export const settingsTextsFr: SettingsTexts = {
   'tx.engine': 'Moteur de transcription',
   'tx.engine.foot': "Si un moteur échoue, l'autre prend le relais automatiquement.",
   'tx.engine.hybrid': 'Hybride (auto)',
-  'tx.engine.hybrid.sub': "Choisit l'appareil ou le serveur pour chaque vidéo.",
+  'tx.engine.hybrid.sub':
+    "L'appareil pour les vidéos courtes sur secteur, les serveurs pour les longues, sur batterie ou quand l'appareil chauffe.",
   'tx.engine.local': "Sur l'appareil",
-  'tx.engine.local.sub': 'Privé et hors ligne : la parole est reconnue sur cet appareil.',
+  'tx.engine.local.sub': 'Privé, hors ligne et gratuit. Idéal pour les vidéos courtes.',
   'tx.engine.server': 'Serveur',
-  'tx.engine.server.sub': 'Le plus précis : la parole est reconnue sur le serveur Vellara.',
+  'tx.engine.server.sub':
+    'Serveurs Vellara : plus précis sur les vidéos longues et les langues mélangées.',
   'tx.fillers': 'Supprimer les mots de remplissage',
   'tx.fillers.sub': '« euh », « hum »… sont retirés des sous-titres.',
   'tx.language': 'Langue',

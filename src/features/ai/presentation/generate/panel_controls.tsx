@@ -43,7 +43,14 @@ export function Fold(props: {
       >
         <div
           data-expanded={props.open}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0' }}
+          style={{
+            display: 'flex',
+            flex: 1,
+            minWidth: 0,
+            alignItems: 'center',
+            gap: 8,
+            padding: '12px 0',
+          }}
         >
           <span style={textCss(ZvText.label, { fontWeight: 600 })}>{props.title}</span>
           <span
@@ -221,6 +228,9 @@ export function FormatTile(props: {
         data-selected={props.selected}
         style={{
           ...choiceLook(props.selected),
+          // the look fills the tile's share of the row, not just its glyph and label
+          flex: 1,
+          minWidth: 0,
           borderRadius: 9,
           display: 'flex',
           flexDirection: props.wide ? 'row' : 'column',
@@ -328,7 +338,8 @@ export function NumField(props: {
   testId: string;
 }) {
   return (
-    <div style={{ ...fieldCss(), flex: 1 }}>
+    // without a floor of 0 the input's own width keeps two fields from sharing one row
+    <div style={{ ...fieldCss(), flex: 1, minWidth: 0 }}>
       <input
         value={props.value}
         placeholder={props.placeholder}

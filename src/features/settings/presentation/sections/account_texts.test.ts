@@ -27,6 +27,7 @@ describe('account texts', () => {
       'Email and password · Google · passkey',
     ],
     [{ user: { providers: ['apple'] } }, 'Apple'],
+    [{ user: { providers: ['toString', 'constructor'] } }, 'toString · constructor'],
     [{ user: { has_password: 'yes', providers: 'google' } }, ''],
   ])('lists the sign-in methods of %j', (json, text) => {
     expect(signInMethods(en, AccountProfile.fromJson(json as never))).toBe(text);

@@ -16,12 +16,17 @@ export function dayMonthYear(t: DateTime): string {
   return `${two(d)}/${two(mo)}/${y}`;
 }
 
+// A map, not an object: a provider the server names is never read as an object's own member.
+const PROVIDER_NAMES: ReadonlyMap<string, string> = new Map([
+  ['apple', 'Apple'],
+  ['google', 'Google'],
+]);
+
 /** The sign-in methods joined by " · ": the password first when there is one, then providers. */
 export function signInMethods(st: St, profile: AccountProfile): string {
-  const names: Readonly<Record<string, string>> = { apple: 'Apple', google: 'Google' };
   return [
     ...(profile.hasPassword ? [st('acc.method.password')] : []),
-    ...profile.providers.map((p) => names[p] ?? p),
+    ...profile.providers.map((p) => PROVIDER_NAMES.get(p) ?? p),
   ].join(' · ');
 }
 
