@@ -9,14 +9,24 @@ const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 320;
 const TAP_SLOP = 18;
 
-function Handle(props: { state: TimelineViewState; block: BlockItem; side: -1 | 1 }) {
+/**
+ * A duration handle: the edit starts with the first horizontal movement, so a press that
+ * does not move stays the block's tap and takes no undo step.
+ */
+function Handle(props: {
+  state: TimelineViewState;
+  block: BlockItem;
+  side: -1 | 1;
+  onDragStart: () => void;
+}) {
   const s = props.state;
   const b = props.block;
-  const last = useRef<number | null>(null);
+  const drag = useRef<{ x: number; started: boolean } | null>(null);
   const w = s.pointerKind === 'touch' ? 14 : 8;
   const end = () => {
-    if (last.current === null) return;
-    last.current = null;
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.started) return;
     Haptics.tap();
     s.setTr(null, null);
   };
@@ -25,18 +35,22 @@ function Handle(props: { state: TimelineViewState; block: BlockItem; side: -1 | 
       data-testid={`tr-handle-${props.side < 0 ? 'l' : 'r'}`}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        last.current = e.clientX;
-        const p = s.props;
-        p.onTransitionEditStart();
-        p.onSelectTransition(b.index);
-        s.setTr(b.index, b.storedMs);
+        drag.current = { x: e.clientX, started: false };
       }}
       onPointerMove={(e) => {
-        if (last.current === null) return;
-        const dx = e.clientX - last.current;
-        last.current = e.clientX;
+        const d = drag.current;
+        if (d === null) return;
+        const dx = e.clientX - d.x;
+        d.x = e.clientX;
         if (dx === 0) return;
         const p = s.props;
+        if (!d.started) {
+          d.started = true;
+          props.onDragStart();
+          p.onTransitionEditStart();
+          p.onSelectTransition(b.index);
+          s.setTr(b.index, b.storedMs);
+        }
         const base = s.editTransitionMs ?? b.storedMs;
         const max = maxTransitionMs(p.timeline, b.index);
         const v = resizedTransitionMs(base, dx, props.side, s.map.zoom, max);
@@ -136,8 +150,8 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
     >
       {(b.selected || hovered) && (
         <>
-          <Handle state={s} block={b} side={-1} />
-          <Handle state={s} block={b} side={1} />
+          <Handle state={s} block={b} side={-1} onDragStart={clear} />
+          <Handle state={s} block={b} side={1} onDragStart={clear} />
         </>
       )}
     </button>

@@ -1,0 +1,92 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type * as TimelinePage from '../src/features/timeline/presentation/testing/timeline_page.tsx';
+import { expect, test } from './testing/host_fixture.ts';
+import { bundleForPage } from './testing/page_bundle.ts';
+import { loadAppFaces } from './testing/page_faces.ts';
+import { pageHooks } from './testing/page_hooks.ts';
+
+const pageModule = join(
+  import.meta.dirname,
+  '..',
+  'src/features/timeline/presentation/testing/timeline_page.tsx',
+);
+
+interface Globals {
+  tl: typeof TimelinePage;
+}
+
+/** Two clips with an 800 ms dissolve at their cut. */
+function makeProject(dir: string) {
+  mkdirSync(dir, { recursive: true });
+  const a = join(dir, 'a.mp4');
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-v', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc2=s=320x180:r=10:d=20'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', a],
+  ]);
+  return {
+    v: 2,
+    id: 'prj_trhandle0001',
+    name: 'Transition handle',
+    createdAt: '2026-12-01T10:00:00.000',
+    updatedAt: '2026-12-01T10:00:00.000',
+    sources: [{ id: 'a', path: a, durationMs: 20_000, w: 320, h: 180 }],
+    timeline: [
+      { src: 'a', s: 0, e: 8000, tr: { k: 'dissolve', d: 800 } },
+      { src: 'a', s: 8000, e: 16_000 },
+    ],
+    settings: { sfx: { auto: false } },
+    layers: [],
+  };
+}
+
+const takeCalls = (page: Page) =>
+  pageHooks<Globals>(page).run((hooks) => {
+    const out = hooks.tl.calls.map((c) => [c.name, ...c.args]);
+    hooks.tl.calls.length = 0;
+    return out;
+  });
+
+test('a press on a transition handle only selects; a drag is one edit that ends without a tap', async ({
+  page,
+  host,
+}, info) => {
+  await page.setViewportSize({ width: 1200, height: 400 });
+  await page.route('**/assets/*.js', (r) => r.abort());
+  await page.goto(host.url);
+  await loadAppFaces(page);
+  await page.addScriptTag({ content: await bundleForPage(pageModule, 'tl') });
+  const json = makeProject(join(host.folders.temp, 'tr-handle'));
+  await pageHooks<Globals>(page).run(
+    (hooks, j) => hooks.tl.mountTimeline(j as never, true),
+    json as never,
+  );
+  const block = await page.getByTestId('tr-block-0').boundingBox();
+  if (!block) throw new Error('no transition block');
+  await page.mouse.move(block.x + block.width / 2, block.y + 10);
+  const handle = await page.getByTestId('tr-handle-r').boundingBox();
+  if (!handle) throw new Error('no handle');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + 10;
+
+  // a press that does not move takes no undo checkpoint
+  await page.mouse.click(x, y);
+  await expect.poll(() => takeCalls(page)).toEqual([['onSelectTransition', 0]]);
+
+  // 10 px right at 60 px/s: twice that distance, since the block grows on both sides
+  await page.waitForTimeout(400); // apart by more than a double tap
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 10, y, { steps: 5 });
+  await page.screenshot({ path: info.outputPath('dragging.png') });
+  await page.mouse.up();
+  const drag = await takeCalls(page);
+  expect(drag.slice(0, 2)).toEqual([['onTransitionEditStart'], ['onSelectTransition', 0]]);
+  expect(drag.slice(2).every((c) => c[0] === 'onTransitionDuration')).toBe(true);
+  // each movement rounds to whole ms on its own
+  const [, index, ms] = drag.at(-1) ?? [];
+  expect(index).toBe(0);
+  expect(Math.abs(Number(ms) - 1133)).toBeLessThanOrEqual(3);
+});
