@@ -7,6 +7,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { touch } from './testing/touch_input.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -89,4 +90,58 @@ test('a press on a transition handle only selects; a drag is one edit that ends 
   const [, index, ms] = drag.at(-1) ?? [];
   expect(index).toBe(0);
   expect(Math.abs(Number(ms) - 1133)).toBeLessThanOrEqual(3);
+});
+
+test('on a touch screen a wobbling tap on a handle of the selected transition edits nothing; a drag does', async ({
+  page,
+  host,
+}, info) => {
+  await page.setViewportSize({ width: 1200, height: 400 });
+  await page.route('**/assets/*.js', (r) => r.abort());
+  await page.goto(host.url);
+  await loadAppFaces(page);
+  await page.addScriptTag({ content: await bundleForPage(pageModule, 'tl') });
+  const json = makeProject(join(host.folders.temp, 'tr-handle-touch'));
+  await pageHooks<Globals>(page).run(
+    (hooks, j) => hooks.tl.mountTimeline(j as never, true),
+    json as never,
+  );
+  const block = await page.getByTestId('tr-block-0').boundingBox();
+  if (!block) throw new Error('no transition block');
+  const cdp = await page.context().newCDPSession(page);
+  const finger = async (path: [number, number][]) => {
+    await touch(cdp, 'touchStart', [path[0]]);
+    for (const p of path.slice(1)) await touch(cdp, 'touchMove', [p]);
+    await touch(cdp, 'touchEnd', []);
+  };
+  // a tap selects the block, which then shows its handles
+  await finger([[block.x + block.width / 2, block.y + 10]]);
+  const handle = page.getByTestId('tr-handle-r');
+  await expect(handle).toBeVisible();
+  await takeCalls(page);
+  const h = await handle.boundingBox();
+  if (!h) throw new Error('no handle');
+  const x = h.x + h.width / 2;
+  const y = h.y + 10;
+
+  await page.waitForTimeout(400); // apart by more than a double tap
+  await finger([
+    [x, y],
+    [x + 3, y],
+    [x + 1, y],
+  ]);
+  await expect.poll(() => takeCalls(page)).toEqual([['onSelectTransition', 0]]);
+
+  await page.waitForTimeout(400);
+  await finger([
+    [x, y],
+    [x + 10, y],
+    [x + 20, y],
+    [x + 30, y],
+  ]);
+  await page.screenshot({ path: info.outputPath('touch-dragged.png') });
+  const drag = await takeCalls(page);
+  expect(drag.slice(0, 2)).toEqual([['onTransitionEditStart'], ['onSelectTransition', 0]]);
+  // the whole movement counts, the wobble allowance included: 2 × 30 px at 60 px/s
+  expect(drag.at(-1)).toEqual(['onTransitionDuration', 0, 1800]);
 });

@@ -10,8 +10,8 @@ const DOUBLE_TAP_MS = 320;
 const TAP_SLOP = 18;
 
 /**
- * A duration handle: the edit starts with the first horizontal movement, so a press that
- * does not move stays the block's tap and takes no undo step.
+ * A duration handle: the edit starts once the handle moves sideways (past a finger's wobble),
+ * so a press that stays put is the block's tap and takes no undo step.
  */
 function Handle(props: {
   state: TimelineViewState;
@@ -21,7 +21,7 @@ function Handle(props: {
 }) {
   const s = props.state;
   const b = props.block;
-  const drag = useRef<{ x: number; started: boolean } | null>(null);
+  const drag = useRef<{ x0: number; x: number; slop: number; started: boolean } | null>(null);
   const w = s.pointerKind === 'touch' ? 14 : 8;
   const end = () => {
     const d = drag.current;
@@ -35,11 +35,14 @@ function Handle(props: {
       data-testid={`tr-handle-${props.side < 0 ? 'l' : 'r'}`}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        drag.current = { x: e.clientX, started: false };
+        // A finger's tap may wobble; a mouse drags from its first movement.
+        const slop = e.pointerType === 'mouse' ? 0 : TAP_SLOP;
+        drag.current = { x0: e.clientX, x: e.clientX, slop, started: false };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (d === null) return;
+        if (!d.started && Math.abs(e.clientX - d.x0) <= d.slop) return;
         const dx = e.clientX - d.x;
         d.x = e.clientX;
         if (dx === 0) return;
@@ -67,6 +70,7 @@ function Handle(props: {
         width: w,
         [props.side < 0 ? 'left' : 'right']: 0,
         cursor: 'ew-resize',
+        touchAction: 'none',
       }}
     />
   );
