@@ -76,13 +76,17 @@ function Handle(props: {
   );
 }
 
-/** The hit box of an existing transition: taps select, double taps open, a hold opens its menu. */
-function Block(props: { state: TimelineViewState; block: BlockItem }) {
+/**
+ * The hit box of an existing transition: taps select, double taps open, a hold opens its menu;
+ * a press that moves on is the timeline's, so a scrub or a clip drag may start on it.
+ */
+function Block(props: { state: TimelineViewState; block: BlockItem; onDragOut: DragOut }) {
   const s = props.state;
   const b = props.block;
   const press = useRef<{
     x: number;
     y: number;
+    down: globalThis.PointerEvent;
     timer: ReturnType<typeof setTimeout> | null;
   } | null>(null);
   const lastTap = useRef(-1e9);
@@ -101,7 +105,7 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
             press.current = null;
             menu(x, y);
           }, LONG_PRESS_MS);
-    press.current = { x, y, timer };
+    press.current = { x, y, down: e.nativeEvent, timer };
   };
   const up = (e: PointerEvent<HTMLButtonElement>) => {
     const pr = press.current;
@@ -123,7 +127,9 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
       onPointerDown={down}
       onPointerMove={(e) => {
         const pr = press.current;
-        if (pr && Math.hypot(e.clientX - pr.x, e.clientY - pr.y) > TAP_SLOP) clear();
+        if (!pr || Math.hypot(e.clientX - pr.x, e.clientY - pr.y) <= TAP_SLOP) return;
+        clear();
+        props.onDragOut(pr.down, e.nativeEvent);
       }}
       onPointerUp={up}
       onPointerCancel={clear}
@@ -150,6 +156,7 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
         background: 'transparent',
         cursor: 'pointer',
         pointerEvents: 'auto',
+        touchAction: 'none',
       }}
     >
       {(b.selected || hovered) && (
@@ -207,7 +214,7 @@ export function TransitionHits(props: {
   return (
     <>
       {props.blocks.map((b) => (
-        <Block key={`tr-block-${b.index}`} state={s} block={b} />
+        <Block key={`tr-block-${b.index}`} state={s} block={b} onDragOut={props.onDragOut} />
       ))}
       {props.badges.map((b) => (
         <Badge key={`tr-badge-${b.index}`} state={s} badge={b} onDragOut={props.onDragOut} />

@@ -43,6 +43,18 @@ function makeProject(dir: string) {
   };
 }
 
+async function open(page: Page, url: string, dir: string, free: boolean) {
+  await page.setViewportSize({ width: free ? 1200 : 420, height: free ? 400 : 300 });
+  await page.route('**/assets/*.js', (r) => r.abort());
+  await page.goto(url);
+  await loadAppFaces(page);
+  await page.addScriptTag({ content: await bundleForPage(pageModule, 'tl') });
+  await pageHooks<Globals>(page).run(
+    (hooks, [j, f]) => hooks.tl.mountTimeline(j as never, f as boolean),
+    [makeProject(dir), free] as const,
+  );
+}
+
 const takeCalls = (page: Page) =>
   pageHooks<Globals>(page).run((hooks) => {
     const out = hooks.tl.calls.map((c) => [c.name, ...c.args]);
@@ -54,16 +66,7 @@ test('a press on a transition handle only selects; a drag is one edit that ends 
   page,
   host,
 }, info) => {
-  await page.setViewportSize({ width: 1200, height: 400 });
-  await page.route('**/assets/*.js', (r) => r.abort());
-  await page.goto(host.url);
-  await loadAppFaces(page);
-  await page.addScriptTag({ content: await bundleForPage(pageModule, 'tl') });
-  const json = makeProject(join(host.folders.temp, 'tr-handle'));
-  await pageHooks<Globals>(page).run(
-    (hooks, j) => hooks.tl.mountTimeline(j as never, true),
-    json as never,
-  );
+  await open(page, host.url, join(host.folders.temp, 'tr-handle'), true);
   const block = await page.getByTestId('tr-block-0').boundingBox();
   if (!block) throw new Error('no transition block');
   await page.mouse.move(block.x + block.width / 2, block.y + 10);
@@ -96,16 +99,7 @@ test('on a touch screen a wobbling tap on a handle of the selected transition ed
   page,
   host,
 }, info) => {
-  await page.setViewportSize({ width: 1200, height: 400 });
-  await page.route('**/assets/*.js', (r) => r.abort());
-  await page.goto(host.url);
-  await loadAppFaces(page);
-  await page.addScriptTag({ content: await bundleForPage(pageModule, 'tl') });
-  const json = makeProject(join(host.folders.temp, 'tr-handle-touch'));
-  await pageHooks<Globals>(page).run(
-    (hooks, j) => hooks.tl.mountTimeline(j as never, true),
-    json as never,
-  );
+  await open(page, host.url, join(host.folders.temp, 'tr-handle-touch'), true);
   const block = await page.getByTestId('tr-block-0').boundingBox();
   if (!block) throw new Error('no transition block');
   const cdp = await page.context().newCDPSession(page);
@@ -144,4 +138,38 @@ test('on a touch screen a wobbling tap on a handle of the selected transition ed
   expect(drag.slice(0, 2)).toEqual([['onTransitionEditStart'], ['onSelectTransition', 0]]);
   // the whole movement counts, the wobble allowance included: 2 × 30 px at 60 px/s
   expect(drag.at(-1)).toEqual(['onTransitionDuration', 0, 1800]);
+});
+
+test('in the compact layout a finger that lands on a transition block and swipes scrubs', async ({
+  page,
+  host,
+}) => {
+  await open(page, host.url, join(host.folders.temp, 'tr-scrub'), false);
+  // the cut at 8 s under the fixed playhead in the middle
+  await pageHooks<Globals>(page).run((hooks) => hooks.tl.seek(8000));
+  const block = page.getByTestId('tr-block-0');
+  await expect(block).toBeInViewport();
+  const b = await block.boundingBox();
+  if (!b) throw new Error('no transition block');
+  const cdp = await page.context().newCDPSession(page);
+  /** How far 80 px of finger to the left moves the playhead from 8 s. */
+  const swipeFrom = async (x: number, y: number) => {
+    await pageHooks<Globals>(page).run((hooks) => hooks.tl.seek(8000));
+    await takeCalls(page);
+    await touch(cdp, 'touchStart', [[x, y]]);
+    for (let i = 1; i <= 8; i++) {
+      // a slow finger, below the speed of a fling: a load only slows it further
+      await page.waitForTimeout(60);
+      await touch(cdp, 'touchMove', [[x - i * 10, y]]);
+    }
+    await touch(cdp, 'touchEnd', []);
+    const seeks = (await takeCalls(page)).filter((c) => c[0] === 'onSeek');
+    return Number(seeks.at(-1)?.[1] ?? 8_000_000) / 1000 - 8000;
+  };
+  const x = b.x + b.width / 2;
+  const onBlock = await swipeFrom(x, b.y + b.height / 2);
+  await page.waitForTimeout(400); // apart by more than a double tap
+  const beside = await swipeFrom(x, b.y + b.height + 40);
+  expect(beside).toBeGreaterThan(800);
+  expect(Math.abs(onBlock - beside)).toBeLessThan(40);
 });
