@@ -19,6 +19,8 @@ export function cursorOf(s: TimelineViewState, scene: TimelineScene): CSSPropert
   if (k && /Move|trackReorder|workAreaBody/.test(k)) return 'grabbing';
   if (z === 'body') return 'grab';
   if (scene.hoverOnPlayhead || k === 'playhead') return 'col-resize';
+  // The compact ruler zooms with a vertical drag.
+  if (!s.props.free && hover && hover.y < scene.frame.geo.rulerH) return 'ns-resize';
   if (
     s.props.free &&
     hover &&

@@ -34,4 +34,14 @@ describe('the view state input', () => {
     s.update({ ...props, layers, tracks: TrackLayout.of([], layers) });
     expect(s.frame().items.map((i) => i.layer.id)).toEqual(['t']);
   });
+
+  it('files hovering at the same point twice rebuild the view once', () => {
+    const props = timelineProps({ timeline: new Timeline([clip('a', 0, 4000)]) });
+    const s = viewState(props);
+    let builds = 0;
+    s.subscribe(() => builds++);
+    const hovers = [{ x: 300, y: 80 }, { x: 300, y: 80 }, { x: 310, y: 80 }, null, null];
+    for (const p of hovers) props.dropController.hover(p);
+    expect([builds, s.extPos]).toEqual([3, null]);
+  });
 });

@@ -9,14 +9,24 @@ const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 320;
 const TAP_SLOP = 18;
 
-function Handle(props: { state: TimelineViewState; block: BlockItem; side: -1 | 1 }) {
+/**
+ * A duration handle: the edit starts once the handle moves sideways (past a finger's wobble),
+ * so a press that stays put is the block's tap and takes no undo step.
+ */
+function Handle(props: {
+  state: TimelineViewState;
+  block: BlockItem;
+  side: -1 | 1;
+  onDragStart: () => void;
+}) {
   const s = props.state;
   const b = props.block;
-  const last = useRef<number | null>(null);
+  const drag = useRef<{ x0: number; x: number; slop: number; started: boolean } | null>(null);
   const w = s.pointerKind === 'touch' ? 14 : 8;
   const end = () => {
-    if (last.current === null) return;
-    last.current = null;
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.started) return;
     Haptics.tap();
     s.setTr(null, null);
   };
@@ -25,18 +35,25 @@ function Handle(props: { state: TimelineViewState; block: BlockItem; side: -1 | 
       data-testid={`tr-handle-${props.side < 0 ? 'l' : 'r'}`}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        last.current = e.clientX;
-        const p = s.props;
-        p.onTransitionEditStart();
-        p.onSelectTransition(b.index);
-        s.setTr(b.index, b.storedMs);
+        // A finger's tap may wobble; a mouse drags from its first movement.
+        const slop = e.pointerType === 'mouse' ? 0 : TAP_SLOP;
+        drag.current = { x0: e.clientX, x: e.clientX, slop, started: false };
       }}
       onPointerMove={(e) => {
-        if (last.current === null) return;
-        const dx = e.clientX - last.current;
-        last.current = e.clientX;
+        const d = drag.current;
+        if (d === null) return;
+        if (!d.started && Math.abs(e.clientX - d.x0) <= d.slop) return;
+        const dx = e.clientX - d.x;
+        d.x = e.clientX;
         if (dx === 0) return;
         const p = s.props;
+        if (!d.started) {
+          d.started = true;
+          props.onDragStart();
+          p.onTransitionEditStart();
+          p.onSelectTransition(b.index);
+          s.setTr(b.index, b.storedMs);
+        }
         const base = s.editTransitionMs ?? b.storedMs;
         const max = maxTransitionMs(p.timeline, b.index);
         const v = resizedTransitionMs(base, dx, props.side, s.map.zoom, max);
@@ -53,18 +70,23 @@ function Handle(props: { state: TimelineViewState; block: BlockItem; side: -1 | 
         width: w,
         [props.side < 0 ? 'left' : 'right']: 0,
         cursor: 'ew-resize',
+        touchAction: 'none',
       }}
     />
   );
 }
 
-/** The hit box of an existing transition: taps select, double taps open, a hold opens its menu. */
-function Block(props: { state: TimelineViewState; block: BlockItem }) {
+/**
+ * The hit box of an existing transition: taps select, double taps open, a hold opens its menu;
+ * a press that moves on is the timeline's, so a scrub or a clip drag may start on it.
+ */
+function Block(props: { state: TimelineViewState; block: BlockItem; onDragOut: DragOut }) {
   const s = props.state;
   const b = props.block;
   const press = useRef<{
     x: number;
     y: number;
+    down: globalThis.PointerEvent;
     timer: ReturnType<typeof setTimeout> | null;
   } | null>(null);
   const lastTap = useRef(-1e9);
@@ -83,7 +105,7 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
             press.current = null;
             menu(x, y);
           }, LONG_PRESS_MS);
-    press.current = { x, y, timer };
+    press.current = { x, y, down: e.nativeEvent, timer };
   };
   const up = (e: PointerEvent<HTMLButtonElement>) => {
     const pr = press.current;
@@ -105,7 +127,9 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
       onPointerDown={down}
       onPointerMove={(e) => {
         const pr = press.current;
-        if (pr && Math.hypot(e.clientX - pr.x, e.clientY - pr.y) > TAP_SLOP) clear();
+        if (!pr || Math.hypot(e.clientX - pr.x, e.clientY - pr.y) <= TAP_SLOP) return;
+        clear();
+        props.onDragOut(pr.down, e.nativeEvent);
       }}
       onPointerUp={up}
       onPointerCancel={clear}
@@ -132,12 +156,13 @@ function Block(props: { state: TimelineViewState; block: BlockItem }) {
         background: 'transparent',
         cursor: 'pointer',
         pointerEvents: 'auto',
+        touchAction: 'none',
       }}
     >
       {(b.selected || hovered) && (
         <>
-          <Handle state={s} block={b} side={-1} />
-          <Handle state={s} block={b} side={1} />
+          <Handle state={s} block={b} side={-1} onDragStart={clear} />
+          <Handle state={s} block={b} side={1} onDragStart={clear} />
         </>
       )}
     </button>
@@ -189,7 +214,7 @@ export function TransitionHits(props: {
   return (
     <>
       {props.blocks.map((b) => (
-        <Block key={`tr-block-${b.index}`} state={s} block={b} />
+        <Block key={`tr-block-${b.index}`} state={s} block={b} onDragOut={props.onDragOut} />
       ))}
       {props.badges.map((b) => (
         <Badge key={`tr-badge-${b.index}`} state={s} badge={b} onDragOut={props.onDragOut} />

@@ -173,6 +173,8 @@ export class TimelineViewState {
   #resolveExternal = (p: Offset) => this.input.resolveExternal(p, this.frame());
 
   #hoverExternal = (p: Offset | null): void => {
+    const was = this.extPos;
+    if (was === p || (was && p && was.x === p.x && was.y === p.y)) return;
     this.extPos = p;
     this.rebuild();
   };

@@ -156,3 +156,21 @@ it('measures a newly added file at once, while the strips are still being made',
   await until(() => measured.some((ids) => ids.includes('clip')));
   screen.dispose();
 });
+
+it('a selection from the timeline, or clearing it, clears the selected transition', async () => {
+  h = await EditorHarness.open(projectOf([textLayer('t', 0, 1000)]));
+  const screen = screenOf(h);
+  screen.mount();
+  const cases: [string, () => void][] = [
+    ['a clip', () => screen.selectSegment(0)],
+    ['no clip', () => screen.selectSegment(undefined)],
+    ['a layer', () => screen.selectLayer('t')],
+    ['no layer', () => screen.selectLayer(undefined)],
+  ];
+  for (const [what, select] of cases) {
+    screen.setSelectedTransition(0);
+    select();
+    expect([what, screen.fields.selectedTransition]).toEqual([what, undefined]);
+  }
+  screen.dispose();
+});

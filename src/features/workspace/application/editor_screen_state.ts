@@ -393,7 +393,7 @@ export class EditorScreenState implements TransportScreen {
 
   /** Selects a layer (none clears) and, outside three columns, opens its kind's panel. */
   selectLayer(id: string | undefined): void {
-    if (id !== undefined && this.fields.selectedTransition !== undefined)
+    if (this.fields.selectedTransition !== undefined)
       this.#patch({ selectedTransition: undefined });
     if (id !== undefined) this.focusEditor();
     this.controller.selectLayer(id);
@@ -411,10 +411,11 @@ export class EditorScreenState implements TransportScreen {
   }
 
   selectSegment(index: number | undefined): void {
+    // A tap on empty content clears the selected transition with the rest.
+    if (this.fields.selectedTransition !== undefined)
+      this.#patch({ selectedTransition: undefined });
     if (index !== undefined) {
       this.focusEditor();
-      if (this.fields.selectedTransition !== undefined)
-        this.#patch({ selectedTransition: undefined });
       // The clip becomes what the inspector shows: a layer would win over it.
       if (this.controller.state?.selectedLayer !== undefined)
         this.controller.selectLayer(undefined);

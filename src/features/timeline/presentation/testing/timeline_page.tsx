@@ -58,6 +58,7 @@ interface Host {
   workArea: { inMs: number; outMs: number } | null;
   compositionMs: number;
   free: boolean;
+  selectedTransition: number | null;
 }
 
 const calls: { name: string; args: unknown[] }[] = [];
@@ -97,7 +98,7 @@ function propsOf(h: Host): TimelineViewProps {
     selectedLayer: null,
     multiSelection: new Set(),
     selectedCaption: null,
-    selectedTransition: null,
+    selectedTransition: h.selectedTransition,
     workArea: h.workArea,
     compositionMs: h.compositionMs,
     markers: markersOf(project.settings.extra),
@@ -120,7 +121,10 @@ function propsOf(h: Host): TimelineViewProps {
     onMoveSegment: rec('onMoveSegment'),
     onTrimSegment: rec('onTrimSegment'),
     onAddTransition: rec('onAddTransition'),
-    onSelectTransition: rec('onSelectTransition'),
+    onSelectTransition: (index) => {
+      calls.push({ name: 'onSelectTransition', args: [index] });
+      change({ selectedTransition: index });
+    },
     onOpenTransition: rec('onOpenTransition'),
     onTransitionEditStart: rec('onTransitionEditStart'),
     onTransitionDuration: rec('onTransitionDuration'),
@@ -221,6 +225,7 @@ export async function mountTimeline(json: JsonObject, free: boolean): Promise<vo
     workArea: projectCompositionMs(project) < 1 ? null : { inMs: workArea[0], outMs: workArea[1] },
     compositionMs: projectCompositionMs(project),
     free,
+    selectedTransition: null,
   };
   const root = document.createElement('div');
   document.body.append(root);
