@@ -402,6 +402,8 @@ function CustomSize(props: {
       </div>
       <Title text={t.ncPresets} />
       <ZvChoiceRow<PresetGroup>
+        testId="nc-preset-groups"
+        wrap
         options={form.groups}
         selected={form.shownGroup}
         labelOf={(g) => groupLabel(t, g)}
