@@ -32,6 +32,11 @@ test('the library strip, the rail and the toolbar open panels and switch tools',
   await expect(page.getByTestId('rail-select')).toHaveAttribute('aria-pressed', 'true');
   // without a picture selected the mask is not offered
   await expect(page.getByTestId('rail-mask')).toBeDisabled();
+  // the rail crops the clip at the playhead
+  await page.getByTestId('rail-crop').click();
+  await expect(page.getByTestId('crop-box')).toBeVisible();
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-box')).toHaveCount(0);
   await expect(page.getByTestId('tb-brush')).toHaveAttribute('title', 'Brush (freehand)  ⇧B');
   await expect(page.getByTestId('tb-mute')).toHaveAttribute('title', 'Mute clip');
   // the zoom buttons name the keys bound to them

@@ -189,9 +189,9 @@ test.describe('editor keys, menus and the shortcuts editor', () => {
     await expect(editor.getByTestId('ks-row-marker-sub')).toHaveText('Removed from “Play / pause”');
     expect((await state(page)).keysCustom).toBe('{"playPause":[],"marker":[":6d",":20"]}');
     await expect(editor.getByTestId('kc-playPause-0')).toHaveCount(0);
-    await expect(editor.getByTestId('kc-add-playPause')).toBeVisible();
-    await expect(editor.getByTestId('kc-reset-playPause')).toBeVisible();
-    await expect(editor.getByTestId('kc-marker-0-remove')).toBeVisible();
+    await expect(editor.getByTestId('kc-add-playPause')).toHaveAccessibleName('Add a key');
+    await expect(editor.getByTestId('kc-reset-playPause')).toHaveAccessibleName('Default');
+    await expect(editor.getByTestId('kc-marker-0-remove')).toHaveAccessibleName('Remove this key');
     await editor.getByTestId('ks-row-marker').scrollIntoViewIfNeeded();
     await shot(page, 'shortcuts-taken.png');
 

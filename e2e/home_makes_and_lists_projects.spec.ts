@@ -76,9 +76,25 @@ test('a new user makes a blank project and one from two clips, finds and deletes
   const sheet = page.getByRole('dialog', { name: 'New creation' });
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('nc-name').fill('Trailer');
+  // the format tiles line up in even columns, and every template stays in sight
+  const widths = await sheet
+    .locator('[data-testid^="nc-format-"]')
+    .evaluateAll((els) =>
+      els.map((e) => Math.round(e.firstElementChild?.getBoundingClientRect().width ?? 0)),
+    );
+  expect(new Set(widths).size).toBe(1);
+  const templates = sheet.getByTestId('nc-template');
+  const row = await templates.boundingBox();
+  const last = await templates.getByText('End card').boundingBox();
+  expect(last && row && last.x + last.width <= row.x + row.width).toBe(true);
   await sheet.getByTestId('nc-format-21:9').click();
   await sheet.getByTestId('nc-short-side').getByText('4K').click();
   await expect(sheet.getByTestId('nc-summary')).toHaveText('5040 × 2160 px · 30 frame rate · 5 s');
+  // a transparent background shows its checkerboard in the preview box and leaves the rest usable
+  await sheet.getByTestId('nc-transparent').click();
+  await sheet.getByTestId('nc-fps-other').click();
+  await sheet.getByTestId('nc-fps').fill('25');
+  await expect(sheet.getByTestId('nc-summary')).toHaveText('5040 × 2160 px · 25 frame rate · 5 s');
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('creation-sheet.png') });
   await sheet.getByTestId('nc-create').click();
@@ -88,7 +104,7 @@ test('a new user makes a blank project and one from two clips, finds and deletes
     .map(String)
     .find((f) => f.endsWith(join(blankId, 'project.json')));
   const doc = JSON.parse(readFileSync(join(host.folders.support, file ?? ''), 'utf8'));
-  expect(doc.settings).toMatchObject({ size: [5040, 2160], res: 2160 });
+  expect(doc.settings).toMatchObject({ size: [5040, 2160], res: 2160, fps: 25, alpha: true });
 
   // Back home: the blank project is a card; a project from two real clips goes to processing.
   await page.goBack();

@@ -544,9 +544,9 @@ export const settingsTextsEs: SettingsTexts = {
   'ks.hint':
     'Haz clic en una tecla para cambiarla; Esc para cancelar. Los atajos se guardan en este dispositivo.',
   'ks.taken': 'Quitado de «{name}»',
-  'ks.add': 'Añadir un atajo',
-  'ks.remove': 'Quitar el atajo',
-  'ks.reset': 'Restablecer el predeterminado',
+  'ks.add': 'Añadir una tecla',
+  'ks.remove': 'Quitar esta tecla',
+  'ks.reset': 'Predeterminado',
   'ks.resetAll': 'Restablecer todo',
   'ks.none': 'Ninguna acción coincide.',
   'ks.saved': 'Proyecto guardado',

@@ -546,9 +546,9 @@ export const settingsTextsFr: SettingsTexts = {
   'ks.hint':
     'Cliquez sur un raccourci pour le changer, Échap pour annuler. Les raccourcis sont enregistrés sur cet appareil.',
   'ks.taken': 'Retiré de « {name} »',
-  'ks.add': 'Ajouter un raccourci',
-  'ks.remove': 'Supprimer le raccourci',
-  'ks.reset': 'Rétablir par défaut',
+  'ks.add': 'Ajouter une touche',
+  'ks.remove': 'Retirer cette touche',
+  'ks.reset': 'Par défaut',
   'ks.resetAll': 'Tout réinitialiser',
   'ks.none': 'Aucune action ne correspond.',
   'ks.saved': 'Projet enregistré',

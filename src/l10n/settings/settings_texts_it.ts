@@ -544,9 +544,9 @@ export const settingsTextsIt: SettingsTexts = {
   'ks.hint':
     'Fai clic su un tasto per cambiarlo, Esc per annullare. Le scorciatoie vengono salvate su questo dispositivo.',
   'ks.taken': 'Rimossa da «{name}»',
-  'ks.add': 'Aggiungi una scorciatoia',
-  'ks.remove': 'Rimuovi la scorciatoia',
-  'ks.reset': 'Ripristina predefinita',
+  'ks.add': 'Aggiungi un tasto',
+  'ks.remove': 'Rimuovi questo tasto',
+  'ks.reset': 'Predefinito',
   'ks.resetAll': 'Ripristina tutto',
   'ks.none': 'Nessuna azione trovata.',
   'ks.saved': 'Progetto salvato',

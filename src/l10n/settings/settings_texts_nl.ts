@@ -545,9 +545,9 @@ export const settingsTextsNl: SettingsTexts = {
   'ks.hint':
     'Klik op een toets om hem te wijzigen, Esc om te annuleren. Sneltoetsen worden op dit apparaat bewaard.',
   'ks.taken': 'Verwijderd bij ‘{name}’',
-  'ks.add': 'Sneltoets toevoegen',
-  'ks.remove': 'Sneltoets verwijderen',
-  'ks.reset': 'Standaard herstellen',
+  'ks.add': 'Een toets toevoegen',
+  'ks.remove': 'Deze toets verwijderen',
+  'ks.reset': 'Standaard',
   'ks.resetAll': 'Alles herstellen',
   'ks.none': 'Geen actie gevonden.',
   'ks.saved': 'Project opgeslagen',

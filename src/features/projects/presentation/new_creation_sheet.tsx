@@ -152,6 +152,8 @@ function LookColumn({ t, form, setForm }: ColumnProps) {
       <div
         data-testid="nc-preview"
         style={{
+          // the checkerboard fills this box, not the sheet
+          position: 'relative',
           height: 120,
           width: Math.min(260, Math.max(60, (120 * w) / h)),
           borderRadius: 8,
@@ -249,6 +251,7 @@ function LookColumn({ t, form, setForm }: ColumnProps) {
       <Title text={t.ncTemplate} />
       <ZvChoiceRow
         testId="nc-template"
+        wrap
         options={TEMPLATES}
         selected={form.template}
         labelOf={(tpl) => templateLabel(t, tpl)}
@@ -399,6 +402,8 @@ function CustomSize(props: {
       </div>
       <Title text={t.ncPresets} />
       <ZvChoiceRow<PresetGroup>
+        testId="nc-preset-groups"
+        wrap
         options={form.groups}
         selected={form.shownGroup}
         labelOf={(g) => groupLabel(t, g)}
@@ -511,11 +516,13 @@ function Tile(props: {
       onTap={props.onTap}
       onLongPress={props.onLongPress}
       testId={props.testId}
-      style={{ height: '100%' }}
+      // a tile fills its cell, so the grid's columns line up
+      style={{ height: '100%', width: '100%' }}
     >
       <div
         data-selected={props.selected}
         style={{
+          flex: 1,
           height: '100%',
           boxSizing: 'border-box',
           display: 'flex',

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { micros } from '../../../core/utils/duration.ts';
 import { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
 import { layerOf, projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import type { ImageLayer } from '../../layers/domain/image_layer.ts';
 import type { TextLayer } from '../../layers/domain/text_layer.ts';
-import { activeRailTool, applyRailColor, selectRailTool } from './rail_controls.ts';
+import { Segment } from '../../projects/domain/segment.ts';
+import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../projects/domain/timeline.ts';
+import { activeRailTool, applyRailColor, railCropTarget, selectRailTool } from './rail_controls.ts';
 
 const views = new EditorViewState();
 const host = {
@@ -70,5 +74,24 @@ describe('a picked colour applied to the selection', () => {
     } finally {
       await h.close();
     }
+  });
+});
+
+describe('the clip the rail crops', () => {
+  // output: a 0..2000 ms, gap ..3000, b ..5000
+  const track = new Timeline([
+    clip('a', 0, 2000),
+    Segment.gap(micros(1_000_000)),
+    clip('b', 0, 2000),
+  ]);
+  it.each<[string, number | undefined, number, number | undefined]>([
+    ['the selected clip, wherever the playhead is', 2, 500, 2],
+    ['the clip at the playhead without a selection', undefined, 4000, 2],
+    ['the clip at the playhead when the selection is stale', 7, 500, 0],
+    ['none when the playhead is on a gap', undefined, 2500, undefined],
+    ['none when the selected segment is a gap', 1, 500, undefined],
+    ['none past the end of the main track', undefined, 6000, undefined],
+  ])('%s', (_, selected, playheadMs, want) => {
+    expect(railCropTarget(track, selected, micros(playheadMs * 1000))).toBe(want);
   });
 });

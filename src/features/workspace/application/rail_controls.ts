@@ -1,9 +1,11 @@
+import type { Micros } from '../../../core/utils/duration.ts';
 import type { Argb } from '../../../shared/color/color_text.ts';
 import type { EditorController } from '../../editor/application/editor_controller.ts';
 import type { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import type { RailTool } from '../../editor/domain/rail_tool.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { TextLayer } from '../../layers/domain/text_layer.ts';
+import type { Timeline } from '../../projects/domain/timeline.ts';
 import type { EditorAction } from '../commands/editor_action.ts';
 
 /** The rail tool shown as active: the rail mode, else the canvas tool. */
@@ -24,6 +26,21 @@ export interface ToolRailHost {
   readonly onSplit: () => void;
   readonly onCrop?: () => void;
   readonly onMask?: () => void;
+}
+
+/**
+ * The clip the rail's crop edits: the selected clip, else the one playing at the playhead;
+ * a gap has no picture to crop.
+ */
+export function railCropTarget(
+  timeline: Timeline,
+  selected: number | undefined,
+  playhead: Micros,
+): number | undefined {
+  const segs = timeline.segments;
+  const valid = selected !== undefined && Number.isInteger(selected) && selected >= 0;
+  const i = valid && selected < segs.length ? selected : timeline.locate(playhead)?.index;
+  return i === undefined || segs[i].isGap ? undefined : i;
 }
 
 /**

@@ -83,6 +83,12 @@ function duplicate(x: CommandContext, target: CommandTarget | undefined): void {
   else if (target?.segment !== undefined) ctl.duplicateSegment(target.segment);
 }
 
+/** A ripple removal of a clip, not of a gap: it takes Alt from the keys. */
+const closesUpClip = (x: CommandContext, to: CommandTarget | undefined) =>
+  to?.closeUp === true &&
+  to.segment !== undefined &&
+  x.p?.timeline.segments[to.segment]?.isGap === false;
+
 /** A row names its layers; a button needs a selected layer. */
 const layerTargeted = ({ x, target }: CommandView) =>
   target !== undefined || x.ctl.state?.selectedLayer !== undefined;
@@ -311,8 +317,9 @@ export const EDITOR_COMMANDS: Readonly<
           : to?.closeUp === false
             ? l.edRemoveLeaveGap
             : l.delete,
-    icon: ({ target: to }) => ({
-      glyph: glyph(to?.closeUp === true && to.segment !== undefined ? 'compress' : 'delete', true),
+    // closing up a clip squeezes the track; a gap only goes away
+    icon: ({ x, target: to }) => ({
+      glyph: glyph(closesUpClip(x, to) ? 'compress' : 'delete', true),
       kit: KitIcons.delete,
     }),
     available: ({ x, target }) =>
@@ -320,10 +327,7 @@ export const EDITOR_COMMANDS: Readonly<
       x.ctl.state?.selectedLayer !== undefined ||
       x.ctl.state?.selectedSegment !== undefined,
     danger: ({ target: to }) => to?.layers !== undefined || to?.cut !== undefined,
-    hintAlt: ({ x, target: to }) =>
-      to?.closeUp === true &&
-      to.segment !== undefined &&
-      x.p?.timeline.segments[to.segment]?.isGap === false,
+    hintAlt: ({ x, target: to }) => closesUpClip(x, to),
     run: (x, target, held) => remove(x, target, held?.altKey ?? false),
   },
   cut: {

@@ -7,7 +7,7 @@ import { mediaSettingsSlots } from '../../export/presentation/media_settings_sec
 import { showTrackGradeSheet } from '../../grading/presentation/grade_targets.tsx';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
 import { showSettingsModal } from '../../settings/presentation/settings_modal.tsx';
-import type { ToolRailHost } from '../application/rail_controls.ts';
+import { railCropTarget, type ToolRailHost } from '../application/rail_controls.ts';
 import { AppCommands, editorAppCommands } from '../commands/app_commands.ts';
 import { commandContext } from '../commands/command_context.ts';
 import { commandRows } from '../commands/command_rows.ts';
@@ -53,7 +53,18 @@ export function useEditorCommands(session: EditorSession, options: EditorViewOpt
     },
     // the rail runs the open editor's split command
     onSplit: () => AppCommands.instance.commands.split?.(),
-    onCrop: undefined,
+    onCrop: (() => {
+      const target = () => {
+        const s = ctl.state;
+        return s && railCropTarget(s.project.timeline, s.selectedSegment, player.position);
+      };
+      if (target() === undefined) return undefined;
+      // read again on the tap: the playhead may have moved since the rail was drawn
+      return () => {
+        const i = target();
+        if (i !== undefined) session.cropClip(i);
+      };
+    })(),
     onMask: (() => {
       const id = state?.selectedLayer;
       const l = id === undefined ? undefined : project?.layer(id);

@@ -108,6 +108,9 @@ describe('timelineMenu', () => {
     expect(hintOf(gap, 'Delete and close up')).toBe('⌫');
     const clip = menu({ segment: 1 });
     expect(hintOf(clip, 'Delete and close up')).toBe('⌥⌫');
+    // a gap only goes away; closing up a clip squeezes the track
+    expect(entry(gap, 'Delete and close up').icon?.name).toBe('delete');
+    expect(entry(clip, 'Delete and close up').icon?.name).toBe('compress');
     choose(clip, 'Speed…');
     expect(ctl.state?.selectedSegment).toBe(1);
     expect(actions.panel).toBe('speed');
