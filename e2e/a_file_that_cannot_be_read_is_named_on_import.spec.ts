@@ -8,7 +8,7 @@ import { openApp } from './testing/open_app.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'import', name);
 
-test('dropping a clip with an empty and a text file imports the clip and names the other two', async ({
+test('dropping a clip with an empty, a text and an uncopied file imports the clip and names the other three', async ({
   page,
   host,
 }) => {
@@ -29,10 +29,15 @@ test('dropping a clip with an empty and a text file imports the clip and names t
   ]);
   await openApp(page, host, `/editor/${id}`);
   await expect(page.getByTestId('editor-title')).toBeVisible();
+  // the host refuses one file's copy, as a full disk or a dropped connection would
+  await page.route(/\/upload\?name=lost\.mp4/, (route) =>
+    route.fulfill({ status: 500, body: '{}' }),
+  );
   const files = [
     { name: 'good.mp4', base64: readFileSync(clip).toString('base64') },
     { name: 'empty.mp4', base64: '' },
     { name: 'notes.mp4', base64: Buffer.from('plain text, not a video').toString('base64') },
+    { name: 'lost.mp4', base64: readFileSync(clip).toString('base64') },
   ];
   await dropFiles(page, 'editor-drop-root', files);
   const toast = page.getByTestId('zv-toast').filter({ hasText: 'was not imported' });
@@ -41,6 +46,9 @@ test('dropping a clip with an empty and a text file imports the clip and names t
     timeout: 60_000,
   });
   await expect(toast).toContainText('“notes.mp4” was not imported: it is not a video');
+  await expect(page.getByTestId('zv-toast')).toContainText(
+    '“lost.mp4” was not imported: the app could not copy it. Drop it again.',
+  );
   await page.screenshot({ path: shots('named_on_drop.png') });
   const names = () =>
     (JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')).sources as { name?: string }[])

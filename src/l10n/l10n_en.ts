@@ -96,6 +96,7 @@ export class L10nEn extends L10n {
     'it ends before its index: the file was cut short while it was copied or recorded.';
   readonly edImportWhyEmpty = 'the file is empty.';
   readonly edImportWhyNotMedia = 'it is not a video, picture or sound this app can read.';
+  readonly edImportWhyUpload = 'the app could not copy it. Drop it again.';
   readonly edImportWhyPicture =
     'this picture format cannot be read here. Save it as JPEG or PNG and import it again.';
   readonly edDropSoundDefault = 'On the Sounds track';

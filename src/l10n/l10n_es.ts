@@ -96,6 +96,7 @@ export class L10nEs extends L10n {
     'termina antes de su índice: el archivo se cortó al copiarlo o grabarlo.';
   readonly edImportWhyEmpty = 'el archivo está vacío.';
   readonly edImportWhyNotMedia = 'no es un vídeo, una imagen ni un sonido que esta app pueda leer.';
+  readonly edImportWhyUpload = 'la app no pudo copiarlo. Suéltalo de nuevo.';
   readonly edImportWhyPicture =
     'este formato de imagen no se puede leer aquí. Guárdala como JPEG o PNG e impórtala de nuevo.';
   readonly edDropSoundDefault = 'En la pista de sonidos';

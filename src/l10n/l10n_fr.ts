@@ -97,6 +97,7 @@ export class L10nFr extends L10n {
   readonly edImportWhyEmpty = 'le fichier est vide.';
   readonly edImportWhyNotMedia =
     'ce n’est ni une vidéo, ni une image, ni un son que l’app sait lire.';
+  readonly edImportWhyUpload = 'l’app n’a pas pu le copier. Déposez-le à nouveau.';
   readonly edImportWhyPicture =
     'ce format d’image ne peut pas être lu ici. Enregistrez-la en JPEG ou PNG et importez-la à nouveau.';
   readonly edDropSoundDefault = 'Sur la piste Sons';

@@ -97,6 +97,7 @@ export class L10nIt extends L10n {
   readonly edImportWhyEmpty = 'il file è vuoto.';
   readonly edImportWhyNotMedia =
     'non è un video, un’immagine o un suono che questa app sa leggere.';
+  readonly edImportWhyUpload = 'l’app non è riuscita a copiarlo. Trascinalo di nuovo.';
   readonly edImportWhyPicture =
     'questo formato di immagine non si può leggere qui. Salvala come JPEG o PNG e importala di nuovo.';
   readonly edDropSoundDefault = 'Sulla traccia Suoni';

@@ -96,6 +96,7 @@ export class L10nNl extends L10n {
     'het houdt op voor de index: het bestand is afgebroken tijdens kopiëren of opnemen.';
   readonly edImportWhyEmpty = 'het bestand is leeg.';
   readonly edImportWhyNotMedia = 'het is geen video, afbeelding of geluid dat deze app kan lezen.';
+  readonly edImportWhyUpload = 'de app kon het niet kopiëren. Zet het opnieuw neer.';
   readonly edImportWhyPicture =
     'dit afbeeldingsformaat kan hier niet gelezen worden. Bewaar het als JPEG of PNG en importeer het opnieuw.';
   readonly edDropSoundDefault = 'Op het geluidenspoor';

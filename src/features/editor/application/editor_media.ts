@@ -110,10 +110,16 @@ export class EditorMedia {
     if (p) this.editor.commit(p.copyWith({ sources: [...p.sources, ...sources] }), { history });
   }
 
-  /** Copies and probes each file in order; the ones that fail are logged and left out. */
-  async importMedia(paths: readonly string[]): Promise<MediaSource[]> {
+  /**
+   * Copies and probes each file in order; the ones that fail are logged and left out, told
+   * in one report with those that failed before (`failedBefore`, e.g. not copied to the host).
+   */
+  async importMedia(
+    paths: readonly string[],
+    failedBefore: readonly ImportFailure[] = [],
+  ): Promise<MediaSource[]> {
     const made: MediaSource[] = [];
-    const failed: ImportFailure[] = [];
+    const failed: ImportFailure[] = [...failedBefore];
     for (const path of paths) {
       const kind = mediaKindOf(path);
       if (kind === 'unknown' || kind === 'project') continue;
@@ -294,8 +300,14 @@ export class EditorMedia {
     return added;
   }
 
-  /** Media, SVG pictures (as PNG, last) and fonts of a drop; what cannot be used is ignored. */
-  async importDropped(paths: readonly string[]): Promise<DroppedImport> {
+  /**
+   * Media, SVG pictures (as PNG, last) and fonts of a drop; what cannot be used is ignored.
+   * Files the host never got (`notCopied`) are told with the ones that fail to import.
+   */
+  async importDropped(
+    paths: readonly string[],
+    notCopied: readonly ImportFailure[] = [],
+  ): Promise<DroppedImport> {
     const media: string[] = [];
     const svgs: string[] = [];
     const fonts: string[] = [];
@@ -307,7 +319,8 @@ export class EditorMedia {
     }
     const pngs = svgs.length > 0 ? await this.rasterizeSvgs(svgs) : [];
     const all = [...media, ...pngs];
-    const sources = all.length > 0 ? await this.importMedia(all) : [];
+    const sources =
+      all.length > 0 || notCopied.length > 0 ? await this.importMedia(all, notCopied) : [];
     const families = fonts.length > 0 ? await this.importFonts(fonts) : [];
     return { fonts: families, media: sources };
   }

@@ -8,6 +8,7 @@ import { textCss, ZvText } from '../../../kit/theme/zv_typography.ts';
 import type { L10n } from '../../../l10n/app_localizations.ts';
 import type { EditorMedia } from '../../editor/application/editor_media.ts';
 import { splitDrop, type TimelineDropInfo } from '../../editor/domain/sources/drop_plan.ts';
+import type { ImportFailure } from '../../editor/domain/sources/import_failure.ts';
 import type { TimelineDropController } from '../../timeline/presentation/timeline_drop_controller.ts';
 import type { EditorScreenState } from '../application/editor_screen_state.ts';
 import { type Box, dropZoneAt, type ZoneAt } from '../domain/drop_zone.ts';
@@ -93,8 +94,17 @@ export function EditorDropTarget(props: {
     if (take.length === 0) return;
     const uploader = new HttpFileUploader();
     const paths: string[] = [];
-    for (const f of take) paths.push(await uploader.upload(f));
-    const done = await props.media.importDropped(paths);
+    const notCopied: ImportFailure[] = [];
+    // one file the host does not take leaves the rest of the drop to go on
+    for (const f of take) {
+      try {
+        paths.push(await uploader.upload(f));
+      } catch (e) {
+        AppLog.write(`drop: ${f.name} not copied: ${String(e)}`);
+        notCopied.push({ name: f.name, reason: 'upload' });
+      }
+    }
+    const done = await props.media.importDropped(paths, notCopied);
     if (!alive.current) return;
     if (done.fonts.length > 0)
       showZvToast(t.edDropFonts(done.fonts.length), { icon: KitIcons.text });

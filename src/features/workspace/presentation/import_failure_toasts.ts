@@ -19,6 +19,8 @@ function why(t: L10n, reason: ImportFailureReason): string {
       return t.edImportWhyPicture;
     case 'notMedia':
       return t.edImportWhyNotMedia;
+    case 'upload':
+      return t.edImportWhyUpload;
   }
 }
 

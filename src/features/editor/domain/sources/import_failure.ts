@@ -1,7 +1,7 @@
 import { ChannelError } from '../../../../core/protocol/method_channel.ts';
 
 /** Why a file could not become a media source, as the user is told it. */
-export type ImportFailureReason = 'empty' | 'notMedia' | 'cutShort' | 'picture';
+export type ImportFailureReason = 'empty' | 'notMedia' | 'cutShort' | 'picture' | 'upload';
 
 /** A file an import left out: its name and why. */
 export interface ImportFailure {
