@@ -527,7 +527,10 @@ test.describe('inspector kit', () => {
     await clipW.press('Enter');
     await expect(page.getByTestId('clip-h-field').locator('input')).toHaveValue('540');
     await expect(page.getByTestId('wa-whole')).toHaveCount(0);
-    const waIn = page.getByTestId('wa-in').locator('input');
+    const composition = page.getByTestId('composition-section');
+    // each time field is read out by its own label
+    const waIn = composition.getByRole('textbox', { name: 'Start', exact: true });
+    await expect(composition.getByRole('textbox', { name: 'End', exact: true })).toHaveCount(1);
     await waIn.fill('2');
     await waIn.press('Enter');
     await expect(page.getByTestId('wa-whole')).toBeVisible();
@@ -535,7 +538,7 @@ test.describe('inspector kit', () => {
     await expect(page.getByTestId('wa-whole')).toHaveCount(0);
     await page.getByTestId('comp-auto').click();
     await expect(page.getByTestId('comp-auto')).toHaveAttribute('aria-checked', 'false');
-    const dur = page.getByTestId('comp-duration').locator('input');
+    const dur = composition.getByRole('textbox', { name: 'Composition duration', exact: true });
     await dur.fill('3:00:00');
     await dur.press('Enter');
     await expect(dur).toHaveValue('2:00:00.00');

@@ -127,6 +127,8 @@ export interface ZvTimecodeFieldProps {
   min: Ms;
   max: Ms;
   onChanged: (ms: Ms) => void;
+  /** What the field is read out as; the composition's length without one. */
+  label?: string;
   testId?: string;
 }
 
@@ -149,7 +151,7 @@ export function ZvTimecodeField(props: ZvTimecodeFieldProps) {
       data-error={error || undefined}
     >
       <input
-        aria-label={t.compDuration}
+        aria-label={props.label ?? t.compDuration}
         inputMode="decimal"
         placeholder="00:00.00"
         value={f.text}
