@@ -498,6 +498,11 @@ test.describe('inspector kit', () => {
     if (!hide) throw new Error('no hide');
     await page.touchscreen.tap(hide.x + 10, hide.y + 10);
     await expect(bar.getByRole('switch', { name: 'Show' })).toBeVisible();
+    // the rename field has no placeholder and is read out by the dialog's title
+    await bar.getByRole('switch', { name: 'Rename' }).click();
+    await page.getByRole('textbox', { name: 'Rename', exact: true }).fill('Intro');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('zv-dialog')).toHaveCount(0);
     await bar.getByRole('switch', { name: 'Copy style' }).click();
     await bar.getByRole('switch', { name: 'Save as style' }).focus();
     await page.keyboard.press('Enter');
