@@ -408,7 +408,13 @@ test.describe('inspector kit', () => {
     await picker.getByTestId('font-grid').evaluate((g) => g.scrollTo(0, g.scrollHeight));
     await expect.poll(() => fetchedFonts.some((f) => f.startsWith('work-sans/'))).toBe(true);
     await page.screenshot({ path: info.outputPath('font-picker.png') });
-    await picker.getByTestId('font-search').locator('input').fill('MONO');
+    const search = picker.getByTestId('font-search');
+    await search.locator('input').fill('MONO');
+    // one clear cross, the picker's own: the field's end holds no second one of the browser
+    const field = await search.locator('input').boundingBox();
+    if (!field) throw new Error('no search field');
+    await page.mouse.click(field.x + field.width - 8, field.y + field.height / 2);
+    await expect(search.locator('input')).toHaveValue('MONO');
     await picker.getByRole('button', { name: 'Mono', exact: true }).click();
     await expect(tiles).toHaveCount(2);
     await expect(tiles.nth(0)).toHaveAccessibleName('Roboto Mono');
@@ -421,6 +427,8 @@ test.describe('inspector kit', () => {
     await picker.getByRole('button', { name: 'Serif', exact: true }).click();
     await expect(tiles).toHaveCount(0);
     expect(await kitLog(page)).toEqual(['font Space Mono', 'font Roboto Mono']);
+    await search.getByRole('button', { name: 'Cancel' }).click();
+    await expect(search.locator('input')).toHaveValue('');
   });
 
   test('the curve picker takes chips by mouse and keys, and the Bézier handles by touch', async ({

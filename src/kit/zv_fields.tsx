@@ -180,8 +180,11 @@ export function ZvSearchField(props: ZvSearchFieldProps) {
   return (
     <div style={{ ...fieldBox(), padding: '7px 6px', gap: 6 }} data-testid={props.testId}>
       <IconBox icon={KitIcons.search} size={16} color={ZvColors.textMuted} />
+      {/* a plain text box: a search box would add the browser's own clear cross beside ours */}
       <input
-        type="search"
+        type="text"
+        role="searchbox"
+        enterKeyHint="search"
         aria-label={props.hint}
         placeholder={props.hint}
         autoCorrect="off"
