@@ -527,6 +527,11 @@ test.describe('inspector kit', () => {
     await page.mouse.up();
     await expect(styles).toHaveCount(0);
     const before = await undoCount(page);
+    // leaving a size field untouched adds no undo step: only the entry below counts
+    for (const id of ['size-w-field', 'size-y-field', 'clip-h-field']) {
+      await page.getByTestId(id).locator('input').focus();
+      await page.getByTestId(id).locator('input').blur();
+    }
     const width = page.getByTestId('size-w-field').locator('input');
     const w0 = Number(await width.inputValue());
     await width.fill(String(w0 * 2));
@@ -539,6 +544,9 @@ test.describe('inspector kit', () => {
     await clipW.fill('960');
     await clipW.press('Enter');
     await expect(page.getByTestId('clip-h-field').locator('input')).toHaveValue('540');
+    expect(await undoCount(page)).toBe(before + 2);
+    await pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.editor.undo());
+    await expect(page.getByTestId('clip-h-field').locator('input')).toHaveValue('1080');
     await expect(page.getByTestId('wa-whole')).toHaveCount(0);
     const composition = page.getByTestId('composition-section');
     // each time field is read out by its own label
