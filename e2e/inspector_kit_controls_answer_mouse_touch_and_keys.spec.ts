@@ -408,7 +408,13 @@ test.describe('inspector kit', () => {
     await picker.getByTestId('font-grid').evaluate((g) => g.scrollTo(0, g.scrollHeight));
     await expect.poll(() => fetchedFonts.some((f) => f.startsWith('work-sans/'))).toBe(true);
     await page.screenshot({ path: info.outputPath('font-picker.png') });
-    await picker.getByTestId('font-search').locator('input').fill('MONO');
+    const search = picker.getByTestId('font-search');
+    await search.locator('input').fill('MONO');
+    // one clear cross, the picker's own: the field's end holds no second one of the browser
+    const field = await search.locator('input').boundingBox();
+    if (!field) throw new Error('no search field');
+    await page.mouse.click(field.x + field.width - 8, field.y + field.height / 2);
+    await expect(search.locator('input')).toHaveValue('MONO');
     await picker.getByRole('button', { name: 'Mono', exact: true }).click();
     await expect(tiles).toHaveCount(2);
     await expect(tiles.nth(0)).toHaveAccessibleName('Roboto Mono');
@@ -421,6 +427,8 @@ test.describe('inspector kit', () => {
     await picker.getByRole('button', { name: 'Serif', exact: true }).click();
     await expect(tiles).toHaveCount(0);
     expect(await kitLog(page)).toEqual(['font Space Mono', 'font Roboto Mono']);
+    await search.getByRole('button', { name: 'Cancel' }).click();
+    await expect(search.locator('input')).toHaveValue('');
   });
 
   test('the curve picker takes chips by mouse and keys, and the Bézier handles by touch', async ({
@@ -498,6 +506,11 @@ test.describe('inspector kit', () => {
     if (!hide) throw new Error('no hide');
     await page.touchscreen.tap(hide.x + 10, hide.y + 10);
     await expect(bar.getByRole('switch', { name: 'Show' })).toBeVisible();
+    // the rename field has no placeholder and is read out by the dialog's title
+    await bar.getByRole('switch', { name: 'Rename' }).click();
+    await page.getByRole('textbox', { name: 'Rename', exact: true }).fill('Intro');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('zv-dialog')).toHaveCount(0);
     await bar.getByRole('switch', { name: 'Copy style' }).click();
     await bar.getByRole('switch', { name: 'Save as style' }).focus();
     await page.keyboard.press('Enter');
@@ -514,6 +527,11 @@ test.describe('inspector kit', () => {
     await page.mouse.up();
     await expect(styles).toHaveCount(0);
     const before = await undoCount(page);
+    // leaving a size field untouched adds no undo step: only the entry below counts
+    for (const id of ['size-w-field', 'size-y-field', 'clip-h-field']) {
+      await page.getByTestId(id).locator('input').focus();
+      await page.getByTestId(id).locator('input').blur();
+    }
     const width = page.getByTestId('size-w-field').locator('input');
     const w0 = Number(await width.inputValue());
     await width.fill(String(w0 * 2));
@@ -526,8 +544,14 @@ test.describe('inspector kit', () => {
     await clipW.fill('960');
     await clipW.press('Enter');
     await expect(page.getByTestId('clip-h-field').locator('input')).toHaveValue('540');
+    expect(await undoCount(page)).toBe(before + 2);
+    await pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.editor.undo());
+    await expect(page.getByTestId('clip-h-field').locator('input')).toHaveValue('1080');
     await expect(page.getByTestId('wa-whole')).toHaveCount(0);
-    const waIn = page.getByTestId('wa-in').locator('input');
+    const composition = page.getByTestId('composition-section');
+    // each time field is read out by its own label
+    const waIn = composition.getByRole('textbox', { name: 'Start', exact: true });
+    await expect(composition.getByRole('textbox', { name: 'End', exact: true })).toHaveCount(1);
     await waIn.fill('2');
     await waIn.press('Enter');
     await expect(page.getByTestId('wa-whole')).toBeVisible();
@@ -535,7 +559,7 @@ test.describe('inspector kit', () => {
     await expect(page.getByTestId('wa-whole')).toHaveCount(0);
     await page.getByTestId('comp-auto').click();
     await expect(page.getByTestId('comp-auto')).toHaveAttribute('aria-checked', 'false');
-    const dur = page.getByTestId('comp-duration').locator('input');
+    const dur = composition.getByRole('textbox', { name: 'Composition duration', exact: true });
     await dur.fill('3:00:00');
     await dur.press('Enter');
     await expect(dur).toHaveValue('2:00:00.00');

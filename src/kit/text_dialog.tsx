@@ -13,13 +13,18 @@ export function showTextDialog(o: {
   initial: string;
   placeholder?: string;
 }): Promise<string | undefined> {
-  return showZvSheet<string>((close) => <TextDialog {...o} close={close} />, { title: o.title });
+  return showZvSheet<string>(
+    (close) => <TextDialog {...o} label={o.placeholder ?? o.title} close={close} />,
+    { title: o.title },
+  );
 }
 
 function TextDialog(props: {
   t: L10n;
   initial: string;
   placeholder?: string;
+  /** What the field is read out as: its placeholder, else the dialog's title. */
+  label: string;
   close: (v?: string) => void;
 }) {
   const [text, setText] = useState(props.initial);
@@ -29,7 +34,7 @@ function TextDialog(props: {
         // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one line
         autoFocus
         data-testid="text-dialog-field"
-        aria-label={props.placeholder}
+        aria-label={props.label}
         placeholder={props.placeholder}
         value={text}
         onChange={(e) => setText(e.target.value)}

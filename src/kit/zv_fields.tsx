@@ -127,6 +127,8 @@ export interface ZvTimecodeFieldProps {
   min: Ms;
   max: Ms;
   onChanged: (ms: Ms) => void;
+  /** What the field is read out as; the composition's length without one. */
+  label?: string;
   testId?: string;
 }
 
@@ -149,7 +151,7 @@ export function ZvTimecodeField(props: ZvTimecodeFieldProps) {
       data-error={error || undefined}
     >
       <input
-        aria-label={t.compDuration}
+        aria-label={props.label ?? t.compDuration}
         inputMode="decimal"
         placeholder="00:00.00"
         value={f.text}
@@ -178,8 +180,11 @@ export function ZvSearchField(props: ZvSearchFieldProps) {
   return (
     <div style={{ ...fieldBox(), padding: '7px 6px', gap: 6 }} data-testid={props.testId}>
       <IconBox icon={KitIcons.search} size={16} color={ZvColors.textMuted} />
+      {/* a plain text box: a search box would add the browser's own clear cross beside ours */}
       <input
-        type="search"
+        type="text"
+        role="searchbox"
+        enterKeyHint="search"
         aria-label={props.hint}
         placeholder={props.hint}
         autoCorrect="off"

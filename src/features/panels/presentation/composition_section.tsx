@@ -57,6 +57,7 @@ export function CompositionSection(props: { project: Project; ctl: EditorControl
             <ZvLabelled label={t.waStart}>
               <ZvTimecodeField
                 testId="wa-in"
+                label={t.waStart}
                 value={wIn}
                 fps={fps}
                 min={millis(0)}
@@ -69,6 +70,7 @@ export function CompositionSection(props: { project: Project; ctl: EditorControl
             <ZvLabelled label={t.waEnd}>
               <ZvTimecodeField
                 testId="wa-out"
+                label={t.waEnd}
                 value={wOut}
                 fps={fps}
                 min={millis(0)}

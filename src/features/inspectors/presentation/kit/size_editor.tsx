@@ -46,6 +46,18 @@ const lockNow = (locked: boolean) => (shiftPressed() ? !locked : locked);
 
 const px = (v: number) => `${Math.round(v)}`;
 
+/**
+ * A field's entry as one undo step; the value it already showed, as when the field is left
+ * untouched, changes nothing and so adds no step.
+ */
+function entryOf(ctl: Pick<EditorController, 'checkpoint'>) {
+  return (shown: number, v: number, edit: () => void) => {
+    if (v === shown) return;
+    ctl.checkpoint();
+    edit();
+  };
+}
+
 /** Width, height and position of a text or image layer in output pixels. */
 export function SizeEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
   const t = useL10n();
@@ -79,16 +91,18 @@ export function SizeEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
   };
   const edit = new SizeEditing(ctx.ctl, layer, at, transform);
   const locked = ratioLockOf(layer);
-  const start = () => ctx.ctl.checkpoint();
-  const w = shownWidth(facts);
-  const h = shownHeight(facts);
+  const entry = entryOf(ctx.ctl);
+  const w = Math.round(shownWidth(facts));
+  const h = Math.round(shownHeight(facts));
+  const x = Math.round(transform.x * W);
+  const y = Math.round(transform.y * H);
   return (
     <ZvSection
       title={t.edSize}
       testId="size-editor"
       trailing={
         <span data-testid="size-shown" style={textCss(ZvText.mono, { fontSize: 10.5 })}>
-          {`${px(w)} × ${px(h)} px`}
+          {`${w} × ${h} px`}
         </span>
       }
     >
@@ -98,12 +112,13 @@ export function SizeEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
             <ZvNumberField
               testId="size-w-field"
               label={t.edWidth}
-              value={Math.round(w)}
+              value={w}
               min={1}
               max={2 * W}
               unit="px"
-              onStart={start}
-              onChanged={(v) => edit.apply(widthEntry(facts, v, lockNow(locked)))}
+              onChanged={(v) =>
+                entry(w, v, () => edit.apply(widthEntry(facts, v, lockNow(locked))))
+              }
             />
           </ZvLabelled>
         }
@@ -113,12 +128,13 @@ export function SizeEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
             <ZvNumberField
               testId="size-h-field"
               label={t.edHeight}
-              value={Math.round(h)}
+              value={h}
               min={1}
               max={2 * H}
               unit="px"
-              onStart={start}
-              onChanged={(v) => edit.apply(heightEntry(facts, v, lockNow(locked)))}
+              onChanged={(v) =>
+                entry(h, v, () => edit.apply(heightEntry(facts, v, lockNow(locked))))
+              }
             />
           </ZvLabelled>
         }
@@ -130,12 +146,11 @@ export function SizeEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
             <ZvNumberField
               testId="size-x-field"
               label="X"
-              value={Math.round(transform.x * W)}
+              value={x}
               min={-W}
               max={2 * W}
               unit="px"
-              onStart={start}
-              onChanged={(v) => edit.setPos(v, undefined, W, H)}
+              onChanged={(v) => entry(x, v, () => edit.setPos(v, undefined, W, H))}
             />
           </ZvLabelled>
         }
@@ -144,12 +159,11 @@ export function SizeEditor(props: { ctx: LayerPanelCtx; layer: Layer }) {
             <ZvNumberField
               testId="size-y-field"
               label="Y"
-              value={Math.round(transform.y * H)}
+              value={y}
               min={-H}
               max={2 * H}
               unit="px"
-              onStart={start}
-              onChanged={(v) => edit.setPos(undefined, v, W, H)}
+              onChanged={(v) => entry(y, v, () => edit.setPos(undefined, v, W, H))}
             />
           </ZvLabelled>
         }
@@ -193,11 +207,13 @@ export function ClipSizeEditor(props: {
   const shown = clipShown(SW, SH, crop);
   const stored = props.segment.extra.ratioLock;
   const locked = typeof stored === 'boolean' ? stored : true;
-  const start = () => props.ctl.checkpoint();
-  const entry = (which: 'w' | 'h', v: number) => {
-    const [w, h] = clipEntry(shown, which, v, lockNow(locked));
-    props.ctl.setClipCrop(props.index, clipCropFor(SW, SH, crop, w, h), { history: false });
-  };
+  const accept = entryOf(props.ctl);
+  const [shownW, shownH] = [Math.round(shown[0]), Math.round(shown[1])];
+  const entry = (which: 'w' | 'h', v: number) =>
+    accept(which === 'w' ? shownW : shownH, v, () => {
+      const [w, h] = clipEntry(shown, which, v, lockNow(locked));
+      props.ctl.setClipCrop(props.index, clipCropFor(SW, SH, crop, w, h), { history: false });
+    });
   return (
     <ZvSection title={t.edSize} testId="clip-size-editor">
       <div
@@ -217,11 +233,10 @@ export function ClipSizeEditor(props: {
             <ZvNumberField
               testId="clip-w-field"
               label={t.edWidth}
-              value={Math.round(shown[0])}
+              value={shownW}
               min={1}
               max={SW}
               unit="px"
-              onStart={start}
               onChanged={(v) => entry('w', v)}
             />
           </ZvLabelled>
@@ -238,11 +253,10 @@ export function ClipSizeEditor(props: {
             <ZvNumberField
               testId="clip-h-field"
               label={t.edHeight}
-              value={Math.round(shown[1])}
+              value={shownH}
               min={1}
               max={SH}
               unit="px"
-              onStart={start}
               onChanged={(v) => entry('h', v)}
             />
           </ZvLabelled>
