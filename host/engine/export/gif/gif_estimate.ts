@@ -1,9 +1,9 @@
 import { readFile, rm } from 'node:fs/promises';
-import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
-import { type ArgMap, argMap, badArgs } from '../engine_args.ts';
-import { type ExportPlaces, renderExport } from './export_job.ts';
-import { readExport } from './export_request.ts';
-import { type TimelinePlan, timelinePlan } from './export_timeline.ts';
+import type { ChannelValue } from '../../../../src/core/protocol/method_channel.ts';
+import { type ArgMap, argMap, badArgs } from '../../engine_args.ts';
+import { type ExportPlaces, renderExport } from '../export_job.ts';
+import { readExport } from '../export_request.ts';
+import { type TimelinePlan, timelinePlan } from '../export_timeline.ts';
 import { type GifBytes, gifBytes } from './gif_frames.ts';
 
 // How many bytes a GIF takes depends on its pictures far more than on its size: a flat colour
