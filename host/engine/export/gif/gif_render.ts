@@ -3,7 +3,7 @@ import { mkdir, open, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ChannelError } from '../../../../src/core/protocol/method_channel.ts';
 import { JobLimiter } from '../../../../src/core/utils/job_limiter.ts';
-import { outputArg } from '../../media_tools.ts';
+import { FFMPEG_BASE, outputArg } from '../../media_tools.ts';
 import { GIF_DITHER, GIF_PALETTE, gifFrames } from '../export_encoding.ts';
 import { renderFiles, type SharedFiles } from '../export_files.ts';
 import { buildExportGraph, type GraphFiles } from '../export_graph.ts';
@@ -15,9 +15,9 @@ import type { TrackFiles } from '../overlay_arrival.ts';
 import { joinGifs } from './gif_frames.ts';
 
 // A palette made from the frames themselves comes only after the last of them, so a GIF made
-// in one pass holds every frame until then. Here a first pass makes the palette from a share
-// of the frames, then windows of the timeline are dithered with it side by side, holding no
-// more than a few frames each, and their frames joined under the one colour table.
+// in one pass holds every frame until then. Here windows of the timeline first keep a share
+// of their frames, the palette is made from those, and then the windows are dithered with it
+// side by side, holding no more than a few frames each, and joined under the one table.
 
 /** The palette pass looks at one frame in this many, from every stretch of the timeline. */
 const PALETTE_EVERY = 3;
@@ -68,6 +68,43 @@ async function pictureArgs(
   };
 }
 
+/**
+ * Runs `render` for every window, at most the policy's processes at once; the first that fails
+ * stops the others and is thrown once all have ended.
+ */
+async function inWindows(
+  job: GifRender,
+  stop: AbortController,
+  render: (range: FrameRange, k: number) => Promise<void>,
+): Promise<void> {
+  const limiter = new JobLimiter(job.policy.processes);
+  let failure: unknown = null;
+  await Promise.all(
+    job.windows.map((range, k) =>
+      limiter
+        .run(async () => {
+          if (stop.signal.aborted) throw new ChannelError('cancelled', 'the export was cancelled');
+          await render(range, k);
+        })
+        .catch((e: unknown) => {
+          failure ??= e;
+          stop.abort();
+        }),
+    ),
+  );
+  if (failure !== null) throw failure;
+}
+
+/** Progress over the windows' frames, as the share of the whole from `from` to `to`. */
+function progress(job: GifRender, from: number, to: number) {
+  const written = job.windows.map(() => 0);
+  return (k: number, frames: number) => {
+    written[k] = Math.min(job.windows[k].frames, frames);
+    const done = written.reduce((a, b) => a + b, 0) / Math.max(1, job.totalFrames);
+    job.sink(Math.min(0.999, from + (to - from) * done));
+  };
+}
+
 /** Renders the GIF into `job.out`; the first render that fails stops the others with its cause. */
 export async function renderGifInWindows(job: GifRender): Promise<void> {
   const { spec, windows, work } = job;
@@ -80,53 +117,51 @@ export async function renderGifInWindows(job: GifRender): Promise<void> {
     runRender(cmd, { seconds, onSeconds, signal: stop.signal, stallLimitMs: job.stallLimitMs });
   try {
     // the palette sees every picture the GIF shows, so it waits for the whole overlay
-    const whole = { first: 0, frames: job.totalFrames };
     const tracks =
       (await job.shared.overlay?.tracksBefore(Number.POSITIVE_INFINITY, stop.signal)) ?? [];
+    // Each window keeps the frames the palette looks at, counted over the whole timeline so
+    // the palette is the same however the timeline is cut; kept losslessly on disk.
+    const samples = windows.map((_, k) => join(work, `s${k}`, 'sample.nut'));
+    const sampled = progress(job, 0, 0.4);
+    await inWindows(job, stop, async (range, k) => {
+      const pass = await pictureArgs(job, tracks, range, join(work, `s${k}`), [
+        `[gf]select='not(mod(n+${range.first},${PALETTE_EVERY}))'[vout]`,
+      ]);
+      const cmd = [
+        ...pass.args,
+        ...['-fps_mode', 'passthrough', '-c:v', 'utvideo', '-f', 'nut', outputArg(samples[k])],
+      ];
+      await run(cmd, pass.seconds, (s) => sampled(k, Math.round(s * spec.fps)));
+    });
     const palette = join(work, 'palette.png');
-    const pass = await pictureArgs(job, tracks, whole, join(work, 'palette'), [
-      `[gf]select='not(mod(n,${PALETTE_EVERY}))',${GIF_PALETTE}[vout]`,
-    ]);
-    // a tenth of the way: the pass reads the whole timeline once
-    await run([...pass.args, '-frames:v', '1', outputArg(palette)], pass.seconds, () => {});
-    job.sink(0.1);
-    const written = windows.map(() => 0);
-    const report = () => {
-      const frames = written.reduce((a, b) => a + b, 0);
-      job.sink(Math.min(0.999, 0.1 + (0.9 * frames) / Math.max(1, job.totalFrames)));
-    };
-    const pieces = windows.map((_, k) => join(work, `w${k}`, 'piece.gif'));
-    const limiter = new JobLimiter(job.policy.processes);
-    let failure: unknown = null;
-    await Promise.all(
-      windows.map((range, k) =>
-        limiter
-          .run(async () => {
-            if (stop.signal.aborted)
-              throw new ChannelError('cancelled', 'the export was cancelled');
-            const dir = join(work, `w${k}`);
-            // the work folder's name is plain, so the palette's path can stand in filter text
-            const piece = await pictureArgs(job, tracks, range, dir, [
-              `movie=${palette}[pal]`,
-              `[gf][pal]${GIF_DITHER}[vout]`,
-            ]);
-            const cmd = [
-              ...piece.args,
-              ...['-r', String(spec.fps), '-frames:v', String(range.frames)],
-              ...['-f', 'gif', outputArg(pieces[k])],
-            ];
-            await run(cmd, piece.seconds, (s) => {
-              written[k] = Math.min(range.frames, Math.round(s * spec.fps));
-              report();
-            });
-          })
-          .catch((e: unknown) => {
-            failure ??= e;
-            stop.abort();
-          }),
-      ),
+    const joined = samples.map((_, k) => `[${k}:v]`).join('');
+    await run(
+      [
+        ...FFMPEG_BASE,
+        ...['-y', '-nostats', '-progress', 'pipe:1'],
+        ...samples.flatMap((p) => ['-i', outputArg(p)]),
+        '-filter_complex',
+        `${joined}concat=n=${samples.length}:v=1:a=0,${GIF_PALETTE}[pal]`,
+        ...['-map', '[pal]', '-frames:v', '1', outputArg(palette)],
+      ],
+      job.totalFrames / spec.fps,
+      () => {},
     );
-    if (failure !== null) throw failure;
+    const pieces = windows.map((_, k) => join(work, `w${k}`, 'piece.gif'));
+    const dithered = progress(job, 0.45, 1);
+    await inWindows(job, stop, async (range, k) => {
+      // the work folder's name is plain, so the palette's path can stand in filter text
+      const piece = await pictureArgs(job, tracks, range, join(work, `w${k}`), [
+        `movie=${palette}[pal]`,
+        `[gf][pal]${GIF_DITHER}[vout]`,
+      ]);
+      const cmd = [
+        ...piece.args,
+        ...['-r', String(spec.fps), '-frames:v', String(range.frames)],
+        ...['-f', 'gif', outputArg(pieces[k])],
+      ];
+      await run(cmd, piece.seconds, (s) => dithered(k, Math.round(s * spec.fps)));
+    });
     const file = await open(job.out, 'w');
     try {
       const bufs = await Promise.all(pieces.map((p) => readFile(p)));
