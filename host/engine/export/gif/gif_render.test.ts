@@ -180,6 +180,27 @@ describe('GIF export', () => {
     }
     await Promise.all([rm(split), rm(whole)]);
   });
+
+  it('shows the effects of its own frames times when the effects are listed more often', async () => {
+    // red on every other frame of the project's rate, never on the GIF's own frames
+    const red = [0, 0, 0, 0, 255, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0];
+    const fxFrames = Array.from({ length: 150 }, (_, k) => ({
+      t: Math.round((k * 1000) / 30),
+      ...{ s: 1, x: 0, y: 0, r: 0 },
+      ...(k % 3 === 0 ? {} : { m: red }),
+    }));
+    const out = await renderExport(
+      gifSpec([{ src: 'blue', s: 0, e: 5000 }], { fxFrames }),
+      places,
+      () => {},
+      never(),
+    );
+    for (const k of [3, 20, 41]) {
+      const got = meanAt(await frameNumber(out, k), 80, 100);
+      expect(near(got, [0x20, 0x40, 0xc0]), `frame ${k}: ${got}`).toBe(true);
+    }
+    await rm(out);
+  });
 });
 
 describe('joining GIFs', () => {
