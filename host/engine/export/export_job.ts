@@ -23,7 +23,7 @@ import { picturePieces, timelinePlan } from './export_timeline.ts';
 import { renderInWindows } from './export_windowed.ts';
 import { exportWindows, joinsByCopy, type WindowPolicy, windowPolicy } from './export_windows.ts';
 import { onGifCanvas, overlaysOnCanvas } from './gif/gif_canvas.ts';
-import { renderGifInWindows } from './gif/gif_render.ts';
+import { gifWindows, renderGifInWindows } from './gif/gif_render.ts';
 import type { OverlayFeed } from './overlay_arrival.ts';
 
 export interface ExportPlaces {
@@ -33,12 +33,6 @@ export interface ExportPlaces {
   /** Where the page tells the overlay index while it is still drawing the pictures. */
   readonly overlay?: OverlayFeed;
 }
-
-/**
- * Up to this length a GIF is made in one pass that holds its frames until its palette is known;
- * a longer one makes its palette first and then its frames in windows.
- */
-const GIF_ONE_PASS_UP_TO_S = 4;
 
 /** Progress of the running export, 0..1, as ffmpeg reports it. */
 export type ProgressSink = (fraction: number) => void;
@@ -95,6 +89,7 @@ export async function renderExport(
       !audioOnly && joinsByCopy(spec.output)
         ? exportWindows(plan, picturePieces(plan, spec.segments), spec.fps, cut)
         : null;
+    const gif = spec.output.format === 'gif' ? gifWindows(spec, plan, policy) : null;
     const placeOverlays = (files: GraphFiles): GraphFiles =>
       canvas ? { ...files, overlays: overlaysOnCanvas(files.overlays, asked, canvas) } : files;
     if (windows) {
@@ -113,15 +108,14 @@ export async function renderExport(
         signal,
         stallLimitMs,
       });
-    } else if (spec.output.format === 'gif' && plan.seconds > GIF_ONE_PASS_UP_TO_S) {
+    } else if (gif) {
       sink(0);
-      const whole = [{ first: 0, frames: plan.totalFrames }];
       await renderGifInWindows({
         spec,
         shared,
         readable,
         placeOverlays,
-        windows: exportWindows(plan, picturePieces(plan, spec.segments), spec.fps, policy) ?? whole,
+        windows: gif,
         totalFrames: plan.totalFrames,
         policy,
         work,

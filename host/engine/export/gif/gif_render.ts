@@ -9,8 +9,8 @@ import { renderFiles, type SharedFiles } from '../export_files.ts';
 import { buildExportGraph, type GraphFiles } from '../export_graph.ts';
 import { renderArgs, runRender } from '../export_process.ts';
 import type { ResolvedExport } from '../export_request.ts';
-import type { FrameRange } from '../export_timeline.ts';
-import type { WindowPolicy } from '../export_windows.ts';
+import { type FrameRange, picturePieces, type TimelinePlan } from '../export_timeline.ts';
+import { exportWindows, type WindowPolicy } from '../export_windows.ts';
 import type { TrackFiles } from '../overlay_arrival.ts';
 import { joinGifs } from './gif_frames.ts';
 
@@ -19,8 +19,25 @@ import { joinGifs } from './gif_frames.ts';
 // of their frames, the palette is made from those, and then the windows are dithered with it
 // side by side, holding no more than a few frames each, and joined under the one table.
 
+/**
+ * Up to this length a GIF is made in one pass that holds its frames until its palette is known;
+ * a longer one makes its palette first and then its frames in windows.
+ */
+const ONE_PASS_UP_TO_S = 4;
+
 /** The palette pass looks at one frame in this many, from every stretch of the timeline. */
 const PALETTE_EVERY = 3;
+
+/** The windows a GIF of the composed export is made in; null when it is made in one pass. */
+export function gifWindows(
+  spec: ResolvedExport,
+  plan: TimelinePlan,
+  policy: WindowPolicy,
+): readonly FrameRange[] | null {
+  if (plan.seconds <= ONE_PASS_UP_TO_S) return null;
+  const pieces = picturePieces(plan, spec.segments);
+  return exportWindows(plan, pieces, spec.fps, policy) ?? [{ first: 0, frames: plan.totalFrames }];
+}
 
 /** One GIF rendered in a palette pass and windows, each by a process of its own. */
 export interface GifRender {
