@@ -3,7 +3,7 @@
 // Reports both times, their ratio, the ffmpeg processes' peak memory and the estimate's
 // figure against the written file.
 import { spawnSync } from 'node:child_process';
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { renderExport } from '../host/engine/export/export_job.ts';
@@ -117,7 +117,6 @@ let written = 0;
 for (let i = 0; i < ROUNDS; i++) {
   const g = await measured(gif);
   written = (await stat(g.path)).size;
-  if (process.env.KEEP_GIF) await copyFile(g.path, process.env.KEEP_GIF);
   await rm(g.path);
   gifRuns.push(g);
   const m = await measured(mp4);

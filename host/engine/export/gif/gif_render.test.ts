@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -200,6 +200,26 @@ describe('GIF export', () => {
       expect(near(got, [0x20, 0x40, 0xc0]), `frame ${k}: ${got}`).toBe(true);
     }
     await rm(out);
+  });
+
+  it.each([
+    ['while it samples the palette', 0],
+    ['while it dithers', 0.45],
+  ])('stops %s and leaves nothing behind', async (_, at) => {
+    const stop = new AbortController();
+    const outcome = renderExport(
+      gifSpec([{ src: 'moving', s: 0, e: 6000, speed: 0.2 }]),
+      places,
+      (f) => {
+        if (f > at) stop.abort();
+      },
+      stop.signal,
+      undefined,
+      policy(3),
+    );
+    await expect(outcome).rejects.toMatchObject({ code: 'cancelled' });
+    expect(await readdir(join(places.temp, 'exports')).catch(() => [])).toEqual([]);
+    expect((await readdir(places.temp)).filter((n) => n.startsWith('export-work-'))).toEqual([]);
   });
 });
 
