@@ -6,7 +6,7 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { renderExport } from '../host/engine/export/export_job.ts';
-import { estimateGif } from '../host/engine/export/gif_estimate.ts';
+import { estimateGif } from '../host/engine/export/gif/gif_estimate.ts';
 import { plainExportSpec } from '../host/engine/export/testing/export_fixtures.ts';
 import { FileAccess } from '../host/storage/file_access.ts';
 import type { ChannelValue } from '../src/core/protocol/method_channel.ts';

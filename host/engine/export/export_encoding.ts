@@ -146,21 +146,29 @@ export function encodePlan(spec: ResolvedExport, seconds: number): EncodePlan {
         ['-f', muxer],
       );
     case 'gif':
-      // An ordered dither that recodes only the part of a frame that changed: about 1.6 times
-      // faster than error diffusion and no larger, since its patterns stay put between frames.
-      return plan(
-        `fps=${o.gifFps},scale=${o.gifWidth}:-2:flags=lanczos:in_color_matrix=${workColour(spec.width, spec.height, false).matrix}:in_range=tv,format=rgb24,split[gp][gu];` +
-          '[gp]palettegen=stats_mode=diff[pal];[gu][pal]paletteuse=dither=bayer:bayer_scale=5:diff_mode=rectangle',
-        [],
-        [],
-        ['-f', muxer],
-      );
+      return plan(`${gifFrames(spec)},${GIF_PALETTE_IN_PASS}`, [], [], ['-f', muxer]);
     case 'aac':
       return plan(null, [], aac, ['-f', muxer]);
     default:
       return plan(null, [], ['-c:a', 'pcm_s16le'], ['-f', muxer]);
   }
 }
+
+/** A GIF's frames at its rate and size in RGB, where its colours are chosen. */
+export function gifFrames(spec: ResolvedExport): string {
+  const { matrix } = workColour(spec.width, spec.height, false);
+  return `fps=${spec.output.gifFps},scale=${spec.output.gifWidth}:-2:flags=lanczos:in_color_matrix=${matrix}:in_range=tv,format=rgb24`;
+}
+
+/** The palette of a GIF, weighted to what moves between the frames it is given. */
+export const GIF_PALETTE = 'palettegen=stats_mode=diff';
+/**
+ * An ordered dither that recodes only the part of a frame that changed: about 1.6 times
+ * faster than error diffusion and no larger, since its patterns stay put between frames.
+ */
+export const GIF_DITHER = 'paletteuse=dither=bayer:bayer_scale=5:diff_mode=rectangle';
+/** The palette made from the frames themselves, which are held until it is known. */
+const GIF_PALETTE_IN_PASS = `split[gp][gu];[gp]${GIF_PALETTE}[pal];[gu][pal]${GIF_DITHER}`;
 
 /** The graph's chains with the plan's last picture step, and the label of the finished picture. */
 export function withVideoFilter(

@@ -54,9 +54,16 @@ function n(v: number): string {
 /** The frame's values for each frame of `range`, counted from its first; identity where none is listed. */
 function perFrame(list: readonly EngineFxFrame[], fps: number, range: FrameRange): EngineFxFrame[] {
   const out = new Array<EngineFxFrame>(range.frames).fill(IDENTITY);
+  // a list denser than the frames (a GIF's lower rate) gives each frame the entry nearest it
+  const off = new Array<number>(range.frames).fill(Number.POSITIVE_INFINITY);
   for (const f of list) {
-    const k = Math.round((f.t * fps) / 1000) - range.first;
-    if (k >= 0 && k < range.frames) out[k] = f;
+    const at = (f.t * fps) / 1000;
+    const k = Math.round(at) - range.first;
+    const d = Math.abs(at - Math.round(at));
+    if (k >= 0 && k < range.frames && d < off[k]) {
+      out[k] = f;
+      off[k] = d;
+    }
   }
   return out;
 }

@@ -7,15 +7,23 @@ import { ChannelError } from '../../../src/core/protocol/method_channel.ts';
 import type { FileAccess } from '../../storage/file_access.ts';
 import { outputArg } from '../media_tools.ts';
 import { partialNameFor } from '../work_files.ts';
-import { encodePlan, isAudioOnly, outputExtension, withVideoFilter } from './export_encoding.ts';
+import {
+  type EncodePlan,
+  encodePlan,
+  isAudioOnly,
+  outputExtension,
+  withVideoFilter,
+} from './export_encoding.ts';
 import { renderFiles, sharedFiles } from './export_files.ts';
-import { buildExportGraph } from './export_graph.ts';
+import { buildExportGraph, type ExportGraph, type GraphFiles } from './export_graph.ts';
 import { withNoiseFloors } from './export_noise_profile.ts';
 import { renderArgs, runRender, STALL_LIMIT_MS } from './export_process.ts';
 import { readExport } from './export_request.ts';
 import { picturePieces, timelinePlan } from './export_timeline.ts';
 import { renderInWindows } from './export_windowed.ts';
 import { exportWindows, joinsByCopy, type WindowPolicy, windowPolicy } from './export_windows.ts';
+import { onGifCanvas, overlaysOnCanvas } from './gif/gif_canvas.ts';
+import { gifWindows, renderGifInWindows } from './gif/gif_render.ts';
 import type { OverlayFeed } from './overlay_arrival.ts';
 
 export interface ExportPlaces {
@@ -42,7 +50,9 @@ export async function renderExport(
   stallLimitMs = STALL_LIMIT_MS,
   given?: WindowPolicy,
 ): Promise<string> {
-  const spec = readExport(args);
+  const asked = readExport(args);
+  const canvas = onGifCanvas(asked);
+  const spec = canvas ?? asked;
   const policy = given ?? windowPolicy(availableParallelism(), spec.width * spec.height);
   const audioOnly = isAudioOnly(spec.output);
   const work = join(places.temp, `export-work-${randomUUID()}`);
@@ -60,7 +70,8 @@ export async function renderExport(
   try {
     // The length comes from the segments alone, so it is known before any file is read.
     const plan = timelinePlan(spec.segments, spec.fps);
-    const shared = await sharedFiles(spec, places, work, plan.seconds, stallLimitMs, signal);
+    // the overlay's boxes are in the asked output's pixels
+    const shared = await sharedFiles(asked, places, work, plan.seconds, stallLimitMs, signal);
     const measured = await withNoiseFloors(
       spec,
       (id) => shared.sources.get(id)?.path,
@@ -78,6 +89,9 @@ export async function renderExport(
       !audioOnly && joinsByCopy(spec.output)
         ? exportWindows(plan, picturePieces(plan, spec.segments), spec.fps, cut)
         : null;
+    const gif = spec.output.format === 'gif' ? gifWindows(spec, plan, policy) : null;
+    const placeOverlays = (files: GraphFiles): GraphFiles =>
+      canvas ? { ...files, overlays: overlaysOnCanvas(files.overlays, asked, canvas) } : files;
     if (windows) {
       sink(0);
       await renderInWindows({
@@ -94,39 +108,35 @@ export async function renderExport(
         signal,
         stallLimitMs,
       });
+    } else if (gif) {
+      sink(0);
+      await renderGifInWindows({
+        spec,
+        shared,
+        readable,
+        placeOverlays,
+        windows: gif,
+        totalFrames: plan.totalFrames,
+        policy,
+        work,
+        out: partial,
+        sink,
+        signal,
+        stallLimitMs,
+      });
     } else {
       const whole = { first: 0, frames: plan.totalFrames };
       // one process reads the whole overlay: it starts once the page has drawn all of it
       const tracks = (await shared.overlay?.tracksBefore(Number.POSITIVE_INFINITY, signal)) ?? [];
-      const files = await renderFiles(spec, shared, tracks, readable, work, whole);
-      const graph = buildExportGraph(measured, files, {
-        video: !audioOnly,
-        audio: spec.output.format !== 'gif',
-      });
-      const { chains, video: videoLabel } = withVideoFilter(graph, encode);
-      const maps = [
-        ...(videoLabel ? ['-map', `[${videoLabel}]`] : []),
-        ...(graph.audio ? ['-map', `[${graph.audio}]`] : []),
-      ];
-      const cmd = [
-        ...(await renderArgs({ ...graph, chains }, join(work, 'graph.txt'))),
-        ...maps,
-        '-r',
-        String(spec.fps),
-        '-t',
-        graph.seconds.toFixed(6),
-        ...encode.args,
-        outputArg(partial),
-      ];
-      sink(0);
-      await runRender(cmd, {
-        seconds: graph.seconds,
-        onSeconds: (s) => {
-          if (graph.seconds > 0) sink(Math.min(0.999, s / graph.seconds));
-        },
-        signal,
-        stallLimitMs,
-      });
+      const files = placeOverlays(await renderFiles(spec, shared, tracks, readable, work, whole));
+      await renderWhole(
+        buildExportGraph(measured, files, {
+          video: !audioOnly,
+          audio: spec.output.format !== 'gif',
+        }),
+        encode,
+        { fps: spec.fps, out: partial, work, sink, signal, stallLimitMs },
+      );
     }
     const info = await stat(partial).catch(() => null);
     if (!info?.isFile() || info.size === 0)
@@ -141,4 +151,40 @@ export async function renderExport(
   } finally {
     await rm(work, { recursive: true, force: true });
   }
+}
+
+/** Renders the whole export in one ffmpeg process. */
+async function renderWhole(
+  graph: ExportGraph,
+  encode: EncodePlan,
+  run: {
+    readonly fps: number;
+    readonly out: string;
+    readonly work: string;
+    readonly sink: ProgressSink;
+    readonly signal: AbortSignal;
+    readonly stallLimitMs: number;
+  },
+): Promise<void> {
+  const { chains, video: videoLabel } = withVideoFilter(graph, encode);
+  const maps = [
+    ...(videoLabel ? ['-map', `[${videoLabel}]`] : []),
+    ...(graph.audio ? ['-map', `[${graph.audio}]`] : []),
+  ];
+  const cmd = [
+    ...(await renderArgs({ ...graph, chains }, join(run.work, 'graph.txt'))),
+    ...maps,
+    ...['-r', String(run.fps), '-t', graph.seconds.toFixed(6)],
+    ...encode.args,
+    outputArg(run.out),
+  ];
+  run.sink(0);
+  await runRender(cmd, {
+    seconds: graph.seconds,
+    onSeconds: (s) => {
+      if (graph.seconds > 0) run.sink(Math.min(0.999, s / graph.seconds));
+    },
+    signal: run.signal,
+    stallLimitMs: run.stallLimitMs,
+  });
 }

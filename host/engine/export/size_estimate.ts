@@ -4,7 +4,7 @@ import { badArgs } from '../engine_args.ts';
 import { type ExportPlaces, renderExport } from './export_job.ts';
 import { readExport } from './export_request.ts';
 import { timelinePlan } from './export_timeline.ts';
-import { estimateGif, sampleExport, sampleWindows } from './gif_estimate.ts';
+import { estimateGif, sampleExport, sampleWindows } from './gif/gif_estimate.ts';
 
 /**
  * A video at a constant quality takes as many bytes as its pictures need, which no formula of

@@ -1,7 +1,8 @@
-import { type CSSProperties, type DragEvent, useRef } from 'react';
+import { type CSSProperties, type DragEvent, useEffect, useRef } from 'react';
 import { useStore } from '../../core/state/provider_scope.tsx';
 import { IconBox } from '../base/icon_box.tsx';
 import { materialIcon } from '../base/material_icon.tsx';
+import { openSheets } from '../base/open_sheets.ts';
 import { SField } from '../base/s_field.tsx';
 import { SwitchLook } from '../base/switch_look.tsx';
 import { ZvButton } from '../base/zv_button.tsx';
@@ -96,6 +97,12 @@ export function PickerSheet({ controller }: { controller: PickerController }) {
   const showHidden = useStore(controller.store, (s) => s.showHidden);
   const canConfirm = useStore(controller.store, (s) => controller.canConfirm(s));
   const input = useRef<HTMLInputElement>(null);
+  // on the stack of open sheets while a pick is open: Escape and Back cancel it first
+  const open = request !== null;
+  useEffect(
+    () => (open ? openSheets.add(() => controller.cancel()) : undefined),
+    [open, controller],
+  );
   if (!request) return null;
 
   const onDrop = (e: DragEvent) => {
@@ -116,11 +123,6 @@ export function PickerSheet({ controller }: { controller: PickerController }) {
         role="dialog"
         aria-label={request.title}
         style={panel()}
-        onKeyDown={(e) => {
-          if (e.key !== 'Escape') return;
-          e.preventDefault();
-          controller.cancel();
-        }}
         onDragOver={(e) => e.preventDefault()}
         onDrop={onDrop}
       >

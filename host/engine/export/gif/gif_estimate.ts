@@ -1,10 +1,14 @@
 import { readFile, rm } from 'node:fs/promises';
-import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
-import { type ArgMap, argMap, badArgs } from '../engine_args.ts';
-import { type ExportPlaces, renderExport } from './export_job.ts';
-import { readExport } from './export_request.ts';
-import { type TimelinePlan, timelinePlan } from './export_timeline.ts';
+import { availableParallelism } from 'node:os';
+import type { ChannelValue } from '../../../../src/core/protocol/method_channel.ts';
+import { type ArgMap, argMap, badArgs } from '../../engine_args.ts';
+import { type ExportPlaces, renderExport } from '../export_job.ts';
+import { type ResolvedExport, readExport } from '../export_request.ts';
+import { type FrameRange, type TimelinePlan, timelinePlan } from '../export_timeline.ts';
+import { windowPolicy } from '../export_windows.ts';
+import { onGifCanvas } from './gif_canvas.ts';
 import { type GifBytes, gifBytes } from './gif_frames.ts';
+import { gifWindows } from './gif_render.ts';
 
 // How many bytes a GIF takes depends on its pictures far more than on its size: a flat colour
 // packs to almost nothing, grain to most of a byte a pixel. So a few stretches of the real
@@ -82,7 +86,7 @@ export function sampleExport(args: ChannelValue, windows: readonly SampleWindow[
 function scaleSample(
   sample: GifBytes,
   jumps: readonly number[],
-  o: { frames: number; cuts: number },
+  o: { frames: number; cuts: number; restarts: number },
 ): number {
   const f = sample.frames;
   if (f.length === 0) return sample.overhead;
@@ -94,7 +98,19 @@ function scaleSample(
   const cutSize = jumpSizes.length > 0 ? mean(jumpSizes) : f[0];
   const others = Math.max(0, o.frames - 1);
   const cuts = Math.min(others, o.cuts);
-  return Math.round(sample.overhead + f[0] + cuts * cutSize + (others - cuts) * still);
+  // each window after the first starts on a whole picture, as the first frame does
+  const restarts = Math.min(others - cuts, o.restarts);
+  return Math.round(
+    sample.overhead + f[0] + restarts * f[0] + cuts * cutSize + (others - cuts - restarts) * still,
+  );
+}
+
+/** The windows the export itself makes the GIF in, as it lays it out on this machine. */
+function exportedWindows(spec: ResolvedExport): readonly FrameRange[] | null {
+  const composed = onGifCanvas(spec) ?? spec;
+  const plan = timelinePlan(composed.segments, composed.fps);
+  const policy = windowPolicy(availableParallelism(), composed.width * composed.height);
+  return gifWindows(composed, plan, policy);
 }
 
 /** Renders the sample and answers the expected size in bytes of the whole GIF. */
@@ -119,6 +135,7 @@ export async function estimateGif(
     return scaleSample(sample, jumps, {
       frames: Math.max(1, Math.round(plan.seconds * gifFps)),
       cuts,
+      restarts: (exportedWindows(spec)?.length ?? 1) - 1,
     });
   } finally {
     await rm(path, { force: true });
