@@ -114,9 +114,10 @@ test('on a phone a finger scrubs, zooms, trims, moves and opens the menu on the 
   await page.touchscreen.tap(20, 300);
   await expect(page.getByTestId('zv-context-menu')).toHaveCount(0);
 
-  // The selected clip's body moves: dragged 330 px it lands about 5.5 s later.
+  // The selected clip's body moves: dragged 330 px it lands about 5.5 s later. The trim left
+  // a second's gap before it, so its body begins a second after the playhead.
   const trimmed = firstClipStart(dir);
-  await fingerDrag(cdp, [mid + 60, mainY], 330);
+  await fingerDrag(cdp, [mid + 150, mainY], 330);
   await expect.poll(() => outputStartOf(dir, trimmed), { timeout: 15_000 }).toBeGreaterThan(4000);
   await page.screenshot({ path: test.info().outputPath('moved.png') });
 

@@ -51,9 +51,14 @@ test('at a cut a finger trims the selected clip from under the + badge', async (
   // the clip after the cut is selected; its start edge lies under the badge
   await page.touchscreen.tap(bx + 50, by);
   await fingerDrag(cdp, [bx, by], 60);
+  // at 60 px a second the edge follows the finger a whole second, the gap left before the
+  // clip (later clips keep their place) as long, though that gap moved the clip one on
   await expect
     .poll(() => saved(dir).timeline.find((c) => c.e === 10_000)?.s, { timeout: 15_000 })
-    .toBeGreaterThan(6200);
+    .toBe(7000);
+  expect(saved(dir).timeline.filter((c) => c.src === '_gap')).toEqual([
+    { src: '_gap', s: 0, e: 1000, on: true },
+  ]);
   await page.screenshot({ path: test.info().outputPath('trimmed.png') });
 
   await context.close();

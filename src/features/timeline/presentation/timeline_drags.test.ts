@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { CaptionLine, CaptionWord } from '../../captions/domain/caption_word.ts';
 import { textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { TrackSpec } from '../../layers/domain/track_spec.ts';
+import { Segment } from '../../projects/domain/segment.ts';
 import { clip } from '../../projects/domain/testing/segment_fixtures.ts';
+import { Timeline } from '../../projects/domain/timeline.ts';
 import {
   inputOf,
   ms,
@@ -32,6 +34,28 @@ describe('clip trims', () => {
       ['onSelectSegment', 1],
       ['onLayerEditStart'],
       ['onTrimSegment', 1, 0, end],
+    ]);
+  });
+
+  it('follows the clip when the trim leaves a gap before it, which moves its index', () => {
+    const f = inputOf({
+      segments: [clip('a', 0, 2000), clip('b', 0, 2000)],
+      zoom: 60,
+      kind: 'touch',
+      more: { selectedSegment: 1 },
+    });
+    const drags = new TimelineDrags(f.host);
+    drags.start(scaleStart(268, 90, 'touch'), f.frame);
+    drags.update(scaleUpdate(292, 90), f.frame);
+    // later clips keep their place: the editor puts the 400 ms cut as a gap before the clip,
+    // and its selection goes along to the clip's new index
+    const timeline = new Timeline([clip('a', 0, 2000), Segment.gap(ms(400)), clip('b', 400, 2000)]);
+    Object.assign(f.host, { props: { ...f.host.props, timeline, selectedSegment: 2 } });
+    drags.update(scaleUpdate(328, 90), f.frame);
+    drags.end(scaleEnd, f.frame);
+    expect(f.named('onTrimSegment')).toEqual([
+      ['onTrimSegment', 1, ms(400), ms(2000)],
+      ['onTrimSegment', 2, ms(1000), ms(2000)],
     ]);
   });
 

@@ -65,7 +65,7 @@ export interface DragHost extends InputHost {
 type Active =
   | {
       readonly kind: 'clipTrimStart' | 'clipTrimEnd';
-      readonly trim: ClipTrim;
+      trim: ClipTrim;
       readonly sourceId: string;
       readonly outMs: number;
       readonly origin: number;
@@ -297,6 +297,12 @@ export class TimelineDrags {
           zoom,
           props.snapping,
         );
+        // a trim that keeps the later clips in place puts a gap before the clip, which moves
+        // it one on; the selection follows it there, and so does the rest of the drag
+        const sel = props.selectedSegment;
+        const there = sel === null ? undefined : props.timeline.segments[sel];
+        if (there && sel !== a.trim.index && !there.isGap && there.sourceId === a.sourceId)
+          a.trim = { ...a.trim, index: sel as number };
         if (!props.timeline.segments[a.trim.index]) return true;
         const v = trimSeg(
           a.trim,

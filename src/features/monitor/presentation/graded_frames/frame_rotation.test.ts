@@ -45,4 +45,21 @@ describe('a stored frame turned to be shown', () => {
       expect([wide.width, wide.height]).toEqual(turn === 180 ? [2, 1] : [1, 2]);
     },
   );
+
+  it.each([90, 180, 270])(
+    'turns a picture larger than the squares it is turned in, its last ones cut short (%i)',
+    (turn) => {
+      // 21 × 13 leaves part squares on both edges; each word is its stored index
+      const stored = { width: 21, height: 13 };
+      const p = new Uint8ClampedArray(new Uint32Array(21 * 13).map((_, i) => i).buffer);
+      turnPixels(p, 21, 13, turn);
+      const { width: sw, height: sh } = shownSize(stored, turn);
+      const shown = words(p);
+      for (let y = 0; y < sh; y++)
+        for (let x = 0; x < sw; x++) {
+          const r = storedRect({ x, y, width: 1, height: 1 }, stored, turn);
+          expect(shown[y * sw + x]).toBe(r.y * 21 + r.x);
+        }
+    },
+  );
 });

@@ -48,6 +48,14 @@ export function storedRect(
   }
 }
 
+// the stored pixels are copied aside before they are turned in place; a worker turns one
+// frame at a time, so one copy serves every frame
+let spare: Int32Array | undefined;
+
+// a quarter turn writes shown rows from stored columns: done in small squares, the columns'
+// rows stay in the cache instead of every read landing a stored row away
+const TILE = 8;
+
 /**
  * Turns RGBA pixels of a `width` × `height` stored picture clockwise by `turn`, in place (the
  * grader reads them where it handed them out): the array then holds the picture as shown.
@@ -60,18 +68,30 @@ export function turnPixels(
 ): void {
   const t = quarterTurn(turn);
   if (t === 0) return;
-  const from = new Uint32Array(pixels.slice(0, width * height * 4).buffer);
-  const to = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
-  const ow = t === 180 ? width : height;
-  const oh = t === 180 ? height : width;
-  for (let dy = 0; dy < oh; dy++) {
-    for (let dx = 0; dx < ow; dx++) {
-      let sx: number;
-      let sy: number;
-      if (t === 90) [sx, sy] = [dy, height - 1 - dx];
-      else if (t === 180) [sx, sy] = [width - 1 - dx, height - 1 - dy];
-      else [sx, sy] = [width - 1 - dy, dx];
-      to[dy * ow + dx] = from[sy * width + sx];
+  const n = width * height;
+  // signed words: opaque pixels read as unsigned ones leave the engine's small integers
+  const to = new Int32Array(pixels.buffer, pixels.byteOffset, n);
+  if (t === 180) {
+    to.reverse();
+    return;
+  }
+  if (!spare || spare.length < n) spare = new Int32Array(n);
+  const from = spare;
+  from.set(to);
+  // shown a quarter turn, the picture is `height` words wide and `width` rows high
+  for (let ty = 0; ty < width; ty += TILE) {
+    const yEnd = Math.min(ty + TILE, width);
+    for (let tx = 0; tx < height; tx += TILE) {
+      const xEnd = Math.min(tx + TILE, height);
+      for (let dy = ty; dy < yEnd; dy++) {
+        const row = dy * height;
+        if (t === 90) {
+          for (let dx = tx; dx < xEnd; dx++) to[row + dx] = from[(height - 1 - dx) * width + dy];
+        } else {
+          const sx = width - 1 - dy;
+          for (let dx = tx; dx < xEnd; dx++) to[row + dx] = from[dx * width + sx];
+        }
+      }
     }
   }
 }
