@@ -180,7 +180,7 @@ export function ZvSearchField(props: ZvSearchFieldProps) {
   return (
     <div style={{ ...fieldBox(), padding: '7px 6px', gap: 6 }} data-testid={props.testId}>
       <IconBox icon={KitIcons.search} size={16} color={ZvColors.textMuted} />
-      {/* a plain text box: a search box would add the browser's own clear cross beside ours */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a search box would add the browser's own clear cross beside ours */}
       <input
         type="text"
         role="searchbox"
