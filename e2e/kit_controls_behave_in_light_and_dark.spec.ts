@@ -215,10 +215,12 @@ test.describe('kit controls', () => {
     await openKit(page, host.url, false);
     const mount = (path: string | undefined) =>
       pageHooks<KitGlobals>(page).run((hooks, p) => hooks.kit.mountAmbient(p), path);
+    const refused = page.waitForResponse((r) => r.url().includes('missing.png'));
     await mount(join(host.folders.temp, 'missing.png'));
     await expect(page.getByTestId('ambient')).toBeVisible();
-    // no event tells a failed load from a slow one: give the load the time a real one takes
-    await page.waitForTimeout(500);
+    // the host has answered for the missing file and the page has drawn what it made of that
+    await refused;
+    await settled(page);
     await expect(page.getByTestId('ambient')).not.toHaveAttribute('data-image-shown');
     await mount(picture);
     await expect(page.getByTestId('ambient')).toHaveAttribute('data-image-shown', 'true');
