@@ -127,6 +127,14 @@ const calls = (page: Page, name: string) =>
   );
 const zoom = (page: Page) => pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.zoom);
 const positionMs = (page: Page) => pageHooks<Globals>(page).run((hooks) => hooks.tl.positionMs());
+async function thumbnailsPainted(page: Page): Promise<void> {
+  await settled(page);
+  await expect
+    .poll(() => pageHooks<Globals>(page).run((hooks) => hooks.tl.picturesLoading()))
+    .toBe(0);
+  await settled(page);
+}
+
 /** The playhead once the content has stopped gliding: alike over two frames in a row. */
 const restingMs = (page: Page) =>
   pageHooks<Globals>(page).run(async (hooks) => {
@@ -152,8 +160,8 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1200, height: 400 });
   await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-wide')), true);
-  // the mount waits for the thumbnails; the faces and the first frames still come after
-  await settled(page);
+  // the mount waits for the strips; the thumbnails they paint decode after the first paint
+  await thumbnailsPainted(page);
   await page.screenshot({ path: info.outputPath('wide.png') });
 
   // headers: main row, captions, tracks with their controls; the empty default tracks stay away
@@ -309,7 +317,7 @@ test('the compact timeline scrubs under its fixed playhead by touch and zooms on
   await page.setViewportSize({ width: 420, height: 300 });
   await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-compact')), false);
   await pageHooks<Globals>(page).run((hooks) => hooks.tl.seek(6000));
-  await settled(page);
+  await thumbnailsPainted(page);
   await page.screenshot({ path: info.outputPath('compact.png') });
   await expect(page.getByTestId('track-chip-video')).toBeVisible();
   await expect(page.getByTestId('track-chip-music')).toBeVisible();
