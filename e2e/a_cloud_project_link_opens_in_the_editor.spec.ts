@@ -7,6 +7,7 @@ import { storedAccessToken } from './testing/cloud_account.ts';
 import { makeClip } from './testing/editor_project.ts';
 import { expect, type TestHost, test } from './testing/host_fixture.ts';
 import { leaveSplash, topPage } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 const ID = 'prj_fromthecloud01';
 
@@ -84,7 +85,7 @@ test('a link to a cloud project imports it with its clip and opens it in the edi
   await openLink(page, host, `https://vellara.example/p/${ID}`);
   await expect(page).toHaveURL(new RegExp(`/editor/${ID}$`));
   await expect(topPage(page).getByTestId('editor-title')).toHaveText('From the cloud');
-  await page.waitForTimeout(1000);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath('opened-again.png') });
   expect(clips()).toHaveLength(1);
   expect(JSON.parse(readFileSync(join(folder, 'project.json'), 'utf8')).timeline).toHaveLength(2);

@@ -4,6 +4,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces, loadIconFace } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled } from './testing/settled.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -49,7 +50,7 @@ test('a ready video is announced with its project name and opens in the editor',
   await expect(card).toHaveAttribute('data-visible', 'true');
   await expect(card).toContainText('Your video is ready');
   await expect(card).toContainText('“Harbour” is waiting for you in the editor.');
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('banner-done-dark.png') });
 
   await page.getByTestId('generation-banner-button').click();
@@ -59,7 +60,8 @@ test('a ready video is announced with its project name and opens in the editor',
 
   // The editor shows that very project: nothing to announce.
   await announce(page, { job: 'j2', status: 'done', projectId: 'prj_named' });
-  await page.waitForTimeout(300);
+  // a card the announcement raised would be drawn, and done sliding, by then
+  await settled(page);
   await expect(card).toHaveAttribute('data-visible', 'false');
 });
 
@@ -76,7 +78,7 @@ test('a failure offers to try again, a later one replaces it, and the card leave
   await announce(page, { job: 'o1', status: 'openFailed', prompt: 'Forest walk' });
   await expect(page.getByTestId('generation-banner-button')).toHaveText('Open again');
   await expect(card).toContainText('the app couldn’t open it');
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('banner-open-failed-light.png') });
   await page.getByTestId('generation-banner-button').click();
   expect(await asked(page)).toEqual(['seen o1', 'retry o1']);

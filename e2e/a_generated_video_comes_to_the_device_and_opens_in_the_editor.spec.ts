@@ -2,6 +2,7 @@ import { fixtureGeneration } from '../cloud/testing/fixture_generation.ts';
 import { storedAccessToken } from './testing/cloud_account.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 test.use({ cloudOptions: { generationWork: fixtureGeneration } });
 
@@ -43,7 +44,7 @@ test('a generation the account runs is followed, imported, announced and opened 
   await expect(page.getByTestId('editor-screen')).toBeVisible();
   await expect(page.getByTestId('editor-title')).toHaveText('A dog on a beach');
   await expect(banner).toHaveAttribute('data-visible', 'false');
-  await page.waitForTimeout(1000);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('generated-project-in-the-editor.png') });
 });
 
@@ -59,6 +60,6 @@ test('a video described on the Generate screen is made, brought over and opened 
   await expect(page.getByTestId('editor-title')).toHaveText('A lighthouse keeper makes breakfast');
   // The screen opened the video itself: no card is left over the editor.
   await expect(page.getByTestId('generation-banner')).not.toHaveAttribute('data-visible', 'true');
-  await page.waitForTimeout(1000);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('generated-from-the-screen.png') });
 });

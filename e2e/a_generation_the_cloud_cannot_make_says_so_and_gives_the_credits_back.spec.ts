@@ -6,6 +6,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { leaveSplash, openApp, topPage } from './testing/open_app.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled } from './testing/settled.ts';
 
 async function setPrefs(page: Page, entries: [string, StoredPref][]) {
   const code = await bundleForPage(join(import.meta.dirname, 'testing', 'page_prefs.ts'), 'prefs');
@@ -69,7 +70,7 @@ test('trying a generation again on a service without video models shows why and 
   await expect(tile).toHaveCount(1);
   await expect(tile).not.toHaveAttribute('data-testid', 'gen-tile-job_earlier');
   await expect(tile).toContainText('Credits refunded');
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('not-available-refunded.png') });
   expect((await credits()).balance).toBe(before);
 });

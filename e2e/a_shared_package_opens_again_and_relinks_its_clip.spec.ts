@@ -11,6 +11,7 @@ import {
 } from './testing/home_packages.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 const clipsDir = mkdtempSync(join(tmpdir(), 'vellara-e2e-package-'));
 
@@ -63,7 +64,7 @@ test('a project shared as a package with its details opens again and relinks its
   const sheet = page.getByTestId('pkg-export-sheet');
   await expect(sheet.getByTestId('pkg-size-linked')).toContainText('Estimated size: ');
   await expect(sheet.getByTestId('pkg-mode-linked')).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot('export-sheet.png');
   expect(basename(packageFile)).toBe('Harbour morning.vellara');
   await closePackageSheet(page);
@@ -83,7 +84,7 @@ test('a project shared as a package with its details opens again and relinks its
   await row.getByTestId('pkg-relink-choose').click();
   await page.getByTestId('picker-sheet').locator('input[type=file]').setInputFiles([original]);
   await expect(row).toContainText('Linked');
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot('relink-sheet.png');
   await relink.getByRole('button', { name: 'Open the project' }).click();
   await expect(page).toHaveURL(/\/editor\/prj_/);
@@ -127,6 +128,6 @@ test('a project shared as a package with its details opens again and relinks its
   await page.getByRole('menuitem', { name: 'Project info…' }).click();
   const infoSheet = page.getByTestId('pkg-info-sheet');
   await expect(infoSheet.getByLabel('Tags')).toHaveValue('boats, sea');
-  await page.waitForTimeout(800);
+  await settled(page);
   await shot('info-sheet.png');
 });

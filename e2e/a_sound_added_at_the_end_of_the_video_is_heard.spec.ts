@@ -34,6 +34,7 @@ test('on a phone a sound added with the playhead at the end starts early enough 
   const [x, y] = [view.x + view.width / 2 + 150, view.y + 58];
   await touch(cdp, 'touchStart', [[x, y]]);
   for (let i = 1; i <= 40; i++) await touch(cdp, 'touchMove', [[x - i * 12, y]]);
+  // it comes to rest before it lifts, so the content does not fling on
   await new Promise((r) => setTimeout(r, 150));
   await touch(cdp, 'touchEnd', []);
   await expect(page.getByTestId('transport-time')).toHaveText('00:06.0 / 00:06');

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type * as TimelinePage from '../src/features/timeline/presentation/testing/timeline_page.tsx';
+import { pastDoubleTap } from './testing/gesture_pacing.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
@@ -80,7 +81,7 @@ test('a press on a transition handle only selects; a drag is one edit that ends 
   await expect.poll(() => takeCalls(page)).toEqual([['onSelectTransition', 0]]);
 
   // 10 px right at 60 px/s: twice that distance, since the block grows on both sides
-  await page.waitForTimeout(400); // apart by more than a double tap
+  await pastDoubleTap(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + 10, y, { steps: 5 });
@@ -118,7 +119,7 @@ test('on a touch screen a wobbling tap on a handle of the selected transition ed
   const x = h.x + h.width / 2;
   const y = h.y + 10;
 
-  await page.waitForTimeout(400); // apart by more than a double tap
+  await pastDoubleTap(page);
   await finger([
     [x, y],
     [x + 3, y],
@@ -126,7 +127,7 @@ test('on a touch screen a wobbling tap on a handle of the selected transition ed
   ]);
   await expect.poll(() => takeCalls(page)).toEqual([['onSelectTransition', 0]]);
 
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await finger([
     [x, y],
     [x + 10, y],
@@ -168,7 +169,7 @@ test('in the compact layout a finger that lands on a transition block and swipes
   };
   const x = b.x + b.width / 2;
   const onBlock = await swipeFrom(x, b.y + b.height / 2);
-  await page.waitForTimeout(400); // apart by more than a double tap
+  await pastDoubleTap(page);
   const beside = await swipeFrom(x, b.y + b.height + 40);
   expect(beside).toBeGreaterThan(800);
   expect(Math.abs(onBlock - beside)).toBeLessThan(40);

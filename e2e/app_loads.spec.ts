@@ -42,10 +42,12 @@ test("the page's log records reach app.log in order, uncaught errors included", 
     const { AppLog } = g.appLog;
     await AppLog.init(g.appLogBrowser.browserLogPlatform(g.link.connectToHost()));
     for (let i = 0; i < 30; i++) AppLog.write(`record ${i}`);
+    const thrown = new Promise((r) => addEventListener('error', r, { once: true }));
     setTimeout(() => {
       throw new Error('page boom');
     }, 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // the log's own listener came first, so it has written the error by now
+    await thrown;
     AppLog.write('after the error');
     return AppLog.path;
   });

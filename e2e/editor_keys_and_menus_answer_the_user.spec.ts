@@ -4,6 +4,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces, loadIconFace } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled } from './testing/settled.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -33,7 +34,7 @@ let bundle: Promise<string> | undefined;
 
 /** A screenshot once menus and sheets have finished coming in. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'editor', name);
 const menu = (page: Page) => page.getByTestId('zv-context-menu');
@@ -30,7 +31,7 @@ test('the canvas, project and shortcuts menus open in the editor and act on the 
   await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.3, { button: 'right' });
   await expect(row(page, 'Edit')).toBeVisible();
   await expect(row(page, 'Align left')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shots('menu_canvas_layer.png') });
   await row(page, 'Duplicate').click();
   await expect(menu(page)).toHaveCount(0);
@@ -38,7 +39,7 @@ test('the canvas, project and shortcuts menus open in the editor and act on the 
   // on empty canvas: the empty-space menu, driven by the keyboard
   await page.mouse.click(box.x + 12, box.y + box.height - 12, { button: 'right' });
   await expect(row(page, 'Add text')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shots('menu_canvas_empty.png') });
   // arrows walk the rows, Enter chooses: the eighth row adds a marker at the playhead
   for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown');
@@ -58,7 +59,7 @@ test('the canvas, project and shortcuts menus open in the editor and act on the 
   await page.getByTestId('tb-project-menu').click();
   await expect(row(page, 'Export project (.vellara)…')).toBeVisible();
   await expect(row(page, 'Project info…')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shots('menu_project.png') });
   await page.keyboard.press('Escape');
 
@@ -66,6 +67,6 @@ test('the canvas, project and shortcuts menus open in the editor and act on the 
   await page.getByTestId('layer-canvas-surface').click({ position: { x: 12, y: box.height - 12 } });
   await page.keyboard.press('Control+/');
   await expect(page.getByText('Keyboard shortcuts', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shots('shortcuts_sheet.png') });
 });

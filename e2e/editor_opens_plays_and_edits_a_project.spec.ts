@@ -42,8 +42,16 @@ test('a project opens in the editor, plays, splits at the playhead, undoes and r
   await segments().toBe(2);
 
   // the same from the keyboard: S splits at the playhead, Ctrl+Z and Ctrl+Shift+Z
+  // the playhead moves well clear of the first cut before S splits again
+  const playedS = async () => {
+    const m = /^(\d+):(\d+(?:\.\d+)?)/.exec(
+      (await page.getByTestId('transport-time').textContent()) ?? '',
+    );
+    return m ? Number(m[1]) * 60 + Number(m[2]) : Number.NaN;
+  };
+  const from = await playedS();
   await page.getByTestId('tb-play').click();
-  await page.waitForTimeout(600);
+  await expect.poll(playedS, { timeout: 10_000 }).toBeGreaterThan(from + 0.5);
   await page.keyboard.press('Space');
   await page.keyboard.press('s');
   await segments().toBe(3);

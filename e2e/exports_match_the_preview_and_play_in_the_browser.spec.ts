@@ -17,6 +17,7 @@ import { openApp } from './testing/open_app.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { steadyPicture } from './testing/settled.ts';
 
 const W = 360;
 const H = 640;
@@ -131,7 +132,7 @@ test('the export looks like the preview at the same times', async ({ page, host 
       (hooks, t) => hooks.monitor.seek(t),
       ms,
     );
-    await page.waitForTimeout(400);
+    await steadyPicture(page, page.getByTestId('preview-frame'));
     const shown = await shownRgb(page.getByTestId('preview-frame'));
     const exported = exportedFrame(out, ms, shown.width, shown.height);
     const db = psnr(shown.rgb, exported);

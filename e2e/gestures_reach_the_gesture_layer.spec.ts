@@ -104,6 +104,7 @@ test('mouse, pen, touch and trackpad input reach the gesture layer in local poin
 
   await clear(page);
   await touch('touchStart', [[150, 150]]);
+  // a finger held still for the time the layer measures before it calls a long press
   await page.waitForTimeout(400);
   await touch('touchEnd', []);
   log = await read(page);

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 import { touch } from './testing/touch_input.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'grading', name);
@@ -57,7 +58,7 @@ test('a clip is graded with curves, levels, wheels and a filter, and its grade p
   // Wide layout at 60 px/s: the clips span x 148..328 and 328..508 of the timeline view
   await openColourTab(page, 230);
   const plain = await previewShot(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: shots('clip_colour_filters.png') });
 
   // curves, with the mouse: one drag is one undo step
@@ -93,7 +94,7 @@ test('a clip is graded with curves, levels, wheels and a filter, and its grade p
       timeout: 10_000,
     })
     .toBeCloseTo(64, -1);
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: shots('clip_colour_levels.png') });
   await page.getByTestId('tb-top-undo').click();
   await expect.poll(() => gradeOf(dir, 0)?.lv, { timeout: 10_000 }).toBeUndefined();
@@ -109,7 +110,7 @@ test('a clip is graded with curves, levels, wheels and a filter, and its grade p
   const gainOf = () => (gradeOf(dir, 0)?.wh as { gain?: number[] } | undefined)?.gain;
   await expect.poll(() => gainOf()?.[0], { timeout: 10_000 }).toBeCloseTo(1, 2);
   expect(Math.abs(gainOf()?.[1] ?? 1)).toBeLessThan(0.01);
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: shots('clip_colour_wheels.png') });
 
   // a filter at 37 %
@@ -124,7 +125,7 @@ test('a clip is graded with curves, levels, wheels and a filter, and its grade p
   await field.press('Enter');
   await expect.poll(() => gradeOf(dir, 0)?.fa, { timeout: 10_000 }).toBe(0.37);
   expect(gradeOf(dir, 0)?.f).toBe('ocean');
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: shots('clip_colour_filter.png') });
 
   // copy, then paste on the second clip
@@ -137,7 +138,7 @@ test('a clip is graded with curves, levels, wheels and a filter, and its grade p
   );
   await panel.getByRole('button', { name: 'Paste' }).click();
   await expect.poll(() => gradeOf(dir, 1), { timeout: 10_000 }).toEqual(gradeOf(dir, 0));
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: shots('clip_colour_pasted.png') });
   // one undo takes the paste back
   await page.getByTestId('tb-top-undo').click();
@@ -165,7 +166,7 @@ test('an image layer is graded in its colour tab, over the histogram of its pict
   await page.getByTestId('image-tabs').getByRole('button', { name: 'Colour' }).click();
   await expect(page.getByTestId('color-grade-panel')).toBeVisible();
   await page.getByTestId('grade-tabs').getByRole('button', { name: 'Levels' }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: shots('layer_colour_levels.png') });
   await page
     .getByTestId('grade-tabs')
@@ -176,6 +177,6 @@ test('an image layer is graded in its colour tab, over the histogram of its pict
   const layerGrade = () =>
     JSON.parse(readFileSync(join(dir, 'project.json'), 'utf8')).layers[0]?.grade;
   await expect.poll(() => layerGrade()?.f, { timeout: 10_000 }).toBe('selenium');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: shots('layer_colour_filter.png') });
 });

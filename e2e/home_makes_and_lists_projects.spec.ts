@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 const clipsDir = mkdtempSync(join(tmpdir(), 'vellara-e2e-home-'));
 const clip = (name: string, tone: number) => {
@@ -95,7 +96,7 @@ test('a new user makes a blank project and one from two clips, finds and deletes
   await sheet.getByTestId('nc-fps-other').click();
   await sheet.getByTestId('nc-fps').fill('25');
   await expect(sheet.getByTestId('nc-summary')).toHaveText('5040 × 2160 px · 25 frame rate · 5 s');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('creation-sheet.png') });
   await sheet.getByTestId('nc-create').click();
   await expect(page).toHaveURL(/\/editor\/prj_/);
@@ -123,7 +124,7 @@ test('a new user makes a blank project and one from two clips, finds and deletes
   await expect(imported).toContainText('2 clips');
   await expect.poll(() => listedProjects(page)).toBe(before + 2);
   await expect(page.getByTestId('processing-screen')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('home-two-projects.png') });
   await imported.click();
   await expect(page).toHaveURL(/\/process\/prj_/);

@@ -5,6 +5,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled } from './testing/settled.ts';
 
 const root = join(import.meta.dirname, '..');
 const fontsource = join(root, 'node_modules/@fontsource');
@@ -117,10 +118,10 @@ test.describe('inspector kit', () => {
   test('looks right in dark and in light', async ({ page, host }, info) => {
     await page.setViewportSize({ width: 1400, height: 1800 });
     await openKit(page, host.url);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: info.outputPath('inspector-kit-dark.png'), fullPage: true });
     await pageHooks<KitPage>(page).run((hooks) => hooks.inspkit.ZvTheme.setLight(true));
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: info.outputPath('inspector-kit-light.png'), fullPage: true });
   });
 
@@ -257,7 +258,7 @@ test.describe('inspector kit', () => {
     // the preview button opens the sheet without tapping the tile
     await page.getByTestId('tile-preview').click();
     await expect(page.getByTestId('zv-dialog')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: info.outputPath('library-preview.png') });
     await page.getByTestId('preview-add').click();
     await expect(page.getByTestId('zv-dialog')).toHaveCount(0);
@@ -355,6 +356,7 @@ test.describe('inspector kit', () => {
     if (!chip) throw new Error('no chip');
     await page.mouse.move(chip.x + 10, chip.y + 10);
     await page.mouse.down();
+    // a long press the app times, held past its threshold
     await page.waitForTimeout(700);
     await page.mouse.up();
     await expect(mine).toHaveCount(0);
@@ -399,7 +401,9 @@ test.describe('inspector kit', () => {
     await expect(tiles).toHaveCount(51);
     await expect(picker.getByRole('button', { name: 'Lora', exact: true })).toHaveCount(1);
     await expect(tiles.nth(0)).toContainText('Hello world');
-    await page.waitForTimeout(500);
+    await expect.poll(() => fetchedFonts.some((f) => f.startsWith('lora/'))).toBe(true);
+    // the faces the rows in view asked for have all come in
+    await settled(page);
     const shownFirst = new Set(fetchedFonts.map((f) => f.split('/')[0]));
     expect(shownFirst.has('lora')).toBe(true);
     // only the rows in view: far fewer than the 50 families
@@ -523,6 +527,7 @@ test.describe('inspector kit', () => {
     if (!chip) throw new Error('no chip');
     await page.mouse.move(chip.x + 10, chip.y + 10);
     await page.mouse.down();
+    // a long press the app times, held past its threshold
     await page.waitForTimeout(700);
     await page.mouse.up();
     await expect(styles).toHaveCount(0);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 import { onTimeline } from './testing/timeline_point.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'inspectors', name);
@@ -27,7 +28,8 @@ test('a selected clip is cropped on its still and its volume set in its tabs', a
   await page.getByTestId('clip-crop-open').click();
   const box = page.getByTestId('crop-box');
   await expect(box).toBeVisible();
-  await page.waitForTimeout(500);
+  // the box's corners are measured once the crop view has come to rest
+  await settled(page);
   const b = (await box.boundingBox())!;
   // the left edge's midpoint dragged a fifth of the way in, then the bottom edge up a quarter
   await page.mouse.move(b.x + 1, b.y + b.height / 2);

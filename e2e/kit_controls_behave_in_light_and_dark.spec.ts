@@ -6,6 +6,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled } from './testing/settled.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -43,7 +44,7 @@ test.describe('kit controls', () => {
     await expect(page.getByTestId('switch')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: info.outputPath('kit-dark.png') });
     await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.ZvTheme.setLight(true));
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: info.outputPath('kit-light.png') });
     const bg = await page
       .getByTestId('btn-primary')
@@ -62,20 +63,21 @@ test.describe('kit controls', () => {
     const disabled = page.getByTestId('btn-disabled');
     const scaleOf = (l: typeof button) =>
       l.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
-    const settled = async (l: typeof button, want: number) =>
+    const scaleSettles = async (l: typeof button, want: number) =>
       expect.poll(() => scaleOf(l), { timeout: 3000 }).toBeCloseTo(want, 2);
     await pageHooks<KitGlobals>(page).run((hooks) => hooks.kit.recordedHaptics.clear());
     await button.hover();
-    await settled(button, 1.02);
+    await scaleSettles(button, 1.02);
     await page.mouse.down();
-    await settled(button, 0.94);
+    await scaleSettles(button, 0.94);
     await expect(button).toHaveCSS('opacity', '0.82');
     await page.mouse.up();
-    await settled(button, 1.02);
+    await scaleSettles(button, 1.02);
     await expect(button).toHaveCSS('opacity', '1');
     await disabled.hover();
-    await settled(button, 1);
-    await page.waitForTimeout(300);
+    await scaleSettles(button, 1);
+    // a transition the hover started would run out before the page settles
+    await settled(page);
     expect(await scaleOf(disabled)).toBe(1);
     expect(
       await pageHooks<KitGlobals>(page).run((hooks) => [...hooks.kit.recordedHaptics.calls]),
@@ -122,7 +124,7 @@ test.describe('kit controls', () => {
     }, y);
     const menu = page.getByTestId('zv-context-menu');
     await expect(menu).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     const box = await menu.boundingBox();
     expect(box?.x).toBeCloseTo(664, 0);
     expect(box?.width).toBeCloseTo(236, 0);
@@ -213,9 +215,12 @@ test.describe('kit controls', () => {
     await openKit(page, host.url, false);
     const mount = (path: string | undefined) =>
       pageHooks<KitGlobals>(page).run((hooks, p) => hooks.kit.mountAmbient(p), path);
+    const refused = page.waitForResponse((r) => r.url().includes('missing.png'));
     await mount(join(host.folders.temp, 'missing.png'));
     await expect(page.getByTestId('ambient')).toBeVisible();
-    await page.waitForTimeout(500);
+    // the host has answered for the missing file and the page has drawn what it made of that
+    await refused;
+    await settled(page);
     await expect(page.getByTestId('ambient')).not.toHaveAttribute('data-image-shown');
     await mount(picture);
     await expect(page.getByTestId('ambient')).toHaveAttribute('data-image-shown', 'true');
@@ -225,7 +230,7 @@ test.describe('kit controls', () => {
       .first()
       .getAttribute('data-decoded-width');
     expect(decoded).toBe('200');
-    await page.waitForTimeout(1300);
+    await settled(page);
     await page.screenshot({ path: info.outputPath('kit-ambient.png') });
   });
 });

@@ -155,11 +155,13 @@ test.describe('on a touch screen', () => {
     const from = await center(page, 'tile-sound');
     await touch('touchStart', from);
     await touch('touchMove', { x: from.x + 40, y: from.y });
+    // held past the 300 ms the app measures: a drag that was going to start has started
     await page.waitForTimeout(400);
     await expect(page.getByTestId('library-drag-ghost')).toHaveCount(0);
     await touch('touchEnd');
 
     await touch('touchStart', from);
+    // held past the 300 ms the app measures before a tile lifts
     await page.waitForTimeout(380);
     const main = await inTimeline(page, 300, 90);
     for (let i = 1; i <= 6; i++) {

@@ -15,6 +15,7 @@ import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { steadyPicture } from './testing/settled.ts';
 
 const monitorModule = join(
   import.meta.dirname,
@@ -62,7 +63,7 @@ async function shownColour(page: Page, project: JsonObject, name: string): Promi
     await m.seek(1000);
   }, JSON.stringify(project));
   await expect(page.getByTestId('preview-graded')).toBeVisible();
-  await page.waitForTimeout(400);
+  await steadyPicture(page, page.getByTestId('preview-frame'));
   const [r, g, b] = await middleColour(
     page.getByTestId('preview-frame'),
     test.info().outputPath(`${name}.png`),

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 interface SavedLayer {
   readonly type: string;
@@ -130,6 +131,7 @@ test.describe('on a touch screen', () => {
     const from = { x: sb.x + sb.width / 2, y: sb.y + sb.height / 2 };
     const to = { x: surface.x + surface.width * 0.3, y: surface.y + surface.height * 0.6 };
     await touch('touchStart', from);
+    // the long press the app times before a tile lifts
     await page.waitForTimeout(400);
     for (let i = 1; i <= 8; i++)
       await touch('touchMove', {
@@ -183,7 +185,7 @@ test('an emoji sticker dragged onto the phone preview sits where it is dropped',
   const sticker = page.getByTestId('sticker-grid').getByTestId('sticker-0');
   await expect(sticker).toBeVisible();
   // the panel has grown in and the preview settled above it; the stickers lie further down
-  await page.waitForTimeout(600);
+  await settled(page);
   await sticker.scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('stickers-panel.png') });
   const surface = await boxOf(page.getByTestId('layer-canvas-surface'));

@@ -11,6 +11,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { bundleCanvasModulesForPage, bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled, steadyPicture } from './testing/settled.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -101,7 +102,7 @@ test('the monitor shows a graded clip on its blurred self, two effects, the capt
   await expect(page.getByTestId('caption-overlay')).toBeVisible();
   // the clip is drawn through its look on a canvas, not the video element under a filter
   await expect(page.getByTestId('preview-graded')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath('graded_letterbox_vignette.png') });
   const px = await pixels(page);
   // letterbox: each bar 12 % of 720
@@ -121,7 +122,7 @@ test('the monitor shows a graded clip on its blurred self, two effects, the capt
     JSON.stringify(plainKeys),
   );
   await expect(page.getByTestId('preview-video-box')).toHaveCSS('filter', 'none');
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath('ungraded.png') });
   const plain = mean(await pixels(page), 10, 300, 40, 30);
   const spread = (c: number[]) => Math.max(...c) - Math.min(...c);
@@ -201,7 +202,7 @@ test('a graded clip filling the frame draws the zoom and the plain overlays in i
   });
   const shot = async (layers: Json[], name: string) => {
     await openMonitor(page, host.url, keys(layers), 0);
-    await page.waitForTimeout(300);
+    await steadyPicture(page, page.getByTestId('preview-frame'));
     const fx = page.getByTestId('preview-fx');
     // no canvas of the effects' own: the graded picture drew what they do
     await expect(fx.locator('canvas:not([data-testid="preview-graded"])')).toHaveCount(0);
@@ -265,11 +266,20 @@ test('rain drawn by the graded picture falls while the clip plays', async ({ pag
       return n / (a.length / 4);
     };
     const still = read();
-    const playing = g.monitor.playFor(900);
-    await new Promise((r) => setTimeout(r, 300));
-    const first = read();
-    await new Promise((r) => setTimeout(r, 300));
-    const second = read();
+    let over = false;
+    const playing = g.monitor.playFor(900).then(() => {
+      over = true;
+    });
+    // the first picture that moved on from `from`, or the last one if the play ends first
+    const movedOn = async (from: Uint8ClampedArray) => {
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = read();
+        if (over || share(from, now) > 0.002) return now;
+      }
+    };
+    const first = await movedOn(still);
+    const second = await movedOn(first);
     await playing;
     return [share(still, first), share(first, second)];
   });
@@ -328,7 +338,7 @@ test('the clip is placed on its subject, cropped, and zoomed on alternate jump-c
       [JSON.stringify({ ...keys, timeline, settings }), ms] as const,
     );
     // past the 90 ms zoom
-    await page.waitForTimeout(300);
+    await settled(page);
     return page.getByTestId('preview-video-box').evaluate((box) => {
       const b = box.getBoundingClientRect();
       const pic = (box.firstElementChild as HTMLElement).getBoundingClientRect();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { makeSpokenClip } from '../host/engine/testing/spoken_clip.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 const clipsDir = mkdtempSync(join(tmpdir(), 'vellara-e2e-montage-'));
 
@@ -27,7 +28,7 @@ test('a new user picks three clips for a montage, gets three proposals, keeps on
   await expect(
     sheet.getByTestId('montage-template-tutorial').locator('[data-chosen]'),
   ).toHaveAttribute('data-chosen', 'true');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('montage-sheet.png') });
   await sheet.getByTestId('montage-pick').click();
   await page.getByTestId('picker-sheet').locator('input[type=file]').setInputFiles(clips);
@@ -51,7 +52,7 @@ test('a new user picks three clips for a montage, gets three proposals, keeps on
     await expect(page.getByTestId(`montage-card-${letter}`)).toBeVisible();
   // the tutorial has no music moods
   await expect(page.getByTestId('montage-card-a')).toContainText('No music');
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('montage-proposals.png') });
 
   await page.getByTestId('montage-choose-b').click();
@@ -60,6 +61,6 @@ test('a new user picks three clips for a montage, gets three proposals, keeps on
   const saved = doc();
   expect(saved.montageDone ?? saved.extra?.montageDone).toBe('b');
   expect(saved.settings.fmt ?? saved.settings.format).toBe('landscape');
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('montage-editor.png') });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './testing/host_fixture.ts';
 import { appUrl, leaveSplash, openApp, pageLook, topPage } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 test('a pushed page grows and fades in over the home, which shrinks back to full on return', async ({
   page,
@@ -122,6 +123,6 @@ test('new project in the sidebar of another page goes home and offers the import
   await topPage(page).getByTestId('sidebar-new').click();
   await expect(page.getByTestId('import-files')).toBeVisible();
   await expect(topPage(page).getByTestId('home-screen')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath('new_project_from_settings.png') });
 });

@@ -82,13 +82,23 @@ test('play near the end restarts or plays on; short seeks keep the sound, long o
     }
     await player.seek(ms(2000));
     await player.play();
-    await new Promise((r) => setTimeout(r, 500));
-    const el = g.preview.soundElement();
-    if (!el) throw new Error('no sound player');
+    // the sound has started and caught up with the clock before the seeks are judged
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const inStep = (e: HTMLMediaElement) =>
+      !e.paused &&
+      e.currentTime > 0 &&
+      Math.abs(e.currentTime * 1000 - player.position / 1000) < 40;
+    let found = g.preview.soundElement();
+    while (!found || !inStep(found)) {
+      await frame();
+      found = g.preview.soundElement();
+    }
+    const el = found;
     const events: string[] = [];
     for (const name of ['pause', 'play', 'seeking'])
       el.addEventListener(name, () => events.push(name));
     await player.seek(ms(player.position / 1000 + 200));
+    // a pause would come at once if it came: no event marks the sound playing on untouched
     await new Promise((r) => setTimeout(r, 300));
     const afterShort = [...events];
     events.length = 0;

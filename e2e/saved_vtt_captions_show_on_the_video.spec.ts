@@ -84,10 +84,13 @@ test('captions written next to a video show on it through a track at their times
         const seeked = new Promise((resolve) =>
           video.addEventListener('seeked', resolve, { once: true }),
         );
+        const updated = new Promise((resolve) =>
+          video.addEventListener('timeupdate', resolve, { once: true }),
+        );
         video.currentTime = t;
-        await seeked;
         // active cues follow the time update after a seek
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        await Promise.all([seeked, updated]);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
         at.push([...(track.track.activeCues ?? [])].map((c) => (c as VTTCue).text).join('/'));
       }
       return { cues, at };

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { appUrl, openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 // The host lives as long as the worker: what is changed here must not reach the next tests.
 test.afterEach(async ({ page, host }) => {
@@ -60,7 +61,7 @@ test('the framed settings search, change a preference in each section and keep i
   await page.getByTestId('pref-privacy.keepDays-7').click();
   await open(page, 'shortcuts');
   await page.getByTestId('pref-keys.single').click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('framed-light-en.png') });
   await open(page, 'language');
   await page.getByTestId('lang-fr').click();
@@ -90,7 +91,7 @@ test('the framed settings search, change a preference in each section and keep i
     'data-on',
     'false',
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('framed-light-fr.png') });
 
   // restoring the defaults asks first, then brings the theme and the size back; the language stays
@@ -139,7 +140,7 @@ test('the media sections show the device and cache, and keep their defaults', as
     'data-words',
     '6',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('captions.png') });
   await open(page, 'audio');
   await page.getByTestId('pref-audio.normalize').click();
@@ -171,7 +172,7 @@ test('the about section names the build and lists the licences of what it ships'
   const list = page.getByTestId('licenses');
   await expect(list).toContainText('flag-icons (drapeaux)');
   await expect(list).toContainText(/react \d+\.\d+/);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('licences.png') });
 });
 
@@ -188,7 +189,7 @@ test('on a phone the settings show the list, one section, and back', async ({
   await page.getByTestId('settings-back').click();
   await expect(nav(page)).toBeVisible();
   await page.getByTestId('settings-nav-appearance').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('phone-appearance-en.png') });
   // a window widened across 720 keeps the open section
   await page.setViewportSize({ width: 1100, height: 800 });
@@ -225,7 +226,7 @@ test('the editor opens the settings as a dialog over it', async ({ page, host },
   await expect(page.getByTestId('settings-screen')).toHaveAttribute('data-form', 'modal');
   await page.getByTestId('settings-nav-shortcuts').click();
   await expect(page.getByTestId('settings-section')).toHaveAttribute('data-section', 'shortcuts');
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('modal.png') });
   await page.getByTestId('settings-close').click();
   await expect(modal).toHaveCount(0);

@@ -4,6 +4,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled } from './testing/settled.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -117,7 +118,7 @@ for (const [name, size] of [
       await expect(page.getByText('Sign in to continue')).toBeVisible();
       const panel = await page.getByTestId('account-sign-in').boundingBox();
       expect(panel?.width).toBeLessThanOrEqual(460);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({
         path: test.info().outputPath(`login-${name}-${light ? 'light' : 'dark'}.png`),
       });

@@ -95,6 +95,7 @@ test('resting the mouse on a sound previews it, and leaving it stops', async ({ 
   // A pass over a row shorter than the hover delay plays nothing.
   await page.getByTestId('sound-row-zip').hover();
   await page.mouse.move(900, 500);
+  // nothing marks a preview that never starts: wait out the hover delay and more
   await page.waitForTimeout(600);
   expect((await seen(page)).played).toEqual(['assets/sfx/whoosh.m4a']);
 });

@@ -3,6 +3,7 @@ import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { msUntilTooltip } from './testing/hover_tooltip.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 const shots = (name: string) =>
   join(import.meta.dirname, '..', 'test-results', 'layer-panels', name);
@@ -91,7 +92,7 @@ test('texts, effects, shapes and stickers come from their panels and open their 
   // the star's bar starts the images track; the track's height follows the timeline's split
   for (let y = 640; y <= 700 && !(await image.isVisible()); y += 10) {
     await page.mouse.click(250, y);
-    await page.waitForTimeout(150);
+    await settled(page);
   }
   await expect(image).toBeVisible();
   await page.getByTestId('editor-body').focus();

@@ -5,6 +5,7 @@ import type { CloudService } from '../cloud/cloud_service.ts';
 import { newTestAccount, type TestAccount } from './testing/cloud_account.ts';
 import { test as base, expect, startTestHost, type TestHost } from './testing/host_fixture.ts';
 import { leaveSplash, openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 import { addVirtualAuthenticator } from './testing/virtual_authenticator.ts';
 
 base.use({ signedIn: false });
@@ -241,7 +242,7 @@ test('the account is deleted once the word is typed', async ({ page, own, cloud 
   await ok.click({ force: true });
   await expect(page.getByTestId('delete-account-dialog')).toBeVisible();
   await page.getByTestId('delete-account-word').fill(' delete ');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath('delete-dialog.png') });
   await ok.click();
   // signed out, the app asks for a sign-in before the settings again

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 /** The caption words of one spoken line, 300 ms apart, from a start in ms. */
 function spoken(words: string[], from: number) {
@@ -15,7 +16,7 @@ async function openAiTool(page: Page, host: Parameters<typeof openApp>[1], id: s
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 

@@ -30,6 +30,7 @@ test('the editor left alone stops drawing, and its light moves again at the next
     .poll(
       async () => {
         const a = await asked(page);
+        // a quiet screen asks for nothing: only a stretch of time can show that
         await page.waitForTimeout(1000);
         return (await asked(page)) - a;
       },

@@ -1,6 +1,7 @@
 import { storedAccessToken } from './testing/cloud_account.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { appUrl, leaveSplash, openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 test('the Generate screen refuses a short prompt, then starts and shows the refund of a video the cloud cannot make', async ({
   page,
@@ -85,10 +86,10 @@ test('the Generate screen speaks French', async ({ browser, host }, info) => {
   const page = await context.newPage();
   await openApp(page, host, '/generate', { width: 1400, height: 900 });
   await expect(page.getByTestId('generate-go')).toBeVisible();
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('generate_fr.png') });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('generate_fr_compact.png') });
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.getByTestId('generate-credits').click();

@@ -4,6 +4,7 @@ import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled } from './testing/settled.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -78,7 +79,7 @@ test('running and failed generations stand first in the grid, each with its own 
   await expect(tile('d').getByTestId('gen-retry')).toHaveCount(0);
   await expect(tile('e').getByTestId('gen-retry')).toContainText('Open again');
   await expect(tile('e')).toContainText('Generation failed');
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('generation-tiles.png'), fullPage: true });
 
   await tile('e').getByTestId('gen-retry').click();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
+import { pastDoubleTap } from './testing/gesture_pacing.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
 
@@ -27,12 +28,12 @@ test('on the editor screen a double tap turns a clip off and a trim is one undo 
   await page.mouse.click(a[0] + 10, a[1]);
   await expect.poll(() => stored(dir).timeline[0].on, { timeout: 10_000 }).toBe(false);
   await page.screenshot({ path: info.outputPath('clip-off.png') });
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await page.mouse.click(...a);
   await page.mouse.click(...a);
   await expect.poll(() => stored(dir).timeline[0].on ?? true, { timeout: 10_000 }).toBe(true);
 
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   const end = await at(page, 507, 60);
   await page.mouse.move(...end);
   await page.mouse.down();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import type * as EditPage from '../src/features/timeline/presentation/testing/timeline_edit_page.tsx';
+import { pastDoubleTap } from './testing/gesture_pacing.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
@@ -101,23 +102,23 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
       [0, 4000, false],
       [4000, 8000, true],
     ]);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await page.mouse.click(200, 90);
   await page.mouse.click(224, 90);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await page.mouse.click(200, 90);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await page.mouse.click(200, 90);
   expect((await segments(page))?.[0][2]).toBe(false);
   await save(page);
   expect(stored(support).timeline[0].on).toBe(false);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await page.mouse.click(300, 90);
   await page.mouse.click(300, 90);
   await expect.poll(async () => (await segments(page))?.[0][2]).toBe(true);
 
   // a 60 px drag of b's end at 60 px/s takes one second off its source
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await drag(page, [627, 90], [567, 90]);
   await expect
     .poll(() => segments(page))
@@ -137,7 +138,7 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
 
   // a clip dropped in the second half of the other lands after it, reported once at the end;
   // its old place stays as a gap
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await drag(page, [250, 90], [630, 90]);
   await expect.poll(async () => (await segments(page))?.map((s) => s[0])).toEqual([4000, 0]);
   expect(await named(page, 'onMoveSegment')).toBe(1);
@@ -148,7 +149,7 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
   await page.screenshot({ path: info.outputPath('moved.png') });
 
   // Shift and a drag from empty space draws a marquee that selects the bars it touches
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await page.keyboard.down('Shift');
   await drag(page, [200, 160], [250, 45]);
   await page.keyboard.up('Shift');
@@ -157,7 +158,7 @@ test('a mouse toggles, trims and moves clips, and one undo takes a trim back', a
   );
   expect(marquees).toEqual([[['hello']]]);
   // a secondary click on a bar asks for the layer's menu
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await page.mouse.click(260, 50, { button: 'right' });
   const menus = await pageHooks<Globals>(page).run((hooks) =>
     hooks.tle.timelineEdit.calls.filter((c) => c.name === 'onContextMenu').map((c) => c.args),
@@ -190,13 +191,14 @@ test('a layer bar moves by mouse at once, by touch once selected; the strip sets
       for (let i = 1; i <= 5; i++)
         await touch('touchMove', xs[k - 1] + ((xs[k] - xs[k - 1]) * i) / 5, y);
     }
+    // the finger rests before it lifts: the app reads speed over real time, so nothing flings
     await page.waitForTimeout(250);
     await touch('touchEnd');
   };
   // unselected, a finger on the bar pans the view (there and back) and leaves the bar
   await swipe([330, 290, 330], 50);
   expect(await layerSpan(page)).toEqual([2000, 4000]);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await touch('touchStart', 330, 50);
   await touch('touchEnd');
   await expect
@@ -204,13 +206,13 @@ test('a layer bar moves by mouse at once, by touch once selected; the strip sets
       pageHooks<Globals>(page).run((hooks) => hooks.tle.timelineEdit.editor?.state?.selectedLayer),
     )
     .toBe('hello');
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await swipe([330, 390], 50);
   await expect.poll(() => layerSpan(page)).toEqual([3000, 5000]);
   await page.screenshot({ path: info.outputPath('layer-moved-by-touch.png') });
 
   // the work area's in handle at 0 dragged one second on
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await drag(page, [149, 28], [209, 28]);
   expect(await named(page, 'onWorkAreaEditStart')).toBe(1);
   await expect
@@ -279,28 +281,26 @@ test('in the compact layout a finger selects, deselects, toggles and trims under
     });
   await tap(600, 50);
   await expect.poll(selected).toEqual([0, null]);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await tap(600, 50);
   await expect.poll(selected).toEqual([null, null]);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await tap(600, 130);
   await expect.poll(selected).toEqual([null, 'hello']);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await tap(900, 200);
   await expect.poll(selected).toEqual([null, null]);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await tap(800, 50);
-  await page.waitForTimeout(100);
   await tap(800, 50);
   await expect.poll(async () => (await segments(page))?.[1][2]).toBe(false);
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await tap(800, 50);
-  await page.waitForTimeout(100);
   await tap(800, 50);
   await expect.poll(async () => (await segments(page))?.[1][2]).toBe(true);
 
   // b is selected now: a finger takes its end edge and the content holds still while it trims
-  await page.waitForTimeout(400);
+  await pastDoubleTap(page);
   await expect.poll(selected).toEqual([1, null]);
   await touch('touchStart', 978, 50);
   for (let i = 1; i <= 6; i++) await touch('touchMove', 978 - i * 10, 50);

@@ -3,11 +3,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import type * as TimelinePage from '../src/features/timeline/presentation/testing/timeline_page.tsx';
+import { pastDoubleTap } from './testing/gesture_pacing.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { msUntilTooltip } from './testing/hover_tooltip.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { loadAppFaces } from './testing/page_faces.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { settled } from './testing/settled.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -125,10 +127,28 @@ const calls = (page: Page, name: string) =>
   );
 const zoom = (page: Page) => pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.zoom);
 const positionMs = (page: Page) => pageHooks<Globals>(page).run((hooks) => hooks.tl.positionMs());
+async function thumbnailsPainted(page: Page): Promise<void> {
+  await settled(page);
+  await expect
+    .poll(() => pageHooks<Globals>(page).run((hooks) => hooks.tl.picturesLoading()))
+    .toBe(0);
+  await settled(page);
+}
+
+/** The playhead once the content has stopped gliding: alike over two frames in a row. */
+const restingMs = (page: Page) =>
+  pageHooks<Globals>(page).run(async (hooks) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (;;) {
+      const before = hooks.tl.positionMs();
+      await frames();
+      if (hooks.tl.positionMs() === before) return before;
+    }
+  });
 /** The time a click on the ruler at x seeks to: what the view shows there. */
 async function timeAt(page: Page, x: number): Promise<number> {
   // apart by more than a double tap, which fits the view
-  await page.waitForTimeout(350);
+  await pastDoubleTap(page);
   await page.mouse.click(x, 8);
   return positionMs(page);
 }
@@ -140,8 +160,8 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1200, height: 400 });
   await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-wide')), true);
-  // thumbnails arrive from the engine
-  await page.waitForTimeout(1500);
+  // the mount waits for the strips; the thumbnails they paint decode after the first paint
+  await thumbnailsPainted(page);
   await page.screenshot({ path: info.outputPath('wide.png') });
 
   // headers: main row, captions, tracks with their controls; the empty default tracks stay away
@@ -210,8 +230,7 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, -100);
   await page.keyboard.up('Control');
-  await page.waitForTimeout(100);
-  expect(await zoom(page)).toBeGreaterThan(84);
+  await expect.poll(() => zoom(page)).toBeGreaterThan(84);
   expect(Math.abs((await timeAt(page, 700)) - before)).toBeLessThan(60);
 
   // a plain vertical wheel over lanes that fit scrolls the time area sideways
@@ -219,14 +238,14 @@ test('the wide timeline zooms, scrolls, follows the playhead and shows its track
   const left = await timeAt(page, 400);
   await page.mouse.move(600, 150);
   await page.mouse.wheel(0, 120);
-  await page.waitForTimeout(100);
+  await settled(page);
   expect((await timeAt(page, 400)) - left).toBeGreaterThan(1500);
 
   // a seek beyond the visible area pages the view: the playhead lands at 12 % of it
   await pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.fit());
   await pageHooks<Globals>(page).run((hooks) => hooks.tl.zoomController.set(60));
   await pageHooks<Globals>(page).run((hooks) => hooks.tl.seek(30_000));
-  await page.waitForTimeout(100);
+  await settled(page);
   const visible = 1200 - 148;
   expect(await timeAt(page, 148 + 0.12 * visible)).toBeGreaterThan(29_900);
   await page.screenshot({ path: info.outputPath('wide-followed.png') });
@@ -298,7 +317,7 @@ test('the compact timeline scrubs under its fixed playhead by touch and zooms on
   await page.setViewportSize({ width: 420, height: 300 });
   await openTimeline(page, host.url, makeProject(join(host.folders.temp, 'tl-compact')), false);
   await pageHooks<Globals>(page).run((hooks) => hooks.tl.seek(6000));
-  await page.waitForTimeout(1500);
+  await thumbnailsPainted(page);
   await page.screenshot({ path: info.outputPath('compact.png') });
   await expect(page.getByTestId('track-chip-video')).toBeVisible();
   await expect(page.getByTestId('track-chip-music')).toBeVisible();
@@ -309,8 +328,7 @@ test('the compact timeline scrubs under its fixed playhead by touch and zooms on
   await touch(cdp, 'touchStart', [[220, 60]]);
   for (let i = 1; i <= 12; i++) await touch(cdp, 'touchMove', [[220 - i * 10, 60]]);
   await touch(cdp, 'touchEnd', []);
-  await page.waitForTimeout(400);
-  const after = await positionMs(page);
+  const after = await restingMs(page);
   expect(after).toBeGreaterThanOrEqual(8000);
 
   // dragging down on the ruler zooms in, 1 % per pixel
@@ -318,14 +336,12 @@ test('the compact timeline scrubs under its fixed playhead by touch and zooms on
   await touch(cdp, 'touchStart', [[210, 12]]);
   for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [[210, 12 + i * 5]]);
   await touch(cdp, 'touchEnd', []);
-  await page.waitForTimeout(100);
-  expect(await zoom(page)).toBeGreaterThan(z0 * 1.2);
+  await expect.poll(() => zoom(page)).toBeGreaterThan(z0 * 1.2);
 
   // a plain wheel seeks by the delta
   const p0 = await positionMs(page);
   await page.mouse.move(200, 150);
   await page.mouse.wheel(0, 100);
-  await page.waitForTimeout(100);
-  expect(await positionMs(page)).toBeGreaterThan(p0);
+  await expect.poll(() => positionMs(page)).toBeGreaterThan(p0);
   await page.screenshot({ path: info.outputPath('compact-zoomed.png') });
 });

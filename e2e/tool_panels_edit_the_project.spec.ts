@@ -5,10 +5,11 @@ import type { Locator, Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 /** A screenshot once the panel has settled. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 

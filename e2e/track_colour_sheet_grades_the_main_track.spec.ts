@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { writeEditorProject } from './testing/editor_project.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { settled } from './testing/settled.ts';
 
 const shots = (name: string) => join(import.meta.dirname, '..', 'test-results', 'grading', name);
 const menu = (page: Page) => page.getByTestId('zv-context-menu');
@@ -21,7 +22,7 @@ test('the track menu opens the track colour sheet', async ({ page, host }) => {
   await expect(sheet).toBeVisible();
   // a track has no siblings to copy its grade to
   await expect(sheet.getByRole('button', { name: 'Apply to whole track' })).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: shots('track_sheet_filters.png') });
   await page.getByTestId('filter-family-cool').click();
   await page.getByTestId('filter-ocean').click();
@@ -42,7 +43,7 @@ test('the track menu opens the track colour sheet', async ({ page, host }) => {
   await contrast.fill('250');
   await contrast.press('Enter');
   await expect.poll(() => stored().grade?.a?.contrast, { timeout: 10_000 }).toBe(100);
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: shots('track_sheet_adjust.png') });
   await page.getByTestId('grade-contrast').locator('span').first().dblclick();
   await expect.poll(() => stored().grade?.a?.contrast, { timeout: 10_000 }).toBeUndefined();

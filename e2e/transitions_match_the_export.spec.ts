@@ -13,6 +13,7 @@ import type { TestHost } from './testing/host_fixture.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { steadyPicture } from './testing/settled.ts';
 
 const W = 360;
 const H = 640;
@@ -104,7 +105,7 @@ test('the preview shows each transition as the export renders it', async ({ page
         (hooks, t) => hooks.monitor.seek(t),
         ms,
       );
-      await page.waitForTimeout(400);
+      await steadyPicture(page, page.getByTestId('preview-frame'));
       const shown = await shownRgb(
         page.getByTestId('preview-frame'),
         test.info().outputPath(`preview-${kind}-${p}.png`),

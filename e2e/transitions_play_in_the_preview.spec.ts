@@ -9,6 +9,7 @@ import { middleColour } from './testing/export_against_preview.ts';
 import { expect, test } from './testing/host_fixture.ts';
 import { bundleForPage } from './testing/page_bundle.ts';
 import { pageHooks } from './testing/page_hooks.ts';
+import { steadyPicture } from './testing/settled.ts';
 
 const pageModule = join(
   import.meta.dirname,
@@ -62,11 +63,10 @@ async function openMonitor(page: Page, url: string, project: Record<string, Json
 const colourAt = (page: Page, name: string) =>
   middleColour(page.getByTestId('preview-frame'), test.info().outputPath(`${name}.png`));
 
-const seek = (page: Page, ms: number) =>
-  pageHooks<Globals>(page).run(async (hooks, t) => {
-    await hooks.monitor.seek(t);
-    await new Promise((r) => setTimeout(r, 300));
-  }, ms);
+const seek = async (page: Page, ms: number) => {
+  await pageHooks<Globals>(page).run((hooks, t) => hooks.monitor.seek(t), ms);
+  await steadyPicture(page, page.getByTestId('preview-frame'));
+};
 
 test.beforeAll(() => setCanvasFactory(nodeCanvasFactory()));
 
@@ -93,6 +93,10 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
     // the outgoing and the incoming clip's sound, while both play
     const volumes: [number, number][] = [];
     let running = true;
+    let pastWindow = () => {};
+    const past = new Promise<void>((r) => {
+      pastWindow = r;
+    });
     const sample = () => {
       const c = document.querySelector<HTMLCanvasElement>(
         '[data-testid="preview-transition"] canvas',
@@ -104,11 +108,13 @@ test('a dissolve mixes both clips at the cut, paused and playing', async ({ page
       }
       const t = g.monitor.player.transition;
       if (t?.incoming) volumes.push([t.outgoing.player.volume, t.incoming.player.volume]);
+      // the 600 ms window about the cut at 2 s lies behind the playhead
+      if (g.monitor.player.position >= 2_500_000) pastWindow();
       if (running) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
     await g.monitor.player.play();
-    await new Promise((r) => setTimeout(r, 1300));
+    await past;
     running = false;
     await g.monitor.player.pause();
     return { shares: out, volumes };

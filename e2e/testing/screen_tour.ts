@@ -2,19 +2,13 @@ import type { Page } from '@playwright/test';
 import type { RunningHost } from '../../host/host_server.ts';
 import { writeEditorProject } from './editor_project.ts';
 import { openApp } from './open_app.ts';
+import { settled } from './settled.ts';
 
-/** Called at each stop of the tour with the stop's name, once the screen has settled. */
+/**
+ * Called at each stop of the tour with the stop's name, once the screen has settled: faces load as
+ * texts first use them, and labels measured to fit render again when they have.
+ */
 export type AtStop = (stop: string) => Promise<void>;
-
-// Faces load as texts first use them, and labels measured to fit render again when they have:
-// wait for the faces, then for the frames that render again.
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-}
 
 async function visitEach(page: Page, selector: string, name: string, at: AtStop): Promise<void> {
   const ids = await page
@@ -22,7 +16,7 @@ async function visitEach(page: Page, selector: string, name: string, at: AtStop)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   for (const id of ids) {
     await page.getByTestId(id).click();
-    await settle(page);
+    await settled(page);
     await at(`${name} ${id}`);
   }
 }
@@ -38,7 +32,7 @@ async function visitTabs(page: Page, strip: string, at: AtStop): Promise<void> {
   const n = await tabs.count();
   for (let i = 0; i < n; i++) {
     await tabs.nth(i).click();
-    await settle(page);
+    await settled(page);
     await at(`${strip} #${i + 1}`);
   }
 }
@@ -49,12 +43,12 @@ async function visitClipTabs(page: Page, at: AtStop): Promise<void> {
   if (!timeline) throw new Error('the timeline is on screen');
   await page.mouse.click(timeline.x + 300, timeline.y + 60);
   await page.getByTestId('clip-tabs').waitFor({ timeout: 10_000 });
-  await settle(page);
+  await settled(page);
   await at('clip');
   const clipTabs = page.getByTestId('clip-tabs').getByRole('button');
   for (let i = 0, n = await clipTabs.count(); i < n; i++) {
     await clipTabs.nth(i).click();
-    await settle(page);
+    await settled(page);
     await at(`clip tab #${i + 1}`);
     if (await page.getByTestId('grade-tabs').isVisible()) await visitTabs(page, 'grade-tabs', at);
   }
@@ -75,25 +69,25 @@ export async function tourScreens(
   const { id } = writeEditorProject(host, { id: projectId, name: 'Beach day' });
   await openApp(page, host, '/', size);
   await page.getByTestId('hero-new-creation').first().waitFor();
-  await settle(page);
+  await settled(page);
   await at('home');
 
   await page.getByTestId('hero-new-creation').first().click();
   await page.getByTestId('nc-create').waitFor();
-  await settle(page);
+  await settled(page);
   await at('new creation');
   await page.getByTestId('nc-mode').getByRole('button').nth(1).click();
-  await settle(page);
+  await settled(page);
   await at('new creation, custom');
   await closeDialog(page);
 
   await openApp(page, host, '/settings', size);
-  await settle(page);
+  await settled(page);
   await at('settings');
 
   await openApp(page, host, `/editor/${id}`, size);
   await page.getByTestId('timeline-view').waitFor();
-  await settle(page);
+  await settled(page);
   await at('editor');
   if (size.width < 600) await visitEach(page, '[data-testid^="tool-"]', 'tool', at);
   else
@@ -103,10 +97,10 @@ export async function tourScreens(
 
   await page.getByTestId('tb-export').click();
   await page.getByTestId('export-summary').waitFor();
-  await settle(page);
+  await settled(page);
   await at('export');
   await page.getByTestId('export-advanced').click();
-  await settle(page);
+  await settled(page);
   await at('export, advanced');
   await closeDialog(page);
 }

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { browserCanvasFactory } from '../../../../core/platform/browser/canvas_browser.ts';
 import { connectToHost } from '../../../../core/platform/browser/host_connection_browser.ts';
 import { setCanvasFactory } from '../../../../core/platform/canvas.ts';
+import { LayerImageCache } from '../../../../core/render/layer_image_cache.ts';
 import { type Micros, micros, usToJsonMs } from '../../../../core/utils/duration.ts';
 import type { JsonObject } from '../../../../core/utils/json.ts';
 import { ValueNotifier } from '../../../../core/utils/value_notifier.ts';
@@ -259,4 +260,9 @@ export function seek(ms: number): void {
 
 export function positionMs(): number {
   return usToJsonMs(position.value);
+}
+
+/** How many thumbnails the painted strips still wait on to decode. */
+export function picturesLoading(): number {
+  return LayerImageCache.instance.loading.size;
 }
