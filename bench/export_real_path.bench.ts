@@ -414,6 +414,10 @@ try {
       );
       if (totals.length === 0) continue;
       const stages = lines.filter((l) => l.includes('overlay prerender time')).at(-1);
+      const drawnImages = lines
+        .filter((l) => l.includes('overlay prerender:'))
+        .at(-1)
+        ?.replace(/^.*overlay prerender: (\d+) images.*$/, '$1');
       const render = hostRender(lines, c.seconds);
       const total = median(totals);
       const pre = prerenders.length > 0 ? median(prerenders) : null;
@@ -429,7 +433,7 @@ try {
                 ? `, its first picture at ${(median(firsts) / 1000).toFixed(2)} s`
                 : '')) +
           (stages
-            ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
+            ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}, ${drawnImages} drawn`
             : '') +
           (render ? `\n  ${render}` : '') +
           `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
