@@ -294,14 +294,28 @@ async function exportOnce(
   let prerender: number | null = null;
   let first: number | null = null;
   let peak = 0;
-  const memory = setInterval(() => {
-    peak = Math.max(peak, ffmpegRss());
-  }, 100);
-  const watch = setInterval(() => {
-    const at = performance.now() - t0;
-    if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
-    if (prerender === null && drawn()) prerender = at;
-  }, 20);
+  // the bench's own watching runs in the host's process: its processor time is kept apart
+  let watching = 0;
+  const watched = (look: () => void) => () => {
+    const used = process.cpuUsage();
+    look();
+    const spent = process.cpuUsage(used);
+    watching += (spent.user + spent.system) / 1e6;
+  };
+  const memory = setInterval(
+    watched(() => {
+      peak = Math.max(peak, ffmpegRss());
+    }),
+    100,
+  );
+  const watch = setInterval(
+    watched(() => {
+      const at = performance.now() - t0;
+      if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
+      if (prerender === null && drawn()) prerender = at;
+    }),
+    20,
+  );
   try {
     await page.mouse.down();
     await page.mouse.up();
@@ -328,7 +342,8 @@ async function exportOnce(
       cpu: childCpuSeconds() - cpu0,
       chrome: cpuSpent(chrome0, chrome1),
       chromeSeconds: sum(chrome1) - sum(chrome0),
-      host: (self.user + self.system) / 1e6,
+      host: (self.user + self.system) / 1e6 - watching,
+      watching,
       tapAt,
     };
   } finally {
@@ -367,6 +382,7 @@ try {
       const peaks: number[] = [];
       const cpus: number[] = [];
       const hosts: number[] = [];
+      const watchings: number[] = [];
       // each round against its own floor: a shared machine's load moves both alike
       const floors: number[] = [];
       const floorCpus: number[] = [];
@@ -398,6 +414,7 @@ try {
         peaks.push(run.peak);
         cpus.push(run.cpu);
         hosts.push(run.host);
+        watchings.push(run.watching);
         budgets.push((run.cpu + run.chromeSeconds + run.host) / floor.cpu);
         chrome = run.chrome;
         if (run.prerender !== null) prerenders.push(run.prerender);
@@ -436,8 +453,8 @@ try {
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}, ${drawnImages} drawn`
             : '') +
           (render ? `\n  ${render}` : '') +
-          `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
-          `\n  Chromium's processor time ${chrome}; the host's (with this bench's own watching) ${median(hosts).toFixed(1)} s` +
+          `\n  machine load ${loadavg()[0].toFixed(1)}; the host's tools' processor time ${median(cpus).toFixed(1)} s (ffmpeg's own runs ${pairs.reduce((a, p) => a + p.cpu, 0).toFixed(1)} s in the last round, the rest probes and this bench's recording), ffmpeg's peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
+          `\n  Chromium's processor time ${chrome}; the host's ${median(hosts).toFixed(1)} s, besides this bench's own watching ${median(watchings).toFixed(1)} s` +
           `\n  ffmpeg runs of the last round, from the tap: export → replay${commandLines(pairs)}`,
       );
     }
