@@ -239,7 +239,7 @@ function commandLines(pairs: readonly CommandPair[]): string {
       .map(
         (p) =>
           `\n    ${p.output} at ${p.at.toFixed(1)} s: processor ${p.cpu.toFixed(1)} → ${p.replayCpu.toFixed(1)} s, ` +
-          `wall ${p.wall.toFixed(1)} → ${p.replayWall.toFixed(1)} s`,
+          `wall ${p.wall.toFixed(1)} → ${p.replayWall.toFixed(1)} s, peak memory ${(p.peak / 2 ** 30).toFixed(2)} GB`,
       )
       .join('') +
     `\n    ${short.length} short runs: processor ${sum(short, (p) => p.cpu)} → ${sum(short, (p) => p.replayCpu)} s`

@@ -17,7 +17,7 @@ for d in "$T"/export-work-* "$T"/overlay-*; do
   (cd "$d" && find . \\( -name '*.txt' -o -name '*.ffconcat' \\) -exec cp --remove-destination --parents {} "$K/\${d#"$T"/}/" \\;)
 done
 # its own processor time apart from the copies above
-/usr/bin/time -f '%U %S' -o "$K/cpu-$start" "$FLOOR_FFMPEG" "$@"; rc=$?
+/usr/bin/time -f '%U %S %M' -o "$K/cpu-$start" "$FLOOR_FFMPEG" "$@"; rc=$?
 printf '%s\\0' "$@" > "$K/cmd-$start-$(date +%s%N)"
 exit $rc
 `;
@@ -28,6 +28,8 @@ interface Command {
   readonly args: string[];
   /** Processor seconds it took in the export. */
   readonly cpu: number;
+  /** Its peak resident memory in the export, in bytes. */
+  readonly peak: number;
 }
 
 /** One command of the export beside its replay: wall and processor seconds of each. */
@@ -38,17 +40,20 @@ export interface CommandPair {
   readonly at: number;
   readonly wall: number;
   readonly cpu: number;
+  /** Peak resident memory in the export, in bytes. */
+  readonly peak: number;
   readonly replayWall: number;
   readonly replayCpu: number;
 }
 
-/** User and system seconds that /usr/bin/time wrote, 0 when it wrote none. */
-function timed(file: string): number {
+/** User and system seconds and the peak memory in bytes that /usr/bin/time wrote, 0 without. */
+function timed(file: string): { cpu: number; peak: number } {
   try {
-    const [user, system] = readFileSync(file, 'utf8').trim().split('\n').at(-1)?.split(' ') ?? [];
-    return Number(user) + Number(system) || 0;
+    const [user, system, kb] =
+      readFileSync(file, 'utf8').trim().split('\n').at(-1)?.split(' ') ?? [];
+    return { cpu: Number(user) + Number(system) || 0, peak: Number(kb) * 1024 || 0 };
   } catch {
-    return 0;
+    return { cpu: 0, peak: 0 };
   }
 }
 
@@ -87,12 +92,7 @@ function commands(runs: string): Command[] {
     .map((f) => {
       const [, start, end] = f.split('-');
       const args = readFileSync(join(runs, f), 'utf8').split('\0').slice(0, -1);
-      return {
-        start: Number(start),
-        end: Number(end),
-        args,
-        cpu: timed(join(runs, `cpu-${start}`)),
-      };
+      return { start: Number(start), end: Number(end), args, ...timed(join(runs, `cpu-${start}`)) };
     })
     .sort((a, b) => a.start - b.start);
 }
@@ -146,7 +146,7 @@ export async function replayFloor(
             const began = performance.now();
             const p = spawn(
               '/usr/bin/time',
-              ['-f', '%U %S', '-o', join(runs, `replay-${i}`), real, ...c.args.map(moved)],
+              ['-f', '%U %S %M', '-o', join(runs, `replay-${i}`), real, ...c.args.map(moved)],
               { stdio: ['ignore', 'ignore', 'pipe'] },
             );
             p.on('exit', () => {
@@ -168,8 +168,9 @@ export async function replayFloor(
     at: c.start / 1e9 - since / 1000,
     wall: (c.end - c.start) / 1e9,
     cpu: c.cpu,
+    peak: c.peak,
     replayWall: walls[i] ?? 0,
-    replayCpu: timed(join(runs, `replay-${i}`)),
+    replayCpu: timed(join(runs, `replay-${i}`)).cpu,
   }));
   return { ms, cpu: childCpuSeconds() - cpu0, pairs };
 }
