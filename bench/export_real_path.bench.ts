@@ -450,7 +450,7 @@ try {
                 ? `, its first picture at ${(median(firsts) / 1000).toFixed(2)} s`
                 : '')) +
           (stages
-            ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}, ${drawnImages} drawn`
+            ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}${drawnImages ? `, ${drawnImages} drawn` : ''}`
             : '') +
           (render ? `\n  ${render}` : '') +
           `\n  machine load ${loadavg()[0].toFixed(1)}; the host's tools' processor time ${median(cpus).toFixed(1)} s (ffmpeg's own runs ${pairs.reduce((a, p) => a + p.cpu, 0).toFixed(1)} s in the last round, the rest probes and this bench's recording), ffmpeg's peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
