@@ -20,13 +20,14 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
 import { chromiumCpu, cpuSpent } from './testing/chromium_cpu.ts';
-import { recordFfmpeg, replayFloor } from './testing/ffmpeg_floor.ts';
+import { type CommandPair, recordFfmpeg, replayFloor } from './testing/ffmpeg_floor.ts';
 import { startSignedInHost } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
 const QUICK = process.env.BENCH_QUICK === '1';
 const root = join(import.meta.dirname, '..');
-const dist = join(root, 'dist');
+// a long run may serve a copy of the build, so that building again meanwhile does not touch it
+const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 if (!existsSync(join(dist, 'index.html'))) execFileSync('npx', ['vite', 'build'], { cwd: root });
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const W = 1080;
@@ -52,6 +53,7 @@ interface Case {
   readonly name: string;
   readonly seconds: number;
   readonly keys: Record<string, unknown>;
+  readonly long?: boolean;
 }
 
 function cases(clip: string): Case[] {
@@ -92,18 +94,21 @@ function cases(clip: string): Case[] {
     timeline: [{ src: 'm1', s: 0, e: 20_000, grade: { a: { temperature: 40, contrast: 20 } } }],
     layers: [{ id: 'vi', type: 'effect', s: 2000, e: 18_000, effect: 'vintage', intensity: 0.8 }],
   };
-  // the 15 s project four times over: a minute of captions, text and effects
-  const minute = {
-    ...fifteen,
-    timeline: [0, 1, 2, 3].flatMap(() => fifteen.timeline),
-    layers: [0, 1, 2, 3].flatMap((k) =>
-      fifteen.layers.map((l) => ({
-        ...l,
-        id: `${l.id}${k}`,
-        s: l.s + k * 15_000,
-        e: l.e + k * 15_000,
-      })),
-    ),
+  // the 15 s project over and over: a minute or more of captions, text and effects
+  const repeated = (times: number) => {
+    const each = Array.from({ length: times }, (_, k) => k);
+    return {
+      ...fifteen,
+      timeline: each.flatMap(() => fifteen.timeline),
+      layers: each.flatMap((k) =>
+        fifteen.layers.map((l) => ({
+          ...l,
+          id: `${l.id}${k}`,
+          s: l.s + k * 15_000,
+          e: l.e + k * 15_000,
+        })),
+      ),
+    };
   };
   const talk = {
     sources: [source],
@@ -113,10 +118,13 @@ function cases(clip: string): Case[] {
   return [
     { name: 'cut-only 60 s', seconds: 60, keys: { sources: [source], timeline: cuts } },
     { name: '15 s: text, captions, zoom_pulse, vintage', seconds: 15, keys: fifteen },
-    { name: 'the 15 s project four times, 60 s', seconds: 60, keys: minute },
+    { name: 'the 15 s project four times, 60 s', seconds: 60, keys: repeated(4) },
     { name: 'the same with three transitions', seconds: 15, keys: withTransitions },
     { name: '20 s graded, vintage', seconds: 20, keys: graded },
     { name: `${TALK_S} s talk, per-word captions`, seconds: TALK_S, keys: talk },
+    // long ones, run only when named: they show that an export of minutes finishes
+    { name: 'the 15 s project twelve times, 180 s', seconds: 180, keys: repeated(12), long: true },
+    { name: 'the 15 s project forty times, 10 min', seconds: 600, keys: repeated(40), long: true },
   ];
 }
 
@@ -179,8 +187,8 @@ function overlayWritten(
   });
 }
 
-/** The resident memory of this process's ffmpeg descendants together, in bytes (Linux). */
-function ffmpegRss(): number {
+/** The ids of this process's ffmpeg descendants (Linux). */
+function ownFfmpegs(): number[] {
   const parent = new Map<number, number>();
   const ffmpegs: number[] = [];
   for (const name of readdirSync('/proc')) {
@@ -203,8 +211,13 @@ function ffmpegRss(): number {
     }
     return false;
   };
+  return ffmpegs.filter(mine);
+}
+
+/** The resident memory of this process's ffmpeg descendants together, in bytes. */
+function ffmpegRss(): number {
   let total = 0;
-  for (const pid of ffmpegs.filter(mine)) {
+  for (const pid of ownFfmpegs()) {
     try {
       const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
       total += m ? Number(m[1]) * 1024 : 0;
@@ -213,6 +226,24 @@ function ffmpegRss(): number {
     }
   }
   return total;
+}
+
+/** Each ffmpeg run of the export beside its replay, a line each, the short ones together. */
+function commandLines(pairs: readonly CommandPair[]): string {
+  const long = pairs.filter((p) => p.cpu >= 0.5);
+  const short = pairs.filter((p) => p.cpu < 0.5);
+  const sum = (xs: readonly CommandPair[], f: (p: CommandPair) => number) =>
+    xs.reduce((a, p) => a + f(p), 0).toFixed(1);
+  return (
+    long
+      .map(
+        (p) =>
+          `\n    ${p.output} at ${p.at.toFixed(1)} s: processor ${p.cpu.toFixed(1)} → ${p.replayCpu.toFixed(1)} s, ` +
+          `wall ${p.wall.toFixed(1)} → ${p.replayWall.toFixed(1)} s, peak memory ${(p.peak / 2 ** 30).toFixed(2)} GB`,
+      )
+      .join('') +
+    `\n    ${short.length} short runs: processor ${sum(short, (p) => p.cpu)} → ${sum(short, (p) => p.replayCpu)} s`
+  );
 }
 
 /** Processor seconds of this process's children that have ended (ffmpeg runs the host starts). */
@@ -232,6 +263,7 @@ async function exportOnce(
   url: string,
   id: string,
   folders: { temp: string; support: string },
+  ready: () => void,
 ) {
   const temp = folders.temp;
   await page.goto(new URL(`splash?next=/editor/${id}`, url).href);
@@ -243,6 +275,12 @@ async function exportOnce(
   const box = await start.boundingBox();
   if (box === null) throw new Error('no start button');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // the editor's own ffmpeg runs (its filmstrip) end first: they are no part of the export
+  for (const began = Date.now(); ownFfmpegs().length > 0 && Date.now() - began < 120_000; ) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  ready();
+  const tapAt = Date.now();
   const before = new Set(readdirSync(temp));
   const logged = logLines(folders.support).length;
   const drawn = () =>
@@ -256,14 +294,28 @@ async function exportOnce(
   let prerender: number | null = null;
   let first: number | null = null;
   let peak = 0;
-  const memory = setInterval(() => {
-    peak = Math.max(peak, ffmpegRss());
-  }, 100);
-  const watch = setInterval(() => {
-    const at = performance.now() - t0;
-    if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
-    if (prerender === null && drawn()) prerender = at;
-  }, 20);
+  // the bench's own watching runs in the host's process: its processor time is kept apart
+  let watching = 0;
+  const watched = (look: () => void) => () => {
+    const used = process.cpuUsage();
+    look();
+    const spent = process.cpuUsage(used);
+    watching += (spent.user + spent.system) / 1e6;
+  };
+  const memory = setInterval(
+    watched(() => {
+      peak = Math.max(peak, ffmpegRss());
+    }),
+    100,
+  );
+  const watch = setInterval(
+    watched(() => {
+      const at = performance.now() - t0;
+      if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
+      if (prerender === null && drawn()) prerender = at;
+    }),
+    20,
+  );
   try {
     await page.mouse.down();
     await page.mouse.up();
@@ -290,7 +342,9 @@ async function exportOnce(
       cpu: childCpuSeconds() - cpu0,
       chrome: cpuSpent(chrome0, chrome1),
       chromeSeconds: sum(chrome1) - sum(chrome0),
-      host: (self.user + self.system) / 1e6,
+      host: (self.user + self.system) / 1e6 - watching,
+      watching,
+      tapAt,
     };
   } finally {
     clearInterval(watch);
@@ -319,7 +373,7 @@ try {
     const list = cases(clip).filter(
       (c) =>
         (!QUICK || !c.name.startsWith('cut-only')) &&
-        (!only || only.split('|').some((o) => c.name.includes(o))),
+        (only ? only.split('|').some((o) => c.name.includes(o)) : c.long !== true),
     );
     for (const [k, c] of list.entries()) {
       const totals: number[] = [];
@@ -328,33 +382,59 @@ try {
       const peaks: number[] = [];
       const cpus: number[] = [];
       const hosts: number[] = [];
+      const watchings: number[] = [];
       // each round against its own floor: a shared machine's load moves both alike
       const floors: number[] = [];
       const floorCpus: number[] = [];
       const walls: number[] = [];
       const budgets: number[] = [];
       let chrome = '';
+      let pairs: CommandPair[] = [];
+      const failures: string[] = [];
       const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
         writeProject(folders.support, id, c.keys);
-        recorder.clear();
-        const run = await exportOnce(page, host.url, id, folders);
+        let run: Awaited<ReturnType<typeof exportOnce>>;
+        try {
+          run = await exportOnce(page, host.url, id, folders, () => recorder.clear());
+        } catch (e) {
+          // the other rounds still run: how many of them finish is part of the result
+          failures.push(e instanceof Error ? e.message : String(e));
+          console.log(`${c.name}, round ${r + 1}: ${failures.at(-1)}`);
+          continue;
+        }
+        console.log(`${c.name}, round ${r + 1}: finished in ${(run.total / 1000).toFixed(1)} s`);
         totals.push(run.total);
-        const floor = await replayFloor(folders.temp, keep);
+        const floor = await replayFloor(folders.temp, keep, run.tapAt);
         floors.push(floor.ms);
+        pairs = floor.pairs;
         floorCpus.push(floor.cpu);
         walls.push(run.total / floor.ms);
         peaks.push(run.peak);
         cpus.push(run.cpu);
         hosts.push(run.host);
+        watchings.push(run.watching);
         budgets.push((run.cpu + run.chromeSeconds + run.host) / floor.cpu);
         chrome = run.chrome;
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);
       }
       const lines = logLines(folders.support).slice(logged);
+      const troubles = lines.filter((l) => /fail|error|retr|again|not written/i.test(l));
+      console.log(
+        `${c.name}: ${totals.length} of ${ROUNDS} finished; the host log's failures: ${troubles.length}` +
+          troubles
+            .slice(0, 8)
+            .map((l) => `\n  ${l.slice(0, 300)}`)
+            .join(''),
+      );
+      if (totals.length === 0) continue;
       const stages = lines.filter((l) => l.includes('overlay prerender time')).at(-1);
+      const drawnImages = lines
+        .filter((l) => l.includes('overlay prerender:'))
+        .at(-1)
+        ?.replace(/^.*overlay prerender: (\d+) images.*$/, '$1');
       const render = hostRender(lines, c.seconds);
       const total = median(totals);
       const pre = prerenders.length > 0 ? median(prerenders) : null;
@@ -370,11 +450,12 @@ try {
                 ? `, its first picture at ${(median(firsts) / 1000).toFixed(2)} s`
                 : '')) +
           (stages
-            ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}`
+            ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}${drawnImages ? `, ${drawnImages} drawn` : ''}`
             : '') +
           (render ? `\n  ${render}` : '') +
-          `\n  machine load ${loadavg()[0].toFixed(1)}; ffmpeg's processor time ${median(cpus).toFixed(1)} s, its peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
-          `\n  Chromium's processor time ${chrome}; the host's (with this bench's own watching) ${median(hosts).toFixed(1)} s`,
+          `\n  machine load ${loadavg()[0].toFixed(1)}; the host's tools' processor time ${median(cpus).toFixed(1)} s (ffmpeg's own runs ${pairs.reduce((a, p) => a + p.cpu, 0).toFixed(1)} s in the last round, the rest probes and this bench's recording), ffmpeg's peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
+          `\n  Chromium's processor time ${chrome}; the host's ${median(hosts).toFixed(1)} s, besides this bench's own watching ${median(watchings).toFixed(1)} s` +
+          `\n  ffmpeg runs of the last round, from the tap: export → replay${commandLines(pairs)}`,
       );
     }
   } finally {

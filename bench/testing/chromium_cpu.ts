@@ -74,7 +74,12 @@ export function chromiumCpu(): Map<string, number> {
       const t = statOf(`/proc/${pid}/task/${tid}/stat`);
       if (!t) continue;
       const worker = kind === 'renderer' && t.name.startsWith('DedicatedWorker');
-      add(worker ? 'renderer workers' : kind, t.seconds);
+      const name = worker ? 'renderer workers' : kind;
+      // BENCH_THREADS=1 tells each kind's threads apart by their names
+      add(
+        process.env.BENCH_THREADS === '1' ? `${name}/${t.name.replace(/\d+$/, '')}` : name,
+        t.seconds,
+      );
     }
   }
   return out;

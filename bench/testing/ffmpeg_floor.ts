@@ -16,7 +16,8 @@ for d in "$T"/export-work-* "$T"/overlay-*; do
   # lists and graphs are small and may be written again: kept as real copies
   (cd "$d" && find . \\( -name '*.txt' -o -name '*.ffconcat' \\) -exec cp --remove-destination --parents {} "$K/\${d#"$T"/}/" \\;)
 done
-"$FLOOR_FFMPEG" "$@"; rc=$?
+# its own processor time apart from the copies above
+/usr/bin/time -f '%U %S %M' -o "$K/cpu-$start" "$FLOOR_FFMPEG" "$@"; rc=$?
 printf '%s\\0' "$@" > "$K/cmd-$start-$(date +%s%N)"
 exit $rc
 `;
@@ -25,6 +26,35 @@ interface Command {
   readonly start: number;
   readonly end: number;
   readonly args: string[];
+  /** Processor seconds it took in the export. */
+  readonly cpu: number;
+  /** Its peak resident memory in the export, in bytes. */
+  readonly peak: number;
+}
+
+/** One command of the export beside its replay: wall and processor seconds of each. */
+export interface CommandPair {
+  /** What it wrote: the last argument's folder and name. */
+  readonly output: string;
+  /** Seconds from `since` to its start. */
+  readonly at: number;
+  readonly wall: number;
+  readonly cpu: number;
+  /** Peak resident memory in the export, in bytes. */
+  readonly peak: number;
+  readonly replayWall: number;
+  readonly replayCpu: number;
+}
+
+/** User and system seconds and the peak memory in bytes that /usr/bin/time wrote, 0 without. */
+function timed(file: string): { cpu: number; peak: number } {
+  try {
+    const [user, system, kb] =
+      readFileSync(file, 'utf8').trim().split('\n').at(-1)?.split(' ') ?? [];
+    return { cpu: Number(user) + Number(system) || 0, peak: Number(kb) * 1024 || 0 };
+  } catch {
+    return { cpu: 0, peak: 0 };
+  }
 }
 
 /** Records the host's ffmpeg runs from now on: call before the host starts. */
@@ -62,7 +92,7 @@ function commands(runs: string): Command[] {
     .map((f) => {
       const [, start, end] = f.split('-');
       const args = readFileSync(join(runs, f), 'utf8').split('\0').slice(0, -1);
-      return { start: Number(start), end: Number(end), args };
+      return { start: Number(start), end: Number(end), args, ...timed(join(runs, `cpu-${start}`)) };
     })
     .sort((a, b) => a.start - b.start);
 }
@@ -76,18 +106,22 @@ function childCpuSeconds(): number {
 
 /**
  * Replays the recorded commands on the kept folders, each starting once those that had ended
- * before it started have ended again: the wall time in ms and the processor seconds.
+ * before it started have ended again: the wall time in ms and the processor seconds, and each
+ * command's own beside its replay, timed from `since` (ms of the epoch).
  */
 export async function replayFloor(
   temp: string,
   keep: string,
-): Promise<{ ms: number; cpu: number }> {
+  since: number,
+): Promise<{ ms: number; cpu: number; pairs: CommandPair[] }> {
   const runs = join(keep, 'runs');
   const moved = (s: string) =>
     s
       .replaceAll(`${temp}/export-work-`, `${runs}/export-work-`)
       .replaceAll(`${temp}/overlay-`, `${runs}/overlay-`);
-  for (const d of readdirSync(runs).filter((f) => !f.startsWith('cmd-'))) {
+  for (const d of readdirSync(runs).filter(
+    (f) => f.startsWith('export-') || f.startsWith('overlay-'),
+  )) {
     const walk = (dir: string) => {
       for (const e of readdirSync(dir, { withFileTypes: true })) {
         const p = join(dir, e.name);
@@ -102,13 +136,22 @@ export async function replayFloor(
   const cpu0 = childCpuSeconds();
   const t0 = performance.now();
   const done: Promise<void>[] = [];
+  const walls: number[] = list.map(() => 0);
   for (const [i, c] of list.entries()) {
     const before = list.flatMap((o, j) => (j < i && o.end <= c.start ? [done[j]] : []));
     done.push(
       Promise.all(before).then(
         () =>
           new Promise<void>((ok, fail) => {
-            const p = spawn(real, c.args.map(moved), { stdio: ['ignore', 'ignore', 'pipe'] });
+            const began = performance.now();
+            const p = spawn(
+              '/usr/bin/time',
+              ['-f', '%U %S %M', '-o', join(runs, `replay-${i}`), real, ...c.args.map(moved)],
+              { stdio: ['ignore', 'ignore', 'pipe'] },
+            );
+            p.on('exit', () => {
+              walls[i] = (performance.now() - began) / 1000;
+            });
             let err = '';
             p.stderr.on('data', (b: Buffer) => {
               err += b.toString();
@@ -119,5 +162,15 @@ export async function replayFloor(
     );
   }
   await Promise.all(done);
-  return { ms: performance.now() - t0, cpu: childCpuSeconds() - cpu0 };
+  const ms = performance.now() - t0;
+  const pairs = list.map((c, i) => ({
+    output: c.args.at(-1)?.split('/').slice(-2).join('/') ?? '',
+    at: c.start / 1e9 - since / 1000,
+    wall: (c.end - c.start) / 1e9,
+    cpu: c.cpu,
+    peak: c.peak,
+    replayWall: walls[i] ?? 0,
+    replayCpu: timed(join(runs, `replay-${i}`)).cpu,
+  }));
+  return { ms, cpu: childCpuSeconds() - cpu0, pairs };
 }

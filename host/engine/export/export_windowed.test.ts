@@ -21,9 +21,10 @@ import {
 } from './testing/export_fixtures.ts';
 
 /** A policy of `processes` with two encoder and two filter threads each. */
-const policyOf = (processes: number, minSeconds: number): WindowPolicy => ({
+const policyOf = (processes: number, minSeconds: number, maxSeconds = 600): WindowPolicy => ({
   processes,
   minSeconds,
+  maxSeconds,
   encoderThreads: 2,
   filterThreads: 2,
 });
@@ -42,9 +43,12 @@ describe('time windows of an export', () => {
     ['one window per process', [seg(6000)], 3, [0, 20, 40]],
     ['a timeline under two shortest windows', [seg(1500)], 5, null],
     ['a single process', [seg(6000)], 1, null],
-  ])('%s', (_name, segments, processes, firsts) => {
+    // 12 s with windows of at most 2 s: two whole rounds of three processes
+    ['a long timeline in rounds', [seg(12_000)], 3, [0, 20, 40, 60, 80, 100], 2],
+    ['rounds on a single process', [seg(6000)], 1, [0, 20, 40], 2],
+  ])('%s', (_name, segments, processes, firsts, maxSeconds = 600) => {
     const plan = timelinePlan(segments, 10);
-    const policy = policyOf(processes, 1);
+    const policy = policyOf(processes, 1, maxSeconds);
     const windows = exportWindows(plan, picturePieces(plan, segments), 10, policy);
     expect(windows?.map((w) => w.first) ?? null).toEqual(firsts);
     if (windows) expect(windows.reduce((a, w) => a + w.frames, 0)).toBe(plan.totalFrames);

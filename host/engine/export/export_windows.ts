@@ -14,6 +14,12 @@ export interface WindowPolicy {
   /** The shortest window worth a process of its own, in seconds. */
   readonly minSeconds: number;
   /**
+   * The longest window, in seconds: what a window's process holds grows with its length
+   * (0.7 GB at 22 s of 1080×1920 with captions, 1.3 GB at 75 s), so a long export is cut
+   * into more windows than processes rather than into longer ones.
+   */
+  readonly maxSeconds: number;
+  /**
    * Encoder threads of each process: left to itself every encoder takes one and a half per
    * core, and their frames held at full size double the memory the windows need.
    */
@@ -42,6 +48,7 @@ const PROCESS_BYTES_PER_PIXEL = 300;
 const MEMORY_BUDGET_BYTES = 2.6 * 2 ** 30;
 /** Starting a process, seeking its inputs and the first keyframe cost a fraction of a second. */
 const MIN_WINDOW_SECONDS = 2;
+const MAX_WINDOW_SECONDS = 20;
 
 /** The policy for `cores` cores and frames of `pixels` pixels. */
 export function windowPolicy(cores = availableParallelism(), pixels = 1080 * 1920): WindowPolicy {
@@ -54,7 +61,13 @@ export function windowPolicy(cores = availableParallelism(), pixels = 1080 * 192
   );
   const encoderThreads = Math.max(2, Math.ceil(cores / processes) + 1);
   const filterThreads = Math.max(1, Math.floor(cores / processes));
-  return { processes, minSeconds: MIN_WINDOW_SECONDS, encoderThreads, filterThreads };
+  return {
+    processes,
+    minSeconds: MIN_WINDOW_SECONDS,
+    maxSeconds: MAX_WINDOW_SECONDS,
+    encoderThreads,
+    filterThreads,
+  };
 }
 
 /**
@@ -67,7 +80,8 @@ export function joinsByCopy(o: EngineOutput): boolean {
 }
 
 /**
- * The program's frames cut into windows of about equal length, one per process, each edge
+ * The program's frames cut into windows of about equal length, one per process, or for a
+ * long program as many rounds of them as keep each within the longest window; each edge
  * outside every transition. Null when the timeline is too short to be worth more than one.
  */
 export function exportWindows(
@@ -78,7 +92,10 @@ export function exportWindows(
 ): FrameRange[] | null {
   const total = plan.totalFrames;
   const minFrames = Math.max(1, Math.round(policy.minSeconds * fps));
-  const count = Math.min(policy.processes, Math.floor(total / minFrames));
+  const maxFrames = Math.max(minFrames, Math.round(policy.maxSeconds * fps));
+  // whole rounds of the processes, so that none waits idle through the last one
+  const rounds = Math.ceil(total / (maxFrames * policy.processes));
+  const count = Math.min(policy.processes * rounds, Math.floor(total / minFrames));
   if (count < 2) return null;
   const transitions = pieces.flatMap((p) => {
     if (p.kind !== 'transition') return [];

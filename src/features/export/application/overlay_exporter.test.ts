@@ -109,6 +109,23 @@ describe('OverlayExporter.prerender', () => {
     expect(Buffer.compare(written, Buffer.from(pamImage(180, 320, drawn)))).toBe(0);
   });
 
+  it.each([
+    ['the same text', {}, 1],
+    ['another text', { text: 'other' }, 2],
+    ['the text elsewhere', { y: 0.7 }, 2],
+  ])('draws a later copy of a layer under another id once: %s', async (_, change, pictures) => {
+    const anim = { in: 'none', out: 'none', loop: 'none', dur: 200 };
+    const first = textLayer('t1', 0, 300, { text: 'same', anim });
+    const copy = textLayer('t2', 500, 800, { text: 'same', anim, ...change });
+    const { doc, folder } = await index([first, copy]);
+    const shown = doc.frames.filter(([, p]) => p !== '');
+    expect(shown.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(shown.map(([, p]) => p)).size).toBe(pictures);
+    expect(readdirSync(folder).filter((f) => f.endsWith('.pam')).length).toBe(pictures);
+    // the copy shows from its own start
+    expect(shown.some(([t]) => t === 500)).toBe(true);
+  });
+
   it('examines 30 frames a second up to, not at, the end', async () => {
     const { doc } = await index([textLayer('t1', 966, 1000, still)]);
     expect(doc.frames.map(([t]) => t)).toEqual([0, 967]);

@@ -394,14 +394,15 @@ function patchOf(
 }
 
 /**
- * The key of what the effects' overlays and the layers draw at t. The effects' time is part of
- * it only while an overlay moves by itself: a still vignette is one picture, not one a frame.
+ * The key of what the effects' overlays and the layers draw at t, the same for copies of a layer
+ * later in the program. The effects' time is part of it only while an overlay moves by itself:
+ * a still vignette is one picture, not one a frame.
  */
 function baseKey(renderer: LayerRenderer, visible: readonly Layer[], fx: FxFrame, t: Micros) {
   if (visible.length === 0 && fx.overlays.length === 0) return '';
   const moving = fx.overlays.some(overlayMoves);
   return [
     fx.overlays.length > 0 ? `fx:${moving ? fx.timeSec : ''}:${JSON.stringify(fx.overlays)}` : '',
-    ...visible.map((l) => renderer.signature(l, t)),
+    ...visible.map((l) => renderer.pictureKey(l, t)),
   ].join('#');
 }

@@ -29,7 +29,7 @@ import {
 import type { LayerBox, Point2D } from './layer_box.ts';
 import { boxOf, contentContains, type LayerGeometry, unitSize, wordAt } from './layer_hit_test.ts';
 import { animatedLook, isImage, isText, stretchAt, transformAt } from './layer_motion.ts';
-import { layerSignature } from './layer_signature.ts';
+import { layerPictureKey, layerSignature } from './layer_signature.ts';
 import { blendModeOf, deviceScale, withAlpha } from './paint_style.ts';
 import {
   effectiveStyle,
@@ -335,6 +335,11 @@ export class LayerRenderer {
   /** Text that changes whenever the layer's pixels at `t` change; compare for equality only. */
   signature(layer: Layer, t: Micros): string {
     return layerSignature({ text: this.#textEnv, trackGrades: this.trackGrades }, layer, t);
+  }
+
+  /** A key of the layer's pixels at t that copies of it under other ids and starts share. */
+  pictureKey(layer: Layer, t: Micros): string {
+    return layerPictureKey({ text: this.#textEnv, trackGrades: this.trackGrades }, layer, t);
   }
 
   /** The text layer's layout at this renderer's size (cached per layer value). */

@@ -35,8 +35,35 @@ function brandKey(b: BrandSpec): string {
 }
 
 export function layerSignature(env: SignatureEnv, layer: Layer, t: Micros): string {
+  return `${layer.id}@${identityOf(layer)}:${lookAt(env, layer, t)}`;
+}
+
+const contents = new WeakMap<Layer, string>();
+
+/** The layer value but for its id and where it starts: what two copies of a layer share. */
+function contentOf(layer: Layer): string {
+  let c = contents.get(layer);
+  if (c === undefined) {
+    const { id: _id, s: _s, e: _e, ...rest } = layer.toJson();
+    c = `${JSON.stringify(rest)}~${minus(layer.end, layer.start)}`;
+    contents.set(layer, c);
+  }
+  return c;
+}
+
+/**
+ * Like `layerSignature`, but the same for two layers that draw the same pixels at the same
+ * time of their own whatever their ids and starts: a text layer repeated later in the program
+ * by a copy of it is one picture, not one per copy.
+ */
+export function layerPictureKey(env: SignatureEnv, layer: Layer, t: Micros): string {
+  return `${contentOf(layer)}:${lookAt(env, layer, t)}`;
+}
+
+/** What of the layer's pixels changes with time, and what outside the value shows in them. */
+function lookAt(env: SignatureEnv, layer: Layer, t: Micros): string {
   const tr = transformAt(layer, t);
-  let sig = `${layer.id}@${identityOf(layer)}:${tr.x.toFixed(4)},${tr.y.toFixed(4)},${tr.scale.toFixed(4)},${tr.rot.toFixed(3)},${tr.opacity.toFixed(3)},${stretchAt(layer, t).toFixed(4)}|`;
+  let sig = `${tr.x.toFixed(4)},${tr.y.toFixed(4)},${tr.scale.toFixed(4)},${tr.rot.toFixed(3)},${tr.opacity.toFixed(3)},${stretchAt(layer, t).toFixed(4)}|`;
   const local = minus(t, layer.start);
   const brand = env.text.brand;
   if (layer.keyframes.some((k) => k.props.size > 0 || k.color !== undefined)) {
