@@ -217,9 +217,20 @@ export class PreviewPlayer extends Playback {
       if (this.#controllers.has(s.id) || this.#disposed) continue;
       const p = this.#playerFor(s.path);
       this.#controllers.set(s.id, p);
-      p.initialize().catch((e: unknown) => this.#debug(`preview init failed for ${s.path}: ${e}`));
+      p.initialize().then(
+        () => this.#opened(p),
+        (e: unknown) => this.#debug(`preview init failed for ${s.path}: ${e}`),
+      );
     }
     if (project.timeline !== this.#timeline) void this.setTimeline(project.timeline);
+  }
+
+  /**
+   * A clip placed under the playhead is sought before its file is open, so nothing cued its
+   * frame: once it opens, the playhead is sought again to show it.
+   */
+  #opened(p: VideoPlayer): void {
+    if (!this.#disposed && this.current === p) void this.seek(this.#position);
   }
 
   setTimeline(timeline: Timeline): Promise<void> {
