@@ -361,4 +361,25 @@ describe('PreviewPlayer opening a project', () => {
     expect(opened).toEqual(['/m/B.mp4', '/m/A.mp4']);
     expect(p.current?.isInitialized).toBe(true);
   });
+
+  it('keeps an edit made while the files open, and shows its clip once they have', async () => {
+    players.options.set('/m/A.mp4', { opensAfterMs: 300 });
+    const first = playbackProject({
+      sources: [{ id: 'A' }],
+      segments: [clip('A', 0, 1000), clip('A', 3000, 4000)],
+    });
+    const p = makePlayer();
+    const loading = p.load(first);
+    await vi.advanceTimersByTimeAsync(100);
+    const edited = playbackProject({
+      sources: [{ id: 'A' }, { id: 'B' }],
+      segments: [clip('B', 0, 1000), ...first.timeline.segments],
+    });
+    p.update(edited);
+    await vi.advanceTimersByTimeAsync(1000);
+    await loading;
+    expect(p.timeline).toBe(edited.timeline);
+    expect(p.duration).toBe(ms(3000));
+    expect(p.current).toBe(onlyPlayer('/m/B.mp4'));
+  });
 });

@@ -200,12 +200,13 @@ export class PreviewPlayer extends Playback {
     }
     // Opening a file while another clip starts to play stalls it: the second players of the
     // sources the timeline jumps within are opened now, not at the first jump.
-    for (const id of sourcesWithJumps(project.timeline)) {
+    for (const id of sourcesWithJumps(this.#timeline)) {
       const spare = this.#spareOf(id);
       if (!spare || spare.isInitialized || this.#disposed) continue;
       await spare.initialize().catch((e: unknown) => this.#debug(`preview prepare failed: ${e}`));
     }
-    if (!this.#disposed) await this.setTimeline(project.timeline);
+    // an edit made while the files opened has given the player a newer timeline than `project`'s
+    if (!this.#disposed) await this.setTimeline(this.#timeline);
   }
 
   /** Follows an edited project: its sound, new sources and a changed timeline. */
