@@ -254,6 +254,24 @@ describe('PreviewPlayer transport', () => {
 });
 
 describe('PreviewPlayer sound', () => {
+  it('sounds the layers of the project it opened, and a layer added without a timeline edit', async () => {
+    const segments = [clip('A', 0, 10_000)];
+    const withSounds = (...ids: string[]) =>
+      playbackProject({
+        sources: [{ id: 'A' }],
+        segments,
+        sounds: ids.map((id) => sound(id, 0, 10_000, { path: `/m/${id}.wav` })),
+      });
+    const p = makePlayer();
+    await p.load(withSounds('voice'));
+    await p.play();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(onlyPlayer('/m/voice.wav').playing).toBe(true);
+    p.update(withSounds('voice', 'sfx'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(onlyPlayer('/m/sfx.wav').playing).toBe(true);
+  });
+
   it('keeps sound through a short seek, restarts it after a long one, loops music and caps volume', async () => {
     const project = playbackProject({
       sources: [{ id: 'A' }],

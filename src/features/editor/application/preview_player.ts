@@ -175,11 +175,12 @@ export class PreviewPlayer extends Playback {
   }
 
   /**
-   * Takes the project's timeline at once, so the length and the playhead are known before any
-   * file opens; then opens the players of the sources it has none for, one after another,
+   * Takes the project's sound and timeline at once, so the length and the playhead are known
+   * before any file opens; then opens the players of the sources it has none for, one after another,
    * the one shown at the playhead first, and cues the playhead's frame.
    */
   async load(project: Project): Promise<void> {
+    this.#audioLayers = previewAudioLayers(project);
     for (const s of project.sources) this.#paths.set(s.id, s.path);
     await this.setTimeline(project.timeline);
     const first = this.currentSourceId;
