@@ -5,6 +5,8 @@ export interface FakeVideoOptions {
   duration?: Micros;
   /** Initialising rejects. */
   fails?: boolean;
+  /** Opening the file takes this long, on the (fake) timers. */
+  opensAfterMs?: number;
 }
 
 /**
@@ -42,6 +44,8 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   async initialize(): Promise<void> {
     this.calls.push('init');
+    const wait = this.opts.opensAfterMs;
+    if (wait !== undefined) await new Promise((done) => setTimeout(done, wait));
     if (this.opts.fails) throw new Error(`cannot open ${this.path}`);
     this.isInitialized = true;
     this.#emit('ready');

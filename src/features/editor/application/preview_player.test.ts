@@ -108,6 +108,64 @@ describe('PreviewPlayer across cuts', () => {
   });
 });
 
+describe('PreviewPlayer after a clip is placed while the editor is open', () => {
+  // B's file takes a while to open, as a freshly imported file does in the page
+  const withB = (segments: ReturnType<typeof clip>[]) =>
+    playbackProject({ sources: [{ id: 'A' }, { id: 'B' }], segments });
+
+  it.each([
+    {
+      where: 'under the paused playhead',
+      playing: false,
+      b: [clip('B', 0, 1000), clip('A', 0, 6000)],
+      shown: 'B',
+      seekB: 'seek 500',
+    },
+    {
+      where: 'under the playing playhead',
+      playing: true,
+      b: [clip('B', 0, 1000), clip('A', 0, 6000)],
+      shown: 'B',
+      seekB: 'play',
+    },
+    {
+      where: 'after the playhead',
+      playing: false,
+      b: [clip('A', 0, 6000), clip('B', 0, 1000)],
+      shown: 'A',
+      seekB: undefined,
+    },
+  ])('shows the clip $where once its file opens', async ({ playing, b, shown, seekB }) => {
+    players.options.set('/m/B.mp4', { opensAfterMs: 300 });
+    const p = makePlayer();
+    await p.load(playbackProject({ sources: [{ id: 'A' }], segments: [clip('A', 0, 6000)] }));
+    await p.seek(ms(500));
+    if (playing) await p.play();
+    const a = onlyPlayer('/m/A.mp4');
+    const seeksOfA = a.calls.filter((c) => c.startsWith('seek')).length;
+    // what the monitor reads at each notification
+    const seen: string[] = [];
+    p.subscribe(() => seen.push(`${p.current?.path}:${p.current?.isInitialized}`));
+    p.update(withB(b));
+    await vi.advanceTimersByTimeAsync(400);
+    const bPlayer = onlyPlayer('/m/B.mp4');
+    expect(bPlayer.isInitialized).toBe(true);
+    expect(p.current?.path).toBe(`/m/${shown}.mp4`);
+    expect(seen.at(-1)).toBe(`/m/${shown}.mp4:true`);
+    if (seekB === undefined) {
+      expect(bPlayer.calls).toEqual(['init']);
+      expect(a.calls.filter((c) => c.startsWith('seek'))).toHaveLength(seeksOfA + 1);
+    } else if (playing) {
+      // the clock ran on over the unopened clip; it plays from there, in step
+      expect(bPlayer.playing).toBe(true);
+      expect(Math.abs(bPlayer.position - p.position)).toBeLessThan(ms(40));
+    } else {
+      expect(bPlayer.calls).toContain(seekB);
+      expect(bPlayer.position).toBe(ms(500));
+    }
+  });
+});
+
 describe('PreviewPlayer transport', () => {
   const oneClip = () => playbackProject({ sources: [{ id: 'A' }], segments: [clip('A', 0, 2000)] });
 
@@ -196,6 +254,24 @@ describe('PreviewPlayer transport', () => {
 });
 
 describe('PreviewPlayer sound', () => {
+  it('sounds the layers of the project it opened, and a layer added without a timeline edit', async () => {
+    const segments = [clip('A', 0, 10_000)];
+    const withSounds = (...ids: string[]) =>
+      playbackProject({
+        sources: [{ id: 'A' }],
+        segments,
+        sounds: ids.map((id) => sound(id, 0, 10_000, { path: `/m/${id}.wav` })),
+      });
+    const p = makePlayer();
+    await p.load(withSounds('voice'));
+    await p.play();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(onlyPlayer('/m/voice.wav').playing).toBe(true);
+    p.update(withSounds('voice', 'sfx'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(onlyPlayer('/m/sfx.wav').playing).toBe(true);
+  });
+
   it('keeps sound through a short seek, restarts it after a long one, loops music and caps volume', async () => {
     const project = playbackProject({
       sources: [{ id: 'A' }],
@@ -302,5 +378,26 @@ describe('PreviewPlayer opening a project', () => {
     await loading;
     expect(opened).toEqual(['/m/B.mp4', '/m/A.mp4']);
     expect(p.current?.isInitialized).toBe(true);
+  });
+
+  it('keeps an edit made while the files open, and shows its clip once they have', async () => {
+    players.options.set('/m/A.mp4', { opensAfterMs: 300 });
+    const first = playbackProject({
+      sources: [{ id: 'A' }],
+      segments: [clip('A', 0, 1000), clip('A', 3000, 4000)],
+    });
+    const p = makePlayer();
+    const loading = p.load(first);
+    await vi.advanceTimersByTimeAsync(100);
+    const edited = playbackProject({
+      sources: [{ id: 'A' }, { id: 'B' }],
+      segments: [clip('B', 0, 1000), ...first.timeline.segments],
+    });
+    p.update(edited);
+    await vi.advanceTimersByTimeAsync(1000);
+    await loading;
+    expect(p.timeline).toBe(edited.timeline);
+    expect(p.duration).toBe(ms(3000));
+    expect(p.current).toBe(onlyPlayer('/m/B.mp4'));
   });
 });

@@ -175,11 +175,12 @@ export class PreviewPlayer extends Playback {
   }
 
   /**
-   * Takes the project's timeline at once, so the length and the playhead are known before any
-   * file opens; then opens the players of the sources it has none for, one after another,
+   * Takes the project's sound and timeline at once, so the length and the playhead are known
+   * before any file opens; then opens the players of the sources it has none for, one after another,
    * the one shown at the playhead first, and cues the playhead's frame.
    */
   async load(project: Project): Promise<void> {
+    this.#audioLayers = previewAudioLayers(project);
     for (const s of project.sources) this.#paths.set(s.id, s.path);
     await this.setTimeline(project.timeline);
     const first = this.currentSourceId;
@@ -200,12 +201,13 @@ export class PreviewPlayer extends Playback {
     }
     // Opening a file while another clip starts to play stalls it: the second players of the
     // sources the timeline jumps within are opened now, not at the first jump.
-    for (const id of sourcesWithJumps(project.timeline)) {
+    for (const id of sourcesWithJumps(this.#timeline)) {
       const spare = this.#spareOf(id);
       if (!spare || spare.isInitialized || this.#disposed) continue;
       await spare.initialize().catch((e: unknown) => this.#debug(`preview prepare failed: ${e}`));
     }
-    if (!this.#disposed) await this.setTimeline(project.timeline);
+    // an edit made while the files opened has given the player a newer timeline than `project`'s
+    if (!this.#disposed) await this.setTimeline(this.#timeline);
   }
 
   /** Follows an edited project: its sound, new sources and a changed timeline. */
@@ -217,9 +219,20 @@ export class PreviewPlayer extends Playback {
       if (this.#controllers.has(s.id) || this.#disposed) continue;
       const p = this.#playerFor(s.path);
       this.#controllers.set(s.id, p);
-      p.initialize().catch((e: unknown) => this.#debug(`preview init failed for ${s.path}: ${e}`));
+      p.initialize().then(
+        () => this.#opened(p),
+        (e: unknown) => this.#debug(`preview init failed for ${s.path}: ${e}`),
+      );
     }
     if (project.timeline !== this.#timeline) void this.setTimeline(project.timeline);
+  }
+
+  /**
+   * A clip placed under the playhead is sought before its file is open, so nothing cued its
+   * frame: once it opens, the playhead is sought again to show it.
+   */
+  #opened(p: VideoPlayer): void {
+    if (!this.#disposed && this.current === p) void this.seek(this.#position);
   }
 
   setTimeline(timeline: Timeline): Promise<void> {

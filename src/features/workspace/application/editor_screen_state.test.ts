@@ -5,8 +5,10 @@ import { MemoryPreferenceStore } from '../../../core/platform/testing/memory_pre
 import { jsonMsToUs } from '../../../core/utils/duration.ts';
 import { EditorViewState } from '../../editor/application/editor_view_state.ts';
 import { EditorHarness } from '../../editor/application/testing/editor_harness.ts';
+import { sound } from '../../editor/application/testing/playback_project.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { MediaSource } from '../../projects/domain/media_source.ts';
+import type { Project } from '../../projects/domain/project.ts';
 import { type EditorScreenDeps, EditorScreenState } from './editor_screen_state.ts';
 
 let h: EditorHarness | undefined;
@@ -154,6 +156,18 @@ it('measures a newly added file at once, while the strips are still being made',
   const added = new MediaSource({ id: 'clip', path: '/m/clip.mp4', kind: 'video' });
   h.editor.updateProject((p) => p.copyWith({ sources: [...p.sources, added] }));
   await until(() => measured.some((ids) => ids.includes('clip')));
+  screen.dispose();
+});
+
+it('hands the player every edit, so a sound added without a timeline edit reaches it', async () => {
+  h = await EditorHarness.open(projectOf([textLayer('a', 0, 1000)], { mainMs: 2000 }));
+  const screen = screenOf(h);
+  const handed: Project[] = [];
+  Object.assign(screen.player, { update: (p: Project) => handed.push(p) });
+  screen.mount();
+  const voice = sound('v', 0, 1000, { path: '/m/voice.wav', role: 'voice' });
+  h.editor.updateProject((p) => p.copyWith({ layers: [...p.layers, voice] }));
+  expect(handed.at(-1)?.layers).toContain(voice);
   screen.dispose();
 });
 

@@ -317,7 +317,9 @@ export class EditorScreenState implements TransportScreen {
 
   /** An edit reached the screen: hand the changed parts to the player and the caches. */
   #follow(before: Project, now: Project): void {
-    if (now.timeline !== before.timeline) this.player.update(now);
+    // a sound layer, a track's mute or the music changes what plays without a timeline edit;
+    // the player re-seeks only when the timeline changed
+    this.player.update(now);
     if (now.sources !== before.sources) {
       // a new file's waveform does not wait for the strips, which stand still while playing
       void this.filmstrip.build(now, this.#deps.engine);
