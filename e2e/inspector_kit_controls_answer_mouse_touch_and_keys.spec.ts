@@ -512,8 +512,19 @@ test.describe('inspector kit', () => {
     await expect(bar.getByRole('switch', { name: 'Show' })).toBeVisible();
     // the rename field has no placeholder and is read out by the dialog's title
     await bar.getByRole('switch', { name: 'Rename' }).click();
-    await page.getByRole('textbox', { name: 'Rename', exact: true }).fill('Intro');
+    const rename = page.getByRole('textbox', { name: 'Rename', exact: true });
+    await rename.fill('Intro');
+    // an Enter that confirms an input method's composition keeps the dialog open
+    for (const composing of [{ isComposing: true }, { keyCode: 229 }]) {
+      await rename.dispatchEvent('keydown', { key: 'Enter', bubbles: true, ...composing });
+    }
+    // so the name is the one typed after the composition, taken by a plain Enter
+    await rename.fill('Intro 2');
     await page.keyboard.press('Enter');
+    await expect(page.getByTestId('zv-dialog')).toHaveCount(0);
+    await bar.getByRole('switch', { name: 'Rename' }).click();
+    await expect(rename).toHaveValue('Intro 2');
+    await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('zv-dialog')).toHaveCount(0);
     await bar.getByRole('switch', { name: 'Copy style' }).click();
     await bar.getByRole('switch', { name: 'Save as style' }).focus();

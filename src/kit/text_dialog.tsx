@@ -19,6 +19,14 @@ export function showTextDialog(o: {
   );
 }
 
+/**
+ * An Enter that confirms an input method's composition; some browsers mark it only by the
+ * key code 229 and not by `isComposing`.
+ */
+function composing(e: KeyboardEvent): boolean {
+  return e.isComposing || e.keyCode === 229;
+}
+
 function TextDialog(props: {
   t: L10n;
   initial: string;
@@ -39,7 +47,7 @@ function TextDialog(props: {
         value={text}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') props.close(e.currentTarget.value);
+          if (e.key === 'Enter' && !composing(e.nativeEvent)) props.close(e.currentTarget.value);
         }}
         style={{
           ...textCss(ZvText.body),

@@ -39,7 +39,7 @@ describe.each(tables)('the %s table', (_code, l10n) => {
   const all = readAll(l10n);
 
   it('answers every message with a non-empty plain text', () => {
-    expect(new Set(l10nMessageNames).size).toBe(1438);
+    expect(new Set(l10nMessageNames).size).toBe(1439);
     for (const [name, reads] of all)
       for (const { text } of reads) {
         expect(typeof text, name).toBe('string');

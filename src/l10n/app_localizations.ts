@@ -111,6 +111,7 @@ export abstract class L10n {
   abstract readonly edImportWhyEmpty: string;
   abstract readonly edImportWhyNotMedia: string;
   abstract readonly edImportWhyPicture: string;
+  abstract readonly edImportWhyDamagedPicture: string;
   abstract readonly edImportWhyUpload: string;
   abstract readonly edDropSoundDefault: string;
   abstract readonly edDropTextDefault: string;

@@ -99,6 +99,8 @@ export class L10nEn extends L10n {
   readonly edImportWhyUpload = 'the app could not copy it. Drop it again.';
   readonly edImportWhyPicture =
     'this picture format cannot be read here. Save it as JPEG or PNG and import it again.';
+  readonly edImportWhyDamagedPicture =
+    'this picture is damaged and cannot be read. Open it, save it again and import it again.';
   readonly edDropSoundDefault = 'On the Sounds track';
   readonly edDropTextDefault = 'On the Text track';
   readonly edDropTrack = 'Drop on this track';

@@ -99,6 +99,8 @@ export class L10nEs extends L10n {
   readonly edImportWhyUpload = 'la app no pudo copiarlo. Suéltalo de nuevo.';
   readonly edImportWhyPicture =
     'este formato de imagen no se puede leer aquí. Guárdala como JPEG o PNG e impórtala de nuevo.';
+  readonly edImportWhyDamagedPicture =
+    'esta imagen está dañada y no se puede leer. Ábrela, guárdala de nuevo e impórtala de nuevo.';
   readonly edDropSoundDefault = 'En la pista de sonidos';
   readonly edDropTextDefault = 'En la pista de texto';
   readonly edDropTrack = 'Soltar en esta pista';

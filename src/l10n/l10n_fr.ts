@@ -100,6 +100,8 @@ export class L10nFr extends L10n {
   readonly edImportWhyUpload = 'l’app n’a pas pu le copier. Déposez-le à nouveau.';
   readonly edImportWhyPicture =
     'ce format d’image ne peut pas être lu ici. Enregistrez-la en JPEG ou PNG et importez-la à nouveau.';
+  readonly edImportWhyDamagedPicture =
+    'cette image est endommagée et ne peut pas être lue. Ouvrez-la, enregistrez-la à nouveau et importez-la à nouveau.';
   readonly edDropSoundDefault = 'Sur la piste Sons';
   readonly edDropTextDefault = 'Sur la piste Texte';
   readonly edDropTrack = 'Déposer sur cette piste';

@@ -100,6 +100,8 @@ export class L10nIt extends L10n {
   readonly edImportWhyUpload = 'l’app non è riuscita a copiarlo. Trascinalo di nuovo.';
   readonly edImportWhyPicture =
     'questo formato di immagine non si può leggere qui. Salvala come JPEG o PNG e importala di nuovo.';
+  readonly edImportWhyDamagedPicture =
+    'questa immagine è danneggiata e non si può leggere. Aprila, salvala di nuovo e importala di nuovo.';
   readonly edDropSoundDefault = 'Sulla traccia Suoni';
   readonly edDropTextDefault = 'Sulla traccia Testo';
   readonly edDropTrack = 'Rilascia su questa traccia';

@@ -83,6 +83,7 @@ export const l10nMessageNames: readonly L10nMessageName[] = [
   'edImportWhyEmpty',
   'edImportWhyNotMedia',
   'edImportWhyPicture',
+  'edImportWhyDamagedPicture',
   'edImportWhyUpload',
   'edDropSoundDefault',
   'edDropTextDefault',

@@ -99,6 +99,8 @@ export class L10nNl extends L10n {
   readonly edImportWhyUpload = 'de app kon het niet kopiëren. Zet het opnieuw neer.';
   readonly edImportWhyPicture =
     'dit afbeeldingsformaat kan hier niet gelezen worden. Bewaar het als JPEG of PNG en importeer het opnieuw.';
+  readonly edImportWhyDamagedPicture =
+    'deze afbeelding is beschadigd en kan niet gelezen worden. Open ze, bewaar ze opnieuw en importeer ze opnieuw.';
   readonly edDropSoundDefault = 'Op het geluidenspoor';
   readonly edDropTextDefault = 'Op het tekstspoor';
   readonly edDropTrack = 'Loslaten op dit spoor';

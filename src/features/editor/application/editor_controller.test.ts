@@ -211,6 +211,10 @@ describe('saving', () => {
       ['late'],
     ]);
     expect(h.project.name).toBe('Harbour morning');
+    // The upload saveNow starts is of the merged copy: the cloud keeps the other writer's change.
+    expect(h.synced.map((p) => [p.name, p.layers.map((l) => l.id)])).toEqual([
+      ['Harbour morning', ['late']],
+    ]);
     // An edit of ours to the same field still wins.
     h.editor.updateProject(renamed(7));
     await h.editor.saveNow();

@@ -306,11 +306,12 @@ export class EditorController {
    * Saves our project; a copy another writer listed since ours was read (the home's details
    * sheet while this editor still finished work in the background) is merged in, not lost.
    */
-  #save(project: Project): Promise<void> {
-    return this.#saves.run(() => {
+  #save(project: Project): Promise<Project> {
+    return this.#saves.run(async () => {
       const merged = this.#withOthersChanges(project);
       this.#known = merged;
-      return this.#deps.projects.upsert(merged);
+      await this.#deps.projects.upsert(merged);
+      return merged;
     });
   }
 
@@ -334,9 +335,15 @@ export class EditorController {
     clearTimeout(this.#saveTimer);
     this.#saveTimer = undefined;
     const s = this.state;
-    return s
-      ? this.#save(s.project).catch((e: unknown) => this.#logSaveFailure(e))
-      : Promise.resolve();
+    return s ? this.#saveLogged(s.project) : Promise.resolve();
+  }
+
+  /** A save whose failure is logged, not raised. */
+  #saveLogged(project: Project): Promise<void> {
+    return this.#save(project).then(
+      () => {},
+      (e: unknown) => this.#logSaveFailure(e),
+    );
   }
 
   #logSaveFailure(error: unknown): void {
@@ -351,14 +358,16 @@ export class EditorController {
     });
   }
 
-  /** Saves at once (the pending save is dropped) and starts the upload without waiting. */
+  /**
+   * Saves at once (the pending save is dropped) and starts the upload without waiting: of the
+   * copy written, which holds another writer's changes merged in.
+   */
   async saveNow(): Promise<void> {
     clearTimeout(this.#saveTimer);
     this.#saveTimer = undefined;
     const s = this.state;
     if (!s) return;
-    await this.#save(s.project);
-    this.#sync(s.project);
+    this.#sync(await this.#save(s.project));
   }
 
   /**
@@ -370,7 +379,7 @@ export class EditorController {
     this.#cancelTimers();
     const s = this.state;
     if (!s) return Promise.resolve();
-    return this.#save(s.project).catch((e: unknown) => this.#logSaveFailure(e));
+    return this.#saveLogged(s.project);
   }
 
   // ---- selection ------------------------------------------------------------------------

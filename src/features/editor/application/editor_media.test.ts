@@ -103,4 +103,17 @@ describe('EditorMedia without the engine', () => {
     expect(left.filter((e) => e.name.endsWith('Broken.ttf'))).toEqual([]);
     expect(log.mock.calls.map(([m]) => m.slice(0, 17))).toEqual(['font load failed ']);
   });
+
+  it('tells a damaged picture of a readable format apart from a format it cannot read', async () => {
+    const { media } = await open();
+    const told: string[][] = [];
+    media.importFailures.listen((failed) => told.push(failed.map((f) => `${f.name}:${f.reason}`)));
+    const png = await h.tmp.write('in/Broken.png', 'not a png inside');
+    const jpeg = await h.tmp.write('in/Cut.JPEG', 'not a jpeg inside');
+    const heic = await h.tmp.write('in/Phone.heic', 'unread');
+    expect(await media.importMedia([png, jpeg, heic])).toEqual([]);
+    expect(told).toEqual([
+      ['Broken.png:damagedPicture', 'Cut.JPEG:damagedPicture', 'Phone.heic:picture'],
+    ]);
+  });
 });

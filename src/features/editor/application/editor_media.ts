@@ -29,6 +29,7 @@ import {
   type ImportFailure,
   type ImportFailureReason,
   importFailureReason,
+  pictureFailureReason,
 } from '../domain/sources/import_failure.ts';
 import {
   type ClipFacts,
@@ -167,7 +168,7 @@ export class EditorMedia {
       AppLog.write(`media import failed (${path}): ${String(e)}`);
       // A copy no source points at would only fill the project folder.
       if (copy !== undefined) await this.deps.fs.remove(copy).catch(() => {});
-      return e instanceof UnreadablePicture ? 'picture' : importFailureReason(e);
+      return e instanceof UnreadablePicture ? pictureFailureReason(path) : importFailureReason(e);
     }
   }
 

@@ -34,6 +34,20 @@ describe('UserStyle', () => {
     expect([styled.id, styled.start, styled.end]).toEqual([text.id, text.start, text.end]);
   });
 
+  it('lists for each picture the styles saved from its own type, each of which applies to it', () => {
+    const sticker = layer({ type: 'sticker', path: '/s.png', opacity: 0.4, blend: 'screen' });
+    const pictures = [image, sticker, shape('star', 1, '#00FF00')];
+    for (const target of pictures) {
+      const listed = UserStyle.pictureTypesFor(target.type);
+      expect(listed.has(target.type)).toBe(true);
+      for (const from of pictures.filter((p) => listed.has(p.type))) {
+        const styled = UserStyle.apply(target, UserStyle.payloadOf(from.withTiming(from.end)));
+        expect(styled).not.toBe(target);
+      }
+    }
+    expect([...UserStyle.pictureTypesFor('image')]).toEqual(['image', 'shape']);
+  });
+
   it('keeps an effect layer’s own effect and parameters unless they are the same effect', () => {
     const glitch = UserStyle.payloadOf(effect('glitch', 0.9, { amount: 3 }));
     const other = UserStyle.apply(effect('vignette', 0.2, { r: 1 }), glitch).toJson();

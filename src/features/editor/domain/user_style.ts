@@ -53,6 +53,14 @@ export class UserStyle {
     );
   }
 
+  /**
+   * The style types a picture's inspector lists for a layer of `type`: those of pictures and
+   * shapes, which fit every picture, and the layer's own, so a sticker's saved style shows.
+   */
+  static pictureTypesFor(type: string): ReadonlySet<string> {
+    return PICTURE_TYPES.has(type) ? new Set([...PICTURE_STYLES, type]) : PICTURE_STYLES;
+  }
+
   /** "type", then the style keys the layer's JSON holds, values as they stand. */
   static payloadOf(layer: Layer): JsonObject {
     const json = layer.toJson();

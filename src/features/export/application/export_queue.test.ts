@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
-import { ExportFormat } from '../domain/export_format.ts';
+import { ExportFormat, ExportQuality } from '../domain/export_format.ts';
 import { ExportOptions } from '../domain/export_options.ts';
 import { ExportQueue } from './export_queue.ts';
-import type { OverlayPrerender } from './export_runner.ts';
+import { exportProject, type OverlayPrerender } from './export_runner.ts';
 import { FakeExportEngine, settle, toldOverlay } from './testing/fake_export_engine.ts';
 
 function queue(
@@ -60,6 +60,38 @@ describe('ExportQueue', () => {
     await settle();
     q.clearFinished();
     expect(q.jobs).toEqual([]);
+  });
+
+  it('cancelling a job that waits for the sheet’s own render leaves that render alone', async () => {
+    const { q, engine, status } = queue();
+    let sheetPath: string | null = null;
+    const sheet = exportProject(engine.asEngine, project, ExportQuality.forShortSide(720), {
+      options: opts,
+      deps: { overlay: toldOverlay, tempDir: async () => '/tmp' },
+    });
+    sheet.listen({ onData: () => {}, onDone: () => (sheetPath = sheet.outputPath) });
+    await settle();
+    const a = q.add(project, opts);
+    q.add(project, opts);
+    try {
+      await settle();
+      expect([status(), engine.specs.length]).toEqual([['running', 'queued'], 1]);
+      q.cancel(a);
+      const cancelsWhileWaiting = engine.cancels;
+      engine.finish(0, [0.5], { path: '/out/0.mp4' });
+      await settle();
+      await settle();
+      expect([cancelsWhileWaiting, sheetPath]).toEqual([0, '/out/0.mp4']);
+      // the cancelled job never reaches the engine; the next one does, and a cancel stops it
+      expect([status(), engine.specs.length]).toEqual([['cancelled', 'running'], 2]);
+      q.cancel(q.jobs[1].id);
+      expect(engine.cancels).toBe(1);
+    } finally {
+      // the export lock is app-wide: a render left hanging would hold up the tests after this
+      engine.streams[0]?.close();
+      for (const job of q.jobs) q.cancel(job.id);
+      await settle();
+    }
   });
 
   it('cancelling a job while its overlay is drawn stops the drawing, logs it and starts the next', async () => {

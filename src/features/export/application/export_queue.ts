@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppLog } from '../../../core/log/app_log.ts';
 import { fileSystemProvider } from '../../../core/platform/platform_providers.ts';
+import type { ExportSpec } from '../../../core/protocol/export_spec_protocol.ts';
 import type { Subscription } from '../../../core/protocol/method_channel.ts';
 import { provider } from '../../../core/state/provider_container.ts';
 import type { MediaEngine } from '../../engine/data/media_engine.ts';
@@ -57,6 +58,8 @@ export class ExportQueue {
   #running = false;
   #lastId = 0;
   #cancelEngine: (() => void) | null = null;
+  /** Whether the engine renders the running job: before, it may be rendering the sheet's. */
+  #rendering = false;
 
   constructor(private readonly deps: ExportQueueDeps) {}
 
@@ -78,13 +81,17 @@ export class ExportQueue {
     const job = this.#job(id);
     if (!job) return;
     if (job.status === 'running') {
-      this.deps
-        .engine()
-        .exportCancel()
-        .catch(() => undefined);
+      if (this.#rendering) this.#stopEngine();
       this.#cancelEngine?.();
     }
     this.#update(id, { status: 'cancelled' });
+  }
+
+  #stopEngine(): void {
+    this.deps
+      .engine()
+      .exportCancel()
+      .catch(() => undefined);
   }
 
   clearFinished(): void {
@@ -117,7 +124,7 @@ export class ExportQueue {
     this.#update(job.id, { status: 'running' });
     const name = job.options.format.name;
     try {
-      const engine = this.deps.engine();
+      const engine = this.#rendersOf(job.id, this.deps.engine());
       AppLog.write(`export queue: start ${name} (${job.project.timeline.active.length} clips)`);
       const preset = ExportQuality.forShortSide(job.options.shortSide);
       const stream = exportProject(engine, job.project, preset, {
@@ -141,9 +148,33 @@ export class ExportQueue {
       }
     } finally {
       this.#cancelEngine = null;
+      this.#rendering = false;
       this.#running = false;
       void this.#next();
     }
+  }
+
+  /**
+   * The engine for job `id`, noting when it starts the job's render: the job may wait for the
+   * sheet's own render first, which a cancel of the job must leave alone. A render asked for
+   * after its job was cancelled is stopped at once.
+   */
+  #rendersOf(id: string, engine: MediaEngine): MediaEngine {
+    return new Proxy(engine, {
+      get: (target, key) => {
+        if (key === 'export') {
+          return (spec: ExportSpec) => {
+            const stream = target.export(spec);
+            if (this.#cancelled(id)) this.#stopEngine();
+            else this.#rendering = true;
+            return stream;
+          };
+        }
+        const value: unknown = Reflect.get(target, key, target);
+        // bound, so the engine's own private state stays reachable
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
   }
 
   /** Follows the runner's progress; resolves with the output path, rejects on its error. */

@@ -17,6 +17,7 @@ import {
   shapeDefaultAspect,
   shapeDefaultParams,
 } from '../../editor/domain/drawing/shape_defaults.ts';
+import { UserStyle } from '../../editor/domain/user_style.ts';
 import { useEditorViews } from '../../editor/presentation/editor_views_scope.tsx';
 import type { LayerPanelCtx } from '../../editor/presentation/layer_panel_ctx.ts';
 import { ImageLayer } from '../../layers/domain/image_layer.ts';
@@ -56,7 +57,6 @@ type EditImage = (change: (l: ImageLayer) => ImageLayer, history?: boolean) => v
 const MASKS = ['none', 'rect', 'rounded', 'ellipse'] as const;
 /** How long the pointer rests on a shape tile before its name shows. */
 const SHAPE_TIP_MS = 500;
-const STYLE_TYPES: ReadonlySet<string> = new Set(['image', 'shape']);
 
 /** Takes the tab the rail asked for and clears the request. */
 function takeRailTab(asked: ValueNotifier<string | undefined>): string | undefined {
@@ -450,7 +450,7 @@ export function ImageInspector(props: { ctx: LayerPanelCtx; layer: ImageLayer })
     case 'look':
       content = (
         <>
-          <UserStylesRow ctx={ctx} types={STYLE_TYPES} />
+          <UserStylesRow ctx={ctx} types={UserStyle.pictureTypesFor(layer.type)} />
           <LookEditor ctx={ctx} layer={layer} />
         </>
       );

@@ -17,6 +17,8 @@ function why(t: L10n, reason: ImportFailureReason): string {
       return t.edImportWhyCutShort;
     case 'picture':
       return t.edImportWhyPicture;
+    case 'damagedPicture':
+      return t.edImportWhyDamagedPicture;
     case 'notMedia':
       return t.edImportWhyNotMedia;
     case 'upload':
