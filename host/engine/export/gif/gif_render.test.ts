@@ -88,6 +88,7 @@ const gifSpec = (segments: ExportSpec['segments'], over: Partial<ExportSpec> = {
 const policy = (processes: number): WindowPolicy => ({
   processes,
   minSeconds: 1,
+  maxSeconds: 20,
   encoderThreads: 2,
   filterThreads: 1,
 });
