@@ -26,6 +26,7 @@ const open = async (page: Page, section: string) => {
 test('the framed settings search, change a preference in each section and keep it after a reload', async ({
   page,
   host,
+  cloud,
 }, info) => {
   await openApp(page, host, '/settings', { width: 1280, height: 800 });
   await expect(page.getByTestId('settings-screen')).toHaveAttribute('data-form', 'framed');
@@ -110,6 +111,10 @@ test('the framed settings search, change a preference in each section and keep i
     'true',
   );
   await expect(page.getByTestId('settings-header')).toHaveText('Apparence');
+  // the size reaches the account a moment later; the next checks sign in to the same account
+  await expect
+    .poll(async () => await cloud.db.query('SELECT ui_scale FROM interface_prefs'))
+    .toEqual([{ ui_scale: 1 }]);
 });
 
 test('the media sections show the device and cache, and keep their defaults', async ({
