@@ -121,8 +121,8 @@ describe('library drop targets', () => {
 
   it('in the compact layout refuses the caption row and appends a track just above it', () => {
     const compact = wide({ free: false, viewW: 800 });
-    expect(at(400, 88, text, compact).valid).toBe(false);
-    expect(at(400, 78, text, compact)).toMatchObject({ valid: true, newTrackAt: -1 });
+    expect(at(400, 100, text, compact).valid).toBe(false);
+    expect(at(400, 90, text, compact)).toMatchObject({ valid: true, newTrackAt: -1 });
   });
 });
 

@@ -6,11 +6,8 @@ import { laneLayout, type RowsPerTrack, rowsOf, UNBOUNDED_MS } from './timeline_
  * The wide layout's header column.
  */
 const HEADER_WIDTH = 148;
-/**
- * The compact layout's main row: low enough that a phone's short timeline still shows the
- * layer lanes under it.
- */
-const COMPACT_MAIN_H = 44;
+/** The compact layout's main row; the caption row and the lanes follow under it. */
+const COMPACT_MAIN_H = 56;
 /** The compact layout's caption row, under the main row. */
 const COMPACT_CAPTION_TOP = 30 + COMPACT_MAIN_H + 6;
 /** Where the compact layout's lanes begin, under the caption row. */

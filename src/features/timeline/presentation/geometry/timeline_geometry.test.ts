@@ -168,7 +168,7 @@ describe('geometry', () => {
     expect(first.mainTop).toBe(38);
   });
 
-  it('compact: fixed rows, lanes from 106 without gaps, total at least 150', () => {
+  it('compact: fixed rows, lanes from 118 without gaps, total at least 150', () => {
     const { tracks, rows } = twoTracks(['t2']);
     const g = Geo.build({
       free: false,
@@ -178,24 +178,38 @@ describe('geometry', () => {
       mainTrackFirst: true,
       rowHeight: 24,
     });
-    expect([g.rulerH, g.mainTop, g.mainH, g.captionTop, g.captionH]).toEqual([24, 30, 44, 80, 22]);
+    expect([g.rulerH, g.mainTop, g.mainH, g.captionTop, g.captionH]).toEqual([24, 30, 56, 92, 22]);
     const text = tracks.rankOf('text');
     const music = tracks.rankOf('music');
-    expect([g.laneY(text, 1), g.laneY(music, 0), g.total]).toEqual([130, 154, 184]);
-    expect([g.laneAt(129), g.laneAt(154), g.laneAt(178), g.laneAt(105)]).toEqual([
+    expect([g.laneY(text, 1), g.laneY(music, 0), g.total]).toEqual([142, 166, 196]);
+    expect([g.laneAt(141), g.laneAt(166), g.laneAt(190), g.laneAt(117)]).toEqual([
       text,
       music,
       null,
       null,
     ]);
-    expect(g.rankY(music, tracks.tracks.length)).toBe(154);
-    expect(g.rankY(tracks.tracks.length, tracks.tracks.length)).toBe(178);
+    expect(g.rankY(music, tracks.tracks.length)).toBe(166);
+    expect(g.rankY(tracks.tracks.length, tracks.tracks.length)).toBe(190);
+  });
+
+  it('before the first build the view holds the compact geometry without tracks', () => {
+    const empty = TrackLayout.of([], []);
+    const built = Geo.build({
+      free: false,
+      hasCaptions: false,
+      rows: new Map(),
+      tracks: empty,
+      mainTrackFirst: true,
+      rowHeight: 22,
+    });
+    expect(Geo.initial).toEqual(built);
+    expect([Geo.initial.mainH, Geo.initial.captionTop, Geo.initial.total]).toEqual([56, 92, 150]);
   });
 
   it('heightFor packs at full length and honours the minimum', () => {
     expect(heightFor([], 124, 24)).toBe(124);
     const { layers, tracks } = twoTracks();
-    expect(heightFor(layers, 124, 24, { tracks })).toBe(2 * 24 + 112);
+    expect(heightFor(layers, 124, 24, { tracks })).toBe(2 * 24 + 124);
     expect(heightFor(layers, 100, 24, { free: true, mainTrackFirst: false, tracks })).toBeCloseTo(
       156.8,
       9,
