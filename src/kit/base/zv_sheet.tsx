@@ -139,6 +139,8 @@ interface SheetRoute {
 function SheetBarrier(props: {
   onPop: () => void;
   label?: string;
+  /** ARGB; the sheets' dimming unless given. */
+  color?: number;
   /** Starts invisible, for a sheet that fades it in itself. */
   hidden?: boolean;
   ref?: Ref<HTMLDivElement>;
@@ -153,7 +155,7 @@ function SheetBarrier(props: {
       style={{
         position: 'absolute',
         inset: 0,
-        background: cssColor(BARRIER),
+        background: cssColor(props.color ?? BARRIER),
         pointerEvents: 'auto',
         opacity: props.hidden ? 0 : undefined,
       }}
@@ -285,7 +287,11 @@ function BottomSheetRoute(props: { content: ReactNode; fullScreen: boolean; rout
 function DialogRoute(props: {
   content: ReactNode;
   title: string | undefined;
+  /** The box's widest, its padding included. */
   maxWidth: number;
+  /** Space between the box's edges and its content. */
+  padding: number | string;
+  barrier?: number;
   route: SheetRoute;
 }) {
   const { route } = props;
@@ -320,7 +326,7 @@ function DialogRoute(props: {
   }, []);
   return (
     <div ref={fade} style={{ position: 'absolute', inset: 0 }}>
-      <SheetBarrier onPop={route.pop} label={props.title ?? ''} />
+      <SheetBarrier onPop={route.pop} label={props.title ?? ''} color={props.barrier} />
       <div
         style={{
           position: 'absolute',
@@ -338,11 +344,15 @@ function DialogRoute(props: {
           aria-label={props.title}
           tabIndex={-1}
           data-testid="zv-dialog"
+          onPointerDown={(e) => {
+            // the margin around the panel is outside the dialog, as the barrier is
+            if (e.target === e.currentTarget) route.pop();
+          }}
           style={{
             width: '100%',
             maxWidth: props.maxWidth,
             maxHeight: '100%',
-            padding: 24,
+            padding: props.padding,
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
@@ -358,17 +368,14 @@ function DialogRoute(props: {
 }
 
 /**
- * Shows the builder's view as a bottom sheet on a compact window and as a centred dialog on
- * wider ones; completes with the value it was closed with (none when dismissed).
+ * Opens one modal route in the overlay and in the stack that Escape and Back close; completes
+ * with the value it was closed with (none when dismissed).
  */
-export function showZvSheet<T = unknown>(
+function openModal<T>(
   builder: ZvSheetBuilder<T>,
-  options: ZvSheetOptions = {},
+  view: (content: ReactNode, route: SheetRoute, close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   if (!zvOverlay.mounted) return Promise.resolve(undefined);
-  Haptics.light();
-  const { fullScreen = false, maxWidth = 440, title } = options;
-  const compact = zvLayoutOf(window.innerWidth) === 'compact';
   return new Promise((resolve) => {
     let done = false;
     let remove = () => {};
@@ -386,29 +393,78 @@ export function showZvSheet<T = unknown>(
       pop: () => close(),
     };
     const content = builder(close);
-    remove = zvOverlay.insert(() =>
-      compact ? (
-        <BottomSheetRoute
-          fullScreen={fullScreen}
-          route={route}
-          content={
-            <ZvSheetFrame title={title} fullScreen={fullScreen} onClose={() => close()}>
-              {content}
-            </ZvSheetFrame>
-          }
-        />
-      ) : (
-        <DialogRoute
-          title={title}
-          maxWidth={maxWidth}
-          route={route}
-          content={
-            <ZvSheetFrame title={title} dialog>
-              {content}
-            </ZvSheetFrame>
-          }
-        />
-      ),
-    );
+    remove = zvOverlay.insert(() => view(content, route, close));
   });
+}
+
+/**
+ * Shows the builder's view as a bottom sheet on a compact window and as a centred dialog on
+ * wider ones; completes with the value it was closed with (none when dismissed).
+ */
+export function showZvSheet<T = unknown>(
+  builder: ZvSheetBuilder<T>,
+  options: ZvSheetOptions = {},
+): Promise<T | undefined> {
+  if (!zvOverlay.mounted) return Promise.resolve(undefined);
+  Haptics.light();
+  const { fullScreen = false, maxWidth = 440, title } = options;
+  const compact = zvLayoutOf(window.innerWidth) === 'compact';
+  return openModal(builder, (content, route, close) =>
+    compact ? (
+      <BottomSheetRoute
+        fullScreen={fullScreen}
+        route={route}
+        content={
+          <ZvSheetFrame title={title} fullScreen={fullScreen} onClose={() => close()}>
+            {content}
+          </ZvSheetFrame>
+        }
+      />
+    ) : (
+      <DialogRoute
+        title={title}
+        maxWidth={maxWidth}
+        padding={24}
+        route={route}
+        content={
+          <ZvSheetFrame title={title} dialog>
+            {content}
+          </ZvSheetFrame>
+        }
+      />
+    ),
+  );
+}
+
+export interface ZvDialogOptions {
+  /** What the barrier is called for assistive technology. */
+  label: string;
+  /** Widest the builder's view may be. */
+  maxWidth: number;
+  /** Kept clear between the view and the safe area's edges. */
+  margin: number;
+  /** The dimming behind, ARGB. */
+  barrier: number;
+}
+
+/**
+ * Shows the builder's view, which draws its own card, centred on every window: a short
+ * question reads better in the middle of a phone than at its bottom.
+ */
+export function showZvDialog<T = unknown>(
+  builder: ZvSheetBuilder<T>,
+  options: ZvDialogOptions,
+): Promise<T | undefined> {
+  const { label, maxWidth, margin, barrier } = options;
+  const side = (edge: string) => `calc(env(safe-area-inset-${edge}) + ${margin}px)`;
+  return openModal(builder, (content, route) => (
+    <DialogRoute
+      title={label}
+      maxWidth={maxWidth + 2 * margin}
+      padding={['top', 'right', 'bottom', 'left'].map(side).join(' ')}
+      barrier={barrier}
+      route={route}
+      content={content}
+    />
+  ));
 }
