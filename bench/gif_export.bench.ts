@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { renderExport } from '../host/engine/export/export_job.ts';
 import { estimateGif } from '../host/engine/export/gif/gif_estimate.ts';
-import { plainExportSpec } from '../host/engine/export/testing/export_fixtures.ts';
+import { gifOutput, plainExportSpec } from '../host/engine/export/testing/export_fixtures.ts';
 import { FileAccess } from '../host/storage/file_access.ts';
 import type { ExportSpec } from '../src/core/protocol/export_spec_protocol.ts';
 import type { ChannelValue } from '../src/core/protocol/method_channel.ts';
@@ -62,14 +62,7 @@ const spec = (output: ExportSpec['output']) =>
     overlayIndex: join(overlayDir, 'index.json'),
     output,
   }) as unknown as ChannelValue;
-const gif = spec({
-  format: 'gif',
-  codec: 'gif',
-  quality: 'high',
-  hw: false,
-  gifFps: 15,
-  gifWidth: 640,
-});
+const gif = spec(gifOutput(15, 640));
 const mp4 = spec({
   format: 'mp4',
   codec: 'h264',

@@ -8,7 +8,7 @@ import { FileAccess } from '../../../storage/file_access.ts';
 import { mostToolsDuring } from '../../testing/live_tools.ts';
 import { type ExportPlaces, renderExport } from '../export_job.ts';
 import { estimateSize, SizeEstimator } from '../size_estimate.ts';
-import { ffmpeg, ffprobe, plainExportSpec } from '../testing/export_fixtures.ts';
+import { ffmpeg, ffprobe, gifOutput, plainExportSpec } from '../testing/export_fixtures.ts';
 import { estimateGif, sampleExport } from './gif_estimate.ts';
 import { gifBytes } from './gif_frames.ts';
 
@@ -53,15 +53,7 @@ const specOf = (segments: ExportSpec['segments'], output: Partial<ExportSpec['ou
     height: H,
     sources: paths,
     segments,
-    output: {
-      format: 'gif',
-      codec: 'gif',
-      quality: 'high',
-      hw: false,
-      gifFps: 15,
-      gifWidth: 640,
-      ...output,
-    },
+    output: { ...gifOutput(15, 640), ...output },
   }) as unknown as ChannelValue;
 
 const gifSpec = (segments: ExportSpec['segments'], gif = { fps: 10, width: 96 }) =>

@@ -9,7 +9,7 @@ import type { ChannelValue } from '../../../../src/core/protocol/method_channel.
 import { FileAccess } from '../../../storage/file_access.ts';
 import { type ExportPlaces, renderExport } from '../export_job.ts';
 import type { WindowPolicy } from '../export_windows.ts';
-import { ffmpeg, frameNumber, plainExportSpec } from '../testing/export_fixtures.ts';
+import { ffmpeg, frameNumber, gifOutput, plainExportSpec } from '../testing/export_fixtures.ts';
 import { gifBytes, joinGifs } from './gif_frames.ts';
 
 const run = promisify(execFile);
@@ -74,14 +74,7 @@ const gifSpec = (segments: ExportSpec['segments'], over: Partial<ExportSpec> = {
     height: H,
     sources: src,
     segments,
-    output: {
-      format: 'gif',
-      codec: 'gif',
-      quality: 'high',
-      hw: false,
-      gifFps: 10,
-      gifWidth: GIF_W,
-    },
+    output: gifOutput(10, GIF_W),
     ...over,
   }) as unknown as ChannelValue;
 

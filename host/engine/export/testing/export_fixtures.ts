@@ -197,6 +197,17 @@ export function plainExportSpec(
   };
 }
 
+/** The output part of a GIF export at a frame rate and width. */
+export const gifOutput = (gifFps: number, gifWidth: number) =>
+  ({
+    format: 'gif',
+    codec: 'gif',
+    quality: 'high',
+    hw: false,
+    gifFps,
+    gifWidth,
+  }) as const;
+
 /** A clip of `seconds` of black picture over the sound of a filter graph without inputs. */
 export async function soundClip(path: string, audio: string, seconds = 2): Promise<string> {
   await ffmpeg(
