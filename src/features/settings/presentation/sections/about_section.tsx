@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { SystemBridge, type UpdateState } from '../../../../core/system_bridge.ts';
 import { BrandMark } from '../../../../kit/base/brand_mark.tsx';
+import { Glass } from '../../../../kit/base/glass.tsx';
 import { materialIcon } from '../../../../kit/base/material_icon.tsx';
 import { ZvButton, ZvIconButton } from '../../../../kit/base/zv_button.tsx';
-import { showZvSheet } from '../../../../kit/base/zv_sheet.tsx';
+import { showZvDialog } from '../../../../kit/base/zv_sheet.tsx';
 import { SBlock, SGroup, SRow, SSwitch } from '../../../../kit/settings_kit.tsx';
 import { textCss, ZvText } from '../../../../kit/theme/zv_typography.ts';
-import { useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
+import { useL10n, useL10nLocale } from '../../../../l10n/l10n_scope.tsx';
 import { st as stIn } from '../../../../l10n/settings/settings_texts.ts';
 import { useSt } from '../../../../l10n/use_settings_text.ts';
 import { useSetPref } from '../../../../shared/prefs/pref_ref.ts';
@@ -148,11 +149,10 @@ async function showLicenses(locale: string, mounted: () => boolean): Promise<voi
   }
   const entries = licenseEntries(parsed, flags);
   if (!mounted()) return;
-  await showZvSheet<void>(
-    (close) => (
-      <LicenseList entries={entries} title={stIn(locale, 'about.licenses')} onClose={close} />
-    ),
-    { maxWidth: 680 },
+  const title = stIn(locale, 'about.licenses');
+  await showZvDialog<void>(
+    (close) => <LicenseList entries={entries} title={title} onClose={close} />,
+    { label: 'licenses', maxWidth: 680, margin: 20, barrier: 0x88000000 },
   );
 }
 
@@ -161,16 +161,30 @@ function LicenseList(props: {
   title: string;
   onClose: () => void;
 }) {
+  const t = useL10n();
   return (
-    <div
-      data-testid="licenses"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: 720 }}
+    <Glass
+      radius={22}
+      blur={34}
+      tint={0.13}
+      opaque
+      testId="licenses"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: 720 }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 0 8px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 10px 8px 20px' }}>
         <div style={{ ...textCss(ZvText.title), flex: 1 }}>{props.title}</div>
-        <ZvIconButton icon={materialIcon('close')} size={34} onTap={props.onClose} />
+        <ZvIconButton
+          icon={materialIcon('close')}
+          size={34}
+          semanticLabel={t.close}
+          testId="licenses-close"
+          onTap={props.onClose}
+        />
       </div>
-      <div style={{ overflowY: 'auto', minHeight: 0 }}>
+      <div
+        data-testid="licenses-list"
+        style={{ overflowY: 'auto', minHeight: 0, padding: '0 20px 20px' }}
+      >
         {props.entries.map((e) => (
           <div key={e.title} style={{ marginBottom: 18 }}>
             <div style={textCss(ZvText.headline)}>{e.title}</div>
@@ -180,6 +194,6 @@ function LicenseList(props: {
           </div>
         ))}
       </div>
-    </div>
+    </Glass>
   );
 }
