@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { StoredPref } from '../src/core/platform/preference_store.ts';
@@ -15,15 +16,29 @@ async function setPrefs(page: Page, entries: [string, StoredPref | null][]) {
   );
 }
 
+/** The signed-in user's own scale keys, which win over the device's "ui.scale". */
+function userScaleKeys(support: string): string[] {
+  const file = join(support, 'preferences.json');
+  if (!existsSync(file)) return [];
+  return Object.keys(JSON.parse(readFileSync(file, 'utf8'))).filter((k) =>
+    k.startsWith('ui.scale.'),
+  );
+}
+
 const background = (page: Page) =>
   topPage(page).evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('the look settings take effect: theme, reduced motion, text size and UI scale', async ({
   page,
   host,
+  cloud,
 }) => {
   await openApp(page, host, '/');
+  // the account's scale, and the user's own on this device, come before the device's: earlier
+  // checks on this account may have left one
+  await cloud.db.query('DELETE FROM interface_prefs');
   await setPrefs(page, [
+    ...userScaleKeys(host.folders.support).map((k): [string, null] => [k, null]),
     ['pref.look.theme', { kind: 'string', value: 'system' }],
     ['pref.look.reduceMotion', { kind: 'bool', value: true }],
     ['pref.look.textScale', { kind: 'double', value: 2 }],
