@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { PHONE, settingsOnPhone } from './testing/phone_settings.ts';
 import { settled } from './testing/settled.ts';
 
-const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
 /** Where the question's parts stand and how they are drawn, once it has grown in. */
@@ -86,11 +86,7 @@ test('on a touch phone the restore question is a centred card that every way out
   browser,
   host,
 }, info) => {
-  const context = await browser.newContext({ hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  // the settings are reached from the home, so Back has somewhere in the app to go
-  await openApp(page, host, '/', PHONE);
-  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+  const { context, page } = await settingsOnPhone(browser, host);
   await expect(page.getByTestId('settings-screen')).toHaveAttribute('data-form', 'phone');
   await page.getByTestId('settings-nav-general').tap();
   await page.getByTestId('pref-general.fps-60').tap();

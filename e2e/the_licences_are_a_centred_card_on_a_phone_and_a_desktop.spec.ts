@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './testing/host_fixture.ts';
 import { openApp } from './testing/open_app.ts';
+import { PHONE, settingsOnPhone } from './testing/phone_settings.ts';
 import { settled } from './testing/settled.ts';
 
-const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
 /** Where the licences card and its header stand, once it has grown in. */
@@ -57,11 +57,7 @@ test('on a touch phone the licences are a centred card that its button, a tap ou
   browser,
   host,
 }, info) => {
-  const context = await browser.newContext({ hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  // reached from the home, so Back has somewhere in the app to go
-  await openApp(page, host, '/', PHONE);
-  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+  const { context, page } = await settingsOnPhone(browser, host);
   await page.getByTestId('settings-nav-about').tap();
   const card = page.getByTestId('licenses');
   const waysOut: [string, () => Promise<unknown>][] = [
