@@ -27,6 +27,8 @@ interface ZvSheetFrameProps {
   fullScreen?: boolean;
   /** A full-screen sheet has no outside to tap: its title row carries this close control. */
   onClose?: () => void;
+  /** See `ZvSheetOptions.unclippedContent`. */
+  unclippedContent?: boolean;
 }
 
 /**
@@ -53,6 +55,7 @@ function ZvSheetFrame(props: ZvSheetFrameProps) {
         blur={34}
         tint={0.13}
         opaque
+        unclippedChildren={props.unclippedContent}
         padding={`${dialog ? 18 : 10}px 20px ${16 + Math.max(0, inset - 8)}px 20px`}
         style={{
           display: 'flex',
@@ -120,6 +123,11 @@ export interface ZvSheetOptions {
   /** Widest the dialog form may be, margins included; 440 unless given. */
   maxWidth?: number;
   title?: string;
+  /**
+   * The content keeps inside the panel's padding on its own: only the panel's rim is clipped
+   * to its rounded shape, so a layer animating in the content stays a cheap compositor move.
+   */
+  unclippedContent?: boolean;
 }
 
 /** The builder's view gets `close`, to end the sheet with a value. */
@@ -407,7 +415,7 @@ export function showZvSheet<T = unknown>(
 ): Promise<T | undefined> {
   if (!zvOverlay.mounted) return Promise.resolve(undefined);
   Haptics.light();
-  const { fullScreen = false, maxWidth = 440, title } = options;
+  const { fullScreen = false, maxWidth = 440, title, unclippedContent } = options;
   const compact = zvLayoutOf(window.innerWidth) === 'compact';
   return openModal(builder, (content, route, close) =>
     compact ? (
@@ -415,7 +423,12 @@ export function showZvSheet<T = unknown>(
         fullScreen={fullScreen}
         route={route}
         content={
-          <ZvSheetFrame title={title} fullScreen={fullScreen} onClose={() => close()}>
+          <ZvSheetFrame
+            title={title}
+            fullScreen={fullScreen}
+            onClose={() => close()}
+            unclippedContent={unclippedContent}
+          >
             {content}
           </ZvSheetFrame>
         }
@@ -427,7 +440,7 @@ export function showZvSheet<T = unknown>(
         padding={24}
         route={route}
         content={
-          <ZvSheetFrame title={title} dialog>
+          <ZvSheetFrame title={title} dialog unclippedContent={unclippedContent}>
             {content}
           </ZvSheetFrame>
         }

@@ -39,12 +39,14 @@ export function ExportProgressBar(props: ExportProgressBarProps) {
         data-testid="export-progress-fill"
         style={{
           position: 'absolute',
-          insetInlineStart: 0,
-          top: 0,
-          bottom: 0,
-          width: `${v * 100}%`,
+          inset: 0,
           background: cssColor(props.fill ?? ZvColors.text),
-          transition: `width ${props.durationMs ?? 300}ms ${Ease.outCubic}`,
+          // a scaled layer eases on the compositor: a moving width would lay out and
+          // paint the page in every frame of the ease
+          transform: `scaleX(${v})`,
+          transformOrigin: 'left center',
+          willChange: 'transform',
+          transition: `transform ${props.durationMs ?? 300}ms ${Ease.outCubic}`,
         }}
       />
     </div>

@@ -52,7 +52,8 @@ export function showExportSheet(
         auto={o.auto}
       />
     ),
-    { title: o.title, maxWidth: compact ? 440 : 920, fullScreen: compact },
+    // the progress bar eases on the compositor only while no rounded clip spans the sheet
+    { title: o.title, maxWidth: compact ? 440 : 920, fullScreen: compact, unclippedContent: true },
   ).then(() => undefined);
 }
 
