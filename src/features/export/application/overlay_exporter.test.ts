@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaPaths } from '../../../core/media_paths.ts';
 import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
@@ -91,9 +91,8 @@ describe('OverlayExporter.prerender', () => {
     expect(progress).toEqual([0]);
   });
 
-  it('writes each layer picture as the whole frame drawn', async () => {
-    const layer = textLayer('t1', 0, 1000, { ...still, y: 0.3 });
-    const { doc } = await index([layer]);
+  /** The frame the layer paints at 0, as one whole picture. */
+  function wholeFrame(layer: ReturnType<typeof textLayer>) {
     const project = projectOf([layer], { mainMs: 1000 });
     const renderer = new LayerRenderer({
       size: { width: 180, height: 320 },
@@ -105,8 +104,40 @@ describe('OverlayExporter.prerender', () => {
     renderer.paintLayer(frame.context, layer, micros(0));
     const drawn = frame.context.getImageData(0, 0, 180, 320).data;
     expect(drawn.some((v) => v > 0)).toBe(true);
+    return Buffer.from(pamImage(180, 320, drawn));
+  }
+
+  it.each<[string, Record<string, Json>]>([
+    ['plain', { y: 0.3 }],
+    [
+      'with a long shadow and an outline',
+      { y: 0.5, look: { shadow: { blur: 30, dy: 40 }, outline: { width: 12 } } },
+    ],
+    ['blurred', { y: 0.5, look: { blur: 12 } }],
+    ['turned and large', { y: 0.5, rot: 70, scale: 2.5 }],
+    ['over the top edge', { y: 0.01, scale: 2 }],
+    ['over the bottom edge', { y: 0.99, scale: 2 }],
+  ])('writes each layer picture as the whole frame drawn: %s', async (_, more) => {
+    const layer = textLayer('t1', 0, 1000, { ...still, ...more });
+    const { doc } = await index([layer]);
     const written = readFileSync(doc.frames[0]?.[1] ?? '');
-    expect(Buffer.compare(written, Buffer.from(pamImage(180, 320, drawn)))).toBe(0);
+    expect(Buffer.compare(written, wholeFrame(layer))).toBe(0);
+  });
+
+  it('reads the whole frame where ink reaches past the rows its layers claim', async () => {
+    const layer = textLayer('t1', 0, 1000, { ...still, y: 0.5, scale: 2 });
+    // a claim a few rows high through the middle of the text
+    const short = vi
+      .spyOn(LayerRenderer.prototype, 'paintReach')
+      .mockReturnValue({ x: 0, y: 158, w: 180, h: 4 });
+    try {
+      const { doc } = await index([layer]);
+      expect(short).toHaveBeenCalled();
+      const written = readFileSync(doc.frames[0]?.[1] ?? '');
+      expect(Buffer.compare(written, wholeFrame(layer))).toBe(0);
+    } finally {
+      short.mockRestore();
+    }
   });
 
   it.each([

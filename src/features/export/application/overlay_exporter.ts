@@ -1,6 +1,6 @@
 import { AppLog } from '../../../core/log/app_log.ts';
 import { MediaPaths } from '../../../core/media_paths.ts';
-import { type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
+import { type Canvas2D, type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
 import type { FileSystem } from '../../../core/platform/file_system.ts';
 import {
   FileSystemOverlayWriter,
@@ -289,15 +289,64 @@ function paintBase(
   let at = performance.now();
   const ctx = surface.context;
   ctx.clearRect(0, 0, width, height);
+  // the effects' overlays span the frame; the layers' own reach bounds what they paint
+  const reach = f.fx.overlays.length > 0 ? null : reachRows(ctx, renderer, f, height);
   for (const o of f.fx.overlays) paintFxOverlay(ctx, o, f.fx.timeSec, width, height);
   for (const l of f.layers) renderer.paintLayer(ctx, l, f.t);
   times.draw += performance.now() - at;
   at = performance.now();
-  const frame = ctx.getImageData(0, 0, width, height).data;
+  const { top, bottom, pixels } =
+    (reach && bandInk(ctx, width, height, reach)) ?? rowsInk(ctx, width, 0, height);
   times.read += performance.now() - at;
-  const { top, bottom } = inkRows(frame, width);
   const patch = { width, height, x: 0, y: top, w: width, h: bottom - top };
-  return { patch, pixels: frame.subarray(top * width * 4, bottom * width * 4) };
+  return { patch, pixels };
+}
+
+/** The rows from `top` to `bottom` of the frame that hold all of the layers' paint at f.t. */
+function reachRows(ctx: Canvas2D, renderer: LayerRenderer, f: Frame, height: number) {
+  let top = height;
+  let bottom = 0;
+  for (const l of f.layers) {
+    const r = renderer.paintReach(ctx, l, f.t);
+    if (r === null) return null;
+    if (r.w <= 0 || r.h <= 0) continue;
+    top = Math.min(top, Math.max(0, r.y));
+    bottom = Math.max(bottom, Math.min(height, r.y + r.h));
+  }
+  return bottom > top ? { top, bottom } : null;
+}
+
+interface InkRows {
+  readonly top: number;
+  readonly bottom: number;
+  /** The rows from top to bottom. */
+  readonly pixels: Uint8ClampedArray;
+}
+
+/** The rows from `from` to `to` of the frame that hold ink, read back. */
+function rowsInk(ctx: Canvas2D, width: number, from: number, to: number): InkRows {
+  const band = ctx.getImageData(0, from, width, to - from).data;
+  const { top, bottom } = inkRows(band, width);
+  const pixels = band.subarray(top * width * 4, bottom * width * 4);
+  return bottom > top
+    ? { top: from + top, bottom: from + bottom, pixels }
+    : { top, bottom, pixels };
+}
+
+/**
+ * The ink of the rows the layers reach; null where it holds none or touches a row where the
+ * band ends inside the frame: the ink may then go on past it.
+ */
+function bandInk(
+  ctx: Canvas2D,
+  width: number,
+  height: number,
+  band: { readonly top: number; readonly bottom: number },
+): InkRows | null {
+  const ink = rowsInk(ctx, width, band.top, band.bottom);
+  const empty = ink.bottom <= ink.top;
+  if (empty || (ink.top === band.top && band.top > 0)) return null;
+  return ink.bottom === band.bottom && band.bottom < height ? null : ink;
 }
 
 /** What the captions' drawer needs for the caption `shown` in the band at `box`. */

@@ -1,5 +1,5 @@
 import type { Canvas2D, CanvasImage } from '../../../core/platform/canvas.ts';
-import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
+import { deviceBounds, type PixelRect, withLayer } from '../../../core/platform/canvas_ops.ts';
 import { type Micros, minus, usToMs } from '../../../core/utils/duration.ts';
 import type { BrandSpec } from '../../../shared/brand/brand_spec.ts';
 import { adjustMatrix, type ColorAdjust } from '../../../shared/color/color_adjust.ts';
@@ -203,6 +203,16 @@ export class LayerRenderer {
         draw,
       );
     } else draw(ctx);
+  }
+
+  /**
+   * The device area that `paintLayer` can touch at `t`: empty for a layer that paints nothing,
+   * null where the layer has no box to bound it.
+   */
+  paintReach(ctx: Canvas2D, layer: Layer, t: Micros): PixelRect | null {
+    if (!isText(layer) && !isImage(layer)) return { x: 0, y: 0, w: 0, h: 0 };
+    const { blur } = this.animatedLook(layer, t);
+    return this.#reach(ctx, layer, t, blur > 0.05 ? blur : 0);
   }
 
   /**
