@@ -255,6 +255,33 @@ function childCpuSeconds(): number {
 }
 
 /**
+ * Resolves on the first frame the sheet shows done or an error. A locator's wait looks again
+ * only every half second once it has waited a while, which would count in every export's time.
+ */
+async function sheetEnded(page: Page): Promise<void> {
+  // plain text: the bench's compiler would name the functions with a helper the page lacks
+  await page.evaluate(`new Promise((done, fail) => {
+    const ended = () =>
+      document.querySelector('[data-testid="export-done"], [data-testid="export-error"]');
+    let timer = 0;
+    const observer = new MutationObserver(() => {
+      if (ended()) shown();
+    });
+    function shown() {
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => done());
+    }
+    timer = setTimeout(() => {
+      observer.disconnect();
+      fail(new Error('the sheet never showed done or an error'));
+    }, 900000);
+    observer.observe(document.body, { childList: true, subtree: true });
+    if (ended()) shown();
+  })`);
+}
+
+/**
  * One export through the sheet: total ms, and ms until the overlay's first picture was written
  * and until the page logged its pre-render done, all from the tap (the button already still where a user would tap it).
  */
@@ -319,10 +346,7 @@ async function exportOnce(
   try {
     await page.mouse.down();
     await page.mouse.up();
-    await page
-      .locator('[data-testid="export-done"], [data-testid="export-error"]')
-      .first()
-      .waitFor({ timeout: 900_000 });
+    await sheetEnded(page);
     if (!(await page.getByTestId('export-done').isVisible())) {
       // the sheet shows a general text; the log keeps the cause
       const cause = logLines(folders.support).filter((l) => /failed|not written|worker/.test(l));

@@ -263,7 +263,24 @@ export async function probeForImport(realPath: string): Promise<ProbeReply> {
   return { ...reply, durationMs: millis(roundTo(measured * 1000, 3)) };
 }
 
+/** Answers of files already probed, by path, size and change time: an export reads them again. */
+const probed = new Map<string, FfProbeJson>();
+const PROBED_MAX = 256;
+
 async function probeJson(realPath: string): Promise<FfProbeJson> {
+  const st = await stat(realPath).catch(() => null);
+  const key = st?.isFile() ? `${st.size}:${st.mtimeMs}:${realPath}` : null;
+  const known = key === null ? undefined : probed.get(key);
+  if (known) return known;
+  const json = await probedJson(realPath);
+  if (key !== null) {
+    if (probed.size >= PROBED_MAX) probed.delete(probed.keys().next().value as string);
+    probed.set(key, json);
+  }
+  return json;
+}
+
+async function probedJson(realPath: string): Promise<FfProbeJson> {
   const { stdout } = await runTool(
     FFPROBE,
     [

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deviceStatus } from './device_status.ts';
-import { probeReplyFrom } from './probe.ts';
+import { FFMPEG, FFMPEG_BASE, runTool } from './media_tools.ts';
+import { probe, probeReplyFrom, soundStreamOf } from './probe.ts';
 
 describe('probe replies', () => {
   const video = { codec_type: 'video', width: 1920, height: 1080 };
@@ -51,6 +52,33 @@ describe('probe replies', () => {
       ],
     });
     expect(reply).toEqual({ durationMs: 3000, width: 0, height: 0, rotation: 0, hasAudio: true });
+  });
+});
+
+describe('probes of a file', () => {
+  let dir: string;
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  it('answer for the file as it is now, after it was written again under its name', async () => {
+    dir = await mkdtemp(join(tmpdir(), 'vellara-probe-'));
+    const clip = join(dir, 'clip.mp4');
+    const write = (withSound: boolean) =>
+      runTool(
+        FFMPEG,
+        [
+          ...FFMPEG_BASE,
+          ...['-y', '-f', 'lavfi', '-i', 'color=c=red:s=64x48:r=10:d=0.5'],
+          ...(withSound ? ['-f', 'lavfi', '-i', 'sine=f=440:d=0.5', '-shortest'] : []),
+          ...['-c:v', 'libx264', '-preset', 'ultrafast', clip],
+        ],
+        { timeLimitMs: 30_000 },
+      );
+    await write(false);
+    expect(await soundStreamOf(clip)).toBeNull();
+    expect((await probe(clip)).hasAudio).toBe(false);
+    await write(true);
+    expect(await soundStreamOf(clip)).toBe(0);
+    expect((await probe(clip)).hasAudio).toBe(true);
   });
 });
 

@@ -78,6 +78,12 @@ export async function readOverlayIndex(
   return parseOverlayIndex(parsed, folder, frame);
 }
 
+/**
+ * The real path of each frame an earlier index of the same export named, already checked:
+ * the page tells its index again each second, and a picture it wrote stays what it was.
+ */
+export type CheckedFrames = Map<string, string>;
+
 /** The size of the export's picture and its length. */
 interface OverlayFrame {
   readonly width: number;
@@ -95,6 +101,7 @@ export async function parseOverlayIndex(
   parsed: unknown,
   folder: string,
   frame: OverlayFrame,
+  checked: CheckedFrames = new Map(),
 ): Promise<OverlayIndex> {
   const index = parsed as { frames?: unknown; tracks?: unknown; writtenUntilMs?: unknown } | null;
   const fps = (index as { fps?: unknown } | null)?.fps ?? DEFAULT_FPS;
@@ -106,7 +113,7 @@ export async function parseOverlayIndex(
   if (!Array.isArray(boxes)) throw badArgs('the overlay "tracks" are not a list');
   const tracks: OverlayTrack[] = [];
   for (const t of [whole, ...boxes.map((b) => boxOf(b, frame))]) {
-    const entries = await entriesOf(t.frames, folder, frame.seconds, fps);
+    const entries = await entriesOf(t.frames, { folder, checked }, frame.seconds, fps);
     const kinds = new Set(entries.flatMap((e) => (e.path === null ? [] : [kindOf(e.path)])));
     if (kinds.size > 1) throw badArgs('an overlay track mixes PNG and PAM pictures');
     tracks.push({ ...t, kind: kinds.has('png') ? 'png' : 'pam', entries, fps });
@@ -156,23 +163,29 @@ function boxOf(
 
 async function entriesOf(
   frames: unknown,
-  folder: string,
+  place: { readonly folder: string; readonly checked: CheckedFrames },
   totalSeconds: number,
   fps: number,
 ): Promise<OverlayEntry[]> {
   if (!Array.isArray(frames)) throw badArgs('the overlay index has no "frames"');
-  const checked: { t: number; path: string | null }[] = [];
+  const listed: { t: number; path: string }[] = [];
   for (const entry of frames) {
     if (!Array.isArray(entry) || entry.length !== 2)
       throw badArgs('an overlay entry is not [t, path]');
     const [t, path] = entry as [unknown, unknown];
-    const last = checked[checked.length - 1];
+    const last = listed[listed.length - 1];
     if (typeof t !== 'number' || !Number.isInteger(t) || t < 0 || (last && t <= last.t)) {
       throw badArgs('overlay times must be whole ms in increasing order');
     }
     if (typeof path !== 'string') throw badArgs('an overlay path must be a text');
-    checked.push({ t, path: path === '' ? null : await frameIn(folder, path) });
+    listed.push({ t, path });
   }
+  // side by side: while the page sends pictures, each look at the disk waits behind their writes
+  const named = [...new Set(listed.flatMap((e) => (e.path === '' ? [] : [e.path])))];
+  const real = new Map(
+    await Promise.all(named.map(async (path) => [path, await frameIn(place, path)] as const)),
+  );
+  const checked = listed.map((e) => ({ t: e.t, path: real.get(e.path) ?? null }));
   const frameStart = (ms: number) => frameStartUs(ms, fps);
   const out: OverlayEntry[] = [];
   const endUs = Math.round(totalSeconds * 1e6);
@@ -185,7 +198,12 @@ async function entriesOf(
   return out;
 }
 
-async function frameIn(folder: string, path: string): Promise<string> {
+async function frameIn(
+  { folder, checked }: { readonly folder: string; readonly checked: CheckedFrames },
+  path: string,
+): Promise<string> {
+  const known = checked.get(path);
+  if (known !== undefined) return known;
   const real = await realpath(path).catch(() => null);
   const rel = real === null ? '' : relative(folder, real);
   if (
@@ -199,6 +217,7 @@ async function frameIn(folder: string, path: string): Promise<string> {
     throw badArgs('an overlay frame lies outside its overlay folder');
   }
   if (!(await stat(real)).isFile()) throw badArgs('an overlay frame is not a file');
+  checked.set(path, real);
   return real;
 }
 

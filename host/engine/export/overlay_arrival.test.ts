@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import type { OverlayTrack } from './export_overlay.ts';
 import { OverlayArrival, OverlayFeed } from './overlay_arrival.ts';
 
 const LIMIT = 30_000;
@@ -62,5 +63,51 @@ describe('waiting for the pictures the page still draws', () => {
     expect(outcome()).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);
     expect(outcome()).toBe('export_stalled');
+  });
+});
+
+describe("a track's transparent picture", () => {
+  const track: OverlayTrack = {
+    ...{ x: 0, y: 0, w: 8, h: 8, kind: 'pam', fps: 30 },
+    entries: [{ path: '/o/a.pam', startUs: 0, endUs: 500_000 }],
+  };
+  const withBlank = (blank: () => Promise<string>) => {
+    const told = new OverlayFeed();
+    const made: string[] = [];
+    const overlay = new OverlayArrival({
+      read: async () => ({ tracks: [], untilUs: null }),
+      told,
+      parse: async (v: ChannelValue) => ({ tracks: [track], untilUs: v as number | null }),
+      blank: () => {
+        made.push('blank');
+        return blank();
+      },
+      stallLimitMs: LIMIT,
+    });
+    return { told, overlay, made };
+  };
+
+  it('is made once, as soon as a told index shows its first picture', async () => {
+    const { told, overlay, made } = withBlank(async () => '/w/blank.pam');
+    told.tell(200_000);
+    await overlay.open(new AbortController().signal);
+    expect(made).toEqual(['blank']);
+    told.tell(null);
+    const tracks = await overlay.tracksBefore(1_000_000, new AbortController().signal);
+    expect(tracks.map((t) => t.blank)).toEqual(['/w/blank.pam']);
+    expect(made).toEqual(['blank']);
+  });
+
+  it('that could not be made fails the window asking for it, and only then', async () => {
+    const { told, overlay } = withBlank(async () => {
+      throw new Error('disk full');
+    });
+    told.tell(null);
+    await overlay.open(new AbortController().signal);
+    // no window asks for a while: the failure waits for one, reported to nobody meanwhile
+    await new Promise((r) => setTimeout(r, 10));
+    await expect(overlay.tracksBefore(1_000_000, new AbortController().signal)).rejects.toThrow(
+      'disk full',
+    );
   });
 });

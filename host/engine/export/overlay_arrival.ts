@@ -143,6 +143,10 @@ export class OverlayArrival {
     if (index.untilUs === null || index.untilUs > before) this.#lastMove = Date.now();
     this.#index = index;
     this.#parsed = value;
+    // a track's blank is made as soon as the track shows a picture, before a window asks for it
+    for (const [k, track] of index.tracks.entries()) {
+      if (track.entries.some((e) => e.path !== null)) void this.#blank(k, track).catch(() => {});
+    }
     return index;
   }
 
