@@ -6,7 +6,6 @@ import { LiveActivity } from '../../../core/desktop/live_activity.ts';
 import { RunningTask } from '../../../core/desktop/running_task.ts';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
 import type { ShareRequest } from '../../../core/platform/share.ts';
-import type { ChannelMap } from '../../../core/protocol/engine_protocol.ts';
 import { ApiError } from '../../account/domain/api_error.ts';
 import { projectOf } from '../../editor/domain/testing/layer_fixture.ts';
 import { ExportStream } from '../../engine/data/media_engine.ts';
@@ -189,18 +188,6 @@ describe('the export sheet run', () => {
     await ctl.start();
     stop();
     expect([...seen]).toEqual(statuses);
-  });
-
-  it('starts the render before the device status answers, and names the encoder after', async () => {
-    const { ctl, engine } = sheet({ values: [0.5], path: 'clip.mp4' });
-    let answer: (d: ChannelMap) => void = () => {};
-    engine.deviceStatus = () => new Promise((r) => (answer = r));
-    const run = ctl.start();
-    await settle();
-    expect(ctl.state.progress).toBe(0.5);
-    answer({ hardwareEncoder: true });
-    await run;
-    expect(ctl.state).toMatchObject({ done: true, status: 'On this device' });
   });
 
   it('turns a missing output file into a failure, not a saved video', async () => {

@@ -260,13 +260,10 @@ export class ExportSheetController {
   async #device(t: ExportSheetTexts): Promise<void> {
     // every render runs on this device, as the summary says; the running line names the
     // hardware encoder only where the engine has one
+    const device = await this.deps.engine.deviceStatus();
+    if (device?.hardwareEncoder === true) this.#set({ status: t.renderOnDevice });
     const project = this.deps.source.project();
     if (!project) throw new Error('the project is no longer open');
-    // the status only names the encoder: the render does not wait for the engine's answer
-    const device = this.deps.engine.deviceStatus().then((d) => {
-      if (d?.hardwareEncoder === true && this.state.running)
-        this.#set({ status: t.renderOnDevice });
-    });
     const options = this.state.options;
     const quality = ExportQuality.forShortSide(options.shortSide);
     const stream = this.deps.run(this.deps.engine, project, quality, {
@@ -281,7 +278,6 @@ export class ExportSheetController {
         void LiveActivity.update(t.liveExporting, v);
       }
     }
-    await device;
     // this call's own result: the engine's last path may be another export's
     const path = stream.outputPath;
     // a result that is no file on this device is a failed export, whatever the engine said
