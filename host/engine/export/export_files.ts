@@ -10,6 +10,7 @@ import { cubeText, type EngineGrade } from './export_grade.ts';
 import type { GraphFiles, GraphOverlay } from './export_graph.ts';
 import { lutSteps } from './export_lut.ts';
 import {
+  type CheckedFrames,
   entriesWithin,
   type OverlayTrack,
   overlayConcatList,
@@ -66,11 +67,13 @@ export async function sharedFiles(
     const frame = { width: spec.width, height: spec.height, seconds };
     let blanks = 0;
     const folder = await overlayFolder(indexPath, places.temp);
+    // the folder is the host's own: a frame checked once stays where it was found
+    const checked: CheckedFrames = new Map();
     overlay = new OverlayArrival({
       told: spec.overlayArriving ? (places.overlay ?? new OverlayFeed()) : null,
       stallLimitMs,
       read: () => readOverlayIndex(indexPath, folder, frame),
-      parse: (told) => parseOverlayIndex(told, folder, frame),
+      parse: (told) => parseOverlayIndex(told, folder, frame, checked),
       blank: (k, track) => blankPicture(track, join(work, `blank${k}-${blanks++}`)),
     });
     await overlay.open(signal);

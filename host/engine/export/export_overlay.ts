@@ -95,6 +95,7 @@ export async function parseOverlayIndex(
   parsed: unknown,
   folder: string,
   frame: OverlayFrame,
+  checked: CheckedFrames = new Map(),
 ): Promise<OverlayIndex> {
   const index = parsed as { frames?: unknown; tracks?: unknown; writtenUntilMs?: unknown } | null;
   const fps = (index as { fps?: unknown } | null)?.fps ?? DEFAULT_FPS;
@@ -106,7 +107,7 @@ export async function parseOverlayIndex(
   if (!Array.isArray(boxes)) throw badArgs('the overlay "tracks" are not a list');
   const tracks: OverlayTrack[] = [];
   for (const t of [whole, ...boxes.map((b) => boxOf(b, frame))]) {
-    const entries = await entriesOf(t.frames, folder, frame.seconds, fps);
+    const entries = await entriesOf(t.frames, { folder, checked }, frame.seconds, fps);
     const kinds = new Set(entries.flatMap((e) => (e.path === null ? [] : [kindOf(e.path)])));
     if (kinds.size > 1) throw badArgs('an overlay track mixes PNG and PAM pictures');
     tracks.push({ ...t, kind: kinds.has('png') ? 'png' : 'pam', entries, fps });
@@ -154,9 +155,15 @@ function boxOf(
   return { x, y, w, h, frames: b.frames };
 }
 
+/**
+ * The real path of each frame an index of one overlay listed, once checked: an index told
+ * as it grows lists the frames told before again, and each would cost the disk two looks.
+ */
+export type CheckedFrames = Map<string, string>;
+
 async function entriesOf(
   frames: unknown,
-  folder: string,
+  place: { readonly folder: string; readonly checked: CheckedFrames },
   totalSeconds: number,
   fps: number,
 ): Promise<OverlayEntry[]> {
@@ -171,7 +178,7 @@ async function entriesOf(
       throw badArgs('overlay times must be whole ms in increasing order');
     }
     if (typeof path !== 'string') throw badArgs('an overlay path must be a text');
-    checked.push({ t, path: path === '' ? null : await frameIn(folder, path) });
+    checked.push({ t, path: path === '' ? null : await frameIn(place, path) });
   }
   const frameStart = (ms: number) => frameStartUs(ms, fps);
   const out: OverlayEntry[] = [];
@@ -185,7 +192,12 @@ async function entriesOf(
   return out;
 }
 
-async function frameIn(folder: string, path: string): Promise<string> {
+async function frameIn(
+  { folder, checked }: { readonly folder: string; readonly checked: CheckedFrames },
+  path: string,
+): Promise<string> {
+  const known = checked.get(path);
+  if (known !== undefined) return known;
   const real = await realpath(path).catch(() => null);
   const rel = real === null ? '' : relative(folder, real);
   if (
@@ -199,6 +211,7 @@ async function frameIn(folder: string, path: string): Promise<string> {
     throw badArgs('an overlay frame lies outside its overlay folder');
   }
   if (!(await stat(real)).isFile()) throw badArgs('an overlay frame is not a file');
+  checked.set(path, real);
   return real;
 }
 
