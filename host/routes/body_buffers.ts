@@ -1,9 +1,14 @@
+/** How long buffers no request uses are kept, in ms. */
+const KEEP_MS = 5000;
+
 /**
  * Buffers for request bodies, kept for the next ones: a large body taken afresh each time
  * costs the collector and the page tables far more than copying into one already there.
+ * They go once requests stop for a while, so an idle host holds none.
  */
 export class BodyBuffers {
-  readonly #free: Buffer[] = [];
+  #free: Buffer[] = [];
+  #timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     /** Buffers kept at most, and the largest kept. */
@@ -27,5 +32,11 @@ export class BodyBuffers {
       this.#free.sort((a, b) => a.length - b.length);
       this.#free.shift();
     }
+    if (this.#timer) clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#free = [];
+      this.#timer = null;
+    }, KEEP_MS);
+    this.#timer.unref();
   }
 }

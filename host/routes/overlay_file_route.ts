@@ -19,7 +19,8 @@ const MAX_BYTES = MAX_PIXELS * 4 + 4096;
 /** A batch is held whole as one picture is: it may be as large as the largest one. */
 const MAX_BATCH_BYTES = MAX_BYTES;
 const MAX_BATCH_PICTURES = 64;
-const BODIES = new BodyBuffers();
+/** For the bodies read and the runs of pixels written from them. */
+const BUFFERS = new BodyBuffers();
 /** Pictures one overlay folder holds at most: over an hour of frames at 60 a second. */
 export const MAX_FOLDER_PICTURES = 250_000;
 /** Bytes one overlay folder's pictures take on disk at most. */
@@ -114,13 +115,13 @@ export async function serveOverlayFile(
   // refused before its body is read
   const where = await pictureTarget(tempDir, url.searchParams);
   if ('status' in where) return refuse(req, res, where);
-  const buffer = BODIES.take(length);
+  const buffer = BUFFERS.take(length);
   const body = await readBody(req, buffer, length);
   const answer =
     body === null
       ? NOT_A_PICTURE
       : await makePicture({ folders, log }, where.target, where.patch, body);
-  BODIES.give(buffer);
+  BUFFERS.give(buffer);
   if (answer.status === 204) res.writeHead(204).end();
   else res.writeHead(answer.status, { 'content-type': 'text/plain' }).end(answer.reason);
 }
@@ -140,11 +141,11 @@ export async function serveOverlayFiles(
 ): Promise<void> {
   const length = bodyLength(origin, req, res, MAX_BATCH_BYTES);
   if (length === null) return;
-  const buffer = BODIES.take(length);
+  const buffer = BUFFERS.take(length);
   try {
     await makePictures({ folders, log, tempDir }, await readBody(req, buffer, length), res);
   } finally {
-    BODIES.give(buffer);
+    BUFFERS.give(buffer);
   }
 }
 
@@ -376,9 +377,14 @@ async function writeSparsePicture(target: string, patch: PicturePatch, packed: U
   try {
     await file.write(head, 0, head.length, 0);
     for (const run of pictureRuns(packed, patch)) {
-      const bytes = Buffer.alloc(run.end - run.start);
-      for (const span of run.spans) bytes.set(span.bytes, span.at - run.start);
-      await file.write(bytes, 0, bytes.length, head.length + run.start);
+      const buffer = BUFFERS.take(run.end - run.start);
+      try {
+        const bytes = buffer.subarray(0, run.end - run.start).fill(0);
+        for (const span of run.spans) bytes.set(span.bytes, span.at - run.start);
+        await file.write(bytes, 0, bytes.length, head.length + run.start);
+      } finally {
+        BUFFERS.give(buffer);
+      }
     }
     await file.truncate(head.length + patch.width * patch.height * 4);
   } finally {
