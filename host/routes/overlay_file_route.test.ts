@@ -215,6 +215,18 @@ describe('the route of several overlay pictures', () => {
     await missing(23);
   });
 
+  it('leaves the gaps of a picture clear after one drawn all over', async () => {
+    // the host reuses its buffers: what the first left in them must not show in the second
+    const full = { width: 8, height: 6, x: 0, y: 0, w: 8, h: 6 };
+    const all = new Uint8ClampedArray(8 * 6 * 4).fill(77);
+    const res = await postMany([
+      { head: { path: at(24), ...full }, bytes: packTransparentRuns(all) },
+      { head: { path: at(25) } },
+    ]);
+    expect((await res.json()).map((a: { status: number }) => a.status)).toEqual([204, 204]);
+    expect(Buffer.compare(await readFile(at(25)), pamWithPatch(patch, pixels))).toBe(0);
+  });
+
   const head = (path: string) => new TextEncoder().encode(JSON.stringify({ ...patch, path }));
   const framed = (...pieces: Uint8Array[]) => Buffer.concat(pieces);
   const length = (n: number) => new Uint8Array(new Uint32Array([n]).buffer);

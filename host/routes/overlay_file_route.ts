@@ -32,9 +32,15 @@ const SMALL_GAP_BYTES = 16 * 1024;
 /** Drawn bytes gathered before they are written. */
 const WRITE_BYTES = 4 * 1024 ** 2;
 
+/** The pictures of one overlay folder by name, what each takes on disk, and all together. */
+interface FolderPictures {
+  readonly pictures: Map<string, number>;
+  bytes: number;
+}
+
 /** What the pictures of each overlay folder take on disk, each picture's by name. */
 export class OverlayFolders {
-  readonly #folders = new Map<string, Map<string, number>>();
+  readonly #folders = new Map<string, FolderPictures>();
   #pending = 0;
 
   /** Disk the pictures being written will take, which the free space does not show yet. */
@@ -44,11 +50,11 @@ export class OverlayFolders {
 
   /** Why a picture taking `bytes` on disk may not be written at `target`, or null. */
   refusal(target: string, bytes: number): string | null {
-    const pictures = this.#folders.get(dirname(target)) ?? new Map<string, number>();
-    const name = basename(target);
-    const count = pictures.size + (pictures.has(name) ? 0 : 1);
-    let held = bytes;
-    for (const [n, b] of pictures) if (n !== name) held += b;
+    const folder = this.#folders.get(dirname(target));
+    const before = folder?.pictures.get(basename(target));
+    const count = (folder?.pictures.size ?? 0) + (before === undefined ? 1 : 0);
+    // the running total, less what this picture held before it is written again
+    const held = (folder?.bytes ?? 0) - (before ?? 0) + bytes;
     if (count > MAX_FOLDER_PICTURES)
       return `an overlay holds at most ${MAX_FOLDER_PICTURES} pictures`;
     if (held > MAX_FOLDER_BYTES) return `an overlay holds at most ${MAX_FOLDER_BYTES} bytes`;
@@ -56,15 +62,17 @@ export class OverlayFolders {
   }
 
   wrote(target: string, bytes: number): void {
-    const folder = dirname(target);
-    let pictures = this.#folders.get(folder);
-    if (!pictures) {
+    const path = dirname(target);
+    let folder = this.#folders.get(path);
+    if (!folder) {
       // an export's folder goes when it ends: what the ones gone held is forgotten
       for (const f of this.#folders.keys()) if (!existsSync(f)) this.#folders.delete(f);
-      pictures = new Map();
-      this.#folders.set(folder, pictures);
+      folder = { pictures: new Map(), bytes: 0 };
+      this.#folders.set(path, folder);
     }
-    pictures.set(basename(target), bytes);
+    const name = basename(target);
+    folder.bytes += bytes - (folder.pictures.get(name) ?? 0);
+    folder.pictures.set(name, bytes);
   }
 
   /**
@@ -76,8 +84,17 @@ export class OverlayFolders {
     this.#pending += bytes;
     return (written) => {
       this.#pending -= bytes;
-      if (!written) this.#folders.get(dirname(target))?.delete(basename(target));
+      if (!written) this.#forget(target);
     };
+  }
+
+  #forget(target: string): void {
+    const folder = this.#folders.get(dirname(target));
+    const name = basename(target);
+    const bytes = folder?.pictures.get(name);
+    if (!folder || bytes === undefined) return;
+    folder.bytes -= bytes;
+    folder.pictures.delete(name);
   }
 }
 
@@ -379,8 +396,14 @@ async function writeSparsePicture(target: string, patch: PicturePatch, packed: U
     for (const run of pictureRuns(packed, patch)) {
       const buffer = BUFFERS.take(run.end - run.start);
       try {
-        const bytes = buffer.subarray(0, run.end - run.start).fill(0);
-        for (const span of run.spans) bytes.set(span.bytes, span.at - run.start);
+        const bytes = buffer.subarray(0, run.end - run.start);
+        // a kept buffer holds earlier pixels: only the short gaps between spans need zeros
+        let end = 0;
+        for (const span of run.spans) {
+          bytes.fill(0, end, span.at - run.start);
+          bytes.set(span.bytes, span.at - run.start);
+          end = span.at - run.start + span.bytes.length;
+        }
         await file.write(bytes, 0, bytes.length, head.length + run.start);
       } finally {
         BUFFERS.give(buffer);
