@@ -7,7 +7,6 @@ import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pa
 import { type BatchPicture, splitBatch } from '../../src/core/utils/picture_batch.ts';
 import type { HostLog } from '../host_log.ts';
 import { diskOf } from '../storage/free_space.ts';
-import { BodyBuffers } from './body_buffers.ts';
 
 /** A picture of the overlay: "o" and its number, as PAM. */
 const PICTURE_NAME = /^o\d{1,9}\.pam$/;
@@ -19,8 +18,6 @@ const MAX_BYTES = MAX_PIXELS * 4 + 4096;
 /** A batch is held whole as one picture is: it may be as large as the largest one. */
 const MAX_BATCH_BYTES = MAX_BYTES;
 const MAX_BATCH_PICTURES = 64;
-/** For the bodies read and the runs of pixels written from them. */
-const BUFFERS = new BodyBuffers();
 /** Pictures one overlay folder holds at most: over an hour of frames at 60 a second. */
 export const MAX_FOLDER_PICTURES = 250_000;
 /** Bytes one overlay folder's pictures take on disk at most. */
@@ -132,13 +129,11 @@ export async function serveOverlayFile(
   // refused before its body is read
   const where = await pictureTarget(tempDir, url.searchParams);
   if ('status' in where) return refuse(req, res, where);
-  const buffer = BUFFERS.take(length);
-  const body = await readBody(req, buffer, length);
+  const body = await readBody(req, length);
   const answer =
     body === null
       ? NOT_A_PICTURE
       : await makePicture({ folders, log }, where.target, where.patch, body);
-  BUFFERS.give(buffer);
   if (answer.status === 204) res.writeHead(204).end();
   else res.writeHead(answer.status, { 'content-type': 'text/plain' }).end(answer.reason);
 }
@@ -158,12 +153,7 @@ export async function serveOverlayFiles(
 ): Promise<void> {
   const length = bodyLength(origin, req, res, MAX_BATCH_BYTES);
   if (length === null) return;
-  const buffer = BUFFERS.take(length);
-  try {
-    await makePictures({ folders, log, tempDir }, await readBody(req, buffer, length), res);
-  } finally {
-    BUFFERS.give(buffer);
-  }
+  await makePictures({ folders, log, tempDir }, await readBody(req, length), res);
 }
 
 async function makePictures(
@@ -222,12 +212,8 @@ function bodyLength(
 }
 
 /** The body, exactly `length` bytes; null when it is shorter or longer. */
-async function readBody(
-  req: IncomingMessage,
-  buffer: Buffer,
-  length: number,
-): Promise<Uint8Array | null> {
-  const body = buffer.subarray(0, length);
+async function readBody(req: IncomingMessage, length: number): Promise<Uint8Array | null> {
+  const body = Buffer.allocUnsafe(length);
   let size = 0;
   try {
     for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -394,20 +380,9 @@ async function writeSparsePicture(target: string, patch: PicturePatch, packed: U
   try {
     await file.write(head, 0, head.length, 0);
     for (const run of pictureRuns(packed, patch)) {
-      const buffer = BUFFERS.take(run.end - run.start);
-      try {
-        const bytes = buffer.subarray(0, run.end - run.start);
-        // a kept buffer holds earlier pixels: only the short gaps between spans need zeros
-        let end = 0;
-        for (const span of run.spans) {
-          bytes.fill(0, end, span.at - run.start);
-          bytes.set(span.bytes, span.at - run.start);
-          end = span.at - run.start + span.bytes.length;
-        }
-        await file.write(bytes, 0, bytes.length, head.length + run.start);
-      } finally {
-        BUFFERS.give(buffer);
-      }
+      const bytes = Buffer.alloc(run.end - run.start);
+      for (const span of run.spans) bytes.set(span.bytes, span.at - run.start);
+      await file.write(bytes, 0, bytes.length, head.length + run.start);
     }
     await file.truncate(head.length + patch.width * patch.height * 4);
   } finally {
