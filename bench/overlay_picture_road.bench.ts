@@ -118,13 +118,19 @@ try {
   await page.goto(host.url);
   console.log(
     `way | workers | requests | MB | wall s | Chromium s (${PARTS.join(', ')}) | host s | ` +
+      "this bench's own s (Playwright's) | " +
       'Chromium ms a request | Chromium ms a MB',
   );
   const only = process.env.BENCH_ONLY;
   for (const row of ROWS) {
     const label = `${row.way}${row.k > 1 ? `, ${row.k} a request` : ''} | ${row.workers}`;
     if (only && !only.split(';').some((o) => `${label} | ${row.rows} rows`.includes(o))) continue;
-    const results: { wall: number; chrome: Map<string, number>; host: number }[] = [];
+    const results: {
+      wall: number;
+      chrome: Map<string, number>;
+      host: number;
+      playwright: number;
+    }[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const jobs: RoadJob[] = Array.from({ length: row.workers }, (_, i) => ({
         way: row.way,
@@ -150,6 +156,7 @@ try {
       await new Promise((res) => setTimeout(res, 300));
       const c0 = chromiumParts();
       const h0 = hostCpu();
+      const p0 = process.cpuUsage();
       const t0 = performance.now();
       await page.evaluate(async (js) => {
         const g = globalThis as unknown as { roads: Worker[] };
@@ -166,9 +173,10 @@ try {
       }, jobs);
       const wall = (performance.now() - t0) / 1000;
       const h = hostCpu() - h0;
+      const p = process.cpuUsage(p0);
       const c1 = chromiumParts();
       const chrome = new Map(PARTS.map((p) => [p, (c1.get(p) ?? 0) - (c0.get(p) ?? 0)]));
-      results.push({ wall, chrome, host: h });
+      results.push({ wall, chrome, host: h, playwright: (p.user + p.system) / 1e6 });
     }
     const requests = Math.ceil(row.pictures / row.workers / row.k) * row.workers;
     const mb = (row.pictures * (1080 * row.rows * 4 + 8)) / 1e6;
@@ -178,7 +186,8 @@ try {
       `${label} | ${requests} | ` +
         `${mb.toFixed(0)} | ${median(results.map((x) => x.wall)).toFixed(2)} | ` +
         `${total.toFixed(2)} (${PARTS.map((p) => part(p).toFixed(2)).join(', ')}) | ` +
-        `${median(results.map((x) => x.host)).toFixed(2)} | ${((total * 1000) / requests).toFixed(2)} | ` +
+        `${median(results.map((x) => x.host)).toFixed(2)} | ` +
+        `${median(results.map((x) => x.playwright)).toFixed(2)} | ${((total * 1000) / requests).toFixed(2)} | ` +
         `${((total * 1000) / mb).toFixed(2)}`,
     );
   }
