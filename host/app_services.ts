@@ -11,6 +11,7 @@ import {
 import {
   FILE_SYSTEM_CHANNEL,
   OVERLAY_FILE_PATH,
+  OVERLAY_FILES_PATH,
 } from '../src/core/protocol/file_system_protocol.ts';
 import type { HostConnection } from '../src/core/protocol/host_connection.ts';
 import {
@@ -62,7 +63,11 @@ import {
 import { cloudHostsFromEnv } from './cloud_hosts.ts';
 import { cloudUserAgent } from './cloud_user_agent.ts';
 import type { HostLog } from './host_log.ts';
-import { OverlayFolders, serveOverlayFile } from './routes/overlay_file_route.ts';
+import {
+  OverlayFolders,
+  serveOverlayFile,
+  serveOverlayFiles,
+} from './routes/overlay_file_route.ts';
 import { DEFAULT_UPLOAD_MAX_BYTES, serveUpload } from './routes/upload_route.ts';
 import { type AppFolders, secureFolder } from './storage/app_folders.ts';
 import type { FileAccess } from './storage/file_access.ts';
@@ -178,6 +183,9 @@ export class AppServices {
     const { folders, files, log } = this.opts;
     if (url.pathname === OVERLAY_FILE_PATH) {
       return serveOverlayFile(folders.temp, this.#overlays, origin, url, req, res, log);
+    }
+    if (url.pathname === OVERLAY_FILES_PATH) {
+      return serveOverlayFiles(folders.temp, this.#overlays, origin, req, res, log);
     }
     if (url.pathname !== UPLOAD_PATH) return null;
     const cap = this.opts.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES;

@@ -2,8 +2,12 @@ import { mkdir, mkdtemp, readFile, rm, stat, statfs, symlink } from 'node:fs/pro
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OVERLAY_FILE_PATH } from '../../src/core/protocol/file_system_protocol.ts';
+import {
+  OVERLAY_FILE_PATH,
+  OVERLAY_FILES_PATH,
+} from '../../src/core/protocol/file_system_protocol.ts';
 import { packTransparentRuns, pamWithPatch } from '../../src/core/utils/pam_image.ts';
+import { batchParts } from '../../src/core/utils/picture_batch.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
 import {
   MAX_FOLDER_BYTES,
@@ -164,5 +168,145 @@ describe('the disk an overlay picture takes', () => {
     for (let n = 0; n < MAX_FOLDER_PICTURES; n++) many.wrote(at(n), 0);
     expect(many.refusal(at(0), 0)).toBeNull();
     expect(many.refusal(at(MAX_FOLDER_PICTURES), 0)).toMatch(/at most \d+ pictures/);
+  });
+});
+
+/** Several pictures in one body, each with the module's patch unless its head says otherwise. */
+function postMany(
+  pictures: readonly { head: Record<string, unknown>; bytes?: Uint8Array }[],
+  o: { origin?: string; body?: Uint8Array; length?: string } = {},
+) {
+  const parts = batchParts(
+    pictures.map((p) => ({
+      head: { ...patch, ...p.head },
+      bytes: p.bytes ?? packTransparentRuns(pixels),
+    })),
+  );
+  const body = o.body ?? Buffer.concat(parts);
+  return fetch(`${host.origin}${OVERLAY_FILES_PATH}`, {
+    method: 'POST',
+    headers: { origin: o.origin ?? host.origin, 'x-vellara-token': host.token },
+    body: body as Uint8Array<ArrayBuffer>,
+  });
+}
+
+describe('the route of several overlay pictures', () => {
+  const at = (n: number) => join(folder, `o${n}.pam`);
+  const missing = async (...ns: number[]) => {
+    for (const n of ns) await expect(readFile(at(n))).rejects.toThrow();
+  };
+
+  it('makes each picture and answers for each, a refused one among them', async () => {
+    const wide = { ...patch, width: 3, x: 0 };
+    const res = await postMany([
+      { head: { path: at(20) } },
+      // the second names a file outside any overlay folder
+      { head: { path: join(dir, 't', 'other', 'o21.pam') } },
+      { head: { path: at(22), ...wide } },
+      { head: { path: at(23), x: 7 } },
+    ]);
+    expect(res.status).toBe(200);
+    expect((await res.json()).map((a: { status: number }) => a.status)).toEqual([
+      204, 403, 204, 400,
+    ]);
+    expect(Buffer.compare(await readFile(at(20)), pamWithPatch(patch, pixels))).toBe(0);
+    expect(Buffer.compare(await readFile(at(22)), pamWithPatch(wide, pixels))).toBe(0);
+    await expect(readFile(join(dir, 't', 'other', 'o21.pam'))).rejects.toThrow();
+    await missing(23);
+  });
+
+  it('leaves the gaps of a picture clear after one drawn all over', async () => {
+    // the host reuses its buffers: what the first left in them must not show in the second
+    const full = { width: 8, height: 6, x: 0, y: 0, w: 8, h: 6 };
+    const all = new Uint8ClampedArray(8 * 6 * 4).fill(77);
+    const res = await postMany([
+      { head: { path: at(24), ...full }, bytes: packTransparentRuns(all) },
+      { head: { path: at(25) } },
+    ]);
+    expect((await res.json()).map((a: { status: number }) => a.status)).toEqual([204, 204]);
+    expect(Buffer.compare(await readFile(at(25)), pamWithPatch(patch, pixels))).toBe(0);
+  });
+
+  const head = (path: string) => new TextEncoder().encode(JSON.stringify({ ...patch, path }));
+  const framed = (...pieces: Uint8Array[]) => Buffer.concat(pieces);
+  const length = (n: number) => new Uint8Array(new Uint32Array([n]).buffer);
+  const packed = packTransparentRuns(pixels);
+
+  it.each([
+    [
+      'a foreign page',
+      () => postMany([{ head: { path: at(30) } }], { origin: 'http://x.example' }),
+      403,
+    ],
+    [
+      'a head that is no JSON',
+      () => postMany([], { body: framed(length(3), new TextEncoder().encode('{no')) }),
+      400,
+    ],
+    [
+      'a head whose pixels run past the body',
+      () => {
+        const h = new TextEncoder().encode(JSON.stringify({ ...patch, path: at(30), bytes: 9999 }));
+        return postMany([], { body: framed(length(h.length), h, packed) });
+      },
+      400,
+    ],
+    [
+      'a head length past the body',
+      () => postMany([], { body: framed(length(1 << 30), head(at(30))) }),
+      400,
+    ],
+    [
+      'a good picture before a broken one',
+      () => {
+        const good = Buffer.concat(
+          batchParts([{ head: { ...patch, path: at(30) }, bytes: packed }]),
+        );
+        return postMany([], { body: framed(good, length(2), new TextEncoder().encode('[]')) });
+      },
+      400,
+    ],
+    [
+      'more pictures than a batch holds',
+      () => postMany(Array.from({ length: 65 }, (_, k) => ({ head: { path: at(30 + (k % 2)) } }))),
+      400,
+    ],
+    ['no picture at all', () => postMany([], { body: new Uint8Array(0) }), 400],
+  ])('refuses %s whole, writing nothing', async (_name, send, status) => {
+    expect((await send()).status).toBe(status);
+    await missing(30, 31);
+  });
+
+  it.each([
+    ['a field that is no number', { w: '3' }, 204],
+    ['a field that is an object', { w: { n: 3 } }, 400],
+    ['a fraction', { x: 1.5 }, 400],
+    ['a negative place', { x: -1 }, 400],
+    ['a path that is a number', { path: 7 }, 403],
+  ])(
+    'checks each head as the one-picture route checks its query: %s',
+    async (_n, fields, status) => {
+      const res = await postMany([{ head: { path: at(40), ...fields } }]);
+      expect((await res.json())[0].status).toBe(status);
+      await rm(at(40), { force: true });
+    },
+  );
+
+  it('refuses a body longer than the largest picture before reading it', async () => {
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${host.origin}${OVERLAY_FILES_PATH}`, {
+        method: 'POST',
+        headers: {
+          origin: host.origin,
+          'x-vellara-token': host.token,
+          'content-length': String(8192 * 8192 * 4 + 4097),
+        },
+      });
+      req.on('response', (r) => resolve(r.statusCode ?? 0));
+      req.on('error', reject);
+      req.write('x');
+    });
+    expect(status).toBe(413);
   });
 });

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
 import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pam_image.ts';
+import { type BatchPicture, splitBatch } from '../../src/core/utils/picture_batch.ts';
 import type { HostLog } from '../host_log.ts';
 import { diskOf } from '../storage/free_space.ts';
 
@@ -14,6 +15,9 @@ const FOLDER_PREFIX = 'overlay-';
 const MAX_PIXELS = 8192 * 8192;
 /** Larger than any picture of an 8K frame. */
 const MAX_BYTES = MAX_PIXELS * 4 + 4096;
+/** A batch is held whole as one picture is: it may be as large as the largest one. */
+const MAX_BATCH_BYTES = MAX_BYTES;
+const MAX_BATCH_PICTURES = 64;
 /** Pictures one overlay folder holds at most: over an hour of frames at 60 a second. */
 export const MAX_FOLDER_PICTURES = 250_000;
 /** Bytes one overlay folder's pictures take on disk at most. */
@@ -25,9 +29,15 @@ const SMALL_GAP_BYTES = 16 * 1024;
 /** Drawn bytes gathered before they are written. */
 const WRITE_BYTES = 4 * 1024 ** 2;
 
+/** The pictures of one overlay folder by name, what each takes on disk, and all together. */
+interface FolderPictures {
+  readonly pictures: Map<string, number>;
+  bytes: number;
+}
+
 /** What the pictures of each overlay folder take on disk, each picture's by name. */
 export class OverlayFolders {
-  readonly #folders = new Map<string, Map<string, number>>();
+  readonly #folders = new Map<string, FolderPictures>();
   #pending = 0;
 
   /** Disk the pictures being written will take, which the free space does not show yet. */
@@ -37,11 +47,11 @@ export class OverlayFolders {
 
   /** Why a picture taking `bytes` on disk may not be written at `target`, or null. */
   refusal(target: string, bytes: number): string | null {
-    const pictures = this.#folders.get(dirname(target)) ?? new Map<string, number>();
-    const name = basename(target);
-    const count = pictures.size + (pictures.has(name) ? 0 : 1);
-    let held = bytes;
-    for (const [n, b] of pictures) if (n !== name) held += b;
+    const folder = this.#folders.get(dirname(target));
+    const before = folder?.pictures.get(basename(target));
+    const count = (folder?.pictures.size ?? 0) + (before === undefined ? 1 : 0);
+    // the running total, less what this picture held before it is written again
+    const held = (folder?.bytes ?? 0) - (before ?? 0) + bytes;
     if (count > MAX_FOLDER_PICTURES)
       return `an overlay holds at most ${MAX_FOLDER_PICTURES} pictures`;
     if (held > MAX_FOLDER_BYTES) return `an overlay holds at most ${MAX_FOLDER_BYTES} bytes`;
@@ -49,15 +59,17 @@ export class OverlayFolders {
   }
 
   wrote(target: string, bytes: number): void {
-    const folder = dirname(target);
-    let pictures = this.#folders.get(folder);
-    if (!pictures) {
+    const path = dirname(target);
+    let folder = this.#folders.get(path);
+    if (!folder) {
       // an export's folder goes when it ends: what the ones gone held is forgotten
       for (const f of this.#folders.keys()) if (!existsSync(f)) this.#folders.delete(f);
-      pictures = new Map();
-      this.#folders.set(folder, pictures);
+      folder = { pictures: new Map(), bytes: 0 };
+      this.#folders.set(path, folder);
     }
-    pictures.set(basename(target), bytes);
+    const name = basename(target);
+    folder.bytes += bytes - (folder.pictures.get(name) ?? 0);
+    folder.pictures.set(name, bytes);
   }
 
   /**
@@ -69,10 +81,34 @@ export class OverlayFolders {
     this.#pending += bytes;
     return (written) => {
       this.#pending -= bytes;
-      if (!written) this.#folders.get(dirname(target))?.delete(basename(target));
+      if (!written) this.#forget(target);
     };
   }
+
+  #forget(target: string): void {
+    const folder = this.#folders.get(dirname(target));
+    const name = basename(target);
+    const bytes = folder?.pictures.get(name);
+    if (!folder || bytes === undefined) return;
+    folder.bytes -= bytes;
+    folder.pictures.delete(name);
+  }
 }
+
+/** What the host says of one picture: its status as the one-picture route answers it. */
+interface PictureAnswer {
+  readonly status: number;
+  readonly reason?: string;
+}
+
+/** What holds the caps of pictures made, and where what befalls them is told. */
+interface PicturePlace {
+  readonly folders: OverlayFolders;
+  readonly log: HostLog;
+}
+
+/** A picture's fields, read alike from the one-picture route's query and a batch's head. */
+type PictureFields = { get(key: string): string | null };
 
 /**
  * Makes one overlay picture from the patch of pixels the page sends. Only the app's own page
@@ -88,61 +124,167 @@ export async function serveOverlayFile(
   res: ServerResponse,
   log: HostLog,
 ): Promise<void> {
-  const refuse = (status: number, reason: string) => {
-    req.resume();
-    res.writeHead(status, { 'content-type': 'text/plain', connection: 'close' }).end(reason);
-  };
-  if (req.method !== 'POST') {
-    res.writeHead(405, { allow: 'POST' }).end();
+  const length = bodyLength(origin, req, res, MAX_BYTES);
+  if (length === null) return;
+  // refused before its body is read
+  const where = await pictureTarget(tempDir, url.searchParams);
+  if ('status' in where) return refuse(req, res, where);
+  const body = await readBody(req, length);
+  const answer =
+    body === null
+      ? NOT_A_PICTURE
+      : await makePicture({ folders, log }, where.target, where.patch, body);
+  if (answer.status === 204) res.writeHead(204).end();
+  else res.writeHead(answer.status, { 'content-type': 'text/plain' }).end(answer.reason);
+}
+
+/**
+ * Makes several overlay pictures from one body (see `splitBatch`), each checked and made
+ * as the one-picture route makes it, in turn; the answer lists each one's status. A body
+ * that does not split into pictures is refused whole before anything is written.
+ */
+export async function serveOverlayFiles(
+  tempDir: string,
+  folders: OverlayFolders,
+  origin: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  log: HostLog,
+): Promise<void> {
+  const length = bodyLength(origin, req, res, MAX_BATCH_BYTES);
+  if (length === null) return;
+  await makePictures({ folders, log, tempDir }, await readBody(req, length), res);
+}
+
+async function makePictures(
+  place: PicturePlace & { readonly tempDir: string },
+  body: Uint8Array | null,
+  res: ServerResponse,
+): Promise<void> {
+  let pictures: BatchPicture[];
+  try {
+    if (body === null) throw new RangeError('a body shorter or longer than it said');
+    pictures = splitBatch(body, MAX_BATCH_PICTURES);
+  } catch {
+    res.writeHead(400, { 'content-type': 'text/plain' }).end('not pictures');
     return;
   }
-  if (req.headers.origin !== origin) return refuse(403, 'foreign origin');
-  const length = Number(req.headers['content-length'] ?? Number.NaN);
-  if (!Number.isInteger(length) || length < 0 || length > MAX_BYTES) {
-    return refuse(413, 'no picture of that size');
+  const answers: PictureAnswer[] = [];
+  for (const { head, bytes } of pictures) {
+    const where = await pictureTarget(place.tempDir, headFields(head));
+    answers.push(
+      'status' in where ? where : await makePicture(place, where.target, where.patch, bytes),
+    );
   }
-  const patch = patchOf(url.searchParams);
-  if (patch === null) return refuse(400, 'no picture of that size');
-  const path = url.searchParams.get('path') ?? '';
-  const target = await overlayTarget(tempDir, path);
-  if (target === null) return refuse(403, 'not an overlay picture');
-  const disk = await diskOf(dirname(target));
-  let body: Buffer;
-  let taken: number;
+  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answers));
+}
+
+const NOT_A_PICTURE: PictureAnswer = { status: 400, reason: 'not a picture' };
+
+function refuse(req: IncomingMessage, res: ServerResponse, answer: PictureAnswer): void {
+  req.resume();
+  res
+    .writeHead(answer.status, { 'content-type': 'text/plain', connection: 'close' })
+    .end(answer.reason);
+}
+
+/** The body's length when the request may send one of at most `most` bytes; else refused. */
+function bodyLength(
+  origin: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  most: number,
+): number | null {
+  if (req.method !== 'POST') {
+    res.writeHead(405, { allow: 'POST' }).end();
+    return null;
+  }
+  if (req.headers.origin !== origin) {
+    refuse(req, res, { status: 403, reason: 'foreign origin' });
+    return null;
+  }
+  const length = Number(req.headers['content-length'] ?? Number.NaN);
+  if (!Number.isInteger(length) || length < 0 || length > most) {
+    refuse(req, res, { status: 413, reason: 'no picture of that size' });
+    return null;
+  }
+  return length;
+}
+
+/** The body, exactly `length` bytes; null when it is shorter or longer. */
+async function readBody(req: IncomingMessage, length: number): Promise<Uint8Array | null> {
+  const body = Buffer.allocUnsafe(length);
+  let size = 0;
   try {
-    body = Buffer.allocUnsafe(length);
-    let size = 0;
     for await (const chunk of req as AsyncIterable<Buffer>) {
-      if (size + chunk.length > length) throw new RangeError('a picture longer than it said');
+      if (size + chunk.length > length) {
+        req.resume();
+        return null;
+      }
       chunk.copy(body, size);
       size += chunk.length;
     }
-    if (size !== length) throw new RangeError('a picture shorter than it said');
+  } catch {
+    // the page went away while sending
+    return null;
+  }
+  return size === length ? body : null;
+}
+
+/** A batch head's fields as texts; a field that is neither text nor number reads as none. */
+function headFields(head: Readonly<Record<string, unknown>>): PictureFields {
+  return {
+    get(key) {
+      const v = Object.hasOwn(head, key) ? head[key] : undefined;
+      return typeof v === 'string' || typeof v === 'number' ? String(v) : null;
+    },
+  };
+}
+
+/** Where the picture `fields` name goes and its patch, or why it may not be made. */
+async function pictureTarget(
+  tempDir: string,
+  fields: PictureFields,
+): Promise<{ readonly target: string; readonly patch: PicturePatch } | PictureAnswer> {
+  const patch = patchOf(fields);
+  if (patch === null) return { status: 400, reason: 'no picture of that size' };
+  const target = await overlayTarget(tempDir, fields.get('path') ?? '');
+  if (target === null) return { status: 403, reason: 'not an overlay picture' };
+  return { target, patch };
+}
+
+/** Writes the picture at `target` once the disk and the folder's caps have room for it. */
+async function makePicture(
+  { folders, log }: PicturePlace,
+  target: string,
+  patch: PicturePatch,
+  body: Uint8Array,
+): Promise<PictureAnswer> {
+  const disk = await diskOf(dirname(target));
+  let taken: number;
+  try {
     // counted before anything is written: what the disk would take, short gaps included
     taken = pictureDiskBytes(patch, body, disk.block);
   } catch {
-    res.writeHead(400, { 'content-type': 'text/plain' }).end('not a picture');
-    return;
+    return NOT_A_PICTURE;
   }
   const full =
     folders.refusal(target, taken) ??
     (disk.free - folders.pending - taken < KEEP_FREE_BYTES ? 'the disk is full' : null);
   if (full !== null) {
     log(`overlay picture refused: ${full}`);
-    res.writeHead(507, { 'content-type': 'text/plain' }).end(full);
-    return;
+    return { status: 507, reason: full };
   }
   const done = folders.begin(target, taken);
   try {
     await writeSparsePicture(target, patch, body);
     done(true);
-    res.writeHead(204).end();
+    return { status: 204 };
   } catch (e) {
     done(false);
     await rm(target, { force: true });
     log(`overlay picture not written: ${quoted(String(e))}`);
-    if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
-    res.end('not written');
+    return { status: 500, reason: 'not written' };
   }
 }
 
@@ -248,7 +390,7 @@ async function writeSparsePicture(target: string, patch: PicturePatch, packed: U
   }
 }
 
-function patchOf(q: URLSearchParams): PicturePatch | null {
+function patchOf(q: PictureFields): PicturePatch | null {
   const n = (k: string) => {
     const v = q.get(k);
     return v !== null && /^\d{1,5}$/.test(v) ? Number(v) : Number.NaN;

@@ -18,6 +18,8 @@ const writer = new HttpOverlayWriter(appBase());
 const families = new Map<string, Promise<void>>();
 /** One canvas: pictures are drawn in turn, and each is sent while the next is drawn. */
 let drawn: Promise<unknown> = Promise.resolve();
+/** Pictures asked for and not sent yet: one drawn meanwhile waits to travel with the next. */
+let asked = 0;
 
 const reply = (r: CaptionPictureReply) => self.postMessage(r);
 
@@ -35,6 +37,7 @@ self.onmessage = (e: MessageEvent<CaptionPictureRequest>) => {
   const { id, family, job: request } = e.data;
   const ready = faces(family);
   if (request === undefined) return;
+  asked += 1;
   const pixels = drawn.then(async () => {
     await ready;
     const job = revivedJob(request);
@@ -42,7 +45,20 @@ self.onmessage = (e: MessageEvent<CaptionPictureRequest>) => {
   });
   drawn = pixels.catch(() => undefined);
   pixels
-    .then(({ job, pixels }) => writer.writePicture(job.path, job.patch, pixels))
+    .then(
+      async ({ job, pixels }) => {
+        // the pictures asked for while this one was drawn are counted first
+        await new Promise((r) => setTimeout(r, 0));
+        asked -= 1;
+        return writer.writePicture(job.path, job.patch, pixels, asked > 0);
+      },
+      (err: unknown) => {
+        // nothing follows a picture that was held for this one
+        asked -= 1;
+        if (asked === 0) writer.flush();
+        throw err;
+      },
+    )
     .then(
       () => reply({ id }),
       (err: unknown) => reply({ id, error: String(err) }),

@@ -45,3 +45,11 @@ export const FileSystemMethod = {
  * `y`, `w`, `h` the patch of it the body holds, its transparent runs packed.
  */
 export const OVERLAY_FILE_PATH = '/overlay-file';
+
+/**
+ * HTTP path that makes several picture files of an export's overlay from one body: each
+ * picture's head (the fields the one-picture path takes in its query) and packed pixels in
+ * turn, as `batchParts` lays them out. The answer is a JSON list with each picture's status
+ * as the one-picture path would give it, and its reason.
+ */
+export const OVERLAY_FILES_PATH = '/overlay-files';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { splitBatch } from '../../utils/picture_batch.ts';
 import { HttpOverlayWriter } from './overlay_files_browser.ts';
 
 const patch = { width: 2, height: 1, x: 0, y: 0, w: 2, h: 1 };
@@ -44,5 +45,103 @@ describe('HttpOverlayWriter', () => {
     );
     await expect(writing).rejects.toThrow(why);
     expect(h.bodies).toHaveLength(sends);
+  });
+});
+
+/** Pictures given at once to a writer whose host answers each request with `answer`. */
+async function many(
+  count: number,
+  answer: (paths: readonly string[], tries: number) => Response | 'network',
+  more: (k: number) => boolean = () => false,
+) {
+  const requests: { url: string; paths: string[]; plain: boolean }[] = [];
+  const send = async (url: RequestInfo | URL, init?: RequestInit) => {
+    const body = init?.body as Blob | Uint8Array;
+    const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : body;
+    const paths = String(url).includes('overlay-files')
+      ? splitBatch(bytes, 64).map((p) => String(p.head.path))
+      : [new URL(String(url), 'http://h').searchParams.get('path') ?? ''];
+    requests.push({ url: String(url), paths, plain: !(body instanceof Blob) });
+    const a = answer(paths, requests.length - 1);
+    if (a === 'network') throw new TypeError('Failed to fetch');
+    return a;
+  };
+  const writer = new HttpOverlayWriter('', send as typeof fetch, [0, 0, 0, 0]);
+  const writes = Array.from({ length: count }, (_, k) =>
+    writer.writePicture(`o${k}.pam`, patch, pixels, more(k)),
+  );
+  return { writer, requests, settled: Promise.allSettled(writes) };
+}
+
+const statuses = (list: readonly number[]) =>
+  new Response(JSON.stringify(list.map((status) => ({ status }))));
+const outcome = (r: readonly PromiseSettledResult<void>[]) => r.map((s) => s.status);
+
+describe('HttpOverlayWriter with several pictures ready', () => {
+  it('sends those ready while its requests are on their way together, each answered apart', async () => {
+    const m = await many(5, (paths) =>
+      paths.length === 1 ? new Response(null, { status: 204 }) : statuses([204, 507, 204]),
+    );
+    const done = await m.settled;
+    // two go alone at once; the three ready behind them share the next request
+    expect(m.requests.map((r) => r.paths)).toEqual([
+      ['o0.pam'],
+      ['o1.pam'],
+      ['o2.pam', 'o3.pam', 'o4.pam'],
+    ]);
+    expect(outcome(done)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled']);
+    expect(String((done[3] as PromiseRejectedResult).reason)).toMatch(/o3\.pam.*status 507/);
+  });
+
+  it('holds pictures said to be followed until it is flushed, then sends them together', async () => {
+    const m = await many(
+      3,
+      (paths) => statuses(paths.map(() => 204)),
+      () => true,
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(m.requests).toEqual([]);
+    m.writer.flush();
+    expect(outcome(await m.settled)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect(m.requests.map((r) => r.paths)).toEqual([['o0.pam', 'o1.pam', 'o2.pam']]);
+  });
+
+  it.each([
+    {
+      name: 'a passing failure of one picture sends that one again, as plain bytes',
+      answer: (paths: readonly string[], tries: number) =>
+        statuses(paths.map((p) => (p === 'o3.pam' && tries === 2 ? 503 : 204))),
+      again: [['o3.pam']],
+      outcome: ['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled'],
+    },
+    {
+      name: 'a request that did not get through sends all of its pictures again',
+      answer: (paths: readonly string[], tries: number) =>
+        tries === 1 ? ('network' as const) : statuses(paths.map(() => 204)),
+      again: [['o1.pam']],
+      outcome: ['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled'],
+    },
+    {
+      name: 'a refused request refuses each picture it carried',
+      answer: (paths: readonly string[]) =>
+        paths.length === 1
+          ? new Response(null, { status: 204 })
+          : new Response('no', { status: 400 }),
+      again: [],
+      outcome: ['fulfilled', 'fulfilled', 'rejected', 'rejected'],
+    },
+    {
+      name: 'an answer that lists another number of pictures refuses them',
+      answer: (paths: readonly string[]) =>
+        paths.length === 1 ? new Response(null, { status: 204 }) : statuses([204]),
+      again: [],
+      outcome: ['fulfilled', 'fulfilled', 'rejected', 'rejected'],
+    },
+  ])('$name', async ({ answer, again, outcome: expected }) => {
+    const m = await many(4, answer);
+    expect(outcome(await m.settled)).toEqual(expected);
+    const later = m.requests.slice(3);
+    expect(later.map((r) => r.paths)).toEqual(again);
+    for (const r of later) expect(r.plain).toBe(true);
   });
 });

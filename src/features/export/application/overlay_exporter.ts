@@ -32,8 +32,11 @@ import { PictureSends } from './picture_sends.ts';
 
 /** Output frames examined per second; an image is written only when the picture changes. */
 const OVERLAY_FPS = 30;
-/** Pictures on their way to the host while the next ones are drawn, and their pixels. */
-const MOST_SENDS = 8;
+/**
+ * Pictures on their way to the host while the next ones are drawn, and their pixels: enough
+ * that each caption worker has a few in hand, which then share a request.
+ */
+const MOST_SENDS = 16;
 const MOST_SENT_PIXELS = 6 * 1920 * 1080;
 
 /** The pre-render stopped because its export was cancelled. */
