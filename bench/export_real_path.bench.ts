@@ -272,6 +272,7 @@ function partsLine(
   costs: readonly RecordedCosts[],
   chromes: readonly number[],
   hosts: readonly number[],
+  benches: readonly number[],
   floorCpu: number,
 ): string {
   const s = (xs: readonly number[]) => `${median(xs).toFixed(1)} s`;
@@ -280,7 +281,8 @@ function partsLine(
     `processor time, export: ffmpeg ${s(costs.map((c) => c.ffmpeg))}, ` +
     `probes ${s(costs.map((c) => c.probes))} (${median(costs.map((c) => c.probeRuns))} runs), ` +
     `Chromium ${s(chromes)}, host ${s(hosts)}; floor ${floorCpu.toFixed(1)} s of ffmpeg; ` +
-    `kept out as the bench's own: its recording ${s(costs.map((c) => c.recording))} ` +
+    `kept out as the bench's own: its process (Playwright's client, the watching, the cloud) ${s(benches)}, ` +
+    `its recording ${s(costs.map((c) => c.recording))} ` +
     `(copies of the folders ${median(copies).toFixed(0)} ms a run, at most ${Math.max(0, ...copies).toFixed(0)}, beside the runs)`
   );
 }
@@ -348,6 +350,7 @@ async function exportOnce(
       .some((l) => l.includes('overlay prerender:'));
   const chrome0 = chromiumCpu();
   const host0 = ownCpuSeconds(hostPid);
+  const bench0 = process.cpuUsage();
   const t0 = performance.now();
   let prerender: number | null = null;
   let first: number | null = null;
@@ -373,6 +376,7 @@ async function exportOnce(
     }
     const total = performance.now() - t0;
     const host = ownCpuSeconds(hostPid) - host0;
+    const bench = process.cpuUsage(bench0);
     const chrome1 = chromiumCpu();
     const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
     return {
@@ -383,6 +387,7 @@ async function exportOnce(
       chrome: cpuSpent(chrome0, chrome1),
       chromeSeconds: sum(chrome1) - sum(chrome0),
       host,
+      bench: (bench.user + bench.system) / 1e6,
       tapAt,
     };
   } finally {
@@ -426,6 +431,7 @@ try {
       const costs: RecordedCosts[] = [];
       const chromes: number[] = [];
       const hosts: number[] = [];
+      const benches: number[] = [];
       // each round against its own floor: a shared machine's load moves both alike
       const floors: number[] = [];
       const floorCpus: number[] = [];
@@ -459,6 +465,7 @@ try {
         costs.push(cost);
         chromes.push(run.chromeSeconds);
         hosts.push(run.host);
+        benches.push(run.bench);
         const tools = cost.ffmpeg + cost.probes;
         budgets.push((tools + run.chromeSeconds + run.host) / floor.cpu);
         chrome = run.chrome;
@@ -498,7 +505,7 @@ try {
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}${drawnImages ? `, ${drawnImages} drawn` : ''}`
             : '') +
           (render ? `\n  ${render}` : '') +
-          `\n  machine load ${loadavg()[0].toFixed(1)}; ${partsLine(costs, chromes, hosts, median(floorCpus))}` +
+          `\n  machine load ${loadavg()[0].toFixed(1)}; ${partsLine(costs, chromes, hosts, benches, median(floorCpus))}` +
           `\n  ffmpeg's peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB); Chromium's processor time ${chrome}` +
           `\n  ffmpeg runs of the last round, from the tap: export → replay${commandLines(pairs)}`,
       );
