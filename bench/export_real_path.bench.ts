@@ -11,6 +11,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  readlinkSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
@@ -20,8 +21,14 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
 import { chromiumCpu, cpuSpent } from './testing/chromium_cpu.ts';
-import { type CommandPair, recordFfmpeg, replayFloor } from './testing/ffmpeg_floor.ts';
-import { startSignedInHost } from './testing/signed_in_host.ts';
+import {
+  type CommandPair,
+  type RecordedCosts,
+  recordedCosts,
+  recordFfmpeg,
+  replayFloor,
+} from './testing/ffmpeg_floor.ts';
+import { startSignedInHostProcess } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -29,7 +36,8 @@ const root = join(import.meta.dirname, '..');
 // a long run may serve a copy of the build, so that building again meanwhile does not touch it
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 if (!existsSync(join(dist, 'index.html'))) execFileSync('npx', ['vite', 'build'], { cwd: root });
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const median = (xs: readonly number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const W = 1080;
 const H = 1920;
 const TALK_S = QUICK ? 10 : 60;
@@ -219,6 +227,8 @@ function ffmpegRss(): number {
   let total = 0;
   for (const pid of ownFfmpegs()) {
     try {
+      // the recorder is a bash script of that name
+      if (readlinkSync(`/proc/${pid}/exe`).endsWith('/bash')) continue;
       const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
       total += m ? Number(m[1]) * 1024 : 0;
     } catch {
@@ -246,12 +256,35 @@ function commandLines(pairs: readonly CommandPair[]): string {
   );
 }
 
-/** Processor seconds of this process's children that have ended (ffmpeg runs the host starts). */
-function childCpuSeconds(): number {
-  const stat = readFileSync('/proc/self/stat', 'utf8');
+/** Processor seconds a process has spent itself, its children apart (Linux). */
+function ownCpuSeconds(pid: number): number {
+  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  // cutime and cstime, in clock ticks of 1/100 s
-  return (Number(fields[13]) + Number(fields[14])) / 100;
+  // utime and stime, in clock ticks of 1/100 s
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+/**
+ * What each side of the processor ratio holds, medians of the rounds, and what was the
+ * bench's own and kept out of it.
+ */
+function partsLine(
+  costs: readonly RecordedCosts[],
+  chromes: readonly number[],
+  hosts: readonly number[],
+  benches: readonly number[],
+  floorCpu: number,
+): string {
+  const s = (xs: readonly number[]) => `${median(xs).toFixed(1)} s`;
+  const copies = costs.flatMap((c) => c.copyMs);
+  return (
+    `processor time, export: ffmpeg ${s(costs.map((c) => c.ffmpeg))}, ` +
+    `probes ${s(costs.map((c) => c.probes))} (${median(costs.map((c) => c.probeRuns))} runs), ` +
+    `Chromium ${s(chromes)}, host ${s(hosts)}; floor ${floorCpu.toFixed(1)} s of ffmpeg; ` +
+    `kept out as the bench's own: its process (Playwright's client, the watching, the cloud) ${s(benches)}, ` +
+    `its recording ${s(costs.map((c) => c.recording))} ` +
+    `(copies of the folders ${median(copies).toFixed(0)} ms a run, at most ${Math.max(0, ...copies).toFixed(0)}, beside the runs)`
+  );
 }
 
 /**
@@ -290,6 +323,7 @@ async function exportOnce(
   url: string,
   id: string,
   folders: { temp: string; support: string },
+  hostPid: number,
   ready: () => void,
 ) {
   const temp = folders.temp;
@@ -314,35 +348,21 @@ async function exportOnce(
     logLines(folders.support)
       .slice(logged)
       .some((l) => l.includes('overlay prerender:'));
-  const cpu0 = childCpuSeconds();
   const chrome0 = chromiumCpu();
-  const self0 = process.cpuUsage();
+  const host0 = ownCpuSeconds(hostPid);
+  const bench0 = process.cpuUsage();
   const t0 = performance.now();
   let prerender: number | null = null;
   let first: number | null = null;
   let peak = 0;
-  // the bench's own watching runs in the host's process: its processor time is kept apart
-  let watching = 0;
-  const watched = (look: () => void) => () => {
-    const used = process.cpuUsage();
-    look();
-    const spent = process.cpuUsage(used);
-    watching += (spent.user + spent.system) / 1e6;
-  };
-  const memory = setInterval(
-    watched(() => {
-      peak = Math.max(peak, ffmpegRss());
-    }),
-    100,
-  );
-  const watch = setInterval(
-    watched(() => {
-      const at = performance.now() - t0;
-      if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
-      if (prerender === null && drawn()) prerender = at;
-    }),
-    20,
-  );
+  const memory = setInterval(() => {
+    peak = Math.max(peak, ffmpegRss());
+  }, 100);
+  const watch = setInterval(() => {
+    const at = performance.now() - t0;
+    if (first === null && overlayWritten(temp, before, (f) => f.startsWith('o'))) first = at;
+    if (prerender === null && drawn()) prerender = at;
+  }, 20);
   try {
     await page.mouse.down();
     await page.mouse.up();
@@ -355,7 +375,8 @@ async function exportOnce(
       );
     }
     const total = performance.now() - t0;
-    const self = process.cpuUsage(self0);
+    const host = ownCpuSeconds(hostPid) - host0;
+    const bench = process.cpuUsage(bench0);
     const chrome1 = chromiumCpu();
     const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
     return {
@@ -363,11 +384,10 @@ async function exportOnce(
       prerender,
       first,
       peak,
-      cpu: childCpuSeconds() - cpu0,
       chrome: cpuSpent(chrome0, chrome1),
       chromeSeconds: sum(chrome1) - sum(chrome0),
-      host: (self.user + self.system) / 1e6 - watching,
-      watching,
+      host,
+      bench: (bench.user + bench.system) / 1e6,
       tapAt,
     };
   } finally {
@@ -377,9 +397,13 @@ async function exportOnce(
 }
 
 const keep = mkdtempSync(join(tmpdir(), 'vellara-bench-floor-'));
-const { folders, host, stop } = await startSignedInHost(dist, 'vellara-bench-real-export-');
-// the host's tools are found on PATH as they start: from here on each ffmpeg run is recorded
-const recorder = recordFfmpeg(folders.temp, keep);
+let recorder: { clear(): void } | null = null;
+// the host runs apart from the bench, whose own work (Playwright's client, the watching) it
+// would otherwise count; its tools are found on PATH, where each run is recorded
+const host = await startSignedInHostProcess(dist, 'vellara-bench-real-export-', ({ temp }) => {
+  recorder = recordFfmpeg(temp, keep);
+});
+const { folders, stop } = host;
 try {
   const clip = join(folders.temp, 'talk.mp4');
   mkdirSync(folders.temp, { recursive: true });
@@ -404,9 +428,10 @@ try {
       const prerenders: number[] = [];
       const firsts: number[] = [];
       const peaks: number[] = [];
-      const cpus: number[] = [];
+      const costs: RecordedCosts[] = [];
+      const chromes: number[] = [];
       const hosts: number[] = [];
-      const watchings: number[] = [];
+      const benches: number[] = [];
       // each round against its own floor: a shared machine's load moves both alike
       const floors: number[] = [];
       const floorCpus: number[] = [];
@@ -421,7 +446,7 @@ try {
         writeProject(folders.support, id, c.keys);
         let run: Awaited<ReturnType<typeof exportOnce>>;
         try {
-          run = await exportOnce(page, host.url, id, folders, () => recorder.clear());
+          run = await exportOnce(page, host.url, id, folders, host.pid, () => recorder?.clear());
         } catch (e) {
           // the other rounds still run: how many of them finish is part of the result
           failures.push(e instanceof Error ? e.message : String(e));
@@ -430,16 +455,19 @@ try {
         }
         console.log(`${c.name}, round ${r + 1}: finished in ${(run.total / 1000).toFixed(1)} s`);
         totals.push(run.total);
+        const cost = recordedCosts(keep, run.tapAt);
         const floor = await replayFloor(folders.temp, keep, run.tapAt);
         floors.push(floor.ms);
         pairs = floor.pairs;
         floorCpus.push(floor.cpu);
         walls.push(run.total / floor.ms);
         peaks.push(run.peak);
-        cpus.push(run.cpu);
+        costs.push(cost);
+        chromes.push(run.chromeSeconds);
         hosts.push(run.host);
-        watchings.push(run.watching);
-        budgets.push((run.cpu + run.chromeSeconds + run.host) / floor.cpu);
+        benches.push(run.bench);
+        const tools = cost.ffmpeg + cost.probes;
+        budgets.push((tools + run.chromeSeconds + run.host) / floor.cpu);
         chrome = run.chrome;
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);
@@ -477,8 +505,8 @@ try {
             ? `\n  ${stages.replace(/^.*overlay prerender time: /, 'pre-render stages: ')}${drawnImages ? `, ${drawnImages} drawn` : ''}`
             : '') +
           (render ? `\n  ${render}` : '') +
-          `\n  machine load ${loadavg()[0].toFixed(1)}; the host's tools' processor time ${median(cpus).toFixed(1)} s (ffmpeg's own runs ${pairs.reduce((a, p) => a + p.cpu, 0).toFixed(1)} s in the last round, the rest probes and this bench's recording), ffmpeg's peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB)` +
-          `\n  Chromium's processor time ${chrome}; the host's ${median(hosts).toFixed(1)} s, besides this bench's own watching ${median(watchings).toFixed(1)} s` +
+          `\n  machine load ${loadavg()[0].toFixed(1)}; ${partsLine(costs, chromes, hosts, benches, median(floorCpus))}` +
+          `\n  ffmpeg's peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB); Chromium's processor time ${chrome}` +
           `\n  ffmpeg runs of the last round, from the tap: export → replay${commandLines(pairs)}`,
       );
     }
@@ -487,5 +515,5 @@ try {
   }
 } finally {
   await stop();
-  rmSync(keep, { recursive: true, force: true });
+  rmSync(keep, { recursive: true, force: true, maxRetries: 3 });
 }
