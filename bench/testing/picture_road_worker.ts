@@ -54,13 +54,13 @@ async function run(job: RoadJob): Promise<void> {
   const writer = new HttpOverlayWriter(appBase());
   const base = appBase();
   if (job.way === 'writer, batched') {
-    // each picture but every k-th says another follows: k travel in one request
+    // each picture but every k-th and the last says another follows: k travel in one request
     const sends = Array.from({ length: job.count }, (_, i) =>
       writer.writePicture(
         `${job.folder}/o${job.first + (i % 16)}.pam`,
         patch,
         rgba,
-        i % job.k !== job.k - 1,
+        i % job.k !== job.k - 1 && i < job.count - 1,
       ),
     );
     await Promise.all(sends);
