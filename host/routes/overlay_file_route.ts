@@ -3,6 +3,7 @@ import { open, realpath, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
+import { transparentRuns } from '../../src/core/utils/packed_pixels.ts';
 import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pam_image.ts';
 import { type BatchPicture, splitBatch } from '../../src/core/utils/picture_batch.ts';
 import type { HostLog } from '../host_log.ts';
@@ -261,10 +262,12 @@ async function makePicture(
   body: Uint8Array,
 ): Promise<PictureAnswer> {
   const disk = await diskOf(dirname(target));
+  let runs: Uint8Array;
   let taken: number;
   try {
+    runs = transparentRuns(body, patch.w * patch.h);
     // counted before anything is written: what the disk would take, short gaps included
-    taken = pictureDiskBytes(patch, body, disk.block);
+    taken = pictureDiskBytes(patch, runs, disk.block);
   } catch {
     return NOT_A_PICTURE;
   }
@@ -277,7 +280,7 @@ async function makePicture(
   }
   const done = folders.begin(target, taken);
   try {
-    await writeSparsePicture(target, patch, body);
+    await writeSparsePicture(target, patch, runs);
     done(true);
     return { status: 204 };
   } catch (e) {

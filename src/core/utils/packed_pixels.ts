@@ -1,0 +1,261 @@
+import { type PicturePatch, patchFits } from './pam_image.ts';
+
+/**
+ * RGBA pixels packed for sending (straight alpha, read as little-endian 32-bit words).
+ * Overlay pictures are mostly clear, and drawn mostly in one colour whose alpha varies (a
+ * shadow, an outline, their soft edges), so the stream is runs, each a head byte whose top two
+ * bits say what the run holds and whose low six its length in pixels (1 to 63; 0 means a
+ * 32-bit length follows):
+ * - clear: transparent pixels;
+ * - repeat: the pixel before, again;
+ * - alpha: one byte a pixel, its alpha on the colour of the pixel before (black after clear);
+ * - literal: four bytes a pixel.
+ */
+const CLEAR = 0;
+const REPEAT = 1;
+const ALPHA = 2;
+const LITERAL = 3;
+const SHORT_MOST = 63;
+const LONG_HEAD = 5;
+/** The most a pixel can take: a literal of its own. */
+const MOST_BYTES_A_PIXEL = 5;
+
+/** Pixels whose packing room is kept between pictures: a caption patch's, not a whole frame's. */
+const KEPT_PIXELS = 1 << 20;
+let scratch = new Uint8Array(0);
+
+/** The packed stream of `rgba` (see above); cheap enough to run on every picture. */
+export function packPixels(rgba: Uint8Array | Uint8ClampedArray): Uint8Array {
+  const px = new Int32Array(rgba.buffer, rgba.byteOffset, rgba.length >> 2);
+  const bytes = new Uint8Array(rgba.buffer, rgba.byteOffset, rgba.length);
+  const n = px.length;
+  const room = n * MOST_BYTES_A_PIXEL + LONG_HEAD;
+  if (scratch.length < room && n <= KEPT_PIXELS) scratch = new Uint8Array(room);
+  const out = scratch.length >= room ? scratch : new Uint8Array(room);
+  let o = 0;
+  let i = 0;
+  let prev = 0;
+  while (i < n) {
+    const p = px[i] as number;
+    const start = i;
+    if (p === 0) {
+      i = clearEnd(px, i + 1);
+      o = writeHead(out, o, CLEAR, i - start);
+      prev = 0;
+    } else if (p === prev) {
+      i = repeatEnd(px, i + 1, p);
+      o = writeHead(out, o, REPEAT, i - start);
+    } else {
+      // the pixels go out as they are scanned, behind a head's room
+      const body = o + 1;
+      let b = body;
+      if (((p ^ prev) & 0xffffff) === 0) {
+        b = packAlpha(px, i, prev, out, b);
+        i += b - body;
+        o = placeHead(out, o, ALPHA, i - start, b);
+      } else {
+        i = literalEnd(px, i + 1);
+        for (let k = start * 4; k < i * 4; k++) out[b++] = bytes[k] as number;
+        o = placeHead(out, o, LITERAL, i - start, b);
+      }
+      prev = px[i - 1] as number;
+    }
+  }
+  return out.slice(0, o);
+}
+
+function clearEnd(px: Int32Array, i: number): number {
+  while (i < px.length && px[i] === 0) i++;
+  return i;
+}
+
+function repeatEnd(px: Int32Array, i: number, p: number): number {
+  while (i < px.length && px[i] === p) i++;
+  return i;
+}
+
+/**
+ * Writes the alphas of the run of `prev`'s colour from `i` at `b`, up to another colour or a
+ * clear or repeat run of four, and returns where they end.
+ */
+function packAlpha(px: Int32Array, i: number, prev: number, out: Uint8Array, b: number): number {
+  const n = px.length;
+  out[b++] = (px[i++] as number) >>> 24;
+  for (; i < n; i++) {
+    const q = px[i] as number;
+    if (((q ^ prev) & 0xffffff) !== 0) break;
+    if (i + 3 < n && q === px[i + 1] && q === px[i + 2] && q === px[i + 3]) {
+      if (q === 0 || q === px[i - 1]) break;
+    }
+    out[b++] = q >>> 24;
+  }
+  return b;
+}
+
+/** Where a literal run ends: at a pixel any other run holds in fewer bytes. */
+function literalEnd(px: Int32Array, i: number): number {
+  const n = px.length;
+  for (; i < n; i++) {
+    const q = px[i] as number;
+    if (q === 0 || ((q ^ (px[i - 1] as number)) & 0xffffff) === 0) break;
+  }
+  return i;
+}
+
+/** Puts the head of a run whose pixels lie from `o` + 1 to `end`; returns where the run ends. */
+function placeHead(out: Uint8Array, o: number, kind: number, length: number, end: number): number {
+  if (length <= SHORT_MOST) {
+    out[o] = (kind << 6) | length;
+    return end;
+  }
+  out.copyWithin(o + LONG_HEAD, o + 1, end);
+  writeHead(out, o, kind, length);
+  return end + LONG_HEAD - 1;
+}
+
+function writeHead(out: Uint8Array, o: number, kind: number, length: number): number {
+  if (length <= SHORT_MOST) {
+    out[o] = (kind << 6) | length;
+    return o + 1;
+  }
+  out[o] = kind << 6;
+  out[o + 1] = length & 0xff;
+  out[o + 2] = (length >>> 8) & 0xff;
+  out[o + 3] = (length >>> 16) & 0xff;
+  out[o + 4] = length >>> 24;
+  return o + LONG_HEAD;
+}
+
+/** What a packed stream holds, found before anything of it is unpacked. */
+interface Shape {
+  /** Stretches of clear pixels each followed by one of drawn ones. */
+  readonly pairs: number;
+  readonly drawn: number;
+}
+
+/** Checks the stream fills exactly `count` pixels, with every run whole; fails otherwise. */
+function shapeOf(packed: Uint8Array, count: number): Shape {
+  let pixels = 0;
+  let pairs = 0;
+  let drawn = 0;
+  let wasDrawn = true;
+  let i = 0;
+  while (i < packed.length) {
+    const head = packed[i] as number;
+    const kind = head >>> 6;
+    let length = head & SHORT_MOST;
+    i += 1;
+    if (length === 0) {
+      if (i + 4 > packed.length) throw new RangeError('a packed picture cut short');
+      length = readLength(packed, i);
+      i += 4;
+      if (length === 0) throw new RangeError('a packed run of no pixels');
+    }
+    if (length > count - pixels) throw new RangeError('a packed picture longer than its size');
+    pixels += length;
+    if (kind === ALPHA) i += length;
+    else if (kind === LITERAL) i += 4 * length;
+    if (i > packed.length) throw new RangeError('a packed picture cut short');
+    const isDrawn = kind !== CLEAR;
+    if (isDrawn) drawn += length;
+    // a pair opens at each clear stretch, and at a drawn one not after clear pixels
+    if (!isDrawn && wasDrawn) pairs += 1;
+    else if (isDrawn && pairs === 0) pairs = 1;
+    wasDrawn = isDrawn;
+  }
+  if (pixels !== count) throw new RangeError('a packed picture shorter than its size');
+  return { pairs, drawn };
+}
+
+function readLength(b: Uint8Array, i: number): number {
+  return (
+    ((b[i] as number) | ((b[i + 1] as number) << 8) | ((b[i + 2] as number) << 16)) +
+    (b[i + 3] as number) * 0x1000000
+  );
+}
+
+/**
+ * The pixels of a packed stream of `count` pixels as pairs of 32-bit counts (clear pixels,
+ * then drawn ones) each followed by the drawn pixels; fails on a stream that does not fill
+ * its pixels exactly.
+ */
+export function transparentRuns(packed: Uint8Array, count: number): Uint8Array {
+  const { pairs, drawn } = shapeOf(packed, count);
+  const out = new Int32Array(2 * pairs + drawn);
+  const bytes = new Uint8Array(out.buffer);
+  let o = 0;
+  // where the counts of the pair being filled lie
+  let pair = -2;
+  let wasDrawn = true;
+  let prev = 0;
+  let i = 0;
+  while (i < packed.length) {
+    const head = packed[i++] as number;
+    const kind = head >>> 6;
+    let length = head & SHORT_MOST;
+    if (length === 0) {
+      length = readLength(packed, i);
+      i += 4;
+    }
+    if (kind === CLEAR) {
+      if (wasDrawn) {
+        pair = o;
+        o += 2;
+      }
+      out[pair] = (out[pair] as number) + length;
+      prev = 0;
+      wasDrawn = false;
+      continue;
+    }
+    if (pair < 0) {
+      pair = o;
+      o += 2;
+    }
+    out[pair + 1] = (out[pair + 1] as number) + length;
+    wasDrawn = true;
+    const end = o + length;
+    if (kind === REPEAT) {
+      if (length > SHORT_MOST) out.fill(prev, o, end);
+      else while (o < end) out[o++] = prev;
+    } else if (kind === ALPHA) {
+      const rgb = prev & 0xffffff;
+      while (o < end) out[o++] = rgb | ((packed[i++] as number) << 24);
+    } else if (length > SHORT_MOST) {
+      bytes.set(packed.subarray(i, i + 4 * length), 4 * o);
+      i += 4 * length;
+    } else {
+      for (let b = 4 * o; b < 4 * end; b++) bytes[b] = packed[i++] as number;
+    }
+    o = end;
+    prev = out[o - 1] as number;
+  }
+  return bytes;
+}
+
+/**
+ * The rows of a picture that hold its patch, whole rows from the patch's first to its last,
+ * transparent but for the patch's pixels, which come packed; fails on a stream that does not
+ * fill the patch exactly. The rest of the picture is transparent and need not be made.
+ */
+export function unpackPatchRows(packed: Uint8Array, p: PicturePatch): Uint8Array {
+  if (!patchFits(p)) throw new RangeError('the patch lies outside its picture');
+  const runs = transparentRuns(packed, p.w * p.h);
+  const src = new Uint32Array(runs.buffer, runs.byteOffset, runs.length >> 2);
+  const out = new Uint32Array(p.width * p.h);
+  let o = 0;
+  let i = 0;
+  while (i < src.length) {
+    o += src[i++] as number;
+    let drawn = src[i++] as number;
+    while (drawn > 0) {
+      const row = Math.floor(o / p.w);
+      const col = o - row * p.w;
+      const take = Math.min(drawn, p.w - col);
+      out.set(src.subarray(i, i + take), row * p.width + p.x + col);
+      i += take;
+      o += take;
+      drawn -= take;
+    }
+  }
+  return new Uint8Array(out.buffer);
+}
