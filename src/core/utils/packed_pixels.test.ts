@@ -104,8 +104,8 @@ describe('packed overlay pixels', () => {
 
   it.each([
     ['a clear stretch to one run', '0'.repeat(1000), 5],
-    ['a stretch of one pixel to it and one run', 'w'.repeat(1000), 5 + 5],
-    ['a shadow to a byte a pixel', 's'.repeat(1000), 5 + 1000],
+    ['a stretch of one pixel to it and a head every 63', 'w'.repeat(1000), 5 + 16],
+    ['a shadow to a byte a pixel', 's'.repeat(1000), 16 + 1000],
     ['clear pixels inside a shadow to a byte each', 'ss0ss0s0ss', 1 + 10],
   ])('shrink %s', (_name, pattern, bytes) => {
     expect(packPixels(pixels(pattern)).length).toBe(bytes);
@@ -126,6 +126,9 @@ describe('packed overlay pixels', () => {
     ['a count one past the patch', packPixels(pixels('sss1ww')), 7],
     ['a run past the patch', stream(0x80 | 63, ...new Array(63).fill(9)), 10],
     ['a long run past the patch', stream(...longHead(0, 1000)), 999],
+    // a few bytes may not make a large picture in memory
+    ['a long run of drawn pixels', stream(0xc0, 1, 0, 0, 0, 0, 0, 0, 0), 1],
+    ['a long repeat', stream(0xc0 | 1, 9, 9, 9, 9, ...longHead(1, 1000)), 1001],
     ['a literal cut short', packPixels(pixels('1111')).subarray(0, 16), 4],
     ['an alpha run cut short', stream(0x80 | 4, 1, 2, 3), 4],
     ['a long head cut short', stream(0, 10, 0), 10],

@@ -4,8 +4,9 @@ import { type PicturePatch, patchFits } from './pam_image.ts';
  * RGBA pixels packed for sending (straight alpha, read as little-endian 32-bit words).
  * Overlay pictures are mostly clear, and drawn mostly in one colour whose alpha varies (a
  * shadow, an outline, their soft edges), so the stream is runs, each a head byte whose top two
- * bits say what the run holds and whose low six its length in pixels (1 to 63; 0 means a
- * 32-bit length follows):
+ * bits say what the run holds and whose low six its length in pixels, 1 to 63 (for clear pixels
+ * 0 means a 32-bit length follows; drawn ones take a head every 63, so a small body cannot
+ * make a large picture in the host's memory):
  * - clear: transparent pixels;
  * - repeat: the pixel before, again;
  * - alpha: one byte a pixel, its alpha on the colour of the pixel before (black after clear);
@@ -40,24 +41,23 @@ export function packPixels(rgba: Uint8Array | Uint8ClampedArray): Uint8Array {
     const start = i;
     if (p === 0) {
       i = clearEnd(px, i + 1);
-      o = writeHead(out, o, CLEAR, i - start);
+      o = writeClear(out, o, i - start);
       prev = 0;
     } else if (p === prev) {
       i = repeatEnd(px, i + 1, p);
-      o = writeHead(out, o, REPEAT, i - start);
+      out[o++] = (REPEAT << 6) | (i - start);
     } else {
-      // the pixels go out as they are scanned, behind a head's room
-      const body = o + 1;
-      let b = body;
+      let b = o + 1;
       if (((p ^ prev) & 0xffffff) === 0) {
         b = packAlpha(px, i, prev, out, b);
-        i += b - body;
-        o = placeHead(out, o, ALPHA, i - start, b);
+        out[o] = (ALPHA << 6) | (b - o - 1);
+        i += b - o - 1;
       } else {
         i = literalEnd(px, i + 1);
         for (let k = start * 4; k < i * 4; k++) out[b++] = bytes[k] as number;
-        o = placeHead(out, o, LITERAL, i - start, b);
+        out[o] = (LITERAL << 6) | (i - start);
       }
+      o = b;
       prev = px[i - 1] as number;
     }
   }
@@ -70,7 +70,8 @@ function clearEnd(px: Int32Array, i: number): number {
 }
 
 function repeatEnd(px: Int32Array, i: number, p: number): number {
-  while (i < px.length && px[i] === p) i++;
+  const end = Math.min(px.length, i - 1 + SHORT_MOST);
+  while (i < end && px[i] === p) i++;
   return i;
 }
 
@@ -79,7 +80,7 @@ function repeatEnd(px: Int32Array, i: number, p: number): number {
  * clear or repeat run of four, and returns where they end.
  */
 function packAlpha(px: Int32Array, i: number, prev: number, out: Uint8Array, b: number): number {
-  const n = px.length;
+  const n = Math.min(px.length, i + SHORT_MOST);
   out[b++] = (px[i++] as number) >>> 24;
   for (; i < n; i++) {
     const q = px[i] as number;
@@ -94,7 +95,7 @@ function packAlpha(px: Int32Array, i: number, prev: number, out: Uint8Array, b: 
 
 /** Where a literal run ends: at a pixel any other run holds in fewer bytes. */
 function literalEnd(px: Int32Array, i: number): number {
-  const n = px.length;
+  const n = Math.min(px.length, i - 1 + SHORT_MOST);
   for (; i < n; i++) {
     const q = px[i] as number;
     if (q === 0 || ((q ^ (px[i - 1] as number)) & 0xffffff) === 0) break;
@@ -102,23 +103,12 @@ function literalEnd(px: Int32Array, i: number): number {
   return i;
 }
 
-/** Puts the head of a run whose pixels lie from `o` + 1 to `end`; returns where the run ends. */
-function placeHead(out: Uint8Array, o: number, kind: number, length: number, end: number): number {
+function writeClear(out: Uint8Array, o: number, length: number): number {
   if (length <= SHORT_MOST) {
-    out[o] = (kind << 6) | length;
-    return end;
-  }
-  out.copyWithin(o + LONG_HEAD, o + 1, end);
-  writeHead(out, o, kind, length);
-  return end + LONG_HEAD - 1;
-}
-
-function writeHead(out: Uint8Array, o: number, kind: number, length: number): number {
-  if (length <= SHORT_MOST) {
-    out[o] = (kind << 6) | length;
+    out[o] = (CLEAR << 6) | length;
     return o + 1;
   }
-  out[o] = kind << 6;
+  out[o] = CLEAR << 6;
   out[o + 1] = length & 0xff;
   out[o + 2] = (length >>> 8) & 0xff;
   out[o + 3] = (length >>> 16) & 0xff;
@@ -146,6 +136,7 @@ function shapeOf(packed: Uint8Array, count: number): Shape {
     let length = head & SHORT_MOST;
     i += 1;
     if (length === 0) {
+      if (kind !== CLEAR) throw new RangeError('a long packed run of drawn pixels');
       if (i + 4 > packed.length) throw new RangeError('a packed picture cut short');
       length = readLength(packed, i);
       i += 4;
