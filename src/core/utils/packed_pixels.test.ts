@@ -4,7 +4,8 @@ import { pamWithPatch } from './pam_image.ts';
 
 /**
  * Pixels from a pattern, one letter each: 0 clear, 1 a colour of its own, s black of a
- * changing alpha (a shadow), w opaque white, t white of a changing alpha, e opaque grey.
+ * changing alpha (a shadow), w opaque white, t white of a changing alpha, e opaque grey, g an
+ * opaque grey of its own (a fill's edge on its outline), n nearly such a grey.
  */
 const pixels = (pattern: string) => {
   const out = new Uint8ClampedArray(pattern.length * 4);
@@ -15,6 +16,8 @@ const pixels = (pattern: string) => {
       w: [255, 255, 255, 255],
       t: [255, 255, 255, (i * 13) % 256],
       e: [128, 128, 128, 255],
+      g: [(i * 11 + 5) % 256, (i * 11 + 5) % 256, (i * 11 + 5) % 256, 255],
+      n: [(i * 11) % 256, (i * 11) % 256, 1 + ((i * 11) % 255), 255],
     };
     if (c !== '0') out.set(px[c] as number[], i * 4);
   });
@@ -57,13 +60,17 @@ function randomPixels(seed: number, n: number): Uint8ClampedArray {
   const out = new Uint32Array(n);
   for (let i = 0; i < n; ) {
     const run = 1 + (next() % (next() % 4 === 0 ? 150 : 6));
-    const kind = next() % 5;
+    const kind = next() % 7;
     for (let k = 0; k < run && i < n; k++, i++) {
       const a = next() & 0xff;
       if (kind === 0) out[i] = 0;
       else if (kind === 1) out[i] = (a << 24) >>> 0;
       else if (kind === 2) out[i] = i > 0 ? (out[i - 1] as number) : 0;
       else if (kind === 3) out[i] = ((a << 24) | 0xffffff) >>> 0;
+      else if (kind === 4) out[i] = (a * 0x10101 + 0xff000000) >>> 0;
+      // a grey but for its blue, or its alpha
+      else if (kind === 5)
+        out[i] = (a * 0x10101 + 0xff000000 + (next() % 2 === 0 ? 0x10000 : -1)) >>> 0;
       else out[i] = next() | ((a << 24) >>> 0);
     }
   }
@@ -87,6 +94,7 @@ describe('packed overlay pixels', () => {
     'ww1ww0wwss0ss00ssss0000sssswwwwe',
     `${'0'.repeat(64)}${'s'.repeat(63)}${'s'.repeat(70)}${'w'.repeat(300)}${'1'.repeat(65)}`,
     `${'t'.repeat(200)}${'e'.repeat(64)}0${'e'.repeat(64)}`,
+    `ggggeeeeeggg1g1gnngnwwgssgg${'g'.repeat(40)}${'n'.repeat(40)}`,
   ])('come back unchanged: %s', (pattern) => {
     const px = pixels(pattern);
     const packed = packPixels(px);
@@ -104,9 +112,10 @@ describe('packed overlay pixels', () => {
 
   it.each([
     ['a clear stretch to one run', '0'.repeat(1000), 5],
-    ['a stretch of one pixel to it and a head every 63', 'w'.repeat(1000), 5 + 16],
+    ['a stretch of one pixel to it and a head every 63', 'w'.repeat(1000), 2 + 16],
     ['a shadow to a byte a pixel', 's'.repeat(1000), 16 + 1000],
     ['clear pixels inside a shadow to a byte each', 'ss0ss0s0ss', 1 + 10],
+    ['the greys where a fill meets its outline to a byte a pixel', 'g'.repeat(40), 2 + 40],
   ])('shrink %s', (_name, pattern, bytes) => {
     expect(packPixels(pixels(pattern)).length).toBe(bytes);
   });

@@ -3,20 +3,26 @@ import { type PicturePatch, patchFits } from './pam_image.ts';
 /**
  * RGBA pixels packed for sending (straight alpha, read as little-endian 32-bit words).
  * Overlay pictures are mostly clear, and drawn mostly in one colour whose alpha varies (a
- * shadow, an outline, their soft edges), so the stream is runs, each a head byte whose top two
- * bits say what the run holds and whose low six its length in pixels, 1 to 63 (for clear pixels
- * 0 means a 32-bit length follows; drawn ones take a head every 63, so a small body cannot
- * make a large picture in the host's memory):
+ * shadow, an outline, their soft edges, opaque greys where a white fill meets a black
+ * outline), so the stream is runs, each a head byte whose top two bits say what the run holds
+ * and whose low six its length in pixels, 1 to 63 (for clear pixels 0 means a 32-bit length
+ * follows; drawn ones take a head every 63 at most, so a small body cannot make a large
+ * picture in the host's memory):
  * - clear: transparent pixels;
  * - repeat: the pixel before, again;
  * - alpha: one byte a pixel, its alpha on the colour of the pixel before (black after clear);
- * - literal: four bytes a pixel.
+ * - the fourth kind splits by its next bit into literal (four bytes a pixel) and grey (one
+ *   byte a pixel, its red, green and blue, fully opaque), each 1 to 31 pixels long.
  */
 const CLEAR = 0;
 const REPEAT = 1;
 const ALPHA = 2;
 const LITERAL = 3;
+const GREY = 4;
 const SHORT_MOST = 63;
+const SPLIT_MOST = 31;
+const GREY_HEAD = 0xe0;
+const OPAQUE = 0xff000000 | 0;
 const LONG_HEAD = 5;
 /** The most a pixel can take: a literal of its own. */
 const MOST_BYTES_A_PIXEL = 5;
@@ -51,6 +57,10 @@ export function packPixels(rgba: Uint8Array | Uint8ClampedArray): Uint8Array {
       if (((p ^ prev) & 0xffffff) === 0) {
         b = packAlpha(px, i, prev, out, b);
         out[o] = (ALPHA << 6) | (b - o - 1);
+        i += b - o - 1;
+      } else if (isGrey(p)) {
+        b = packGrey(px, i, out, b);
+        out[o] = GREY_HEAD | (b - o - 1);
         i += b - o - 1;
       } else {
         i = literalEnd(px, i + 1);
@@ -93,12 +103,29 @@ function packAlpha(px: Int32Array, i: number, prev: number, out: Uint8Array, b: 
   return b;
 }
 
-/** Where a literal run ends: at a pixel any other run holds in fewer bytes. */
-function literalEnd(px: Int32Array, i: number): number {
-  const n = Math.min(px.length, i - 1 + SHORT_MOST);
+/** Whether the pixel is an opaque grey: alpha 255, red, green and blue alike. */
+function isGrey(p: number): boolean {
+  return p >>> 24 === 0xff && ((p ^ (p >>> 8)) & 0xffff) === 0;
+}
+
+/** Writes the greys of the run from `i` at `b`, up to another kind or a repeat of three. */
+function packGrey(px: Int32Array, i: number, out: Uint8Array, b: number): number {
+  const n = Math.min(px.length, i + SPLIT_MOST);
+  out[b++] = (px[i++] as number) & 0xff;
   for (; i < n; i++) {
     const q = px[i] as number;
-    if (q === 0 || ((q ^ (px[i - 1] as number)) & 0xffffff) === 0) break;
+    if (!isGrey(q) || (q === px[i - 1] && q === px[i + 1] && q === px[i + 2])) break;
+    out[b++] = q & 0xff;
+  }
+  return b;
+}
+
+/** Where a literal run ends: at a pixel any other run holds in fewer bytes. */
+function literalEnd(px: Int32Array, i: number): number {
+  const n = Math.min(px.length, i - 1 + SPLIT_MOST);
+  for (; i < n; i++) {
+    const q = px[i] as number;
+    if (q === 0 || ((q ^ (px[i - 1] as number)) & 0xffffff) === 0 || isGrey(q)) break;
   }
   return i;
 }
@@ -132,8 +159,8 @@ function shapeOf(packed: Uint8Array, count: number): Shape {
   let i = 0;
   while (i < packed.length) {
     const head = packed[i] as number;
-    const kind = head >>> 6;
-    let length = head & SHORT_MOST;
+    const kind = kindOf(head);
+    let length = head & (kind >= LITERAL ? SPLIT_MOST : SHORT_MOST);
     i += 1;
     if (length === 0) {
       if (kind !== CLEAR) throw new RangeError('a long packed run of drawn pixels');
@@ -144,7 +171,7 @@ function shapeOf(packed: Uint8Array, count: number): Shape {
     }
     if (length > count - pixels) throw new RangeError('a packed picture longer than its size');
     pixels += length;
-    if (kind === ALPHA) i += length;
+    if (kind === ALPHA || kind === GREY) i += length;
     else if (kind === LITERAL) i += 4 * length;
     if (i > packed.length) throw new RangeError('a packed picture cut short');
     const isDrawn = kind !== CLEAR;
@@ -156,6 +183,11 @@ function shapeOf(packed: Uint8Array, count: number): Shape {
   }
   if (pixels !== count) throw new RangeError('a packed picture shorter than its size');
   return { pairs, drawn };
+}
+
+function kindOf(head: number): number {
+  const kind = head >>> 6;
+  return kind === LITERAL && (head & 0x20) !== 0 ? GREY : kind;
 }
 
 function readLength(b: Uint8Array, i: number): number {
@@ -182,13 +214,13 @@ export function transparentRuns(packed: Uint8Array, count: number): Uint8Array {
   let i = 0;
   while (i < packed.length) {
     const head = packed[i++] as number;
-    const kind = head >>> 6;
-    let length = head & SHORT_MOST;
-    if (length === 0) {
-      length = readLength(packed, i);
-      i += 4;
-    }
+    const kind = kindOf(head);
+    let length = head & (kind >= LITERAL ? SPLIT_MOST : SHORT_MOST);
     if (kind === CLEAR) {
+      if (length === 0) {
+        length = readLength(packed, i);
+        i += 4;
+      }
       if (wasDrawn) {
         pair = o;
         o += 2;
@@ -206,14 +238,12 @@ export function transparentRuns(packed: Uint8Array, count: number): Uint8Array {
     wasDrawn = true;
     const end = o + length;
     if (kind === REPEAT) {
-      if (length > SHORT_MOST) out.fill(prev, o, end);
-      else while (o < end) out[o++] = prev;
+      while (o < end) out[o++] = prev;
     } else if (kind === ALPHA) {
       const rgb = prev & 0xffffff;
       while (o < end) out[o++] = rgb | ((packed[i++] as number) << 24);
-    } else if (length > SHORT_MOST) {
-      bytes.set(packed.subarray(i, i + 4 * length), 4 * o);
-      i += 4 * length;
+    } else if (kind === GREY) {
+      while (o < end) out[o++] = ((packed[i++] as number) * 0x10101) | OPAQUE;
     } else {
       for (let b = 4 * o; b < 4 * end; b++) bytes[b] = packed[i++] as number;
     }
