@@ -6,7 +6,7 @@ import { CaptionStyle } from '../src/features/captions/domain/caption_style.ts';
 import type { CaptionLine, CaptionWord } from '../src/features/captions/domain/caption_word.ts';
 import type { CaptionPainter } from '../src/features/captions/render/caption_painter.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { bundleCanvasModulesForPage } from './testing/page_bundle.ts';
+import { bundleCaptionModulesForPage } from './testing/page_bundle.ts';
 
 interface Modules {
   // biome-ignore lint/suspicious/noExplicitAny: the bundle's canvas factory, untyped in the page
@@ -84,16 +84,7 @@ test('every caption picture holds all its ink, in every style and at every momen
 }) => {
   test.setTimeout(120_000);
   await page.goto(host.url);
-  await page.addScriptTag({
-    content: await bundleCanvasModulesForPage(
-      {
-        'features/captions/render/caption_painter.ts': 'CaptionPainter',
-        'features/captions/domain/caption_style.ts': 'CaptionStyle',
-        'features/captions/domain/caption_word.ts': 'CaptionLine, CaptionWord',
-      },
-      'vink',
-    ),
-  });
+  await page.addScriptTag({ content: await bundleCaptionModulesForPage('vink') });
   // each style's own face: a face of another shape reaches elsewhere
   const root = join(import.meta.dirname, '..', 'node_modules');
   const faces = APP_FONT_FILES.map((f) => ({
