@@ -1,13 +1,15 @@
 // What one caption picture of an export costs in headless Chromium, where the export draws
 // them: drawn and read back on a band of a 1080×1920 frame as the caption workers do, packed
-// for the host, and unpacked into the runs the host writes where they lie. Printed per style in ms a picture, with the bytes a picture sends beside its
-// raw patch.
+// for the host, and unpacked into the runs the host writes where they lie. Printed per style
+// in ms a picture, with the bytes a picture sends beside its raw patch; then what the drawing
+// costs in workers of one page, one alone and several at once.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleCanvasModulesForPage } from '../e2e/testing/page_bundle.ts';
+import { chromiumCpu } from './testing/chromium_cpu.ts';
 
 const ROUNDS = process.env.BENCH_QUICK === '1' ? 1 : 3;
 const STYLES = ['pop', 'neon', 'bubble', 'clean', 'gradient'];
@@ -25,8 +27,8 @@ interface Costs {
 // biome-ignore lint/suspicious/noExplicitAny: the bundle's exports and values, untyped in the page
 type Loose = any;
 
-// Runs in the page (serialised): it may use nothing but its arguments.
-function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Costs {
+// Runs in the page or a worker (serialised): it may use nothing but its arguments.
+function captionJobs(m: Record<string, Loose>, styleId: string): Loose[] {
   const W = 1080;
   const H = 1920;
   const text = 'so here is the thing about making short videos every day'.split(' ');
@@ -70,7 +72,7 @@ function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Co
   const by = Math.max(0, 2 * Math.floor(ink.top / 2));
   const bw = Math.min(W, 2 * Math.ceil(ink.right / 2)) - bx;
   const bh = Math.min(H, 2 * Math.ceil(ink.bottom / 2)) - by;
-  const jobs = shown.map(({ layout, ink: a }) => {
+  return shown.map(({ layout, ink: a }) => {
     const x = Math.max(0, Math.floor(a.left - bx));
     const y = Math.max(0, Math.floor(a.top - by));
     const w = Math.min(bw, Math.ceil(a.right - bx)) - x;
@@ -84,6 +86,12 @@ function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Co
       patch: { width: bw, height: bh, x, y, w, h },
     };
   });
+}
+
+// Runs in the page (serialised): it may use nothing but its arguments and `captionJobs`.
+function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Costs {
+  const jobs = captionJobs(m, styleId);
+  const { width: bw, height: bh } = jobs[0].patch;
   const canvas = new m.CaptionPictureCanvas();
   let draw = 0;
   let pack = 0;
@@ -118,27 +126,104 @@ function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Co
   };
 }
 
+/** A face of the bench's family, its bytes in base64 to cross into the page. */
+interface Face {
+  readonly weight: number;
+  readonly b64: string;
+}
+
+// Runs in a worker (serialised): it may use nothing but its arguments and `captionJobs`.
+function workerMain(): void {
+  const me = self as unknown as Loose;
+  me.onmessage = async (e: MessageEvent) => {
+    const { faces, style, part, parts, rounds } = e.data;
+    const m = me.vpictures;
+    m.setCanvasFactory(m.browserCanvasFactory());
+    for (const f of faces as Face[]) {
+      const bytes = Uint8Array.from(atob(f.b64), (c) => c.charCodeAt(0));
+      const face = new FontFace('Poppins', bytes, { weight: String(f.weight) });
+      await face.load();
+      me.fonts.add(face);
+    }
+    const jobs = captionJobs(m, style).filter((_: unknown, i: number) => i % parts === part);
+    const canvas = new m.CaptionPictureCanvas();
+    me.onmessage = () => {
+      for (let r = 0; r < rounds; r++) for (const job of jobs) canvas.pixels(job);
+      me.postMessage(jobs.length * rounds);
+    };
+    me.postMessage(0);
+  };
+}
+
+/**
+ * Worker processor ms a picture when `count` workers of one page share the style's pictures
+ * and draw them at once, as the export's do (the drawing and reading back only).
+ */
+async function inWorkers(
+  page: Page,
+  bundle: string,
+  faces: readonly Face[],
+  style: string,
+  count: number,
+): Promise<number> {
+  const src = `${bundle}\n${captionJobs}\n(${workerMain})();`;
+  await page.evaluate(
+    ([src, faces, style, count, rounds]) => {
+      const url = URL.createObjectURL(new Blob([src], { type: 'text/javascript' }));
+      const workers = Array.from({ length: count }, () => new Worker(url));
+      (globalThis as Loose).benchWorkers = workers;
+      return Promise.all(
+        workers.map(
+          (w, part) =>
+            new Promise((ready) => {
+              w.onmessage = ready;
+              w.postMessage({ faces, style, part, parts: count, rounds });
+            }),
+        ),
+      );
+    },
+    [src, faces, style, count, ROUNDS] as const,
+  );
+  const before = chromiumCpu();
+  const drawn = await page.evaluate(async () => {
+    const workers: Worker[] = (globalThis as Loose).benchWorkers;
+    const counts = await Promise.all(
+      workers.map(
+        (w) =>
+          new Promise<number>((done) => {
+            w.onmessage = (e: MessageEvent<number>) => done(e.data);
+            w.postMessage('draw');
+          }),
+      ),
+    );
+    for (const w of workers) w.terminate();
+    return counts.reduce((a, b) => a + b, 0);
+  });
+  const spent =
+    (chromiumCpu().get('renderer workers') ?? 0) - (before.get('renderer workers') ?? 0);
+  return (spent * 1000) / drawn;
+}
+
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const page = await browser.newPage();
   await page.goto('about:blank');
   // the serialised function keeps the name helpers tsx gives functions
   await page.evaluate('globalThis.__name = (f) => f');
-  await page.addScriptTag({
-    content: await bundleCanvasModulesForPage(
-      {
-        'features/captions/render/caption_painter.ts': 'CaptionPainter',
-        'features/captions/render/caption_pictures.ts': 'CaptionPictureCanvas',
-        'features/captions/domain/caption_style.ts': 'CaptionStyle',
-        'features/captions/domain/caption_word.ts': 'CaptionLine, CaptionWord',
-        'core/utils/packed_pixels.ts': 'packPixels, transparentRuns',
-      },
-      'vpictures',
-    ),
-  });
+  const bundle = await bundleCanvasModulesForPage(
+    {
+      'features/captions/render/caption_painter.ts': 'CaptionPainter',
+      'features/captions/render/caption_pictures.ts': 'CaptionPictureCanvas',
+      'features/captions/domain/caption_style.ts': 'CaptionStyle',
+      'features/captions/domain/caption_word.ts': 'CaptionLine, CaptionWord',
+      'core/utils/packed_pixels.ts': 'packPixels, transparentRuns',
+    },
+    'vpictures',
+  );
+  await page.addScriptTag({ content: bundle });
   const require = createRequire(import.meta.url);
   const files = join(dirname(require.resolve('@fontsource/poppins/package.json')), 'files');
-  const faces = [600, 700, 800, 900].map((weight) => ({
+  const faces: Face[] = [600, 700, 800, 900].map((weight) => ({
     weight,
     b64: readFileSync(join(files, `poppins-latin-${weight}-normal.woff2`)).toString('base64'),
   }));
@@ -154,10 +239,10 @@ try {
   for (const style of STYLES) {
     const c: Costs = await page.evaluate(
       ([src, id, rounds]) =>
-        new Function('m', `return (${src})(m, ${JSON.stringify(id)}, ${rounds});`)(
+        new Function('m', `${src}\nreturn pictures(m, ${JSON.stringify(id)}, ${rounds});`)(
           (globalThis as unknown as { vpictures: Record<string, Loose> }).vpictures,
         ),
-      [pictures.toString(), style, ROUNDS] as const,
+      [`${captionJobs}\n${pictures}`, style, ROUNDS] as const,
     );
     console.log(
       `caption picture, ${style}: ${c.pictures} pictures on a ${c.band} band; drawn and read ` +
@@ -165,6 +250,15 @@ try {
         `of ${c.rawKb} KB drawn`,
     );
   }
+  // the export draws its captions in workers beside each other, which costs each more
+  const each: string[] = [];
+  for (const count of [1, 2, 4]) {
+    const ms = await inWorkers(page, bundle, faces, 'pop', count);
+    each.push(`${ms.toFixed(2)} ms ${count === 1 ? 'alone' : `with ${count} at once`}`);
+  }
+  console.log(
+    `caption picture, pop, drawn and read in workers of one page, processor time a picture: ${each.join(', ')}`,
+  );
 } finally {
   await browser.close();
 }

@@ -32,10 +32,14 @@ interface Pending {
   reject(e: unknown): void;
 }
 
-/** Workers beside the page's own thread, leaving one core to it and the host. */
+/**
+ * Workers beside the page's own thread, leaving one core to it and the host. Workers of one
+ * page drawing at once make each picture dearer (four: half as much again as one alone),
+ * and two already keep ahead of the export's windows.
+ */
 function workerCount(): number {
   const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
-  return Math.max(1, Math.min(4, cores - 1));
+  return Math.max(1, Math.min(2, cores - 1));
 }
 
 /**
