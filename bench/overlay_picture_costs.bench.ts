@@ -196,11 +196,14 @@ async function inWorkers(
           }),
       ),
     );
-    for (const w of workers) w.terminate();
     return counts.reduce((a, b) => a + b, 0);
   });
   const spent =
     (chromiumCpu().get('renderer workers') ?? 0) - (before.get('renderer workers') ?? 0);
+  // ended only once read: an ended worker's thread, and its time, leave the figures
+  await page.evaluate(() => {
+    for (const w of (globalThis as Loose).benchWorkers as Worker[]) w.terminate();
+  });
   return (spent * 1000) / drawn;
 }
 
