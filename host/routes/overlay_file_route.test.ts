@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, stat, statfs, symlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rename, rm, stat, statfs, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -134,6 +134,32 @@ describe('the overlay picture route', () => {
   ])('refuses %s', async (_name, send, status) => {
     expect((await send()).status).toBe(status);
     await expect(readFile(join(folder, 'o1.pam'))).rejects.toThrow();
+  });
+});
+
+describe('an overlay folder changed after its first picture', () => {
+  it.each([
+    ['for a link out of the temp folder', 'link', 403],
+    ['for a folder of its own', 'folder', 204],
+    ['by its removal', 'none', 403],
+  ])('is looked at again when swapped %s', async (_name, swap, status) => {
+    const name = `overlay-swap-${swap}`;
+    const swapped = join(host.folders.temp, name);
+    const outside = join(dir, `outside-${swap}`);
+    await mkdir(swapped);
+    await mkdir(outside);
+    expect((await post(join(swapped, 'o1.pam'))).status).toBe(204);
+    await rename(swapped, join(dir, `moved-${swap}`));
+    if (swap === 'link') await symlink(outside, swapped);
+    if (swap === 'folder') await mkdir(swapped);
+    expect((await post(join(swapped, 'o2.pam'))).status).toBe(status);
+    await expect(readFile(join(outside, 'o2.pam'))).rejects.toThrow();
+    await expect(readFile(join(dir, `moved-${swap}`, 'o2.pam'))).rejects.toThrow();
+    if (status === 204) {
+      expect(
+        Buffer.compare(await readFile(join(swapped, 'o2.pam')), pamWithPatch(patch, pixels)),
+      ).toBe(0);
+    }
   });
 });
 
