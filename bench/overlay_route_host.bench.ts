@@ -1,17 +1,11 @@
-// What the host spends to take overlay pictures over its route of several pictures, alone:
-// made-up caption pictures (a band with a patch of drawn rows and clear edges, as the blurred
-// shadow of a caption leaves them), packed and joined as the page's writer joins them, sent
-// from this process with two requests on their way, as the writer keeps them. The host runs
-// in a process of its own and its processor time, user and kernel, is read from /proc.
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { OVERLAY_FILES_PATH } from '../src/core/protocol/file_system_protocol.ts';
 import { packTransparentRuns } from '../src/core/utils/pam_image.ts';
 import { batchParts } from '../src/core/utils/picture_batch.ts';
+import { startRoadHost } from './testing/road_host.ts';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const ROUNDS = QUICK ? 2 : 7;
@@ -40,33 +34,8 @@ const dir = mkdtempSync(join(tmpdir(), 'vellara-bench-route-'));
 const dist = join(dir, 'dist');
 mkdirSync(dist, { recursive: true });
 const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
-const child = spawn(
-  process.execPath,
-  [
-    ...(process.env.BENCH_HOST_NODE_ARGS?.split(' ').filter(Boolean) ?? []),
-    '--import',
-    'tsx',
-    join(import.meta.dirname, 'testing', 'road_host_child.ts'),
-    dist,
-    folders.support,
-    folders.temp,
-    folders.videos,
-  ],
-  { stdio: ['pipe', 'pipe', 'inherit'] },
-);
-const [first] = await createInterface({ input: child.stdout as NodeJS.ReadableStream })
-  [Symbol.asyncIterator]()
-  .next()
-  .then((r) => [r.value as string]);
-const host = JSON.parse(first ?? '{}') as { url: string; token: string };
+const host = await startRoadHost(dist, folders);
 const origin = new URL(host.url).origin;
-
-/** The host's processor seconds so far, user and kernel, its threads' included. */
-function hostCpu(): { user: number; kernel: number } {
-  const stat = readFileSync(`/proc/${child.pid}/stat`, 'utf8');
-  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  return { user: Number(fields[11]) / 100, kernel: Number(fields[12]) / 100 };
-}
 
 function post(body: Uint8Array): Promise<string> {
   return new Promise((done, fail) => {
@@ -100,7 +69,7 @@ try {
   const mb = bodies.reduce((n, b) => n + b.length, 0) / 1e6;
   const rounds: { wall: number; user: number; kernel: number }[] = [];
   for (let r = 0; r <= ROUNDS; r++) {
-    const c0 = hostCpu();
+    const c0 = host.cpu();
     const t0 = performance.now();
     let next = 0;
     const lane = async () => {
@@ -113,7 +82,7 @@ try {
     const wall = (performance.now() - t0) / 1000;
     // the host's last writes and its collector settle before its time is read
     await new Promise((res) => setTimeout(res, 300));
-    const c1 = hostCpu();
+    const c1 = host.cpu();
     // the first round warms the host up
     if (r > 0) rounds.push({ wall, user: c1.user - c0.user, kernel: c1.kernel - c0.kernel });
   }
@@ -129,7 +98,6 @@ try {
         .join(' ')}`,
   );
 } finally {
-  child.stdin?.end();
-  await new Promise((r) => child.once('exit', r));
+  await host.stop();
   rmSync(dir, { recursive: true, force: true });
 }
