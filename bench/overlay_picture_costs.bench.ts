@@ -1,7 +1,6 @@
 // What one caption picture of an export costs in headless Chromium, where the export draws
 // them: drawn and read back on a band of a 1080×1920 frame as the caption workers do, packed
-// for the host, and unpacked into whole rows (the host itself writes the packed runs where
-// they lie). Printed per style in ms a picture, with the bytes a picture sends beside its
+// for the host, and unpacked into the runs the host writes where they lie. Printed per style in ms a picture, with the bytes a picture sends beside its
 // raw patch.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -96,9 +95,9 @@ function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Co
       const t0 = performance.now();
       const px = canvas.pixels(job);
       const t1 = performance.now();
-      const packed = m.packTransparentRuns(px);
+      const packed = m.packPixels(px);
       const t2 = performance.now();
-      m.unpackPatchRows(packed, job.patch);
+      m.transparentRuns(packed, job.patch.w * job.patch.h);
       unpack += performance.now() - t2;
       pack += t2 - t1;
       draw += t1 - t0;
@@ -132,7 +131,7 @@ try {
         'features/captions/render/caption_pictures.ts': 'CaptionPictureCanvas',
         'features/captions/domain/caption_style.ts': 'CaptionStyle',
         'features/captions/domain/caption_word.ts': 'CaptionLine, CaptionWord',
-        'core/utils/pam_image.ts': 'packTransparentRuns, unpackPatchRows',
+        'core/utils/packed_pixels.ts': 'packPixels, transparentRuns',
       },
       'vpictures',
     ),

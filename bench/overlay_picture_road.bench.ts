@@ -156,7 +156,7 @@ try {
       results.push({ wall, chrome, host: h, playwright: (p.user + p.system) / 1e6 });
     }
     const requests = Math.ceil(row.pictures / row.workers / row.k) * row.workers;
-    const mb = (row.pictures * (1080 * row.rows * 4 + 8)) / 1e6;
+    const mb = (row.pictures * (1080 * row.rows * 4 + 5)) / 1e6;
     const part = (p: string) => median(results.map((x) => x.chrome.get(p) ?? 0));
     const total = median(results.map((x) => [...x.chrome.values()].reduce((a, b) => a + b, 0)));
     console.log(

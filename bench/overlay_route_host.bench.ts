@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { OVERLAY_FILES_PATH } from '../src/core/protocol/file_system_protocol.ts';
-import { packTransparentRuns } from '../src/core/utils/pam_image.ts';
+import { packPixels } from '../src/core/utils/packed_pixels.ts';
 import { batchParts } from '../src/core/utils/picture_batch.ts';
 import { startRoadHost } from './testing/road_host.ts';
 
@@ -27,7 +27,8 @@ function captionPatch(seed: number): Uint8Array {
     const to = Math.min(w, from + Math.floor(w * 0.47));
     for (let x = from; x < to; x++) px[y * w + x] = 0x80000000 + ((x * 7 + y + seed) & 0xffffff);
   }
-  return packTransparentRuns(new Uint8Array(px.buffer));
+  // a copy: the packing's room is kept for the next picture
+  return packPixels(new Uint8Array(px.buffer)).slice();
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'vellara-bench-route-'));

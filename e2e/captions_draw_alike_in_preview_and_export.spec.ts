@@ -9,7 +9,7 @@ import { CaptionStyle } from '../src/features/captions/domain/caption_style.ts';
 import { CaptionLine, CaptionWord } from '../src/features/captions/domain/caption_word.ts';
 import { CaptionPainter } from '../src/features/captions/render/caption_painter.ts';
 import { expect, test } from './testing/host_fixture.ts';
-import { bundleCanvasModulesForPage } from './testing/page_bundle.ts';
+import { bundleCaptionModulesForPage } from './testing/page_bundle.ts';
 
 interface CaptionModules {
   canvasFactory: typeof canvasFactory;
@@ -108,16 +108,7 @@ test('a caption frame draws alike in Chromium and in Node', async ({ page, host 
   });
 
   await page.goto(host.url);
-  await page.addScriptTag({
-    content: await bundleCanvasModulesForPage(
-      {
-        'features/captions/render/caption_painter.ts': 'CaptionPainter',
-        'features/captions/domain/caption_style.ts': 'CaptionStyle',
-        'features/captions/domain/caption_word.ts': 'CaptionLine, CaptionWord',
-      },
-      'vcaptions',
-    ),
-  });
+  await page.addScriptTag({ content: await bundleCaptionModulesForPage('vcaptions') });
   const require = createRequire(import.meta.url);
   const files = join(dirname(require.resolve('@fontsource/poppins/package.json')), 'files');
   const faces = [700, 800, 900].map((weight) => ({

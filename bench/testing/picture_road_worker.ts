@@ -3,6 +3,7 @@
 import { appBase } from '../../src/core/platform/browser/host_connection_browser.ts';
 import { HttpOverlayWriter } from '../../src/core/platform/browser/overlay_files_browser.ts';
 import { OVERLAY_FILE_PATH } from '../../src/core/protocol/file_system_protocol.ts';
+import { packPixels } from '../../src/core/utils/packed_pixels.ts';
 import type { PicturePatch } from '../../src/core/utils/pam_image.ts';
 
 /** How the pictures travel: the app's writer, or plain fetches told apart by one detail. */
@@ -49,8 +50,11 @@ async function run(job: RoadJob): Promise<void> {
     w: job.w,
     h,
   };
-  // opaque pixels: no transparent run shrinks, each picture sends w × h × 4 bytes and a count
-  const rgba = new Uint8ClampedArray(job.w * h * 4).fill(200);
+  // each pixel's colour other than the one before: nothing packs, each picture sends about
+  // w × h × 4 bytes
+  const rgba = new Uint8ClampedArray(job.w * h * 4).map((_, i) =>
+    i % 4 === 0 ? (i >> 2) & 255 : 200,
+  );
   const writer = new HttpOverlayWriter(appBase());
   const base = appBase();
   if (job.way === 'writer, batched') {
@@ -66,6 +70,7 @@ async function run(job: RoadJob): Promise<void> {
     await Promise.all(sends);
     return;
   }
+  const packed = packPixels(rgba);
   const requests = Math.ceil(job.count / job.k);
   let next = 0;
   const one = async (): Promise<void> => {
@@ -76,9 +81,7 @@ async function run(job: RoadJob): Promise<void> {
         await writer.writePicture(path, patch, rgba);
         continue;
       }
-      const bytes = new Uint8Array(rgba.length + 8);
-      new DataView(bytes.buffer).setUint32(4, job.w * job.h * job.k, true);
-      bytes.set(new Uint8Array(rgba.buffer), 8);
+      const bytes = packed as Uint8Array<ArrayBuffer>;
       const q = new URLSearchParams({ path });
       for (const k of ['width', 'height', 'x', 'y', 'w', 'h'] as const) q.set(k, String(patch[k]));
       const init: RequestInit = { method: 'POST', body: new Blob([bytes]) };

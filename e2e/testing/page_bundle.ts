@@ -46,6 +46,18 @@ export async function bundleCanvasModulesForPage(
   return bundleForPage(entry, name);
 }
 
+/** The caption painter, its styles and its words, for a test page, on `globalThis[name]`. */
+export function bundleCaptionModulesForPage(name: string): Promise<string> {
+  return bundleCanvasModulesForPage(
+    {
+      'features/captions/render/caption_painter.ts': 'CaptionPainter',
+      'features/captions/domain/caption_style.ts': 'CaptionStyle',
+      'features/captions/domain/caption_word.ts': 'CaptionLine, CaptionWord',
+    },
+    name,
+  );
+}
+
 let scriptCount = 0;
 
 /**

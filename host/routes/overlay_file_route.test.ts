@@ -6,7 +6,8 @@ import {
   OVERLAY_FILE_PATH,
   OVERLAY_FILES_PATH,
 } from '../../src/core/protocol/file_system_protocol.ts';
-import { packTransparentRuns, pamWithPatch } from '../../src/core/utils/pam_image.ts';
+import { packPixels, transparentRuns } from '../../src/core/utils/packed_pixels.ts';
+import { pamWithPatch } from '../../src/core/utils/pam_image.ts';
 import { batchParts } from '../../src/core/utils/picture_batch.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
 import {
@@ -39,6 +40,13 @@ afterAll(async () => {
 const patch = { width: 8, height: 6, x: 2, y: 1, w: 3, h: 2 };
 const pixels = new Uint8ClampedArray(3 * 2 * 4).map((_, i) => (i % 8 < 4 ? 0 : 200 + (i % 4)));
 
+/** The packed stream of `n` clear pixels: a run head whose length follows it. */
+const clearRun = (n: number) => {
+  const run = new Uint8Array(5);
+  new DataView(run.buffer).setUint32(1, n, true);
+  return run;
+};
+
 function post(
   path: string,
   o: { origin?: string; token?: string; query?: Record<string, string>; body?: Uint8Array } = {},
@@ -49,7 +57,7 @@ function post(
   return fetch(`${host.origin}${OVERLAY_FILE_PATH}?${q}`, {
     method: 'POST',
     headers: { origin: o.origin ?? host.origin, 'x-vellara-token': o.token ?? host.token },
-    body: (o.body ?? packTransparentRuns(pixels)) as Uint8Array<ArrayBuffer>,
+    body: (o.body ?? packPixels(pixels)) as Uint8Array<ArrayBuffer>,
   });
 }
 
@@ -63,7 +71,7 @@ describe('the overlay picture route', () => {
   ])('makes the whole picture from the packed patch %s', async (_name, p) => {
     const px = pixels.subarray(0, p.w * p.h * 4);
     const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
-    const res = await post(join(folder, 'o0.pam'), { query, body: packTransparentRuns(px) });
+    const res = await post(join(folder, 'o0.pam'), { query, body: packPixels(px) });
     expect(res.status).toBe(204);
     const written = new Uint8Array(await readFile(join(folder, 'o0.pam')));
     expect(Buffer.compare(written, pamWithPatch(p, px))).toBe(0);
@@ -75,7 +83,7 @@ describe('the overlay picture route', () => {
     const px = new Uint8ClampedArray(p.w * p.h * 4);
     for (let i = 0; i < p.w * p.h; i += 3) px.fill(9 + (i % 200), i * 4, i * 4 + 4);
     const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
-    const res = await post(join(folder, 'o2.pam'), { query, body: packTransparentRuns(px) });
+    const res = await post(join(folder, 'o2.pam'), { query, body: packPixels(px) });
     expect(res.status).toBe(204);
     const written = new Uint8Array(await readFile(join(folder, 'o2.pam')));
     expect(Buffer.compare(written, pamWithPatch(p, px))).toBe(0);
@@ -122,7 +130,7 @@ describe('the overlay picture route', () => {
       () =>
         post(join(folder, 'o1.pam'), {
           query: { width: '60000', height: '60000', x: '0', y: '0', w: '60000', h: '1' },
-          body: new Uint8Array(new Uint32Array([60_000, 0]).buffer),
+          body: clearRun(60_000),
         }),
       400,
     ],
@@ -170,7 +178,7 @@ describe('the disk an overlay picture takes', () => {
     // a few bytes that say "all clear" for a whole 8K frame
     const p = { width: 8192, height: 8192, x: 0, y: 0, w: 8192, h: 8192 };
     const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
-    const clear = new Uint8Array(new Uint32Array([8192 * 8192, 0]).buffer);
+    const clear = clearRun(8192 * 8192);
     expect((await post(join(folder, 'o7.pam'), { query, body: clear })).status).toBe(204);
     const path = join(folder, 'o7.pam');
     expect((await stat(path)).size).toBe(pamWithPatch({ ...p, w: 0, h: 0 }).length);
@@ -182,7 +190,7 @@ describe('the disk an overlay picture takes', () => {
     px.fill(255, 0, 4096 * 4);
     px.fill(255, px.length - 4096 * 4);
     const q = Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, String(v)]));
-    const res = await post(join(folder, 'o8.pam'), { query: q, body: packTransparentRuns(px) });
+    const res = await post(join(folder, 'o8.pam'), { query: q, body: packPixels(px) });
     expect(res.status).toBe(204);
     const written = new Uint8Array(await readFile(join(folder, 'o8.pam')));
     expect(Buffer.compare(written, pamWithPatch(rows, px))).toBe(0);
@@ -197,13 +205,13 @@ describe('the disk an overlay picture takes', () => {
     const p = { width: side, height: side, x: 0, y: 0, w: side, h: side };
     const px = new Uint8ClampedArray(side * side * 4);
     for (let i = 0; i < side * side; i += every) px.fill(255, i * 4, i * 4 + 4);
-    const body = packTransparentRuns(px);
+    const body = packPixels(px);
     const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
     const path = join(folder, 'o9.pam');
     expect((await post(path, { query, body })).status).toBe(204);
     expect(Buffer.compare(new Uint8Array(await readFile(path)), pamWithPatch(p, px))).toBe(0);
     const { bsize } = await statfs(folder);
-    const counted = pictureDiskBytes(p, body, bsize);
+    const counted = pictureDiskBytes(p, transparentRuns(body, side * side), bsize);
     // a body of a few kilobytes takes megabytes: the count is the disk's, not the body's
     expect(body.length).toBeLessThan(20_000);
     expect(counted).toBeGreaterThan(3 << 20);
@@ -241,7 +249,7 @@ function postMany(
   const parts = batchParts(
     pictures.map((p) => ({
       head: { ...patch, ...p.head },
-      bytes: p.bytes ?? packTransparentRuns(pixels),
+      bytes: p.bytes ?? packPixels(pixels),
     })),
   );
   const body = o.body ?? Buffer.concat(parts);
@@ -282,7 +290,7 @@ describe('the route of several overlay pictures', () => {
     const full = { width: 8, height: 6, x: 0, y: 0, w: 8, h: 6 };
     const all = new Uint8ClampedArray(8 * 6 * 4).fill(77);
     const res = await postMany([
-      { head: { path: at(24), ...full }, bytes: packTransparentRuns(all) },
+      { head: { path: at(24), ...full }, bytes: packPixels(all) },
       { head: { path: at(25) } },
     ]);
     expect((await res.json()).map((a: { status: number }) => a.status)).toEqual([204, 204]);
@@ -292,7 +300,7 @@ describe('the route of several overlay pictures', () => {
   const head = (path: string) => new TextEncoder().encode(JSON.stringify({ ...patch, path }));
   const framed = (...pieces: Uint8Array[]) => Buffer.concat(pieces);
   const length = (n: number) => new Uint8Array(new Uint32Array([n]).buffer);
-  const packed = packTransparentRuns(pixels);
+  const packed = packPixels(pixels);
 
   it.each([
     [

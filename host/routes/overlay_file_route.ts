@@ -3,6 +3,7 @@ import { open, realpath, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
+import { transparentRuns } from '../../src/core/utils/packed_pixels.ts';
 import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pam_image.ts';
 import { type BatchPicture, splitBatch } from '../../src/core/utils/picture_batch.ts';
 import type { HostLog } from '../host_log.ts';
@@ -278,7 +279,8 @@ async function makePicture(
   let runs: Run[];
   let taken: number;
   try {
-    runs = [...pictureRuns(body, patch)];
+    const unpacked = transparentRuns(body, patch.w * patch.h);
+    runs = [...pictureRuns(unpacked, patch)];
     // counted before anything is written: what the disk would take, short gaps included
     taken = runsDiskBytes(patch, runs, disk.block);
   } catch {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OVERLAY_FILE_PATH } from '../../src/core/protocol/file_system_protocol.ts';
-import { packTransparentRuns } from '../../src/core/utils/pam_image.ts';
+import { packPixels } from '../../src/core/utils/packed_pixels.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
 
 // a disk that fills while a picture is written: its writes stop short without failing
@@ -54,7 +54,7 @@ describe('a picture whose writes stop short', () => {
     const res = await fetch(`${host.origin}${OVERLAY_FILE_PATH}?${q}`, {
       method: 'POST',
       headers: { origin: host.origin, 'x-vellara-token': host.token },
-      body: packTransparentRuns(new Uint8Array(3 * 2 * 4).fill(200)) as Uint8Array<ArrayBuffer>,
+      body: packPixels(new Uint8Array(3 * 2 * 4).fill(200)) as Uint8Array<ArrayBuffer>,
     });
     expect(res.status).toBe(500);
     await expect(readFile(join(folder, 'o41.pam'))).rejects.toThrow();

@@ -42,7 +42,7 @@ export const FileSystemMethod = {
 /**
  * HTTP path that makes one picture file of an export's overlay: `?path=` names it, inside an
  * "overlay-…" folder directly in the temp folder; `width`, `height` give the picture, `x`,
- * `y`, `w`, `h` the patch of it the body holds, its transparent runs packed.
+ * `y`, `w`, `h` the patch of it the body holds, its pixels packed as `packPixels` packs them.
  */
 export const OVERLAY_FILE_PATH = '/overlay-file';
 

@@ -1,5 +1,6 @@
 import { OVERLAY_FILE_PATH, OVERLAY_FILES_PATH } from '../../protocol/file_system_protocol.ts';
-import { type PicturePatch, packTransparentRuns } from '../../utils/pam_image.ts';
+import { packPixels } from '../../utils/packed_pixels.ts';
+import type { PicturePatch } from '../../utils/pam_image.ts';
 import { batchParts } from '../../utils/picture_batch.ts';
 import type { OverlayFileWriter } from '../overlay_files.ts';
 
@@ -27,7 +28,7 @@ interface Waiting {
 }
 
 /**
- * The patch's pixels, their transparent runs packed, as HTTP bodies under the app's base,
+ * The patch's pixels, packed, as HTTP bodies under the app's base,
  * where the token cookie goes; the host makes the picture files.
  * A Blob body crosses from the page to the network several times quicker than a typed array
  * or a socket message, but the browser's blob store, shared by the page and its workers, can
@@ -59,7 +60,7 @@ export class HttpOverlayWriter implements OverlayFileWriter {
   ): Promise<void> {
     const fields: Record<string, string | number> = { path };
     for (const k of ['width', 'height', 'x', 'y', 'w', 'h'] as const) fields[k] = patch[k];
-    const bytes = packTransparentRuns(rgba) as Uint8Array<ArrayBuffer>;
+    const bytes = packPixels(rgba) as Uint8Array<ArrayBuffer>;
     return new Promise<void>((resolve, reject) => {
       this.#ready.push({ path, fields, bytes, tries: 0, resolve, reject });
       this.#more = more;

@@ -304,9 +304,19 @@ export class CaptionPainter {
   } {
     const s = this.style;
     const k = layout.unit;
-    const glow = s.glow !== undefined || s.animation === 'glow' ? 24 : 0;
-    const reach = 3 * s.shadowBlur + Math.max(...s.shadowOffset.map(Math.abs)) + 2;
-    const margin = k * (Math.max(reach + (s.background !== undefined ? 10 : 0), glow) + 4);
+    const offset = Math.max(...s.shadowOffset.map(Math.abs));
+    const panel = s.background !== undefined;
+    // the panel's shadow is a blur filter, whose radius is its sigma
+    const panelReach = panel ? 10 + (s.shadow ? 3 * s.shadowBlur + offset + 2 : 0) : 0;
+    const shadowReach = s.shadow && !panel ? blurReach(s.shadowBlur, k) + offset : 0;
+    const glowReach = Math.max(
+      s.glow !== undefined ? blurReach(14, k) : 0,
+      s.animation === 'glow' ? blurReach(16, k) : 0,
+    );
+    // the marker's bar starts a little before its word
+    const barReach = s.animation === 'marker' ? 3 : 0;
+    const reach = Math.max(panelReach, shadowReach, glowReach, barReach);
+    const margin = k * (reach + s.strokeWidth / 2 + 2);
     let over = 0;
     for (const g of layout.glyphs) over = Math.max(over, (1.3 * g.fontSize - g.rect.height) / 2);
     const b = layout.bounds;
@@ -457,6 +467,14 @@ export class CaptionPainter {
     ctx.roundRect(x, y, w, h, r);
     ctx.fill();
   }
+}
+
+/**
+ * How far, in units, a text shadow of blur radius `blur` shows beyond its shape: three sigmas
+ * of the canvas blur `applyShadow` sets.
+ */
+function blurReach(blur: number, k: number): number {
+  return blur > 0 ? 3 * (0.57735 * blur + 0.5 / k) : 0;
 }
 
 /**
