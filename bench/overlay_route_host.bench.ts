@@ -16,6 +16,18 @@ const BAND = { width: 1080, height: 644 };
 const PATCH = { x: 80, y: 61, w: 920, h: 522 };
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0;
 
+/** The pixel `x` steps into a drawn stretch of `n`: a caption's soft shadow, outline and fill. */
+function captionPixel(x: number, n: number): number {
+  const edge = Math.min(x, n - 1 - x);
+  // the blurred shadow fades in at either end, black with its alpha rising
+  if (edge < 24) return ((10 + edge * 10) << 24) >>> 0;
+  const k = (x - 24) % 40;
+  // the words: black outline, a few greys where it meets the white fill, the fill
+  if (k < 6) return 0xff000000;
+  if (k < 9) return (0xff000000 | ((k - 5) * 0x404040)) >>> 0;
+  return 0xffffffff;
+}
+
 /** A patch whose rows are drawn over a stretch that moves from row to row, clear around it. */
 function captionPatch(seed: number): Uint8Array {
   const { w, h } = PATCH;
@@ -25,7 +37,7 @@ function captionPatch(seed: number): Uint8Array {
     if (y % 90 > 80) continue;
     const from = Math.floor(w * (0.1 + 0.4 * Math.abs(Math.sin((y + seed) / 37))));
     const to = Math.min(w, from + Math.floor(w * 0.47));
-    for (let x = from; x < to; x++) px[y * w + x] = 0x80000000 + ((x * 7 + y + seed) & 0xffffff);
+    for (let x = from; x < to; x++) px[y * w + x] = captionPixel(x - from, to - from);
   }
   // a copy: the packing's room is kept for the next picture
   return packPixels(new Uint8Array(px.buffer)).slice();
