@@ -1,17 +1,12 @@
-// What a picture's road from a worker to its file on the host costs: Chromium's processor
-// time and the host's for pictures sent by the app's writer over the real host route, from 1
-// and 4 workers, one picture a request or several joined, and what a request's details (the
-// token as a cookie or a header, a content type, a longer address) add. Printed as a table.
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { chromiumCpu } from './testing/chromium_cpu.ts';
 import type { RoadJob, RoadWay } from './testing/picture_road_worker.ts';
+import { startRoadHost } from './testing/road_host.ts';
 
 process.env.BENCH_THREADS = '1';
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -86,29 +81,11 @@ const bundle = await build({
 writeFileSync(join(dist, 'assets', 'road.js'), bundle.outputFiles[0].text);
 const folders = { support: join(dir, 's'), temp: join(dir, 't'), videos: join(dir, 'v') };
 // the host runs apart, so that its processor time is its own and not Playwright's
-const child = spawn(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    join(import.meta.dirname, 'testing', 'road_host_child.ts'),
-    dist,
-    folders.support,
-    folders.temp,
-    folders.videos,
-  ],
-  { stdio: ['pipe', 'pipe', 'inherit'] },
-);
-const [first] = await createInterface({ input: child.stdout! })
-  [Symbol.asyncIterator]()
-  .next()
-  .then((r) => [r.value as string]);
-const host = JSON.parse(first) as { url: string; token: string };
+const host = await startRoadHost(dist, folders);
 /** The host's processor seconds so far, its threads' included. */
 const hostCpu = () => {
-  const stat = readFileSync(`/proc/${child.pid}/stat`, 'utf8');
-  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
+  const { user, kernel } = host.cpu();
+  return user + kernel;
 };
 const folder = join(folders.temp, 'overlay-road');
 mkdirSync(folder, { recursive: true });
@@ -193,7 +170,6 @@ try {
   }
 } finally {
   await browser.close();
-  child.stdin?.end();
-  await new Promise((r) => child.once('exit', r));
+  await host.stop();
   rmSync(dir, { recursive: true, force: true });
 }

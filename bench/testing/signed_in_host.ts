@@ -61,6 +61,8 @@ export async function startSignedInHostProcess(
   const child = spawn(
     process.execPath,
     [
+      // e.g. "--cpu-prof --cpu-prof-dir=…", to see where the host's own time goes
+      ...(process.env.BENCH_HOST_NODE_ARGS?.split(' ').filter(Boolean) ?? []),
       '--import',
       'tsx',
       join(import.meta.dirname, 'signed_in_host_child.ts'),

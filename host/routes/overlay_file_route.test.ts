@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, stat, statfs, symlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rename, rm, stat, statfs, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -77,6 +77,42 @@ describe('the overlay picture route', () => {
     expect(Buffer.compare(written, pamWithPatch(p, px))).toBe(0);
   });
 
+  it('makes a picture whose drawn pixels lie in more pieces than one write takes', async () => {
+    // every third pixel drawn: thousands of pieces with short gaps, written together
+    const p = { width: 4096, height: 3, x: 0, y: 1, w: 4096, h: 2 };
+    const px = new Uint8ClampedArray(p.w * p.h * 4);
+    for (let i = 0; i < p.w * p.h; i += 3) px.fill(9 + (i % 200), i * 4, i * 4 + 4);
+    const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
+    const res = await post(join(folder, 'o2.pam'), { query, body: packPixels(px) });
+    expect(res.status).toBe(204);
+    const written = new Uint8Array(await readFile(join(folder, 'o2.pam')));
+    expect(Buffer.compare(written, pamWithPatch(p, px))).toBe(0);
+  });
+
+  it('writes nothing of a body cut short, and the next body whole', async () => {
+    const { connect } = await import('node:net');
+    const q = new URLSearchParams({ path: join(folder, 'o3.pam') });
+    for (const [k, v] of Object.entries(patch)) q.set(k, String(v));
+    const { port } = new URL(host.origin);
+    // a body that says more than comes: it fills the memory only partly
+    await new Promise<void>((done) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.end(
+          `POST ${OVERLAY_FILE_PATH}?${q} HTTP/1.1\r\nhost: 127.0.0.1:${port}\r\n` +
+            `origin: ${host.origin}\r\nx-vellara-token: ${host.token}\r\n` +
+            'content-length: 4096\r\n\r\n' +
+            'x'.repeat(40),
+        );
+      });
+      socket.on('close', () => done());
+      socket.resume();
+    });
+    await expect(readFile(join(folder, 'o3.pam'))).rejects.toThrow();
+    expect((await post(join(folder, 'o3.pam'))).status).toBe(204);
+    const written = await readFile(join(folder, 'o3.pam'));
+    expect(Buffer.compare(written, pamWithPatch(patch, pixels))).toBe(0);
+  });
+
   it.each([
     ['a foreign page', () => post(join(folder, 'o1.pam'), { origin: 'http://evil.example' }), 403],
     ['no token', () => post(join(folder, 'o1.pam'), { token: 'nope' }), 401],
@@ -106,6 +142,32 @@ describe('the overlay picture route', () => {
   ])('refuses %s', async (_name, send, status) => {
     expect((await send()).status).toBe(status);
     await expect(readFile(join(folder, 'o1.pam'))).rejects.toThrow();
+  });
+});
+
+describe('an overlay folder changed after its first picture', () => {
+  it.each([
+    ['for a link out of the temp folder', 'link', 403],
+    ['for a folder of its own', 'folder', 204],
+    ['by its removal', 'none', 403],
+  ])('is looked at again when swapped %s', async (_name, swap, status) => {
+    const name = `overlay-swap-${swap}`;
+    const swapped = join(host.folders.temp, name);
+    const outside = join(dir, `outside-${swap}`);
+    await mkdir(swapped);
+    await mkdir(outside);
+    expect((await post(join(swapped, 'o1.pam'))).status).toBe(204);
+    await rename(swapped, join(dir, `moved-${swap}`));
+    if (swap === 'link') await symlink(outside, swapped);
+    if (swap === 'folder') await mkdir(swapped);
+    expect((await post(join(swapped, 'o2.pam'))).status).toBe(status);
+    await expect(readFile(join(outside, 'o2.pam'))).rejects.toThrow();
+    await expect(readFile(join(dir, `moved-${swap}`, 'o2.pam'))).rejects.toThrow();
+    if (status === 204) {
+      expect(
+        Buffer.compare(await readFile(join(swapped, 'o2.pam')), pamWithPatch(patch, pixels)),
+      ).toBe(0);
+    }
   });
 });
 

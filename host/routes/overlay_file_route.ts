@@ -8,6 +8,7 @@ import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pa
 import { type BatchPicture, splitBatch } from '../../src/core/utils/picture_batch.ts';
 import type { HostLog } from '../host_log.ts';
 import { diskOf } from '../storage/free_space.ts';
+import { BodyBuffers } from './body_buffers.ts';
 
 /** A picture of the overlay: "o" and its number, as PAM. */
 const PICTURE_NAME = /^o\d{1,9}\.pam$/;
@@ -29,6 +30,9 @@ const KEEP_FREE_BYTES = 256 * 1024 ** 2;
 const SMALL_GAP_BYTES = 16 * 1024;
 /** Drawn bytes gathered before they are written. */
 const WRITE_BYTES = 4 * 1024 ** 2;
+
+/** Enough for the two batches the page keeps on their way and a few single pictures. */
+const bodies = new BodyBuffers(64 * 1024 ** 2);
 
 /** The pictures of one overlay folder by name, what each takes on disk, and all together. */
 interface FolderPictures {
@@ -131,10 +135,14 @@ export async function serveOverlayFile(
   const where = await pictureTarget(tempDir, url.searchParams);
   if ('status' in where) return refuse(req, res, where);
   const body = await readBody(req, length);
-  const answer =
-    body === null
-      ? NOT_A_PICTURE
-      : await makePicture({ folders, log }, where.target, where.patch, body);
+  let answer = NOT_A_PICTURE;
+  if (body !== null) {
+    try {
+      answer = await makePicture({ folders, log }, where.target, where.patch, body);
+    } finally {
+      bodies.give(body);
+    }
+  }
   if (answer.status === 204) res.writeHead(204).end();
   else res.writeHead(answer.status, { 'content-type': 'text/plain' }).end(answer.reason);
 }
@@ -154,7 +162,12 @@ export async function serveOverlayFiles(
 ): Promise<void> {
   const length = bodyLength(origin, req, res, MAX_BATCH_BYTES);
   if (length === null) return;
-  await makePictures({ folders, log, tempDir }, await readBody(req, length), res);
+  const body = await readBody(req, length);
+  try {
+    await makePictures({ folders, log, tempDir }, body, res);
+  } finally {
+    if (body !== null) bodies.give(body);
+  }
 }
 
 async function makePictures(
@@ -214,22 +227,23 @@ function bodyLength(
 
 /** The body, exactly `length` bytes; null when it is shorter or longer. */
 async function readBody(req: IncomingMessage, length: number): Promise<Uint8Array | null> {
-  const body = Buffer.allocUnsafe(length);
+  const body = bodies.take(length);
   let size = 0;
   try {
     for await (const chunk of req as AsyncIterable<Buffer>) {
       if (size + chunk.length > length) {
         req.resume();
-        return null;
+        break;
       }
-      chunk.copy(body, size);
+      body.set(chunk, size);
       size += chunk.length;
     }
   } catch {
     // the page went away while sending
-    return null;
   }
-  return size === length ? body : null;
+  if (size === length) return body;
+  bodies.give(body);
+  return null;
 }
 
 /** A batch head's fields as texts; a field that is neither text nor number reads as none. */
@@ -262,12 +276,13 @@ async function makePicture(
   body: Uint8Array,
 ): Promise<PictureAnswer> {
   const disk = await diskOf(dirname(target));
-  let runs: Uint8Array;
+  let runs: Run[];
   let taken: number;
   try {
-    runs = transparentRuns(body, patch.w * patch.h);
+    const unpacked = transparentRuns(body, patch.w * patch.h);
+    runs = [...pictureRuns(unpacked, patch)];
     // counted before anything is written: what the disk would take, short gaps included
-    taken = pictureDiskBytes(patch, runs, disk.block);
+    taken = runsDiskBytes(patch, runs, disk.block);
   } catch {
     return NOT_A_PICTURE;
   }
@@ -363,10 +378,14 @@ function* pictureRuns(packed: Uint8Array, patch: PicturePatch): Generator<Run> {
  * the bytes sent. Fails on a body that does not fill the patch exactly.
  */
 export function pictureDiskBytes(patch: PicturePatch, packed: Uint8Array, block: number): number {
+  return runsDiskBytes(patch, [...pictureRuns(packed, patch)], block);
+}
+
+function runsDiskBytes(patch: PicturePatch, runs: readonly Run[], block: number): number {
   const head = pamHeader(patch.width, patch.height).length;
   let blocks = Math.ceil(head / block);
   let last = blocks - 1;
-  for (const run of pictureRuns(packed, patch)) {
+  for (const run of runs) {
     const first = Math.max(Math.floor((head + run.start) / block), last + 1);
     const final = Math.floor((head + run.end - 1) / block);
     if (final >= first) blocks += final - first + 1;
@@ -375,17 +394,35 @@ export function pictureDiskBytes(patch: PicturePatch, packed: Uint8Array, block:
   return blocks * block;
 }
 
+/** What the short gaps of a run are written from, so that no run is copied to be written. */
+const ZEROS = new Uint8Array(SMALL_GAP_BYTES);
+
+/** The run as the buffers to write one after the other: its spans, zeros between them. */
+function runBuffers(run: Run): Uint8Array[] {
+  const out: Uint8Array[] = [];
+  let end = run.start;
+  for (const span of run.spans) {
+    if (span.at > end) out.push(ZEROS.subarray(0, span.at - end));
+    out.push(span.bytes);
+    end = span.at + span.bytes.length;
+  }
+  return out;
+}
+
+/** A write that stopped short, as on a disk that filled meanwhile, fails the picture. */
+function wholly(meant: number, { bytesWritten }: { readonly bytesWritten: number }): void {
+  if (bytesWritten !== meant) throw new Error(`wrote ${bytesWritten} of ${meant} bytes`);
+}
+
 /** Writes the picture's header and its runs where they lie; the rest stays holes. */
-async function writeSparsePicture(target: string, patch: PicturePatch, packed: Uint8Array) {
+async function writeSparsePicture(target: string, patch: PicturePatch, runs: readonly Run[]) {
   const head = pamHeader(patch.width, patch.height);
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
   const file = await open(target, flags, 0o600);
   try {
-    await file.write(head, 0, head.length, 0);
-    for (const run of pictureRuns(packed, patch)) {
-      const bytes = Buffer.alloc(run.end - run.start);
-      for (const span of run.spans) bytes.set(span.bytes, span.at - run.start);
-      await file.write(bytes, 0, bytes.length, head.length + run.start);
+    wholly(head.length, await file.write(head, 0, head.length, 0));
+    for (const run of runs) {
+      wholly(run.end - run.start, await file.writev(runBuffers(run), head.length + run.start));
     }
     await file.truncate(head.length + patch.width * patch.height * 4);
   } finally {
