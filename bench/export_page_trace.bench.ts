@@ -2,7 +2,14 @@
 // tap on "Generate the render" to "Video saved", each thread's busy time by the tasks it ran and,
 // for the page's main thread, the script functions that took it (from the sampling profiler).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
@@ -12,6 +19,7 @@ const root = join(import.meta.dirname, '..');
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 if (!existsSync(join(dist, 'index.html'))) execFileSync('npx', ['vite', 'build'], { cwd: root });
 const OUT = process.env.BENCH_TRACE_OUT;
+const KEEP = process.env.BENCH_KEEP_VIDEO;
 const W = 1080;
 const H = 1920;
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 1);
@@ -337,6 +345,9 @@ async function traced(): Promise<void> {
       await cdp.send('Tracing.end');
       await complete;
       if (OUT) writeFileSync(OUT, JSON.stringify(chunks));
+      // the video as saved, to compare its decoded frames with another build's
+      const video = readdirSync(host.folders.videos).find((f) => f.endsWith('.mp4'));
+      if (KEEP && video) copyFileSync(join(host.folders.videos, video), KEEP);
       console.log(`export ${(ms / 1000).toFixed(2)} s, ${chunks.length} trace events`);
       report(chunks);
     } finally {
