@@ -346,7 +346,9 @@ async function traced(): Promise<void> {
       await complete;
       if (OUT) writeFileSync(OUT, JSON.stringify(chunks));
       // the video as saved, to compare its decoded frames with another build's
-      const video = readdirSync(host.folders.videos).find((f) => f.endsWith('.mp4'));
+      const video = readdirSync(host.folders.videos, { recursive: true })
+        .map(String)
+        .find((f) => f.endsWith('.mp4'));
       if (KEEP && video) copyFileSync(join(host.folders.videos, video), KEEP);
       console.log(`export ${(ms / 1000).toFixed(2)} s, ${chunks.length} trace events`);
       report(chunks);
