@@ -111,3 +111,37 @@ describe("a track's transparent picture", () => {
     );
   });
 });
+
+describe('the told index', () => {
+  it('joins the entries each telling adds to those before, and refuses one that misses some', () => {
+    const told = new OverlayFeed();
+    const box = { x: 0, y: 0, w: 8, h: 8 };
+    told.tell({
+      fps: 30,
+      frames: [[0, '/o/o0.pam']],
+      tracks: [{ ...box, frames: [] }],
+      writtenUntilMs: 0,
+    });
+    const more = (before: number[], writtenUntilMs: number) => ({
+      fps: 30,
+      frames: [[writtenUntilMs, `/o/o${writtenUntilMs}.pam`]],
+      tracks: [{ ...box, frames: [] }],
+      writtenUntilMs,
+      toldBefore: before,
+    });
+    told.tell(more([1, 0], 1000));
+    expect(told.newest).toEqual({
+      fps: 30,
+      frames: [
+        [0, '/o/o0.pam'],
+        [1000, '/o/o1000.pam'],
+      ],
+      tracks: [{ ...box, frames: [] }],
+      writtenUntilMs: 1000,
+    });
+    const kept = told.newest;
+    // a telling lost on the way would leave a stretch showing the wrong picture
+    expect(() => told.tell(more([3, 0], 3000))).toThrow('does not follow');
+    expect(told.newest).toBe(kept);
+  });
+});

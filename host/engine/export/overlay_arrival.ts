@@ -1,4 +1,5 @@
 import { ChannelError, type ChannelValue } from '../../../src/core/protocol/method_channel.ts';
+import { followedIndex } from '../../../src/core/protocol/overlay_tellings.ts';
 import { badArgs } from '../engine_args.ts';
 import type { OverlayIndex, OverlayTrack } from './export_overlay.ts';
 
@@ -9,8 +10,8 @@ export interface TrackFiles {
 }
 
 /**
- * The overlay index the page tells on the engine channel while it draws: each one told lists
- * more of the pictures, so only the newest counts.
+ * The overlay index the page tells on the engine channel while it draws: each telling lists
+ * more of the pictures, or the ones that follow those told before, joined on to them.
  */
 export class OverlayFeed {
   #newest: ChannelValue | undefined;
@@ -27,8 +28,12 @@ export class OverlayFeed {
     return this.#newest;
   }
 
+  /** Takes a told index, or the entries that follow those told before; refuses one that does not follow on. */
   tell(index: ChannelValue): void {
-    this.#newest = index;
+    const joined = followedIndex(this.#newest ?? null, index);
+    if (joined === undefined)
+      throw badArgs('the told overlay index does not follow the one before');
+    this.#newest = joined as ChannelValue;
     this.#toldAt = Date.now();
     for (const wake of this.#waiting) wake();
     this.#waiting.clear();

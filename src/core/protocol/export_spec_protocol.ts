@@ -194,4 +194,9 @@ export type OverlayIndexBody = {
   frames: OverlayEntries;
   tracks: readonly { x: number; y: number; w: number; h: number; frames: OverlayEntries }[];
   writtenUntilMs?: number;
+  /**
+   * In a telling: how many entries of "frames" and of each track's were told before, which
+   * its lists follow; without it a telling is the whole index.
+   */
+  toldBefore?: readonly number[];
 };

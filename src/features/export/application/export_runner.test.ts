@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { OverlayIndexBody } from '../../../core/protocol/export_spec_protocol.ts';
 import type { Json } from '../../../core/utils/json.ts';
 import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
 import { layerFromJson } from '../../layers/domain/layer_reader.ts';
@@ -229,12 +230,22 @@ describe('exportProject while the overlay is still being drawn', () => {
     const held = new Promise<void>((ok, fail) => {
       end = (e) => (e ? fail(e) : ok());
     });
-    const index = (writtenUntilMs?: number) => ({
-      fps: 30,
-      frames: [],
-      tracks: [],
-      writtenUntilMs,
-    });
+    // a picture at each reach told; after the first, a telling lists only the new one, and
+    // the last is the whole index
+    const listed: [number, string][] = [];
+    const index = (writtenUntilMs?: number): OverlayIndexBody => {
+      const before = listed.length;
+      if (writtenUntilMs === undefined) return { fps: 30, frames: [...listed], tracks: [] };
+      listed.push([writtenUntilMs, `/o/o${writtenUntilMs}.pam`]);
+      const frames = listed.slice(before === 0 ? 0 : before);
+      return {
+        fps: 30,
+        frames,
+        tracks: [],
+        writtenUntilMs,
+        ...(before ? { toldBefore: [before] } : {}),
+      };
+    };
     const o = {
       signal: null as AbortSignal | null,
       end: (e?: Error) => end(e),
@@ -276,10 +287,16 @@ describe('exportProject while the overlay is still being drawn', () => {
     await settle();
     expect(engine.specs[0]?.overlayArriving).toBe(true);
     expect(String(engine.specs[0]?.overlayIndex)).toMatch(/\/overlay-[^/]+\/index\.json$/);
-    // the newest index told before the engine had the export, then each one as it comes
+    // all told before the engine had the export at once, then each one as it comes
     o.tell(200);
     o.tell();
-    expect(engine.told.map((i) => i.writtenUntilMs)).toEqual([100, 200, undefined]);
+    expect(
+      engine.told.map((i) => [i.frames.map(([t]) => t), i.writtenUntilMs, i.toldBefore]),
+    ).toEqual([
+      [[0, 100], 100, undefined],
+      [[200], 200, [2]],
+      [[0, 100, 200], undefined, undefined],
+    ]);
     o.progress(0.5);
     engine.streams[0]?.add(0.2);
     await settle();

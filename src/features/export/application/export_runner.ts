@@ -4,6 +4,7 @@ import type {
   ExportSpec,
   OverlayIndexBody,
 } from '../../../core/protocol/export_spec_protocol.ts';
+import { followedIndex } from '../../../core/protocol/overlay_tellings.ts';
 import { roundTo } from '../../../core/utils/rounding.ts';
 import { fxHasBlur, fxHasTransform } from '../../effects/domain/fx_frame.ts';
 import { ExportStream, type MediaEngine } from '../../engine/data/media_engine.ts';
@@ -206,9 +207,13 @@ async function drawnAlongside(
     },
     cancel.signal,
     (path, index) => {
-      newest = index;
-      if (tell) tell(index);
-      else published(path);
+      if (tell) {
+        tell(index);
+        return;
+      }
+      // the engine gets all that was told before it had the export at once
+      newest = joinTelling(newest, index);
+      published(path);
     },
   );
   try {
@@ -235,6 +240,13 @@ async function drawnAlongside(
     await drawing.catch(() => undefined);
     await deps.removeFolder?.(folder).catch(() => undefined);
   }
+}
+
+/** The index told so far once `telling` follows `told`. */
+function joinTelling(told: OverlayIndexBody | null, telling: OverlayIndexBody): OverlayIndexBody {
+  const joined = followedIndex(told, telling);
+  if (joined === undefined) throw new Error('the overlay told an index that does not follow on');
+  return joined as OverlayIndexBody;
 }
 
 /**

@@ -6,10 +6,13 @@ import type {
 /**
  * The overlay's index, told while the pictures are still being drawn, listing only pictures
  * whose writes have resolved and saying up to when they reach, so the engine can start early,
- * and told once more complete.
+ * and told once more complete. After the first, a telling lists only the entries that follow
+ * those told before: telling every entry each time grew with the square of the length.
  */
 export class GrowingIndex {
   readonly #unsent = new Map<string, number>();
+  /** How many entries of each list (the frame's, then each track's) were told; none before the first. */
+  #told: readonly number[] | null = null;
 
   constructor(
     readonly path: string,
@@ -28,17 +31,31 @@ export class GrowingIndex {
   /** Tells what is written before the frame at `ms`, which is being drawn. */
   publish(ms: number, body: OverlayIndexBody): void {
     const until = Math.min(ms, ...this.#unsent.values());
-    const before = (entries: OverlayEntries) => entries.filter(([t]) => t < until);
+    const told = this.#told;
+    const lists = [body.frames, ...body.tracks.map((t) => t.frames)];
+    // each list grows in time order, and `until` never goes back: what is written before it
+    // follows what was told
+    const cut = lists.map((entries, k) => writtenBefore(entries, until, told?.[k] ?? 0));
+    const after = (entries: OverlayEntries, k: number) => entries.slice(told?.[k] ?? 0, cut[k]);
     this.onIndex(this.path, {
       fps: body.fps,
-      frames: before(body.frames),
-      tracks: body.tracks.map((t) => ({ ...t, frames: before(t.frames) })),
+      frames: after(body.frames, 0),
+      tracks: body.tracks.map((t, k) => ({ ...t, frames: after(t.frames, k + 1) })),
       writtenUntilMs: until,
+      ...(told === null ? {} : { toldBefore: told }),
     });
+    this.#told = cut;
   }
 
   /** Tells the complete index once every picture is written. */
   finish(body: OverlayIndexBody): void {
     this.onIndex(this.path, body);
   }
+}
+
+/** How many of `entries`, from the `from`th on, show before `until`, counting those before `from`. */
+function writtenBefore(entries: OverlayEntries, until: number, from: number): number {
+  let n = from;
+  while (n < entries.length && (entries[n]?.[0] ?? until) < until) n++;
+  return n;
 }
