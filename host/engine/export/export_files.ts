@@ -10,7 +10,7 @@ import { cubeText, type EngineGrade } from './export_grade.ts';
 import type { GraphFiles, GraphOverlay } from './export_graph.ts';
 import { lutSteps } from './export_lut.ts';
 import {
-  type CheckedFrames,
+  CheckedFrames,
   entriesWithin,
   type OverlayTrack,
   overlayConcatList,
@@ -67,7 +67,7 @@ export async function sharedFiles(
     const frame = { width: spec.width, height: spec.height, seconds };
     let blanks = 0;
     const folder = await overlayFolder(indexPath, places.temp);
-    const checked: CheckedFrames = new Map();
+    const checked = new CheckedFrames();
     overlay = new OverlayArrival({
       told: spec.overlayArriving ? (places.overlay ?? new OverlayFeed()) : null,
       stallLimitMs,

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type CheckedFrames, parseOverlayIndex } from './export_overlay.ts';
+import { CheckedFrames, parseOverlayIndex } from './export_overlay.ts';
 
 const frame = { width: 64, height: 48, seconds: 2 };
 
@@ -30,7 +30,7 @@ describe('the overlay index told again as the page draws', () => {
     );
 
   it('checks each frame the first time a telling names it, however many came before', async () => {
-    const checked: CheckedFrames = new Map();
+    const checked = new CheckedFrames();
     expect(await paths(checked, 'a.pam', '')).toEqual([join(folder, 'a.pam'), null]);
     for (const bad of ['link.pam', '../secret.pam', 'gone.pam']) {
       await expect(paths(checked, 'a.pam', '', bad)).rejects.toMatchObject({ code: 'bad_args' });
@@ -40,5 +40,27 @@ describe('the overlay index told again as the page draws', () => {
       null,
       join(folder, 'b.pam'),
     ]);
+  });
+
+  it('reads a joined telling from where the last one ended, and any other telling whole', async () => {
+    const checked = new CheckedFrames();
+    const entry = (t: number, name: string) => [t, join(folder, name)];
+    const read = async (frames: unknown[]) =>
+      (
+        await parseOverlayIndex({ fps: 30, frames, writtenUntilMs: 900 }, folder, frame, checked)
+      ).tracks[0]?.entries.map((e) => [e.startUs, e.path]);
+    const first = [entry(0, 'a.pam'), entry(100, 'b.pam')];
+    await read(first);
+    const joined = [...first, entry(200, 'a.pam')];
+    expect(await read(joined)).toEqual(await read(structuredClone(joined)));
+    // an earlier entry told anew is checked again, not taken from the last telling
+    for (const bad of [
+      [first[0], entry(100, 'link.pam'), entry(200, 'a.pam')],
+      [first[0], [250, join(folder, 'b.pam')], entry(200, 'a.pam')],
+      [...first, entry(100, 'a.pam')],
+    ]) {
+      await read(joined);
+      await expect(read(bad)).rejects.toMatchObject({ code: 'bad_args' });
+    }
   });
 });

@@ -78,11 +78,32 @@ export async function readOverlayIndex(
   return parseOverlayIndex(parsed, folder, frame);
 }
 
+/** One entry of a track as its index lists it. */
+interface Listed {
+  readonly t: number;
+  readonly path: string;
+}
+
+/** A track as the last telling listed it, and the spans its entries show for. */
+interface ToldTrack {
+  /** The entries as told, which the feed keeps leading the next telling's. */
+  readonly raw: readonly unknown[];
+  readonly listed: readonly Listed[];
+  readonly entries: readonly OverlayEntry[];
+  /** How many of `entries` come before the last listed entry's, which the next may shorten. */
+  readonly settled: number;
+}
+
 /**
- * The real path of each frame an earlier index of the same export named, already checked:
- * the page tells its index again each second, and a picture it wrote stays what it was.
+ * What earlier indexes of the same export told, already checked: the real path of each frame
+ * they named (a picture the page wrote stays what it was), and each track's entries. The page
+ * tells its growing index each second and the feed joins each telling onto the same entries,
+ * so only the entries past those are read again.
  */
-export type CheckedFrames = Map<string, string>;
+export class CheckedFrames {
+  readonly paths = new Map<string, string>();
+  readonly tracks = new Map<number, ToldTrack>();
+}
 
 /** The size of the export's picture and its length. */
 interface OverlayFrame {
@@ -101,7 +122,7 @@ export async function parseOverlayIndex(
   parsed: unknown,
   folder: string,
   frame: OverlayFrame,
-  checked: CheckedFrames = new Map(),
+  checked: CheckedFrames = new CheckedFrames(),
 ): Promise<OverlayIndex> {
   const index = parsed as { frames?: unknown; tracks?: unknown; writtenUntilMs?: unknown } | null;
   const fps = (index as { fps?: unknown } | null)?.fps ?? DEFAULT_FPS;
@@ -112,8 +133,8 @@ export async function parseOverlayIndex(
   const boxes = index?.tracks === undefined ? [] : index.tracks;
   if (!Array.isArray(boxes)) throw badArgs('the overlay "tracks" are not a list');
   const tracks: OverlayTrack[] = [];
-  for (const t of [whole, ...boxes.map((b) => boxOf(b, frame))]) {
-    const entries = await entriesOf(t.frames, { folder, checked }, frame.seconds, fps);
+  for (const [k, t] of [whole, ...boxes.map((b) => boxOf(b, frame))].entries()) {
+    const entries = await entriesOf(t.frames, { folder, checked, track: k }, frame.seconds, fps);
     const kinds = new Set(entries.flatMap((e) => (e.path === null ? [] : [kindOf(e.path)])));
     if (kinds.size > 1) throw badArgs('an overlay track mixes PNG and PAM pictures');
     tracks.push({ ...t, kind: kinds.has('png') ? 'png' : 'pam', entries, fps });
@@ -163,13 +184,14 @@ function boxOf(
 
 async function entriesOf(
   frames: unknown,
-  place: { readonly folder: string; readonly checked: CheckedFrames },
+  place: { readonly folder: string; readonly checked: CheckedFrames; readonly track: number },
   totalSeconds: number,
   fps: number,
 ): Promise<OverlayEntry[]> {
   if (!Array.isArray(frames)) throw badArgs('the overlay index has no "frames"');
-  const listed: { t: number; path: string }[] = [];
-  for (const entry of frames) {
+  const listed = [...knownPart(frames, place)];
+  const known = listed.length;
+  for (const entry of frames.slice(known)) {
     if (!Array.isArray(entry) || entry.length !== 2)
       throw badArgs('an overlay entry is not [t, path]');
     const [t, path] = entry as [unknown, unknown];
@@ -180,26 +202,64 @@ async function entriesOf(
     if (typeof path !== 'string') throw badArgs('an overlay path must be a text');
     listed.push({ t, path });
   }
-  // side by side: while the page sends pictures, each look at the disk waits behind their writes
-  const named = [...new Set(listed.flatMap((e) => (e.path === '' ? [] : [e.path])))];
-  const real = new Map(
-    await Promise.all(named.map(async (path) => [path, await frameIn(place, path)] as const)),
+  // Only paths not yet checked go to the disk, side by side: each look waits behind the
+  // pictures' writes, and a growing index names every earlier picture again each time.
+  const paths = place.checked.paths;
+  const fresh = new Set(
+    listed.slice(known).flatMap((e) => (e.path === '' || paths.has(e.path) ? [] : [e.path])),
   );
-  const checked = listed.map((e) => ({ t: e.t, path: real.get(e.path) ?? null }));
-  const frameStart = (ms: number) => frameStartUs(ms, fps);
-  const out: OverlayEntry[] = [];
-  const endUs = Math.round(totalSeconds * 1e6);
-  checked.forEach((e, k) => {
-    const start = k === 0 ? 0 : frameStart(e.t);
-    const next = checked[k + 1];
-    const end = Math.min(next ? frameStart(next.t) : endUs, endUs);
-    if (end > start) out.push({ path: e.path, startUs: start, endUs: end });
+  await Promise.all([...fresh].map((path) => frameIn(place.folder, paths, path)));
+  const told = place.checked.tracks.get(place.track);
+  const shown = spans(listed, known > 0 && told ? told : null, {
+    endUs: Math.round(totalSeconds * 1e6),
+    start: (ms) => frameStartUs(ms, fps),
+    path: (p) => (p === '' ? null : (paths.get(p) ?? null)),
   });
-  return out;
+  place.checked.tracks.set(place.track, { raw: frames, listed, ...shown });
+  return shown.entries;
+}
+
+/**
+ * The span each listed entry shows for, given those worked out for an earlier telling whose
+ * entries lead `listed`: all of its spans but the one of its last entry, which ended where the
+ * index ended and now ends where the next entry starts.
+ */
+function spans(
+  listed: readonly Listed[],
+  told: ToldTrack | null,
+  at: { endUs: number; start: (ms: number) => number; path: (p: string) => string | null },
+): { entries: OverlayEntry[]; settled: number } {
+  const from = told ? told.listed.length - 1 : 0;
+  const entries = told ? told.entries.slice(0, told.settled) : [];
+  let settled = entries.length;
+  for (let k = from; k < listed.length; k++) {
+    const e = listed[k] as Listed;
+    if (k === listed.length - 1) settled = entries.length;
+    const start = k === 0 ? 0 : at.start(e.t);
+    const next = listed[k + 1];
+    const end = Math.min(next ? at.start(next.t) : at.endUs, at.endUs);
+    if (end > start) entries.push({ path: at.path(e.path), startUs: start, endUs: end });
+  }
+  return { entries, settled };
+}
+
+/**
+ * The entries of `frames` an earlier telling of this track held and that were checked then:
+ * the same entries, leading the list, as the feed joins them.
+ */
+function knownPart(
+  frames: readonly unknown[],
+  place: { readonly checked: CheckedFrames; readonly track: number },
+): readonly Listed[] {
+  const told = place.checked.tracks.get(place.track);
+  if (!told || told.raw.length > frames.length) return [];
+  for (let k = 0; k < told.raw.length; k++) if (frames[k] !== told.raw[k]) return [];
+  return told.listed;
 }
 
 async function frameIn(
-  { folder, checked }: { readonly folder: string; readonly checked: CheckedFrames },
+  folder: string,
+  checked: Map<string, string>,
   path: string,
 ): Promise<string> {
   const known = checked.get(path);
