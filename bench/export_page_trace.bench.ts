@@ -2,17 +2,15 @@
 // tap on "Generate the render" to "Video saved", each thread's busy time by the tasks it ran and,
 // for the page's main thread, the script functions that took it (from the sampling profiler).
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
+import {
+  fifteenSecondsOver,
+  talkClip,
+  writeExportProject,
+} from './testing/export_bench_project.ts';
 import { startSignedInHostProcess } from './testing/signed_in_host.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -20,8 +18,6 @@ const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 if (!existsSync(join(dist, 'index.html'))) execFileSync('npx', ['vite', 'build'], { cwd: root });
 const OUT = process.env.BENCH_TRACE_OUT;
 const KEEP = process.env.BENCH_KEEP_VIDEO;
-const W = 1080;
-const H = 1920;
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 1);
 const VIEW = { width: 1280, height: 800 };
 
@@ -42,42 +38,6 @@ interface ProfileNode {
   readonly id: number;
   readonly parent?: number;
   readonly callFrame: { functionName: string; url?: string; lineNumber?: number };
-}
-
-function talkWords(src: string, seconds: number) {
-  const text = 'so here is the thing about making short videos every day'.split(' ');
-  const out: { src: string; t: string; s: number; e: number }[] = [];
-  for (let s = 200, i = 0; s + 300 < seconds * 1000; i++) {
-    const len = 220 + ((i * 37) % 160);
-    out.push({ src, t: text[i % text.length] as string, s, e: s + len });
-    s += len + (i % 7 === 6 ? 400 : 40);
-  }
-  return out;
-}
-
-/** The 15 s project of the real-path bench, `times` over. */
-function project(clip: string, times: number) {
-  const source = { id: 'm1', path: clip, durationMs: 60_000, w: W, h: H, hasAudio: true };
-  const timeline = [
-    { src: 'm1', s: 0, e: 8000 },
-    { src: 'm1', s: 20_000, e: 27_000 },
-  ];
-  const layers = [
-    { id: 'txt', type: 'text', s: 0, e: 15_000, text: 'Day 12 of 30', y: 0.2, scale: 0.9 },
-    { id: 'zp', type: 'effect', s: 0, e: 5000, effect: 'zoom_pulse', intensity: 0.6 },
-    { id: 'vi', type: 'effect', s: 5000, e: 15_000, effect: 'vintage', intensity: 0.8 },
-  ];
-  const each = Array.from({ length: times }, (_, k) => k);
-  return {
-    sources: [source],
-    timeline: each.flatMap(() => timeline),
-    captions: talkWords('m1', 8).concat(
-      talkWords('m1', 7).map((w) => ({ ...w, s: w.s + 20_000, e: w.e + 20_000 })),
-    ),
-    layers: each.flatMap((k) =>
-      layers.map((l) => ({ ...l, id: `${l.id}${k}`, s: l.s + k * 15_000, e: l.e + k * 15_000 })),
-    ),
-  };
 }
 
 /** Whether a child of the host process is an ffmpeg run (Linux). */
@@ -265,31 +225,9 @@ else await traced();
 async function traced(): Promise<void> {
   const host = await startSignedInHostProcess(dist, 'vellara-bench-page-trace-', () => {});
   try {
-    const clip = join(host.folders.temp, 'talk.mp4');
-    mkdirSync(host.folders.temp, { recursive: true });
-    execFileSync('ffmpeg', [
-      ...['-hide_banner', '-v', 'error', '-y'],
-      ...['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=30:d=60`],
-      ...['-f', 'lavfi', '-i', 'sine=f=220:r=48000:d=60'],
-      ...['-c:v', 'libx264', '-preset', 'ultrafast', '-g', '60', '-pix_fmt', 'yuv420p'],
-      ...['-c:a', 'aac', '-shortest', clip],
-    ]);
+    const clip = talkClip(host.folders.temp);
     const id = 'prj_pagetrace';
-    const folder = join(host.folders.support, 'projects', id);
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(
-      join(folder, 'project.json'),
-      JSON.stringify({
-        v: 2,
-        id,
-        name: id,
-        createdAt: '2026-01-01T00:00:00.000',
-        updatedAt: '2026-01-01T00:00:00.000',
-        stage: 'ready',
-        settings: { sfx: { auto: false }, format: 'vertical', fps: 30, res: W },
-        ...project(clip, REPEAT),
-      }),
-    );
+    writeExportProject(host.folders.support, id, fifteenSecondsOver(clip, REPEAT));
     const browser = await chromium.launch(chromiumLaunchOptions());
     try {
       const page = await browser.newPage({ viewport: VIEW });

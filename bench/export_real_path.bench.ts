@@ -5,22 +5,21 @@
 // time; then its stages: the overlay pre-render (drawing, reading and sending the pictures),
 // and the host's part (files and graph, then ffmpeg).
 import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  readlinkSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { LOG_FILE_NAME } from '../src/core/protocol/log_protocol.ts';
 import { chromiumCpu, cpuSpent } from './testing/chromium_cpu.ts';
+import {
+  fifteenSeconds,
+  fifteenSecondsOver,
+  talkClip,
+  talkSource,
+  talkWords,
+  writeExportProject,
+} from './testing/export_bench_project.ts';
 import {
   type CommandPair,
   type RecordedCosts,
@@ -38,24 +37,7 @@ const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 if (!existsSync(join(dist, 'index.html'))) execFileSync('npx', ['vite', 'build'], { cwd: root });
 const median = (xs: readonly number[]) =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const W = 1080;
-const H = 1920;
 const TALK_S = QUICK ? 10 : 60;
-
-const ffmpeg = (...args: string[]) =>
-  execFileSync('ffmpeg', ['-hide_banner', '-v', 'error', '-y', ...args]);
-
-/** Words of a talk: one about every 330 ms, in sentences of seven. */
-function talkWords(src: string, seconds: number) {
-  const text = 'so here is the thing about making short videos every day'.split(' ');
-  const out: { src: string; t: string; s: number; e: number }[] = [];
-  for (let s = 200, i = 0; s + 300 < seconds * 1000; i++) {
-    const len = 220 + ((i * 37) % 160);
-    out.push({ src, t: text[i % text.length] as string, s, e: s + len });
-    s += len + (i % 7 === 6 ? 400 : 40);
-  }
-  return out;
-}
 
 interface Case {
   readonly name: string;
@@ -65,27 +47,13 @@ interface Case {
 }
 
 function cases(clip: string): Case[] {
-  const source = { id: 'm1', path: clip, durationMs: 60_000, w: W, h: H, hasAudio: true };
+  const source = talkSource(clip);
   const cuts = Array.from({ length: 12 }, (_, k) => ({
     src: 'm1',
     s: ((k * 7) % 55) * 1000,
     e: ((k * 7) % 55) * 1000 + 5000,
   }));
-  const fifteen = {
-    sources: [source],
-    timeline: [
-      { src: 'm1', s: 0, e: 8000 },
-      { src: 'm1', s: 20_000, e: 27_000 },
-    ],
-    captions: talkWords('m1', 8).concat(
-      talkWords('m1', 7).map((w) => ({ ...w, s: w.s + 20_000, e: w.e + 20_000 })),
-    ),
-    layers: [
-      { id: 'txt', type: 'text', s: 0, e: 15_000, text: 'Day 12 of 30', y: 0.2, scale: 0.9 },
-      { id: 'zp', type: 'effect', s: 0, e: 5000, effect: 'zoom_pulse', intensity: 0.6 },
-      { id: 'vi', type: 'effect', s: 5000, e: 15_000, effect: 'vintage', intensity: 0.8 },
-    ],
-  };
+  const fifteen = fifteenSeconds(clip);
   const tr = (k: string) => ({ tr: { k, d: 600 } });
   const withTransitions = {
     ...fifteen,
@@ -102,22 +70,7 @@ function cases(clip: string): Case[] {
     timeline: [{ src: 'm1', s: 0, e: 20_000, grade: { a: { temperature: 40, contrast: 20 } } }],
     layers: [{ id: 'vi', type: 'effect', s: 2000, e: 18_000, effect: 'vintage', intensity: 0.8 }],
   };
-  // the 15 s project over and over: a minute or more of captions, text and effects
-  const repeated = (times: number) => {
-    const each = Array.from({ length: times }, (_, k) => k);
-    return {
-      ...fifteen,
-      timeline: each.flatMap(() => fifteen.timeline),
-      layers: each.flatMap((k) =>
-        fifteen.layers.map((l) => ({
-          ...l,
-          id: `${l.id}${k}`,
-          s: l.s + k * 15_000,
-          e: l.e + k * 15_000,
-        })),
-      ),
-    };
-  };
+  const repeated = (times: number) => fifteenSecondsOver(clip, times);
   const talk = {
     sources: [source],
     timeline: [{ src: 'm1', s: 0, e: TALK_S * 1000 }],
@@ -134,24 +87,6 @@ function cases(clip: string): Case[] {
     { name: 'the 15 s project twelve times, 180 s', seconds: 180, keys: repeated(12), long: true },
     { name: 'the 15 s project forty times, 10 min', seconds: 600, keys: repeated(40), long: true },
   ];
-}
-
-function writeProject(support: string, id: string, keys: Record<string, unknown>): void {
-  const folder = join(support, 'projects', id);
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(
-    join(folder, 'project.json'),
-    JSON.stringify({
-      v: 2,
-      id,
-      name: id,
-      createdAt: '2026-01-01T00:00:00.000',
-      updatedAt: '2026-01-01T00:00:00.000',
-      stage: 'ready',
-      settings: { sfx: { auto: false }, format: 'vertical', fps: 30, res: W },
-      ...keys,
-    }),
-  );
 }
 
 function logLines(support: string): string[] {
@@ -405,14 +340,7 @@ const host = await startSignedInHostProcess(dist, 'vellara-bench-real-export-', 
 });
 const { folders, stop } = host;
 try {
-  const clip = join(folders.temp, 'talk.mp4');
-  mkdirSync(folders.temp, { recursive: true });
-  ffmpeg(
-    ...['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=30:d=60`],
-    ...['-f', 'lavfi', '-i', 'sine=f=220:r=48000:d=60'],
-    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-g', '60', '-pix_fmt', 'yuv420p'],
-    ...['-c:a', 'aac', '-shortest', clip],
-  );
+  const clip = talkClip(folders.temp);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -443,7 +371,7 @@ try {
       const logged = logLines(folders.support).length;
       for (let r = 0; r < ROUNDS; r++) {
         const id = `prj_benchreal${k}r${r}`;
-        writeProject(folders.support, id, c.keys);
+        writeExportProject(folders.support, id, c.keys);
         let run: Awaited<ReturnType<typeof exportOnce>>;
         try {
           run = await exportOnce(page, host.url, id, folders, host.pid, () => recorder?.clear());
