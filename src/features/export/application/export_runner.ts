@@ -14,6 +14,7 @@ import type { ExportQuality } from '../domain/export_format.ts';
 import type { ExportOptions } from '../domain/export_options.ts';
 import { buildExportSpec } from '../domain/export_spec.ts';
 import { engineExportLock } from './engine_export_lock.ts';
+import type { IndexTold } from './growing_index.ts';
 import { checkExportInputs } from './missing_inputs.ts';
 
 /** Share of the progress the overlay drawing stands for. */
@@ -38,7 +39,7 @@ export interface OverlayPrerender {
      * Told the index at `path` each time it lists more of the pictures, while the rest are
      * still being drawn, and last complete: the engine reads it from these tellings.
      */
-    onIndex: (path: string, index: OverlayIndexBody) => void,
+    onIndex: IndexTold,
   ): Promise<string>;
 }
 
@@ -194,7 +195,7 @@ async function drawnAlongside(
   });
   // what the page tells before the engine has the export waits; after, it goes on at once
   let newest: OverlayIndexBody | null = null;
-  let tell: ((index: OverlayIndexBody) => void) | null = null;
+  let tell: ((index: OverlayIndexBody) => Promise<unknown>) | null = null;
   const drawing = deps.overlay.prerender(
     project,
     spec.width,
@@ -207,13 +208,11 @@ async function drawnAlongside(
     },
     cancel.signal,
     (path, index) => {
-      if (tell) {
-        tell(index);
-        return;
-      }
+      if (tell) return tell(index);
       // the engine gets all that was told before it had the export at once
       newest = joinTelling(newest, index);
       published(path);
+      return undefined;
     },
   );
   try {
@@ -232,8 +231,9 @@ async function drawnAlongside(
     }
     const arriving = { ...spec, overlayIndex: first, overlayArriving: true };
     const rendering = engine.export(applyDemoSwitches(arriving, deps.demoSwitches?.()));
-    tell = (index) => void engine.overlayArrived(index).catch(() => undefined);
-    if (newest) tell(newest);
+    tell = (index) => engine.overlayArrived(index);
+    // a whole index: a refusal of it leaves nothing the next telling must follow
+    if (newest) tell(newest).catch(() => undefined);
     await alongside(rendering, engine, out, { drawing, cancel, drawn });
   } finally {
     // the pictures are removed only once nothing draws or reads them any more

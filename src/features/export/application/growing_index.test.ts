@@ -84,4 +84,29 @@ describe('the growing index told while the pictures are drawn', () => {
       [[0, 500], 2000, [0]],
     ]);
   });
+
+  it('tells the whole written index again after a telling is refused', async () => {
+    const tellings: OverlayIndexBody[] = [];
+    // the host refuses the second telling, as one that does not follow on
+    const index = new GrowingIndex('/o/index.json', (_p, told) => {
+      tellings.push(told);
+      return tellings.length === 2 ? Promise.reject(new Error('refused')) : Promise.resolve();
+    });
+    const frames: [number, string][] = [];
+    const body = () => ({ fps: 30, frames, tracks: [] });
+    for (const ms of [0, 1000, 2000, 3000]) {
+      frames.push([ms, `/o/o${ms}.pam`]);
+      await index.counted(`/o/o${ms}.pam`, ms, async () => {})();
+      index.publish(ms + 500, body());
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(
+      tellings.map((t) => [t.frames.map(([ms]) => ms), t.writtenUntilMs, t.toldBefore]),
+    ).toEqual([
+      [[0], 500, undefined],
+      [[1000], 1500, [1]],
+      [[0, 1000, 2000], 2500, undefined],
+      [[3000], 3500, [3]],
+    ]);
+  });
 });

@@ -4,6 +4,12 @@ import type {
 } from '../../../core/protocol/export_spec_protocol.ts';
 
 /**
+ * Tells the index at `path`. What it returns, when a promise, fails where the telling was
+ * refused; a teller that hears no answer may return anything else.
+ */
+export type IndexTold = (path: string, index: OverlayIndexBody) => unknown;
+
+/**
  * The overlay's index, told while the pictures are still being drawn, listing only pictures
  * whose writes have resolved and saying up to when they reach, so the engine can start early,
  * and told once more complete. After the first, a telling lists only the entries that follow
@@ -16,7 +22,7 @@ export class GrowingIndex {
 
   constructor(
     readonly path: string,
-    private readonly onIndex: (path: string, index: OverlayIndexBody) => void,
+    private readonly onIndex: IndexTold,
   ) {}
 
   /** `write` of the picture at `path` shown from `ms`, counted once it has resolved. */
@@ -37,7 +43,7 @@ export class GrowingIndex {
     // follows what was told
     const cut = lists.map((entries, k) => writtenBefore(entries, until, told?.[k] ?? 0));
     const after = (entries: OverlayEntries, k: number) => entries.slice(told?.[k] ?? 0, cut[k]);
-    this.onIndex(this.path, {
+    const telling = this.onIndex(this.path, {
       fps: body.fps,
       frames: after(body.frames, 0),
       tracks: body.tracks.map((t, k) => ({ ...t, frames: after(t.frames, k + 1) })),
@@ -45,11 +51,17 @@ export class GrowingIndex {
       ...(told === null ? {} : { toldBefore: told }),
     });
     this.#told = cut;
+    // once a telling is refused the ones after it no longer follow on: the next is whole
+    Promise.resolve(telling).catch(() => {
+      this.#told = null;
+    });
   }
 
   /** Tells the complete index once every picture is written. */
   finish(body: OverlayIndexBody): void {
-    this.onIndex(this.path, body);
+    const telling = this.onIndex(this.path, body);
+    // nothing follows the last: its answer changes nothing here
+    Promise.resolve(telling).catch(() => undefined);
   }
 }
 

@@ -26,7 +26,7 @@ import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { layerTrackGrades } from '../../projects/domain/project_grades.ts';
 import type { OverlayPrerender } from './export_runner.ts';
-import { GrowingIndex } from './growing_index.ts';
+import { GrowingIndex, type IndexTold } from './growing_index.ts';
 import { captionsAt, exportCaptionPainter, type ShownCaption } from './overlay_captions.ts';
 import { PictureSends } from './picture_sends.ts';
 
@@ -130,7 +130,7 @@ export class OverlayExporter implements OverlayPrerender {
     captions: boolean,
     onProgress: (fraction: number) => void,
     signal: AbortSignal,
-    onIndex: (path: string, index: OverlayIndexBody) => void,
+    onIndex: IndexTold,
   ): Promise<string> {
     if (!(width >= 1 && height >= 1)) throw new RangeError(`no overlay at ${width}×${height}`);
     const times = new PrerenderTimes();
