@@ -20,6 +20,8 @@ export class CaptionGlyph {
     readonly sweep = 0,
     /** Drawn with the active word's glow. */
     readonly glowing = false,
+    /** Its size and text hold still at this moment: it is likely drawn again just so. */
+    readonly settled = true,
   ) {}
 }
 

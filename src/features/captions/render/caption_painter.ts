@@ -4,13 +4,7 @@ import type { Micros } from '../../../core/utils/duration.ts';
 import { type Argb, alphaOf, relativeLuminance } from '../../../shared/color/color_text.ts';
 import { cubicBezier, Ease, EaseX } from '../../layers/domain/easing.ts';
 import { cssColor } from '../../layers/render/paint_style.ts';
-import { sameFont, setFont, type TextFont } from '../../layers/render/paragraph_layout.ts';
-import {
-  applyShadow,
-  awayOffset,
-  SHADOW_AWAY,
-  type Shadow,
-} from '../../layers/render/text_painter.ts';
+import type { Shadow } from '../../layers/render/text_painter.ts';
 import {
   type CaptionAppear,
   type CaptionStyle,
@@ -19,6 +13,7 @@ import {
 import type { CaptionLine, CaptionWord } from '../domain/caption_word.ts';
 import { CaptionGlyph, CaptionLayout } from './caption_layout.ts';
 import { measureCaption } from './caption_text.ts';
+import { placeWord, type WordInk } from './caption_word_ink.ts';
 
 const REFERENCE_WIDTH = 360;
 const ENTRANCE_MS = 260;
@@ -55,6 +50,7 @@ interface Placed {
   readonly fontSize: number;
   readonly width: number;
   readonly active: boolean;
+  readonly settled: boolean;
 }
 
 /** Draws one caption block at one moment; the same for the preview, tiles and the export. */
@@ -125,6 +121,18 @@ export class CaptionPainter {
     }
     if (appear === 'words' && a < WORD_MS) c *= 0.8 + 0.2 * easeOutBack(x);
     return c;
+  }
+
+  /** Whether the word's size and text hold still at `t`, past their animations. */
+  #settled(w: CaptionWord, t: Micros, active: boolean, appear: CaptionAppear): boolean {
+    const anim = this.style.animation;
+    const a = msBetween(w.start, t);
+    if (active && a < WORD_MS && (anim === 'pop' || anim === 'bounce' || anim === 'glow'))
+      return false;
+    const e = msBetween(w.end, t);
+    if (!active && e >= 0 && e < WORD_MS && (anim === 'pop' || anim === 'bounce')) return false;
+    if (appear === 'words' && a < WORD_MS) return false;
+    return appear !== 'typewriter' || t >= w.end;
   }
 
   /** The box colour behind the active word, if any. */
@@ -223,7 +231,8 @@ export class CaptionPainter {
           base * this.#sizeFactor(word, t, active, appear) * (keyword ? 1.12 : 1) * word.size;
         const width =
           measureCaption(s, text, fontSize, k).width + (active && box !== undefined ? 12 * k : 0);
-        row.push({ word, index, text, fontSize, width, active });
+        const settled = this.#settled(word, t, active, appear);
+        row.push({ word, index, text, fontSize, width, active, settled });
       }
       if (row.length > 0) rows.push(row);
     }
@@ -273,6 +282,7 @@ export class CaptionPainter {
             s.gradient !== undefined && !highlighted && word.color === undefined,
             sweep,
             anim === 'glow' && active,
+            g.settled,
           ),
         );
         left += g.width + gap;
@@ -418,8 +428,6 @@ export class CaptionPainter {
       );
     const box = this.#box;
     ctx.textBaseline = 'alphabetic';
-    // words of one size share a face: set it once per run of them
-    let font: TextFont | undefined;
     for (const g of layout.glyphs) {
       const m = measureCaption(s, g.text, g.fontSize, k);
       const cell = g.rect;
@@ -443,21 +451,18 @@ export class CaptionPainter {
             { color: cssColor(s.highlightColor, 0.8), dx: 0, dy: 0, blur: 5 * k },
           ]
         : baseShadows;
-      if (font === undefined || !sameFont(font, m.font)) {
-        setFont(ctx, m.font);
-        font = m.font;
-      }
-      const baseline = y + m.baseline;
       const outlined = s.strokeWidth > 0;
-      if (outlined) {
-        ctx.lineWidth = s.strokeWidth * k;
-        ctx.lineJoin = 'round';
-        ctx.strokeStyle = cssColor(s.strokeColor);
-        withShadows(ctx, shadows, () => ctx.strokeText(g.text, x, baseline));
-      }
-      ctx.fillStyle = g.gradient && gradient !== undefined ? gradient : cssColor(g.color);
-      const fillShadows = outlined && s.glow === undefined ? [] : shadows;
-      withShadows(ctx, fillShadows, () => ctx.fillText(g.text, x, baseline));
+      const ink: WordInk = {
+        text: g.text,
+        font: m.font,
+        strokeWidth: outlined ? s.strokeWidth * k : 0,
+        strokeColor: cssColor(s.strokeColor),
+        shadows,
+        fill: g.gradient && gradient !== undefined ? gradient : cssColor(g.color),
+        fillShadows: outlined && s.glow === undefined ? [] : shadows,
+      };
+      // an entrance's scale changes on every frame: its words are not drawn so again
+      placeWord(ctx, ink, x, y + m.baseline, g.settled && layout.scale === 1);
     }
   }
 
@@ -475,22 +480,4 @@ export class CaptionPainter {
  */
 function blurReach(blur: number, k: number): number {
   return blur > 0 ? 3 * (0.57735 * blur + 0.5 / k) : 0;
-}
-
-/**
- * Draws once per shadow (the canvas casts one per draw); every pass but the last moves the
- * drawing far off the canvas and brings only its shadow back, so the ink is laid once.
- */
-function withShadows(ctx: Canvas2D, shadows: readonly Shadow[], draw: () => void): void {
-  const away = awayOffset(ctx);
-  for (let i = 0; i < shadows.length - 1 && away !== undefined; i++) {
-    ctx.save();
-    ctx.translate(away.x, away.y);
-    applyShadow(ctx, shadows[i], SHADOW_AWAY);
-    draw();
-    ctx.restore();
-  }
-  applyShadow(ctx, shadows.length > 0 ? shadows[shadows.length - 1] : undefined);
-  draw();
-  applyShadow(ctx, undefined);
 }

@@ -45,6 +45,7 @@ export function revivedJob(job: CaptionPictureJob): CaptionPictureJob {
         g.gradient,
         g.sweep,
         g.glowing,
+        g.settled,
       ),
   );
   return {

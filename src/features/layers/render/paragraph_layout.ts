@@ -35,11 +35,6 @@ export function cssFont(f: TextFont): string {
   return css;
 }
 
-/** Whether two fonts draw alike: the same face, size and spacing. */
-export function sameFont(a: TextFont, b: TextFont): boolean {
-  return a === b || (cssFont(a) === cssFont(b) && a.letterSpacing === b.letterSpacing);
-}
-
 /** Puts a font and its letter spacing on the context. */
 export function setFont(ctx: Canvas2D, f: TextFont): void {
   ctx.font = cssFont(f);

@@ -1,0 +1,215 @@
+import { type Canvas2D, type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
+import { fontEpoch } from '../../../core/platform/fonts.ts';
+import { cssFont, setFont, type TextFont } from '../../layers/render/paragraph_layout.ts';
+import {
+  applyShadow,
+  awayOffset,
+  SHADOW_AWAY,
+  type Shadow,
+} from '../../layers/render/text_painter.ts';
+
+/** How one caption word is inked: its outline and fill, each with the shadows it casts. */
+export interface WordInk {
+  readonly text: string;
+  readonly font: TextFont;
+  /** Local line width of the outline, none when 0. */
+  readonly strokeWidth: number;
+  readonly strokeColor: string;
+  /** Cast by the outline, or by the fill where there is no outline. */
+  readonly shadows: readonly Shadow[];
+  readonly fill: string | CanvasGradient;
+  readonly fillShadows: readonly Shadow[];
+}
+
+/** Inks a word with its baseline's left end at local `x`, `y`; the font must be set. */
+function inkWord(ctx: Canvas2D, w: WordInk, x: number, y: number): void {
+  if (w.strokeWidth > 0) {
+    ctx.lineWidth = w.strokeWidth;
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = w.strokeColor;
+    withShadows(ctx, w.shadows, () => ctx.strokeText(w.text, x, y));
+  }
+  ctx.fillStyle = w.fill;
+  withShadows(ctx, w.fillShadows, () => ctx.fillText(w.text, x, y));
+}
+
+/**
+ * Draws once per shadow (the canvas casts one per draw); every pass but the last moves the
+ * drawing far off the canvas and brings only its shadow back, so the ink is laid once.
+ */
+function withShadows(ctx: Canvas2D, shadows: readonly Shadow[], draw: () => void): void {
+  const away = awayOffset(ctx);
+  for (let i = 0; i < shadows.length - 1 && away !== undefined; i++) {
+    ctx.save();
+    ctx.translate(away.x, away.y);
+    applyShadow(ctx, shadows[i], SHADOW_AWAY);
+    draw();
+    ctx.restore();
+  }
+  applyShadow(ctx, shadows.length > 0 ? shadows[shadows.length - 1] : undefined);
+  draw();
+  applyShadow(ctx, undefined);
+}
+
+/** A word inked once, its baseline's left end at `ox`, `oy` of its `width` × `height`. */
+interface Sprite {
+  readonly image: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+  readonly ox: number;
+  readonly oy: number;
+}
+
+const MOST_SPRITES = 48;
+// about 32 MB of pixels
+const MOST_PIXELS = 8_000_000;
+
+/**
+ * Words inked once and composited wherever they show again: between two pictures of a block
+ * most words only move, and their blurred shadows are most of a picture's cost.
+ */
+class WordSprites {
+  // a Map keeps insertion order: the first entry is the least recently used
+  readonly #sprites = new Map<string, Sprite>();
+  #pixels = 0;
+  #epoch = -1;
+
+  /** The word's sprite at the device scale `sx`, `sy`, inked anew when not held. */
+  sprite(w: WordInk, fill: string, sx: number, sy: number): Sprite {
+    // a face registered since draws other glyphs than the fallback inked before it
+    if (this.#epoch !== fontEpoch()) {
+      for (const old of this.#sprites.values()) release(old);
+      this.#sprites.clear();
+      this.#pixels = 0;
+      this.#epoch = fontEpoch();
+    }
+    const key = spriteKey(w, fill, sx, sy);
+    const hit = this.#sprites.get(key);
+    if (hit !== undefined) {
+      this.#sprites.delete(key);
+      this.#sprites.set(key, hit);
+      return hit;
+    }
+    const made = inkSprite(w, sx, sy);
+    const size = made.width * made.height;
+    while (this.#sprites.size >= MOST_SPRITES || this.#pixels + size > MOST_PIXELS) {
+      const oldest = this.#sprites.entries().next().value;
+      if (oldest === undefined) break;
+      this.#sprites.delete(oldest[0]);
+      this.#pixels -= oldest[1].width * oldest[1].height;
+      release(oldest[1]);
+    }
+    this.#sprites.set(key, made);
+    this.#pixels += size;
+    return made;
+  }
+}
+
+const release = (s: Sprite) => {
+  if (typeof ImageBitmap !== 'undefined' && s.image instanceof ImageBitmap) s.image.close();
+};
+
+const shadowKey = (list: readonly Shadow[]) =>
+  list.map((s) => `${s.color},${s.dx},${s.dy},${s.blur}`).join(';');
+
+function spriteKey(w: WordInk, fill: string, sx: number, sy: number): string {
+  return (
+    `${w.text}\u0001${cssFont(w.font)}\u0001${w.font.letterSpacing}\u0001${fill}` +
+    `\u0001${w.strokeWidth},${w.strokeColor}\u0001${shadowKey(w.shadows)}` +
+    `\u0001${shadowKey(w.fillShadows)}\u0001${sx},${sy}`
+  );
+}
+
+/** Device pixels a word's ink can reach beyond its glyphs: outline, then shadows' blur. */
+function reach(w: WordInk, sx: number, sy: number): { x: number; y: number } {
+  const scale = Math.sqrt(sx * sy);
+  const stroke = w.strokeWidth > 0 ? (w.strokeWidth / 2) * Math.max(sx, sy) : 0;
+  let x = 0;
+  let y = 0;
+  for (const s of [...w.shadows, ...w.fillShadows]) {
+    // the sigma `applyShadow` gives the canvas; past three sigmas a shadow rounds to nothing
+    const blur = s.blur > 0 ? 3 * (0.57735 * s.blur + 0.5) * scale : 0;
+    x = Math.max(x, blur + Math.abs(s.dx * sx));
+    y = Math.max(y, blur + Math.abs(s.dy * sy));
+  }
+  return { x: Math.ceil(stroke + x) + 2, y: Math.ceil(stroke + y) + 2 };
+}
+
+function inkSprite(w: WordInk, sx: number, sy: number): Sprite {
+  const probe = glyphBox(w, sx, sy);
+  const r = reach(w, sx, sy);
+  const ox = Math.ceil(probe.left) + r.x;
+  const oy = Math.ceil(probe.ascent) + r.y;
+  const width = ox + Math.ceil(probe.right) + r.x;
+  const height = oy + Math.ceil(probe.descent) + r.y;
+  const surface = canvasFactory().createSurface(width, height, { readOften: true });
+  const ctx = surface.context;
+  ctx.setTransform(sx, 0, 0, sy, ox, oy);
+  ctx.textBaseline = 'alphabetic';
+  setFont(ctx, w.font);
+  inkWord(ctx, w, 0, 0);
+  return { image: frozen(surface), width: surface.width, height: surface.height, ox, oy };
+}
+
+/**
+ * The surface's pixels as an image: in the browser a bitmap, which draws without the canvas
+ * being copied again on every use.
+ */
+function frozen(surface: CanvasSurface): CanvasImageSource {
+  const source = surface.source as { transferToImageBitmap?: () => ImageBitmap };
+  return typeof source.transferToImageBitmap === 'function'
+    ? source.transferToImageBitmap()
+    : surface.source;
+}
+
+let measuring: Canvas2D | undefined;
+
+/** The word's glyphs' device extent about its baseline's left end, never less than its advance. */
+function glyphBox(w: WordInk, sx: number, sy: number) {
+  measuring ??= canvasFactory().createSurface(4, 4).context;
+  measuring.textBaseline = 'alphabetic';
+  setFont(measuring, w.font);
+  const m = measuring.measureText(w.text);
+  const size = w.font.size;
+  return {
+    left: Math.max(0, m.actualBoundingBoxLeft || 0) * sx,
+    right: Math.max(m.width, m.actualBoundingBoxRight || 0) * sx,
+    ascent: Math.max(size, m.actualBoundingBoxAscent || 0) * sy,
+    descent: Math.max(size * 0.35, m.actualBoundingBoxDescent || 0) * sy,
+  };
+}
+
+const sprites = new WordSprites();
+let reuse = true;
+
+/** Whether words are composited from sprites (the default) or inked in place, for comparing. */
+export function useWordSprites(on: boolean): void {
+  reuse = on;
+}
+
+/**
+ * Inks a word at local `x`, `y` snapped to a whole device pixel, so that it lands alike
+ * wherever it moves. A word that `settled` and shows under a plain scale and offset is a
+ * pixel copy of its sprite; one whose looks change on every frame, a gradient's and one under
+ * a turn are inked in place.
+ */
+export function placeWord(ctx: Canvas2D, w: WordInk, x: number, y: number, settled: boolean): void {
+  const t = ctx.getTransform();
+  if (t.b !== 0 || t.c !== 0 || !(t.a > 0) || !(t.d > 0)) {
+    setFont(ctx, w.font);
+    inkWord(ctx, w, x, y);
+    return;
+  }
+  const dx = Math.round(t.a * x + t.e);
+  const dy = Math.round(t.d * y + t.f);
+  if (!reuse || !settled || typeof w.fill !== 'string') {
+    setFont(ctx, w.font);
+    inkWord(ctx, w, (dx - t.e) / t.a, (dy - t.f) / t.d);
+    return;
+  }
+  const s = sprites.sprite(w, w.fill, t.a, t.d);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(s.image, dx - s.ox, dy - s.oy);
+  ctx.restore();
+}
