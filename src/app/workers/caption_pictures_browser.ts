@@ -33,14 +33,10 @@ interface Pending {
 }
 
 /**
- * Workers beside the page's own thread, leaving one core to it and the host. Workers of one
- * page drawing at once make each picture dearer (four: half as much again as one alone),
- * and two already keep ahead of the export's windows.
+ * Workers beside the page's own thread. With the words that hold still copied from sprites,
+ * one keeps ahead of the export's windows, and a second, slowing the first down, only costs.
  */
-function workerCount(): number {
-  const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
-  return Math.max(1, Math.min(2, cores - 1));
-}
+const WORKERS = 1;
 
 /**
  * Caption pictures drawn on a few workers at once, each sending its own to the host. A
@@ -55,7 +51,7 @@ export class WorkerCaptionPictures implements CaptionPictures {
 
   constructor(
     private readonly here: CaptionPictures,
-    private readonly count = workerCount(),
+    private readonly count = WORKERS,
   ) {}
 
   draw(job: CaptionPictureJob): Promise<void> {
