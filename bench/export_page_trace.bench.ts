@@ -205,8 +205,48 @@ const top = (m: Map<string, number>, n: number) =>
     .map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ms  ${k}`)
     .join('\n');
 
+interface LayerSnapshot {
+  readonly frame?: {
+    readonly render_passes?: readonly { readonly quad_list?: readonly unknown[] }[];
+  };
+  readonly active_tree?: {
+    readonly layers?: readonly {
+      readonly layer_name?: string;
+      readonly bounds?: { readonly width: number; readonly height: number };
+      readonly gpu_memory_usage?: number;
+    }[];
+  };
+}
+
+/**
+ * The compositor's layers and quads in the middle of the export, where the trace holds its
+ * snapshots (BENCH_TRACE_CATEGORIES=disabled-by-default-cc.debug.quads): every frame of an
+ * ease hands all of them on, and draws those under the bar.
+ */
+function layers(events: readonly TraceEvent[]): string | null {
+  const snaps = events.filter((e) => e.name === 'LayerTreeHostImpl:snapshot' && e.ph === 'I');
+  const mid = snaps[Math.floor(snaps.length / 2)]?.args?.snapshot as LayerSnapshot | undefined;
+  if (!mid) return null;
+  const quads = (mid.frame?.render_passes ?? []).reduce(
+    (n, p) => n + (p.quad_list?.length ?? 0),
+    0,
+  );
+  const tiled = (mid.active_tree?.layers ?? [])
+    .filter((l) => (l.gpu_memory_usage ?? 0) > 0)
+    .map(
+      (l) =>
+        `${l.bounds?.width}×${l.bounds?.height} ${((l.gpu_memory_usage ?? 0) / 2 ** 20).toFixed(1)} MB`,
+    );
+  return (
+    `compositor: ${mid.active_tree?.layers?.length ?? 0} layers, ${quads} quads a frame; ` +
+    `tiled: ${tiled.join(', ')}`
+  );
+}
+
 function report(chunks: readonly TraceEvent[]): void {
   console.log(draws(chunks, VIEW.width * VIEW.height));
+  const compositor = layers(chunks);
+  if (compositor) console.log(compositor);
   for (const t of threadTasks(chunks).slice(0, 14)) {
     console.log(
       `${t.thread}: busy ${t.busy.toFixed(0)} ms, own processor ${t.cpu.toFixed(0)} ms\n` +
@@ -265,6 +305,8 @@ async function traced(): Promise<void> {
             'mojom',
             'net',
             'netlog',
+            // more for one question, e.g. disabled-by-default-viz.quads
+            ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
           ],
         },
       });

@@ -92,6 +92,6 @@ export function cpuSpent(before: Map<string, number>, after: Map<string, number>
   const parts = spent
     .filter(([, v]) => v >= 0.05)
     .sort((a, b) => b[1] - a[1])
-    .map(([k, v]) => `${k} ${v.toFixed(1)} s`);
+    .map(([k, v]) => `${k} ${v.toFixed(2)} s`);
   return `${total.toFixed(1)} s (${parts.join(', ')})`;
 }

@@ -107,7 +107,6 @@ export function Glass(props: GlassProps) {
   const underlay = look.underlay ?? (props.opaque ? ZvColors.bg : null);
   const backdrop = underlay === null && !soft ? `blur(${blur}px)` : undefined;
   const shape = { borderRadius, cornerShape: circular ? undefined : 'squircle' };
-  const finish = <GlassFinish borderRadius={borderRadius} rim={rim} />;
   return (
     <div
       data-testid={props.testId}
@@ -127,58 +126,80 @@ export function Glass(props: GlassProps) {
         } as CSSProperties
       }
     >
-      {props.children}
       {props.unclippedChildren ? (
-        // the one clip to the panel's shape, over nothing but painted content
-        <div
-          aria-hidden
-          style={
-            {
-              position: 'absolute',
-              inset: 0,
-              pointerEvents: 'none',
-              overflow: 'hidden',
-              ...shape,
-            } as CSSProperties
-          }
-        >
-          {finish}
-        </div>
+        <>
+          {/* the rim goes under the children: over them it would overlap a moving child and
+              become a layer of the panel's size, drawn again in every frame of the move */}
+          <ShapeClip shape={shape} under>
+            <GlassRim borderRadius={borderRadius} rim={rim} />
+          </ShapeClip>
+          {props.children}
+          <ShapeClip shape={shape}>
+            <GlassSheen />
+          </ShapeClip>
+        </>
       ) : (
-        finish
+        <>
+          {props.children}
+          <GlassRim borderRadius={borderRadius} rim={rim} />
+          <GlassSheen />
+        </>
       )}
     </div>
   );
 }
 
-/** The rim and the top sheen, laid over the panel's children and clipped to its shape. */
-function GlassFinish(props: { borderRadius: number | string; rim: string }) {
+/** The one clip to the panel's shape, over nothing but painted content. */
+function ShapeClip(props: { shape: CSSProperties; under?: boolean; children: ReactNode }) {
   return (
-    <>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          borderRadius: props.borderRadius,
-          padding: 1,
-          background: props.rim,
-          mask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
-        }}
-      />
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: 'clamp(8px, 45%, 60px)',
-          pointerEvents: 'none',
-          background: `linear-gradient(${cssColor(0x1affffff)}, ${cssColor(0x00ffffff)})`,
-        }}
-      />
-    </>
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        overflow: 'hidden',
+        zIndex: props.under ? -1 : undefined,
+        ...props.shape,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The rim, a gradient ring along the panel's edge. */
+function GlassRim(props: { borderRadius: number | string; rim: string }) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        borderRadius: props.borderRadius,
+        padding: 1,
+        background: props.rim,
+        mask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
+      }}
+    />
+  );
+}
+
+/** The sheen along the panel's top, laid over its children. */
+function GlassSheen() {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: 'clamp(8px, 45%, 60px)',
+        pointerEvents: 'none',
+        background: `linear-gradient(${cssColor(0x1affffff)}, ${cssColor(0x00ffffff)})`,
+      }}
+    />
   );
 }
