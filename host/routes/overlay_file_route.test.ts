@@ -6,7 +6,7 @@ import {
   OVERLAY_FILE_PATH,
   OVERLAY_FILES_PATH,
 } from '../../src/core/protocol/file_system_protocol.ts';
-import { packPixels, transparentRuns } from '../../src/core/utils/packed_pixels.ts';
+import { packPixels } from '../../src/core/utils/packed_pixels.ts';
 import { pamWithPatch } from '../../src/core/utils/pam_image.ts';
 import { batchParts } from '../../src/core/utils/picture_batch.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
@@ -211,7 +211,7 @@ describe('the disk an overlay picture takes', () => {
     expect((await post(path, { query, body })).status).toBe(204);
     expect(Buffer.compare(new Uint8Array(await readFile(path)), pamWithPatch(p, px))).toBe(0);
     const { bsize } = await statfs(folder);
-    const counted = pictureDiskBytes(p, transparentRuns(body, side * side), bsize);
+    const counted = pictureDiskBytes(p, body, bsize);
     // a body of a few kilobytes takes megabytes: the count is the disk's, not the body's
     expect(body.length).toBeLessThan(20_000);
     expect(counted).toBeGreaterThan(3 << 20);
