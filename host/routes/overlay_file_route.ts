@@ -1,5 +1,5 @@
-import { constants, existsSync } from 'node:fs';
-import { open, realpath, rm } from 'node:fs/promises';
+import { closeSync, constants, existsSync, ftruncateSync, openSync, writeSync } from 'node:fs';
+import { realpath, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
@@ -295,7 +295,7 @@ async function makePicture(
     }
     const done = folders.begin(target, taken);
     try {
-      await writeSparsePicture(target, patch, rows);
+      writeSparsePicture(target, patch, rows);
       done(true);
       return { status: 204 };
     } catch (e) {
@@ -370,28 +370,28 @@ function runsDiskBytes(patch: PicturePatch, runs: readonly Run[], block: number)
 }
 
 /** A write that stopped short, as on a disk that filled meanwhile, fails the picture. */
-function wholly(meant: number, { bytesWritten }: { readonly bytesWritten: number }): void {
-  if (bytesWritten !== meant) throw new Error(`wrote ${bytesWritten} of ${meant} bytes`);
+function wholly(meant: number, written: number): void {
+  if (written !== meant) throw new Error(`wrote ${written} of ${meant} bytes`);
 }
 
-/** Writes the picture's header and its runs where they lie; the rest stays holes. */
-async function writeSparsePicture(
-  target: string,
-  patch: PicturePatch,
-  { rows, at, runs }: PatchRows,
-) {
+/**
+ * Writes the picture's header and its runs where they lie; the rest stays holes. The writes
+ * go to the page cache and take a fraction of a millisecond: made on this thread they spare
+ * the hand-offs to the file system pool and back that cost more than they do.
+ */
+function writeSparsePicture(target: string, patch: PicturePatch, { rows, at, runs }: PatchRows) {
   const head = pamHeader(patch.width, patch.height);
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
-  const file = await open(target, flags, 0o600);
+  const fd = openSync(target, flags, 0o600);
   try {
-    wholly(head.length, await file.write(head, 0, head.length, 0));
+    wholly(head.length, writeSync(fd, head, 0, head.length, 0));
     for (const { start, end } of runs) {
       const length = end - start;
-      wholly(length, await file.write(rows, start - at, length, head.length + start));
+      wholly(length, writeSync(fd, rows, start - at, length, head.length + start));
     }
-    await file.truncate(head.length + patch.width * patch.height * 4);
+    ftruncateSync(fd, head.length + patch.width * patch.height * 4);
   } finally {
-    await file.close();
+    closeSync(fd);
   }
 }
 
