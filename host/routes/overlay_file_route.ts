@@ -31,8 +31,13 @@ const SMALL_GAP_BYTES = 16 * 1024;
 
 /** Enough for the two batches the page keeps on their way and a few single pictures. */
 const bodies = new BodyBuffers(64 * 1024 ** 2);
-/** The rows of the pictures being written, a few at once, each no larger than the largest body. */
+/** The rows of the pictures being written, a few at once. */
 const rowsMemory = new BodyBuffers(64 * 1024 ** 2);
+/**
+ * The most a picture's rows take in memory at once: a larger one is made a band of rows at a
+ * time, so that a few bytes saying "clear" for an 8K frame cannot take its size in memory.
+ */
+const BAND_BYTES = 16 * 1024 ** 2;
 
 /** The pictures of one overlay folder by name, what each takes on disk, and all together. */
 interface FolderPictures {
@@ -276,7 +281,7 @@ async function makePicture(
   body: Uint8Array,
 ): Promise<PictureAnswer> {
   const disk = await diskOf(dirname(target));
-  const memory = rowsMemory.take(patch.width * patch.h * 4);
+  const memory = rowsMemory.take(patch.width * Math.min(patch.h, bandRowsOf(patch)) * 4);
   try {
     let rows: PatchRows;
     try {
@@ -295,7 +300,7 @@ async function makePicture(
     }
     const done = folders.begin(target, taken);
     try {
-      writeSparsePicture(target, patch, rows);
+      writeSparsePicture(target, rows);
       done(true);
       return { status: 204 };
     } catch (e) {
@@ -317,16 +322,21 @@ interface Run {
 }
 
 /**
- * The rows of a picture that hold its patch, unpacked, and the runs they are written in,
- * byte offsets in the picture's pixels: a clear stretch of some length is skipped over, left
- * to the file's length, where it reads as zeros and costs neither writing nor disk; a shorter
- * one is written as zeros with the pixels around it.
+ * A packed patch, the first band of the rows of the picture that hold it, unpacked, and the
+ * runs they are written in, byte offsets in the picture's pixels: a clear stretch of some
+ * length is skipped over, left to the file's length, where it reads as zeros and costs
+ * neither writing nor disk; a shorter one is written as zeros with the pixels around it.
  */
 interface PatchRows {
+  readonly patch: PicturePatch;
+  readonly packed: Uint8Array;
   readonly rows: Uint8Array;
-  /** Where the rows lie in the picture's pixels. */
-  readonly at: number;
   readonly runs: readonly Run[];
+}
+
+/** Rows of a patch made at once. */
+function bandRowsOf(patch: PicturePatch): number {
+  return Math.max(1, Math.floor(BAND_BYTES / (patch.width * 4)));
 }
 
 /** Unpacks a patch into `memory` when it has room; fails on a body that does not fill it exactly. */
@@ -335,16 +345,17 @@ function patchRows(patch: PicturePatch, packed: Uint8Array, memory?: Uint8Array)
   const runs: Run[] = [];
   let start = -1;
   let end = -1;
-  const rows = unpackPatchRows(packed, patch, memory, (from, to) => {
+  const told = (from: number, to: number) => {
     if (start >= 0 && from - end >= SMALL_GAP_BYTES) {
       runs.push({ start: at + start, end: at + end });
       start = -1;
     }
     if (start < 0) start = from;
     end = to;
-  });
+  };
+  const rows = unpackPatchRows(packed, patch, memory, told, { from: 0, to: bandRowsOf(patch) });
   if (start >= 0) runs.push({ start: at + start, end: at + end });
-  return { rows, at, runs };
+  return { patch, packed, rows, runs };
 }
 
 /**
@@ -375,19 +386,34 @@ function wholly(meant: number, written: number): void {
 }
 
 /**
- * Writes the picture's header and its runs where they lie; the rest stays holes. The writes
- * go to the page cache and take a fraction of a millisecond: made on this thread they spare
- * the hand-offs to the file system pool and back that cost more than they do.
+ * Writes the picture's header and its runs where they lie, band by band; the rest stays
+ * holes. The writes go to the page cache and take a fraction of a millisecond: made on this
+ * thread they spare the hand-offs to the file system pool and back that cost more than they do.
  */
-function writeSparsePicture(target: string, patch: PicturePatch, { rows, at, runs }: PatchRows) {
+function writeSparsePicture(target: string, { patch, packed, rows, runs }: PatchRows) {
   const head = pamHeader(patch.width, patch.height);
+  const at = patch.y * patch.width * 4;
+  const bandRows = bandRowsOf(patch);
+  const bandBytes = bandRows * patch.width * 4;
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
   const fd = openSync(target, flags, 0o600);
   try {
     wholly(head.length, writeSync(fd, head, 0, head.length, 0));
-    for (const { start, end } of runs) {
-      const length = end - start;
-      wholly(length, writeSync(fd, rows, start - at, length, head.length + start));
+    let band = 0;
+    let made = rows;
+    for (const run of runs) {
+      for (let start = run.start; start < run.end; ) {
+        const k = Math.floor((start - at) / bandBytes);
+        if (k !== band) {
+          const next = { from: k * bandRows, to: (k + 1) * bandRows };
+          made = unpackPatchRows(packed, patch, rows, undefined, next);
+          band = k;
+        }
+        const end = Math.min(run.end, at + (k + 1) * bandBytes);
+        const from = start - at - k * bandBytes;
+        wholly(end - start, writeSync(fd, made, from, end - start, head.length + start));
+        start = end;
+      }
     }
     ftruncateSync(fd, head.length + patch.width * patch.height * 4);
   } finally {

@@ -145,6 +145,31 @@ describe('packed overlay pixels', () => {
     expect(told).toEqual(stretches);
   });
 
+  it('make any band of the rows alike, and tell the same stretches for each', () => {
+    const patch = { width: 70, height: 12, x: 5, y: 1, w: 60, h: 9 };
+    const packed = packPixels(randomPixels(7, patch.w * patch.h));
+    const told = (band?: { from: number; to: number }) => {
+      const out: number[][] = [];
+      const rows = unpackPatchRows(packed, patch, undefined, (a, b) => out.push([a, b]), band);
+      return { rows, out };
+    };
+    const whole = told();
+    for (const [from, to] of [
+      [0, 4],
+      [4, 8],
+      [8, 9],
+      [8, 20],
+      [3, 3],
+    ] as const) {
+      const band = told({ from, to });
+      const row = patch.width * 4;
+      expect(
+        Buffer.compare(band.rows, whole.rows.subarray(from * row, Math.min(to, patch.h) * row)),
+      ).toBe(0);
+      expect(band.out).toEqual(whole.out);
+    }
+  });
+
   const stream = (...bytes: number[]) => new Uint8Array(bytes);
   const longHead = (kind: number, n: number) => [kind << 6, n & 0xff, (n >> 8) & 0xff, 0, 0];
   it.each([

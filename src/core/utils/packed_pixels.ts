@@ -158,24 +158,33 @@ function readLength(b: Uint8Array, i: number): number {
 /** Told each stretch of drawn pixels in turn, as byte offsets into the rows: start and end. */
 export type DrawnStretches = (start: number, end: number) => void;
 
+/** Rows of a patch, from its row `from` to the one before `to`. */
+export interface PatchBand {
+  readonly from: number;
+  readonly to: number;
+}
+
 /**
  * The rows of a picture that hold its patch, whole rows from the patch's first to its last,
  * transparent but for the patch's pixels, which come packed; fails on a stream that does not
  * fill the patch exactly. The rest of the picture is transparent and need not be made. The
  * rows are made in `into` when it has room (what it held is cleared), else in new memory;
- * `drawn` is told where drawn pixels lie, each stretch of them as long as it lies together.
+ * `drawn` is told where drawn pixels lie, each stretch of them as long as it lies together,
+ * as byte offsets from the patch's first row. With `band` only those rows are made, so that
+ * a large sparse picture takes no more memory than a band: the stretches are told all the same.
  */
 export function unpackPatchRows(
   packed: Uint8Array,
   p: PicturePatch,
   into?: Uint8Array,
   drawn?: DrawnStretches,
+  band: PatchBand = { from: 0, to: p.h },
 ): Uint8Array {
   if (!patchFits(p)) throw new RangeError('the patch lies outside its picture');
-  const size = p.width * p.h * 4;
+  const size = p.width * Math.max(0, Math.min(band.to, p.h) - band.from) * 4;
   const roomy = into !== undefined && into.length >= size && into.byteOffset % 4 === 0;
   const rows = roomy ? into.subarray(0, size).fill(0) : new Uint8Array(size);
-  fillPatch(packed, p, rows, drawn ?? (() => {}));
+  fillPatch(packed, p, { rows, first: band.from * p.width }, drawn ?? (() => {}));
   return rows;
 }
 
@@ -183,8 +192,16 @@ export function unpackPatchRows(
  * Unpacks into cleared rows (see `unpackPatchRows`). One loop with its state in locals: a
  * caption picture holds tens of thousands of short runs, so what each costs adds up.
  */
-function fillPatch(packed: Uint8Array, p: PicturePatch, rows: Uint8Array, drawn: DrawnStretches) {
+function fillPatch(
+  packed: Uint8Array,
+  p: PicturePatch,
+  band: { readonly rows: Uint8Array; readonly first: number },
+  drawn: DrawnStretches,
+) {
+  const { rows, first } = band;
   const px = new Int32Array(rows.buffer, rows.byteOffset, rows.length >> 2);
+  // the pixels of the rows made, counted from the patch's first row
+  const last = first + px.length;
   const { w } = p;
   const count = w * p.h;
   const n = packed.length;
@@ -223,14 +240,20 @@ function fillPatch(packed: Uint8Array, p: PicturePatch, rows: Uint8Array, drawn:
     for (let left = length; left > 0; ) {
       const take = Math.min(left, w - col);
       const stop = at + take;
-      if (kind === REPEAT) {
-        for (let d = at; d < stop; d++) px[d] = prev;
+      // a piece lies within one row: wholly inside the rows made or wholly outside
+      if (at < first || at >= last) {
+        i += kind === LITERAL ? 4 * take : kind === REPEAT ? 0 : take;
+      } else if (kind === REPEAT) {
+        for (let d = at - first; d < stop - first; d++) px[d] = prev;
       } else if (kind === ALPHA) {
-        for (let d = at; d < stop; d++) px[d] = rgb | ((packed[i++] as number) << 24);
+        for (let d = at - first; d < stop - first; d++)
+          px[d] = rgb | ((packed[i++] as number) << 24);
       } else if (kind === GREY) {
-        for (let d = at; d < stop; d++) px[d] = ((packed[i++] as number) * 0x10101) | OPAQUE;
+        for (let d = at - first; d < stop - first; d++) {
+          px[d] = ((packed[i++] as number) * 0x10101) | OPAQUE;
+        }
       } else {
-        for (let b = 4 * at; b < 4 * stop; b++) rows[b] = packed[i++] as number;
+        for (let b = 4 * (at - first); b < 4 * (stop - first); b++) rows[b] = packed[i++] as number;
       }
       if (4 * at !== end) {
         if (start >= 0) drawn(start, end);
@@ -246,8 +269,22 @@ function fillPatch(packed: Uint8Array, p: PicturePatch, rows: Uint8Array, drawn:
         at += p.width - w;
       }
     }
-    prev = px[(end >> 2) - 1] as number;
+    prev = pixelBefore(kind, packed, i, prev, rgb);
   }
   if (o !== count) throw new RangeError('a packed picture shorter than its size');
   if (start >= 0) drawn(start, end);
+}
+
+/** The last pixel of a drawn run whose packed bytes end at `i`, made or not. */
+function pixelBefore(kind: number, packed: Uint8Array, i: number, prev: number, rgb: number) {
+  if (kind === REPEAT) return prev;
+  const b = packed[i - 1] as number;
+  if (kind === ALPHA) return rgb | (b << 24);
+  if (kind === GREY) return (b * 0x10101) | OPAQUE;
+  return (
+    (packed[i - 4] as number) |
+    ((packed[i - 3] as number) << 8) |
+    ((packed[i - 2] as number) << 16) |
+    (b << 24)
+  );
 }
