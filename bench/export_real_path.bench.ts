@@ -27,6 +27,7 @@ import {
   recordFfmpeg,
   replayFloor,
 } from './testing/ffmpeg_floor.ts';
+import { threadSeconds, threadsSpent } from './testing/process_threads.ts';
 import { startSignedInHostProcess } from './testing/signed_in_host.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
@@ -285,6 +286,7 @@ async function exportOnce(
       .some((l) => l.includes('overlay prerender:'));
   const chrome0 = chromiumCpu();
   const host0 = ownCpuSeconds(hostPid);
+  const hostThreads0 = threadSeconds(hostPid);
   const bench0 = process.cpuUsage();
   const t0 = performance.now();
   let prerender: number | null = null;
@@ -311,6 +313,7 @@ async function exportOnce(
     }
     const total = performance.now() - t0;
     const host = ownCpuSeconds(hostPid) - host0;
+    const hostThreads = threadsSpent(hostThreads0, threadSeconds(hostPid));
     const bench = process.cpuUsage(bench0);
     const chrome1 = chromiumCpu();
     const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
@@ -320,6 +323,7 @@ async function exportOnce(
       first,
       peak,
       chrome: cpuSpent(chrome0, chrome1),
+      hostThreads,
       chromeSeconds: sum(chrome1) - sum(chrome0),
       host,
       bench: (bench.user + bench.system) / 1e6,
@@ -366,6 +370,7 @@ try {
       const walls: number[] = [];
       const budgets: number[] = [];
       let chrome = '';
+      let hostThreads = '';
       let pairs: CommandPair[] = [];
       const failures: string[] = [];
       const logged = logLines(folders.support).length;
@@ -397,6 +402,7 @@ try {
         const tools = cost.ffmpeg + cost.probes;
         budgets.push((tools + run.chromeSeconds + run.host) / floor.cpu);
         chrome = run.chrome;
+        hostThreads = run.hostThreads;
         if (run.prerender !== null) prerenders.push(run.prerender);
         if (run.first !== null) firsts.push(run.first);
       }
@@ -435,6 +441,9 @@ try {
           (render ? `\n  ${render}` : '') +
           `\n  machine load ${loadavg()[0].toFixed(1)}; ${partsLine(costs, chromes, hosts, benches, median(floorCpus))}` +
           `\n  ffmpeg's peak memory ${(Math.max(...peaks) / 2 ** 30).toFixed(2)} GB (goal ≤ 3 GB); Chromium's processor time ${chrome}` +
+          (process.env.BENCH_THREADS === '1'
+            ? `\n  the host's processor time by thread, user+kernel s: ${hostThreads}`
+            : '') +
           `\n  ffmpeg runs of the last round, from the tap: export → replay${commandLines(pairs)}`,
       );
     }

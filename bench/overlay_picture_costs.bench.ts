@@ -1,6 +1,6 @@
 // What one caption picture of an export costs in headless Chromium, where the export draws
 // them: drawn and read back on a band of a 1080×1920 frame as the caption workers do, packed
-// for the host, and unpacked into the runs the host writes where they lie. Printed per style
+// for the host, and unpacked into the rows the host writes them from. Printed per style
 // in ms a picture, with the bytes a picture sends beside its raw patch; then what the drawing
 // costs in workers of one page, one alone and several at once.
 import { readFileSync } from 'node:fs';
@@ -96,6 +96,8 @@ function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Co
   let draw = 0;
   let pack = 0;
   let unpack = 0;
+  // the host unpacks into memory it keeps from one picture to the next
+  let rows: Uint8Array | undefined;
   let raw = 0;
   let sent = 0;
   for (let r = 0; r < rounds; r++) {
@@ -105,7 +107,7 @@ function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Co
       const t1 = performance.now();
       const packed = m.packPixels(px);
       const t2 = performance.now();
-      m.transparentRuns(packed, job.patch.w * job.patch.h);
+      rows = m.unpackPatchRows(packed, job.patch, rows, () => {});
       unpack += performance.now() - t2;
       pack += t2 - t1;
       draw += t1 - t0;
@@ -219,7 +221,7 @@ try {
       'features/captions/render/caption_pictures.ts': 'CaptionPictureCanvas',
       'features/captions/domain/caption_style.ts': 'CaptionStyle',
       'features/captions/domain/caption_word.ts': 'CaptionLine, CaptionWord',
-      'core/utils/packed_pixels.ts': 'packPixels, transparentRuns',
+      'core/utils/packed_pixels.ts': 'packPixels, unpackPatchRows',
     },
     'vpictures',
   );

@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { OVERLAY_FILES_PATH } from '../src/core/protocol/file_system_protocol.ts';
 import { packPixels } from '../src/core/utils/packed_pixels.ts';
 import { batchParts } from '../src/core/utils/picture_batch.ts';
+import { type CpuSplit, threadSeconds, threadsSpent } from './testing/process_threads.ts';
 import { startRoadHost } from './testing/road_host.ts';
 
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -66,28 +67,97 @@ function post(body: Uint8Array): Promise<string> {
   });
 }
 
-try {
-  const folder = join(folders.temp, 'overlay-route');
-  mkdirSync(folder, { recursive: true });
-  const packed = Array.from({ length: 16 }, (_, k) => captionPatch(k * 11));
+/** A picture of the overlay as the page sends it: its frame, its patch and the packed patch. */
+interface SentPicture {
+  readonly frame: { readonly width: number; readonly height: number };
+  readonly patch: {
+    readonly x: number;
+    readonly y: number;
+    readonly w: number;
+    readonly h: number;
+  };
+  readonly bytes: Uint8Array;
+}
+
+/** The PAM pictures of a folder (an export's, kept), each sent as the patch its ink spans. */
+function keptPictures(dir: string): SentPicture[] {
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.pam'))
+    .map((f) => {
+      const file = readFileSync(join(dir, f));
+      const body = file.indexOf('ENDHDR\n') + 7;
+      const head = file.subarray(0, body).toString();
+      const width = Number(/WIDTH (\d+)/.exec(head)?.[1]);
+      const height = Number(/HEIGHT (\d+)/.exec(head)?.[1]);
+      const px = new Uint32Array(file.buffer.slice(file.byteOffset + body));
+      let [x0, y0, x1, y1] = [width, height, 0, 0];
+      for (let k = 0; k < width * height; k++) {
+        if (px[k] === 0) continue;
+        const y = Math.floor(k / width);
+        x0 = Math.min(x0, k - y * width);
+        x1 = Math.max(x1, k - y * width + 1);
+        y0 = Math.min(y0, y);
+        y1 = y + 1;
+      }
+      const patch = {
+        x: Math.min(x0, x1),
+        y: Math.min(y0, y1),
+        w: Math.max(0, x1 - x0),
+        h: Math.max(0, y1 - y0),
+      };
+      const rows = new Uint32Array(patch.w * patch.h);
+      for (let r = 0; r < patch.h; r++) {
+        const from = (patch.y + r) * width + patch.x;
+        rows.set(px.subarray(from, from + patch.w), r * patch.w);
+      }
+      return {
+        frame: { width, height },
+        patch,
+        bytes: packPixels(new Uint8Array(rows.buffer)).slice(),
+      };
+    });
+}
+
+/** The bodies that send `pictures` in turn into `folder`, a few a request. */
+function bodiesInto(folder: string, pictures: readonly SentPicture[]): Uint8Array[] {
   const bodies: Uint8Array[] = [];
-  for (let i = 0; i < PICTURES; i += A_REQUEST) {
-    const pictures = Array.from({ length: Math.min(A_REQUEST, PICTURES - i) }, (_, j) => ({
-      // names cycle over a few files: the disk holds a few pictures, not thousands
-      head: { path: join(folder, `o${(i + j) % 48}.pam`), ...BAND, ...PATCH },
-      bytes: packed[(i + j) % packed.length] as Uint8Array,
+  for (let i = 0; i < pictures.length; i += A_REQUEST) {
+    const batch = pictures.slice(i, i + A_REQUEST).map((p, j) => ({
+      head: { path: join(folder, `o${i + j}.pam`), ...p.frame, ...p.patch },
+      bytes: p.bytes,
     }));
-    bodies.push(Buffer.concat(batchParts(pictures)));
+    bodies.push(Buffer.concat(batchParts(batch)));
   }
+  return bodies;
+}
+
+try {
+  // BENCH_PICTURES names a folder of an export's pictures to send instead of made-up ones
+  const kept = process.env.BENCH_PICTURES;
+  const made = Array.from({ length: 16 }, (_, k) => captionPatch(k * 11));
+  const pictures: SentPicture[] = kept
+    ? keptPictures(kept)
+    : Array.from({ length: PICTURES }, (_, k) => ({
+        frame: BAND,
+        patch: PATCH,
+        bytes: made[k % made.length] as Uint8Array,
+      }));
+  const bodies = bodiesInto(join(folders.temp, 'overlay-route-0'), pictures);
   const mb = bodies.reduce((n, b) => n + b.length, 0) / 1e6;
   const rounds: { wall: number; user: number; kernel: number }[] = [];
+  let threads0 = new Map<string, CpuSplit>();
   for (let r = 0; r <= ROUNDS; r++) {
+    if (r === 1) threads0 = threadSeconds(host.pid);
+    // each round writes new files, as an export does, in a folder of its own
+    const folder = join(folders.temp, `overlay-route-${r}`);
+    mkdirSync(folder, { recursive: true });
+    const sent = r === 0 ? bodies : bodiesInto(folder, pictures);
     const c0 = host.cpu();
     const t0 = performance.now();
     let next = 0;
     const lane = async () => {
-      while (next < bodies.length) {
-        const said = JSON.parse(await post(bodies[next++] as Uint8Array)) as { status: number }[];
+      while (next < sent.length) {
+        const said = JSON.parse(await post(sent[next++] as Uint8Array)) as { status: number }[];
         if (said.some((a) => a.status !== 204)) throw new Error(`refused: ${JSON.stringify(said)}`);
       }
     };
@@ -98,17 +168,19 @@ try {
     const c1 = host.cpu();
     // the first round warms the host up
     if (r > 0) rounds.push({ wall, user: c1.user - c0.user, kernel: c1.kernel - c0.kernel });
+    rmSync(folder, { recursive: true });
   }
   const user = median(rounds.map((x) => x.user));
   const kernel = median(rounds.map((x) => x.kernel));
   const total = median(rounds.map((x) => x.user + x.kernel));
   console.log(
-    `${PICTURES} pictures in ${bodies.length} requests, ${mb.toFixed(0)} MB, medians of ${ROUNDS}: ` +
+    `${pictures.length} pictures in ${bodies.length} requests, ${mb.toFixed(0)} MB, medians of ${ROUNDS}: ` +
       `wall ${median(rounds.map((x) => x.wall)).toFixed(2)} s; host ${total.toFixed(2)} s ` +
       `(user ${user.toFixed(2)}, kernel ${kernel.toFixed(2)}), ` +
-      `${((total * 1000) / PICTURES).toFixed(2)} ms a picture; rounds ${rounds
+      `${((total * 1000) / pictures.length).toFixed(2)} ms a picture; rounds ${rounds
         .map((x) => (x.user + x.kernel).toFixed(2))
-        .join(' ')}`,
+        .join(' ')}` +
+      `\n  by thread, all ${ROUNDS} rounds (user+kernel s): ${threadsSpent(threads0, threadSeconds(host.pid))}`,
   );
 } finally {
   await host.stop();

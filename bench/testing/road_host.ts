@@ -33,6 +33,7 @@ export async function startRoadHost(
   return {
     url,
     token,
+    pid: child.pid ?? 0,
     /** Processor seconds so far, user and kernel, its threads' included. */
     cpu(): { readonly user: number; readonly kernel: number } {
       const stat = readFileSync(`/proc/${child.pid}/stat`, 'utf8');

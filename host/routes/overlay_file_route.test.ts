@@ -6,7 +6,7 @@ import {
   OVERLAY_FILE_PATH,
   OVERLAY_FILES_PATH,
 } from '../../src/core/protocol/file_system_protocol.ts';
-import { packPixels, transparentRuns } from '../../src/core/utils/packed_pixels.ts';
+import { packPixels } from '../../src/core/utils/packed_pixels.ts';
 import { pamWithPatch } from '../../src/core/utils/pam_image.ts';
 import { batchParts } from '../../src/core/utils/picture_batch.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
@@ -87,6 +87,24 @@ describe('the overlay picture route', () => {
     expect(res.status).toBe(204);
     const written = new Uint8Array(await readFile(join(folder, 'o2.pam')));
     expect(Buffer.compare(written, pamWithPatch(p, px))).toBe(0);
+  });
+
+  it('makes a picture larger than the memory it is made in, band by band', async () => {
+    // rows of 32 KB: the drawn pixels run across the bands the host makes in turn
+    const p = { width: 8192, height: 1100, x: 0, y: 20, w: 8192, h: 1060 };
+    const px = new Uint32Array(p.w * p.h);
+    for (let r = 0; r < p.h; r++) {
+      const from = (r * 37) % 8000;
+      px.fill(0xff000000 | (r * 2654435761), r * p.w + from, r * p.w + from + 150);
+      if (r % 97 === 0) px.fill(0x80ffffff, r * p.w, (r + 1) * p.w);
+    }
+    const rgba = new Uint8Array(px.buffer);
+    const query = Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
+    const res = await post(join(folder, 'o6.pam'), { query, body: packPixels(rgba) });
+    expect(res.status).toBe(204);
+    const written = new Uint8Array(await readFile(join(folder, 'o6.pam')));
+    expect(Buffer.compare(written, pamWithPatch(p, rgba))).toBe(0);
+    await rm(join(folder, 'o6.pam'));
   });
 
   it('writes nothing of a body cut short, and the next body whole', async () => {
@@ -211,7 +229,7 @@ describe('the disk an overlay picture takes', () => {
     expect((await post(path, { query, body })).status).toBe(204);
     expect(Buffer.compare(new Uint8Array(await readFile(path)), pamWithPatch(p, px))).toBe(0);
     const { bsize } = await statfs(folder);
-    const counted = pictureDiskBytes(p, transparentRuns(body, side * side), bsize);
+    const counted = pictureDiskBytes(p, body, bsize);
     // a body of a few kilobytes takes megabytes: the count is the disk's, not the body's
     expect(body.length).toBeLessThan(20_000);
     expect(counted).toBeGreaterThan(3 << 20);

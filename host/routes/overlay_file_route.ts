@@ -1,9 +1,9 @@
-import { constants, existsSync } from 'node:fs';
-import { open, realpath, rm } from 'node:fs/promises';
+import { closeSync, constants, existsSync, ftruncateSync, openSync, writeSync } from 'node:fs';
+import { realpath, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
-import { transparentRuns } from '../../src/core/utils/packed_pixels.ts';
+import { unpackPatchRows } from '../../src/core/utils/packed_pixels.ts';
 import { type PicturePatch, pamHeader, patchFits } from '../../src/core/utils/pam_image.ts';
 import { type BatchPicture, splitBatch } from '../../src/core/utils/picture_batch.ts';
 import type { HostLog } from '../host_log.ts';
@@ -28,11 +28,16 @@ export const MAX_FOLDER_BYTES = 16 * 1024 ** 3;
 const KEEP_FREE_BYTES = 256 * 1024 ** 2;
 /** A clear stretch shorter than this is written as zeros rather than skipped. */
 const SMALL_GAP_BYTES = 16 * 1024;
-/** Drawn bytes gathered before they are written. */
-const WRITE_BYTES = 4 * 1024 ** 2;
 
 /** Enough for the two batches the page keeps on their way and a few single pictures. */
 const bodies = new BodyBuffers(64 * 1024 ** 2);
+/** The rows of the pictures being written, a few at once. */
+const rowsMemory = new BodyBuffers(64 * 1024 ** 2);
+/**
+ * The most a picture's rows take in memory at once: a larger one is made a band of rows at a
+ * time, so that a few bytes saying "clear" for an 8K frame cannot take its size in memory.
+ */
+const BAND_BYTES = 16 * 1024 ** 2;
 
 /** The pictures of one overlay folder by name, what each takes on disk, and all together. */
 interface FolderPictures {
@@ -276,100 +281,81 @@ async function makePicture(
   body: Uint8Array,
 ): Promise<PictureAnswer> {
   const disk = await diskOf(dirname(target));
-  let runs: Run[];
-  let taken: number;
+  const memory = rowsMemory.take(patch.width * Math.min(patch.h, bandRowsOf(patch)) * 4);
   try {
-    const unpacked = transparentRuns(body, patch.w * patch.h);
-    runs = [...pictureRuns(unpacked, patch)];
+    let rows: PatchRows;
+    try {
+      rows = patchRows(patch, body, memory);
+    } catch {
+      return NOT_A_PICTURE;
+    }
     // counted before anything is written: what the disk would take, short gaps included
-    taken = runsDiskBytes(patch, runs, disk.block);
-  } catch {
-    return NOT_A_PICTURE;
-  }
-  const full =
-    folders.refusal(target, taken) ??
-    (disk.free - folders.pending - taken < KEEP_FREE_BYTES ? 'the disk is full' : null);
-  if (full !== null) {
-    log(`overlay picture refused: ${full}`);
-    return { status: 507, reason: full };
-  }
-  const done = folders.begin(target, taken);
-  try {
-    await writeSparsePicture(target, patch, runs);
-    done(true);
-    return { status: 204 };
-  } catch (e) {
-    done(false);
-    await rm(target, { force: true });
-    log(`overlay picture not written: ${quoted(String(e))}`);
-    return { status: 500, reason: 'not written' };
+    const taken = runsDiskBytes(patch, rows.runs, disk.block);
+    const full =
+      folders.refusal(target, taken) ??
+      (disk.free - folders.pending - taken < KEEP_FREE_BYTES ? 'the disk is full' : null);
+    if (full !== null) {
+      log(`overlay picture refused: ${full}`);
+      return { status: 507, reason: full };
+    }
+    const done = folders.begin(target, taken);
+    try {
+      writeSparsePicture(target, rows);
+      done(true);
+      return { status: 204 };
+    } catch (e) {
+      done(false);
+      await rm(target, { force: true });
+      log(`overlay picture not written: ${quoted(String(e))}`);
+      return { status: 500, reason: 'not written' };
+    }
+  } finally {
+    rowsMemory.give(memory);
   }
 }
 
-/** Drawn pixels lying together: their byte offset in the picture's pixels, and the bytes. */
-type Span = { readonly at: number; readonly bytes: Uint8Array };
-
-/**
- * The drawn pixels of a packed patch as spans of the picture: the byte offset of each in
- * the picture's pixels, and its bytes. Fails on a stream that does not fill the patch exactly.
- */
-function* drawnSpans(packed: Uint8Array, p: PicturePatch): Generator<Span, true> {
-  if (!patchFits(p)) throw new RangeError('the patch lies outside its picture');
-  if (packed.length % 4 !== 0) throw new RangeError('a packed picture of a broken length');
-  const count = p.w * p.h;
-  let o = 0;
-  let i = 0;
-  const words = packed.length / 4;
-  const view = new DataView(packed.buffer, packed.byteOffset, packed.byteLength);
-  while (i < words) {
-    const clear = view.getUint32(4 * i++, true);
-    let drawn = i < words ? view.getUint32(4 * i++, true) : 0;
-    if (o + clear + drawn > count || i + drawn > words) {
-      throw new RangeError('a packed picture longer than its size');
-    }
-    o += clear;
-    while (drawn > 0) {
-      const row = Math.floor(o / p.w);
-      const col = o - row * p.w;
-      const take = Math.min(drawn, p.w - col);
-      const at = ((p.y + row) * p.width + p.x + col) * 4;
-      yield { at, bytes: packed.subarray(4 * i, 4 * (i + take)) };
-      i += take;
-      o += take;
-      drawn -= take;
-    }
-  }
-  if (o !== count) throw new RangeError('a packed picture shorter than its size');
-  return true;
-}
-
-/** A stretch of the picture's pixels written in one go: drawn spans and the short gaps between. */
+/** A stretch of the picture's pixels written in one go: drawn ones and the short gaps between. */
 interface Run {
+  /** Byte offsets in the picture's pixels. */
   readonly start: number;
   readonly end: number;
-  readonly spans: readonly Span[];
 }
 
 /**
- * The runs a picture is written in: a clear stretch of some length is skipped over, left to
- * the file's length, where it reads as zeros and costs neither writing nor disk; a shorter
- * one is written as zeros with the pixels around it.
+ * A packed patch, the first band of the rows of the picture that hold it, unpacked, and the
+ * runs they are written in, byte offsets in the picture's pixels: a clear stretch of some
+ * length is skipped over, left to the file's length, where it reads as zeros and costs
+ * neither writing nor disk; a shorter one is written as zeros with the pixels around it.
  */
-function* pictureRuns(packed: Uint8Array, patch: PicturePatch): Generator<Run> {
-  let spans: Span[] = [];
-  let start = 0;
-  let end = 0;
-  for (const span of drawnSpans(packed, patch)) {
-    const gap = span.at - end;
-    if (spans.length > 0 && (gap >= SMALL_GAP_BYTES || end - start >= WRITE_BYTES)) {
-      yield { start, end, spans };
-      spans = [];
+interface PatchRows {
+  readonly patch: PicturePatch;
+  readonly packed: Uint8Array;
+  readonly rows: Uint8Array;
+  readonly runs: readonly Run[];
+}
+
+/** Rows of a patch made at once. */
+function bandRowsOf(patch: PicturePatch): number {
+  return Math.max(1, Math.floor(BAND_BYTES / (patch.width * 4)));
+}
+
+/** Unpacks a patch into `memory` when it has room; fails on a body that does not fill it exactly. */
+function patchRows(patch: PicturePatch, packed: Uint8Array, memory?: Uint8Array): PatchRows {
+  const at = patch.y * patch.width * 4;
+  const runs: Run[] = [];
+  let start = -1;
+  let end = -1;
+  const told = (from: number, to: number) => {
+    if (start >= 0 && from - end >= SMALL_GAP_BYTES) {
+      runs.push({ start: at + start, end: at + end });
+      start = -1;
     }
-    if (spans.length === 0) start = span.at;
-    spans.push(span);
-    end = span.at + span.bytes.length;
-  }
-  if (spans.length > 0) yield { start, end, spans };
+    if (start < 0) start = from;
+    end = to;
+  };
+  const rows = unpackPatchRows(packed, patch, memory, told, { from: 0, to: bandRowsOf(patch) });
+  if (start >= 0) runs.push({ start: at + start, end: at + end });
+  return { patch, packed, rows, runs };
 }
 
 /**
@@ -378,7 +364,7 @@ function* pictureRuns(packed: Uint8Array, patch: PicturePatch): Generator<Run> {
  * the bytes sent. Fails on a body that does not fill the patch exactly.
  */
 export function pictureDiskBytes(patch: PicturePatch, packed: Uint8Array, block: number): number {
-  return runsDiskBytes(patch, [...pictureRuns(packed, patch)], block);
+  return runsDiskBytes(patch, patchRows(patch, packed).runs, block);
 }
 
 function runsDiskBytes(patch: PicturePatch, runs: readonly Run[], block: number): number {
@@ -394,39 +380,44 @@ function runsDiskBytes(patch: PicturePatch, runs: readonly Run[], block: number)
   return blocks * block;
 }
 
-/** What the short gaps of a run are written from, so that no run is copied to be written. */
-const ZEROS = new Uint8Array(SMALL_GAP_BYTES);
-
-/** The run as the buffers to write one after the other: its spans, zeros between them. */
-function runBuffers(run: Run): Uint8Array[] {
-  const out: Uint8Array[] = [];
-  let end = run.start;
-  for (const span of run.spans) {
-    if (span.at > end) out.push(ZEROS.subarray(0, span.at - end));
-    out.push(span.bytes);
-    end = span.at + span.bytes.length;
-  }
-  return out;
-}
-
 /** A write that stopped short, as on a disk that filled meanwhile, fails the picture. */
-function wholly(meant: number, { bytesWritten }: { readonly bytesWritten: number }): void {
-  if (bytesWritten !== meant) throw new Error(`wrote ${bytesWritten} of ${meant} bytes`);
+function wholly(meant: number, written: number): void {
+  if (written !== meant) throw new Error(`wrote ${written} of ${meant} bytes`);
 }
 
-/** Writes the picture's header and its runs where they lie; the rest stays holes. */
-async function writeSparsePicture(target: string, patch: PicturePatch, runs: readonly Run[]) {
+/**
+ * Writes the picture's header and its runs where they lie, band by band; the rest stays
+ * holes. The writes go to the page cache and take a fraction of a millisecond: made on this
+ * thread they spare the hand-offs to the file system pool and back that cost more than they do.
+ */
+function writeSparsePicture(target: string, { patch, packed, rows, runs }: PatchRows) {
   const head = pamHeader(patch.width, patch.height);
+  const at = patch.y * patch.width * 4;
+  const bandRows = bandRowsOf(patch);
+  const bandBytes = bandRows * patch.width * 4;
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
-  const file = await open(target, flags, 0o600);
+  const fd = openSync(target, flags, 0o600);
   try {
-    wholly(head.length, await file.write(head, 0, head.length, 0));
+    wholly(head.length, writeSync(fd, head, 0, head.length, 0));
+    let band = 0;
+    let made = rows;
     for (const run of runs) {
-      wholly(run.end - run.start, await file.writev(runBuffers(run), head.length + run.start));
+      for (let start = run.start; start < run.end; ) {
+        const k = Math.floor((start - at) / bandBytes);
+        if (k !== band) {
+          const next = { from: k * bandRows, to: (k + 1) * bandRows };
+          made = unpackPatchRows(packed, patch, rows, undefined, next);
+          band = k;
+        }
+        const end = Math.min(run.end, at + (k + 1) * bandBytes);
+        const from = start - at - k * bandBytes;
+        wholly(end - start, writeSync(fd, made, from, end - start, head.length + start));
+        start = end;
+      }
     }
-    await file.truncate(head.length + patch.width * patch.height * 4);
+    ftruncateSync(fd, head.length + patch.width * patch.height * 4);
   } finally {
-    await file.close();
+    closeSync(fd);
   }
 }
 

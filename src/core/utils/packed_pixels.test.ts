@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { packPixels, transparentRuns, unpackPatchRows } from './packed_pixels.ts';
+import { packPixels, unpackPatchRows } from './packed_pixels.ts';
 import { pamWithPatch } from './pam_image.ts';
 
 /**
@@ -33,22 +33,6 @@ const row = (n: number) => ({
   w: n,
   h: n > 0 ? 1 : 0,
 });
-
-/** The flat pixels the runs of `transparentRuns` stand for. */
-function fromRuns(runs: Uint8Array, count: number): Uint8Array {
-  const words = new Uint32Array(runs.buffer, runs.byteOffset, runs.length >> 2);
-  const out = new Uint32Array(count);
-  let o = 0;
-  for (let i = 0; i < words.length; ) {
-    o += words[i++] as number;
-    const drawn = words[i++] as number;
-    out.set(words.subarray(i, i + drawn), o);
-    i += drawn;
-    o += drawn;
-  }
-  expect(o).toBe(count);
-  return new Uint8Array(out.buffer);
-}
 
 /** Pixels from a small palette in runs of random length: every kind of run beside every other. */
 function randomPixels(seed: number, n: number): Uint8ClampedArray {
@@ -99,13 +83,15 @@ describe('packed overlay pixels', () => {
     const px = pixels(pattern);
     const packed = packPixels(px);
     expect([...unpackPatchRows(packed, row(pattern.length))]).toEqual([...px]);
-    expect([...fromRuns(transparentRuns(packed, pattern.length), pattern.length)]).toEqual([...px]);
   });
 
-  it('come back unchanged whatever runs lie side by side', () => {
+  it('come back unchanged whatever runs lie side by side, in memory used before', () => {
+    // what the memory held before must not show through the clear pixels
+    const memory = new Uint8Array(3000 * 4 + 8).fill(0xaa);
     for (let seed = 1; seed <= 40; seed++) {
       const px = randomPixels(seed, 3000);
-      const back = fromRuns(transparentRuns(packPixels(px), 3000), 3000);
+      const back = unpackPatchRows(packPixels(px), row(3000), memory);
+      expect(back.buffer).toBe(memory.buffer);
       expect(Buffer.compare(back, new Uint8Array(px.buffer))).toBe(0);
     }
   });
@@ -120,12 +106,68 @@ describe('packed overlay pixels', () => {
     expect(packPixels(pixels(pattern)).length).toBe(bytes);
   });
 
-  it('keep clear runs apart from drawn ones, as the file is written', () => {
-    const pattern = `${'0'.repeat(10)}${'s'.repeat(5)}${'0'.repeat(20)}www`;
-    const runs = transparentRuns(packPixels(pixels(pattern)), pattern.length);
-    expect([...new Uint32Array(runs.buffer)].filter((_, i) => [0, 1, 7, 8].includes(i))).toEqual([
-      10, 5, 20, 3,
-    ]);
+  it.each([
+    [
+      'runs of every kind lying together as one',
+      row(38),
+      `${'0'.repeat(10)}s1gws${'0'.repeat(20)}www`,
+      [
+        [40, 60],
+        [140, 152],
+      ],
+    ],
+    [
+      "drawn pixels at a row's end and the next row's start apart",
+      { width: 6, height: 3, x: 1, y: 1, w: 4, h: 2 },
+      '0sswws00',
+      [
+        [8, 20],
+        [28, 36],
+      ],
+    ],
+    [
+      'a patch as wide as its picture as one across its rows',
+      { width: 3, height: 2, x: 0, y: 0, w: 3, h: 2 },
+      '0sswws',
+      [[4, 24]],
+    ],
+    [
+      'no drawn pixels as none',
+      { width: 4, height: 4, x: 0, y: 0, w: 4, h: 4 },
+      '0'.repeat(16),
+      [],
+    ],
+  ])('tell where drawn pixels lie in the rows: %s', (_name, patch, pattern, stretches) => {
+    const told: number[][] = [];
+    unpackPatchRows(packPixels(pixels(pattern)), patch, undefined, (start, end) =>
+      told.push([start, end]),
+    );
+    expect(told).toEqual(stretches);
+  });
+
+  it('make any band of the rows alike, and tell the same stretches for each', () => {
+    const patch = { width: 70, height: 12, x: 5, y: 1, w: 60, h: 9 };
+    const packed = packPixels(randomPixels(7, patch.w * patch.h));
+    const told = (band?: { from: number; to: number }) => {
+      const out: number[][] = [];
+      const rows = unpackPatchRows(packed, patch, undefined, (a, b) => out.push([a, b]), band);
+      return { rows, out };
+    };
+    const whole = told();
+    for (const [from, to] of [
+      [0, 4],
+      [4, 8],
+      [8, 9],
+      [8, 20],
+      [3, 3],
+    ] as const) {
+      const band = told({ from, to });
+      const row = patch.width * 4;
+      expect(
+        Buffer.compare(band.rows, whole.rows.subarray(from * row, Math.min(to, patch.h) * row)),
+      ).toBe(0);
+      expect(band.out).toEqual(whole.out);
+    }
   });
 
   const stream = (...bytes: number[]) => new Uint8Array(bytes);
@@ -144,7 +186,7 @@ describe('packed overlay pixels', () => {
     ['a run of no pixels', stream(...longHead(0, 0), 0x3f & 10), 10],
     ['a run after the last pixel', stream(10, 1), 10],
   ])('refuse %s', (_name, packed, count) => {
-    expect(() => transparentRuns(packed, count)).toThrow(RangeError);
+    expect(() => unpackPatchRows(packed, row(count))).toThrow(RangeError);
   });
 
   it.each([

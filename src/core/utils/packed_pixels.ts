@@ -143,48 +143,6 @@ function writeClear(out: Uint8Array, o: number, length: number): number {
   return o + LONG_HEAD;
 }
 
-/** What a packed stream holds, found before anything of it is unpacked. */
-interface Shape {
-  /** Stretches of clear pixels each followed by one of drawn ones. */
-  readonly pairs: number;
-  readonly drawn: number;
-}
-
-/** Checks the stream fills exactly `count` pixels, with every run whole; fails otherwise. */
-function shapeOf(packed: Uint8Array, count: number): Shape {
-  let pixels = 0;
-  let pairs = 0;
-  let drawn = 0;
-  let wasDrawn = true;
-  let i = 0;
-  while (i < packed.length) {
-    const head = packed[i] as number;
-    const kind = kindOf(head);
-    let length = head & (kind >= LITERAL ? SPLIT_MOST : SHORT_MOST);
-    i += 1;
-    if (length === 0) {
-      if (kind !== CLEAR) throw new RangeError('a long packed run of drawn pixels');
-      if (i + 4 > packed.length) throw new RangeError('a packed picture cut short');
-      length = readLength(packed, i);
-      i += 4;
-      if (length === 0) throw new RangeError('a packed run of no pixels');
-    }
-    if (length > count - pixels) throw new RangeError('a packed picture longer than its size');
-    pixels += length;
-    if (kind === ALPHA || kind === GREY) i += length;
-    else if (kind === LITERAL) i += 4 * length;
-    if (i > packed.length) throw new RangeError('a packed picture cut short');
-    const isDrawn = kind !== CLEAR;
-    if (isDrawn) drawn += length;
-    // a pair opens at each clear stretch, and at a drawn one not after clear pixels
-    if (!isDrawn && wasDrawn) pairs += 1;
-    else if (isDrawn && pairs === 0) pairs = 1;
-    wasDrawn = isDrawn;
-  }
-  if (pixels !== count) throw new RangeError('a packed picture shorter than its size');
-  return { pairs, drawn };
-}
-
 function kindOf(head: number): number {
   const kind = head >>> 6;
   return kind === LITERAL && (head & 0x20) !== 0 ? GREY : kind;
@@ -197,86 +155,136 @@ function readLength(b: Uint8Array, i: number): number {
   );
 }
 
-/**
- * The pixels of a packed stream of `count` pixels as pairs of 32-bit counts (clear pixels,
- * then drawn ones) each followed by the drawn pixels; fails on a stream that does not fill
- * its pixels exactly.
- */
-export function transparentRuns(packed: Uint8Array, count: number): Uint8Array {
-  const { pairs, drawn } = shapeOf(packed, count);
-  const out = new Int32Array(2 * pairs + drawn);
-  const bytes = new Uint8Array(out.buffer);
-  let o = 0;
-  // where the counts of the pair being filled lie
-  let pair = -2;
-  let wasDrawn = true;
-  let prev = 0;
-  let i = 0;
-  while (i < packed.length) {
-    const head = packed[i++] as number;
-    const kind = kindOf(head);
-    let length = head & (kind >= LITERAL ? SPLIT_MOST : SHORT_MOST);
-    if (kind === CLEAR) {
-      if (length === 0) {
-        length = readLength(packed, i);
-        i += 4;
-      }
-      if (wasDrawn) {
-        pair = o;
-        o += 2;
-      }
-      out[pair] = (out[pair] as number) + length;
-      prev = 0;
-      wasDrawn = false;
-      continue;
-    }
-    if (pair < 0) {
-      pair = o;
-      o += 2;
-    }
-    out[pair + 1] = (out[pair + 1] as number) + length;
-    wasDrawn = true;
-    const end = o + length;
-    if (kind === REPEAT) {
-      while (o < end) out[o++] = prev;
-    } else if (kind === ALPHA) {
-      const rgb = prev & 0xffffff;
-      while (o < end) out[o++] = rgb | ((packed[i++] as number) << 24);
-    } else if (kind === GREY) {
-      while (o < end) out[o++] = ((packed[i++] as number) * 0x10101) | OPAQUE;
-    } else {
-      for (let b = 4 * o; b < 4 * end; b++) bytes[b] = packed[i++] as number;
-    }
-    o = end;
-    prev = out[o - 1] as number;
-  }
-  return bytes;
+/** Told each stretch of drawn pixels in turn, as byte offsets into the rows: start and end. */
+export type DrawnStretches = (start: number, end: number) => void;
+
+/** Rows of a patch, from its row `from` to the one before `to`. */
+export interface PatchBand {
+  readonly from: number;
+  readonly to: number;
 }
 
 /**
  * The rows of a picture that hold its patch, whole rows from the patch's first to its last,
  * transparent but for the patch's pixels, which come packed; fails on a stream that does not
- * fill the patch exactly. The rest of the picture is transparent and need not be made.
+ * fill the patch exactly. The rest of the picture is transparent and need not be made. The
+ * rows are made in `into` when it has room (what it held is cleared), else in new memory;
+ * `drawn` is told where drawn pixels lie, each stretch of them as long as it lies together,
+ * as byte offsets from the patch's first row. With `band` only those rows are made, so that
+ * a large sparse picture takes no more memory than a band: the stretches are told all the same.
  */
-export function unpackPatchRows(packed: Uint8Array, p: PicturePatch): Uint8Array {
+export function unpackPatchRows(
+  packed: Uint8Array,
+  p: PicturePatch,
+  into?: Uint8Array,
+  drawn?: DrawnStretches,
+  band: PatchBand = { from: 0, to: p.h },
+): Uint8Array {
   if (!patchFits(p)) throw new RangeError('the patch lies outside its picture');
-  const runs = transparentRuns(packed, p.w * p.h);
-  const src = new Uint32Array(runs.buffer, runs.byteOffset, runs.length >> 2);
-  const out = new Uint32Array(p.width * p.h);
+  const size = p.width * Math.max(0, Math.min(band.to, p.h) - band.from) * 4;
+  const roomy = into !== undefined && into.length >= size && into.byteOffset % 4 === 0;
+  const rows = roomy ? into.subarray(0, size).fill(0) : new Uint8Array(size);
+  fillPatch(packed, p, { rows, first: band.from * p.width }, drawn ?? (() => {}));
+  return rows;
+}
+
+/**
+ * Unpacks into cleared rows (see `unpackPatchRows`). One loop with its state in locals: a
+ * caption picture holds tens of thousands of short runs, so what each costs adds up.
+ */
+function fillPatch(
+  packed: Uint8Array,
+  p: PicturePatch,
+  band: { readonly rows: Uint8Array; readonly first: number },
+  drawn: DrawnStretches,
+) {
+  const { rows, first } = band;
+  const px = new Int32Array(rows.buffer, rows.byteOffset, rows.length >> 2);
+  // the pixels of the rows made, counted from the patch's first row
+  const last = first + px.length;
+  const { w } = p;
+  const count = w * p.h;
+  const n = packed.length;
+  // the pixel of the patch next filled, its column, and where it lies in the rows
   let o = 0;
+  let col = 0;
+  let at = p.x;
+  let prev = 0;
   let i = 0;
-  while (i < src.length) {
-    o += src[i++] as number;
-    let drawn = src[i++] as number;
-    while (drawn > 0) {
-      const row = Math.floor(o / p.w);
-      const col = o - row * p.w;
-      const take = Math.min(drawn, p.w - col);
-      out.set(src.subarray(i, i + take), row * p.width + p.x + col);
-      i += take;
-      o += take;
-      drawn -= take;
+  // the stretch of drawn pixels not yet told, in bytes
+  let start = -1;
+  let end = -1;
+  while (i < n) {
+    const head = packed[i++] as number;
+    const kind = kindOf(head);
+    let length = head & (kind >= LITERAL ? SPLIT_MOST : SHORT_MOST);
+    if (length === 0) {
+      if (kind !== CLEAR) throw new RangeError('a long packed run of drawn pixels');
+      if (i + 4 > n) throw new RangeError('a packed picture cut short');
+      length = readLength(packed, i);
+      i += 4;
+      if (length === 0) throw new RangeError('a packed run of no pixels');
     }
+    if (length > count - o) throw new RangeError('a packed picture longer than its size');
+    if (kind === CLEAR) {
+      o += length;
+      const row = Math.floor(o / w);
+      col = o - row * w;
+      at = row * p.width + p.x + col;
+      prev = 0;
+      continue;
+    }
+    const bytes = kind === LITERAL ? 4 * length : kind === REPEAT ? 0 : length;
+    if (i + bytes > n) throw new RangeError('a packed picture cut short');
+    const rgb = prev & 0xffffff;
+    for (let left = length; left > 0; ) {
+      const take = Math.min(left, w - col);
+      const stop = at + take;
+      // a piece lies within one row: wholly inside the rows made or wholly outside
+      if (at < first || at >= last) {
+        i += kind === LITERAL ? 4 * take : kind === REPEAT ? 0 : take;
+      } else if (kind === REPEAT) {
+        for (let d = at - first; d < stop - first; d++) px[d] = prev;
+      } else if (kind === ALPHA) {
+        for (let d = at - first; d < stop - first; d++)
+          px[d] = rgb | ((packed[i++] as number) << 24);
+      } else if (kind === GREY) {
+        for (let d = at - first; d < stop - first; d++) {
+          px[d] = ((packed[i++] as number) * 0x10101) | OPAQUE;
+        }
+      } else {
+        for (let b = 4 * (at - first); b < 4 * (stop - first); b++) rows[b] = packed[i++] as number;
+      }
+      if (4 * at !== end) {
+        if (start >= 0) drawn(start, end);
+        start = 4 * at;
+      }
+      end = 4 * stop;
+      left -= take;
+      o += take;
+      col += take;
+      at = stop;
+      if (col === w) {
+        col = 0;
+        at += p.width - w;
+      }
+    }
+    prev = pixelBefore(kind, packed, i, prev, rgb);
   }
-  return new Uint8Array(out.buffer);
+  if (o !== count) throw new RangeError('a packed picture shorter than its size');
+  if (start >= 0) drawn(start, end);
+}
+
+/** The last pixel of a drawn run whose packed bytes end at `i`, made or not. */
+function pixelBefore(kind: number, packed: Uint8Array, i: number, prev: number, rgb: number) {
+  if (kind === REPEAT) return prev;
+  const b = packed[i - 1] as number;
+  if (kind === ALPHA) return rgb | (b << 24);
+  if (kind === GREY) return (b * 0x10101) | OPAQUE;
+  return (
+    (packed[i - 4] as number) |
+    ((packed[i - 3] as number) << 8) |
+    ((packed[i - 2] as number) << 16) |
+    (b << 24)
+  );
 }
