@@ -1,5 +1,5 @@
-import { closeSync, constants, existsSync, ftruncateSync, openSync, writeSync } from 'node:fs';
-import { realpath, rm } from 'node:fs/promises';
+import { constants, existsSync } from 'node:fs';
+import { open, realpath, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
 import { quoted } from '../../src/core/utils/log_text.ts';
@@ -300,7 +300,7 @@ async function makePicture(
     }
     const done = folders.begin(target, taken);
     try {
-      writeSparsePicture(target, rows);
+      await writeSparsePicture(target, rows);
       done(true);
       return { status: 204 };
     } catch (e) {
@@ -381,24 +381,24 @@ function runsDiskBytes(patch: PicturePatch, runs: readonly Run[], block: number)
 }
 
 /** A write that stopped short, as on a disk that filled meanwhile, fails the picture. */
-function wholly(meant: number, written: number): void {
-  if (written !== meant) throw new Error(`wrote ${written} of ${meant} bytes`);
+function wholly(meant: number, { bytesWritten }: { readonly bytesWritten: number }): void {
+  if (bytesWritten !== meant) throw new Error(`wrote ${bytesWritten} of ${meant} bytes`);
 }
 
 /**
  * Writes the picture's header and its runs where they lie, band by band; the rest stays
- * holes. The writes go to the page cache and take a fraction of a millisecond: made on this
- * thread they spare the hand-offs to the file system pool and back that cost more than they do.
+ * holes. The writes stay in the file system pool: a disk throttling its writers must not
+ * stall the host's one thread.
  */
-function writeSparsePicture(target: string, { patch, packed, rows, runs }: PatchRows) {
+async function writeSparsePicture(target: string, { patch, packed, rows, runs }: PatchRows) {
   const head = pamHeader(patch.width, patch.height);
   const at = patch.y * patch.width * 4;
   const bandRows = bandRowsOf(patch);
   const bandBytes = bandRows * patch.width * 4;
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
-  const fd = openSync(target, flags, 0o600);
+  const file = await open(target, flags, 0o600);
   try {
-    wholly(head.length, writeSync(fd, head, 0, head.length, 0));
+    wholly(head.length, await file.write(head, 0, head.length, 0));
     let band = 0;
     let made = rows;
     for (const run of runs) {
@@ -411,13 +411,13 @@ function writeSparsePicture(target: string, { patch, packed, rows, runs }: Patch
         }
         const end = Math.min(run.end, at + (k + 1) * bandBytes);
         const from = start - at - k * bandBytes;
-        wholly(end - start, writeSync(fd, made, from, end - start, head.length + start));
+        wholly(end - start, await file.write(made, from, end - start, head.length + start));
         start = end;
       }
     }
-    ftruncateSync(fd, head.length + patch.width * patch.height * 4);
+    await file.truncate(head.length + patch.width * patch.height * 4);
   } finally {
-    closeSync(fd);
+    await file.close();
   }
 }
 

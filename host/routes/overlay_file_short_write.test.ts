@@ -7,20 +7,25 @@ import { packPixels } from '../../src/core/utils/packed_pixels.ts';
 import { type RunningHost, startHost } from '../host_server.ts';
 
 // a disk that fills while a picture is written: its writes stop short without failing
-vi.mock('node:fs', async (original) => {
-  const fs = await original<typeof import('node:fs')>();
-  const filling = new Set<number>();
-  const openSync: typeof fs.openSync = (...args) => {
-    const fd = fs.openSync(...args);
-    if (String(args[0]).endsWith('o41.pam')) filling.add(fd);
-    else filling.delete(fd);
-    return fd;
+vi.mock('node:fs/promises', async (original) => {
+  const fs = await original<typeof import('node:fs/promises')>();
+  const short = <T extends { bytesWritten: number }>(r: T): T => ({
+    ...r,
+    bytesWritten: Math.max(0, r.bytesWritten - 1),
+  });
+  const open: typeof fs.open = async (...args) => {
+    const file = await fs.open(...args);
+    if (!String(args[0]).endsWith('o41.pam')) return file;
+    return new Proxy(file, {
+      get(target, key) {
+        const v = Reflect.get(target, key, target);
+        if (key !== 'write' && key !== 'writev')
+          return typeof v === 'function' ? v.bind(target) : v;
+        return async (...a: unknown[]) => short(await v.apply(target, a));
+      },
+    });
   };
-  const writeSync = ((fd: number, ...rest: unknown[]) => {
-    const wrote = (fs.writeSync as (...a: unknown[]) => number)(fd, ...rest);
-    return filling.has(fd) ? Math.max(0, wrote - 1) : wrote;
-  }) as typeof fs.writeSync;
-  return { ...fs, default: { ...fs, openSync, writeSync }, openSync, writeSync };
+  return { ...fs, default: { ...fs, open }, open };
 });
 
 let dir: string;
