@@ -6,9 +6,7 @@ import {
 } from '../../../src/core/protocol/method_channel.ts';
 import { type ExportPlaces, renderExport } from './export_job.ts';
 import { OverlayFeed } from './overlay_arrival.ts';
-
-/** Fewer progress events than ffmpeg writes lines: one per percent is plenty for a bar. */
-const PROGRESS_STEP = 0.01;
+import { ProgressGate } from './progress_gate.ts';
 
 /**
  * The engine's one export at a time, its progress listener and its cancel. The progress
@@ -51,14 +49,14 @@ export class ExportHub {
     while (this.#running?.abort.signal.aborted) await this.#running.done.catch(() => undefined);
     if (this.#running) throw new ChannelError('busy', 'an export is already running');
     const abort = new AbortController();
-    let last = -1;
+    // fewer events than ffmpeg writes lines
+    const gate = new ProgressGate(0.01);
     const begun = performance.now();
     // The job reports 0 right before ffmpeg starts: what comes before is reading and planning.
     let rendering: number | null = null;
     const report = (f: number) => {
       if (f === 0 && rendering === null) rendering = performance.now();
-      if (f - last < PROGRESS_STEP && f !== 0) return;
-      last = f;
+      if (!gate.pass(f, performance.now())) return;
       try {
         this.#sink?.success(f);
       } catch {
