@@ -45,9 +45,10 @@ describe('revivedJob', () => {
       layout,
     };
     const canvas = new CaptionPictureCanvas();
-    const drawn = canvas.pixels(job);
-    expect(drawn.some((v) => v > 0)).toBe(true);
-    const revived = canvas.pixels(revivedJob(structuredClone(job)));
-    expect(Buffer.from(revived).equals(Buffer.from(drawn))).toBe(true);
+    const drawn = canvas.draw(job);
+    expect(drawn.pixels.some((v) => v > 0)).toBe(true);
+    const revived = canvas.draw(revivedJob(structuredClone(job)));
+    expect(revived.patch).toEqual(drawn.patch);
+    expect(Buffer.from(revived.pixels).equals(Buffer.from(drawn.pixels))).toBe(true);
   });
 });
