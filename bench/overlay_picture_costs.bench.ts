@@ -103,11 +103,11 @@ function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Co
   for (let r = 0; r < rounds; r++) {
     for (const job of jobs) {
       const t0 = performance.now();
-      const px = canvas.pixels(job);
+      const { patch, pixels: px } = canvas.draw(job);
       const t1 = performance.now();
       const packed = m.packPixels(px);
       const t2 = performance.now();
-      rows = m.unpackPatchRows(packed, job.patch, rows, () => {});
+      rows = m.unpackPatchRows(packed, patch, rows, () => {});
       unpack += performance.now() - t2;
       pack += t2 - t1;
       draw += t1 - t0;
@@ -150,7 +150,7 @@ function workerMain(): void {
     const jobs = captionJobs(m, style).filter((_: unknown, i: number) => i % parts === part);
     const canvas = new m.CaptionPictureCanvas();
     me.onmessage = () => {
-      for (let r = 0; r < rounds; r++) for (const job of jobs) canvas.pixels(job);
+      for (let r = 0; r < rounds; r++) for (const job of jobs) canvas.draw(job);
       me.postMessage(jobs.length * rounds);
     };
     me.postMessage(0);

@@ -19,8 +19,10 @@ interface Modules {
 
 interface Held {
   readonly layouts: number;
-  /** Drawn pixels outside the patch the export reads for the layout, over all layouts. */
+  /** Drawn pixels outside the most the export reads for the layout, over all layouts. */
   readonly outside: number;
+  /** Drawn pixels outside the rectangle the painter says it inked, over all layouts. */
+  readonly outsideInked: number;
   readonly worst: string;
 }
 
@@ -46,6 +48,7 @@ function inkOutside(m: Modules, styleId: string, width: number, every: number): 
   let seen = 0;
   let layouts = 0;
   let outside = 0;
+  let outsideInked = 0;
   let worst = '';
   for (const block of blocks) {
     for (let ms = 0; ms * 1000 < block.shownEnd; ms += 1000 / 30) {
@@ -62,20 +65,26 @@ function inkOutside(m: Modules, styleId: string, width: number, every: number): 
       const h = bottom - top + 2 * pad;
       const ctx = m.canvasFactory().createSurface(w, h, { readOften: true }).context;
       ctx.translate(pad - left, pad - top);
-      painter.paintLayout(ctx, layout);
+      const inked = painter.paintLayout(ctx, layout) ?? { x: 0, y: 0, w: 0, h: 0 };
       const px = new Uint32Array(ctx.getImageData(0, 0, w, h).data.buffer);
       let here = 0;
+      let hereInked = 0;
       for (let y = 0; y < h; y++) {
         const rowOut = y < pad || y >= h - pad;
+        const rowOutInked = y < inked.y || y >= inked.y + inked.h;
         for (let x = 0; x < w; x++) {
-          if (px[y * w + x] !== 0 && (rowOut || x < pad || x >= w - pad)) here++;
+          if (px[y * w + x] === 0) continue;
+          if (rowOut || x < pad || x >= w - pad) here++;
+          if (rowOutInked || x < inked.x || x >= inked.x + inked.w) hereInked++;
         }
       }
-      if (here > 0) worst = `${here} pixels at ${Math.round(ms)} ms`;
+      if (here + hereInked > 0)
+        worst = `${here} and ${hereInked} pixels at ${Math.round(ms)} ms, inked ${JSON.stringify(inked)}`;
       outside += here;
+      outsideInked += hereInked;
     }
   }
-  return { layouts, outside, worst };
+  return { layouts, outside, outsideInked, worst };
 }
 
 test('every caption picture holds all its ink, in every style and at every moment', async ({
@@ -118,6 +127,8 @@ test('every caption picture holds all its ink, in every style and at every momen
       );
       expect(held.layouts, `${id} at ${width}`).toBeGreaterThan(0);
       expect(held.outside, `${id} at ${width}: ${held.worst}`).toBe(0);
+      // the export reads back only what the painter says it inked
+      expect(held.outsideInked, `${id} at ${width}: ${held.worst}`).toBe(0);
     }
   }
 });

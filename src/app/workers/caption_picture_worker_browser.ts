@@ -41,16 +41,16 @@ self.onmessage = (e: MessageEvent<CaptionPictureRequest>) => {
   const pixels = drawn.then(async () => {
     await ready;
     const job = revivedJob(request);
-    return { job, pixels: canvas.pixels(job) };
+    return { job, drawn: canvas.draw(job) };
   });
   drawn = pixels.catch(() => undefined);
   pixels
     .then(
-      async ({ job, pixels }) => {
+      async ({ job, drawn }) => {
         // the pictures asked for while this one was drawn are counted first
         await new Promise((r) => setTimeout(r, 0));
         asked -= 1;
-        return writer.writePicture(job.path, job.patch, pixels, asked > 0);
+        return writer.writePicture(job.path, drawn.patch, drawn.pixels, asked > 0);
       },
       (err: unknown) => {
         // nothing follows a picture that was held for this one

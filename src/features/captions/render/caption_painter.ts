@@ -1,5 +1,5 @@
 import type { Canvas2D } from '../../../core/platform/canvas.ts';
-import { deviceBounds, withLayer } from '../../../core/platform/canvas_ops.ts';
+import { deviceBounds, type PixelRect, withLayer } from '../../../core/platform/canvas_ops.ts';
 import type { Micros } from '../../../core/utils/duration.ts';
 import { type Argb, alphaOf, relativeLuminance } from '../../../shared/color/color_text.ts';
 import { cubicBezier, Ease, EaseX } from '../../layers/domain/easing.ts';
@@ -14,6 +14,7 @@ import type { CaptionLine, CaptionWord } from '../domain/caption_word.ts';
 import { CaptionGlyph, CaptionLayout } from './caption_layout.ts';
 import { measureCaption } from './caption_text.ts';
 import { placeWord, type WordInk } from './caption_word_ink.ts';
+import { InkBox } from './ink_box.ts';
 
 const REFERENCE_WIDTH = 360;
 const ENTRANCE_MS = 260;
@@ -353,8 +354,11 @@ export class CaptionPainter {
     if (l !== undefined) this.paintLayout(ctx, l);
   }
 
-  /** Draws a layout; the context's state is as it was afterwards. */
-  paintLayout(ctx: Canvas2D, layout: CaptionLayout): void {
+  /**
+   * Draws a layout and says which of the context's device pixels it may have inked, null when
+   * none; the context's state is as it was afterwards.
+   */
+  paintLayout(ctx: Canvas2D, layout: CaptionLayout): PixelRect | null {
     ctx.save();
     try {
       const b = layout.bounds;
@@ -365,23 +369,30 @@ export class CaptionPainter {
         ctx.scale(layout.scale, layout.scale);
         ctx.translate(-cx, -cy);
       }
+      const ink = new InkBox();
       if (layout.opacity >= 1) {
-        this.#draw(ctx, layout);
-        return;
+        this.#draw(ctx, layout, ink);
+        return ink.rect;
       }
       // shadows, outlines and fills overlap: the block fades as one picture
       const k = layout.unit;
       const margin = 40 * k + 3 * (this.style.shadowBlur * k + 16 * k);
       const area = deviceBounds(ctx, b.left, b.top, b.width, b.height, margin);
-      withLayer(ctx, area, { alpha: clamp01(layout.opacity) }, (layer) =>
-        this.#draw(layer, layout),
-      );
+      const t = ctx.getTransform();
+      withLayer(ctx, area, { alpha: clamp01(layout.opacity) }, (layer) => {
+        // the layer's pixels start at a whole pixel of the canvas
+        const l = layer.getTransform();
+        this.#draw(layer, layout, ink, Math.round(t.e - l.e), Math.round(t.f - l.f));
+      });
+      return ink.rect;
     } finally {
       ctx.restore();
     }
   }
 
-  #draw(ctx: Canvas2D, layout: CaptionLayout): void {
+  /** Draws the layout, adding what it inks, moved by `dx`, `dy`, to `ink`. */
+  #draw(ctx: Canvas2D, layout: CaptionLayout, ink: InkBox, dx = 0, dy = 0): void {
+    const inked = (r: PixelRect) => ink.add(r, dx, dy);
     const s = this.style;
     const k = layout.unit;
     const b = layout.bounds;
@@ -390,18 +401,23 @@ export class CaptionPainter {
       const r = s.backgroundRadius * k;
       const [x, y, w, h] = [b.left - 10 * k, b.top - 10 * k, b.width + 20 * k, b.height + 20 * k];
       if (s.shadow && s.shadowBlur > 0) {
+        const blur = s.shadowBlur * k;
+        const [sx, sy] = [x + s.shadowOffset[0] * k, y + s.shadowOffset[1] * k + 2 * k];
         ctx.save();
-        ctx.filter = `blur(${s.shadowBlur * k}px)`;
+        ctx.filter = `blur(${blur}px)`;
         ctx.fillStyle = cssColor(s.shadowColor, 0.5);
         ctx.beginPath();
-        ctx.roundRect(x + s.shadowOffset[0] * k, y + s.shadowOffset[1] * k + 2 * k, w, h, r);
+        ctx.roundRect(sx, sy, w, h, r);
         ctx.fill();
         ctx.restore();
+        // a blur filter's radius is its sigma, in the canvas's pixels or the transform's
+        inked(deviceBounds(ctx, sx, sy, w, h, 3 * blur * Math.max(1, unitScale(ctx)) + 1));
       }
       ctx.fillStyle = cssColor(panel);
       ctx.beginPath();
       ctx.roundRect(x, y, w, h, r);
       ctx.fill();
+      inked(deviceBounds(ctx, x, y, w, h, 1));
     }
     let gradient: CanvasGradient | undefined;
     const stops = s.gradient ?? [];
@@ -435,14 +451,14 @@ export class CaptionPainter {
       const y = cell.top + (cell.height - h) / 2;
       let x = cell.left;
       if (g.boxed && box !== undefined) {
-        this.#bar(ctx, box, cell.left, y - k, cell.width, h + 2 * k, 6 * k);
+        inked(this.#bar(ctx, box, cell.left, y - k, cell.width, h + 2 * k, 6 * k));
         x = cell.left + 6 * k;
       }
       if (s.animation === 'underline' && g.active)
-        this.#bar(ctx, s.highlightColor, cell.left, y + h - k, g.sweep, 3 * k, 1.5 * k);
+        inked(this.#bar(ctx, s.highlightColor, cell.left, y + h - k, g.sweep, 3 * k, 1.5 * k));
       if (s.animation === 'marker' && g.active) {
         const colour = s.highlightBackground ?? s.highlightColor;
-        this.#bar(ctx, colour, cell.left - 3 * k, y + 0.12 * h, g.sweep, 0.8 * h, 4 * k);
+        inked(this.#bar(ctx, colour, cell.left - 3 * k, y + 0.12 * h, g.sweep, 0.8 * h, 4 * k));
       }
       const shadows = g.glowing
         ? [
@@ -452,7 +468,7 @@ export class CaptionPainter {
           ]
         : baseShadows;
       const outlined = s.strokeWidth > 0;
-      const ink: WordInk = {
+      const word: WordInk = {
         text: g.text,
         font: m.font,
         strokeWidth: outlined ? s.strokeWidth * k : 0,
@@ -462,16 +478,24 @@ export class CaptionPainter {
         fillShadows: outlined && s.glow === undefined ? [] : shadows,
       };
       // an entrance's scale changes on every frame: its words are not drawn so again
-      placeWord(ctx, ink, x, y + m.baseline, g.settled && layout.scale === 1);
+      inked(placeWord(ctx, word, x, y + m.baseline, g.settled && layout.scale === 1));
     }
   }
 
-  #bar(ctx: Canvas2D, c: Argb, x: number, y: number, w: number, h: number, r: number): void {
+  /** Fills a rounded bar; the device pixels it may ink. */
+  #bar(ctx: Canvas2D, c: Argb, x: number, y: number, w: number, h: number, r: number): PixelRect {
     ctx.fillStyle = cssColor(c);
     ctx.beginPath();
     ctx.roundRect(x, y, w, h, r);
     ctx.fill();
+    return deviceBounds(ctx, x, y, w, h, 1);
   }
+}
+
+/** How many device pixels a unit length becomes under the context's transform, at most. */
+function unitScale(ctx: Canvas2D): number {
+  const t = ctx.getTransform();
+  return Math.max(Math.hypot(t.a, t.b), Math.hypot(t.c, t.d));
 }
 
 /**

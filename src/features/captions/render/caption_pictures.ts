@@ -1,4 +1,5 @@
 import { type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
+import type { PixelRect } from '../../../core/platform/canvas_ops.ts';
 import type { OverlayFileWriter } from '../../../core/platform/overlay_files.ts';
 import type { PicturePatch } from '../../../core/utils/pam_image.ts';
 import { CaptionStyle } from '../domain/caption_style.ts';
@@ -7,8 +8,8 @@ import { CaptionPainter } from './caption_painter.ts';
 
 /**
  * One caption picture of an export: `layout` drawn by `painter` on a band of the frame whose
- * top left corner is at `bandX`, `bandY`, and the part `patch` of the band (in the band's
- * pixels) sent to `path`.
+ * top left corner is at `bandX`, `bandY`, and the part of the band its ink reaches sent to
+ * `path`. `patch` (in the band's pixels) is the most that part can be.
  * Plain data but for its classes' prototypes, so it crosses to a worker as it is.
  */
 export interface CaptionPictureJob {
@@ -55,27 +56,44 @@ export function revivedJob(job: CaptionPictureJob): CaptionPictureJob {
   };
 }
 
+/** A drawn caption picture: the part of the band its ink reaches and that part's pixels. */
+export interface DrawnPicture {
+  readonly patch: PicturePatch;
+  /** Row by row. */
+  readonly pixels: Uint8ClampedArray;
+}
+
 /** Draws caption pictures on surfaces it keeps, one per band size, and reads their patches. */
 export class CaptionPictureCanvas {
   #surface: CanvasSurface | null = null;
 
-  /** The patch's pixels, row by row. */
-  pixels(job: CaptionPictureJob): Uint8ClampedArray {
-    const { patch } = job;
+  /** The picture drawn, read back only where the painter may have inked it. */
+  draw(job: CaptionPictureJob): DrawnPicture {
+    const most = job.patch;
     let s = this.#surface;
-    if (s === null || s.width !== patch.width || s.height !== patch.height) {
-      s = canvasFactory().createSurface(patch.width, patch.height, { readOften: true });
+    if (s === null || s.width !== most.width || s.height !== most.height) {
+      s = canvasFactory().createSurface(most.width, most.height, { readOften: true });
       this.#surface = s;
     }
     const ctx = s.context;
     ctx.clearRect(0, 0, s.width, s.height);
     ctx.save();
     ctx.translate(-job.bandX, -job.bandY);
-    job.painter.paintLayout(ctx, job.layout);
+    const inked = job.painter.paintLayout(ctx, job.layout);
     ctx.restore();
-    if (patch.w === 0 || patch.h === 0) return new Uint8ClampedArray(0);
-    return ctx.getImageData(patch.x, patch.y, patch.w, patch.h).data;
+    const patch = inked === null ? { ...most, w: 0, h: 0 } : within(most, inked);
+    if (patch.w === 0 || patch.h === 0) return { patch, pixels: new Uint8ClampedArray(0) };
+    return { patch, pixels: ctx.getImageData(patch.x, patch.y, patch.w, patch.h).data };
   }
+}
+
+/** The part of `most` that `r` covers; none when they do not meet. */
+function within(most: PicturePatch, r: PixelRect): PicturePatch {
+  const x = Math.max(most.x, r.x);
+  const y = Math.max(most.y, r.y);
+  const w = Math.min(most.x + most.w, r.x + r.w) - x;
+  const h = Math.min(most.y + most.h, r.y + r.h) - y;
+  return w > 0 && h > 0 ? { ...most, x, y, w, h } : { ...most, w: 0, h: 0 };
 }
 
 /** Draws each picture on the caller's thread, then sends it. */
@@ -85,6 +103,7 @@ export class InlineCaptionPictures implements CaptionPictures {
   constructor(private readonly writer: OverlayFileWriter) {}
 
   async draw(job: CaptionPictureJob): Promise<void> {
-    await this.writer.writePicture(job.path, job.patch, this.#canvas.pixels(job));
+    const { patch, pixels } = this.#canvas.draw(job);
+    await this.writer.writePicture(job.path, patch, pixels);
   }
 }

@@ -1,4 +1,5 @@
 import { type Canvas2D, type CanvasSurface, canvasFactory } from '../../../core/platform/canvas.ts';
+import { deviceBounds, type PixelRect } from '../../../core/platform/canvas_ops.ts';
 import { fontEpoch } from '../../../core/platform/fonts.ts';
 import { cssFont, setFont, type TextFont } from '../../layers/render/paragraph_layout.ts';
 import {
@@ -51,13 +52,17 @@ function withShadows(ctx: Canvas2D, shadows: readonly Shadow[], draw: () => void
   applyShadow(ctx, undefined);
 }
 
-/** A word inked once, its baseline's left end at `ox`, `oy` of its `width` × `height`. */
+/**
+ * A word inked once, its baseline's left end at `ox`, `oy` of its `width` × `height`, its ink
+ * inside the part `ink`.
+ */
 interface Sprite {
   readonly image: CanvasImageSource;
   readonly width: number;
   readonly height: number;
   readonly ox: number;
   readonly oy: number;
+  readonly ink: PixelRect;
 }
 
 const MOST_SPRITES = 48;
@@ -120,35 +125,63 @@ function spriteKey(w: WordInk, fill: string, sx: number, sy: number): string {
   );
 }
 
-/** Device pixels a word's ink can reach beyond its glyphs: outline, then shadows' blur. */
-function reach(w: WordInk, sx: number, sy: number): { x: number; y: number } {
+/**
+ * Device pixels a word's ink can reach beyond its glyphs on each side: the outline, then each
+ * shadow's three sigmas where its offset takes it.
+ */
+function sideReach(w: WordInk, sx: number, sy: number) {
   const scale = Math.sqrt(sx * sy);
   const stroke = w.strokeWidth > 0 ? (w.strokeWidth / 2) * Math.max(sx, sy) : 0;
-  let x = 0;
-  let y = 0;
+  const r = { left: 0, right: 0, up: 0, down: 0 };
   for (const s of [...w.shadows, ...w.fillShadows]) {
     // the sigma `applyShadow` gives the canvas; past three sigmas a shadow rounds to nothing
     const blur = s.blur > 0 ? 3 * (0.57735 * s.blur + 0.5) * scale : 0;
-    x = Math.max(x, blur + Math.abs(s.dx * sx));
-    y = Math.max(y, blur + Math.abs(s.dy * sy));
+    r.left = Math.max(r.left, blur - s.dx * sx);
+    r.right = Math.max(r.right, blur + s.dx * sx);
+    r.up = Math.max(r.up, blur - s.dy * sy);
+    r.down = Math.max(r.down, blur + s.dy * sy);
   }
-  return { x: Math.ceil(stroke + x) + 2, y: Math.ceil(stroke + y) + 2 };
+  return {
+    left: stroke + r.left,
+    right: stroke + r.right,
+    up: stroke + r.up,
+    down: stroke + r.down,
+  };
+}
+
+/**
+ * Where a word's ink lies about its baseline's left end, in whole device pixels: the sprite's
+ * frame (`ox`, `oy` its baseline's left end in it, room to spare), and the part `ink` of the
+ * frame the measured glyphs and their reach cover, a pixel of smoothing around.
+ */
+function inkFrame(w: WordInk, sx: number, sy: number) {
+  const probe = glyphBox(w, sx, sy);
+  const side = sideReach(w, sx, sy);
+  const rx = Math.ceil(Math.max(side.left, side.right)) + 2;
+  const ry = Math.ceil(Math.max(side.up, side.down)) + 2;
+  const ox = Math.ceil(probe.left) + rx;
+  const oy = Math.ceil(probe.ascent) + ry;
+  const width = ox + Math.ceil(probe.right) + rx;
+  const height = oy + Math.ceil(probe.descent) + ry;
+  const g = probe.ink;
+  if (g === undefined) return { ox, oy, width, height, ink: { x: 0, y: 0, w: width, h: height } };
+  const x = Math.max(0, Math.floor(ox - g.left - side.left - 1));
+  const y = Math.max(0, Math.floor(oy - g.ascent - side.up - 1));
+  const right = Math.min(width, Math.ceil(ox + g.right + side.right + 1));
+  const bottom = Math.min(height, Math.ceil(oy + g.descent + side.down + 1));
+  const ink = { x, y, w: Math.max(0, right - x), h: Math.max(0, bottom - y) };
+  return { ox, oy, width, height, ink };
 }
 
 function inkSprite(w: WordInk, sx: number, sy: number): Sprite {
-  const probe = glyphBox(w, sx, sy);
-  const r = reach(w, sx, sy);
-  const ox = Math.ceil(probe.left) + r.x;
-  const oy = Math.ceil(probe.ascent) + r.y;
-  const width = ox + Math.ceil(probe.right) + r.x;
-  const height = oy + Math.ceil(probe.descent) + r.y;
+  const { ox, oy, width, height, ink } = inkFrame(w, sx, sy);
   const surface = canvasFactory().createSurface(width, height, { readOften: true });
   const ctx = surface.context;
   ctx.setTransform(sx, 0, 0, sy, ox, oy);
   ctx.textBaseline = 'alphabetic';
   setFont(ctx, w.font);
   inkWord(ctx, w, 0, 0);
-  return { image: frozen(surface), width: surface.width, height: surface.height, ox, oy };
+  return { image: frozen(surface), width: surface.width, height: surface.height, ox, oy, ink };
 }
 
 /**
@@ -164,14 +197,32 @@ function frozen(surface: CanvasSurface): CanvasImageSource {
 
 let measuring: Canvas2D | undefined;
 
-/** The word's glyphs' device extent about its baseline's left end, never less than its advance. */
+/**
+ * The word's glyphs' device extent about its baseline's left end, never less than its advance,
+ * and `ink`, as measured, where the canvas measures it.
+ */
 function glyphBox(w: WordInk, sx: number, sy: number) {
   measuring ??= canvasFactory().createSurface(4, 4).context;
   measuring.textBaseline = 'alphabetic';
   setFont(measuring, w.font);
   const m = measuring.measureText(w.text);
   const size = w.font.size;
+  const measured = [
+    m.actualBoundingBoxLeft,
+    m.actualBoundingBoxRight,
+    m.actualBoundingBoxAscent,
+    m.actualBoundingBoxDescent,
+  ];
+  const ink = measured.every(Number.isFinite)
+    ? {
+        left: m.actualBoundingBoxLeft * sx,
+        right: m.actualBoundingBoxRight * sx,
+        ascent: m.actualBoundingBoxAscent * sy,
+        descent: m.actualBoundingBoxDescent * sy,
+      }
+    : undefined;
   return {
+    ink,
     left: Math.max(0, m.actualBoundingBoxLeft || 0) * sx,
     right: Math.max(m.width, m.actualBoundingBoxRight || 0) * sx,
     ascent: Math.max(size, m.actualBoundingBoxAscent || 0) * sy,
@@ -189,27 +240,37 @@ export function useWordSprites(on: boolean): void {
 
 /**
  * Inks a word at local `x`, `y` snapped to a whole device pixel, so that it lands alike
- * wherever it moves. A word that `settled` and shows under a plain scale and offset is a
- * pixel copy of its sprite; one whose looks change on every frame, a gradient's and one under
- * a turn are inked in place.
+ * wherever it moves, and says which device pixels it may have inked. A word that `settled`
+ * and shows under a plain scale and offset is a pixel copy of its sprite; one whose looks
+ * change on every frame, a gradient's and one under a turn are inked in place.
  */
-export function placeWord(ctx: Canvas2D, w: WordInk, x: number, y: number, settled: boolean): void {
+export function placeWord(
+  ctx: Canvas2D,
+  w: WordInk,
+  x: number,
+  y: number,
+  settled: boolean,
+): PixelRect {
   const t = ctx.getTransform();
   if (t.b !== 0 || t.c !== 0 || !(t.a > 0) || !(t.d > 0)) {
     setFont(ctx, w.font);
     inkWord(ctx, w, x, y);
-    return;
+    // shadows follow the transform, so the frame's reach holds in local units too
+    const f = inkFrame(w, 1, 1);
+    return deviceBounds(ctx, x - f.ox, y - f.oy, f.width, f.height, 1);
   }
   const dx = Math.round(t.a * x + t.e);
   const dy = Math.round(t.d * y + t.f);
   if (!reuse || !settled || typeof w.fill !== 'string') {
     setFont(ctx, w.font);
     inkWord(ctx, w, (dx - t.e) / t.a, (dy - t.f) / t.d);
-    return;
+    const f = inkFrame(w, t.a, t.d);
+    return { x: dx - f.ox + f.ink.x, y: dy - f.oy + f.ink.y, w: f.ink.w, h: f.ink.h };
   }
   const s = sprites.sprite(w, w.fill, t.a, t.d);
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(s.image, dx - s.ox, dy - s.oy);
   ctx.restore();
+  return { x: dx - s.ox + s.ink.x, y: dy - s.oy + s.ink.y, w: s.ink.w, h: s.ink.h };
 }
