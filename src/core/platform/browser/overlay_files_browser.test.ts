@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { splitBatch } from '../../utils/picture_batch.ts';
 import { HttpOverlayWriter } from './overlay_files_browser.ts';
 
@@ -51,7 +51,7 @@ describe('HttpOverlayWriter', () => {
 /** Pictures given at once to a writer whose host answers each request with `answer`. */
 async function many(
   count: number,
-  answer: (paths: readonly string[], tries: number) => Response | 'network',
+  answer: (paths: readonly string[], tries: number) => Response | 'network' | Promise<Response>,
   more: (k: number) => boolean = () => false,
 ) {
   const requests: { url: string; paths: string[]; plain: boolean }[] = [];
@@ -62,7 +62,7 @@ async function many(
       ? splitBatch(bytes, 64).map((p) => String(p.head.path))
       : [new URL(String(url), 'http://h').searchParams.get('path') ?? ''];
     requests.push({ url: String(url), paths, plain: !(body instanceof Blob) });
-    const a = answer(paths, requests.length - 1);
+    const a = await answer(paths, requests.length - 1);
     if (a === 'network') throw new TypeError('Failed to fetch');
     return a;
   };
@@ -93,17 +93,30 @@ describe('HttpOverlayWriter with several pictures ready', () => {
     expect(String((done[3] as PromiseRejectedResult).reason)).toMatch(/o3\.pam.*status 507/);
   });
 
-  it('holds pictures said to be followed until it is flushed, then sends them together', async () => {
+  it('sends a picture said to be followed at once on an idle road, and holds those behind it while a request is out', async () => {
+    let open: () => void = () => {};
+    const gate = new Promise<void>((r) => (open = r));
     const m = await many(
       3,
-      (paths) => statuses(paths.map(() => 204)),
+      async (paths, tries) => {
+        if (tries === 0) await gate;
+        return statuses(paths.map(() => 204));
+      },
       () => true,
     );
+    const paths = () => m.requests.map((r) => r.paths);
+    await vi.waitFor(() => expect(paths()).toEqual([['o0.pam']]));
+    // the second request waits for more while the first is out, until nothing more follows
     await new Promise((r) => setTimeout(r, 10));
-    expect(m.requests).toEqual([]);
+    expect(paths()).toHaveLength(1);
     m.writer.flush();
+    await vi.waitFor(() => expect(paths()).toEqual([['o0.pam'], ['o1.pam', 'o2.pam']]));
+    open();
     expect(outcome(await m.settled)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
-    expect(m.requests.map((r) => r.paths)).toEqual([['o0.pam', 'o1.pam', 'o2.pam']]);
+    // once the road is idle again a held picture goes without a flush
+    const put = (k: number) => m.writer.writePicture(`o${k}.pam`, patch, pixels, true);
+    await Promise.all([put(3), put(4)]);
+    expect(paths().slice(2)).toEqual([['o3.pam'], ['o4.pam']]);
   });
 
   it.each([

@@ -50,7 +50,8 @@ export class HttpOverlayWriter implements OverlayFileWriter {
 
   /**
    * Sends the picture with those ready beside it; `more` says another follows at once, which
-   * this one waits for (up to a request's load) so the two travel together.
+   * this one waits for while a request is on its way (up to a request's load) so the two
+   * travel together.
    */
   writePicture(
     path: string,
@@ -97,7 +98,8 @@ export class HttpOverlayWriter implements OverlayFileWriter {
       count += 1;
     }
     const roomLeft = count < this.road.pictures && bytes < this.road.bytes;
-    if (this.#more && count === this.#ready.length && roomLeft) return null;
+    // only while a request is on its way: an idle road would leave the host waiting for the drawer
+    if (this.#more && this.#sending > 0 && count === this.#ready.length && roomLeft) return null;
     return this.#ready.splice(0, count);
   }
 

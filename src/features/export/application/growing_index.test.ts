@@ -24,7 +24,7 @@ async function drawing(seconds: number) {
     // the writes of a few frames ago resolve
     for (const w of writing.filter((w) => w.until <= d)) await w.write();
     writing.splice(0, writing.length, ...writing.filter((w) => w.until > d));
-    if (d % 30 === 0) index.publish(ms, body());
+    if (d % 30 === 0) index.publish(ms, body);
     for (const [list, every] of [
       [frames, 10],
       [band, 3],
@@ -63,7 +63,7 @@ describe('the growing index told while the pictures are drawn', () => {
     expect(tellings.at(-1)).toEqual(whole);
   });
 
-  it('holds an entry back while its picture is on its way, with the entries after it', async () => {
+  it('holds an entry back while its picture is on its way, with the entries after it, and tells them once it lands', async () => {
     const tellings: OverlayIndexBody[] = [];
     const index = new GrowingIndex('/o/index.json', (_p, told) => tellings.push(told));
     const frames: [number, string][] = [];
@@ -73,15 +73,17 @@ describe('the growing index told while the pictures are drawn', () => {
     const slow = index.counted('/o/o0.pam', 0, () => new Promise<void>((r) => (land = r)))();
     frames.push([500, '/o/o1.pam']);
     await index.counted('/o/o1.pam', 500, async () => {})();
-    index.publish(1000, body());
+    index.publish(1000, body);
     land();
     await slow;
-    index.publish(2000, body());
+    index.publish(2000, body);
     expect(
       tellings.map((t) => [t.frames.map(([ms]) => ms), t.writtenUntilMs, t.toldBefore]),
     ).toEqual([
       [[], 0, undefined],
-      [[0, 500], 2000, [0]],
+      // told as the write lands, up to the frame being drawn, not at the next second
+      [[0, 500], 1000, [0]],
+      [[], 2000, [2]],
     ]);
   });
 
@@ -97,7 +99,7 @@ describe('the growing index told while the pictures are drawn', () => {
     for (const ms of [0, 1000, 2000, 3000]) {
       frames.push([ms, `/o/o${ms}.pam`]);
       await index.counted(`/o/o${ms}.pam`, ms, async () => {})();
-      index.publish(ms + 500, body());
+      index.publish(ms + 500, body);
       await new Promise((r) => setTimeout(r, 0));
     }
     expect(

@@ -10,6 +10,12 @@ import type {
 export type IndexTold = (path: string, index: OverlayIndexBody) => unknown;
 
 /**
+ * Program a telling's written part grows by at least before the writes alone tell it again:
+ * a window starts as soon as its range is written, not at the drawer's next second.
+ */
+const TELL_STEP_MS = 500;
+
+/**
  * The overlay's index, told while the pictures are still being drawn, listing only pictures
  * whose writes have resolved and saying up to when they reach, so the engine can start early,
  * and told once more complete. After the first, a telling lists only the entries that follow
@@ -19,6 +25,9 @@ export class GrowingIndex {
   readonly #unsent = new Map<string, number>();
   /** How many entries of each list (the frame's, then each track's) were told; none before the first. */
   #told: readonly number[] | null = null;
+  /** The frame being drawn when last published, and the index as it grows. */
+  #drawing: { readonly ms: number; readonly body: () => OverlayIndexBody } | null = null;
+  #toldUntil = Number.NEGATIVE_INFINITY;
 
   constructor(
     readonly path: string,
@@ -31,12 +40,26 @@ export class GrowingIndex {
     return () =>
       write().then(() => {
         this.#unsent.delete(path);
+        if (this.#drawing && this.#until(this.#drawing.ms) >= this.#toldUntil + TELL_STEP_MS)
+          this.#tell(this.#drawing.ms, this.#drawing.body());
       });
   }
 
-  /** Tells what is written before the frame at `ms`, which is being drawn. */
-  publish(ms: number, body: OverlayIndexBody): void {
-    const until = Math.min(ms, ...this.#unsent.values());
+  /**
+   * Tells what is written before the frame at `ms`, which is being drawn, and again whenever
+   * the writes reach further; `body` is the index so far, whose lists only grow.
+   */
+  publish(ms: number, body: () => OverlayIndexBody): void {
+    this.#drawing = { ms, body };
+    this.#tell(ms, body());
+  }
+
+  #until(ms: number): number {
+    return Math.min(ms, ...this.#unsent.values());
+  }
+
+  #tell(ms: number, body: OverlayIndexBody): void {
+    const until = this.#until(ms);
     const told = this.#told;
     const lists = [body.frames, ...body.tracks.map((t) => t.frames)];
     // each list grows in time order, and `until` never goes back: what is written before it
@@ -51,6 +74,7 @@ export class GrowingIndex {
       ...(told === null ? {} : { toldBefore: told }),
     });
     this.#told = cut;
+    this.#toldUntil = until;
     // once a telling is refused the ones after it no longer follow on: the next is whole
     Promise.resolve(telling).catch(() => {
       this.#told = null;
@@ -59,6 +83,7 @@ export class GrowingIndex {
 
   /** Tells the complete index once every picture is written. */
   finish(body: OverlayIndexBody): void {
+    this.#drawing = null;
     const telling = this.onIndex(this.path, body);
     // nothing follows the last: its answer changes nothing here
     Promise.resolve(telling).catch(() => undefined);

@@ -34,9 +34,10 @@ import { PictureSends } from './picture_sends.ts';
 const OVERLAY_FPS = 30;
 /**
  * Pictures on their way to the host while the next ones are drawn, and their pixels: enough
- * that each caption worker has a few in hand, which then share a request.
+ * that the caption worker keeps drawing while the host answers the requests before, which
+ * takes it the time of a few dozen pictures on a busy machine.
  */
-const MOST_SENDS = 16;
+const MOST_SENDS = 48;
 const MOST_SENT_PIXELS = 6 * 1920 * 1080;
 
 /** The pre-render stopped because its export was cancelled. */
@@ -163,7 +164,7 @@ export class OverlayExporter implements OverlayPrerender {
     });
     for (const [d, f] of plan.frames.entries()) {
       stop();
-      if (d % OVERLAY_FPS === 0) index.publish(f.ms, body());
+      if (d % OVERLAY_FPS === 0) index.publish(f.ms, body);
       if (base.changes(f.ms, f.baseKey)) {
         const { patch, pixels } = paintBase(surface, renderer, f, size, times);
         await sender.send(base, f.ms, f.baseKey, width * height, (path) =>
