@@ -188,7 +188,8 @@ function commandLines(pairs: readonly CommandPair[]): string {
           `wall ${p.wall.toFixed(1)} → ${p.replayWall.toFixed(1)} s, peak memory ${(p.peak / 2 ** 30).toFixed(2)} GB`,
       )
       .join('') +
-    `\n    ${short.length} short runs: processor ${sum(short, (p) => p.cpu)} → ${sum(short, (p) => p.replayCpu)} s`
+    `\n    ${short.length} short runs: processor ${sum(short, (p) => p.cpu)} → ${sum(short, (p) => p.replayCpu)} s` +
+    short.map((p) => `\n      ${p.output} at ${p.at.toFixed(2)} s, wall ${p.wall.toFixed(2)} s`).join('')
   );
 }
 
@@ -386,10 +387,16 @@ try {
           console.log(`${c.name}, round ${r + 1}: ${failures.at(-1)}`);
           continue;
         }
-        console.log(`${c.name}, round ${r + 1}: finished in ${(run.total / 1000).toFixed(1)} s`);
         totals.push(run.total);
         const cost = recordedCosts(keep, run.tapAt);
         const floor = await replayFloor(folders.temp, keep, run.tapAt);
+        const lastEnd = Math.max(0, ...floor.pairs.map((p) => p.at + p.wall));
+        // each round on its own: one slow round among three is the machine, three are the code
+        console.log(
+          `${c.name}, round ${r + 1}: finished in ${(run.total / 1000).toFixed(2)} s, its last ffmpeg run ended at ${lastEnd.toFixed(2)} s; ` +
+            `${(run.total / floor.ms).toFixed(2)}× / ${((cost.ffmpeg + cost.probes + run.chromeSeconds + run.host) / floor.cpu).toFixed(2)}× its floor ` +
+            `(ffmpeg ${cost.ffmpeg.toFixed(1)} s against ${floor.cpu.toFixed(1)}, Chromium ${run.chromeSeconds.toFixed(1)} s, host ${run.host.toFixed(1)} s)`,
+        );
         floors.push(floor.ms);
         pairs = floor.pairs;
         floorCpus.push(floor.cpu);
