@@ -189,7 +189,9 @@ function commandLines(pairs: readonly CommandPair[]): string {
       )
       .join('') +
     `\n    ${short.length} short runs: processor ${sum(short, (p) => p.cpu)} → ${sum(short, (p) => p.replayCpu)} s` +
-    short.map((p) => `\n      ${p.output} at ${p.at.toFixed(2)} s, wall ${p.wall.toFixed(2)} s`).join('')
+    short
+      .map((p) => `\n      ${p.output} at ${p.at.toFixed(2)} s, wall ${p.wall.toFixed(2)} s`)
+      .join('')
   );
 }
 
