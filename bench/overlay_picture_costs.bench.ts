@@ -2,11 +2,12 @@
 // them: drawn and read back on a band of a 1080×1920 frame as the caption workers do, packed
 // for the host, and unpacked into the rows the host writes them from. Printed per style
 // in ms a picture, with the bytes a picture sends beside its raw patch; then what the drawing
-// costs in workers of one page, one alone and several at once.
+// costs in workers of one page, one alone and several at once; last, for pop and neon, where
+// one drawing's time goes, each picture drawn once on a page of its own as the export does.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/testing/chromium.ts';
 import { bundleCanvasModulesForPage } from '../e2e/testing/page_bundle.ts';
 import { chromiumCpu } from './testing/chromium_cpu.ts';
@@ -128,6 +129,50 @@ function pictures(m: Record<string, Loose>, styleId: string, rounds: number): Co
   };
 }
 
+// Runs in the page (serialised): it may use nothing but its arguments and `captionJobs`.
+function pictureSplit(m: Record<string, Loose>, styleId: string): string {
+  const jobs = captionJobs(m, styleId);
+  const { width: bw, height: bh } = jobs[0].patch;
+  const ctx = m.canvasFactory().createSurface(bw, bh, { readOften: true }).context;
+  // the canvas records its drawing and plays it on a read: a one-pixel read ends each step
+  const flush = () => ctx.getImageData(0, 0, 1, 1);
+  const spent = { clear: 0, entrance: 0, entrances: 0, other: 0, animating: 0, read: 0 };
+  for (const job of jobs) {
+    const t0 = performance.now();
+    ctx.clearRect(0, 0, bw, bh);
+    flush();
+    const t1 = performance.now();
+    ctx.save();
+    ctx.translate(-job.bandX, -job.bandY);
+    const inked = job.painter.paintLayout(ctx, job.layout);
+    ctx.restore();
+    flush();
+    const t2 = performance.now();
+    const r = inked ?? { x: 0, y: 0, w: 1, h: 1 };
+    ctx.getImageData(r.x, r.y, r.w, r.h);
+    const t3 = performance.now();
+    const l = job.layout;
+    spent.clear += t1 - t0;
+    spent.read += t3 - t2;
+    if (l.opacity < 1 || l.scale !== 1) {
+      spent.entrance += t2 - t1;
+      spent.entrances += 1;
+    } else {
+      spent.other += t2 - t1;
+      spent.animating += l.glyphs.filter((g: Loose) => !g.settled).length;
+    }
+  }
+  const others = jobs.length - spent.entrances;
+  const ms = (v: number, n: number) => (n > 0 ? v / n : 0).toFixed(2);
+  return (
+    `${styleId}, each picture drawn once: clear ${ms(spent.clear, jobs.length)} ms, ` +
+    `paint ${ms(spent.entrance + spent.other, jobs.length)} ms (${spent.entrances} entering or ` +
+    `fading ${ms(spent.entrance, spent.entrances)} ms each, the other ${others} ` +
+    `${ms(spent.other, others)} ms each with ${ms(spent.animating, others)} words animating), ` +
+    `read back ${ms(spent.read, jobs.length)} ms`
+  );
+}
+
 /** A face of the bench's family, its bytes in base64 to cross into the page. */
 interface Face {
   readonly weight: number;
@@ -209,12 +254,38 @@ async function inWorkers(
   return (spent * 1000) / drawn;
 }
 
-const browser = await chromium.launch(chromiumLaunchOptions());
-try {
-  const page = await browser.newPage();
+/** A page of its own with the bundle and the bench's faces, its caches and fonts fresh. */
+async function benchPage(browser: Browser, bundle: string, faces: readonly Face[]): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
   await page.goto('about:blank');
   // the serialised function keeps the name helpers tsx gives functions
   await page.evaluate('globalThis.__name = (f) => f');
+  await page.addScriptTag({ content: bundle });
+  await page.evaluate(async (fonts) => {
+    const m = (globalThis as unknown as { vpictures: Record<string, Loose> }).vpictures;
+    m.setCanvasFactory(m.browserCanvasFactory());
+    const registry = m.browserFontRegistry();
+    for (const f of fonts) {
+      const bytes = Uint8Array.from(atob(f.b64), (c) => c.charCodeAt(0));
+      await registry.register({ family: 'Poppins', weight: f.weight, style: 'normal' }, bytes);
+    }
+  }, faces);
+  return page;
+}
+
+/** Runs `fn` of `src` in the page on its bundle with the style's id and `more`. */
+function inPage<T>(page: Page, src: string, fn: string, id: string, more = ''): Promise<T> {
+  return page.evaluate(
+    ([src, call]) =>
+      new Function('m', `${src}\nreturn ${call};`)(
+        (globalThis as unknown as { vpictures: Record<string, Loose> }).vpictures,
+      ),
+    [src, `${fn}(m, ${JSON.stringify(id)}${more})`] as const,
+  );
+}
+
+const browser = await chromium.launch(chromiumLaunchOptions());
+try {
   const bundle = await bundleCanvasModulesForPage(
     {
       'features/captions/render/caption_painter.ts': 'CaptionPainter',
@@ -225,29 +296,20 @@ try {
     },
     'vpictures',
   );
-  await page.addScriptTag({ content: bundle });
   const require = createRequire(import.meta.url);
   const files = join(dirname(require.resolve('@fontsource/poppins/package.json')), 'files');
   const faces: Face[] = [600, 700, 800, 900].map((weight) => ({
     weight,
     b64: readFileSync(join(files, `poppins-latin-${weight}-normal.woff2`)).toString('base64'),
   }));
-  await page.evaluate(async (fonts) => {
-    const m = (globalThis as unknown as { vpictures: Record<string, Loose> }).vpictures;
-    m.setCanvasFactory(m.browserCanvasFactory());
-    const registry = m.browserFontRegistry();
-    for (const f of fonts) {
-      const bytes = Uint8Array.from(atob(f.b64), (c) => c.charCodeAt(0));
-      await registry.register({ family: 'Poppins', weight: f.weight, style: 'normal' }, bytes);
-    }
-  }, faces);
+  const page = await benchPage(browser, bundle, faces);
   for (const style of STYLES) {
-    const c: Costs = await page.evaluate(
-      ([src, id, rounds]) =>
-        new Function('m', `${src}\nreturn pictures(m, ${JSON.stringify(id)}, ${rounds});`)(
-          (globalThis as unknown as { vpictures: Record<string, Loose> }).vpictures,
-        ),
-      [`${captionJobs}\n${pictures}`, style, ROUNDS] as const,
+    const c: Costs = await inPage(
+      page,
+      `${captionJobs}\n${pictures}`,
+      'pictures',
+      style,
+      `, ${ROUNDS}`,
     );
     console.log(
       `caption picture, ${style}: ${c.pictures} pictures on a ${c.band} band; drawn and read ` +
@@ -264,6 +326,18 @@ try {
   console.log(
     `caption picture, pop, drawn and read in workers of one page, processor time a picture: ${each.join(', ')}`,
   );
+  // sprites and glyphs drawn before would make the words cheaper than the export finds them
+  for (const style of ['pop', 'neon']) {
+    const fresh = await benchPage(browser, bundle, faces);
+    const line: string = await inPage(
+      fresh,
+      `${captionJobs}\n${pictureSplit}`,
+      'pictureSplit',
+      style,
+    );
+    console.log(`caption picture, ${line}`);
+    await fresh.context().close();
+  }
 } finally {
   await browser.close();
 }

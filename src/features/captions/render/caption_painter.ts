@@ -144,6 +144,23 @@ export class CaptionPainter {
     return s.animation === 'box' ? s.highlightColor : undefined;
   }
 
+  /**
+   * Whether a word may change colour as it is spoken and keep its shadows (see `#color`); the
+   * glow's active word changes both.
+   */
+  get #recolours(): boolean {
+    const s = this.style;
+    const anim = s.animation;
+    if (anim === 'glow') return false;
+    return (
+      anim === 'dim' ||
+      anim === 'box' ||
+      anim === 'marker' ||
+      s.highlightColor !== s.textColor ||
+      (s.keywordColor !== undefined && s.keywordColor !== s.highlightColor)
+    );
+  }
+
   #color(w: CaptionWord, active: boolean, spoken: boolean, keyword: boolean): Argb {
     const s = this.style;
     const anim = s.animation;
@@ -443,6 +460,7 @@ export class CaptionPainter {
         { color: cssColor(s.glow, 0.8), dx: 0, dy: 0, blur: 4 * k },
       );
     const box = this.#box;
+    const recolours = this.#recolours;
     ctx.textBaseline = 'alphabetic';
     for (const g of layout.glyphs) {
       const m = measureCaption(s, g.text, g.fontSize, k);
@@ -476,6 +494,7 @@ export class CaptionPainter {
         shadows,
         fill: g.gradient && gradient !== undefined ? gradient : cssColor(g.color),
         fillShadows: outlined && s.glow === undefined ? [] : shadows,
+        recolours,
       };
       // an entrance's scale changes on every frame: its words are not drawn so again
       inked(placeWord(ctx, word, x, y + m.baseline, g.settled && layout.scale === 1));

@@ -20,18 +20,46 @@ export interface WordInk {
   readonly shadows: readonly Shadow[];
   readonly fill: string | CanvasGradient;
   readonly fillShadows: readonly Shadow[];
+  /** It may show in another fill at another moment: its outline and shadows are kept apart. */
+  readonly recolours?: boolean;
 }
 
 /** Inks a word with its baseline's left end at local `x`, `y`; the font must be set. */
 function inkWord(ctx: Canvas2D, w: WordInk, x: number, y: number): void {
+  inkOutline(ctx, w, x, y);
+  ctx.fillStyle = w.fill;
+  withShadows(ctx, w.fillShadows, () => ctx.fillText(w.text, x, y));
+}
+
+/** The outline with its shadows, as `inkWord` inks it; the font must be set. */
+function inkOutline(ctx: Canvas2D, w: WordInk, x: number, y: number): void {
   if (w.strokeWidth > 0) {
     ctx.lineWidth = w.strokeWidth;
     ctx.lineJoin = 'round';
     ctx.strokeStyle = w.strokeColor;
     withShadows(ctx, w.shadows, () => ctx.strokeText(w.text, x, y));
   }
+}
+
+/**
+ * All of `inkWord` but the fill itself: the outline and the fill's shadows, which a fill of
+ * any colour of the same alpha casts alike. False where the transform leaves no room to cast a shadow alone.
+ */
+function inkUnderFill(ctx: Canvas2D, w: WordInk, x: number, y: number): boolean {
+  const away = awayOffset(ctx);
+  if (away === undefined) return false;
+  inkOutline(ctx, w, x, y);
+  // a shadow takes the alpha of what casts it
   ctx.fillStyle = w.fill;
-  withShadows(ctx, w.fillShadows, () => ctx.fillText(w.text, x, y));
+  for (const shadow of w.fillShadows) {
+    ctx.save();
+    ctx.translate(away.x, away.y);
+    applyShadow(ctx, shadow, SHADOW_AWAY);
+    ctx.fillText(w.text, x, y);
+    ctx.restore();
+  }
+  applyShadow(ctx, undefined);
+  return true;
 }
 
 /**
@@ -89,13 +117,30 @@ class WordSprites {
       this.#epoch = fontEpoch();
     }
     const key = spriteKey(w, fill, sx, sy);
-    const hit = this.#sprites.get(key);
-    if (hit !== undefined) {
-      this.#sprites.delete(key);
-      this.#sprites.set(key, hit);
-      return hit;
+    const hit = this.#held(key);
+    if (hit !== undefined) return hit;
+    if (w.recolours !== true) return this.#keep(key, inkSprite(w, sx, sy));
+    // a word lit up or recoloured keeps its outline and shadows: only its fill is inked anew
+    const underKey = spriteKey(w, `alpha ${alphaOfCss(fill)}`, sx, sy);
+    let under = this.#held(underKey);
+    if (under === undefined) {
+      const made = inkUnder(w, sx, sy);
+      if (made === null) return this.#keep(key, inkSprite(w, sx, sy));
+      under = this.#keep(underKey, made);
     }
-    const made = inkSprite(w, sx, sy);
+    return this.#keep(key, filledSprite(under, w, sx, sy));
+  }
+
+  /** The sprite held under `key`, now the most recently used. */
+  #held(key: string): Sprite | undefined {
+    const hit = this.#sprites.get(key);
+    if (hit === undefined) return undefined;
+    this.#sprites.delete(key);
+    this.#sprites.set(key, hit);
+    return hit;
+  }
+
+  #keep(key: string, made: Sprite): Sprite {
     const size = made.width * made.height;
     while (this.#sprites.size >= MOST_SPRITES || this.#pixels + size > MOST_PIXELS) {
       const oldest = this.#sprites.entries().next().value;
@@ -113,6 +158,9 @@ class WordSprites {
 const release = (s: Sprite) => {
   if (typeof ImageBitmap !== 'undefined' && s.image instanceof ImageBitmap) s.image.close();
 };
+
+/** The alpha of an `rgba(…)` colour as written, else the whole colour. */
+const alphaOfCss = (css: string) => /,\s*([\d.]+)\s*\)$/.exec(css)?.[1] ?? css;
 
 const shadowKey = (list: readonly Shadow[]) =>
   list.map((s) => `${s.color},${s.dx},${s.dy},${s.blur}`).join(';');
@@ -173,15 +221,44 @@ function inkFrame(w: WordInk, sx: number, sy: number) {
   return { ox, oy, width, height, ink };
 }
 
-function inkSprite(w: WordInk, sx: number, sy: number): Sprite {
-  const { ox, oy, width, height, ink } = inkFrame(w, sx, sy);
-  const surface = canvasFactory().createSurface(width, height, { readOften: true });
+/** A surface of the word's frame whose transform puts the baseline's left end at 0, 0. */
+function spriteSurface(w: WordInk, sx: number, sy: number) {
+  const frame = inkFrame(w, sx, sy);
+  const surface = canvasFactory().createSurface(frame.width, frame.height, { readOften: true });
   const ctx = surface.context;
-  ctx.setTransform(sx, 0, 0, sy, ox, oy);
+  ctx.setTransform(sx, 0, 0, sy, frame.ox, frame.oy);
   ctx.textBaseline = 'alphabetic';
   setFont(ctx, w.font);
-  inkWord(ctx, w, 0, 0);
+  return { surface, ctx, frame };
+}
+
+function sprite(surface: CanvasSurface, frame: ReturnType<typeof inkFrame>): Sprite {
+  const { ox, oy, ink } = frame;
   return { image: frozen(surface), width: surface.width, height: surface.height, ox, oy, ink };
+}
+
+function inkSprite(w: WordInk, sx: number, sy: number): Sprite {
+  const { surface, ctx, frame } = spriteSurface(w, sx, sy);
+  inkWord(ctx, w, 0, 0);
+  return sprite(surface, frame);
+}
+
+/** The word's sprite but for its fill, or null where it cannot be inked apart. */
+function inkUnder(w: WordInk, sx: number, sy: number): Sprite | null {
+  const { surface, ctx, frame } = spriteSurface(w, sx, sy);
+  return inkUnderFill(ctx, w, 0, 0) ? sprite(surface, frame) : null;
+}
+
+/** The word's sprite from the one of its outline and shadows, its fill inked over it. */
+function filledSprite(under: Sprite, w: WordInk, sx: number, sy: number): Sprite {
+  const { surface, ctx, frame } = spriteSurface(w, sx, sy);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(under.image, 0, 0);
+  ctx.restore();
+  ctx.fillStyle = w.fill;
+  ctx.fillText(w.text, 0, 0);
+  return sprite(surface, frame);
 }
 
 /**
