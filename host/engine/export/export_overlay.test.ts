@@ -16,6 +16,8 @@ describe('the overlay index told again as the page draws', () => {
     for (const name of ['a.pam', 'b.pam']) await writeFile(join(folder, name), 'P7\n');
     await writeFile(join(root, 'secret.pam'), 'P7\n');
     await symlink(join(root, 'secret.pam'), join(folder, 'link.pam'));
+    await symlink(join(folder, 'a.pam'), join(folder, 'inner.pam'));
+    await mkdir(join(folder, 'dir.pam'));
   });
   afterEach(() => rm(root, { recursive: true, force: true }));
 
@@ -40,6 +42,23 @@ describe('the overlay index told again as the page draws', () => {
       null,
       join(folder, 'b.pam'),
     ]);
+  });
+
+  it.each([
+    ['a picture named plainly as itself', join('overlay-p1', 'b.pam'), 'b.pam'],
+    ['a link to a picture of the folder as that picture', join('overlay-p1', 'inner.pam'), 'a.pam'],
+    ['a picture named through "." as itself', join('overlay-p1', '.', 'b.pam'), 'b.pam'],
+  ])('takes %s', async (_name, told, real) => {
+    const index = { fps: 30, frames: [[0, join(root, told)]] };
+    const read = await parseOverlayIndex(index, folder, frame, new CheckedFrames());
+    expect(read.tracks[0]?.entries.map((e) => e.path)).toEqual([join(folder, real)]);
+  });
+
+  it.each(['link.pam', 'dir.pam', '../secret.pam'])('refuses a frame %s', async (name) => {
+    const index = { fps: 30, frames: [[0, `${folder}/${name}`]] };
+    await expect(
+      parseOverlayIndex(index, folder, frame, new CheckedFrames()),
+    ).rejects.toMatchObject({ code: 'bad_args' });
   });
 
   it('reads a joined telling from where the last one ended, and any other telling whole', async () => {

@@ -1,5 +1,5 @@
-import { readFile, realpath, stat } from 'node:fs/promises';
-import { basename, dirname, relative, sep } from 'node:path';
+import { lstat, readFile, realpath, stat } from 'node:fs/promises';
+import { basename, dirname, join, relative, sep } from 'node:path';
 import { badArgs } from '../engine_args.ts';
 
 /** One overlay picture and when it shows, in whole µs; a null path shows nothing. */
@@ -264,6 +264,12 @@ async function frameIn(
 ): Promise<string> {
   const known = checked.get(path);
   if (known !== undefined) return known;
+  // A file named directly in the real folder that is no link is its own real path: one look
+  // tells both. Anything else is resolved and looked at apart.
+  if (isPictureIn(folder, path) && (await lstat(path).catch(() => null))?.isFile()) {
+    checked.set(path, path);
+    return path;
+  }
   const real = await realpath(path).catch(() => null);
   const rel = real === null ? '' : relative(folder, real);
   if (
@@ -279,6 +285,17 @@ async function frameIn(
   if (!(await stat(real)).isFile()) throw badArgs('an overlay frame is not a file');
   checked.set(path, real);
   return real;
+}
+
+/** Whether `path` names a picture file directly in `folder`, written plainly. */
+function isPictureIn(folder: string, path: string): boolean {
+  const name = basename(path);
+  return (
+    dirname(path) === folder &&
+    join(folder, name) === path &&
+    !/[\r\n]/.test(path) &&
+    PICTURE.test(name.toLowerCase())
+  );
 }
 
 /** Quotes a path for an ffconcat line: inside single quotes only the quote needs escaping. */

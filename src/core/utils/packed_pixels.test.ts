@@ -96,6 +96,22 @@ describe('packed overlay pixels', () => {
     }
   });
 
+  it.each([1, 2, 31, 62, 63, 64, 100])(
+    'come back unchanged in a patch %i wide inside a wider picture, in memory used before',
+    (w) => {
+      // runs end short of a row's end, at it, and across it, after runs of every kind
+      const patch = { width: w + 9, height: 40, x: 4, y: 3, w, h: 30 };
+      const memory = new Uint8Array(patch.width * patch.h * 4).fill(0xaa);
+      for (let seed = 1; seed <= 6; seed++) {
+        const px = randomPixels(seed * 31 + w, w * patch.h);
+        const rows = unpackPatchRows(packPixels(px), patch, memory);
+        const whole = pamWithPatch(patch, px);
+        const at = whole.length - patch.width * (patch.height - patch.y) * 4;
+        expect(Buffer.compare(rows, whole.subarray(at, at + rows.length))).toBe(0);
+      }
+    },
+  );
+
   it.each([
     ['a clear stretch to one run', '0'.repeat(1000), 5],
     ['a stretch of one pixel to it and a head every 63', 'w'.repeat(1000), 2 + 16],

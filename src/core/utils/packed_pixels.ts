@@ -184,9 +184,12 @@ export function unpackPatchRows(
   const size = p.width * Math.max(0, Math.min(band.to, p.h) - band.from) * 4;
   const roomy = into !== undefined && into.length >= size && into.byteOffset % 4 === 0;
   const rows = roomy ? into.subarray(0, size).fill(0) : new Uint8Array(size);
-  fillPatch(packed, p, { rows, first: band.from * p.width }, drawn ?? (() => {}));
+  const px = new Int32Array(rows.buffer, rows.byteOffset, size >> 2);
+  fillPatch(packed, p, { px, first: band.from * p.width }, drawn ?? noStretches);
   return rows;
 }
+
+const noStretches: DrawnStretches = () => {};
 
 /**
  * Unpacks into cleared rows (see `unpackPatchRows`). One loop with its state in locals: a
@@ -195,14 +198,13 @@ export function unpackPatchRows(
 function fillPatch(
   packed: Uint8Array,
   p: PicturePatch,
-  band: { readonly rows: Uint8Array; readonly first: number },
+  band: { readonly px: Int32Array; readonly first: number },
   drawn: DrawnStretches,
 ) {
-  const { rows, first } = band;
-  const px = new Int32Array(rows.buffer, rows.byteOffset, rows.length >> 2);
+  const { px, first } = band;
   // the pixels of the rows made, counted from the patch's first row
   const last = first + px.length;
-  const { w } = p;
+  const { w, width } = p;
   const count = w * p.h;
   const n = packed.length;
   // the pixel of the patch next filled, its column, and where it lies in the rows
@@ -211,7 +213,7 @@ function fillPatch(
   let at = p.x;
   let prev = 0;
   let i = 0;
-  // the stretch of drawn pixels not yet told, in bytes
+  // the stretch of drawn pixels not yet told, in pixels
   let start = -1;
   let end = -1;
   while (i < n) {
@@ -230,61 +232,91 @@ function fillPatch(
       o += length;
       const row = Math.floor(o / w);
       col = o - row * w;
-      at = row * p.width + p.x + col;
+      at = row * width + p.x + col;
       prev = 0;
       continue;
     }
     const bytes = kind === LITERAL ? 4 * length : kind === REPEAT ? 0 : length;
     if (i + bytes > n) throw new RangeError('a packed picture cut short');
-    const rgb = prev & 0xffffff;
+    if (length < w - col && at >= first && at < last) {
+      // most runs lie inside one row of the rows made, short of its end
+      const d = at - first;
+      i = writeRun(kind, packed, i, px, d, length, prev);
+      if (kind !== REPEAT) prev = px[d + length - 1] as number;
+      if (at !== end) {
+        if (start >= 0) drawn(4 * start, 4 * end);
+        start = at;
+      }
+      at += length;
+      end = at;
+      o += length;
+      col += length;
+      continue;
+    }
     for (let left = length; left > 0; ) {
       const take = Math.min(left, w - col);
-      const stop = at + take;
       // a piece lies within one row: wholly inside the rows made or wholly outside
-      if (at < first || at >= last) {
-        i += kind === LITERAL ? 4 * take : kind === REPEAT ? 0 : take;
-      } else if (kind === REPEAT) {
-        for (let d = at - first; d < stop - first; d++) px[d] = prev;
-      } else if (kind === ALPHA) {
-        for (let d = at - first; d < stop - first; d++)
-          px[d] = rgb | ((packed[i++] as number) << 24);
-      } else if (kind === GREY) {
-        for (let d = at - first; d < stop - first; d++) {
-          px[d] = ((packed[i++] as number) * 0x10101) | OPAQUE;
-        }
-      } else {
-        for (let b = 4 * (at - first); b < 4 * (stop - first); b++) rows[b] = packed[i++] as number;
+      if (at >= first && at < last) i = writeRun(kind, packed, i, px, at - first, take, prev);
+      else i += kind === LITERAL ? 4 * take : kind === REPEAT ? 0 : take;
+      if (at !== end) {
+        if (start >= 0) drawn(4 * start, 4 * end);
+        start = at;
       }
-      if (4 * at !== end) {
-        if (start >= 0) drawn(start, end);
-        start = 4 * at;
-      }
-      end = 4 * stop;
+      end = at + take;
       left -= take;
       o += take;
       col += take;
-      at = stop;
+      at += take;
       if (col === w) {
         col = 0;
-        at += p.width - w;
+        at += width - w;
       }
     }
-    prev = pixelBefore(kind, packed, i, prev, rgb);
+    prev = pixelBefore(kind, packed, i, prev);
   }
   if (o !== count) throw new RangeError('a packed picture shorter than its size');
-  if (start >= 0) drawn(start, end);
+  if (start >= 0) drawn(4 * start, 4 * end);
+}
+
+/** Writes `take` pixels of a drawn run at `d` from its packed bytes at `i`; where they end. */
+function writeRun(
+  kind: number,
+  packed: Uint8Array,
+  i: number,
+  px: Int32Array,
+  d: number,
+  take: number,
+  prev: number,
+): number {
+  const stop = d + take;
+  if (kind === REPEAT) {
+    for (; d < stop; d++) px[d] = prev;
+  } else if (kind === ALPHA) {
+    const rgb = prev & 0xffffff;
+    for (; d < stop; d++) px[d] = rgb | ((packed[i++] as number) << 24);
+  } else if (kind === GREY) {
+    for (; d < stop; d++) px[d] = ((packed[i++] as number) * 0x10101) | OPAQUE;
+  } else {
+    for (; d < stop; d++, i += 4) px[d] = pixelAt(packed, i);
+  }
+  return i;
+}
+
+/** The four bytes at `i` as a pixel, read as the rows hold it. */
+function pixelAt(packed: Uint8Array, i: number): number {
+  return (
+    (packed[i] as number) |
+    ((packed[i + 1] as number) << 8) |
+    ((packed[i + 2] as number) << 16) |
+    ((packed[i + 3] as number) << 24)
+  );
 }
 
 /** The last pixel of a drawn run whose packed bytes end at `i`, made or not. */
-function pixelBefore(kind: number, packed: Uint8Array, i: number, prev: number, rgb: number) {
+function pixelBefore(kind: number, packed: Uint8Array, i: number, prev: number) {
   if (kind === REPEAT) return prev;
   const b = packed[i - 1] as number;
-  if (kind === ALPHA) return rgb | (b << 24);
+  if (kind === ALPHA) return (prev & 0xffffff) | (b << 24);
   if (kind === GREY) return (b * 0x10101) | OPAQUE;
-  return (
-    (packed[i - 4] as number) |
-    ((packed[i - 3] as number) << 8) |
-    ((packed[i - 2] as number) << 16) |
-    (b << 24)
-  );
+  return pixelAt(packed, i - 4);
 }
