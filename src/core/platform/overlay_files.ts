@@ -7,8 +7,16 @@ import type { FileSystem } from './file_system.ts';
  * only the patch, on the quickest road to the host it has.
  */
 export interface OverlayFileWriter {
-  /** `rgba` holds the patch's own w × h pixels. */
-  writePicture(path: string, patch: PicturePatch, rgba: Uint8ClampedArray): Promise<void>;
+  /**
+   * `rgba` holds the patch's own w × h pixels; `more` says another picture follows at once,
+   * which this one may wait for to travel with it.
+   */
+  writePicture(
+    path: string,
+    patch: PicturePatch,
+    rgba: Uint8ClampedArray,
+    more?: boolean,
+  ): Promise<void>;
 }
 
 /** Through the file system, as Node and the tests have it. */

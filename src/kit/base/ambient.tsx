@@ -9,6 +9,7 @@ import {
   ambientPools,
   paintAmbientPools,
 } from './ambient_pools.ts';
+import { openSheets } from './open_sheets.ts';
 import { onUserInput, sinceLastInput } from './user_input_clock.ts';
 
 const CROSS_FADE_MS = 1200;
@@ -174,9 +175,11 @@ export function ZvAmbient(props: ZvAmbientProps) {
       const { light: l, intensity: i, images: pictures } = look.current;
       const fade = Math.min(1, Math.max(0, (now - pictures.changedAt) / CROSS_FADE_MS));
       const changed = painted?.look !== look.current;
-      // a covered page (kept under the one on top) and an untouched screen rest once painted
+      // a covered page (kept under the one on top, or dimmed under a sheet) and an untouched
+      // screen rest once painted: each paint redraws the whole window behind the sheet
       const resting =
         sinceLastInput(now) > REST_AFTER_MS ||
+        openSheets.any ||
         (c.parentElement?.closest('[aria-hidden="true"]') ?? null) !== null;
       if (fade === 1 && !changed && resting) return;
       // a cross-fade is painted every frame, the slow pools only a few times a second

@@ -4,7 +4,10 @@ import { MediaPaths } from '../../../core/media_paths.ts';
 import { canvasFactory, setCanvasFactory } from '../../../core/platform/canvas.ts';
 import { nodeCanvasFactory } from '../../../core/platform/node/canvas_node.ts';
 import { NodeFileSystem } from '../../../core/platform/node/node_file_system.ts';
-import { FileSystemOverlayWriter } from '../../../core/platform/overlay_files.ts';
+import {
+  FileSystemOverlayWriter,
+  type OverlayFileWriter,
+} from '../../../core/platform/overlay_files.ts';
 import type { OverlayIndexBody } from '../../../core/protocol/export_spec_protocol.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
@@ -292,6 +295,43 @@ describe('OverlayExporter.prerender', () => {
         expect(worst, `${style.id} ${ms}`).toBeLessThanOrEqual(32);
       }
     }
+  });
+
+  it('says of each layer picture whether the next examined frame draws another, so they travel together', async () => {
+    // fading in for six frames, still, then a later copy shown again without a drawing and
+    // a second text fading in
+    const fade = { anim: { in: 'fade', out: 'none', loop: 'none', dur: 200 } };
+    const layers = [
+      textLayer('t1', 0, 400, { ...fade, text: 'same' }),
+      textLayer('t2', 500, 800, { ...still, text: 'same' }),
+      textLayer('t3', 800, 1000, { ...fade, text: 'other', y: 0.7 }),
+    ];
+    const fs = new NodeFileSystem();
+    const files = new FileSystemOverlayWriter(fs);
+    const said = new Map<string, boolean>();
+    const writer = {
+      writePicture: (...a: Parameters<OverlayFileWriter['writePicture']>) => {
+        said.set(a[0], a[3] === true);
+        return files.writePicture(a[0], a[1], a[2]);
+      },
+    };
+    const { doc } = await drawn(
+      new OverlayExporter(fs, writer),
+      projectOf(layers, { mainMs: 1000 }),
+      { w: 180, h: 320 },
+      tmp.at('overlay-together'),
+      false,
+    );
+    const frame = (ms: number) => Math.round((ms * 30) / 1000);
+    const firsts = doc.frames.filter(
+      ([, p], k) => p !== '' && !doc.frames.slice(0, k).some(([, q]) => q === p),
+    );
+    const drawnAt = new Set(firsts.map(([t]) => frame(t)));
+    expect(firsts.length).toBeGreaterThan(6);
+    expect(said.size).toBe(firsts.length);
+    for (const [t, path] of firsts) expect(said.get(path)).toBe(drawnAt.has(frame(t) + 1));
+    // each run of drawings ends with one that waits for nothing
+    expect([...said.values()].filter((more) => !more).length).toBeGreaterThanOrEqual(2);
   });
 
   it('refuses a size without pixels', async () => {

@@ -88,6 +88,11 @@ class Track {
     return drawn === undefined;
   }
 
+  /** Whether a frame of `key` right after the last one listed needs a new picture drawn. */
+  drawsNext(key: string | undefined): boolean {
+    return key !== undefined && key !== '' && key !== this.#previous && !this.#drawn.has(key);
+  }
+
   /** Lists the picture at `path` for the frame at `ms`, drawn for `key`. */
   add(ms: number, key: string, path: string): void {
     this.entries.push([ms, path]);
@@ -167,8 +172,10 @@ export class OverlayExporter implements OverlayPrerender {
       if (d % OVERLAY_FPS === 0) index.publish(f.ms, body);
       if (base.changes(f.ms, f.baseKey)) {
         const { patch, pixels } = paintBase(surface, renderer, f, size, times);
+        // pictures of frames that follow each other travel in one request
+        const more = base.drawsNext(plan.frames[d + 1]?.baseKey);
         await sender.send(base, f.ms, f.baseKey, width * height, (path) =>
-          this.#writer.writePicture(path, patch, pixels),
+          this.#writer.writePicture(path, patch, pixels, more),
         );
       }
       const shown = f.caption;
