@@ -66,6 +66,22 @@ describe('withLayer', () => {
       expect(pixel(ctx, 39, 20)).toEqual([255, 0, 0, 255]);
     },
   );
+
+  it('places a shrunk layer whole, with what lay off the canvas before the shrinking', () => {
+    const ctx = canvasFactory().createSurface(20, 20).context;
+    withLayer(ctx, null, { place: { scale: 0.5, x: 5, y: 5 } }, (l) => {
+      l.fillStyle = '#ff0000';
+      l.fillRect(-10, -10, 40, 40);
+      l.fillStyle = '#0000ff';
+      l.fillRect(0, 0, 10, 10);
+    });
+    // the red runs from -10 to 30 and lands from 0 to 20; the blue from 5 to 10
+    expect([pixel(ctx, 1, 1), pixel(ctx, 18, 18), pixel(ctx, 7, 7)]).toEqual([
+      [255, 0, 0, 255],
+      [255, 0, 0, 255],
+      [0, 0, 255, 255],
+    ]);
+  });
 });
 
 describe('unionRings', () => {

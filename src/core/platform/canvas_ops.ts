@@ -27,6 +27,8 @@ export interface LayerPaint {
   readonly tint?: string;
   /** A filter run on the layer's RGBA pixels (w × h) before the matrix. */
   readonly pixels?: (px: Uint8ClampedArray, w: number, h: number) => void;
+  /** Composites the layer scaled by `scale` and moved by `x`, `y` device pixels. */
+  readonly place?: { readonly scale: number; readonly x: number; readonly y: number };
 }
 
 /** Applies a 4x5 colour matrix to RGBA pixels in place. */
@@ -151,11 +153,19 @@ export function withLayer(
   // a blurred layer also holds what lies just off the canvas, so the blur near the canvas
   // edges takes it in instead of fading to transparent there
   const pad = (paint.blur ?? 0) > 0 ? Math.ceil(3 * (paint.blur as number)) : 0;
-  const b = bounds ?? { x: -pad, y: -pad, w: cw + 2 * pad, h: ch + 2 * pad };
-  const x0 = Math.max(-pad, b.x);
-  const y0 = Math.max(-pad, b.y);
-  const w = Math.min(cw + pad, b.x + b.w) - x0;
-  const h = Math.min(ch + pad, b.y + b.h) - y0;
+  const place = paint.place;
+  // a placed layer keeps whatever its placing brings onto the canvas
+  const seen = place === undefined ? { x: 0, y: 0, w: cw, h: ch } : preimage(cw, ch, place);
+  const b = bounds ?? {
+    x: seen.x - pad,
+    y: seen.y - pad,
+    w: seen.w + 2 * pad,
+    h: seen.h + 2 * pad,
+  };
+  const x0 = Math.floor(Math.max(seen.x - pad, b.x));
+  const y0 = Math.floor(Math.max(seen.y - pad, b.y));
+  const w = Math.ceil(Math.min(seen.x + seen.w + pad, b.x + b.w)) - x0;
+  const h = Math.ceil(Math.min(seen.y + seen.h + pad, b.y + b.h)) - y0;
   if (w <= 0 || h <= 0) return;
   const s = take(w, h);
   const lc = s.context;
@@ -186,13 +196,20 @@ export function withLayer(
     lc.globalCompositeOperation = 'source-over';
   }
   ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  if (place === undefined) ctx.setTransform(1, 0, 0, 1, 0, 0);
+  else ctx.setTransform(place.scale, 0, 0, place.scale, place.x, place.y);
   ctx.globalAlpha *= Math.min(1, Math.max(0, paint.alpha ?? 1));
   ctx.globalCompositeOperation = paint.blend ?? 'source-over';
   ctx.filter = (paint.blur ?? 0) > 0 ? `blur(${paint.blur}px)` : 'none';
   ctx.drawImage(s.source, 0, 0, w, h, x0, y0, w, h);
   ctx.restore();
   give(s);
+}
+
+/** The layer's area that `place` brings onto a canvas `cw` × `ch`. */
+function preimage(cw: number, ch: number, place: NonNullable<LayerPaint['place']>): PixelRect {
+  const s = place.scale > 0 ? place.scale : 1;
+  return { x: -place.x / s, y: -place.y / s, w: cw / s, h: ch / s };
 }
 
 /** A closed ring of points. */

@@ -258,6 +258,26 @@ describe('CaptionPainter.paint', () => {
     expect(ratio).toBeGreaterThan(0.4);
     expect(ratio).toBeLessThan(0.6);
   });
+
+  it('shrinks an entering block whole, with the shadows its settled size casts off the frame', () => {
+    // pushed against the top, its shadows reach above the frame
+    const p = painter(preset('pop'), W, H, 0);
+    const layout = p.layout(two, ms(30));
+    if (layout === undefined || !(layout.scale < 0.9)) throw new Error('not entering');
+    expect(p.inkArea(layout).top).toBeLessThan(-4);
+    const onFrame = canvasFactory().createSurface(W, H).context;
+    p.paintLayout(onFrame, layout);
+    // the same drawing on a canvas with room around the frame, cut back to it
+    const pad = 80;
+    const roomy = canvasFactory().createSurface(W + 2 * pad, H + 2 * pad).context;
+    roomy.translate(pad, pad);
+    p.paintLayout(roomy, layout);
+    const cut = roomy.getImageData(pad, pad, W, H).data;
+    const seen = onFrame.getImageData(0, 0, W, H).data;
+    let differ = 0;
+    for (let i = 3; i < seen.length; i += 4) if (seen[i] !== cut[i]) differ++;
+    expect(differ).toBe(0);
+  });
 });
 
 describe('caption faces', () => {

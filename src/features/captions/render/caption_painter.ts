@@ -376,6 +376,7 @@ export class CaptionPainter {
    * none; the context's state is as it was afterwards.
    */
   paintLayout(ctx: Canvas2D, layout: CaptionLayout): PixelRect | null {
+    if (layout.scale !== 1 && layout.scale > 0) return this.#paintScaled(ctx, layout);
     ctx.save();
     try {
       const b = layout.bounds;
@@ -405,6 +406,45 @@ export class CaptionPainter {
     } finally {
       ctx.restore();
     }
+  }
+
+  /**
+   * A block growing in: text rasterised at a new size on every frame costs most of its
+   * drawing, so the block is drawn at its settled size, its still words from sprites, and
+   * that picture is scaled and faded onto the canvas as one.
+   */
+  #paintScaled(ctx: Canvas2D, layout: CaptionLayout): PixelRect | null {
+    const rest = new CaptionLayout(layout.glyphs, layout.bounds, layout.unit, 1, 1, 0);
+    const a = this.inkArea(rest);
+    const area = deviceBounds(ctx, a.left, a.top, a.right - a.left, a.bottom - a.top, 1);
+    const t = ctx.getTransform();
+    const b = layout.bounds;
+    const [cx, cy] = [b.left + b.width / 2, b.top + b.height / 2];
+    const s = layout.scale;
+    // the block's scale about its centre and its offset, in device pixels
+    const place = {
+      scale: s,
+      x: (1 - s) * (t.a * cx + t.c * cy + t.e) + t.c * layout.dy,
+      y: (1 - s) * (t.b * cx + t.d * cy + t.f) + t.d * layout.dy,
+    };
+    const ink = new InkBox();
+    ctx.save();
+    try {
+      withLayer(ctx, area, { alpha: clamp01(layout.opacity), place }, (layer) => {
+        const l = layer.getTransform();
+        this.#draw(layer, rest, ink, Math.round(t.e - l.e), Math.round(t.f - l.f));
+      });
+    } finally {
+      ctx.restore();
+    }
+    const r = ink.rect;
+    if (r === null) return null;
+    // resampling smooths a pixel beyond the scaled ink
+    const x = Math.floor(s * r.x + place.x) - 1;
+    const y = Math.floor(s * r.y + place.y) - 1;
+    const right = Math.ceil(s * (r.x + r.w) + place.x) + 1;
+    const bottom = Math.ceil(s * (r.y + r.h) + place.y) + 1;
+    return { x, y, w: right - x, h: bottom - y };
   }
 
   /** Draws the layout, adding what it inks, moved by `dx`, `dy`, to `ink`. */
