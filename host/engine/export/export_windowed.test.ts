@@ -359,11 +359,13 @@ describe('an export whose overlay is still being drawn', () => {
 
   it.each([
     ['in windows', policy],
-    ['in one process', single],
+    ['in windows one after another', single],
+    // too short for two windows of its shortest length
+    ['in one process', policyOf(1, 10)],
   ])(
     '%s: waits for each picture and makes the file of a complete overlay',
     async (name, p) => {
-      const o = await drawnOverlay(`steps-${p.processes}`);
+      const o = await drawnOverlay(`steps-${name.replaceAll(' ', '-')}`);
       // pictures not yet listed are not there yet either
       const hidden = o.pictures.map((path) => `${path}.hidden`);
       for (const [k, path] of o.pictures.entries()) await rename(path, hidden[k]);
