@@ -81,10 +81,10 @@ export async function renderExport(
     const encode = encodePlan(spec, plan.seconds);
     // While the page still draws, the last window can start only once it is done: more and
     // shorter windows keep the processes busy meanwhile and leave less to render after it.
-    const cut =
-      spec.overlayArriving && policy.processes > 1
-        ? { ...policy, processes: policy.processes * 2 }
-        : policy;
+    // A single process too starts on the first windows rather than waiting for the whole.
+    const cut = spec.overlayArriving
+      ? { ...policy, processes: Math.max(4, policy.processes * 2) }
+      : policy;
     const windows =
       !audioOnly && joinsByCopy(spec.output)
         ? exportWindows(plan, picturePieces(plan, spec.segments), spec.fps, cut)

@@ -359,11 +359,13 @@ describe('an export whose overlay is still being drawn', () => {
 
   it.each([
     ['in windows', policy],
-    ['in one process', single],
+    ['in windows one after another', single],
+    // too short for two windows of its shortest length
+    ['in one process', policyOf(1, 10)],
   ])(
     '%s: waits for each picture and makes the file of a complete overlay',
     async (name, p) => {
-      const o = await drawnOverlay(`steps-${p.processes}`);
+      const o = await drawnOverlay(`steps-${name.replaceAll(' ', '-')}`);
       // pictures not yet listed are not there yet either
       const hidden = o.pictures.map((path) => `${path}.hidden`);
       for (const [k, path] of o.pictures.entries()) await rename(path, hidden[k]);
@@ -398,6 +400,29 @@ describe('an export whose overlay is still being drawn', () => {
     },
     60_000,
   );
+
+  it('starts rendering in one process while the page is still drawing', async () => {
+    const o = await drawnOverlay('early-single');
+    await o.publish(2800);
+    let rendered!: () => void;
+    const progressed = new Promise<void>((done) => {
+      rendered = done;
+    });
+    const running = renderExport(
+      spec(o.index, true) as unknown as ChannelValue,
+      { files, temp, overlay: o.told },
+      (fraction) => {
+        if (fraction > 0) rendered();
+      },
+      new AbortController().signal,
+      30_000,
+      single,
+    );
+    // frames are written before the rest of the overlay is told
+    await progressed;
+    await o.publish(null);
+    expect(await allFrames(await running)).toHaveLength(70 * FRAME);
+  }, 30_000);
 
   it.each([
     ['the page stops drawing', 'export_stalled', false],
