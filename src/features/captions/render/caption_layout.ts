@@ -1,5 +1,6 @@
 import type { Argb } from '../../../shared/color/color_text.ts';
 import type { Rect } from '../../layers/domain/gradient_spec.ts';
+import type { MeasuredText } from './caption_text.ts';
 
 /** One visible word of a laid-out caption block. */
 export class CaptionGlyph {
@@ -22,6 +23,8 @@ export class CaptionGlyph {
     readonly glowing = false,
     /** Its size and text hold still at this moment: it is likely drawn again just so. */
     readonly settled = true,
+    /** Its text as measured where it was laid out, so that a drawer elsewhere need not again. */
+    readonly measured?: MeasuredText,
   ) {}
 }
 

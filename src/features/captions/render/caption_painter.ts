@@ -12,7 +12,7 @@ import {
 } from '../domain/caption_style.ts';
 import type { CaptionLine, CaptionWord } from '../domain/caption_word.ts';
 import { CaptionGlyph, CaptionLayout } from './caption_layout.ts';
-import { measureCaption } from './caption_text.ts';
+import { type MeasuredText, measureCaption } from './caption_text.ts';
 import { placeWord, type WordInk } from './caption_word_ink.ts';
 import { InkBox } from './ink_box.ts';
 
@@ -50,6 +50,7 @@ interface Placed {
   readonly text: string;
   readonly fontSize: number;
   readonly width: number;
+  readonly measured: MeasuredText;
   readonly active: boolean;
   readonly settled: boolean;
 }
@@ -247,10 +248,10 @@ export class CaptionPainter {
         const keyword = flags[index] === true;
         const fontSize =
           base * this.#sizeFactor(word, t, active, appear) * (keyword ? 1.12 : 1) * word.size;
-        const width =
-          measureCaption(s, text, fontSize, k).width + (active && box !== undefined ? 12 * k : 0);
+        const measured = measureCaption(s, text, fontSize, k);
+        const width = measured.width + (active && box !== undefined ? 12 * k : 0);
         const settled = this.#settled(word, t, active, appear);
-        row.push({ word, index, text, fontSize, width, active, settled });
+        row.push({ word, index, text, fontSize, width, measured, active, settled });
       }
       if (row.length > 0) rows.push(row);
     }
@@ -301,6 +302,7 @@ export class CaptionPainter {
             sweep,
             anim === 'glow' && active,
             g.settled,
+            g.measured,
           ),
         );
         left += g.width + gap;
@@ -503,7 +505,7 @@ export class CaptionPainter {
     const recolours = this.#recolours;
     ctx.textBaseline = 'alphabetic';
     for (const g of layout.glyphs) {
-      const m = measureCaption(s, g.text, g.fontSize, k);
+      const m = g.measured ?? measureCaption(s, g.text, g.fontSize, k);
       const cell = g.rect;
       const h = m.height;
       const y = cell.top + (cell.height - h) / 2;

@@ -48,7 +48,12 @@ describe('revivedJob', () => {
     const canvas = new CaptionPictureCanvas();
     const drawn = canvas.draw(job);
     expect(drawn.pixels.some((v) => v > 0)).toBe(true);
-    const revived = canvas.draw(revivedJob(structuredClone(job)));
+    const again = revivedJob(structuredClone(job));
+    // the worker draws with the page's measures instead of measuring each word again
+    const measures = (j: CaptionPictureJob) => j.layout.glyphs.map((g) => g.measured);
+    expect(measures(again).every((m) => m !== undefined)).toBe(true);
+    expect(measures(again)).toEqual(measures(job));
+    const revived = canvas.draw(again);
     expect(revived.patch).toEqual(drawn.patch);
     expect(Buffer.from(revived.pixels).equals(Buffer.from(drawn.pixels))).toBe(true);
   });

@@ -47,6 +47,7 @@ export function revivedJob(job: CaptionPictureJob): CaptionPictureJob {
         g.sweep,
         g.glowing,
         g.settled,
+        g.measured,
       ),
   );
   return {
