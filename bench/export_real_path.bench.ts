@@ -397,7 +397,9 @@ try {
         console.log(
           `${c.name}, round ${r + 1}: finished in ${(run.total / 1000).toFixed(2)} s, its last ffmpeg run ended at ${lastEnd.toFixed(2)} s; ` +
             `${(run.total / floor.ms).toFixed(2)}× / ${((cost.ffmpeg + cost.probes + run.chromeSeconds + run.host) / floor.cpu).toFixed(2)}× its floor ` +
-            `(ffmpeg ${cost.ffmpeg.toFixed(1)} s against ${floor.cpu.toFixed(1)}, Chromium ${run.chromeSeconds.toFixed(1)} s, host ${run.host.toFixed(1)} s)`,
+            `(ffmpeg ${cost.ffmpeg.toFixed(1)} s against ${floor.cpu.toFixed(1)}, Chromium ${run.chromeSeconds.toFixed(1)} s, host ${run.host.toFixed(2)} s)` +
+            // a fresh host's first export spends more than the later ones: each round's own split
+            (process.env.BENCH_THREADS === '1' ? `; the host by thread: ${run.hostThreads}` : ''),
         );
         floors.push(floor.ms);
         pairs = floor.pairs;
