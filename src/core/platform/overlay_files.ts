@@ -8,8 +8,9 @@ import type { FileSystem } from './file_system.ts';
  */
 export interface OverlayFileWriter {
   /**
-   * `rgba` holds the patch's own w × h pixels; `more` says another picture follows at once,
-   * which this one may wait for to travel with it.
+   * `rgba` holds the patch's own w × h pixels, read before the call returns (the caller may
+   * reuse them); `more` says another picture follows at once, which this one may wait for to
+   * travel with it.
    */
   writePicture(
     path: string,
