@@ -18,6 +18,13 @@ export interface OverlayFileWriter {
     rgba: Uint8ClampedArray,
     more?: boolean,
   ): Promise<void>;
+  /** As `writePicture`, the patch's pixels already packed (see `packPixels`). */
+  writePacked?(
+    path: string,
+    patch: PicturePatch,
+    packed: Uint8Array,
+    more?: boolean,
+  ): Promise<void>;
 }
 
 /** Through the file system, as Node and the tests have it. */

@@ -1,3 +1,12 @@
+import { packPixels } from '../../../core/utils/packed_pixels.ts';
+
+/** Rows of the backdrop packed once, from byte `from` to byte `to` of the frame. */
+interface PackedRows {
+  readonly from: number;
+  readonly to: number;
+  readonly bytes: Uint8Array;
+}
+
 /**
  * The picture of still effect overlays alone, read back once: the frames that paint changing
  * layers over the same overlays paint and read back only the rows their layers reach and take
@@ -10,6 +19,8 @@ export class FxBackdrop {
   #frame: Uint8ClampedArray | null = null;
   /** The bytes of `#frame` that differ from the backdrop's. */
   #changed = { from: 0, to: 0 };
+  /** The backdrop's rows above and below the last band, packed. */
+  #packed: PackedRows[] = [];
 
   constructor(private readonly width: number) {}
 
@@ -19,6 +30,7 @@ export class FxBackdrop {
     this.#rows = read();
     this.#key = key;
     this.#frame = null;
+    this.#packed = [];
   }
 
   /**
@@ -41,6 +53,43 @@ export class FxBackdrop {
     this.#frame.set(band, top * row);
     this.#changed = { from: top * row, to: top * row + band.length };
     return this.#frame;
+  }
+
+  /**
+   * The last frame made, packed: its band packed anew between the backdrop's rows around it,
+   * packed once for the frames that share them. Null where a seam follows a pixel of a colour:
+   * the pixels packed after a seam read as if black or clear pixels came before them.
+   */
+  packed(): Uint8Array | null {
+    const frame = this.#frame;
+    const backdrop = this.#rows;
+    if (frame === null || backdrop === null) return null;
+    const { from, to } = this.#changed;
+    const colourBefore = (at: number) =>
+      at > 0 && (frame[at - 4] !== 0 || frame[at - 3] !== 0 || frame[at - 2] !== 0);
+    if (colourBefore(from) || colourBefore(to)) return null;
+    const parts = [
+      this.#backdropRows(0, from),
+      packPixels(frame.subarray(from, to)),
+      this.#backdropRows(to, frame.length),
+    ];
+    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of parts) {
+      out.set(p, at);
+      at += p.length;
+    }
+    return out;
+  }
+
+  #backdropRows(from: number, to: number): Uint8Array {
+    if (from >= to) return new Uint8Array(0);
+    const kept = this.#packed.find((p) => p.from === from && p.to === to);
+    if (kept) return kept.bytes;
+    const bytes = packPixels((this.#rows as Uint8ClampedArray).subarray(from, to));
+    // the band of one layer's frames moves little: the last few pairs of rows are kept
+    this.#packed = [...this.#packed.slice(-3), { from, to, bytes }];
+    return bytes;
   }
 }
 

@@ -11,6 +11,7 @@ import {
 import type { OverlayIndexBody } from '../../../core/protocol/export_spec_protocol.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
+import { unpackPatchRows } from '../../../core/utils/packed_pixels.ts';
 import { pamImage } from '../../../core/utils/pam_image.ts';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
 import {
@@ -154,8 +155,24 @@ describe('OverlayExporter.prerender', () => {
       try {
         const project = projectOf(layers, { mainMs: 1000 });
         const fs = new NodeFileSystem();
+        const files = new FileSystemOverlayWriter(fs);
+        let packed = 0;
+        // as the host makes a picture sent packed
+        const writer: OverlayFileWriter = {
+          writePicture: (path, patch, rgba) => files.writePicture(path, patch, rgba),
+          writePacked: (path, patch, bytes) => {
+            packed += 1;
+            const rows = unpackPatchRows(bytes, patch);
+            const own = new Uint8ClampedArray(patch.w * patch.h * 4);
+            for (let y = 0; y < patch.h; y++) {
+              const at = (y * patch.width + patch.x) * 4;
+              own.set(rows.subarray(at, at + patch.w * 4), y * patch.w * 4);
+            }
+            return files.writePicture(path, patch, own);
+          },
+        };
         const { doc } = await drawn(
-          new OverlayExporter(fs),
+          new OverlayExporter(fs, writer),
           project,
           { w: 180, h: 320 },
           tmp.at(folder),
@@ -165,6 +182,7 @@ describe('OverlayExporter.prerender', () => {
         return {
           files: doc.frames.map(([, p]) => (p === '' ? '' : readFileSync(p).toString('hex'))),
           made,
+          packed,
         };
       } finally {
         over.mockRestore();
@@ -194,8 +212,9 @@ describe('OverlayExporter.prerender', () => {
       ],
     ])('writes the frames as read back whole: %s', async (_, texts) => {
       const layers = [vignette, ...texts];
-      const { files, made } = await pictures(layers, 'overlay-kept');
+      const { files, made, packed } = await pictures(layers, 'overlay-kept');
       expect(made).toBeGreaterThan(3);
+      expect(packed).toBeGreaterThan(0);
       expect(files).toEqual(await wholeReads(layers, 'overlay-whole'));
     });
 

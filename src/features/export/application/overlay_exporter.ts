@@ -177,11 +177,14 @@ export class OverlayExporter implements OverlayPrerender {
       if (d % OVERLAY_FPS === 0) index.publish(f.ms, body);
       if (base.changes(f.ms, f.baseKey)) {
         const kept = backdrops.has(f.stillFxKey) ? backdrop : null;
-        const { patch, pixels } = paintBase(surface, renderer, f, size, times, kept);
+        const { patch, pixels, packed } = paintBase(surface, renderer, f, size, times, kept);
         // pictures of frames that follow each other travel in one request
         const more = base.drawsNext(plan.frames[d + 1]?.baseKey);
+        const writer = this.#writer;
         await sender.send(base, f.ms, f.baseKey, width * height, (path) =>
-          this.#writer.writePicture(path, patch, pixels, more),
+          packed && writer.writePacked
+            ? writer.writePacked(path, patch, packed, more)
+            : writer.writePicture(path, patch, pixels, more),
         );
       }
       const shown = f.caption;
@@ -342,7 +345,9 @@ function paintBase(
   const { top, bottom, pixels } = band ?? rowsInk(ctx, width, 0, height);
   times.read += performance.now() - at;
   const patch = { width, height, x: 0, y: top, w: width, h: bottom - top };
-  return { patch, pixels };
+  // a frame of the backdrop's and the band's rows alone packs as their packed rows joined
+  const whole = band !== null && backdrop !== null && top === 0 && bottom === height;
+  return { patch, pixels, packed: whole ? backdrop.packed() : null };
 }
 
 /** Paints the frame's overlays and, with `layers`, its layers; with `rows` only those rows. */
