@@ -8,13 +8,21 @@ import type { FileSystem } from './file_system.ts';
  */
 export interface OverlayFileWriter {
   /**
-   * `rgba` holds the patch's own w × h pixels; `more` says another picture follows at once,
-   * which this one may wait for to travel with it.
+   * `rgba` holds the patch's own w × h pixels, read before the call returns (the caller may
+   * reuse them); `more` says another picture follows at once, which this one may wait for to
+   * travel with it.
    */
   writePicture(
     path: string,
     patch: PicturePatch,
     rgba: Uint8ClampedArray,
+    more?: boolean,
+  ): Promise<void>;
+  /** As `writePicture`, the patch's pixels already packed (see `packPixels`). */
+  writePacked?(
+    path: string,
+    patch: PicturePatch,
+    packed: Uint8Array,
     more?: boolean,
   ): Promise<void>;
 }

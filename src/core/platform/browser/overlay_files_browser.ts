@@ -59,9 +59,13 @@ export class HttpOverlayWriter implements OverlayFileWriter {
     rgba: Uint8ClampedArray,
     more = false,
   ): Promise<void> {
+    return this.writePacked(path, patch, packPixels(rgba), more);
+  }
+
+  writePacked(path: string, patch: PicturePatch, packed: Uint8Array, more = false): Promise<void> {
     const fields: Record<string, string | number> = { path };
     for (const k of ['width', 'height', 'x', 'y', 'w', 'h'] as const) fields[k] = patch[k];
-    const bytes = packPixels(rgba) as Uint8Array<ArrayBuffer>;
+    const bytes = packed as Uint8Array<ArrayBuffer>;
     return new Promise<void>((resolve, reject) => {
       this.#ready.push({ path, fields, bytes, tries: 0, resolve, reject });
       this.#more = more;

@@ -11,16 +11,19 @@ import {
 import type { OverlayIndexBody } from '../../../core/protocol/export_spec_protocol.ts';
 import { micros } from '../../../core/utils/duration.ts';
 import type { Json } from '../../../core/utils/json.ts';
+import { unpackPatchRows } from '../../../core/utils/packed_pixels.ts';
 import { pamImage } from '../../../core/utils/pam_image.ts';
 import { CaptionStyle } from '../../captions/domain/caption_style.ts';
 import {
   type CaptionPictureJob,
   InlineCaptionPictures,
 } from '../../captions/render/caption_pictures.ts';
-import { projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import { layerOf, projectOf, textLayer } from '../../editor/domain/testing/layer_fixture.ts';
+import type { Layer } from '../../layers/domain/layer.ts';
 import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import { TempFolder } from '../../projects/data/testing/temp_folder.ts';
 import { layerTrackGrades } from '../../projects/domain/project_grades.ts';
+import { FxBackdrop } from './fx_backdrop.ts';
 import { captionsAt, exportCaptionPainter } from './overlay_captions.ts';
 import { OverlayExporter } from './overlay_exporter.ts';
 
@@ -141,6 +144,93 @@ describe('OverlayExporter.prerender', () => {
     } finally {
       short.mockRestore();
     }
+  });
+
+  describe('layers changing over a still overlay', () => {
+    const fade = { anim: { in: 'fade', out: 'pop', loop: 'none', dur: 200 } };
+    const vignette = layerOf('effect', 'v', 0, 1000, { effect: 'vignette' });
+    /** Every picture written, in the order of the index, and how many the backdrop made. */
+    async function pictures(layers: Layer[], folder: string) {
+      const over = vi.spyOn(FxBackdrop.prototype, 'over');
+      try {
+        const project = projectOf(layers, { mainMs: 1000 });
+        const fs = new NodeFileSystem();
+        const files = new FileSystemOverlayWriter(fs);
+        let packed = 0;
+        // as the host makes a picture sent packed
+        const writer: OverlayFileWriter = {
+          writePicture: (path, patch, rgba) => files.writePicture(path, patch, rgba),
+          writePacked: (path, patch, bytes) => {
+            packed += 1;
+            const rows = unpackPatchRows(bytes, patch);
+            const own = new Uint8ClampedArray(patch.w * patch.h * 4);
+            for (let y = 0; y < patch.h; y++) {
+              const at = (y * patch.width + patch.x) * 4;
+              own.set(rows.subarray(at, at + patch.w * 4), y * patch.w * 4);
+            }
+            return files.writePicture(path, patch, own);
+          },
+        };
+        const { doc } = await drawn(
+          new OverlayExporter(fs, writer),
+          project,
+          { w: 180, h: 320 },
+          tmp.at(folder),
+          false,
+        );
+        const made = over.mock.results.filter((r) => r.value !== null).length;
+        return {
+          files: doc.frames.map(([, p]) => (p === '' ? '' : readFileSync(p).toString('hex'))),
+          made,
+          packed,
+        };
+      } finally {
+        over.mockRestore();
+      }
+    }
+    /** The same pictures read back whole, as where no layer bounds its paint. */
+    async function wholeReads(layers: Layer[], folder: string) {
+      const unbounded = vi.spyOn(LayerRenderer.prototype, 'paintReach').mockReturnValue(null);
+      try {
+        return (await pictures(layers, folder)).files;
+      } finally {
+        unbounded.mockRestore();
+      }
+    }
+
+    const fading = (more: Record<string, Json>) => [textLayer('t1', 0, 1000, { ...fade, ...more })];
+    it.each<[string, Layer[]]>([
+      ['in the middle', fading({ y: 0.5 })],
+      ['over the top edge', fading({ y: 0.01, scale: 2 })],
+      ['with a long shadow', fading({ y: 0.5, look: { shadow: { blur: 30, dy: 40 } } })],
+      [
+        'a text high, then another low',
+        [
+          textLayer('t1', 0, 500, { ...fade, y: 0.2 }),
+          textLayer('t2', 500, 1000, { ...fade, text: 'low', y: 0.8 }),
+        ],
+      ],
+    ])('writes the frames as read back whole: %s', async (_, texts) => {
+      const layers = [vignette, ...texts];
+      const { files, made, packed } = await pictures(layers, 'overlay-kept');
+      expect(made).toBeGreaterThan(3);
+      expect(packed).toBeGreaterThan(0);
+      expect(files).toEqual(await wholeReads(layers, 'overlay-whole'));
+    });
+
+    it('reads the whole frame where ink reaches past the rows its layers claim', async () => {
+      const layers = [vignette, textLayer('t1', 0, 1000, { ...fade, y: 0.5, scale: 2 })];
+      const expected = await wholeReads(layers, 'overlay-whole');
+      const short = vi
+        .spyOn(LayerRenderer.prototype, 'paintReach')
+        .mockReturnValue({ x: 0, y: 158, w: 180, h: 4 });
+      try {
+        const { files } = await pictures(layers, 'overlay-short');
+        expect(files).toEqual(expected);
+      } finally {
+        short.mockRestore();
+      }
+    });
   });
 
   it.each([

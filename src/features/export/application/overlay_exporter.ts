@@ -26,6 +26,7 @@ import { LayerRenderer } from '../../layers/render/layer_renderer.ts';
 import type { Project } from '../../projects/domain/project.ts';
 import { layerTrackGrades } from '../../projects/domain/project_grades.ts';
 import type { OverlayPrerender } from './export_runner.ts';
+import { FxBackdrop } from './fx_backdrop.ts';
 import { GrowingIndex, type IndexTold } from './growing_index.ts';
 import { captionsAt, exportCaptionPainter, type ShownCaption } from './overlay_captions.ts';
 import { PictureSends } from './picture_sends.ts';
@@ -64,6 +65,8 @@ interface Frame {
   readonly fx: FxFrame;
   /** Key of the effects' overlays and the layers; "" when they draw nothing. */
   readonly baseKey: string;
+  /** Key of the effects' overlays where they hold still; "" without any or while they move. */
+  readonly stillFxKey: string;
   readonly caption: ShownCaption | undefined;
 }
 
@@ -160,6 +163,8 @@ export class OverlayExporter implements OverlayPrerender {
     const base = new Track({ x: 0, y: 0, w: width, h: height });
     const band = plan.band ? new Track(plan.band) : null;
     const surface = canvasFactory().createSurface(width, height, { readOften: true });
+    const backdrops = backdropsWorthKeeping(plan.frames);
+    const backdrop = new FxBackdrop(width);
     const index = new GrowingIndex(`${folder}/index.json`, onIndex);
     const sender = new PictureSender(folder, index, times);
     const body = (): OverlayIndexBody => ({
@@ -171,11 +176,15 @@ export class OverlayExporter implements OverlayPrerender {
       stop();
       if (d % OVERLAY_FPS === 0) index.publish(f.ms, body);
       if (base.changes(f.ms, f.baseKey)) {
-        const { patch, pixels } = paintBase(surface, renderer, f, size, times);
+        const kept = backdrops.has(f.stillFxKey) ? backdrop : null;
+        const { patch, pixels, packed } = paintBase(surface, renderer, f, size, times, kept);
         // pictures of frames that follow each other travel in one request
         const more = base.drawsNext(plan.frames[d + 1]?.baseKey);
+        const writer = this.#writer;
         await sender.send(base, f.ms, f.baseKey, width * height, (path) =>
-          this.#writer.writePicture(path, patch, pixels, more),
+          packed && writer.writePacked
+            ? writer.writePacked(path, patch, packed, more)
+            : writer.writePicture(path, patch, pixels, more),
         );
       }
       const shown = f.caption;
@@ -273,12 +282,14 @@ function planFrames(
       ink.right = Math.max(ink.right, caption.ink.right);
       ink.bottom = Math.max(ink.bottom, caption.ink.bottom);
     }
+    const fxKey = overlaysKey(fx);
     frames.push({
       ms,
       t,
       layers: visible,
       fx,
-      baseKey: baseKey(renderer, visible, fx, t),
+      baseKey: baseKey(renderer, visible, fxKey, t),
+      stillFxKey: fx.overlays.some(overlayMoves) ? '' : fxKey,
       caption,
     });
   }
@@ -286,8 +297,24 @@ function planFrames(
 }
 
 /**
+ * The still overlays' keys under more than one picture of layers: their backdrop is read once
+ * and saves each of those pictures most of a whole frame's read back.
+ */
+function backdropsWorthKeeping(frames: readonly Frame[]): Set<string> {
+  const pictures = new Map<string, Set<string>>();
+  for (const f of frames) {
+    if (f.stillFxKey === '' || f.layers.length === 0) continue;
+    const keys = pictures.get(f.stillFxKey) ?? new Set<string>();
+    keys.add(f.baseKey);
+    pictures.set(f.stillFxKey, keys);
+  }
+  return new Set([...pictures].filter(([, keys]) => keys.size > 1).map(([k]) => k));
+}
+
+/**
  * Paints the effects' overlays and the layers of frame `f` and reads them back: only the rows
- * that hold ink travel, whole rows following each other in the frame.
+ * that hold ink travel, whole rows following each other in the frame. With `backdrop` the
+ * overlays' own picture stands for the rows the layers do not reach.
  */
 function paintBase(
   surface: CanvasSurface,
@@ -295,22 +322,67 @@ function paintBase(
   f: Frame,
   size: { readonly width: number; readonly height: number },
   times: PrerenderTimes,
+  backdrop: FxBackdrop | null,
 ) {
   const { width, height } = size;
-  let at = performance.now();
   const ctx = surface.context;
-  ctx.clearRect(0, 0, width, height);
+  let at = performance.now();
+  backdrop?.hold(f.stillFxKey, () => {
+    paintFrame(ctx, renderer, f, size, { layers: false, rows: null });
+    return ctx.getImageData(0, 0, width, height).data;
+  });
   // the effects' overlays span the frame; the layers' own reach bounds what they paint
-  const reach = f.fx.overlays.length > 0 ? null : reachRows(ctx, renderer, f, height);
-  for (const o of f.fx.overlays) paintFxOverlay(ctx, o, f.fx.timeSec, width, height);
-  for (const l of f.layers) renderer.paintLayer(ctx, l, f.t);
+  const reach = f.fx.overlays.length > 0 && !backdrop ? null : reachRows(ctx, renderer, f, height);
+  // over a backdrop only the layers' rows are painted: the canvas draws lazily, when read
+  const rows = backdrop && reach;
+  paintFrame(ctx, renderer, f, size, { layers: true, rows });
   times.draw += performance.now() - at;
   at = performance.now();
-  const { top, bottom, pixels } =
-    (reach && bandInk(ctx, width, height, reach)) ?? rowsInk(ctx, width, 0, height);
+  const band =
+    reach &&
+    (backdrop ? overBackdrop(ctx, width, reach, backdrop) : bandInk(ctx, width, height, reach));
+  if (!band && rows) paintFrame(ctx, renderer, f, size, { layers: true, rows: null });
+  const { top, bottom, pixels } = band ?? rowsInk(ctx, width, 0, height);
   times.read += performance.now() - at;
   const patch = { width, height, x: 0, y: top, w: width, h: bottom - top };
-  return { patch, pixels };
+  // a frame of the backdrop's and the band's rows alone packs as their packed rows joined
+  const whole = band !== null && backdrop !== null && top === 0 && bottom === height;
+  return { patch, pixels, packed: whole ? backdrop.packed() : null };
+}
+
+/** Paints the frame's overlays and, with `layers`, its layers; with `rows` only those rows. */
+function paintFrame(
+  ctx: Canvas2D,
+  renderer: LayerRenderer,
+  f: Frame,
+  size: { readonly width: number; readonly height: number },
+  o: { readonly layers: boolean; readonly rows: { top: number; bottom: number } | null },
+): void {
+  const { width, height } = size;
+  const top = o.rows?.top ?? 0;
+  const h = (o.rows?.bottom ?? height) - top;
+  ctx.save();
+  if (o.rows) {
+    ctx.beginPath();
+    ctx.rect(0, top, width, h);
+    ctx.clip();
+  }
+  ctx.clearRect(0, top, width, h);
+  for (const x of f.fx.overlays) paintFxOverlay(ctx, x, f.fx.timeSec, width, height);
+  if (o.layers) for (const l of f.layers) renderer.paintLayer(ctx, l, f.t);
+  ctx.restore();
+}
+
+/** The ink of the frame read back in the layers' rows over the overlays' backdrop. */
+function overBackdrop(
+  ctx: Canvas2D,
+  width: number,
+  reach: { readonly top: number; readonly bottom: number },
+  backdrop: FxBackdrop,
+): InkRows | null {
+  const band = ctx.getImageData(0, reach.top, width, reach.bottom - reach.top).data;
+  const frame = backdrop.over(band, reach.top);
+  return frame && inkOf(frame, width, 0);
 }
 
 /** The rows from `top` to `bottom` of the frame that hold all of the layers' paint at f.t. */
@@ -336,7 +408,11 @@ interface InkRows {
 
 /** The rows from `from` to `to` of the frame that hold ink, read back. */
 function rowsInk(ctx: Canvas2D, width: number, from: number, to: number): InkRows {
-  const band = ctx.getImageData(0, from, width, to - from).data;
+  return inkOf(ctx.getImageData(0, from, width, to - from).data, width, from);
+}
+
+/** The rows of `band`, from row `from` of the frame, that hold ink. */
+function inkOf(band: Uint8ClampedArray, width: number, from: number): InkRows {
   const { top, bottom } = inkRows(band, width);
   const pixels = band.subarray(top * width * 4, bottom * width * 4);
   return bottom > top
@@ -458,11 +534,14 @@ function patchOf(
  * later in the program. The effects' time is part of it only while an overlay moves by itself:
  * a still vignette is one picture, not one a frame.
  */
-function baseKey(renderer: LayerRenderer, visible: readonly Layer[], fx: FxFrame, t: Micros) {
-  if (visible.length === 0 && fx.overlays.length === 0) return '';
+function baseKey(renderer: LayerRenderer, visible: readonly Layer[], fxKey: string, t: Micros) {
+  if (visible.length === 0 && fxKey === '') return '';
+  return [fxKey, ...visible.map((l) => renderer.pictureKey(l, t))].join('#');
+}
+
+/** The key of what the effects' overlays draw at the frame's time; "" without any. */
+function overlaysKey(fx: FxFrame): string {
+  if (fx.overlays.length === 0) return '';
   const moving = fx.overlays.some(overlayMoves);
-  return [
-    fx.overlays.length > 0 ? `fx:${moving ? fx.timeSec : ''}:${JSON.stringify(fx.overlays)}` : '',
-    ...visible.map((l) => renderer.pictureKey(l, t)),
-  ].join('#');
+  return `fx:${moving ? fx.timeSec : ''}:${JSON.stringify(fx.overlays)}`;
 }
