@@ -170,6 +170,7 @@ export class OverlayExporter implements OverlayPrerender {
     for (const [d, f] of plan.frames.entries()) {
       stop();
       if (d % OVERLAY_FPS === 0) index.publish(f.ms, body);
+      else index.reached(f.ms);
       if (base.changes(f.ms, f.baseKey)) {
         const { patch, pixels } = paintBase(surface, renderer, f, size, times);
         // pictures of frames that follow each other travel in one request
