@@ -11,8 +11,8 @@ import type {
 export type IndexTold = (path: string, index: OverlayIndexBody) => unknown;
 
 /**
- * Program a telling's written part grows by at least before the writes alone tell it again:
- * a window starts as soon as its range is written, not at the drawer's next second.
+ * Program a telling's written part grows by at least before the writes and the drawing tell it
+ * again between seconds, short of a time the engine waits for.
  */
 const TELL_STEP_MS = 500;
 
@@ -26,7 +26,7 @@ export class GrowingIndex {
   readonly #unsent = new Map<string, number>();
   /** How many entries of each list (the frame's, then each track's) were told; none before the first. */
   #told: readonly number[] | null = null;
-  /** The frame being drawn when last published, and the index as it grows. */
+  /** The frame being drawn, and the index as it grows. */
   #drawing: { readonly ms: number; readonly body: () => OverlayIndexBody } | null = null;
   #toldUntil = Number.NEGATIVE_INFINITY;
   /** The times the engine last said it waits for: reaching one is told at once. */
@@ -57,8 +57,8 @@ export class GrowingIndex {
   }
 
   /**
-   * The frame at `ms` is being drawn: every picture before it is counted. Told only where the
-   * written part now reaches a time the engine waits for.
+   * The frame at `ms` is being drawn: every picture before it is counted. Told only when the
+   * written part now reaches a time the engine waits for, or half a second further.
    */
   reached(ms: number): void {
     if (!this.#drawing) return;
