@@ -62,10 +62,6 @@ export async function renderInWindows(job: WindowedRender): Promise<void> {
     }
   };
   const outputs = windows.map((_, k) => join(work, `w${k}`, 'picture.ts'));
-  let windowEnded!: () => void;
-  const aWindowEnded = new Promise<void>((done) => {
-    windowEnded = done;
-  });
   const renderWindow = async (k: number, tracks: readonly TrackFiles[]) => {
     // a window whose turn comes after the export has failed or been cancelled does not start
     if (stop.signal.aborted) throw new ChannelError('cancelled', 'the export was cancelled');
@@ -94,14 +90,11 @@ export async function renderInWindows(job: WindowedRender): Promise<void> {
       stallLimitMs: job.stallLimitMs,
     });
     written[k] = range.frames;
-    windowEnded();
     report();
   };
   const sound = join(work, 'sound.m4a');
   const seconds = job.totalFrames / spec.fps;
   const renderSound = async () => {
-    await soundTurn(job, aWindowEnded, stop.signal);
-    if (stop.signal.aborted) return;
     const files = { ...job.shared, overlays: [], fx: null, luts: [], work };
     const graph = buildExportGraph(spec, files, { video: false, audio: true });
     const args = await renderArgs(graph, join(work, 'sound.txt'));
@@ -155,22 +148,4 @@ export async function renderInWindows(job: WindowedRender): Promise<void> {
   } finally {
     job.signal.removeEventListener('abort', cancel);
   }
-}
-
-/**
- * Resolves when the sound may start: it is needed only for the join, and while the page still
- * draws the overlay it would take a core from the drawing that the first windows wait for. It
- * starts once the page is done, or once a window has ended, so a long program's sound does not
- * wait for all of its drawing and come last.
- */
-async function soundTurn(
-  job: WindowedRender,
-  aWindowEnded: Promise<void>,
-  signal: AbortSignal,
-): Promise<void> {
-  const overlay = job.shared.overlay;
-  if (!overlay) return;
-  // a failed or cancelled drawing fails the windows waiting for it, with its own cause
-  const drawn = overlay.tracksBefore(Number.POSITIVE_INFINITY, signal).catch(() => undefined);
-  await Promise.race([drawn, aWindowEnded]);
 }
