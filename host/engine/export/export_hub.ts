@@ -79,10 +79,13 @@ export class ExportHub {
     }
   }
 
-  /** Hands the overlay index the page told on to the export it is for; without one it is dropped. */
-  overlayArrived(index: ChannelValue): null {
+  /**
+   * Hands the overlay index the page told on to the export it is for, and answers the times
+   * its renders wait for; without one it is dropped.
+   */
+  overlayArrived(index: ChannelValue): number[] {
     this.#overlay?.tell(index);
-    return null;
+    return this.#overlay?.neededMs ?? [];
   }
 
   /** Stops the running export and answers once ffmpeg has exited and its file is gone. */

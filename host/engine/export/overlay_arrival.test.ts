@@ -55,6 +55,25 @@ describe('waiting for the pictures the page still draws', () => {
     expect(outcome()).toBe('arrived');
   });
 
+  it('answers the times renders wait for until the index reaches them or they stop waiting', async () => {
+    const { told, overlay } = arrival();
+    told.tell(0);
+    const stop = new AbortController();
+    const first = overlay.tracksBefore(2_000_000, new AbortController().signal);
+    const second = overlay.tracksBefore(3_766_667, stop.signal).catch((e: { code?: string }) => e);
+    // the last window waits for the complete index, which the page tells in any case
+    void overlay.tracksBefore(Number.POSITIVE_INFINITY, new AbortController().signal);
+    await vi.advanceTimersByTimeAsync(0);
+    // a frame's time in whole ms, as the page tells it, reaches the render's
+    expect(told.neededMs).toEqual([2000, 3767]);
+    told.tell(2_500_000);
+    await first;
+    expect(told.neededMs).toEqual([3767]);
+    stop.abort();
+    expect(await second).toMatchObject({ code: 'cancelled' });
+    expect(told.neededMs).toEqual([]);
+  });
+
   it('names a page that stops telling as stalled', async () => {
     const { told, overlay } = arrival();
     told.tell(1_000_000);

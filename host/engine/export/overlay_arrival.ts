@@ -17,6 +17,8 @@ export class OverlayFeed {
   #newest: ChannelValue | undefined;
   #toldAt = Number.NEGATIVE_INFINITY;
   #waiting = new Set<() => void>();
+  /** Times (µs) renders wait for every picture before, and how many wait for each. */
+  readonly #needs = new Map<number, number>();
 
   /** When the page last told an index (Date.now() time); -Infinity before the first. */
   get toldAt(): number {
@@ -26,6 +28,28 @@ export class OverlayFeed {
   /** The newest index told; undefined before the first. */
   get newest(): ChannelValue | undefined {
     return this.#newest;
+  }
+
+  /**
+   * The times (whole ms, soonest first) before which a render waits for every picture, so the
+   * page can tell the index as soon as it reaches one rather than at its own pace.
+   */
+  get neededMs(): number[] {
+    return [...this.#needs.keys()].map((us) => Math.ceil(us / 1000)).sort((a, b) => a - b);
+  }
+
+  /** A render waits for every picture before `untilUs` until the answer is called. */
+  need(untilUs: number): () => void {
+    if (!Number.isFinite(untilUs)) return () => {};
+    this.#needs.set(untilUs, (this.#needs.get(untilUs) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.#needs.get(untilUs) ?? 1) - 1;
+      if (left > 0) this.#needs.set(untilUs, left);
+      else this.#needs.delete(untilUs);
+    };
   }
 
   /** Takes a told index, or the entries that follow those told before; refuses one that does not follow on. */
@@ -117,6 +141,15 @@ export class OverlayArrival {
 
   /** The told index once it reaches `untilUs`, waiting for the page to tell more. */
   async #arrived(told: OverlayFeed, untilUs: number, signal: AbortSignal): Promise<OverlayIndex> {
+    const release = told.need(untilUs);
+    try {
+      return await this.#waitFor(told, untilUs, signal);
+    } finally {
+      release();
+    }
+  }
+
+  async #waitFor(told: OverlayFeed, untilUs: number, signal: AbortSignal): Promise<OverlayIndex> {
     for (;;) {
       if (signal.aborted) throw cancelled();
       const index = await this.#current(told);

@@ -136,7 +136,8 @@ export type EngineReplies = {
   /** The path of the written file. */
   export: string;
   exportCancel: null;
-  overlayArrived: null;
+  /** The times (ms, soonest first) before which the export waits for every picture. */
+  overlayArrived: number[];
   /** The expected size of that GIF in bytes, from a rendered sample of its frames. */
   sizeEstimate: number;
 };

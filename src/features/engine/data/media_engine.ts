@@ -74,8 +74,11 @@ export interface MediaEngine {
   ): Promise<void>;
   /** Progress 0..1 of one export; the stream carries the output path once it is done. */
   export(spec: ExportSpec): ExportStream;
-  /** Tells the running export how far the page has drawn its overlay. */
-  overlayArrived(index: OverlayIndexBody): Promise<void>;
+  /**
+   * Tells the running export how far the page has drawn its overlay; answers the times (ms)
+   * before which the export waits for every picture.
+   */
+  overlayArrived(index: OverlayIndexBody): Promise<readonly number[]>;
   /** Ends the running export; answers once the engine has stopped it. */
   exportCancel(): Promise<void>;
   /** Copies a finished file into the user's videos; the copy's path, or null. */
@@ -264,8 +267,9 @@ export class MethodChannelMediaEngine implements MediaEngine {
     return out;
   }
 
-  async overlayArrived(index: OverlayIndexBody): Promise<void> {
-    await this.#call(EngineMethod.overlayArrived, index);
+  async overlayArrived(index: OverlayIndexBody): Promise<readonly number[]> {
+    const needed: unknown = await this.#call(EngineMethod.overlayArrived, index);
+    return Array.isArray(needed) ? needed.filter((t) => typeof t === 'number') : [];
   }
 
   async exportCancel(): Promise<void> {

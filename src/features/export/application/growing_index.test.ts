@@ -87,6 +87,32 @@ describe('the growing index told while the pictures are drawn', () => {
     ]);
   });
 
+  it.each([
+    // the frames between whole seconds reach further than the last second told
+    ['half a second more of written program', [], [0, 500, 1000]],
+    // a window's edge is told at once, not at the next half second
+    ['a time the engine waits for', [633], [0, 500, 633]],
+  ])('tells as the drawing reaches %s between seconds', async (_name, needed, told) => {
+    const tellings: OverlayIndexBody[] = [];
+    const index = new GrowingIndex('/o/index.json', async (_p, t) => {
+      tellings.push(t);
+      return needed;
+    });
+    const frames: [number, string][] = [];
+    const body = () => ({ fps: 30, frames, tracks: [] });
+    for (let d = 0; d <= 30; d++) {
+      const ms = Math.round((d * 1000) / 30);
+      if (d === 0) index.publish(ms, body);
+      else index.reached(ms);
+      // the engine's answer to the first telling has come
+      await new Promise((r) => setTimeout(r, 0));
+      if (d % 3 !== 0) continue;
+      frames.push([ms, `/o/o${d}.pam`]);
+      await index.counted(`/o/o${d}.pam`, ms, async () => {})();
+    }
+    expect(tellings.map((t) => t.writtenUntilMs)).toEqual(told);
+  });
+
   it('tells the whole written index again after a telling is refused', async () => {
     const tellings: OverlayIndexBody[] = [];
     // the host refuses the second telling, as one that does not follow on

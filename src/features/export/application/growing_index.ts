@@ -5,13 +5,14 @@ import type {
 
 /**
  * Tells the index at `path`. What it returns, when a promise, fails where the telling was
- * refused; a teller that hears no answer may return anything else.
+ * refused, and may answer the times (ms) before which the engine waits for every picture; a
+ * teller that hears no answer may return anything else.
  */
 export type IndexTold = (path: string, index: OverlayIndexBody) => unknown;
 
 /**
- * Program a telling's written part grows by at least before the writes alone tell it again:
- * a window starts as soon as its range is written, not at the drawer's next second.
+ * Program a telling's written part grows by at least before the writes and the drawing tell it
+ * again between seconds, short of a time the engine waits for.
  */
 const TELL_STEP_MS = 500;
 
@@ -25,9 +26,11 @@ export class GrowingIndex {
   readonly #unsent = new Map<string, number>();
   /** How many entries of each list (the frame's, then each track's) were told; none before the first. */
   #told: readonly number[] | null = null;
-  /** The frame being drawn when last published, and the index as it grows. */
+  /** The frame being drawn, and the index as it grows. */
   #drawing: { readonly ms: number; readonly body: () => OverlayIndexBody } | null = null;
   #toldUntil = Number.NEGATIVE_INFINITY;
+  /** The times the engine last said it waits for: reaching one is told at once. */
+  #needed: readonly number[] = [];
 
   constructor(
     readonly path: string,
@@ -40,8 +43,7 @@ export class GrowingIndex {
     return () =>
       write().then(() => {
         this.#unsent.delete(path);
-        if (this.#drawing && this.#until(this.#drawing.ms) >= this.#toldUntil + TELL_STEP_MS)
-          this.#tell(this.#drawing.ms, this.#drawing.body());
+        this.#tellIfWorth();
       });
   }
 
@@ -52,6 +54,25 @@ export class GrowingIndex {
   publish(ms: number, body: () => OverlayIndexBody): void {
     this.#drawing = { ms, body };
     this.#tell(ms, body());
+  }
+
+  /**
+   * The frame at `ms` is being drawn: every picture before it is counted. Told only when the
+   * written part now reaches a time the engine waits for, or half a second further.
+   */
+  reached(ms: number): void {
+    if (!this.#drawing) return;
+    this.#drawing = { ms, body: this.#drawing.body };
+    this.#tellIfWorth();
+  }
+
+  #tellIfWorth(): void {
+    const drawing = this.#drawing;
+    if (!drawing) return;
+    const until = this.#until(drawing.ms);
+    const told = this.#toldUntil;
+    const needed = this.#needed.some((t) => t > told && t <= until);
+    if (needed || until >= told + TELL_STEP_MS) this.#tell(drawing.ms, drawing.body());
   }
 
   #until(ms: number): number {
@@ -75,10 +96,15 @@ export class GrowingIndex {
     });
     this.#told = cut;
     this.#toldUntil = until;
-    // once a telling is refused the ones after it no longer follow on: the next is whole
-    Promise.resolve(telling).catch(() => {
-      this.#told = null;
-    });
+    Promise.resolve(telling).then(
+      (answer) => {
+        if (isTimes(answer)) this.#needed = answer;
+      },
+      () => {
+        // once a telling is refused the ones after it no longer follow on: the next is whole
+        this.#told = null;
+      },
+    );
   }
 
   /** Tells the complete index once every picture is written. */
@@ -96,3 +122,6 @@ function writtenBefore(entries: OverlayEntries, until: number, from: number): nu
   while (n < entries.length && (entries[n]?.[0] ?? until) < until) n++;
   return n;
 }
+
+const isTimes = (v: unknown): v is readonly number[] =>
+  Array.isArray(v) && v.every((t) => typeof t === 'number');

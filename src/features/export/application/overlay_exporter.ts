@@ -175,6 +175,7 @@ export class OverlayExporter implements OverlayPrerender {
     for (const [d, f] of plan.frames.entries()) {
       stop();
       if (d % OVERLAY_FPS === 0) index.publish(f.ms, body);
+      else index.reached(f.ms);
       if (base.changes(f.ms, f.baseKey)) {
         const kept = backdrops.has(f.stillFxKey) ? backdrop : null;
         const { patch, pixels, packed } = paintBase(surface, renderer, f, size, times, kept);

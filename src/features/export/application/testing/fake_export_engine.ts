@@ -43,8 +43,9 @@ export class FakeExportEngine {
     return s;
   }
 
-  async overlayArrived(index: OverlayIndexBody): Promise<void> {
+  async overlayArrived(index: OverlayIndexBody): Promise<readonly number[]> {
     this.told.push(index);
+    return [];
   }
 
   async exportCancel(): Promise<void> {
