@@ -1,4 +1,5 @@
 import { OVERLAY_FILE_PATH, OVERLAY_FILES_PATH } from '../../protocol/file_system_protocol.ts';
+import { joinedBytes } from '../../utils/joined_bytes.ts';
 import { packPixels } from '../../utils/packed_pixels.ts';
 import type { PicturePatch } from '../../utils/pam_image.ts';
 import { batchParts } from '../../utils/picture_batch.ts';
@@ -147,7 +148,7 @@ export class HttpOverlayWriter implements OverlayFileWriter {
 
   async #many(batch: readonly Waiting[], plain: boolean): Promise<Sent[]> {
     const parts = batchParts(batch.map((w) => ({ head: w.fields, bytes: w.bytes })));
-    const body = plain ? joined(parts) : new Blob(parts as Uint8Array<ArrayBuffer>[]);
+    const body = plain ? joinedBytes(parts) : new Blob(parts as Uint8Array<ArrayBuffer>[]);
     const res = await this.#post(`${this.base}${OVERLAY_FILES_PATH}`, body);
     if ('sent' in res) return batch.map(() => res);
     if (!res.ok) return batch.map(() => verdict(res.status));
@@ -181,14 +182,4 @@ function verdict(status: number): Sent {
   // a full disk (507) or a refused picture stays so
   const passing = status === 500 || status === 503;
   return { sent: passing ? 'passing' : 'lasting', why: `status ${status}` };
-}
-
-function joined(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }

@@ -1,3 +1,4 @@
+import { joinedBytes } from '../../../core/utils/joined_bytes.ts';
 import { packPixels } from '../../../core/utils/packed_pixels.ts';
 
 /** Rows of the backdrop packed once, from byte `from` to byte `to` of the frame. */
@@ -68,18 +69,11 @@ export class FxBackdrop {
     const colourBefore = (at: number) =>
       at > 0 && (frame[at - 4] !== 0 || frame[at - 3] !== 0 || frame[at - 2] !== 0);
     if (colourBefore(from) || colourBefore(to)) return null;
-    const parts = [
+    return joinedBytes([
       this.#backdropRows(0, from),
       packPixels(frame.subarray(from, to)),
       this.#backdropRows(to, frame.length),
-    ];
-    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const p of parts) {
-      out.set(p, at);
-      at += p.length;
-    }
-    return out;
+    ]);
   }
 
   #backdropRows(from: number, to: number): Uint8Array {

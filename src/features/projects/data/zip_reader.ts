@@ -1,6 +1,7 @@
 import { Inflate } from 'fflate';
 import type { Hashes } from '../../../core/platform/background_worker.ts';
 import type { FileReader, FileWriter } from '../../../core/platform/file_system.ts';
+import { joinedBytes } from '../../../core/utils/joined_bytes.ts';
 
 /**
  * Reads a ZIP archive from a file through its central directory, the archive's own list of
@@ -114,13 +115,7 @@ export class ZipArchive {
     await this.pump(entry, async (b) => {
       parts.push(b);
     });
-    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-    let o = 0;
-    for (const p of parts) {
-      out.set(p, o);
-      o += p.length;
-    }
-    return out;
+    return joinedBytes(parts);
   }
 
   /** Decompresses an entry straight into a file, checking its length and checksum. */
